@@ -1,0 +1,14 @@
+/** Constants fixed at build time. */
+export const appConfig = {
+  requestLongTimeoutMs: 60000,
+  messagesPerRequest: 100,
+  messageListThreshold: 4000,
+  enableStoreLogging: false,
+  enableSlowReducerWarnings: false,
+  slowReducersThreshold: 5,
+  enableErrorConsoleLogging: true,
+  // The product family's own hosted service; a deployment may replace them.
+  appOwnDomains: ['talvochat.com', 'talvochat.org', 'talvo.cloud'] as ReadonlyArray<string>,
+};
+
+export type AppConfig = typeof appConfig;

@@ -1,0 +1,9 @@
+/** Base of the app's own error types: `name` is that of the concrete class. */
+export class ExtendableError extends Error {
+  constructor(...args: ConstructorParameters<typeof Error>) {
+    super(...args);
+    this.name = new.target.name;
+    // Keeps `instanceof` working where the class transform does not set the prototype.
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
