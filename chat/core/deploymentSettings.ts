@@ -1,0 +1,34 @@
+/**
+ * What a deployment of the chat client supplies for the meeting and login
+ * screens. The defaults serve the web build; a deployment replaces them at
+ * start, before the first screen is drawn.
+ */
+export type DeploymentSettings = {
+  /** Origin of the meeting server: the secure web scheme and the host name. */
+  readonly meetingHost: string;
+  /** Example server host shown under the server field. */
+  readonly realmInputExampleHost: string;
+  /** The same example without the product word, for the languages that drop it. */
+  readonly realmInputGenericExampleHost: string;
+};
+
+const defaults: DeploymentSettings = {
+  meetingHost: 'https://meet.talvo.cloud',
+  realmInputExampleHost: 'your-org.talvochat.com',
+  realmInputGenericExampleHost: 'your-org.example.com',
+};
+
+let current: DeploymentSettings = defaults;
+
+export function getDeploymentSettings(): DeploymentSettings {
+  return current;
+}
+
+export function setDeploymentSettings(overrides: Partial<DeploymentSettings>): void {
+  current = { ...current, ...overrides };
+}
+
+/** Back to the built-in defaults; for tests. */
+export function resetDeploymentSettings(): void {
+  current = defaults;
+}

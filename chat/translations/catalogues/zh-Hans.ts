@@ -1,0 +1,2 @@
+const zhHansMessages: Readonly<Record<string, string>> = {};
+export default zhHansMessages;
