@@ -10,12 +10,21 @@ export type DeploymentSettings = {
   readonly realmInputExampleHost: string;
   /** The same example without the product word, for the languages that drop it. */
   readonly realmInputGenericExampleHost: string;
+  /** Origin of the avatar service for users without an uploaded picture. */
+  readonly avatarServiceOrigin: string;
+  /** Origin of the product web site that answers the app-compatibility check. */
+  readonly compatibilityCheckOrigin: string;
+  /** The iOS bundle identifier sent with the push token. */
+  readonly iosAppId: string;
 };
 
 const defaults: DeploymentSettings = {
   meetingHost: 'https://meet.talvo.cloud',
   realmInputExampleHost: 'your-org.talvochat.com',
   realmInputGenericExampleHost: 'your-org.example.com',
+  avatarServiceOrigin: 'https://secure.gravatar.com',
+  compatibilityCheckOrigin: 'https://talvochat.com',
+  iosAppId: 'com.talvochat.talvomobile',
 };
 
 let current: DeploymentSettings = defaults;

@@ -1,2 +1,2 @@
-/** A value naming a chat view; the narrows module completes it. */
-export type Narrow = { readonly type: string; readonly [key: string]: unknown };
+// The narrow model lives in ./narrow; older importers keep this path.
+export type { Narrow, ApiNarrow } from './narrow';
