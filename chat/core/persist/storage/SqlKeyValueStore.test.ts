@@ -1,0 +1,177 @@
+import Database from 'better-sqlite3';
+import { MemoryCrashReporter, setCrashReporter } from '../../../../platform/crashReporter';
+import { makeTempStore } from '../tempDatabase.fixture';
+import { SQLDatabase } from './SQLDatabase';
+import { createNodeSqlitePlatform } from '../../../../platform/sqlite/nodeSqlite';
+
+let reporter: MemoryCrashReporter;
+beforeEach(() => {
+  reporter = new MemoryCrashReporter();
+  setCrashReporter(reporter);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SqlKeyValueStore schema and import', () => {
+  test('first start with an empty older store sets up both tables and version 1', async () => {
+    const t = makeTempStore();
+    expect(await t.store.getAllKeys()).toEqual([]);
+    const tables = t.raw<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+    expect(tables.map(r => r.name)).toEqual(['keyvalue', 'migration']);
+    expect(t.raw('SELECT version FROM migration')).toEqual([{ version: 1 }]);
+    expect(t.raw('SELECT * FROM keyvalue')).toEqual([]);
+  });
+
+  test('imports the non-null rows of the older store byte for byte, replacing what was there', async () => {
+    const compressed = 'z|zlib base64|eJzLSM3JyVcozy/KSQEAGgQEXQ==';
+    const odd = 'line\nbreak \u0000 nul \ud83d\ude00';
+    const t = makeTempStore([
+      ['storePersist:a', compressed],
+      ['storePersist:b', null],
+      ['other', odd],
+    ]);
+    // A row left from before the schema was set up.
+    const db = new Database(t.file);
+    db.exec('CREATE TABLE keyvalue (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)');
+    db.prepare('INSERT INTO keyvalue VALUES (?, ?)').run('stale', 'x');
+    db.close();
+
+    await t.store.getItem('x');
+    expect(t.raw('SELECT key, value FROM keyvalue ORDER BY key')).toEqual([
+      { key: 'other', value: odd },
+      { key: 'storePersist:a', value: compressed },
+    ]);
+  });
+
+  test('a second start imports nothing, even when the older store has changed', async () => {
+    const t = makeTempStore([['k', 'v']]);
+    await t.store.getAllKeys();
+    await t.store.removeItem('k');
+    t.legacy.rows.set('k2', 'v2');
+    expect(await t.reopen().getAllKeys()).toEqual([]);
+  });
+
+  test('a failing read of the older store rolls the import back and is retried next time', async () => {
+    const t = makeTempStore([['k', 'v']]);
+    const getItem = jest.spyOn(t.legacy, 'getItem').mockRejectedValueOnce(new Error('legacy broken'));
+    await expect(t.store.getAllKeys()).rejects.toThrow('legacy broken');
+    expect(t.raw('SELECT * FROM migration')).toEqual([]);
+    await expect(t.store.getAllKeys()).rejects.toThrow('legacy broken'); // the failed opening stays
+    getItem.mockRestore();
+    t.store.devForgetState();
+    expect(await t.store.getAllKeys()).toEqual(['k']);
+  });
+
+  test.each([
+    [2, 'schema is from future'],
+    [-1, 'no migration path'],
+  ])('stored schema version %p makes every operation fail with "%s"', async (version, text) => {
+    const t = makeTempStore();
+    await t.store.setItem('k', 'v');
+    const db = new Database(t.file);
+    db.prepare('UPDATE migration SET version = ?').run(version);
+    db.close();
+
+    const store = t.reopen();
+    await expect(store.getItem('k')).rejects.toThrow(`SqlKeyValueStore: ${text}`);
+    await expect(store.setItem('k', 'w')).rejects.toThrow(text);
+    await expect(store.getAllKeys()).rejects.toThrow(text);
+    expect(reporter.reports).toHaveLength(1);
+    expect(reporter.reports[0]?.extras).toEqual(
+      version === 2 ? { targetVersion: 1, storedVersion: 2 } : { storedVersion: -1, targetVersion: 1 },
+    );
+    expect(t.raw('SELECT key, value FROM keyvalue')).toEqual([{ key: 'k', value: 'v' }]);
+  });
+});
+
+describe('SqlKeyValueStore operations', () => {
+  test('set, multiSet, get, remove and clear', async () => {
+    const { store } = makeTempStore();
+    expect(await store.getItem('missing')).toBeNull();
+    await store.setItem('a', '1');
+    await store.multiSet([
+      ['b', '2'],
+      ['a', '3'],
+    ]);
+    expect(await store.getItem('a')).toBe('3');
+    expect([...(await store.getAllKeys())].sort()).toEqual(['a', 'b']);
+    await store.removeItem('a');
+    expect(await store.getItem('a')).toBeNull();
+    await store.clear();
+    expect(await store.getAllKeys()).toEqual([]);
+  });
+
+  test('keys and values are bound, never spliced into the statement', async () => {
+    const { store } = makeTempStore();
+    const key = "x'); DROP TABLE keyvalue; --";
+    await store.setItem(key, "'; DELETE FROM keyvalue; --");
+    expect(await store.getItem(key)).toBe("'; DELETE FROM keyvalue; --");
+  });
+});
+
+describe('SQLDatabase transactions', () => {
+  function openDb() {
+    const t = makeTempStore();
+    const db = new SQLDatabase('t.db', createNodeSqlitePlatform(t.directory));
+    return { db, rows: async () => db.query('SELECT n FROM t ORDER BY n') };
+  }
+
+  test('a callback that waits long before queueing still commits', async () => {
+    const { db, rows } = openDb();
+    await db.transaction(tx => tx.executeSql('CREATE TABLE t (n INTEGER)'));
+    await db.transaction(async tx => {
+      await new Promise(resolve => setTimeout(resolve, 300));
+      await tx.executeSql('INSERT INTO t VALUES (1)');
+      await new Promise(resolve => setTimeout(resolve, 50));
+      await tx.executeSql('INSERT INTO t VALUES (2)');
+    });
+    expect(await rows()).toEqual([{ n: 1 }, { n: 2 }]);
+  });
+
+  test('a callback that fails after queueing leaves nothing behind', async () => {
+    const { db, rows } = openDb();
+    await db.transaction(tx => tx.executeSql('CREATE TABLE t (n INTEGER)'));
+    await expect(
+      db.transaction(async tx => {
+        await tx.executeSql('INSERT INTO t VALUES (1)');
+        throw new Error('callback failed');
+      }),
+    ).rejects.toThrow('callback failed');
+    expect(await rows()).toEqual([]);
+  });
+
+  test('a failing statement rolls back the whole transaction with its own error', async () => {
+    const { db, rows } = openDb();
+    await db.transaction(tx => tx.executeSql('CREATE TABLE t (n INTEGER NOT NULL)'));
+    await expect(
+      db.transaction(async tx => {
+        await tx.executeSql('INSERT INTO t VALUES (1)');
+        await tx.executeSql('INSERT INTO t VALUES (NULL)').catch(() => {});
+        await tx.executeSql('INSERT INTO t VALUES (3)').catch(() => {});
+      }),
+    ).rejects.toThrow(/NOT NULL/);
+    expect(await rows()).toEqual([]);
+  });
+
+  test('transactions do not interleave while one waits', async () => {
+    const { db, rows } = openDb();
+    await db.transaction(tx => tx.executeSql('CREATE TABLE t (n INTEGER)'));
+    const slow = db.transaction(async tx => {
+      await tx.executeSql('INSERT INTO t VALUES (1)');
+      await new Promise(resolve => setTimeout(resolve, 50));
+      throw new Error('give up');
+    });
+    const quick = db.transaction(tx => tx.executeSql('INSERT INTO t VALUES (2)'));
+    await expect(slow).rejects.toThrow('give up');
+    await quick;
+    expect(await rows()).toEqual([{ n: 2 }]);
+  });
+
+  test('a read transaction cannot write', async () => {
+    const { db } = openDb();
+    await db.transaction(tx => tx.executeSql('CREATE TABLE t (n INTEGER)'));
+    await expect(db.readTransaction(tx => tx.executeSql('INSERT INTO t VALUES (1)'))).rejects.toThrow();
+    await db.transaction(tx => tx.executeSql('INSERT INTO t VALUES (1)'));
+    expect(await db.query('SELECT count(*) AS c FROM t')).toEqual([{ c: 1 }]);
+  });
+});

@@ -1,0 +1,4 @@
+declare module 'sql.js/dist/sql-wasm-browser.wasm?url' {
+  const url: string;
+  export default url;
+}

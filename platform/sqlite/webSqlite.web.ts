@@ -1,0 +1,127 @@
+import initSqlJs from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { ConnectionBase } from './connectionBase';
+import type { SqliteConnection, SqlitePlatform, SqlResultSet, SqlRow, SqlValue } from './index';
+import { appLogging } from '../../chat/core/logging';
+
+const IDB_NAME = 'talvo-sqlite';
+const IDB_STORE = 'files';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+/** The saved database files, one IndexedDB record per file name. */
+class FileStore {
+  private dbPromise: Promise<IDBDatabase> | null = null;
+
+  private open(): Promise<IDBDatabase> {
+    this.dbPromise ??= new Promise((resolve, reject) => {
+      const req = indexedDB.open(IDB_NAME, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore(IDB_STORE);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
+    });
+    return this.dbPromise;
+  }
+
+  async read(name: string): Promise<Uint8Array | undefined> {
+    const db = await this.open();
+    const value: unknown = await request(db.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(name));
+    return value instanceof Uint8Array ? value : undefined;
+  }
+
+  async write(name: string, bytes: Uint8Array): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(IDB_STORE, 'readwrite');
+    tx.objectStore(IDB_STORE).put(bytes, name);
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
+    });
+  }
+}
+
+class WebConnection extends ConnectionBase {
+  private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  private dirty = false;
+  private lastSave: Promise<void> = Promise.resolve();
+  private readonly onPageHide = () => this.save();
+
+  constructor(
+    private readonly db: initSqlJs.Database,
+    private readonly name: string,
+    private readonly files: FileStore,
+  ) {
+    super();
+    window.addEventListener('pagehide', this.onPageHide);
+  }
+
+  execute(sql: string, args: ReadonlyArray<SqlValue>): SqlResultSet {
+    const statement = this.db.prepare(sql);
+    try {
+      statement.bind(args.map(arg => (typeof arg === 'bigint' ? Number(arg) : arg)));
+      const rows: SqlRow[] = [];
+      while (statement.step()) {
+        rows.push(statement.getAsObject() as SqlRow);
+      }
+      return { rows, rowsAffected: this.db.getRowsModified() };
+    } finally {
+      statement.free();
+    }
+  }
+
+  // The whole file is saved after each committed write, coalesced to one save per turn.
+  protected afterWriteCommit(): void {
+    this.dirty = true;
+    if (this.saveTimer === null) {
+      this.saveTimer = setTimeout(() => {
+        this.saveTimer = null;
+        this.save();
+      }, 0);
+    }
+  }
+
+  private save(): void {
+    // An open transaction's commit schedules the save again.
+    if (!this.dirty || this.inTransaction) {
+      return;
+    }
+    this.dirty = false;
+    const bytes = this.db.export();
+    this.lastSave = this.lastSave
+      .then(() => this.files.write(this.name, bytes))
+      .catch((e: unknown) => {
+        appLogging.warn(e instanceof Error ? e : String(e), { message: 'sqlite: saving the database failed' });
+        this.dirty = true;
+      });
+  }
+
+  async close(): Promise<void> {
+    if (this.saveTimer !== null) {
+      clearTimeout(this.saveTimer);
+      this.saveTimer = null;
+    }
+    this.save();
+    window.removeEventListener('pagehide', this.onPageHide);
+    await this.lastSave;
+    this.db.close();
+  }
+}
+
+/** sql.js in the browser; each database file is kept in IndexedDB and survives a reload. */
+export function createWebSqlitePlatform(): SqlitePlatform {
+  const files = new FileStore();
+  let engine: Promise<initSqlJs.SqlJsStatic> | null = null;
+  return {
+    async open(name: string): Promise<SqliteConnection> {
+      engine ??= initSqlJs({ locateFile: () => wasmUrl });
+      const [SQL, saved] = await Promise.all([engine, files.read(name)]);
+      return new WebConnection(new SQL.Database(saved ?? null), name, files);
+    },
+  };
+}
