@@ -1,16 +1,40 @@
+import { keyFromNarrow } from '../model/narrow';
+import * as T from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
 import { NULL_OBJECT } from '../utils/nullObjects';
 
+/** Narrow key to the draft's text. */
 export type DraftsState = Readonly<Record<string, string>>;
 
 const initialState: DraftsState = NULL_OBJECT;
 
-/** Stand-in until this slice's own handling lands: keeps its default and identity. */
+function withDraft(state: DraftsState, key: string, content: string): DraftsState {
+  if (content.trim() === '') {
+    if (!Object.prototype.hasOwnProperty.call(state, key)) {
+      return state;
+    }
+    const { [key]: _removed, ...rest } = state;
+    return rest;
+  }
+  if (state[key] === content) {
+    return state;
+  }
+  return { ...state, [key]: content };
+}
+
 export default function draftsReducer(
   state: DraftsState = initialState,
-  _action: Action,
+  action: Action,
   _globalState?: GlobalState,
 ): DraftsState {
-  return state;
+  switch (action.type) {
+    case T.LOGOUT:
+    case T.ACCOUNT_SWITCH:
+      return initialState;
+    case T.DRAFT_UPDATE:
+      return withDraft(state, keyFromNarrow(action.narrow), action.content);
+    default:
+      return state;
+  }
 }

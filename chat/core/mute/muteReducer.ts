@@ -1,16 +1,60 @@
+import * as Immutable from 'immutable';
+import { appLogging } from '../logging';
+import { getStreamsByName } from '../serverData/streamSelectors';
+import * as T from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
-import * as Immutable from 'immutable';
+import { initialMuteState, type MuteState } from './muteModel';
 
-export type MuteState = Immutable.Map<number, Immutable.Map<string, number>>;
+export type { MuteState } from './muteModel';
 
-const initialState: MuteState = Immutable.Map<number, Immutable.Map<string, number>>();
+/** Rebuilds the slice from [stream name, topic, ...] entries, resolving names against `state`'s streams. */
+function fromMutedTopics(mutedTopics: unknown, state: GlobalState | undefined): MuteState {
+  const entries: ReadonlyArray<unknown> = Array.isArray(mutedTopics) ? mutedTopics : [];
+  if (!Array.isArray(mutedTopics) && mutedTopics !== undefined && mutedTopics !== null) {
+    appLogging.warn('mute: muted_topics is not a list');
+  }
+  const streamsByName = state ? getStreamsByName(state) : new Map<string, { stream_id: number }>();
+  const topicsByStream = new Map<number, Set<string>>();
+  for (const entry of entries) {
+    if (!Array.isArray(entry) || typeof entry[0] !== 'string' || typeof entry[1] !== 'string') {
+      appLogging.warn('mute: malformed muted topic');
+      continue;
+    }
+    const [streamName, topic] = entry as [string, string];
+    const stream = streamsByName.get(streamName);
+    if (stream === undefined) {
+      appLogging.warn('mute: unknown stream');
+      continue;
+    }
+    let topics = topicsByStream.get(stream.stream_id);
+    if (topics === undefined) {
+      topics = new Set<string>();
+      topicsByStream.set(stream.stream_id, topics);
+    }
+    topics.add(topic);
+  }
+  return Immutable.Map(topicsByStream);
+}
 
-/** Stand-in until this slice's own handling lands: keeps its default and identity. */
+/**
+ * The root reducer calls this last, with the state whose other slices are
+ * already new, so REGISTER_COMPLETE resolves names against its own streams.
+ */
 export default function muteReducer(
-  state: MuteState = initialState,
-  _action: Action,
-  _globalState?: GlobalState,
+  state: MuteState = initialMuteState,
+  action: Action,
+  globalState?: GlobalState,
 ): MuteState {
-  return state;
+  switch (action.type) {
+    case T.LOGOUT:
+    case T.ACCOUNT_SWITCH:
+      return initialMuteState;
+    case T.REGISTER_COMPLETE:
+      return fromMutedTopics(action.data.muted_topics ?? [], globalState);
+    case T.EVENT_MUTED_TOPICS:
+      return fromMutedTopics(action.muted_topics, globalState);
+    default:
+      return state;
+  }
 }

@@ -1,3 +1,4 @@
+import * as T from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
 import { NULL_ARRAY } from '../utils/nullObjects';
@@ -6,11 +7,20 @@ export type AlertWordsState = ReadonlyArray<string>;
 
 const initialState: AlertWordsState = NULL_ARRAY;
 
-/** Stand-in until this slice's own handling lands: keeps its default and identity. */
 export default function alertWordsReducer(
   state: AlertWordsState = initialState,
-  _action: Action,
+  action: Action,
   _globalState?: GlobalState,
 ): AlertWordsState {
-  return state;
+  switch (action.type) {
+    case T.LOGOUT:
+    case T.ACCOUNT_SWITCH:
+      return initialState;
+    case T.REGISTER_COMPLETE:
+      return action.data.alert_words ?? NULL_ARRAY;
+    case T.EVENT_ALERT_WORDS:
+      return action.alert_words ?? NULL_ARRAY;
+    default:
+      return state;
+  }
 }

@@ -1,16 +1,47 @@
+import * as Immutable from 'immutable';
+import type { UserId } from '../api/modelTypes';
+import { appLogging } from '../logging';
+import * as T from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
-import * as Immutable from 'immutable';
+import { isRecord } from './parseHelpers';
 
-export type MutedUsersState = Immutable.Map<number, number>;
+/** User id to the time (seconds) the user was muted. */
+export type MutedUsersState = Immutable.Map<UserId, number>;
 
-const initialState: MutedUsersState = Immutable.Map<number, number>();
+const initialState: MutedUsersState = Immutable.Map<UserId, number>();
 
-/** Stand-in until this slice's own handling lands: keeps its default and identity. */
+function fromList(mutedUsers: unknown): MutedUsersState {
+  if (!Array.isArray(mutedUsers)) {
+    appLogging.warn('muted_users is not a list');
+    return initialState;
+  }
+  const entries: Array<[UserId, number]> = [];
+  for (const entry of mutedUsers as ReadonlyArray<unknown>) {
+    if (isRecord(entry) && typeof entry.id === 'number' && typeof entry.timestamp === 'number') {
+      entries.push([entry.id, entry.timestamp]);
+    } else {
+      appLogging.warn('muted_users: malformed entry');
+    }
+  }
+  return Immutable.Map(entries);
+}
+
 export default function mutedUsersReducer(
   state: MutedUsersState = initialState,
-  _action: Action,
+  action: Action,
   _globalState?: GlobalState,
 ): MutedUsersState {
-  return state;
+  switch (action.type) {
+    case T.LOGOUT:
+    case T.LOGIN_SUCCESS:
+    case T.ACCOUNT_SWITCH:
+      return initialState;
+    case T.REGISTER_COMPLETE:
+      return fromList(action.data.muted_users ?? []);
+    case T.EVENT_MUTED_USERS:
+      return fromList(action.muted_users);
+    default:
+      return state;
+  }
 }

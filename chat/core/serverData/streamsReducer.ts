@@ -1,17 +1,60 @@
+import type { Stream } from '../api/modelTypes';
+import { appLogging } from '../logging';
+import * as T from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
+import { filterArray } from '../utils/arrays';
 import { NULL_ARRAY } from '../utils/nullObjects';
-import type { Stream } from '../api/modelTypes';
+import type { ServerEvent } from '../../sync/events/serverEventTypes';
+import { updateStreamProperties } from './streamUpdates';
 
 export type StreamsState = ReadonlyArray<Stream>;
 
 const initialState: StreamsState = NULL_ARRAY;
 
-/** Stand-in until this slice's own handling lands: keeps its default and identity. */
+/** The `streams` of a stream event, keeping only records that carry an id. */
+export function streamsOfEvent(event: ServerEvent): ReadonlyArray<Stream> {
+  if (!Array.isArray(event.streams)) {
+    appLogging.warn('stream event without streams', { op: String(event.op) });
+    return NULL_ARRAY;
+  }
+  return (event.streams as ReadonlyArray<Stream>).filter(
+    stream => typeof stream === 'object' && stream !== null && typeof stream.stream_id === 'number',
+  );
+}
+
+function fromStreamEvent(state: StreamsState, event: ServerEvent): StreamsState {
+  switch (event.op) {
+    case 'create': {
+      const known = new Set(state.map(stream => stream.stream_id));
+      const added = streamsOfEvent(event).filter(stream => !known.has(stream.stream_id));
+      return added.length === 0 ? state : [...state, ...added];
+    }
+    case 'delete': {
+      const deleted = new Set(streamsOfEvent(event).map(stream => stream.stream_id));
+      return filterArray(state, stream => !deleted.has(stream.stream_id));
+    }
+    case 'update':
+      return state.map(stream => (stream.stream_id === event.stream_id ? updateStreamProperties(stream, event) : stream));
+    default:
+      return state;
+  }
+}
+
 export default function streamsReducer(
   state: StreamsState = initialState,
-  _action: Action,
+  action: Action,
   _globalState?: GlobalState,
 ): StreamsState {
-  return state;
+  switch (action.type) {
+    case T.LOGOUT:
+    case T.ACCOUNT_SWITCH:
+      return initialState;
+    case T.REGISTER_COMPLETE:
+      return action.data.streams ?? NULL_ARRAY;
+    case T.EVENT:
+      return action.event.type === 'stream' ? fromStreamEvent(state, action.event) : state;
+    default:
+      return state;
+  }
 }

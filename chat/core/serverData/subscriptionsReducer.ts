@@ -1,17 +1,82 @@
+import type { Subscription } from '../api/modelTypes';
+import { appLogging } from '../logging';
+import * as T from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
+import { filterArray } from '../utils/arrays';
 import { NULL_ARRAY } from '../utils/nullObjects';
-import type { Subscription } from '../api/modelTypes';
+import type { ServerEvent } from '../../sync/events/serverEventTypes';
+import { streamsOfEvent } from './streamsReducer';
+import { updateStreamProperties } from './streamUpdates';
 
 export type SubscriptionsState = ReadonlyArray<Subscription>;
 
 const initialState: SubscriptionsState = NULL_ARRAY;
 
-/** Stand-in until this slice's own handling lands: keeps its default and identity. */
+function subscriptionsOf(value: unknown): ReadonlyArray<Subscription> {
+  if (!Array.isArray(value)) {
+    appLogging.warn('subscription event without subscriptions');
+    return NULL_ARRAY;
+  }
+  return (value as ReadonlyArray<Subscription>).filter(
+    sub => typeof sub === 'object' && sub !== null && typeof sub.stream_id === 'number',
+  );
+}
+
+function fromSubscriptionEvent(state: SubscriptionsState, event: Readonly<Record<string, unknown>>): SubscriptionsState {
+  switch (event.op) {
+    case 'add': {
+      const known = new Set(state.map(sub => sub.stream_id));
+      const added = subscriptionsOf(event.subscriptions).filter(sub => !known.has(sub.stream_id));
+      return added.length === 0 ? state : [...state, ...added];
+    }
+    case 'remove': {
+      const removed = new Set(subscriptionsOf(event.subscriptions).map(sub => sub.stream_id));
+      return filterArray(state, sub => !removed.has(sub.stream_id));
+    }
+    case 'update': {
+      const { property } = event;
+      if (typeof property !== 'string') {
+        appLogging.warn('subscription update without property');
+        return state;
+      }
+      return state.map(sub => (sub.stream_id === event.stream_id ? { ...sub, [property]: event.value } : sub));
+    }
+    default:
+      return state;
+  }
+}
+
+function fromStreamEvent(state: SubscriptionsState, event: ServerEvent): SubscriptionsState {
+  switch (event.op) {
+    case 'update':
+      return state.map(sub => (sub.stream_id === event.stream_id ? updateStreamProperties(sub, event) : sub));
+    case 'delete': {
+      const deleted = new Set(streamsOfEvent(event).map(stream => stream.stream_id));
+      return filterArray(state, sub => !deleted.has(sub.stream_id));
+    }
+    default:
+      return state;
+  }
+}
+
 export default function subscriptionsReducer(
   state: SubscriptionsState = initialState,
-  _action: Action,
+  action: Action,
   _globalState?: GlobalState,
 ): SubscriptionsState {
-  return state;
+  switch (action.type) {
+    case T.LOGOUT:
+    case T.LOGIN_SUCCESS:
+    case T.ACCOUNT_SWITCH:
+      return initialState;
+    case T.REGISTER_COMPLETE:
+      return action.data.subscriptions ?? NULL_ARRAY;
+    case T.EVENT_SUBSCRIPTION:
+      return fromSubscriptionEvent(state, action);
+    case T.EVENT:
+      return action.event.type === 'stream' ? fromStreamEvent(state, action.event) : state;
+    default:
+      return state;
+  }
 }

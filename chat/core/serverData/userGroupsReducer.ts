@@ -1,17 +1,72 @@
+import type { UserGroup, UserId } from '../api/modelTypes';
+import { appLogging } from '../logging';
+import * as T from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
+import { filterArray } from '../utils/arrays';
 import { NULL_ARRAY } from '../utils/nullObjects';
-import type { UserGroup } from '../api/modelTypes';
+import { isNumberArray, isRecord } from './parseHelpers';
 
 export type UserGroupsState = ReadonlyArray<UserGroup>;
 
 const initialState: UserGroupsState = NULL_ARRAY;
 
-/** Stand-in until this slice's own handling lands: keeps its default and identity. */
+function updateGroup(
+  state: UserGroupsState,
+  groupId: unknown,
+  update: (group: UserGroup) => UserGroup,
+): UserGroupsState {
+  return state.map(group => (group.id === groupId ? update(group) : group));
+}
+
+function userIdsOf(value: unknown): ReadonlyArray<UserId> {
+  if (!isNumberArray(value)) {
+    appLogging.warn('user_group event without user_ids');
+    return NULL_ARRAY;
+  }
+  return value;
+}
+
 export default function userGroupsReducer(
   state: UserGroupsState = initialState,
-  _action: Action,
+  action: Action,
   _globalState?: GlobalState,
 ): UserGroupsState {
-  return state;
+  switch (action.type) {
+    case T.LOGOUT:
+    case T.LOGIN_SUCCESS:
+    case T.ACCOUNT_SWITCH:
+      return initialState;
+    case T.REGISTER_COMPLETE:
+      return action.data.realm_user_groups ?? NULL_ARRAY;
+    case T.EVENT_USER_GROUP_ADD:
+      if (!isRecord(action.group) || typeof action.group.id !== 'number') {
+        appLogging.warn('user_group add without a group');
+        return state;
+      }
+      return [...state, action.group as UserGroup];
+    case T.EVENT_USER_GROUP_REMOVE:
+      return filterArray(state, group => group.id !== action.group_id);
+    case T.EVENT_USER_GROUP_UPDATE: {
+      const { data } = action;
+      if (!isRecord(data)) {
+        appLogging.warn('user_group update without data');
+        return state;
+      }
+      return updateGroup(state, action.group_id, group => ({ ...group, ...data }) as UserGroup);
+    }
+    case T.EVENT_USER_GROUP_ADD_MEMBERS: {
+      const userIds = userIdsOf(action.user_ids);
+      return updateGroup(state, action.group_id, group => ({ ...group, members: [...group.members, ...userIds] }));
+    }
+    case T.EVENT_USER_GROUP_REMOVE_MEMBERS: {
+      const removed = new Set(userIdsOf(action.user_ids));
+      return updateGroup(state, action.group_id, group => ({
+        ...group,
+        members: group.members.filter(id => !removed.has(id)),
+      }));
+    }
+    default:
+      return state;
+  }
 }

@@ -1,17 +1,67 @@
+import type { CustomProfileFieldValue, User } from '../api/modelTypes';
+import { appLogging } from '../logging';
+import * as T from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
 import { NULL_ARRAY } from '../utils/nullObjects';
-import type { User } from '../api/modelTypes';
+import type { ServerEvent } from '../../sync/events/serverEventTypes';
+import { isRecord } from './parseHelpers';
 
 export type UsersState = ReadonlyArray<User>;
 
 const initialState: UsersState = NULL_ARRAY;
 
-/** Stand-in until this slice's own handling lands: keeps its default and identity. */
+function withProfileField(user: User, field: Readonly<Record<string, unknown>>): User {
+  const { id, value, rendered_value } = field;
+  const profileData = { ...(user.profile_data ?? {}) };
+  const key = String(id);
+  if (value === null) {
+    delete profileData[key];
+  } else {
+    profileData[key] = { value, rendered_value } as CustomProfileFieldValue;
+  }
+  return { ...user, profile_data: profileData };
+}
+
+function updatedUser(user: User, person: Readonly<Record<string, unknown>>): User {
+  if (isRecord(person.custom_profile_field)) {
+    return withProfileField(user, person.custom_profile_field);
+  }
+  if (typeof person.new_email === 'string') {
+    return { ...user, email: person.new_email };
+  }
+  return { ...user, ...person } as User;
+}
+
+function fromRealmUserEvent(state: UsersState, event: ServerEvent): UsersState {
+  if (event.op !== 'update') {
+    return state;
+  }
+  const { person } = event;
+  if (!isRecord(person) || typeof person.user_id !== 'number') {
+    appLogging.warn('realm_user update without a person');
+    return state;
+  }
+  return state.map(user => (user.user_id === person.user_id ? updatedUser(user, person) : user));
+}
+
 export default function usersReducer(
   state: UsersState = initialState,
-  _action: Action,
+  action: Action,
   _globalState?: GlobalState,
 ): UsersState {
-  return state;
+  switch (action.type) {
+    case T.LOGOUT:
+    case T.LOGIN_SUCCESS:
+    case T.ACCOUNT_SWITCH:
+      return initialState;
+    case T.REGISTER_COMPLETE:
+      return action.data.realm_users;
+    case T.EVENT_USER_ADD:
+      return [...state, action.person];
+    case T.EVENT:
+      return action.event.type === 'realm_user' ? fromRealmUserEvent(state, action.event) : state;
+    default:
+      return state;
+  }
 }

@@ -26,22 +26,10 @@ export const getOutbox = (state: PerAccountState) => state.outbox;
 export const getRealm = (state: PerAccountState) => state.realm;
 export const getAllNarrows = (state: PerAccountState) => state.narrows;
 
-// Realm fields are typed loosely until the realm slice declares them.
-type RealmFields = {
-  name?: string;
-  description?: string;
-  crossRealmBots?: unknown;
-  nonActiveUsers?: unknown;
-  videoChatProvider?: unknown;
-  canCreateStreams?: boolean;
-  emoji?: unknown;
-};
-const realmOf = (state: PerAccountState) => state.realm as RealmFields;
-
-export const getRealmName = (state: PerAccountState) => realmOf(state).name;
-export const getRealmDescription = (state: PerAccountState) => realmOf(state).description;
-export const getCrossRealmBots = (state: PerAccountState) => realmOf(state).crossRealmBots;
-export const getNonActiveUsers = (state: PerAccountState) => realmOf(state).nonActiveUsers;
-export const getVideoChatProvider = (state: PerAccountState) => realmOf(state).videoChatProvider;
-export const getCanCreateStreams = (state: PerAccountState) => realmOf(state).canCreateStreams;
-export const getRawRealmEmoji = (state: PerAccountState) => realmOf(state).emoji;
+export const getRealmName = (state: PerAccountState) => state.realm.name;
+export const getRealmDescription = (state: PerAccountState) => state.realm.description;
+export const getCrossRealmBots = (state: PerAccountState) => state.realm.crossRealmBots;
+export const getNonActiveUsers = (state: PerAccountState) => state.realm.nonActiveUsers;
+export const getVideoChatProvider = (state: PerAccountState) => state.realm.videoChatProvider;
+export const getCanCreateStreams = (state: PerAccountState) => state.realm.canCreateStreams;
+export const getRawRealmEmoji = (state: PerAccountState) => state.realm.emoji;

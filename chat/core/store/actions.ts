@@ -1,7 +1,11 @@
 import type * as T from './actionTypes';
 import type { GlobalState } from './types';
 import type { InitialData } from '../api/initialDataTypes';
-import type { Message } from '../api/modelTypes';
+import type { Message, User } from '../api/modelTypes';
+import type { MessageMove } from '../messages/messageMove';
+import type { MessagesState } from '../messages/messagesReducer';
+import type { ServerEmojiData } from '../serverData/realmState';
+import type { CurrentMeeting } from '../serverData/meetingReducer';
 import type { Narrow } from '../model/narrowTypes';
 import type { Identity } from '../model/identity';
 import type { OutboxEntry } from '../../sync/outbox/outboxTypes';
@@ -22,7 +26,7 @@ export type RegisterStartAction = { type: typeof T.REGISTER_START };
 export type RegisterAbortReason = 'server' | 'network' | 'timeout' | 'unexpected';
 export type RegisterAbortAction = { type: typeof T.REGISTER_ABORT; reason: RegisterAbortReason };
 export type RegisterCompleteAction = { type: typeof T.REGISTER_COMPLETE; data: InitialData };
-export type RefreshServerEmojiDataAction = { type: typeof T.REFRESH_SERVER_EMOJI_DATA; data: unknown };
+export type RefreshServerEmojiDataAction = { type: typeof T.REFRESH_SERVER_EMOJI_DATA; data: ServerEmojiData };
 export type DismissServerPushSetupNoticeAction = { type: typeof T.DISMISS_SERVER_PUSH_SETUP_NOTICE; date: Date };
 export type InitTopicsAction = {
   type: typeof T.INIT_TOPICS;
@@ -41,7 +45,7 @@ export type EventNewMessageAction = {
 export type EventUpdateMessageAction = {
   type: typeof T.EVENT_UPDATE_MESSAGE;
   event: ServerEvent & { message_ids: ReadonlyArray<number> };
-  move: unknown;
+  move: MessageMove | null;
 };
 export type EventMessageDeleteAction = { type: typeof T.EVENT_MESSAGE_DELETE; messageIds: ReadonlyArray<number> };
 export type EventTypingAction = {
@@ -51,11 +55,15 @@ export type EventTypingAction = {
 } & EventFields;
 export type EventUpdateMessageFlagsAction = {
   type: typeof T.EVENT_UPDATE_MESSAGE_FLAGS;
-  op: 'add' | 'remove';
+  /** As the server sent it: "add" or "remove", anything else is refused. */
+  op: string;
+  flag: string;
+  all: boolean;
+  messages: ReadonlyArray<number>;
   message_details?: unknown;
-  allMessages: unknown;
+  allMessages: MessagesState;
 } & EventFields;
-export type EventUserAddAction = { type: typeof T.EVENT_USER_ADD; id: number; person: unknown };
+export type EventUserAddAction = { type: typeof T.EVENT_USER_ADD; id: number; person: User };
 export type EventUserRemoveAction = { type: typeof T.EVENT_USER_REMOVE };
 export type EventRealmFiltersAction = {
   type: typeof T.EVENT_REALM_FILTERS;
@@ -116,7 +124,7 @@ export type DeleteOutboxMessageAction = { type: typeof T.DELETE_OUTBOX_MESSAGE; 
 export type DraftUpdateAction = { type: typeof T.DRAFT_UPDATE; narrow: Narrow; content: string };
 export type ClearTypingAction = { type: typeof T.CLEAR_TYPING; outdatedNotifications: ReadonlyArray<string> };
 export type MeetingStatusAction = { type: typeof T.MEETING_STATUS; data: { isMeetingActive: boolean } };
-export type SetCurrentMeetingAction = { type: typeof T.SET_CURRENT_MEETING; data: Readonly<Record<string, unknown>> };
+export type SetCurrentMeetingAction = { type: typeof T.SET_CURRENT_MEETING; data: CurrentMeeting };
 export type RemoveCurrentMeetingAction = { type: typeof T.REMOVE_CURRENT_MEETING };
 
 /** Every action the chat store knows. */
