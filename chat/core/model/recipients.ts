@@ -1,5 +1,5 @@
 import appLogging from '../logging';
-import type { UserId } from '../api/modelTypes';
+import type { PmRecipientUser, UserId } from '../api/modelTypes';
 
 /**
  * One canonical form for the recipients of a private conversation, so that the
@@ -7,8 +7,7 @@ import type { UserId } from '../api/modelTypes';
  * user picker, a typing event or a notification.
  */
 
-/** A participant of a private message as the server lists it. */
-export type PmRecipientUser = { readonly id: UserId; readonly email: string; readonly full_name: string };
+export type { PmRecipientUser };
 
 export type PmMessageLike = {
   readonly type: 'private';
