@@ -1,0 +1,139 @@
+import { TalvoVersion } from '../../model/TalvoVersion';
+import type { MigrationTable, StoredState } from './migrationFunction';
+
+type LooseRecord = { readonly [key: string]: unknown };
+
+/** The keys a cache drop keeps; fixed as history, whatever today's stored keys are. */
+export const historicalStoreKeys = ['migrations', 'accounts', 'drafts', 'outbox', 'settings'] as const;
+
+/** The cache keys as they were at version 24; their rows are purged when restoring from below 24. */
+export const historicalCacheKeys24 = [
+  'flags',
+  'messages',
+  'mute',
+  'narrows',
+  'pmConversations',
+  'realm',
+  'streams',
+  'subscriptions',
+  'unread',
+  'userGroups',
+  'users',
+] as const;
+
+/** Keeps only what the server cannot give back; every cached slice is fetched again. */
+export function dropCache(state: StoredState): StoredState {
+  const result: { [key: string]: unknown } = {};
+  for (const key of historicalStoreKeys) {
+    result[key] = state[key];
+  }
+  return result;
+}
+
+// A step that reads a slice the payload lacks throws, and with it the rehydration.
+const mapAccounts =
+  (update: (account: LooseRecord) => LooseRecord) =>
+  (state: StoredState): StoredState => ({
+    ...state,
+    accounts: (state.accounts as ReadonlyArray<LooseRecord>).map(update),
+  });
+
+const updateSettings =
+  (update: (settings: LooseRecord) => LooseRecord) =>
+  (state: StoredState): StoredState => ({ ...state, settings: update(state.settings as LooseRecord) });
+
+const renameLocale = (from: string, to: string, field: 'locale' | 'language' = 'locale') =>
+  updateSettings(settings => (settings[field] === from ? { ...settings, [field]: to } : settings));
+
+const rewriteDraftKeys =
+  (rewrite: (key: string) => string | null) =>
+  (state: StoredState): StoredState => {
+    const drafts: { [key: string]: unknown } = {};
+    for (const [key, value] of Object.entries(state.drafts as LooseRecord)) {
+      const newKey = rewrite(key);
+      if (newKey !== null) {
+        drafts[newKey] = value;
+      }
+    }
+    return { ...state, drafts };
+  };
+
+const filterOutbox =
+  (keep: (entry: LooseRecord) => boolean) =>
+  (state: StoredState): StoredState => ({
+    ...state,
+    outbox: (state.outbox as ReadonlyArray<LooseRecord>).filter(keep),
+  });
+
+const then =
+  (...steps: ReadonlyArray<(state: StoredState) => StoredState>) =>
+  (state: StoredState): StoredState =>
+    steps.reduce((current, step) => step(current), state);
+
+/** The steps by version number; the newest version is the highest number. */
+export const migrations: MigrationTable = {
+  6: then(
+    dropCache,
+    mapAccounts(a => ({ ...a, ackedPushToken: a.ackedPushToken !== undefined ? a.ackedPushToken : null })),
+  ),
+  8: dropCache,
+  9: mapAccounts(a => ({ ...a, ackedPushToken: null })),
+  10: updateSettings(s => ({
+    ...s,
+    locale: s.locale === 'zh' ? 'zh-Hans' : s.locale === 'id' ? 'id-ID' : s.locale,
+  })),
+  11: mapAccounts(a => ({ ...a, realm: String(a.realm).replace(/\/+$/, '') })),
+  12: mapAccounts(a => ({ ...a, talvoVersion: null })),
+  13: mapAccounts(a => ({
+    ...a,
+    talvoVersion: typeof a.talvoVersion === 'string' ? new TalvoVersion(a.talvoVersion) : null,
+  })),
+  14: mapAccounts(a => ({ ...a, talvoFeatureLevel: null })),
+  15: mapAccounts(a => ({ ...a, realm: new URL(String(a.realm)) })),
+  16: dropCache,
+  17: dropCache,
+  18: dropCache,
+  21: then(dropCache, state => ({ ...state, drafts: {} })),
+  22: then(
+    dropCache,
+    rewriteDraftKeys(key => key.replace(/^pm:d:(.*?):.*/s, 'pm:$1')),
+  ),
+  23: dropCache,
+  24: dropCache,
+  25: dropCache,
+  26: renameLocale('id-ID', 'id'),
+  27: state => ({ ...state, accounts: (state.accounts as ReadonlyArray<LooseRecord>).filter(a => a.email !== '') }),
+  28: updateSettings(s => ({ ...s, browser: 'default' })),
+  29: filterOutbox(entry => entry.sender_id !== undefined),
+  30: renameLocale('pt_PT', 'pt-PT'),
+  31: updateSettings(({ locale, ...rest }) => ({ ...rest, language: locale })),
+  32: renameLocale('zh-Hant', 'zh-TW', 'language'),
+  33: mapAccounts(a => ({ ...a, userId: null })),
+  34: dropCache,
+  35: filterOutbox(entry => entry.type === 'private' || entry.stream_id !== undefined),
+  36: mapAccounts(a => ({ ...a, lastDismissedServerPushSetupNotice: null })),
+  37: then(
+    dropCache,
+    updateSettings(s => ({ ...s, doNotMarkMessagesAsRead: s.doNotMarkMessagesAsRead ?? false })),
+  ),
+  38: rewriteDraftKeys(key => (key.startsWith('stream:') || key.startsWith('topic:') ? null : key)),
+  39: rewriteDraftKeys(key =>
+    key.replace(/^stream:d:(\d+):.*/s, 'stream:$1').replace(/^topic:d:(\d+):[^\0]*\0(.*)/s, 'topic:$1:$2'),
+  ),
+  40: dropCache,
+  41: dropCache,
+  42: dropCache,
+  43: dropCache,
+  44: dropCache,
+  45: dropCache,
+  46: dropCache,
+  47: dropCache,
+  48: dropCache,
+  49: dropCache,
+  50: dropCache,
+  51: dropCache,
+  52: updateSettings(({ doNotMarkMessagesAsRead, ...rest }) => ({
+    ...rest,
+    markMessagesReadOnScroll: doNotMarkMessagesAsRead === true ? 'never' : 'always',
+  })),
+};
