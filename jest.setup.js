@@ -2,3 +2,10 @@
 // Native modules that have no implementation under Jest are mocked here, never in node_modules.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 require('react-native-gesture-handler/jestSetup');
+
+// Phone services: every test uses the same recording fakes.
+require('./platform/alerts').setAlerts(require('./platform/alerts/fakeAlerts').fakeAlerts);
+require('./platform/toast').setToast(require('./platform/toast/fakeToast').fakeToast);
+require('./platform/sound').setSound(require('./platform/sound/fakeSound').fakeSound);
+require('./platform/linking').setLinking(require('./platform/linking/fakeLinking').fakeLinking);
+require('./platform/nativeMeeting').setNativeMeetingModule(require('./platform/nativeMeeting/fakeNativeMeeting').fakeNativeMeeting);
