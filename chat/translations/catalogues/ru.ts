@@ -12,7 +12,7 @@ const catalogue: Readonly<Record<string, string>> = {
   'No messages on server': 'На сервере нет сообщений',
   'No messages': 'Нет сообщений',
   'No messages in stream': 'В канале нет сообщений',
-  'No messages with this topic': 'Нет сообщений с этой темой',
+  'No messages with this topic': 'Нет сообщений в этой теме',
   'No messages with this person': 'Нет сообщений с этим пользователем',
   'No messages in this group': 'В этой группе нет сообщений',
   'Why not start the conversation?': 'Почему бы не начать разговор?',
