@@ -1,3 +1,5 @@
+import { createMigrationFunction } from '../../core/persist/migrations/migrationFunction';
+import { migrations } from '../../core/persist/migrations/migrationSteps';
 import { createGetText } from '../translate';
 import zhHantMessages from './zh-Hant';
 import zhTWMessages from './zh-TW';
@@ -49,5 +51,26 @@ describe('the older Traditional Chinese catalogue', () => {
     ['Enter your Talvo server URL:', {}, '請輸入Talvo伺服器地址：'],
   ])('formats %p as its own wording', (key, values, expected) => {
     expect(createGetText('zh-Hant')(key, values)).toBe(expected);
+  });
+});
+
+describe('a stored "zh-Hant" setting', () => {
+  const migrate = createMigrationFunction(migrations, 'migrations');
+  // The stored rows of an older build with no account yet.
+  const languageAfter = (stored: Record<string, unknown>): unknown =>
+    (migrate({ accounts: [], drafts: {}, outbox: [], ...stored })?.settings as { language?: unknown } | undefined)?.language;
+
+  test.each([
+    ['stored as the setting of today', { migrations: { version: 31 }, settings: { language: 'zh-Hant', theme: 'default' } }],
+    ['stored as the older locale', { migrations: { version: 30 }, settings: { locale: 'zh-Hant', theme: 'default' } }],
+  ])('becomes zh-TW when %s, and the interface shows the Taiwan texts', (_label, stored) => {
+    const language = languageAfter(stored);
+    expect(language).toBe('zh-TW');
+    expect(createGetText(String(language))('Streams')).toBe('串流');
+  });
+
+  test('is left alone once it is zh-TW, and other tags keep theirs', () => {
+    expect(languageAfter({ migrations: { version: 31 }, settings: { language: 'zh-TW' } })).toBe('zh-TW');
+    expect(languageAfter({ migrations: { version: 31 }, settings: { language: 'ru' } })).toBe('ru');
   });
 });
