@@ -14,7 +14,15 @@ export interface CrashReporter {
   withScope(callback: (scope: CrashScope) => void): void;
   captureException(error: Error): void;
   captureMessage(message: string): void;
+  /** A trail entry shown with later reports; not a report itself. */
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
 }
+
+export type Breadcrumb = {
+  category: string;
+  level: 'info' | 'warning' | 'error';
+  data: Record<string, unknown>;
+};
 
 export type CrashReport = {
   kind: 'exception' | 'message';
@@ -28,6 +36,7 @@ export type CrashReport = {
 export class MemoryCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];
   readonly tags: Record<string, string | undefined> = {};
+  readonly breadcrumbs: Breadcrumb[] = [];
   private scope: { level: CrashLevel | undefined; extras: Record<string, unknown> } | null = null;
 
   setTag(key: string, value: string | undefined): void {
@@ -57,6 +66,10 @@ export class MemoryCrashReporter implements CrashReporter {
 
   captureMessage(message: string): void {
     this.record('message', message);
+  }
+
+  addBreadcrumb(breadcrumb: Breadcrumb): void {
+    this.breadcrumbs.push(breadcrumb);
   }
 
   private record(kind: CrashReport['kind'], event: Error | string): void {

@@ -1,0 +1,84 @@
+/** The one error family that every chat server call reports through. */
+import { ExtendableError } from '../errors';
+
+export class RequestError extends ExtendableError {
+  /** Absent when no reply arrived. */
+  httpStatus: number | undefined;
+  /** The reply's JSON value; absent when there was none. */
+  data: unknown;
+}
+
+/** The server's own, well-formed refusal. */
+export class ApiError extends RequestError {
+  readonly code: string;
+
+  constructor(httpStatus: number, reply: { readonly code: string; readonly msg: string; readonly [key: string]: unknown }) {
+    const { result: _result, code, msg, ...rest } = reply;
+    super(msg);
+    this.code = code;
+    this.httpStatus = httpStatus;
+    this.data = rest;
+  }
+}
+
+/** No HTTP reply at all. */
+export class NetworkError extends RequestError {}
+
+export class ServerError extends RequestError {
+
+  constructor(message: string, httpStatus: number) {
+    super(message);
+    this.httpStatus = httpStatus;
+  }
+}
+
+export class Server5xxError extends ServerError {
+  constructor(httpStatus: number) {
+    super(`Network request failed: HTTP status ${httpStatus}`, httpStatus);
+  }
+}
+
+/** The server answered in a way this client cannot read. */
+export class MalformedResponseError extends ServerError {
+  constructor(httpStatus: number, data?: unknown) {
+    super(`Server responded with invalid message; HTTP status ${httpStatus}`, httpStatus);
+    this.data = data;
+  }
+}
+
+export class UnexpectedHttpStatusError extends ServerError {
+  constructor(httpStatus: number, data?: unknown) {
+    super(`Server gave unexpected HTTP status: ${httpStatus}`, httpStatus);
+    this.data = data;
+  }
+}
+
+function isApiErrorReply(data: unknown): data is { code?: string; msg: string; [key: string]: unknown } {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    return false;
+  }
+  const reply = data as Record<string, unknown>;
+  return (
+    reply.result === 'error' && typeof reply.msg === 'string' && (!('code' in reply) || typeof reply.code === 'string')
+  );
+}
+
+/** The result of a reply, or the error it stands for. `data` is the parsed body, if any. */
+export function interpretApiResponse(httpStatus: number, data: unknown): unknown {
+  if (httpStatus >= 200 && httpStatus <= 299) {
+    if (data === undefined) {
+      throw new MalformedResponseError(httpStatus);
+    }
+    return data;
+  }
+  if (httpStatus >= 500 && httpStatus <= 599) {
+    throw new Server5xxError(httpStatus);
+  }
+  if (httpStatus >= 400 && httpStatus <= 499) {
+    if (isApiErrorReply(data)) {
+      throw new ApiError(httpStatus, { ...data, code: data.code ?? 'BAD_REQUEST' });
+    }
+    throw new MalformedResponseError(httpStatus, data);
+  }
+  throw new UnexpectedHttpStatusError(httpStatus, data);
+}

@@ -1,0 +1,153 @@
+/**
+ * The one road of every chat server call: route and parameters in, one HTTP
+ * request to the realm's /api/v1/ tree, the reply read into a result or one
+ * error of the family. No timeout and no retry here: callers bound and retry.
+ */
+import type { Auth } from '../model/identity';
+import { appLogging } from '../logging';
+import { getCrashReporter } from '../../../platform/crashReporter';
+import { getAuthHeaders } from './authHeaders';
+import { MalformedResponseError, NetworkError, RequestError, interpretApiResponse } from './apiErrors';
+import { networkActivityStart, networkActivityStop } from './networkActivity';
+import { getUserAgent } from './userAgent';
+import { encodeParamsForUrl, type UrlParams } from './urlHelpers';
+
+export type RequestOptions = {
+  readonly method: 'GET' | 'HEAD' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  readonly body?: string | FormData;
+};
+
+export type FetchParams = RequestOptions & { readonly headers: Readonly<Record<string, string>> };
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+
+export function getFetchParams(auth: Auth, options: RequestOptions): FetchParams {
+  // For a multipart body the platform's encoder writes the content type with
+  // its boundary; a type set here would lose the boundary.
+  const contentType: Record<string, string> =
+    typeof FormData !== 'undefined' && options.body instanceof FormData ? {} : { 'Content-Type': FORM_CONTENT_TYPE };
+  return {
+    ...options,
+    headers: { ...contentType, 'User-Agent': getUserAgent(), ...getAuthHeaders(auth) },
+  };
+}
+
+/** Parameters whose values are credentials: never recorded. */
+const SECRET_PARAMS: ReadonlySet<string> = new Set(['password', 'api_key', 'token', 'id_token']);
+
+function redactEncoded(encoded: string): string {
+  return encoded
+    .split('&')
+    .filter(pair => !SECRET_PARAMS.has(decodeURIComponent(pair.split('=')[0] ?? '')))
+    .join('&');
+}
+
+function redactRoute(route: string): string {
+  const query = route.indexOf('?');
+  return query < 0 ? route : `${route.slice(0, query + 1)}${redactEncoded(route.slice(query + 1))}`;
+}
+
+function redactResponse(data: unknown): unknown {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    return data;
+  }
+  const entries = Object.entries(data as Record<string, unknown>).filter(([key]) => !SECRET_PARAMS.has(key));
+  return Object.fromEntries(entries);
+}
+
+function recordedOptions(options: RequestOptions): { method: string; body?: string } {
+  if (options.body === undefined) {
+    return { method: options.method };
+  }
+  return {
+    method: options.method,
+    body: typeof options.body === 'string' ? redactEncoded(options.body) : '(multipart form)',
+  };
+}
+
+function recordFailure(route: string, options: RequestOptions, error: Error): void {
+  const httpStatus = error instanceof RequestError ? error.httpStatus : undefined;
+  const data = error instanceof RequestError ? redactResponse(error.data) : undefined;
+  const response = data === undefined ? '(none, or not valid JSON)' : data;
+  const params = recordedOptions(options);
+  const shownRoute = redactRoute(route);
+  appLogging.info(
+    `API request failed: ${JSON.stringify({ route: shownRoute, params, httpStatus, response })}`,
+  );
+  getCrashReporter().addBreadcrumb({
+    category: 'api',
+    level: 'info',
+    data: { route: shownRoute, params, httpStatus, response, errorName: error.name, errorMessage: error.message },
+  });
+  if (error instanceof MalformedResponseError) {
+    appLogging.warn(`Bad response from server: ${JSON.stringify(data) ?? 'undefined'}`);
+  }
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  try {
+    const text = await response.text();
+    return text === '' ? undefined : (JSON.parse(text) as unknown);
+  } catch {
+    // An empty, cut-off or non-JSON body counts as absent.
+    return undefined;
+  }
+}
+
+export async function apiCall(
+  auth: Auth,
+  route: string,
+  options: RequestOptions,
+  isSilent: boolean = false,
+): Promise<unknown> {
+  networkActivityStart(isSilent);
+  try {
+    // The leading slash drops any path of the realm URL: the API is at the origin's root.
+    const url = new URL(`/api/v1/${route}`, auth.realm).toString();
+    const params = getFetchParams(auth, options);
+    let response: Response;
+    try {
+      response = await fetch(url, params);
+    } catch (e) {
+      // fetch reports a failure to get any reply as a TypeError.
+      if (e instanceof TypeError) {
+        throw new NetworkError(e.message);
+      }
+      throw e;
+    }
+    const data = await readJson(response);
+    return interpretApiResponse(response.status, data);
+  } catch (e) {
+    if (!(e instanceof Error)) {
+      throw new Error('Unexpected non-error thrown in apiCall');
+    }
+    recordFailure(route, options, e);
+    throw e;
+  } finally {
+    networkActivityStop(isSilent);
+  }
+}
+
+function withQuery(route: string, params: UrlParams): string {
+  return `${route}?${encodeParamsForUrl(params)}`;
+}
+
+export const apiGet = (auth: Auth, route: string, params: UrlParams = [], isSilent: boolean = false) =>
+  apiCall(auth, withQuery(route, params), { method: 'GET' }, isSilent);
+
+export const apiHead = (auth: Auth, route: string, params: UrlParams = []) =>
+  apiCall(auth, withQuery(route, params), { method: 'HEAD' });
+
+export const apiPost = (auth: Auth, route: string, params: UrlParams = []) =>
+  apiCall(auth, route, { method: 'POST', body: encodeParamsForUrl(params) });
+
+export const apiPut = (auth: Auth, route: string, params: UrlParams = []) =>
+  apiCall(auth, route, { method: 'PUT', body: encodeParamsForUrl(params) });
+
+export const apiPatch = (auth: Auth, route: string, params: UrlParams = []) =>
+  apiCall(auth, route, { method: 'PATCH', body: encodeParamsForUrl(params) });
+
+export const apiDelete = (auth: Auth, route: string, params: UrlParams = []) =>
+  apiCall(auth, route, { method: 'DELETE', body: encodeParamsForUrl(params) });
+
+export const apiFile = (auth: Auth, route: string, body: FormData) => apiCall(auth, route, { method: 'POST', body });

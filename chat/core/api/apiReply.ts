@@ -1,0 +1,23 @@
+import { MalformedResponseError } from './apiErrors';
+
+/** The fields every success reply carries; endpoints add their own. */
+export type ApiResponseSuccess = {
+  readonly result: 'success';
+  readonly msg: string;
+  readonly [key: string]: unknown;
+};
+
+export function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The reply of a call whose callers read fields of it. The reply's shape is the
+ * server's contract; only its being a record is checked here.
+ */
+export function expectRecord<T extends object = ApiResponseSuccess>(data: unknown): T {
+  if (!isRecord(data)) {
+    throw new MalformedResponseError(200, data);
+  }
+  return data as T;
+}

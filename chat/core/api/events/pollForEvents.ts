@@ -1,0 +1,20 @@
+import type { Auth } from '../../model/identity';
+import { apiGet } from '../apiFetch';
+import { expectRecord, type ApiResponseSuccess } from '../apiReply';
+
+export type PollForEventsResponse = ApiResponseSuccess & { readonly events: ReadonlyArray<unknown> };
+
+/** The long poll; silent, so that it does not keep the activity indicator on. */
+export async function pollForEvents(auth: Auth, queueId: string, lastEventId: number): Promise<PollForEventsResponse> {
+  return expectRecord<PollForEventsResponse>(
+    await apiGet(
+      auth,
+      'events',
+      [
+        ['queue_id', queueId],
+        ['last_event_id', lastEventId],
+      ],
+      true,
+    ),
+  );
+}
