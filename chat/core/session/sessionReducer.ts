@@ -1,14 +1,32 @@
 import type { Action } from '../store/actions';
-import { REGISTER_START } from '../store/actionTypes';
+import {
+  ACCOUNT_SWITCH,
+  APP_ONLINE,
+  APP_ORIENTATION,
+  DEAD_QUEUE,
+  DEBUG_FLAG_TOGGLE,
+  DISMISS_SERVER_COMPAT_NOTICE,
+  GOT_PUSH_TOKEN,
+  LOGIN_SUCCESS,
+  LOGOUT,
+  REGISTER_ABORT,
+  REGISTER_COMPLETE,
+  REGISTER_START,
+  REHYDRATE,
+  TOGGLE_OUTBOX_SENDING,
+} from '../store/actionTypes';
 import type { GlobalState } from '../store/types';
 import { NULL_OBJECT } from '../utils/nullObjects';
 
+export type Orientation = 'PORTRAIT' | 'LANDSCAPE';
+
+/** The running process's state; it starts from these defaults at every start. */
 export type SessionState = {
   readonly eventQueueId: string | null;
   readonly isOnline: boolean | null;
   readonly isHydrated: boolean;
   readonly loading: boolean;
-  readonly orientation: 'PORTRAIT' | 'LANDSCAPE';
+  readonly orientation: Orientation;
   readonly outboxSending: boolean;
   readonly pushToken: string | null;
   readonly debug: Readonly<Record<string, boolean>>;
@@ -27,15 +45,50 @@ const initialState: SessionState = {
   hasDismissedServerCompatNotice: false,
 };
 
-/** Stand-in until session handling lands: only the registration start. */
 export default function sessionReducer(
   state: SessionState = initialState,
   action: Action,
   _globalState?: GlobalState,
 ): SessionState {
   switch (action.type) {
+    case REHYDRATE:
+      return { ...state, isHydrated: true };
+
     case REGISTER_START:
       return { ...state, loading: true };
+
+    case REGISTER_COMPLETE:
+      return { ...state, loading: false, eventQueueId: action.data.queue_id };
+
+    case REGISTER_ABORT:
+      return { ...state, loading: false };
+
+    case DEAD_QUEUE:
+    case LOGOUT:
+    case ACCOUNT_SWITCH:
+      return { ...state, loading: false, eventQueueId: null };
+
+    case LOGIN_SUCCESS:
+      return { ...state, eventQueueId: null };
+
+    case APP_ONLINE:
+      return { ...state, isOnline: action.isOnline ?? null };
+
+    case APP_ORIENTATION:
+      return { ...state, orientation: action.orientation };
+
+    case GOT_PUSH_TOKEN:
+      return { ...state, pushToken: action.pushToken };
+
+    case TOGGLE_OUTBOX_SENDING:
+      return { ...state, outboxSending: action.sending };
+
+    case DEBUG_FLAG_TOGGLE:
+      return { ...state, debug: { ...state.debug, [action.key]: action.value } };
+
+    case DISMISS_SERVER_COMPAT_NOTICE:
+      return { ...state, hasDismissedServerCompatNotice: true };
+
     default:
       return state;
   }

@@ -75,9 +75,9 @@ export const navigateToMeetingCalling = (
   moderator: string,
   self: MeetingCallingParams['self'],
 ): NavigationAction => {
-  const params: MeetingCallingParams =
-    stream_id === undefined ? { meeting_id, users, moderator, self } : { meeting_id, stream_id, users, moderator, self };
-  return push('meeting-calling', params);
+  // A private message has no stream id: the key is left out, not set to undefined.
+  const common = { meeting_id, users, moderator, self };
+  return push('meeting-calling', stream_id === undefined ? common : { ...common, stream_id });
 };
 
 export const navigateToMeeting = (

@@ -1,0 +1,35 @@
+import type { ThunkAction } from '../store/actions';
+
+/**
+ * The work that follows every registration: register and start polling, send
+ * the outbox, set up notifications. The modules that implement them install
+ * themselves here; until then each step does nothing.
+ */
+export type StartupSteps = {
+  readonly registerAndStartPolling: () => ThunkAction<Promise<void>>;
+  readonly sendOutbox: () => ThunkAction<Promise<void> | void>;
+  readonly initNotifications: () => ThunkAction<Promise<void> | void>;
+};
+
+const nothingYet = (): ThunkAction<Promise<void>> => async () => {};
+
+const defaultSteps: StartupSteps = {
+  registerAndStartPolling: nothingYet,
+  sendOutbox: nothingYet,
+  initNotifications: nothingYet,
+};
+
+let steps: StartupSteps = defaultSteps;
+
+export function getStartupSteps(): StartupSteps {
+  return steps;
+}
+
+/** Replaces some steps; gives back the function that puts the previous ones back. */
+export function setStartupSteps(replacement: Partial<StartupSteps>): () => void {
+  const previous = steps;
+  steps = { ...steps, ...replacement };
+  return () => {
+    steps = previous;
+  };
+}
