@@ -1,0 +1,45 @@
+import { createSelector } from 'reselect';
+import { isStreamNarrow, type Narrow } from '../model/narrow';
+import { getMute, isTopicMuted } from '../mute/muteModel';
+import { getTopics } from '../store/accessors';
+import type { PerAccountState } from '../store/types';
+import { NULL_ARRAY } from '../utils/nullObjects';
+import { unreadCountForTopic } from './unreadCountForTopic';
+
+export type TopicExtended = {
+  readonly name: string;
+  readonly max_id: number;
+  readonly isMuted: boolean;
+  readonly unreadCount: number;
+};
+
+const narrowArgument = (_state: PerAccountState, narrow: Narrow): Narrow => narrow;
+const streamIdArgument = (_state: PerAccountState, streamId: number): number => streamId;
+const getUnread = (state: PerAccountState) => state.unread;
+
+/** The topic names of a stream narrow, once fetched; the shared empty list otherwise. */
+export const getTopicsForNarrow: (state: PerAccountState, narrow: Narrow) => ReadonlyArray<string> = createSelector(
+  [narrowArgument, getTopics],
+  (narrow, topics) => {
+    if (!isStreamNarrow(narrow)) {
+      return NULL_ARRAY;
+    }
+    const streamTopics = topics[narrow.streamId];
+    return streamTopics ? streamTopics.map(topic => topic.name) : NULL_ARRAY;
+  },
+);
+
+/** The stream's topics with their mute and unread state; none until they have been fetched. */
+export const getTopicsForStream: (state: PerAccountState, streamId: number) => ReadonlyArray<TopicExtended> | undefined =
+  createSelector([streamIdArgument, getTopics, getMute, getUnread], (streamId, topics, mute, unread) => {
+    const streamTopics = topics[streamId];
+    if (streamTopics === undefined) {
+      return undefined;
+    }
+    return streamTopics.map(({ name, max_id }) => ({
+      name,
+      max_id,
+      isMuted: isTopicMuted(streamId, name, mute),
+      unreadCount: unreadCountForTopic(unread, streamId, name),
+    }));
+  });
