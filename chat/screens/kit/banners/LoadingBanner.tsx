@@ -1,0 +1,38 @@
+import React from 'react';
+import { View } from 'react-native';
+import { getLoading } from '../../../core/store/accessors';
+import { useGlobalSelector } from '../../../core/store/storeBindings';
+import { createStyleSheet, useThemeColors } from '../../theme/styles';
+import { LoadingSpinner } from '../loading/LoadingSpinner';
+import type { SpinnerColor } from '../loading/SpinnerImage';
+import { TranslatedText } from '../text/TranslatedText';
+
+export type LoadingBannerProps = {
+  readonly spinnerColor?: SpinnerColor;
+  readonly textColor?: string;
+  readonly backgroundColor?: string;
+};
+
+const styles = createStyleSheet({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: '100%' },
+  spinner: { flex: 0 },
+  text: { fontSize: 14, margin: 2 },
+});
+
+/** "Connecting..." while the client registers an event queue with the server. */
+export function LoadingBanner(props: LoadingBannerProps): React.JSX.Element | null {
+  const theme = useThemeColors();
+  const loading = useGlobalSelector(getLoading);
+  if (!loading) {
+    return null;
+  }
+  const { spinnerColor = 'default', textColor = theme.color, backgroundColor = theme.backgroundColor } = props;
+  return (
+    <View style={[styles.row, { backgroundColor }]}>
+      <View style={styles.spinner}>
+        <LoadingSpinner color={spinnerColor} size={14} />
+      </View>
+      <TranslatedText text="Connecting..." style={[styles.text, { color: textColor }]} />
+    </View>
+  );
+}

@@ -1,0 +1,23 @@
+import React from 'react';
+import { BRAND_COLOR, createStyleSheet } from '../../theme/styles';
+import { PressableArea } from '../PressableArea';
+import { Icon, type FeatherGlyph } from './Icon';
+
+export type IconNavButtonProps = {
+  readonly name: FeatherGlyph;
+  readonly color?: string;
+  readonly onPress?: () => void;
+  readonly accessibilityLabel?: string;
+};
+
+const styles = createStyleSheet({ area: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' } });
+
+/** A square button of one Feather glyph, for title bars. */
+export function IconNavButton(props: IconNavButtonProps): React.JSX.Element {
+  const { name, color = BRAND_COLOR, onPress, accessibilityLabel } = props;
+  return (
+    <PressableArea style={styles.area} onPress={onPress} accessibilityLabel={accessibilityLabel}>
+      <Icon name={name} size={24} color={color} />
+    </PressableArea>
+  );
+}

@@ -1,0 +1,6 @@
+// The shared style module: what every chat screen takes its looks from.
+export { createStyleSheet } from './createStyleSheet';
+export { ThemeContext, useThemeColors } from './ThemeContext';
+export { themeData, themeColorsFor, type ThemeColors } from './themeData';
+export * from './constants';
+export { sharedStyles } from './sharedStyles';
