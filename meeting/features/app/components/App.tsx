@@ -1,0 +1,37 @@
+import React, { Component } from 'react';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+import { appWillMount, appWillUnmount } from '../../base/app/actions';
+import { parseHostFlags, updateFlags } from '../../base/flags/actions';
+import type { MeetingStore } from '../../base/redux/types';
+import { getAppStore } from '../appStore';
+import type { AppProps } from '../types';
+import { MeetingFrame } from './MeetingFrame';
+
+/** The meeting app's top component: it owns nothing but hands the host's properties to the store. */
+export class App extends Component<AppProps> {
+  private readonly store: MeetingStore = getAppStore();
+
+  componentDidMount(): void {
+    this.store.dispatch(appWillMount(this));
+    this.store.dispatch(updateFlags(parseHostFlags(this.props.flags)));
+  }
+
+  componentDidUpdate(previous: AppProps): void {
+    if (previous.flags !== this.props.flags) {
+      this.store.dispatch(updateFlags(parseHostFlags(this.props.flags)));
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.store.dispatch(appWillUnmount(this));
+  }
+
+  render(): React.JSX.Element {
+    return (
+      <Provider store={this.store as unknown as Store}>
+        <MeetingFrame />
+      </Provider>
+    );
+  }
+}

@@ -1,0 +1,4 @@
+// The slices of the frame; each feature's reducer module joins this list when it is built.
+import '../base/app/reducer';
+import '../base/flags/reducer';
+import './reducer';

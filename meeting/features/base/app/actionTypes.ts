@@ -1,0 +1,5 @@
+/** The top component is about to mount: {type, app}. */
+export const APP_WILL_MOUNT = 'APP_WILL_MOUNT';
+
+/** The top component is about to unmount: {type, app}. */
+export const APP_WILL_UNMOUNT = 'APP_WILL_UNMOUNT';

@@ -1,0 +1,13 @@
+export { default as i18n } from './i18n';
+export { changeLanguageBundle } from './changeLanguageBundle';
+export {
+  DEFAULT_LANGUAGE,
+  LANGUAGES,
+  TRANSLATION_LANGUAGES_EXCLUDE,
+  TRANSLATION_LANGUAGES_HEAD,
+} from './languages';
+export { parseBoldMarkup, renderHTML, type MarkupPiece } from './renderHTML';
+export { isResourceTree, type ResourceTree } from './resourceTree';
+export { translate, useTranslation, type WithTranslation } from './translate';
+export { translateToHTML } from './translateToHTML';
+export { Translator, type TFunction, type TranslationArgs } from './Translator';

@@ -1,0 +1,28 @@
+import { languageTag } from './languages';
+
+const rulesByLanguage = new Map<string, Intl.PluralRules>();
+
+function pluralRules(language: string): Intl.PluralRules {
+  let rules = rulesByLanguage.get(language);
+  if (!rules) {
+    try {
+      rules = new Intl.PluralRules(languageTag(language));
+    } catch {
+      rules = new Intl.PluralRules('en');
+    }
+    rulesByLanguage.set(language, rules);
+  }
+  return rules;
+}
+
+/**
+ * Whether a count takes the `_plural` text in a language: every form but the
+ * singular does; a language with one form for every count keeps the plain text.
+ */
+export function usesPluralText(language: string, count: number): boolean {
+  const rules = pluralRules(language);
+  if (rules.resolvedOptions().pluralCategories.length < 2) {
+    return false;
+  }
+  return rules.select(count) !== 'one';
+}

@@ -1,0 +1,40 @@
+/** A plain meeting action: a record with a string type. */
+export type MeetingAction = { readonly type: string; readonly [field: string]: unknown };
+
+/**
+ * The slices of the root state by key. Each feature adds its own key by
+ * augmenting this interface next to its reducer:
+ *   declare module '../redux/types' { interface MeetingSlices { 'features/x': XState } }
+ */
+export interface MeetingSlices {}
+
+export type MeetingState = MeetingSlices & Readonly<Record<string, unknown>>;
+
+export type GetState = () => MeetingState;
+
+export type MeetingThunk<R> = (dispatch: MeetingDispatch, getState: GetState) => R;
+
+export interface MeetingDispatch {
+  <R>(thunk: MeetingThunk<R>): R;
+  (action: MeetingAction): unknown;
+}
+
+/** What middlewares and state listeners are given of the store. */
+export interface MeetingStoreApi {
+  dispatch: MeetingDispatch;
+  getState: GetState;
+}
+
+export interface MeetingStore extends MeetingStoreApi {
+  subscribe(listener: () => void): () => void;
+}
+
+export type MeetingMiddleware = (
+  store: MeetingStoreApi,
+) => (next: (action: MeetingAction) => unknown) => (action: MeetingAction) => unknown;
+
+/** A reducer of one slice: absent state on the first call, the same object back when nothing changed. */
+export type SliceReducer<S> = (state: S | undefined, action: MeetingAction) => S;
+
+/** A state record or a function that returns one; selectors accept either. */
+export type Stateful = MeetingState | GetState;

@@ -1,0 +1,15 @@
+export { assignIfDefined } from './assignIfDefined';
+export { getClipboard, setClipboard, type Clipboard } from './clipboard';
+export { copyText } from './copyText';
+export { createDeferred, type Deferred } from './createDeferred';
+export { escapeRegexp } from './escapeRegexp';
+export { getBaseUrl } from './getBaseUrl';
+export { getVidraMeetGlobalNS } from './getVidraMeetGlobalNS';
+export { inIframe } from './inIframe';
+export { objectSort } from './objectSort';
+export { isPlainRecord, mergeDeep, type PlainRecord } from './records';
+export { reportError } from './reportError';
+export { setColorAlpha } from './setColorAlpha';
+export { normalizeAccents, normalizeNFKC } from './strings';
+export { throttle, type Throttled } from './throttle';
+export { UIEvents, type UIEventName } from './uiEvents';

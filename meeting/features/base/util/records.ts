@@ -1,0 +1,34 @@
+export type PlainRecord = Record<string, unknown>;
+
+/** True for objects made by literals or JSON (not arrays, class instances or null). */
+export function isPlainRecord(value: unknown): value is PlainRecord {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return false;
+  }
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+// Keys that would reach an object's prototype when assigned; data never carries them.
+const UNSAFE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+export function isSafeKey(key: string): boolean {
+  return !UNSAFE_KEYS.has(key);
+}
+
+/**
+ * A new record: the target with the source merged in, records merged key by
+ * key and every other value of the source replacing the target's. Neither
+ * argument is changed.
+ */
+export function mergeDeep(target: PlainRecord, source: PlainRecord): PlainRecord {
+  const result: PlainRecord = { ...target };
+  for (const [key, value] of Object.entries(source)) {
+    if (!isSafeKey(key)) {
+      continue;
+    }
+    const existing = result[key];
+    result[key] = isPlainRecord(existing) && isPlainRecord(value) ? mergeDeep(existing, value) : value;
+  }
+  return result;
+}
