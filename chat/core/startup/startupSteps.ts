@@ -1,9 +1,10 @@
 import type { ThunkAction } from '../store/actions';
 
 /**
- * The work that follows every registration: register and start polling, send
- * the outbox, set up notifications. The modules that implement them install
- * themselves here; until then each step does nothing.
+ * The work that runs whenever an account is to be connected: register and
+ * start polling, send the outbox, set up notifications. Each default below is
+ * replaced by the real thunk when its module lands; tests swap in fakes with
+ * `setStartupSteps`.
  */
 export type StartupSteps = {
   readonly registerAndStartPolling: () => ThunkAction<Promise<void>>;
