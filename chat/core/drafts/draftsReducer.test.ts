@@ -1,8 +1,8 @@
-import { streamNarrow, topicNarrow } from '../model/narrow';
+import { streamNarrow, topicNarrow, type Narrow } from '../model/narrow';
 import * as T from '../store/actionTypes';
 import draftsReducer from './draftsReducer';
 
-const update = (content: string, narrow = topicNarrow(1, 'a')) => ({ type: T.DRAFT_UPDATE, narrow, content }) as const;
+const update = (content: string, narrow: Narrow = topicNarrow(1, 'a')) => ({ type: T.DRAFT_UPDATE, narrow, content }) as const;
 
 describe('drafts', () => {
   test('stores the content untrimmed under the narrow key', () => {

@@ -27,22 +27,21 @@ export function getStreamForId(state: PerAccountState, streamId: number): Stream
   return stream;
 }
 
-const narrowArgument = (_state: PerAccountState, narrow: Narrow): Narrow => narrow;
+// Memoised on the stream id, so that equal narrows made anew share one result.
+const streamIdOfStreamOrTopic = (_state: PerAccountState, narrow: Narrow): number | null =>
+  isStreamOrTopicNarrow(narrow) ? streamIdOfNarrow(narrow) : null;
 
 /** False only for a stream or topic narrow whose stream the user is not subscribed to. */
 export const getIsActiveStreamSubscribed: (state: PerAccountState, narrow: Narrow) => boolean = createSelector(
-  [narrowArgument, getSubscriptionsById],
-  (narrow, subscriptionsById) =>
-    !isStreamOrTopicNarrow(narrow) || subscriptionsById.has(streamIdOfNarrow(narrow)),
+  [streamIdOfStreamOrTopic, getSubscriptionsById],
+  (streamId, subscriptionsById) => streamId === null || subscriptionsById.has(streamId),
 );
 
 export const getIsActiveStreamAnnouncementOnly: (state: PerAccountState, narrow: Narrow) => boolean =
-  createSelector([narrowArgument, getStreamsById], (narrow, streamsById) => {
-    if (!isStreamOrTopicNarrow(narrow)) {
-      return false;
-    }
-    return streamsById.get(streamIdOfNarrow(narrow))?.is_announcement_only === true;
-  });
+  createSelector(
+    [streamIdOfStreamOrTopic, getStreamsById],
+    (streamId, streamsById) => streamId !== null && streamsById.get(streamId)?.is_announcement_only === true,
+  );
 
 /** The stream's colour for stream and topic narrows; none for the others, which use the theme's. */
 export function getStreamColorForNarrow(state: PerAccountState, narrow: Narrow): string | undefined {

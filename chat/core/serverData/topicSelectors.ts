@@ -13,18 +13,20 @@ export type TopicExtended = {
   readonly unreadCount: number;
 };
 
-const narrowArgument = (_state: PerAccountState, narrow: Narrow): Narrow => narrow;
+// Memoised on the stream id, so that equal narrows made anew share one result.
+const streamIdOfStreamNarrow = (_state: PerAccountState, narrow: Narrow): number | null =>
+  isStreamNarrow(narrow) ? narrow.streamId : null;
 const streamIdArgument = (_state: PerAccountState, streamId: number): number => streamId;
 const getUnread = (state: PerAccountState) => state.unread;
 
 /** The topic names of a stream narrow, once fetched; the shared empty list otherwise. */
 export const getTopicsForNarrow: (state: PerAccountState, narrow: Narrow) => ReadonlyArray<string> = createSelector(
-  [narrowArgument, getTopics],
-  (narrow, topics) => {
-    if (!isStreamNarrow(narrow)) {
+  [streamIdOfStreamNarrow, getTopics],
+  (streamId, topics) => {
+    if (streamId === null) {
       return NULL_ARRAY;
     }
-    const streamTopics = topics[narrow.streamId];
+    const streamTopics = topics[streamId];
     return streamTopics ? streamTopics.map(topic => topic.name) : NULL_ARRAY;
   },
 );
