@@ -1,13 +1,15 @@
-import React, { useMemo } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { StoreProvider } from '../store/storeBindings';
-import { createChatStore } from '../store/createStore';
+import { chatStore, restore } from '../store/createStore';
 
 /** The chat client's root as the platform registers it. */
 export default function ChatApp(): React.JSX.Element {
-  const store = useMemo(() => createChatStore(), []);
+  useEffect(() => {
+    restore();
+  }, []);
   return (
-    <StoreProvider store={store}>
+    <StoreProvider store={chatStore}>
       <View style={styles.screen}>
         <Text style={styles.title}>Talvo</Text>
       </View>

@@ -1,11 +1,103 @@
-import { applyMiddleware, legacy_createStore, type Store } from 'redux';
-import { thunk } from 'redux-thunk';
+import { applyMiddleware, compose, legacy_createStore, type Middleware, type Store } from 'redux';
+import { withExtraArgument } from 'redux-thunk';
+import { appConfig } from '../config';
+import { appLogging } from '../logging';
+import { migrationEnhancer } from '../persist/migrations/migrationFunction';
+import { migrations } from '../persist/migrations/migrationSteps';
+import { autoRehydrate } from '../persist/layer/autoRehydrate';
+import { persistStore } from '../persist/layer/persistStore';
+import type { PersistConfig, PersistedStore, Persistor, RestoreOutcome } from '../persist/layer/persistTypes';
+import { persistWhitelist } from '../persist/persistedKeys';
+import { parse, stringify } from '../persist/serialize/serialize';
+import { CompressedStorage } from '../persist/storage/CompressedStorage';
+import { getGlobalSession, getGlobalSettings } from './accessors';
 import type { Action, Dispatch } from './actions';
+import { REHYDRATE } from './actionTypes';
 import rootReducer from './rootReducer';
 import type { GlobalState } from './types';
 
+export { cacheKeys, discardKeys, storeKeys } from '../persist/persistedKeys';
+
 export type ChatStore = Omit<Store<GlobalState, Action>, 'dispatch'> & { dispatch: Dispatch };
 
-export function createChatStore(): ChatStore {
-  return legacy_createStore(rootReducer as any, applyMiddleware(thunk)) as unknown as ChatStore;
+/** The thunk middleware's extra argument; each reads the state current at the call. */
+export type ThunkExtras = {
+  readonly getGlobalSession: () => GlobalState['session'];
+  readonly getGlobalSettings: () => GlobalState['settings'];
+};
+
+/**
+ * Stands first in the chain, given the rehydrate action type. It holds
+ * nothing back: a held action would lose its thunk's result, and would stay
+ * stranded if the restore failed.
+ */
+function rehydrateOrderMiddleware(_rehydrateType: string): Middleware {
+  return () => next => action => next(action);
 }
+
+const storeLoggingMiddleware: Middleware = () => next => action => {
+  const start = Date.now();
+  const result = next(action);
+  const type = (action as { type?: unknown }).type;
+  appLogging.info(`action ${typeof type === 'string' ? type : '(thunk)'}: ${Date.now() - start} ms`);
+  return result;
+};
+
+/** The middleware chain, in order. */
+export function chatMiddleware(extras: ThunkExtras): Middleware[] {
+  const chain: Middleware[] = [rehydrateOrderMiddleware(REHYDRATE), withExtraArgument(extras)];
+  if (appConfig.enableStoreLogging) {
+    chain.push(storeLoggingMiddleware);
+  }
+  return chain;
+}
+
+/**
+ * A store with the chat client's layers, outermost first: migration of the
+ * rehydrate payload, the middleware chain, and the merge of the payload.
+ */
+export function createChatStore(): ChatStore {
+  let store: ChatStore | undefined;
+  const current = (): GlobalState => {
+    if (store === undefined) {
+      throw new Error('store read before it was created');
+    }
+    return store.getState();
+  };
+  const extras: ThunkExtras = {
+    getGlobalSession: () => getGlobalSession(current()),
+    getGlobalSettings: () => getGlobalSettings(current()),
+  };
+  const enhancer = compose(
+    migrationEnhancer(migrations, 'migrations'),
+    applyMiddleware(...chatMiddleware(extras)),
+    autoRehydrate({ log: true }),
+  );
+  store = legacy_createStore(rootReducer as any, enhancer as any) as unknown as ChatStore;
+  return store;
+}
+
+/** The store of the app, created once when the code is loaded. */
+export const chatStore: ChatStore = createChatStore();
+
+export const persistConfig: PersistConfig = {
+  whitelist: persistWhitelist,
+  storage: CompressedStorage,
+  serialize: stringify,
+  deserialize: parse,
+};
+
+let currentPersistor: Persistor | null = null;
+
+/**
+ * Loads the stored state into `chatStore`, then keeps writing its changes.
+ * `onComplete` runs once with the outcome; after a failed restore nothing is
+ * written, and calling `restore` again retries.
+ */
+export function restore(onComplete?: (outcome: RestoreOutcome) => void): Persistor {
+  currentPersistor?.stop();
+  currentPersistor = persistStore(chatStore as unknown as PersistedStore, persistConfig, onComplete);
+  return currentPersistor;
+}
+
+export type { RestoreOutcome };

@@ -69,10 +69,11 @@ export function migrationEnhancer(migrations: MigrationTable, versionKey: string
   const migrate = createMigrationFunction(migrations, versionKey);
   return next => (reducer, preloadedState) => {
     const store = next(reducer, preloadedState);
-    const dispatch: typeof store.dispatch = action =>
+    const forward = store.dispatch as (action: { type: string; payload?: unknown }) => unknown;
+    const dispatch = ((action: { type: string; payload?: unknown }) =>
       action.type === REHYDRATE
-        ? store.dispatch({ ...action, payload: migrate(action.payload as StoredState | undefined) })
-        : store.dispatch(action);
+        ? forward({ ...action, payload: migrate(action.payload as StoredState | undefined) })
+        : forward(action)) as typeof store.dispatch;
     return { ...store, dispatch };
   };
 }

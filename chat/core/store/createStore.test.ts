@@ -1,0 +1,56 @@
+import Database from 'better-sqlite3';
+import * as fs from 'fs';
+import * as os from 'os';
+import * as path from 'path';
+import { setSqlitePlatform } from '../../../platform/sqlite';
+import { createNodeSqlitePlatform } from '../../../platform/sqlite/nodeSqlite';
+import { appConfig } from '../config';
+import { KEY_PREFIX, type RestoreOutcome } from '../persist/layer/persistTypes';
+import { REHYDRATE } from './actionTypes';
+import { cacheKeys, chatMiddleware, chatStore, createChatStore, restore, storeKeys, type ThunkExtras } from './createStore';
+
+describe('store creation', () => {
+  test.each([
+    [false, 2],
+    [true, 3],
+  ])('with store logging %p the middleware chain has %p members', (enabled, count) => {
+    const saved = appConfig.enableStoreLogging;
+    appConfig.enableStoreLogging = enabled;
+    try {
+      const extras = {} as ThunkExtras;
+      expect(chatMiddleware(extras)).toHaveLength(count);
+    } finally {
+      appConfig.enableStoreLogging = saved;
+    }
+  });
+
+  test('a thunk’s extra argument reads the settings current at the call, and REHYDRATE is migrated on the way in', () => {
+    const store = createChatStore();
+    const readSettings = () =>
+      store.dispatch(((_dispatch: unknown, _getState: unknown, extras: ThunkExtras) => extras.getGlobalSettings()) as never) as unknown as {
+        language: string;
+      };
+    const before = readSettings();
+    store.dispatch({ type: REHYDRATE, payload: { settings: { ...before, language: 'ru' } } });
+    expect(readSettings().language).toBe('ru');
+    expect(store.getState().migrations).toEqual({ version: 52 });
+  });
+});
+
+describe('restore', () => {
+  test('restores chatStore from talvo.db and writes a row for each of the 17 whitelisted keys only', async () => {
+    const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'talvo-store-'));
+    setSqlitePlatform(createNodeSqlitePlatform(directory));
+    const outcome = await new Promise<RestoreOutcome>(resolve => restore(resolve));
+    expect(outcome).toEqual({ hydrated: true });
+    expect(chatStore.getState().session.isHydrated).toBe(true);
+    for (let i = 0; i < 60; i++) {
+      await new Promise(resolve => setTimeout(resolve, 1));
+    }
+    const db = new Database(path.join(directory, 'talvo.db'), { readonly: true });
+    const keys = (db.prepare('SELECT key FROM keyvalue').all() as Array<{ key: string }>).map(row => row.key);
+    db.close();
+    expect(keys.sort()).toEqual([...storeKeys, ...cacheKeys].map(key => KEY_PREFIX + key).sort());
+    expect(keys).toHaveLength(17);
+  });
+});
