@@ -6,7 +6,7 @@ import { ErrorMessage } from './messages/ErrorMessage';
 import { PressableArea } from './PressableArea';
 import { TalvoText } from './text/TalvoText';
 import { TranslatedText } from './text/TranslatedText';
-import { renderKit } from './testing/renderKit';
+import { hostAncestor, renderKit } from './testing/renderKit';
 
 describe('AppButton', () => {
   test.each([
@@ -79,7 +79,7 @@ describe('PressableArea', () => {
       </PressableArea>,
     );
     expect(screen.UNSAFE_queryAllByType(TouchableHighlight)).toHaveLength(0);
-    expect(screen.getByText('Inside').parent?.parent?.props.accessible).toBe(false);
+    expect(hostAncestor(screen.getByText('Inside')).props.accessible).toBe(false);
   });
 
   test('with an action it passes a long press on', () => {

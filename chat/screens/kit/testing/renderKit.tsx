@@ -26,3 +26,20 @@ export function glyphOf(glyphMap: Readonly<Record<string, number>>, name: string
   }
   return String.fromCodePoint(code);
 }
+
+type TreeNode = { type: unknown; parent: TreeNode | null };
+
+/** The `levels`-th host view above a node, skipping the composite components between. */
+export function hostAncestor<T extends TreeNode>(node: T, levels = 1): T {
+  let current: TreeNode | null = node;
+  for (let left = levels; left > 0; ) {
+    current = current?.parent ?? null;
+    if (current === null) {
+      throw new Error('no such ancestor');
+    }
+    if (typeof current.type === 'string') {
+      left--;
+    }
+  }
+  return current as T;
+}
