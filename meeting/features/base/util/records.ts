@@ -5,8 +5,9 @@ export function isPlainRecord(value: unknown): value is PlainRecord {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     return false;
   }
+  // Any realm's Object.prototype (fetched JSON may come from another one) is the end of its chain.
   const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
+  return prototype === null || Object.getPrototypeOf(prototype) === null;
 }
 
 // Keys that would reach an object's prototype when assigned; data never carries them.

@@ -1,0 +1,34 @@
+import { parseBoldMarkup, renderHTML } from './renderHTML';
+
+describe('parseBoldMarkup', () => {
+  test.each([
+    ['plain text', 'You were removed', [{ text: 'You were removed', bold: false }]],
+    [
+      'a bold stretch with blanks and capitals in its tags',
+      'Press < B >Allow</ b > now',
+      [
+        { text: 'Press ', bold: false },
+        { text: 'Allow', bold: true },
+        { text: ' now', bold: false },
+      ],
+    ],
+    [
+      'runs of white space folded first',
+      'Line one\n\n  <b>two</b>',
+      [
+        { text: 'Line one ', bold: false },
+        { text: 'two', bold: true },
+      ],
+    ],
+    ['an opening tag with no closing tag', 'a <b>b', [{ text: 'a <b>b', bold: false }]],
+    ['other tags stay as text', '<i>x</i>', [{ text: '<i>x</i>', bold: false }]],
+  ])('%s', (_case, text, expected) => {
+    expect(parseBoldMarkup(text)).toEqual(expected);
+  });
+});
+
+test('renderHTML gives a value that is no text back unchanged', () => {
+  const value = { key: 'dialog.kickTitle' };
+  expect(renderHTML(value)).toBe(value);
+  expect(renderHTML('<b>x</b>')).toHaveLength(1);
+});

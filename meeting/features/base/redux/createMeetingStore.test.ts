@@ -1,0 +1,198 @@
+import { setMeetingStorage } from '../../../../platform/meetingStorage';
+import { MemoryMeetingStorage } from '../../../../platform/meetingStorage/memoryStorage';
+import { setLogTransport, type LogTransport } from '../logging/logger';
+import { createMeetingStore } from './createMeetingStore';
+import { MiddlewareRegistry } from './MiddlewareRegistry';
+import { PersistenceRegistry } from './PersistenceRegistry';
+import { PERSIST_STATE_DELAY_MS } from './persistenceWriter'; // registers the writer
+import { ReducerRegistry } from './ReducerRegistry';
+import type { MeetingAction, MeetingState } from './types';
+
+type Settings = { displayName: string; email: string; micDeviceId: string };
+
+const INITIAL_SETTINGS: Settings = { displayName: '', email: '', micDeviceId: 'default' };
+
+function settingsReducer(state: Settings = INITIAL_SETTINGS, action: MeetingAction): Settings {
+  return action.type === 'SETTINGS_CHANGED' ? { ...state, ...(action.changes as Partial<Settings>) } : state;
+}
+
+function counterReducer(state = 0, action: MeetingAction): number {
+  return action.type === 'COUNT' ? state + 1 : state;
+}
+
+// What passes through the store, in order, for the tests of dispatch order.
+const trail: string[] = [];
+
+ReducerRegistry.register('test/settings', settingsReducer);
+ReducerRegistry.register('test/counter', counterReducer);
+ReducerRegistry.register('test/trail', (state: number = 0, action: MeetingAction) => {
+  if (action.type === 'OUTER' || action.type === 'INNER') {
+    trail.push(`reducer ${action.type}`);
+  }
+  return state;
+});
+PersistenceRegistry.register(
+  'test/settings',
+  { displayName: true, email: true, micDeviceId: false },
+  { email: 'guest@example.org' },
+);
+
+// Registered before the outer middleware but placed after it: places, not registration, fix the order.
+MiddlewareRegistry.register(
+  () => next => action => {
+    if (action.type === 'OUTER' || action.type === 'INNER') {
+      trail.push(`later ${action.type}`);
+    }
+    return next(action);
+  },
+  'features/video-quality',
+);
+MiddlewareRegistry.register(
+  store => next => action => {
+    if (action.type === 'OUTER') {
+      trail.push('outer starts');
+      store.dispatch({ type: 'INNER' });
+      trail.push('outer continues');
+    }
+    return next(action);
+  },
+  'common/base-1',
+);
+
+function storedSettings(storage: MemoryMeetingStorage): unknown {
+  const text = storage.getItem('test/settings');
+  return text === null ? null : JSON.parse(text);
+}
+
+describe('the meeting store', () => {
+  let storage: MemoryMeetingStorage;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    storage = new MemoryMeetingStorage();
+    setMeetingStorage(storage);
+    trail.length = 0;
+  });
+
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
+
+  test('a dispatch inside a middleware passes every middleware and reducer before the outer one goes on', () => {
+    createMeetingStore().dispatch({ type: 'OUTER' });
+    expect(trail).toEqual([
+      'outer starts',
+      'later INNER',
+      'reducer INNER',
+      'outer continues',
+      'later OUTER',
+      'reducer OUTER',
+    ]);
+  });
+
+  test('dispatch returns what a thunk returns', async () => {
+    const store = createMeetingStore();
+    const result = store.dispatch(async (dispatch, getState) => {
+      dispatch({ type: 'COUNT' });
+      return getState()['test/counter'];
+    });
+    await expect(result).resolves.toBe(1);
+  });
+
+  describe('persistence', () => {
+    test('an action that changes no slice writes nothing', () => {
+      const persistState = jest.spyOn(PersistenceRegistry, 'persistState');
+      const setItem = jest.spyOn(storage, 'setItem');
+      const store = createMeetingStore();
+      store.dispatch({ type: 'NOTHING_CHANGES' });
+      jest.advanceTimersByTime(PERSIST_STATE_DELAY_MS * 2);
+      expect(persistState).not.toHaveBeenCalled();
+      expect(setItem).not.toHaveBeenCalled();
+      persistState.mockRestore();
+    });
+
+    test('ten changes within a second write once at once and once with the last state after 2000 ms', () => {
+      const setItem = jest.spyOn(storage, 'setItem');
+      const store = createMeetingStore();
+      for (let i = 1; i <= 10; i++) {
+        store.dispatch({ type: 'SETTINGS_CHANGED', changes: { displayName: `name ${i}` } });
+        if (i === 1) {
+          expect(setItem).toHaveBeenCalledTimes(1);
+          expect(storedSettings(storage)).toMatchObject({ displayName: 'name 1' });
+        }
+        jest.advanceTimersByTime(100);
+      }
+      jest.advanceTimersByTime(PERSIST_STATE_DELAY_MS - 1000 - 1);
+      expect(setItem).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(1);
+      expect(setItem).toHaveBeenCalledTimes(2);
+      expect(storedSettings(storage)).toMatchObject({ displayName: 'name 10' });
+    });
+
+    test('a change of a slice that is not persisted writes no row', () => {
+      const setItem = jest.spyOn(storage, 'setItem');
+      createMeetingStore().dispatch({ type: 'COUNT' });
+      expect(setItem).not.toHaveBeenCalled();
+    });
+
+    test('a slice with a subtree map stores only its marked fields', () => {
+      createMeetingStore().dispatch({
+        type: 'SETTINGS_CHANGED',
+        changes: { displayName: 'Ada', email: 'ada@example.org', micDeviceId: 'usb-mic' },
+      });
+      expect(storedSettings(storage)).toEqual({ displayName: 'Ada', email: 'ada@example.org' });
+    });
+
+    test('stored fields come back when the store is created; missing ones take their defaults', () => {
+      storage.setItem('test/settings', JSON.stringify({ displayName: 'Ada', micDeviceId: 'stale' }));
+      const state: MeetingState = createMeetingStore().getState();
+      expect(state['test/settings']).toEqual({
+        displayName: 'Ada',
+        email: 'guest@example.org',
+        // Not persisted: the stored value is ignored and the reducer's own stands.
+        micDeviceId: 'default',
+      });
+    });
+
+    test.each([
+      ['text that is not JSON', '{"displayName": "Ada"'],
+      ['a value that is not a record', '["Ada"]'],
+    ])('a stored row holding %s is ignored and kept until its slice changes', (_kind, row) => {
+      const warnings: string[] = [];
+      const previous = setLogTransport(((level, _name, args) => {
+        if (level === 'warn') warnings.push(String(args[0]));
+      }) as LogTransport);
+      try {
+        storage.setItem('test/settings', row);
+        const store = createMeetingStore();
+        expect(store.getState()['test/settings']).toEqual(INITIAL_SETTINGS);
+        expect(warnings).toHaveLength(1);
+
+        store.dispatch({ type: 'COUNT' });
+        jest.advanceTimersByTime(PERSIST_STATE_DELAY_MS);
+        expect(storage.getItem('test/settings')).toBe(row);
+
+        store.dispatch({ type: 'SETTINGS_CHANGED', changes: { displayName: 'Bea' } });
+        jest.advanceTimersByTime(PERSIST_STATE_DELAY_MS);
+        expect(storedSettings(storage)).toEqual({ displayName: 'Bea', email: '' });
+      } finally {
+        setLogTransport(previous);
+      }
+    });
+
+    test('a storage that refuses writes loses nothing else: the store goes on', () => {
+      jest.spyOn(storage, 'setItem').mockImplementation(() => {
+        throw new Error('quota exceeded');
+      });
+      const previous = setLogTransport(() => undefined);
+      try {
+        const store = createMeetingStore();
+        store.dispatch({ type: 'SETTINGS_CHANGED', changes: { displayName: 'Ada' } });
+        expect(store.getState()['test/settings']).toMatchObject({ displayName: 'Ada' });
+      } finally {
+        setLogTransport(previous);
+      }
+    });
+  });
+});
