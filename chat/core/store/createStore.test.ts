@@ -7,6 +7,7 @@ import { createNodeSqlitePlatform } from '../../../platform/sqlite/nodeSqlite';
 import { appConfig } from '../config';
 import { KEY_PREFIX, type RestoreOutcome } from '../persist/layer/persistTypes';
 import { REHYDRATE } from './actionTypes';
+import type { GlobalState } from './types';
 import { cacheKeys, chatMiddleware, chatStore, createChatStore, restore, storeKeys, type ThunkExtras } from './createStore';
 
 describe('store creation', () => {
@@ -27,9 +28,8 @@ describe('store creation', () => {
   test('a thunk’s extra argument reads the settings current at the call, and REHYDRATE is migrated on the way in', () => {
     const store = createChatStore();
     const readSettings = () =>
-      store.dispatch(((_dispatch: unknown, _getState: unknown, extras: ThunkExtras) => extras.getGlobalSettings()) as never) as unknown as {
-        language: string;
-      };
+      store.dispatch(((_dispatch: unknown, _getState: unknown, extras: ThunkExtras) =>
+        extras.getGlobalSettings()) as never) as unknown as GlobalState['settings'];
     const before = readSettings();
     store.dispatch({ type: REHYDRATE, payload: { settings: { ...before, language: 'ru' } } });
     expect(readSettings().language).toBe('ru');
