@@ -1,0 +1,182 @@
+/**
+ * A small chat server over real HTTP for trying the app and for tests. State
+ * is in memory, seeded from the fixture; every API route but the pre-login
+ * ones checks Basic auth.
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import defaultFixture from './fixture.json';
+import { accountRoutes } from './accountRoutes';
+import { EventQueues } from './eventQueues';
+import { CORS_HEADERS, HttpError, parseForm, readBody, sendJson } from './httpUtil';
+import { messageRoutes } from './messageRoutes';
+import type { Context, Reply, Route } from './router';
+import { createState, findUserByEmail, findUserById, type DevState, type DevUser, type Fixture } from './state';
+import { streamRoutes } from './streamRoutes';
+import { serveTemporary, serveUpload, uploadRoutes } from './uploadRoutes';
+
+const routes: ReadonlyArray<Route> = [...accountRoutes, ...messageRoutes, ...streamRoutes, ...uploadRoutes];
+
+/** What the server saw of a request, for tests of what goes over the wire. Credentials are left out. */
+export type RecordedRequest = {
+  method: string;
+  route: string;
+  query: string;
+  body: string;
+  contentType: string | undefined;
+  userAgent: string | undefined;
+  hasAuthorization: boolean;
+};
+
+export type DevServer = {
+  readonly origin: string;
+  readonly port: number;
+  readonly state: DevState;
+  readonly requests: RecordedRequest[];
+  stop(): Promise<void>;
+};
+
+export type DevServerOptions = {
+  port?: number;
+  host?: string;
+  fixture?: Fixture;
+  /** How long a poll waits before the queue gives a heartbeat. */
+  pollTimeoutMs?: number;
+};
+
+const emojiData = {
+  code_to_names: { '1f600': ['grinning'], '1f44d': ['+1', 'thumbs_up', 'like'], '2764': ['heart', 'love'], '1f389': ['tada'] },
+};
+
+function authenticate(state: DevState, header: string | undefined): DevUser {
+  if (header === undefined) {
+    throw new HttpError(401, "Missing 'Authorization' header.", 'UNAUTHORIZED');
+  }
+  const match = /^Basic ([A-Za-z0-9+/=]+)$/.exec(header);
+  const decoded = match ? Buffer.from(match[1] as string, 'base64').toString('latin1') : '';
+  const colon = decoded.indexOf(':');
+  const user = colon < 0 ? undefined : findUserByEmail(state, decoded.slice(0, colon));
+  if (user === undefined || !user.is_active || user.api_key !== decoded.slice(colon + 1)) {
+    throw new HttpError(401, 'Invalid API key', 'INVALID_API_KEY');
+  }
+  return user;
+}
+
+function redactForm(text: string): string {
+  const params = new URLSearchParams(text);
+  for (const name of ['password', 'api_key', 'token']) {
+    if (params.has(name)) {
+      params.set(name, '(hidden)');
+    }
+  }
+  return params.toString().replace(/\+/g, '%20');
+}
+
+function avatarSvg(state: DevState, id: number): string {
+  const name = findUserById(state, id)?.full_name ?? '?';
+  const initial = (name[0] ?? '?').toUpperCase().replace(/[^\w]/g, '?');
+  const hue = (id * 67) % 360;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><rect width="100" height="100" fill="hsl(${hue},55%,55%)"/><text x="50" y="66" font-size="50" text-anchor="middle" fill="white" font-family="sans-serif">${initial}</text></svg>`;
+}
+
+function send(res: ServerResponse, method: string, reply: Reply): void {
+  if ('json' in reply) {
+    sendJson(res, reply.status ?? 200, reply.json);
+    return;
+  }
+  res.writeHead(reply.status ?? 200, { ...CORS_HEADERS, 'Content-Type': reply.contentType });
+  res.end(method === 'HEAD' ? undefined : reply.raw);
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const state = createState(options.fixture ?? (defaultFixture as Fixture));
+  const queues = new EventQueues(options.pollTimeoutMs ?? 50_000);
+  const requests: RecordedRequest[] = [];
+  let origin = '';
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', origin);
+    const path = url.pathname;
+    const body = await readBody(req);
+    const base = { state, queues, params: new Map<string, string>(), match: [], body, headers: req.headers, origin };
+
+    if (method === 'GET' && path === '/static/emoji/emoji_api.json') {
+      return send(res, method, { json: emojiData });
+    }
+    const avatar = /^\/avatar\/(\d+)(\/medium)?$/.exec(path);
+    if (method === 'GET' && avatar) {
+      return send(res, method, { raw: avatarSvg(state, Number(avatar[1])), contentType: 'image/svg+xml' });
+    }
+    const temporary = /^\/user_uploads\/temporary\/([0-9a-f]+)\/[^/]+$/.exec(path);
+    if ((method === 'GET' || method === 'HEAD') && temporary) {
+      return send(res, method, serveTemporary(base, temporary[1] as string));
+    }
+    if ((method === 'GET' || method === 'HEAD') && path.startsWith('/user_uploads/')) {
+      const user = authenticate(state, req.headers.authorization);
+      return send(res, method, serveUpload({ ...base, user }, decodeURIComponent(path)));
+    }
+    if (!path.startsWith('/api/v1/')) {
+      throw new HttpError(404, 'Not found', 'NOT_FOUND');
+    }
+
+    const route = path.slice('/api/v1/'.length);
+    const contentType = req.headers['content-type'];
+    const isForm = contentType === undefined || contentType.startsWith('application/x-www-form-urlencoded');
+    const bodyText = isForm ? body.toString('utf8') : '';
+    requests.push({
+      method,
+      route,
+      query: redactForm(url.search.slice(1)),
+      body: isForm ? redactForm(bodyText) : `(${contentType})`,
+      contentType,
+      userAgent: req.headers['user-agent'],
+      hasAuthorization: req.headers.authorization !== undefined,
+    });
+    const params = new Map([...url.searchParams, ...(isForm ? parseForm(bodyText) : [])]);
+    for (const candidate of routes) {
+      const match = candidate.method === (method === 'HEAD' ? 'GET' : method) ? candidate.path.exec(route) : null;
+      if (match === null) {
+        continue;
+      }
+      const user = candidate.open ? undefined : authenticate(state, req.headers.authorization);
+      const ctx = { ...base, params, match: [...match], user } as Context;
+      return send(res, method, await candidate.handle(ctx));
+    }
+    throw new HttpError(404, 'Endpoint does not exist', 'BAD_REQUEST');
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      if (e instanceof HttpError) {
+        sendJson(res, e.status, { result: 'error', msg: e.message, code: e.code, ...e.extra });
+        return;
+      }
+      process.stderr.write(`devserver: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
+      sendJson(res, 500, { result: 'error', msg: 'Internal server error', code: 'BAD_REQUEST' });
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const { port, address } = server.address() as AddressInfo;
+  origin = `http://${address}:${port}`;
+  return {
+    origin,
+    port,
+    state,
+    requests,
+    stop: () =>
+      new Promise<void>(resolve => {
+        queues.close();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
