@@ -35,7 +35,8 @@ const newMessage = (message: Message, caughtUp: Record<string, { older: boolean;
   ownUserId: OWN,
 });
 
-const ids = (state: GlobalState, narrow: Parameters<typeof keyFromNarrow>[0]) => state.narrows.get(keyFromNarrow(narrow));
+const ids = (state: GlobalState, narrow: Parameters<typeof keyFromNarrow>[0]) =>
+  state.narrows.get(keyFromNarrow(narrow))?.toArray();
 
 /** A registered account with messages 1-3 in general/topic fetched into home, the stream and the topic. */
 function loaded(): GlobalState {

@@ -18,18 +18,25 @@ import type {
   MessageFetchCompleteAction,
 } from '../store/actions';
 import type { GlobalState } from '../store/types';
-import { removeItemsFromArray } from '../utils/arrays';
 import { FIRST_UNREAD_ANCHOR, LAST_MESSAGE_ANCHOR } from './anchors';
 import { requireFlags } from './messagesReducer';
 
-/** Narrow key to the ascending ids fetched for it; a key is present once the narrow has been fetched. */
-export type NarrowsState = Immutable.Map<string, ReadonlyArray<number>>;
+/** The ascending ids fetched for a narrow; persistent, so that appending a new message is cheap. */
+export type NarrowIds = Immutable.List<number>;
 
-const initialState: NarrowsState = Immutable.Map<string, ReadonlyArray<number>>();
+/** Narrow key to its ids; a key is present once the narrow has been fetched. */
+export type NarrowsState = Immutable.Map<string, NarrowIds>;
+
+const initialState: NarrowsState = Immutable.Map<string, NarrowIds>();
 
 /** Each id once, ascending. */
-function sortedUnion(a: ReadonlyArray<number>, b: ReadonlyArray<number>): ReadonlyArray<number> {
-  return [...new Set([...a, ...b])].sort((x, y) => x - y);
+function sortedUnion(a: NarrowIds, b: ReadonlyArray<number>): NarrowIds {
+  return Immutable.List([...new Set([...a, ...b])].sort((x, y) => x - y));
+}
+
+/** The list without the ids; the same list when it held none of them. */
+function withoutIds(ids: NarrowIds, removed: ReadonlySet<number>): NarrowIds {
+  return ids.some(id => removed.has(id)) ? ids.filter(id => !removed.has(id)) : ids;
 }
 
 function fetchComplete(state: NarrowsState, action: MessageFetchCompleteAction): NarrowsState {
@@ -39,14 +46,14 @@ function fetchComplete(state: NarrowsState, action: MessageFetchCompleteAction):
   const key = keyFromNarrow(action.narrow);
   const fetchedIds = action.messages.map(message => message.id);
   if (action.anchor === FIRST_UNREAD_ANCHOR || action.anchor === LAST_MESSAGE_ANCHOR) {
-    return state.set(key, fetchedIds);
+    return state.set(key, Immutable.List(fetchedIds));
   }
-  return state.set(key, sortedUnion(state.get(key) ?? [], fetchedIds));
+  return state.set(key, sortedUnion(state.get(key) ?? Immutable.List(), fetchedIds));
 }
 
 /** Whether an ascending list holds the id; a new message's id is usually past its end. */
-function holds(ids: ReadonlyArray<number>, id: number): boolean {
-  const last = ids[ids.length - 1];
+function holds(ids: NarrowIds, id: number): boolean {
+  const last = ids.last();
   return last !== undefined && last >= id && ids.includes(id);
 }
 
@@ -58,16 +65,17 @@ function newMessage(state: NarrowsState, action: EventNewMessageAction): Narrows
       const key = keyFromNarrow(narrow);
       const ids = narrows.get(key);
       if (ids !== undefined && caughtUp[key]?.newer === true && !holds(ids, message.id)) {
-        narrows.set(key, [...ids, message.id]);
+        narrows.set(key, ids.push(message.id));
       }
     }
   });
 }
 
 function deleteMessages(state: NarrowsState, messageIds: ReadonlyArray<number>): NarrowsState {
+  const removed = new Set(messageIds);
   return state.withMutations(narrows => {
     narrows.forEach((ids, key) => {
-      const remaining = removeItemsFromArray(ids, messageIds);
+      const remaining = withoutIds(ids, removed);
       if (remaining !== ids) {
         narrows.set(key, remaining);
       }
@@ -80,7 +88,7 @@ function moveMessages(state: NarrowsState, action: EventUpdateMessageAction): Na
   if (!move) {
     return state;
   }
-  const movedIds = action.event.message_ids;
+  const movedIds = new Set(action.event.message_ids);
   const dropped: Narrow[] = [topicNarrow(move.new_stream_id, move.new_topic)];
   const emptied: Narrow[] = [topicNarrow(move.orig_stream_id, move.orig_topic)];
   if (move.new_stream_id !== move.orig_stream_id) {
@@ -96,7 +104,7 @@ function moveMessages(state: NarrowsState, action: EventUpdateMessageAction): Na
       const key = keyFromNarrow(narrow);
       const ids = narrows.get(key);
       if (ids !== undefined) {
-        narrows.set(key, removeItemsFromArray(ids, movedIds));
+        narrows.set(key, withoutIds(ids, movedIds));
       }
     }
   });
@@ -121,7 +129,7 @@ function flagsUpdate(state: NarrowsState, action: EventUpdateMessageFlagsAction)
       // A flag added twice must not list its message twice.
       return state.set(key, sortedUnion(ids, action.messages));
     case 'remove':
-      return state.set(key, removeItemsFromArray(ids, action.messages));
+      return state.set(key, withoutIds(ids, new Set(action.messages)));
     default:
       throw new Error(`Unexpected operation ${op} in an EVENT_UPDATE_MESSAGE_FLAGS action`);
   }
