@@ -2,7 +2,7 @@ import type { InitialData } from '../api/initialDataTypes';
 import type { CustomProfileField, RealmEmoji, RealmFilter } from '../api/modelTypes';
 import { appLogging } from '../logging';
 import * as T from '../store/actionTypes';
-import type { Action, RegisterCompleteAction } from '../store/actions';
+import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
 import type { ServerEvent } from '../../sync/events/serverEventTypes';
 import { CreatePublicOrPrivateStreamPolicy, CreateWebPublicStreamPolicy } from '../../sync/roles/roleValues';
@@ -166,7 +166,7 @@ export default function realmReducer(
     case T.ACCOUNT_SWITCH:
       return initialRealmState;
     case T.REGISTER_COMPLETE:
-      return fromRegister(state, (action as RegisterCompleteAction).data);
+      return fromRegister(state, action.data);
     case T.REFRESH_SERVER_EMOJI_DATA:
       return { ...state, serverEmojiData: action.data };
     case T.EVENT_REALM_FILTERS:
