@@ -11,7 +11,7 @@ import type { InitialData } from '../chat/core/api/initialDataTypes';
 import type { Message, StreamMessage, Stream, Subscription, User } from '../chat/core/api/modelTypes';
 import { LAST_MESSAGE_ANCHOR } from '../chat/core/messages/anchors';
 import { AvatarURL } from '../chat/core/model/avatarUrl';
-import { HOME_NARROW, keyFromNarrow, streamNarrow } from '../chat/core/model/narrow';
+import { HOME_NARROW, keyFromNarrow } from '../chat/core/model/narrow';
 import { persistStore } from '../chat/core/persist/layer/persistStore';
 import { KEY_PREFIX, type PersistConfig, type PersistedStore } from '../chat/core/persist/layer/persistTypes';
 import { persistWhitelist } from '../chat/core/persist/persistedKeys';
@@ -162,10 +162,12 @@ async function main(): Promise<void> {
 
   // One persist pass after one new message, from the change to the committed write.
   let wrote: (() => void) | null = null;
+  let rowsWritten: string[] = [];
   const timed: KeyValueStorage = {
     ...storage,
     multiSet: async pairs => {
       await storage.multiSet(pairs);
+      rowsWritten = pairs.map(([key]) => key.slice(KEY_PREFIX.length));
       wrote?.();
     },
   };
@@ -173,7 +175,6 @@ async function main(): Promise<void> {
   await new Promise(resolve => setTimeout(resolve, 50));
   const caughtUp: GlobalState['caughtUp'] = { [keyFromNarrow(HOME_NARROW)]: { older: true, newer: true } };
   const passes: number[] = [];
-  let rowsWritten = 0;
   for (let run = 0; run < RUNS; run++) {
     const m = message(MESSAGES + run + 1);
     const done = new Promise<void>(resolve => (wrote = resolve));
@@ -182,11 +183,6 @@ async function main(): Promise<void> {
     await done;
     passes.push(now() - start);
   }
-  rowsWritten = persistWhitelist.filter(key => {
-    const s = store.getState() as unknown as Record<string, unknown>;
-    return s[key] !== state[key];
-  }).length;
-  void streamNarrow;
 
   const base = median(baseline);
   const restore = median(restores);
@@ -195,7 +191,7 @@ async function main(): Promise<void> {
     `baseline (read, decompress, JSON.parse): ${base.toFixed(1)} ms (median of ${RUNS})`,
     `restore (read, decompress, parse, migrate, merge): ${restore.toFixed(1)} ms (median of ${RUNS})`,
     `ratio restore / baseline: ${(restore / base).toFixed(2)} (target: at most 2)`,
-    `one persist pass after one new message: ${median(passes).toFixed(1)} ms (median of ${RUNS}; ${rowsWritten} slices changed)`,
+    `one persist pass after one new message: ${median(passes).toFixed(1)} ms (median of ${RUNS}; rows: ${rowsWritten.join(', ')})`,
   ];
   process.stdout.write(`${report.join('\n')}\n`);
   fs.rmSync(directory, { recursive: true, force: true });
