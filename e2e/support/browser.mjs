@@ -46,7 +46,8 @@ export async function startPreview() {
   const port = await freePort();
   const child = spawn(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    // node --test runs the test files at once, each with its own preview; Vite allows one per project without --bypass-lock.
+    ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
     { stdio: 'ignore' },
   );
   const url = `http://127.0.0.1:${port}/`;
