@@ -21,7 +21,9 @@ function pluralRules(language: string): Intl.PluralRules {
  */
 export function usesPluralText(language: string, count: number): boolean {
   const rules = pluralRules(language);
-  if (rules.resolvedOptions().pluralCategories.length < 2) {
+  // Older engines do not list the categories; they still answer select.
+  const categories: ReadonlyArray<string> | undefined = rules.resolvedOptions().pluralCategories;
+  if (categories !== undefined && categories.length < 2) {
     return false;
   }
   return rules.select(count) !== 'one';
