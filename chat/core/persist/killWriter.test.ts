@@ -64,4 +64,5 @@ test('a writer killed mid-write leaves only whole rows, and the store restores f
     expect(chat.getState().settings.language).toBe(`pass-${pass}`);
     expect(chat.getState().messages.size).toBe(3000);
   }
+  t.remove();
 });
