@@ -13,13 +13,22 @@ export default defineConfig({
       input: {
         main: fileURLToPath(new URL('./web/index.html', import.meta.url)),
         meeting: fileURLToPath(new URL('./web/meeting.html', import.meta.url)),
+        gallery: fileURLToPath(new URL('./web/gallery.html', import.meta.url)),
       },
     },
   },
   plugins: [react()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
-    extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // The icon package's prebuilt files; its source files hold untranspiled JSX.
+      {
+        find: /^react-native-vector-icons\/(AntDesign|Feather|FontAwesome|Ionicons|MaterialIcons|SimpleLineIcons)$/,
+        replacement: 'react-native-vector-icons/dist/$1',
+      },
+    ],
+    // Packages for React Native ship their web variants as .web.js (safe-area views, the icons' native stand-in).
+    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),

@@ -44,8 +44,7 @@ describe('theme data', () => {
       { theme: themeData.night },
     );
     expect(getByText('Body')).toHaveStyle({ color: 'hsl(210, 11%, 85%)' });
-    const root = toJSON() as { props: { style: unknown } };
-    expect(root.props.style).toEqual(expect.arrayContaining([{ backgroundColor: 'hsl(212, 28%, 18%)' }]));
+    expect(toJSON()).toHaveStyle({ backgroundColor: 'hsl(212, 28%, 18%)' });
   });
 });
 

@@ -39,7 +39,7 @@ export function UnreadCountBadge(props: UnreadCountBadgeProps): React.JSX.Elemen
     <View
       style={[styles.frame, inverse && styles.inverseFrame, colors.frame, isMuted && styles.muted, style, styles.size]}
     >
-      <Text style={[styles.text, inverse && styles.inverseText, colors.text]} numberOfLines={1}>
+      <Text style={[styles.text, inverse && styles.inverseText, colors.text]}>
         {limited && count >= 100 ? '99+' : String(count)}
       </Text>
     </View>

@@ -15,7 +15,8 @@ export type LoadingBannerProps = {
 
 const styles = createStyleSheet({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: '100%' },
-  spinner: { flex: 0 },
+  // The spinner centres itself in the space it is given: give it just its size and inset.
+  spinner: { width: 22, height: 22 },
   text: { fontSize: 14, margin: 2 },
 });
 
