@@ -33,7 +33,7 @@ export function SpinnerImage(props: { readonly color: SpinnerColor; readonly siz
   }, [color, size]);
   return (
     <RotatingView>
-      <View style={ring} accessibilityRole="progressbar" />
+      <View style={ring} accessible accessibilityRole="progressbar" />
     </RotatingView>
   );
 }
