@@ -82,3 +82,19 @@ export function interpretApiResponse(httpStatus: number, data: unknown): unknown
   }
   throw new UnexpectedHttpStatusError(httpStatus, data);
 }
+
+/**
+ * Whether fetch failed to get any reply: it rejects with a TypeError then. The
+ * name is compared, not the class, since the error may come from another realm.
+ */
+export function isTransportFailure(e: unknown): e is Error {
+  return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'TypeError';
+}
+
+/** An error object, whichever realm made it. */
+export function isErrorObject(e: unknown): e is Error {
+  return (
+    e instanceof Error ||
+    (typeof e === 'object' && e !== null && typeof (e as { message?: unknown }).message === 'string' && typeof (e as { name?: unknown }).name === 'string')
+  );
+}

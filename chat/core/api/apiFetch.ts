@@ -7,7 +7,14 @@ import type { Auth } from '../model/identity';
 import { appLogging } from '../logging';
 import { getCrashReporter } from '../../../platform/crashReporter';
 import { getAuthHeaders } from './authHeaders';
-import { MalformedResponseError, NetworkError, RequestError, interpretApiResponse } from './apiErrors';
+import {
+  MalformedResponseError,
+  NetworkError,
+  RequestError,
+  interpretApiResponse,
+  isErrorObject,
+  isTransportFailure,
+} from './apiErrors';
 import { networkActivityStart, networkActivityStop } from './networkActivity';
 import { getUserAgent } from './userAgent';
 import { encodeParamsForUrl, type UrlParams } from './urlHelpers';
@@ -109,8 +116,7 @@ export async function apiCall(
     try {
       response = await fetch(url, params);
     } catch (e) {
-      // fetch reports a failure to get any reply as a TypeError.
-      if (e instanceof TypeError) {
+      if (isTransportFailure(e)) {
         throw new NetworkError(e.message);
       }
       throw e;
@@ -118,7 +124,7 @@ export async function apiCall(
     const data = await readJson(response);
     return interpretApiResponse(response.status, data);
   } catch (e) {
-    if (!(e instanceof Error)) {
+    if (!isErrorObject(e)) {
       throw new Error('Unexpected non-error thrown in apiCall');
     }
     recordFailure(route, options, e);

@@ -5,6 +5,7 @@ import {
   RequestError,
   Server5xxError,
   UnexpectedHttpStatusError,
+  isTransportFailure,
 } from '../apiErrors';
 import { networkActivityStart, networkActivityStop } from '../networkActivity';
 import { getUserAgent } from '../userAgent';
@@ -19,7 +20,7 @@ export async function fetchServerEmojiData(emojiDataUrl: URL): Promise<ServerEmo
     try {
       response = await fetch(emojiDataUrl.toString(), { headers: { 'User-Agent': getUserAgent() } });
     } catch (e) {
-      if (e instanceof TypeError) {
+      if (isTransportFailure(e)) {
         throw new NetworkError(e.message);
       }
       throw e;
