@@ -33,5 +33,7 @@ export default defineConfig({
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
+    // The server the login screens offer first; `npm start` points it at the devserver.
+    'process.env.TALVO_DEFAULT_REALM': JSON.stringify(process.env.TALVO_DEFAULT_REALM ?? ''),
   },
 });

@@ -16,6 +16,8 @@ export type DeploymentSettings = {
   readonly compatibilityCheckOrigin: string;
   /** The iOS bundle identifier sent with the push token. */
   readonly iosAppId: string;
+  /** The server offered first on the realm input; empty when the deployment names none. */
+  readonly defaultRealm: string;
 };
 
 const defaults: DeploymentSettings = {
@@ -25,6 +27,8 @@ const defaults: DeploymentSettings = {
   avatarServiceOrigin: 'https://secure.gravatar.com',
   compatibilityCheckOrigin: 'https://talvochat.com',
   iosAppId: 'com.talvochat.talvomobile',
+  // Set at build time; `npm start` names its local devserver here.
+  defaultRealm: process.env.TALVO_DEFAULT_REALM ?? '',
 };
 
 let current: DeploymentSettings = defaults;
