@@ -109,7 +109,7 @@ describe('topic selectors', () => {
 
   test('unread counts are read from the unread slice', () => {
     const state = registered();
-    const unread = { streams: Immutable.Map([[1, Immutable.Map([['lunch', Immutable.List([3, 5])]])]]) };
+    const unread = { ...state.unread, streams: Immutable.Map([[1, Immutable.Map([['lunch', Immutable.List([3, 5])]])]]) };
     expect(getTopicsForStream({ ...state, unread }, 1)?.[0]?.unreadCount).toBe(2);
   });
 });

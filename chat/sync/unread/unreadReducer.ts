@@ -1,16 +1,36 @@
 import type { Action } from '../../core/store/actions';
 import type { GlobalState } from '../../core/store/types';
-import { NULL_OBJECT } from '../../core/utils/nullObjects';
+import { NULL_ARRAY } from '../../core/utils/nullObjects';
+import { unreadHuddlesReducer } from './unreadHuddlesReducer';
+import { unreadMentionsReducer } from './unreadMentionsReducer';
+import { unreadPmsReducer } from './unreadPmsReducer';
+import { initialStreamsState, unreadStreamsReducer } from './unreadStreamsReducer';
+import type { UnreadState } from './unreadTypes';
 
-export type UnreadState = Readonly<Record<string, unknown>>;
+export type { UnreadState } from './unreadTypes';
 
-const initialState: UnreadState = NULL_OBJECT;
+export const initialUnreadState: UnreadState = Object.freeze({
+  streams: initialStreamsState,
+  pms: NULL_ARRAY,
+  huddles: NULL_ARRAY,
+  mentions: NULL_ARRAY,
+});
 
-/** Stand-in until this slice's own handling lands: keeps its default and identity. */
+/** The four parts, each by its own reducer; the same object when none of them changed. */
 export default function unreadReducer(
-  state: UnreadState = initialState,
-  _action: Action,
-  _globalState?: GlobalState,
+  state: UnreadState = initialUnreadState,
+  action: Action,
+  globalState?: GlobalState,
 ): UnreadState {
-  return state;
+  const streams = unreadStreamsReducer(state.streams, action);
+  const pms = unreadPmsReducer(state.pms, action, globalState);
+  const huddles = unreadHuddlesReducer(state.huddles, action, globalState);
+  const mentions = unreadMentionsReducer(state.mentions, action);
+  if (streams === state.streams && pms === state.pms && huddles === state.huddles && mentions === state.mentions) {
+    return state;
+  }
+  if (streams === initialStreamsState && pms === NULL_ARRAY && huddles === NULL_ARRAY && mentions === NULL_ARRAY) {
+    return initialUnreadState;
+  }
+  return { streams, pms, huddles, mentions };
 }

@@ -1,0 +1,84 @@
+import { pmUnreadsKeyFromMessage, pmUnreadsKeyFromOtherUsers, recipientsOfPrivateMessage } from '../../core/model/recipients';
+import * as T from '../../core/store/actionTypes';
+import type { Action, EventNewMessageAction, EventUpdateMessageFlagsAction } from '../../core/store/actions';
+import type { GlobalState } from '../../core/store/types';
+import { NULL_ARRAY } from '../../core/utils/nullObjects';
+import { messageDetailsOf } from './messageDetails';
+import { requireNewMessageFlags } from './newMessageFlags';
+import { ownUserIdOf } from './ownUserIdOf';
+import { addItemsToHuddleArray, removeItemsDeeply } from './unreadArrays';
+import { sortedDistinctEntries } from './sortedDistinctEntries';
+import type { UnreadHuddlesState } from './unreadTypes';
+
+const initialState: UnreadHuddlesState = NULL_ARRAY;
+
+function newMessage(state: UnreadHuddlesState, action: EventNewMessageAction): UnreadHuddlesState {
+  const { message } = action;
+  if (message.type !== 'private' || requireNewMessageFlags(message).includes('read')) {
+    return state;
+  }
+  if (recipientsOfPrivateMessage(message).length < 3) {
+    return state;
+  }
+  return addItemsToHuddleArray(state, [message.id], pmUnreadsKeyFromMessage(message, action.ownUserId));
+}
+
+function markUnread(
+  state: UnreadHuddlesState,
+  action: EventUpdateMessageFlagsAction,
+  globalState?: GlobalState,
+): UnreadHuddlesState {
+  const details = messageDetailsOf(action);
+  if (details === undefined) {
+    return state;
+  }
+  const ownUserId = ownUserIdOf(globalState);
+  if (ownUserId === undefined) {
+    return state;
+  }
+  let result = state;
+  for (const id of action.messages) {
+    const entry = details.get(id);
+    if (entry === undefined || entry.type !== 'private' || entry.user_ids.length < 2) {
+      continue;
+    }
+    result = addItemsToHuddleArray(result, [id], pmUnreadsKeyFromOtherUsers(entry.user_ids, ownUserId));
+  }
+  return sortedDistinctEntries(result);
+}
+
+export function unreadHuddlesReducer(
+  state: UnreadHuddlesState = initialState,
+  action: Action,
+  globalState?: GlobalState,
+): UnreadHuddlesState {
+  switch (action.type) {
+    case T.LOGOUT:
+    case T.ACCOUNT_SWITCH:
+      return initialState;
+
+    case T.REGISTER_COMPLETE:
+      return action.data.unread_msgs?.huddles ?? initialState;
+
+    case T.EVENT_NEW_MESSAGE:
+      return newMessage(state, action);
+
+    case T.EVENT_MESSAGE_DELETE:
+      return removeItemsDeeply(state, action.messageIds);
+
+    case T.EVENT_UPDATE_MESSAGE_FLAGS:
+      if (action.flag !== 'read') {
+        return state;
+      }
+      if (action.all) {
+        return initialState;
+      }
+      if (action.op === 'add') {
+        return removeItemsDeeply(state, action.messages);
+      }
+      return action.op === 'remove' ? markUnread(state, action, globalState) : state;
+
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,136 @@
+import type { InitialData } from '../../core/api/initialDataTypes';
+import { HOME_NARROW, MENTIONED_NARROW, pmNarrowFromRecipients, STARRED_NARROW, streamNarrow, topicNarrow } from '../../core/model/narrow';
+import { makePmKeyRecipients_UNSAFE } from '../../core/model/recipients';
+import { makePmMessage, makeStream, makeStreamMessage, makeSubscription, makeUser, registerComplete, stateAfter } from '../../core/serverData/testFixtures';
+import * as T from '../../core/store/actionTypes';
+import { apply, newMessageEvent } from '../testing/syncFixtures';
+import {
+  getUnreadByHuddles,
+  getUnreadByPms,
+  getUnreadByStream,
+  getUnreadCountForNarrow,
+  getUnreadStreamTotal,
+  getUnreadTotal,
+} from './unreadSelectors';
+import { getUnreadStreamsAndTopics, getUnreadStreamsAndTopicsSansMuted } from './unreadStreamItems';
+
+const general = makeStream(1, 'general');
+const quiet = makeStream(2, 'quiet');
+
+function registered(extra: Partial<InitialData> = {}) {
+  return stateAfter(
+    registerComplete({
+      realm_users: [makeUser(1), makeUser(2), makeUser(3)],
+      streams: [general, quiet],
+      subscriptions: [makeSubscription(general), makeSubscription(quiet)],
+      muted_topics: [['general', 'noise'], ['quiet', 'hush']],
+      unread_msgs: {
+        streams: [
+          { stream_id: 1, topic: 'lunch', unread_message_ids: [10, 11] },
+          { stream_id: 1, topic: 'noise', unread_message_ids: [12, 13, 14] },
+          { stream_id: 2, topic: 'hush', unread_message_ids: [15] },
+        ],
+        pms: [
+          { sender_id: 2, unread_message_ids: [20, 21] },
+          { sender_id: 3, unread_message_ids: [22] },
+        ],
+        huddles: [{ user_ids_string: '1,2,3', unread_message_ids: [30] }],
+        mentions: [],
+      },
+      ...extra,
+    }),
+  );
+}
+
+describe('unread counts', () => {
+  test('muted topics do not count for their stream; a stream of muted topics only shows 0', () => {
+    const state = registered();
+    expect(getUnreadByStream(state)).toEqual({ 1: 2, 2: 0 });
+    expect(getUnreadStreamTotal(state)).toBe(2);
+    expect(getUnreadByPms(state)).toEqual({ 2: 2, 3: 1 });
+    expect(getUnreadByHuddles(state)).toEqual({ '1,2,3': 1 });
+    expect(getUnreadTotal(state)).toBe(2 + 3 + 1);
+  });
+
+  test('a mention in a topic that is not muted counts once in the totals', () => {
+    const state = apply(registered(), newMessageEvent(makeStreamMessage(40, { subject: 'lunch' }), ['mentioned']));
+    expect(getUnreadByStream(state)[1]).toBe(3);
+    expect(getUnreadTotal(state)).toBe(7);
+    expect(getUnreadCountForNarrow(state, HOME_NARROW)).toBe(7);
+  });
+
+  test.each([
+    ['a muted topic', makeStreamMessage(41, { subject: 'noise' })],
+    ['a private message', makePmMessage(41, [2, 1], { sender_id: 2 })],
+  ])('a mention in %s counts once in the totals', (_name, message) => {
+    const state = apply(registered(), newMessageEvent(message, ['mentioned']));
+    expect(state.unread.mentions).toEqual([41]);
+    expect(getUnreadTotal(state)).toBe(7);
+  });
+
+  test.each([
+    ['stream', streamNarrow(1), 2],
+    ['stream without unreads', streamNarrow(9), 0],
+    ['muted topic', topicNarrow(1, 'noise'), 3],
+    ['1:1', pmNarrowFromRecipients(makePmKeyRecipients_UNSAFE([2])), 2],
+    ['group', pmNarrowFromRecipients(makePmKeyRecipients_UNSAFE([2, 3])), 1],
+    ['starred', STARRED_NARROW, 0],
+    ['mentioned', MENTIONED_NARROW, 0],
+  ])('count for a %s narrow', (_name, narrow, count) => {
+    expect(getUnreadCountForNarrow(registered(), narrow)).toBe(count);
+  });
+
+  test('an unrelated action keeps every memoised result', () => {
+    const state = registered();
+    const later = apply(state, { type: T.DRAFT_UPDATE, narrow: HOME_NARROW, content: 'x' });
+    expect(getUnreadByStream(later)).toBe(getUnreadByStream(state));
+    expect(getUnreadStreamsAndTopics(later)).toBe(getUnreadStreamsAndTopics(state));
+  });
+});
+
+describe('unread streams and topics', () => {
+  test('streams whose only unreads are in muted topics leave the list without muted things', () => {
+    const state = registered();
+    expect(getUnreadStreamsAndTopics(state).map(item => [item.streamName, item.unread])).toEqual([
+      ['general', 2],
+      ['quiet', 0],
+    ]);
+    const sansMuted = getUnreadStreamsAndTopicsSansMuted(state);
+    expect(sansMuted.map(item => [item.streamName, item.data.map(topic => topic.topic)])).toEqual([['general', ['lunch']]]);
+  });
+
+  test('topics come newest first, with their mention and mute flags', () => {
+    const state = apply(registered(), newMessageEvent(makeStreamMessage(16, { subject: 'lunch' }), ['mentioned']));
+    const [first] = getUnreadStreamsAndTopics(state);
+    expect(first?.data).toEqual([
+      { key: 'lunch', topic: 'lunch', unread: 3, isMentioned: true, lastUnreadMsgId: 16, isMuted: false },
+      { key: 'noise', topic: 'noise', unread: 3, isMentioned: false, lastUnreadMsgId: 14, isMuted: true },
+    ]);
+  });
+
+  test('pinned streams first, each group by name ignoring case; a stream without subscription is muted', () => {
+    const beta = makeStream(1, 'beta');
+    const alpha = makeStream(2, 'Alpha');
+    const aardvark = makeStream(3, 'aardvark');
+    const state = stateAfter(
+      registerComplete({
+        streams: [beta, alpha, aardvark, makeStream(4, 'gone')],
+        subscriptions: [
+          makeSubscription(beta, { pin_to_top: true }),
+          makeSubscription(alpha, { pin_to_top: true }),
+          makeSubscription(aardvark),
+        ],
+        unread_msgs: {
+          streams: [1, 2, 3, 4].map(id => ({ stream_id: id, topic: 't', unread_message_ids: [id] })),
+          pms: [],
+          huddles: [],
+          mentions: [],
+        },
+      }),
+    );
+    const items = getUnreadStreamsAndTopics(state);
+    expect(items.map(item => item.streamName)).toEqual(['Alpha', 'beta', '', 'aardvark']);
+    expect(items[2]).toMatchObject({ streamId: 4, color: 'gray', isMuted: true });
+    expect(getUnreadStreamsAndTopicsSansMuted(state).map(item => item.streamName)).toEqual(['Alpha', 'beta', 'aardvark']);
+  });
+});
