@@ -5,7 +5,7 @@ import { appConfig } from '../config';
 import type { Dispatch } from '../store/actions';
 import { rootReducer } from '../store/rootReducer';
 import { runStartupSequence } from './startupSequence';
-import { setStartupSteps } from './startupSteps';
+import { getStartupSteps, setStartupSteps } from './startupSteps';
 
 let reporter: MemoryCrashReporter;
 let restore: () => void = () => {};
@@ -48,6 +48,7 @@ test('at process start a registration that fails outright ends the sequence', as
 
 test('a failing outbox run is logged and does not keep notifications from starting', async () => {
   restore = setStartupSteps({
+    registerAndStartPolling: () => async () => {},
     sendOutbox: () => async () => {
       throw new Error('outbox broke');
     },
@@ -63,10 +64,11 @@ test('a failing outbox run is logged and does not keep notifications from starti
   ]);
 });
 
-test('the replaced steps are put back', async () => {
+test('the replaced steps are put back', () => {
+  const before = getStartupSteps();
   failingRegistration();
+  expect(getStartupSteps()).not.toBe(before);
   restore();
   restore = () => {};
-  await makeDispatch()(runStartupSequence({ stopIfRegistrationFails: true }));
-  expect(reporter.reports).toEqual([]);
+  expect(getStartupSteps()).toBe(before);
 });

@@ -10,7 +10,8 @@ export type StartupOptions = {
   readonly stopIfRegistrationFails?: boolean;
 };
 
-function startUnawaited(name: string, start: () => unknown): void {
+/** Starts work that nobody waits for; its failure is logged under `name`. */
+export function startUnawaited(name: string, start: () => unknown): void {
   try {
     Promise.resolve(start()).catch((error: unknown) => {
       appLogging.error(error instanceof Error ? error : new Error(String(error)), { step: name });

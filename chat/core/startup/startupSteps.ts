@@ -1,4 +1,5 @@
 import type { ThunkAction } from '../store/actions';
+import { registerAndStartPolling } from '../../sync/polling/registration';
 
 /**
  * The work that runs whenever an account is to be connected: register and
@@ -15,7 +16,8 @@ export type StartupSteps = {
 const nothingYet = (): ThunkAction<Promise<void>> => async () => {};
 
 const defaultSteps: StartupSteps = {
-  registerAndStartPolling: nothingYet,
+  // Called late: the registration module imports this one in turn.
+  registerAndStartPolling: () => registerAndStartPolling(),
   sendOutbox: nothingYet,
   initNotifications: nothingYet,
 };

@@ -1,0 +1,76 @@
+import { startUnawaited } from '../../core/startup/startupSequence';
+import { getOwnUser } from '../../core/serverData/userSelectors';
+import { getSettings } from '../../core/store/accessors';
+import * as T from '../../core/store/actionTypes';
+import type { Action, Dispatch, ThunkAction } from '../../core/store/actions';
+import type { GlobalState } from '../../core/store/types';
+import { playCallSound } from '../../screens/alerts/sounds';
+import { showToastLongCenter } from '../../screens/alerts/toasts';
+import { getMessage } from '../../translations/getMessage';
+import { getFollowUps } from '../polling/followUps';
+import { followMovedTopic } from './followMovedTopic';
+import { announceIncomingCall, isIncomingCall } from './incomingCall';
+
+const FOLLOWED_PROPAGATE_MODES: ReadonlySet<unknown> = new Set(['change_all', 'change_later']);
+
+/** Effects that must happen before the action is dispatched; all synchronous. */
+export const runEventPreDispatchEffects =
+  (action: Action): ThunkAction<void> =>
+  dispatch => {
+    switch (action.type) {
+      case T.EVENT_TYPING_START:
+        // Runs before the action, so the loop starts with the first notice after a quiet spell.
+        startUnawaited('ensureTypingStatusExpiryLoop', () =>
+          dispatch(getFollowUps().ensureTypingStatusExpiryLoop()),
+        );
+        break;
+      case T.EVENT_UPDATE_MESSAGE:
+        if (action.move !== null && FOLLOWED_PROPAGATE_MODES.has(action.event.propagate_mode)) {
+          followMovedTopic(action.move);
+        }
+        break;
+      default:
+        break;
+    }
+  };
+
+function isOwnName(state: GlobalState, name: unknown): boolean {
+  return getOwnUser(state)?.full_name === name;
+}
+
+/** Effects outside the store, once the action has been dispatched. */
+export function runEventSideEffects(_dispatch: Dispatch, action: Action, state: GlobalState): void {
+  switch (action.type) {
+    case T.EVENT_NEW_MESSAGE:
+      if (isIncomingCall(action.message, action.ownUserId)) {
+        announceIncomingCall(action.message, state);
+      }
+      break;
+
+    case T.EVENT_MEETING: {
+      const { status_text: status, moderator, meeting_id: meetingId } = action;
+      if (status === 'reject' && typeof moderator === 'string' && !isOwnName(state, moderator)) {
+        const text = getMessage(getSettings(state).language, '{userName} has rejected your meeting invitation.', {
+          userName: moderator,
+        });
+        showToastLongCenter(text);
+      } else if (
+        status === 'start' &&
+        typeof meetingId === 'string' &&
+        meetingId.indexOf('a') > 0 &&
+        !isOwnName(state, moderator) &&
+        state.meeting.isMeetingActive !== true
+      ) {
+        playCallSound();
+      }
+      break;
+    }
+
+    case T.EVENT_MEETING_INVITE:
+      playCallSound();
+      break;
+
+    default:
+      break;
+  }
+}

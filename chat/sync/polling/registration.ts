@@ -1,0 +1,131 @@
+import { getAuth } from '../../core/account/accountSelectors';
+import { logout } from '../../core/account/accountThunks';
+import { NetworkError, RequestError, Server5xxError } from '../../core/api/apiErrors';
+import { registerForEvents } from '../../core/api/events/registerForEvents';
+import type { InitialData } from '../../core/api/initialDataTypes';
+import { appLogging } from '../../core/logging';
+import { TalvoVersion } from '../../core/model/TalvoVersion';
+import { runStartupSequence, startUnawaited } from '../../core/startup/startupSequence';
+import { DEAD_QUEUE, REGISTER_ABORT, REGISTER_COMPLETE, REGISTER_START } from '../../core/store/actionTypes';
+import type { RegisterAbortReason, ThunkAction } from '../../core/store/actions';
+import { showErrorAlert } from '../../screens/alerts/alerts';
+import NavigationService from '../../screens/navigation/NavigationService';
+import { resetToAccountPicker } from '../../screens/navigation/navActions';
+import { MIN_RECENTPMS_SERVER_VERSION } from '../pmConversations/pmConversationsModel';
+import { isActiveIdentity } from './activeAuth';
+import { CONNECTION_FAILED_TITLE, connectionFailedMessage } from './connectionFailedAlert';
+import { startEventPolling } from './eventPolling';
+import { getFollowUps } from './followUps';
+import { TimeoutError } from './promiseUtils';
+import { getHaveServerData, getHaveServerDataGlobal } from './serverDataPresence';
+import { tryFetch } from './tryFetch';
+
+/** Servers older than this get a warning in the log. */
+export const kNextMinSupportedVersion = new TalvoVersion('4.0');
+
+const isAuthenticationFailure = (error: unknown): boolean =>
+  error instanceof RequestError && error.httpStatus === 401;
+
+function abortReasonOf(error: unknown): RegisterAbortReason {
+  if (error instanceof Server5xxError) {
+    return 'server';
+  }
+  if (error instanceof NetworkError) {
+    return 'network';
+  }
+  if (error instanceof TimeoutError) {
+    return 'timeout';
+  }
+  return 'unexpected';
+}
+
+/**
+ * Registers again from scratch after the server dropped our queue (or a
+ * registration was given up while the stored data is usable).
+ */
+export const restartDeadQueue = (): ThunkAction<Promise<void>> => async dispatch => {
+  dispatch({ type: DEAD_QUEUE });
+  await dispatch(runStartupSequence());
+};
+
+/**
+ * Gives up on a registration. With usable stored data the user keeps working
+ * on it while we register again at once; otherwise the failure is shown and
+ * the user sent to the account picker.
+ */
+export const abortRegistration =
+  (reason: RegisterAbortReason): ThunkAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: REGISTER_ABORT, reason });
+    const state = getState();
+    if (getHaveServerDataGlobal(state) && reason !== 'unexpected') {
+      startUnawaited('restartDeadQueue', () => dispatch(restartDeadQueue()));
+      return;
+    }
+    showErrorAlert(CONNECTION_FAILED_TITLE, connectionFailedMessage(reason, state));
+    // The picker opens under the alert; it does not wait for the alert to go.
+    try {
+      NavigationService.dispatch(resetToAccountPicker());
+    } catch (error) {
+      appLogging.error(error instanceof Error ? error : new Error(String(error)));
+    }
+  };
+
+function startFollowUps(initData: InitialData): ThunkAction<void> {
+  return dispatch => {
+    const serverVersion = new TalvoVersion(initData.talvo_version ?? '');
+    appLogging.setTagsFromServerVersion(serverVersion);
+    if (!serverVersion.isAtLeast(kNextMinSupportedVersion)) {
+      appLogging.warn(`Old server version: ${serverVersion.classify().coarse}`);
+    }
+    dispatch({ type: REGISTER_COMPLETE, data: initData });
+    startUnawaited('startEventPolling', () => dispatch(startEventPolling(initData.queue_id, initData.last_event_id)));
+    if (!serverVersion.isAtLeast(MIN_RECENTPMS_SERVER_VERSION)) {
+      startUnawaited('fetchPrivateMessages', () => dispatch(getFollowUps().fetchPrivateMessages()));
+    }
+    startUnawaited('maybeRefreshServerEmojiData', () =>
+      dispatch(getFollowUps().maybeRefreshServerEmojiData(initData.server_emoji_data_url)),
+    );
+  };
+}
+
+/**
+ * Registers an event queue for the active account, stores the initial data
+ * and starts polling. Resolves once registration has completed or been given
+ * up; a failed request never rejects it.
+ */
+export const registerAndStartPolling = (): ThunkAction<Promise<void>> => async (dispatch, getState) => {
+  const auth = getAuth(getState());
+  const haveServerData = getHaveServerData(getState());
+
+  dispatch({ type: REGISTER_START });
+  let initData: InitialData;
+  try {
+    // Without stored data a failure is shown at once: the user has nothing to work on meanwhile.
+    initData = await tryFetch(() => registerForEvents(auth), haveServerData);
+  } catch (error) {
+    if (!isActiveIdentity(getState(), auth)) {
+      // Logged out or switched meanwhile: this account's failure is no longer anyone's concern.
+      appLogging.info('register: failure for an account no longer active dropped');
+      return;
+    }
+    if (isAuthenticationFailure(error)) {
+      dispatch(logout());
+      return;
+    }
+    const reason = abortReasonOf(error);
+    await dispatch(abortRegistration(reason));
+    if (reason === 'unexpected') {
+      appLogging.warn('Unexpected error during /register.', {
+        error: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+      });
+    }
+    return;
+  }
+  if (!isActiveIdentity(getState(), auth)) {
+    // Another account's data must not land in the active account's slices.
+    appLogging.info('register: reply for an account no longer active dropped');
+    return;
+  }
+  dispatch(startFollowUps(initData));
+};
