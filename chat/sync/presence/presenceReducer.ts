@@ -1,16 +1,84 @@
-import type { Action } from '../../core/store/actions';
+import type { ClientPresence, UserPresence } from '../../core/api/modelTypes';
+import appLogging from '../../core/logging';
+import * as T from '../../core/store/actionTypes';
+import type { Action, PlainEventAction, PresenceResponseAction } from '../../core/store/actions';
 import type { GlobalState } from '../../core/store/types';
 import { NULL_OBJECT } from '../../core/utils/nullObjects';
+import { getAggregatedPresence } from './aggregatePresence';
 
-export type PresenceState = Readonly<Record<string, unknown>>;
+/** E-mail to that user's presence: one entry per client, and `aggregated`, their summary. */
+export type PresenceState = Readonly<Record<string, UserPresence>>;
 
 const initialState: PresenceState = NULL_OBJECT;
 
-/** Stand-in until this slice's own handling lands: keeps its default and identity. */
+const STATUSES: ReadonlySet<unknown> = new Set(['active', 'idle', 'offline']);
+
+function isClientPresence(entry: unknown): entry is ClientPresence {
+  if (typeof entry !== 'object' || entry === null) {
+    return false;
+  }
+  const { status, timestamp } = entry as Record<string, unknown>;
+  return STATUSES.has(status) && typeof timestamp === 'number' && Number.isFinite(timestamp);
+}
+
+/** The well-formed client entries of an event; the others are dropped with a warning. */
+function clientEntriesOf(raw: unknown): Record<string, ClientPresence> | undefined {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    return undefined;
+  }
+  const entries: Record<string, ClientPresence> = {};
+  for (const [client, entry] of Object.entries(raw)) {
+    if (client !== 'aggregated' && isClientPresence(entry)) {
+      entries[client] = entry;
+    } else {
+      appLogging.warn('presence: malformed client entry dropped', { client });
+    }
+  }
+  return entries;
+}
+
+function presenceEvent(state: PresenceState, action: PlainEventAction): PresenceState {
+  const { email } = action;
+  const entries = clientEntriesOf(action.presence);
+  if (typeof email !== 'string' || entries === undefined) {
+    appLogging.warn('presence event without e-mail or presence dropped');
+    return state;
+  }
+  // A client that only says it went offline tells nothing new.
+  if (!Object.values(entries).some(entry => entry.status === 'active' || entry.status === 'idle')) {
+    return state;
+  }
+  const merged: UserPresence = { ...state[email], ...entries };
+  return { ...state, [email]: { ...merged, aggregated: getAggregatedPresence(merged) } };
+}
+
+function presenceResponse(state: PresenceState, action: PresenceResponseAction): PresenceState {
+  const { presence } = action;
+  if (typeof presence !== 'object' || presence === null || Array.isArray(presence)) {
+    appLogging.warn('presence response without presences dropped');
+    return state;
+  }
+  const records = Object.entries(presence).filter(([, record]) => typeof record === 'object' && record !== null);
+  return records.length === 0 ? state : { ...state, ...(Object.fromEntries(records) as PresenceState) };
+}
+
 export default function presenceReducer(
   state: PresenceState = initialState,
-  _action: Action,
+  action: Action,
   _globalState?: GlobalState,
 ): PresenceState {
-  return state;
+  switch (action.type) {
+    case T.REGISTER_COMPLETE:
+      return action.data.presences ?? initialState;
+    case T.PRESENCE_RESPONSE:
+      return presenceResponse(state, action);
+    case T.EVENT_PRESENCE:
+      return presenceEvent(state, action);
+    case T.LOGOUT:
+    case T.LOGIN_SUCCESS:
+    case T.ACCOUNT_SWITCH:
+      return state === initialState ? state : initialState;
+    default:
+      return state;
+  }
 }

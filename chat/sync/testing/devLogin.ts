@@ -1,0 +1,34 @@
+/** A real store logged in to the devserver as one of its users, for tests on the wire. */
+import { chatApi } from '../../core/api/chatApi';
+import { makeUser, registerComplete } from '../../core/serverData/testFixtures';
+import * as T from '../../core/store/actionTypes';
+import { createChatStore, type ChatStore } from '../../core/store/createStore';
+import type { DevServer } from '../../../devserver/server';
+
+export async function loggedInStore(server: DevServer, email: string, talvoVersion: string = '8.0'): Promise<ChatStore> {
+  const realm = new URL(server.origin);
+  const { api_key: apiKey } = await chatApi.devFetchApiKey({ realm, email: '', apiKey: '' }, email);
+  const store = createChatStore();
+  store.dispatch({ type: T.LOGIN_SUCCESS, realm, email, apiKey });
+  store.dispatch(
+    registerComplete({
+      talvo_version: talvoVersion,
+      user_id: server.state.users.find(user => user.email === email)?.user_id ?? 0,
+      email,
+      realm_users: server.state.users.map(user => makeUser(user.user_id, { email: user.email, full_name: user.full_name })),
+    }),
+  );
+  return store;
+}
+
+/** Waits until the devserver has recorded `count` requests of a route. */
+export async function requestsTo(server: DevServer, route: string, count: number): Promise<DevServer['requests']> {
+  for (let i = 0; i < 200; i++) {
+    const found = server.requests.filter(request => request.route === route);
+    if (found.length >= count) {
+      return found;
+    }
+    await new Promise(resolve => setTimeout(resolve, 10));
+  }
+  throw new Error(`no ${count} requests to ${route}`);
+}

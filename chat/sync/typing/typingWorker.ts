@@ -1,0 +1,43 @@
+import { getAuth, getServerVersion } from '../../core/account/accountSelectors';
+import chatApi from '../../core/api/chatApi';
+import type { UserId } from '../../core/api/modelTypes';
+import appLogging from '../../core/logging';
+import { tryGetUserForId } from '../../core/serverData/userSelectors';
+import type { PerAccountState } from '../../core/store/types';
+import type { TypingWorker } from './typingNotifier';
+
+/** Servers before this version name typing recipients by e-mail. */
+const MIN_USER_IDS_TYPING_VERSION = '2.0.0-rc1';
+
+/** The `to` text of a typing notice, or undefined (with a warning) when a recipient's e-mail is unknown. */
+export function typingRecipientsParam(state: PerAccountState, recipients: ReadonlyArray<UserId>): string | undefined {
+  if (getServerVersion(state).isAtLeast(MIN_USER_IDS_TYPING_VERSION)) {
+    return JSON.stringify(recipients);
+  }
+  const emails: string[] = [];
+  for (const id of recipients) {
+    const user = tryGetUserForId(state, id);
+    if (user === undefined) {
+      appLogging.warn('typing notice: no e-mail for recipient; not sent', { userId: id });
+      return undefined;
+    }
+    emails.push(user.email);
+  }
+  return JSON.stringify(emails);
+}
+
+/** A worker that posts with the auth and server version of this moment; a failed post is of no consequence. */
+export function makeTypingWorker(state: PerAccountState): TypingWorker {
+  const auth = getAuth(state);
+  const notify = (op: 'start' | 'stop') => (recipients: ReadonlyArray<UserId>) => {
+    const to = typingRecipientsParam(state, recipients);
+    if (to !== undefined) {
+      chatApi.typing(auth, to, op).catch(() => {});
+    }
+  };
+  return {
+    get_current_time: () => Date.now(),
+    notify_server_start: notify('start'),
+    notify_server_stop: notify('stop'),
+  };
+}
