@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import defaultFixture from './fixture.json';
 import { accountRoutes } from './accountRoutes';
 import { EventQueues } from './eventQueues';
+import { Faults } from './faults';
 import { CORS_HEADERS, HttpError, parseForm, readBody, sendJson } from './httpUtil';
 import { messageRoutes } from './messageRoutes';
 import type { Context, Reply, Route } from './router';
@@ -33,6 +34,10 @@ export type DevServer = {
   readonly port: number;
   readonly state: DevState;
   readonly requests: RecordedRequest[];
+  /** Fault injection for tests of failures on the wire. */
+  readonly faults: Faults;
+  /** Drops every event queue, as the server does after a restart; their polls then fail. */
+  killQueues(): void;
   stop(): Promise<void>;
 };
 
@@ -92,6 +97,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const state = createState(options.fixture ?? (defaultFixture as Fixture));
   const queues = new EventQueues(options.pollTimeoutMs ?? 50_000);
   const requests: RecordedRequest[] = [];
+  const faults = new Faults();
   let origin = '';
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -138,6 +144,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       userAgent: req.headers['user-agent'],
       hasAuthorization: req.headers.authorization !== undefined,
     });
+    const fault = faults.take(method, route);
+    if (fault?.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === 'status') {
+      sendJson(res, fault.status, fault.body ?? { result: 'error', msg: 'Injected failure', code: 'BAD_REQUEST' });
+      return;
+    }
+    if (fault?.kind === 'stall') {
+      await faults.stall(req);
+    }
     const params = new Map([...url.searchParams, ...(isForm ? parseForm(bodyText) : [])]);
     for (const candidate of routes) {
       const match = candidate.method === (method === 'HEAD' ? 'GET' : method) ? candidate.path.exec(route) : null;
@@ -146,7 +164,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
       const user = candidate.open ? undefined : authenticate(state, req.headers.authorization);
       const ctx = { ...base, params, match: [...match], user } as Context;
-      return send(res, method, await candidate.handle(ctx));
+      const reply = await candidate.handle(ctx);
+      if (fault?.kind === 'dropReply') {
+        res.socket?.destroy();
+        return;
+      }
+      return send(res, method, reply);
     }
     throw new HttpError(404, 'Endpoint does not exist', 'BAD_REQUEST');
   }
@@ -172,8 +195,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     port,
     state,
     requests,
+    faults,
+    killQueues: () => queues.close(),
     stop: () =>
       new Promise<void>(resolve => {
+        faults.releaseStalled();
         queues.close();
         server.close(() => resolve());
         server.closeAllConnections();

@@ -1,0 +1,173 @@
+import { sendMessage } from '../../core/api/messages/messageEndpoints';
+import { keyFromNarrow, streamNarrow } from '../../core/model/narrow';
+import * as T from '../../core/store/actionTypes';
+import { BackoffMachine } from './BackoffMachine';
+import { CORDELIA, HAMLET, IAGO, startRig, waitFor, type Rig } from './pollingRig.fixture';
+import { registerAndStartPolling } from './registration';
+
+const GENERAL = streamNarrow(1);
+const GENERAL_API = [{ operator: 'stream', operand: 'general' }];
+
+let rig: Rig;
+afterEach(async () => {
+  await rig.stop();
+  jest.restoreAllMocks();
+});
+
+beforeEach(() => {
+  // Backoff waits of nothing, so that retries go on at once.
+  jest.spyOn(Math, 'random').mockReturnValue(0);
+});
+
+const count = (type: string) => rig.actions.filter(t => t === type).length;
+const openPolls = () => rig.pollIds().length;
+
+async function registered(options: Parameters<typeof startRig>[0] = {}): Promise<Rig> {
+  rig = await startRig(options);
+  await rig.store.dispatch(registerAndStartPolling());
+  await waitFor(() => openPolls() >= 1, 'the first poll');
+  return rig;
+}
+
+function send(content: string, from: string = HAMLET) {
+  return sendMessage(rig.authOf(from), { type: 'stream', to: 'general', subject: 'wire', content });
+}
+
+const storedContents = () =>
+  [...rig.store.getState().messages.values()].map(m => m.content).filter(c => c.includes('fault'));
+
+describe('end to end', () => {
+  test("another user's message arrives through the long poll and lands in messages and its narrow", async () => {
+    await registered();
+    await rig.fetchNarrow(GENERAL, GENERAL_API);
+    const { id } = await send('Hello over the wire');
+    await waitFor(() => rig.store.getState().messages.has(id as number), 'the message in the store');
+    const state = rig.store.getState();
+    expect(state.messages.get(id as number)?.content).toBe('<p>Hello over the wire</p>');
+    expect(state.narrows.get(keyFromNarrow(GENERAL))?.last()).toBe(id);
+    expect(state.session.eventQueueId).toEqual(expect.any(String));
+  });
+});
+
+describe('the last event id', () => {
+  test('an empty batch keeps it; an all-ignored batch advances it to its greatest id', async () => {
+    rig = await startRig({ pollTimeoutMs: 100 });
+    rig.server.faults.inject('events', { kind: 'status', status: 200, body: { result: 'success', msg: '', events: [] } });
+    await rig.store.dispatch(registerAndStartPolling());
+    // After the empty batch come the devserver's own heartbeats, an ignored type, with ids 0, 1, ...
+    await waitFor(() => openPolls() >= 5, 'a few polls');
+    const ids = rig.pollIds();
+    expect(ids.slice(0, 5)).toEqual([-1, -1, 0, 1, 2]);
+    expect(rig.reporter.reports).toEqual([]);
+  });
+
+  test('an event that throws is logged; the rest of its batch is handled and the id passes it', async () => {
+    await registered();
+    rig.server.faults.inject('events', {
+      kind: 'status',
+      status: 200,
+      body: {
+        result: 'success',
+        msg: '',
+        events: [
+          { id: 0, type: 'update_message' },
+          { id: 1, type: 'realm', op: 'update', property: 'name', value: 'Renamed Org' },
+        ],
+      },
+    });
+    await send('wake the open poll');
+    await waitFor(() => rig.store.getState().realm.name === 'Renamed Org', 'the second event');
+    await waitFor(() => rig.pollIds().includes(1), 'a poll after id 1');
+    expect(rig.reporter.reports).toEqual([expect.objectContaining({ level: 'error', extras: { eventType: 'update_message', eventId: 0 } })]);
+  });
+});
+
+describe('a loop that is no longer current', () => {
+  test.each([
+    ['logout', (r: Rig) => r.store.dispatch({ type: T.LOGOUT })],
+    ['account switch', (r: Rig) => r.store.dispatch({ type: T.ACCOUNT_SWITCH, index: 1 })],
+  ])('%s during an open poll drops its events and ends the loop', async (_name, change) => {
+    await registered({ alsoLoggedIn: CORDELIA });
+    expect(rig.store.getState().accounts.map(a => a.email)).toEqual([IAGO, CORDELIA]);
+    change(rig);
+    const before = rig.actions.length;
+    await send('to nobody now');
+    await new Promise(resolve => setTimeout(resolve, 100));
+    expect(rig.actions.slice(before)).toEqual([]);
+    expect(openPolls()).toBe(1);
+  });
+
+  test('a newer registration ends the stale loop at its next poll', async () => {
+    await registered();
+    const firstQueue = rig.store.getState().session.eventQueueId;
+    await rig.store.dispatch(registerAndStartPolling());
+    await waitFor(() => openPolls() >= 2, 'the second loop');
+    await rig.fetchNarrow(GENERAL, GENERAL_API);
+    await send('once only');
+    await waitFor(() => count(T.EVENT_NEW_MESSAGE) === 1, 'the message');
+    await new Promise(resolve => setTimeout(resolve, 100));
+    expect(count(T.EVENT_NEW_MESSAGE)).toBe(1);
+    const pollsOfFirst = rig.server.requests.filter(r => r.route === 'events' && r.query.includes(encodeURIComponent(firstQueue ?? '')));
+    expect(pollsOfFirst).toHaveLength(1);
+  });
+});
+
+describe('failures of a poll', () => {
+  test('BAD_EVENT_QUEUE_ID waits for the backoff, then registers again, then outbox and notifications', async () => {
+    await registered();
+    let endWait: () => void = () => {};
+    const waitSpy = jest
+      .spyOn(BackoffMachine.prototype, 'wait')
+      .mockImplementation(() => new Promise<void>(resolve => (endWait = resolve)));
+    rig.server.killQueues();
+    await waitFor(() => waitSpy.mock.calls.length === 1, 'the backoff wait');
+    await new Promise(resolve => setTimeout(resolve, 50));
+    expect(count(T.DEAD_QUEUE)).toBe(0);
+    endWait();
+    await waitFor(() => count(T.REGISTER_COMPLETE) === 2, 'the new registration');
+    const tail = rig.actions.slice(rig.actions.indexOf(T.DEAD_QUEUE));
+    expect(tail.slice(0, 3)).toEqual([T.DEAD_QUEUE, T.REGISTER_START, T.REGISTER_COMPLETE]);
+    await waitFor(() => rig.steps.length === 2, 'the start-up steps');
+    expect(rig.steps).toEqual(['sendOutbox', 'initNotifications']);
+  });
+
+  test('HTTP 401 logs out and ends the loop', async () => {
+    await registered();
+    rig.server.faults.inject('events', {
+      kind: 'status',
+      status: 401,
+      body: { result: 'error', msg: 'Invalid API key', code: 'INVALID_API_KEY' },
+    });
+    await send('wake');
+    await waitFor(() => count(T.LOGOUT) === 1, 'the logout');
+    expect(rig.navigation).toContain('RESET password-auth');
+    const polls = openPolls();
+    await new Promise(resolve => setTimeout(resolve, 50));
+    expect(openPolls()).toBe(polls);
+    expect(rig.store.getState().accounts[0]?.apiKey).toBe('');
+  });
+
+  test('5xx replies and dropped connections are retried with backoff, and no event is lost', async () => {
+    await registered();
+    await rig.fetchNarrow(GENERAL, GENERAL_API);
+    const waitSpy = jest.spyOn(BackoffMachine.prototype, 'wait');
+    const { faults } = rig.server;
+    faults.inject('events', { kind: 'status', status: 500 });
+    faults.inject('events', { kind: 'status', status: 503 });
+    faults.inject('events', { kind: 'drop' });
+    faults.inject('events', { kind: 'dropReply' });
+    faults.inject('events', { kind: 'status', status: 502 });
+    const sent: string[] = [];
+    for (let i = 1; i <= 4; i++) {
+      const content = `fault ${i}`;
+      await send(content, i % 2 === 0 ? CORDELIA : HAMLET);
+      sent.push(`<p>${content}</p>`);
+      await new Promise(resolve => setTimeout(resolve, 30));
+    }
+    await waitFor(() => storedContents().length === sent.length, 'every message');
+    expect(storedContents().sort()).toEqual(sent.sort());
+    expect(waitSpy.mock.calls.length).toBeGreaterThanOrEqual(5);
+    expect(count(T.EVENT_NEW_MESSAGE)).toBe(sent.length);
+    expect(rig.store.getState().accounts[0]?.email).toBe(IAGO);
+  });
+});
