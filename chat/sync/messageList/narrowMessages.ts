@@ -1,0 +1,87 @@
+import * as Immutable from 'immutable';
+import { createSelector } from 'reselect';
+import type { Message } from '../../core/api/modelTypes';
+import appLogging from '../../core/logging';
+import type { NarrowIds } from '../../core/messages/narrowsReducer';
+import { isMessageInNarrow, keyFromNarrow, parseNarrow, type Narrow } from '../../core/model/narrow';
+import { getOwnUserId } from '../../core/serverData/userSelectors';
+import { getAllNarrows, getMessages, getOutbox } from '../../core/store/accessors';
+import type { PerAccountState } from '../../core/store/types';
+import { NULL_ARRAY } from '../../core/utils/nullObjects';
+import type { OutboxEntry } from '../outbox/outboxTypes';
+import type { MessageOrOutbox, OutboxMessage } from './messageListTypes';
+import { getCaughtUp, DEFAULT_CAUGHTUP } from './narrowFetchState';
+
+const EMPTY_IDS: NarrowIds = Immutable.List();
+
+// Selectors of a narrow are memoised on its key text, so that equal narrows made anew share results.
+const narrowKey = (_state: PerAccountState, narrow: Narrow): string => keyFromNarrow(narrow);
+
+export const getFetchedMessageIdsForNarrow: (state: PerAccountState, narrow: Narrow) => NarrowIds = createSelector(
+  [narrowKey, getAllNarrows],
+  (key, narrows) => narrows.get(key) ?? EMPTY_IDS,
+);
+
+export const getFirstMessageId = (state: PerAccountState, narrow: Narrow): number | undefined =>
+  getFetchedMessageIdsForNarrow(state, narrow).first();
+
+export const getLastMessageId = (state: PerAccountState, narrow: Narrow): number | undefined =>
+  getFetchedMessageIdsForNarrow(state, narrow).last();
+
+/** The narrow's messages; an id that `messages` lacks is logged and skipped so that the list still draws. */
+export const getFetchedMessagesForNarrow: (state: PerAccountState, narrow: Narrow) => ReadonlyArray<Message> =
+  createSelector([getFetchedMessageIdsForNarrow, getMessages], (ids, messages) => {
+    const result: Message[] = [];
+    for (const id of ids) {
+      const message = messages.get(id);
+      if (message === undefined) {
+        appLogging.error('getFetchedMessagesForNarrow: message with id is missing in getMessages(state)', { id });
+        continue;
+      }
+      result.push(message);
+    }
+    return result;
+  });
+
+const isRecipientUser = (value: unknown): boolean =>
+  typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'number';
+
+/** Outbox entries are restored from storage: only well-formed ones are placed in lists. */
+export function isOutboxMessage(entry: OutboxEntry): entry is OutboxMessage {
+  const record = entry as Record<string, unknown>;
+  if (typeof record.sender_id !== 'number' || typeof record.timestamp !== 'number' || typeof record.subject !== 'string') {
+    return false;
+  }
+  if (record.type === 'stream') {
+    return typeof record.stream_id === 'number' && typeof record.display_recipient === 'string';
+  }
+  return record.type === 'private' && Array.isArray(record.display_recipient) && record.display_recipient.every(isRecipientUser);
+}
+
+const caughtUpAtNewerEnd = (state: PerAccountState, narrow: Narrow): boolean =>
+  (getCaughtUp(state)[keyFromNarrow(narrow)] ?? DEFAULT_CAUGHTUP).newer;
+
+/** The queued messages that belong to the narrow, shown only once the list reaches its newest message. */
+export const outboxMessagesForNarrow: (state: PerAccountState, narrow: Narrow) => ReadonlyArray<OutboxMessage> =
+  createSelector([narrowKey, caughtUpAtNewerEnd, getOutbox, getOwnUserId], (key, caughtUp, outbox, ownUserId) => {
+    if (!caughtUp || ownUserId === '' || outbox.length === 0) {
+      return NULL_ARRAY;
+    }
+    const narrow = parseNarrow(key);
+    const result = outbox.filter(
+      (entry): entry is OutboxMessage => isOutboxMessage(entry) && isMessageInNarrow(entry, NULL_ARRAY, narrow, ownUserId),
+    );
+    if (result.length < outbox.length) {
+      return result;
+    }
+    return outbox as ReadonlyArray<OutboxMessage>;
+  });
+
+/** Fetched messages with the narrow's queued ones, merged by id. */
+export const getMessagesForNarrow: (state: PerAccountState, narrow: Narrow) => ReadonlyArray<MessageOrOutbox> =
+  createSelector([getFetchedMessagesForNarrow, outboxMessagesForNarrow], (fetched, outbox) => {
+    if (outbox.length === 0) {
+      return fetched;
+    }
+    return [...fetched, ...outbox].sort((a, b) => a.id - b.id);
+  });
