@@ -1,13 +1,8 @@
-import type { Message, UserId } from '../../core/api/modelTypes';
-import type { NarrowMessage } from '../../core/model/narrow';
+import type { Message } from '../../core/api/modelTypes';
 import type { OutboxEntry } from '../outbox/outboxTypes';
 
-/** An outbox entry with the recipient and sender fields that place it in a message list. */
-export type OutboxMessage = OutboxEntry &
-  NarrowMessage & { readonly sender_id: UserId; readonly timestamp: number; readonly isOutbox: true };
-
 /** What a message list shows: fetched messages and queued ones. */
-export type MessageOrOutbox = Message | OutboxMessage;
+export type MessageOrOutbox = Message | OutboxEntry;
 
 /** A row's key: the message id and the row's slot (0 time, 1 header, 2 message). */
 export type MessageListElementKey = readonly [number, 0 | 1 | 2];

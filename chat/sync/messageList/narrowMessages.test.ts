@@ -105,7 +105,7 @@ describe('shown messages', () => {
 });
 
 describe('outbox entries in lists', () => {
-  const queued = (id: number, extra: Partial<OutboxEntry>): OutboxEntry => ({
+  const queued = (id: number, extra: { subject?: string } = {}): OutboxEntry => ({
     isSent: false,
     type: 'stream',
     stream_id: 1,
@@ -118,12 +118,13 @@ describe('outbox entries in lists', () => {
     sender_id: 1,
     sender_email: 'u1@example.org',
     sender_full_name: 'User 1',
+    avatar_url: makeUser(1).avatar_url,
     isOutbox: true,
     reactions: [],
     ...extra,
-  });
+  }) as OutboxEntry;
   const lunch = topicNarrow(1, 'lunch');
-  const outbox = [queued(15, {}), queued(5, {}), queued(16, { subject: 'elsewhere' })];
+  const outbox = [queued(15), queued(5), queued(16, { subject: 'elsewhere' })];
 
   function withOutbox(newer: boolean): GlobalState {
     const state = fetched(registered(), lunch, [makeStreamMessage(10, { subject: 'lunch' }), makeStreamMessage(20, { subject: 'lunch' })]);

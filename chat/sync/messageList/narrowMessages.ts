@@ -9,7 +9,7 @@ import { getAllNarrows, getMessages, getOutbox } from '../../core/store/accessor
 import type { PerAccountState } from '../../core/store/types';
 import { NULL_ARRAY } from '../../core/utils/nullObjects';
 import type { OutboxEntry } from '../outbox/outboxTypes';
-import type { MessageOrOutbox, OutboxMessage } from './messageListTypes';
+import type { MessageOrOutbox } from './messageListTypes';
 import { getCaughtUp, DEFAULT_CAUGHTUP } from './narrowFetchState';
 
 const EMPTY_IDS: NarrowIds = Immutable.List();
@@ -47,7 +47,7 @@ const isRecipientUser = (value: unknown): boolean =>
   typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'number';
 
 /** Outbox entries are restored from storage: only well-formed ones are placed in lists. */
-export function isOutboxMessage(entry: OutboxEntry): entry is OutboxMessage {
+export function isOutboxMessage(entry: OutboxEntry): boolean {
   const record = entry as Record<string, unknown>;
   if (typeof record.sender_id !== 'number' || typeof record.timestamp !== 'number' || typeof record.subject !== 'string') {
     return false;
@@ -62,19 +62,14 @@ const caughtUpAtNewerEnd = (state: PerAccountState, narrow: Narrow): boolean =>
   (getCaughtUp(state)[keyFromNarrow(narrow)] ?? DEFAULT_CAUGHTUP).newer;
 
 /** The queued messages that belong to the narrow, shown only once the list reaches its newest message. */
-export const outboxMessagesForNarrow: (state: PerAccountState, narrow: Narrow) => ReadonlyArray<OutboxMessage> =
+export const outboxMessagesForNarrow: (state: PerAccountState, narrow: Narrow) => ReadonlyArray<OutboxEntry> =
   createSelector([narrowKey, caughtUpAtNewerEnd, getOutbox, getOwnUserId], (key, caughtUp, outbox, ownUserId) => {
     if (!caughtUp || ownUserId === '' || outbox.length === 0) {
       return NULL_ARRAY;
     }
     const narrow = parseNarrow(key);
-    const result = outbox.filter(
-      (entry): entry is OutboxMessage => isOutboxMessage(entry) && isMessageInNarrow(entry, NULL_ARRAY, narrow, ownUserId),
-    );
-    if (result.length < outbox.length) {
-      return result;
-    }
-    return outbox as ReadonlyArray<OutboxMessage>;
+    const result = outbox.filter(entry => isOutboxMessage(entry) && isMessageInNarrow(entry, NULL_ARRAY, narrow, ownUserId));
+    return result.length < outbox.length ? result : outbox;
   });
 
 /** Fetched messages with the narrow's queued ones, merged by id. */

@@ -1,4 +1,5 @@
 /** Actions and states for tests of the unread, conversation and message-list selectors. */
+import { jest } from '@jest/globals';
 import type { Message } from '../../core/api/modelTypes';
 import type { MessageMove } from '../../core/messages/messageMove';
 import * as T from '../../core/store/actionTypes';
