@@ -1,0 +1,121 @@
+import { fakeAlerts } from '../../../platform/alerts/fakeAlerts';
+import { appConfig } from '../../core/config';
+import * as T from '../../core/store/actionTypes';
+import type { Fault } from '../../../devserver/faults';
+import { startRig, waitFor, type Rig } from './pollingRig.fixture';
+import { registerAndStartPolling } from './registration';
+import { getHaveServerDataGlobal } from './serverDataPresence';
+
+let rig: Rig;
+const savedTimeout = appConfig.requestLongTimeoutMs;
+beforeEach(() => {
+  jest.spyOn(Math, 'random').mockReturnValue(0.5);
+});
+afterEach(async () => {
+  await rig.stop();
+  appConfig.requestLongTimeoutMs = savedTimeout;
+  jest.restoreAllMocks();
+});
+
+const aborts = () => rig.dispatched.filter(a => a.type === T.REGISTER_ABORT);
+const count = (type: string) => rig.actions.filter(t => t === type).length;
+
+describe('a failed first registration (no server data)', () => {
+  test.each<[string, string, Fault, string]>([
+    ['a 5xx reply', 'server', { kind: 'status', status: 502 }, 'Could not connect to {realm} because the server encountered an error. Please ask an admin to check the server logs.'],
+    ['a dropped connection', 'network', { kind: 'drop' }, 'The network request to {realm} failed.'],
+    ['no reply in time', 'timeout', { kind: 'stall' }, 'Gave up trying to connect to {realm} after waiting too long.'],
+    [
+      'an error reply other than 401',
+      'unexpected',
+      { kind: 'status', status: 400, body: { result: 'error', msg: 'Nope', code: 'BAD_REQUEST' } },
+      'Unexpected error while trying to connect to {realm}.',
+    ],
+    ['an unreadable reply', 'unexpected', { kind: 'status', status: 200, body: 'garbage' }, 'Unexpected error while trying to connect to {realm}.'],
+  ])('%s gives up at once with "%s", the alert and the account picker', async (_name, reason, fault, text) => {
+    rig = await startRig();
+    appConfig.requestLongTimeoutMs = 300;
+    rig.server.faults.inject('register', fault, 1000);
+    await rig.store.dispatch(registerAndStartPolling());
+    expect(aborts()).toEqual([{ type: T.REGISTER_ABORT, reason }]);
+    expect(rig.server.requests.filter(r => r.route === 'register')).toHaveLength(1);
+    expect(fakeAlerts.shown).toEqual([
+      expect.objectContaining({
+        title: 'Connection failed',
+        message: text.replace('{realm}', `${rig.server.origin}/`),
+        buttons: [expect.objectContaining({ text: 'OK' })],
+      }),
+    ]);
+    expect(rig.navigation).toEqual(['RESET account-pick']);
+    expect(rig.store.getState().accounts[0]?.apiKey).not.toBe('');
+    rig.server.faults.releaseStalled();
+  });
+
+  test('an unexpected failure is also logged as a warning', async () => {
+    rig = await startRig();
+    rig.server.faults.inject('register', { kind: 'status', status: 200, body: 'garbage' });
+    await rig.store.dispatch(registerAndStartPolling());
+    expect(rig.reporter.reports).toContainEqual(
+      expect.objectContaining({ level: 'warning', event: 'Unexpected error during /register.' }),
+    );
+  });
+
+  test('HTTP 401 logs out, without an alert', async () => {
+    rig = await startRig();
+    rig.server.faults.inject('register', {
+      kind: 'status',
+      status: 401,
+      body: { result: 'error', msg: 'Invalid API key', code: 'INVALID_API_KEY' },
+    });
+    await rig.store.dispatch(registerAndStartPolling());
+    expect(count(T.LOGOUT)).toBe(1);
+    expect(aborts()).toEqual([]);
+    expect(fakeAlerts.shown).toEqual([]);
+    expect(rig.navigation).toEqual(['RESET password-auth']);
+  });
+});
+
+describe('a failed registration with server data held', () => {
+  async function withServerData(): Promise<void> {
+    rig = await startRig();
+    await rig.store.dispatch(registerAndStartPolling());
+    expect(getHaveServerDataGlobal(rig.store.getState())).toBe(true);
+  }
+
+  test('5xx replies are retried, and after the time limit it registers again, without an alert', async () => {
+    await withServerData();
+    appConfig.requestLongTimeoutMs = 300;
+    rig.server.faults.inject('register', { kind: 'status', status: 500 }, 1000);
+    const done = rig.store.dispatch(registerAndStartPolling());
+    await done;
+    expect(aborts()).toEqual([{ type: T.REGISTER_ABORT, reason: 'timeout' }]);
+    expect(rig.server.requests.filter(r => r.route === 'register').length).toBeGreaterThan(2);
+    rig.server.faults.clear();
+    await waitFor(() => count(T.REGISTER_COMPLETE) === 2, 'the registration after the dead queue');
+    expect(rig.actions).toContain(T.DEAD_QUEUE);
+    expect(fakeAlerts.shown).toEqual([]);
+    expect(rig.navigation).toEqual([]);
+    await waitFor(() => rig.steps.length === 2, 'outbox and notifications');
+  });
+
+  test('an unexpected failure still shows the alert', async () => {
+    await withServerData();
+    rig.server.faults.inject('register', { kind: 'status', status: 400, body: { result: 'error', msg: 'x', code: 'BAD_REQUEST' } });
+    await rig.store.dispatch(registerAndStartPolling());
+    expect(aborts()).toEqual([{ type: T.REGISTER_ABORT, reason: 'unexpected' }]);
+    expect(count(T.DEAD_QUEUE)).toBe(0);
+    expect(fakeAlerts.shown.map(a => a.title)).toEqual(['Connection failed']);
+  });
+
+  test('a logout while the request is out drops its outcome', async () => {
+    await withServerData();
+    rig.server.faults.inject('register', { kind: 'stall' });
+    const done = rig.store.dispatch(registerAndStartPolling());
+    await waitFor(() => rig.server.faults.stalledCount() === 1, 'the held request');
+    rig.store.dispatch({ type: T.LOGOUT });
+    rig.server.faults.releaseStalled();
+    await done;
+    expect(count(T.REGISTER_COMPLETE)).toBe(1);
+    expect(rig.store.getState().users).toEqual([]);
+  });
+});
