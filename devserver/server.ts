@@ -47,6 +47,8 @@ export type DevServerOptions = {
   fixture?: Fixture;
   /** How long a poll waits before the queue gives a heartbeat. */
   pollTimeoutMs?: number;
+  /** The status of the app-compatibility check's answer; 400 tells the app it is too old. */
+  compatibilityStatus?: number;
 };
 
 const emojiData = {
@@ -112,6 +114,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const body = await readBody(req);
     const base = { state, queues, params: new Map<string, string>(), match: [], body, headers: req.headers, origin };
 
+    if (method === 'GET' && path === '/compatibility') {
+      return send(res, method, { raw: '', contentType: 'text/plain', status: options.compatibilityStatus ?? 200 });
+    }
     if (method === 'GET' && path === '/static/emoji/emoji_api.json') {
       return send(res, method, { json: emojiData });
     }

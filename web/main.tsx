@@ -1,5 +1,12 @@
+import './nodeGlobal';
+// The gesture library is set up before anything that draws.
+import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
-import ChatApp from '../chat/core/root/ChatApp';
+import { setDeploymentSettings } from '../chat/core/deploymentSettings';
+import { CHAT_APP_NAME, registerChatApp } from '../chat/core/root/registerChatApp';
 
-AppRegistry.registerComponent('TalvoMobile', () => ChatApp);
-AppRegistry.runApplication('TalvoMobile', { rootTag: document.getElementById('root') });
+// The web host that serves this build answers whether the build is still supported.
+setDeploymentSettings({ compatibilityCheckOrigin: window.location.origin });
+
+registerChatApp();
+AppRegistry.runApplication(CHAT_APP_NAME, { rootTag: document.getElementById('root') });

@@ -16,8 +16,17 @@ export type DeploymentSettings = {
   readonly compatibilityCheckOrigin: string;
   /** The iOS bundle identifier sent with the push token. */
   readonly iosAppId: string;
+  /** The app's listings in the two stores, shown when this build is too old. */
+  readonly appStoreUrl: string;
+  readonly playStoreUrl: string;
   /** The server offered first on the realm input; empty when the deployment names none. */
   readonly defaultRealm: string;
+  /** Server documentation page on release lifecycles and compatibility, for the compatibility banner. */
+  readonly serverCompatDocUrl: string;
+  /** Server documentation page on mobile push notifications, for the push-setup banner. */
+  readonly pushNotificationsDocUrl: string;
+  /** Start address of the organisation's web portal shown in the portal tab; a secure web address. */
+  readonly portalStartUrl: string;
 };
 
 const defaults: DeploymentSettings = {
@@ -27,8 +36,13 @@ const defaults: DeploymentSettings = {
   avatarServiceOrigin: 'https://secure.gravatar.com',
   compatibilityCheckOrigin: 'https://talvochat.com',
   iosAppId: 'com.talvochat.talvomobile',
+  appStoreUrl: 'https://apps.apple.com/search?term=talvo',
+  playStoreUrl: 'https://play.google.com/store/apps/details?id=com.talvochat.talvomobile',
   // Set at build time; `npm start` names its local devserver here.
   defaultRealm: process.env.TALVO_DEFAULT_REALM ?? '',
+  serverCompatDocUrl: 'https://talvochat.com/docs/overview/release-lifecycle#compatibility-and-upgrading',
+  pushNotificationsDocUrl: 'https://talvochat.com/docs/production/mobile-push-notifications',
+  portalStartUrl: 'https://talvochat.com/portal/',
 };
 
 let current: DeploymentSettings = defaults;

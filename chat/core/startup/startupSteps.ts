@@ -1,4 +1,5 @@
 import type { ThunkAction } from '../store/actions';
+import { initNotifications } from '../../sync/push/pushToken';
 import { registerAndStartPolling } from '../../sync/polling/registration';
 
 /**
@@ -19,7 +20,7 @@ const defaultSteps: StartupSteps = {
   // Called late: the registration module imports this one in turn.
   registerAndStartPolling: () => registerAndStartPolling(),
   sendOutbox: nothingYet,
-  initNotifications: nothingYet,
+  initNotifications,
 };
 
 let steps: StartupSteps = defaultSteps;

@@ -1,0 +1,55 @@
+import { tryGetActiveAccountState, tryGetAuth } from '../account/accountSelectors';
+import { reportPresence as postPresence } from '../api/messages/typingAndPresence';
+import type { ThunkAction } from '../store/actions';
+import { PRESENCE_RESPONSE } from '../store/actionTypes';
+
+/** Starts and stops the listener for content shared into the app while it runs. */
+export type ShareListener = { start(): void; stop(): void };
+
+/**
+ * What the app-event listeners call into that lives with other features:
+ * the own-presence report, and the intake of content shared into the app.
+ * The feature modules install their own with `setAppEventSteps`; tests swap
+ * in fakes the same way.
+ */
+export type AppEventSteps = {
+  readonly reportPresence: (isActive: boolean) => ThunkAction<Promise<void>>;
+  readonly handleInitialShare: () => Promise<void>;
+  readonly createShareListener: () => ShareListener;
+};
+
+const postOwnPresence =
+  (isActive: boolean): ThunkAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    const perAccount = tryGetActiveAccountState(getState());
+    const auth = perAccount === undefined ? undefined : tryGetAuth(perAccount);
+    if (auth === undefined) {
+      return;
+    }
+    const reply = await postPresence(auth, isActive);
+    dispatch({ type: PRESENCE_RESPONSE, presence: reply.presences, serverTimestamp: reply.server_timestamp ?? 0 });
+  };
+
+// The targets built here have no sharing module: nothing is shared into the app.
+const noShareListener = (): ShareListener => ({ start() {}, stop() {} });
+
+const defaultSteps: AppEventSteps = {
+  reportPresence: postOwnPresence,
+  handleInitialShare: async () => {},
+  createShareListener: noShareListener,
+};
+
+let steps: AppEventSteps = defaultSteps;
+
+export function getAppEventSteps(): AppEventSteps {
+  return steps;
+}
+
+/** Replaces some steps; gives back the function that puts the previous ones back. */
+export function setAppEventSteps(replacement: Partial<AppEventSteps>): () => void {
+  const previous = steps;
+  steps = { ...steps, ...replacement };
+  return () => {
+    steps = previous;
+  };
+}

@@ -1,0 +1,17 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TalvoText } from '../../screens/kit';
+
+/** Stands where the navigation container goes until the route stack is in place. */
+export function NavigationPlaceholder(): React.JSX.Element {
+  return (
+    <View style={styles.screen}>
+      <TalvoText style={styles.title} text="Talvo" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 24 },
+});

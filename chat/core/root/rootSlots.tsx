@@ -1,0 +1,32 @@
+import type { ComponentType } from 'react';
+import { NavigationPlaceholder } from './NavigationPlaceholder';
+
+export type StatusBarProps = { readonly backgroundColor?: string };
+
+/**
+ * The root's pieces that other features build: the navigation container
+ * (innermost in the nest) and the status bar control. Each default stands in
+ * until its module lands, which puts itself here; tests swap in their own
+ * with `setRootSlots`.
+ */
+export type RootSlots = {
+  readonly NavigationRoot: ComponentType;
+  readonly AppStatusBar: ComponentType<StatusBarProps>;
+};
+
+const NoStatusBar: ComponentType<StatusBarProps> = () => null;
+
+let slots: RootSlots = { NavigationRoot: NavigationPlaceholder, AppStatusBar: NoStatusBar };
+
+export function getRootSlots(): RootSlots {
+  return slots;
+}
+
+/** Replaces some slots; gives back the function that puts the previous ones back. */
+export function setRootSlots(replacement: Partial<RootSlots>): () => void {
+  const previous = slots;
+  slots = { ...slots, ...replacement };
+  return () => {
+    slots = previous;
+  };
+}

@@ -1,0 +1,7 @@
+import type { OrientationPort } from './index';
+import { FakeOrientation } from './fakeOrientation';
+
+/** Outside the browser nothing reports orientation changes. */
+export function createDefaultOrientation(): OrientationPort {
+  return new FakeOrientation();
+}
