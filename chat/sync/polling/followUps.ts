@@ -1,11 +1,13 @@
 import type { ThunkAction } from '../../core/store/actions';
+import { maybeRefreshServerEmojiData } from '../emoji/serverEmojiData';
+import { ensureTypingStatusExpiryLoop } from '../typing/typingActions';
 
 /**
  * Work that registration and event handling start without waiting for it,
  * owned by other parts of the client: the private-conversation fetch for old
- * servers, the server emoji data refresh, and the typing expiry loop. Each
- * default does nothing until its module is wired in here; tests swap in
- * fakes with `setFollowUps`.
+ * servers, the server emoji data refresh, and the typing expiry loop. The
+ * private-conversation fetch does nothing until its module is wired in here;
+ * tests swap in fakes with `setFollowUps`.
  */
 export type FollowUps = {
   readonly fetchPrivateMessages: () => ThunkAction<Promise<void> | void>;
@@ -17,8 +19,8 @@ const nothing = (): ThunkAction<void> => () => {};
 
 const defaults: FollowUps = {
   fetchPrivateMessages: nothing,
-  maybeRefreshServerEmojiData: nothing,
-  ensureTypingStatusExpiryLoop: nothing,
+  maybeRefreshServerEmojiData: url => maybeRefreshServerEmojiData(url),
+  ensureTypingStatusExpiryLoop: () => ensureTypingStatusExpiryLoop(),
 };
 
 let current: FollowUps = defaults;
