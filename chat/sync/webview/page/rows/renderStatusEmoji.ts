@@ -1,0 +1,27 @@
+import type { ServerEmojiData } from '../../../../core/serverData/realmState';
+import { displayCharacterForUnicodeEmojiCode } from '../../../emoji/emojiCodes';
+import type { ImageEmoji } from '../../../emoji/emojiTypes';
+import { htmlTemplate } from '../htmlTemplate';
+
+export type StatusEmoji = { readonly emoji_name: string; readonly emoji_code: string; readonly reaction_type: string };
+
+/** The image emoji under a code, only when the table itself holds it (codes come from servers). */
+export function imageEmojiForCode(table: Readonly<Record<string, ImageEmoji>>, code: string): ImageEmoji | undefined {
+  return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
+}
+
+/** The emoji after a sender's name: an image emoji's picture, or the unicode characters. */
+export function renderStatusEmoji(
+  statusEmoji: StatusEmoji | null | undefined,
+  allImageEmojiById: Readonly<Record<string, ImageEmoji>>,
+  serverEmojiData: ServerEmojiData | null,
+): string {
+  if (statusEmoji === null || statusEmoji === undefined) {
+    return '';
+  }
+  const image = imageEmojiForCode(allImageEmojiById, statusEmoji.emoji_code);
+  if (image !== undefined) {
+    return htmlTemplate`<img class="status-emoji" src="${image.source_url}">`;
+  }
+  return htmlTemplate`<span class="status-emoji">${displayCharacterForUnicodeEmojiCode(statusEmoji.emoji_code, serverEmojiData)}</span>`;
+}

@@ -1,0 +1,33 @@
+import { Platform } from 'react-native';
+import type { PageAuth } from '../pageOptions';
+import { compiledWebviewJs } from './compiledWebviewJs';
+import { errorNoticeScript } from './errorNoticeScript';
+import { jsonForScript } from './jsonForScript';
+import { smoothScrollPolyfill } from './smoothScrollPolyfill';
+
+export type ScriptOptions = {
+  readonly scrollMessageId: number | null;
+  readonly auth: PageAuth;
+  readonly doNotMarkMessagesAsRead: boolean;
+};
+
+export function pagePlatformOS(): 'android' | 'ios' {
+  return Platform.OS === 'ios' ? 'ios' : 'android';
+}
+
+/** The page's one script element: support scripts, then the page script started once the body exists. */
+export function renderMessageListScript(options: ScriptOptions): string {
+  const auth = { realm: options.auth.realm, email: options.auth.email };
+  return `<script>
+window.__forceSmoothScrollPolyfill__ = true;
+${smoothScrollPolyfill}
+${errorNoticeScript}
+document.addEventListener('DOMContentLoaded', function() {
+var platformOS = ${jsonForScript(pagePlatformOS())};
+var isDevelopment = false;
+var doNotMarkMessagesAsRead = ${jsonForScript(options.doNotMarkMessagesAsRead)};
+${compiledWebviewJs}
+compiledWebviewJs.handleInitialLoad(${jsonForScript(options.scrollMessageId)}, ${jsonForScript(auth)});
+});
+</script>`;
+}
