@@ -1,0 +1,43 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { RouteProp } from '@react-navigation/native';
+import { EmptyListMessage } from '../kit/messages/EmptyListMessage';
+import type { RouteParamList } from '../navigation/routeParams';
+import { createStyleSheet, useThemeColors } from '../theme/styles';
+import type { PortalMessage } from './portalMessage';
+import { PortalWebView } from './PortalWebView';
+import { webPageAddress } from './webAddress';
+
+export type WebPageScreenProps = { readonly route: RouteProp<RouteParamList, 'web'> };
+
+const styles = createStyleSheet({ screen: { flex: 1 } });
+
+/** One portal page across the whole screen; its new windows load here too. */
+export function WebPageScreen(props: WebPageScreenProps): React.JSX.Element {
+  const { url, webUrl } = props.route.params;
+  const { backgroundColor } = useThemeColors();
+  const [address, setAddress] = useState<string | null>(() => webPageAddress(url, webUrl));
+  useEffect(() => setAddress(webPageAddress(url, webUrl)), [url, webUrl]);
+  const onPortalMessage = useCallback(
+    (message: PortalMessage, pageUrl: string) => {
+      const next = webPageAddress(message.url, pageUrl);
+      // A refused address leaves the shown page as it is.
+      if (next !== null) {
+        setAddress(next);
+      }
+    },
+    [],
+  );
+  return (
+    <SafeAreaView mode="padding" edges={['top', 'bottom']} style={[styles.screen, { backgroundColor }]}>
+      <View style={styles.screen}>
+        {address === null ? (
+          <EmptyListMessage text="Nothing to show" />
+        ) : (
+          <PortalWebView address={address} onPortalMessage={onPortalMessage} />
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,25 @@
+import React from 'react';
+import { View } from 'react-native';
+import { LoadingBanner } from '../kit/banners/LoadingBanner';
+import { ScreenTitleBar } from '../kit/titleBars/ScreenTitleBar';
+import { ServerCompatBanner } from '../notices/ServerCompatBanner';
+import { ServerPushSetupBanner } from '../notices/ServerPushSetupBanner';
+import { createStyleSheet, useThemeColors } from '../theme/styles';
+import { UnreadSectionList } from './UnreadSectionList';
+
+const styles = createStyleSheet({ screen: { flex: 1, flexDirection: 'column' } });
+
+/** The route "home": everything unread, with the server's notices above it. */
+export function UnreadHomeScreen(): React.JSX.Element {
+  const { backgroundColor } = useThemeColors();
+  return (
+    <View style={[styles.screen, { backgroundColor }]}>
+      {/* The title bar keeps the column clear of the top inset. */}
+      <ScreenTitleBar canGoBack title="unread messages" />
+      <ServerCompatBanner />
+      <ServerPushSetupBanner />
+      <LoadingBanner />
+      <UnreadSectionList />
+    </View>
+  );
+}
