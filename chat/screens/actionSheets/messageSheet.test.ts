@@ -1,0 +1,189 @@
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { fakeAlerts } from '../../../platform/alerts/fakeAlerts';
+import { fakeClipboard } from '../../../platform/clipboard/fakeClipboard';
+import { fakeShare } from '../../../platform/share/fakeShare';
+import { fakeToast } from '../../../platform/toast/fakeToast';
+import { chatApi } from '../../core/api/chatApi';
+import type { Message } from '../../core/api/modelTypes';
+import { AvatarURL } from '../../core/model/avatarUrl';
+import { HOME_NARROW, pmNarrowFromRecipients, streamNarrow, topicNarrow, type Narrow } from '../../core/model/narrow';
+import { makePmKeyRecipients_UNSAFE } from '../../core/model/recipients';
+import { makePmMessage, makeStreamMessage } from '../../core/serverData/testFixtures';
+import { messageSendFailed, messageSendStart } from '../../sync/outbox/outboxActions';
+import type { OutboxEntry } from '../../sync/outbox/outboxTypes';
+import NavigationService from '../navigation/NavigationService';
+import { constructMessageActionButtons, showMessageActionSheet } from './messageSheet';
+import { FakeActionSheet, OWN_USER_ID, _, backgroundDataOf, sheetStore } from './sheets.fixture';
+
+let server: DevServer;
+let login: { realm: URL; email: string; apiKey: string };
+
+beforeAll(async () => {
+  server = await startDevServer({ pollTimeoutMs: 500 });
+  const realm = new URL(server.origin);
+  const email = 'iago@example.com';
+  login = { realm, email, apiKey: (await chatApi.devFetchApiKey({ realm, email: '', apiKey: '' }, email)).api_key };
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.requests.length = 0;
+  fakeAlerts.clear();
+  fakeClipboard.clear();
+  fakeShare.clear();
+  fakeToast.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => new Promise(resolve => setTimeout(resolve, 20));
+
+function outboxEntry(extra: Partial<OutboxEntry> = {}): OutboxEntry {
+  return {
+    isSent: false,
+    type: 'stream',
+    stream_id: 42,
+    display_recipient: 'design',
+    subject: 'colours',
+    markdownContent: 'Try **dark**',
+    content: '<p>Try <strong>dark</strong></p>',
+    timestamp: 1700000500,
+    id: 1700000500,
+    sender_full_name: 'Iago',
+    sender_email: 'iago@example.com',
+    sender_id: OWN_USER_ID,
+    avatar_url: AvatarURL.fromUserOrBotData({ rawAvatarUrl: undefined, userId: 1, email: 'iago@example.com', realm: new URL('https://x.example') }),
+    isOutbox: true,
+    reactions: [],
+    ...extra,
+  } as OutboxEntry;
+}
+
+function openSheet(message: Message | OutboxEntry, narrow: Narrow, store = sheetStore(login)) {
+  const sheet = new FakeActionSheet();
+  const startEditMessage = jest.fn();
+  showMessageActionSheet({
+    openActionSheet: sheet.open,
+    callbacks: { dispatch: store.dispatch, startEditMessage, _ },
+    backgroundData: backgroundDataOf(store),
+    message,
+    narrow,
+  });
+  return { sheet, startEditMessage, store };
+}
+
+const own = (message: Message): Message => ({ ...message, sender_id: OWN_USER_ID });
+const deleted = (message: Message): Message => ({ ...message, content: '<p>(deleted)</p>' });
+const reacted = (message: Message): Message => ({
+  ...message,
+  reactions: [{ emoji_name: 'smile', emoji_code: '1f604', reaction_type: 'unicode_emoji', user_id: 2 }],
+});
+const streamMsg = makeStreamMessage(10);
+const pm = pmNarrowFromRecipients(makePmKeyRecipients_UNSAFE([2]));
+
+describe('the buttons of a message', () => {
+  test.each<[string, Message, Narrow, string[]]>([
+    ['another’s message in a stream', streamMsg, streamNarrow(1), ['Add a reaction', 'Reply', 'Copy to clipboard', 'Share', 'Star message', 'Cancel']],
+    ['another’s message in a topic', streamMsg, topicNarrow(1, 'topic'), ['Add a reaction', 'Copy to clipboard', 'Share', 'Star message', 'Cancel']],
+    ['another’s message in a PM', makePmMessage(11, [2, 1]), pm, ['Add a reaction', 'Copy to clipboard', 'Share', 'Star message', 'Cancel']],
+    [
+      'an own reacted message in a topic',
+      reacted(own(streamMsg)),
+      topicNarrow(1, 'topic'),
+      ['Add a reaction', 'See who reacted', 'Copy to clipboard', 'Share', 'Edit message', 'Delete message', 'Star message', 'Cancel'],
+    ],
+    ['an own message in the home view', own(streamMsg), HOME_NARROW, ['Add a reaction', 'Reply', 'Copy to clipboard', 'Share', 'Delete message', 'Star message', 'Cancel']],
+    ['an own deleted message in a stream', deleted(own(streamMsg)), streamNarrow(1), ['Reply', 'Edit message', 'Star message', 'Cancel']],
+    ['a deleted reacted message in a topic', reacted(deleted(streamMsg)), topicNarrow(1, 'topic'), ['See who reacted', 'Star message', 'Cancel']],
+  ])('%s', (_name, message, narrow, titles) => {
+    const { sheet } = openSheet(message, narrow);
+    expect(sheet.titles()).toEqual(titles);
+    expect(sheet.last().cancelButtonIndex).toBe(titles.length - 1);
+    expect(sheet.last().title).toBeUndefined();
+  });
+
+  test('a starred message offers unstarring', () => {
+    const store = sheetStore(login);
+    const backgroundData = { ...backgroundDataOf(store), flags: { ...backgroundDataOf(store).flags, starred: { 10: true as const } } };
+    const titles = constructMessageActionButtons({ backgroundData, message: streamMsg, narrow: HOME_NARROW }).map(b => b.title);
+    expect(titles).toContain('Unstar message');
+    expect(titles).not.toContain('Star message');
+  });
+});
+
+describe('a queued message', () => {
+  test('offers exactly copy, share, delete and cancel; the copy is the typed text', async () => {
+    const { sheet } = openSheet(outboxEntry(), topicNarrow(42, 'colours'));
+    expect(sheet.titles()).toEqual(['Copy to clipboard', 'Share', 'Delete message', 'Cancel']);
+    sheet.press('Copy to clipboard');
+    await settle();
+    expect(fakeClipboard.copied).toEqual(['Try **dark**']);
+    expect(fakeToast.shown.map(t => t.text)).toEqual(['Message copied']);
+    sheet.press('Share');
+    await settle();
+    expect(fakeShare.shared).toEqual(['Try dark']);
+    expect(server.requests).toEqual([]);
+  });
+
+  test('deleting removes it from the outbox without a request', async () => {
+    const entry = outboxEntry();
+    const store = sheetStore(login);
+    store.dispatch(messageSendStart(entry));
+    const { sheet } = openSheet(entry, topicNarrow(42, 'colours'), store);
+    sheet.press('Delete message');
+    await settle();
+    expect(store.getState().outbox).toEqual([]);
+    expect(server.requests).toEqual([]);
+  });
+
+  test('one the server refused can be sent again or deleted', async () => {
+    const entry = outboxEntry();
+    const store = sheetStore(login);
+    store.dispatch(messageSendStart(entry));
+    store.dispatch(messageSendFailed(entry.id));
+    const failed = store.getState().outbox[0]!;
+    expect(failed.isFailed).toBe(true);
+    const { sheet } = openSheet(failed, topicNarrow(42, 'colours'), store);
+    expect(sheet.titles()).toEqual(['Copy to clipboard', 'Share', 'Retry sending', 'Delete message', 'Cancel']);
+    sheet.press('Retry sending');
+    await settle();
+    expect(store.getState().outbox[0]?.isFailed).not.toBe(true);
+  });
+});
+
+describe('actions against the server', () => {
+  test('copying fetches the message’s Markdown', async () => {
+    const { id } = await chatApi.sendMessage(login, { type: 'stream', to: 'general', subject: 'copy', content: 'Hello **there**' });
+    const { sheet } = openSheet(makeStreamMessage(id!, { content: '<p>Hello <strong>there</strong></p>' }), HOME_NARROW);
+    sheet.press('Copy to clipboard');
+    await settle();
+    expect(fakeClipboard.copied).toEqual(['Hello **there**']);
+  });
+
+  test('editing opens the compose box on the raw text and topic', async () => {
+    const { id } = await chatApi.sendMessage(login, { type: 'stream', to: 'general', subject: 'edit', content: 'draft _one_' });
+    const { sheet, startEditMessage } = openSheet(own(makeStreamMessage(id!, { subject: 'edit' })), streamNarrow(1));
+    sheet.press('Edit message');
+    await settle();
+    expect(startEditMessage).toHaveBeenCalledWith({ id, content: 'draft _one_', topic: 'edit' });
+  });
+
+  test('a failing action shows an alert titled with the button’s error title and the server’s message', async () => {
+    const { sheet } = openSheet(own(makeStreamMessage(987654)), streamNarrow(1));
+    sheet.press('Delete message');
+    await settle();
+    expect(fakeAlerts.shown.map(a => [a.title, a.message])).toEqual([['Failed to delete message', 'Invalid message(s)']]);
+  });
+
+  test('a reaction picked in the emoji picker is sent with its reaction type', async () => {
+    const { id } = await chatApi.sendMessage(login, { type: 'stream', to: 'general', subject: 'react', content: 'x' });
+    let onPressEmoji: ((emoji: { type: 'unicode' | 'image'; code: string; name: string }) => void) | undefined;
+    jest.spyOn(NavigationService, 'dispatch').mockImplementation(action => {
+      onPressEmoji = (action as { payload: { params: { onPressEmoji: typeof onPressEmoji } } }).payload.params.onPressEmoji;
+    });
+    const { sheet } = openSheet(makeStreamMessage(id!), HOME_NARROW);
+    sheet.press('Add a reaction');
+    onPressEmoji?.({ type: 'image', code: 'talvo', name: 'talvo' });
+    await settle();
+    expect(new URLSearchParams(server.requests.at(-1)!.body).get('reaction_type')).toBe('talvo_extra_emoji');
+  });
+});
