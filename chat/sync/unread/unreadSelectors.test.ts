@@ -3,7 +3,10 @@ import { HOME_NARROW, MENTIONED_NARROW, pmNarrowFromRecipients, STARRED_NARROW, 
 import { makePmKeyRecipients_UNSAFE } from '../../core/model/recipients';
 import { makePmMessage, makeStream, makeStreamMessage, makeSubscription, makeUser, registerComplete, stateAfter } from '../../core/serverData/testFixtures';
 import * as T from '../../core/store/actionTypes';
-import { apply, newMessageEvent } from '../testing/syncFixtures';
+import { apply, newMessageEvent, readFlagEvent } from '../testing/syncFixtures';
+import { isTopicMuted } from '../../core/mute/muteModel';
+import type { Action } from '../../core/store/actions';
+import type { GlobalState } from '../../core/store/types';
 import {
   getUnreadByHuddles,
   getUnreadByPms,
@@ -66,6 +69,39 @@ describe('unread counts', () => {
     const state = apply(registered(), newMessageEvent(message, ['mentioned']));
     expect(state.unread.mentions).toEqual([41]);
     expect(getUnreadTotal(state)).toBe(7);
+  });
+
+  test('totals stay right as mentions come and go, each message counted once', () => {
+    const details = new Map([[10, { type: 'stream', stream_id: 1, topic: 'lunch', mentioned: true }]]);
+    const steps: ReadonlyArray<Action> = [
+      newMessageEvent(makeStreamMessage(40, { subject: 'lunch' }), ['mentioned']),
+      newMessageEvent(makeStreamMessage(41, { subject: 'noise' }), ['mentioned']),
+      newMessageEvent(makeStreamMessage(42, { stream: quiet, subject: 'other' })),
+      readFlagEvent('remove', [10], { message_details: details }),
+      readFlagEvent('add', [40, 22]),
+      { type: T.EVENT_MUTED_TOPICS, muted_topics: [['general', 'lunch']] },
+      { type: T.EVENT_MESSAGE_DELETE, messageIds: [41] },
+    ];
+    // Every unread id once: topics that are not muted, private ones, and mentions.
+    const bruteForce = (state: GlobalState): number => {
+      const ids = new Set<number>(state.unread.mentions);
+      for (const [streamId, topics] of state.unread.streams) {
+        for (const [topic, topicIds] of topics) {
+          if (!isTopicMuted(streamId, topic, state.mute)) {
+            topicIds.forEach(id => void ids.add(id));
+          }
+        }
+      }
+      for (const entry of [...state.unread.pms, ...state.unread.huddles]) {
+        entry.unread_message_ids.forEach(id => ids.add(id));
+      }
+      return ids.size;
+    };
+    let state = registered();
+    for (const action of steps) {
+      state = apply(state, action);
+      expect(getUnreadTotal(state)).toBe(bruteForce(state));
+    }
   });
 
   test.each([
