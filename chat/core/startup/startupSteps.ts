@@ -1,6 +1,7 @@
 import type { ThunkAction } from '../store/actions';
 import { initNotifications } from '../../sync/push/pushToken';
 import { registerAndStartPolling } from '../../sync/polling/registration';
+import { sendOutbox } from '../../sync/outbox/sendOutbox';
 
 /**
  * The work that runs whenever an account is to be connected: register and
@@ -14,12 +15,10 @@ export type StartupSteps = {
   readonly initNotifications: () => ThunkAction<Promise<void> | void>;
 };
 
-const nothingYet = (): ThunkAction<Promise<void>> => async () => {};
-
 const defaultSteps: StartupSteps = {
   // Called late: the registration module imports this one in turn.
   registerAndStartPolling: () => registerAndStartPolling(),
-  sendOutbox: nothingYet,
+  sendOutbox: () => sendOutbox(),
   initNotifications,
 };
 

@@ -121,6 +121,10 @@ export type MessageSendStartAction = { type: typeof T.MESSAGE_SEND_START; outbox
 export type MessageSendCompleteAction = { type: typeof T.MESSAGE_SEND_COMPLETE; local_message_id: number };
 export type ToggleOutboxSendingAction = { type: typeof T.TOGGLE_OUTBOX_SENDING; sending: boolean };
 export type DeleteOutboxMessageAction = { type: typeof T.DELETE_OUTBOX_MESSAGE; local_message_id: number };
+/** The server refused the entry for good: it is shown as failed and sent no more. */
+export type MessageSendFailedAction = { type: typeof T.MESSAGE_SEND_FAILED; local_message_id: number };
+/** The user asked to send a failed entry again. */
+export type MessageSendRetryAction = { type: typeof T.MESSAGE_SEND_RETRY; local_message_id: number };
 export type DraftUpdateAction = { type: typeof T.DRAFT_UPDATE; narrow: Narrow; content: string };
 export type ClearTypingAction = { type: typeof T.CLEAR_TYPING; outdatedNotifications: ReadonlyArray<string> };
 export type MeetingStatusAction = { type: typeof T.MEETING_STATUS; data: { isMeetingActive: boolean } };
@@ -168,6 +172,8 @@ export type Action =
   | MessageSendCompleteAction
   | ToggleOutboxSendingAction
   | DeleteOutboxMessageAction
+  | MessageSendFailedAction
+  | MessageSendRetryAction
   | DraftUpdateAction
   | ClearTypingAction
   | MeetingStatusAction

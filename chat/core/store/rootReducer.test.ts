@@ -7,9 +7,9 @@ import type { GlobalState } from './types';
 const initAction = { type: '@@INIT' };
 
 describe('isPerAccountApplicableAction', () => {
-  test('the route sets partition all 62 types as 50 P, 7 A and 5 G', () => {
-    expect(Object.values(T)).toHaveLength(62);
-    expect(actionRouteSets.perAccountTypes.size).toBe(50);
+  test('the route sets partition all 64 types as 52 P, 7 A and 5 G', () => {
+    expect(Object.values(T)).toHaveLength(64);
+    expect(actionRouteSets.perAccountTypes.size).toBe(52);
     expect(actionRouteSets.accountTypes.size).toBe(7);
     expect(actionRouteSets.globalOnlyTypes.size).toBe(5);
   });

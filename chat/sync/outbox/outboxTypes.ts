@@ -1,2 +1,47 @@
-/** A message queued on the phone and not yet confirmed by the server; the outbox completes it. */
-export type OutboxEntry = { id: number; timestamp: number; isOutbox: true; [key: string]: unknown };
+import type { PmRecipientUser, Reaction, UserId } from '../../core/api/modelTypes';
+import type { AvatarURL } from '../../core/model/avatarUrl';
+
+type OutboxCommon = {
+  /** False when queued; true once the server accepted the send. */
+  readonly isSent: boolean;
+  /** The topic; "" for a private message. */
+  readonly subject: string;
+  /** The text as typed: what is sent. */
+  readonly markdownContent: string;
+  /** The local HTML preview of `markdownContent`, or the text itself when rendering failed. */
+  readonly content: string;
+  /** Seconds since the epoch when queued. */
+  readonly timestamp: number;
+  /**
+   * The entry's identity and the send's local id: `timestamp`, unless another
+   * queued entry already holds that value, then one above the largest held.
+   */
+  readonly id: number;
+  readonly sender_full_name: string;
+  readonly sender_email: string;
+  readonly sender_id: UserId;
+  readonly avatar_url: AvatarURL;
+  readonly isOutbox: true;
+  readonly reactions: ReadonlyArray<Reaction>;
+  /**
+   * Set when the server refused the message for good; such an entry is shown
+   * as failed and not sent again until the user retries it.
+   */
+  readonly isFailed?: boolean;
+};
+
+export type StreamOutboxEntry = OutboxCommon & {
+  readonly type: 'stream';
+  readonly stream_id: number;
+  /** The stream's name. */
+  readonly display_recipient: string;
+};
+
+export type PmOutboxEntry = OutboxCommon & {
+  readonly type: 'private';
+  /** Every participant, the own user included, by `id` ascending. */
+  readonly display_recipient: ReadonlyArray<PmRecipientUser>;
+};
+
+/** A message queued on the phone and not yet confirmed by the server. */
+export type OutboxEntry = StreamOutboxEntry | PmOutboxEntry;

@@ -1,16 +1,45 @@
+import type { Topic } from '../../core/api/modelTypes';
+import { ACCOUNT_SWITCH, EVENT_NEW_MESSAGE, INIT_TOPICS, LOGOUT } from '../../core/store/actionTypes';
 import type { Action } from '../../core/store/actions';
 import type { GlobalState } from '../../core/store/types';
 import { NULL_OBJECT } from '../../core/utils/nullObjects';
 
-export type TopicsState = Readonly<Record<number, ReadonlyArray<{ readonly name: string; readonly max_id: number }>>>;
+/** Stream id to its topics, each with the id of its newest message; a stream without an entry was never fetched. */
+export type TopicsState = Readonly<Record<number, ReadonlyArray<Topic>>>;
 
 const initialState: TopicsState = NULL_OBJECT;
 
-/** Stand-in until this slice's own handling lands: keeps its default and identity. */
 export default function topicsReducer(
   state: TopicsState = initialState,
-  _action: Action,
+  action: Action,
   _globalState?: GlobalState,
 ): TopicsState {
-  return state;
+  switch (action.type) {
+    case INIT_TOPICS:
+      return { ...state, [action.streamId]: action.topics };
+
+    case EVENT_NEW_MESSAGE: {
+      const { message } = action;
+      if (message.type !== 'stream') {
+        return state;
+      }
+      const record: Topic = { max_id: message.id, name: message.subject };
+      const topics = state[message.stream_id];
+      if (topics === undefined) {
+        return { ...state, [message.stream_id]: [record] };
+      }
+      const matched = topics.some(topic => topic.name === record.name);
+      return {
+        ...state,
+        [message.stream_id]: matched ? topics.map(topic => (topic.name === record.name ? record : topic)) : [...topics, record],
+      };
+    }
+
+    case LOGOUT:
+    case ACCOUNT_SWITCH:
+      return state === initialState ? state : initialState;
+
+    default:
+      return state;
+  }
 }

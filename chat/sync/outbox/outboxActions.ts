@@ -1,0 +1,47 @@
+import {
+  DELETE_OUTBOX_MESSAGE,
+  MESSAGE_SEND_COMPLETE,
+  MESSAGE_SEND_FAILED,
+  MESSAGE_SEND_RETRY,
+  MESSAGE_SEND_START,
+  TOGGLE_OUTBOX_SENDING,
+} from '../../core/store/actionTypes';
+import type {
+  DeleteOutboxMessageAction,
+  MessageSendCompleteAction,
+  MessageSendFailedAction,
+  MessageSendRetryAction,
+  MessageSendStartAction,
+  ToggleOutboxSendingAction,
+} from '../../core/store/actions';
+import type { OutboxEntry } from './outboxTypes';
+
+export const messageSendStart = (outbox: OutboxEntry): MessageSendStartAction => ({
+  type: MESSAGE_SEND_START,
+  outbox,
+});
+
+export const toggleOutboxSending = (sending: boolean): ToggleOutboxSendingAction => ({
+  type: TOGGLE_OUTBOX_SENDING,
+  sending,
+});
+
+export const messageSendComplete = (localMessageId: number): MessageSendCompleteAction => ({
+  type: MESSAGE_SEND_COMPLETE,
+  local_message_id: localMessageId,
+});
+
+export const deleteOutboxMessage = (localMessageId: number): DeleteOutboxMessageAction => ({
+  type: DELETE_OUTBOX_MESSAGE,
+  local_message_id: localMessageId,
+});
+
+export const messageSendFailed = (localMessageId: number): MessageSendFailedAction => ({
+  type: MESSAGE_SEND_FAILED,
+  local_message_id: localMessageId,
+});
+
+export const messageSendRetry = (localMessageId: number): MessageSendRetryAction => ({
+  type: MESSAGE_SEND_RETRY,
+  local_message_id: localMessageId,
+});
