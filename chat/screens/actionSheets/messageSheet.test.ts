@@ -38,6 +38,7 @@ afterEach(() => jest.restoreAllMocks());
 const settle = () => new Promise(resolve => setTimeout(resolve, 20));
 
 function outboxEntry(extra: Partial<OutboxEntry> = {}): OutboxEntry {
+  const now = Math.round(Date.now() / 1000);
   return {
     isSent: false,
     type: 'stream',
@@ -46,8 +47,8 @@ function outboxEntry(extra: Partial<OutboxEntry> = {}): OutboxEntry {
     subject: 'colours',
     markdownContent: 'Try **dark**',
     content: '<p>Try <strong>dark</strong></p>',
-    timestamp: 1700000500,
-    id: 1700000500,
+    timestamp: now,
+    id: now,
     sender_full_name: 'Iago',
     sender_email: 'iago@example.com',
     sender_id: OWN_USER_ID,
@@ -146,6 +147,8 @@ describe('a queued message', () => {
     expect(sheet.titles()).toEqual(['Copy to clipboard', 'Share', 'Retry sending', 'Delete message', 'Cancel']);
     sheet.press('Retry sending');
     await settle();
+    expect(server.requests.filter(r => r.method === 'POST' && r.route === 'messages')).toHaveLength(1);
+    expect(store.getState().outbox[0]).toMatchObject({ isSent: true });
     expect(store.getState().outbox[0]?.isFailed).not.toBe(true);
   });
 });

@@ -7,7 +7,8 @@ import { getNarrowForReply } from '../../../core/model/narrow';
 import { getShare } from '../../../../platform/share';
 import { reactionTypeFromEmojiType } from '../../../sync/emoji/emojiTypes';
 import { doNarrow } from '../../../sync/links/doNarrow';
-import { deleteOutboxMessage, messageSendRetry } from '../../../sync/outbox/outboxActions';
+import { deleteOutboxMessage } from '../../../sync/outbox/outboxActions';
+import { retryOutboxMessage } from '../../../sync/outbox/retryOutboxMessage';
 import { showToast } from '../../alerts/toasts';
 import NavigationService from '../../navigation/NavigationService';
 import { navigateToEmojiPicker, navigateToMessageReactionScreen } from '../../navigation/navActions';
@@ -81,7 +82,7 @@ export const retrySending: MessageButton = {
     if (!isOutboxEntry(message)) {
       throw new Error('Only a queued message can be sent again.');
     }
-    dispatch(messageSendRetry(message.id));
+    dispatch(retryOutboxMessage(message.id));
   },
 };
 
