@@ -3,6 +3,7 @@ import { PixelRatio } from 'react-native';
 import { shortTime } from '../../../../core/i18n/dateHelpers';
 import { appLogging } from '../../../../core/logging';
 import type { GetText } from '../../../../translations/translate';
+import { getUserStatusFromModel } from '../../../userStatuses/userStatusSelectors';
 import { pollWidgetHtml } from '../../poll/pollWidgetHtml';
 import type { BackgroundData } from '../backgroundData';
 import { htmlTemplate } from '../htmlTemplate';
@@ -11,7 +12,6 @@ import { highlightAlertWords } from './highlightAlertWords';
 import { renderReactionList } from './renderReactionList';
 import { renderStatusEmoji } from './renderStatusEmoji';
 import type { RowMessage } from './rowMessage';
-import { statusEmojiOf } from './statusEmojiOf';
 
 export const AVATAR_SIZE_PT = 48;
 
@@ -83,7 +83,7 @@ export function renderMessageHtml(
   }
 
   const statusEmoji = renderStatusEmoji(
-    statusEmojiOf(backgroundData.userStatuses, senderId),
+    getUserStatusFromModel(backgroundData.userStatuses, senderId).status_emoji,
     backgroundData.allImageEmojiById,
     backgroundData.serverEmojiData,
   );

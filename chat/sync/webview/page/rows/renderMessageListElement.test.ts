@@ -1,8 +1,10 @@
 import * as Immutable from 'immutable';
+import type { ReactionType } from '../../../../core/api/modelTypes';
 import { appLogging } from '../../../../core/logging';
 import { keyFromNarrow, pmNarrowFromRecipients, streamNarrow, topicNarrow } from '../../../../core/model/narrow';
 import { makePmKeyRecipients_UNSAFE } from '../../../../core/model/recipients';
 import type { MessageOrOutbox } from '../../../messageList/messageListTypes';
+import type { UserStatus } from '../../../userStatuses/userStatusModel';
 import {
   _,
   flagsWith,
@@ -149,8 +151,8 @@ describe('message rows', () => {
   });
 
   test('a status emoji follows the sender name: unicode characters, or a realm picture', () => {
-    const statuses = (code: string, type: string) =>
-      Immutable.Map<number, unknown>([[2, { away: false, status_text: null, status_emoji: { emoji_name: 'x', emoji_code: code, reaction_type: type } }]]);
+    const statuses = (code: string, type: ReactionType) =>
+      Immutable.Map<number, UserStatus>([[2, { away: false, status_text: null, status_emoji: { emoji_name: 'x', emoji_code: code, reaction_type: type } }]]);
     expect(renderMessage(streamMessage(7), makeBackgroundData({ userStatuses: statuses('1f3e0', 'unicode_emoji') }))).toContain(
       'User 2<span class="status-emoji">🏠</span>',
     );

@@ -1,9 +1,9 @@
 import type { ServerEmojiData } from '../../../../core/serverData/realmState';
 import { displayCharacterForUnicodeEmojiCode } from '../../../emoji/emojiCodes';
 import type { ImageEmoji } from '../../../emoji/emojiTypes';
+import type { UserStatusEmoji } from '../../../userStatuses/userStatusModel';
 import { htmlTemplate } from '../htmlTemplate';
 
-export type StatusEmoji = { readonly emoji_name: string; readonly emoji_code: string; readonly reaction_type: string };
 
 /** The image emoji under a code, only when the table itself holds it (codes come from servers). */
 export function imageEmojiForCode(table: Readonly<Record<string, ImageEmoji>>, code: string): ImageEmoji | undefined {
@@ -12,11 +12,11 @@ export function imageEmojiForCode(table: Readonly<Record<string, ImageEmoji>>, c
 
 /** The emoji after a sender's name: an image emoji's picture, or the unicode characters. */
 export function renderStatusEmoji(
-  statusEmoji: StatusEmoji | null | undefined,
+  statusEmoji: UserStatusEmoji | null,
   allImageEmojiById: Readonly<Record<string, ImageEmoji>>,
   serverEmojiData: ServerEmojiData | null,
 ): string {
-  if (statusEmoji === null || statusEmoji === undefined) {
+  if (statusEmoji === null) {
     return '';
   }
   const image = imageEmojiForCode(allImageEmojiById, statusEmoji.emoji_code);
