@@ -8,6 +8,7 @@ require('./platform/alerts').setAlerts(require('./platform/alerts/fakeAlerts').f
 require('./platform/toast').setToast(require('./platform/toast/fakeToast').fakeToast);
 require('./platform/sound').setSound(require('./platform/sound/fakeSound').fakeSound);
 require('./platform/linking').setLinking(require('./platform/linking/fakeLinking').fakeLinking);
+require('./platform/browser').setBrowser(require('./platform/browser/fakeBrowser').fakeBrowser);
 require('./platform/clipboard').setClipboard(require('./platform/clipboard/fakeClipboard').fakeClipboard);
 require('./platform/share').setShare(require('./platform/share/fakeShare').fakeShare);
 require('./platform/nativeMeeting').setNativeMeetingModule(require('./platform/nativeMeeting/fakeNativeMeeting').fakeNativeMeeting);

@@ -27,6 +27,32 @@ export type DeploymentSettings = {
   readonly pushNotificationsDocUrl: string;
   /** Start address of the organisation's web portal shown in the portal tab; a secure web address. */
   readonly portalStartUrl: string;
+  /** The organisation sign-on ("cas" login); every field empty or null means this sign-on is not configured. */
+  readonly orgSignOn: OrgSignOnSettings;
+};
+
+/** A school of the school login's list; a row without a code leaves the school unset. */
+export type School = { readonly id: number; readonly name: string; readonly code?: string };
+
+/** The credential of an administrator on the chat server that creates sign-on accounts. */
+export type SignOnAdminCredential = { readonly realm: string; readonly email: string; readonly apiKey: string };
+
+export type OrgSignOnSettings = {
+  /** The sign-on page shown when none is given: a school's CAS login naming the organisation's callback. */
+  readonly defaultLoginPage: string;
+  /** The organisation web site on which a signed-on user lands; a secure web address ending in "/". */
+  readonly webRoot: string;
+  /** Domain of the e-mail addresses of the accounts the sign-on creates. */
+  readonly userEmailDomain: string;
+  /** The account password for a badge number: this text with "{badge}" replaced. */
+  readonly passwordTemplate: string;
+  /** Supplied by the deployment at start, never built in: it grants user creation on the server. */
+  readonly adminCredential: SignOnAdminCredential | null;
+  /** Base address of the organisation's auth service, which the school login sends its form to. */
+  readonly authServiceUrl: string;
+  /** The organisation's chat server, which serves the logo of the school login. */
+  readonly logoServerUrl: string;
+  readonly schools: ReadonlyArray<School>;
 };
 
 const defaults: DeploymentSettings = {
@@ -43,6 +69,16 @@ const defaults: DeploymentSettings = {
   serverCompatDocUrl: 'https://talvochat.com/docs/overview/release-lifecycle#compatibility-and-upgrading',
   pushNotificationsDocUrl: 'https://talvochat.com/docs/production/mobile-push-notifications',
   portalStartUrl: 'https://talvochat.com/portal/',
+  orgSignOn: {
+    defaultLoginPage: '',
+    webRoot: '',
+    userEmailDomain: '',
+    passwordTemplate: '',
+    adminCredential: null,
+    authServiceUrl: '',
+    logoServerUrl: '',
+    schools: [],
+  },
 };
 
 let current: DeploymentSettings = defaults;

@@ -1,5 +1,7 @@
 import { AppRegistry, LogBox, Platform, UIManager } from 'react-native';
+import { NavigationRoot } from '../../screens/navigation/NavigationRoot';
 import { AppRoot } from './AppRoot';
+import { setRootSlots } from './rootSlots';
 
 export const CHAT_APP_NAME = 'TalvoMobile';
 
@@ -10,5 +12,6 @@ export function registerChatApp(): void {
   }
   // Problems are reported through the app's own logging, not drawn over the screen.
   LogBox.ignoreAllLogs?.();
+  setRootSlots({ NavigationRoot });
   AppRegistry.registerComponent(CHAT_APP_NAME, () => AppRoot);
 }

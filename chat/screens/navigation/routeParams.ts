@@ -1,3 +1,4 @@
+import type { ServerSettings } from '../../core/api/account/serverEndpoints';
 import type { Message, User, UserId } from '../../core/api/modelTypes';
 import type { Narrow } from '../../core/model/narrow';
 import type { PmKeyRecipients, PmRecipientUser } from '../../core/model/recipients';
@@ -59,7 +60,7 @@ export type RouteParamList = {
   'user-status': undefined;
   settings: undefined;
   'account-pick': undefined;
-  auth: { readonly serverSettings: ScreenOwnedRecord };
+  auth: { readonly serverSettings: ServerSettings };
   cas: { readonly loginUrl?: string } | undefined;
   'dev-auth': { readonly realm: URL };
   'password-auth': { readonly realm: URL; readonly requireEmailFormat: boolean } | undefined;

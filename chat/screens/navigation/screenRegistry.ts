@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+import { AccountChooserScreen } from '../login/accountChooser/AccountChooserScreen';
+import { AuthScreen } from '../login/auth/AuthScreen';
+import { CasLoginScreen } from '../login/cas/CasLoginScreen';
+import { DevAuthScreen } from '../login/devAuth/DevAuthScreen';
+import { PasswordAuthScreen } from '../login/passwordAuth/PasswordAuthScreen';
+import { RealmInputScreen } from '../login/realmInput/RealmInputScreen';
+import type { RouteName } from './routeParams';
+
+/** A screen reads its parameters through its own route; the stack passes it nothing else that it needs. */
+export type ScreenComponent = ComponentType<object>;
+
+/**
+ * The screen of each route that has one so far: adding a screen is one line
+ * here. Routes of the table without a line show the pending screen.
+ */
+export const screenRegistry: Partial<Readonly<Record<RouteName, ScreenComponent>>> = {
+  'account-pick': AccountChooserScreen,
+  auth: AuthScreen,
+  cas: CasLoginScreen,
+  'dev-auth': DevAuthScreen,
+  'password-auth': PasswordAuthScreen,
+  'realm-input': RealmInputScreen,
+};
