@@ -59,6 +59,7 @@ export function PortalWebView(props: PortalWebViewProps): React.JSX.Element {
   );
   return (
     <WebView
+      testID="portal-web-view"
       source={{ uri: address }}
       originWhitelist={ANY_ORIGIN}
       onShouldStartLoadWithRequest={shouldStartLoad}

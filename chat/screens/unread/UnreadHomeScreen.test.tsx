@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, screen, userEvent } from '@testing-library/react-native';
+import type { UnreadMessagesSnapshot } from '../../core/api/modelTypes';
 import { makeStream, makeSubscription, makeUser } from '../../core/serverData/testFixtures';
 import { streamNarrow } from '../../core/model/narrow';
 import NavigationService from '../navigation/NavigationService';
@@ -12,9 +13,9 @@ const users = [1, 2, 3, 4].map(id => makeUser(id, { full_name: ['Own', 'Ann', 'B
 const general = makeStream(10, 'general');
 const quiet = makeStream(11, 'quiet');
 const muted = makeStream(12, 'muted stream');
-const noUnreads = { streams: [], pms: [], huddles: [], mentions: [] };
+const noUnreads: UnreadMessagesSnapshot = { streams: [], pms: [], huddles: [], mentions: [] };
 
-function store(unread_msgs = noUnreads, extra: Parameters<typeof screenStore>[0] = {}) {
+function store(unread_msgs: UnreadMessagesSnapshot = noUnreads, extra: Parameters<typeof screenStore>[0] = {}) {
   return screenStore({
     realm_users: users,
     streams: [general, quiet, muted],
