@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RouteProp } from '@react-navigation/native';
@@ -17,18 +17,19 @@ const styles = createStyleSheet({ screen: { flex: 1 } });
 export function WebPageScreen(props: WebPageScreenProps): React.JSX.Element {
   const { url, webUrl } = props.route.params;
   const { backgroundColor } = useThemeColors();
-  const [address, setAddress] = useState<string | null>(() => webPageAddress(url, webUrl));
-  useEffect(() => setAddress(webPageAddress(url, webUrl)), [url, webUrl]);
-  const onPortalMessage = useCallback(
-    (message: PortalMessage, pageUrl: string) => {
-      const next = webPageAddress(message.url, pageUrl);
-      // A refused address leaves the shown page as it is.
-      if (next !== null) {
-        setAddress(next);
-      }
-    },
-    [],
-  );
+  // The address follows the route's parameters, and each portal message of the shown page replaces it.
+  const [shown, setShown] = useState(() => ({ url, webUrl, address: webPageAddress(url, webUrl) }));
+  if (shown.url !== url || shown.webUrl !== webUrl) {
+    setShown({ url, webUrl, address: webPageAddress(url, webUrl) });
+  }
+  const { address } = shown;
+  const onPortalMessage = useCallback((message: PortalMessage, pageUrl: string) => {
+    const next = webPageAddress(message.url, pageUrl);
+    // A refused address leaves the shown page as it is.
+    if (next !== null) {
+      setShown(current => ({ ...current, address: next }));
+    }
+  }, []);
   return (
     <SafeAreaView mode="padding" edges={['top', 'bottom']} style={[styles.screen, { backgroundColor }]}>
       <View style={styles.screen}>

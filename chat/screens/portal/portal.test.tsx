@@ -89,3 +89,12 @@ test('the portal tab opens new windows of the portal in the web page screen', ()
     StackActions.push('web', { type: 'ks_web_url', url: '/apps', webUrl: start }),
   );
 });
+
+test('new route parameters load their address', () => {
+  const params = (url: string) => ({ key: 'web-1', name: 'web' as const, params: { type: 'ks_web_url', url, webUrl: PAGE } });
+  const { rerender } = renderKit(<WebPageScreen route={params('/one')} />);
+  post(PAGE, JSON.stringify({ type: 'ks_web_url', url: '/moved' }));
+  expect(webView().props.source.uri).toBe('https://portal.example.org/app/#/apps/moved');
+  rerender(<WebPageScreen route={params('/two')} />);
+  expect(webView().props.source.uri).toBe('https://portal.example.org/app/#/apps/two');
+});
