@@ -14,10 +14,12 @@ import {
   makeStream,
   makeStreamMessage,
   makeSubscription,
+  makeUser,
   messageElement,
   reaction,
 } from '../testing/pageFixtures';
 import { renderMessageListElement } from './renderMessageListElement';
+import { renderTypingHtml } from './renderTypingHtml';
 
 const b64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
 
@@ -208,5 +210,12 @@ test('a time row shows the day of the message that follows it', () => {
   const element = { type: 'time', key: [7, 0], timestamp: localNoon, subsequentMessage: streamMessage(7) } as const;
   expect(renderMessageListElement({ backgroundData: makeBackgroundData(), element, _ })).toBe(
     '<div class="msglist-element timerow" data-msg-id="7"><div class="timerow-left"></div>Nov 14, 2023<div class="timerow-right"></div></div>',
+  );
+});
+
+test('the typing indicator shows each typer by avatar, then the dots', () => {
+  const html = renderTypingHtml([makeUser(2), makeUser(3)]);
+  expect(html).toMatch(
+    /^<div class="avatar"><img class="avatar-img" data-sender-id="2" src="https:\/\/[^"]+"><\/div><div class="avatar"><img class="avatar-img" data-sender-id="3" src="https:\/\/[^"]+"><\/div><div class="content"><span><\/span><span><\/span><span><\/span><\/div>$/,
   );
 });
