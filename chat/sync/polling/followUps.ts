@@ -1,13 +1,13 @@
 import type { ThunkAction } from '../../core/store/actions';
+import { fetchPrivateMessages } from '../fetch/fetchPrivateMessages';
 import { maybeRefreshServerEmojiData } from '../emoji/serverEmojiData';
 import { ensureTypingStatusExpiryLoop } from '../typing/typingActions';
 
 /**
  * Work that registration and event handling start without waiting for it,
  * owned by other parts of the client: the private-conversation fetch for old
- * servers, the server emoji data refresh, and the typing expiry loop. The
- * private-conversation fetch does nothing until its module is wired in here;
- * tests swap in fakes with `setFollowUps`.
+ * servers, the server emoji data refresh, and the typing expiry loop; tests
+ * swap in fakes with `setFollowUps`.
  */
 export type FollowUps = {
   readonly fetchPrivateMessages: () => ThunkAction<Promise<void> | void>;
@@ -15,10 +15,8 @@ export type FollowUps = {
   readonly ensureTypingStatusExpiryLoop: () => ThunkAction<Promise<void> | void>;
 };
 
-const nothing = (): ThunkAction<void> => () => {};
-
 const defaults: FollowUps = {
-  fetchPrivateMessages: nothing,
+  fetchPrivateMessages: () => fetchPrivateMessages(),
   maybeRefreshServerEmojiData: url => maybeRefreshServerEmojiData(url),
   ensureTypingStatusExpiryLoop: () => ensureTypingStatusExpiryLoop(),
 };
