@@ -69,7 +69,7 @@ export const addToOutbox =
       id: ownUser.user_id,
       full_name: ownUser.full_name,
     });
-    const entry = {
+    const entry: OutboxEntry = {
       isSent: false,
       ...destination,
       markdownContent: text,
@@ -82,7 +82,7 @@ export const addToOutbox =
       avatar_url: ownUser.avatar_url,
       isOutbox: true,
       reactions: [],
-    } as OutboxEntry;
+    };
     dispatch(messageSendStart(entry));
     startUnawaited('sendOutbox', () => dispatch(sendOutbox()));
   };

@@ -1,5 +1,5 @@
 import { ApiError } from '../../core/api/apiErrors';
-import { sendMessage } from '../../core/api/messages/messageEndpoints';
+import { sendMessage, type SendMessageParams } from '../../core/api/messages/messageEndpoints';
 import { appLogging } from '../../core/logging';
 import { getOutbox, getSession } from '../../core/store/accessors';
 import type { ThunkAction } from '../../core/store/actions';
@@ -19,7 +19,7 @@ export const OUTBOX_MAX_AGE_SECONDS = 604800;
 const isPermanentRefusal = (error: unknown): boolean =>
   error instanceof ApiError && error.code !== 'RATE_LIMIT_HIT' && error.httpStatus !== 429;
 
-const describe = (error: unknown): string => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+const errorText = (error: unknown): string => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 
 /**
  * One pass over the unsent entries, in outbox order, one send at a time.
@@ -42,11 +42,11 @@ export const sendOutboxPass = (): ThunkAction<Promise<boolean>> => async (dispat
       dispatch(deleteOutboxMessage(entry.id));
       continue;
     }
-    let params;
+    let params: SendMessageParams;
     try {
       params = sendParamsOf(entry, eventQueueId);
     } catch (error) {
-      appLogging.warn('outbox: entry cannot be sent; marked failed', { error: describe(error) });
+      appLogging.warn('outbox: entry cannot be sent; marked failed', { error: errorText(error) });
       dispatch(messageSendFailed(entry.id));
       continue;
     }
@@ -54,11 +54,11 @@ export const sendOutboxPass = (): ThunkAction<Promise<boolean>> => async (dispat
       await sendMessage(auth, params);
     } catch (error) {
       if (isPermanentRefusal(error)) {
-        appLogging.warn('outbox: message refused by the server; marked failed', { error: describe(error) });
+        appLogging.warn('outbox: message refused by the server; marked failed', { error: errorText(error) });
         dispatch(messageSendFailed(entry.id));
         continue;
       }
-      appLogging.warn('outbox: send failed; will retry', { error: describe(error) });
+      appLogging.warn('outbox: send failed; will retry', { error: errorText(error) });
       return false;
     }
     if (!isActiveIdentity(getState(), auth)) {

@@ -28,7 +28,11 @@ export default function topicsReducer(
       if (topics === undefined) {
         return { ...state, [message.stream_id]: [record] };
       }
-      const matched = topics.some(topic => topic.name === record.name);
+      const matching = topics.filter(topic => topic.name === record.name);
+      if (matching.length > 0 && matching.every(topic => topic.max_id === record.max_id)) {
+        return state;
+      }
+      const matched = matching.length > 0;
       return {
         ...state,
         [message.stream_id]: matched ? topics.map(topic => (topic.name === record.name ? record : topic)) : [...topics, record],
