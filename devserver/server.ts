@@ -14,6 +14,7 @@ import { messageRoutes } from './messageRoutes';
 import type { Context, Reply, Route } from './router';
 import { createState, findUserByEmail, findUserById, type DevState, type DevUser, type Fixture } from './state';
 import { streamRoutes } from './streamRoutes';
+import { signOnPage } from './signOnPages';
 import { serveTemporary, serveUpload, uploadRoutes } from './uploadRoutes';
 
 const routes: ReadonlyArray<Route> = [...accountRoutes, ...messageRoutes, ...streamRoutes, ...uploadRoutes];
@@ -131,6 +132,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if ((method === 'GET' || method === 'HEAD') && path.startsWith('/user_uploads/')) {
       const user = authenticate(state, req.headers.authorization);
       return send(res, method, serveUpload({ ...base, user }, decodeURIComponent(path)));
+    }
+    const signOn = method === 'GET' ? signOnPage(path) : null;
+    if (signOn !== null) {
+      return send(res, method, signOn);
     }
     if (!path.startsWith('/api/v1/')) {
       throw new HttpError(404, 'Not found', 'NOT_FOUND');

@@ -62,8 +62,9 @@ export type RouteParamList = {
   'account-pick': undefined;
   auth: { readonly serverSettings: ServerSettings };
   cas: { readonly loginUrl?: string } | undefined;
-  'dev-auth': { readonly realm: URL };
-  'password-auth': { readonly realm: URL; readonly requireEmailFormat: boolean } | undefined;
+  /** The server URL as text: navigation state holds plain values only. */
+  'dev-auth': { readonly realm: string };
+  'password-auth': { readonly realm: string; readonly requireEmailFormat: boolean } | undefined;
   'realm-input': { readonly initial?: boolean } | undefined;
   sharing: { readonly sharedData: ScreenOwnedRecord };
   'selectable-options': SelectableOptionsParams;

@@ -1,10 +1,13 @@
 import type { ComponentType } from 'react';
 import { AccountChooserScreen } from '../login/accountChooser/AccountChooserScreen';
 import { AuthScreen } from '../login/auth/AuthScreen';
+import { ConversationScreen } from '../conversation/screen/ConversationScreen';
 import { CasLoginScreen } from '../login/cas/CasLoginScreen';
 import { DevAuthScreen } from '../login/devAuth/DevAuthScreen';
 import { PasswordAuthScreen } from '../login/passwordAuth/PasswordAuthScreen';
 import { RealmInputScreen } from '../login/realmInput/RealmInputScreen';
+import { MeetingCallingScreen } from '../meeting/MeetingCallingScreen';
+import { MeetingScreen } from '../meeting/MeetingScreen';
 import type { RouteName } from './routeParams';
 
 /** A screen reads its parameters through its own route; the stack passes it nothing else that it needs. */
@@ -17,8 +20,11 @@ export type ScreenComponent = ComponentType<object>;
 export const screenRegistry: Partial<Readonly<Record<RouteName, ScreenComponent>>> = {
   'account-pick': AccountChooserScreen,
   auth: AuthScreen,
+  chat: ConversationScreen,
   cas: CasLoginScreen,
   'dev-auth': DevAuthScreen,
   'password-auth': PasswordAuthScreen,
   'realm-input': RealmInputScreen,
+  'meeting-calling': MeetingCallingScreen,
+  meeting: MeetingScreen,
 };

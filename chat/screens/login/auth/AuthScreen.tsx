@@ -71,10 +71,10 @@ export function AuthScreen(): React.JSX.Element {
         return;
       }
       if (action === 'dev') {
-        navigation.push('dev-auth', { realm });
+        navigation.push('dev-auth', { realm: realm.toString() });
       } else if (action === 'password') {
         navigation.push('password-auth', {
-          realm,
+          realm: realm.toString(),
           requireEmailFormat: serverSettings.require_email_format_usernames === true,
         });
       } else {

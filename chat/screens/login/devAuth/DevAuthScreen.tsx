@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { loginSuccess } from '../../../core/account/accountThunks';
 import { devFetchApiKey, devListUsers, type DevUser } from '../../../core/api/account/serverEndpoints';
@@ -19,7 +19,8 @@ const messageOf = (error: unknown): string => (isErrorObject(error) ? error.mess
 
 /** A development server's accounts; a tap logs in as that account without a password. */
 export function DevAuthScreen(): React.JSX.Element {
-  const { realm } = useAppRoute<'dev-auth'>().params;
+  const realmText = useAppRoute<'dev-auth'>().params.realm;
+  const realm = useMemo(() => new URL(realmText), [realmText]);
   const dispatch = useDispatch();
   const [progress, setProgress] = useState(false);
   const [directAdmins, setDirectAdmins] = useState<ReadonlyArray<DevUser>>([]);

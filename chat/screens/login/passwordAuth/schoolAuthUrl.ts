@@ -37,10 +37,10 @@ export function schoolAuthRequest(
   if (base === undefined || (base.protocol !== 'https:' && base.protocol !== 'http:')) {
     return { error: NOT_CONFIGURED };
   }
-  const payload = JSON.stringify({ code: school, badge, password });
-  if (LONE_SURROGATE.test(payload)) {
+  if ([school ?? '', badge, password].some(text => LONE_SURROGATE.test(text))) {
     return { error: CANNOT_ENCODE };
   }
+  const payload = JSON.stringify({ code: school, badge, password });
   const root = base.toString().replace(/\/+$/, '');
   return { loginUrl: `${root}/v1/auth?type=0&auth=${encodeURIComponent(utf8Base64(payload))}` };
 }

@@ -56,11 +56,9 @@ function decryptApiKey(encrypted: string, otp: string): string | null {
     return null;
   }
   const plain = Array.from(key, (byte, i) => byte ^ (pad[i] as number));
-  // API keys are printable ASCII; anything else was not made with this key.
-  if (plain.some(code => code < 0x21 || code > 0x7e)) {
-    return null;
-  }
-  return String.fromCharCode(...plain);
+  const apiKey = String.fromCharCode(...plain);
+  // API keys are letters and digits: anything else was hidden with another key.
+  return /^[A-Za-z0-9]+$/.test(apiKey) ? apiKey : null;
 }
 
 /**
