@@ -1,10 +1,10 @@
 import { createSelector } from 'reselect';
+import { getUnread, getUnreadCountForTopic } from '../../sync/unread/unreadSelectors';
 import { isStreamNarrow, type Narrow } from '../model/narrow';
 import { getMute, isTopicMuted } from '../mute/muteModel';
 import { getTopics } from '../store/accessors';
 import type { PerAccountState } from '../store/types';
 import { NULL_ARRAY } from '../utils/nullObjects';
-import { unreadCountForTopic } from './unreadCountForTopic';
 
 export type TopicExtended = {
   readonly name: string;
@@ -17,7 +17,6 @@ export type TopicExtended = {
 const streamIdOfStreamNarrow = (_state: PerAccountState, narrow: Narrow): number | null =>
   isStreamNarrow(narrow) ? narrow.streamId : null;
 const streamIdArgument = (_state: PerAccountState, streamId: number): number => streamId;
-const getUnread = (state: PerAccountState) => state.unread;
 
 /** The topic names of a stream narrow, once fetched; the shared empty list otherwise. */
 export const getTopicsForNarrow: (state: PerAccountState, narrow: Narrow) => ReadonlyArray<string> = createSelector(
@@ -42,6 +41,6 @@ export const getTopicsForStream: (state: PerAccountState, streamId: number) => R
       name,
       max_id,
       isMuted: isTopicMuted(streamId, name, mute),
-      unreadCount: unreadCountForTopic(unread, streamId, name),
+      unreadCount: getUnreadCountForTopic(unread, streamId, name),
     }));
   });
