@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import type { PageAuth } from '../pageOptions';
+import { contentSecurityPolicyScript } from '../../script/contentSecurityPolicy';
 import { compiledWebviewJs } from './compiledWebviewJs';
 import { errorNoticeScript } from './errorNoticeScript';
 import { jsonForScript } from './jsonForScript';
@@ -19,6 +20,7 @@ export function pagePlatformOS(): 'android' | 'ios' {
 export function renderMessageListScript(options: ScriptOptions): string {
   const auth = { realm: options.auth.realm, email: options.auth.email };
   return `<script>
+${contentSecurityPolicyScript}
 window.__forceSmoothScrollPolyfill__ = true;
 ${smoothScrollPolyfill}
 ${errorNoticeScript}

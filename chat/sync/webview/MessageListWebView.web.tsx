@@ -1,0 +1,43 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { escapeHtml } from './page/htmlTemplate';
+import { isFromPageFrame } from './protocol/frameMessages';
+import type { MessageListHostProps } from './protocol/messageListProps';
+import { getPageUrl } from './protocol/pageLocation';
+import { useMessageListPage } from './protocol/useMessageListPage';
+
+const frameStyle: React.CSSProperties = {
+  border: 0,
+  flex: 1,
+  width: '100%',
+  height: '100%',
+  backgroundColor: 'transparent',
+};
+
+/**
+ * The web build's message list: the page in a sandboxed frame. Without
+ * "allow-same-origin" the page has an opaque origin, so it can reach neither
+ * the app's storage (which holds the API key) nor its window; it may run its
+ * script and nothing more (no forms, pop-ups or navigation of the app).
+ */
+export default function MessageListWebView(props: MessageListHostProps): React.JSX.Element {
+  const { html, attach, handleMessage } = useMessageListPage(props);
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [srcDoc] = useState(() => `<base href="${escapeHtml(getPageUrl())}">${html}`);
+
+  useEffect(() => {
+    const onMessage = (message: MessageEvent) => {
+      if (isFromPageFrame(message, frameRef.current?.contentWindow)) {
+        handleMessage(message.data);
+      }
+    };
+    window.addEventListener('message', onMessage);
+    // An opaque origin cannot be named as the target; the frame checks that batches come from its parent.
+    attach(batch => frameRef.current?.contentWindow?.postMessage(batch, '*'));
+    return () => {
+      window.removeEventListener('message', onMessage);
+      attach(null);
+    };
+  }, [attach, handleMessage]);
+
+  return <iframe ref={frameRef} title="Messages" sandbox="allow-scripts" srcDoc={srcDoc} style={frameStyle} />;
+}

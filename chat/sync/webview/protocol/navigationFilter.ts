@@ -1,0 +1,40 @@
+import { appLogging } from '../../../core/logging';
+
+/** The fields of a navigation request that the filter reads and logs. */
+export type NavigationRequest = { readonly url: string };
+
+/** A URL as it may be logged: its query and fragment can carry credentials. */
+function loggableUrl(url: string): string {
+  return url.split(/[?#]/, 1)[0] ?? '';
+}
+
+function parsesAs(url: string, expected: string): boolean {
+  try {
+    return new URL(url).toString() === new URL(expected).toString();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Decides each navigation the page would start: links never open inside the
+ * web view (the page reports taps instead). On iOS the page's own first load
+ * comes through here and is let pass once; on Android nothing passes.
+ */
+export function makeNavigationFilter(
+  os: 'ios' | 'android',
+  pageUrl: string,
+): <R extends NavigationRequest>(request: R) => boolean {
+  let pageLoaded = false;
+  return request => {
+    if (os === 'ios' && !pageLoaded && parsesAs(request.url, pageUrl)) {
+      pageLoaded = true;
+      return true;
+    }
+    appLogging.warn('webview: rejected navigation event', {
+      navigation_event: { ...request, url: loggableUrl(request.url) },
+      expected_url: pageUrl,
+    });
+    return false;
+  };
+}

@@ -1,0 +1,253 @@
+import { getClipboard } from '../../../../../platform/clipboard';
+import { getAlerts } from '../../../../../platform/alerts';
+import type { Message } from '../../../../core/api/modelTypes';
+import { emojiReactionAdd, emojiReactionRemove, sendSubmessage } from '../../../../core/api/messages/reactions';
+import { queueMarkAsRead } from '../../../../core/api/messages/queueMarkAsRead';
+import { isUrlAnImage } from '../../../../core/api/urlHelpers';
+import { appConfig } from '../../../../core/config';
+import { appLogging } from '../../../../core/logging';
+import { parseNarrow } from '../../../../core/model/narrow';
+import { pmKeyRecipientsFromMessage } from '../../../../core/model/recipients';
+import { showToast } from '../../../../screens/alerts/toasts';
+import { showMessageActionSheet } from '../../../../screens/actionSheets/messageSheet';
+import { showPmConversationActionSheet } from '../../../../screens/actionSheets/pmSheet';
+import { showTopicActionSheet } from '../../../../screens/actionSheets/topicSheet';
+import NavigationService from '../../../../screens/navigation/NavigationService';
+import {
+  navigateToAccountDetails,
+  navigateToLightbox,
+  navigateToMessageReactionScreen,
+} from '../../../../screens/navigation/navActions';
+import type { GetText } from '../../../../translations/translate';
+import { fetchNewer, fetchOlder } from '../../../fetch/paging';
+import { doNarrow } from '../../../links/doNarrow';
+import { messageLinkPress } from '../../../links/messageLinkPress';
+import type { MessageOrOutbox } from '../../../messageList/messageListTypes';
+import { decodeBase64Utf8 } from '../base64Utf8Json';
+import { filterUnreadMessagesInRange } from '../filterUnread';
+import type { MessageListProps } from '../messageListProps';
+import type {
+  WebViewOutboundEvent,
+  WebViewOutboundEventLongPress,
+  WebViewOutboundEventScroll,
+} from './outboundEventTypes';
+import type { UnknownOutboundEvent } from './parseOutboundEvent';
+
+const isOutboxEntry = (message: MessageOrOutbox): boolean => 'isOutbox' in message && message.isOutbox === true;
+
+/** The fetched message of that id in the list, or undefined (logged) when the page named another. */
+function fetchedMessage(props: MessageListProps, messageId: number, why: string): Message | undefined {
+  const message = props.messages.find(m => m.id === messageId);
+  if (message === undefined || isOutboxEntry(message)) {
+    appLogging.warn(`WebView: ${why} for a message not in the list`, { messageId });
+    return undefined;
+  }
+  return message as Message;
+}
+
+function knownUser(props: MessageListProps, userId: number): boolean {
+  if (!props.backgroundData.allUsersById.has(userId)) {
+    appLogging.warn('WebView: event for an unknown user', { userId });
+    return false;
+  }
+  return true;
+}
+
+// Links from messages may leave the app only for these; the page never opens anything itself.
+const FOLLOWABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:']);
+const IMAGE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
+
+/** The link made absolute against the realm, when it parses and has one of the schemes. */
+function resolveLink(props: MessageListProps, href: string, schemes: ReadonlySet<string>): URL | undefined {
+  let url: URL;
+  try {
+    url = new URL(href, props.backgroundData.auth.realm);
+  } catch {
+    appLogging.warn('WebView: ignored a link that is not a URL');
+    return undefined;
+  }
+  if (!schemes.has(url.protocol)) {
+    appLogging.warn('WebView: ignored a link of an unsupported scheme', { scheme: url.protocol });
+    return undefined;
+  }
+  return url;
+}
+
+function handleScroll(props: MessageListProps, event: WebViewOutboundEventScroll): void {
+  const { innerHeight, offsetHeight, scrollY, startMessageId, endMessageId } = event;
+  const threshold = appConfig.messageListThreshold;
+  if (scrollY < threshold) {
+    props.dispatch(fetchOlder(props.narrow));
+  }
+  if (innerHeight + scrollY >= offsetHeight - threshold) {
+    props.dispatch(fetchNewer(props.narrow));
+  }
+  if (props.doNotMarkMessagesAsRead || startMessageId === null || endMessageId === null) {
+    return;
+  }
+  const unreadIds = filterUnreadMessagesInRange(props.messages, props.backgroundData.flags, startMessageId, endMessageId);
+  queueMarkAsRead(props.backgroundData.auth, unreadIds);
+}
+
+function showImage(props: MessageListProps, src: string, messageId: number): void {
+  if (resolveLink(props, src, IMAGE_SCHEMES) === undefined) {
+    return;
+  }
+  const message = props.messages.find(m => m.id === messageId);
+  // A queued message has no server copy to show beside the image.
+  if (message !== undefined && !isOutboxEntry(message)) {
+    NavigationService.dispatch(navigateToLightbox(src, message as Message));
+  }
+}
+
+function handleLongPress(props: MessageListProps, _: GetText, event: WebViewOutboundEventLongPress): void {
+  const { backgroundData, dispatch, openActionSheet, narrow, startEditMessage } = props;
+  if (event.href !== null) {
+    let url: URL;
+    try {
+      url = new URL(event.href, backgroundData.auth.realm);
+    } catch {
+      appLogging.warn('WebView: long press on a link that is not a URL');
+      return;
+    }
+    getClipboard()
+      .setString(url.toString())
+      .then(
+        () => showToast(_('Link copied')),
+        (failure: unknown) => appLogging.warn('Could not copy a link', { failure: String(failure) }),
+      );
+    return;
+  }
+  const message = props.messages.find(m => m.id === event.messageId);
+  if (message === undefined) {
+    return;
+  }
+  if (event.target === 'header') {
+    if (message.type === 'stream') {
+      showTopicActionSheet({
+        openActionSheet,
+        callbacks: { dispatch, _ },
+        backgroundData,
+        streamId: message.stream_id,
+        topic: message.subject,
+      });
+    } else {
+      showPmConversationActionSheet({
+        openActionSheet,
+        callbacks: { _ },
+        backgroundData,
+        pmKeyRecipients: pmKeyRecipientsFromMessage(message, backgroundData.ownUser.user_id),
+      });
+    }
+  } else if (event.target === 'message') {
+    showMessageActionSheet({
+      openActionSheet,
+      callbacks: { dispatch, startEditMessage, _ },
+      backgroundData,
+      message,
+      narrow,
+    });
+  }
+}
+
+function reportRequestFailure(what: string): (failure: unknown) => void {
+  // The user is not told; the server's next event shows the true state.
+  return failure => appLogging.warn(`WebView: ${what} failed`, { failure: String(failure) });
+}
+
+/** Carries out one checked event from the page with the component's newest properties. */
+export function handleWebViewOutboundEvent(
+  props: MessageListProps,
+  _: GetText,
+  event: WebViewOutboundEvent | UnknownOutboundEvent,
+): void {
+  if ('unknown' in event) {
+    appLogging.error(`WebView event of unknown type: ${event.type}`);
+    return;
+  }
+  const { auth } = props.backgroundData;
+  switch (event.type) {
+    case 'ready':
+      break;
+    case 'scroll':
+      handleScroll(props, event);
+      break;
+    case 'request-user-profile':
+      if (knownUser(props, event.fromUserId)) {
+        NavigationService.dispatch(navigateToAccountDetails(event.fromUserId));
+      }
+      break;
+    case 'narrow': {
+      let narrow;
+      try {
+        narrow = parseNarrow(decodeBase64Utf8(event.narrow));
+      } catch {
+        appLogging.warn('WebView: ignored a malformed narrow');
+        break;
+      }
+      props.dispatch(doNarrow(narrow));
+      break;
+    }
+    case 'image':
+      showImage(props, event.src, event.messageId);
+      break;
+    case 'longPress':
+      handleLongPress(props, _, event);
+      break;
+    case 'url':
+      if (resolveLink(props, event.href, FOLLOWABLE_SCHEMES) === undefined) {
+        break;
+      }
+      if (isUrlAnImage(event.href)) {
+        showImage(props, event.href, event.messageId);
+      } else {
+        props.dispatch(messageLinkPress(event.href)).catch(reportRequestFailure('opening a link'));
+      }
+      break;
+    case 'reaction': {
+      if (fetchedMessage(props, event.messageId, 'reaction') === undefined) {
+        break;
+      }
+      const request = event.voted ? emojiReactionRemove : emojiReactionAdd;
+      request(auth, event.messageId, event.reactionType, event.code, event.name).catch(reportRequestFailure('reaction'));
+      break;
+    }
+    case 'reactionDetails':
+      if (fetchedMessage(props, event.messageId, 'reaction details') !== undefined) {
+        NavigationService.dispatch(navigateToMessageReactionScreen(event.messageId, event.reactionName));
+      }
+      break;
+    case 'mention':
+      if (knownUser(props, event.userId)) {
+        NavigationService.dispatch(navigateToAccountDetails(event.userId));
+      }
+      break;
+    case 'time':
+      getAlerts().alert(
+        '',
+        _('This time is in your timezone. Original text was “{originalText}”.', { originalText: event.originalText }),
+        [],
+        { cancelable: true },
+      );
+      break;
+    case 'vote': {
+      if (fetchedMessage(props, event.messageId, 'vote') === undefined) {
+        break;
+      }
+      const content = JSON.stringify({ type: 'vote', key: event.key, vote: event.vote });
+      sendSubmessage(auth, event.messageId, content).catch(reportRequestFailure('vote'));
+      break;
+    }
+    case 'debug':
+      appLogging.info(`WebView debug: ${JSON.stringify(event)}`);
+      break;
+    case 'warn':
+      appLogging.warn('WebView warning', { details: event.details });
+      break;
+    case 'error': {
+      const { error, ...extras } = event.details;
+      appLogging.error(error, extras);
+      break;
+    }
+  }
+}

@@ -1,0 +1,79 @@
+import { tryGetFileTemporaryUrl } from '../../../core/api/messages/uploads';
+import type { Auth } from '../../../core/model/identity';
+import { htmlTemplate } from '../page/htmlTemplate';
+
+// An image's src attribute in rendered HTML, quoted with double quotes as the server and our rows write it.
+const IMG_SRC = /(<img\b[^>]*?\ssrc=)"([^"]*)"/gi;
+
+const ENTITIES: Readonly<Record<string, string>> = { amp: '&', quot: '"', apos: "'", lt: '<', gt: '>' };
+
+function decodeAttribute(value: string): string {
+  return value.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] === '#') {
+      const code = name[1] === 'x' || name[1] === 'X' ? Number.parseInt(name.slice(2), 16) : Number.parseInt(name.slice(1), 10);
+      return Number.isFinite(code) && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    }
+    return ENTITIES[name.toLowerCase()] ?? whole;
+  });
+}
+
+/** The absolute URL of an upload of the realm, or null for any other address. */
+function realmUploadUrl(src: string, realm: URL): string | null {
+  let url: URL;
+  try {
+    url = new URL(src, realm);
+  } catch {
+    return null;
+  }
+  return url.origin === realm.origin && /^\/user_uploads\/./.test(url.pathname) ? url.toString() : null;
+}
+
+/**
+ * The page never holds the API key, so it cannot load the realm's uploaded
+ * images itself. The app asks the server for a temporary address of each
+ * (a short-lived link to that file alone) and writes it into the HTML; until
+ * it is known, the image stands without a source, and `onResolved` tells the
+ * owner to send the content again.
+ */
+export class RealmImageSources {
+  private readonly resolved = new Map<string, string>();
+  private readonly pending = new Set<string>();
+  private disposed = false;
+
+  constructor(private readonly onResolved: () => void) {}
+
+  rewrite(html: string, auth: Auth): string {
+    return html.replace(IMG_SRC, (whole, before: string, value: string) => {
+      const upload = realmUploadUrl(decodeAttribute(value), auth.realm);
+      if (upload === null) {
+        return whole;
+      }
+      const known = this.resolved.get(upload);
+      if (known !== undefined) {
+        return htmlTemplate`$!${before}"${known}"`;
+      }
+      this.request(upload, auth);
+      return htmlTemplate`$!${before}"" data-realm-src="${upload}"`;
+    });
+  }
+
+  /** No more callbacks: the owner is gone. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private request(upload: string, auth: Auth): void {
+    if (this.pending.has(upload)) {
+      return;
+    }
+    this.pending.add(upload);
+    tryGetFileTemporaryUrl(upload, auth).then(temporaryUrl => {
+      this.pending.delete(upload);
+      // Without a temporary address the plain one stands: it shows what a browser logged in to the realm would.
+      this.resolved.set(upload, temporaryUrl ?? upload);
+      if (!this.disposed && this.pending.size === 0) {
+        this.onResolved();
+      }
+    });
+  }
+}

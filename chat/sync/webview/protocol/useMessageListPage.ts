@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { useDispatch } from '../../../core/store/storeBindings';
+import type { GlobalState } from '../../../core/store/types';
+import { useOpenActionSheet } from '../../../screens/actionSheets/useOpenActionSheet';
+import { useGetText } from '../../../translations/TranslationProvider';
+import { renderMessageListPage } from '../page/renderMessageListPage';
+import { getInboundEvents, pageAuthOf, renderMessageListContent } from './getInboundEvents';
+import { InboundEventSender, type PostBatch } from './inbound/InboundEventSender';
+import type { WebViewInboundEvent } from './inbound/inboundEventTypes';
+import type { MessageListHostProps, MessageListProps } from './messageListProps';
+import { getMessageListStoreProps } from './messageListStoreProps';
+import { handleWebViewOutboundEvent } from './outbound/handleWebViewOutboundEvent';
+import { parseOutboundEvent } from './outbound/parseOutboundEvent';
+import { RealmImageSources } from './realmImages';
+
+export type MessageListPage = {
+  /** The document, built once for the component's life. */
+  readonly html: string;
+  /** Gives the way into the page once the web view exists, and null when it goes. */
+  readonly attach: (post: PostBatch | null) => void;
+  /** Takes one message that the page posted. */
+  readonly handleMessage: (text: unknown) => void;
+};
+
+/**
+ * The message list's whole protocol, for either web view: the page is built
+ * once; later changes of the props or the store go in as inbound events,
+ * and the page's events are carried out with the newest props.
+ */
+export function useMessageListPage(host: MessageListHostProps): MessageListPage {
+  const store = useStore<GlobalState>();
+  const dispatch = useDispatch();
+  const openActionSheet = useOpenActionSheet();
+  const _ = useGetText();
+
+  const latest = useRef({ host, dispatch, openActionSheet, _ });
+  latest.current = { host, dispatch, openActionSheet, _ };
+
+  const computeProps = useCallback((): MessageListProps => {
+    const current = latest.current;
+    return {
+      ...current.host,
+      ...getMessageListStoreProps(store.getState(), current.host),
+      dispatch: current.dispatch,
+      openActionSheet: current.openActionSheet,
+      _: current._,
+    };
+  }, [store]);
+
+  const propsRef = useRef<MessageListProps | null>(null);
+  const [sender] = useState(() => new InboundEventSender());
+
+  const withRealmImages = (events: WebViewInboundEvent[], props: MessageListProps) =>
+    events.map(event =>
+      event.type === 'content' ? { ...event, content: images.rewrite(event.content, props.backgroundData.auth) } : event,
+    );
+
+  const [images] = useState(
+    () =>
+      // Temporary image addresses came in: the page gets its content again, kept where it is.
+      new RealmImageSources(() => {
+        const props = propsRef.current;
+        if (props === null) {
+          return;
+        }
+        const content = renderMessageListContent(props.messageListElementsForShownMessages, props.backgroundData, props._);
+        sender.send(
+          withRealmImages(
+            [
+              {
+                type: 'content',
+                scrollMessageId: props.initialScrollMessageId,
+                auth: pageAuthOf(props.backgroundData),
+                content,
+                scrollStrategy: 'preserve-position',
+              },
+            ],
+            props,
+          ),
+        );
+      }),
+  );
+
+  const [html] = useState(() => {
+    const props = computeProps();
+    propsRef.current = props;
+    const { backgroundData } = props;
+    const content = images.rewrite(
+      renderMessageListContent(props.messageListElementsForShownMessages, backgroundData, props._),
+      backgroundData.auth,
+    );
+    return renderMessageListPage(
+      content,
+      backgroundData.theme,
+      {
+        scrollMessageId: props.initialScrollMessageId,
+        auth: pageAuthOf(backgroundData),
+        showMessagePlaceholders: props.showMessagePlaceholders,
+        doNotMarkMessagesAsRead: props.doNotMarkMessagesAsRead,
+      },
+      backgroundData.serverEmojiData,
+    );
+  });
+
+  const refresh = useCallback(() => {
+    const prev = propsRef.current;
+    const next = computeProps();
+    propsRef.current = next;
+    if (prev !== null) {
+      sender.send(withRealmImages(getInboundEvents(prev, next), next));
+    }
+    // The first `withRealmImages` serves for good: it reads only the stable `images`.
+  }, [computeProps, sender]);
+
+  // A new render means new host props; the store has its own subscription.
+  useEffect(refresh);
+  useEffect(() => store.subscribe(refresh), [store, refresh]);
+  useEffect(() => () => images.dispose(), [images]);
+
+  const handleMessage = useCallback(
+    (text: unknown) => {
+      const event = parseOutboundEvent(text);
+      if (event === null) {
+        return;
+      }
+      if (event.type === 'ready') {
+        sender.handleReady();
+        return;
+      }
+      const props = propsRef.current ?? computeProps();
+      handleWebViewOutboundEvent(props, props._, event);
+    },
+    [sender, computeProps],
+  );
+
+  const attach = useCallback((post: PostBatch | null) => sender.attach(post), [sender]);
+
+  return { html, attach, handleMessage };
+}

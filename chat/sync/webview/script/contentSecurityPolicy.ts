@@ -1,0 +1,18 @@
+/**
+ * The page runs only the app's own script. Message HTML comes from the
+ * server and may hold event-handler attributes or "javascript:" links;
+ * from the moment this policy is in force none of them can run.
+ */
+export const PAGE_CONTENT_SECURITY_POLICY = "script-src 'none'; object-src 'none'; form-action 'none'";
+
+/**
+ * Put first in the page's first script: the policy cannot be a static tag
+ * because it would forbid that very script, so the script adds it to the
+ * head after it has started, before the body is parsed.
+ */
+export const contentSecurityPolicyScript = `(function () {
+  var policy = document.createElement('meta');
+  policy.httpEquiv = 'Content-Security-Policy';
+  policy.content = ${JSON.stringify(PAGE_CONTENT_SECURITY_POLICY)};
+  (document.head || document.documentElement).appendChild(policy);
+})();`;

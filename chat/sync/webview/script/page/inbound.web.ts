@@ -1,0 +1,122 @@
+import type {
+  WebViewInboundEvent,
+  WebViewInboundEventContent,
+  WebViewInboundEventFetching,
+} from '../../protocol/inbound/inboundEventTypes';
+import { byId } from './dom';
+import { pageState } from './pageState';
+import {
+  captureAnchor,
+  isNearBottom,
+  restoreAnchor,
+  scrollToBottom,
+  scrollToMessage,
+  sendScrollMessage,
+} from './scrolling';
+import { localizeTimeMentions } from './timeMentions';
+
+function applyContent(event: WebViewInboundEventContent): void {
+  pageState.auth = event.auth;
+  const wasNearBottom = isNearBottom();
+  const anchor = captureAnchor();
+  const list = byId('msglist-elements');
+  list.innerHTML = event.content;
+  localizeTimeMentions(list);
+  switch (event.scrollStrategy) {
+    case 'none':
+      break;
+    case 'scroll-to-anchor':
+      scrollToMessage(event.scrollMessageId);
+      break;
+    case 'preserve-position':
+      restoreAnchor(anchor);
+      break;
+    case 'scroll-to-bottom-if-near-bottom':
+      if (wasNearBottom) {
+        scrollToBottom(true);
+      } else {
+        restoreAnchor(anchor);
+      }
+      break;
+  }
+  // What is in view changed even when the scroll offset did not.
+  sendScrollMessage();
+}
+
+function applyRead(messageIds: ReadonlyArray<number>): void {
+  for (const id of messageIds) {
+    document.getElementById(`msg-${id}`)?.setAttribute('data-read', 'true');
+  }
+}
+
+function applyFetching(event: WebViewInboundEventFetching): void {
+  byId('message-loading').classList.toggle('hidden', !event.showMessagePlaceholders);
+  byId('spinner-older').classList.toggle('hidden', !event.fetchingOlder);
+  byId('spinner-newer').classList.toggle('hidden', !event.fetchingNewer);
+}
+
+function applyTyping(content: string): void {
+  const wasNearBottom = isNearBottom();
+  byId('typing').innerHTML = content;
+  if (wasNearBottom) {
+    scrollToBottom(true);
+  }
+}
+
+export function applyInboundEvent(event: WebViewInboundEvent): void {
+  switch (event.type) {
+    case 'ready':
+      pageState.appReady = true;
+      break;
+    case 'content':
+      applyContent(event);
+      break;
+    case 'read':
+      applyRead(event.messageIds);
+      break;
+    case 'fetching':
+      applyFetching(event);
+      break;
+    case 'typing':
+      applyTyping(event.content);
+      break;
+  }
+}
+
+/** A batch as the app sends it: Base64 of the UTF-8 bytes of a JSON array. */
+export function decodeInboundBatch(text: string): unknown {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) {
+    bytes[i] = binary.charCodeAt(i);
+  }
+  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+}
+
+const INBOUND_TYPES = new Set(['ready', 'content', 'read', 'fetching', 'typing']);
+
+function isInboundEvent(value: unknown): value is WebViewInboundEvent {
+  return typeof value === 'object' && value !== null && INBOUND_TYPES.has((value as { type?: unknown }).type as string);
+}
+
+/**
+ * Takes batches only from the app: the phone's web view posts them into the
+ * page itself, the web build's frame receives them from its parent window.
+ */
+export function handleInboundMessage(message: MessageEvent): void {
+  if (message.source !== window && message.source !== window.parent) {
+    return;
+  }
+  if (typeof message.data !== 'string') {
+    return;
+  }
+  const batch = decodeInboundBatch(message.data);
+  if (!Array.isArray(batch)) {
+    throw new Error('message list: an inbound batch is not a list');
+  }
+  for (const event of batch) {
+    if (isInboundEvent(event)) {
+      applyInboundEvent(event);
+    }
+  }
+}

@@ -1,0 +1,47 @@
+/**
+ * The message-list page's script: applies the app's inbound events to the
+ * page and reports what the user does there as outbound events.
+ */
+import type { InboundAuth } from '../../protocol/inbound/inboundEventTypes';
+import { byId } from './dom';
+import { installGestures } from './gestures';
+import { handleInboundMessage } from './inbound';
+import { pageState } from './pageState';
+import { sendMessage } from './post';
+import { handleScrollEvent, scrollToMessage, sendScrollMessage } from './scrolling';
+import { localizeTimeMentions } from './timeMentions';
+
+function reportErrors(): void {
+  window.addEventListener('error', event => {
+    sendMessage({
+      type: 'error',
+      details: {
+        error: event.message,
+        source: event.filename,
+        line: event.lineno,
+        column: event.colno,
+      },
+    });
+  });
+}
+
+function onMessage(event: Event): void {
+  if (event instanceof MessageEvent) {
+    handleInboundMessage(event);
+  }
+}
+
+/** The document's start call, once its body exists. */
+export function handleInitialLoad(scrollMessageId: number | null, auth: InboundAuth): void {
+  pageState.auth = auth;
+  reportErrors();
+  localizeTimeMentions(byId('msglist-elements'));
+  scrollToMessage(scrollMessageId);
+  // The phone's web view delivers posted messages on `document` on some platforms, on `window` on others.
+  window.addEventListener('message', onMessage);
+  document.addEventListener('message', onMessage);
+  window.addEventListener('scroll', handleScrollEvent, { passive: true });
+  installGestures();
+  sendMessage({ type: 'ready' });
+  sendScrollMessage();
+}

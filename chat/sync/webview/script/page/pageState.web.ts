@@ -1,0 +1,7 @@
+import type { InboundAuth } from '../../protocol/inbound/inboundEventTypes';
+
+/** What the page remembers between events. */
+export const pageState: { auth: InboundAuth | null; appReady: boolean } = {
+  auth: null,
+  appReady: false,
+};

@@ -1,0 +1,109 @@
+import { sendMessage } from './post';
+
+/** How close to the end (in pixels) still counts as being at the bottom. */
+const NEAR_BOTTOM_PX = 100;
+
+export function documentHeight(): number {
+  return document.documentElement.scrollHeight;
+}
+
+export function isNearBottom(): boolean {
+  return window.innerHeight + window.scrollY >= documentHeight() - NEAR_BOTTOM_PX;
+}
+
+export function scrollToBottom(smooth: boolean = false): void {
+  const top = documentHeight() - window.innerHeight;
+  if (smooth) {
+    window.scrollTo({ left: 0, top, behavior: 'smooth' });
+  } else {
+    window.scrollTo(0, top);
+  }
+}
+
+/** The message to scroll to at the top of the view, or the bottom when it is not in the list. */
+export function scrollToMessage(messageId: number | null): void {
+  const target = messageId === null ? null : document.getElementById(`msg-${messageId}`);
+  if (target === null) {
+    scrollToBottom();
+    return;
+  }
+  window.scrollTo(0, target.getBoundingClientRect().top + window.scrollY);
+}
+
+function messageElements(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('#msglist-elements .message[data-msg-id]'));
+}
+
+/** The first message whose bottom is below the top of the view, and where its top is now. */
+export type ScrollAnchor = { readonly id: string; readonly top: number };
+
+export function captureAnchor(): ScrollAnchor | null {
+  for (const element of messageElements()) {
+    const rect = element.getBoundingClientRect();
+    if (rect.bottom > 0) {
+      return { id: element.id, top: rect.top };
+    }
+  }
+  return null;
+}
+
+/** Puts the anchor's message back where it was; nothing when it left the list. */
+export function restoreAnchor(anchor: ScrollAnchor | null): void {
+  const element = anchor === null ? null : document.getElementById(anchor.id);
+  if (anchor === null || element === null) {
+    return;
+  }
+  window.scrollBy(0, element.getBoundingClientRect().top - anchor.top);
+}
+
+function visibleMessageIds(): { start: number | null; end: number | null } {
+  let start: number | null = null;
+  let end: number | null = null;
+  const height = window.innerHeight;
+  for (const element of messageElements()) {
+    const rect = element.getBoundingClientRect();
+    if (rect.bottom <= 0) {
+      continue;
+    }
+    if (rect.top >= height) {
+      break;
+    }
+    const id = Number.parseInt(element.getAttribute('data-msg-id') ?? '', 10);
+    if (Number.isFinite(id)) {
+      start = start ?? id;
+      end = id;
+    }
+  }
+  return { start, end };
+}
+
+function updateScrollBottomControl(): void {
+  document.getElementById('scroll-bottom')?.classList.toggle('hidden', isNearBottom());
+}
+
+/** Reports what is in view; the app fetches more near either end and marks what was seen as read. */
+export function sendScrollMessage(): void {
+  updateScrollBottomControl();
+  const { start, end } = visibleMessageIds();
+  sendMessage({
+    type: 'scroll',
+    innerHeight: window.innerHeight,
+    offsetHeight: document.body.offsetHeight,
+    scrollY: window.scrollY,
+    startMessageId: start,
+    endMessageId: end,
+  });
+}
+
+let scrollTimer: ReturnType<typeof setTimeout> | null = null;
+
+/** Scroll events come in floods; one report per 50 ms is plenty. */
+export function handleScrollEvent(): void {
+  if (scrollTimer !== null) {
+    return;
+  }
+  scrollTimer = setTimeout(() => {
+    scrollTimer = null;
+    sendScrollMessage();
+  }, 50);
+}
