@@ -1,0 +1,58 @@
+import React, { useCallback, useEffect } from 'react';
+import { appLogging } from '../../core/logging';
+import { removeCurrentMeeting, setMeetingStatus } from '../../core/meeting/meetingActions';
+import { useDispatch } from '../../core/store/storeBindings';
+import { navigateBack } from '../navigation/navActions';
+import { useAppNavigation, useAppRoute } from '../navigation/useAppNavigation';
+import { createStyleSheet, useThemeColors } from '../theme/styles';
+import { embeddedMeeting, VidraMeetView } from './embeddedMeetingView';
+
+const styles = createStyleSheet({ view: { flex: 1, zIndex: 1000, elevation: 1000 } });
+
+/** The iOS meeting: the embedded meeting view over the whole screen, active while shown. */
+export function MeetingScreen(): React.JSX.Element {
+  const route = useAppRoute<'meeting'>();
+  const navigation = useAppNavigation<'meeting'>();
+  const dispatch = useDispatch();
+  const { backgroundColor } = useThemeColors();
+  const { meeting_url, self, isAudioOnly } = route.params;
+
+  // The screen may already be gone or covered: going back then would close another screen.
+  const goBackIfTop = useCallback(() => {
+    const state = navigation.getState();
+    if (state.routes[state.index]?.key === route.key) {
+      navigation.dispatch(navigateBack());
+    }
+  }, [navigation, route.key]);
+
+  useEffect(() => {
+    if (isAudioOnly) {
+      embeddedMeeting.audioCall(meeting_url, self);
+    } else {
+      embeddedMeeting.call(meeting_url, self);
+    }
+    dispatch(setMeetingStatus(true));
+    return () => {
+      embeddedMeeting.endCall();
+      dispatch(setMeetingStatus(false));
+      dispatch(removeCurrentMeeting());
+    };
+  }, [dispatch, meeting_url, self, isAudioOnly]);
+
+  const onConferenceTerminated = useCallback(() => {
+    dispatch(setMeetingStatus(false));
+    dispatch(removeCurrentMeeting());
+    goBackIfTop();
+  }, [dispatch, goBackIfTop]);
+  const onDebugEvent = useCallback((name: string) => () => appLogging.info(`meeting view: ${name}`), []);
+
+  return (
+    <VidraMeetView
+      style={[styles.view, { backgroundColor }]}
+      onConferenceTerminated={onConferenceTerminated}
+      onConferenceJoined={onDebugEvent('conference joined')}
+      onConferenceWillJoin={onDebugEvent('conference will join')}
+      onEnteredPip={onDebugEvent('entered picture-in-picture')}
+    />
+  );
+}

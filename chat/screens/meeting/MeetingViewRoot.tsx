@@ -1,0 +1,100 @@
+import React, { useMemo, useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import type { MeetingRootProps } from '../../../platform/nativeMeeting/MeetingViewPlaceholder';
+import { AppRoot } from '../../../meeting/features/app/AppRoot';
+import { createStyleSheet } from '../theme/styles';
+
+/** The avatar URL out of its JSON text; anything that is not a web address gives none. */
+export function avatarUrlOf(avatarJson: string): string | null {
+  try {
+    const parsed: unknown = JSON.parse(avatarJson);
+    if (typeof parsed !== 'string') {
+      return null;
+    }
+    const url = new URL(parsed);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The meeting's address as shown: without its query, which carries the credentials. */
+export function shownMeetingAddress(url: string): string {
+  return url.replace(/[?#].*$/s, '');
+}
+
+const styles = createStyleSheet({
+  screen: { flex: 1, backgroundColor: '#040404' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: '#17191d',
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255, 255, 255, 0.08)',
+  },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#3d5afe', overflow: 'hidden' },
+  avatarFill: { position: 'absolute', top: 0, left: 0, width: 40, height: 40 },
+  initial: { color: 'white', fontSize: 18, fontWeight: '600', lineHeight: 40, textAlign: 'center' },
+  who: { flex: 1, marginLeft: 12 },
+  name: { color: 'white', fontSize: 16, fontWeight: '600' },
+  email: { color: 'rgba(255, 255, 255, 0.65)', fontSize: 13, marginTop: 2 },
+  mode: {
+    color: 'rgba(255, 255, 255, 0.8)',
+    fontSize: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    marginRight: 12,
+    overflow: 'hidden',
+  },
+  leave: { paddingHorizontal: 18, paddingVertical: 8, backgroundColor: '#e53935', borderRadius: 18 },
+  leaveText: { color: 'white', fontSize: 15, fontWeight: '600' },
+  address: { color: 'rgba(255, 255, 255, 0.45)', fontSize: 12, textAlign: 'center', paddingVertical: 6 },
+  app: { flex: 1 },
+});
+
+/** The web build's meeting view: the meeting app for the joining user, under a bar with their details. */
+export function MeetingViewRoot(props: MeetingRootProps): React.JSX.Element {
+  const { url, userInfo, isAudioOnly, onClose } = props;
+  const avatarUrl = useMemo(() => avatarUrlOf(userInfo.avatarURL), [userInfo.avatarURL]);
+  const [avatarFailed, setAvatarFailed] = useState(false);
+  const meetingUserInfo = useMemo(
+    () => ({ displayName: userInfo.displayName, email: userInfo.email, avatarURL: avatarUrl ?? undefined }),
+    [userInfo.displayName, userInfo.email, avatarUrl],
+  );
+  const initial = (Array.from(userInfo.displayName.trim())[0] ?? '?').toUpperCase();
+
+  return (
+    <View style={styles.screen} accessibilityLabel="Meeting view">
+      <View style={styles.bar}>
+        <View style={styles.avatar}>
+          <Text style={styles.initial}>{initial}</Text>
+          {avatarUrl !== null && !avatarFailed && (
+            <Image source={{ uri: avatarUrl }} style={styles.avatarFill} onError={() => setAvatarFailed(true)} />
+          )}
+        </View>
+        <View style={styles.who}>
+          <Text style={styles.name} numberOfLines={1} testID="meeting-user-name">
+            {userInfo.displayName}
+          </Text>
+          <Text style={styles.email} numberOfLines={1} testID="meeting-user-email">
+            {userInfo.email}
+          </Text>
+        </View>
+        <Text style={styles.mode}>{isAudioOnly ? 'Audio only' : 'Video'}</Text>
+        <Pressable accessibilityRole="button" onPress={onClose} style={styles.leave}>
+          <Text style={styles.leaveText}>Leave</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.address} numberOfLines={1} testID="meeting-address">
+        {shownMeetingAddress(url)}
+      </Text>
+      <View style={styles.app}>
+        <AppRoot url={url} userInfo={meetingUserInfo} />
+      </View>
+    </View>
+  );
+}
