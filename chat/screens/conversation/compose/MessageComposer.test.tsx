@@ -133,3 +133,17 @@ describe('attachments', () => {
     expect(messageInput().props.value).toMatch(/^see\n\[a\.txt\]\(\/user_uploads\/\S+\)$/);
   });
 });
+
+test('mentioning someone outside the stream warns once, however often they are mentioned', async () => {
+  const DESIGN = 2;
+  renderComposer({ narrow: topicNarrow(DESIGN, 'colours') });
+  const user = userEvent.setup();
+  const warning = 'Cordelia Lear will not be notified unless you subscribe them to this stream.';
+  for (let i = 0; i < 2; i++) {
+    await user.type(messageInput(), ' @cord', { skipBlur: true });
+    await user.press(await screen.findByText('Cordelia Lear'));
+    await waitFor(() => expect(screen.getAllByText(warning)).toHaveLength(1));
+  }
+  expect(messageInput().props.value).toBe(' @**Cordelia Lear**  @**Cordelia Lear** ');
+  expect(server.requests.filter(r => r.route === 'users/3/subscriptions/2')).toHaveLength(1);
+});
