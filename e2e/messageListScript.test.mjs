@@ -1,0 +1,219 @@
+// The message-list page script in Chromium: the real page and real inbound batches,
+// with the phone web view's bridge recorded in place of the app.
+import { test, before, after, describe } from 'node:test';
+import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { rolldown } from 'rolldown';
+import { launchBrowser } from './support/browser.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const assetDir = join(root, 'web/public/webview');
+const TYPES = { '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' };
+
+let pages; // the bundled renderers of testPage.ts
+let bundleDir;
+let server;
+let baseUrl;
+let browser;
+let currentHtml = '';
+
+async function bundleTestPage() {
+  bundleDir = mkdtempSync(join(tmpdir(), 'msglist-'));
+  const bundle = await rolldown({
+    input: join(root, 'chat/sync/webview/script/testing/testPage.ts'),
+    platform: 'node',
+    resolve: { alias: { 'react-native': join(root, 'chat/sync/webview/script/testing/reactNativeStub.ts') } },
+    logLevel: 'silent',
+  });
+  const file = join(bundleDir, 'testPage.mjs');
+  await bundle.write({ file, format: 'esm' });
+  await bundle.close();
+  return import(file);
+}
+
+before(async () => {
+  pages = await bundleTestPage();
+  server = createServer((req, res) => {
+    const path = new URL(req.url, 'http://x').pathname;
+    if (path === '/webview/index.html') {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end(currentHtml);
+      return;
+    }
+    const file = normalize(join(assetDir, path.replace(/^\/webview\//, '')));
+    if (!file.startsWith(assetDir)) {
+      res.writeHead(404).end();
+      return;
+    }
+    try {
+      const body = readFileSync(file);
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise(resolve => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${server.address().port}/webview/index.html`;
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  server?.close();
+  if (bundleDir) rmSync(bundleDir, { recursive: true, force: true });
+});
+
+const ids = (from, to) => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }));
+
+/** Opens the page for these messages and waits for its "ready". */
+async function openList(list, scrollMessageId) {
+  currentHtml = pages.renderPage(list, scrollMessageId);
+  const page = await browser.newPage({ viewport: { width: 400, height: 600 } });
+  const errors = [];
+  page.on('pageerror', err => errors.push(String(err)));
+  await page.addInitScript(() => {
+    window.__outbound = [];
+    window.ReactNativeWebView = { postMessage: text => window.__outbound.push(JSON.parse(text)) };
+  });
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => window.__outbound.some(event => event.type === 'ready'));
+  return {
+    page,
+    errors,
+    // Batches go in as the phone's web view delivers them: posted into the page itself.
+    send: events => page.evaluate(batch => window.postMessage(batch, '*'), pages.encodeBatch(events)),
+    outbound: () => page.evaluate(() => window.__outbound),
+    topOf: id => page.evaluate(i => document.getElementById(`msg-${i}`).getBoundingClientRect().top, id),
+    scrollToTopOf: id =>
+      page.evaluate(i => window.scrollTo(0, document.getElementById(`msg-${i}`).getBoundingClientRect().top + window.scrollY), id),
+    atBottom: () => page.evaluate(() => window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 2),
+  };
+}
+
+const content = (list, scrollStrategy, scrollMessageId = null) => ({
+  type: 'content',
+  scrollMessageId,
+  auth: pages.pageAuth,
+  content: pages.renderRows(list),
+  scrollStrategy,
+});
+
+const settle = page => page.waitForTimeout(700); // longer than a smooth scroll and the scroll report's delay
+
+describe('inbound events', () => {
+  test('the first load posts "ready" and puts the anchor message at the top', async () => {
+    const list = await openList(ids(1, 20), 10);
+    const events = await list.outbound();
+    assert.equal(events[0].type, 'ready');
+    assert.ok(Math.abs(await list.topOf(10)) <= 1);
+    assert.deepEqual(list.errors, []);
+    await list.page.close();
+  });
+
+  test('"content" replaces the rows and scrolls to the anchor', async () => {
+    const list = await openList(ids(1, 20), 20);
+    await list.send([{ type: 'ready' }, content(ids(40, 60), 'scroll-to-anchor', 50)]);
+    const rowIds = await list.page.evaluate(() =>
+      [...document.querySelectorAll('#msglist-elements .message')].map(row => Number(row.dataset.msgId)),
+    );
+    assert.deepEqual(rowIds, ids(40, 60).map(m => m.id));
+    assert.ok(Math.abs(await list.topOf(50)) <= 1);
+    await list.page.close();
+  });
+
+  test('"preserve-position" keeps the message in view where it was when older ones come in above', async () => {
+    const list = await openList(ids(11, 30), null);
+    await list.scrollToTopOf(20);
+    const scrollBefore = await list.page.evaluate(() => window.scrollY);
+    await list.send([content(ids(1, 30), 'preserve-position')]);
+    assert.ok(Math.abs(await list.topOf(20)) <= 1);
+    assert.ok((await list.page.evaluate(() => window.scrollY)) > scrollBefore + 500);
+    await list.page.close();
+  });
+
+  test('"scroll-to-bottom-if-near-bottom" follows a new message only from the bottom', async () => {
+    const list = await openList(ids(1, 20), null);
+    assert.ok(await list.atBottom());
+    await list.send([content(ids(1, 21), 'scroll-to-bottom-if-near-bottom')]);
+    await list.page.waitForFunction(() => window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 2);
+    await settle(list.page);
+
+    await list.scrollToTopOf(10);
+    await list.send([content(ids(1, 22), 'scroll-to-bottom-if-near-bottom')]);
+    await settle(list.page);
+    assert.ok(Math.abs(await list.topOf(10)) <= 1);
+    assert.equal(await list.atBottom(), false);
+    await list.page.close();
+  });
+
+  test('"read" marks exactly the given messages, "fetching" shows and hides the spinners, "typing" fills its element', async () => {
+    const list = await openList(ids(1, 5), null);
+    await list.send([
+      { type: 'read', messageIds: [2, 4] },
+      { type: 'fetching', showMessagePlaceholders: false, fetchingOlder: true, fetchingNewer: false },
+      { type: 'typing', content: '<div class="content">Ann ist am Schreiben …</div>' },
+    ]);
+    const state = () =>
+      list.page.evaluate(() => ({
+        read: [...document.querySelectorAll('.message')].map(row => row.getAttribute('data-read')),
+        hidden: ['message-loading', 'spinner-older', 'spinner-newer'].map(id => document.getElementById(id).classList.contains('hidden')),
+        typing: document.getElementById('typing').textContent,
+      }));
+    assert.deepEqual(await state(), {
+      read: [null, 'true', null, 'true', null],
+      hidden: [true, false, true],
+      typing: 'Ann ist am Schreiben …',
+    });
+    await list.send([{ type: 'fetching', showMessagePlaceholders: true, fetchingOlder: false, fetchingNewer: true }]);
+    assert.deepEqual((await state()).hidden, [false, true, false]);
+    await list.page.close();
+  });
+});
+
+describe('outbound events', () => {
+  test('scrolling reports the first and last message in view', async () => {
+    const list = await openList(ids(1, 30), null);
+    await list.scrollToTopOf(15);
+    await settle(list.page);
+    const scrolls = (await list.outbound()).filter(event => event.type === 'scroll');
+    const last = scrolls[scrolls.length - 1];
+    assert.equal(last.startMessageId, 15);
+    assert.ok(last.endMessageId > 15 && last.endMessageId < 30);
+    assert.equal(last.innerHeight, 600);
+    assert.ok(last.scrollY > 0 && last.offsetHeight > last.scrollY);
+    await list.page.close();
+  });
+
+  test('taps on a reaction and a poll vote, and a long press on a link, post their events', async () => {
+    const list = await openList([{ id: 1, reacted: true }, { id: 2, poll: true, content: '' }, { id: 3, content: '<p><a href="/#narrow/stream/1">here</a></p>' }], null);
+    await list.page.click('#msg-1 .reaction');
+    await list.page.click('#msg-2 .poll-vote >> nth=1');
+    await list.page.click('#msg-3 a', { button: 'right' });
+    const events = (await list.outbound()).filter(event => !['ready', 'scroll'].includes(event.type));
+    assert.deepEqual(events, [
+      { type: 'reaction', code: '1f604', messageId: 1, name: 'smile', reactionType: 'unicode_emoji', voted: false },
+      { type: 'vote', messageId: 2, key: 'canned,1', vote: 1 },
+      { type: 'longPress', target: 'message', messageId: 3, href: '/#narrow/stream/1' },
+    ]);
+    await list.page.close();
+  });
+
+  test('message HTML with an error handler or a "javascript:" link runs nothing and goes nowhere', async () => {
+    const evil = '<p><img src="x" onerror="window.__ran = (window.__ran || 0) + 1"><a href="javascript:window.__ran = 99">click</a></p>';
+    const list = await openList([{ id: 1, content: evil }], null);
+    await list.send([content([{ id: 1 }, { id: 2, content: evil }], 'preserve-position')]);
+    await list.page.click('#msg-2 a');
+    await settle(list.page);
+    assert.equal(await list.page.evaluate(() => window.__ran), undefined);
+    assert.equal(list.page.url(), baseUrl);
+    // The tap is only reported; the app decides, and refuses such a link.
+    const urls = (await list.outbound()).filter(event => event.type === 'url');
+    assert.deepEqual(urls, [{ type: 'url', href: 'javascript:window.__ran = 99', messageId: 2 }]);
+    await list.page.close();
+  });
+});
