@@ -1,26 +1,12 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, openPage, startPreview } from './support/browser.mjs';
-import { startDevserver } from './support/devserver.mjs';
+import { openPage } from './support/browser.mjs';
+import { useWebApp } from './support/webApp.mjs';
 
-let preview;
-let devserver;
-let browser;
-
-before(async () => {
-  devserver = await startDevserver({ pollTimeoutMs: 500 });
-  preview = await startPreview();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  preview?.stop();
-  await devserver?.stop();
-});
+const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 
 test('the web app can log in to the devserver across origins and long-poll it', async () => {
-  const { page, errors } = await openPage(browser, preview.url);
+  const { page, errors } = await openPage(app.browser, app.url);
   const result = await page.evaluate(async realm => {
     const form = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
     const users = await (await fetch(`${realm}/api/v1/dev_list_users?`, { headers: form })).json();
@@ -36,7 +22,7 @@ test('the web app can log in to the devserver across origins and long-poll it', 
     const poll = await fetch(`${realm}/api/v1/events?queue_id=${encodeURIComponent(register.queue_id)}&last_event_id=-1`, { headers: auth });
     const unauthorised = await fetch(`${realm}/api/v1/users/me?`, { headers: form });
     return { username, users: register.realm_users.length, events: (await poll.json()).events, unauthorised: unauthorised.status };
-  }, devserver.origin);
+  }, app.devserver.origin);
   assert.equal(result.username, 'hamlet@example.com');
   assert.equal(result.users, 3);
   assert.deepEqual(result.events, [{ id: 0, type: 'heartbeat' }]);

@@ -1,23 +1,13 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { launchBrowser, openPage, startPreview } from './support/browser.mjs';
+import { openPage } from './support/browser.mjs';
+import { useWebApp } from './support/webApp.mjs';
 
-let preview;
-let browser;
-
-before(async () => {
-  preview = await startPreview();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  preview?.stop();
-});
+const app = useWebApp();
 
 test('the kit gallery draws every icon glyph from a loaded icon font, in both themes', async () => {
-  const { page, errors } = await openPage(browser, new URL('gallery.html', preview.url).href);
+  const { page, errors } = await openPage(app.browser, new URL('gallery.html', app.url).href);
   await page.setViewportSize({ width: 1000, height: 1400 });
   await page.getByText('UI kit').first().waitFor({ timeout: 10000 });
   await page.evaluate(() => document.fonts.ready);
