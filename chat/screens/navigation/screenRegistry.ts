@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { AccountChooserScreen } from '../login/accountChooser/AccountChooserScreen';
 import { AuthScreen } from '../login/auth/AuthScreen';
 import { ConversationScreen } from '../conversation/screen/ConversationScreen';
-import { ConversationScreen } from '../conversation/screen/ConversationScreen';
 import { CasLoginScreen } from '../login/cas/CasLoginScreen';
 import { DevAuthScreen } from '../login/devAuth/DevAuthScreen';
 import { PasswordAuthScreen } from '../login/passwordAuth/PasswordAuthScreen';
@@ -21,7 +20,6 @@ export type ScreenComponent = ComponentType<object>;
 export const screenRegistry: Partial<Readonly<Record<RouteName, ScreenComponent>>> = {
   'account-pick': AccountChooserScreen,
   auth: AuthScreen,
-  chat: ConversationScreen,
   chat: ConversationScreen,
   cas: CasLoginScreen,
   'dev-auth': DevAuthScreen,
