@@ -9,6 +9,19 @@ import { TranslationProvider } from '../../../translations/TranslationProvider';
 import NavigationService from '../../navigation/NavigationService';
 import { NavigationRoot } from '../../navigation/NavigationRoot';
 
+/**
+ * The app's screen registry with the main tabs, and with a stand-in for the
+ * conversation screen, whose own fetching is not under test here.
+ */
+export function registryWithMainTabs(): object {
+  const actual = jest.requireActual('../../navigation/screenRegistry');
+  const Conversation = () => null;
+  return {
+    ...actual,
+    screenRegistry: { ...actual.screenRegistry, 'main-tabs': require('../HomeTabs').HomeTabs, chat: Conversation },
+  };
+}
+
 export async function mountApp(store: ChatStore, language: string = 'en') {
   store.dispatch({ type: SET_GLOBAL_SETTINGS, update: { language } });
   const view = render(

@@ -1,0 +1,79 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Dimensions, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { createStyleSheet } from '../theme/styles';
+
+// The drawer leaves this part of the tab visible beside it.
+const VISIBLE_PART = 0.6;
+const SLIDE_MS = 200;
+
+const styles = createStyleSheet({
+  frame: { flex: 1, overflow: 'hidden' },
+  outside: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    backgroundColor: 'white',
+    shadowColor: 'black',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+});
+
+/**
+ * A drawer that slides in from the right over its content; the content fades
+ * to half opacity as it opens. A tap or a pan on the visible part closes it.
+ */
+export function SideMenu(props: {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  readonly menu: React.ReactNode;
+  readonly children: React.ReactNode;
+}): React.JSX.Element {
+  const { open, onClose, menu, children } = props;
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const ratio = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const drawerWidth = width * (1 - VISIBLE_PART);
+
+  useEffect(() => {
+    const animation = Animated.timing(ratio, { toValue: open ? 1 : 0, duration: SLIDE_MS, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [open, ratio]);
+
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+  const panResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, gesture) => Math.abs(gesture.dx) > 8 || Math.abs(gesture.dy) > 8,
+        onPanResponderRelease: () => onCloseRef.current(),
+      }),
+    [],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const contentOpacity = ratio.interpolate({ inputRange: [0, 1], outputRange: [1, 0.5] });
+  const translateX = ratio.interpolate({ inputRange: [0, 1], outputRange: [drawerWidth, 0] });
+
+  return (
+    <View style={styles.frame} onLayout={onLayout}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: contentOpacity }]}>{children}</Animated.View>
+      {open && (
+        <View style={[styles.outside, { width: width * VISIBLE_PART }]} {...panResponder.panHandlers}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close menu" />
+        </View>
+      )}
+      <Animated.View
+        pointerEvents={open ? 'auto' : 'none'}
+        accessibilityElementsHidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }]}
+      >
+        {open ? menu : null}
+      </Animated.View>
+    </View>
+  );
+}
