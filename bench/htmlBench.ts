@@ -18,6 +18,7 @@ import {
   reaction,
   widgetSubmessage,
 } from '../chat/sync/webview/page/testing/pageFixtures';
+import { median as medianOf, msSince, now, printReport } from './support/benchSupport';
 
 const ROWS_WANTED = 1000;
 const RUNS = 30;
@@ -80,13 +81,14 @@ for (let i = 0; i < 5; i++) {
 const times: number[] = [];
 let length = 0;
 for (let i = 0; i < RUNS; i++) {
-  const start = performance.now();
+  const start = now();
   length = renderAll().length;
-  times.push(performance.now() - start);
+  times.push(msSince(start));
 }
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)] ?? NaN;
+const median = medianOf(times);
 const perHundred = (median / elements.length) * 100;
 const kinds = elements.reduce<Record<string, number>>((acc, e) => ({ ...acc, [e.type]: (acc[e.type] ?? 0) + 1 }), {});
-console.log(`message-list HTML: ${elements.length} rows (${Object.entries(kinds).map(([k, n]) => `${n} ${k}`).join(', ')}), ${Math.round(length / 1024)} KiB`);
-console.log(`  median of ${RUNS} runs: ${median.toFixed(2)} ms, ${perHundred.toFixed(2)} ms per 100 rows (target: under 16 ms per 100 rows)`);
+printReport([
+  `message-list HTML: ${elements.length} rows (${Object.entries(kinds).map(([k, n]) => `${n} ${k}`).join(', ')}), ${Math.round(length / 1024)} KiB`,
+  `  median of ${RUNS} runs: ${median.toFixed(2)} ms, ${perHundred.toFixed(2)} ms per 100 rows (target: under 16 ms per 100 rows)`,
+]);

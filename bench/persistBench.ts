@@ -7,10 +7,7 @@
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
-import type { InitialData } from '../chat/core/api/initialDataTypes';
-import type { Message, StreamMessage, Stream, Subscription, User } from '../chat/core/api/modelTypes';
-import { LAST_MESSAGE_ANCHOR } from '../chat/core/messages/anchors';
-import { AvatarURL } from '../chat/core/model/avatarUrl';
+import type { Message, User } from '../chat/core/api/modelTypes';
 import { HOME_NARROW, keyFromNarrow } from '../chat/core/model/narrow';
 import { persistStore } from '../chat/core/persist/layer/persistStore';
 import { KEY_PREFIX, type PersistConfig, type PersistedStore } from '../chat/core/persist/layer/persistTypes';
@@ -25,95 +22,43 @@ import type { GlobalState } from '../chat/core/store/types';
 import { pakoCompression } from '../platform/compression/pakoCompression';
 import { MemoryLegacyKeyValueStore } from '../platform/legacyKeyValue/memoryStore';
 import { createNodeSqlitePlatform } from '../platform/sqlite/nodeSqlite';
+import {
+  OWN_USER_ID,
+  fetchComplete,
+  initialData,
+  median,
+  msSince,
+  now,
+  printReport,
+  registeredState,
+  streamMessage,
+  streams as makeStreams,
+  users as makeUsers,
+  type BenchMessage,
+} from './support/benchSupport';
 
 const USERS = 10_000;
 const STREAMS = 100;
 const MESSAGES = 5_000;
 const RUNS = 7;
-const OWN_USER_ID = 1;
-const realm = new URL('https://chat.example.org');
 
-const user = (userId: number): User => {
-  const email = `user${userId}@example.org`;
-  return {
-    user_id: userId,
-    email,
-    full_name: `User ${userId}`,
-    avatar_url: AvatarURL.fromUserOrBotData({ rawAvatarUrl: undefined, userId, email, realm }),
-  };
-};
-const stream = (streamId: number): Stream => ({
-  stream_id: streamId,
-  name: `stream ${streamId}`,
-  description: '',
-  rendered_description: '',
-  invite_only: false,
-  history_public_to_subscribers: true,
-  first_message_id: null,
-});
-const users = Array.from({ length: USERS }, (_, i) => user(i + 1));
-const streams = Array.from({ length: STREAMS }, (_, i) => stream(i + 1));
+const users = makeUsers(USERS);
+const streams = makeStreams(STREAMS);
 
-function message(id: number): StreamMessage & { flags: ReadonlyArray<string> } {
-  const sender = users[id % USERS] as User;
-  const streamId = (id % STREAMS) + 1;
-  return {
-    id,
-    type: 'stream',
-    stream_id: streamId,
-    display_recipient: `stream ${streamId}`,
-    subject: `topic ${id % 20}`,
-    sender_id: sender.user_id,
-    sender_email: sender.email,
-    sender_full_name: sender.full_name,
-    avatar_url: sender.avatar_url,
+const message = (id: number): BenchMessage =>
+  streamMessage(id, {
+    streamId: (id % STREAMS) + 1,
+    topic: `topic ${id % 20}`,
+    sender: users[id % USERS] as User,
     content: `<p>message ${id}, with a few words of ordinary text in it</p>`,
-    timestamp: 1_700_000_000 + id,
-    reactions: [],
-    submessages: [],
     flags: ['read'],
-  };
-}
+  });
 
 function loadedState(): GlobalState {
-  const data: InitialData = {
-    queue_id: 'bench',
-    last_event_id: -1,
-    user_id: OWN_USER_ID,
-    email: 'user1@example.org',
-    realm_users: users,
-    realm_non_active_users: [],
-    cross_realm_bots: [],
-    can_create_streams: true,
-    streams,
-    subscriptions: streams.map((s): Subscription => ({
-      ...s,
-      color: '#76ce90',
-      in_home_view: true,
-      pin_to_top: false,
-      audible_notifications: null,
-      desktop_notifications: null,
-      push_notifications: null,
-    })),
-  };
-  let state = rootReducer(undefined, { type: '@@INIT' });
-  state = rootReducer(state, { type: T.REGISTER_COMPLETE, data });
+  const state = registeredState(initialData(users, streams));
   const messages: ReadonlyArray<Message> = Array.from({ length: MESSAGES }, (_, i) => message(i + 1));
-  return rootReducer(state, {
-    type: T.MESSAGE_FETCH_COMPLETE,
-    narrow: HOME_NARROW,
-    messages,
-    anchor: LAST_MESSAGE_ANCHOR,
-    numBefore: MESSAGES,
-    numAfter: 0,
-    foundNewest: true,
-    foundOldest: true,
-    ownUserId: OWN_USER_ID,
-  });
+  return rootReducer(state, fetchComplete(HOME_NARROW, messages));
 }
-
-const now = () => Number(process.hrtime.bigint()) / 1e6;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
 
 async function restoreOnce(config: PersistConfig): Promise<{ ms: number; store: ChatStore; stop: () => void }> {
   const store = createChatStore();
@@ -122,7 +67,7 @@ async function restoreOnce(config: PersistConfig): Promise<{ ms: number; store: 
   await new Promise<void>(resolve => {
     stop = persistStore(store as unknown as PersistedStore, config, () => resolve()).stop;
   });
-  return { ms: now() - start, store, stop };
+  return { ms: msSince(start), store, stop };
 }
 
 async function main(): Promise<void> {
@@ -146,7 +91,7 @@ async function main(): Promise<void> {
     for (const text of texts) {
       JSON.parse(text as string);
     }
-    baseline.push(now() - start);
+    baseline.push(msSince(start));
   }
 
   const config: PersistConfig = { whitelist: persistWhitelist, storage, serialize: stringify, deserialize: parse };
@@ -181,19 +126,18 @@ async function main(): Promise<void> {
     const start = now();
     store.dispatch({ type: T.EVENT_NEW_MESSAGE, id: m.id, message: m, caughtUp, ownUserId: OWN_USER_ID });
     await done;
-    passes.push(now() - start);
+    passes.push(msSince(start));
   }
 
   const base = median(baseline);
   const restore = median(restores);
-  const report = [
+  printReport([
     `stored state: ${MESSAGES} messages, ${USERS} users, ${persistWhitelist.length} rows, ${(bytes / 1e6).toFixed(1)} MB file`,
     `baseline (read, decompress, JSON.parse): ${base.toFixed(1)} ms (median of ${RUNS})`,
     `restore (read, decompress, parse, migrate, merge): ${restore.toFixed(1)} ms (median of ${RUNS})`,
     `ratio restore / baseline: ${(restore / base).toFixed(2)} (target: at most 2)`,
     `one persist pass after one new message: ${median(passes).toFixed(1)} ms (median of ${RUNS}; rows: ${rowsWritten.join(', ')})`,
-  ];
-  process.stdout.write(`${report.join('\n')}\n`);
+  ]);
   fs.rmSync(directory, { recursive: true, force: true });
 }
 
