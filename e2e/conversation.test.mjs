@@ -1,0 +1,100 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { launchBrowser, openPage, startPreview } from './support/browser.mjs';
+import { startDevserver } from './support/devserver.mjs';
+
+let preview;
+let devserver;
+let browser;
+
+before(async () => {
+  devserver = await startDevserver({ pollTimeoutMs: 500 });
+  preview = await startPreview();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  preview?.stop();
+  await devserver?.stop();
+});
+
+// The app starts in simplified Chinese; these are its catalogue's texts.
+const ADD_NEW_ACCOUNT = '添加新帐户';
+const ENTER = '进入';
+const SIGN_IN_WITH_DEV = '使用 dev account 登录';
+const STREAMS_TAB = '频道';
+const MESSAGE_INPUT = '信息';
+const SEND_MESSAGE = '发送消息';
+
+const form = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
+
+/** Another devserver user writes to a topic over the API. */
+async function postAs(email, topic, content) {
+  const login = await fetch(`${devserver.origin}/api/v1/dev_fetch_api_key`, {
+    method: 'POST',
+    headers: form,
+    body: new URLSearchParams({ username: email }).toString(),
+  });
+  const { api_key: apiKey } = await login.json();
+  const reply = await fetch(`${devserver.origin}/api/v1/messages`, {
+    method: 'POST',
+    headers: { ...form, Authorization: `Basic ${Buffer.from(`${email}:${apiKey}`).toString('base64')}` },
+    body: new URLSearchParams({ type: 'stream', to: 'general', subject: topic, content }).toString(),
+  });
+  assert.equal(reply.status, 200);
+}
+
+/** The message list of the screen on top: each pushed conversation has its own page. */
+const topList = page => page.locator('iframe').last().contentFrame();
+
+test('writing in a topic: the message shows at once, then as sent; a reply arrives and is read', async () => {
+  const { page, errors } = await openPage(browser, preview.url);
+  await page.getByText(ADD_NEW_ACCOUNT, { exact: true }).click();
+  await page.getByLabel('Server URL').fill(devserver.origin);
+  await page.getByText(ENTER, { exact: true }).click();
+  await page.getByText(SIGN_IN_WITH_DEV, { exact: true }).click();
+  await page.getByText('hamlet@example.com', { exact: true }).click();
+  await page.waitForFunction(() => document.title === 'main-tabs', null, { timeout: 10000 });
+
+  // The stream, then its topic from the topic's header in the list.
+  await page.getByText(STREAMS_TAB, { exact: true }).click();
+  await page.getByText('general', { exact: true }).click();
+  await page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
+  await topList(page).locator('.topic-header', { hasText: 'greetings' }).first().click();
+  await page.getByText('greetings', { exact: true }).last().waitFor({ timeout: 10000 });
+  await page.waitForFunction(() => document.querySelectorAll('iframe').length === 2, null, { timeout: 10000 });
+
+  const list = topList(page);
+  await list.getByText('Hello, everyone.').waitFor({ timeout: 10000 });
+  const input = page.getByLabel(MESSAGE_INPUT, { exact: true }).last();
+  await input.fill('Good morning from the browser');
+  await page.getByLabel(SEND_MESSAGE, { exact: true }).last().click();
+  assert.equal(await input.inputValue(), '');
+
+  // Queued first, with its spinner; then the server's message takes its place.
+  const mine = list.locator('.message', { hasText: 'Good morning from the browser' });
+  await mine.first().waitFor({ timeout: 5000 });
+  await page.waitForFunction(
+    () => {
+      const frames = document.querySelectorAll('iframe');
+      const doc = frames[frames.length - 1]?.contentDocument;
+      return doc !== undefined && doc !== null && doc.querySelector('.outbox-spinner') === null &&
+        [...doc.querySelectorAll('.message')].some(m => m.textContent?.includes('Good morning from the browser'));
+    },
+    null,
+    { timeout: 10000 },
+  );
+  assert.equal(await mine.count(), 1);
+
+  // Another user answers; the reply arrives through the event queue, is counted unread, then read.
+  await postAs('cordelia@example.com', 'greetings', 'Good morning, Hamlet!');
+  await list.getByText('Good morning, Hamlet!').waitFor({ timeout: 10000 });
+  const bandShown = () =>
+    [...document.querySelectorAll('div')].some(d => d.textContent === '1 条未读消息' && d.offsetParent !== null);
+  // The band counts the reply, then falls to nothing once the list has marked it read.
+  await page.waitForFunction(bandShown, null, { timeout: 10000, polling: 'raf' });
+  await page.waitForFunction(() => ![...document.querySelectorAll('div')].some(d => d.textContent === '1 条未读消息' && d.offsetParent !== null), null, { timeout: 15000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
