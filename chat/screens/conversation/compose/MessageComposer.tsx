@@ -284,7 +284,6 @@ function ComposeBox(props: MessageComposerProps): React.JSX.Element {
               placeholder="Topic"
               autoCapitalize="none"
               selectTextOnFocus
-              defaultValue={undefined}
               value={topic}
               onChangeText={setTopic}
               onFocus={onTopicFocus}
