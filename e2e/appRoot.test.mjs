@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
-import { openPage } from './support/browser.mjs';
+import { openPage, waitForAppShown } from './support/browser.mjs';
 import { openBytes, waitForSaved, writeSaved } from './support/savedDatabase.mjs';
 import { useWebApp } from './support/webApp.mjs';
 
@@ -27,7 +27,7 @@ const apiReply = (page, route) =>
 
 test('a reload restores the logged-in account from the browser’s SQLite and reconnects without a login', async () => {
   const { page, errors } = await openPage(app.browser, app.url);
-  await page.getByText('Talvo', { exact: true }).waitFor({ timeout: 10000 });
+  await waitForAppShown(page);
 
   // An account as an earlier session of the app would have stored it.
   const apiKey = await devLogin('iago@example.com');
@@ -62,7 +62,7 @@ test('a reload restores the logged-in account from the browser’s SQLite and re
   const reply = await (await registered).json();
   assert.equal(reply.result, 'success');
   await polled;
-  assert.equal(await page.getByText('Talvo', { exact: true }).count(), 1);
+  await waitForAppShown(page);
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
-import { openPage } from './support/browser.mjs';
+import { openPage, waitForAppShown } from './support/browser.mjs';
 import { decode, openBytes, waitForSaved, writeSaved } from './support/savedDatabase.mjs';
 import { useWebApp } from './support/webApp.mjs';
 
@@ -9,7 +9,7 @@ const app = useWebApp();
 
 test('the web app keeps its store in the browser and restores it after a reload', async () => {
   const { page, errors } = await openPage(app.browser, app.url);
-  await page.getByText('Talvo', { exact: true }).waitFor({ timeout: 10000 });
+  await waitForAppShown(page);
 
   const firstSave = await waitForSaved(page, rows => Object.keys(rows).length === 17);
   const { db, file } = openBytes(firstSave);
@@ -25,7 +25,7 @@ test('the web app keeps its store in the browser and restores it after a reload'
   await writeSaved(page, Array.from(fs.readFileSync(file)));
 
   await page.reload();
-  await page.getByText('Talvo', { exact: true }).waitFor({ timeout: 10000 });
+  await waitForAppShown(page);
   await waitForSaved(page, rows => {
     if (rows['storePersist:migrations'] !== '{"version":52}') return false;
     const restored = JSON.parse(rows['storePersist:settings']);

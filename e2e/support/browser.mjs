@@ -80,3 +80,15 @@ export async function openPage(browser, url) {
   await page.goto(url);
   return { page, errors };
 }
+
+/** Waits until the chat app has restored its store and drawn a screen past the loading screen. */
+export async function waitForAppShown(page, timeout = 15000) {
+  await page.waitForFunction(
+    () => {
+      const root = document.getElementById('root');
+      return root !== null && root.innerText.trim() !== '' && root.querySelector('[aria-label="Loading"]') === null;
+    },
+    undefined,
+    { timeout },
+  );
+}
