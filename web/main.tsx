@@ -4,9 +4,14 @@ import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 import { setDeploymentSettings } from '../chat/core/deploymentSettings';
 import { CHAT_APP_NAME, registerChatApp } from '../chat/core/root/registerChatApp';
+import { MeetingViewRoot } from '../chat/screens/meeting/MeetingViewRoot';
+import { setWebMeetingRoot } from '../platform/nativeMeeting/defaultNativeMeeting';
 
 // The web host that serves this build answers whether the build is still supported.
 setDeploymentSettings({ compatibilityCheckOrigin: window.location.origin });
+
+// The meeting view shows the meeting app itself.
+setWebMeetingRoot(MeetingViewRoot);
 
 registerChatApp();
 AppRegistry.runApplication(CHAT_APP_NAME, { rootTag: document.getElementById('root') });

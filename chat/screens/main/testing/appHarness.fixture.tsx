@@ -1,5 +1,6 @@
 /** The app's real navigation, theme and translations over a real store, for tests of the main screens. */
 import React from 'react';
+import { jest } from '@jest/globals';
 import { act, render } from '@testing-library/react-native';
 import { ThemeRoot } from '../../../core/root/ThemeRoot';
 import { SET_GLOBAL_SETTINGS } from '../../../core/store/actionTypes';
@@ -14,11 +15,11 @@ import { NavigationRoot } from '../../navigation/NavigationRoot';
  * conversation screen, whose own fetching is not under test here.
  */
 export function registryWithMainTabs(): object {
-  const actual = jest.requireActual('../../navigation/screenRegistry');
+  const actual = jest.requireActual<typeof import('../../navigation/screenRegistry')>('../../navigation/screenRegistry');
   const Conversation = () => null;
   return {
     ...actual,
-    screenRegistry: { ...actual.screenRegistry, 'main-tabs': require('../HomeTabs').HomeTabs, chat: Conversation },
+    screenRegistry: { ...actual.screenRegistry, 'main-tabs': jest.requireActual<typeof import('../HomeTabs')>('../HomeTabs').HomeTabs, chat: Conversation },
   };
 }
 

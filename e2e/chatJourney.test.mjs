@@ -1,0 +1,179 @@
+// The chat client's journey in the browser, against the devserver: login,
+// the main tabs, a private conversation, a meeting, a reload restored from
+// SQLite, and a message sent while the server is away.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import * as fs from 'node:fs';
+import { createServer, connect } from 'node:net';
+import { freePort, openPage } from './support/browser.mjs';
+import { useWebApp } from './support/webApp.mjs';
+
+const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
+
+const SHOTS = 'test-results/chat-journey';
+
+// The app starts in its default language, simplified Chinese; these are the catalogue's texts.
+const ADD_NEW_ACCOUNT = '添加新帐户';
+const ENTER = '进入';
+const SIGN_IN_WITH_DEV = '使用 dev account 登录';
+const SEND = '发送消息';
+const MESSAGE_FIELD = '信息';
+
+/**
+ * A TCP relay in front of the devserver. The app knows the server by the
+ * relay's address, so closing the relay takes the server away from the app
+ * while the devserver keeps its state (accounts, keys, messages).
+ */
+async function startRelay(target) {
+  const port = await freePort();
+  const sockets = new Set();
+  let server = null;
+  const listen = () =>
+    new Promise((resolve, reject) => {
+      server = createServer(client => {
+        const upstream = connect(target.port, target.hostname);
+        for (const socket of [client, upstream]) {
+          sockets.add(socket);
+          socket.on('close', () => sockets.delete(socket));
+          socket.on('error', () => {});
+        }
+        client.pipe(upstream).pipe(client);
+        client.on('close', () => upstream.destroy());
+        upstream.on('close', () => client.destroy());
+      });
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', resolve);
+    });
+  await listen();
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    async down() {
+      await new Promise(resolve => {
+        server.close(resolve);
+        for (const socket of sockets) socket.destroy();
+      });
+    },
+    up: listen,
+    async stop() {
+      if (server.listening) await this.down();
+    },
+  };
+}
+
+/** An API call to the devserver as one of its users. */
+async function api(origin, email, method, route, params) {
+  const keyReply = await fetch(`${origin}/api/v1/dev_fetch_api_key`, {
+    method: 'POST',
+    body: new URLSearchParams({ username: email }),
+  });
+  const { api_key: apiKey } = await keyReply.json();
+  const auth = Buffer.from(`${email}:${apiKey}`).toString('base64');
+  const query = method === 'GET' ? `?${new URLSearchParams(params)}` : '';
+  const reply = await fetch(`${origin}/api/v1/${route}${query}`, {
+    method,
+    headers: { Authorization: `Basic ${auth}` },
+    ...(method === 'GET' ? {} : { body: new URLSearchParams(params) }),
+  });
+  assert.equal(reply.status, 200, `${route} answered ${reply.status}`);
+  return reply.json();
+}
+
+/** Texts of the private messages between Iago and Hamlet on the server. */
+async function serverTextsOfConversation(origin) {
+  const reply = await api(origin, 'hamlet@example.com', 'GET', 'messages', {
+    anchor: 'newest',
+    num_before: '100',
+    num_after: '0',
+    narrow: JSON.stringify([{ operator: 'pm-with', operand: 'iago@example.com' }]),
+    apply_markdown: 'false',
+  });
+  return reply.messages.map(message => message.content);
+}
+
+async function shot(page, name) {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const messages = page => page.frameLocator('iframe[title="Messages"]');
+
+test('the chat client from login to a message delivered after the server came back', async () => {
+  const relay = await startRelay(new URL(app.devserver.origin));
+  try {
+    const { page, errors } = await openPage(app.browser, app.url);
+    await page.setViewportSize({ width: 420, height: 860 });
+
+    // Development login.
+    await page.getByText(ADD_NEW_ACCOUNT, { exact: true }).click();
+    await page.getByLabel('Server URL').fill(relay.origin);
+    await page.getByText(ENTER, { exact: true }).click();
+    await page.getByText(SIGN_IN_WITH_DEV, { exact: true }).click();
+    await page.getByText('iago@example.com', { exact: true }).click();
+    await page.waitForFunction(() => document.title === 'main-tabs', null, { timeout: 10000 });
+
+    // The tabs: conversations, contacts, streams.
+    await page.getByText('King Hamlet', { exact: true }).first().waitFor({ timeout: 10000 });
+    await shot(page, '1-conversations');
+    await page.getByRole('tab', { name: /通讯录/ }).click();
+    await page.getByText('Cordelia Lear', { exact: true }).last().waitFor({ timeout: 10000 });
+    await shot(page, '2-contacts');
+    await page.getByRole('tab', { name: /频道/ }).click();
+    await page.getByText('general', { exact: true }).waitFor({ timeout: 10000 });
+    await shot(page, '3-streams');
+    await page.getByRole('tab', { name: /消息/ }).click();
+
+    // A private conversation: send and receive.
+    await page.getByText('King Hamlet', { exact: true }).first().click();
+    await page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
+    await messages(page).getByText('A word in private, Iago.').waitFor({ timeout: 10000 });
+    await page.getByLabel(MESSAGE_FIELD, { exact: true }).fill('Hello from the journey');
+    await page.getByLabel(SEND, { exact: true }).click();
+    await messages(page).getByText('Hello from the journey').waitFor({ timeout: 10000 });
+    await api(app.devserver.origin, 'hamlet@example.com', 'POST', 'messages', {
+      type: 'private',
+      to: JSON.stringify([1]),
+      content: 'Hamlet answers',
+    });
+    await messages(page).getByText('Hamlet answers').waitFor({ timeout: 10000 });
+    await shot(page, '4-conversation');
+
+    // A meeting: the meeting view opens with the user's details.
+    await page.getByLabel('Start a video meeting').click();
+    const meetingView = page.locator('#meeting-view');
+    await meetingView.getByTestId('meeting-user-name').getByText('Iago').waitFor({ timeout: 10000 });
+    assert.equal(await meetingView.getByTestId('meeting-user-email').textContent(), 'iago@example.com');
+    // The address on screen carries no credentials.
+    assert.doesNotMatch(await meetingView.getByTestId('meeting-address').textContent(), /jwt/);
+    await shot(page, '5-meeting');
+    await meetingView.getByRole('button', { name: 'Leave' }).click();
+    await meetingView.waitFor({ state: 'detached' });
+
+    // A reload with the server away: account, conversation and messages come from SQLite.
+    await relay.down();
+    await page.reload();
+    await page.waitForFunction(() => document.title === 'main-tabs', null, { timeout: 10000 });
+    await page.getByText('King Hamlet', { exact: true }).first().click();
+    await messages(page).getByText('Hamlet answers').waitFor({ timeout: 10000 });
+    await messages(page).getByText('Hello from the journey').waitFor();
+
+    // Sent while the server is away: queued, then delivered once when it is back.
+    await page.getByLabel(MESSAGE_FIELD, { exact: true }).fill('Queued while away');
+    await page.getByLabel(SEND, { exact: true }).click();
+    await messages(page).getByText('Queued while away').waitFor({ timeout: 10000 });
+    await messages(page).locator('.outbox-spinner').first().waitFor({ timeout: 10000 });
+    await shot(page, '6-queued');
+    assert.ok(!(await serverTextsOfConversation(app.devserver.origin)).some(text => text.includes('Queued while away')));
+    await relay.up();
+    await messages(page).locator('.outbox-spinner').first().waitFor({ state: 'detached', timeout: 30000 });
+    const texts = await serverTextsOfConversation(app.devserver.origin);
+    assert.equal(texts.filter(text => text.includes('Queued while away')).length, 1);
+    await shot(page, '7-delivered');
+
+    // Offline moments show as network failures in the console; nothing else may.
+    const unexpected = errors.filter(text => !/ERR_CONNECTION_REFUSED|Failed to fetch|NetworkError|net::/.test(text));
+    assert.deepEqual(unexpected, []);
+    await page.close();
+  } finally {
+    await relay.stop();
+  }
+});
