@@ -1,0 +1,83 @@
+import React from 'react';
+import { act, render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { streamNarrow } from '../../core/model/narrow';
+import { makeStreamMessage, makeUser, realmUrl, registerComplete } from '../../core/serverData/testFixtures';
+import * as T from '../../core/store/actionTypes';
+import { createChatStore } from '../../core/store/createStore';
+import { StoreProvider } from '../../core/store/storeBindings';
+import { WebView } from 'react-native-webview';
+import MessageListWebView from './MessageListWebView';
+import { decodeBase64Utf8 } from './protocol/base64Utf8Json';
+
+const injected: string[] = [];
+
+// A stand-in that records the scripts the component injects into the page.
+jest.mock('react-native-webview', () => {
+  const { Component } = jest.requireActual<typeof import('react')>('react');
+  class FakeWebView extends Component<Record<string, unknown>> {
+    injectJavaScript(code: string): void {
+      injected.push(code);
+    }
+    render(): null {
+      return null;
+    }
+  }
+  return { WebView: FakeWebView, default: FakeWebView };
+});
+
+beforeEach(() => {
+  injected.length = 0;
+  // The asset folder of Android needs no native constants.
+  jest.replaceProperty(Platform, 'OS', 'android');
+});
+afterEach(() => jest.restoreAllMocks());
+
+function setup() {
+  const store = createChatStore();
+  store.dispatch({ type: T.LOGIN_SUCCESS, realm: realmUrl, email: 'u1@example.org', apiKey: 'secret-api-key' });
+  store.dispatch(registerComplete({ user_id: 1, email: 'u1@example.org', realm_users: [makeUser(1), makeUser(2)] }));
+  const messages = [makeStreamMessage(1, { content: '<p>Grüße</p>' })];
+  const host = {
+    narrow: streamNarrow(1),
+    messages,
+    initialScrollMessageId: 1,
+    showMessagePlaceholders: false,
+    startEditMessage: () => {},
+  };
+  const tree = (props: typeof host) => (
+    <StoreProvider store={store}>
+      <ActionSheetProvider>
+        <MessageListWebView {...props} />
+      </ActionSheetProvider>
+    </StoreProvider>
+  );
+  const screen = render(tree(host));
+  const webView = screen.UNSAFE_getByType(WebView);
+  return { store, host, webView, rerender: (props: typeof host) => screen.rerender(tree(props)) };
+}
+
+test('the page is built once with the rows and without the API key; changes wait for "ready"', () => {
+  const { webView, host, rerender } = setup();
+  const { source, originWhitelist } = webView.props as { source: { html: string; baseUrl: string }; originWhitelist: string[] };
+  expect(source.html).toContain('Grüße');
+  expect(source.html).not.toContain('secret-api-key');
+  expect(source.baseUrl).toMatch(/webview\/index\.html$/);
+  expect(originWhitelist).toEqual(['file://']);
+
+  rerender({ ...host, messages: [...host.messages, makeStreamMessage(2, { content: '<p>Zwei</p>' })] });
+  expect((webView.props as { source: { html: string } }).source.html).toBe(source.html);
+});
+
+test('after the page\'s "ready" the queued content goes in behind {type: "ready"}', () => {
+  const { webView, host, rerender } = setup();
+  rerender({ ...host, messages: [...host.messages, makeStreamMessage(2, { content: '<p>Zwei</p>' })] });
+  expect(injected).toEqual([]);
+  act(() => (webView.props as { onMessage: (e: unknown) => void }).onMessage({ nativeEvent: { data: '{"type":"ready"}' } }));
+  expect(injected).toHaveLength(1);
+  const batch = /window\.postMessage\("([^"]+)"/.exec(injected[0] ?? '')?.[1] ?? '';
+  const events = JSON.parse(decodeBase64Utf8(batch)) as Array<{ type: string; content?: string }>;
+  expect(events.map(event => event.type)).toEqual(['ready', 'content']);
+  expect(events[1]?.content).toContain('Zwei');
+});
