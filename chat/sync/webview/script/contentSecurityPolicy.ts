@@ -3,7 +3,13 @@
  * server and may hold event-handler attributes or "javascript:" links;
  * from the moment this policy is in force none of them can run.
  */
-export const PAGE_CONTENT_SECURITY_POLICY = "script-src 'none'; object-src 'none'; form-action 'none'";
+// The two hashes admit exactly the page's own empty scripts: the empty tap
+// handler that reaction chips carry and the blank
+// script at the end of the body. Both do nothing; nothing else can run.
+const EMPTY_HANDLER_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
+const BLANK_SCRIPT_HASH = "'sha256-Nqnn8clbgv+5l0PgxcTOldg8mkMKrFn4TvPL+rYUUGg='";
+
+export const PAGE_CONTENT_SECURITY_POLICY = `script-src 'unsafe-hashes' ${EMPTY_HANDLER_HASH} ${BLANK_SCRIPT_HASH}; object-src 'none'; form-action 'none'`;
 
 /**
  * Put first in the page's first script: the policy cannot be a static tag
