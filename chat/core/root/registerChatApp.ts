@@ -1,5 +1,6 @@
 import { AppRegistry, LogBox, Platform, UIManager } from 'react-native';
 import { NavigationRoot } from '../../screens/navigation/NavigationRoot';
+import { AppStatusBar } from '../../screens/conversation/titleBar/AppStatusBar';
 import { AppRoot } from './AppRoot';
 import { setRootSlots } from './rootSlots';
 
@@ -12,6 +13,6 @@ export function registerChatApp(): void {
   }
   // Problems are reported through the app's own logging, not drawn over the screen.
   LogBox.ignoreAllLogs?.();
-  setRootSlots({ NavigationRoot });
+  setRootSlots({ NavigationRoot, AppStatusBar });
   AppRegistry.registerComponent(CHAT_APP_NAME, () => AppRoot);
 }

@@ -5,9 +5,8 @@ export type StatusBarProps = { readonly backgroundColor?: string };
 
 /**
  * The root's pieces that other features build: the navigation container
- * (innermost in the nest) and the status bar control. Each default stands in
- * until its module lands, which puts itself here; tests swap in their own
- * with `setRootSlots`.
+ * (innermost in the nest) and the status bar control. `registerChatApp`
+ * fills them; tests swap in their own with `setRootSlots`.
  */
 export type RootSlots = {
   readonly NavigationRoot: ComponentType;

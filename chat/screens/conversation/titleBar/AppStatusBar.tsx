@@ -1,6 +1,5 @@
 import React from 'react';
 import { Platform, StatusBar } from 'react-native';
-import { setRootSlots } from '../../../core/root/rootSlots';
 import { getGlobalSession, getGlobalSettings } from '../../../core/store/accessors';
 import { useGlobalSelector } from '../../../core/store/storeBindings';
 import { darkenedHsl } from './colorShades';
@@ -27,6 +26,3 @@ export function AppStatusBar(props: AppStatusBarProps): React.JSX.Element | null
     />
   );
 }
-
-// The root's loading screen and theme draw the status bar through its slot.
-setRootSlots({ AppStatusBar });
