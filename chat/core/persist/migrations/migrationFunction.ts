@@ -27,6 +27,14 @@ function stampVersion(state: StoredState | undefined, versionKey: string, versio
   return { ...state, [versionKey]: { ...record, version } };
 }
 
+// The stored version read as a base-10 integer; NaN when it holds none.
+function readVersion(value: unknown): number {
+  if (typeof value === 'number') {
+    return Math.trunc(value);
+  }
+  return typeof value === 'string' ? parseInt(value, 10) : NaN;
+}
+
 /**
  * Builds the function that brings a stored payload up to the newest version:
  * every step above the stored version runs, in ascending order.
@@ -47,7 +55,7 @@ export function createMigrationFunction(
   return state => {
     const record = state?.[versionKey];
     const rawVersion = isRecord(record) ? record.version : undefined;
-    const inboundVersion = typeof rawVersion === 'number' ? Math.trunc(rawVersion) : NaN;
+    const inboundVersion = readVersion(rawVersion);
     if (Number.isNaN(inboundVersion)) {
       return stampVersion(state, versionKey, currentVersion);
     }

@@ -47,9 +47,14 @@ describe('createMigrationFunction', () => {
     expect(migrate(payload)).toEqual({ ...payload, migrations: { version: 52 } });
   });
 
-  test('version 30 with locale "pt_PT": moved to language unchanged, step 52 applied', () => {
-    const result = migrate(at(30, { accounts: [account], drafts: {}, outbox: [], settings: { locale: 'pt_PT' } }));
+  test.each([
+    ['a number', 30],
+    ['a text', '30'],
+  ])('version 30 as %s with locale "pt_PT": moved to language unchanged, step 52 applied', (_kind, version) => {
+    const payload = { migrations: { version }, accounts: [account], drafts: {}, outbox: [], settings: { locale: 'pt_PT' } };
+    const result = migrate(payload as StoredState);
     expect(result?.settings).toEqual({ language: 'pt_PT', markMessagesReadOnScroll: 'always' });
+    expect(result?.migrations).toEqual({ version: 52 });
   });
 
   test('a version record that is not a record is reported and left unstamped', () => {
