@@ -3,8 +3,7 @@ import { makeUser } from '../../core/serverData/testFixtures';
 import { screenStore } from '../users/testing/screenStore';
 import { mountApp, routeNames, topRoute } from './testing/appHarness.fixture';
 
-jest.mock('../navigation/screenRegistry', () => require('./testing/appHarness.fixture').registryWithMainTabs());
-jest.mock('../users/ContactsTab', () => ({ ContactsTab: () => null }), { virtual: true });
+jest.mock('../navigation/screenRegistry', () => require('./testing/appHarness.fixture').registryWithoutConversation());
 
 describe('the conversations tab', () => {
   test('reads "No recent conversations" when there are none', async () => {

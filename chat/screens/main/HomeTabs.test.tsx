@@ -8,8 +8,7 @@ import type { ChatStore } from '../../core/store/createStore';
 import { screenStore } from '../users/testing/screenStore';
 import { mountApp, routeNames, topRoute } from './testing/appHarness.fixture';
 
-jest.mock('../navigation/screenRegistry', () => require('./testing/appHarness.fixture').registryWithMainTabs());
-jest.mock('../users/ContactsTab', () => ({ ContactsTab: () => null }), { virtual: true });
+jest.mock('../navigation/screenRegistry', () => require('./testing/appHarness.fixture').registryWithoutConversation());
 
 const general = makeStream(1, 'general');
 

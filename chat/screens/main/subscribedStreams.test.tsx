@@ -4,8 +4,7 @@ import { screenStore } from '../users/testing/screenStore';
 import { groupSubscriptions } from './subscriptionSections';
 import { mountApp, topRoute } from './testing/appHarness.fixture';
 
-jest.mock('../navigation/screenRegistry', () => require('./testing/appHarness.fixture').registryWithMainTabs());
-jest.mock('../users/ContactsTab', () => ({ ContactsTab: () => null }), { virtual: true });
+jest.mock('../navigation/screenRegistry', () => require('./testing/appHarness.fixture').registryWithoutConversation());
 
 const sub = (id: number, name: string, pinned = false) =>
   makeSubscription(makeStream(id, name), { pin_to_top: pinned });

@@ -4,10 +4,12 @@ import { AuthScreen } from '../login/auth/AuthScreen';
 import { ConversationScreen } from '../conversation/screen/ConversationScreen';
 import { CasLoginScreen } from '../login/cas/CasLoginScreen';
 import { DevAuthScreen } from '../login/devAuth/DevAuthScreen';
+import { HomeTabs } from '../main/HomeTabs';
 import { PasswordAuthScreen } from '../login/passwordAuth/PasswordAuthScreen';
 import { RealmInputScreen } from '../login/realmInput/RealmInputScreen';
 import { MeetingCallingScreen } from '../meeting/MeetingCallingScreen';
 import { MeetingScreen } from '../meeting/MeetingScreen';
+import { UsersScreen } from '../users/UsersScreen';
 import type { RouteName } from './routeParams';
 
 /** A screen reads its parameters through its own route; the stack passes it nothing else that it needs. */
@@ -23,8 +25,10 @@ export const screenRegistry: Partial<Readonly<Record<RouteName, ScreenComponent>
   chat: ConversationScreen,
   cas: CasLoginScreen,
   'dev-auth': DevAuthScreen,
+  'main-tabs': HomeTabs,
   'password-auth': PasswordAuthScreen,
   'realm-input': RealmInputScreen,
   'meeting-calling': MeetingCallingScreen,
   meeting: MeetingScreen,
+  users: UsersScreen,
 };

@@ -11,16 +11,13 @@ import NavigationService from '../../navigation/NavigationService';
 import { NavigationRoot } from '../../navigation/NavigationRoot';
 
 /**
- * The app's screen registry with the main tabs, and with a stand-in for the
- * conversation screen, whose own fetching is not under test here.
+ * The app's screen registry with a stand-in for the conversation screen,
+ * whose own fetching is not under test here.
  */
-export function registryWithMainTabs(): object {
+export function registryWithoutConversation(): object {
   const actual = jest.requireActual<typeof import('../../navigation/screenRegistry')>('../../navigation/screenRegistry');
   const Conversation = () => null;
-  return {
-    ...actual,
-    screenRegistry: { ...actual.screenRegistry, 'main-tabs': jest.requireActual<typeof import('../HomeTabs')>('../HomeTabs').HomeTabs, chat: Conversation },
-  };
+  return { ...actual, screenRegistry: { ...actual.screenRegistry, chat: Conversation } };
 }
 
 export async function mountApp(store: ChatStore, language: string = 'en') {
