@@ -12,7 +12,8 @@ async function upload(ctx: Context): Promise<Reply> {
   if (!contentType.startsWith('multipart/form-data')) {
     throw new HttpError(400, 'You must specify a file to upload');
   }
-  const form = await new Response(ctx.body, { headers: { 'Content-Type': contentType } }).formData();
+  // A copy into a plain byte array: both the Node and the DOM body types accept that.
+  const form = await new Response(new Uint8Array(ctx.body), { headers: { 'Content-Type': contentType } }).formData();
   // Node's FormData; the project's global types describe the phone's, which cannot be iterated.
   const values = [...(form as unknown as Iterable<[string, unknown]>)].map(([, value]) => value);
   const file = values.find((value): value is UploadedFile => typeof value === 'object' && value !== null && 'arrayBuffer' in value);
