@@ -51,7 +51,11 @@ export function addFlagsForMessages(
 }
 
 function removeFlagForMessages(state: FlagsState, ids: ReadonlyArray<number>, flag: string): FlagsState {
-  const record: Record<number, true> = { ...(state[flag] ?? {}) };
+  const current = state[flag];
+  if (current === undefined || !ids.some(id => current[id] === true)) {
+    return state;
+  }
+  const record: Record<number, true> = { ...current };
   for (const id of ids) {
     delete record[id];
   }
@@ -80,7 +84,8 @@ function flagsUpdate(state: FlagsState, action: EventUpdateMessageFlagsAction): 
       return addFlagsForMessages(state, [...action.allMessages.keys()], [flag]);
     }
     if (op === 'remove') {
-      return { ...state, [flag]: NULL_OBJECT };
+      const current = state[flag];
+      return current === undefined || Object.keys(current).length === 0 ? state : { ...state, [flag]: NULL_OBJECT };
     }
     return state;
   }

@@ -177,6 +177,9 @@ describe('reactions, submessages and deletion', () => {
     );
     const next = rootReducer(state, { type: T.EVENT_REACTION_REMOVE, message_id: 1, user_id: 2, ...reaction });
     expect(next.messages.get(1)?.reactions).toEqual([{ ...reaction, user_id: 3 }]);
+    expect(rootReducer(next, { type: T.EVENT_REACTION_REMOVE, message_id: 1, user_id: 2, ...reaction }).messages).toBe(
+      next.messages,
+    );
   });
 
   test('a submessage is appended; events about unloaded messages change nothing', () => {
@@ -221,6 +224,14 @@ describe('flag events', () => {
     const next = rootReducer(state, flagsEvent({ flag: 'starred', op: 'remove', all: true }, state));
     expect(next.flags.starred).toEqual({});
     expect(next.flags.read).toBe(state.flags.read);
+  });
+
+  test.each<[string, { flag: string; op: string; all?: boolean; messages?: number[] }]>([
+    ['unstarring messages that are not starred', { flag: 'starred', op: 'remove', messages: [2, 3] }],
+    ['removing a flag from all when no message has it', { flag: 'mentioned', op: 'remove', all: true }],
+  ])('%s keeps the identical flags', (_name, fields) => {
+    const state = loaded();
+    expect(rootReducer(state, flagsEvent(fields, state)).flags).toBe(state.flags);
   });
 
   test('starring updates the starred list ascending, once per id', () => {

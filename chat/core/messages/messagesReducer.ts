@@ -162,10 +162,10 @@ export default function messagesReducer(
     }
     case T.EVENT_REACTION_REMOVE: {
       const { emoji_name: emojiName, user_id: userId } = action;
-      return updateMessage(state, action.message_id, message => ({
-        ...message,
-        reactions: message.reactions.filter(r => !(r.emoji_name === emojiName && r.user_id === userId)),
-      }));
+      return updateMessage(state, action.message_id, message => {
+        const reactions = message.reactions.filter(r => !(r.emoji_name === emojiName && r.user_id === userId));
+        return reactions.length === message.reactions.length ? message : { ...message, reactions };
+      });
     }
     case T.EVENT_SUBMESSAGE: {
       const submessage = submessageOf(action);

@@ -93,6 +93,7 @@ describe('realmReducer on events', () => {
     const realm = realmReducer(initialRealmState, register({}));
     expect(realmReducer(realm, { type: T.EVENT_UPDATE_DISPLAY_SETTINGS, setting_name: 'emojiset', setting: 'x' })).toBe(realm);
     expect(realmReducer(realm, realmEvent({ op: 'deactivated' }))).toBe(realm);
+    expect(realmReducer(realm, realmEvent({ op: 'update_dict', data: { emails_restricted_to_domains: true } }))).toBe(realm);
     expect(realmReducer(realm, { type: T.EVENT_TYPING_START, ownUserId: 1, time: 0 })).toBe(realm);
     expect(realmReducer(realm, { type: T.LOGOUT })).toBe(initialRealmState);
   });

@@ -132,7 +132,7 @@ function applyUpdateDict(state: RealmState, data: unknown): RealmState {
       }
     }
   }
-  return { ...state, ...(changes as Partial<RealmState>) };
+  return Object.keys(changes).length === 0 ? state : { ...state, ...(changes as Partial<RealmState>) };
 }
 
 function fromEvent(state: RealmState, event: ServerEvent): RealmState {

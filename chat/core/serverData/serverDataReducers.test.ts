@@ -53,6 +53,18 @@ describe('streams and subscriptions', () => {
     expect(subscriptionsReducer(updated, { type: T.EVENT_SUBSCRIPTION, op: 'remove', subscriptions: [{ stream_id: 1 }] })).toEqual([updated[1]]);
   });
 
+  test.each<[string, Action]>([
+    ['an update of a stream not listed', streamEvent({ op: 'update', stream_id: 9, property: 'name', value: 'x' })],
+    ['an update of a property not kept', streamEvent({ op: 'update', stream_id: 1, property: 'unknown', value: 'x' })],
+    ['a subscription update of a stream not subscribed', { type: T.EVENT_SUBSCRIPTION, op: 'update', stream_id: 9, property: 'color', value: '#000' }],
+    ['a subscription update to the value it has', { type: T.EVENT_SUBSCRIPTION, op: 'update', stream_id: 1, property: 'color', value: '#76ce90' }],
+  ])('%s keeps both lists identical', (_name, action) => {
+    const streams = [general, random];
+    const subscriptions = [makeSubscription(general)];
+    expect(streamsReducer(streams, action)).toBe(streams);
+    expect(subscriptionsReducer(subscriptions, action)).toBe(subscriptions);
+  });
+
   test('streams outlive LOGIN_SUCCESS, subscriptions do not', () => {
     const login: Action = { type: T.LOGIN_SUCCESS, realm: new URL('https://a.example'), email: 'e', apiKey: 'k' };
     const streams = [general];
@@ -86,6 +98,11 @@ describe('users', () => {
     expect(usersReducer([user], update({ full_name: 'Renamed' }))[0]?.full_name).toBe('Renamed');
   });
 
+  test('an update of a user not listed keeps the identical list', () => {
+    const state = [user];
+    expect(usersReducer(state, update({ user_id: 9, full_name: 'Nobody' }))).toBe(state);
+  });
+
   test('EVENT_USER_REMOVE changes nothing; EVENT_USER_ADD appends', () => {
     const state = [user];
     expect(usersReducer(state, { type: T.EVENT_USER_REMOVE })).toBe(state);
@@ -102,6 +119,15 @@ describe('user groups', () => {
     ['updating copies the data', { type: T.EVENT_USER_GROUP_UPDATE, group_id: 1, data: { name: 'h' } }, [1, 2]],
   ])('%s', (_name, action, members) => {
     expect(userGroupsReducer([group], action)[0]?.members).toEqual(members);
+  });
+
+  test.each<[string, Action]>([
+    ['an update of an unknown group', { type: T.EVENT_USER_GROUP_UPDATE, group_id: 9, data: { name: 'h' } }],
+    ['adding members to an unknown group', { type: T.EVENT_USER_GROUP_ADD_MEMBERS, group_id: 9, user_ids: [3] }],
+    ['removing users who are not members', { type: T.EVENT_USER_GROUP_REMOVE_MEMBERS, group_id: 1, user_ids: [7] }],
+  ])('%s keeps the identical list', (_name, action) => {
+    const state = [group];
+    expect(userGroupsReducer(state, action)).toBe(state);
   });
 
   test('add and remove whole groups', () => {

@@ -7,6 +7,7 @@ import { filterArray } from '../utils/arrays';
 import { NULL_ARRAY } from '../utils/nullObjects';
 import type { ServerEvent } from '../../sync/events/serverEventTypes';
 import { updateStreamProperties } from './streamUpdates';
+import { updateMatching } from './updateMatching';
 
 export type StreamsState = ReadonlyArray<Stream>;
 
@@ -35,7 +36,11 @@ function fromStreamEvent(state: StreamsState, event: ServerEvent): StreamsState 
       return filterArray(state, stream => !deleted.has(stream.stream_id));
     }
     case 'update':
-      return state.map(stream => (stream.stream_id === event.stream_id ? updateStreamProperties(stream, event) : stream));
+      return updateMatching(
+        state,
+        stream => stream.stream_id === event.stream_id,
+        stream => updateStreamProperties(stream, event),
+      );
     default:
       return state;
   }

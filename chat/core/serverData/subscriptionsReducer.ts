@@ -8,6 +8,7 @@ import { NULL_ARRAY } from '../utils/nullObjects';
 import type { ServerEvent } from '../../sync/events/serverEventTypes';
 import { streamsOfEvent } from './streamsReducer';
 import { updateStreamProperties } from './streamUpdates';
+import { updateMatching } from './updateMatching';
 
 export type SubscriptionsState = ReadonlyArray<Subscription>;
 
@@ -40,7 +41,11 @@ function fromSubscriptionEvent(state: SubscriptionsState, event: Readonly<Record
         appLogging.warn('subscription update without property');
         return state;
       }
-      return state.map(sub => (sub.stream_id === event.stream_id ? { ...sub, [property]: event.value } : sub));
+      return updateMatching(
+        state,
+        sub => sub.stream_id === event.stream_id,
+        sub => (Object.is(sub[property as keyof Subscription], event.value) ? sub : { ...sub, [property]: event.value }),
+      );
     }
     default:
       return state;
@@ -50,7 +55,11 @@ function fromSubscriptionEvent(state: SubscriptionsState, event: Readonly<Record
 function fromStreamEvent(state: SubscriptionsState, event: ServerEvent): SubscriptionsState {
   switch (event.op) {
     case 'update':
-      return state.map(sub => (sub.stream_id === event.stream_id ? updateStreamProperties(sub, event) : sub));
+      return updateMatching(
+        state,
+        sub => sub.stream_id === event.stream_id,
+        sub => updateStreamProperties(sub, event),
+      );
     case 'delete': {
       const deleted = new Set(streamsOfEvent(event).map(stream => stream.stream_id));
       return filterArray(state, sub => !deleted.has(sub.stream_id));

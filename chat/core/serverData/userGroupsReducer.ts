@@ -6,6 +6,7 @@ import type { GlobalState } from '../store/types';
 import { filterArray } from '../utils/arrays';
 import { NULL_ARRAY } from '../utils/nullObjects';
 import { isNumberArray, isRecord } from './parseHelpers';
+import { updateMatching } from './updateMatching';
 
 export type UserGroupsState = ReadonlyArray<UserGroup>;
 
@@ -16,7 +17,7 @@ function updateGroup(
   groupId: unknown,
   update: (group: UserGroup) => UserGroup,
 ): UserGroupsState {
-  return state.map(group => (group.id === groupId ? update(group) : group));
+  return updateMatching(state, group => group.id === groupId, update);
 }
 
 function userIdsOf(value: unknown): ReadonlyArray<UserId> {
@@ -57,14 +58,16 @@ export default function userGroupsReducer(
     }
     case T.EVENT_USER_GROUP_ADD_MEMBERS: {
       const userIds = userIdsOf(action.user_ids);
-      return updateGroup(state, action.group_id, group => ({ ...group, members: [...group.members, ...userIds] }));
+      return updateGroup(state, action.group_id, group =>
+        userIds.length === 0 ? group : { ...group, members: [...group.members, ...userIds] },
+      );
     }
     case T.EVENT_USER_GROUP_REMOVE_MEMBERS: {
       const removed = new Set(userIdsOf(action.user_ids));
-      return updateGroup(state, action.group_id, group => ({
-        ...group,
-        members: group.members.filter(id => !removed.has(id)),
-      }));
+      return updateGroup(state, action.group_id, group => {
+        const members = group.members.filter(id => !removed.has(id));
+        return members.length === group.members.length ? group : { ...group, members };
+      });
     }
     default:
       return state;

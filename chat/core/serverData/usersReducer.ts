@@ -6,6 +6,7 @@ import type { GlobalState } from '../store/types';
 import { NULL_ARRAY } from '../utils/nullObjects';
 import type { ServerEvent } from '../../sync/events/serverEventTypes';
 import { isRecord } from './parseHelpers';
+import { updateMatching } from './updateMatching';
 
 export type UsersState = ReadonlyArray<User>;
 
@@ -42,7 +43,11 @@ function fromRealmUserEvent(state: UsersState, event: ServerEvent): UsersState {
     appLogging.warn('realm_user update without a person');
     return state;
   }
-  return state.map(user => (user.user_id === person.user_id ? updatedUser(user, person) : user));
+  return updateMatching(
+    state,
+    user => user.user_id === person.user_id,
+    user => updatedUser(user, person),
+  );
 }
 
 export default function usersReducer(

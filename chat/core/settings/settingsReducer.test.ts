@@ -58,6 +58,21 @@ describe('REGISTER_COMPLETE', () => {
     );
     expect(after).toEqual({ ...defaults, displayEmojiReactionUsers: true });
   });
+
+  test('a reply that repeats the stored values keeps the identical record', () => {
+    const after = settingsReducer(
+      defaults,
+      register({
+        user_settings: {
+          enable_offline_push_notifications: true,
+          enable_online_push_notifications: true,
+          enable_stream_push_notifications: false,
+          display_emoji_reaction_users: false,
+        },
+      }),
+    );
+    expect(after).toBe(defaults);
+  });
 });
 
 describe('server events', () => {

@@ -77,7 +77,8 @@ function registerComplete(state: SettingsState, { data }: RegisterCompleteAction
       state.displayEmojiReactionUsers,
     );
   }
-  return next;
+  const changed = (Object.keys(next) as Array<keyof SettingsState>).some(field => next[field] !== state[field]);
+  return changed ? next : state;
 }
 
 function setGlobalSettings(state: SettingsState, { update }: SetGlobalSettingsAction): SettingsState {
