@@ -45,6 +45,12 @@ const initialState: SessionState = {
   hasDismissedServerCompatNotice: false,
 };
 
+/** The state with `changes` applied; the identical state when every field already has its value. */
+function withChanges(state: SessionState, changes: Partial<SessionState>): SessionState {
+  const keys = Object.keys(changes) as Array<keyof SessionState>;
+  return keys.every(key => Object.is(state[key], changes[key])) ? state : { ...state, ...changes };
+}
+
 export default function sessionReducer(
   state: SessionState = initialState,
   action: Action,
@@ -52,42 +58,44 @@ export default function sessionReducer(
 ): SessionState {
   switch (action.type) {
     case REHYDRATE:
-      return { ...state, isHydrated: true };
+      return withChanges(state, { isHydrated: true });
 
     case REGISTER_START:
-      return { ...state, loading: true };
+      return withChanges(state, { loading: true });
 
     case REGISTER_COMPLETE:
-      return { ...state, loading: false, eventQueueId: action.data.queue_id };
+      return withChanges(state, { loading: false, eventQueueId: action.data.queue_id });
 
     case REGISTER_ABORT:
-      return { ...state, loading: false };
+      return withChanges(state, { loading: false });
 
     case DEAD_QUEUE:
     case LOGOUT:
     case ACCOUNT_SWITCH:
-      return { ...state, loading: false, eventQueueId: null };
+      return withChanges(state, { loading: false, eventQueueId: null });
 
     case LOGIN_SUCCESS:
-      return { ...state, eventQueueId: null };
+      return withChanges(state, { eventQueueId: null });
 
     case APP_ONLINE:
-      return { ...state, isOnline: action.isOnline ?? null };
+      return withChanges(state, { isOnline: action.isOnline ?? null });
 
     case APP_ORIENTATION:
-      return { ...state, orientation: action.orientation };
+      return withChanges(state, { orientation: action.orientation });
 
     case GOT_PUSH_TOKEN:
-      return { ...state, pushToken: action.pushToken };
+      return withChanges(state, { pushToken: action.pushToken });
 
     case TOGGLE_OUTBOX_SENDING:
-      return { ...state, outboxSending: action.sending };
+      return withChanges(state, { outboxSending: action.sending });
 
     case DEBUG_FLAG_TOGGLE:
-      return { ...state, debug: { ...state.debug, [action.key]: action.value } };
+      return state.debug[action.key] === action.value
+        ? state
+        : { ...state, debug: { ...state.debug, [action.key]: action.value } };
 
     case DISMISS_SERVER_COMPAT_NOTICE:
-      return { ...state, hasDismissedServerCompatNotice: true };
+      return withChanges(state, { hasDismissedServerCompatNotice: true });
 
     default:
       return state;

@@ -30,6 +30,10 @@ describe('SET_GLOBAL_SETTINGS', () => {
   test('a field given as undefined keeps its value', () => {
     expect(settingsReducer(defaults, setGlobalSettings({ language: undefined })).language).toBe('zh-Hans');
   });
+
+  test('an update to the values already set keeps the identical record', () => {
+    expect(settingsReducer(defaults, setGlobalSettings({ theme: 'default', language: undefined }))).toBe(defaults);
+  });
 });
 
 describe('REGISTER_COMPLETE', () => {

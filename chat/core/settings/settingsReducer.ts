@@ -82,8 +82,10 @@ function registerComplete(state: SettingsState, { data }: RegisterCompleteAction
 }
 
 function setGlobalSettings(state: SettingsState, { update }: SetGlobalSettingsAction): SettingsState {
-  const present = Object.entries(update).filter(([, value]) => value !== undefined);
-  return { ...state, ...Object.fromEntries(present) };
+  const present = Object.entries(update).filter(
+    ([field, value]) => value !== undefined && value !== state[field as keyof SettingsState],
+  );
+  return present.length === 0 ? state : { ...state, ...Object.fromEntries(present) };
 }
 
 function setServerSetting(
