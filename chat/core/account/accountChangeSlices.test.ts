@@ -1,5 +1,7 @@
 import { topicNarrow } from '../model/narrow';
 import { draftUpdate } from '../drafts/draftActions';
+import { makeStreamMessage, registerComplete } from '../serverData/testFixtures';
+import type { OutboxEntry } from '../../sync/outbox/outboxTypes';
 import type { Action } from '../store/actions';
 import * as T from '../store/actionTypes';
 import { rootReducer } from '../store/rootReducer';
@@ -28,7 +30,42 @@ describe('per-account slices on account changes', () => {
     expect(after.drafts).toEqual(kept ? withDraft.drafts : {});
   });
 
-  // Filled in when the outbox and unread slices handle account changes.
-  test.todo('LOGIN_SUCCESS empties a non-empty outbox');
-  test.todo('LOGOUT and ACCOUNT_SWITCH empty a non-empty outbox and unread state; LOGIN_SUCCESS keeps unread state');
+});
+
+describe('outbox and unread state on account changes', () => {
+  const { flags: _flags, ...message } = makeStreamMessage(5);
+  const queued: OutboxEntry = {
+    ...message,
+    isOutbox: true,
+    isSent: false,
+    markdownContent: 'see you at noon',
+    content: '<p>see you at noon</p>',
+    id: message.timestamp,
+  };
+  const filled = [
+    registerComplete({
+      unread_msgs: { streams: [{ stream_id: 1, topic: 'topic', unread_message_ids: [4] }], pms: [], huddles: [], mentions: [4] },
+    }),
+    { type: T.MESSAGE_SEND_START, outbox: queued },
+  ].reduce<ReturnType<typeof rootReducer>>((state, action) => rootReducer(state, action as Action), withDraft);
+
+  test('the fixture holds a queued message and unread state', () => {
+    expect(filled.outbox).toHaveLength(1);
+    expect(filled.unread.streams.size).toBe(1);
+    expect(filled.unread.mentions).toEqual([4]);
+  });
+
+  test.each<[string, Action, 'dropped' | 'kept']>([
+    ['LOGOUT', { type: T.LOGOUT }, 'dropped'],
+    ['ACCOUNT_SWITCH', { type: T.ACCOUNT_SWITCH, index: 0 }, 'dropped'],
+    ['LOGIN_SUCCESS', start[0], 'kept'],
+  ])('%s empties the outbox; unread state is %s', (_name, action, fate) => {
+    const after = rootReducer(filled, action);
+    expect(after.outbox).toEqual([]);
+    if (fate === 'kept') {
+      expect(after.unread).toBe(filled.unread);
+    } else {
+      expect([after.unread.streams.size, after.unread.pms, after.unread.huddles, after.unread.mentions]).toEqual([0, [], [], []]);
+    }
+  });
 });
