@@ -41,17 +41,7 @@ describe('session reducer', () => {
     expect(initial.debug).toEqual({});
   });
 
-  test.each<[string, Action]>([
-    ['an action it does not handle', { type: T.EVENT_MEETING_INVITE }],
-    ['a repeated connectivity report', appOnline(null)],
-    ['a repeated orientation', appOrientation('PORTRAIT')],
-    ['a registration start while one is under way', { type: T.REGISTER_START }],
-  ])('%s keeps the identical object', (_name, action) => {
-    expect(sessionReducer(registering, action)).toBe(registering);
-  });
-
-  test('a debug flag set to the value it has keeps the identical object', () => {
-    const flagged = sessionReducer(registering, debugFlagToggle('a', true));
-    expect(sessionReducer(flagged, debugFlagToggle('a', true))).toBe(flagged);
+  test('an action it does not handle keeps the identical object', () => {
+    expect(sessionReducer(registering, { type: T.EVENT_MEETING_INVITE })).toBe(registering);
   });
 });

@@ -45,12 +45,6 @@ const initialState: SessionState = {
   hasDismissedServerCompatNotice: false,
 };
 
-/** The state with `changes` applied; the identical state when every field already has its value. */
-function withChanges(state: SessionState, changes: Partial<SessionState>): SessionState {
-  const keys = Object.keys(changes) as Array<keyof SessionState>;
-  return keys.every(key => Object.is(state[key], changes[key])) ? state : { ...state, ...changes };
-}
-
 export default function sessionReducer(
   state: SessionState = initialState,
   action: Action,
@@ -58,44 +52,42 @@ export default function sessionReducer(
 ): SessionState {
   switch (action.type) {
     case REHYDRATE:
-      return withChanges(state, { isHydrated: true });
+      return { ...state, isHydrated: true };
 
     case REGISTER_START:
-      return withChanges(state, { loading: true });
+      return { ...state, loading: true };
 
     case REGISTER_COMPLETE:
-      return withChanges(state, { loading: false, eventQueueId: action.data.queue_id });
+      return { ...state, loading: false, eventQueueId: action.data.queue_id };
 
     case REGISTER_ABORT:
-      return withChanges(state, { loading: false });
+      return { ...state, loading: false };
 
     case DEAD_QUEUE:
     case LOGOUT:
     case ACCOUNT_SWITCH:
-      return withChanges(state, { loading: false, eventQueueId: null });
+      return { ...state, loading: false, eventQueueId: null };
 
     case LOGIN_SUCCESS:
-      return withChanges(state, { eventQueueId: null });
+      return { ...state, eventQueueId: null };
 
     case APP_ONLINE:
-      return withChanges(state, { isOnline: action.isOnline ?? null });
+      return { ...state, isOnline: action.isOnline ?? null };
 
     case APP_ORIENTATION:
-      return withChanges(state, { orientation: action.orientation });
+      return { ...state, orientation: action.orientation };
 
     case GOT_PUSH_TOKEN:
-      return withChanges(state, { pushToken: action.pushToken });
+      return { ...state, pushToken: action.pushToken };
 
     case TOGGLE_OUTBOX_SENDING:
-      return withChanges(state, { outboxSending: action.sending });
+      return { ...state, outboxSending: action.sending };
 
     case DEBUG_FLAG_TOGGLE:
-      return state.debug[action.key] === action.value
-        ? state
-        : { ...state, debug: { ...state.debug, [action.key]: action.value } };
+      return { ...state, debug: { ...state.debug, [action.key]: action.value } };
 
     case DISMISS_SERVER_COMPAT_NOTICE:
-      return withChanges(state, { hasDismissedServerCompatNotice: true });
+      return { ...state, hasDismissedServerCompatNotice: true };
 
     default:
       return state;
