@@ -118,7 +118,7 @@ function register(ctx: Context) {
       muted_topics: state.mutedTopics.get(user.user_id) ?? [],
       unread_msgs: unreadSnapshot(state, user.user_id),
       recent_private_conversations: recentConversations(state, user.user_id),
-      presences: {},
+      presences: Object.fromEntries(ctx.state.presences),
       user_status: {},
       user_settings: {
         twenty_four_hour_time: false,
@@ -194,13 +194,18 @@ function createUser(ctx: Context) {
 
 function reportPresence(ctx: Context) {
   const status = required(ctx.params, 'status');
+  if (status !== 'active' && status !== 'idle') {
+    throw new HttpError(400, `Invalid status: ${status}`);
+  }
   const now = Math.floor(Date.now() / 1000);
-  const presence = { website: { client: 'website', status, timestamp: now, pushable: false } };
+  const entry = { client: 'website', status, timestamp: now, pushable: false };
+  const presence = { website: entry };
+  ctx.state.presences.set(ctx.user.email, { website: entry, aggregated: entry });
   ctx.queues.send(
     ctx.state.users.filter(u => u.user_id !== ctx.user.user_id).map(u => u.user_id),
     { type: 'presence', email: ctx.user.email, user_id: ctx.user.user_id, server_timestamp: now, presence },
   );
-  return json(success({ presences: {}, server_timestamp: now }));
+  return json(success({ presences: Object.fromEntries(ctx.state.presences), server_timestamp: now }));
 }
 
 function typing(ctx: Context) {

@@ -96,6 +96,17 @@ function send(res: ServerResponse, method: string, reply: Reply): void {
   res.end(method === 'HEAD' ? undefined : reply.raw);
 }
 
+const LOOPBACK_HOST = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\]):\d{1,5}$/;
+
+/**
+ * The origin that replies name the server by: the address the client reached,
+ * so that the server still names itself rightly behind a local relay. Only a
+ * loopback host is taken from the request; any other stays the server's own.
+ */
+export function originReachedAt(host: string | undefined, ownOrigin: string): string {
+  return host !== undefined && LOOPBACK_HOST.test(host) ? `http://${host}` : ownOrigin;
+}
+
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const state = createState(options.fixture ?? (defaultFixture as Fixture));
   const queues = new EventQueues(options.pollTimeoutMs ?? 50_000);
@@ -110,10 +121,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.end();
       return;
     }
-    const url = new URL(req.url ?? '/', origin);
+    const replyOrigin = originReachedAt(req.headers.host, origin);
+    const url = new URL(req.url ?? '/', replyOrigin);
     const path = url.pathname;
     const body = await readBody(req);
-    const base = { state, queues, params: new Map<string, string>(), match: [], body, headers: req.headers, origin };
+    const base = { state, queues, params: new Map<string, string>(), match: [], body, headers: req.headers, origin: replyOrigin };
 
     if (method === 'GET' && path === '/compatibility') {
       return send(res, method, { raw: '', contentType: 'text/plain', status: options.compatibilityStatus ?? 200 });

@@ -77,6 +77,9 @@ export type Fixture = {
   }>;
 };
 
+export type DevPresenceEntry = { client: string; status: string; timestamp: number; pushable: boolean };
+export type DevPresence = { website: DevPresenceEntry; aggregated: DevPresenceEntry };
+
 export type DevState = {
   realm: { name: string; description: string };
   users: DevUser[];
@@ -87,6 +90,8 @@ export type DevState = {
   mutedTopics: Map<number, Array<[string, string, number]>>;
   uploads: Map<string, DevUpload>;
   temporaryUrls: Map<string, { path: string; expires: number }>;
+  /** The last presence each user reported, by e-mail, as register and presence replies give it. */
+  presences: Map<string, DevPresence>;
   nextIds: { message: number; stream: number; user: number; submessage: number; upload: number };
 };
 
@@ -141,6 +146,7 @@ export function createState(fixture: Fixture): DevState {
     mutedTopics: new Map(),
     uploads: new Map(),
     temporaryUrls: new Map(),
+    presences: new Map(),
     nextIds: {
       message: 1,
       stream: Math.max(0, ...streams.map(s => s.stream_id)) + 1,
@@ -164,10 +170,16 @@ export function createState(fixture: Fixture): DevState {
   return state;
 }
 
+// A Markdown link to a web address; applied to text already escaped, so no quote or bracket can reach the markup.
+const WEB_LINK = /\[([^\]\n]+)\]\((https?:\/\/[^\s()<>]+)\)/g;
+
 export function renderForState(raw: string): string {
   return raw
     .split(/\n{2,}/)
-    .map(block => `<p>${block.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`).replace(/\n/g, '<br>')}</p>`)
+    .map(block => {
+      const escaped = block.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
+      return `<p>${escaped.replace(WEB_LINK, '<a href="$2">$1</a>').replace(/\n/g, '<br>')}</p>`;
+    })
     .join('\n');
 }
 

@@ -97,6 +97,9 @@ async function shot(page, name) {
 
 const messages = page => page.frameLocator('iframe[title="Messages"]');
 
+// The page title names the focused route, which inside the main tabs is the tab's: wait for the tab bar instead.
+const mainTabsShown = page => page.getByRole('tab', { name: /消息/ }).waitFor({ timeout: 10000 });
+
 test('the chat client from login to a message delivered after the server came back', async () => {
   const relay = await startRelay(new URL(app.devserver.origin));
   try {
@@ -109,7 +112,7 @@ test('the chat client from login to a message delivered after the server came ba
     await page.getByText(ENTER, { exact: true }).click();
     await page.getByText(SIGN_IN_WITH_DEV, { exact: true }).click();
     await page.getByText('iago@example.com', { exact: true }).click();
-    await page.waitForFunction(() => document.title === 'main-tabs', null, { timeout: 10000 });
+    await mainTabsShown(page);
 
     // The tabs: conversations, contacts, streams.
     await page.getByText('King Hamlet', { exact: true }).first().waitFor({ timeout: 10000 });
@@ -151,12 +154,23 @@ test('the chat client from login to a message delivered after the server came ba
     // A reload with the server away: account, conversation and messages come from SQLite.
     await relay.down();
     await page.reload();
-    await page.waitForFunction(() => document.title === 'main-tabs', null, { timeout: 10000 });
+    await mainTabsShown(page);
     await page.getByText('King Hamlet', { exact: true }).first().click();
     await messages(page).getByText('Hamlet answers').waitFor({ timeout: 10000 });
     await messages(page).getByText('Hello from the journey').waitFor();
 
+    // Back online the conversation catches up; while it fetches newer messages the app queues nothing.
+    await relay.up();
+    await api(app.devserver.origin, 'hamlet@example.com', 'POST', 'messages', {
+      type: 'private',
+      to: JSON.stringify([1]),
+      content: 'Back again',
+    });
+    await messages(page).getByText('Back again').waitFor({ timeout: 30000 });
+    await messages(page).locator('#spinner-newer.hidden').waitFor({ state: 'attached', timeout: 10000 });
+
     // Sent while the server is away: queued, then delivered once when it is back.
+    await relay.down();
     await page.getByLabel(MESSAGE_FIELD, { exact: true }).fill('Queued while away');
     await page.getByLabel(SEND, { exact: true }).click();
     await messages(page).getByText('Queued while away').waitFor({ timeout: 10000 });

@@ -18,7 +18,11 @@ export type UserAvatarProps = {
   readonly children?: React.ReactNode;
 };
 
-const styles = createStyleSheet({ centred: { alignItems: 'center', justifyContent: 'center' } });
+const styles = createStyleSheet({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  // Shows where the picture goes while it loads or when it cannot be had.
+  picture: { backgroundColor: 'hsla(0, 0%, 50%, 0.2)' },
+});
 
 /** A user's picture, or the muted-user icon in its place. */
 export function UserAvatar(props: UserAvatarProps): React.JSX.Element {
@@ -39,7 +43,7 @@ export function UserAvatar(props: UserAvatarProps): React.JSX.Element {
         {isMuted ? (
           <IconUserMuted size={size} color={color} />
         ) : (
-          <Image source={source} resizeMode="cover" style={[frame, { borderRadius: size / 8 }]} />
+          <Image source={source} resizeMode="cover" style={[frame, styles.picture, { borderRadius: size / 8 }]} />
         )}
         {children}
       </View>

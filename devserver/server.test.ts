@@ -1,0 +1,74 @@
+import { request } from 'node:http';
+import { startDevServer, type DevServer } from './server';
+import { renderForState } from './state';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.stop());
+
+/** The realm URL that server_settings names when asked under the given Host header. */
+function realmUriAskedAs(host: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port: server.port, path: '/api/v1/server_settings', headers: { Host: host } },
+      res => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', chunk => (text += chunk));
+        res.on('end', () => resolve(JSON.parse(text).realm_uri));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the origin the devserver names itself by', () => {
+  test.each([
+    ['a relay on another loopback port', '127.0.0.1:4711', 'http://127.0.0.1:4711'],
+    ['localhost', 'localhost:4711', 'http://localhost:4711'],
+  ])('is the address reached through %s', async (_name, host, expected) => {
+    expect(await realmUriAskedAs(host)).toBe(expected);
+  });
+
+  test.each(['evil.example:80', '127.0.0.1.evil.example:80', 'localhost'])('stays its own for the host %s', async host => {
+    expect(await realmUriAskedAs(host)).toBe(server.origin);
+  });
+});
+
+describe('presence', () => {
+  const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
+  async function call(email: string, route: string, params: Record<string, string>) {
+    const key = await fetch(`${server.origin}/api/v1/dev_fetch_api_key`, { method: 'POST', body: new URLSearchParams({ username: email }).toString(), headers: FORM });
+    const { api_key } = (await key.json()) as { api_key: string };
+    const reply = await fetch(`${server.origin}/api/v1/${route}`, {
+      method: 'POST',
+      headers: { ...FORM, Authorization: `Basic ${Buffer.from(`${email}:${api_key}`).toString('base64')}` },
+      body: new URLSearchParams(params).toString(),
+    });
+    return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+  }
+
+  test('a reported presence is in later register and presence replies; an unknown status is refused', async () => {
+    expect((await call('iago@example.com', 'users/me/presence', { status: 'away' })).status).toBe(400);
+    const reported = await call('iago@example.com', 'users/me/presence', { status: 'active' });
+    expect(reported.body.presences).toMatchObject({ 'iago@example.com': { aggregated: { status: 'active' } } });
+    const registered = await call('hamlet@example.com', 'register', {});
+    expect(registered.body.presences).toEqual({
+      'iago@example.com': { website: expect.objectContaining({ status: 'active' }), aggregated: expect.objectContaining({ status: 'active' }) },
+    });
+  });
+});
+
+describe('rendered message content', () => {
+  test.each([
+    ['a web link', '[Join](https://meet.example.org/1a2?x=1&y=2)', '<p><a href="https://meet.example.org/1a2?x=1&#38;y=2">Join</a></p>'],
+    ['a link of another scheme stays text', '[Run](javascript:alert(1))', '<p>[Run](javascript:alert(1))</p>'],
+    ['markup in the label stays text', '[<b>x</b>](https://a.example/)', '<p><a href="https://a.example/">&#60;b&#62;x&#60;/b&#62;</a></p>'],
+    ['a quote cannot leave the address', '[x](https://a.example/"onclick=")', '<p><a href="https://a.example/&#34;onclick=&#34;">x</a></p>'],
+  ])('%s', (_name, raw, html) => {
+    expect(renderForState(raw)).toBe(html);
+  });
+});
