@@ -23,6 +23,12 @@ function translatorWith(language?: string): Translator {
     startupoverlay: { policyText: ' ' },
   });
   translator.addResourceBundle('de', 'languages', { de: 'Deutsch' });
+  translator.addResourceBundle('fr', 'main', {
+    connectionindicator: { localport: 'Port local :', localport_plural: 'Ports locaux :' },
+  });
+  translator.addResourceBundle('ru', 'main', {
+    connectionindicator: { localport: 'Локальный порт:', localport_plural: 'Локальные порты:' },
+  });
   translator.addResourceBundle('ja', 'main', {
     connectionindicator: { localport: 'ローカルポート:', localport_plural: 'ローカルポート(複数):' },
   });
@@ -30,17 +36,23 @@ function translatorWith(language?: string): Translator {
 }
 
 describe('lookup', () => {
+  // Every count but one takes the plural text, also where a language's own
+  // number forms would group 0 or 21 with 1, or have one form for all counts.
   test.each([
-    [1, 'Local port:'],
-    [0, 'Local ports:'],
-    [2, 'Local ports:'],
-  ])('a plural pair chooses by count %p', (count, expected) => {
-    expect(translatorWith('en').t('connectionindicator.localport', { count })).toBe(expected);
+    ['en', 1, 'Local port:'],
+    ['en', 0, 'Local ports:'],
+    ['en', 2, 'Local ports:'],
+    ['fr', 0, 'Ports locaux :'],
+    ['fr', 1, 'Port local :'],
+    ['ru', 21, 'Локальные порты:'],
+    ['ja', 3, 'ローカルポート(複数):'],
+    ['ja', 1, 'ローカルポート:'],
+  ])('a plural pair chooses by count: %s with %p', (language, count, expected) => {
+    expect(translatorWith(language).t('connectionindicator.localport', { count })).toBe(expected);
   });
 
-  test('without a count, or in a language with one form for every count, the plain text answers', () => {
+  test('without a count the plain text answers', () => {
     expect(translatorWith('en').t('connectionindicator.localport')).toBe('Local port:');
-    expect(translatorWith('ja').t('connectionindicator.localport', { count: 3 })).toBe('ローカルポート:');
   });
 
   test('{{ name }} and {{name}} receive the same argument', () => {

@@ -122,7 +122,7 @@ export class Translator {
         continue;
       }
       // An empty text counts as missing; a single blank is a text.
-      if (count !== undefined && usesPluralText(language, count)) {
+      if (count !== undefined && usesPluralText(count)) {
         const plural = readPath(table, `${path}_plural`);
         if (plural) {
           return plural;

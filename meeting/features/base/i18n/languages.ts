@@ -27,15 +27,6 @@ export function baseLanguage(code: string): string {
   return LANGUAGE_CODE.exec(code)?.[1] ?? code;
 }
 
-/** The standard tag of a code ("pt-BR" of "ptBR"), for the platform's locale data. */
-export function languageTag(code: string): string {
-  const match = LANGUAGE_CODE.exec(code);
-  if (!match) {
-    return DEFAULT_LANGUAGE;
-  }
-  return match[2] ? `${match[1]}-${match[2]}` : (match[1] ?? DEFAULT_LANGUAGE);
-}
-
 /** The app language that a device locale ("de-AT", "pt-BR", "zh-Hant-TW") asks for, if the app has it. */
 export function languageFromLocale(locale: string | undefined): string | undefined {
   const parts = (locale ?? '').split(/[-_]/);

@@ -1,30 +1,9 @@
-import { languageTag } from './languages';
-
-const rulesByLanguage = new Map<string, Intl.PluralRules>();
-
-function pluralRules(language: string): Intl.PluralRules {
-  let rules = rulesByLanguage.get(language);
-  if (!rules) {
-    try {
-      rules = new Intl.PluralRules(languageTag(language));
-    } catch {
-      rules = new Intl.PluralRules('en');
-    }
-    rulesByLanguage.set(language, rules);
-  }
-  return rules;
-}
-
 /**
- * Whether a count takes the `_plural` text in a language: every form but the
- * singular does; a language with one form for every count keeps the plain text.
+ * Whether a count takes the `_plural` text: every count but one does, in
+ * every language. The catalogues' plural pairs are labels ("Local port:",
+ * "Local ports:") that show no number, so only a single item takes the
+ * plain text, whatever further number forms a language has.
  */
-export function usesPluralText(language: string, count: number): boolean {
-  const rules = pluralRules(language);
-  // Older engines do not list the categories; they still answer select.
-  const categories: ReadonlyArray<string> | undefined = rules.resolvedOptions().pluralCategories;
-  if (categories !== undefined && categories.length < 2) {
-    return false;
-  }
-  return rules.select(count) !== 'one';
+export function usesPluralText(count: number): boolean {
+  return count !== 1;
 }
