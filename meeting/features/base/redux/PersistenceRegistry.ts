@@ -36,8 +36,10 @@ class PersistenceRegistryImpl {
   /**
    * Writes the registered slices of the state. Given the state written last,
    * only slices that are different objects from it are written again.
+   * Answers false when a slice could not be stored, so that it is tried again.
    */
-  persistState(state: MeetingState, storage: MeetingStorage, lastWritten?: MeetingState): void {
+  persistState(state: MeetingState, storage: MeetingStorage, lastWritten?: MeetingState): boolean {
+    let stored = true;
     for (const [key, { subtree }] of this.registrations) {
       const slice = state[key];
       if (slice === undefined || (lastWritten !== undefined && lastWritten[key] === slice)) {
@@ -46,9 +48,11 @@ class PersistenceRegistryImpl {
       try {
         storage.setItem(key, JSON.stringify(subtree ? pickMarked(slice, subtree) : slice));
       } catch (error) {
+        stored = false;
         logger.warn(`Could not store ${key}`, error);
       }
     }
+    return stored;
   }
 
   private readSlice(storage: MeetingStorage, key: string, { subtree, defaults }: Registration): unknown {

@@ -181,8 +181,8 @@ describe('the meeting store', () => {
       }
     });
 
-    test('a storage that refuses writes loses nothing else: the store goes on', () => {
-      jest.spyOn(storage, 'setItem').mockImplementation(() => {
+    test('a refused write loses nothing: the store goes on and the slice is stored by a later write', () => {
+      const setItem = jest.spyOn(storage, 'setItem').mockImplementationOnce(() => {
         throw new Error('quota exceeded');
       });
       const previous = setLogTransport(() => undefined);
@@ -190,6 +190,13 @@ describe('the meeting store', () => {
         const store = createMeetingStore();
         store.dispatch({ type: 'SETTINGS_CHANGED', changes: { displayName: 'Ada' } });
         expect(store.getState()['test/settings']).toMatchObject({ displayName: 'Ada' });
+        expect(storage.getItem('test/settings')).toBeNull();
+
+        // Storage has room again; a change of another slice brings the next write.
+        store.dispatch({ type: 'COUNT' });
+        jest.advanceTimersByTime(PERSIST_STATE_DELAY_MS);
+        expect(setItem).toHaveBeenCalledTimes(2);
+        expect(storedSettings(storage)).toEqual({ displayName: 'Ada', email: '' });
       } finally {
         setLogTransport(previous);
       }

@@ -13,8 +13,10 @@ export const persistenceWriter: MeetingMiddleware = store => {
   // The initial state came from storage (or defaults), so it needs no write.
   let lastWritten: MeetingState = store.getState();
   const write = throttle((state: MeetingState) => {
-    PersistenceRegistry.persistState(state, storage, lastWritten);
-    lastWritten = state;
+    // After a refused write the older state stays the reference, so the next write tries that slice again.
+    if (PersistenceRegistry.persistState(state, storage, lastWritten)) {
+      lastWritten = state;
+    }
   }, PERSIST_STATE_DELAY_MS);
   // The store lives as long as the page, so the listener does too.
   storage.addUnloadListener?.(() => write.flush());
