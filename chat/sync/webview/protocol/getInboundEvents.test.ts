@@ -65,6 +65,17 @@ describe('getInboundEvents', () => {
     expect(JSON.stringify(events)).not.toContain(base.backgroundData.auth.apiKey);
   });
 
+  test('a queued message that the server refused is drawn again, marked as not sent', () => {
+    const { flags: _flags, ...sent } = makeStreamMessage(4);
+    const queued: MessageOrOutbox = { ...sent, isOutbox: true, isSent: false, markdownContent: 'hi' };
+    const before = props({ messages: [...messages, queued] });
+    const after = props({ messages: [...messages, { ...queued, isFailed: true }] });
+    const events = getInboundEvents(before, after);
+    expect(events).toEqual([expect.objectContaining({ type: 'content', scrollStrategy: 'preserve-position' })]);
+    const [content] = events;
+    expect(content?.type === 'content' ? content.content : '').toContain('<div class="outbox-failed">Message not sent</div>');
+  });
+
   test('one change gives its events in the order content, read, fetching, typing', () => {
     const more = [...messages, makeStreamMessage(4)];
     const next = {

@@ -42,6 +42,16 @@ function tagsHtml(message: RowMessage): string {
   return htmlTemplate`<div class="message-tags"><span class="message-tag">edited ${elapsed} ago</span></div>`;
 }
 
+/** A queued entry's state: a spinner while it is being sent, a label once the server refused it for good. */
+function outboxStateHtml(message: RowMessage, _: GetText): string {
+  if (message.isOutbox !== true) {
+    return '';
+  }
+  return message.isFailed === true
+    ? htmlTemplate`<div class="outbox-failed">${_('Message not sent')}</div>`
+    : '<div class="loading-spinner outbox-spinner"></div>';
+}
+
 function bodyHtml(backgroundData: BackgroundData, message: RowMessage, _: GetText): string {
   const submessages = message.submessages ?? [];
   if (submessages.length > 0) {
@@ -58,7 +68,7 @@ function bodyHtml(backgroundData: BackgroundData, message: RowMessage, _: GetTex
   );
   const parts = [
     content,
-    message.isOutbox === true ? '<div class="loading-spinner outbox-spinner"></div>' : '',
+    outboxStateHtml(message, _),
     tagsHtml(message),
     renderReactionList(message.reactions, backgroundData, _),
   ];

@@ -137,12 +137,25 @@ describe('message rows', () => {
     );
   });
 
-  test('search results show the highlighted content; a queued entry shows a spinner', () => {
+  test('search results show the highlighted content', () => {
     expect(renderMessage(streamMessage(7, { match_content: '<p><span class="highlight">hi</span></p>' }))).toContain(
       '<span class="highlight">hi</span>',
     );
-    const queued = renderMessage({ ...streamMessage(8), submessages: undefined, isOutbox: true, isSent: false, markdownContent: 'hi' });
-    expect(queued).toContain('<p>message 8</p>\n<div class="loading-spinner outbox-spinner"></div>');
+  });
+
+  test.each<[string, { readonly isFailed?: boolean }, string, string]>([
+    ['a queued entry shows a spinner', {}, '<p>message 8</p>\n<div class="loading-spinner outbox-spinner"></div>', 'outbox-failed'],
+    [
+      'an entry the server refused is labelled as not sent, without the spinner',
+      { isFailed: true },
+      '<p>message 8</p>\n<div class="outbox-failed">Message not sent</div>',
+      'outbox-spinner',
+    ],
+  ])('%s', (_name, extra, expected, absent) => {
+    const entry: MessageOrOutbox = { ...streamMessage(8), isOutbox: true, isSent: false, markdownContent: 'hi', ...extra };
+    const html = renderMessage(entry);
+    expect(html).toContain(expected);
+    expect(html).not.toContain(absent);
   });
 
   test('alert words are highlighted only when the message is flagged', () => {

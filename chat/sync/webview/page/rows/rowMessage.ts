@@ -20,4 +20,6 @@ export type RowMessage = RecipientMessage & {
   readonly match_content?: string;
   readonly match_subject?: string;
   readonly isOutbox?: boolean;
+  /** A queued entry that the server refused for good. */
+  readonly isFailed?: boolean;
 };
