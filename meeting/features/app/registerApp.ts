@@ -1,3 +1,5 @@
+// The control kit's gesture support loads before any screen module.
+import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 import { startLogging } from '../base/logging/logger';
 import { AppRoot } from './AppRoot';
