@@ -1,4 +1,5 @@
 import type { NavigationAction, NavigationContainerRef } from '@react-navigation/native';
+import { fakeAlerts } from '../../../../../platform/alerts/fakeAlerts';
 import { fakeClipboard } from '../../../../../platform/clipboard/fakeClipboard';
 import { MemoryCrashReporter, setCrashReporter } from '../../../../../platform/crashReporter';
 import { fakeLinking } from '../../../../../platform/linking/fakeLinking';
@@ -150,6 +151,19 @@ describe('taps', () => {
     expect(add).toHaveBeenCalledWith(auth, 10, 'unicode_emoji', '1f604', 'smile');
     expect(remove).toHaveBeenCalledWith(auth, 10, 'unicode_emoji', '1f604', 'smile');
     expect(vote).toHaveBeenCalledWith(auth, 10, '{"type":"vote","key":"canned,1","vote":-1}');
+  });
+
+  test('a time mention explains itself in an alert with no title and one button that closes it', () => {
+    fakeAlerts.clear();
+    post(makeProps(), { type: 'time', originalText: 'Tue, May 7, 3:00 PM' });
+    expect(fakeAlerts.shown).toEqual([
+      {
+        title: '',
+        message: 'This time is in your timezone. Original text was “Tue, May 7, 3:00 PM”.',
+        buttons: [expect.objectContaining({ text: 'OK' })],
+        options: { cancelable: true },
+      },
+    ]);
   });
 
   test('a mention of a user that does not exist opens nothing', () => {

@@ -226,7 +226,8 @@ export function handleWebViewOutboundEvent(
       getAlerts().alert(
         '',
         _('This time is in your timezone. Original text was “{originalText}”.', { originalText: event.originalText }),
-        [],
+        // The one plain button; an alert given none has no way to close it on some platforms.
+        [{ text: _('OK') }],
         { cancelable: true },
       );
       break;
