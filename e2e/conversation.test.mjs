@@ -46,7 +46,8 @@ async function postAs(email, topic, content) {
 }
 
 /** The message list of the screen on top: each pushed conversation has its own page. */
-const topList = page => page.locator('iframe').last().contentFrame();
+// The main tabs hold a web page of their own: count only the message lists.
+const topList = page => page.locator('iframe[title="Messages"]').last().contentFrame();
 
 test('writing in a topic: the message shows at once, then as sent; a reply arrives and is read', async () => {
   const { page, errors } = await openPage(browser, preview.url);
@@ -58,12 +59,12 @@ test('writing in a topic: the message shows at once, then as sent; a reply arriv
   await page.waitForFunction(() => document.title === 'main-tabs', null, { timeout: 10000 });
 
   // The stream, then its topic from the topic's header in the list.
-  await page.getByText(STREAMS_TAB, { exact: true }).click();
+  await page.getByRole('tab', { name: new RegExp(STREAMS_TAB) }).click();
   await page.getByText('general', { exact: true }).click();
   await page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
   await topList(page).locator('.topic-header', { hasText: 'greetings' }).first().click();
   await page.getByText('greetings', { exact: true }).last().waitFor({ timeout: 10000 });
-  await page.waitForFunction(() => document.querySelectorAll('iframe').length === 2, null, { timeout: 10000 });
+  await page.waitForFunction(() => document.querySelectorAll('iframe[title="Messages"]').length === 2, null, { timeout: 10000 });
 
   const list = topList(page);
   await list.getByText('Hello, everyone.').waitFor({ timeout: 10000 });
@@ -75,16 +76,9 @@ test('writing in a topic: the message shows at once, then as sent; a reply arriv
   // Queued first, with its spinner; then the server's message takes its place.
   const mine = list.locator('.message', { hasText: 'Good morning from the browser' });
   await mine.first().waitFor({ timeout: 5000 });
-  await page.waitForFunction(
-    () => {
-      const frames = document.querySelectorAll('iframe');
-      const doc = frames[frames.length - 1]?.contentDocument;
-      return doc !== undefined && doc !== null && doc.querySelector('.outbox-spinner') === null &&
-        [...doc.querySelectorAll('.message')].some(m => m.textContent?.includes('Good morning from the browser'));
-    },
-    null,
-    { timeout: 10000 },
-  );
+  // The list's frame is sandboxed away from the page: read it through its locator.
+  await list.locator('.outbox-spinner').first().waitFor({ state: 'detached', timeout: 10000 });
+  await mine.first().waitFor();
   assert.equal(await mine.count(), 1);
 
   // Another user answers; the reply arrives through the event queue, is counted unread, then read.
