@@ -216,6 +216,17 @@ describe('reactions', () => {
     expect(html).toContain('data-type="realm_emoji"><img src="https://chat.example.org/e/42.png">&nbsp;1</span>');
     expect(html).toContain('data-code="toString" data-type="unicode_emoji">?&nbsp;1</span>');
   });
+
+  test.each([
+    ['a unicode emoji whose code equals a realm emoji id is drawn as its characters', 'unicode_emoji', '\u2764\ufe0f&nbsp;1'],
+    ['a realm emoji of that id is drawn as its picture', 'realm_emoji', '<img src="https://chat.example.org/e/2764.png">&nbsp;1'],
+  ] as const)('%s', (_name, type, expected) => {
+    const backgroundData = makeBackgroundData({
+      allImageEmojiById: { 2764: { code: '2764', name: 'party', source_url: 'https://chat.example.org/e/2764.png', deactivated: false } },
+    });
+    const reactions = [{ emoji_name: 'heart', emoji_code: '2764', reaction_type: type, user_id: 2 }];
+    expect(renderMessage(streamMessage(7, { reactions }), backgroundData)).toContain(`data-type="${type}">${expected}</span>`);
+  });
 });
 
 test('a time row shows the day of the message that follows it', () => {

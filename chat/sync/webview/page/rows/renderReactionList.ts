@@ -1,4 +1,4 @@
-import type { Reaction, UserId } from '../../../../core/api/modelTypes';
+import type { Reaction, ReactionType, UserId } from '../../../../core/api/modelTypes';
 import { appLogging } from '../../../../core/logging';
 import type { GetText } from '../../../../translations/translate';
 import { aggregateReactions } from '../../../emoji/aggregateReactions';
@@ -30,8 +30,8 @@ function reactorName(backgroundData: ReactionBackground, userId: UserId, _: GetT
   return user.full_name;
 }
 
-function emojiHtml(backgroundData: ReactionBackground, code: string): string {
-  const image = imageEmojiForCode(backgroundData.allImageEmojiById, code);
+function emojiHtml(backgroundData: ReactionBackground, code: string, type: ReactionType): string {
+  const image = imageEmojiForCode(backgroundData.allImageEmojiById, code, type);
   return image !== undefined
     ? htmlTemplate`<img src="${image.source_url}">`
     : htmlTemplate`${displayCharacterForUnicodeEmojiCode(code, backgroundData.serverEmojiData)}`;
@@ -52,7 +52,7 @@ export function renderReactionList(
       ? reaction.users.map(userId => reactorName(backgroundData, userId, _)).join(', ')
       : String(reaction.count);
     const className = reaction.selfReacted ? 'reaction self-voted' : 'reaction';
-    return htmlTemplate`<span onClick="" class="${className}" data-name="${reaction.name}" data-code="${reaction.code}" data-type="${reaction.type}">$!${emojiHtml(backgroundData, reaction.code)}&nbsp;${label}</span>`;
+    return htmlTemplate`<span onClick="" class="${className}" data-name="${reaction.name}" data-code="${reaction.code}" data-type="${reaction.type}">$!${emojiHtml(backgroundData, reaction.code, reaction.type)}&nbsp;${label}</span>`;
   });
   return htmlTemplate`<div class="reaction-list">$!${chips.join('')}</div>`;
 }

@@ -1,3 +1,4 @@
+import type { ReactionType } from '../../../../core/api/modelTypes';
 import type { ServerEmojiData } from '../../../../core/serverData/realmState';
 import { displayCharacterForUnicodeEmojiCode } from '../../../emoji/emojiCodes';
 import type { ImageEmoji } from '../../../emoji/emojiTypes';
@@ -5,8 +6,19 @@ import type { UserStatusEmoji } from '../../../userStatuses/userStatusModel';
 import { htmlTemplate } from '../htmlTemplate';
 
 
-/** The image emoji under a code, only when the table itself holds it (codes come from servers). */
-export function imageEmojiForCode(table: Readonly<Record<string, ImageEmoji>>, code: string): ImageEmoji | undefined {
+/**
+ * The image emoji under a code, only when the table itself holds it (codes
+ * come from servers). A unicode emoji never is one: image emoji ids are
+ * numbers, and many unicode codes (such as "2764") are digits only.
+ */
+export function imageEmojiForCode(
+  table: Readonly<Record<string, ImageEmoji>>,
+  code: string,
+  reactionType: ReactionType,
+): ImageEmoji | undefined {
+  if (reactionType === 'unicode_emoji') {
+    return undefined;
+  }
   return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
 }
 
@@ -19,7 +31,7 @@ export function renderStatusEmoji(
   if (statusEmoji === null) {
     return '';
   }
-  const image = imageEmojiForCode(allImageEmojiById, statusEmoji.emoji_code);
+  const image = imageEmojiForCode(allImageEmojiById, statusEmoji.emoji_code, statusEmoji.reaction_type);
   if (image !== undefined) {
     return htmlTemplate`<img class="status-emoji" src="${image.source_url}">`;
   }
