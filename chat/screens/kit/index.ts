@@ -26,6 +26,7 @@ export { SearchInput, type SearchSubmitEvent } from './inputs/SearchInput';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 export { UnreadCountBadge } from './badges/UnreadCountBadge';
 export { CountBadgeIcon } from './pieces/CountBadgeIcon';
+export { UnreadMentionsIcon } from './pieces/UnreadMentionsIcon';
 export { CornerOverlayView } from './pieces/CornerOverlayView';
 export { TopTabButton, TopTabButtonGeneral } from './pieces/TopTabButton';
 export { FloatingActionButton } from './pieces/FloatingActionButton';

@@ -1,8 +1,10 @@
 import React from 'react';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Animated, Text, View } from 'react-native';
+import feather from 'react-native-vector-icons/glyphmaps/Feather.json';
+import { screenStore } from '../../users/testing/screenStore';
 import { IconMention } from '../icons/namedIcons';
-import { hostAncestor, renderKit } from '../testing/renderKit';
+import { glyphOf, hostAncestor, renderKit } from '../testing/renderKit';
 import { BrandSwitch } from './BrandSwitch';
 import { CornerOverlayView } from './CornerOverlayView';
 import { CountBadgeIcon } from './CountBadgeIcon';
@@ -10,6 +12,7 @@ import { FloatingActionButton } from './FloatingActionButton';
 import { ScaleInOutView } from './ScaleInOutView';
 import { SectionSeparator } from './separators';
 import { SpacedStack } from './SpacedStack';
+import { UnreadMentionsIcon } from './UnreadMentionsIcon';
 
 describe('CountBadgeIcon and CornerOverlayView', () => {
   test('a count of 0 draws the bare icon', () => {
@@ -46,6 +49,24 @@ describe('CountBadgeIcon and CornerOverlayView', () => {
       </CornerOverlayView>,
     );
     expect(screen.queryByText('overlay')).toBeNull();
+  });
+});
+
+describe('UnreadMentionsIcon', () => {
+  const mentionStore = (mentions: number[]) =>
+    screenStore({ unread_msgs: { streams: [], pms: [], huddles: [], mentions } });
+
+  test.each([
+    [[], null],
+    [[7, 8, 9], '3'],
+  ])('unread mentions %p: badge %p on the mention icon', (mentions, badge) => {
+    renderKit(<UnreadMentionsIcon color="red" />, { store: mentionStore(mentions) });
+    expect(screen.getByText(glyphOf(feather, 'at-sign'))).toHaveStyle({ color: 'red', fontSize: 24 });
+    if (badge === null) {
+      expect(screen.queryByText(/^\d+$/)).toBeNull();
+    } else {
+      expect(hostAncestor(screen.getByText(badge))).toHaveStyle({ backgroundColor: 'hsl(222, 99%, 69%)' });
+    }
   });
 });
 
