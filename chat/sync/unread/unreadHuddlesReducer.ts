@@ -1,6 +1,5 @@
 import { pmUnreadsKeyFromMessage, pmUnreadsKeyFromOtherUsers, recipientsOfPrivateMessage } from '../../core/model/recipients';
-import * as T from '../../core/store/actionTypes';
-import type { Action, EventNewMessageAction, EventUpdateMessageFlagsAction } from '../../core/store/actions';
+import type { EventNewMessageAction, EventUpdateMessageFlagsAction } from '../../core/store/actions';
 import type { GlobalState } from '../../core/store/types';
 import { NULL_ARRAY } from '../../core/utils/nullObjects';
 import { messageDetailsOf } from './messageDetails';
@@ -8,6 +7,7 @@ import { requireNewMessageFlags } from './newMessageFlags';
 import { ownUserIdOf } from './ownUserIdOf';
 import { addItemsToHuddleArray, removeItemsDeeply } from './unreadArrays';
 import { sortedDistinctEntries } from './sortedDistinctEntries';
+import { makeUnreadPartReducer } from './unreadPartReducer';
 import type { UnreadHuddlesState } from './unreadTypes';
 
 const initialState: UnreadHuddlesState = NULL_ARRAY;
@@ -47,38 +47,10 @@ function markUnread(
   return sortedDistinctEntries(result);
 }
 
-export function unreadHuddlesReducer(
-  state: UnreadHuddlesState = initialState,
-  action: Action,
-  globalState?: GlobalState,
-): UnreadHuddlesState {
-  switch (action.type) {
-    case T.LOGOUT:
-    case T.ACCOUNT_SWITCH:
-      return initialState;
-
-    case T.REGISTER_COMPLETE:
-      return action.data.unread_msgs?.huddles ?? initialState;
-
-    case T.EVENT_NEW_MESSAGE:
-      return newMessage(state, action);
-
-    case T.EVENT_MESSAGE_DELETE:
-      return removeItemsDeeply(state, action.messageIds);
-
-    case T.EVENT_UPDATE_MESSAGE_FLAGS:
-      if (action.flag !== 'read') {
-        return state;
-      }
-      if (action.all) {
-        return initialState;
-      }
-      if (action.op === 'add') {
-        return removeItemsDeeply(state, action.messages);
-      }
-      return action.op === 'remove' ? markUnread(state, action, globalState) : state;
-
-    default:
-      return state;
-  }
-}
+export const unreadHuddlesReducer = makeUnreadPartReducer<UnreadHuddlesState>({
+  initialState,
+  fromRegister: data => data.unread_msgs?.huddles,
+  newMessage,
+  removeIds: removeItemsDeeply,
+  markUnread,
+});

@@ -1,9 +1,9 @@
-import * as T from '../../core/store/actionTypes';
-import type { Action, EventNewMessageAction, EventUpdateMessageFlagsAction } from '../../core/store/actions';
+import type { EventNewMessageAction, EventUpdateMessageFlagsAction } from '../../core/store/actions';
 import { addItemsToArray, removeItemsFromArray } from '../../core/utils/arrays';
 import { NULL_ARRAY } from '../../core/utils/nullObjects';
 import { messageDetailsOf } from './messageDetails';
 import { requireNewMessageFlags } from './newMessageFlags';
+import { makeUnreadPartReducer } from './unreadPartReducer';
 import type { UnreadMentionsState } from './unreadTypes';
 
 const initialState: UnreadMentionsState = NULL_ARRAY;
@@ -26,34 +26,10 @@ function markUnread(state: UnreadMentionsState, action: EventUpdateMessageFlagsA
   return added.length === 0 ? state : [...state, ...added];
 }
 
-export function unreadMentionsReducer(state: UnreadMentionsState = initialState, action: Action): UnreadMentionsState {
-  switch (action.type) {
-    case T.LOGOUT:
-    case T.ACCOUNT_SWITCH:
-      return initialState;
-
-    case T.REGISTER_COMPLETE:
-      return action.data.unread_msgs?.mentions ?? initialState;
-
-    case T.EVENT_NEW_MESSAGE:
-      return newMessage(state, action);
-
-    case T.EVENT_MESSAGE_DELETE:
-      return removeItemsFromArray(state, action.messageIds);
-
-    case T.EVENT_UPDATE_MESSAGE_FLAGS:
-      if (action.flag !== 'read') {
-        return state;
-      }
-      if (action.all) {
-        return initialState;
-      }
-      if (action.op === 'add') {
-        return removeItemsFromArray(state, action.messages);
-      }
-      return action.op === 'remove' ? markUnread(state, action) : state;
-
-    default:
-      return state;
-  }
-}
+export const unreadMentionsReducer = makeUnreadPartReducer<UnreadMentionsState>({
+  initialState,
+  fromRegister: data => data.unread_msgs?.mentions,
+  newMessage,
+  removeIds: removeItemsFromArray,
+  markUnread,
+});

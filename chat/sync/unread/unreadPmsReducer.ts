@@ -1,6 +1,5 @@
 import { recipientsOfPrivateMessage } from '../../core/model/recipients';
-import * as T from '../../core/store/actionTypes';
-import type { Action, EventNewMessageAction, EventUpdateMessageFlagsAction } from '../../core/store/actions';
+import type { EventNewMessageAction, EventUpdateMessageFlagsAction } from '../../core/store/actions';
 import type { GlobalState } from '../../core/store/types';
 import { NULL_ARRAY } from '../../core/utils/nullObjects';
 import { messageDetailsOf } from './messageDetails';
@@ -8,6 +7,7 @@ import { requireNewMessageFlags } from './newMessageFlags';
 import { ownUserIdOf } from './ownUserIdOf';
 import { addItemsToPmArray, removeItemsDeeply } from './unreadArrays';
 import { sortedDistinctEntries } from './sortedDistinctEntries';
+import { makeUnreadPartReducer } from './unreadPartReducer';
 import type { UnreadPmsState } from './unreadTypes';
 
 const initialState: UnreadPmsState = NULL_ARRAY;
@@ -44,34 +44,10 @@ function markUnread(state: UnreadPmsState, action: EventUpdateMessageFlagsAction
   return sortedDistinctEntries(result);
 }
 
-export function unreadPmsReducer(state: UnreadPmsState = initialState, action: Action, globalState?: GlobalState): UnreadPmsState {
-  switch (action.type) {
-    case T.LOGOUT:
-    case T.ACCOUNT_SWITCH:
-      return initialState;
-
-    case T.REGISTER_COMPLETE:
-      return action.data.unread_msgs?.pms ?? initialState;
-
-    case T.EVENT_NEW_MESSAGE:
-      return newMessage(state, action);
-
-    case T.EVENT_MESSAGE_DELETE:
-      return removeItemsDeeply(state, action.messageIds);
-
-    case T.EVENT_UPDATE_MESSAGE_FLAGS:
-      if (action.flag !== 'read') {
-        return state;
-      }
-      if (action.all) {
-        return initialState;
-      }
-      if (action.op === 'add') {
-        return removeItemsDeeply(state, action.messages);
-      }
-      return action.op === 'remove' ? markUnread(state, action, globalState) : state;
-
-    default:
-      return state;
-  }
-}
+export const unreadPmsReducer = makeUnreadPartReducer<UnreadPmsState>({
+  initialState,
+  fromRegister: data => data.unread_msgs?.pms,
+  newMessage,
+  removeIds: removeItemsDeeply,
+  markUnread,
+});
