@@ -26,6 +26,7 @@ const SIGN_IN_WITH_DEV = '使用 dev account 登录';
 const STREAMS_TAB = '频道';
 const MESSAGE_INPUT = '信息';
 const SEND_MESSAGE = '发送消息';
+const NAVIGATE_UP = 'Navigate up';
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
 
@@ -49,7 +50,28 @@ async function postAs(email, topic, content) {
 // The main tabs hold a web page of their own: count only the message lists.
 const topList = page => page.locator('iframe[title="Messages"]').last().contentFrame();
 
-test('writing in a topic: the message shows at once, then as sent; a reply arrives and is read', async () => {
+/**
+ * Waits until a stream's row in the streams tab shows `count` as its unread badge ('' for none).
+ * The row's text is its icon, its name and then the badge's number.
+ */
+function waitForStreamCount(page, name, count) {
+  return page.waitForFunction(
+    ([streamName, want]) => {
+      const label = [...document.querySelectorAll('div')].find(
+        d => d.textContent === streamName && d.children.length === 0 && d.offsetParent !== null,
+      );
+      if (label === undefined) return false;
+      let row = label;
+      while (row.parentElement !== null && row.textContent === streamName) row = row.parentElement;
+      const text = row.textContent;
+      return text.slice(text.indexOf(streamName) + streamName.length) === want;
+    },
+    [name, count],
+    { timeout: 10000 },
+  );
+}
+
+test('writing in a topic: the message shows at once, then as sent; a reply arrives, is counted, and is read', async () => {
   const { page, errors } = await openPage(browser, preview.url);
   await page.getByText(ADD_NEW_ACCOUNT, { exact: true }).click();
   await page.getByLabel('Server URL').fill(devserver.origin);
@@ -81,14 +103,34 @@ test('writing in a topic: the message shows at once, then as sent; a reply arriv
   await mine.first().waitFor();
   assert.equal(await mine.count(), 1);
 
-  // Another user answers; the reply arrives through the event queue, is counted unread, then read.
+  // Back leaves every conversation screen at once; on the streams tab general counts nothing, as the lists read what they showed.
+  await page.getByLabel(NAVIGATE_UP, { exact: true }).last().click();
+  await page.waitForFunction(() => document.querySelectorAll('iframe[title="Messages"]').length === 0, null, { timeout: 10000 });
+  await waitForStreamCount(page, 'general', '');
+
+  // Another user answers while no list shows the stream: the reply arrives through the event queue and is counted.
   await postAs('cordelia@example.com', 'greetings', 'Good morning, Hamlet!');
-  await list.getByText('Good morning, Hamlet!').waitFor({ timeout: 10000 });
-  const bandShown = () =>
-    [...document.querySelectorAll('div')].some(d => d.textContent === '1 条未读消息' && d.offsetParent !== null);
-  // The band counts the reply, then falls to nothing once the list has marked it read.
-  await page.waitForFunction(bandShown, null, { timeout: 10000, polling: 'raf' });
-  await page.waitForFunction(() => ![...document.querySelectorAll('div')].some(d => d.textContent === '1 条未读消息' && d.offsetParent !== null), null, { timeout: 15000 });
+  await waitForStreamCount(page, 'general', '1');
+
+  // Opening the stream shows the reply, which reads it: the band goes and the stream's count falls.
+  // The band must leave, not linger as an empty "0" strip: note any moment it reads 0.
+  await page.evaluate(() => {
+    window.sawEmptyBand = false;
+    new MutationObserver(() => {
+      if ([...document.querySelectorAll('div')].some(d => d.textContent === '0 未读消息')) window.sawEmptyBand = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await page.getByText('general', { exact: true }).click();
+  await page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
+  await topList(page).getByText('Good morning, Hamlet!').waitFor({ timeout: 10000 });
+  await page.waitForFunction(
+    () => ![...document.querySelectorAll('div')].some(d => d.textContent.endsWith('未读消息') && d.offsetParent !== null),
+    null,
+    { timeout: 15000 },
+  );
+  assert.equal(await page.evaluate(() => window.sawEmptyBand), false);
+  await page.getByLabel(NAVIGATE_UP, { exact: true }).last().click();
+  await waitForStreamCount(page, 'general', '');
   assert.deepEqual(errors, []);
   await page.close();
 });

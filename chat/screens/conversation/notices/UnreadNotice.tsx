@@ -38,17 +38,20 @@ export function MarkAsReadButton(props: { readonly narrow: Narrow }): React.JSX.
 export function UnreadNotice(props: { readonly narrow: Narrow }): React.JSX.Element {
   const { narrow } = props;
   const unreadCount = useSelector(state => getUnreadCountForNarrow(state, narrow));
+  // At 0 the band goes at once: while scaling out it would read "0 unread messages" over an empty strip.
   return (
     <ScaleInOutView visible={unreadCount > 0}>
-      <View style={styles.band}>
-        <TranslatedText
-          style={styles.text}
-          text={
-            unreadCount === 1 ? '1 unread message' : { text: '{unreadCount} unread messages', values: { unreadCount } }
-          }
-        />
-        <MarkAsReadButton narrow={narrow} />
-      </View>
+      {unreadCount > 0 && (
+        <View style={styles.band}>
+          <TranslatedText
+            style={styles.text}
+            text={
+              unreadCount === 1 ? '1 unread message' : { text: '{unreadCount} unread messages', values: { unreadCount } }
+            }
+          />
+          <MarkAsReadButton narrow={narrow} />
+        </View>
+      )}
     </ScaleInOutView>
   );
 }
