@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { LocalizableText } from '../../translations/TranslationProvider';
-import { createStyleSheet, sharedStyles, useThemeColors } from '../theme/styles';
+import { createStyleSheet, sharedStyles, useThemedStyles } from '../theme/styles';
 import { ConnectivityBanner } from './banners/ConnectivityBanner';
 import { LoadingBanner } from './banners/LoadingBanner';
 import type { SearchSubmitEvent } from './inputs/SearchInput';
@@ -55,10 +55,10 @@ export function ScreenFrame(props: ScreenFrameProps): React.JSX.Element {
     style,
     children,
   } = props;
-  const { backgroundColor } = useThemeColors();
+  const themed = useThemedStyles();
 
   return (
-    <SafeAreaView mode="padding" edges={['bottom']} style={[styles.screen, { backgroundColor }]}>
+    <SafeAreaView mode="padding" edges={['bottom']} style={[styles.screen, themed.backgroundColor]}>
       {search ? (
         <SearchTitleBar
           autoFocus={autoFocus}

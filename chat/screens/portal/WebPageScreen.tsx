@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RouteProp } from '@react-navigation/native';
 import { EmptyListMessage } from '../kit/messages/EmptyListMessage';
 import type { RouteParamList } from '../navigation/routeParams';
-import { createStyleSheet, useThemeColors } from '../theme/styles';
+import { createStyleSheet, useThemedStyles } from '../theme/styles';
 import type { PortalMessage } from './portalMessage';
 import { PortalWebView } from './PortalWebView';
 import { webPageAddress } from './webAddress';
@@ -16,7 +16,7 @@ const styles = createStyleSheet({ screen: { flex: 1 } });
 /** One portal page across the whole screen; its new windows load here too. */
 export function WebPageScreen(props: WebPageScreenProps): React.JSX.Element {
   const { url, webUrl } = props.route.params;
-  const { backgroundColor } = useThemeColors();
+  const themed = useThemedStyles();
   // The address follows the route's parameters, and each portal message of the shown page replaces it.
   const [shown, setShown] = useState(() => ({ url, webUrl, address: webPageAddress(url, webUrl) }));
   if (shown.url !== url || shown.webUrl !== webUrl) {
@@ -31,7 +31,7 @@ export function WebPageScreen(props: WebPageScreenProps): React.JSX.Element {
     }
   }, []);
   return (
-    <SafeAreaView mode="padding" edges={['top', 'bottom']} style={[styles.screen, { backgroundColor }]}>
+    <SafeAreaView mode="padding" edges={['top', 'bottom']} style={[styles.screen, themed.backgroundColor]}>
       <View style={styles.screen}>
         {address === null ? (
           <EmptyListMessage text="Nothing to show" />

@@ -45,34 +45,35 @@ export function StreamRow(props: StreamRowProps): React.JSX.Element {
   const stream = useMemo<StreamRef>(() => ({ stream_id: streamId, name }), [streamId, name]);
   const handlePress = useCallback(() => onPress(stream), [onPress, stream]);
 
-  const iconColor = color ?? readableColorOn(backgroundColor ?? theme.backgroundColor, theme.color);
-  const textColor = backgroundColor !== undefined ? readableColorOn(backgroundColor, theme.color) : theme.color;
+  // Colours are parsed, and their style entries built, when the inputs change rather than on every drawing.
+  const looks = useMemo(() => {
+    const textColor = backgroundColor !== undefined ? readableColorOn(backgroundColor, theme.color) : theme.color;
+    return {
+      iconColor: color ?? readableColorOn(backgroundColor ?? theme.backgroundColor, theme.color),
+      row: backgroundColor !== undefined ? { backgroundColor } : undefined,
+      text: { color: textColor },
+    };
+  }, [color, backgroundColor, theme]);
   const hasDescription = description !== undefined && description !== '';
 
   return (
     <PressableArea onPress={handlePress} onLongPress={onLongPress}>
-      <View
-        style={[
-          sharedStyles.listItem,
-          backgroundColor !== undefined && { backgroundColor },
-          isMuted && styles.muted,
-        ]}
-      >
+      <View style={[sharedStyles.listItem, looks.row, isMuted && styles.muted]}>
         <StreamIcon
           size={iconSize}
-          color={iconColor}
+          color={looks.iconColor}
           isMuted={isMuted}
           isPrivate={isPrivate}
           isWebPublic={isWebPublic}
         />
         <View style={styles.text}>
-          <TalvoText text={name} numberOfLines={1} ellipsizeMode="tail" style={{ color: textColor }} />
+          <TalvoText text={name} numberOfLines={1} ellipsizeMode="tail" style={looks.text} />
           {hasDescription && (
             <TalvoText
               text={description}
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[styles.description, { color: textColor }]}
+              style={[styles.description, looks.text]}
             />
           )}
         </View>
@@ -82,7 +83,7 @@ export function StreamRow(props: StreamRowProps): React.JSX.Element {
             stream={stream}
             isSubscribed={isSubscribed}
             isPrivate={isPrivate}
-            iconColor={iconColor}
+            iconColor={looks.iconColor}
             onSubscribeButtonPressed={onSubscribeButtonPressed}
           />
         )}

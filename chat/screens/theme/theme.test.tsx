@@ -1,9 +1,15 @@
 import React from 'react';
-import { render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { REGISTER_START } from '../../core/store/actionTypes';
+import { LoadingBanner } from '../kit/banners/LoadingBanner';
+import { AppTextInput } from '../kit/inputs/AppTextInput';
+import { SectionHeader } from '../kit/pieces/SectionHeader';
+import { LineSeparator } from '../kit/pieces/separators';
 import { TalvoText } from '../kit/text/TalvoText';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { renderKit } from '../kit/testing/renderKit';
+import { StreamRow } from '../streams/StreamRow';
 import { foregroundColorFromBackground } from './foregroundColor';
 import { createStyleSheet, sharedStyles, themeColorsFor, themeData, useThemeColors } from './styles';
 
@@ -45,6 +51,64 @@ describe('theme data', () => {
     );
     expect(getByText('Body')).toHaveStyle({ color: 'hsl(210, 11%, 85%)' });
     expect(toJSON()).toHaveStyle({ backgroundColor: 'hsl(212, 28%, 18%)' });
+  });
+});
+
+describe('style entries that take a theme colour', () => {
+  type HostNode = { type: unknown; props: { style?: unknown } };
+
+  /** The style entries that set a colour, in drawing order; icon glyphs aside, whose font builds its own. */
+  function styleEntries(): unknown[] {
+    const entries: unknown[] = [];
+    const collect = (style: unknown): void => {
+      if (Array.isArray(style)) {
+        style.forEach(collect);
+      } else if (typeof style === 'object' && style !== null && ('color' in style || 'backgroundColor' in style)) {
+        entries.push(style);
+      }
+    };
+    const hosts = screen.UNSAFE_root.findAll((node: HostNode) => typeof node.type === 'string');
+    for (const node of hosts as HostNode[]) {
+      if (StyleSheet.flatten(node.props.style as StyleProp<TextStyle>)?.fontFamily === undefined) {
+        collect(node.props.style);
+      }
+    }
+    return entries;
+  }
+
+  test.each<[string, () => React.ReactElement]>([
+    ['TalvoText', () => <TalvoText text="Body" />],
+    ['AppTextInput', () => <AppTextInput placeholder="Name" />],
+    ['SectionHeader', () => <SectionHeader text="Streams" />],
+    ['LineSeparator', () => <LineSeparator />],
+    ['LoadingBanner', () => <LoadingBanner />],
+    [
+      'StreamRow',
+      () => (
+        <StreamRow
+          streamId={1}
+          name="general"
+          description="All"
+          backgroundColor="#c2726a"
+          iconSize={16}
+          isPrivate={false}
+          isMuted={false}
+          isWebPublic={false}
+          onPress={() => {}}
+        />
+      ),
+    ],
+  ])('%s hands the same entries to the platform when it is drawn again', (_name, element) => {
+    const { store, rerender } = renderKit(element(), { theme: themeData.night });
+    act(() => {
+      store.dispatch({ type: REGISTER_START });
+    });
+    const first = styleEntries();
+    expect(first.length).toBeGreaterThan(0);
+    rerender(element());
+    const second = styleEntries();
+    expect(second).toHaveLength(first.length);
+    second.forEach((entry, index) => expect(entry).toBe(first[index]));
   });
 });
 

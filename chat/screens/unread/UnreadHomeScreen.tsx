@@ -4,16 +4,16 @@ import { LoadingBanner } from '../kit/banners/LoadingBanner';
 import { ScreenTitleBar } from '../kit/titleBars/ScreenTitleBar';
 import { ServerCompatBanner } from '../notices/ServerCompatBanner';
 import { ServerPushSetupBanner } from '../notices/ServerPushSetupBanner';
-import { createStyleSheet, useThemeColors } from '../theme/styles';
+import { createStyleSheet, useThemedStyles } from '../theme/styles';
 import { UnreadSectionList } from './UnreadSectionList';
 
 const styles = createStyleSheet({ screen: { flex: 1, flexDirection: 'column' } });
 
 /** The route "home": everything unread, with the server's notices above it. */
 export function UnreadHomeScreen(): React.JSX.Element {
-  const { backgroundColor } = useThemeColors();
+  const themed = useThemedStyles();
   return (
-    <View style={[styles.screen, { backgroundColor }]}>
+    <View style={[styles.screen, themed.backgroundColor]}>
       {/* The title bar keeps the column clear of the top inset. */}
       <ScreenTitleBar canGoBack title="unread messages" />
       <ServerCompatBanner />

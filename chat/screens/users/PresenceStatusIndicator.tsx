@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { getAllUsersByEmail } from '../../core/serverData/userSelectors';
 import { getPresence } from '../../core/store/accessors';
 import { useSelector } from '../../core/store/storeBindings';
-import { createStyleSheet, useThemeColors } from '../theme/styles';
+import { createStyleSheet, useThemedStyles } from '../theme/styles';
 import { statusFromPresenceAndUserStatus, type PresenceStatus } from './presenceStatus';
 import { getUserStatusRecord, shownUserStatus } from './userStatusOf';
 
@@ -53,7 +53,7 @@ function Dot(props: { readonly status: PresenceStatus }): React.JSX.Element {
 /** The dot that tells whether a user is here, away or gone; nothing without presence data. */
 export function PresenceStatusIndicator(props: PresenceStatusIndicatorProps): React.JSX.Element | null {
   const { email, hideIfOffline = false, useOpaqueBackground = false, style } = props;
-  const { backgroundColor } = useThemeColors();
+  const themed = useThemedStyles();
   const presence = useSelector(state => getPresence(state)[email]);
   const user = useSelector(state => getAllUsersByEmail(state).get(email));
   const statusRecord = useSelector(state => (user === undefined ? undefined : getUserStatusRecord(state, user.user_id)));
@@ -73,7 +73,7 @@ export function PresenceStatusIndicator(props: PresenceStatusIndicatorProps): Re
     );
   }
   return (
-    <View style={[styles.backdrop, { backgroundColor }, style]}>
+    <View style={[styles.backdrop, themed.backgroundColor, style]}>
       <Dot status={status} />
     </View>
   );

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { View } from 'react-native';
 import { getLoading } from '../../../core/store/accessors';
 import { useGlobalSelector } from '../../../core/store/storeBindings';
@@ -24,16 +24,20 @@ const styles = createStyleSheet({
 export function LoadingBanner(props: LoadingBannerProps): React.JSX.Element | null {
   const theme = useThemeColors();
   const loading = useGlobalSelector(getLoading);
+  const { spinnerColor = 'default', textColor = theme.color, backgroundColor = theme.backgroundColor } = props;
+  const colors = useMemo(
+    () => ({ row: { backgroundColor }, text: { color: textColor } }),
+    [backgroundColor, textColor],
+  );
   if (!loading) {
     return null;
   }
-  const { spinnerColor = 'default', textColor = theme.color, backgroundColor = theme.backgroundColor } = props;
   return (
-    <View style={[styles.row, { backgroundColor }]}>
+    <View style={[styles.row, colors.row]}>
       <View style={styles.spinner}>
         <LoadingSpinner color={spinnerColor} size={14} />
       </View>
-      <TranslatedText text="Connecting..." style={[styles.text, { color: textColor }]} />
+      <TranslatedText text="Connecting..." style={[styles.text, colors.text]} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import React, { useCallback, useContext, useState } from 'react';
 import { Platform, TextInput, type TextInputProps } from 'react-native';
 import { TranslationContext, type LocalizableText } from '../../../translations/TranslationProvider';
-import { BORDER_COLOR, createStyleSheet, HALF_COLOR, useThemeColors } from '../../theme/styles';
+import { BORDER_COLOR, createStyleSheet, HALF_COLOR, useThemedStyles } from '../../theme/styles';
 
 export type AppTextInputProps = Omit<TextInputProps, 'placeholder'> & {
   /** English placeholder, shown translated. */
@@ -18,14 +18,14 @@ const styles = createStyleSheet({
 export function AppTextInput(props: AppTextInputProps): React.JSX.Element {
   const { placeholder, textInputRef, style, ...rest } = props;
   const _ = useContext(TranslationContext);
-  const { color } = useThemeColors();
+  const themed = useThemedStyles();
   const [isFocused, setIsFocused] = useState(false);
   const onFocus = useCallback(() => setIsFocused(true), []);
   const onBlur = useCallback(() => setIsFocused(false), []);
 
   return (
     <TextInput
-      style={[Platform.OS === 'ios' && styles.ios, { color }, style]}
+      style={[Platform.OS === 'ios' && styles.ios, themed.color, style]}
       placeholder={placeholder !== undefined ? _(placeholder) : undefined}
       placeholderTextColor={HALF_COLOR}
       {...(Platform.OS === 'android' ? { underlineColorAndroid: isFocused ? BORDER_COLOR : HALF_COLOR } : null)}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { createStyleSheet, useThemeColors } from '../../theme/styles';
+import { createStyleSheet, useThemedStyles } from '../../theme/styles';
 
 const styles = createStyleSheet({
   line: { height: 1, margin: 4 },
@@ -8,8 +8,8 @@ const styles = createStyleSheet({
 });
 
 export function LineSeparator(): React.JSX.Element {
-  const { cardColor } = useThemeColors();
-  return <View style={[styles.line, { backgroundColor: cardColor }]} />;
+  const themed = useThemedStyles();
+  return <View style={[styles.line, themed.cardBackground]} />;
 }
 
 export function SectionSeparatorLine(): React.JSX.Element {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, type TextProps } from 'react-native';
 import { assert } from '../../../core/utils/assert';
-import { createStyleSheet, useThemeColors } from '../../theme/styles';
+import { createStyleSheet, useThemedStyles } from '../../theme/styles';
 
 export type TalvoTextProps = TextProps & {
   /** Shown as it stands, without translation. */
@@ -13,13 +13,13 @@ const styles = createStyleSheet({ base: { fontSize: 16 } });
 /** Text in the theme's colour; exactly one of `text` and `children` is given. */
 export function TalvoText(props: TalvoTextProps): React.JSX.Element {
   const { text, children, style, ...rest } = props;
-  const { color } = useThemeColors();
+  const themed = useThemedStyles();
   const hasText = text !== undefined && text !== null;
   const hasChildren = children !== undefined && children !== null;
   assert(hasText || hasChildren, 'TalvoText: `text` or `children` should be non-nullish');
   assert(!(hasText && hasChildren), 'TalvoText: `text` or `children` should be nullish');
   return (
-    <Text style={[styles.base, { color }, style]} {...rest}>
+    <Text style={[styles.base, themed.color, style]} {...rest}>
       {hasText ? text : children}
     </Text>
   );

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { createStyleSheet, NAVBAR_SIZE, QUARTER_COLOR, useThemeColors } from '../../theme/styles';
+import { createStyleSheet, NAVBAR_SIZE, QUARTER_COLOR, useThemedStyles } from '../../theme/styles';
 
 const styles = createStyleSheet({
   bar: { borderBottomWidth: 1, borderBottomColor: QUARTER_COLOR, paddingHorizontal: 4 },
@@ -10,9 +10,9 @@ const styles = createStyleSheet({
 
 /** The bar behind a title or a search field: under the top and side insets, its content kept clear of them. */
 export function TitleBarFrame(props: { readonly children?: React.ReactNode }): React.JSX.Element {
-  const { backgroundColor } = useThemeColors();
+  const themed = useThemedStyles();
   return (
-    <SafeAreaView mode="padding" edges={['top', 'left', 'right']} style={[styles.bar, { backgroundColor }]}>
+    <SafeAreaView mode="padding" edges={['top', 'left', 'right']} style={[styles.bar, themed.backgroundColor]}>
       <View style={styles.row}>{props.children}</View>
     </SafeAreaView>
   );
