@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { Icon, IconMention, PressableArea, type FeatherGlyph } from '../kit';
+import { Icon, PressableArea, UnreadMentionsIcon, type FeatherGlyph } from '../kit';
 import { TalvoText } from '../kit/text/TalvoText';
 import { BRAND_COLOR, createStyleSheet, QUARTER_COLOR } from '../theme/styles';
 
@@ -34,7 +34,7 @@ export function SideMenuRows(props: { readonly onPress: (action: SideMenuAction)
           <PressableArea onPress={() => props.onPress(row.action)} accessibilityLabel={row.label}>
             <View style={styles.row}>
               {row.glyph === 'mentions' ? (
-                <IconMention size={22} color={BRAND_COLOR} />
+                <UnreadMentionsIcon color={BRAND_COLOR} />
               ) : (
                 <Icon name={row.glyph} size={22} color="#444" />
               )}
