@@ -1,7 +1,8 @@
+import { isRecord } from '../api/apiReply';
 import type { CustomProfileField, User, UserId } from '../api/modelTypes';
 import { appLogging } from '../logging';
 import type { RealmState } from './realmState';
-import { isNumberArray, isRecord } from './parseHelpers';
+import { isNumberArray } from './parseHelpers';
 
 export type CustomProfileFieldDisplay =
   | { readonly displayType: 'text'; readonly text: string }

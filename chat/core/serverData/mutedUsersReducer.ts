@@ -1,10 +1,10 @@
 import * as Immutable from 'immutable';
+import { isRecord } from '../api/apiReply';
 import type { UserId } from '../api/modelTypes';
 import { appLogging } from '../logging';
 import * as T from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
-import { isRecord } from './parseHelpers';
 
 /** User id to the time (seconds) the user was muted. */
 export type MutedUsersState = Immutable.Map<UserId, number>;

@@ -1,3 +1,4 @@
+import { isRecord } from '../api/apiReply';
 import type { InitialData } from '../api/initialDataTypes';
 import type { CustomProfileField, RealmEmoji, RealmFilter } from '../api/modelTypes';
 import { appLogging } from '../logging';
@@ -6,7 +7,6 @@ import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
 import type { ServerEvent } from '../../sync/events/serverEventTypes';
 import { CreatePublicOrPrivateStreamPolicy, CreateWebPublicStreamPolicy } from '../../sync/roles/roleValues';
-import { isRecord } from './parseHelpers';
 import { initialRealmState, type RealmEmojiRecord, type RealmState, type VideoChatProviderSetting } from './realmState';
 
 export type { RealmState } from './realmState';

@@ -1,3 +1,4 @@
+import { isRecord } from '../api/apiReply';
 import type { UserGroup, UserId } from '../api/modelTypes';
 import { appLogging } from '../logging';
 import * as T from '../store/actionTypes';
@@ -5,7 +6,7 @@ import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
 import { filterArray } from '../utils/arrays';
 import { NULL_ARRAY } from '../utils/nullObjects';
-import { isNumberArray, isRecord } from './parseHelpers';
+import { isNumberArray } from './parseHelpers';
 import { updateMatching } from './updateMatching';
 
 export type UserGroupsState = ReadonlyArray<UserGroup>;

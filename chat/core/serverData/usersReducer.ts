@@ -1,3 +1,4 @@
+import { isRecord } from '../api/apiReply';
 import type { CustomProfileFieldValue, User } from '../api/modelTypes';
 import { appLogging } from '../logging';
 import * as T from '../store/actionTypes';
@@ -5,7 +6,6 @@ import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
 import { NULL_ARRAY } from '../utils/nullObjects';
 import type { ServerEvent } from '../../sync/events/serverEventTypes';
-import { isRecord } from './parseHelpers';
 import { updateMatching } from './updateMatching';
 
 export type UsersState = ReadonlyArray<User>;

@@ -6,6 +6,7 @@ import {
   SET_GLOBAL_SETTINGS,
 } from '../store/actionTypes';
 import type { GlobalState } from '../store/types';
+import { isRecord } from '../api/apiReply';
 import appLogging from '../logging';
 
 export type ThemeName = 'default' | 'night';
@@ -55,9 +56,6 @@ const notificationSettingNames = [
   'enable_online_push_notifications',
   'enable_stream_push_notifications',
 ] as const;
-
-const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // A server value of the wrong type keeps what the app had.
 const booleanOr = (value: unknown, fallback: boolean): boolean => (typeof value === 'boolean' ? value : fallback);

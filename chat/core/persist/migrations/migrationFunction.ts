@@ -1,5 +1,6 @@
 import type { StoreEnhancer } from 'redux';
 import { REHYDRATE } from '../../store/actionTypes';
+import { isRecord } from '../../api/apiReply';
 import { appLogging } from '../../logging';
 
 /** Stored state as a migration sees it: slices of any earlier build, by state key. */
@@ -10,9 +11,6 @@ export type MigrationStep = (state: StoredState) => StoredState;
 export type MigrationTable = { readonly [version: number]: MigrationStep };
 
 const PREFIX = 'migrations: ';
-
-const isRecord = (value: unknown): value is { readonly [key: string]: unknown } =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function stampVersion(state: StoredState | undefined, versionKey: string, version: number): StoredState | undefined {
   const record = state?.[versionKey];
