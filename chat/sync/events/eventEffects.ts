@@ -7,7 +7,7 @@ import type { GlobalState } from '../../core/store/types';
 import { playCallSound } from '../../screens/alerts/sounds';
 import { showToastLongCenter } from '../../screens/alerts/toasts';
 import { getMessage } from '../../translations/getMessage';
-import { getFollowUps } from '../polling/followUps';
+import { ensureTypingStatusExpiryLoop } from '../typing/typingActions';
 import { followMovedTopic } from './followMovedTopic';
 import { announceIncomingCall, isIncomingCall } from './incomingCall';
 
@@ -20,9 +20,7 @@ export const runEventPreDispatchEffects =
     switch (action.type) {
       case T.EVENT_TYPING_START:
         // Runs before the action, so the loop starts with the first notice after a quiet spell.
-        startUnawaited('ensureTypingStatusExpiryLoop', () =>
-          dispatch(getFollowUps().ensureTypingStatusExpiryLoop()),
-        );
+        startUnawaited('ensureTypingStatusExpiryLoop', () => dispatch(ensureTypingStatusExpiryLoop()));
         break;
       case T.EVENT_UPDATE_MESSAGE:
         if (action.move !== null && FOLLOWED_PROPAGATE_MODES.has(action.event.propagate_mode)) {

@@ -11,11 +11,12 @@ import type { RegisterAbortReason, ThunkAction } from '../../core/store/actions'
 import { showErrorAlert } from '../../screens/alerts/alerts';
 import NavigationService from '../../screens/navigation/NavigationService';
 import { resetToAccountPicker } from '../../screens/navigation/navActions';
+import { maybeRefreshServerEmojiData } from '../emoji/serverEmojiData';
+import { fetchPrivateMessages } from '../fetch/fetchPrivateMessages';
 import { MIN_RECENTPMS_SERVER_VERSION } from '../pmConversations/pmConversationsModel';
 import { isActiveIdentity } from './activeAuth';
 import { CONNECTION_FAILED_TITLE, connectionFailedMessage } from './connectionFailedAlert';
 import { startEventPolling } from './eventPolling';
-import { getFollowUps } from './followUps';
 import { TimeoutError } from './promiseUtils';
 import { getHaveServerData, getHaveServerDataGlobal } from './serverDataPresence';
 import { tryFetch } from './tryFetch';
@@ -81,10 +82,10 @@ function startFollowUps(initData: InitialData): ThunkAction<void> {
     dispatch({ type: REGISTER_COMPLETE, data: initData });
     startUnawaited('startEventPolling', () => dispatch(startEventPolling(initData.queue_id, initData.last_event_id)));
     if (!serverVersion.isAtLeast(MIN_RECENTPMS_SERVER_VERSION)) {
-      startUnawaited('fetchPrivateMessages', () => dispatch(getFollowUps().fetchPrivateMessages()));
+      startUnawaited('fetchPrivateMessages', () => dispatch(fetchPrivateMessages()));
     }
     startUnawaited('maybeRefreshServerEmojiData', () =>
-      dispatch(getFollowUps().maybeRefreshServerEmojiData(initData.server_emoji_data_url)),
+      dispatch(maybeRefreshServerEmojiData(initData.server_emoji_data_url)),
     );
   };
 }
