@@ -1,3 +1,4 @@
+import { tryParseUrl } from '../api/urlHelpers';
 import { getDeploymentSettings } from '../deploymentSettings';
 
 /** The meeting server's origin, from the deployment settings. */
@@ -25,18 +26,10 @@ function decodeAttribute(value: string): string {
   return value.replace(/&amp;/g, '&').replace(/&quot;/g, '"').replace(/&#39;/g, "'");
 }
 
-function tryUrl(text: string): URL | null {
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
-}
-
 /** The links a text holds: the text itself when it is a URL, else its link targets and bare URLs. */
 function candidateUrls(text: string): URL[] {
-  const whole = tryUrl(text.trim());
-  if (whole !== null) {
+  const whole = tryParseUrl(text.trim());
+  if (whole !== undefined) {
     return [whole];
   }
   const raw: string[] = [];
@@ -46,7 +39,7 @@ function candidateUrls(text: string): URL[] {
   for (const match of text.matchAll(BARE_URL)) {
     raw.push(match[0]);
   }
-  return raw.map(tryUrl).filter((url): url is URL => url !== null);
+  return raw.map(item => tryParseUrl(item)).filter((url): url is URL => url !== undefined);
 }
 
 /** The first link of the text that points at the meeting server, if any. */

@@ -1,4 +1,5 @@
 import { isRecord } from '../api/apiReply';
+import { tryParseUrl } from '../api/urlHelpers';
 import type { CustomProfileField, User, UserId } from '../api/modelTypes';
 import { appLogging } from '../logging';
 import type { RealmState } from './realmState';
@@ -23,14 +24,6 @@ function parseJson(text: string): unknown {
   }
 }
 
-function tryUrl(text: string): URL | undefined {
-  try {
-    return new URL(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /** A choice's label, or the raw value when the field's options do not list it. */
 function choiceText(field: CustomProfileField, value: string): string {
   const options = parseJson(field.field_data);
@@ -49,7 +42,7 @@ function externalAccountUrl(realm: RealmState, field: CustomProfileField, value:
     return undefined;
   }
   // A function replacement keeps "$" in the user's value literal.
-  return tryUrl(pattern.replace('%(username)s', () => value));
+  return tryParseUrl(pattern.replace('%(username)s', () => value));
 }
 
 function displayValue(realm: RealmState, field: CustomProfileField, value: string): CustomProfileFieldDisplay | null {
@@ -61,7 +54,7 @@ function displayValue(realm: RealmState, field: CustomProfileField, value: strin
     case 3:
       return { displayType: 'text', text: choiceText(field, value) };
     case 5:
-      return { displayType: 'link', text: value, url: tryUrl(value) };
+      return { displayType: 'link', text: value, url: tryParseUrl(value) };
     case 6: {
       const userIds = parseJson(value);
       return { displayType: 'users', userIds: isNumberArray(userIds) ? userIds : [] };
