@@ -20,12 +20,3 @@ export function cssString(text: string): string {
   }
   return `${out}'`;
 }
-
-/** The text as a CSS identifier part (a class-name suffix): letters, digits, "-" and "_" pass, the rest is escaped. */
-export function cssIdentifierPart(text: string): string {
-  let out = '';
-  for (const char of text) {
-    out += /^[A-Za-z0-9_-]$/.test(char) ? char : hexEscape(char.codePointAt(0) ?? 0);
-  }
-  return out;
-}
