@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/api/apiReply';
 import { appLogging } from '../../core/logging';
 
 export const PORTAL_MESSAGE_TYPE = 'ks_web_url';
@@ -20,10 +21,10 @@ export function parsePortalMessage(data: unknown): PortalMessage | null {
     appLogging.warn('Portal page posted a message that is not JSON');
     return null;
   }
-  if (typeof parsed !== 'object' || parsed === null || (parsed as { type?: unknown }).type !== PORTAL_MESSAGE_TYPE) {
+  if (!isRecord(parsed) || parsed.type !== PORTAL_MESSAGE_TYPE) {
     return null;
   }
-  const { url } = parsed as { url?: unknown };
+  const { url } = parsed;
   if (typeof url !== 'string' || url === '') {
     appLogging.warn('Portal page asked to open a window without an address');
     return null;

@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/api/apiReply';
 import type { ReactionType, UserId } from '../../core/api/modelTypes';
 import type { PerAccountState } from '../../core/store/types';
 
@@ -17,13 +18,13 @@ export function getUserStatusRecord(state: PerAccountState, userId: UserId): unk
 
 /** The away flag and status emoji of a status record, read defensively; no (readable) record means no status. */
 export function shownUserStatus(record: unknown): ShownUserStatus {
-  if (typeof record !== 'object' || record === null) {
+  if (!isRecord(record)) {
     return NO_STATUS;
   }
-  const { away, status_emoji: emoji } = record as { away?: unknown; status_emoji?: unknown };
+  const { away, status_emoji: emoji } = record;
   let statusEmoji: ShownUserStatus['status_emoji'] = null;
-  if (typeof emoji === 'object' && emoji !== null) {
-    const { emoji_code: code, reaction_type: type } = emoji as { emoji_code?: unknown; reaction_type?: unknown };
+  if (isRecord(emoji)) {
+    const { emoji_code: code, reaction_type: type } = emoji;
     if (typeof code === 'string' && code !== '' && REACTION_TYPES.has(type)) {
       statusEmoji = { emoji_code: code, reaction_type: type as ReactionType };
     }

@@ -1,3 +1,4 @@
+import { isRecord } from '../../../core/api/apiReply';
 import { appLogging } from '../../../core/logging';
 import type { SignOnConfig } from './signOnSettings';
 
@@ -27,10 +28,10 @@ export function parseSignOnMessage(data: unknown): string | null {
   } catch {
     return null;
   }
-  if (typeof parsed !== 'object' || parsed === null || (parsed as { type?: unknown }).type !== SIGN_ON_MESSAGE_TYPE) {
+  if (!isRecord(parsed) || parsed.type !== SIGN_ON_MESSAGE_TYPE) {
     return null;
   }
-  const { user } = parsed as { user?: unknown };
+  const { user } = parsed;
   return typeof user === 'string' ? user : null;
 }
 
@@ -43,10 +44,7 @@ export function parseOrgUser(text: string): OrgUser | null {
     appLogging.warn('Sign-on page stored a user that is not JSON');
     return null;
   }
-  const { badge, nickname } = (typeof parsed === 'object' && parsed !== null ? parsed : {}) as {
-    badge?: unknown;
-    nickname?: unknown;
-  };
+  const { badge, nickname } = isRecord(parsed) ? parsed : {};
   if (typeof badge !== 'string' || badge.trim() === '' || typeof nickname !== 'string') {
     appLogging.warn('Sign-on page stored a user without badge number or name');
     return null;
