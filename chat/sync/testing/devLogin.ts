@@ -1,13 +1,13 @@
 /** A real store logged in to the devserver as one of its users, for tests on the wire. */
-import { chatApi } from '../../core/api/chatApi';
 import { makeUser, registerComplete } from '../../core/serverData/testFixtures';
 import * as T from '../../core/store/actionTypes';
 import { createChatStore, type ChatStore } from '../../core/store/createStore';
 import type { DevServer } from '../../../devserver/server';
+import { devAuth } from '../outbox/devServerStore.fixture';
+import { sleep } from '../polling/promiseUtils';
 
 export async function loggedInStore(server: DevServer, email: string, talvoVersion: string = '8.0'): Promise<ChatStore> {
-  const realm = new URL(server.origin);
-  const { api_key: apiKey } = await chatApi.devFetchApiKey({ realm, email: '', apiKey: '' }, email);
+  const { realm, apiKey } = await devAuth(server, email);
   const store = createChatStore();
   store.dispatch({ type: T.LOGIN_SUCCESS, realm, email, apiKey });
   store.dispatch(
@@ -28,7 +28,7 @@ export async function requestsTo(server: DevServer, route: string, count: number
     if (found.length >= count) {
       return found;
     }
-    await new Promise(resolve => setTimeout(resolve, 10));
+    await sleep(10);
   }
   throw new Error(`no ${count} requests to ${route}`);
 }
