@@ -7,3 +7,8 @@ export class ExtendableError extends Error {
     Object.setPrototypeOf(this, new.target.prototype);
   }
 }
+
+/** A thrown value as an Error, for logging and error screens: anything else is wrapped by its text. */
+export function asError(thrown: unknown): Error {
+  return thrown instanceof Error ? thrown : new Error(String(thrown));
+}

@@ -1,4 +1,5 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
+import { asError } from '../errors';
 import appLogging from '../logging';
 import { errorDetails } from './errorDetails';
 import { ErrorScreen } from './ErrorScreen';
@@ -11,12 +12,11 @@ export class RenderErrorBoundary extends Component<Props, State> {
   state: State = { error: null, componentStack: null };
 
   static getDerivedStateFromError(thrown: unknown): Partial<State> {
-    return { error: thrown instanceof Error ? thrown : new Error(String(thrown)) };
+    return { error: asError(thrown) };
   }
 
   componentDidCatch(thrown: unknown, info: ErrorInfo): void {
-    const error = thrown instanceof Error ? thrown : new Error(String(thrown));
-    appLogging.error(error, { componentStack: info.componentStack ?? null });
+    appLogging.error(asError(thrown), { componentStack: info.componentStack ?? null });
     this.setState({ componentStack: info.componentStack ?? null });
   }
 

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { getAccount, getHasAuth, tryGetActiveAccountState } from '../account/accountSelectors';
+import { asError } from '../errors';
 import appLogging from '../logging';
 import type { TalvoVersion } from '../model/TalvoVersion';
 import { runStartupSequence } from '../startup/startupSequence';
@@ -42,7 +43,7 @@ export function StoreRoot(props: Props): React.JSX.Element {
       }
       if (getHasAuth(store.getState())) {
         store.dispatch(runStartupSequence({ stopIfRegistrationFails: true })).catch((error: unknown) => {
-          appLogging.error(error instanceof Error ? error : new Error(String(error)), { step: 'startup' });
+          appLogging.error(asError(error), { step: 'startup' });
         });
       }
     });

@@ -1,3 +1,4 @@
+import { asError } from '../errors';
 import appLogging from '../logging';
 import type { Dispatch, ThunkAction } from '../store/actions';
 import { getStartupSteps } from './startupSteps';
@@ -10,14 +11,16 @@ export type StartupOptions = {
   readonly stopIfRegistrationFails?: boolean;
 };
 
+function logStepFailure(step: string, error: unknown): void {
+  appLogging.error(asError(error), { step });
+}
+
 /** Starts work that nobody waits for; its failure is logged under `name`. */
 export function startUnawaited(name: string, start: () => unknown): void {
   try {
-    Promise.resolve(start()).catch((error: unknown) => {
-      appLogging.error(error instanceof Error ? error : new Error(String(error)), { step: name });
-    });
+    Promise.resolve(start()).catch((error: unknown) => logStepFailure(name, error));
   } catch (error) {
-    appLogging.error(error instanceof Error ? error : new Error(String(error)), { step: name });
+    logStepFailure(name, error);
   }
 }
 
@@ -33,7 +36,7 @@ export const runStartupSequence =
     try {
       await dispatch(steps.registerAndStartPolling());
     } catch (error) {
-      appLogging.error(error instanceof Error ? error : new Error(String(error)), { step: 'registerAndStartPolling' });
+      logStepFailure('registerAndStartPolling', error);
       if (options.stopIfRegistrationFails === true) {
         return;
       }
