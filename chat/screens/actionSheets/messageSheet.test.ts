@@ -6,9 +6,11 @@ import { fakeToast } from '../../../platform/toast/fakeToast';
 import { chatApi } from '../../core/api/chatApi';
 import type { Message } from '../../core/api/modelTypes';
 import { AvatarURL } from '../../core/model/avatarUrl';
+import type { Auth } from '../../core/model/identity';
 import { HOME_NARROW, pmNarrowFromRecipients, streamNarrow, topicNarrow, type Narrow } from '../../core/model/narrow';
 import { makePmKeyRecipients_UNSAFE } from '../../core/model/recipients';
 import { makePmMessage, makeStreamMessage } from '../../core/serverData/testFixtures';
+import { devAuth } from '../../sync/outbox/devServerStore.fixture';
 import { messageSendFailed, messageSendStart } from '../../sync/outbox/outboxActions';
 import type { OutboxEntry } from '../../sync/outbox/outboxTypes';
 import NavigationService from '../navigation/NavigationService';
@@ -16,13 +18,11 @@ import { constructMessageActionButtons, showMessageActionSheet } from './message
 import { FakeActionSheet, OWN_USER_ID, _, backgroundDataOf, sheetStore } from './sheets.fixture';
 
 let server: DevServer;
-let login: { realm: URL; email: string; apiKey: string };
+let login: Auth;
 
 beforeAll(async () => {
   server = await startDevServer({ pollTimeoutMs: 500 });
-  const realm = new URL(server.origin);
-  const email = 'iago@example.com';
-  login = { realm, email, apiKey: (await chatApi.devFetchApiKey({ realm, email: '', apiKey: '' }, email)).api_key };
+  login = await devAuth(server);
 });
 afterAll(() => server.stop());
 beforeEach(() => {

@@ -2,24 +2,23 @@ import { startDevServer, type DevServer } from '../../../devserver/server';
 import { fakeAlerts } from '../../../platform/alerts/fakeAlerts';
 import { fakeClipboard } from '../../../platform/clipboard/fakeClipboard';
 import { fakeToast } from '../../../platform/toast/fakeToast';
-import { chatApi } from '../../core/api/chatApi';
+import type { Auth } from '../../core/model/identity';
 import { makePmKeyRecipients_UNSAFE } from '../../core/model/recipients';
 import { makeStream, makeSubscription } from '../../core/serverData/testFixtures';
 import { SET_GLOBAL_SETTINGS } from '../../core/store/actionTypes';
 import type { ChatStore } from '../../core/store/createStore';
+import { devAuth } from '../../sync/outbox/devServerStore.fixture';
 import NavigationService from '../navigation/NavigationService';
 import { showPmConversationActionSheet } from './pmSheet';
 import { FakeActionSheet, _, backgroundDataOf, sheetStore } from './sheets.fixture';
 import { showStreamActionSheet } from './streamSheet';
 
 let server: DevServer;
-let login: { realm: URL; email: string; apiKey: string };
+let login: Auth;
 
 beforeAll(async () => {
   server = await startDevServer({ pollTimeoutMs: 500 });
-  const realm = new URL(server.origin);
-  const email = 'iago@example.com';
-  login = { realm, email, apiKey: (await chatApi.devFetchApiKey({ realm, email: '', apiKey: '' }, email)).api_key };
+  login = await devAuth(server);
 });
 afterAll(() => server.stop());
 beforeEach(() => {

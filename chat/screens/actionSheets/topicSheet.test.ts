@@ -2,19 +2,19 @@ import { startDevServer, type DevServer } from '../../../devserver/server';
 import { fakeAlerts } from '../../../platform/alerts/fakeAlerts';
 import { fakeClipboard } from '../../../platform/clipboard/fakeClipboard';
 import { chatApi } from '../../core/api/chatApi';
+import type { Auth } from '../../core/model/identity';
 import { makeStream, makeSubscription, makeUser } from '../../core/serverData/testFixtures';
 import type { ChatStore } from '../../core/store/createStore';
+import { devAuth } from '../../sync/outbox/devServerStore.fixture';
 import { FakeActionSheet, _, backgroundDataOf, sheetStore } from './sheets.fixture';
 import { showTopicActionSheet } from './topicSheet';
 
 let server: DevServer;
-let login: { realm: URL; email: string; apiKey: string };
+let login: Auth;
 
 beforeAll(async () => {
   server = await startDevServer({ pollTimeoutMs: 500 });
-  const realm = new URL(server.origin);
-  const email = 'iago@example.com';
-  login = { realm, email, apiKey: (await chatApi.devFetchApiKey({ realm, email: '', apiKey: '' }, email)).api_key };
+  login = await devAuth(server);
 });
 afterAll(() => server.stop());
 beforeEach(() => {
