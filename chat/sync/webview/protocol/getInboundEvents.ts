@@ -6,7 +6,12 @@ import { renderMessageListElement } from '../page/rows/renderMessageListElement'
 import { renderTypingHtml } from '../page/rows/renderTypingHtml';
 import { deepEqual } from './deepEqual';
 import { getScrollStrategy } from './getScrollStrategy';
-import type { InboundAuth, WebViewInboundEvent } from './inbound/inboundEventTypes';
+import type {
+  InboundAuth,
+  ScrollStrategy,
+  WebViewInboundEvent,
+  WebViewInboundEventContent,
+} from './inbound/inboundEventTypes';
 import type { MessageListProps } from './messageListProps';
 
 type InboundProps = Pick<
@@ -34,6 +39,20 @@ export function renderMessageListContent(
   _: GetText,
 ): string {
   return elements.map(element => renderMessageListElement({ backgroundData, element, _ })).join('');
+}
+
+/** The whole list for the page again, scrolled as `scrollStrategy` says. */
+export function contentEvent(
+  props: Pick<InboundProps, 'initialScrollMessageId' | 'backgroundData' | 'messageListElementsForShownMessages' | '_'>,
+  scrollStrategy: ScrollStrategy,
+): WebViewInboundEventContent {
+  return {
+    type: 'content',
+    scrollMessageId: props.initialScrollMessageId,
+    auth: pageAuthOf(props.backgroundData),
+    content: renderMessageListContent(props.messageListElementsForShownMessages, props.backgroundData, props._),
+    scrollStrategy,
+  };
 }
 
 /** Whether every flag but `read` holds the very same set in both. */
@@ -67,13 +86,7 @@ export function getInboundEvents(prev: InboundProps, next: InboundProps): WebVie
     prev.messageListElementsForShownMessages === next.messageListElementsForShownMessages ||
     deepEqual(prev.messageListElementsForShownMessages, next.messageListElementsForShownMessages);
   if (!sameElements || !flagsAgreeOutsideRead(prevFlags, nextFlags)) {
-    events.push({
-      type: 'content',
-      scrollMessageId: next.initialScrollMessageId,
-      auth: pageAuthOf(next.backgroundData),
-      content: renderMessageListContent(next.messageListElementsForShownMessages, next.backgroundData, next._),
-      scrollStrategy: getScrollStrategy(prev, next),
-    });
+    events.push(contentEvent(next, getScrollStrategy(prev, next)));
   }
 
   const readIds = newlyReadIds(prevFlags, nextFlags);

@@ -5,7 +5,7 @@ import type { GlobalState } from '../../../core/store/types';
 import { useOpenActionSheet } from '../../../screens/actionSheets/useOpenActionSheet';
 import { useGetText } from '../../../translations/TranslationProvider';
 import { renderMessageListPage } from '../page/renderMessageListPage';
-import { getInboundEvents, pageAuthOf, renderMessageListContent } from './getInboundEvents';
+import { contentEvent, getInboundEvents, pageAuthOf, renderMessageListContent } from './getInboundEvents';
 import { InboundEventSender, type PostBatch } from './inbound/InboundEventSender';
 import type { WebViewInboundEvent } from './inbound/inboundEventTypes';
 import type { MessageListHostProps, MessageListProps } from './messageListProps';
@@ -64,21 +64,7 @@ export function useMessageListPage(host: MessageListHostProps): MessageListPage 
         if (props === null) {
           return;
         }
-        const content = renderMessageListContent(props.messageListElementsForShownMessages, props.backgroundData, props._);
-        sender.send(
-          withRealmImages(
-            [
-              {
-                type: 'content',
-                scrollMessageId: props.initialScrollMessageId,
-                auth: pageAuthOf(props.backgroundData),
-                content,
-                scrollStrategy: 'preserve-position',
-              },
-            ],
-            props,
-          ),
-        );
+        sender.send(withRealmImages([contentEvent(props, 'preserve-position')], props));
       }),
   );
 
