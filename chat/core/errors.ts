@@ -12,3 +12,8 @@ export class ExtendableError extends Error {
 export function asError(thrown: unknown): Error {
   return thrown instanceof Error ? thrown : new Error(String(thrown));
 }
+
+/** A thrown value as the logger takes it: an Error as it is, anything else by its text. */
+export function loggableError(thrown: unknown): Error | string {
+  return thrown instanceof Error ? thrown : String(thrown);
+}

@@ -7,6 +7,7 @@ import {
 import NavigationService from '../../screens/navigation/NavigationService';
 import { navigateToMeeting } from '../../screens/navigation/navActions';
 import type { User } from '../api/modelTypes';
+import { loggableError } from '../errors';
 import { appLogging } from '../logging';
 import { DEFAULT_UPLOAD_SIZE_PX } from '../model/avatarUrl';
 import { getMeetingHost, getMeetingUrl, isMeetingLink } from './meetingLinks';
@@ -63,7 +64,7 @@ function openNativeMeetingViewWithUrl(url: string, ownUser: User, os: Os = Platf
       }
     } catch (e) {
       // Inside a timer nobody else would catch it: the app must not go down for a meeting.
-      appLogging.error(e instanceof Error ? e : String(e));
+      appLogging.error(loggableError(e));
     }
   }, LAUNCH_DELAY_MS);
 }

@@ -1,3 +1,4 @@
+import { loggableError } from '../../errors';
 import { appLogging } from '../../logging';
 import { assert } from '../../utils/assert';
 import { purgeStoredState } from './purgeStoredState';
@@ -52,7 +53,7 @@ export function createPersistor(store: PersistedStore, config: PersistConfig): P
     try {
       await storage.multiSet(writes);
     } catch (e) {
-      appLogging.warn(e instanceof Error ? e : String(e), {
+      appLogging.warn(loggableError(e), {
         message: 'An error was encountered while trying to persist this set of keys',
         keys: [...pendingKeys],
       });

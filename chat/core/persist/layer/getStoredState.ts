@@ -1,9 +1,8 @@
+import { loggableError } from '../../errors';
 import { appLogging } from '../../logging';
 import { KEY_PREFIX, stepPrefix, type PersistConfig } from './persistTypes';
 
 const PREFIX = stepPrefix('getStoredState');
-
-const asError = (e: unknown): Error | string => (e instanceof Error ? e : String(e));
 
 export type StoredStateRead = {
   /** The whitelisted slices that could be read, by state key. */
@@ -22,7 +21,7 @@ export async function readStoredState(config: PersistConfig): Promise<StoredStat
   try {
     allKeys = await storage.getAllKeys();
   } catch (e) {
-    appLogging.warn(asError(e), { message: `${PREFIX}Error in storage.getAllKeys` });
+    appLogging.warn(loggableError(e), { message: `${PREFIX}Error in storage.getAllKeys` });
     throw e;
   }
   const keys = allKeys
@@ -37,7 +36,7 @@ export async function readStoredState(config: PersistConfig): Promise<StoredStat
       try {
         raw = await storage.getItem(prefix + key);
       } catch (e) {
-        appLogging.warn(asError(e), { message: `${PREFIX}Error restoring data for a key.`, key });
+        appLogging.warn(loggableError(e), { message: `${PREFIX}Error restoring data for a key.`, key });
         return { key, ok: false, unreadable: true };
       }
       if (raw === null) {
@@ -47,7 +46,7 @@ export async function readStoredState(config: PersistConfig): Promise<StoredStat
       try {
         return { key, ok: true, value: deserialize(raw) };
       } catch (e) {
-        appLogging.warn(asError(e), { message: `${PREFIX}Error restoring data for a key.`, key });
+        appLogging.warn(loggableError(e), { message: `${PREFIX}Error restoring data for a key.`, key });
         return { key, ok: false, unreadable: true };
       }
     }),

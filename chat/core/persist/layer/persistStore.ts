@@ -1,4 +1,5 @@
 import { REHYDRATE } from '../../store/actionTypes';
+import { loggableError } from '../../errors';
 import { appLogging } from '../../logging';
 import { randString } from '../../utils/random';
 import { historicalCacheKeys24 } from '../migrations/migrationSteps';
@@ -44,7 +45,7 @@ export function persistStore(
       persistor._keepStoredRows(unreadableKeys);
       return { hydrated: true };
     } catch (error) {
-      appLogging.error(error instanceof Error ? error : String(error), {
+      appLogging.error(loggableError(error), {
         message: `${LAYER_PREFIX}the stored state could not be restored`,
       });
       return { hydrated: false, error };
@@ -61,7 +62,7 @@ export function persistStore(
         }
         onComplete?.(outcome);
       })
-      .catch((e: unknown) => appLogging.error(e instanceof Error ? e : String(e)));
+      .catch((e: unknown) => appLogging.error(loggableError(e)));
   }, 0);
 
   return {

@@ -1,7 +1,6 @@
+import { loggableError } from '../../errors';
 import { appLogging } from '../../logging';
 import { KEY_PREFIX, LAYER_PREFIX, type PersistConfig } from './persistTypes';
-
-const asError = (e: unknown): Error | string => (e instanceof Error ? e : String(e));
 
 /** Deletes the rows of the given state keys, or every row under the prefix when no keys are given. */
 export async function purgeStoredState(config: PersistConfig, keys?: ReadonlyArray<string>): Promise<void> {
@@ -22,7 +21,7 @@ export async function purgeStoredState(config: PersistConfig, keys?: ReadonlyArr
       const allKeys = await storage.getAllKeys();
       stateKeys = allKeys.filter(key => key.startsWith(prefix)).map(key => key.slice(prefix.length));
     } catch (e) {
-      appLogging.warn(asError(e), { message: `${LAYER_PREFIX}error during purgeStoredState in storage.getAllKeys` });
+      appLogging.warn(loggableError(e), { message: `${LAYER_PREFIX}error during purgeStoredState in storage.getAllKeys` });
       throw e;
     }
   }
@@ -31,7 +30,7 @@ export async function purgeStoredState(config: PersistConfig, keys?: ReadonlyArr
       try {
         await storage.removeItem(prefix + key);
       } catch (e) {
-        appLogging.warn(asError(e), { message: 'Error storing data for a key.', key });
+        appLogging.warn(loggableError(e), { message: 'Error storing data for a key.', key });
         throw e;
       }
     }),
