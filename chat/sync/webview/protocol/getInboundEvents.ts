@@ -82,9 +82,7 @@ export function getInboundEvents(prev: InboundProps, next: InboundProps): WebVie
   const prevFlags = prev.backgroundData.flags;
   const nextFlags = next.backgroundData.flags;
 
-  const sameElements =
-    prev.messageListElementsForShownMessages === next.messageListElementsForShownMessages ||
-    deepEqual(prev.messageListElementsForShownMessages, next.messageListElementsForShownMessages);
+  const sameElements = deepEqual(prev.messageListElementsForShownMessages, next.messageListElementsForShownMessages);
   if (!sameElements || !flagsAgreeOutsideRead(prevFlags, nextFlags)) {
     events.push(contentEvent(next, getScrollStrategy(prev, next)));
   }
