@@ -2,21 +2,11 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
 import { openPage, waitForAppShown } from './support/browser.mjs';
+import { devApiKey } from './support/devserver.mjs';
 import { openBytes, waitForSaved, writeSaved } from './support/savedDatabase.mjs';
 import { useWebApp } from './support/webApp.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
-
-async function devLogin(email) {
-  const res = await fetch(`${app.devserver.origin}/api/v1/dev_fetch_api_key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: email }),
-  });
-  const reply = await res.json();
-  assert.equal(reply.result, 'success');
-  return reply.api_key;
-}
 
 // Resolves with the first successful reply of the app to this API route.
 const apiReply = (page, route) =>
@@ -30,7 +20,7 @@ test('a reload restores the logged-in account from the browser’s SQLite and re
   await waitForAppShown(page);
 
   // An account as an earlier session of the app would have stored it.
-  const apiKey = await devLogin('iago@example.com');
+  const apiKey = await devApiKey(app.devserver.origin, 'iago@example.com');
   const { db, file } = openBytes(await waitForSaved(page, rows => Object.keys(rows).length >= 17));
   const account = {
     realm: { data: `${app.devserver.origin}/`, __serializedType__: 'URL' },

@@ -6,16 +6,14 @@ import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
 import { createServer, connect } from 'node:net';
 import { freePort, openPage } from './support/browser.mjs';
-import { useWebApp } from './support/webApp.mjs';
+import { devApi } from './support/devserver.mjs';
+import { signInWithDevAccount, useWebApp } from './support/webApp.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 
 const SHOTS = 'test-results/chat-journey';
 
 // The app starts in its default language, simplified Chinese; these are the catalogue's texts.
-const ADD_NEW_ACCOUNT = '添加新帐户';
-const ENTER = '进入';
-const SIGN_IN_WITH_DEV = '使用 dev account 登录';
 const SEND = '发送消息';
 const MESSAGE_FIELD = '信息';
 
@@ -60,27 +58,9 @@ async function startRelay(target) {
   };
 }
 
-/** An API call to the devserver as one of its users. */
-async function api(origin, email, method, route, params) {
-  const keyReply = await fetch(`${origin}/api/v1/dev_fetch_api_key`, {
-    method: 'POST',
-    body: new URLSearchParams({ username: email }),
-  });
-  const { api_key: apiKey } = await keyReply.json();
-  const auth = Buffer.from(`${email}:${apiKey}`).toString('base64');
-  const query = method === 'GET' ? `?${new URLSearchParams(params)}` : '';
-  const reply = await fetch(`${origin}/api/v1/${route}${query}`, {
-    method,
-    headers: { Authorization: `Basic ${auth}` },
-    ...(method === 'GET' ? {} : { body: new URLSearchParams(params) }),
-  });
-  assert.equal(reply.status, 200, `${route} answered ${reply.status}`);
-  return reply.json();
-}
-
 /** Texts of the private messages between Iago and Hamlet on the server. */
 async function serverTextsOfConversation(origin) {
-  const reply = await api(origin, 'hamlet@example.com', 'GET', 'messages', {
+  const reply = await devApi(origin, 'hamlet@example.com', 'GET', 'messages', {
     anchor: 'newest',
     num_before: '100',
     num_after: '0',
@@ -107,11 +87,7 @@ test('the chat client from login to a message delivered after the server came ba
     await page.setViewportSize({ width: 420, height: 860 });
 
     // Development login.
-    await page.getByText(ADD_NEW_ACCOUNT, { exact: true }).click();
-    await page.getByLabel('Server URL').fill(relay.origin);
-    await page.getByText(ENTER, { exact: true }).click();
-    await page.getByText(SIGN_IN_WITH_DEV, { exact: true }).click();
-    await page.getByText('iago@example.com', { exact: true }).click();
+    await signInWithDevAccount(page, relay.origin, 'iago@example.com');
     await mainTabsShown(page);
 
     // The tabs: conversations, contacts, streams.
@@ -132,7 +108,7 @@ test('the chat client from login to a message delivered after the server came ba
     await page.getByLabel(MESSAGE_FIELD, { exact: true }).fill('Hello from the journey');
     await page.getByLabel(SEND, { exact: true }).click();
     await messages(page).getByText('Hello from the journey').waitFor({ timeout: 10000 });
-    await api(app.devserver.origin, 'hamlet@example.com', 'POST', 'messages', {
+    await devApi(app.devserver.origin, 'hamlet@example.com', 'POST', 'messages', {
       type: 'private',
       to: JSON.stringify([1]),
       content: 'Hamlet answers',
@@ -161,7 +137,7 @@ test('the chat client from login to a message delivered after the server came ba
 
     // Back online the conversation catches up; while it fetches newer messages the app queues nothing.
     await relay.up();
-    await api(app.devserver.origin, 'hamlet@example.com', 'POST', 'messages', {
+    await devApi(app.devserver.origin, 'hamlet@example.com', 'POST', 'messages', {
       type: 'private',
       to: JSON.stringify([1]),
       content: 'Back again',

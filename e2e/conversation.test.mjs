@@ -1,50 +1,20 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, openPage, startPreview } from './support/browser.mjs';
-import { startDevserver } from './support/devserver.mjs';
+import { openPage } from './support/browser.mjs';
+import { devApi } from './support/devserver.mjs';
+import { signInWithDevAccount, useWebApp } from './support/webApp.mjs';
 
-let preview;
-let devserver;
-let browser;
-
-before(async () => {
-  devserver = await startDevserver({ pollTimeoutMs: 500 });
-  preview = await startPreview();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  preview?.stop();
-  await devserver?.stop();
-});
+const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 
 // The app starts in simplified Chinese; these are its catalogue's texts.
-const ADD_NEW_ACCOUNT = '添加新帐户';
-const ENTER = '进入';
-const SIGN_IN_WITH_DEV = '使用 dev account 登录';
 const STREAMS_TAB = '频道';
 const MESSAGE_INPUT = '信息';
 const SEND_MESSAGE = '发送消息';
 const NAVIGATE_UP = 'Navigate up';
 
-const form = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
-
 /** Another devserver user writes to a topic over the API. */
-async function postAs(email, topic, content) {
-  const login = await fetch(`${devserver.origin}/api/v1/dev_fetch_api_key`, {
-    method: 'POST',
-    headers: form,
-    body: new URLSearchParams({ username: email }).toString(),
-  });
-  const { api_key: apiKey } = await login.json();
-  const reply = await fetch(`${devserver.origin}/api/v1/messages`, {
-    method: 'POST',
-    headers: { ...form, Authorization: `Basic ${Buffer.from(`${email}:${apiKey}`).toString('base64')}` },
-    body: new URLSearchParams({ type: 'stream', to: 'general', subject: topic, content }).toString(),
-  });
-  assert.equal(reply.status, 200);
-}
+const postAs = (email, topic, content) =>
+  devApi(app.devserver.origin, email, 'POST', 'messages', { type: 'stream', to: 'general', subject: topic, content });
 
 /** The message list of the screen on top: each pushed conversation has its own page. */
 // The main tabs hold a web page of their own: count only the message lists.
@@ -72,12 +42,8 @@ function waitForStreamCount(page, name, count) {
 }
 
 test('writing in a topic: the message shows at once, then as sent; a reply arrives, is counted, and is read', async () => {
-  const { page, errors } = await openPage(browser, preview.url);
-  await page.getByText(ADD_NEW_ACCOUNT, { exact: true }).click();
-  await page.getByLabel('Server URL').fill(devserver.origin);
-  await page.getByText(ENTER, { exact: true }).click();
-  await page.getByText(SIGN_IN_WITH_DEV, { exact: true }).click();
-  await page.getByText('hamlet@example.com', { exact: true }).click();
+  const { page, errors } = await openPage(app.browser, app.url);
+  await signInWithDevAccount(page, app.devserver.origin, 'hamlet@example.com');
   await page.waitForFunction(() => document.title === 'main-tabs', null, { timeout: 10000 });
 
   // The stream, then its topic from the topic's header in the list.

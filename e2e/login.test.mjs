@@ -1,37 +1,13 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, openPage, startPreview } from './support/browser.mjs';
-import { startDevserver } from './support/devserver.mjs';
+import { openPage } from './support/browser.mjs';
+import { signInWithDevAccount, useWebApp } from './support/webApp.mjs';
 
-let preview;
-let devserver;
-let browser;
-
-before(async () => {
-  devserver = await startDevserver({ pollTimeoutMs: 500 });
-  preview = await startPreview();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  preview?.stop();
-  await devserver?.stop();
-});
-
-// The app starts in its default language, simplified Chinese; these are the catalogue's texts.
-const ADD_NEW_ACCOUNT = '添加新帐户';
-const ENTER = '进入';
-const SIGN_IN_WITH_DEV = '使用 dev account 登录';
+const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 
 test('from a fresh start, the development login lands on the main tabs', async () => {
-  const { page, errors } = await openPage(browser, preview.url);
-  await page.getByText(ADD_NEW_ACCOUNT, { exact: true }).click();
-  const serverField = page.getByLabel('Server URL');
-  await serverField.fill(devserver.origin);
-  await page.getByText(ENTER, { exact: true }).click();
-  await page.getByText(SIGN_IN_WITH_DEV, { exact: true }).click();
-  await page.getByText('hamlet@example.com', { exact: true }).click();
+  const { page, errors } = await openPage(app.browser, app.url);
+  await signInWithDevAccount(page, app.devserver.origin, 'hamlet@example.com');
   // The web navigator titles the page after the shown route.
   await page.waitForFunction(() => document.title === 'main-tabs', null, { timeout: 10000 });
   assert.deepEqual(errors, []);
@@ -39,7 +15,7 @@ test('from a fresh start, the development login lands on the main tabs', async (
 });
 
 test('the devserver sign-on site keeps the member and hands it to the app that asks', async () => {
-  const { page, errors } = await openPage(browser, preview.url);
+  const { page, errors } = await openPage(app.browser, app.url);
   const answers = await page.evaluate(async origin => {
     const frame = document.createElement('iframe');
     const loaded = () => new Promise(resolve => frame.addEventListener('load', resolve, { once: true }));
@@ -61,7 +37,7 @@ test('the devserver sign-on site keeps the member and hands it to the app that a
     const before = await ask();
     await new Promise(resolve => setTimeout(resolve, 500));
     return [before, await ask()];
-  }, devserver.origin);
+  }, app.devserver.origin);
   assert.deepEqual(answers, [
     { type: 'ks_user', user: '' },
     { type: 'ks_user', user: JSON.stringify({ badge: 'S42', nickname: 'Ann' }) },

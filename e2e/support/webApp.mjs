@@ -42,3 +42,17 @@ export function useWebApp({ devserver: devserverOptions } = {}) {
     },
   };
 }
+
+// The app starts in its default language, simplified Chinese; these are the catalogue's texts.
+const ADD_NEW_ACCOUNT = '添加新帐户';
+const ENTER = '进入';
+const SIGN_IN_WITH_DEV = '使用 dev account 登录';
+
+/** From the app's first screen, the development login to `serverUrl` as the user `email`. */
+export async function signInWithDevAccount(page, serverUrl, email) {
+  await page.getByText(ADD_NEW_ACCOUNT, { exact: true }).click();
+  await page.getByLabel('Server URL').fill(serverUrl);
+  await page.getByText(ENTER, { exact: true }).click();
+  await page.getByText(SIGN_IN_WITH_DEV, { exact: true }).click();
+  await page.getByText(email, { exact: true }).click();
+}
