@@ -6,24 +6,23 @@ import { NULL_ARRAY } from '../utils/nullObjects';
 import { caseInsensitiveCompareFunc } from '../utils/text';
 
 /** Active users, then the deactivated ones, then the cross-realm bots; later entries win. */
-function allUsersInOrder(
-  users: ReadonlyArray<User>,
-  nonActiveUsers: ReadonlyArray<User> | undefined,
-  crossRealmBots: ReadonlyArray<User> | undefined,
-): ReadonlyArray<User> {
-  return [...users, ...(nonActiveUsers ?? NULL_ARRAY), ...(crossRealmBots ?? NULL_ARRAY)];
-}
+const getAllUsers: (state: PerAccountState) => ReadonlyArray<User> = createSelector(
+  [getUsers, getNonActiveUsers, getCrossRealmBots],
+  (users, nonActiveUsers, crossRealmBots) => [
+    ...users,
+    ...(nonActiveUsers ?? NULL_ARRAY),
+    ...(crossRealmBots ?? NULL_ARRAY),
+  ],
+);
 
 export const getAllUsersById: (state: PerAccountState) => ReadonlyMap<UserId, User> = createSelector(
-  [getUsers, getNonActiveUsers, getCrossRealmBots],
-  (users, nonActiveUsers, crossRealmBots) =>
-    new Map(allUsersInOrder(users, nonActiveUsers, crossRealmBots).map(user => [user.user_id, user])),
+  [getAllUsers],
+  allUsers => new Map(allUsers.map(user => [user.user_id, user])),
 );
 
 export const getAllUsersByEmail: (state: PerAccountState) => ReadonlyMap<string, User> = createSelector(
-  [getUsers, getNonActiveUsers, getCrossRealmBots],
-  (users, nonActiveUsers, crossRealmBots) =>
-    new Map(allUsersInOrder(users, nonActiveUsers, crossRealmBots).map(user => [user.email, user])),
+  [getAllUsers],
+  allUsers => new Map(allUsers.map(user => [user.email, user])),
 );
 
 export const getUsersById: (state: PerAccountState) => ReadonlyMap<UserId, User> = createSelector(
