@@ -44,7 +44,7 @@ export class PushEventListener {
     appLogging.warn(`Failed to register iOS push token: ${String(code)}`, { raw_error: error });
   };
 
-  listenIOS(name: IosPushEventName, handler: (value: unknown) => void): void {
+  private listenIOS(name: IosPushEventName, handler: (value: unknown) => void): void {
     const library = getIosPushLibrary();
     if (library === null) {
       return;
@@ -53,14 +53,8 @@ export class PushEventListener {
     this.unsubs.push(() => library.removeEventListener(name));
   }
 
-  listenAndroid(name: NotificationsEventName, handler: (value: unknown) => void): void {
+  private listenAndroid(name: NotificationsEventName, handler: (value: unknown) => void): void {
     this.unsubs.push(getNotificationsModule().addListener(name, handler));
-  }
-
-  unlistenAll(): void {
-    while (this.unsubs.length > 0) {
-      this.unsubs.pop()?.();
-    }
   }
 
   async start(): Promise<void> {
@@ -93,6 +87,8 @@ export class PushEventListener {
   }
 
   stop(): void {
-    this.unlistenAll();
+    while (this.unsubs.length > 0) {
+      this.unsubs.pop()?.();
+    }
   }
 }
