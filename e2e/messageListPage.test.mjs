@@ -1,18 +1,18 @@
 // The message-list document, as the app writes it, opened in Chromium from the web build's asset folder.
-import { test, before, after } from 'node:test';
+import { test, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'rolldown';
-import { launchBrowser, openPage, startPreview } from './support/browser.mjs';
+import { openPage } from './support/browser.mjs';
+import { useWebApp } from './support/webApp.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const REALM = 'https://chat.example.org';
 const AVATAR = '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" fill="#8a9bb0"/></svg>';
 
-let preview;
-let browser;
+const app = useWebApp();
 let renderSamplePage;
 
 /** Bundles the page renderers for Node, as the benchmark does, and loads the sample page builder. */
@@ -39,19 +39,12 @@ async function loadRenderer() {
 
 before(async () => {
   renderSamplePage = await loadRenderer();
-  preview = await startPreview();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  preview?.stop();
 });
 
 /** Opens the document at the asset folder's page URL, so that its relative style links resolve there. */
 async function openSamplePage(theme) {
-  const pageUrl = new URL('webview/index.html', preview.url).href;
-  const { page, errors } = await openPage(browser, 'about:blank');
+  const pageUrl = new URL('webview/index.html', app.url).href;
+  const { page, errors } = await openPage(app.browser, 'about:blank');
   await page.setViewportSize({ width: 400, height: 800 });
   await page.route(pageUrl, route => route.fulfill({ contentType: 'text/html; charset=utf-8', body: renderSamplePage(theme) }));
   // Avatars live on the realm; the app answers for it with the account's credentials.
