@@ -24,7 +24,7 @@ import { showToast } from '../../alerts/toasts';
 import { AppTextInput } from '../../kit/inputs/AppTextInput';
 import { IconDone, IconSend } from '../../kit/icons/namedIcons';
 import { PressableArea } from '../../kit/PressableArea';
-import { BRAND_COLOR, createStyleSheet, useThemeColors } from '../../theme/styles';
+import { BRAND_COLOR, createStyleSheet, useThemedStyles } from '../../theme/styles';
 import { AutocompleteView } from '../autocomplete/AutocompleteView';
 import type { AutocompletePrefix, AutocompleteSelection } from '../autocomplete/autocompleteText';
 import { TopicAutocomplete } from '../autocomplete/TopicAutocomplete';
@@ -99,7 +99,7 @@ function ComposeBox(props: MessageComposerProps): React.JSX.Element {
   const { narrow, onSend, isEditing, initialMessage, initialTopic, autoFocusTopic, autoFocusMessage } = props;
   const dispatch = useDispatch();
   const _ = useGetText();
-  const theme = useThemeColors();
+  const themed = useThemedStyles();
   const { height: windowHeight } = useWindowDimensions();
   const ownUserId = useSelector(getOwnUserId);
   const usersById = useSelector(getAllUsersById);
@@ -266,7 +266,7 @@ function ComposeBox(props: MessageComposerProps): React.JSX.Element {
   return (
     <View style={[styles.wrapper, { maxHeight: windowHeight * 0.6 }]}>
       <MentionWarnings narrow={narrow} stream={stream} ref={mentionWarnings} />
-      <SafeAreaView edges={['bottom']} mode="padding" onLayout={onLayout} style={{ backgroundColor: theme.backgroundColor }}>
+      <SafeAreaView edges={['bottom']} mode="padding" onLayout={onLayout} style={themed.backgroundColor}>
         <View style={styles.row}>
           {ComposerToolbar !== null && (
             <ComposerToolbar

@@ -9,7 +9,7 @@ import { LoadingBanner } from '../../kit/banners/LoadingBanner';
 import { BackButton } from '../../kit/icons/BackButton';
 import { IconNavButton } from '../../kit/icons/IconNavButton';
 import type { EditMessage } from '../../navigation/routeParams';
-import { BRAND_COLOR, createStyleSheet, NAVBAR_SIZE, useThemeColors } from '../../theme/styles';
+import { BRAND_COLOR, createStyleSheet, NAVBAR_SIZE, themedStyles, useThemeColors } from '../../theme/styles';
 import { AppStatusBar } from './AppStatusBar';
 import { darkenedHsl, safeForegroundColor } from './colorShades';
 import { ConversationTitle } from './ConversationTitle';
@@ -36,7 +36,7 @@ export function ConversationNavBar(props: ConversationNavBarProps): React.JSX.El
   const spinnerColor = foreground ?? 'default';
   const barStyle =
     streamColor === undefined
-      ? { backgroundColor: theme.backgroundColor }
+      ? themedStyles(theme).backgroundColor
       : { backgroundColor: streamColor, borderBottomWidth: 1, borderBottomColor: darkenedHsl(streamColor, 0.1) };
 
   const onVideoPress = useCallback(() => dispatch(startMeetingInNarrow(narrow, _)), [dispatch, narrow, _]);
