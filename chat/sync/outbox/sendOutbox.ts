@@ -7,6 +7,7 @@ import type { GlobalState } from '../../core/store/types';
 import { isActiveIdentity, tryGetActiveAuth } from '../polling/activeAuth';
 import { BackoffMachine } from '../polling/BackoffMachine';
 import { deleteOutboxMessage, messageSendComplete, messageSendFailed, toggleOutboxSending } from './outboxActions';
+import type { OutboxEntry } from './outboxTypes';
 import { sendParamsOf } from './sendRequest';
 
 /** Entries not sent within this many seconds of queueing are dropped unsent. */
@@ -18,6 +19,9 @@ export const OUTBOX_MAX_AGE_SECONDS = 604800;
  */
 const isPermanentRefusal = (error: unknown): boolean =>
   error instanceof ApiError && error.code !== 'RATE_LIMIT_HIT' && error.httpStatus !== 429;
+
+/** Still to be sent: neither sent already nor set aside as failed. */
+const isUnsent = (entry: OutboxEntry): boolean => !entry.isSent && entry.isFailed !== true;
 
 const errorText = (error: unknown): string => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 
@@ -35,7 +39,7 @@ export const sendOutboxPass = (): ThunkAction<Promise<boolean>> => async (dispat
   }
   const eventQueueId = getSession(state).eventQueueId;
   const ageLimit = Math.round(Date.now() / 1000) - OUTBOX_MAX_AGE_SECONDS;
-  const unsent = getOutbox(state).filter(entry => !entry.isSent && entry.isFailed !== true);
+  const unsent = getOutbox(state).filter(isUnsent);
 
   for (const entry of unsent) {
     if (entry.timestamp < ageLimit) {
@@ -71,8 +75,7 @@ export const sendOutboxPass = (): ThunkAction<Promise<boolean>> => async (dispat
   return true;
 };
 
-const hasUnsent = (state: GlobalState): boolean =>
-  getOutbox(state).some(entry => !entry.isSent && entry.isFailed !== true);
+const hasUnsent = (state: GlobalState): boolean => getOutbox(state).some(isUnsent);
 
 /**
  * Sends every unsent entry; one run at a time. A run repeats its pass, with
