@@ -91,6 +91,18 @@ export function isTransportFailure(e: unknown): e is Error {
   return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'TypeError';
 }
 
+/** `fetch`, with a request that got no reply at all reported as a NetworkError. */
+export async function fetchOrNetworkError(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (e) {
+    if (isTransportFailure(e)) {
+      throw new NetworkError(e.message);
+    }
+    throw e;
+  }
+}
+
 /** An error object, whichever realm made it. */
 export function isErrorObject(e: unknown): e is Error {
   return (

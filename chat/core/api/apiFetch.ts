@@ -9,11 +9,10 @@ import { getCrashReporter } from '../../../platform/crashReporter';
 import { getAuthHeaders } from './authHeaders';
 import {
   MalformedResponseError,
-  NetworkError,
   RequestError,
+  fetchOrNetworkError,
   interpretApiResponse,
   isErrorObject,
-  isTransportFailure,
 } from './apiErrors';
 import { networkActivityStart, networkActivityStop } from './networkActivity';
 import { getUserAgent } from './userAgent';
@@ -112,15 +111,7 @@ export async function apiCall(
     // The leading slash drops any path of the realm URL: the API is at the origin's root.
     const url = new URL(`/api/v1/${route}`, auth.realm).toString();
     const params = getFetchParams(auth, options);
-    let response: Response;
-    try {
-      response = await fetch(url, params);
-    } catch (e) {
-      if (isTransportFailure(e)) {
-        throw new NetworkError(e.message);
-      }
-      throw e;
-    }
+    const response = await fetchOrNetworkError(url, params);
     const data = await readJson(response);
     return interpretApiResponse(response.status, data);
   } catch (e) {

@@ -1,11 +1,10 @@
 import { isRecord } from '../apiReply';
 import {
   MalformedResponseError,
-  NetworkError,
   RequestError,
   Server5xxError,
   UnexpectedHttpStatusError,
-  isTransportFailure,
+  fetchOrNetworkError,
 } from '../apiErrors';
 import { networkActivityStart, networkActivityStop } from '../networkActivity';
 import { getUserAgent } from '../userAgent';
@@ -17,14 +16,7 @@ export async function fetchServerEmojiData(emojiDataUrl: URL): Promise<ServerEmo
   networkActivityStart(false);
   let response: Response;
   try {
-    try {
-      response = await fetch(emojiDataUrl.toString(), { headers: { 'User-Agent': getUserAgent() } });
-    } catch (e) {
-      if (isTransportFailure(e)) {
-        throw new NetworkError(e.message);
-      }
-      throw e;
-    }
+    response = await fetchOrNetworkError(emojiDataUrl.toString(), { headers: { 'User-Agent': getUserAgent() } });
   } finally {
     networkActivityStop(false);
   }
