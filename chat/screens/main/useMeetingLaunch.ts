@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { tryGetAuth } from '../../core/account/accountSelectors';
 import { appLogging } from '../../core/logging';
 import { getOwnUser } from '../../core/serverData/userSelectors';
 import { useDispatch, useSelector } from '../../core/store/storeBindings';
+import { usePendingTimers } from '../kit/usePendingTimers';
 import { canLaunchMeetings, scheduleMeetingLaunch } from './meetingLaunch';
 
 /**
@@ -17,7 +18,7 @@ export function useMeetingLaunch(os: typeof Platform.OS = Platform.OS): void {
   const currentMeeting = useSelector(state => state.meeting.currentMeeting ?? null);
   const auth = useSelector(tryGetAuth);
   const ownUser = useSelector(getOwnUser);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const pending = usePendingTimers();
   const ready = auth !== undefined && ownUser !== undefined;
 
   useEffect(() => {
@@ -28,7 +29,6 @@ export function useMeetingLaunch(os: typeof Platform.OS = Platform.OS): void {
       appLogging.warn('A meeting was set before the account was ready; it waits');
       return;
     }
-    const pending = timers.current;
     const timer = scheduleMeetingLaunch({
       meeting: currentMeeting,
       auth,
@@ -41,12 +41,4 @@ export function useMeetingLaunch(os: typeof Platform.OS = Platform.OS): void {
     // A new record, or the account becoming ready, starts a launch; a changed user record does not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentMeeting, ready]);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { SectionList, type SectionListData } from 'react-native';
 import { streamNarrow } from '../../core/model/narrow';
 import { useDispatch, useSelector } from '../../core/store/storeBindings';
@@ -8,6 +8,7 @@ import type { PmConversationData } from '../../sync/pmConversations/recentConver
 import { getUnreadStreamsAndTopicsSansMuted } from '../../sync/unread/unreadStreamItems';
 import type { UnreadStreamItem } from '../../sync/unread/unreadTypes';
 import { EmptyListMessage } from '../kit/messages/EmptyListMessage';
+import { usePendingTimers } from '../kit/usePendingTimers';
 import { StreamRow } from '../streams/StreamRow';
 import type { StreamRef } from '../streams/SubscribeToggle';
 import { PmConversationList } from './PmConversationList';
@@ -27,23 +28,16 @@ export function UnreadSectionList(): React.JSX.Element {
   const unreadStreams = useSelector(getUnreadStreamsAndTopicsSansMuted);
 
   // Narrowing waits for the next turn, after the tap's own work is done.
-  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const timers = pending.current;
-    return () => {
-      timers.forEach(clearTimeout);
-      timers.clear();
-    };
-  }, []);
+  const pending = usePendingTimers();
   const onPressStream = useCallback(
     (stream: StreamRef) => {
       const timer = setTimeout(() => {
-        pending.current.delete(timer);
+        pending.delete(timer);
         dispatch(doNarrow(streamNarrow(stream.stream_id)));
       }, 0);
-      pending.current.add(timer);
+      pending.add(timer);
     },
-    [dispatch],
+    [dispatch, pending],
   );
 
   const sections = useMemo<Section[]>(
