@@ -6,6 +6,7 @@
 import type { Auth } from '../model/identity';
 import { appLogging } from '../logging';
 import { getCrashReporter } from '../../../platform/crashReporter';
+import { isRecord } from './apiReply';
 import { getAuthHeaders } from './authHeaders';
 import {
   MalformedResponseError,
@@ -54,10 +55,10 @@ function redactRoute(route: string): string {
 }
 
 function redactResponse(data: unknown): unknown {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+  if (!isRecord(data)) {
     return data;
   }
-  const entries = Object.entries(data as Record<string, unknown>).filter(([key]) => !SECRET_PARAMS.has(key));
+  const entries = Object.entries(data).filter(([key]) => !SECRET_PARAMS.has(key));
   return Object.fromEntries(entries);
 }
 
