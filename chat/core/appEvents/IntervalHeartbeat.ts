@@ -18,12 +18,16 @@ export class IntervalHeartbeat {
     return this.active;
   }
 
+  private clearTimer(): void {
+    if (this.intervalId !== null) {
+      clearInterval(this.intervalId);
+    }
+    this.intervalId = null;
+  }
+
   private onTick = (): void => {
     if (!this.active) {
-      if (this.intervalId !== null) {
-        clearInterval(this.intervalId);
-      }
-      this.intervalId = null;
+      this.clearTimer();
       return;
     }
     this.callback();
@@ -55,9 +59,6 @@ export class IntervalHeartbeat {
   /** Cancels the timer at once; for an owner that goes away. */
   dispose(): void {
     this.active = false;
-    if (this.intervalId !== null) {
-      clearInterval(this.intervalId);
-    }
-    this.intervalId = null;
+    this.clearTimer();
   }
 }
