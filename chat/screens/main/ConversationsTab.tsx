@@ -9,7 +9,7 @@ import { getRecentConversations } from '../../sync/pmConversations/recentConvers
 import { EmptyListMessage, LoadingBanner } from '../kit';
 import NavigationService from '../navigation/NavigationService';
 import { navigateToCreateGroup, navigateToHome, navigateToProfile } from '../navigation/navActions';
-import { createStyleSheet, useThemeColors } from '../theme/styles';
+import { createStyleSheet, useThemedStyles } from '../theme/styles';
 import { PmConversationList } from '../unread/PmConversationList';
 import { ConversationsHeader } from './ConversationsHeader';
 import { SideMenu } from './SideMenu';
@@ -22,7 +22,7 @@ export function ConversationsTab(): React.JSX.Element {
   const dispatch = useDispatch();
   // The tab's own navigation: stack actions pass up to the app's stack.
   const navigation = useNavigation();
-  const { backgroundColor } = useThemeColors();
+  const themed = useThemedStyles();
   const insets = useSafeAreaInsets();
   const conversations = useSelector(getRecentConversations);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -55,7 +55,7 @@ export function ConversationsTab(): React.JSX.Element {
 
   return (
     <SideMenu open={menuOpen} onClose={closeMenu} menu={<SideMenuRows onPress={onMenuRow} />}>
-      <View style={[styles.screen, { backgroundColor, paddingTop: insets.top }]}>
+      <View style={[styles.screen, themed.backgroundColor, { paddingTop: insets.top }]}>
         <LoadingBanner />
         <ConversationsHeader
           onOwnPress={() => navigation.dispatch(navigateToProfile())}

@@ -4,7 +4,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { useSelector } from '../../core/store/storeBindings';
 import { ConnectivityBanner, IconAppStore, IconChatBubbles, IconPeople, type IconComponent } from '../kit';
 import { PortalWebTab } from '../portal/PortalWebTab';
-import { createStyleSheet, useThemeColors } from '../theme/styles';
+import { createStyleSheet, useThemedStyles } from '../theme/styles';
 import { ContactsTab } from '../users/ContactsTab';
 import { ConversationsTab } from './ConversationsTab';
 import { SubscribedStreamsTab } from './SubscribedStreamsTab';
@@ -34,7 +34,7 @@ const styles = createStyleSheet({ screen: { flex: 1 } });
 
 /** The base screen once logged in: four tabs, and the launch of the current meeting. */
 export function HomeTabs(): React.JSX.Element {
-  const { backgroundColor } = useThemeColors();
+  const themed = useThemedStyles();
   const unreadCount = useSelector(getUnreadBadgeCount);
   useMeetingLaunch();
 
@@ -50,7 +50,7 @@ export function HomeTabs(): React.JSX.Element {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor }]}>
+    <View style={[styles.screen, themed.backgroundColor]}>
       <ConnectivityBanner />
       <Tab.Navigator backBehavior="none" screenOptions={screenOptions}>
         <Tab.Screen name="pm-conversations" component={ConversationsTab} options={options.conversations} />

@@ -9,7 +9,7 @@ import { getUnreadByStream } from '../../sync/unread/unreadSelectors';
 import { EmptyListMessage, LoadingBanner, NavRow, ScreenTitleBar, SectionSeparatorLine } from '../kit';
 import type { StreamRef } from '../streams/SubscribeToggle';
 import { StreamRow } from '../streams/StreamRow';
-import { createStyleSheet, useThemeColors } from '../theme/styles';
+import { createStyleSheet, useThemedStyles } from '../theme/styles';
 import { getSubscriptionSections, type SubscriptionSection } from './subscriptionSections';
 
 const styles = createStyleSheet({ screen: { flex: 1 } });
@@ -20,7 +20,7 @@ const keyOf = (subscription: Subscription): string => String(subscription.stream
 export function SubscribedStreamsTab(): React.JSX.Element {
   const dispatch = useDispatch();
   const navigation = useNavigation();
-  const { backgroundColor } = useThemeColors();
+  const themed = useThemedStyles();
   const sections = useSelector(getSubscriptionSections);
   const unreadByStream = useSelector(getUnreadByStream);
 
@@ -53,7 +53,7 @@ export function SubscribedStreamsTab(): React.JSX.Element {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor }]}>
+    <View style={[styles.screen, themed.backgroundColor]}>
       <ScreenTitleBar title="Streams" canGoBack={false} />
       <LoadingBanner />
       {sections.length === 0 ? (

@@ -4,7 +4,7 @@ import { removeCurrentMeeting, setMeetingStatus } from '../../core/meeting/meeti
 import { useDispatch } from '../../core/store/storeBindings';
 import { navigateBack } from '../navigation/navActions';
 import { useAppNavigation, useAppRoute } from '../navigation/useAppNavigation';
-import { createStyleSheet, useThemeColors } from '../theme/styles';
+import { createStyleSheet, useThemedStyles } from '../theme/styles';
 import { embeddedMeeting, VidraMeetView } from './embeddedMeetingView';
 
 const styles = createStyleSheet({ view: { flex: 1, zIndex: 1000, elevation: 1000 } });
@@ -14,7 +14,7 @@ export function MeetingScreen(): React.JSX.Element {
   const route = useAppRoute<'meeting'>();
   const navigation = useAppNavigation<'meeting'>();
   const dispatch = useDispatch();
-  const { backgroundColor } = useThemeColors();
+  const themed = useThemedStyles();
   const { meeting_url, self, isAudioOnly } = route.params;
 
   // The screen may already be gone or covered: going back then would close another screen.
@@ -48,7 +48,7 @@ export function MeetingScreen(): React.JSX.Element {
 
   return (
     <VidraMeetView
-      style={[styles.view, { backgroundColor }]}
+      style={[styles.view, themed.backgroundColor]}
       onConferenceTerminated={onConferenceTerminated}
       onConferenceJoined={onDebugEvent('conference joined')}
       onConferenceWillJoin={onDebugEvent('conference will join')}

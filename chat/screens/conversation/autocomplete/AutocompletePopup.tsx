@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { createStyleSheet, useThemeColors } from '../../theme/styles';
+import { createStyleSheet, useThemedStyles } from '../../theme/styles';
 
 export const POPUP_MAX_HEIGHT = 250;
 
@@ -8,6 +8,6 @@ const styles = createStyleSheet({ frame: { maxHeight: POPUP_MAX_HEIGHT, overflow
 
 /** The frame of a suggestion list, over the theme's background. */
 export function AutocompletePopup(props: { readonly children?: React.ReactNode }): React.JSX.Element {
-  const { backgroundColor } = useThemeColors();
-  return <View style={[styles.frame, { backgroundColor }]}>{props.children}</View>;
+  const themed = useThemedStyles();
+  return <View style={[styles.frame, themed.backgroundColor]}>{props.children}</View>;
 }

@@ -13,7 +13,7 @@ import { ConnectivityBanner } from '../../kit/banners/ConnectivityBanner';
 import { KeyboardAvoidingFrame } from '../../kit/layout/KeyboardAvoidingFrame';
 import type { EditMessage } from '../../navigation/routeParams';
 import { useAppNavigation, useAppRoute } from '../../navigation/useAppNavigation';
-import { createStyleSheet, useThemeColors } from '../../theme/styles';
+import { createStyleSheet, useThemedStyles } from '../../theme/styles';
 import { MessageComposer } from '../compose/MessageComposer';
 import { FetchErrorNotice, InvalidNarrowNotice, NoMessagesNotice } from '../notices/bodyNotices';
 import { UnreadNotice } from '../notices/UnreadNotice';
@@ -54,7 +54,7 @@ export function ConversationScreen(): React.JSX.Element {
   const { narrow, editMessage } = useAppRoute<'chat'>().params;
   const dispatch = useDispatch();
   const _ = useGetText();
-  const { backgroundColor } = useThemeColors();
+  const themed = useThemedStyles();
   const isFocused = useIsFocused();
 
   const messages = useSelector(state => getShownMessagesForNarrow(state, narrow));
@@ -108,7 +108,7 @@ export function ConversationScreen(): React.JSX.Element {
 
   const composeKey = `${keyFromNarrow(narrow)}${editMessage === null ? 'noedit' : String(editMessage.id)}`;
   return (
-    <KeyboardAvoidingFrame behavior="padding" style={[styles.screen, { backgroundColor }]}>
+    <KeyboardAvoidingFrame behavior="padding" style={[styles.screen, themed.backgroundColor]}>
       <ConversationNavBar narrow={narrow} editMessage={editMessage} />
       <ConnectivityBanner />
       <UnreadNotice narrow={narrow} />
