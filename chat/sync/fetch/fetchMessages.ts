@@ -1,9 +1,9 @@
 import { getAuth, getTalvoFeatureLevel } from '../../core/account/accountSelectors';
-import { getMessages } from '../../core/api/messages/getMessages';
+import { getMessages, type GetMessagesResponse } from '../../core/api/messages/getMessages';
 import type { Message } from '../../core/api/modelTypes';
 import { appLogging } from '../../core/logging';
 import { FIRST_UNREAD_ANCHOR } from '../../core/messages/anchors';
-import { identityOfAuth } from '../../core/model/identity';
+import type { Auth } from '../../core/model/identity';
 import { apiNarrowOfNarrow, caseNarrow, type Narrow } from '../../core/model/narrow';
 import { getStreamsById } from '../../core/serverData/streamSelectors';
 import { getAllUsersById, getOwnUserId } from '../../core/serverData/userSelectors';
@@ -36,7 +36,7 @@ export const narrowKindForLog = (narrow: Narrow): string =>
     allPrivate: () => 'all-pm',
   });
 
-export function requireOwnUserIdForFetch(state: PerAccountState): number {
+function requireOwnUserIdForFetch(state: PerAccountState): number {
   const ownUserId = getOwnUserId(state);
   if (ownUserId === '') {
     throw new Error('message fetch before the own user is known');
@@ -68,6 +68,26 @@ export class AccountChangedError extends Error {
   }
 }
 
+/** Stores the reply to a fetch made as `auth`; throws `AccountChangedError` when that account is no longer active. */
+export const storeFetchedMessages =
+  ({ narrow, anchor, numBefore, numAfter }: FetchArgs, auth: Auth, reply: GetMessagesResponse): ThunkAction<void> =>
+  (dispatch, getState) => {
+    if (!isActiveIdentity(getState(), auth)) {
+      throw new AccountChangedError();
+    }
+    dispatch({
+      type: MESSAGE_FETCH_COMPLETE,
+      narrow,
+      anchor,
+      numBefore,
+      numAfter,
+      messages: reply.messages,
+      foundNewest: reply.found_newest === true,
+      foundOldest: reply.found_oldest === true,
+      ownUserId: requireOwnUserIdForFetch(getState()),
+    });
+  };
+
 /**
  * Fetches messages around an anchor, retrying server and network failures
  * within the long time limit, and stores them. Rejects with the failure.
@@ -81,20 +101,7 @@ export const fetchMessages =
     try {
       // Auth, users, streams and server data are read anew for every attempt.
       const reply = await tryFetch(() => getMessagesNow(getState(), fetchArgs));
-      if (!isActiveIdentity(getState(), auth)) {
-        throw new AccountChangedError();
-      }
-      dispatch({
-        type: MESSAGE_FETCH_COMPLETE,
-        narrow,
-        anchor,
-        numBefore,
-        numAfter,
-        messages: reply.messages,
-        foundNewest: reply.found_newest === true,
-        foundOldest: reply.found_oldest === true,
-        ownUserId: requireOwnUserIdForFetch(getState()),
-      });
+      dispatch(storeFetchedMessages(fetchArgs, auth, reply));
       return reply.messages;
     } catch (error) {
       if (error instanceof AccountChangedError || !isActiveIdentity(getState(), auth)) {
