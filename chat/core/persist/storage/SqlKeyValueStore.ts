@@ -28,11 +28,8 @@ export class SqlKeyValueStore {
     return typeof value === 'string' ? value : null;
   }
 
-  async setItem(key: string, value: string): Promise<void> {
-    const db = await this._db();
-    await db.transaction(async tx => {
-      await tx.executeSql('INSERT OR REPLACE INTO keyvalue (key, value) VALUES (?, ?)', [key, value]);
-    });
+  setItem(key: string, value: string): Promise<void> {
+    return this.multiSet([[key, value]]);
   }
 
   async multiSet(pairs: ReadonlyArray<readonly [string, string]>): Promise<void> {
