@@ -53,14 +53,8 @@ export const startEventPolling =
       }
       try {
         const response = await pollForEvents(auth, queueId, lastEventId);
-        const state = getState();
-        if (state.session.eventQueueId === null) {
-          return;
-        }
-        if (!isActiveIdentity(state, auth)) {
-          return;
-        }
-        if (state.session.eventQueueId !== queueId) {
+        // The queue may have been dropped, or the account switched, while the request was out.
+        if (!isCurrent(getState(), queueId, auth)) {
           return;
         }
         const events = eventsOf(response);
