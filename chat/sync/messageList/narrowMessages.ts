@@ -10,7 +10,7 @@ import type { PerAccountState } from '../../core/store/types';
 import { NULL_ARRAY } from '../../core/utils/nullObjects';
 import type { OutboxEntry } from '../outbox/outboxTypes';
 import type { MessageOrOutbox } from './messageListTypes';
-import { getCaughtUp, DEFAULT_CAUGHTUP } from './narrowFetchState';
+import { getCaughtUpForNarrow } from './narrowFetchState';
 
 const EMPTY_IDS: NarrowIds = Immutable.List();
 
@@ -58,8 +58,7 @@ export function isOutboxMessage(entry: OutboxEntry): boolean {
   return record.type === 'private' && Array.isArray(record.display_recipient) && record.display_recipient.every(isRecipientUser);
 }
 
-const caughtUpAtNewerEnd = (state: PerAccountState, narrow: Narrow): boolean =>
-  (getCaughtUp(state)[keyFromNarrow(narrow)] ?? DEFAULT_CAUGHTUP).newer;
+const caughtUpAtNewerEnd = (state: PerAccountState, narrow: Narrow): boolean => getCaughtUpForNarrow(state, narrow).newer;
 
 /** The queued messages that belong to the narrow, shown only once the list reaches its newest message. */
 export const outboxMessagesForNarrow: (state: PerAccountState, narrow: Narrow) => ReadonlyArray<OutboxEntry> =
