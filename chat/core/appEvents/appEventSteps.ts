@@ -2,6 +2,7 @@ import { tryGetActiveAccountState, tryGetAuth } from '../account/accountSelector
 import { reportPresence as postPresence } from '../api/messages/typingAndPresence';
 import type { ThunkAction } from '../store/actions';
 import { PRESENCE_RESPONSE } from '../store/actionTypes';
+import { replaceable } from '../utils/replaceable';
 
 /** Starts and stops the listener for content shared into the app while it runs. */
 export type ShareListener = { start(): void; stop(): void };
@@ -39,17 +40,13 @@ const defaultSteps: AppEventSteps = {
   createShareListener: noShareListener,
 };
 
-let steps: AppEventSteps = defaultSteps;
+const steps = replaceable(defaultSteps);
 
 export function getAppEventSteps(): AppEventSteps {
-  return steps;
+  return steps.current();
 }
 
 /** Replaces some steps; gives back the function that puts the previous ones back. */
 export function setAppEventSteps(replacement: Partial<AppEventSteps>): () => void {
-  const previous = steps;
-  steps = { ...steps, ...replacement };
-  return () => {
-    steps = previous;
-  };
+  return steps.replace(replacement);
 }

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { replaceable } from '../utils/replaceable';
 import { NavigationPlaceholder } from './NavigationPlaceholder';
 
 export type StatusBarProps = { readonly backgroundColor?: string };
@@ -15,17 +16,13 @@ export type RootSlots = {
 
 const NoStatusBar: ComponentType<StatusBarProps> = () => null;
 
-let slots: RootSlots = { NavigationRoot: NavigationPlaceholder, AppStatusBar: NoStatusBar };
+const slots = replaceable<RootSlots>({ NavigationRoot: NavigationPlaceholder, AppStatusBar: NoStatusBar });
 
 export function getRootSlots(): RootSlots {
-  return slots;
+  return slots.current();
 }
 
 /** Replaces some slots; gives back the function that puts the previous ones back. */
 export function setRootSlots(replacement: Partial<RootSlots>): () => void {
-  const previous = slots;
-  slots = { ...slots, ...replacement };
-  return () => {
-    slots = previous;
-  };
+  return slots.replace(replacement);
 }

@@ -1,4 +1,5 @@
 import type { ThunkAction } from '../store/actions';
+import { replaceable } from '../utils/replaceable';
 import { initNotifications } from '../../sync/push/pushToken';
 import { registerAndStartPolling } from '../../sync/polling/registration';
 import { sendOutbox } from '../../sync/outbox/sendOutbox';
@@ -22,17 +23,13 @@ const defaultSteps: StartupSteps = {
   initNotifications,
 };
 
-let steps: StartupSteps = defaultSteps;
+const steps = replaceable(defaultSteps);
 
 export function getStartupSteps(): StartupSteps {
-  return steps;
+  return steps.current();
 }
 
 /** Replaces some steps; gives back the function that puts the previous ones back. */
 export function setStartupSteps(replacement: Partial<StartupSteps>): () => void {
-  const previous = steps;
-  steps = { ...steps, ...replacement };
-  return () => {
-    steps = previous;
-  };
+  return steps.replace(replacement);
 }
