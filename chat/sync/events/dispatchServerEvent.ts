@@ -1,4 +1,5 @@
 import { getCrashReporter } from '../../../platform/crashReporter';
+import { asError } from '../../core/errors';
 import { appLogging } from '../../core/logging';
 import type { Dispatch, GetState } from '../../core/store/actions';
 import { actionFromServerEvent } from './actionFromServerEvent';
@@ -25,7 +26,7 @@ export function dispatchServerEvent(event: ServerEvent, dispatch: Dispatch, getS
     dispatch(action);
     runEventSideEffects(dispatch, action, getState());
   } catch (error) {
-    appLogging.error(error instanceof Error ? error : new Error(String(error)), {
+    appLogging.error(asError(error), {
       eventType: event.type,
       eventId: event.id,
     });

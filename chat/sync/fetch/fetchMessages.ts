@@ -1,6 +1,7 @@
 import { getAuth, getTalvoFeatureLevel } from '../../core/account/accountSelectors';
 import { getMessages, type GetMessagesResponse } from '../../core/api/messages/getMessages';
 import type { Message } from '../../core/api/modelTypes';
+import { loggableError } from '../../core/errors';
 import { appLogging } from '../../core/logging';
 import { FIRST_UNREAD_ANCHOR } from '../../core/messages/anchors';
 import type { Auth } from '../../core/model/identity';
@@ -110,7 +111,7 @@ export const fetchMessages =
         throw error;
       }
       dispatch({ type: MESSAGE_FETCH_ERROR, narrow, error });
-      appLogging.warn(error instanceof Error ? error : String(error), {
+      appLogging.warn(loggableError(error), {
         message: 'Message-fetch error',
         narrow: narrowKindForLog(narrow),
         anchor,

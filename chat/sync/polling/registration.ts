@@ -3,6 +3,7 @@ import { logout } from '../../core/account/accountThunks';
 import { NetworkError, RequestError, Server5xxError } from '../../core/api/apiErrors';
 import { registerForEvents } from '../../core/api/events/registerForEvents';
 import type { InitialData } from '../../core/api/initialDataTypes';
+import { asError } from '../../core/errors';
 import { appLogging } from '../../core/logging';
 import { TalvoVersion } from '../../core/model/TalvoVersion';
 import { runStartupSequence, startUnawaited } from '../../core/startup/startupSequence';
@@ -68,7 +69,7 @@ export const abortRegistration =
     try {
       NavigationService.dispatch(resetToAccountPicker());
     } catch (error) {
-      appLogging.error(error instanceof Error ? error : new Error(String(error)));
+      appLogging.error(asError(error));
     }
   };
 
