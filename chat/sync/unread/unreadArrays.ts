@@ -32,6 +32,14 @@ export function setUnion(a: ReadonlyArray<number>, b: ReadonlyArray<number>): nu
 
 type IdsEntry = { readonly unread_message_ids: ReadonlyArray<number> };
 
+/** Every entry rebuilt with its ids once each, ascending. */
+export function sortedDistinctEntries<E extends IdsEntry>(entries: ReadonlyArray<E>): ReadonlyArray<E> {
+  return entries.map(entry => ({
+    ...entry,
+    unread_message_ids: [...new Set(entry.unread_message_ids)].sort((a, b) => a - b),
+  }));
+}
+
 /** Each entry without the given ids; entries left empty are dropped. The same array when nothing changed. */
 export function removeItemsDeeply<E extends IdsEntry>(entries: ReadonlyArray<E>, ids: ReadonlyArray<number>): ReadonlyArray<E> {
   if (entries.length === 0 || ids.length === 0) {

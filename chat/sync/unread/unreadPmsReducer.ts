@@ -5,8 +5,7 @@ import { NULL_ARRAY } from '../../core/utils/nullObjects';
 import { messageDetailsOf } from './messageDetails';
 import { requireNewMessageFlags } from './newMessageFlags';
 import { ownUserIdOf } from './ownUserIdOf';
-import { addItemsToPmArray, removeItemsDeeply } from './unreadArrays';
-import { sortedDistinctEntries } from './sortedDistinctEntries';
+import { addItemsToPmArray, removeItemsDeeply, sortedDistinctEntries } from './unreadArrays';
 import { makeUnreadPartReducer } from './unreadPartReducer';
 import type { UnreadPmsState } from './unreadTypes';
 
