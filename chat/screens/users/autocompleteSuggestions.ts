@@ -15,6 +15,14 @@ function nameMatcher(filter: string): (name: string) => string {
   return PLAIN_LETTERS.test(lowered) ? name => removeDiacritics(name).toLowerCase() : name => name.toLowerCase();
 }
 
+function othersMatching<U extends MatchableUser>(
+  users: ReadonlyArray<U>,
+  ownUserId: UserId,
+  matches: (user: U) => boolean,
+): U[] {
+  return users.filter(user => user.user_id !== ownUserId && matches(user));
+}
+
 export function filterUserStartWith<U extends MatchableUser>(
   users: ReadonlyArray<U>,
   filter: string,
@@ -22,7 +30,7 @@ export function filterUserStartWith<U extends MatchableUser>(
 ): U[] {
   const lowered = filter.toLowerCase();
   const comparable = nameMatcher(filter);
-  return users.filter(user => user.user_id !== ownUserId && comparable(user.full_name).startsWith(lowered));
+  return othersMatching(users, ownUserId, user => comparable(user.full_name).startsWith(lowered));
 }
 
 export function filterUserThatContains<U extends MatchableUser>(
@@ -32,7 +40,7 @@ export function filterUserThatContains<U extends MatchableUser>(
 ): U[] {
   const lowered = filter.toLowerCase();
   const comparable = nameMatcher(filter);
-  return users.filter(user => user.user_id !== ownUserId && comparable(user.full_name).includes(lowered));
+  return othersMatching(users, ownUserId, user => comparable(user.full_name).includes(lowered));
 }
 
 export function filterUserMatchesEmail<U extends MatchableUser>(
@@ -41,7 +49,7 @@ export function filterUserMatchesEmail<U extends MatchableUser>(
   ownUserId: UserId,
 ): U[] {
   const lowered = filter.toLowerCase();
-  return users.filter(user => user.user_id !== ownUserId && user.email.toLowerCase().includes(lowered));
+  return othersMatching(users, ownUserId, user => user.email.toLowerCase().includes(lowered));
 }
 
 /**
