@@ -122,7 +122,12 @@ export type MessageSendCompleteAction = { type: typeof T.MESSAGE_SEND_COMPLETE; 
 export type ToggleOutboxSendingAction = { type: typeof T.TOGGLE_OUTBOX_SENDING; sending: boolean };
 export type DeleteOutboxMessageAction = { type: typeof T.DELETE_OUTBOX_MESSAGE; local_message_id: number };
 /** The server refused the entry for good: it is shown as failed and sent no more. */
-export type MessageSendFailedAction = { type: typeof T.MESSAGE_SEND_FAILED; local_message_id: number };
+export type MessageSendFailedAction = {
+  type: typeof T.MESSAGE_SEND_FAILED;
+  local_message_id: number;
+  /** Why, as the server (or the client) put it; shown on the failed entry. */
+  failureReason?: string;
+};
 /** The user asked to send a failed entry again. */
 export type MessageSendRetryAction = { type: typeof T.MESSAGE_SEND_RETRY; local_message_id: number };
 export type DraftUpdateAction = { type: typeof T.DRAFT_UPDATE; narrow: Narrow; content: string };

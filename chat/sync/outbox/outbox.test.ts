@@ -291,9 +291,9 @@ describe('sending on the wire', () => {
     const store = await storeWith(streamEntry(now, { markdownContent: 'refused' }), streamEntry(now + 1, { markdownContent: 'fine' }));
     server.faults.inject('messages', { kind: 'status', status: 400, body: { result: 'error', msg: 'Not allowed', code: 'BAD_REQUEST' } }, 1, 'POST');
     await store.dispatch(sendOutbox());
-    expect(outboxOf(store).map(entry => [entry.markdownContent, entry.isSent, entry.isFailed === true])).toEqual([
-      ['refused', false, true],
-      ['fine', true, false],
+    expect(outboxOf(store).map(entry => [entry.markdownContent, entry.isSent, entry.isFailed === true, entry.failureReason])).toEqual([
+      ['refused', false, true, 'Not allowed'],
+      ['fine', true, false, undefined],
     ]);
     // A failed entry stays out of later runs until the user retries it.
     await store.dispatch(sendOutbox());
@@ -301,9 +301,9 @@ describe('sending on the wire', () => {
     store.dispatch(retryOutboxMessage(now));
     await idle(store);
     expect(sentTexts()).toEqual(['refused', 'fine', 'refused']);
-    expect(outboxOf(store).map(entry => [entry.isSent, entry.isFailed])).toEqual([
-      [true, undefined],
-      [true, undefined],
+    expect(outboxOf(store).map(entry => [entry.isSent, entry.isFailed, entry.failureReason])).toEqual([
+      [true, undefined, undefined],
+      [true, undefined, undefined],
     ]);
   });
 

@@ -36,10 +36,10 @@ export const deleteOutboxMessage = (localMessageId: number): DeleteOutboxMessage
   local_message_id: localMessageId,
 });
 
-export const messageSendFailed = (localMessageId: number): MessageSendFailedAction => ({
-  type: MESSAGE_SEND_FAILED,
-  local_message_id: localMessageId,
-});
+export const messageSendFailed = (localMessageId: number, failureReason?: string): MessageSendFailedAction =>
+  failureReason === undefined
+    ? { type: MESSAGE_SEND_FAILED, local_message_id: localMessageId }
+    : { type: MESSAGE_SEND_FAILED, local_message_id: localMessageId, failureReason };
 
 export const messageSendRetry = (localMessageId: number): MessageSendRetryAction => ({
   type: MESSAGE_SEND_RETRY,

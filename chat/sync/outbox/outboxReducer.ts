@@ -60,16 +60,21 @@ export default function outboxReducer(
       return updateEntry(state, action.local_message_id, entry => (entry.isSent ? entry : { ...entry, isSent: true }));
 
     case MESSAGE_SEND_FAILED:
-      return updateEntry(state, action.local_message_id, entry =>
-        entry.isFailed === true || entry.isSent ? entry : { ...entry, isFailed: true },
-      );
+      return updateEntry(state, action.local_message_id, entry => {
+        if (entry.isFailed === true || entry.isSent) {
+          return entry;
+        }
+        return action.failureReason === undefined
+          ? { ...entry, isFailed: true }
+          : { ...entry, isFailed: true, failureReason: action.failureReason };
+      });
 
     case MESSAGE_SEND_RETRY:
       return updateEntry(state, action.local_message_id, entry => {
         if (entry.isFailed !== true) {
           return entry;
         }
-        const { isFailed: _isFailed, ...rest } = entry;
+        const { isFailed: _isFailed, failureReason: _failureReason, ...rest } = entry;
         return rest as OutboxEntry;
       });
 

@@ -28,6 +28,8 @@ type OutboxCommon = {
    * as failed and not sent again until the user retries it.
    */
   readonly isFailed?: boolean;
+  /** Why the entry failed, as the server put it; present only with `isFailed`. */
+  readonly failureReason?: string;
 };
 
 export type StreamOutboxEntry = OutboxCommon & {

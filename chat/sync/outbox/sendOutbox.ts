@@ -51,7 +51,7 @@ export const sendOutboxPass = (): ThunkAction<Promise<boolean>> => async (dispat
       params = sendParamsOf(entry, eventQueueId);
     } catch (error) {
       appLogging.warn('outbox: entry cannot be sent; marked failed', { error: errorText(error) });
-      dispatch(messageSendFailed(entry.id));
+      dispatch(messageSendFailed(entry.id, error instanceof Error ? error.message : undefined));
       continue;
     }
     try {
@@ -59,7 +59,7 @@ export const sendOutboxPass = (): ThunkAction<Promise<boolean>> => async (dispat
     } catch (error) {
       if (isPermanentRefusal(error)) {
         appLogging.warn('outbox: message refused by the server; marked failed', { error: errorText(error) });
-        dispatch(messageSendFailed(entry.id));
+        dispatch(messageSendFailed(entry.id, error instanceof Error ? error.message : undefined));
         continue;
       }
       appLogging.warn('outbox: send failed; will retry', { error: errorText(error) });
