@@ -1,0 +1,96 @@
+// Lint for the whole package. Rules here are syntax-only (no type information)
+// so a run over the tree stays fast; the type checks are tsc's job.
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+// Objects whose calls write a log line: the chat client's logging module, the
+// meeting app's named loggers and the console.
+const LOG_CALLEE = '/^(console|logging|appLogging|logger|log)$/';
+// Names that carry a credential; their values never go into a log line.
+const SECRET_NAME = '/^(password|passwd|api_?key|apiKey|token|accessToken|authToken|jwt|authorization|secret)$/i';
+const LOG_CALL = `CallExpression:matches([callee.object.name=${LOG_CALLEE}], [callee.object.property.name=/[lL]ogger$/])`;
+const credentialInLog = [
+  {
+    selector: `${LOG_CALL} Identifier[name=${SECRET_NAME}]`,
+    message: 'A credential (password, API key, token, Authorization) must not reach a log line.',
+  },
+  {
+    selector: `${LOG_CALL} Literal[value=${SECRET_NAME}]`,
+    message: 'A credential (password, API key, token, Authorization) must not reach a log line.',
+  },
+];
+
+// Globals of the runtimes our plain JavaScript files run in (Node scripts,
+// the Jest setup, the browser tests).
+const runtimeGlobals = Object.fromEntries(
+  [
+    'process', 'console', 'require', 'module', 'exports', '__dirname', '__filename', 'Buffer',
+    'URL', 'URLSearchParams', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval',
+    'setImmediate', 'clearImmediate', 'queueMicrotask', 'structuredClone', 'fetch', 'AbortController',
+    'TextEncoder', 'TextDecoder', 'performance', 'globalThis', 'window', 'document',
+    'navigator', 'location', 'HTMLElement', 'Event', 'CustomEvent', 'MessageEvent', 'WebSocket',
+    'RTCPeerConnection', 'MediaStream', 'atob', 'btoa', 'crypto', 'Response', 'Request', 'Headers',
+    // Code the browser tests run inside the page.
+    'getComputedStyle', 'NodeFilter', 'MutationObserver', 'indexedDB',
+  ].map(name => [name, 'readonly']),
+);
+
+// Code that may print to the console: tools, tests and their support, and the
+// two logging modules, which are the one place product code writes to it.
+const CONSOLE_ALLOWED = [
+  'bench/**',
+  'scripts/**',
+  'e2e/**',
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*.test.mjs',
+  '**/*.fixture.ts',
+  '**/*.fixture.tsx',
+  'chat/sync/testing/**',
+  'devserver/run.cjs',
+  'devserver/main.ts',
+  'meetserver/run.cjs',
+  'meetserver/main.ts',
+  'chat/core/logging.ts',
+  'meeting/features/base/logging/logger.ts',
+  '*.config.*',
+  'jest.setup.js',
+];
+
+export default tseslint.config(
+  { ignores: ['node_modules/**', 'dist/**', 'coverage/**', 'test-results/**', '.tmp/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,mts,cts,js,mjs,cjs}'],
+    plugins: { 'react-hooks': reactHooks },
+    languageOptions: { globals: runtimeGlobals },
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'no-console': 'error',
+      'no-restricted-syntax': ['error', ...credentialInLog],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
+    },
+  },
+  {
+    files: CONSOLE_ALLOWED,
+    rules: { 'no-console': 'off' },
+  },
+  {
+    // CommonJS files load modules with require(), and so do Jest's module
+    // factories, which run before the imports they replace.
+    files: ['**/*.cjs', '**/*.js', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // The browser tests render no React: their use* helpers are test fixtures, not hooks.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+);
