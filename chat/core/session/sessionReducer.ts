@@ -9,6 +9,7 @@ import {
   GOT_PUSH_TOKEN,
   LOGIN_SUCCESS,
   LOGOUT,
+  MESSAGE_SEND_START,
   REGISTER_ABORT,
   REGISTER_COMPLETE,
   REGISTER_START,
@@ -28,6 +29,8 @@ export type SessionState = {
   readonly loading: boolean;
   readonly orientation: Orientation;
   readonly outboxSending: boolean;
+  /** The largest local id the outbox has issued in this run; an id is never issued twice. */
+  readonly lastOutboxLocalId: number;
   readonly pushToken: string | null;
   readonly debug: Readonly<Record<string, boolean>>;
   readonly hasDismissedServerCompatNotice: boolean;
@@ -40,6 +43,7 @@ const initialState: SessionState = {
   loading: false,
   orientation: 'PORTRAIT',
   outboxSending: false,
+  lastOutboxLocalId: 0,
   pushToken: null,
   debug: NULL_OBJECT,
   hasDismissedServerCompatNotice: false,
@@ -82,6 +86,9 @@ export default function sessionReducer(
 
     case TOGGLE_OUTBOX_SENDING:
       return { ...state, outboxSending: action.sending };
+
+    case MESSAGE_SEND_START:
+      return action.outbox.id > state.lastOutboxLocalId ? { ...state, lastOutboxLocalId: action.outbox.id } : state;
 
     case DEBUG_FLAG_TOGGLE:
       return { ...state, debug: { ...state.debug, [action.key]: action.value } };

@@ -2,7 +2,7 @@ import type { PmRecipientUser } from '../../core/api/modelTypes';
 import { isConversationNarrow, type Narrow } from '../../core/model/narrow';
 import { getStreamsById } from '../../core/serverData/streamSelectors';
 import { getAllUsersById, getOwnUser } from '../../core/serverData/userSelectors';
-import { getOutbox } from '../../core/store/accessors';
+import { getOutbox, getSession } from '../../core/store/accessors';
 import type { ThunkAction } from '../../core/store/actions';
 import type { PerAccountState } from '../../core/store/types';
 import { startUnawaited } from '../../core/startup/startupSequence';
@@ -75,7 +75,7 @@ export const addToOutbox =
       markdownContent: text,
       content: previewOf(text, state),
       timestamp,
-      id: nextLocalId(getOutbox(state), timestamp),
+      id: nextLocalId(getOutbox(state), timestamp, getSession(state).lastOutboxLocalId),
       sender_full_name: ownUser.full_name,
       sender_email: ownUser.email,
       sender_id: ownUser.user_id,

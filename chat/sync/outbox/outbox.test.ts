@@ -35,6 +35,21 @@ function heldStore(): ChatStore {
 
 const outboxOf = (store: ChatStore) => store.getState().outbox;
 
+const echoedMessage = {
+  id: 900,
+  type: 'stream',
+  stream_id: 1,
+  display_recipient: 'general',
+  subject: 'outbox tests',
+  sender_id: 5,
+  sender_email: 'u5@example.org',
+  sender_full_name: 'User 5',
+  content: '<p>x</p>',
+  timestamp: NOW_SECONDS,
+  reactions: [],
+  submessages: [],
+};
+
 function streamEntry(id: number, extra: Partial<StreamOutboxEntry> = {}): StreamOutboxEntry {
   return {
     isSent: false,
@@ -105,6 +120,31 @@ describe('queueing', () => {
     ]);
   });
 
+  test('an id is never reused: a repeated echo of an earlier message leaves a later entry alone', () => {
+    const store = heldStore();
+    store.dispatch(addToOutbox(topicNarrow(1, 'burst'), 'one'));
+    store.dispatch(addToOutbox(topicNarrow(1, 'burst'), 'two'));
+    const echo = (localId: number, id: number) =>
+      store.dispatch(
+        newMessageAction(store.getState(), {
+          id,
+          type: 'message',
+          message: { ...echoedMessage, id: 900 + id },
+          flags: [],
+          local_message_id: String(localId),
+        }),
+      );
+    echo(NOW_SECONDS, 1);
+    echo(NOW_SECONDS + 1, 2);
+    expect(outboxOf(store)).toEqual([]);
+    // A second later the clock reaches the id the burst already used.
+    jest.spyOn(Date, 'now').mockReturnValue((NOW_SECONDS + 1) * 1000);
+    store.dispatch(addToOutbox(topicNarrow(1, 'burst'), 'three'));
+    expect(outboxOf(store).map(entry => entry.id)).toEqual([NOW_SECONDS + 2]);
+    echo(NOW_SECONDS + 1, 3);
+    expect(outboxOf(store).map(entry => entry.markdownContent)).toEqual(['three']);
+  });
+
   test.each([
     ['a stream narrow', streamNarrow(1), 'destination narrow must be conversation'],
     ['an unknown user', pmNarrowFromRecipients(makePmKeyRecipients_UNSAFE([3, 99])), 'outbox: missing user when preparing to send PM'],
@@ -135,20 +175,7 @@ describe('the outbox slice', () => {
 
   test('the echo of a message, its local id as text, removes exactly that entry', () => {
     const s = store();
-    const message = {
-      id: 900,
-      type: 'stream',
-      stream_id: 1,
-      display_recipient: 'general',
-      subject: 'outbox tests',
-      sender_id: 5,
-      sender_email: 'u5@example.org',
-      sender_full_name: 'User 5',
-      content: '<p>x</p>',
-      timestamp: NOW_SECONDS,
-      reactions: [],
-      submessages: [],
-    };
+    const message = echoedMessage;
     const echo = newMessageAction(s.getState(), {
       id: 1,
       type: 'message',

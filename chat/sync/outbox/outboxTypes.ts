@@ -13,8 +13,8 @@ type OutboxCommon = {
   /** Seconds since the epoch when queued. */
   readonly timestamp: number;
   /**
-   * The entry's identity and the send's local id: `timestamp`, unless another
-   * queued entry already holds that value, then one above the largest held.
+   * The entry's identity and the send's local id: `timestamp`, unless an id at
+   * or above it was issued already, then one above the largest issued.
    */
   readonly id: number;
   readonly sender_full_name: string;
