@@ -124,6 +124,10 @@ export type JoinFrame = WithId & {
   properties?: { [key: string]: string };
   statsId?: string;
   features?: { [feature: string]: boolean };
+  /** The joiner's media state at join; both default to false. */
+  audioMuted?: boolean;
+  videoMuted?: boolean;
+  videoType?: VideoType;
 };
 export type LobbyJoinFrame = WithId & { type: 'lobby-join'; displayName: string; email?: string };
 export type LeaveFrame = WithId & { type: 'leave' };
@@ -139,6 +143,7 @@ export type CommandFrame = WithId & { type: 'command'; name: string; value: Comm
 export type RemoveCommandFrame = WithId & { type: 'remove-command'; name: string };
 export type EndpointMessageFrame = WithId & { type: 'endpoint-message'; to?: string; payload: JsonValue };
 export type TextMessageFrame = WithId & { type: 'text-message'; text: string; to?: string; messageId?: string };
+/** A moderator to a lobby member (`to` a lobby id), or a lobby member to one moderator (`to` a member id). */
 export type LobbyMessageFrame = WithId & { type: 'lobby-message'; to: string; payload: JsonValue };
 export type LockFrame = WithId & { type: 'lock'; password: string | null };
 export type LobbyEnableFrame = WithId & { type: 'lobby-enable' };
@@ -214,18 +219,24 @@ export type JoinedEvent = {
   myId: string;
   role: Role;
   roomName: string;
+  /** The other members present at join (the joiner is not among them). */
   members: ParticipantInfo[];
+  /** The joiner as the others see it. */
+  me?: ParticipantInfo;
   locked: boolean;
   membersOnly: boolean;
   subject?: string;
   startMuted: { audio: boolean; video: boolean };
   commands: { [name: string]: CommandValue };
+  /** The member who sent each of `commands`. */
+  commandsFrom?: { [name: string]: string };
 };
 export type ParticipantJoinedEvent = { type: 'participant-joined'; participant: ParticipantInfo };
 export type ParticipantLeftEvent = { type: 'participant-left'; participantId: string; reason: LeaveReason };
 export type ParticipantUpdatedEvent = { type: 'participant-updated'; participant: ParticipantInfo };
 export type RoleChangedEvent = { type: 'role-changed'; participantId: string; role: Role };
 export type CommandEvent = { type: 'command'; from: string; name: string; value: CommandValue };
+/** A stored command was removed by its sender (or a moderator), or its sender left. */
 export type CommandRemovedEvent = { type: 'command-removed'; from: string; name: string };
 export type EndpointMessageEvent = { type: 'endpoint-message'; from: string; payload: JsonValue };
 export type TextMessageEvent = {
@@ -633,7 +644,18 @@ function fields(type: ClientFrameType, raw: Record<string, unknown>): ClientFram
         }
         frame.features = checked;
       }
-      return frame;
+      const audioMuted = bool(raw, 'audioMuted', true);
+      const videoMuted = bool(raw, 'videoMuted', true);
+      const videoType = ownValue(raw, 'videoType');
+      if (videoType !== undefined && videoType !== 'camera' && videoType !== 'desktop') {
+        return badField('videoType');
+      }
+      return {
+        ...frame,
+        ...(audioMuted === undefined ? {} : { audioMuted }),
+        ...(videoMuted === undefined ? {} : { videoMuted }),
+        ...(videoType === undefined ? {} : { videoType }),
+      };
     }
     case 'lobby-join':
       return {
