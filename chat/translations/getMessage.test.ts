@@ -7,6 +7,7 @@ describe('getMessage', () => {
     ['dollar runs kept literally', 'en', '{name}', { name: "$$ $' $`" }, "$$ $' $`"],
     ['an unknown placeholder left as written', 'en', '{x} and {y}', { y: 1 }, '{x} and 1'],
     ['a value never read as a placeholder', 'en', '{a}{b}', { a: '{b}', b: 'B' }, '{b}B'],
+    ['inherited names left as written', 'en', '{toString} {constructor}', {}, '{toString} {constructor}'],
     ['plural syntax returned raw', 'en', '{n, plural, other {x}}', { n: 2 }, '{n, plural, other {x}}'],
   ])('%s', (_label, language, key, values, expected) => {
     expect(getMessage(language, key, values)).toBe(expected);

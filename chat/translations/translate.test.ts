@@ -43,6 +43,20 @@ describe('the translate function', () => {
     warn.mockRestore();
   });
 
+  test.each(['toString', 'constructor', 'hasOwnProperty', 'valueOf'])(
+    'a placeholder named %p is filled from the values themselves, never from what they inherit',
+    name => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      try {
+        const _ = createGetText('en');
+        expect(_(`Hello {${name}}`, { other: 1 })).toBe(`Hello {${name}}`);
+        expect(_(`Hello {${name}}`, { [name]: 'Ada' })).toBe('Hello Ada');
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
+
   test('the formatter takes an explicit default for identifier keys', () => {
     const descriptor = { id: 'incomingCall', defaultMessage: 'Incoming call' };
     expect(createGetText('zh-Hans').intl.formatMessage(descriptor)).toBe('呼入电话');

@@ -55,7 +55,9 @@ export function createIntl(language: string): IntlShape {
     const format = compile(message);
     if (format !== null) {
       try {
-        const result = format.format<T>(values as Record<string, PrimitiveType | T>);
+        // Only the values' own names fill placeholders: "{toString}" must not read an inherited function.
+        const own: Record<string, PrimitiveType | T> = Object.assign(Object.create(null), values);
+        const result = format.format<T>(own);
         return Array.isArray(result) ? result : typeof result === 'string' ? result : [result];
       } catch (e) {
         // A text naming a value its caller did not pass: show what we can.

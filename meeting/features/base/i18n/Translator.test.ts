@@ -92,6 +92,49 @@ describe('lookup', () => {
     }
   });
 
+  test.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'a placeholder named %p reads only the arguments themselves, nothing inherited',
+    name => {
+      const translator = translatorWith('en');
+      translator.addResourceBundle('en', 'main', { probe: `[{{${name}}}]` });
+      expect(translator.t('probe', {})).toBe('[]');
+      expect(translator.t('probe', { [name]: 'own' })).toBe('[own]');
+    },
+  );
+
+  describe('nest expansion is bounded', () => {
+    const fanOut = (next: string): string => `$t(${next})`.repeat(12);
+    test.each([
+      ['a text nesting itself twelve times', { a: fanOut('a') }, 'a'],
+      ['a cycle over two keys', { loopC: 'x $t(loopD)', loopD: 'y $t(loopC)' }, 'loopC'],
+      ['twelve nests on each of four levels', { f1: fanOut('f2'), f2: fanOut('f3'), f3: fanOut('f4'), f4: fanOut('f5'), f5: 'x' }, 'f1'],
+      ['nests deeper than five levels', { d1: '$t(d2)', d2: '$t(d3)', d3: '$t(d4)', d4: '$t(d5)', d5: '$t(d6)', d6: '$t(d7)', d7: 'x' }, 'd1'],
+      ['an expansion past the length bound', { long: '$t(block) $t(block)', block: 'x'.repeat(5000) }, 'long'],
+    ])('%s shows unexpanded, with one warning', (_case, bundle: Record<string, string>, key) => {
+      const warnings: unknown[] = [];
+      const restore = setLogTransport((level, _name, args) => {
+        if (level === 'warn') warnings.push(args[0]);
+      });
+      try {
+        const translator = translatorWith('en');
+        translator.addResourceBundle('en', 'main', bundle);
+        expect(translator.t(key)).toBe(bundle[key]);
+        expect(translator.t(key, { name: 'Ada' })).toBe(bundle[key]);
+        expect(warnings).toHaveLength(1);
+      } finally {
+        setLogTransport(restore);
+      }
+    });
+
+    test('nests within the bounds still expand, the same key nested several times included', () => {
+      const translator = translatorWith('en');
+      translator.addResourceBundle('en', 'main', {
+        security: { about: '$t(lockRoomPasswordUppercase): share the $t(lockRoomPassword) with care' },
+      });
+      expect(translator.t('security.about')).toBe('Password: share the password with care');
+    });
+  });
+
   test.each([
     'Error: could not reach the server. Try again.',
     'dialog.noSuchKey',

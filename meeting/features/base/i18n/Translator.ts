@@ -21,12 +21,25 @@ export type TranslatorOptions = {
 
 const PLACEHOLDER = /\{\{\s*([A-Za-z0-9_]+)\s*\}\}/g;
 const NEST = /\$t\(([^()]+)\)/g;
-/** Catalogue nests go one level deep; the limit stops a cycle of nests. */
-const MAX_NEST_DEPTH = 5;
 
-function argumentText(value: unknown): string {
+/**
+ * Bounds of one lookup's nest expansion. Catalogue nests go one level deep
+ * and a handful per text; a bundle fetched at run time may hold more, so
+ * past these bounds the text is shown as it stands.
+ */
+export const NEST_LIMITS = { depth: 5, nests: 64, length: 8192 } as const;
+
+/** Only the record's own values fill placeholders: a name such as `constructor` reads nothing inherited. */
+function argumentText(args: TranslationArgs, name: string): string {
+  if (!Object.prototype.hasOwnProperty.call(args, name)) {
+    return '';
+  }
+  const value = args[name];
   return value === undefined || value === null ? '' : String(value);
 }
+
+/** Why an expansion stopped, or nothing while it stays within its bounds. */
+type Expansion = { nests: number; failure?: string };
 
 /**
  * The meeting app's translation lookup: catalogues per language and
@@ -36,6 +49,8 @@ function argumentText(value: unknown): string {
 export class Translator {
   private readonly tables = new Map<string, Map<string, ResourceTree>>();
   private readonly listeners = new Set<() => void>();
+  /** Keys whose nests could not be expanded, warned about once until the catalogues change. */
+  private readonly unexpandable = new Set<string>();
   private currentLanguage: string | undefined;
   private revision = 0;
 
@@ -80,7 +95,7 @@ export class Translator {
     if (text === undefined) {
       return key;
     }
-    return this.resolveNests(text, 0).replace(PLACEHOLDER, (_match, name: string) => argumentText(args[name]));
+    return this.expandNests(key, text).replace(PLACEHOLDER, (_match, name: string) => argumentText(args, name));
   };
 
   /** Calls the listener after every change of language or catalogue. */
@@ -96,6 +111,7 @@ export class Translator {
 
   private changed(): void {
     this.revision += 1;
+    this.unexpandable.clear();
     for (const listener of [...this.listeners]) {
       listener();
     }
@@ -136,16 +152,49 @@ export class Translator {
     return undefined;
   }
 
-  private resolveNests(text: string, depth: number): string {
+  /** The text with its nests replaced, or as it stands when its nests run in a cycle or past the bounds. */
+  private expandNests(key: string, text: string): string {
+    if (!text.includes('$t(')) {
+      return text;
+    }
+    const expansion: Expansion = { nests: 0 };
+    const expanded = this.resolveNests(text, [key], expansion);
+    if (expansion.failure === undefined) {
+      return expanded;
+    }
+    if (!this.unexpandable.has(key)) {
+      this.unexpandable.add(key);
+      logger.warn(`The nests of ${key} are shown unexpanded: ${expansion.failure}`);
+    }
+    return text;
+  }
+
+  private resolveNests(text: string, chain: ReadonlyArray<string>, expansion: Expansion): string {
+    let length = text.length;
     return text.replace(NEST, (nest, nestedKey: string) => {
-      if (depth >= MAX_NEST_DEPTH) {
-        logger.warn(`Nests deeper than ${MAX_NEST_DEPTH} levels are left as they stand: ${nest}`);
+      if (expansion.failure !== undefined) {
         return nest;
       }
       const key = nestedKey.trim();
+      expansion.nests += 1;
+      if (chain.includes(key)) {
+        expansion.failure = `${key} nests itself`;
+      } else if (chain.length > NEST_LIMITS.depth) {
+        expansion.failure = `nests deeper than ${NEST_LIMITS.depth} levels`;
+      } else if (expansion.nests > NEST_LIMITS.nests) {
+        expansion.failure = `more than ${NEST_LIMITS.nests} nests`;
+      }
+      if (expansion.failure !== undefined) {
+        return nest;
+      }
       const { namespace, path } = this.splitKey(key);
       const nested = this.findText(namespace, path, undefined);
-      return nested === undefined ? key : this.resolveNests(nested, depth + 1);
+      const replacement = nested === undefined ? key : this.resolveNests(nested, [...chain, key], expansion);
+      length += replacement.length - nest.length;
+      if (length > NEST_LIMITS.length) {
+        expansion.failure = `longer than ${NEST_LIMITS.length} characters`;
+      }
+      return replacement;
     });
   }
 }

@@ -8,6 +8,7 @@ export {
 } from './languages';
 export { parseBoldMarkup, renderHTML, type MarkupPiece } from './renderHTML';
 export { isResourceTree, type ResourceTree } from './resourceTree';
+export { serviceNameArguments, type RecordingKind } from './serviceName';
 export { translate, useTranslation, type WithTranslation } from './translate';
-export { translateToHTML } from './translateToHTML';
-export { Translator, type TFunction, type TranslationArgs } from './Translator';
+export { translatedMarkup, translateToHTML } from './translateToHTML';
+export { NEST_LIMITS, Translator, type TFunction, type TranslationArgs } from './Translator';

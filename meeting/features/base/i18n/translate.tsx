@@ -10,6 +10,7 @@ export function useTranslation(translator: Translator = i18n): WithTranslation {
   return useMemo(
     () => ({ t: (key: string, args?: Parameters<TFunction>[1]) => translator.t(key, args), i18n: translator }),
     // A new function on every change, so that memoised children draw the new texts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [translator, revision],
   );
 }

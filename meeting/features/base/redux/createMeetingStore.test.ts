@@ -31,6 +31,16 @@ ReducerRegistry.register('test/trail', (state: number = 0, action: MeetingAction
   }
   return state;
 });
+type Profile = { visits: number };
+const INITIAL_PROFILE: Profile = { visits: 0 };
+ReducerRegistry.register('test/profile', (state: Profile = INITIAL_PROFILE, action: MeetingAction) =>
+  action.type === 'VISIT' ? { ...state, visits: state.visits + 1 } : state,
+);
+ReducerRegistry.register('test/history', (state: ReadonlyArray<string> = [], action: MeetingAction) =>
+  action.type === 'VISIT' ? [...state, 'visit'] : state,
+);
+PersistenceRegistry.register('test/profile');
+PersistenceRegistry.register('test/history');
 PersistenceRegistry.register(
   'test/settings',
   { displayName: true, email: true, micDeviceId: false },
@@ -179,6 +189,55 @@ describe('the meeting store', () => {
       } finally {
         setLogTransport(previous);
       }
+    });
+
+    describe('a stored slice of another kind than its reducer starts from', () => {
+      let warnings: string[];
+      let previous: LogTransport;
+      beforeEach(() => {
+        warnings = [];
+        previous = setLogTransport(((level, _name, args) => {
+          if (level === 'warn') warnings.push(String(args[0]));
+        }) as LogTransport);
+      });
+      afterEach(() => setLogTransport(previous));
+
+      test.each([
+        ['test/profile', 'null'],
+        ['test/profile', '42'],
+        ['test/profile', '"x"'],
+        ['test/profile', '[]'],
+        ['test/history', '{"visits": 3}'],
+        ['test/history', '"visit"'],
+      ])('%s stored as %s is dropped with a warning; the slice starts from its default', (key, row) => {
+        storage.setItem(key, row);
+        const store = createMeetingStore();
+        expect(warnings).toEqual([expect.stringContaining(key)]);
+        expect(() => store.dispatch({ type: 'VISIT' })).not.toThrow();
+        expect(store.getState()['test/profile']).toEqual({ visits: 1 });
+        expect(store.getState()['test/history']).toEqual(['visit']);
+      });
+
+      test('stored slices of the right kind come back whole', () => {
+        storage.setItem('test/profile', '{"visits": 3}');
+        storage.setItem('test/history', '["visit"]');
+        const state = createMeetingStore().getState();
+        expect(state['test/profile']).toEqual({ visits: 3 });
+        expect(state['test/history']).toEqual(['visit']);
+        expect(warnings).toEqual([]);
+      });
+    });
+
+    test('the wall clock set back an hour does not hold back the next write', () => {
+      const setItem = jest.spyOn(storage, 'setItem');
+      const store = createMeetingStore();
+      store.dispatch({ type: 'SETTINGS_CHANGED', changes: { displayName: 'Ada' } });
+      expect(setItem).toHaveBeenCalledTimes(1);
+      jest.setSystemTime(Date.now() - 60 * 60 * 1000);
+      store.dispatch({ type: 'SETTINGS_CHANGED', changes: { displayName: 'Bea' } });
+      jest.advanceTimersByTime(PERSIST_STATE_DELAY_MS);
+      expect(setItem).toHaveBeenCalledTimes(2);
+      expect(storedSettings(storage)).toMatchObject({ displayName: 'Bea' });
     });
 
     test('a refused write loses nothing: the store goes on and the slice is stored by a later write', () => {

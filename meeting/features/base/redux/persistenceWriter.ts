@@ -1,6 +1,7 @@
 import { getMeetingStorage } from '../../../../platform/meetingStorage';
 import { throttle } from '../util/throttle';
 import { MiddlewareRegistry } from './MiddlewareRegistry';
+import { monotonicNow } from './monotonicClock';
 import { PersistenceRegistry } from './PersistenceRegistry';
 import type { MeetingMiddleware, MeetingState } from './types';
 
@@ -12,12 +13,13 @@ export const persistenceWriter: MeetingMiddleware = store => {
   const storage = getMeetingStorage();
   // The initial state came from storage (or defaults), so it needs no write.
   let lastWritten: MeetingState = store.getState();
+  // Spaced by a clock that only grows: the wall clock may be set back an hour.
   const write = throttle((state: MeetingState) => {
     // After a refused write the older state stays the reference, so the next write tries that slice again.
     if (PersistenceRegistry.persistState(state, storage, lastWritten)) {
       lastWritten = state;
     }
-  }, PERSIST_STATE_DELAY_MS);
+  }, PERSIST_STATE_DELAY_MS, monotonicNow);
   // The store lives as long as the page, so the listener does too.
   storage.addUnloadListener?.(() => write.flush());
 

@@ -6,6 +6,8 @@ export type MeetingAction = { readonly type: string; readonly [field: string]: u
  * augmenting this interface next to its reducer:
  *   declare module '../redux/types' { interface MeetingSlices { 'features/x': XState } }
  */
+// Empty here on purpose: interfaces, unlike type aliases, can be augmented by each feature.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface MeetingSlices {}
 
 export type MeetingState = MeetingSlices & Readonly<Record<string, unknown>>;

@@ -9,14 +9,19 @@ export interface Throttled<A extends unknown[]> {
 /**
  * Runs the first call at once; calls within the following `waitMs` collapse
  * into one call at the end of that window with the latest arguments.
+ * `now` reads the clock that measures the window.
  */
-export function throttle<A extends unknown[]>(run: (...args: A) => void, waitMs: number): Throttled<A> {
+export function throttle<A extends unknown[]>(
+  run: (...args: A) => void,
+  waitMs: number,
+  now: () => number = Date.now,
+): Throttled<A> {
   let lastRunAt: number | undefined;
   let pending: A | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const runNow = (args: A): void => {
-    lastRunAt = Date.now();
+    lastRunAt = now();
     run(...args);
   };
 
@@ -30,14 +35,14 @@ export function throttle<A extends unknown[]>(run: (...args: A) => void, waitMs:
   };
 
   const throttled = (...args: A): void => {
-    const now = Date.now();
-    if (timer === undefined && (lastRunAt === undefined || now - lastRunAt >= waitMs)) {
+    const calledAt = now();
+    if (timer === undefined && (lastRunAt === undefined || calledAt - lastRunAt >= waitMs)) {
       runNow(args);
       return;
     }
     pending = args;
     if (timer === undefined) {
-      timer = setTimeout(runPending, Math.max(0, (lastRunAt ?? now) + waitMs - now));
+      timer = setTimeout(runPending, Math.max(0, (lastRunAt ?? calledAt) + waitMs - calledAt));
     }
   };
 
