@@ -1,3 +1,4 @@
+import { appTextsByLanguage } from './appTexts';
 import { enMessages, messagesByLanguage, type MessageCatalogue } from './messagesByLanguage';
 
 const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
@@ -6,6 +7,12 @@ const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwn
 export function catalogueOf(language: string): MessageCatalogue | undefined {
   return hasOwn(messagesByLanguage, language) ? messagesByLanguage[language] : undefined;
 }
+
+// Each catalogue's table of the app's own texts, found by the catalogue itself.
+const appTextsOfCatalogue = new Map<MessageCatalogue, MessageCatalogue>(
+  Object.entries(messagesByLanguage).map(([tag, catalogue]) => [catalogue, appTextsByLanguage[tag] ?? {}]),
+);
+const englishAppTexts = appTextsOfCatalogue.get(enMessages);
 
 function entryOf(catalogue: MessageCatalogue | undefined, key: string): string | undefined {
   if (catalogue === undefined || !hasOwn(catalogue, key)) {
@@ -17,15 +24,22 @@ function entryOf(catalogue: MessageCatalogue | undefined, key: string): string |
 }
 
 /**
- * The message to show for a key: the language's own text, else the English
- * catalogue's (so identifier keys never show as bare keys), else the default.
+ * The message to show for a key: the language's own text (its catalogue, then
+ * the app's own texts), else the English one (so identifier keys never show as
+ * bare keys), else the default.
  */
 export function lookupMessage(
   catalogue: MessageCatalogue | undefined,
   key: string,
   defaultMessage: string = key,
 ): string {
-  return entryOf(catalogue, key) ?? entryOf(enMessages, key) ?? defaultMessage;
+  return (
+    entryOf(catalogue, key) ??
+    entryOf(catalogue === undefined ? undefined : appTextsOfCatalogue.get(catalogue), key) ??
+    entryOf(enMessages, key) ??
+    entryOf(englishAppTexts, key) ??
+    defaultMessage
+  );
 }
 
 /**

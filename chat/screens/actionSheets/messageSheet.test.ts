@@ -151,6 +151,24 @@ describe('a queued message', () => {
     expect(store.getState().outbox[0]).toMatchObject({ isSent: true });
     expect(store.getState().outbox[0]?.isFailed).not.toBe(true);
   });
+
+  test.each([
+    ['with the server’s reason', 'Stream does not exist', 'Message not sent\nThe server said: Stream does not exist'],
+    ['without a reason', undefined, 'Message not sent'],
+    ['with a reason of any length, cut short', 'x'.repeat(5000), `Message not sent\nThe server said: ${'x'.repeat(300)}…`],
+  ])('one the server refused heads its sheet with that, %s', (_name, reason, title) => {
+    const entry = outboxEntry();
+    const store = sheetStore(login);
+    store.dispatch(messageSendStart(entry));
+    store.dispatch(messageSendFailed(entry.id, reason));
+    const { sheet } = openSheet(store.getState().outbox[0]!, topicNarrow(42, 'colours'), store);
+    expect(sheet.last().title).toBe(title);
+  });
+
+  test('one still queued has no heading', () => {
+    const { sheet } = openSheet(outboxEntry(), topicNarrow(42, 'colours'));
+    expect(sheet.last().title).toBeUndefined();
+  });
 });
 
 describe('actions against the server', () => {

@@ -1,3 +1,4 @@
+import type { GetText } from '../../translations/translate';
 import { isPmNarrow, isStreamOrTopicNarrow, isTopicNarrow, type Narrow } from '../../core/model/narrow';
 import type { ActionSheetButton, MessageSheetArgs, MessageSheetCallbacks, OpenActionSheet, SheetBackgroundData, SheetMessage } from './actionSheetTypes';
 import { cancel } from './buttons/cancelButton';
@@ -14,9 +15,25 @@ import {
   unstarMessage,
 } from './buttons/messageButtons';
 import { isDeletedMessage, isOutboxEntry } from './sheetMessages';
-import { showActionSheet } from './showActionSheet';
+import { showActionSheet, type SheetHeading } from './showActionSheet';
 
 type Button = ActionSheetButton<MessageSheetArgs>;
+
+// The server's words are shown as sent, but never at any length.
+const MAX_REASON_LENGTH = 300;
+
+/** Over the sheet of a message the server refused: that it was not sent, and the server's reason. */
+export function failedSendHeading(message: SheetMessage, _: GetText): SheetHeading {
+  if (!isOutboxEntry(message) || message.isFailed !== true) {
+    return {};
+  }
+  const reason = (message.failureReason ?? '').trim();
+  if (reason === '') {
+    return { title: _('Message not sent') };
+  }
+  const bounded = reason.length > MAX_REASON_LENGTH ? `${reason.slice(0, MAX_REASON_LENGTH)}…` : reason;
+  return { title: `${_('Message not sent')}\n${_('The server said: {reason}', { reason: bounded })}` };
+}
 
 export function constructMessageActionButtons({
   backgroundData,
@@ -73,5 +90,5 @@ export function showMessageActionSheet({
   readonly narrow: Narrow;
 }): void {
   const buttons = constructMessageActionButtons({ backgroundData, message, narrow });
-  showActionSheet(openActionSheet, {}, buttons, { ...backgroundData, ...callbacks, message, narrow });
+  showActionSheet(openActionSheet, failedSendHeading(message, callbacks._), buttons, { ...backgroundData, ...callbacks, message, narrow });
 }

@@ -48,4 +48,27 @@ describe('openLinkWithUserPreference', () => {
       expect(fakeLinking.opened).toEqual([]);
     },
   );
+
+  // What opens is the URL that was checked, never the text the check parsed.
+  test.each([
+    ['a leading blank', ' https://example.com/a', 'https://example.com/a'],
+    ['a lone surrogate', 'https://example.com/\uD800', 'https://example.com/%EF%BF%BD'],
+    ['a blank in the path', 'https://example.com/a b', 'https://example.com/a%20b'],
+  ])('with %s, opens the parsed URL', (_name, url, opened) => {
+    for (const os of ['android', 'web'] as const) {
+      openLinkWithUserPreference(url, { browser: 'external' }, os);
+      openLinkWithUserPreference(url, { browser: 'embedded' }, os);
+    }
+    expect(fakeLinking.opened).toEqual([
+      { how: 'external', url: opened },
+      { how: 'embedded', url: opened },
+      { how: 'external', url: opened },
+      { how: 'embedded', url: opened },
+    ]);
+  });
+
+  test('on iOS a link with a lone surrogate opens escaped instead of throwing', () => {
+    expect(() => openLinkWithUserPreference('https://example.com/\uD800', { browser: 'embedded' }, 'ios')).not.toThrow();
+    expect(fakeLinking.opened).toEqual([{ how: 'embedded', url: 'https://example.com/%EF%BF%BD' }]);
+  });
 });

@@ -9,8 +9,12 @@ type BrowserPreference = GlobalState['settings']['browser'];
 const OPENABLE = new Set(['http:', 'https:', 'mailto:']);
 const WEB = new Set(['http:', 'https:']);
 
-/** The scheme of an openable link, or null (logged) for anything else. */
-function openableScheme(url: string): string | null {
+/**
+ * The link as parsed, when its scheme may leave the app; null (logged) for anything else.
+ * Callers open the parsed URL itself, never the text: the parser drops leading blanks and
+ * replaces lone surrogates, so the text may differ from what was checked.
+ */
+function openableUrl(url: string): URL | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -22,28 +26,36 @@ function openableScheme(url: string): string | null {
     appLogging.warn('Refused to open a link of an unsupported scheme', { scheme: parsed.protocol });
     return null;
   }
-  return parsed.protocol;
+  return parsed;
 }
 
 export function openLinkExternal(url: string): void {
-  if (openableScheme(url) !== null) {
-    getLinking().openExternal(url);
+  const parsed = openableUrl(url);
+  if (parsed !== null) {
+    getLinking().openExternal(parsed.href);
   }
 }
 
 /** Opens a web page in a browser shown inside the app. */
 export function openLinkEmbedded(url: string, os: typeof Platform.OS = Platform.OS): void {
-  const scheme = openableScheme(url);
-  if (scheme === null) {
+  const parsed = openableUrl(url);
+  if (parsed === null) {
     return;
   }
-  if (!WEB.has(scheme)) {
+  if (!WEB.has(parsed.protocol)) {
     // An in-app browser cannot show a mail link; the system's mail app can.
-    getLinking().openExternal(url);
+    getLinking().openExternal(parsed.href);
     return;
   }
-  // The iOS browser view wants a fully escaped URI; a "%" already there is escaped once more.
-  getLinking().openEmbedded(os === 'ios' ? encodeURI(url) : url);
+  if (os !== 'ios') {
+    getLinking().openEmbedded(parsed.href);
+    return;
+  }
+  // The iOS browser view wants a fully escaped URI, with a "%" already there escaped once more.
+  const escaped = openableUrl(url.replace(/%/g, '%25'));
+  if (escaped !== null && escaped.protocol === parsed.protocol) {
+    getLinking().openEmbedded(escaped.href);
+  }
 }
 
 export function shouldUseInAppBrowser(browser: BrowserPreference | string, os: typeof Platform.OS = Platform.OS): boolean {

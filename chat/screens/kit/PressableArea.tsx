@@ -4,6 +4,7 @@ import {
   TouchableHighlight,
   TouchableNativeFeedback,
   View,
+  type AccessibilityRole,
   type Insets,
   type StyleProp,
   type ViewStyle,
@@ -14,6 +15,9 @@ export type PressableAreaProps = {
   readonly onPress?: () => void;
   readonly onLongPress?: () => void;
   readonly accessibilityLabel?: string;
+  readonly accessibilityRole?: AccessibilityRole;
+  /** In the dotted scheme of the app's test ids: "conversation.compose.send". */
+  readonly testID?: string;
   readonly hitSlop?: Insets;
   readonly style?: StyleProp<ViewStyle>;
   /** Exactly one element; the touchables check this themselves. */
@@ -22,7 +26,7 @@ export type PressableAreaProps = {
 
 /** The one place that gives touch feedback: a highlight on iOS, a bounded ripple on Android. */
 export function PressableArea(props: PressableAreaProps): React.JSX.Element {
-  const { onPress, onLongPress, accessibilityLabel, hitSlop, style, children } = props;
+  const { onPress, onLongPress, accessibilityLabel, accessibilityRole, testID, hitSlop, style, children } = props;
 
   if (!onPress && !onLongPress) {
     // Nothing to press: only a labelled area counts as an element of its own for screen readers.
@@ -32,6 +36,8 @@ export function PressableArea(props: PressableAreaProps): React.JSX.Element {
         hitSlop={hitSlop}
         accessible={accessibilityLabel !== undefined}
         accessibilityLabel={accessibilityLabel}
+        accessibilityRole={accessibilityRole}
+        testID={testID}
       >
         {React.Children.only(children)}
       </View>
@@ -44,6 +50,8 @@ export function PressableArea(props: PressableAreaProps): React.JSX.Element {
         onPress={onPress}
         onLongPress={onLongPress}
         accessibilityLabel={accessibilityLabel}
+        accessibilityRole={accessibilityRole}
+        testID={testID}
         hitSlop={hitSlop}
         background={TouchableNativeFeedback.Ripple(HIGHLIGHT_COLOR, false)}
       >
@@ -57,6 +65,8 @@ export function PressableArea(props: PressableAreaProps): React.JSX.Element {
       onPress={onPress}
       onLongPress={onLongPress}
       accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
+      testID={testID}
       hitSlop={hitSlop}
       underlayColor={HIGHLIGHT_COLOR}
       style={style}

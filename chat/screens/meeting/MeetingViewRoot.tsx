@@ -2,6 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import type { MeetingRootProps } from '../../../platform/nativeMeeting/MeetingViewPlaceholder';
 import { AppRoot } from '../../../meeting/features/app/AppRoot';
+import { createGetText } from '../../translations/translate';
 import { createStyleSheet } from '../theme/styles';
 
 /** The avatar URL out of its JSON text; anything that is not a web address gives none. */
@@ -58,7 +59,9 @@ const styles = createStyleSheet({
 
 /** The web build's meeting view: the meeting app for the joining user, under a bar with their details. */
 export function MeetingViewRoot(props: MeetingRootProps): React.JSX.Element {
-  const { url, userInfo, isAudioOnly, onClose } = props;
+  const { url, userInfo, isAudioOnly, locale, onClose } = props;
+  // The view is mounted outside the chat app's tree: it follows the language the launch passed.
+  const _ = useMemo(() => createGetText(locale), [locale]);
   const avatarUrl = useMemo(() => avatarUrlOf(userInfo.avatarURL), [userInfo.avatarURL]);
   const [avatarFailed, setAvatarFailed] = useState(false);
   const meetingUserInfo = useMemo(
@@ -77,19 +80,19 @@ export function MeetingViewRoot(props: MeetingRootProps): React.JSX.Element {
           )}
         </View>
         <View style={styles.who}>
-          <Text style={styles.name} numberOfLines={1} testID="meeting-user-name">
+          <Text style={styles.name} numberOfLines={1} testID="meetingView.userName">
             {userInfo.displayName}
           </Text>
-          <Text style={styles.email} numberOfLines={1} testID="meeting-user-email">
+          <Text style={styles.email} numberOfLines={1} testID="meetingView.userEmail">
             {userInfo.email}
           </Text>
         </View>
-        <Text style={styles.mode}>{isAudioOnly ? 'Audio only' : 'Video'}</Text>
-        <Pressable accessibilityRole="button" onPress={onClose} style={styles.leave}>
-          <Text style={styles.leaveText}>Leave</Text>
+        <Text style={styles.mode}>{_(isAudioOnly ? 'Audio only' : 'Video')}</Text>
+        <Pressable accessibilityRole="button" onPress={onClose} style={styles.leave} testID="meetingView.leave">
+          <Text style={styles.leaveText}>{_('Leave')}</Text>
         </Pressable>
       </View>
-      <Text style={styles.address} numberOfLines={1} testID="meeting-address">
+      <Text style={styles.address} numberOfLines={1} testID="meetingView.address">
         {shownMeetingAddress(url)}
       </Text>
       <View style={styles.app}>

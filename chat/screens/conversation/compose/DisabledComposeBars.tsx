@@ -6,26 +6,42 @@ import { appLogging } from '../../../core/logging';
 import type { Narrow } from '../../../core/model/narrow';
 import { useSelector } from '../../../core/store/storeBindings';
 import { getStreamInNarrow } from '../../../sync/messageList/narrowValidity';
+import { useGetText } from '../../../translations/TranslationProvider';
+import type { GetText } from '../../../translations/translate';
+import { messageOfFailure } from '../../actionSheets/sheetMessages';
+import { showErrorAlert } from '../../alerts/alerts';
 import { PressableArea } from '../../kit/PressableArea';
 import { TranslatedText } from '../../kit/text/TranslatedText';
 import { sharedStyles } from '../../theme/styles';
+
+/** Tells the user that a subscription asked from the compose area did not go through. */
+export function showSubscribeFailure(_: GetText, error: unknown): void {
+  appLogging.warn('Subscribing from the compose area failed', { error: String(error) });
+  showErrorAlert(_('Failed to subscribe'), messageOfFailure(error));
+}
 
 /** In place of the compose box when the user is not in the stream. */
 export function NotSubscribedBar(props: { readonly narrow: Narrow }): React.JSX.Element {
   const stream = useSelector(state => getStreamInNarrow(state, props.narrow));
   const auth = useSelector(tryGetAuth);
+  const _ = useGetText();
   const subscribe = useCallback(() => {
     if (auth !== undefined) {
-      subscriptionAdd(auth, [{ name: stream.name }]).catch((error: unknown) =>
-        appLogging.warn('Subscribing from the conversation failed', { error: String(error) }),
-      );
+      subscriptionAdd(auth, [{ name: stream.name }]).catch((error: unknown) => showSubscribeFailure(_, error));
     }
-  }, [auth, stream.name]);
+  }, [auth, stream.name, _]);
+  // A stream the store does not know has no name to subscribe by.
+  const canSubscribe = !stream.invite_only && stream.name !== '';
   return (
     <View style={sharedStyles.disabledComposeBox}>
       <TranslatedText style={sharedStyles.disabledComposeText} text="You are not subscribed to this stream" />
-      {!stream.invite_only && (
-        <PressableArea onPress={subscribe} accessibilityLabel="Subscribe" style={sharedStyles.disabledComposeButton}>
+      {canSubscribe && (
+        <PressableArea
+          onPress={subscribe}
+          accessibilityLabel={_('Subscribe')}
+          testID="conversation.notSubscribed.subscribe"
+          style={sharedStyles.disabledComposeButton}
+        >
           <TranslatedText text="Subscribe" style={sharedStyles.disabledComposeText} />
         </PressableArea>
       )}

@@ -3,11 +3,12 @@ import { View } from 'react-native';
 import { tryGetAuth } from '../../../core/account/accountSelectors';
 import type { Stream, Subscription, User } from '../../../core/api/modelTypes';
 import { subscriptionAdd } from '../../../core/api/streams/subscriptionEndpoints';
-import { appLogging } from '../../../core/logging';
 import { useSelector } from '../../../core/store/storeBindings';
+import { useGetText } from '../../../translations/TranslationProvider';
 import { PressableArea } from '../../kit/PressableArea';
 import { TranslatedText } from '../../kit/text/TranslatedText';
 import { createStyleSheet } from '../../theme/styles';
+import { showSubscribeFailure } from './DisabledComposeBars';
 
 export type MentionWarningRowProps = {
   readonly user: User;
@@ -28,14 +29,13 @@ export function MentionWarningRow(props: MentionWarningRowProps): React.JSX.Elem
   const { user, stream, onDismiss } = props;
   const auth = useSelector(tryGetAuth);
   const dismiss = useCallback(() => onDismiss(user), [onDismiss, user]);
+  const _ = useGetText();
   const subscribe = useCallback(() => {
     if (auth !== undefined) {
-      subscriptionAdd(auth, [{ name: stream.name }], [user.email]).catch((error: unknown) =>
-        appLogging.warn('Subscribing a mentioned user failed', { error: String(error) }),
-      );
+      subscriptionAdd(auth, [{ name: stream.name }], [user.email]).catch((error: unknown) => showSubscribeFailure(_, error));
     }
     onDismiss(user);
-  }, [auth, stream.name, user, onDismiss]);
+  }, [auth, stream.name, user, onDismiss, _]);
   return (
     <PressableArea onPress={dismiss}>
       <View style={styles.row}>
@@ -46,7 +46,7 @@ export function MentionWarningRow(props: MentionWarningRowProps): React.JSX.Elem
             values: { username: user.full_name },
           }}
         />
-        <PressableArea onPress={subscribe} accessibilityLabel="Subscribe">
+        <PressableArea onPress={subscribe} accessibilityLabel={_('Subscribe')} testID="conversation.mentionWarning.subscribe">
           <TranslatedText text="Subscribe" style={styles.button} />
         </PressableArea>
       </View>

@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import MarkdownIt from 'markdown-it';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { fakeAlerts } from '../../../../platform/alerts/fakeAlerts';
 import { fakeToast } from '../../../../platform/toast/fakeToast';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
@@ -57,6 +58,21 @@ describe('sending', () => {
     await user.press(sendButton());
     expect(onSend).toHaveBeenCalledWith('hello there', topicNarrow(GENERAL, '(no topic)'));
     expect(messageInput().props.value).toBe('');
+  });
+
+  test('two presses handled in one turn send the message once; the next text sends again', async () => {
+    const onSend = renderComposer({ narrow: topicNarrow(GENERAL, 'greetings') });
+    const user = userEvent.setup();
+    await user.type(messageInput(), 'only once');
+    act(() => {
+      fireEvent.press(sendButton());
+      fireEvent.press(sendButton());
+    });
+    expect(onSend.mock.calls).toEqual([['only once', topicNarrow(GENERAL, 'greetings')]]);
+    expect(fakeAlerts.shown).toEqual([]);
+    await user.type(messageInput(), 'and again');
+    await user.press(sendButton());
+    expect(onSend.mock.calls.map(([text]) => text)).toEqual(['only once', 'and again']);
   });
 
   test('refused input alerts with its reasons and keeps the text', async () => {
@@ -118,6 +134,27 @@ describe('attachments', () => {
     await act(() => insertAttachment([file('big.png'), file('small.txt')]));
     expect(fakeToast.shown.map(toast => toast.text)).toEqual(['Failed to upload file: big.png']);
     expect(messageInput().props.value).toMatch(/^\[Failed to upload file: big\.png\]\(\)\n\n\[small\.txt\]\(\/user_uploads\/\S+\)$/);
+  });
+
+  // The name is the user's file's, so anything a file system allows: it must stay the link's text.
+  test.each([
+    ['a](https://evil.example/)', 'a](https://evil.example/)'],
+    ['two\nlines.txt', 'two lines.txt'],
+    ['[x](y) *b* `c`.txt', '[x](y) *b* `c`.txt'],
+  ])('a file named %p is linked as one link to its upload, reading %p', async (name, shown) => {
+    renderComposer({ narrow: topicNarrow(GENERAL, 'files') });
+    await act(() => insertAttachment([file(name)]));
+    const tokens = new MarkdownIt().parse(messageInput().props.value, {});
+    expect(tokens.filter(token => token.type === 'paragraph_open')).toHaveLength(1);
+    const inline = tokens.find(token => token.type === 'inline')?.children ?? [];
+    const links = inline.filter(token => token.type === 'link_open').map(token => token.attrGet('href'));
+    expect(links).toHaveLength(1);
+    expect(links[0]).toMatch(/^\/user_uploads\//);
+    const linkText = inline
+      .slice(inline.findIndex(token => token.type === 'link_open') + 1, inline.findIndex(token => token.type === 'link_close'))
+      .map(token => token.content)
+      .join('');
+    expect(linkText).toBe(shown);
   });
 
   test('a link whose placeholder the user deleted meanwhile is appended on a new line', async () => {

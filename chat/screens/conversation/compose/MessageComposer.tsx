@@ -134,7 +134,11 @@ function ComposeBox(props: MessageComposerProps): React.JSX.Element {
     [],
   );
 
+  // Set once a text is handed on; two presses handled before the box re-renders would otherwise both send it.
+  const handedOn = useRef(false);
+
   useEffect(() => {
+    handedOn.current = false;
     const { narrow: shownNarrow, isEditing: editing } = current.current;
     dispatch(message === '' ? sendTypingStop(shownNarrow) : sendTypingStart(shownNarrow));
     if (!editing) {
@@ -245,6 +249,9 @@ function ComposeBox(props: MessageComposerProps): React.JSX.Element {
   );
 
   const handleSend = useCallback(() => {
+    if (handedOn.current) {
+      return;
+    }
     if (validationErrors.length > 0) {
       showErrorAlert(_(isEditing ? 'Message not saved' : 'Message not sent'), validationErrorsText(validationErrors, _));
       return;
@@ -252,6 +259,7 @@ function ComposeBox(props: MessageComposerProps): React.JSX.Element {
     if (onSend(message, destinationNarrow) === false) {
       return;
     }
+    handedOn.current = true;
     setMessageFromCode('');
     mentionWarnings.current?.clearMentionWarnings();
     dispatch(sendTypingStop(destinationNarrow));

@@ -15,6 +15,22 @@ export type AttachmentSteps = {
   readonly showToast: (text: string) => void;
 };
 
+/**
+ * A file name as the text of a message link: line breaks (which would end the
+ * message's paragraph) become blanks, and the characters that could close the
+ * link text or start other markup inside it are escaped.
+ */
+export function linkTextOfFileName(name: string): string {
+  return name
+    .replace(/[\r\n\u000b\f\u0085\u2028\u2029]+/g, ' ')
+    .replace(/[\\[\]`*_~<>]/g, char => `\\${char}`);
+}
+
+/** An upload's path as a link target: blanks and brackets escaped so the target cannot end early. */
+function linkTargetOfPath(path: string): string {
+  return path.replace(/[\s()<>]/g, char => encodeURIComponent(char));
+}
+
 function replaceFirst(text: string, search: string, replacement: string): string {
   const index = text.indexOf(search);
   return index < 0 ? text : text.slice(0, index) + replacement + text.slice(index + search.length);
@@ -32,7 +48,8 @@ export async function insertAttachments(files: ReadonlyArray<PickedFile>, steps:
   try {
     const named = files.map((file, i) => {
       const name = file.name !== undefined && file.name !== null && file.name !== '' ? file.name : _('Attachment {num}', { num: i + 1 });
-      return { uri: file.uri, name, placeholder: `[${_('Uploading {fileName}...', { fileName: name })}]()` };
+      const linkText = linkTextOfFileName(name);
+      return { uri: file.uri, name, linkText, placeholder: `[${_('Uploading {fileName}...', { fileName: linkText })}]()` };
     });
     insertAtCursor(named.map(file => file.placeholder).join('\n\n'));
     for (const file of named) {
@@ -40,12 +57,12 @@ export async function insertAttachments(files: ReadonlyArray<PickedFile>, steps:
       try {
         path = await upload(file.uri, file.name);
       } catch {
-        const failure = _('Failed to upload file: {fileName}', { fileName: file.name });
-        showToast(failure);
+        showToast(_('Failed to upload file: {fileName}', { fileName: file.name }));
+        const failure = _('Failed to upload file: {fileName}', { fileName: file.linkText });
         updateMessage(message => replaceFirst(message, file.placeholder, `[${failure}]()`));
         continue;
       }
-      const link = `[${file.name}](${path})`;
+      const link = `[${file.linkText}](${linkTargetOfPath(path)})`;
       updateMessage(message =>
         message.includes(file.placeholder) ? replaceFirst(message, file.placeholder, link) : `${message}\n${link}`,
       );

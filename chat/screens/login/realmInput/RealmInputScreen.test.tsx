@@ -20,6 +20,37 @@ describe('checkServerAddress', () => {
   ])('%p gives %s', (text, error) => {
     expect(checkServerAddress(text)).toEqual({ error });
   });
+
+  // The browser's URL parser escapes what Node's refuses ("not a url" becomes "not%20a%20url"):
+  // the typed text is checked before any parser can repair it.
+  describe('with a parser that escapes blanks and odd characters in the host', () => {
+    const StrictURL = URL;
+    class LenientURL extends StrictURL {
+      constructor(url: string | URL, base?: string | URL) {
+        super(String(url).replace(/^(https?:\/\/[^/?#]*)/, host => host.replace(/[\s<>^|"`{}]/g, encodeURIComponent)), base);
+      }
+    }
+    beforeEach(() => {
+      globalThis.URL = LenientURL as typeof URL;
+    });
+    afterEach(() => {
+      globalThis.URL = StrictURL;
+    });
+
+    test.each(['https://not a url', 'not a url', 'chat.example.org ', 'http://a<b>.example', 'https://host\tname', 'a|b.example'])(
+      '%p gives "Please enter a valid URL"',
+      text => {
+        expect(checkServerAddress(text)).toEqual({ error: 'Please enter a valid URL' });
+      },
+    );
+
+    test.each([
+      ['http://[::1]:8080', 'http://[::1]:8080/'],
+      ['https://chat.example.org/path?x=1', 'https://chat.example.org/path?x=1'],
+    ])('%s is still asked as %s', (text, url) => {
+      expect(checkServerAddress(text)).toEqual({ url: new StrictURL(url) });
+    });
+  });
 });
 
 describe('RealmInputScreen', () => {

@@ -1,8 +1,23 @@
 import { tryParseUrl } from '../../../core/api/urlHelpers';
 
+// Blanks and controls anywhere, and in the host the characters a host name cannot hold. Checked on
+// the typed text: some URL parsers (the browser's among them) escape them into a host that never resolves.
+const BLANK_OR_CONTROL = /[\s\u0000-\u001f\u007f]/;
+const NOT_IN_HOST = /[<>^|%\\"`{}]/;
+
+/** The host part of an address with its scheme, as typed: after any user part, before the port. */
+function typedHost(withScheme: string): string {
+  const authority = withScheme.replace(/^https?:\/\//, '').split(/[/?#]/, 1)[0] ?? '';
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
+  return hostAndPort.startsWith('[') ? '' : hostAndPort.replace(/:\d*$/, '');
+}
+
 /** The server address in the field's text: as typed with "http://" or "https://", else tried as https. */
 export function parseServerAddress(text: string): URL | undefined {
   const withScheme = text.startsWith('http://') || text.startsWith('https://') ? text : `https://${text}`;
+  if (BLANK_OR_CONTROL.test(withScheme) || NOT_IN_HOST.test(typedHost(withScheme))) {
+    return undefined;
+  }
   return tryParseUrl(withScheme);
 }
 
