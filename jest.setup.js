@@ -12,3 +12,6 @@ require('./platform/browser').setBrowser(require('./platform/browser/fakeBrowser
 require('./platform/clipboard').setClipboard(require('./platform/clipboard/fakeClipboard').fakeClipboard);
 require('./platform/share').setShare(require('./platform/share/fakeShare').fakeShare);
 require('./platform/nativeMeeting').setNativeMeetingModule(require('./platform/nativeMeeting/fakeNativeMeeting').fakeNativeMeeting);
+
+// What the screens provide to the layers below them, installed as the app does at start.
+require('./chat/screens/start/installScreenPorts').installScreenPorts();

@@ -5,6 +5,7 @@ import { AppRegistry } from 'react-native';
 import { setDeploymentSettings } from '../chat/core/deploymentSettings';
 import { CHAT_APP_NAME, registerChatApp } from '../chat/core/root/registerChatApp';
 import { MeetingViewRoot } from '../chat/screens/meeting/MeetingViewRoot';
+import { startChatScreens } from '../chat/screens/start/startChatScreens';
 import { setWebMeetingRoot } from '../platform/nativeMeeting/defaultNativeMeeting';
 
 // The web host that serves this build answers whether the build is still supported.
@@ -13,5 +14,6 @@ setDeploymentSettings({ compatibilityCheckOrigin: window.location.origin });
 // The meeting view shows the meeting app itself.
 setWebMeetingRoot(MeetingViewRoot);
 
+startChatScreens();
 registerChatApp();
 AppRegistry.runApplication(CHAT_APP_NAME, { rootTag: document.getElementById('root') });

@@ -1,5 +1,4 @@
-import NavigationService from '../../screens/navigation/NavigationService';
-import { resetToMainTabs, resetToPasswordAuth } from '../../screens/navigation/navActions';
+import { getAppNavigation } from '../ports/appNavigation';
 import { runStartupSequence } from '../startup/startupSequence';
 import type { ThunkAction } from '../store/actions';
 import { ACCOUNT_SWITCH, LOGIN_SUCCESS, LOGOUT } from '../store/actionTypes';
@@ -8,7 +7,7 @@ import { ACCOUNT_SWITCH, LOGIN_SUCCESS, LOGOUT } from '../store/actionTypes';
 export const accountSwitch =
   (index: number): ThunkAction<Promise<void>> =>
   async dispatch => {
-    NavigationService.dispatch(resetToMainTabs());
+    getAppNavigation().resetToMainTabs();
     dispatch({ type: ACCOUNT_SWITCH, index });
     await dispatch(runStartupSequence());
   };
@@ -17,13 +16,13 @@ export const accountSwitch =
 export const loginSuccess =
   (realm: URL, email: string, apiKey: string): ThunkAction<Promise<void>> =>
   async dispatch => {
-    NavigationService.dispatch(resetToMainTabs());
+    getAppNavigation().resetToMainTabs();
     dispatch({ type: LOGIN_SUCCESS, realm, email, apiKey });
     await dispatch(runStartupSequence());
   };
 
 /** Forgets the active account's credentials on this device; the server is not told. */
 export const logout = (): ThunkAction<void> => dispatch => {
-  NavigationService.dispatch(resetToPasswordAuth());
+  getAppNavigation().resetToPasswordAuth();
   dispatch({ type: LOGOUT });
 };

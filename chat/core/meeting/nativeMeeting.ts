@@ -4,8 +4,7 @@ import {
   type MeetingLaunchOptions,
   type MeetingUserInfo,
 } from '../../../platform/nativeMeeting';
-import NavigationService from '../../screens/navigation/NavigationService';
-import { navigateToMeeting } from '../../screens/navigation/navActions';
+import { getAppNavigation } from '../ports/appNavigation';
 import type { User } from '../api/modelTypes';
 import { loggableError } from '../errors';
 import { appLogging } from '../logging';
@@ -58,7 +57,7 @@ function openNativeMeetingViewWithUrl(url: string, ownUser: User, os: Os = Platf
   setTimeout(() => {
     try {
       if (os === 'ios') {
-        NavigationService.dispatch(navigateToMeeting(url, ownUser, false));
+        getAppNavigation().navigateToMeeting(url, ownUser, false);
       } else {
         openNativeMeetingView({ url, uInfo, isAudioOnly: false });
       }

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { AppButton } from '../../screens/kit';
-import { showToast } from '../../screens/alerts/toasts';
 import { getClipboard } from '../../../platform/clipboard';
 import appLogging from '../logging';
+import { getNotices } from '../ports/notices';
+import { getRootKit } from '../ports/rootKit';
 
 /** What stands in place of the app after a failure while drawing; its texts stay in English. */
 export function ErrorScreen(props: { readonly details: string }): React.JSX.Element {
@@ -12,15 +12,16 @@ export function ErrorScreen(props: { readonly details: string }): React.JSX.Elem
     getClipboard()
       .setString(details)
       .then(
-        () => showToast('Copied!'),
+        () => getNotices().showToast('Copied!'),
         (error: unknown) => appLogging.warn('could not copy the error details', { error: String(error) }),
       );
   };
+  const { Button } = getRootKit();
   const field = <TextInput style={styles.details} value={details} editable={false} multiline />;
   return (
     <View style={styles.screen}>
       <Text style={styles.title}>Ouch, there was an error.</Text>
-      <AppButton style={styles.button} text="Copy details" onPress={copy} />
+      <Button style={styles.button} text="Copy details" onPress={copy} />
       {Platform.OS === 'android' ? <ScrollView style={styles.scroll}>{field}</ScrollView> : field}
     </View>
   );

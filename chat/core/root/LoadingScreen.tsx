@@ -1,12 +1,11 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { LoadingSpinner } from '../../screens/kit';
-import { BRAND_COLOR, createStyleSheet } from '../../screens/theme/styles';
+import { getRootKit } from '../ports/rootKit';
 import { getRootSlots } from './rootSlots';
 
-const styles = createStyleSheet({
-  screen: { flex: 1, backgroundColor: BRAND_COLOR },
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
@@ -14,12 +13,13 @@ const styles = createStyleSheet({
 export function LoadingScreen(): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const { AppStatusBar } = getRootSlots();
+  const { brandColor, Spinner } = getRootKit();
   return (
-    <View style={styles.screen} accessibilityLabel="Loading">
-      <AppStatusBar backgroundColor={BRAND_COLOR} />
-      <View style={{ height: insets.top, backgroundColor: BRAND_COLOR }} />
+    <View style={[styles.screen, { backgroundColor: brandColor }]} accessibilityLabel="Loading">
+      <AppStatusBar backgroundColor={brandColor} />
+      <View style={{ height: insets.top, backgroundColor: brandColor }} />
       <View style={styles.content}>
-        <LoadingSpinner size={80} color="black" showLogo />
+        <Spinner size={80} color="black" showLogo />
       </View>
     </View>
   );

@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TalvoText } from '../../screens/kit';
+import { getRootKit } from '../ports/rootKit';
 
 /** Stands where the navigation container goes until the route stack is in place. */
 export function NavigationPlaceholder(): React.JSX.Element {
+  const { Text } = getRootKit();
   return (
     <View style={styles.screen}>
-      <TalvoText style={styles.title} text="Talvo" />
+      <Text style={styles.title} text="Talvo" />
     </View>
   );
 }

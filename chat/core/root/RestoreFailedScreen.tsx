@@ -1,16 +1,17 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppButton } from '../../screens/kit';
+import { getRootKit } from '../ports/rootKit';
 
 /**
  * Shown when the stored data could not be read at all, in place of a
  * loading screen that would never end. Retrying reads it again.
  */
 export function RestoreFailedScreen(props: { readonly onRetry: () => void }): React.JSX.Element {
+  const { Button } = getRootKit();
   return (
     <View style={styles.screen}>
       <Text style={styles.text}>The app’s stored data could not be read.</Text>
-      <AppButton style={styles.button} text="Retry" onPress={props.onRetry} />
+      <Button style={styles.button} text="Retry" onPress={props.onRetry} />
     </View>
   );
 }

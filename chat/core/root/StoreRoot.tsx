@@ -8,7 +8,7 @@ import { chatStore, restore as restoreChatStore, type ChatStore, type RestoreOut
 import { observeStore } from '../store/observeStore';
 import { StoreProvider } from '../store/storeBindings';
 import type { GlobalState } from '../store/types';
-import { timingLog } from '../../screens/diagnostics/timingLog';
+import { getTiming } from '../ports/timing';
 import { RestoreFailedScreen } from './RestoreFailedScreen';
 
 const HYDRATION_SPAN = 'Store hydration';
@@ -33,9 +33,9 @@ export function StoreRoot(props: Props): React.JSX.Element {
   const [restoreFailed, setRestoreFailed] = useState(false);
 
   const startRestore = useCallback(() => {
-    timingLog.start(HYDRATION_SPAN);
+    getTiming().start(HYDRATION_SPAN);
     restore(outcome => {
-      timingLog.end(HYDRATION_SPAN);
+      getTiming().end(HYDRATION_SPAN);
       if (!outcome.hydrated) {
         appLogging.warn('the stored state could not be read', { error: String(outcome.error) });
         setRestoreFailed(true);

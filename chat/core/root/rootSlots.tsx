@@ -6,7 +6,7 @@ export type StatusBarProps = { readonly backgroundColor?: string };
 
 /**
  * The root's pieces that other features build: the navigation container
- * (innermost in the nest) and the status bar control. `registerChatApp`
+ * (innermost in the nest) and the status bar control. `startChatScreens`
  * fills them; tests swap in their own with `setRootSlots`.
  */
 export type RootSlots = {

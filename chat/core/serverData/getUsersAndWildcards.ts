@@ -1,4 +1,4 @@
-import type { UserId } from '../../core/api/modelTypes';
+import type { UserId } from '../api/modelTypes';
 
 /** A mention wildcard in the shape of a user record; `email` is the text shown beneath the name. */
 export type WildcardEntry = { readonly user_id: UserId; readonly full_name: string; readonly email: string };

@@ -1,5 +1,5 @@
 import { appConfig } from '../config';
-import { timingLog } from '../../screens/diagnostics/timingLog';
+import { getTiming } from '../ports/timing';
 import type { Action, UnknownAction } from './actions';
 import { isPerAccountApplicableAction } from './actionRoutes';
 import { globalReducers, perAccountReducers } from './sliceReducers';
@@ -18,7 +18,7 @@ function callTimed(key: string, reducer: SliceReducer, slice: unknown, action: A
   const result = reducer(slice, action, state);
   const endMs = Date.now();
   if (endMs - startMs >= appConfig.slowReducersThreshold) {
-    timingLog.add({ text: `${action.type} @ ${key}`, startMs, endMs });
+    getTiming().add({ text: `${action.type} @ ${key}`, startMs, endMs });
   }
   return result;
 }

@@ -1,13 +1,12 @@
 import React from 'react';
-import { Platform, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { getDeploymentSettings } from '../deploymentSettings';
-import { PressableArea } from '../../screens/kit';
-import { openLinkExternal } from '../../screens/alerts/links';
-import { BRAND_COLOR, createStyleSheet } from '../../screens/theme/styles';
+import { getNotices } from '../ports/notices';
+import { getRootKit } from '../ports/rootKit';
 import { StoreBadge } from './StoreBadge';
 
-const styles = createStyleSheet({
-  screen: { flex: 1, backgroundColor: BRAND_COLOR, justifyContent: 'center' },
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center' },
   text: { color: 'white', fontSize: 20, margin: 8, textAlign: 'center' },
   badgeRow: { marginTop: 30, flexDirection: 'row', justifyContent: 'center' },
 });
@@ -16,14 +15,15 @@ const styles = createStyleSheet({
 export function AppTooOldScreen(): React.JSX.Element {
   const ios = Platform.OS === 'ios';
   const { appStoreUrl, playStoreUrl } = getDeploymentSettings();
+  const { brandColor, PressableArea } = getRootKit();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: brandColor }]}>
       <Text style={styles.text}>This app is too old!</Text>
       <Text style={styles.text}>Please update to the latest version.</Text>
       <View style={styles.badgeRow}>
         <PressableArea
           accessibilityLabel={ios ? 'App Store' : 'Google Play'}
-          onPress={() => openLinkExternal(ios ? appStoreUrl : playStoreUrl)}
+          onPress={() => getNotices().openLinkExternal(ios ? appStoreUrl : playStoreUrl)}
         >
           <StoreBadge store={ios ? 'app-store' : 'google-play'} />
         </PressableArea>

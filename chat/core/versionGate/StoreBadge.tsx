@@ -1,6 +1,5 @@
 import React from 'react';
-import { Text, View } from 'react-native';
-import { createStyleSheet } from '../../screens/theme/styles';
+import { StyleSheet, Text, View } from 'react-native';
 
 export type StoreBadgeProps = { readonly store: 'app-store' | 'google-play' };
 
@@ -10,7 +9,7 @@ const looks = {
   'google-play': { width: 210, height: 80, caption: 'Get it on', title: 'Google Play' },
 } as const;
 
-const styles = createStyleSheet({
+const styles = StyleSheet.create({
   badge: {
     backgroundColor: 'black',
     borderColor: 'hsl(0, 0%, 65%)',

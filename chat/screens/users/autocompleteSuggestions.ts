@@ -1,6 +1,6 @@
 import type { UserGroup, UserId } from '../../core/api/modelTypes';
 import type { MutedUsersState } from '../../core/serverData/mutedUsersReducer';
-import { getUsersAndWildcards, type WildcardEntry } from './getUsersAndWildcards';
+import { getUsersAndWildcards, type WildcardEntry } from '../../core/serverData/getUsersAndWildcards';
 import { removeDiacritics } from './removeDiacritics';
 import { getUniqueUsers } from './userListRules';
 

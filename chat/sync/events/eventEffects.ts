@@ -4,8 +4,7 @@ import { getSettings } from '../../core/store/accessors';
 import * as T from '../../core/store/actionTypes';
 import type { Action, Dispatch, ThunkAction } from '../../core/store/actions';
 import type { GlobalState } from '../../core/store/types';
-import { playCallSound } from '../../screens/alerts/sounds';
-import { showToastLongCenter } from '../../screens/alerts/toasts';
+import { getNotices } from '../../core/ports/notices';
 import { getMessage } from '../../translations/getMessage';
 import { ensureTypingStatusExpiryLoop } from '../typing/typingActions';
 import { followMovedTopic } from './followMovedTopic';
@@ -51,7 +50,7 @@ export function runEventSideEffects(_dispatch: Dispatch, action: Action, state: 
         const text = getMessage(getSettings(state).language, '{userName} has rejected your meeting invitation.', {
           userName: moderator,
         });
-        showToastLongCenter(text);
+        getNotices().showToastLongCenter(text);
       } else if (
         status === 'start' &&
         typeof meetingId === 'string' &&
@@ -59,13 +58,13 @@ export function runEventSideEffects(_dispatch: Dispatch, action: Action, state: 
         !isOwnName(state, moderator) &&
         state.meeting.isMeetingActive !== true
       ) {
-        playCallSound();
+        getNotices().playCallSound();
       }
       break;
     }
 
     case T.EVENT_MEETING_INVITE:
-      playCallSound();
+      getNotices().playCallSound();
       break;
 
     default:

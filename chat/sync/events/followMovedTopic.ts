@@ -1,14 +1,6 @@
-import { CommonActions } from '@react-navigation/native';
 import type { MessageMove } from '../../core/messages/messageMove';
-import { isTopicNarrow, streamIdOfNarrow, topicNarrow, topicOfNarrow, type Narrow } from '../../core/model/narrow';
-import NavigationService from '../../screens/navigation/NavigationService';
-
-function narrowParamOf(params: unknown): Narrow | undefined {
-  if (typeof params !== 'object' || params === null) {
-    return undefined;
-  }
-  return (params as { narrow?: Narrow }).narrow;
-}
+import { isTopicNarrow, streamIdOfNarrow, topicNarrow, topicOfNarrow } from '../../core/model/narrow';
+import { getAppNavigation } from '../../core/ports/appNavigation';
 
 /**
  * Keeps every conversation screen of the root stack that shows the moved
@@ -16,24 +8,13 @@ function narrowParamOf(params: unknown): Narrow | undefined {
  * screen to move.
  */
 export function followMovedTopic(move: MessageMove): void {
-  if (NavigationService.navigationContainerRef.current === null || !NavigationService.isReadyRef.current) {
+  const navigation = getAppNavigation();
+  if (!navigation.isReady()) {
     return;
   }
-  for (const route of NavigationService.getState().routes) {
-    if (route.name !== 'chat') {
-      continue;
-    }
-    const narrow = narrowParamOf(route.params);
-    if (
-      narrow !== undefined &&
-      isTopicNarrow(narrow) &&
-      streamIdOfNarrow(narrow) === move.orig_stream_id &&
-      topicOfNarrow(narrow) === move.orig_topic
-    ) {
-      NavigationService.dispatch({
-        ...CommonActions.setParams({ narrow: topicNarrow(move.new_stream_id, move.new_topic) }),
-        source: route.key,
-      });
-    }
-  }
+  navigation.retargetConversations(narrow =>
+    isTopicNarrow(narrow) && streamIdOfNarrow(narrow) === move.orig_stream_id && topicOfNarrow(narrow) === move.orig_topic
+      ? topicNarrow(move.new_stream_id, move.new_topic)
+      : undefined,
+  );
 }

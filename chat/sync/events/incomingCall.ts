@@ -2,9 +2,8 @@ import type { Message } from '../../core/api/modelTypes';
 import { getMeetingIdOfLink, isMeetingLink } from '../../core/meeting/meetingLinks';
 import { getOwnUser } from '../../core/serverData/userSelectors';
 import type { PerAccountState } from '../../core/store/types';
-import { playCallSound } from '../../screens/alerts/sounds';
-import NavigationService from '../../screens/navigation/NavigationService';
-import { navigateToMeetingCalling } from '../../screens/navigation/navActions';
+import { getAppNavigation } from '../../core/ports/appNavigation';
+import { getNotices } from '../../core/ports/notices';
 
 /**
  * A private meeting's id: the participants' user ids joined by "a" (or "*"
@@ -28,14 +27,12 @@ export function announceIncomingCall(message: Message, state: PerAccountState): 
   if (self === undefined) {
     throw new Error('incoming call before the own user is known');
   }
-  NavigationService.dispatch(
-    navigateToMeetingCalling(
-      meetingId,
-      message.type === 'stream' ? message.stream_id : undefined,
-      message.display_recipient,
-      message.sender_full_name,
-      self,
-    ),
+  getAppNavigation().navigateToMeetingCalling(
+    meetingId,
+    message.type === 'stream' ? message.stream_id : undefined,
+    message.display_recipient,
+    message.sender_full_name,
+    self,
   );
-  playCallSound();
+  getNotices().playCallSound();
 }

@@ -1,8 +1,7 @@
 import { FIRST_UNREAD_ANCHOR } from '../../core/messages/anchors';
 import type { Narrow } from '../../core/model/narrow';
 import type { ThunkAction } from '../../core/store/actions';
-import NavigationService from '../../screens/navigation/NavigationService';
-import { navigateToChat } from '../../screens/navigation/navActions';
+import { getAppNavigation } from '../../core/ports/appNavigation';
 
 /**
  * Opens the conversation screen of a narrow. The chat route carries no
@@ -11,5 +10,5 @@ import { navigateToChat } from '../../screens/navigation/navActions';
 export const doNarrow =
   (narrow: Narrow, _anchor: number = FIRST_UNREAD_ANCHOR): ThunkAction<void> =>
   () => {
-    NavigationService.dispatch(navigateToChat(narrow));
+    getAppNavigation().navigateToChat(narrow);
   };

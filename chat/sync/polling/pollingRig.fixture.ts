@@ -1,9 +1,8 @@
 /**
  * A real store (the real root reducer, thunks) logged in to a devserver on
- * 127.0.0.1, with a recording navigation container; for tests of
+ * 127.0.0.1, with a recording app navigation; for tests of
  * registration and the polling loop over the wire.
  */
-import type { NavigationAction, NavigationContainerRef } from '@react-navigation/native';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 import { startDevServer, type DevServer } from '../../../devserver/server';
@@ -14,13 +13,12 @@ import { appConfig } from '../../core/config';
 import { LAST_MESSAGE_ANCHOR } from '../../core/messages/anchors';
 import type { Auth } from '../../core/model/identity';
 import { keyFromNarrow, type Narrow } from '../../core/model/narrow';
+import { installAppNavigation } from '../../core/ports/appNavigation';
 import { setStartupSteps } from '../../core/startup/startupSteps';
 import * as T from '../../core/store/actionTypes';
 import type { Action, Dispatch, GetState } from '../../core/store/actions';
 import { rootReducer } from '../../core/store/rootReducer';
 import type { GlobalState } from '../../core/store/types';
-import { isReadyRef, navigationContainerRef } from '../../screens/navigation/NavigationService';
-import type { RouteParamList } from '../../screens/navigation/routeParams';
 
 export type Rig = {
   readonly server: DevServer;
@@ -90,14 +88,19 @@ export async function startRig(options: RigOptions = {}): Promise<Rig> {
   };
   const store = legacy_createStore(testReducer as never, applyMiddleware(thunk, record)) as unknown as Rig['store'];
 
-  navigationContainerRef.current = {
-    dispatch: (action: NavigationAction) => {
-      const routes = (action.payload as { routes?: ReadonlyArray<{ name: string }> } | undefined)?.routes ?? [];
-      navigation.push(`${action.type} ${routes.map(route => route.name).join(',')}`);
-    },
-    getRootState: () => ({ routes: [] }),
-  } as unknown as NavigationContainerRef<RouteParamList>;
-  isReadyRef.current = true;
+  const navigated = (entry: string) => () => {
+    navigation.push(entry);
+  };
+  const restoreNavigation = installAppNavigation({
+    isReady: () => true,
+    resetToMainTabs: navigated('RESET main-tabs'),
+    resetToPasswordAuth: navigated('RESET password-auth'),
+    resetToAccountPicker: navigated('RESET account-pick'),
+    navigateToChat: navigated('PUSH chat'),
+    navigateToMeeting: navigated('PUSH meeting'),
+    navigateToMeetingCalling: navigated('PUSH meeting-calling'),
+    retargetConversations: () => {},
+  });
 
   const restoreSteps = setStartupSteps({
     sendOutbox: () => () => {
@@ -168,8 +171,7 @@ export async function startRig(options: RigOptions = {}): Promise<Rig> {
       await new Promise(resolve => setTimeout(resolve, 20));
       await server.stop();
       restoreSteps();
-      isReadyRef.current = false;
-      navigationContainerRef.current = null;
+      restoreNavigation();
       appConfig.enableErrorConsoleLogging = true;
     },
   };

@@ -9,9 +9,8 @@ import { TalvoVersion } from '../../core/model/TalvoVersion';
 import { runStartupSequence, startUnawaited } from '../../core/startup/startupSequence';
 import { DEAD_QUEUE, REGISTER_ABORT, REGISTER_COMPLETE, REGISTER_START } from '../../core/store/actionTypes';
 import type { RegisterAbortReason, ThunkAction } from '../../core/store/actions';
-import { showErrorAlert } from '../../screens/alerts/alerts';
-import NavigationService from '../../screens/navigation/NavigationService';
-import { resetToAccountPicker } from '../../screens/navigation/navActions';
+import { getAppNavigation } from '../../core/ports/appNavigation';
+import { getNotices } from '../../core/ports/notices';
 import { maybeRefreshServerEmojiData } from '../emoji/serverEmojiData';
 import { fetchPrivateMessages } from '../fetch/fetchPrivateMessages';
 import { MIN_RECENTPMS_SERVER_VERSION } from '../pmConversations/pmConversationsModel';
@@ -64,10 +63,10 @@ export const abortRegistration =
       startUnawaited('restartDeadQueue', () => dispatch(restartDeadQueue()));
       return;
     }
-    showErrorAlert(CONNECTION_FAILED_TITLE, connectionFailedMessage(reason, state));
+    getNotices().showErrorAlert(CONNECTION_FAILED_TITLE, connectionFailedMessage(reason, state));
     // The picker opens under the alert; it does not wait for the alert to go.
     try {
-      NavigationService.dispatch(resetToAccountPicker());
+      getAppNavigation().resetToAccountPicker();
     } catch (error) {
       appLogging.error(asError(error));
     }

@@ -10,8 +10,7 @@ import { getAccounts } from '../../core/store/accessors';
 import type { ThunkAction } from '../../core/store/actions';
 import { getStreamsByName } from '../../core/serverData/streamSelectors';
 import { getAllUsersByEmail, getOwnUserId } from '../../core/serverData/userSelectors';
-import NavigationService from '../../screens/navigation/NavigationService';
-import { navigateToChat } from '../../screens/navigation/navActions';
+import { getAppNavigation } from '../../core/ports/appNavigation';
 import { getIosPushLibrary, getNotificationsModule } from '../../../platform/notifications';
 
 /**
@@ -52,7 +51,7 @@ export const narrowToNotification =
       ownUserId,
     );
     if (narrow !== null) {
-      NavigationService.dispatch(navigateToChat(narrow));
+      getAppNavigation().navigateToChat(narrow);
     }
   };
 

@@ -5,7 +5,7 @@ import { getOwnUserId, getSortedUsers } from '../../../core/serverData/userSelec
 import { getMutedUsers, getUserGroups } from '../../../core/store/accessors';
 import { useSelector } from '../../../core/store/storeBindings';
 import { getAutocompleteSuggestion, getAutocompleteUserGroupSuggestions } from '../../users/autocompleteSuggestions';
-import type { WildcardEntry } from '../../users/getUsersAndWildcards';
+import type { WildcardEntry } from '../../../core/serverData/getUsersAndWildcards';
 import { UserItemRaw } from '../../users/UserItem';
 import { AutocompletePopup } from './AutocompletePopup';
 import { mentionCompletion, userGroupCompletion } from './autocompleteMatches';

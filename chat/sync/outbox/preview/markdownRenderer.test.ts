@@ -1,6 +1,6 @@
 import type { RealmFilter } from '../../../core/api/modelTypes';
 import type { RealmEmojiRecord } from '../../../core/serverData/realmState';
-import { getUsersAndWildcards } from '../../../screens/users/getUsersAndWildcards';
+import { getUsersAndWildcards } from '../../../core/serverData/getUsersAndWildcards';
 import { recordWarnings } from '../../testing/syncFixtures';
 import { MarkdownRenderer, type PeopleLookup, type StreamLookup } from './markdownRenderer';
 

@@ -2,7 +2,7 @@ import { getAuth } from '../../../core/account/accountSelectors';
 import type { Stream, UserId } from '../../../core/api/modelTypes';
 import { getRealm, getStreams, getUsers } from '../../../core/store/accessors';
 import type { PerAccountState } from '../../../core/store/types';
-import { getUsersAndWildcards } from '../../../screens/users/getUsersAndWildcards';
+import { getUsersAndWildcards } from '../../../core/serverData/getUsersAndWildcards';
 import { MarkdownRenderer, type PeopleLookup, type StreamLookup } from './markdownRenderer';
 
 type Person = { readonly user_id: UserId; readonly full_name: string; readonly email: string };

@@ -1,0 +1,16 @@
+import { installable } from './installable';
+
+/** The short notices code below the screens gives the user: toasts, alerts, the call sound, outside links. */
+export type Notices = {
+  readonly showToast: (text: string) => void;
+  readonly showToastLongCenter: (text: string) => void;
+  /** Title and message show as given: callers translate first. */
+  readonly showErrorAlert: (title: string, message?: string) => void;
+  readonly playCallSound: () => void;
+  readonly openLinkExternal: (url: string) => void;
+};
+
+const part = installable<Notices>('The notices');
+
+export const getNotices = part.get;
+export const installNotices = part.install;
