@@ -22,7 +22,7 @@ export type AttachmentSteps = {
  */
 export function linkTextOfFileName(name: string): string {
   return name
-    .replace(/[\r\n\u000b\f\u0085\u2028\u2029]+/g, ' ')
+    .replace(/[\r\n\v\f\u0085\u2028\u2029]+/g, ' ')
     .replace(/[\\[\]`*_~<>]/g, char => `\\${char}`);
 }
 

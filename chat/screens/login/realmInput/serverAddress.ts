@@ -2,7 +2,7 @@ import { tryParseUrl } from '../../../core/api/urlHelpers';
 
 // Blanks and controls anywhere, and in the host the characters a host name cannot hold. Checked on
 // the typed text: some URL parsers (the browser's among them) escape them into a host that never resolves.
-const BLANK_OR_CONTROL = /[\s\u0000-\u001f\u007f]/;
+const BLANK_OR_CONTROL = /[\s\p{Cc}]/u;
 const NOT_IN_HOST = /[<>^|%\\"`{}]/;
 
 /** The host part of an address with its scheme, as typed: after any user part, before the port. */
