@@ -10,6 +10,7 @@ import { PresenceStatusIndicator } from './PresenceStatusIndicator';
 import { presenceRecord, screenStore } from './testing/screenStore';
 import { UserAvatarWithPresenceById } from './UserAvatarWithPresence';
 import { UserItemForId, UserItemRaw } from './UserItem';
+import { UserList } from './UserList';
 
 const ann = makeUser(2, { full_name: 'Ann', email: 'ann@example.org' });
 const bea = makeUser(3, { full_name: 'Bea', email: 'bea@example.org' });
@@ -68,6 +69,24 @@ describe('presence dot', () => {
       { store },
     );
     expect(screen.queryAllByTestId(/^presence-/).map(dot => dot.props.testID)).toEqual(['presence-active']);
+  });
+
+  test('presence records of the wrong shape from the server show their users offline, and the list still draws', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const presences = { [ann.email]: { aggregated: null }, [bea.email]: 'active', [carl.email]: presenceRecord('active', now) };
+    const store = storeWith({ presences: presences as never });
+    renderKit(
+      <>
+        <PresenceStatusIndicator email={ann.email} />
+        <PresenceStatusIndicator email={bea.email} />
+        <PresenceStatusIndicator email={carl.email} />
+        <UserList filter="" users={[ann, bea, carl]} presences={store.getState().presence} onPress={() => {}} />
+      </>,
+      { store },
+    );
+    expect(screen.getAllByText('Ann').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Carl').length).toBeGreaterThan(0);
+    expect(screen.queryAllByTestId(/^presence-/).map(dot => dot.props.testID)).toContain('presence-active');
   });
 
   test('an offline user: nothing inside an avatar, the grey disc outside one', () => {

@@ -49,6 +49,57 @@ describe('presence slice', () => {
   });
 });
 
+describe('presence records from the server', () => {
+  const good = { website: { status: 'active', timestamp: 50 }, aggregated: { status: 'active', timestamp: 50 } };
+  // Each bad record beside a good one: the bad is dropped or repaired, the good is kept as it came.
+  test.each<[string, unknown, UserPresence | undefined]>([
+    ['a null summary and no client', { aggregated: null }, undefined],
+    ['a text', 'active', undefined],
+    ['null', null, undefined],
+    ['a list', [{ status: 'active', timestamp: 1 }], undefined],
+    ['an unknown status everywhere', { website: { status: 'busy', timestamp: 1 }, aggregated: { status: 'busy', timestamp: 1 } }, undefined],
+    [
+      'a bad summary beside a good client',
+      { website: { status: 'idle', timestamp: 7 }, aggregated: 'idle' },
+      { website: { status: 'idle', timestamp: 7 }, aggregated: { status: 'idle', timestamp: 7 } },
+    ],
+    [
+      'a bad client beside a good summary',
+      { phone: { status: 'active', timestamp: 'soon' }, aggregated: { status: 'idle', timestamp: 9 } },
+      { aggregated: { status: 'idle', timestamp: 9 } },
+    ],
+  ])('%s', (_name, bad, stored) => {
+    const reporter = recordWarnings();
+    const presences = { 'good@example.org': good, 'bad@example.org': bad };
+    const viaRegister = stateAfter(registerComplete({ presences: presences as Record<string, UserPresence> })).presence;
+    const viaReply = apply(registered(), { type: T.PRESENCE_RESPONSE, presence: presences, serverTimestamp: 60 }).presence;
+    for (const presence of [viaRegister, viaReply]) {
+      expect(presence['good@example.org']).toBe(good);
+      expect(presence['bad@example.org']).toEqual(stored);
+      expect(Object.prototype.hasOwnProperty.call(presence, 'bad@example.org')).toBe(stored !== undefined);
+    }
+    expect(reporter.reports.length).toBeGreaterThan(0);
+  });
+
+  test('a reply naming "__proto__" stores it as a record, not as the prototype', () => {
+    recordWarnings();
+    const presence = JSON.parse('{"__proto__": {"website": {"status": "active", "timestamp": 3}}}') as unknown;
+    const after = apply(registered(), { type: T.PRESENCE_RESPONSE, presence, serverTimestamp: 4 }).presence;
+    expect(Object.getPrototypeOf(after)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(after, '__proto__')?.value).toEqual({
+      website: { status: 'active', timestamp: 3 },
+      aggregated: { status: 'active', timestamp: 3 },
+    });
+  });
+
+  test('a reply of only bad records changes nothing', () => {
+    recordWarnings();
+    const before = registered();
+    const after = apply(before, { type: T.PRESENCE_RESPONSE, presence: { 'x@example.org': { aggregated: null } }, serverTimestamp: 1 });
+    expect(after.presence).toBe(before.presence);
+  });
+});
+
 describe('presence aggregation', () => {
   test.each<[string, UserPresence, string, number]>([
     ['active within the threshold of the newest report', { a: { status: 'active', timestamp: 900 }, b: { status: 'idle', timestamp: 1000 } }, 'active', 1000],

@@ -5,21 +5,12 @@ import type { Action, PlainEventAction, PresenceResponseAction } from '../../cor
 import type { GlobalState } from '../../core/store/types';
 import { NULL_OBJECT } from '../../core/utils/nullObjects';
 import { getAggregatedPresence } from './aggregatePresence';
+import { isClientPresence, presenceRecordsOf } from './presenceRecords';
 
 /** E-mail to that user's presence: one entry per client, and `aggregated`, their summary. */
 export type PresenceState = Readonly<Record<string, UserPresence>>;
 
 const initialState: PresenceState = NULL_OBJECT;
-
-const STATUSES: ReadonlySet<unknown> = new Set(['active', 'idle', 'offline']);
-
-function isClientPresence(entry: unknown): entry is ClientPresence {
-  if (typeof entry !== 'object' || entry === null) {
-    return false;
-  }
-  const { status, timestamp } = entry as Record<string, unknown>;
-  return STATUSES.has(status) && typeof timestamp === 'number' && Number.isFinite(timestamp);
-}
 
 /** The well-formed client entries of an event; the others are dropped with a warning. */
 function clientEntriesOf(raw: unknown): Record<string, ClientPresence> | undefined {
@@ -58,8 +49,8 @@ function presenceResponse(state: PresenceState, action: PresenceResponseAction):
     appLogging.warn('presence response without presences dropped');
     return state;
   }
-  const records = Object.entries(presence).filter(([, record]) => typeof record === 'object' && record !== null);
-  return records.length === 0 ? state : { ...state, ...(Object.fromEntries(records) as PresenceState) };
+  const records = presenceRecordsOf(presence) ?? {};
+  return Object.keys(records).length === 0 ? state : { ...state, ...records };
 }
 
 export default function presenceReducer(
@@ -69,7 +60,7 @@ export default function presenceReducer(
 ): PresenceState {
   switch (action.type) {
     case T.REGISTER_COMPLETE:
-      return action.data.presences ?? initialState;
+      return action.data.presences === undefined ? initialState : (presenceRecordsOf(action.data.presences) ?? initialState);
     case T.PRESENCE_RESPONSE:
       return presenceResponse(state, action);
     case T.EVENT_PRESENCE:
