@@ -1,18 +1,20 @@
 import './nodeGlobal';
 // The gesture library is set up before anything that draws.
 import 'react-native-gesture-handler';
+import React from 'react';
 import { AppRegistry } from 'react-native';
 import { setDeploymentSettings } from '../chat/core/deploymentSettings';
 import { CHAT_APP_NAME, registerChatApp } from '../chat/core/root/registerChatApp';
 import { MeetingViewRoot } from '../chat/screens/meeting/MeetingViewRoot';
+import { AppRoot as MeetingAppRoot } from '../meeting/features/app/AppRoot';
 import { startChatScreens } from '../chat/screens/start/startChatScreens';
 import { setWebMeetingRoot } from '../platform/nativeMeeting/defaultNativeMeeting';
 
 // The web host that serves this build answers whether the build is still supported.
 setDeploymentSettings({ compatibilityCheckOrigin: window.location.origin });
 
-// The meeting view shows the meeting app itself.
-setWebMeetingRoot(MeetingViewRoot);
+// The meeting view shows the meeting app itself; the host is where the two programs meet.
+setWebMeetingRoot(props => <MeetingViewRoot {...props} MeetingApp={MeetingAppRoot} />);
 
 startChatScreens();
 registerChatApp();

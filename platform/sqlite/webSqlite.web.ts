@@ -2,7 +2,7 @@ import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { ConnectionBase } from './connectionBase';
 import type { SqliteConnection, SqlitePlatform, SqlResultSet, SqlRow, SqlValue } from './index';
-import { appLogging } from '../../chat/core/logging';
+import { getCrashReporter } from '../crashReporter';
 
 const IDB_NAME = 'talvo-sqlite';
 const IDB_STORE = 'files';
@@ -11,6 +11,20 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+// Reported as the app's logging reports a warning; platform code has no logging of its own.
+function reportSaveFailure(e: unknown): void {
+  const reporter = getCrashReporter();
+  reporter.withScope(scope => {
+    scope.setLevel('warning');
+    scope.setExtra('message', 'sqlite: saving the database failed');
+    if (e instanceof Error) {
+      reporter.captureException(e);
+    } else {
+      reporter.captureMessage(String(e));
+    }
   });
 }
 
@@ -96,7 +110,7 @@ class WebConnection extends ConnectionBase {
     this.lastSave = this.lastSave
       .then(() => this.files.write(this.name, bytes))
       .catch((e: unknown) => {
-        appLogging.warn(e instanceof Error ? e : String(e), { message: 'sqlite: saving the database failed' });
+        reportSaveFailure(e);
         this.dirty = true;
       });
   }

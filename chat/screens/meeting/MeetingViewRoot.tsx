@@ -1,7 +1,6 @@
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useState, type ComponentType } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import type { MeetingRootProps } from '../../../platform/nativeMeeting/MeetingViewPlaceholder';
-import { AppRoot } from '../../../meeting/features/app/AppRoot';
 import { createGetText } from '../../translations/translate';
 import { createStyleSheet } from '../theme/styles';
 
@@ -57,9 +56,15 @@ const styles = createStyleSheet({
   app: { flex: 1 },
 });
 
+/** The meeting app's root as the view mounts it; the host passes it in, since the chat client does not import the meeting app. */
+export type MeetingAppRoot = ComponentType<{
+  readonly url: string;
+  readonly userInfo: { readonly displayName: string; readonly email: string; readonly avatarURL?: string };
+}>;
+
 /** The web build's meeting view: the meeting app for the joining user, under a bar with their details. */
-export function MeetingViewRoot(props: MeetingRootProps): React.JSX.Element {
-  const { url, userInfo, isAudioOnly, locale, onClose } = props;
+export function MeetingViewRoot(props: MeetingRootProps & { readonly MeetingApp: MeetingAppRoot }): React.JSX.Element {
+  const { url, userInfo, isAudioOnly, locale, onClose, MeetingApp } = props;
   // The view is mounted outside the chat app's tree: it follows the language the launch passed.
   const _ = useMemo(() => createGetText(locale), [locale]);
   const avatarUrl = useMemo(() => avatarUrlOf(userInfo.avatarURL), [userInfo.avatarURL]);
@@ -96,7 +101,7 @@ export function MeetingViewRoot(props: MeetingRootProps): React.JSX.Element {
         {shownMeetingAddress(url)}
       </Text>
       <View style={styles.app}>
-        <AppRoot url={url} userInfo={meetingUserInfo} />
+        <MeetingApp url={url} userInfo={meetingUserInfo} />
       </View>
     </View>
   );
