@@ -1,0 +1,227 @@
+/** Getting into a room: join, the password, the lobby and its messages, and leaving. */
+import {
+  CLOSE_NORMAL,
+  CLOSE_POLICY_VIOLATION,
+  ErrorCode,
+  MAX_PARTICIPANTS_PER_ROOM,
+  type JoinFrame,
+  type JoinedEvent,
+  type ParticipantInfo,
+} from '../platform/vidraMeet/protocol';
+import type { HandlerTable, Hub } from './hub';
+import { Room } from './room';
+import { Refusal, type Session } from './session';
+import type { TokenIdentity } from './tokens';
+
+async function verifiedIdentity(session: Session): Promise<TokenIdentity | null> {
+  const check = await session.token;
+  if (!check.ok) {
+    throw new Refusal(ErrorCode.AUTHENTICATION_REQUIRED, check.reason, {
+      code: CLOSE_POLICY_VIOLATION,
+      reason: 'authentication required',
+    });
+  }
+  return check.identity;
+}
+
+function participantRecord(session: Session, frame: JoinFrame, identity: TokenIdentity | null, first: boolean): ParticipantInfo {
+  // The token's details are the verified ones; what the client says only fills the gaps.
+  const moderator = identity?.moderator ?? first;
+  const info: ParticipantInfo = {
+    id: session.id,
+    displayName: identity?.displayName ?? frame.displayName ?? '',
+    role: moderator ? 'moderator' : 'participant',
+    properties: { ...frame.properties },
+    audioMuted: frame.audioMuted ?? false,
+    videoMuted: frame.videoMuted ?? false,
+  };
+  const email = identity?.email ?? frame.email;
+  const avatarURL = identity?.avatarURL ?? frame.avatarURL;
+  const features = identity?.features ?? frame.features;
+  if (frame.videoType !== undefined) info.videoType = frame.videoType;
+  if (email !== undefined) info.email = email;
+  if (avatarURL !== undefined) info.avatarURL = avatarURL;
+  if (frame.statsId !== undefined) info.statsId = frame.statsId;
+  if (features !== undefined) info.features = features;
+  return info;
+}
+
+function joinedReply(room: Room, info: ParticipantInfo, id: number | undefined): JoinedEvent {
+  const commands: JoinedEvent['commands'] = {};
+  const commandsFrom: { [name: string]: string } = {};
+  for (const [name, command] of room.commands) {
+    commands[name] = command.value;
+    commandsFrom[name] = command.from;
+  }
+  const members: ParticipantInfo[] = [];
+  for (const member of room.members.values()) {
+    if (member.info !== null && member.id !== info.id) {
+      members.push(member.info);
+    }
+  }
+  return {
+    type: 'joined',
+    ...(id === undefined ? {} : { id }),
+    myId: info.id,
+    role: info.role,
+    roomName: room.name,
+    members,
+    me: info,
+    locked: room.locked,
+    membersOnly: room.membersOnly,
+    ...(room.subject === undefined ? {} : { subject: room.subject }),
+    startMuted: { ...room.startMuted },
+    commands,
+    commandsFrom,
+  };
+}
+
+async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void> {
+  if (session.state === 'joined') {
+    throw new Refusal(ErrorCode.BAD_FIELD, 'already joined');
+  }
+  if (session.state === 'lobby') {
+    throw new Refusal(ErrorCode.MEMBERS_ONLY, 'still waiting in the lobby');
+  }
+  const identity = await verifiedIdentity(session);
+  if (session.state !== 'connected') {
+    return;
+  }
+  const existing = hub.rooms.get(session.roomName);
+  if (existing !== undefined && existing.members.size >= MAX_PARTICIPANTS_PER_ROOM) {
+    throw new Refusal(ErrorCode.ROOM_FULL, 'the room is full', { code: CLOSE_POLICY_VIOLATION, reason: 'room full' });
+  }
+  const admitted = session.approved;
+  if (existing !== undefined && !admitted) {
+    if (!existing.passwordMatches(frame.password)) {
+      throw new Refusal(ErrorCode.PASSWORD_REQUIRED, 'the room needs its password');
+    }
+    if (existing.membersOnly && identity?.moderator !== true) {
+      throw new Refusal(ErrorCode.MEMBERS_ONLY, 'the room admits through its lobby');
+    }
+  }
+  const room = existing ?? new Room(session.roomName);
+  if (existing === undefined) {
+    hub.rooms.set(room.name, room);
+  }
+  const info = participantRecord(session, frame, identity, room.members.size === 0);
+  session.approved = false;
+  session.state = 'joined';
+  session.info = info;
+  room.members.set(session.id, session);
+  session.send(joinedReply(room, info, frame.id));
+  room.broadcast({ type: 'participant-joined', participant: info }, session.id);
+  if (info.role === 'moderator') {
+    hub.showLobbyTo(room, session);
+  }
+}
+
+export const admissionHandlers: HandlerTable = {
+  join,
+
+  'lobby-join': async (hub, session, frame) => {
+    if (session.state === 'joined') {
+      throw new Refusal(ErrorCode.BAD_FIELD, 'already joined');
+    }
+    await verifiedIdentity(session);
+    const room = hub.rooms.get(session.roomName);
+    if (session.state === 'lobby' && room?.lobby.get(session.id) === session) {
+      session.send({ type: 'lobby-waiting', ...(frame.id === undefined ? {} : { id: frame.id }), lobbyId: session.id });
+      return;
+    }
+    if (session.state !== 'connected') {
+      return;
+    }
+    if (room === undefined || !room.membersOnly) {
+      // No lobby to wait in: the client may join straight away.
+      if (frame.id !== undefined) session.send({ type: 'ack', id: frame.id });
+      session.send({ type: 'lobby-approved' });
+      return;
+    }
+    if (room.lobby.size >= MAX_PARTICIPANTS_PER_ROOM) {
+      throw new Refusal(ErrorCode.ROOM_FULL, 'the lobby is full', { code: CLOSE_POLICY_VIOLATION, reason: 'lobby full' });
+    }
+    session.state = 'lobby';
+    session.lobbyEntry = { displayName: frame.displayName, ...(frame.email === undefined ? {} : { email: frame.email }) };
+    room.lobby.set(session.id, session);
+    session.send({ type: 'lobby-waiting', ...(frame.id === undefined ? {} : { id: frame.id }), lobbyId: session.id });
+    room.toModerators({ type: 'lobby-member-joined', lobbyId: session.id, ...session.lobbyEntry });
+  },
+
+  'lobby-message': (hub, session, frame) => {
+    const room = hub.rooms.get(session.roomName);
+    if (session.state === 'lobby' && room !== undefined) {
+      // A waiting person speaks to a moderator only.
+      const moderator = room.members.get(frame.to);
+      if (moderator === undefined || !moderator.isModerator) {
+        throw new Refusal(ErrorCode.NO_SUCH_PARTICIPANT, 'no such moderator in this room');
+      }
+      moderator.send({ type: 'lobby-message', from: session.id, payload: frame.payload });
+      return;
+    }
+    const { room: ownRoom } = hub.member(session);
+    if (!session.isModerator) {
+      throw new Refusal(ErrorCode.NOT_MODERATOR, 'only a moderator may write to the lobby');
+    }
+    const waiting = ownRoom.lobby.get(frame.to);
+    if (waiting === undefined) {
+      throw new Refusal(ErrorCode.NO_SUCH_PARTICIPANT, 'no such person in the lobby');
+    }
+    waiting.send({ type: 'lobby-message', from: session.id, payload: frame.payload });
+  },
+
+  'lobby-enable': (hub, session) => {
+    const { room } = hub.member(session);
+    if (!room.membersOnly) {
+      room.membersOnly = true;
+      room.broadcast({ type: 'members-only-changed', enabled: true });
+    }
+  },
+
+  'lobby-disable': (hub, session) => {
+    const { room } = hub.member(session);
+    if (!room.membersOnly) {
+      return;
+    }
+    room.membersOnly = false;
+    room.broadcast({ type: 'members-only-changed', enabled: false });
+    // Nobody is kept waiting for a lobby that no longer exists.
+    for (const waiting of [...room.lobby.values()]) {
+      admit(hub, waiting);
+    }
+  },
+
+  'lobby-approve': (hub, session, frame) => {
+    const { room } = hub.member(session);
+    const waiting = room.lobby.get(frame.lobbyId);
+    if (waiting === undefined) {
+      throw new Refusal(ErrorCode.NO_SUCH_PARTICIPANT, 'no such person in the lobby');
+    }
+    admit(hub, waiting);
+  },
+
+  'lobby-deny': (hub, session, frame) => {
+    const { room } = hub.member(session);
+    const waiting = room.lobby.get(frame.lobbyId);
+    if (waiting === undefined) {
+      throw new Refusal(ErrorCode.NO_SUCH_PARTICIPANT, 'no such person in the lobby');
+    }
+    hub.leaveLobby(waiting);
+    waiting.send({ type: 'lobby-denied' });
+    waiting.close(CLOSE_NORMAL, 'denied');
+  },
+
+  leave: (hub, session) => {
+    hub.leaveLobby(session);
+    session.departure = 'left';
+    hub.removeMember(session, 'left');
+    session.close(CLOSE_NORMAL, 'left');
+  },
+};
+
+function admit(hub: Hub, waiting: Session): void {
+  hub.leaveLobby(waiting);
+  waiting.state = 'connected';
+  waiting.approved = true;
+  waiting.send({ type: 'lobby-approved' });
+}

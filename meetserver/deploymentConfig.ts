@@ -1,0 +1,58 @@
+/**
+ * The deployment configuration a client loads as `config.js`: our defaults for
+ * the origin the client reached, with the deployment's overrides merged over
+ * them. It is sent as `var config = <JSON>;`, which a client strips and parses
+ * as data.
+ */
+import { isRecord, SIGNAL_PATH } from '../platform/vidraMeet/protocol';
+import type { JsonRecord, MeetServerSettings } from './settings';
+
+const HOST_PATTERN = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/** The origin a request reached: the deployment's public one, else the request's `Host` when well-formed. */
+export function requestOrigin(settings: MeetServerSettings, hostHeader: string | undefined, fallbackHost: string): URL {
+  if (settings.publicUrl !== null) {
+    return new URL(settings.publicUrl);
+  }
+  const host = hostHeader !== undefined && HOST_PATTERN.test(hostHeader) ? hostHeader : fallbackHost;
+  return new URL(`http://${host}`);
+}
+
+export function isLoopbackHost(hostname: string): boolean {
+  const name = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  return name === 'localhost' || name.endsWith('.localhost') || name === '::1' || /^127(?:\.\d{1,3}){3}$/.test(name);
+}
+
+/** Deep merge of JSON records: records merge key by key, anything else replaces; prototype keys never land. */
+export function mergeConfig(base: JsonRecord, overrides: JsonRecord): JsonRecord {
+  const out: JsonRecord = { ...base };
+  for (const [key, value] of Object.entries(overrides)) {
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') {
+      continue;
+    }
+    const current = Object.prototype.hasOwnProperty.call(out, key) ? out[key] : undefined;
+    out[key] = isRecord(current) && isRecord(value) ? mergeConfig(current, value) : value;
+  }
+  return out;
+}
+
+export function deploymentConfig(settings: MeetServerSettings, origin: URL): JsonRecord {
+  const secure = origin.protocol === 'https:';
+  const { hostname } = origin;
+  const defaults: JsonRecord = {
+    hosts: { domain: hostname, muc: `conference.${hostname}` },
+    websocket: `${secure ? 'wss' : 'ws'}://${origin.host}${SIGNAL_PATH}`,
+    p2p: {
+      enabled: true,
+      // On one machine host candidates connect; a STUN server only helps across networks.
+      stunServers: isLoopbackHost(hostname) ? [] : settings.stunServers.map(urls => ({ urls })),
+    },
+    e2eping: { enabled: true },
+    enableLobbyChat: true,
+  };
+  return mergeConfig(defaults, settings.config);
+}
+
+export function configScript(config: JsonRecord): string {
+  return `var config = ${JSON.stringify(config)};\n`;
+}

@@ -1,0 +1,99 @@
+/** The deployment's HTTP side: `config.js`, the meeting app's files, and its page for any room path. */
+import { existsSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
+
+import { normalizeRoomName, SIGNAL_PATH } from '../platform/vidraMeet/protocol';
+import { configScript, deploymentConfig, requestOrigin } from './deploymentConfig';
+import { errorText, log, loggablePath } from './log';
+import type { MeetServerSettings } from './settings';
+import { resolveDistFile, sendFile } from './staticFiles';
+
+const MEETING_PAGE = 'meeting.html';
+/** `/config.js`, or under one context segment (`/<tenant>/config.js`). */
+const CONFIG_PATH = /^\/(?:[^/]+\/)?config\.js$/;
+
+function plain(response: ServerResponse, status: number, text: string, extra: Record<string, string> = {}): void {
+  response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff', ...extra });
+  response.end(`${text}\n`);
+}
+
+/** A room path: `/`, `/<room>` or `/<tenant>/<room>`, each segment a valid room name. */
+function isRoomPath(pathname: string): boolean {
+  const segments = pathname.split('/').slice(1);
+  if (segments.length === 1 && segments[0] === '') {
+    return true;
+  }
+  return segments.length <= 2 && segments.every(segment => {
+    try {
+      return normalizeRoomName(decodeURIComponent(segment)) !== null;
+    } catch {
+      return false;
+    }
+  });
+}
+
+export function missingBuildText(distDir: string): string {
+  return `The meeting app is not built: ${join(distDir, MEETING_PAGE)} is missing. Run "npx vite build" first.`;
+}
+
+export function httpHandler(settings: MeetServerSettings, localHost: () => string) {
+  return (request: IncomingMessage, response: ServerResponse): void => {
+    handle(settings, localHost, request, response).catch((e: unknown) => {
+      log.error(`${request.method ?? ''} ${loggablePath(request.url)}: ${errorText(e)}`);
+      if (!response.headersSent) {
+        plain(response, 500, 'Internal error');
+      } else {
+        response.destroy();
+      }
+    });
+  };
+}
+
+async function handle(
+  settings: MeetServerSettings,
+  localHost: () => string,
+  request: IncomingMessage,
+  response: ServerResponse,
+): Promise<void> {
+  const method = request.method ?? 'GET';
+  if (method !== 'GET' && method !== 'HEAD') {
+    plain(response, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
+    return;
+  }
+  const head = method === 'HEAD';
+  const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+  log.debug(`${method} ${pathname}`);
+
+  if (CONFIG_PATH.test(pathname)) {
+    const config = deploymentConfig(settings, requestOrigin(settings, request.headers.host, localHost()));
+    const body = configScript(config);
+    response.writeHead(200, {
+      'Content-Type': 'text/javascript; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    response.end(head ? undefined : body);
+    return;
+  }
+  if (pathname === SIGNAL_PATH) {
+    plain(response, 426, 'This address takes WebSocket connections', { Upgrade: 'websocket' });
+    return;
+  }
+  const file = await resolveDistFile(settings.distDir, pathname);
+  if (file !== null && !pathname.endsWith('/')) {
+    await sendFile(response, file, head);
+    return;
+  }
+  if (isRoomPath(pathname)) {
+    const page = join(settings.distDir, MEETING_PAGE);
+    if (!existsSync(page)) {
+      plain(response, 503, missingBuildText(settings.distDir));
+      return;
+    }
+    await sendFile(response, page, head);
+    return;
+  }
+  plain(response, 404, 'Not found');
+}

@@ -1,0 +1,279 @@
+/**
+ * The signalling hub: the rooms, the sockets, the frame dispatch and the
+ * heartbeat. Every room rule is checked here on the server, whatever a client
+ * claims.
+ */
+import { randomBytes } from 'node:crypto';
+import type { WebSocket } from 'ws';
+
+import {
+  CLOSE_NORMAL,
+  CLOSE_POLICY_VIOLATION,
+  ErrorCode,
+  HEARTBEAT_MISSES_ALLOWED,
+  MAX_FRAME_BYTES,
+  MODERATOR_FRAME_TYPES,
+  parseClientFrame,
+  type ClientFrame,
+  type LeaveReason,
+  type ParticipantInfo,
+} from '../platform/vidraMeet/protocol';
+import { admissionHandlers } from './admission';
+import { errorText, log } from './log';
+import { memberHandlers } from './memberFrames';
+import { moderationHandlers } from './moderation';
+import { Room } from './room';
+import { Refusal, Session } from './session';
+import type { TokenCheck } from './tokens';
+
+export type Handler<F extends ClientFrame = ClientFrame> = (hub: Hub, session: Session, frame: F) => void | Promise<void>;
+export type HandlerTable = { [T in ClientFrame['type']]?: Handler<Extract<ClientFrame, { type: T }>> };
+
+/** Frame types whose handler sends its own reply to an `id`. */
+const SELF_REPLYING = new Set<ClientFrame['type']>(['join', 'lobby-join', 'ping']);
+
+const handlers: HandlerTable = { ...admissionHandlers, ...memberHandlers, ...moderationHandlers };
+
+export type Member = { readonly room: Room; readonly info: ParticipantInfo };
+
+export class Hub {
+  readonly rooms = new Map<string, Room>();
+  private readonly sessions = new Map<string, Session>();
+  private readonly heartbeat: NodeJS.Timeout;
+
+  constructor(
+    heartbeatIntervalMs: number,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.heartbeat = setInterval(() => this.beat(), heartbeatIntervalMs);
+  }
+
+  get sessionCount(): number {
+    return this.sessions.size;
+  }
+
+  attach(socket: WebSocket, roomName: string, token: Promise<TokenCheck>): Session {
+    let id = randomBytes(4).toString('hex');
+    while (this.sessions.has(id)) {
+      id = randomBytes(4).toString('hex');
+    }
+    const session = new Session(socket, id, roomName, token, this.now());
+    this.sessions.set(id, session);
+    socket.on('message', (data, isBinary) => this.receive(session, data, isBinary));
+    socket.on('pong', () => {
+      session.missedPongs = 0;
+    });
+    socket.on('error', e => log.warn(`signalling socket ${id}: ${errorText(e)}`));
+    socket.on('close', () => this.closed(session));
+    return session;
+  }
+
+  /** Stops the heartbeat and asks every socket to close. */
+  shutDown(): void {
+    clearInterval(this.heartbeat);
+    for (const session of this.sessions.values()) {
+      session.close(1001, 'server shutting down');
+    }
+  }
+
+  /** Ends the sockets that did not close when asked. */
+  terminateAll(): void {
+    for (const session of this.sessions.values()) {
+      session.socket.terminate();
+    }
+  }
+
+  // -- membership -----------------------------------------------------------
+
+  /** The room and record of a joined member, or a NOT_JOINED refusal. */
+  member(session: Session): Member {
+    const room = this.rooms.get(session.roomName);
+    if (session.state !== 'joined' || session.info === null || room === undefined) {
+      throw new Refusal(ErrorCode.NOT_JOINED, 'join the room first');
+    }
+    return { room, info: session.info };
+  }
+
+  /** The other member `id` of the same room, or NO_SUCH_PARTICIPANT. */
+  peer(room: Room, id: string): Session {
+    const peer = room.members.get(id);
+    if (peer === undefined) {
+      throw new Refusal(ErrorCode.NO_SUCH_PARTICIPANT, 'no such participant in this room');
+    }
+    return peer;
+  }
+
+  /** Takes a member out of its room and tells the others why. */
+  removeMember(session: Session, reason: LeaveReason): void {
+    const room = this.rooms.get(session.roomName);
+    if (room === undefined || room.members.get(session.id) !== session) {
+      return;
+    }
+    room.members.delete(session.id);
+    const wasModerator = session.info?.role === 'moderator';
+    session.state = session.state === 'closed' ? 'closed' : 'connected';
+    room.broadcast({ type: 'participant-left', participantId: session.id, reason });
+    for (const [name, command] of room.commands) {
+      if (command.from === session.id) {
+        room.commands.delete(name);
+      }
+    }
+    if (room.members.size === 0) {
+      this.dropRoom(room);
+      return;
+    }
+    if (wasModerator && room.moderators().length === 0) {
+      // A room keeps someone who can let the lobby in and keep order: the longest present.
+      const [next] = room.members.values();
+      if (next?.info) {
+        this.grantModerator(room, next);
+      }
+    }
+  }
+
+  grantModerator(room: Room, target: Session): void {
+    if (target.info === null || target.info.role === 'moderator') {
+      return;
+    }
+    target.info = { ...target.info, role: 'moderator' };
+    room.broadcast({ type: 'role-changed', participantId: target.id, role: 'moderator' });
+    this.showLobbyTo(room, target);
+  }
+
+  /** A new moderator learns who is waiting. */
+  showLobbyTo(room: Room, moderator: Session): void {
+    for (const waiting of room.lobby.values()) {
+      if (waiting.lobbyEntry !== null) {
+        moderator.send({ type: 'lobby-member-joined', lobbyId: waiting.id, ...waiting.lobbyEntry });
+      }
+    }
+  }
+
+  /** An empty room goes; those still waiting in its lobby are turned away. */
+  dropRoom(room: Room): void {
+    if (this.rooms.get(room.name) !== room) {
+      return;
+    }
+    this.rooms.delete(room.name);
+    for (const waiting of room.lobby.values()) {
+      waiting.send({ type: 'lobby-denied' });
+      waiting.close(CLOSE_NORMAL, 'room closed');
+    }
+    room.lobby.clear();
+    log.debug(`room ${room.name} closed`);
+  }
+
+  leaveLobby(session: Session): void {
+    const room = this.rooms.get(session.roomName);
+    if (room !== undefined && room.lobby.get(session.id) === session) {
+      room.lobby.delete(session.id);
+      room.toModerators({ type: 'lobby-member-left', lobbyId: session.id });
+    }
+    session.lobbyEntry = null;
+  }
+
+  // -- frames ---------------------------------------------------------------
+
+  private receive(session: Session, data: unknown, isBinary: boolean): void {
+    session.missedPongs = 0;
+    if (session.state === 'closed') {
+      return;
+    }
+    const verdict = session.budget.take(this.now());
+    if (verdict !== 'pass') {
+      if (verdict === 'close') {
+        log.warn(`signalling socket ${session.id} closed after a flood of frames`);
+        session.close(CLOSE_POLICY_VIOLATION, 'rate limit exceeded');
+      } else if (verdict === 'drop-and-warn') {
+        session.sendError(ErrorCode.RATE_LIMITED, 'too many frames; some were dropped');
+      }
+      return;
+    }
+    if (isBinary || !Buffer.isBuffer(data)) {
+      session.sendError(ErrorCode.BAD_FRAME, 'frames are JSON text');
+      return;
+    }
+    if (data.length > MAX_FRAME_BYTES) {
+      session.sendError(ErrorCode.TOO_LARGE, `frames are at most ${MAX_FRAME_BYTES} bytes`);
+      return;
+    }
+    const parsed = parseClientFrame(data.toString('utf8'));
+    if (!parsed.ok) {
+      session.sendError(parsed.code, parsed.message, parsed.id);
+      return;
+    }
+    session.enqueue(() => this.dispatch(session, parsed.frame));
+  }
+
+  private dispatch(session: Session, frame: ClientFrame): void | Promise<void> {
+    if (session.state === 'closed') {
+      return;
+    }
+    const handler = handlers[frame.type] as Handler | undefined;
+    if (handler === undefined) {
+      session.sendError(ErrorCode.UNKNOWN_TYPE, 'unknown frame type', frame.id);
+      return;
+    }
+    try {
+      if (MODERATOR_FRAME_TYPES.has(frame.type)) {
+        this.member(session);
+        if (!session.isModerator) {
+          throw new Refusal(ErrorCode.NOT_MODERATOR, 'only a moderator may do this');
+        }
+      }
+      const result = handler(this, session, frame);
+      if (result === undefined) {
+        this.acknowledge(session, frame);
+        return;
+      }
+      return result.then(
+        () => this.acknowledge(session, frame),
+        (e: unknown) => this.refuse(session, frame, e),
+      );
+    } catch (e) {
+      this.refuse(session, frame, e);
+    }
+  }
+
+  private acknowledge(session: Session, frame: ClientFrame): void {
+    if (frame.id !== undefined && !SELF_REPLYING.has(frame.type)) {
+      session.send({ type: 'ack', id: frame.id });
+    }
+  }
+
+  private refuse(session: Session, frame: ClientFrame, e: unknown): void {
+    if (e instanceof Refusal) {
+      session.sendError(e.code, e.message, frame.id);
+      if (e.close !== undefined) {
+        session.close(e.close.code, e.close.reason);
+      }
+      return;
+    }
+    // A fault of ours must not end the room: the sender hears of it, the others go on.
+    log.error(`handling ${frame.type} from ${session.id}: ${errorText(e)}`);
+    session.sendError(ErrorCode.BAD_FRAME, 'the frame could not be handled', frame.id);
+  }
+
+  // -- sockets --------------------------------------------------------------
+
+  private closed(session: Session): void {
+    session.state = 'closed';
+    this.sessions.delete(session.id);
+    this.leaveLobby(session);
+    if (session.departure !== 'ended') {
+      this.removeMember(session, session.departure ?? 'dropped');
+    }
+  }
+
+  private beat(): void {
+    for (const session of this.sessions.values()) {
+      if (session.missedPongs >= HEARTBEAT_MISSES_ALLOWED) {
+        log.info(`signalling socket ${session.id} missed its heartbeats`);
+        session.socket.terminate();
+        continue;
+      }
+      session.missedPongs += 1;
+      session.socket.ping();
+    }
+  }
+}

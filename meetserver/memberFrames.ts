@@ -1,0 +1,124 @@
+/** What a joined member sends about itself and to the others: presence, commands, messages, media relay. */
+import { ErrorCode, MAX_PROPERTIES, ownValue } from '../platform/vidraMeet/protocol';
+import type { HandlerTable, Hub } from './hub';
+import type { Room } from './room';
+import { Refusal, type Session } from './session';
+
+function updateSelf(hub: Hub, session: Session, change: (room: Room) => boolean): void {
+  const { room } = hub.member(session);
+  if (change(room) && session.info !== null) {
+    room.broadcast({ type: 'participant-updated', participant: session.info }, session.id);
+  }
+}
+
+export const memberHandlers: HandlerTable = {
+  ping: (_hub, session, frame) => {
+    session.send(frame.id === undefined ? { type: 'pong' } : { type: 'pong', id: frame.id });
+  },
+
+  'set-display-name': (hub, session, frame) =>
+    updateSelf(hub, session, () => {
+      if (session.info === null || session.info.displayName === frame.displayName) return false;
+      session.info = { ...session.info, displayName: frame.displayName };
+      return true;
+    }),
+
+  'set-property': (hub, session, frame) =>
+    updateSelf(hub, session, () => {
+      if (session.info === null) return false;
+      const properties = { ...session.info.properties };
+      const had = ownValue(properties, frame.key);
+      if (frame.value === null) {
+        if (had === undefined) return false;
+        delete properties[frame.key];
+      } else {
+        if (had === frame.value) return false;
+        if (had === undefined && Object.keys(properties).length >= MAX_PROPERTIES) {
+          throw new Refusal(ErrorCode.BAD_FIELD, `at most ${MAX_PROPERTIES} properties`);
+        }
+        properties[frame.key] = frame.value;
+      }
+      session.info = { ...session.info, properties };
+      return true;
+    }),
+
+  'set-media': (hub, session, frame) =>
+    updateSelf(hub, session, () => {
+      if (session.info === null) return false;
+      const { audioMuted, videoMuted, videoType } = frame;
+      const info = session.info;
+      if (info.audioMuted === audioMuted && info.videoMuted === videoMuted && (videoType ?? info.videoType) === info.videoType) {
+        return false;
+      }
+      session.info = { ...info, audioMuted, videoMuted, ...(videoType === undefined ? {} : { videoType }) };
+      return true;
+    }),
+
+  command: (hub, session, frame) => {
+    const { room } = hub.member(session);
+    if (frame.once !== true) {
+      room.commands.set(frame.name, { from: session.id, value: frame.value });
+    }
+    room.broadcast({ type: 'command', from: session.id, name: frame.name, value: frame.value }, session.id);
+  },
+
+  'remove-command': (hub, session, frame) => {
+    const { room } = hub.member(session);
+    const stored = room.commands.get(frame.name);
+    if (stored === undefined) {
+      return;
+    }
+    if (stored.from !== session.id && !session.isModerator) {
+      throw new Refusal(ErrorCode.NOT_MODERATOR, 'only its sender or a moderator may remove a command');
+    }
+    room.commands.delete(frame.name);
+    room.broadcast({ type: 'command-removed', from: session.id, name: frame.name }, session.id);
+  },
+
+  'endpoint-message': (hub, session, frame) => {
+    const { room } = hub.member(session);
+    const event = { type: 'endpoint-message', from: session.id, payload: frame.payload } as const;
+    if (frame.to === undefined) {
+      room.broadcast(event, session.id);
+    } else {
+      hub.peer(room, frame.to).send(event);
+    }
+  },
+
+  'text-message': (hub, session, frame) => {
+    const { room } = hub.member(session);
+    const base = {
+      type: 'text-message',
+      from: session.id,
+      text: frame.text,
+      ts: Date.now(),
+      ...(frame.messageId === undefined ? {} : { messageId: frame.messageId }),
+    } as const;
+    if (frame.to === undefined) {
+      room.broadcast({ ...base, private: false }, session.id);
+    } else {
+      hub.peer(room, frame.to).send({ ...base, to: frame.to, private: true });
+    }
+  },
+
+  signal: (hub, session, frame) => {
+    const { room } = hub.member(session);
+    const peer = hub.peer(room, frame.to);
+    peer.send({
+      type: 'signal',
+      from: session.id,
+      ...(frame.description === undefined ? {} : { description: frame.description }),
+      ...(frame.candidate === undefined ? {} : { candidate: frame.candidate }),
+    });
+  },
+
+  'e2e-ping': (hub, session, frame) => {
+    const { room } = hub.member(session);
+    hub.peer(room, frame.to).send({ type: 'e2e-ping', from: session.id, pingId: frame.pingId });
+  },
+
+  'e2e-pong': (hub, session, frame) => {
+    const { room } = hub.member(session);
+    hub.peer(room, frame.to).send({ type: 'e2e-pong', from: session.id, pingId: frame.pingId });
+  },
+};

@@ -1,0 +1,108 @@
+/** The meetserver in this process: HTTP for the deployment's files, WebSocket for the signalling of rooms. */
+import { existsSync } from 'node:fs';
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { join } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
+import { WebSocketServer } from 'ws';
+
+import { normalizeRoomName, SIGNAL_PATH } from '../platform/vidraMeet/protocol';
+import { httpHandler, missingBuildText } from './httpRoutes';
+import { Hub } from './hub';
+import { errorText, log } from './log';
+import { loadSettings, type MeetServerSettings } from './settings';
+import { checkToken } from './tokens';
+
+export type MeetServerOptions = {
+  readonly port?: number;
+  readonly host?: string;
+  readonly settings?: MeetServerSettings;
+};
+
+export type RunningMeetServer = {
+  /** `http://host:port` */
+  readonly origin: string;
+  /** `ws://host:port/signal` */
+  readonly signalUrl: string;
+  readonly hub: Hub;
+  stop(): Promise<void>;
+};
+
+/** Frames above the protocol bound are refused with an error; far larger ones end the socket. */
+const HARD_PAYLOAD_LIMIT = 1024 * 1024;
+const STOP_GRACE_MS = 1000;
+
+function refuseUpgrade(socket: Duplex, status: number, text: string): void {
+  socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Type: text/plain\r\nContent-Length: ${Buffer.byteLength(text)}\r\n\r\n${text}`);
+}
+
+/** The room a signalling upgrade asks for, and its token; null when the request is not a valid one. */
+function signalTarget(request: IncomingMessage): { room: string; token: string | null } | null {
+  const url = new URL(request.url ?? '/', 'http://localhost');
+  if (url.pathname !== SIGNAL_PATH) {
+    return null;
+  }
+  const room = normalizeRoomName(url.searchParams.get('room') ?? '');
+  return room === null ? null : { room, token: url.searchParams.get('jwt') };
+}
+
+export async function startMeetServer(options: MeetServerOptions = {}): Promise<RunningMeetServer> {
+  const settings = options.settings ?? loadSettings();
+  const host = options.host ?? '127.0.0.1';
+  if (!existsSync(join(settings.distDir, 'meeting.html'))) {
+    log.warn(missingBuildText(settings.distDir));
+  }
+  const hub = new Hub(settings.heartbeatIntervalMs);
+  const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_PAYLOAD_LIMIT, perMessageDeflate: false });
+  let address = `${host}:0`;
+  const server = createServer(httpHandler(settings, () => address));
+
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    socket.on('error', e => log.debug(`upgrade socket: ${errorText(e)}`));
+    const target = signalTarget(request);
+    if (target === null) {
+      refuseUpgrade(socket, 400, 'Bad Request');
+      return;
+    }
+    // Started at once so the join need not wait for it; the token itself is never logged.
+    const token = checkToken(settings.jwtSecret, target.token, target.room);
+    wss.handleUpgrade(request, socket, head, ws => {
+      const session = hub.attach(ws, target.room, token);
+      log.debug(`socket ${session.id} opened for room ${target.room}`);
+    });
+  });
+  server.on('clientError', (_e, socket) => socket.destroy());
+
+  await new Promise<void>((listening, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', fail);
+      listening();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const hostText = host.includes(':') ? `[${host}]` : host;
+  address = `${hostText}:${port}`;
+
+  let stopping: Promise<void> | null = null;
+  const stop = (): Promise<void> => {
+    stopping ??= (async () => {
+      const closed = new Promise<void>(done => server.close(() => done()));
+      hub.shutDown();
+      server.closeIdleConnections();
+      // Sockets get a moment to finish their closing handshake, then are cut.
+      const deadline = Date.now() + STOP_GRACE_MS;
+      while (hub.sessionCount > 0 && Date.now() < deadline) {
+        await delay(10);
+      }
+      hub.terminateAll();
+      wss.close();
+      server.closeAllConnections();
+      await closed;
+    })();
+    return stopping;
+  };
+
+  return { origin: `http://${address}`, signalUrl: `ws://${address}${SIGNAL_PATH}`, hub, stop };
+}

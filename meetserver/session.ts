@@ -1,0 +1,101 @@
+/** One signalling socket: its participant id, where it stands, and its frame order and budget. */
+import type { WebSocket } from 'ws';
+
+import type { ErrorCode, LeaveReason, ParticipantInfo, ServerFrame } from '../platform/vidraMeet/protocol';
+import { FrameBudget } from './rateLimit';
+import type { TokenCheck } from './tokens';
+
+/** A frame refused with an error reply; `close` also ends the socket. */
+export class Refusal extends Error {
+  constructor(
+    readonly code: ErrorCode,
+    message: string,
+    readonly close?: { code: number; reason: string },
+  ) {
+    super(message);
+  }
+}
+
+export type SessionState = 'connected' | 'lobby' | 'joined' | 'closed';
+
+export class Session {
+  state: SessionState = 'connected';
+  info: ParticipantInfo | null = null;
+  /** Set while waiting in the lobby. */
+  lobbyEntry: { displayName: string; email?: string } | null = null;
+  /** Admitted from the lobby: the next join gets in once. */
+  approved = false;
+  /** Why the member went, when it went on purpose (left, kicked, the end); a close without one is a drop. */
+  departure: LeaveReason | 'ended' | null = null;
+  missedPongs = 0;
+  readonly budget: FrameBudget;
+  private queue: Array<() => Promise<void> | void> = [];
+  private busy = false;
+
+  constructor(
+    readonly socket: WebSocket,
+    readonly id: string,
+    readonly roomName: string,
+    readonly token: Promise<TokenCheck>,
+    now: number,
+  ) {
+    this.budget = new FrameBudget(now);
+  }
+
+  get isOpen(): boolean {
+    return this.state !== 'closed' && this.socket.readyState === this.socket.OPEN;
+  }
+
+  get isModerator(): boolean {
+    return this.state === 'joined' && this.info?.role === 'moderator';
+  }
+
+  sendText(text: string): void {
+    if (this.isOpen) {
+      this.socket.send(text);
+    }
+  }
+
+  send(frame: ServerFrame): void {
+    this.sendText(JSON.stringify(frame));
+  }
+
+  sendError(code: ErrorCode, message: string, id?: number): void {
+    this.send(id === undefined ? { type: 'error', code, message } : { type: 'error', id, code, message });
+  }
+
+  close(code: number, reason: string): void {
+    if (this.state === 'closed') {
+      return;
+    }
+    this.state = 'closed';
+    this.socket.close(code, reason);
+  }
+
+  /**
+   * Runs frame handlers one after another, also across a handler that waits
+   * (the token check of a join). Handlers report their own failures.
+   */
+  enqueue(task: () => Promise<void> | void): void {
+    if (this.busy) {
+      this.queue.push(task);
+      return;
+    }
+    const result = task();
+    if (result !== undefined) {
+      this.busy = true;
+      void this.drain(result);
+    }
+  }
+
+  private async drain(first: Promise<void>): Promise<void> {
+    await first;
+    for (let task = this.queue.shift(); task !== undefined; task = this.queue.shift()) {
+      const result = task();
+      if (result !== undefined) {
+        await result;
+      }
+    }
+    this.busy = false;
+  }
+}

@@ -1,0 +1,106 @@
+/**
+ * What a meetserver deployment sets: defaults, then a JSON settings file
+ * (`MEETSERVER_CONFIG` or `--config`), then inline JSON
+ * (`MEETSERVER_CONFIG_JSON`). The token secret comes from the environment
+ * alone (`MEETSERVER_JWT_SECRET`), never from a file or the source.
+ */
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { HEARTBEAT_INTERVAL_MS, isRecord } from '../platform/vidraMeet/protocol';
+import { log } from './log';
+
+export type JsonRecord = { [key: string]: unknown };
+
+export type MeetServerSettings = {
+  /** Folder of the built web app (`vite build`). */
+  readonly distDir: string;
+  /**
+   * Public origin of this deployment (e.g. behind a TLS proxy). When unset the
+   * addresses in the configuration file follow the host the request named.
+   */
+  readonly publicUrl: string | null;
+  /** STUN servers offered to clients that reached a non-loopback address. */
+  readonly stunServers: ReadonlyArray<string>;
+  /** Merged over the configuration file's defaults. */
+  readonly config: JsonRecord;
+  readonly heartbeatIntervalMs: number;
+  /** HS256 secret for meeting tokens; null means rooms are open. */
+  readonly jwtSecret: string | null;
+};
+
+export const DEFAULT_DIST_DIR = resolve(__dirname, '..', 'dist');
+
+function readJson(text: string, source: string): JsonRecord {
+  const parsed: unknown = JSON.parse(text);
+  if (!isRecord(parsed)) {
+    throw new Error(`${source} does not hold a JSON object`);
+  }
+  return parsed;
+}
+
+function stringList(value: unknown, name: string): string[] {
+  if (!Array.isArray(value) || !value.every((entry): entry is string => typeof entry === 'string')) {
+    throw new Error(`${name} must be a list of texts`);
+  }
+  return value;
+}
+
+/** Applies one layer of settings over `base`; unknown keys are refused so typos show. */
+function applyLayer(base: MeetServerSettings, layer: JsonRecord, source: string, relativeTo: string): MeetServerSettings {
+  let next = base;
+  for (const [key, value] of Object.entries(layer)) {
+    switch (key) {
+      case 'distDir':
+        if (typeof value !== 'string') throw new Error(`${source}: distDir must be a text`);
+        next = { ...next, distDir: resolve(relativeTo, value) };
+        break;
+      case 'publicUrl':
+        if (value !== null && typeof value !== 'string') throw new Error(`${source}: publicUrl must be a text`);
+        next = { ...next, publicUrl: value === null ? null : new URL(value).origin };
+        break;
+      case 'stunServers':
+        next = { ...next, stunServers: stringList(value, `${source}: stunServers`) };
+        break;
+      case 'config':
+        if (!isRecord(value)) throw new Error(`${source}: config must be an object`);
+        next = { ...next, config: value };
+        break;
+      case 'heartbeatIntervalMs':
+        if (typeof value !== 'number' || !(value >= 10)) throw new Error(`${source}: heartbeatIntervalMs must be a number`);
+        next = { ...next, heartbeatIntervalMs: value };
+        break;
+      case 'jwtSecret':
+        // A secret in a file ends up in backups and commits: only the environment may set it.
+        log.warn(`${source}: jwtSecret is ignored; set MEETSERVER_JWT_SECRET instead`);
+        break;
+      default:
+        throw new Error(`${source}: unknown setting ${JSON.stringify(key)}`);
+    }
+  }
+  return next;
+}
+
+export function loadSettings(
+  env: NodeJS.ProcessEnv = process.env,
+  configFile: string | undefined = env.MEETSERVER_CONFIG,
+): MeetServerSettings {
+  let settings: MeetServerSettings = {
+    distDir: DEFAULT_DIST_DIR,
+    publicUrl: null,
+    stunServers: [],
+    config: {},
+    heartbeatIntervalMs: HEARTBEAT_INTERVAL_MS,
+    jwtSecret: null,
+  };
+  if (configFile !== undefined && configFile !== '') {
+    const path = resolve(configFile);
+    settings = applyLayer(settings, readJson(readFileSync(path, 'utf8'), path), path, join(path, '..'));
+  }
+  const inline = env.MEETSERVER_CONFIG_JSON;
+  if (inline !== undefined && inline !== '') {
+    settings = applyLayer(settings, readJson(inline, 'MEETSERVER_CONFIG_JSON'), 'MEETSERVER_CONFIG_JSON', process.cwd());
+  }
+  const secret = env.MEETSERVER_JWT_SECRET;
+  return { ...settings, jwtSecret: secret === undefined || secret === '' ? null : secret };
+}

@@ -1,0 +1,99 @@
+/**
+ * Starts a real meetserver for tests, as its own Node process on a free port
+ * of 127.0.0.1, exactly as `npm start` runs it. `close()` stops the process
+ * and waits for it to exit, so a test run keeps no handle open.
+ */
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+
+export type MeetServerFixtureOptions = {
+  /** HS256 secret for meeting tokens; without one rooms are open. */
+  readonly jwtSecret?: string;
+  /** Merged over the served deployment configuration. */
+  readonly config?: Record<string, unknown>;
+  readonly heartbeatIntervalMs?: number;
+  readonly distDir?: string;
+  readonly stunServers?: ReadonlyArray<string>;
+  readonly publicUrl?: string;
+};
+
+export type MeetServerFixture = {
+  /** `http://127.0.0.1:<port>` */
+  readonly url: string;
+  /** `ws://127.0.0.1:<port>/signal`; add `?room=<name>` (and `&jwt=<token>`). */
+  readonly wsUrl: string;
+  /** The process id, for tests of the process itself. */
+  readonly pid: number;
+  close(): Promise<void>;
+};
+
+const START_TIMEOUT_MS = 15000;
+
+export async function startMeetServer(options: MeetServerFixtureOptions = {}): Promise<MeetServerFixture> {
+  const layer: Record<string, unknown> = {};
+  if (options.config !== undefined) layer.config = options.config;
+  if (options.heartbeatIntervalMs !== undefined) layer.heartbeatIntervalMs = options.heartbeatIntervalMs;
+  if (options.distDir !== undefined) layer.distDir = options.distDir;
+  if (options.stunServers !== undefined) layer.stunServers = options.stunServers;
+  if (options.publicUrl !== undefined) layer.publicUrl = options.publicUrl;
+  const env: NodeJS.ProcessEnv = { ...process.env, MEETSERVER_CONFIG_JSON: JSON.stringify(layer) };
+  delete env.MEETSERVER_CONFIG;
+  delete env.MEETSERVER_JWT_SECRET;
+  if (options.jwtSecret !== undefined) env.MEETSERVER_JWT_SECRET = options.jwtSecret;
+  env.MEETSERVER_LOG_LEVEL ??= 'error';
+
+  const child = spawn(process.execPath, [join(__dirname, 'run.cjs'), '--port', '0', '--host', '127.0.0.1'], {
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let stderr = '';
+  child.stderr.setEncoding('utf8');
+  child.stderr.on('data', (chunk: string) => {
+    stderr = (stderr + chunk).slice(-4000);
+  });
+  const exited = once(child, 'exit');
+  const lines = createInterface({ input: child.stdout });
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    const first = await Promise.race([
+      once(lines, 'line').then(([line]) => String(line)),
+      exited.then(([code]) => {
+        throw new Error(`meetserver exited (${String(code)}) before listening: ${stderr}`);
+      }),
+      new Promise<never>((_, fail) => {
+        timer = setTimeout(() => fail(new Error(`meetserver did not start: ${stderr}`)), START_TIMEOUT_MS);
+      }),
+    ]);
+    const origin = /(http:\/\/\S+)/.exec(first)?.[1];
+    if (origin === undefined) {
+      throw new Error(`meetserver printed no address: ${first}`);
+    }
+    lines.close();
+    child.stdout.resume();
+    const wsUrl = `${origin.replace(/^http/, 'ws')}/signal`;
+    let closing: Promise<void> | null = null;
+    return {
+      url: origin,
+      wsUrl,
+      pid: child.pid ?? -1,
+      close: () => {
+        closing ??= (async () => {
+          if (child.exitCode === null && child.signalCode === null) {
+            child.kill('SIGTERM');
+            await exited;
+          }
+        })();
+        return closing;
+      },
+    };
+  } catch (e) {
+    lines.close();
+    child.kill('SIGKILL');
+    await exited;
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
