@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { getHasAuth } from '../account/accountSelectors';
 import appLogging from '../logging';
 import type { ThunkAction } from '../store/actions';
@@ -22,14 +22,16 @@ export function PresenceReporter(): null {
   const hasAuth = useGlobalSelector(getHasAuth);
   const hasAuthRef = useRef(hasAuth);
   hasAuthRef.current = hasAuth;
-  const heartbeatRef = useRef<IntervalHeartbeat | null>(null);
-
-  const heartbeat = (heartbeatRef.current ??= new IntervalHeartbeat(() => {
-    dispatch(reportIfLoggedIn).catch((error: unknown) => {
-      // The next beat sends the next report.
-      appLogging.info(`presence report failed: ${String(error)}`);
-    });
-  }, PRESENCE_PERIOD_MS));
+  // One heartbeat for the component's life.
+  const [heartbeat] = useState(
+    () =>
+      new IntervalHeartbeat(() => {
+        dispatch(reportIfLoggedIn).catch((error: unknown) => {
+          // The next beat sends the next report.
+          appLogging.info(`presence report failed: ${String(error)}`);
+        });
+      }, PRESENCE_PERIOD_MS),
+  );
 
   useEffect(() => {
     const appState = getAppState();

@@ -57,7 +57,9 @@ export const handleDeviceToken =
   (token: unknown): ThunkAction<Promise<void>> =>
   async (dispatch, getState) => {
     if (token !== null && typeof token !== 'string') {
-      appLogging.error('Received invalid device token', { token });
+      // Only its kind is logged: the value addresses this device's notifications.
+      const kind = typeof token;
+      appLogging.error('Received invalid device token', { kind });
       return;
     }
     dispatch({ type: GOT_PUSH_TOKEN, pushToken: token });
