@@ -57,6 +57,7 @@ export function chatMiddleware(extras: ThunkExtras): Middleware[] {
  * rehydrate payload, the middleware chain, and the merge of the payload.
  */
 export function createChatStore(): ChatStore {
+  // eslint-disable-next-line prefer-const -- the closures below are built before it is assigned
   let store: ChatStore | undefined;
   const current = (): GlobalState => {
     if (store === undefined) {
@@ -73,6 +74,7 @@ export function createChatStore(): ChatStore {
     applyMiddleware(...chatMiddleware(extras)),
     autoRehydrate({ log: true }),
   );
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the enhancers change the store's type in ways redux's typings cannot follow; the result is typed just after
   store = legacy_createStore(rootReducer as any, enhancer as any) as unknown as ChatStore;
   return store;
 }

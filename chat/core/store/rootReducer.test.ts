@@ -37,10 +37,12 @@ describe('isPerAccountApplicableAction', () => {
 
 function instrumented() {
   const calls: string[] = [];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the wrappers pass each reducer's own arguments through untouched
   const wrap = <R extends Record<string, (...args: any[]) => any>>(table: R): R =>
     Object.fromEntries(
       Object.entries(table).map(([key, reducer]) => [
         key,
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the wrappers pass each reducer's own arguments through untouched
         (...args: any[]) => {
           calls.push(key);
           return reducer(...args);
@@ -83,10 +85,12 @@ describe('rootReducer', () => {
     const reducer = makeRootReducer({
       perAccount: {
         ...perAccountReducers,
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a stand-in for a slice reducer of any slice
         streams: (slice: any, action: any, globalState?: GlobalState) => {
           seen.streams = globalState;
           return action.type === T.REGISTER_COMPLETE ? newStreams : slice;
         },
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a stand-in for a slice reducer of any slice
         mute: (slice: any, _action: any, globalState?: GlobalState) => {
           seen.mute = globalState;
           return slice;

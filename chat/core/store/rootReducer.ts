@@ -5,6 +5,7 @@ import { isPerAccountApplicableAction } from './actionRoutes';
 import { globalReducers, perAccountReducers } from './sliceReducers';
 import type { GlobalState } from './types';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each slice reducer takes its own slice type; the table holds them all
 type SliceReducer = (slice: any, action: Action, globalState?: GlobalState) => unknown;
 type ReducerTable = Readonly<Record<string, SliceReducer>>;
 

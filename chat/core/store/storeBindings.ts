@@ -23,14 +23,18 @@ export const useGlobalDispatch = useDispatch;
 type Mapped<P, M> = Omit<P, keyof M | 'dispatch'>;
 
 /** Binds a screen to the per-account view of the store. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- react-redux's connect types cannot follow the per-account state mapping; the public signature is typed
 export function connect<M extends object>(mapState: (state: PerAccountState, props: any) => M) {
   return <P extends M & { dispatch: Dispatch }>(component: ComponentType<P>): ComponentType<Mapped<P, M>> =>
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- react-redux's connect types cannot follow the per-account state mapping; the public signature is typed
     connectRedux(mapState as (state: GlobalState, props: any) => M)(component as any) as any;
 }
 
 /** Binds a screen to the global view of the store. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- react-redux's connect types cannot follow the per-account state mapping; the public signature is typed
 export function connectGlobal<M extends object>(mapState: (state: GlobalState, props: any) => M) {
   return <P extends M & { dispatch: Dispatch }>(component: ComponentType<P>): ComponentType<Mapped<P, M>> =>
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- react-redux's connect types cannot follow the per-account state mapping; the public signature is typed
     connectRedux(mapState)(component as any) as any;
 }
 

@@ -51,6 +51,7 @@ export const defaultStateReconciler: StateReconciler = (state, inbound, reduced,
 // Only the types are kept, and only so many: enough to name the race in the warning.
 const MAX_EARLY_TYPES = 100;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the wrapped reducer's state is whatever the store's is; redux types it no tighter
 function liftReducer(reducer: Reducer<any, UnknownAction>, log: boolean, reconcile: StateReconciler): Reducer<any, UnknownAction> {
   let rehydrated = false;
   let earlyCount = 0;
@@ -87,9 +88,11 @@ export function autoRehydrate(options: { log?: boolean; stateReconciler?: StateR
   const log = options.log ?? false;
   const reconcile = options.stateReconciler ?? defaultStateReconciler;
   return next => (reducer, preloadedState) => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the wrapped reducer's state is whatever the store's is; redux types it no tighter
     const store = next(liftReducer(reducer as Reducer<any, UnknownAction>, log, reconcile), preloadedState);
     return {
       ...store,
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the wrapped reducer's state is whatever the store's is; redux types it no tighter
       replaceReducer: nextReducer => store.replaceReducer(liftReducer(nextReducer as Reducer<any, UnknownAction>, log, reconcile)),
     };
   };

@@ -11,6 +11,7 @@ import { ensureIconFonts } from './iconFonts';
 
 ensureIconFonts();
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the icon fonts' classes take their own prop types; only the glyph name is ours
 type GlyphFont<Name extends string> = new (props: any) => VectorIcon<Name>;
 
 /** An icon that always draws one glyph of one font. */
