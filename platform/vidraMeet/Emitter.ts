@@ -1,0 +1,57 @@
+import { libraryLog } from './libraryLog';
+
+export type Listener = (...args: never[]) => void;
+
+/**
+ * A small event emitter for library objects. A throwing listener is logged
+ * and the others still run, so one feature's fault cannot silence another.
+ */
+export class Emitter {
+  private readonly listeners = new Map<string, Set<Listener>>();
+
+  on(event: string, listener: Listener): void {
+    let set = this.listeners.get(event);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(event, set);
+    }
+    set.add(listener);
+  }
+
+  off(event: string, listener: Listener): void {
+    const set = this.listeners.get(event);
+    if (set?.delete(listener) && set.size === 0) {
+      this.listeners.delete(event);
+    }
+  }
+
+  emit(event: string, ...args: unknown[]): void {
+    const set = this.listeners.get(event);
+    if (!set) {
+      return;
+    }
+    for (const listener of [...set]) {
+      try {
+        (listener as (...a: unknown[]) => void)(...args);
+      } catch (error) {
+        libraryLog().error('Listener of', event, 'threw', error);
+      }
+    }
+  }
+
+  /** Listeners of one event, or of all events when none is named. */
+  listenerCount(event?: string): number {
+    if (event !== undefined) {
+      return this.listeners.get(event)?.size ?? 0;
+    }
+    let count = 0;
+    for (const set of this.listeners.values()) {
+      count += set.size;
+    }
+    return count;
+  }
+
+  removeAllListeners(): void {
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,1057 @@
+import { Emitter, type Listener } from './Emitter';
+import { VidraConferenceErrors, VidraMeetError } from './errorNames';
+import { VidraConferenceEvents, VidraE2ePingEvents } from './eventNames';
+import { Lifetime } from './Lifetime';
+import { libraryLog } from './libraryLog';
+import type { IceServer, InboundMediaStats, MediaLayer, MediaLayerFactory } from './media/MediaLayer';
+import {
+  checkCommandValue,
+  isParticipantId,
+  isRecord,
+  ownValue,
+  type ClientFrame,
+  type CommandValue,
+  type JoinedEvent,
+  type JsonValue,
+  type Role,
+  type ServerFrame,
+} from './protocol';
+import { readParticipantInfo } from './readParticipantInfo';
+import { SignalRequestError, SignalSocket, type CloseInfo } from './signalling/SignalSocket';
+import type { SocketFactory } from './signalling/socketFactory';
+import { VidraParticipantConnectionStatus } from './statusNames';
+import type { TrackOwner, VidraLocalTrack, VidraRemoteTrack } from './tracks';
+import { VidraParticipant } from './VidraParticipant';
+
+/**
+ * Where a conference stands. Every state but the last two may be left by
+ * `leave`; `left` and `ended` hold nothing any more.
+ */
+export type ConferenceStatus =
+  /** Made; no socket yet. */
+  | 'unjoined'
+  /** The socket opens and the join request is out. */
+  | 'joining'
+  /** The room refused the join (password, lobby, token); the socket stays for another attempt. */
+  | 'refused'
+  /** Waiting in the lobby for a moderator. */
+  | 'in-lobby'
+  /** A member of the room. */
+  | 'joined'
+  /** Removed by the server: kicked, ended, denied, or the socket dropped; only `leave` is left to do. */
+  | 'ended'
+  /** Left; everything released. */
+  | 'left';
+
+export type ConferenceDeps = {
+  /** Signalling address of the room, without credentials. */
+  signalUrl: string;
+  /** Meeting token, only when it may be sent to this address. */
+  token: string | undefined;
+  socketFactory: SocketFactory;
+  mediaFactory: MediaLayerFactory;
+  iceServers: IceServer[];
+  /** Told when the socket is lost, so the connection can report it. */
+  onSocketLost(): void;
+};
+
+type CommandListener = (value: CommandValue, senderId: string | undefined) => void;
+type LobbyMessageListener = (message: JsonValue, senderId: string) => void;
+
+const LEAVE_WAIT_MS = 2000;
+const TERMINATED_REASON = 'The meeting has been terminated';
+
+/** The failure name for a server refusal of `join`. */
+function joinFailure(code: string): string {
+  switch (code) {
+    case 'PASSWORD_REQUIRED':
+      return VidraConferenceErrors.PASSWORD_REQUIRED;
+    case 'MEMBERS_ONLY':
+      return VidraConferenceErrors.MEMBERS_ONLY_ERROR;
+    case 'AUTHENTICATION_REQUIRED':
+      return VidraConferenceErrors.AUTHENTICATION_REQUIRED;
+    case 'NOT_ALLOWED':
+      return VidraConferenceErrors.CONFERENCE_ACCESS_DENIED;
+    case 'ROOM_FULL':
+      return VidraConferenceErrors.CONFERENCE_MAX_USERS;
+    case 'CONFERENCE_ENDED':
+      return VidraConferenceErrors.CONFERENCE_DESTROYED;
+    default:
+      return VidraConferenceErrors.CONNECTION_ERROR;
+  }
+}
+
+function asLibraryError(error: unknown): VidraMeetError {
+  if (error instanceof VidraMeetError) {
+    return error;
+  }
+  if (error instanceof SignalRequestError) {
+    const name =
+      error.code === 'NOT_MODERATOR'
+        ? VidraConferenceErrors.NOT_MODERATOR
+        : error.code === 'PASSWORD_REQUIRED'
+          ? VidraConferenceErrors.PASSWORD_REQUIRED
+          : VidraConferenceErrors.CONNECTION_ERROR;
+    return new VidraMeetError(name, error.message, error.code);
+  }
+  return new VidraMeetError(VidraConferenceErrors.CONNECTION_ERROR, error instanceof Error ? error.message : String(error));
+}
+
+/**
+ * One conference in one room: the signalling socket, the members, the
+ * commands and messages, the lobby, and the media layer. Its lifetime owner
+ * holds every socket, timer and listener it takes, and `leave` (or the end
+ * of the room) releases them all.
+ */
+export class VidraConference implements TrackOwner {
+  private readonly emitter = new Emitter();
+  private readonly lifetime = new Lifetime();
+  private state: ConferenceStatus = 'unjoined';
+  private socket: SignalSocket | undefined;
+  private media: MediaLayer | undefined;
+  private readonly participants = new Map<string, VidraParticipant>();
+  private readonly commandListeners = new Map<string, Set<CommandListener>>();
+  private readonly lobbyListeners = new Set<LobbyMessageListener>();
+  private readonly lobbyMembers = new Map<string, { displayName: string; email?: string }>();
+  private readonly myCommands = new Map<string, { value: CommandValue; once: boolean }>();
+  private readonly localTracks: VidraLocalTrack[] = [];
+  private readonly properties: Record<string, string> = {};
+  private readonly pingsSent = new Map<string, { pingId: number; at: number }>();
+  private myId: string | undefined;
+  private lobbyId: string | undefined;
+  private role: Role = 'none';
+  private displayName = '';
+  private password: string | undefined;
+  private locked = false;
+  private membersOnly = false;
+  private subject = '';
+  private startMuted = { audio: false, video: false };
+  private senderVideoConstraint: number | undefined;
+  private receiverConstraints: unknown;
+  private nextPingId = 1;
+
+  constructor(
+    private readonly connection: unknown,
+    private readonly roomName: string,
+    private readonly options: Record<string, unknown>,
+    private readonly deps: ConferenceDeps,
+  ) {}
+
+  // ---- events
+
+  on(event: string, listener: Listener): void {
+    this.emitter.on(event, listener);
+  }
+
+  off(event: string, listener: Listener): void {
+    this.emitter.off(event, listener);
+  }
+
+  addEventListener(event: string, listener: Listener): void {
+    this.on(event, listener);
+  }
+
+  removeEventListener(event: string, listener: Listener): void {
+    this.off(event, listener);
+  }
+
+  addCommandListener(name: string, listener: CommandListener): void {
+    let set = this.commandListeners.get(name);
+    if (!set) {
+      set = new Set();
+      this.commandListeners.set(name, set);
+    }
+    set.add(listener);
+  }
+
+  removeCommandListener(name: string, listener: CommandListener): void {
+    const set = this.commandListeners.get(name);
+    if (set?.delete(listener) && set.size === 0) {
+      this.commandListeners.delete(name);
+    }
+  }
+
+  addLobbyMessageListener(listener: LobbyMessageListener): void {
+    this.lobbyListeners.add(listener);
+  }
+
+  removeLobbyMessageListener(listener: LobbyMessageListener): void {
+    this.lobbyListeners.delete(listener);
+  }
+
+  // ---- joining and leaving
+
+  get status(): ConferenceStatus {
+    return this.state;
+  }
+
+  /**
+   * Joins the room; the outcome comes as CONFERENCE_JOINED or CONFERENCE_FAILED.
+   * After a refusal (password, lobby) the same socket serves the next attempt.
+   */
+  join(password?: string, _replaceParticipant?: boolean): void {
+    if (this.state === 'joined' || this.state === 'joining' || this.state === 'ended' || this.state === 'left') {
+      return;
+    }
+    if (password !== undefined) {
+      this.password = password;
+    }
+    this.setStatus('joining');
+    const socket = this.openSocket();
+    socket.open().then(
+      () => this.sendJoin(),
+      (error: unknown) => this.fail(VidraConferenceErrors.CONNECTION_ERROR, error instanceof Error ? error.message : String(error)),
+    );
+  }
+
+  /** Leaves the room and releases everything the conference holds. */
+  async leave(_reason?: string): Promise<void> {
+    if (this.state === 'left') {
+      return;
+    }
+    const socket = this.socket;
+    if (socket && socket.status === 'open') {
+      // The server answers a leave by closing; waiting for that keeps the leave ahead of the close.
+      const closed = new Promise<void>(resolve => {
+        socket.events.on('closed', () => resolve());
+        this.lifetime.timeout(resolve, LEAVE_WAIT_MS);
+      });
+      socket.send({ type: 'leave' });
+      await closed;
+    }
+    this.setStatus('left');
+    this.emitter.emit(VidraConferenceEvents.CONFERENCE_LEFT);
+    this.release();
+  }
+
+  /** Ends the meeting for everyone (moderators only). */
+  end(): Promise<void> {
+    return this.moderate({ type: 'end' });
+  }
+
+  // ---- identity and state
+
+  myUserId(): string | undefined {
+    return this.myId;
+  }
+
+  myLobbyUserId(): string | undefined {
+    return this.state === 'in-lobby' ? this.lobbyId : undefined;
+  }
+
+  getRole(): Role {
+    return this.role;
+  }
+
+  isModerator(): boolean {
+    return this.role === 'moderator';
+  }
+
+  getName(): string {
+    return this.roomName;
+  }
+
+  getConnection(): unknown {
+    return this.connection;
+  }
+
+  getMeetingUniqueId(): string | undefined {
+    return undefined;
+  }
+
+  get room(): { readonly locked: boolean; readonly membersOnlyEnabled: boolean } {
+    return { locked: this.locked, membersOnlyEnabled: this.membersOnly };
+  }
+
+  isJoined(): boolean {
+    return this.state === 'joined';
+  }
+
+  isMembersOnly(): boolean {
+    return this.membersOnly;
+  }
+
+  getParticipants(): VidraParticipant[] {
+    return [...this.participants.values()];
+  }
+
+  getParticipantById(id: string): VidraParticipant | undefined {
+    return this.participants.get(id);
+  }
+
+  /** Members of the room, this participant included once joined. */
+  getParticipantCount(): number {
+    return this.participants.size + (this.state === 'joined' ? 1 : 0);
+  }
+
+  getSubject(): string {
+    return this.subject;
+  }
+
+  isStartAudioMuted(): boolean {
+    return this.startMuted.audio;
+  }
+
+  isStartVideoMuted(): boolean {
+    return this.startMuted.video;
+  }
+
+  isE2EESupported(): boolean {
+    return false;
+  }
+
+  isHidden(): boolean {
+    return false;
+  }
+
+  isLobbySupported(): boolean {
+    return true;
+  }
+
+  isEndConferenceSupported(): boolean {
+    return true;
+  }
+
+  isAVModerationSupported(): boolean {
+    return false;
+  }
+
+  isSIPCallingSupported(): boolean {
+    return false;
+  }
+
+  isCallstatsEnabled(): boolean {
+    return false;
+  }
+
+  getSpeakerStats(): Record<string, never> {
+    return {};
+  }
+
+  // ---- local participant
+
+  setDisplayName(name: string): void {
+    this.displayName = name;
+    this.sendIfJoined({ type: 'set-display-name', displayName: name });
+  }
+
+  setLocalParticipantProperty(name: string, value: string | null | undefined): void {
+    if (value === null || value === undefined) {
+      delete this.properties[name];
+    } else {
+      this.properties[name] = String(value);
+    }
+    this.sendIfJoined({ type: 'set-property', key: name, value: value === null || value === undefined ? null : String(value) });
+  }
+
+  getLocalParticipantProperty(name: string): string | undefined {
+    return Object.prototype.hasOwnProperty.call(this.properties, name) ? this.properties[name] : undefined;
+  }
+
+  setSubject(subject: string): Promise<void> {
+    return this.moderate({ type: 'subject', subject });
+  }
+
+  setStartMutedPolicy(policy: { audio?: boolean; video?: boolean }): Promise<void> {
+    return this.moderate({ type: 'start-muted', audio: policy.audio === true, video: policy.video === true });
+  }
+
+  /** Sets or, with "", removes the room password. */
+  lock(password: string): Promise<void> {
+    return this.moderate({ type: 'lock', password: password === '' ? null : password });
+  }
+
+  /** Phone tones have no line to go to in a room of browsers; the call is accepted and logged. */
+  sendTones(tones: string, _duration?: number, _pause?: number): void {
+    libraryLog().debug('Tones are not carried by this conference:', tones.length, 'tones');
+  }
+
+  setSenderVideoConstraint(height: number): Promise<void> {
+    this.senderVideoConstraint = height;
+    return Promise.resolve();
+  }
+
+  getSenderVideoConstraint(): number | undefined {
+    return this.senderVideoConstraint;
+  }
+
+  setReceiverConstraints(constraints: unknown): void {
+    this.receiverConstraints = constraints;
+  }
+
+  getReceiverConstraints(): unknown {
+    return this.receiverConstraints;
+  }
+
+  // ---- moderation
+
+  grantOwner(participantId: string): Promise<void> {
+    return this.moderate({ type: 'grant-moderator', participantId });
+  }
+
+  kickParticipant(participantId: string, reason?: string): Promise<void> {
+    return this.moderate(reason === undefined ? { type: 'kick', participantId } : { type: 'kick', participantId, reason });
+  }
+
+  muteParticipant(participantId: string, mediaType?: string): Promise<void> {
+    return this.moderate({ type: 'mute', participantId, mediaType: mediaType === 'video' ? 'video' : 'audio' });
+  }
+
+  // ---- commands and messages
+
+  /** Publishes a command to every member, now and later joiners; the sender's own listeners hear it too. */
+  sendCommand(name: string, value: CommandValue): void {
+    this.publishCommand(name, value, false);
+  }
+
+  /** Publishes a command to the members present now only. */
+  sendCommandOnce(name: string, value: CommandValue): void {
+    this.publishCommand(name, value, true);
+  }
+
+  removeCommand(name: string): void {
+    this.myCommands.delete(name);
+    this.sendIfJoined({ type: 'remove-command', name });
+  }
+
+  /** To one member, or with "" to all others; never echoed to the sender. */
+  sendEndpointMessage(to: string, payload: JsonValue): void {
+    this.sendIfJoined(to ? { type: 'endpoint-message', to, payload } : { type: 'endpoint-message', payload });
+  }
+
+  broadcastEndpointMessage(payload: JsonValue): void {
+    this.sendEndpointMessage('', payload);
+  }
+
+  /** To every member; the sender receives it back as an endpoint message of its own. */
+  sendMessage(payload: JsonValue): void {
+    this.sendEndpointMessage('', payload);
+    const myId = this.myId;
+    if (myId) {
+      this.later(() => this.emitter.emit(VidraConferenceEvents.NON_PARTICIPANT_MESSAGE_RECEIVED, myId, payload));
+    }
+  }
+
+  /** A group text; the sender sees its own text come back. */
+  sendTextMessage(text: string, messageId?: string): void {
+    if (!this.sendIfJoined({ type: 'text-message', text, ...(messageId ? { messageId } : {}) })) {
+      return;
+    }
+    const myId = this.myId;
+    const ts = Date.now();
+    this.later(() => this.emitter.emit(VidraConferenceEvents.MESSAGE_RECEIVED, myId, text, ts, messageId));
+  }
+
+  sendPrivateTextMessage(to: string, text: string, messageId?: string): void {
+    this.sendIfJoined({ type: 'text-message', text, to, ...(messageId ? { messageId } : {}) });
+  }
+
+  // ---- lobby
+
+  /** Asks to be let in while the room is members-only; the answer comes as events. */
+  async joinLobby(displayName: string, email?: string): Promise<void> {
+    const socket = this.openSocket();
+    await socket.open();
+    const reply = await socket.request({ type: 'lobby-join', displayName, ...(email ? { email } : {}) }).catch(error => {
+      throw asLibraryError(error);
+    });
+    if (reply.type === 'lobby-waiting' && typeof reply.lobbyId === 'string') {
+      this.lobbyId = reply.lobbyId;
+      this.displayName = displayName;
+      this.setStatus('in-lobby');
+    }
+  }
+
+  lobbyApproveAccess(lobbyId: string): Promise<void> {
+    return this.moderate({ type: 'lobby-approve', lobbyId });
+  }
+
+  lobbyDenyAccess(lobbyId: string): Promise<void> {
+    return this.moderate({ type: 'lobby-deny', lobbyId });
+  }
+
+  enableLobby(): Promise<void> {
+    return this.moderate({ type: 'lobby-enable' });
+  }
+
+  disableLobby(): Promise<void> {
+    return this.moderate({ type: 'lobby-disable' });
+  }
+
+  /** To one lobby member by its id, or without one to every lobby member this moderator knows of. */
+  sendLobbyMessage(message: JsonValue, lobbyId?: string): void {
+    const targets = lobbyId ? [lobbyId] : [...this.lobbyMembers.keys()];
+    for (const to of targets) {
+      this.socket?.send({ type: 'lobby-message', to, payload: message });
+    }
+  }
+
+  // ---- tracks
+
+  getLocalTracks(): VidraLocalTrack[] {
+    return [...this.localTracks];
+  }
+
+  getLocalAudioTrack(): VidraLocalTrack | undefined {
+    return this.localTracks.find(track => track.isAudioTrack());
+  }
+
+  getLocalVideoTrack(): VidraLocalTrack | undefined {
+    return this.localTracks.find(track => track.isVideoTrack());
+  }
+
+  getRemoteTracks(): VidraRemoteTrack[] {
+    return this.media?.remoteTracks() ?? [];
+  }
+
+  /** Adds a local track; one of each kind: a second one goes through replaceTrack. */
+  addTrack(track: VidraLocalTrack): Promise<void> {
+    if (this.localTracks.includes(track)) {
+      return Promise.resolve();
+    }
+    const sameKind = this.localTracks.find(each => each.isAudioTrack() === track.isAudioTrack());
+    if (sameKind) {
+      return Promise.reject(new Error(`A local ${track.getType()} track is already in the conference; replace it instead`));
+    }
+    return this.replaceTrack(null, track);
+  }
+
+  removeTrack(track: VidraLocalTrack): Promise<void> {
+    return this.localTracks.includes(track) ? this.replaceTrack(track, null) : Promise.resolve();
+  }
+
+  /** Swaps one local track for another (or adds, or removes); peers get the new media without renegotiation. */
+  async replaceTrack(oldTrack: VidraLocalTrack | null, newTrack: VidraLocalTrack | null): Promise<void> {
+    if (oldTrack) {
+      const index = this.localTracks.indexOf(oldTrack);
+      if (index !== -1) {
+        this.localTracks.splice(index, 1);
+      }
+      oldTrack._setOwner(undefined);
+    }
+    if (newTrack && !this.localTracks.includes(newTrack)) {
+      this.localTracks.push(newTrack);
+      newTrack._setOwner(this);
+    }
+    await this.media?.replaceLocalTrack(oldTrack, newTrack);
+    this.sendMediaState();
+  }
+
+  /** Inbound media figures from the transport, for quality and test reads. */
+  getMediaStats(): Promise<InboundMediaStats[]> {
+    return this.media?.stats() ?? Promise.resolve([]);
+  }
+
+  /** @internal a local track's mute changed: the others learn it from the presence. */
+  localTrackMuteChanged(track: VidraLocalTrack): void {
+    if (this.localTracks.includes(track)) {
+      this.sendMediaState();
+    }
+  }
+
+  /** What the conference still holds, for tests that prove its release. */
+  _heldCounts(): { held: number; timers: number; listeners: number; commandListeners: number; peers: number } {
+    const { held, timers } = this.lifetime.counts();
+    let commandListeners = this.lobbyListeners.size;
+    for (const set of this.commandListeners.values()) {
+      commandListeners += set.size;
+    }
+    return { held, timers, listeners: this.emitter.listenerCount(), commandListeners, peers: this.media?.peerCount() ?? 0 };
+  }
+
+  // ---- inner working
+
+  private openSocket(): SignalSocket {
+    if (this.socket && this.socket.status !== 'closed') {
+      return this.socket;
+    }
+    const socket = new SignalSocket(this.deps.signalUrl, this.deps.token, this.deps.socketFactory);
+    this.socket = socket;
+    this.lifetime.hold({ release: () => socket.close() });
+    socket.events.on('frame', (frame: ServerFrame) => this.receive(frame));
+    socket.events.on('closed', (info: CloseInfo) => this.socketClosed(info));
+    return socket;
+  }
+
+  private sendJoin(): void {
+    const socket = this.socket;
+    if (!socket || this.state !== 'joining') {
+      return;
+    }
+    const email = this.commandText('email');
+    const avatarURL = this.commandText('avatar-url');
+    const frame: ClientFrame = {
+      type: 'join',
+      displayName: this.displayName,
+      properties: { ...this.properties },
+      ...(this.password ? { password: this.password } : {}),
+      ...(email ? { email } : {}),
+      ...(avatarURL ? { avatarURL } : {}),
+      ...(typeof this.options.statsId === 'string' ? { statsId: this.options.statsId } : {}),
+    };
+    this.emitter.emit(VidraConferenceEvents.CONFERENCE_JOIN_IN_PROGRESS);
+    socket.request(frame).then(
+      reply => {
+        if (reply.type === 'joined') {
+          this.joined(reply);
+        }
+      },
+      (error: unknown) => {
+        if (error instanceof SignalRequestError) {
+          this.setStatus('refused');
+          const name = joinFailure(error.code);
+          this.emitter.emit(VidraConferenceEvents.CONFERENCE_FAILED, name, name === VidraConferenceErrors.CONFERENCE_DESTROYED ? TERMINATED_REASON : error.message);
+        } else if (this.state === 'joining') {
+          this.fail(VidraConferenceErrors.CONNECTION_ERROR, error instanceof Error ? error.message : String(error));
+        }
+      },
+    );
+  }
+
+  private joined(reply: JoinedEvent): void {
+    if (!isParticipantId(reply.myId)) {
+      this.fail(VidraConferenceErrors.CONNECTION_ERROR, 'The server gave no participant id');
+      return;
+    }
+    this.myId = reply.myId;
+    this.role = reply.role === 'moderator' || reply.role === 'participant' ? reply.role : 'none';
+    this.lobbyId = undefined;
+    this.setStatus('joined');
+    this.media = this.deps.mediaFactory({
+      lifetime: this.lifetime,
+      iceServers: this.deps.iceServers,
+      myId: () => this.myId,
+      member: id => this.participants.get(id)?._info(),
+      sendSignal: (to, signal) => this.socket?.send({ type: 'signal', to, ...signal }),
+      remoteTrackAdded: track => this.remoteTrackAdded(track),
+      remoteTrackRemoved: track => this.remoteTrackRemoved(track),
+      connectionStatusChanged: (id, status) => {
+        if (this.participants.get(id)?._setConnectionStatus(status)) {
+          this.emitter.emit(VidraConferenceEvents.PARTICIPANT_CONN_STATUS_CHANGED, id, status);
+        }
+      },
+      negotiationFailed: (id, error) =>
+        this.emitter.emit(VidraConferenceEvents.CONFERENCE_ERROR, VidraConferenceErrors.OFFER_ANSWER_FAILED, id, String(error)),
+    });
+    const media = this.media;
+    this.lifetime.hold({ release: () => media.close() });
+    for (const track of this.localTracks) {
+      media.addLocalTrack(track);
+    }
+    this.locked = reply.locked === true;
+    this.membersOnly = reply.membersOnly === true;
+    this.startMuted = { audio: reply.startMuted?.audio === true, video: reply.startMuted?.video === true };
+    const members = Array.isArray(reply.members) ? reply.members : [];
+    for (const raw of members) {
+      this.memberJoined(raw);
+    }
+    this.emitter.emit(VidraConferenceEvents.CONFERENCE_JOINED);
+    this.emitter.emit(VidraConferenceEvents.USER_ROLE_CHANGED, this.myId, this.role);
+    if (this.locked) {
+      this.emitter.emit(VidraConferenceEvents.LOCK_STATE_CHANGED, true);
+    }
+    if (this.membersOnly) {
+      this.emitter.emit(VidraConferenceEvents.MEMBERS_ONLY_CHANGED, true);
+    }
+    if (typeof reply.subject === 'string' && reply.subject !== '') {
+      this.subject = reply.subject;
+      this.emitter.emit(VidraConferenceEvents.SUBJECT_CHANGED, reply.subject);
+    }
+    this.emitter.emit(VidraConferenceEvents.START_MUTED_POLICY_CHANGED, { ...this.startMuted });
+    if (this.startMuted.audio || this.startMuted.video) {
+      this.emitter.emit(VidraConferenceEvents.STARTED_MUTED);
+    }
+    this.sendMediaState();
+    for (const [name, command] of this.myCommands) {
+      this.socket?.send({ type: 'command', name, value: command.value, ...(command.once ? { once: true } : {}) });
+    }
+    this.deliverRoomCommands(reply.commands);
+    this.startE2ePings();
+  }
+
+  /** Commands that were published before this participant came. */
+  private deliverRoomCommands(commands: unknown): void {
+    if (!isRecord(commands)) {
+      return;
+    }
+    for (const name of Object.keys(commands)) {
+      if (this.myCommands.has(name)) {
+        continue;
+      }
+      const value = checkCommandValue(ownValue(commands, name));
+      if (value) {
+        this.deliverCommand(name, value, undefined);
+      }
+    }
+  }
+
+  private receive(frame: ServerFrame): void {
+    if (this.state === 'left') {
+      return;
+    }
+    switch (frame.type) {
+      case 'participant-joined':
+        this.memberJoined(frame.participant);
+        return;
+      case 'participant-left':
+        this.memberLeft(frame.participantId, frame.reason);
+        return;
+      case 'participant-updated':
+        this.memberUpdated(frame.participant);
+        return;
+      case 'role-changed':
+        this.roleChanged(frame.participantId, frame.role);
+        return;
+      case 'command': {
+        const value = checkCommandValue(frame.value);
+        if (typeof frame.name === 'string' && value && this.participants.has(frame.from)) {
+          this.deliverCommand(frame.name, value, frame.from);
+        }
+        return;
+      }
+      case 'endpoint-message': {
+        const sender = this.participants.get(frame.from);
+        if (sender) {
+          this.emitter.emit(VidraConferenceEvents.ENDPOINT_MESSAGE_RECEIVED, sender, frame.payload);
+        } else if (typeof frame.from === 'string') {
+          this.emitter.emit(VidraConferenceEvents.NON_PARTICIPANT_MESSAGE_RECEIVED, frame.from, frame.payload);
+        }
+        return;
+      }
+      case 'text-message':
+        if (typeof frame.text === 'string' && this.participants.has(frame.from)) {
+          const ts = typeof frame.ts === 'number' ? frame.ts : Date.now();
+          const event = frame.private === true ? VidraConferenceEvents.PRIVATE_MESSAGE_RECEIVED : VidraConferenceEvents.MESSAGE_RECEIVED;
+          this.emitter.emit(event, frame.from, frame.text, ts, typeof frame.messageId === 'string' ? frame.messageId : undefined);
+        }
+        return;
+      case 'lobby-approved':
+        if (this.state === 'in-lobby') {
+          this.setStatus('joining');
+          this.sendJoin();
+        }
+        return;
+      case 'lobby-denied':
+        this.endedByServer(VidraConferenceErrors.CONFERENCE_ACCESS_DENIED);
+        return;
+      case 'lobby-member-joined':
+        if (typeof frame.lobbyId === 'string' && typeof frame.displayName === 'string') {
+          const known = this.lobbyMembers.has(frame.lobbyId);
+          this.lobbyMembers.set(frame.lobbyId, { displayName: frame.displayName, ...(typeof frame.email === 'string' ? { email: frame.email } : {}) });
+          this.emitter.emit(known ? VidraConferenceEvents.LOBBY_USER_UPDATED : VidraConferenceEvents.LOBBY_USER_JOINED, frame.lobbyId, frame.displayName);
+        }
+        return;
+      case 'lobby-member-left':
+        if (this.lobbyMembers.delete(frame.lobbyId)) {
+          this.emitter.emit(VidraConferenceEvents.LOBBY_USER_LEFT, frame.lobbyId);
+        }
+        return;
+      case 'lobby-message':
+        if (typeof frame.from === 'string') {
+          for (const listener of [...this.lobbyListeners]) {
+            this.safely(() => listener(frame.payload, frame.from));
+          }
+        }
+        return;
+      case 'locked-changed':
+        this.locked = frame.locked === true;
+        this.emitter.emit(VidraConferenceEvents.LOCK_STATE_CHANGED, this.locked);
+        return;
+      case 'members-only-changed':
+        this.membersOnly = frame.enabled === true;
+        this.emitter.emit(VidraConferenceEvents.MEMBERS_ONLY_CHANGED, this.membersOnly);
+        return;
+      case 'kicked':
+        this.setStatus('ended');
+        this.emitter.emit(VidraConferenceEvents.KICKED, this.participants.get(frame.by), typeof frame.reason === 'string' ? frame.reason : undefined);
+        return;
+      case 'mute-request':
+        this.mutedBy(frame.by, frame.mediaType);
+        return;
+      case 'conference-ended':
+        this.endedByServer(VidraConferenceErrors.CONFERENCE_DESTROYED, TERMINATED_REASON);
+        return;
+      case 'subject-changed':
+        if (typeof frame.subject === 'string') {
+          this.subject = frame.subject;
+          this.emitter.emit(VidraConferenceEvents.SUBJECT_CHANGED, frame.subject);
+        }
+        return;
+      case 'start-muted-changed':
+        this.startMuted = { audio: frame.audio === true, video: frame.video === true };
+        this.emitter.emit(VidraConferenceEvents.START_MUTED_POLICY_CHANGED, { ...this.startMuted });
+        return;
+      case 'signal':
+        if (this.participants.has(frame.from)) {
+          this.media?.signal(frame.from, isRecord(frame.description) ? frame.description : undefined, frame.candidate);
+        }
+        return;
+      case 'e2e-ping':
+        if (this.participants.has(frame.from) && typeof frame.pingId === 'number') {
+          this.socket?.send({ type: 'e2e-pong', to: frame.from, pingId: frame.pingId });
+        }
+        return;
+      case 'e2e-pong':
+        this.pongReceived(frame.from, frame.pingId);
+        return;
+      case 'error':
+        this.emitter.emit(VidraConferenceEvents.CONFERENCE_ERROR, String(frame.code), String(frame.message));
+        return;
+      default:
+        return;
+    }
+  }
+
+  private memberJoined(raw: unknown): void {
+    const info = readParticipantInfo(raw);
+    if (!info || info.id === this.myId) {
+      return;
+    }
+    const existing = this.participants.get(info.id);
+    if (existing) {
+      this.memberUpdated(info);
+      return;
+    }
+    const participant = new VidraParticipant(info, this);
+    this.participants.set(info.id, participant);
+    this.emitter.emit(VidraConferenceEvents.USER_JOINED, info.id, participant);
+    this.media?.memberJoined(info);
+  }
+
+  private memberLeft(id: unknown, reason: unknown): void {
+    const participant = typeof id === 'string' ? this.participants.get(id) : undefined;
+    if (!participant || typeof id !== 'string') {
+      return;
+    }
+    this.media?.memberLeft(id);
+    this.participants.delete(id);
+    this.pingsSent.delete(id);
+    if (reason === 'kicked') {
+      this.emitter.emit(VidraConferenceEvents.PARTICIPANT_KICKED, undefined, participant);
+    }
+    this.emitter.emit(VidraConferenceEvents.USER_LEFT, id, participant);
+  }
+
+  private memberUpdated(raw: unknown): void {
+    const info = readParticipantInfo(raw);
+    const participant = info ? this.participants.get(info.id) : undefined;
+    if (!info || !participant) {
+      return;
+    }
+    const before = participant._info();
+    participant._update(info);
+    if (before.displayName !== info.displayName) {
+      this.emitter.emit(VidraConferenceEvents.DISPLAY_NAME_CHANGED, info.id, info.displayName);
+    }
+    const keys = new Set([...Object.keys(before.properties), ...Object.keys(info.properties)]);
+    for (const key of keys) {
+      const old = before.properties[key];
+      const next = info.properties[key];
+      if (old !== next) {
+        this.emitter.emit(VidraConferenceEvents.PARTICIPANT_PROPERTY_CHANGED, participant, key, old, next);
+      }
+    }
+    this.media?.memberUpdated(info);
+    for (const track of participant.getTracks()) {
+      if (track.isVideoTrack()) {
+        track._setVideoType(info.videoType);
+      }
+      if (track._setMuted(track.isAudioTrack() ? info.audioMuted : info.videoMuted)) {
+        this.emitter.emit(VidraConferenceEvents.TRACK_MUTE_CHANGED, track);
+      }
+    }
+  }
+
+  private roleChanged(id: unknown, role: unknown): void {
+    if (typeof id !== 'string' || (role !== 'moderator' && role !== 'participant' && role !== 'none')) {
+      return;
+    }
+    if (id === this.myId) {
+      if (this.role !== role) {
+        this.role = role;
+        this.emitter.emit(VidraConferenceEvents.USER_ROLE_CHANGED, id, role);
+      }
+      return;
+    }
+    const participant = this.participants.get(id);
+    if (participant && participant.getRole() !== role) {
+      participant._update({ ...participant._info(), role });
+      this.emitter.emit(VidraConferenceEvents.USER_ROLE_CHANGED, id, role);
+    }
+  }
+
+  private mutedBy(by: unknown, mediaType: unknown): void {
+    const track = mediaType === 'video' ? this.getLocalVideoTrack() : mediaType === 'audio' ? this.getLocalAudioTrack() : undefined;
+    if (!track || track.isMuted()) {
+      return;
+    }
+    const moderator = typeof by === 'string' ? this.participants.get(by) : undefined;
+    track.mute().then(
+      () => this.emitter.emit(VidraConferenceEvents.TRACK_MUTE_CHANGED, track, moderator),
+      error => libraryLog().warn('Remote mute could not be applied', error),
+    );
+  }
+
+  private remoteTrackAdded(track: VidraRemoteTrack): void {
+    this.participants.get(track.getParticipantId())?._addTrack(track);
+    this.emitter.emit(VidraConferenceEvents.TRACK_ADDED, track);
+  }
+
+  private remoteTrackRemoved(track: VidraRemoteTrack): void {
+    this.participants.get(track.getParticipantId())?._removeTrack(track);
+    if (this.state !== 'left') {
+      this.emitter.emit(VidraConferenceEvents.TRACK_REMOVED, track);
+    }
+  }
+
+  private deliverCommand(name: string, value: CommandValue, senderId: string | undefined): void {
+    for (const listener of [...(this.commandListeners.get(name) ?? [])]) {
+      this.safely(() => listener(value, senderId));
+    }
+  }
+
+  private publishCommand(name: string, value: CommandValue, once: boolean): void {
+    const checked = checkCommandValue(value);
+    if (!checked) {
+      libraryLog().warn('Command not sent: its value is out of bounds', name);
+      return;
+    }
+    if (!once) {
+      this.myCommands.set(name, { value: checked, once });
+    }
+    if (this.sendIfJoined({ type: 'command', name, value: checked, ...(once ? { once: true } : {}) })) {
+      const myId = this.myId;
+      this.later(() => this.deliverCommand(name, checked, myId));
+    }
+  }
+
+  private commandText(name: string): string | undefined {
+    const text = this.myCommands.get(name)?.value.value;
+    return typeof text === 'string' && text !== '' ? text : undefined;
+  }
+
+  private sendMediaState(): void {
+    const audio = this.getLocalAudioTrack();
+    const video = this.getLocalVideoTrack();
+    this.sendIfJoined({
+      type: 'set-media',
+      audioMuted: !audio || audio.isMuted(),
+      videoMuted: !video || video.isMuted(),
+      videoType: video?.getVideoType() ?? 'camera',
+    });
+  }
+
+  private sendIfJoined(frame: ClientFrame): boolean {
+    return this.state === 'joined' && this.socket !== undefined && this.socket.send(frame);
+  }
+
+  /** A moderator request: the server's refusal rejects the promise and is reported as CONFERENCE_ERROR. */
+  private moderate(frame: ClientFrame): Promise<void> {
+    const socket = this.socket;
+    if (!socket || this.state !== 'joined') {
+      const refused = Promise.reject(new VidraMeetError(VidraConferenceErrors.CONNECTION_ERROR, 'Not in the conference'));
+      refused.catch(() => undefined);
+      return refused;
+    }
+    const request = socket.request(frame).then(
+      () => undefined,
+      (error: unknown) => {
+        throw asLibraryError(error);
+      },
+    );
+    request.catch((error: VidraMeetError) => this.emitter.emit(VidraConferenceEvents.CONFERENCE_ERROR, error.name, error.message));
+    return request;
+  }
+
+  private startE2ePings(): void {
+    const settings = ownValue(this.options, 'e2eping');
+    if (!isRecord(settings) || ownValue(settings, 'enabled') !== true) {
+      return;
+    }
+    const every = ownValue(settings, 'pingInterval');
+    this.lifetime.interval(() => this.sendPings(), typeof every === 'number' && every >= 1000 ? every : 10000);
+  }
+
+  private sendPings(): void {
+    for (const id of this.participants.keys()) {
+      const pingId = this.nextPingId++;
+      this.pingsSent.set(id, { pingId, at: Date.now() });
+      this.socket?.send({ type: 'e2e-ping', to: id, pingId });
+    }
+  }
+
+  private pongReceived(from: unknown, pingId: unknown): void {
+    const sent = typeof from === 'string' ? this.pingsSent.get(from) : undefined;
+    const participant = typeof from === 'string' ? this.participants.get(from) : undefined;
+    if (!sent || !participant || sent.pingId !== pingId || typeof from !== 'string') {
+      return;
+    }
+    this.pingsSent.delete(from);
+    this.emitter.emit(VidraE2ePingEvents.E2E_RTT_CHANGED, participant, Date.now() - sent.at);
+  }
+
+  private endedByServer(name: string, ...params: unknown[]): void {
+    if (this.state === 'ended' || this.state === 'left') {
+      return;
+    }
+    this.setStatus('ended');
+    this.emitter.emit(VidraConferenceEvents.CONFERENCE_FAILED, name, ...params);
+  }
+
+  private socketClosed(info: CloseInfo): void {
+    if (info.byUs || this.state === 'left' || this.state === 'ended') {
+      return;
+    }
+    this.deps.onSocketLost();
+    this.fail(VidraConferenceErrors.CONNECTION_ERROR, info.everOpened ? 'The signalling connection was lost' : 'The meeting server could not be reached');
+  }
+
+  private fail(name: string, message: string): void {
+    if (this.state === 'left' || this.state === 'ended') {
+      return;
+    }
+    this.setStatus('ended');
+    for (const participant of this.participants.values()) {
+      participant._setConnectionStatus(VidraParticipantConnectionStatus.INTERRUPTED);
+    }
+    this.emitter.emit(VidraConferenceEvents.CONFERENCE_FAILED, name, message);
+  }
+
+  private release(): void {
+    for (const track of this.localTracks) {
+      track._setOwner(undefined);
+    }
+    this.lifetime.end();
+    this.socket = undefined;
+    this.media = undefined;
+    this.participants.clear();
+    this.lobbyMembers.clear();
+    this.pingsSent.clear();
+    this.commandListeners.clear();
+    this.lobbyListeners.clear();
+    this.emitter.removeAllListeners();
+  }
+
+  private later(step: () => void): void {
+    Promise.resolve().then(() => {
+      if (this.state !== 'left') {
+        step();
+      }
+    });
+  }
+
+  private safely(step: () => void): void {
+    try {
+      step();
+    } catch (error) {
+      libraryLog().error('Conference listener threw', error);
+    }
+  }
+
+  private setStatus(next: ConferenceStatus): void {
+    if (this.state !== next) {
+      libraryLog().info(`Conference ${this.roomName}: ${this.state} -> ${next}`);
+      this.state = next;
+    }
+  }
+}

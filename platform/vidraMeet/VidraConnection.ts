@@ -1,0 +1,171 @@
+import { Emitter, type Listener } from './Emitter';
+import { VidraConnectionErrors } from './errorNames';
+import { VidraConferenceEvents, VidraConnectionEvents } from './eventNames';
+import { iceServersFrom } from './iceServers';
+import { Lifetime } from './Lifetime';
+import { libraryLog, loggableUrl } from './libraryLog';
+import { libraryOptions } from './libraryState';
+import { createMediaLayer } from './media/createMediaLayer';
+import { isRecord, normalizeRoomName } from './protocol';
+import { mayCarryToken, roomOfServiceUrl, signalUrlForRoom } from './signalAddress';
+import { SignalSocket } from './signalling/SignalSocket';
+import { getSocketFactory } from './signalling/socketFactory';
+import { VidraConference } from './VidraConference';
+
+export type ConnectionOptions = {
+  /** Signalling address, `ws(s)://host/signal?room=<room>`. */
+  serviceUrl?: string;
+  /** The meeting's own origin (`https://host`); the token is sent only to this host. */
+  deploymentOrigin?: string;
+  [option: string]: unknown;
+};
+
+/**
+ * The states of a connection.
+ */
+export type ConnectionStatus =
+  /** Made, not yet connecting. */
+  | 'idle'
+  /** Checking that the meeting server answers. */
+  | 'connecting'
+  /** The server answered; conferences may be made. */
+  | 'established'
+  /** The server could not be reached, or a conference's socket was lost. */
+  | 'failed'
+  /** Closed by the app. */
+  | 'disconnected';
+
+/**
+ * The link to one meeting server. `connect` proves the signalling endpoint
+ * answers (a ping over a short-lived socket); each conference then opens its
+ * own socket for its room, which its lifetime owner holds.
+ */
+export class VidraConnection {
+  private readonly emitter = new Emitter();
+  private readonly lifetime = new Lifetime();
+  private readonly conferences = new Set<VidraConference>();
+  private state: ConnectionStatus = 'idle';
+  private readonly serviceUrl: string;
+
+  constructor(
+    _appId: string | null | undefined,
+    private readonly token: string | null | undefined,
+    private readonly options: ConnectionOptions = {},
+  ) {
+    const service = options.serviceUrl;
+    this.serviceUrl = typeof service === 'string' ? service : '';
+  }
+
+  get status(): ConnectionStatus {
+    return this.state;
+  }
+
+  addEventListener(event: string, listener: Listener): void {
+    this.emitter.on(event, listener);
+  }
+
+  removeEventListener(event: string, listener: Listener): void {
+    this.emitter.off(event, listener);
+  }
+
+  getJid(): string {
+    return loggableUrl(this.serviceUrl);
+  }
+
+  /** Outcome by events: CONNECTION_ESTABLISHED or CONNECTION_FAILED (error name, message). */
+  connect(_options?: { id?: string; password?: string }): void {
+    if (this.state === 'connecting' || this.state === 'established') {
+      return;
+    }
+    const room = roomOfServiceUrl(this.serviceUrl);
+    const valid = room === undefined ? null : normalizeRoomName(room);
+    if (!/^wss?:\/\//i.test(this.serviceUrl) || valid === null) {
+      this.setStatus('failed');
+      this.later(() => this.emitter.emit(VidraConnectionEvents.CONNECTION_FAILED, VidraConnectionErrors.OTHER_ERROR, 'No valid signalling address'));
+      return;
+    }
+    this.setStatus('connecting');
+    const url = signalUrlForRoom(this.serviceUrl, valid);
+    const probe = new SignalSocket(url, this.tokenFor(url), getSocketFactory());
+    const release = this.lifetime.hold({ release: () => probe.close() });
+    probe
+      .open()
+      .then(() => probe.request({ type: 'ping' }))
+      .then(
+        () => {
+          release();
+          if (this.state === 'connecting') {
+            this.setStatus('established');
+            this.emitter.emit(VidraConnectionEvents.CONNECTION_ESTABLISHED, Date.now());
+          }
+        },
+        (error: unknown) => {
+          release();
+          if (this.state === 'connecting') {
+            this.setStatus('failed');
+            this.emitter.emit(VidraConnectionEvents.CONNECTION_FAILED, VidraConnectionErrors.OTHER_ERROR, error instanceof Error ? error.message : String(error));
+          }
+        },
+      );
+  }
+
+  /** Leaves the conferences made on this connection, then reports the disconnection. */
+  async disconnect(): Promise<void> {
+    if (this.state === 'disconnected') {
+      return;
+    }
+    this.setStatus('disconnected');
+    await Promise.all([...this.conferences].map(conference => conference.leave()));
+    this.lifetime.end();
+    this.emitter.emit(VidraConnectionEvents.CONNECTION_DISCONNECTED);
+    this.emitter.removeAllListeners();
+  }
+
+  /** An unjoined conference for the room (its name is lower-cased; an invalid name is refused). */
+  initVidraConference(roomName: string, options: Record<string, unknown> = {}): VidraConference {
+    const room = normalizeRoomName(String(roomName));
+    if (room === null) {
+      throw new Error(`Not a valid room name: ${String(roomName).slice(0, 64)}`);
+    }
+    const signalUrl = signalUrlForRoom(this.serviceUrl, room);
+    const config = isRecord(options.config) ? options.config : options;
+    const iceServers = iceServersFrom(config);
+    const conference = new VidraConference(this, room, options, {
+      signalUrl,
+      token: this.tokenFor(signalUrl),
+      socketFactory: getSocketFactory(),
+      mediaFactory: createMediaLayer,
+      iceServers: iceServers.length > 0 ? iceServers : iceServersFrom(libraryOptions()),
+      onSocketLost: () => this.socketLost(),
+    });
+    this.conferences.add(conference);
+    conference.on(VidraConferenceEvents.CONFERENCE_LEFT, () => this.conferences.delete(conference));
+    return conference;
+  }
+
+  private tokenFor(url: string): string | undefined {
+    if (!this.token) {
+      return undefined;
+    }
+    const origin = typeof this.options.deploymentOrigin === 'string' ? this.options.deploymentOrigin : undefined;
+    return mayCarryToken(url, origin) ? this.token : undefined;
+  }
+
+  private socketLost(): void {
+    if (this.state === 'established') {
+      this.setStatus('failed');
+      this.emitter.emit(VidraConnectionEvents.CONNECTION_FAILED, VidraConnectionErrors.CONNECTION_DROPPED_ERROR, 'The signalling connection was lost');
+    }
+  }
+
+  private later(step: () => void): void {
+    Promise.resolve().then(step);
+  }
+
+  private setStatus(next: ConnectionStatus): void {
+    if (next !== this.state) {
+      libraryLog().info(`Connection ${this.state} -> ${next}`, loggableUrl(this.serviceUrl));
+      this.state = next;
+    }
+  }
+}

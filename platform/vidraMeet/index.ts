@@ -1,0 +1,78 @@
+import { browser } from './browserCapabilities';
+import { createLocalTracks } from './createLocalTracks';
+import { VidraConferenceErrors, VidraConnectionErrors, VidraTrackErrors } from './errorNames';
+import {
+  VidraConferenceEvents,
+  VidraConnectionEvents,
+  VidraConnectionQualityEvents,
+  VidraDetectionEvents,
+  VidraE2ePingEvents,
+  VidraMediaDevicesEvents,
+  VidraTrackEvents,
+} from './eventNames';
+import { mediaDevices } from './mediaDevices';
+import { precallTest } from './precallTest';
+import { init, isInitialised, setNetworkInfo } from './libraryState';
+import { setLibraryLogger } from './libraryLog';
+import { setSocketFactory } from './signalling/socketFactory';
+import {
+  VidraParticipantConnectionStatus,
+  VidraRecordingConstants,
+  VidraSIPVideoGWStatus,
+  VidraTrackStreamingStatus,
+} from './statusNames';
+import { VidraConnection } from './VidraConnection';
+
+/** The conferencing library: one object, as the meeting app reaches it. */
+export const VidraMeetJS = {
+  init,
+  isInitialised,
+  setNetworkInfo,
+  setLogger: setLibraryLogger,
+  setSocketFactory,
+  createLocalTracks,
+  mediaDevices,
+  browser,
+  precallTest,
+  VidraConnection,
+  analytics: {
+    addGlobalProperties(_properties: Record<string, unknown>): void {},
+    sendEvent(_event: unknown): void {},
+  },
+  events: {
+    conference: VidraConferenceEvents,
+    connection: VidraConnectionEvents,
+    connectionQuality: VidraConnectionQualityEvents,
+    detection: VidraDetectionEvents,
+    e2eping: VidraE2ePingEvents,
+    mediaDevices: VidraMediaDevicesEvents,
+    track: VidraTrackEvents,
+  },
+  errors: {
+    conference: VidraConferenceErrors,
+    connection: VidraConnectionErrors,
+    track: VidraTrackErrors,
+  },
+  constants: {
+    participantConnectionStatus: VidraParticipantConnectionStatus,
+    recording: VidraRecordingConstants,
+    sipVideoGW: VidraSIPVideoGWStatus,
+    trackStreamingStatus: VidraTrackStreamingStatus,
+  },
+};
+
+export type VidraMeetLibrary = typeof VidraMeetJS;
+
+export * from './errorNames';
+export * from './eventNames';
+export * from './statusNames';
+export { VidraConnection, type ConnectionOptions, type ConnectionStatus } from './VidraConnection';
+export { VidraConference, type ConferenceStatus } from './VidraConference';
+export { VidraParticipant } from './VidraParticipant';
+export { VidraLocalTrack, VidraRemoteTrack, type VidraTrack } from './tracks';
+export { parseConfigScript, fetchDeploymentConfig, type DeploymentConfig } from './configFile';
+export type { CreateLocalTracksOptions } from './localTrackOptions';
+export type { LibraryLogger } from './libraryLog';
+export type { SocketFactory, SocketLike } from './signalling/socketFactory';
+export type { InboundMediaStats } from './media/MediaLayer';
+export type { MediaDeviceDescription } from './mediaDeviceTypes';

@@ -1,0 +1,56 @@
+import type { Lifetime } from '../Lifetime';
+import type { IceCandidate, ParticipantInfo, SessionDescription } from '../protocol';
+import type { VidraLocalTrack, VidraRemoteTrack } from '../tracks';
+
+/** Inbound media figures of one remote track, from the transport's statistics. */
+export type InboundMediaStats = {
+  participantId: string;
+  kind: 'audio' | 'video';
+  packetsReceived: number;
+  bytesReceived: number;
+  framesDecoded: number;
+};
+
+export type IceServer = { urls: string | string[]; username?: string; credential?: string };
+
+/** What the conference gives its media layer. */
+export interface MediaHost {
+  readonly lifetime: Lifetime;
+  readonly iceServers: IceServer[];
+  myId(): string | undefined;
+  /** The presence of a member, for the mute state and video type of its tracks. */
+  member(id: string): ParticipantInfo | undefined;
+  sendSignal(to: string, signal: { description?: SessionDescription; candidate?: IceCandidate | null }): void;
+  remoteTrackAdded(track: VidraRemoteTrack): void;
+  remoteTrackRemoved(track: VidraRemoteTrack): void;
+  /** The media path to a member came up or broke (a participant connection status). */
+  connectionStatusChanged?(participantId: string, status: string): void;
+  /** Negotiation with a peer failed for good. */
+  negotiationFailed(participantId: string, error: unknown): void;
+}
+
+/**
+ * How media moves between this participant and the others. The conference
+ * speaks only to this interface, so a forwarding unit can replace the mesh
+ * without touching the conference.
+ */
+export interface MediaLayer {
+  /** A member is present (at join, or when it arrives). */
+  memberJoined(info: ParticipantInfo): void;
+  /** Its presence changed (mute state, video type). */
+  memberUpdated(info: ParticipantInfo): void;
+  memberLeft(participantId: string): void;
+  /** A media signal from a member. */
+  signal(from: string, description: SessionDescription | undefined, candidate: IceCandidate | null | undefined): void;
+  addLocalTrack(track: VidraLocalTrack): void;
+  removeLocalTrack(track: VidraLocalTrack): void;
+  /** Swaps the sent media of one kind without renegotiating. */
+  replaceLocalTrack(oldTrack: VidraLocalTrack | null, newTrack: VidraLocalTrack | null): Promise<void>;
+  remoteTracks(): VidraRemoteTrack[];
+  stats(): Promise<InboundMediaStats[]>;
+  /** Live peer connections (the mesh) or 0. */
+  peerCount(): number;
+  close(): void;
+}
+
+export type MediaLayerFactory = (host: MediaHost) => MediaLayer;

@@ -1,0 +1,344 @@
+import { libraryLog } from '../libraryLog';
+import type { IceCandidate, ParticipantInfo, SessionDescription } from '../protocol';
+import { VidraParticipantConnectionStatus } from '../statusNames';
+import { VidraRemoteTrack, type VidraLocalTrack } from '../tracks';
+import type { InboundMediaStats, MediaHost, MediaLayer } from './MediaLayer';
+
+type Kind = 'audio' | 'video';
+
+const STATS_INTERVAL_MS = 1000;
+
+/** Live peer connections of every mesh in the page, for diagnostics and tests. */
+let openPeerConnections = 0;
+export function countOpenPeerConnections(): number {
+  return openPeerConnections;
+}
+
+/**
+ * One peer connection to one remote participant, negotiated with the
+ * "perfect negotiation" pattern: the participant with the smaller id is the
+ * polite one, who gives way when both offer at once. The impolite side makes
+ * one audio and one video transceiver; the polite side adopts the ones the
+ * offer brings. Later changes of what is sent (mute, device switch, screen
+ * share) replace the sender's track and never renegotiate.
+ */
+class Peer {
+  readonly pc: RTCPeerConnection;
+  readonly polite: boolean;
+  private makingOffer = false;
+  private ignoreOffer = false;
+  private settingRemoteAnswer = false;
+  private queue: Promise<void> = Promise.resolve();
+  private readonly senders = new Map<Kind, RTCRtpTransceiver>();
+  readonly tracks = new Map<Kind, VidraRemoteTrack>();
+  private readonly lastBytes = new Map<Kind, number>();
+  private closed = false;
+
+  constructor(
+    readonly id: string,
+    myId: string,
+    private readonly mesh: MeshMedia,
+    private readonly host: MediaHost,
+  ) {
+    this.polite = myId < id;
+    this.pc = new RTCPeerConnection({ iceServers: host.iceServers });
+    openPeerConnections += 1;
+    this.pc.onicecandidate = event => {
+      this.host.sendSignal(this.id, { candidate: event.candidate ? (event.candidate.toJSON() as IceCandidate) : null });
+    };
+    this.pc.onnegotiationneeded = () => {
+      this.enqueue(() => this.offer());
+    };
+    this.pc.ontrack = event => this.trackArrived(event.track);
+    this.pc.onconnectionstatechange = () => this.connectionStateChanged();
+    if (!this.polite) {
+      for (const kind of ['audio', 'video'] as const) {
+        const transceiver = this.pc.addTransceiver(kind, { direction: 'sendrecv' });
+        this.senders.set(kind, transceiver);
+        void transceiver.sender.replaceTrack(this.mesh.localSource(kind));
+      }
+    }
+  }
+
+  signal(description: SessionDescription | undefined, candidate: IceCandidate | null | undefined): void {
+    this.enqueue(async () => {
+      if (description) {
+        await this.description(description);
+      } else if (candidate) {
+        try {
+          await this.pc.addIceCandidate(candidate as RTCIceCandidateInit);
+        } catch (error) {
+          if (!this.ignoreOffer) {
+            throw error;
+          }
+        }
+      }
+    });
+  }
+
+  send(kind: Kind, source: MediaStreamTrack | null): void {
+    const transceiver = this.senders.get(kind);
+    if (transceiver && !this.closed) {
+      transceiver.sender.replaceTrack(source).catch(error => libraryLog().warn('Track replacement failed', this.id, kind, error));
+    }
+  }
+
+  async inbound(): Promise<InboundMediaStats[]> {
+    if (this.closed) {
+      return [];
+    }
+    const report = await this.pc.getStats();
+    const out: InboundMediaStats[] = [];
+    report.forEach((entry: { type?: string; kind?: string; packetsReceived?: number; bytesReceived?: number; framesDecoded?: number }) => {
+      if (entry.type === 'inbound-rtp' && (entry.kind === 'audio' || entry.kind === 'video')) {
+        out.push({
+          participantId: this.id,
+          kind: entry.kind,
+          packetsReceived: entry.packetsReceived ?? 0,
+          bytesReceived: entry.bytesReceived ?? 0,
+          framesDecoded: entry.framesDecoded ?? 0,
+        });
+      }
+    });
+    return out;
+  }
+
+  /** Whether data arrived on each remote track since the last look. */
+  async measure(): Promise<void> {
+    for (const entry of await this.inbound()) {
+      const track = this.tracks.get(entry.kind);
+      if (!track) {
+        continue;
+      }
+      const before = this.lastBytes.get(entry.kind) ?? 0;
+      this.lastBytes.set(entry.kind, entry.bytesReceived);
+      track._updateStreaming(entry.bytesReceived > before);
+    }
+  }
+
+  close(): void {
+    if (this.closed) {
+      return;
+    }
+    this.closed = true;
+    this.pc.onicecandidate = null;
+    this.pc.onnegotiationneeded = null;
+    this.pc.ontrack = null;
+    this.pc.onconnectionstatechange = null;
+    this.pc.close();
+    openPeerConnections -= 1;
+    for (const track of this.tracks.values()) {
+      this.host.remoteTrackRemoved(track);
+      void track.dispose();
+    }
+    this.tracks.clear();
+  }
+
+  private enqueue(step: () => Promise<void>): void {
+    this.queue = this.queue
+      .then(() => (this.closed ? undefined : step()))
+      .catch(error => {
+        libraryLog().warn('Negotiation with', this.id, 'failed', error);
+        this.host.negotiationFailed(this.id, error);
+      });
+  }
+
+  private async offer(): Promise<void> {
+    try {
+      this.makingOffer = true;
+      await this.pc.setLocalDescription();
+      this.sendDescription();
+    } finally {
+      this.makingOffer = false;
+    }
+  }
+
+  private async description(description: SessionDescription): Promise<void> {
+    const readyForOffer = !this.makingOffer && (this.pc.signalingState === 'stable' || this.settingRemoteAnswer);
+    const collision = description.type === 'offer' && !readyForOffer;
+    this.ignoreOffer = !this.polite && collision;
+    if (this.ignoreOffer) {
+      return;
+    }
+    this.settingRemoteAnswer = description.type === 'answer';
+    await this.pc.setRemoteDescription(description as RTCSessionDescriptionInit);
+    this.settingRemoteAnswer = false;
+    if (description.type === 'offer') {
+      await this.adoptTransceivers();
+      await this.pc.setLocalDescription();
+      this.sendDescription();
+    }
+  }
+
+  /** The polite side sends on the transceivers the offer made, one per kind. */
+  private async adoptTransceivers(): Promise<void> {
+    for (const transceiver of this.pc.getTransceivers()) {
+      const kind = transceiver.receiver.track.kind as Kind;
+      if (this.senders.has(kind) || (kind !== 'audio' && kind !== 'video')) {
+        continue;
+      }
+      this.senders.set(kind, transceiver);
+      transceiver.direction = 'sendrecv';
+      await transceiver.sender.replaceTrack(this.mesh.localSource(kind));
+    }
+  }
+
+  private sendDescription(): void {
+    const local = this.pc.localDescription;
+    if (local) {
+      this.host.sendSignal(this.id, { description: { type: local.type, sdp: local.sdp } });
+    }
+  }
+
+  private trackArrived(source: MediaStreamTrack): void {
+    const kind = source.kind as Kind;
+    if ((kind !== 'audio' && kind !== 'video') || this.tracks.has(kind)) {
+      return;
+    }
+    const info = this.host.member(this.id);
+    const track = new VidraRemoteTrack(
+      source,
+      new MediaStream([source]),
+      kind,
+      kind === 'video' ? (info?.videoType ?? 'camera') : undefined,
+      kind === 'audio' ? (info?.audioMuted ?? false) : (info?.videoMuted ?? false),
+      this.id,
+      `${this.id}-${kind === 'audio' ? 'a' : 'v'}0`,
+    );
+    this.tracks.set(kind, track);
+    this.host.remoteTrackAdded(track);
+  }
+
+  private connectionStateChanged(): void {
+    const state = this.pc.connectionState;
+    if (state === 'failed') {
+      this.pc.restartIce();
+    }
+    const status =
+      state === 'connected'
+        ? VidraParticipantConnectionStatus.ACTIVE
+        : state === 'disconnected' || state === 'failed'
+          ? VidraParticipantConnectionStatus.INTERRUPTED
+          : undefined;
+    if (status) {
+      this.host.connectionStatusChanged?.(this.id, status);
+    }
+  }
+}
+
+/** A full mesh: one peer connection per remote participant. */
+export class MeshMedia implements MediaLayer {
+  private readonly peers = new Map<string, Peer>();
+  private readonly local = new Map<Kind, VidraLocalTrack>();
+  private stopStats: (() => void) | undefined;
+
+  constructor(private readonly host: MediaHost) {}
+
+  localSource(kind: Kind): MediaStreamTrack | null {
+    const track = this.local.get(kind);
+    return track && !track.isDisposed() ? (track.getTrack() as unknown as MediaStreamTrack) : null;
+  }
+
+  memberJoined(info: ParticipantInfo): void {
+    this.peer(info.id);
+  }
+
+  memberUpdated(_info: ParticipantInfo): void {
+    // Mute state and video type are applied to the tracks by the conference.
+  }
+
+  memberLeft(participantId: string): void {
+    const peer = this.peers.get(participantId);
+    this.peers.delete(participantId);
+    peer?.close();
+  }
+
+  signal(from: string, description: SessionDescription | undefined, candidate: IceCandidate | null | undefined): void {
+    this.peer(from)?.signal(description, candidate);
+  }
+
+  addLocalTrack(track: VidraLocalTrack): void {
+    this.setLocal(track.isAudioTrack() ? 'audio' : 'video', track);
+  }
+
+  removeLocalTrack(track: VidraLocalTrack): void {
+    const kind: Kind = track.isAudioTrack() ? 'audio' : 'video';
+    if (this.local.get(kind) === track) {
+      this.setLocal(kind, undefined);
+    }
+    track._onSourceReplaced = undefined;
+  }
+
+  replaceLocalTrack(oldTrack: VidraLocalTrack | null, newTrack: VidraLocalTrack | null): Promise<void> {
+    if (oldTrack) {
+      this.removeLocalTrack(oldTrack);
+    }
+    if (newTrack) {
+      this.addLocalTrack(newTrack);
+    }
+    return Promise.resolve();
+  }
+
+  remoteTracks(): VidraRemoteTrack[] {
+    return [...this.peers.values()].flatMap(peer => [...peer.tracks.values()]);
+  }
+
+  async stats(): Promise<InboundMediaStats[]> {
+    const all = await Promise.all([...this.peers.values()].map(peer => peer.inbound()));
+    return all.flat();
+  }
+
+  peerCount(): number {
+    return this.peers.size;
+  }
+
+  close(): void {
+    this.stopStats?.();
+    this.stopStats = undefined;
+    for (const peer of this.peers.values()) {
+      peer.close();
+    }
+    this.peers.clear();
+    for (const track of this.local.values()) {
+      track._onSourceReplaced = undefined;
+    }
+    this.local.clear();
+  }
+
+  private setLocal(kind: Kind, track: VidraLocalTrack | undefined): void {
+    if (track) {
+      this.local.set(kind, track);
+      track._onSourceReplaced = source => this.sendAll(kind, source as unknown as MediaStreamTrack);
+    } else {
+      this.local.delete(kind);
+    }
+    this.sendAll(kind, this.localSource(kind));
+  }
+
+  private sendAll(kind: Kind, source: MediaStreamTrack | null): void {
+    for (const peer of this.peers.values()) {
+      peer.send(kind, source);
+    }
+  }
+
+  private peer(id: string): Peer | undefined {
+    const myId = this.host.myId();
+    if (!myId || id === myId || this.host.lifetime.isEnded) {
+      return undefined;
+    }
+    let peer = this.peers.get(id);
+    if (!peer) {
+      if (!this.host.member(id)) {
+        return undefined;
+      }
+      peer = new Peer(id, myId, this, this.host);
+      this.peers.set(id, peer);
+      this.stopStats ??= this.host.lifetime.interval(() => {
+        for (const each of this.peers.values()) {
+          each.measure().catch(() => undefined);
+        }
+      }, STATS_INTERVAL_MS);
+    }
+    return peer;
+  }
+}

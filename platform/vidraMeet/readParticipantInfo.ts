@@ -1,0 +1,60 @@
+import {
+  checkStringMap,
+  isParticipantId,
+  isRecord,
+  MAX_DISPLAY_NAME_LENGTH,
+  MAX_PROPERTIES,
+  MAX_PROPERTY_KEY_LENGTH,
+  MAX_PROPERTY_VALUE_LENGTH,
+  ownValue,
+  type ParticipantInfo,
+} from './protocol';
+
+function text(raw: Record<string, unknown>, key: string, max: number): string | undefined {
+  const value = ownValue(raw, key);
+  return typeof value === 'string' && value.length <= max ? value : undefined;
+}
+
+/**
+ * A member's presence as the server sent it, checked field by field: a
+ * record without a valid id is dropped, and a bad optional field is left out
+ * rather than passed on.
+ */
+export function readParticipantInfo(raw: unknown): ParticipantInfo | null {
+  if (!isRecord(raw) || !isParticipantId(ownValue(raw, 'id'))) {
+    return null;
+  }
+  const role = ownValue(raw, 'role');
+  const videoType = ownValue(raw, 'videoType');
+  const features = ownValue(raw, 'features');
+  const info: ParticipantInfo = {
+    id: ownValue(raw, 'id') as string,
+    displayName: text(raw, 'displayName', MAX_DISPLAY_NAME_LENGTH) ?? '',
+    role: role === 'moderator' || role === 'participant' ? role : 'none',
+    properties: checkStringMap(ownValue(raw, 'properties') ?? {}, MAX_PROPERTIES, MAX_PROPERTY_KEY_LENGTH, MAX_PROPERTY_VALUE_LENGTH) ?? {},
+    audioMuted: ownValue(raw, 'audioMuted') === true,
+    videoMuted: ownValue(raw, 'videoMuted') === true,
+  };
+  if (videoType === 'camera' || videoType === 'desktop') {
+    info.videoType = videoType;
+  }
+  for (const key of ['email', 'avatarURL', 'statsId'] as const) {
+    const value = text(raw, key, 2048);
+    if (value !== undefined) {
+      info[key] = value;
+    }
+  }
+  if (isRecord(features)) {
+    const checked: { [feature: string]: boolean } = {};
+    for (const key of Object.keys(features).slice(0, MAX_PROPERTIES)) {
+      if (ownValue(features, key) === true) {
+        checked[key] = true;
+      }
+    }
+    info.features = checked;
+  }
+  if (ownValue(raw, 'isHidden') === true) {
+    info.isHidden = true;
+  }
+  return info;
+}
