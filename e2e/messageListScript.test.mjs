@@ -76,10 +76,17 @@ async function openList(list, scrollMessageId) {
   const page = await browser.newPage({ viewport: { width: 400, height: 600 } });
   const errors = [];
   page.on('pageerror', err => errors.push(String(err)));
-  await page.addInitScript(() => {
+  await page.addInitScript(pageKey => {
     window.__outbound = [];
-    window.ReactNativeWebView = { postMessage: text => window.__outbound.push(JSON.parse(text)) };
-  });
+    window.__foreign = [];
+    // Each message carries the key of the page's load; the app takes no other.
+    window.ReactNativeWebView = {
+      postMessage: text => {
+        const message = JSON.parse(text);
+        (message.pageKey === pageKey ? window.__outbound : window.__foreign).push(message.event);
+      },
+    };
+  }, pages.PAGE_KEY);
   await page.goto(baseUrl);
   await page.waitForFunction(() => window.__outbound.some(event => event.type === 'ready'));
   return {

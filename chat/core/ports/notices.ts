@@ -1,3 +1,4 @@
+import type { GlobalState } from '../store/types';
 import { installable } from './installable';
 
 /** The short notices code below the screens gives the user: toasts, alerts, the call sound, outside links. */
@@ -8,6 +9,8 @@ export type Notices = {
   readonly showErrorAlert: (title: string, message?: string) => void;
   readonly playCallSound: () => void;
   readonly openLinkExternal: (url: string) => void;
+  /** In the app's or the system's browser, as the user's setting says. */
+  readonly openLinkWithUserPreference: (url: string, globalSettings: Pick<GlobalState['settings'], 'browser'>) => void;
 };
 
 const part = installable<Notices>('The notices');

@@ -9,7 +9,7 @@ import { createChatStore } from '../../core/store/createStore';
 import { StoreProvider } from '../../core/store/storeBindings';
 import { WebView } from 'react-native-webview';
 import MessageListWebView from './MessageListWebView';
-import { decodeBase64Utf8 } from './protocol/base64Utf8Json';
+import { decodeBase64Utf8 } from '../../sync/webview/protocol/base64Utf8Json';
 
 const injected: string[] = [];
 
@@ -70,11 +70,23 @@ test('the page is built once with the rows and without the API key; changes wait
   expect((webView.props as { source: { html: string } }).source.html).toBe(source.html);
 });
 
+/** A message as the page posts it: the event with the key that its document holds. */
+function fromPage(html: string, event: unknown): string {
+  const pageKey = JSON.parse(/var pageKey = ("[0-9a-f]+");/.exec(html)?.[1] ?? '""') as string;
+  return JSON.stringify({ pageKey, event });
+}
+
 test('after the page\'s "ready" the queued content goes in behind {type: "ready"}', () => {
   const { webView, host, rerender } = setup();
   rerender({ ...host, messages: [...host.messages, makeStreamMessage(2, { content: '<p>Zwei</p>' })] });
   expect(injected).toEqual([]);
-  act(() => (webView.props as { onMessage: (e: unknown) => void }).onMessage({ nativeEvent: { data: '{"type":"ready"}' } }));
+  const { html } = (webView.props as { source: { html: string } }).source;
+  const post = (data: string) => act(() => (webView.props as { onMessage: (e: unknown) => void }).onMessage({ nativeEvent: { data } }));
+  // Without the page's key an event is not the page's.
+  post('{"type":"ready"}');
+  post(JSON.stringify({ pageKey: 'guessed', event: { type: 'ready' } }));
+  expect(injected).toEqual([]);
+  post(fromPage(html, { type: 'ready' }));
   expect(injected).toHaveLength(1);
   const batch = /window\.postMessage\("([^"]+)"/.exec(injected[0] ?? '')?.[1] ?? '';
   const events = JSON.parse(decodeBase64Utf8(batch)) as Array<{ type: string; content?: string }>;

@@ -3,10 +3,11 @@ import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 import { appLogging } from '../../core/logging';
-import type { MessageListHostProps } from './protocol/messageListProps';
-import { makeNavigationFilter } from './protocol/navigationFilter';
-import { getPageUrl } from './protocol/pageLocation';
-import { useMessageListPage } from './protocol/useMessageListPage';
+import { makeNavigationFilter } from '../../sync/webview/protocol/navigationFilter';
+import { getPageUrl } from '../../sync/webview/protocol/pageLocation';
+import type { MessageListHostProps } from './messageListProps';
+import { useFreshPageOnNavigation } from './useFreshPageOnNavigation';
+import { useMessageListPage } from './useMessageListPage';
 
 const styles = StyleSheet.create({ webview: { backgroundColor: 'transparent' } });
 
@@ -15,8 +16,9 @@ function handleError(event: WebViewErrorEvent): void {
   appLogging.error('Message list: the web view failed to load', { code, description });
 }
 
-/** A message list as one page in the platform's web view, built once and then updated by events. */
-export default function MessageListWebView(props: MessageListHostProps): React.JSX.Element {
+type PageViewProps = MessageListHostProps & { readonly onFrameLoad: () => void };
+
+function MessageListPageView({ onFrameLoad, ...props }: PageViewProps): React.JSX.Element {
   const { html, attach, handleMessage } = useMessageListPage(props);
   const webViewRef = useRef<WebView>(null);
   const [pageUrl] = useState(getPageUrl);
@@ -37,7 +39,14 @@ export default function MessageListWebView(props: MessageListHostProps): React.J
       decelerationRate="normal"
       style={styles.webview}
       onMessage={(event: WebViewMessageEvent) => handleMessage(event.nativeEvent.data)}
+      onLoadStart={onFrameLoad}
       onError={handleError}
     />
   );
+}
+
+/** A message list as one page in the platform's web view, built once and then updated by events. */
+export default function MessageListWebView(props: MessageListHostProps): React.JSX.Element {
+  const { generation, onFrameLoad } = useFreshPageOnNavigation();
+  return <MessageListPageView key={generation} {...props} onFrameLoad={onFrameLoad} />;
 }

@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { escapeHtml } from './page/htmlTemplate';
-import { isFromPageFrame } from './protocol/frameMessages';
-import type { MessageListHostProps } from './protocol/messageListProps';
-import { getPageUrl } from './protocol/pageLocation';
-import { useMessageListPage } from './protocol/useMessageListPage';
+import { escapeHtml } from '../../sync/webview/page/htmlTemplate';
+import { isFromPageFrame } from '../../sync/webview/protocol/frameMessages';
+import { getPageUrl } from '../../sync/webview/protocol/pageLocation';
+import type { MessageListHostProps } from './messageListProps';
+import { useFreshPageOnNavigation } from './useFreshPageOnNavigation';
+import { useMessageListPage } from './useMessageListPage';
 
 const frameStyle: React.CSSProperties = {
   border: 0,
@@ -13,13 +14,15 @@ const frameStyle: React.CSSProperties = {
   backgroundColor: 'transparent',
 };
 
+type FrameProps = MessageListHostProps & { readonly onFrameLoad: () => void };
+
 /**
  * The web build's message list: the page in a sandboxed frame. Without
  * "allow-same-origin" the page has an opaque origin, so it can reach neither
  * the app's storage (which holds the API key) nor its window; it may run its
  * script and nothing more (no forms, pop-ups or navigation of the app).
  */
-export default function MessageListWebView(props: MessageListHostProps): React.JSX.Element {
+function MessageListFrame({ onFrameLoad, ...props }: FrameProps): React.JSX.Element {
   const { html, attach, handleMessage } = useMessageListPage(props);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [srcDoc] = useState(() => `<base href="${escapeHtml(getPageUrl())}">${html}`);
@@ -39,5 +42,10 @@ export default function MessageListWebView(props: MessageListHostProps): React.J
     };
   }, [attach, handleMessage]);
 
-  return <iframe ref={frameRef} title="Messages" sandbox="allow-scripts" srcDoc={srcDoc} style={frameStyle} />;
+  return <iframe ref={frameRef} title="Messages" sandbox="allow-scripts" srcDoc={srcDoc} style={frameStyle} onLoad={onFrameLoad} />;
+}
+
+export default function MessageListWebView(props: MessageListHostProps): React.JSX.Element {
+  const { generation, onFrameLoad } = useFreshPageOnNavigation();
+  return <MessageListFrame key={generation} {...props} onFrameLoad={onFrameLoad} />;
 }

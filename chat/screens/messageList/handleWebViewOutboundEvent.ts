@@ -1,37 +1,38 @@
-import { getClipboard } from '../../../../../platform/clipboard';
-import { getAlerts } from '../../../../../platform/alerts';
-import type { Message } from '../../../../core/api/modelTypes';
-import { emojiReactionAdd, emojiReactionRemove, sendSubmessage } from '../../../../core/api/messages/reactions';
-import { queueMarkAsRead } from '../../../../core/api/messages/queueMarkAsRead';
-import { isUrlAnImage } from '../../../../core/api/urlHelpers';
-import { appConfig } from '../../../../core/config';
-import { appLogging } from '../../../../core/logging';
-import { parseNarrow } from '../../../../core/model/narrow';
-import { pmKeyRecipientsFromMessage } from '../../../../core/model/recipients';
-import { showToast } from '../../../../screens/alerts/toasts';
-import { showMessageActionSheet } from '../../../../screens/actionSheets/messageSheet';
-import { showPmConversationActionSheet } from '../../../../screens/actionSheets/pmSheet';
-import { showTopicActionSheet } from '../../../../screens/actionSheets/topicSheet';
-import NavigationService from '../../../../screens/navigation/NavigationService';
+import { getClipboard } from '../../../platform/clipboard';
+import { getAlerts } from '../../../platform/alerts';
+import type { Message } from '../../core/api/modelTypes';
+import { emojiReactionAdd, emojiReactionRemove, sendSubmessage } from '../../core/api/messages/reactions';
+import { queueMarkAsRead } from '../../core/api/messages/queueMarkAsRead';
+import { isUrlAnImage } from '../../core/api/urlHelpers';
+import { appConfig } from '../../core/config';
+import { appLogging } from '../../core/logging';
+import { parseNarrow } from '../../core/model/narrow';
+import { pmKeyRecipientsFromMessage } from '../../core/model/recipients';
+import { showToast } from '../alerts/toasts';
+import { showMessageActionSheet } from '../actionSheets/messageSheet';
+import { showPmConversationActionSheet } from '../actionSheets/pmSheet';
+import { showTopicActionSheet } from '../actionSheets/topicSheet';
+import NavigationService from '../navigation/NavigationService';
 import {
   navigateToAccountDetails,
   navigateToLightbox,
   navigateToMessageReactionScreen,
-} from '../../../../screens/navigation/navActions';
-import type { GetText } from '../../../../translations/translate';
-import { fetchNewer, fetchOlder } from '../../../fetch/paging';
-import { doNarrow } from '../../../links/doNarrow';
-import { messageLinkPress } from '../../../links/messageLinkPress';
-import type { MessageOrOutbox } from '../../../messageList/messageListTypes';
-import { decodeBase64Utf8 } from '../base64Utf8Json';
-import { filterUnreadMessagesInRange } from '../filterUnread';
-import type { MessageListProps } from '../messageListProps';
+} from '../navigation/navActions';
+import type { GetText } from '../../translations/translate';
+import { fetchNewer, fetchOlder } from '../../sync/fetch/paging';
+import { doNarrow } from '../../sync/links/doNarrow';
+import { messageLinkPress } from '../../sync/links/messageLinkPress';
+import type { MessageOrOutbox } from '../../sync/messageList/messageListTypes';
+import { decodeBase64Utf8 } from '../../sync/webview/protocol/base64Utf8Json';
+import { filterUnreadMessagesInRange } from '../../sync/webview/protocol/filterUnread';
+import { boundedRecord, boundedText, MAX_LOGGED_TEXT, MAX_SHOWN_TEXT } from './boundedText';
+import type { MessageListProps } from './messageListProps';
 import type {
   WebViewOutboundEvent,
   WebViewOutboundEventLongPress,
   WebViewOutboundEventScroll,
-} from './outboundEventTypes';
-import type { UnknownOutboundEvent } from './parseOutboundEvent';
+} from '../../sync/webview/protocol/outbound/outboundEventTypes';
+import type { UnknownOutboundEvent } from '../../sync/webview/protocol/outbound/parseOutboundEvent';
 
 const isOutboxEntry = (message: MessageOrOutbox): boolean => 'isOutbox' in message && message.isOutbox === true;
 
@@ -103,11 +104,9 @@ function showImage(props: MessageListProps, src: string, messageId: number): voi
 function handleLongPress(props: MessageListProps, _: GetText, event: WebViewOutboundEventLongPress): void {
   const { backgroundData, dispatch, openActionSheet, narrow, startEditMessage } = props;
   if (event.href !== null) {
-    let url: URL;
-    try {
-      url = new URL(event.href, backgroundData.auth.realm);
-    } catch {
-      appLogging.warn('WebView: long press on a link that is not a URL');
+    // Only a link that a tap could open is worth copying.
+    const url = resolveLink(props, event.href, FOLLOWABLE_SCHEMES);
+    if (url === undefined) {
       return;
     }
     getClipboard()
@@ -194,16 +193,19 @@ export function handleWebViewOutboundEvent(
     case 'longPress':
       handleLongPress(props, _, event);
       break;
-    case 'url':
-      if (resolveLink(props, event.href, FOLLOWABLE_SCHEMES) === undefined) {
+    case 'url': {
+      const url = resolveLink(props, event.href, FOLLOWABLE_SCHEMES);
+      if (url === undefined) {
         break;
       }
       if (isUrlAnImage(event.href)) {
         showImage(props, event.href, event.messageId);
       } else {
-        props.dispatch(messageLinkPress(event.href)).catch(reportRequestFailure('opening a link'));
+        // The link as resolved against the realm: "//host/page" and other relative forms open where the page meant.
+        props.dispatch(messageLinkPress(url.toString())).catch(reportRequestFailure('opening a link'));
       }
       break;
+    }
     case 'reaction': {
       if (fetchedMessage(props, event.messageId, 'reaction') === undefined) {
         break;
@@ -225,7 +227,9 @@ export function handleWebViewOutboundEvent(
     case 'time':
       getAlerts().alert(
         '',
-        _('This time is in your timezone. Original text was “{originalText}”.', { originalText: event.originalText }),
+        _('This time is in your timezone. Original text was “{originalText}”.', {
+          originalText: boundedText(event.originalText, MAX_SHOWN_TEXT),
+        }),
         // The one plain button; an alert given none has no way to close it on some platforms.
         [{ text: _('OK') }],
         { cancelable: true },
@@ -240,14 +244,14 @@ export function handleWebViewOutboundEvent(
       break;
     }
     case 'debug':
-      appLogging.info(`WebView debug: ${JSON.stringify(event)}`);
+      appLogging.info(`WebView debug: ${boundedText(JSON.stringify(event), MAX_LOGGED_TEXT)}`);
       break;
     case 'warn':
-      appLogging.warn('WebView warning', { details: event.details });
+      appLogging.warn('WebView warning', { details: boundedRecord(event.details) });
       break;
     case 'error': {
       const { error, ...extras } = event.details;
-      appLogging.error(error, extras);
+      appLogging.error(boundedText(error, MAX_LOGGED_TEXT), boundedRecord(extras));
       break;
     }
   }

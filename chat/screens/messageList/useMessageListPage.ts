@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { useDispatch } from '../../../core/store/storeBindings';
-import type { GlobalState } from '../../../core/store/types';
-import { useOpenActionSheet } from '../../../screens/actionSheets/useOpenActionSheet';
-import { useGetText } from '../../../translations/TranslationProvider';
-import { renderMessageListPage } from '../page/renderMessageListPage';
-import { contentEvent, getInboundEvents, pageAuthOf, renderMessageListContent } from './getInboundEvents';
-import { InboundEventSender, type PostBatch } from './inbound/InboundEventSender';
-import type { WebViewInboundEvent } from './inbound/inboundEventTypes';
+import { useDispatch } from '../../core/store/storeBindings';
+import type { GlobalState } from '../../core/store/types';
+import { useOpenActionSheet } from '../actionSheets/useOpenActionSheet';
+import { useGetText } from '../../translations/TranslationProvider';
+import { renderMessageListPage } from '../../sync/webview/page/renderMessageListPage';
+import { contentEvent, getInboundEvents, pageAuthOf, renderMessageListContent } from '../../sync/webview/protocol/getInboundEvents';
+import { InboundEventSender, type PostBatch } from '../../sync/webview/protocol/inbound/InboundEventSender';
+import type { WebViewInboundEvent } from '../../sync/webview/protocol/inbound/inboundEventTypes';
 import type { MessageListHostProps, MessageListProps } from './messageListProps';
-import { getMessageListStoreProps } from './messageListStoreProps';
-import { handleWebViewOutboundEvent } from './outbound/handleWebViewOutboundEvent';
-import { parseOutboundEvent } from './outbound/parseOutboundEvent';
-import { RealmImageSources } from './realmImages';
+import { getMessageListStoreProps } from '../../sync/webview/protocol/messageListStoreProps';
+import { handleWebViewOutboundEvent } from './handleWebViewOutboundEvent';
+import { newPageKey, openPageMessage } from '../../sync/webview/protocol/outbound/pageMessage';
+import { RealmImageSources } from '../../sync/webview/protocol/realmImages';
 
 export type MessageListPage = {
   /** The document, built once for the component's life. */
@@ -22,6 +22,17 @@ export type MessageListPage = {
   /** Takes one message that the page posted. */
   readonly handleMessage: (text: unknown) => void;
 };
+
+/** The events with the realm's uploaded images in their content pointed at addresses the page can load. */
+function withRealmImages(
+  images: RealmImageSources,
+  events: ReadonlyArray<WebViewInboundEvent>,
+  props: MessageListProps,
+): WebViewInboundEvent[] {
+  return events.map(event =>
+    event.type === 'content' ? { ...event, content: images.rewrite(event.content, props.backgroundData.auth) } : event,
+  );
+}
 
 /**
  * The message list's whole protocol, for either web view: the page is built
@@ -51,11 +62,6 @@ export function useMessageListPage(host: MessageListHostProps): MessageListPage 
   const propsRef = useRef<MessageListProps | null>(null);
   const [sender] = useState(() => new InboundEventSender());
 
-  const withRealmImages = (events: WebViewInboundEvent[], props: MessageListProps) =>
-    events.map(event =>
-      event.type === 'content' ? { ...event, content: images.rewrite(event.content, props.backgroundData.auth) } : event,
-    );
-
   const [images] = useState(
     () =>
       // Temporary image addresses came in: the page gets its content again, kept where it is.
@@ -64,10 +70,11 @@ export function useMessageListPage(host: MessageListHostProps): MessageListPage 
         if (props === null) {
           return;
         }
-        sender.send(withRealmImages([contentEvent(props, 'preserve-position')], props));
+        sender.send(withRealmImages(images, [contentEvent(props, 'preserve-position')], props));
       }),
   );
 
+  const [pageKey] = useState(newPageKey);
   const [html] = useState(() => {
     const props = computeProps();
     propsRef.current = props;
@@ -84,6 +91,7 @@ export function useMessageListPage(host: MessageListHostProps): MessageListPage 
         auth: pageAuthOf(backgroundData),
         showMessagePlaceholders: props.showMessagePlaceholders,
         doNotMarkMessagesAsRead: props.doNotMarkMessagesAsRead,
+        pageKey,
       },
       backgroundData.serverEmojiData,
     );
@@ -94,10 +102,9 @@ export function useMessageListPage(host: MessageListHostProps): MessageListPage 
     const next = computeProps();
     propsRef.current = next;
     if (prev !== null) {
-      sender.send(withRealmImages(getInboundEvents(prev, next), next));
+      sender.send(withRealmImages(images, getInboundEvents(prev, next), next));
     }
-    // The first `withRealmImages` serves for good: it reads only the stable `images`.
-  }, [computeProps, sender]);
+  }, [computeProps, sender, images]);
 
   // A new render means new host props; the store has its own subscription.
   useEffect(refresh);
@@ -106,7 +113,7 @@ export function useMessageListPage(host: MessageListHostProps): MessageListPage 
 
   const handleMessage = useCallback(
     (text: unknown) => {
-      const event = parseOutboundEvent(text);
+      const event = openPageMessage(text, pageKey);
       if (event === null) {
         return;
       }
@@ -117,7 +124,7 @@ export function useMessageListPage(host: MessageListHostProps): MessageListPage 
       const props = propsRef.current ?? computeProps();
       handleWebViewOutboundEvent(props, props._, event);
     },
-    [sender, computeProps],
+    [sender, computeProps, pageKey],
   );
 
   const attach = useCallback((post: PostBatch | null) => sender.attach(post), [sender]);

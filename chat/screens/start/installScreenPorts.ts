@@ -3,7 +3,7 @@ import { installNotices } from '../../core/ports/notices';
 import { installRootKit } from '../../core/ports/rootKit';
 import { installTiming } from '../../core/ports/timing';
 import { showErrorAlert } from '../alerts/alerts';
-import { openLinkExternal } from '../alerts/links';
+import { openLinkExternal, openLinkWithUserPreference } from '../alerts/links';
 import { playCallSound } from '../alerts/sounds';
 import { showToast, showToastLongCenter } from '../alerts/toasts';
 import { timingLog } from '../diagnostics/timingLog';
@@ -24,6 +24,7 @@ export function installScreenPorts(): () => void {
       showErrorAlert: (title, message) => showErrorAlert(title, message),
       playCallSound,
       openLinkExternal,
+      openLinkWithUserPreference: (url, globalSettings) => openLinkWithUserPreference(url, globalSettings),
     }),
     installTiming({
       add: entry => timingLog.add({ ...entry }),

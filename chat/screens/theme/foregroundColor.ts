@@ -1,6 +1,2 @@
-import Color from 'color';
-
-/** "black" or "white", whichever reads on a background of that colour (WCAG 2.0 relative luminance). */
-export function foregroundColorFromBackground(background: string): 'black' | 'white' {
-  return Color(background).luminosity() > 0.4 ? 'black' : 'white';
-}
+// The message list's headers draw with the same rule, below the screens.
+export { foregroundColorFromBackground } from '../../sync/webview/page/css/foregroundColor';

@@ -87,6 +87,12 @@ test('a meeting link opens the meeting view with video, the link unchanged', asy
   expect(fakeLinking.opened).toEqual([]);
 });
 
+test('a protocol-relative link opens on its host, with the realm\'s scheme', async () => {
+  await store().dispatch(messageLinkPress('//other.example/page'));
+  expect(fakeLinking.opened).toEqual([{ how: 'external', url: `${realm.protocol}//other.example/page` }]);
+  expect(server.requests).toEqual([]);
+});
+
 test('a link that merely names the meeting host is no meeting link', async () => {
   const link = `https://example.com/?next=${getMeetingHost()}/x`;
   await store().dispatch(messageLinkPress(link));

@@ -7,7 +7,7 @@ import { useDispatch, useGlobalSelector, useSelector } from '../../../core/store
 import { getFetchingForNarrow } from '../../../sync/messageList/narrowFetchState';
 import { isNarrowValid } from '../../../sync/messageList/narrowValidity';
 import { getFirstUnreadIdInNarrow, getShownMessagesForNarrow } from '../../../sync/messageList/shownMessages';
-import MessageListWebView from '../../../sync/webview/MessageListWebView';
+import MessageListWebView from '../../messageList/MessageListWebView';
 import { useGetText } from '../../../translations/TranslationProvider';
 import { ConnectivityBanner } from '../../kit/banners/ConnectivityBanner';
 import { KeyboardAvoidingFrame } from '../../kit/layout/KeyboardAvoidingFrame';

@@ -6,4 +6,10 @@ export type MessageListPageOptions = {
   readonly auth: PageAuth;
   readonly showMessagePlaceholders: boolean;
   readonly doNotMarkMessagesAsRead: boolean;
+  /**
+   * A secret of this one load of the page: its script sends it with every
+   * event, and the app takes events only with it, so nothing but the
+   * document the app made can speak for the user.
+   */
+  readonly pageKey: string;
 };

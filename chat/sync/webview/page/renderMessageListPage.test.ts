@@ -7,6 +7,7 @@ const options: MessageListPageOptions = {
   auth: { realm: 'https://chat.example.org/', email: 'me@example.org' },
   showMessagePlaceholders: false,
   doNotMarkMessagesAsRead: true,
+  pageKey: '00ff',
 };
 
 afterEach(() => jest.restoreAllMocks());

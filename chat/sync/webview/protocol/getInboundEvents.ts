@@ -12,20 +12,12 @@ import type {
   WebViewInboundEvent,
   WebViewInboundEventContent,
 } from './inbound/inboundEventTypes';
-import type { MessageListProps } from './messageListProps';
+import type { MessageListStoreProps, MessageListViewProps } from './messageListProps';
 
-type InboundProps = Pick<
-  MessageListProps,
-  | 'narrow'
-  | 'messages'
-  | 'initialScrollMessageId'
-  | 'showMessagePlaceholders'
-  | 'backgroundData'
-  | 'fetching'
-  | 'messageListElementsForShownMessages'
-  | 'typingUsers'
-  | '_'
->;
+type InboundProps = MessageListViewProps &
+  Pick<MessageListStoreProps, 'backgroundData' | 'fetching' | 'messageListElementsForShownMessages' | 'typingUsers'> & {
+    readonly _: GetText;
+  };
 
 /** The account as the page may know it. */
 export function pageAuthOf(backgroundData: BackgroundData): InboundAuth {

@@ -5,10 +5,10 @@ import { getFetchingForNarrow } from '../../messageList/narrowFetchState';
 import { getCurrentTypingUsers } from '../../typing/typingSelectors';
 import { getBackgroundData } from './getBackgroundData';
 import { getDoNotMarkMessagesAsRead } from './doNotMarkMessagesAsRead';
-import type { MessageListHostProps, MessageListStoreProps } from './messageListProps';
+import type { MessageListStoreProps, MessageListViewProps } from './messageListProps';
 
 /** What the message list reads from the store for the host's narrow and messages. */
-export function getMessageListStoreProps(globalState: GlobalState, host: MessageListHostProps): MessageListStoreProps {
+export function getMessageListStoreProps(globalState: GlobalState, host: Pick<MessageListViewProps, 'narrow' | 'messages'>): MessageListStoreProps {
   const state = dubPerAccountState(globalState);
   const settings = getGlobalSettings(globalState);
   return {

@@ -24,6 +24,15 @@ describe('highlightAlertWords', () => {
     expect(highlightAlertWords(content, 2, ['deploy'], flagged)).toBe(content);
   });
 
+  test.each([
+    ['a quoted attribute that holds ">" and markup', `<a title='x>alarm <img src=x onerror=alert(1)>'>link</a>`, `<a title='x>alarm <img src=x onerror=alert(1)>'>link</a>`],
+    ['a double-quoted attribute that holds the other quote', `<a title="it's >alarm< here">alarm</a>`, `<a title="it's >alarm< here">${wrap('alarm')}</a>`],
+    ['a comment', '<!-- >alarm< --><p>alarm</p>', `<!-- >alarm< --><p>${wrap('alarm')}</p>`],
+    ['an earlier highlight', '<p>alarm</p>', `<p>${wrap('alarm')}</p>`],
+  ])('only text is highlighted, never markup: %s', (_name, content, expected) => {
+    expect(highlightAlertWords(content, 1, ['alarm', 'alert-word', 'class'], flagged)).toBe(expected);
+  });
+
   test('one delimiter cannot serve two neighbouring occurrences', () => {
     // The blank between them belongs to the first match.
     expect(highlightAlertWords('go go', 1, ['go'], flagged)).toBe(`${wrap('go')} go`);

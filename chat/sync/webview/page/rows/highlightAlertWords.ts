@@ -1,4 +1,5 @@
 import type { FlagsState } from '../../../../core/messages/flagsReducer';
+import { mapHtmlText } from './mapHtmlText';
 
 // Characters that a regular expression would read as syntax, and whitespace.
 const SPECIAL = /[-[\]{}()*+?.,\\^$|#\s]/g;
@@ -10,15 +11,10 @@ function patternOf(word: string): RegExp {
   return new RegExp(`${BEFORE}(${word.replace(SPECIAL, '\\$&')})${AFTER}`, 'gi');
 }
 
-/** Whether a position lies inside a tag: its last "<" comes after its last ">". */
-function insideTag(textBefore: string): boolean {
-  return textBefore.lastIndexOf('<') > textBefore.lastIndexOf('>');
-}
-
 /**
  * The message HTML with the user's alert words wrapped for highlighting. The
  * server has already flagged whether the message holds one; matching ignores
- * case, the wrapped text keeps its own, and text inside tags stays untouched.
+ * case, the wrapped text keeps its own, and markup stays untouched.
  */
 export function highlightAlertWords(
   content: string,
@@ -34,14 +30,12 @@ export function highlightAlertWords(
     if (alertWord === '') {
       continue;
     }
-    result = result.replace(
-      patternOf(alertWord),
-      (match: string, before: string, word: string, after: string, offset: number, whole: string) => {
-        if (insideTag(whole.slice(0, offset) + match.slice(0, -1))) {
-          return match;
-        }
-        return `${before}<span class='alert-word'>${word}</span>${after}`;
-      },
+    const pattern = patternOf(alertWord);
+    // Only text is highlighted, one word after the other: a word inside a
+    // tag, an attribute, a comment or an earlier highlight stays as it is,
+    // so no markup can be made out of it.
+    result = mapHtmlText(result, text =>
+      text.replace(pattern, (_match, before: string, word: string, after: string) => `${before}<span class='alert-word'>${word}</span>${after}`),
     );
   }
   return result;

@@ -5,10 +5,11 @@ import {
   pmUiRecipientsFromMessage,
   streamNameOfStreamMessage,
 } from '../../../../core/model/recipients';
-import { foregroundColorFromBackground } from '../../../../screens/theme/foregroundColor';
+import { foregroundColorFromBackground } from '../css/foregroundColor';
 import type { BackgroundData } from '../backgroundData';
 import { safeCssColor } from '../css/cssColor';
 import { htmlTemplate } from '../htmlTemplate';
+import { disarmServerHtml } from './disarmServerHtml';
 import { narrowAttribute } from './narrowAttribute';
 import type { RowMessage } from './rowMessage';
 
@@ -21,7 +22,7 @@ function topicTextHtml(message: RowMessage): string {
   // Search results carry the topic with the matches highlighted, as server HTML.
   const { match_subject: matchSubject } = message;
   return matchSubject !== undefined && matchSubject !== ''
-    ? htmlTemplate`<div class="topic-text">$!${matchSubject}</div>`
+    ? htmlTemplate`<div class="topic-text">$!${disarmServerHtml(matchSubject)}</div>`
     : htmlTemplate`<div class="topic-text">${message.subject}</div>`;
 }
 

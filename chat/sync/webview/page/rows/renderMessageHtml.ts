@@ -8,6 +8,7 @@ import { pollWidgetHtml } from '../../poll/pollWidgetHtml';
 import type { BackgroundData } from '../backgroundData';
 import { htmlTemplate } from '../htmlTemplate';
 import { flagsStateToStringList } from './flagsStateToStringList';
+import { disarmServerHtml } from './disarmServerHtml';
 import { highlightAlertWords } from './highlightAlertWords';
 import { renderReactionList } from './renderReactionList';
 import { renderStatusEmoji } from './renderStatusEmoji';
@@ -56,12 +57,12 @@ function bodyHtml(backgroundData: BackgroundData, message: RowMessage, _: GetTex
   const submessages = message.submessages ?? [];
   if (submessages.length > 0) {
     return pollWidgetHtml(
-      { content: message.content, sender_id: message.sender_id, submessages },
+      { content: disarmServerHtml(message.content), sender_id: message.sender_id, submessages },
       backgroundData.ownUser.user_id,
     );
   }
   const content = highlightAlertWords(
-    message.match_content ?? message.content,
+    disarmServerHtml(message.match_content ?? message.content),
     message.id,
     backgroundData.alertWords,
     backgroundData.flags,

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
+import { getDeploymentSettings } from '../../../../core/deploymentSettings';
 import type { PageAuth } from '../pageOptions';
-import { contentSecurityPolicyScript } from '../../script/contentSecurityPolicy';
+import { contentSecurityPolicyScript, pageContentSecurityPolicy } from '../../script/contentSecurityPolicy';
 import { compiledWebviewJs } from './compiledWebviewJs';
 import { errorNoticeScript } from './errorNoticeScript';
 import { jsonForScript } from './jsonForScript';
@@ -10,6 +11,7 @@ export type ScriptOptions = {
   readonly scrollMessageId: number | null;
   readonly auth: PageAuth;
   readonly doNotMarkMessagesAsRead: boolean;
+  readonly pageKey: string;
 };
 
 export function pagePlatformOS(): 'android' | 'ios' {
@@ -19,8 +21,9 @@ export function pagePlatformOS(): 'android' | 'ios' {
 /** The page's one script element: support scripts, then the page script started once the body exists. */
 export function renderMessageListScript(options: ScriptOptions): string {
   const auth = { realm: options.auth.realm, email: options.auth.email };
+  const policy = pageContentSecurityPolicy(options.auth.realm, getDeploymentSettings().avatarServiceOrigin);
   return `<script>
-${contentSecurityPolicyScript}
+${contentSecurityPolicyScript(policy)}
 window.__forceSmoothScrollPolyfill__ = true;
 ${smoothScrollPolyfill}
 ${errorNoticeScript}
@@ -28,6 +31,7 @@ document.addEventListener('DOMContentLoaded', function() {
 var platformOS = ${jsonForScript(pagePlatformOS())};
 var isDevelopment = false;
 var doNotMarkMessagesAsRead = ${jsonForScript(options.doNotMarkMessagesAsRead)};
+var pageKey = ${jsonForScript(options.pageKey)};
 ${compiledWebviewJs}
 compiledWebviewJs.handleInitialLoad(${jsonForScript(options.scrollMessageId)}, ${jsonForScript(auth)});
 });

@@ -66,6 +66,9 @@ export function sampleConversation(): ReadonlyArray<StreamMessage> {
   return messages;
 }
 
+/** The key of the sample page's one load. */
+export const SAMPLE_PAGE_KEY = '5a3b1e0c9d7f2a4b6c8e0f1a3b5c7d9e';
+
 /** The whole document, as the message list loads it; the first message is the anchor. */
 export function renderSamplePage(theme: ThemeName): string {
   const messages = sampleConversation();
@@ -86,6 +89,7 @@ export function renderSamplePage(theme: ThemeName): string {
       auth: { realm: backgroundData.auth.realm.toString(), email: backgroundData.auth.email },
       showMessagePlaceholders: false,
       doNotMarkMessagesAsRead: false,
+      pageKey: SAMPLE_PAGE_KEY,
     },
     null,
   );

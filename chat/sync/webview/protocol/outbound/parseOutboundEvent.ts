@@ -76,19 +76,13 @@ function fieldsAreValid(type: string, fields: Fields): boolean | undefined {
 }
 
 /**
- * The page's message as an event the app can act on. The page shows server
- * content, so what it posts is checked like any outside input: a message
- * that is not JSON, or a known type with fields of the wrong kind, is dropped
- * with a warning. A well-formed message of an unknown type is handed on to
- * be logged as such.
+ * A value the page posted, as an event the app can act on. The page shows
+ * server content, so what it posts is checked like any outside input: a
+ * value that is not an event, or a known type with fields of the wrong
+ * kind, is dropped with a warning. A well-formed event of an unknown type is
+ * handed on to be logged as such.
  */
-export function parseOutboundEvent(text: unknown): WebViewOutboundEvent | UnknownOutboundEvent | null {
-  let parsed: unknown;
-  try {
-    parsed = typeof text === 'string' ? JSON.parse(text) : undefined;
-  } catch {
-    parsed = undefined;
-  }
+export function checkOutboundEvent(parsed: unknown): WebViewOutboundEvent | UnknownOutboundEvent | null {
   if (!isRecord(parsed) || !isText(parsed.type)) {
     appLogging.warn('WebView: dropped a message that is not an event');
     return null;
@@ -103,4 +97,15 @@ export function parseOutboundEvent(text: unknown): WebViewOutboundEvent | Unknow
   }
   // The fields of this type were checked just above.
   return parsed as unknown as WebViewOutboundEvent;
+}
+
+/** The event in a JSON text, checked as `checkOutboundEvent` does; text that is not JSON is dropped too. */
+export function parseOutboundEvent(text: unknown): WebViewOutboundEvent | UnknownOutboundEvent | null {
+  let parsed: unknown;
+  try {
+    parsed = typeof text === 'string' ? JSON.parse(text) : undefined;
+  } catch {
+    parsed = undefined;
+  }
+  return checkOutboundEvent(parsed);
 }

@@ -2,6 +2,8 @@ import { elementOf } from './dom';
 import { handleLongPress, handleTap } from './taps';
 
 const LONG_PRESS_MS = 500;
+/** What follows an address when activated: links and the areas of image maps. */
+const LINKS = 'a, area';
 /** A touch that moves further than this is a scroll, not a press. */
 const MOVE_TOLERANCE_PX = 10;
 
@@ -67,7 +69,14 @@ function onClick(event: MouseEvent): void {
     event.preventDefault();
   }
   // A link is never followed inside the page, whatever the tap reported.
-  if (target?.closest('a') != null) {
+  if (target?.closest(LINKS) != null) {
+    event.preventDefault();
+  }
+}
+
+/** A middle click would open a link in a new window: links open only through the app. */
+function onAuxClick(event: MouseEvent): void {
+  if (elementOf(event.target)?.closest(LINKS) != null) {
     event.preventDefault();
   }
 }
@@ -79,4 +88,5 @@ export function installGestures(): void {
   document.addEventListener('touchcancel', cancelPress);
   document.addEventListener('contextmenu', onContextMenu);
   document.addEventListener('click', onClick);
+  document.addEventListener('auxclick', onAuxClick);
 }

@@ -7,6 +7,7 @@ import { byId } from './dom';
 import { installGestures } from './gestures';
 import { handleInboundMessage } from './inbound';
 import { pageState } from './pageState';
+import { removeForbiddenElements } from './rows';
 import { sendMessage } from './post';
 import { handleScrollEvent, scrollToMessage, sendScrollMessage } from './scrolling';
 import { localizeTimeMentions } from './timeMentions';
@@ -35,6 +36,7 @@ function onMessage(event: Event): void {
 export function handleInitialLoad(scrollMessageId: number | null, auth: InboundAuth): void {
   pageState.auth = auth;
   reportErrors();
+  removeForbiddenElements(byId('msglist-elements'));
   localizeTimeMentions(byId('msglist-elements'));
   scrollToMessage(scrollMessageId);
   // The phone's web view delivers posted messages on `document` on some platforms, on `window` on others.

@@ -1,4 +1,8 @@
 import type { WebViewOutboundEvent } from '../../protocol/outbound/outboundEventTypes';
+import type { PageMessage } from '../../protocol/outbound/pageMessage';
+
+/** This load's secret, which the app wrote into the page's script. */
+declare const pageKey: string;
 
 type NativeBridge = { postMessage(text: string): void };
 
@@ -10,10 +14,12 @@ function nativeBridge(): NativeBridge | undefined {
 /**
  * Posts one event to the app: through the phone web view's bridge, or, in
  * the web build's frame, to the parent window. The frame has an opaque
- * origin, so it cannot name the parent's; the events carry no secret.
+ * origin, so it cannot name the parent's. Each event goes with the page's
+ * key: the app takes no event without it.
  */
 export function sendMessage(event: WebViewOutboundEvent): void {
-  const text = JSON.stringify(event);
+  const message: PageMessage = { pageKey, event };
+  const text = JSON.stringify(message);
   const bridge = nativeBridge();
   if (bridge !== undefined) {
     bridge.postMessage(text);

@@ -91,7 +91,8 @@ export function handleTap(target: Element): boolean {
     sendMessage({ type: 'time', originalText: originalTextOf(time) });
     return false;
   }
-  const link = target.closest('a');
+  // An image map's areas are links as much as "a" elements are.
+  const link = target.closest('a, area');
   if (link !== null) {
     tapLink(link);
     return true;
@@ -118,7 +119,7 @@ export function handleLongPress(target: Element): void {
   if (messageId === null) {
     return;
   }
-  const link = target.closest('a[href]');
+  const link = target.closest('a[href], area[href]');
   const header = target.closest('.header-wrapper');
   const message = target.closest('.message');
   sendMessage({

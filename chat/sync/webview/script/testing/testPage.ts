@@ -40,12 +40,15 @@ export function renderRows(list: ReadonlyArray<TestMessage>): string {
   return renderMessageListContent(buildMessageListElements(messagesOf(list), streamNarrow(general.stream_id)), backgroundData, _);
 }
 
+/** The key that the test page's script sends with its events. */
+export const PAGE_KEY = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
+
 /** The whole document, as the app first loads it. */
 export function renderPage(list: ReadonlyArray<TestMessage>, scrollMessageId: number | null): string {
   return renderMessageListPage(
     renderRows(list),
     'default',
-    { scrollMessageId, auth: pageAuthOf(backgroundData), showMessagePlaceholders: false, doNotMarkMessagesAsRead: false },
+    { scrollMessageId, auth: pageAuthOf(backgroundData), showMessagePlaceholders: false, doNotMarkMessagesAsRead: false, pageKey: PAGE_KEY },
     null,
   );
 }
