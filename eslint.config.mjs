@@ -37,7 +37,8 @@ const runtimeGlobals = Object.fromEntries(
 );
 
 // Code that may print to the console: tools, tests and their support, and the
-// two logging modules, which are the one place product code writes to it.
+// logging modules (the chat client's, the meeting app's, the conferencing
+// library's), which are the one place product code writes to it.
 const CONSOLE_ALLOWED = [
   'bench/**',
   'scripts/**',
@@ -54,6 +55,7 @@ const CONSOLE_ALLOWED = [
   'meetserver/main.ts',
   'chat/core/logging.ts',
   'meeting/features/base/logging/logger.ts',
+  'platform/vidraMeet/libraryLog.ts',
   '*.config.*',
   'jest.setup.js',
 ];
