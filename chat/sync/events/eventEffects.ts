@@ -31,6 +31,15 @@ export const runEventPreDispatchEffects =
     }
   };
 
+/**
+ * Whether a meeting event's id names a call between users: such an id is the
+ * participants' user ids joined by "a", while a stream meeting's id is the
+ * bare stream id. Only calls between users ring.
+ */
+function isCallBetweenUsers(meetingId: string): boolean {
+  return meetingId.indexOf('a') > 0;
+}
+
 function isOwnName(state: GlobalState, name: unknown): boolean {
   return getOwnUser(state)?.full_name === name;
 }
@@ -54,7 +63,7 @@ export function runEventSideEffects(_dispatch: Dispatch, action: Action, state: 
       } else if (
         status === 'start' &&
         typeof meetingId === 'string' &&
-        meetingId.indexOf('a') > 0 &&
+        isCallBetweenUsers(meetingId) &&
         !isOwnName(state, moderator) &&
         state.meeting.isMeetingActive !== true
       ) {
