@@ -33,13 +33,18 @@ export class RawClient {
     });
   }
 
-  static async open(wsUrl: string, room: string, query: Record<string, string> = {}): Promise<RawClient> {
+  static async open(
+    wsUrl: string,
+    room: string,
+    query: Record<string, string> = {},
+    options: { answerPings?: boolean } = {},
+  ): Promise<RawClient> {
     const url = new URL(wsUrl);
     url.searchParams.set('room', room);
     for (const [key, value] of Object.entries(query)) {
       url.searchParams.set(key, value);
     }
-    const socket = new WebSocket(url);
+    const socket = new WebSocket(url, { autoPong: options.answerPings ?? true });
     const client = new RawClient(socket);
     await new Promise<void>((opened, fail) => {
       socket.once('open', () => opened());

@@ -371,6 +371,11 @@ export function utf8Length(text: string): number {
   return bytes;
 }
 
+/** A key that can be stored in a plain object as its own property (never `__proto__`). */
+export function isPlainKey(key: string): boolean {
+  return key.length > 0 && key !== '__proto__';
+}
+
 /** A string-to-string map within the given bounds, or null. */
 export function checkStringMap(
   value: unknown,
@@ -385,15 +390,15 @@ export function checkStringMap(
   if (keys.length > maxEntries) {
     return null;
   }
-  const out: { [key: string]: string } = Object.create(null);
+  const out: { [key: string]: string } = {};
   for (const key of keys) {
     const entry = value[key];
-    if (key.length === 0 || key.length > maxKey || typeof entry !== 'string' || entry.length > maxValue) {
+    if (!isPlainKey(key) || key.length > maxKey || typeof entry !== 'string' || entry.length > maxValue) {
       return null;
     }
     out[key] = entry;
   }
-  return { ...out };
+  return out;
 }
 
 /** A command value within its size and depth bounds, copied to its known fields, or null. */
@@ -637,7 +642,7 @@ function fields(type: ClientFrameType, raw: Record<string, unknown>): ClientFram
         }
         const checked: { [feature: string]: boolean } = {};
         for (const [key, on] of Object.entries(features)) {
-          if (typeof on !== 'boolean' || key.length > MAX_PROPERTY_KEY_LENGTH) {
+          if (typeof on !== 'boolean' || !isPlainKey(key) || key.length > MAX_PROPERTY_KEY_LENGTH) {
             return badField('features');
           }
           checked[key] = on;
@@ -667,7 +672,7 @@ function fields(type: ClientFrameType, raw: Record<string, unknown>): ClientFram
       return { type, displayName: str(raw, 'displayName', MAX_DISPLAY_NAME_LENGTH, false) ?? '' };
     case 'set-property': {
       const key = str(raw, 'key', MAX_PROPERTY_KEY_LENGTH, false) ?? '';
-      if (key.length === 0) {
+      if (!isPlainKey(key)) {
         return badField('key');
       }
       const value = ownValue(raw, 'value');
@@ -690,7 +695,7 @@ function fields(type: ClientFrameType, raw: Record<string, unknown>): ClientFram
     }
     case 'command': {
       const name = str(raw, 'name', MAX_COMMAND_NAME_LENGTH, false) ?? '';
-      if (name.length === 0) {
+      if (!isPlainKey(name)) {
         return badField('name');
       }
       const value = checkCommandValue(ownValue(raw, 'value'));
