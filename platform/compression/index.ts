@@ -1,5 +1,8 @@
 import { pakoCompression } from './pakoCompression';
 
+/** One part of a longer text. A part object given again is taken to hold the same text. */
+export type TextPiece = { readonly text: string };
+
 /**
  * The text-compression service under the stored rows. `header` begins with
  * "z" and its second "|" is its last character; `compress` gives a text that
@@ -9,6 +12,12 @@ export interface CompressionService {
   readonly header: string;
   compress(text: string): Promise<string>;
   decompress(compressed: string): Promise<string>;
+  /**
+   * Optional: `compress` of the pieces' joined text, done one bounded step
+   * per iteration so that the caller can yield between steps; the result is
+   * the generator's return value. Pieces seen before are not compressed again.
+   */
+  compressPieces?(pieces: ReadonlyArray<TextPiece>): Generator<void, string, void>;
 }
 
 let current: CompressionService | null = pakoCompression;

@@ -1,19 +1,17 @@
-import { decode as base64Decode, encode as base64Encode } from 'base-64';
-import { deflate, inflate } from 'pako';
-import type { CompressionService } from './index';
+import { decode as base64Decode } from 'base-64';
+import { strToU8 } from 'fflate';
+import { inflate } from 'pako';
+import { bytesToBase64 } from './base64';
+import type { CompressionService, TextPiece } from './index';
+import { deflatePart, joinParts, zlibStream, type DeflatedPart } from './zlibPieces';
 
 export const PAKO_HEADER = 'z|zlib base64|';
 
-// Converted in slices so that large rows do not overflow the argument limit.
-const CHUNK = 0x8000;
+// Longer pieces are deflated in several steps of at most this many characters.
+const STEP_CHARS = 0x10000;
 
-function bytesToBinary(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
-  }
-  return binary;
-}
+// Compressed pieces by identity; a piece no one holds any more drops out.
+const deflatedPieces = new WeakMap<TextPiece, DeflatedPart>();
 
 function binaryToBytes(binary: string): Uint8Array {
   const bytes = new Uint8Array(binary.length);
@@ -23,12 +21,55 @@ function binaryToBytes(binary: string): Uint8Array {
   return bytes;
 }
 
+// Where to cut a text near `at` without splitting a surrogate pair.
+function cutBefore(text: string, at: number): number {
+  const code = text.charCodeAt(at - 1);
+  return code >= 0xd800 && code <= 0xdbff ? at - 1 : at;
+}
+
+function* deflateText(text: string): Generator<void, DeflatedPart, void> {
+  if (text.length <= STEP_CHARS) {
+    return deflatePart(strToU8(text));
+  }
+  const parts: DeflatedPart[] = [];
+  for (let start = 0; start < text.length; ) {
+    const end = start + STEP_CHARS >= text.length ? text.length : cutBefore(text, start + STEP_CHARS);
+    parts.push(deflatePart(strToU8(text.slice(start, end))));
+    start = end;
+    yield;
+  }
+  return joinParts(parts);
+}
+
+function* compressPieces(pieces: ReadonlyArray<TextPiece>): Generator<void, string, void> {
+  const parts: DeflatedPart[] = [];
+  for (const piece of pieces) {
+    let part = deflatedPieces.get(piece);
+    if (part === undefined) {
+      part = yield* deflateText(piece.text);
+      deflatedPieces.set(piece, part);
+      yield;
+    }
+    parts.push(part);
+  }
+  return PAKO_HEADER + bytesToBase64(zlibStream(parts));
+}
+
+function runToEnd<T>(steps: Generator<void, T, void>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) {
+      return step.value;
+    }
+  }
+}
+
 /** zlib (pako) over the UTF-8 text, in Base64 behind the header. */
 export const pakoCompression: CompressionService = {
   header: PAKO_HEADER,
 
   async compress(text: string): Promise<string> {
-    return PAKO_HEADER + base64Encode(bytesToBinary(deflate(text)));
+    return runToEnd(compressPieces([{ text }]));
   },
 
   async decompress(compressed: string): Promise<string> {
@@ -37,4 +78,6 @@ export const pakoCompression: CompressionService = {
     }
     return inflate(binaryToBytes(base64Decode(compressed.slice(PAKO_HEADER.length))), { toText: true });
   },
+
+  compressPieces,
 };

@@ -30,7 +30,11 @@ function writeAndKill(directory: string, delayMs: number): Promise<void> {
     });
     child.on('exit', (_code, signal) => {
       clearTimeout(timer);
-      signal === 'SIGKILL' ? resolve() : reject(new Error(`writer ended on its own: ${stderr}`));
+      if (signal === 'SIGKILL') {
+        resolve();
+      } else {
+        reject(new Error(`writer ended on its own: ${stderr}`));
+      }
     });
   });
 }

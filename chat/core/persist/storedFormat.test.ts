@@ -1,12 +1,15 @@
 import { decode as base64Decode } from 'base-64';
 import * as Immutable from 'immutable';
 import { inflate } from 'pako';
+import { legacy_createStore, type Reducer } from 'redux';
 import { getCompressionService } from '../../../platform/compression';
 import { createChatStore } from '../store/createStore';
+import { autoRehydrate } from './layer/autoRehydrate';
 import { persistStore } from './layer/persistStore';
 import { KEY_PREFIX, type PersistConfig, type PersistedStore } from './layer/persistTypes';
 import { parse, stringify } from './serialize/serialize';
-import { createCompressedStorage } from './storage/CompressedStorage';
+import { createSliceEncoder } from './serialize/sliceEncoder';
+import { createCompressedStorage, type KeyValueStorage } from './storage/CompressedStorage';
 import oldRows from './storedRows.fixture.json';
 import { fixtureSlices } from './storedRows.fixture';
 import { makeTempStore } from './tempDatabase.fixture';
@@ -60,22 +63,59 @@ describe('the stored row format', () => {
     t.remove();
   });
 
-  test('rows written now are read by the earlier reader as the same values, small and large', async () => {
-    const service = getCompressionService();
-    if (service === null) {
-      throw new Error('no compression service');
-    }
-    // Large enough to cross every internal chunk, with multi-byte text at odd offsets.
-    const large = Immutable.Map<number, unknown>().withMutations(map => {
+  test('rows the writer writes now, whole and after a change, are read by the earlier reader as the same values', async () => {
+    const t = makeTempStore();
+    // Large enough to be written in pieces and compressed in several steps, with multi-byte text at odd offsets.
+    const content = (id: number, edit = '') => `${'é'.repeat(id % 7)}<p>${id} 🌍 ${(id * 7919).toString(36)}${edit}</p>`;
+    const messages = Immutable.Map<number, unknown>().withMutations(map => {
       for (let id = 1; id <= 6000; id++) {
-        map.set(id, { id, content: `${'é'.repeat(id % 7)}<p>${id} 🌍 ${(id * 7919).toString(36)}</p>`, flags: id % 2 ? ['read'] : [] });
+        map.set(id, { id, content: content(id), flags: id % 2 ? ['read'] : [] });
       }
     });
-    const slices: Record<string, unknown> = { ...fixtureSlices(), large, empty: Immutable.Map(), text: '' };
-    for (const [key, value] of Object.entries(slices)) {
-      const raw = await service.compress(stringify(value));
-      expectSame(oldRead(raw), value);
-      expect(await service.decompress(raw)).toBe(stringify(value));
-    }
+    const slices = fixtureSlices();
+    const initial = { ...slices, messages, mute: [] as unknown[] };
+    type S = typeof initial;
+    const reducer: Reducer<S> = (state = initial, action) =>
+      action.type === 'edit'
+        ? { ...state, messages: state.messages.set(3001, { id: 3001, content: content(3001, ' edited'), flags: [] }), mute: ['x'] }
+        : state;
+    const store = legacy_createStore(reducer, autoRehydrate() as never);
+    const compressed = createCompressedStorage(t.store, getCompressionService);
+    let written: () => void = () => {};
+    const nextWrite = () => new Promise<void>(resolve => (written = resolve));
+    const storage: KeyValueStorage = {
+      ...compressed,
+      multiSet: async pairs => {
+        await compressed.multiSet(pairs);
+        written();
+      },
+    };
+    const config: PersistConfig = {
+      whitelist: Object.keys(initial),
+      storage,
+      serialize: stringify,
+      deserialize: parse,
+      createEncoder: createSliceEncoder,
+    };
+    let write = nextWrite();
+    await new Promise(resolve => persistStore(store as unknown as PersistedStore, config, resolve));
+
+    const expectRowsOf = async (state: S) => {
+      await write;
+      for (const [key, value] of Object.entries(state)) {
+        const raw = (await t.store.getItem(KEY_PREFIX + key)) as string;
+        expectSame(oldRead(raw), value);
+      }
+    };
+    await expectRowsOf(initial);
+    write = nextWrite();
+    store.dispatch({ type: 'edit' });
+    await expectRowsOf(store.getState());
+    expect((oldRead((await t.store.getItem(`${KEY_PREFIX}messages`)) as string) as typeof messages).get(3001)).toEqual({
+      id: 3001,
+      content: content(3001, ' edited'),
+      flags: [],
+    });
+    t.remove();
   });
 });

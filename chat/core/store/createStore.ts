@@ -9,6 +9,7 @@ import { persistStore } from '../persist/layer/persistStore';
 import type { PersistConfig, PersistedStore, Persistor, RestoreOutcome } from '../persist/layer/persistTypes';
 import { persistWhitelist } from '../persist/persistedKeys';
 import { parse, stringify } from '../persist/serialize/serialize';
+import { createSliceEncoder } from '../persist/serialize/sliceEncoder';
 import { CompressedStorage } from '../persist/storage/CompressedStorage';
 import { getGlobalSession, getGlobalSettings } from './accessors';
 import type { Action, Dispatch } from './actions';
@@ -87,6 +88,7 @@ export const persistConfig: PersistConfig = {
   storage: CompressedStorage,
   serialize: stringify,
   deserialize: parse,
+  createEncoder: createSliceEncoder,
 };
 
 let currentPersistor: Persistor | null = null;

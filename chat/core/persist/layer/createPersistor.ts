@@ -1,8 +1,9 @@
 import { loggableError } from '../../errors';
 import { appLogging } from '../../logging';
-import { assert } from '../../utils/assert';
+import type { StoredText } from '../storage/CompressedStorage';
+import { runInSlices } from '../timeSlices';
 import { purgeStoredState } from './purgeStoredState';
-import { KEY_PREFIX, type PersistConfig, type PersistedStore, type Persistor } from './persistTypes';
+import { KEY_PREFIX, LAYER_PREFIX, type PersistConfig, type PersistedStore, type Persistor } from './persistTypes';
 
 type State = { readonly [key: string]: unknown };
 
@@ -10,10 +11,12 @@ const EMPTY: State = Object.freeze({});
 
 /**
  * Watches the store and writes every whitelisted slice whose value is a new
- * object, all changed slices of one pass in one `multiSet`.
+ * object, all changed slices of one pass in one `multiSet`. Encoding runs in
+ * bounded steps with the thread yielded in between.
  */
 export function createPersistor(store: PersistedStore, config: PersistConfig): Persistor {
   const { storage, serialize } = config;
+  const encoder = config.createEncoder?.() ?? null;
   const prefix = config.keyPrefix ?? KEY_PREFIX;
   const whitelist = new Set(config.whitelist);
 
@@ -44,12 +47,23 @@ export function createPersistor(store: PersistedStore, config: PersistConfig): P
     if (pendingKeys.size === 0) {
       return;
     }
-    const writes: Array<[string, string]> = [];
-    for (const key of pendingKeys) {
-      writes.push([prefix + key, serialize(state[key])]);
+    const writes: Array<[string, StoredText]> = [];
+    for (const key of [...pendingKeys]) {
+      let text: StoredText;
+      try {
+        text = encoder !== null ? await runInSlices(encoder.encode(key, state[key]), nextTurn) : serialize(state[key]);
+      } catch (e) {
+        // One slice that cannot be encoded must not keep the others from being written.
+        appLogging.error(loggableError(e), { message: `${LAYER_PREFIX}this slice could not be encoded and was not written`, key });
+        pendingKeys.delete(key);
+        continue;
+      }
+      writes.push([prefix + key, text]);
       await nextTurn();
     }
-    assert(writes.length > 0, 'should have nonempty writes list');
+    if (writes.length === 0) {
+      return;
+    }
     try {
       await storage.multiSet(writes);
     } catch (e) {

@@ -205,6 +205,47 @@ describe('the writer', () => {
     expect(storage.multiSets).toEqual([[`${KEY_PREFIX}a`, `${KEY_PREFIX}b`]]);
   });
 
+  test('a slice that cannot be encoded is reported and skipped; the others are written, now and later', async () => {
+    class Widget {}
+    type P = { a: number; b: unknown; c: number };
+    const poisonable: Reducer<P> = (state = { a: 0, b: 0, c: 0 }, action) => {
+      switch (action.type) {
+        case 'poison':
+          return { a: state.a + 1, b: new Widget(), c: state.c + 1 };
+        case 'a':
+          return { ...state, a: state.a + 1 };
+        case 'mend':
+          return { ...state, b: 'mended' };
+        default:
+          return state;
+      }
+    };
+    const { storage } = setup();
+    const config: PersistConfig = { whitelist: ['a', 'b', 'c'], storage, serialize: stringify, deserialize: parse };
+    const store = legacy_createStore(poisonable, autoRehydrate() as never);
+    await new Promise(resolve => persistStore(store as unknown as PersistedStore, config, resolve));
+    await settle();
+    storage.multiSets.length = 0;
+
+    store.dispatch({ type: 'poison' });
+    await settle();
+    expect(storage.multiSets).toEqual([prefixed(['a', 'c'])]);
+    const errors = reporter.reports.filter(r => r.level === 'error');
+    expect(errors).toHaveLength(1);
+    expect(String(errors[0]?.event)).toContain('unexpected class: Widget');
+    expect(errors[0]?.extras).toEqual({ message: 'persist: this slice could not be encoded and was not written', key: 'b' });
+    expect(parse((await storage.getItem(`${KEY_PREFIX}b`)) as string)).toBe(0);
+
+    store.dispatch({ type: 'a' });
+    await settle();
+    store.dispatch({ type: 'mend' });
+    await settle();
+    expect(storage.multiSets.slice(1)).toEqual([prefixed(['a']), prefixed(['b'])]);
+    expect(parse((await storage.getItem(`${KEY_PREFIX}a`)) as string)).toBe(2);
+    expect(parse((await storage.getItem(`${KEY_PREFIX}b`)) as string)).toBe('mended');
+    expect(reporter.reports.filter(r => r.level === 'error')).toHaveLength(1);
+  });
+
   test('a failed write warns with its keys and is retried with the next change', async () => {
     const { storage } = setup();
     const { store, started } = tinyStore(storage, ['a', 'b', 'c']);

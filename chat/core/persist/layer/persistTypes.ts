@@ -1,3 +1,4 @@
+import type { SliceEncoder } from '../serialize/sliceEncoder';
 import type { KeyValueStorage } from '../storage/CompressedStorage';
 
 /** The row key of a state key is this prefix followed by the key. */
@@ -11,6 +12,8 @@ export type PersistConfig = {
   readonly storage: KeyValueStorage;
   readonly serialize: (value: unknown) => string;
   readonly deserialize: (text: string) => unknown;
+  /** Optional: an encoder per writer that gives `serialize`'s text in pieces, reusing unchanged ones. */
+  readonly createEncoder?: () => SliceEncoder;
   readonly keyPrefix?: string;
 };
 

@@ -76,6 +76,35 @@ describe('stringify and parse', () => {
     expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
   });
 
+  describe('records holding the tag field copy every own field as data', () => {
+    const own = (record: object, key: string) => Object.getOwnPropertyDescriptor(record, key)?.value;
+    // Records from parsed server data can hold any key, "__proto__" included, as an own field.
+    test.each([
+      ['a persistent list', () => Immutable.List([4, 5])],
+      ['a number', () => 5],
+      ['null', () => null],
+      ['a record', () => ({ nested: 1 })],
+    ])('"__proto__" holding %s', (_kind, make) => {
+      const record = JSON.parse('{"a":1,"__serializedType__":"Set"}') as Record<string, unknown>;
+      Object.defineProperty(record, '__proto__', { value: make(), enumerable: true, writable: true, configurable: true });
+      const back = roundTrip({ record }) as { record: object };
+      expect(Object.getPrototypeOf(back.record)).toBe(Object.prototype);
+      expect(Object.keys(back.record).sort()).toEqual(['__proto__', '__serializedType__', 'a']);
+      expect(own(back.record, '__serializedType__')).toBe('Set');
+      expect(own(back.record, '__proto__')).toEqual(make());
+    });
+
+    test('unread topics named "__proto__" and "__serializedType__" in one stream', () => {
+      const streams = Immutable.Map([
+        [7, Immutable.Map([['__proto__', Immutable.List([1, 2])], ['__serializedType__', Immutable.List([3])]])],
+      ]);
+      const back = roundTrip({ streams, pms: [] }) as { streams: typeof streams };
+      expect(back.streams.get(7)?.get('__proto__')?.toArray()).toEqual([1, 2]);
+      expect(back.streams.get(7)?.get('__serializedType__')?.toArray()).toEqual([3]);
+      expect([...(back.streams.get(7)?.keys() ?? [])]).toEqual(['__proto__', '__serializedType__']);
+    });
+  });
+
   test('an unknown tag fails the whole parse', () => {
     expect(() => parse('{"a":[{"data":1,"__serializedType__":"Frobnitz"}]}')).toThrow(
       new Error('Unhandled serialized type: Frobnitz'),

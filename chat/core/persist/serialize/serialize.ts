@@ -9,16 +9,36 @@ type Tagged = { data: unknown; [SERIALIZED_TYPE_FIELD_NAME]: string };
 
 const tagged = (data: unknown, tag: string): Tagged => ({ data, [SERIALIZED_TYPE_FIELD_NAME]: tag });
 
-const PersistentMapPrototype: object = Object.getPrototypeOf(Immutable.Map());
+export const PersistentMapPrototype: object = Object.getPrototypeOf(Immutable.Map());
 const PersistentListPrototype: object = Object.getPrototypeOf(Immutable.List());
 
 /** A JSON record from key text to value; keys such as "__proto__" stay plain fields. */
-function recordOfMap(map: Immutable.Map<unknown, unknown>): Record<string, unknown> {
+export function recordOfMap(map: Immutable.Map<unknown, unknown>): Record<string, unknown> {
   const data: Record<string, unknown> = Object.create(null);
   map.forEach((value, key) => {
     data[String(key)] = value;
   });
   return data;
+}
+
+/**
+ * The record's own fields but the tag field, each defined as data. Object
+ * rest, as compiled for older engines, assigns instead, and so turns a field
+ * named "__proto__" into the copy's prototype (or drops it).
+ */
+function withoutTagField(record: Record<string, unknown>): Record<string, unknown> {
+  const rest: Record<string, unknown> = {};
+  for (const key of Object.keys(record)) {
+    if (key !== SERIALIZED_TYPE_FIELD_NAME) {
+      Object.defineProperty(rest, key, { value: record[key], enumerable: true, writable: true, configurable: true });
+    }
+  }
+  return rest;
+}
+
+/** A persistent map is tagged by the type of its first key. */
+export function persistentMapTag(map: Immutable.Map<unknown, unknown>): string {
+  return typeof map.keySeq().first() === 'number' ? 'PersistentMapNumKeys' : 'PersistentMap';
 }
 
 function replaceClassInstance(original: object, jsonValue: unknown): unknown {
@@ -43,8 +63,7 @@ function replaceClassInstance(original: object, jsonValue: unknown): unknown {
       return tagged((original as Immutable.List<unknown>).toArray(), 'PersistentList');
     case PersistentMapPrototype: {
       const map = original as Immutable.Map<unknown, unknown>;
-      const firstKey = map.keySeq().first();
-      return tagged(recordOfMap(map), typeof firstKey === 'number' ? 'PersistentMapNumKeys' : 'PersistentMap');
+      return tagged(recordOfMap(map), persistentMapTag(map));
     }
     default:
       return undefined;
@@ -73,15 +92,24 @@ function replacer(this: Record<string, unknown>, key: string, value: unknown): u
     throw new Error('unexpected toJSON');
   }
   if (SERIALIZED_TYPE_FIELD_NAME in original) {
-    const { [SERIALIZED_TYPE_FIELD_NAME]: tagValue, ...rest } = original as Record<string, unknown>;
-    return { [SERIALIZED_TYPE_FIELD_NAME]: 'Object', data: rest, [ESCAPED_VALUE_FIELD_NAME]: tagValue };
+    const record = original as Record<string, unknown>;
+    return {
+      [SERIALIZED_TYPE_FIELD_NAME]: 'Object',
+      data: withoutTagField(record),
+      [ESCAPED_VALUE_FIELD_NAME]: record[SERIALIZED_TYPE_FIELD_NAME],
+    };
   }
   return value;
 }
 
+/** The tagged JSON of a value, or undefined for a value that has none (as JSON leaves out). */
+export function jsonOf(value: unknown): string | undefined {
+  return JSON.stringify(value, replacer);
+}
+
 /** JSON of a stored slice, with dates, sets, maps, URLs, versions, avatars and persistent collections tagged. */
 export function stringify(value: unknown): string {
-  const result: string | undefined = JSON.stringify(value, replacer);
+  const result = jsonOf(value);
   if (result === undefined) {
     throw new Error('stringify: gave no result; the value has no JSON form');
   }

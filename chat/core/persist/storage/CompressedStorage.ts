@@ -1,11 +1,20 @@
-import { getCompressionService, type CompressionService } from '../../../../platform/compression';
+import { getCompressionService, type CompressionService, type TextPiece } from '../../../../platform/compression';
 import { appLogging } from '../../logging';
+import { runInSlices, zeroDelay } from '../timeSlices';
 import { keyValueStore, type SqlKeyValueStore } from './SqlKeyValueStore';
+
+export type { TextPiece };
+
+/** A value to store: a text, or a text in pieces (stored as their joined text). */
+export type StoredText = string | ReadonlyArray<TextPiece>;
+
+export const joinedText = (value: StoredText): string =>
+  typeof value === 'string' ? value : value.map(piece => piece.text).join('');
 
 export type KeyValueStorage = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
-  multiSet(pairs: ReadonlyArray<readonly [string, string]>): Promise<void>;
+  multiSet(pairs: ReadonlyArray<readonly [string, StoredText]>): Promise<void>;
   removeItem(key: string): Promise<void>;
   getAllKeys(): Promise<ReadonlyArray<string>>;
   clear(): Promise<void>;
@@ -18,6 +27,14 @@ function headerOf(raw: string): string {
   const first = raw.indexOf('|');
   const second = first === -1 ? -1 : raw.indexOf('|', first + 1);
   return second === -1 ? '' : raw.slice(0, second + 1);
+}
+
+// Compressed in bounded steps where the service can, yielding between them.
+function compressed(service: CompressionService, value: StoredText): Promise<string> {
+  const pieces = typeof value === 'string' ? [{ text: value }] : value;
+  return service.compressPieces !== undefined
+    ? runInSlices(service.compressPieces(pieces), zeroDelay)
+    : service.compress(joinedText(pieces));
 }
 
 /**
@@ -51,12 +68,11 @@ export function createCompressedStorage(
 
     async multiSet(pairs) {
       const service = getService();
-      if (service === null) {
-        await store.multiSet(pairs);
-        return;
+      const values: string[] = [];
+      for (const [, value] of pairs) {
+        values.push(service === null ? joinedText(value) : await compressed(service, value));
       }
-      const compressed = await Promise.all(pairs.map(([, value]) => service.compress(value)));
-      await store.multiSet(pairs.map(([key], i) => [key, compressed[i] as string] as const));
+      await store.multiSet(pairs.map(([key], i) => [key, values[i] as string] as const));
     },
 
     removeItem: key => store.removeItem(key),

@@ -1,0 +1,185 @@
+import type * as Immutable from 'immutable';
+import type { TextPiece } from '../../../../platform/compression';
+import {
+  PersistentMapPrototype,
+  SERIALIZED_TYPE_FIELD_NAME,
+  jsonOf,
+  persistentMapTag,
+  recordOfMap,
+  stringify,
+} from './serialize';
+
+/**
+ * Encodes slices as `stringify` does, but as pieces whose joined text is
+ * exactly its result. A large slice's top-level entries are cut into groups;
+ * a group whose entries are the very same as at the slice's last encoding
+ * keeps its piece, so only the groups that changed are written out (and
+ * compressed) again. Each rebuilt group is one step of the generator.
+ */
+export type SliceEncoder = {
+  encode(key: string, value: unknown): Generator<void, ReadonlyArray<TextPiece>, void>;
+};
+
+// Smaller slices are one piece.
+const MIN_ENTRIES = 512;
+// One key in this many ends a group, on average; a power of two.
+const MEAN_GROUP = 128;
+const MAX_GROUP = 1024;
+
+/** A slice as its JSON writes it: head, entries in JSON's order, tail. */
+type Layout = {
+  readonly head: string;
+  readonly tail: string;
+  /** Field names, in JSON's order; null for a list. */
+  readonly keys: ReadonlyArray<string> | null;
+  readonly values: ReadonlyArray<unknown>;
+};
+
+type Group = {
+  readonly keys: ReadonlyArray<string> | null;
+  readonly values: ReadonlyArray<unknown>;
+  readonly piece: TextPiece;
+};
+
+type Encoded = {
+  readonly value: unknown;
+  readonly pieces: ReadonlyArray<TextPiece>;
+  readonly groups: ReadonlyMap<string, Group>;
+};
+
+const hasToJSON = (value: object): boolean => typeof (value as { toJSON?: unknown }).toJSON === 'function';
+
+// Only shapes whose JSON is plainly head, entries, tail; anything else (and
+// every error) is left to `stringify` itself.
+function layoutOf(value: unknown): Layout | null {
+  if (typeof value !== 'object' || value === null) {
+    return null;
+  }
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (proto === Array.prototype) {
+    const list = value as ReadonlyArray<unknown>;
+    return list.length >= MIN_ENTRIES && !hasToJSON(list) ? { head: '[', tail: ']', keys: null, values: list } : null;
+  }
+  let record: Record<string, unknown>;
+  let head = '{';
+  let tail = '}';
+  if (proto === PersistentMapPrototype) {
+    const map = value as Immutable.Map<unknown, unknown>;
+    if (map.size < MIN_ENTRIES) {
+      return null;
+    }
+    record = recordOfMap(map);
+    head = '{"data":{';
+    tail = `},${JSON.stringify(SERIALIZED_TYPE_FIELD_NAME)}:${JSON.stringify(persistentMapTag(map))}}`;
+  } else if ((proto === Object.prototype || proto === null) && !hasToJSON(value)) {
+    record = value as Record<string, unknown>;
+  } else {
+    return null;
+  }
+  if (SERIALIZED_TYPE_FIELD_NAME in record) {
+    return null;
+  }
+  const keys = Object.keys(record);
+  return keys.length >= MIN_ENTRIES ? { head, tail, keys, values: keys.map(key => record[key]) } : null;
+}
+
+// Whether a group ends at this key: decided by the key alone, so that an
+// entry added or removed elsewhere leaves the other groups as they were.
+function endsGroup(key: string): boolean {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < key.length; i++) {
+    h = Math.imul(h ^ key.charCodeAt(i), 0x01000193);
+  }
+  h = Math.imul(h ^ (h >>> 16), 0x85ebca6b);
+  h ^= h >>> 13;
+  return (h & (MEAN_GROUP - 1)) === 0;
+}
+
+function groupText(layout: Layout, start: number, end: number, afterOthers: boolean): string {
+  const entries: string[] = [];
+  for (let i = start; i < end; i++) {
+    const json = jsonOf(layout.values[i]);
+    if (layout.keys === null) {
+      entries.push(json ?? 'null');
+    } else if (json !== undefined) {
+      entries.push(`${JSON.stringify(layout.keys[i])}:${json}`);
+    }
+  }
+  const text = entries.join(',');
+  return afterOthers && text !== '' ? `,${text}` : text;
+}
+
+function sameEntries(group: Group, layout: Layout, start: number, end: number): boolean {
+  if (group.values.length !== end - start) {
+    return false;
+  }
+  for (let i = start; i < end; i++) {
+    if (group.values[i - start] !== layout.values[i] || (layout.keys !== null && group.keys?.[i - start] !== layout.keys[i])) {
+      return false;
+    }
+  }
+  return true;
+}
+
+function reusedPiece(text: string, previous: ReadonlyArray<TextPiece> | undefined, at: 'first' | 'last'): TextPiece {
+  const old = previous?.[at === 'first' ? 0 : previous.length - 1];
+  return old !== undefined && old.text === text ? old : { text };
+}
+
+function* encodeInGroups(layout: Layout, previous: Encoded | undefined): Generator<void, Map<string, Group>, void> {
+  const groups = new Map<string, Group>();
+  const count = layout.values.length;
+  let afterOthers = false;
+  let start = 0;
+  for (let i = 0; i < count; i++) {
+    const key = layout.keys?.[i] ?? String(i);
+    const ends =
+      i === count - 1 || i + 1 - start >= MAX_GROUP || (layout.keys === null ? (i + 1) % MEAN_GROUP === 0 : endsGroup(key));
+    if (!ends) {
+      continue;
+    }
+    // A group's text depends on its entries and on whether a comma leads it.
+    const id = `${afterOthers ? 1 : 0}${layout.keys?.[start] ?? String(start)}`;
+    const old = previous?.groups.get(id);
+    let group: Group;
+    if (old !== undefined && sameEntries(old, layout, start, i + 1)) {
+      group = old;
+    } else {
+      group = {
+        keys: layout.keys?.slice(start, i + 1) ?? null,
+        values: layout.values.slice(start, i + 1),
+        piece: { text: groupText(layout, start, i + 1, afterOthers) },
+      };
+      yield;
+    }
+    groups.set(id, group);
+    afterOthers = afterOthers || group.piece.text !== '';
+    start = i + 1;
+  }
+  return groups;
+}
+
+export function createSliceEncoder(): SliceEncoder {
+  const memory = new Map<string, Encoded>();
+  return {
+    *encode(key, value) {
+      const previous = memory.get(key);
+      if (previous !== undefined && previous.value === value) {
+        return previous.pieces;
+      }
+      const layout = layoutOf(value);
+      let encoded: Encoded;
+      if (layout === null) {
+        encoded = { value, pieces: [{ text: stringify(value) }], groups: new Map() };
+      } else {
+        const groups = yield* encodeInGroups(layout, previous);
+        const pieces = [reusedPiece(layout.head, previous?.pieces, 'first')];
+        groups.forEach(group => pieces.push(group.piece));
+        pieces.push(reusedPiece(layout.tail, previous?.pieces, 'last'));
+        encoded = { value, pieces, groups };
+      }
+      memory.set(key, encoded);
+      return encoded.pieces;
+    },
+  };
+}
