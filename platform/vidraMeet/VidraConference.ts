@@ -113,6 +113,8 @@ export class VidraConference implements TrackOwner {
   private readonly commandListeners = new Map<string, Set<CommandListener>>();
   private readonly lobbyListeners = new Set<LobbyMessageListener>();
   private readonly lobbyMembers = new Map<string, { displayName: string; email?: string }>();
+  /** Moderators who wrote to this participant while it waits in the lobby. */
+  private readonly lobbyPartners = new Set<string>();
   private readonly myCommands = new Map<string, { value: CommandValue; once: boolean }>();
   private readonly localTracks: VidraLocalTrack[] = [];
   private readonly properties: Record<string, string> = {};
@@ -226,7 +228,8 @@ export class VidraConference implements TrackOwner {
 
   /** Ends the meeting for everyone (moderators only). */
   end(): Promise<void> {
-    return this.moderate({ type: 'end' });
+    // The server may close the socket before its ack: the end itself is the answer.
+    return this.moderate({ type: 'end' }, () => this.state === 'ended');
   }
 
   // ---- identity and state
@@ -455,11 +458,10 @@ export class VidraConference implements TrackOwner {
     const reply = await socket.request({ type: 'lobby-join', displayName, ...(email ? { email } : {}) }).catch(error => {
       throw asLibraryError(error);
     });
-    if (reply.type === 'lobby-waiting' && typeof reply.lobbyId === 'string') {
-      this.lobbyId = reply.lobbyId;
-      this.displayName = displayName;
-      this.setStatus('in-lobby');
-    }
+    // An ack instead of a wait means there is no lobby: the approval follows at once.
+    this.lobbyId = reply.type === 'lobby-waiting' && typeof reply.lobbyId === 'string' ? reply.lobbyId : undefined;
+    this.displayName = displayName;
+    this.setStatus('in-lobby');
   }
 
   lobbyApproveAccess(lobbyId: string): Promise<void> {
@@ -478,9 +480,12 @@ export class VidraConference implements TrackOwner {
     return this.moderate({ type: 'lobby-disable' });
   }
 
-  /** To one lobby member by its id, or without one to every lobby member this moderator knows of. */
+  /**
+   * To one by its id; without one, a moderator writes to every lobby member it
+   * knows of and a waiting participant to every moderator who wrote to it.
+   */
   sendLobbyMessage(message: JsonValue, lobbyId?: string): void {
-    const targets = lobbyId ? [lobbyId] : [...this.lobbyMembers.keys()];
+    const targets = lobbyId ? [lobbyId] : this.state === 'in-lobby' ? [...this.lobbyPartners] : [...this.lobbyMembers.keys()];
     for (const to of targets) {
       this.socket?.send({ type: 'lobby-message', to, payload: message });
     }
@@ -665,12 +670,12 @@ export class VidraConference implements TrackOwner {
     for (const [name, command] of this.myCommands) {
       this.socket?.send({ type: 'command', name, value: command.value, ...(command.once ? { once: true } : {}) });
     }
-    this.deliverRoomCommands(reply.commands);
+    this.deliverRoomCommands(reply.commands, ownValue(reply as unknown as Record<string, unknown>, 'commandsFrom'));
     this.startE2ePings();
   }
 
   /** Commands that were published before this participant came. */
-  private deliverRoomCommands(commands: unknown): void {
+  private deliverRoomCommands(commands: unknown, senders: unknown): void {
     if (!isRecord(commands)) {
       return;
     }
@@ -679,8 +684,11 @@ export class VidraConference implements TrackOwner {
         continue;
       }
       const value = checkCommandValue(ownValue(commands, name));
+      const from = isRecord(senders) ? ownValue(senders, name) : undefined;
+      // A sender that is not a member is not passed on as one.
+      const sender = typeof from === 'string' && this.participants.has(from) ? from : undefined;
       if (value) {
-        this.deliverCommand(name, value, undefined);
+        this.deliverCommand(name, value, sender);
       }
     }
   }
@@ -748,6 +756,9 @@ export class VidraConference implements TrackOwner {
         return;
       case 'lobby-message':
         if (typeof frame.from === 'string') {
+          if (this.state === 'in-lobby') {
+            this.lobbyPartners.add(frame.from);
+          }
           for (const listener of [...this.lobbyListeners]) {
             this.safely(() => listener(frame.payload, frame.from));
           }
@@ -946,7 +957,7 @@ export class VidraConference implements TrackOwner {
   }
 
   /** A moderator request: the server's refusal rejects the promise and is reported as CONFERENCE_ERROR. */
-  private moderate(frame: ClientFrame): Promise<void> {
+  private moderate(frame: ClientFrame, doneAnyway: () => boolean = () => false): Promise<void> {
     const socket = this.socket;
     if (!socket || this.state !== 'joined') {
       const refused = Promise.reject(new VidraMeetError(VidraConferenceErrors.CONNECTION_ERROR, 'Not in the conference'));
@@ -956,6 +967,9 @@ export class VidraConference implements TrackOwner {
     const request = socket.request(frame).then(
       () => undefined,
       (error: unknown) => {
+        if (!(error instanceof SignalRequestError) && doneAnyway()) {
+          return;
+        }
         throw asLibraryError(error);
       },
     );
@@ -1026,6 +1040,7 @@ export class VidraConference implements TrackOwner {
     this.media = undefined;
     this.participants.clear();
     this.lobbyMembers.clear();
+    this.lobbyPartners.clear();
     this.pingsSent.clear();
     this.commandListeners.clear();
     this.lobbyListeners.clear();
