@@ -8,12 +8,13 @@ import { appConfig } from '../config';
 import { KEY_PREFIX, type RestoreOutcome } from '../persist/layer/persistTypes';
 import { REHYDRATE } from './actionTypes';
 import type { GlobalState } from './types';
-import { cacheKeys, chatMiddleware, chatStore, createChatStore, restore, storeKeys, type ThunkExtras } from './createStore';
+import { cacheKeys, storeKeys } from '../persist/persistedKeys';
+import { chatMiddleware, chatStore, createChatStore, restore, type ThunkExtras } from './createStore';
 
 describe('store creation', () => {
   test.each([
-    [false, 2],
-    [true, 3],
+    [false, 1],
+    [true, 2],
   ])('with store logging %p the middleware chain has %p members', (enabled, count) => {
     const saved = appConfig.enableStoreLogging;
     appConfig.enableStoreLogging = enabled;

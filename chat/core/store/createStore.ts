@@ -13,11 +13,8 @@ import { createSliceEncoder } from '../persist/serialize/sliceEncoder';
 import { CompressedStorage } from '../persist/storage/CompressedStorage';
 import { getGlobalSession, getGlobalSettings } from './accessors';
 import type { Action, Dispatch } from './actions';
-import { REHYDRATE } from './actionTypes';
 import rootReducer from './rootReducer';
 import type { GlobalState } from './types';
-
-export { cacheKeys, discardKeys, storeKeys } from '../persist/persistedKeys';
 
 export type ChatStore = Omit<Store<GlobalState, Action>, 'dispatch'> & { dispatch: Dispatch };
 
@@ -27,15 +24,6 @@ export type ThunkExtras = {
   readonly getGlobalSettings: () => GlobalState['settings'];
 };
 
-/**
- * Stands first in the chain, given the rehydrate action type. It holds
- * nothing back: a held action would lose its thunk's result, and would stay
- * stranded if the restore failed.
- */
-function rehydrateOrderMiddleware(_rehydrateType: string): Middleware {
-  return () => next => action => next(action);
-}
-
 const storeLoggingMiddleware: Middleware = () => next => action => {
   const start = Date.now();
   const result = next(action);
@@ -44,9 +32,13 @@ const storeLoggingMiddleware: Middleware = () => next => action => {
   return result;
 };
 
-/** The middleware chain, in order. */
+/**
+ * The middleware chain, in order. Nothing holds actions back until the
+ * restore is done: a held action would lose its thunk's result, and would
+ * stay stranded if the restore failed.
+ */
 export function chatMiddleware(extras: ThunkExtras): Middleware[] {
-  const chain: Middleware[] = [rehydrateOrderMiddleware(REHYDRATE), withExtraArgument(extras)];
+  const chain: Middleware[] = [withExtraArgument(extras)];
   if (appConfig.enableStoreLogging) {
     chain.push(storeLoggingMiddleware);
   }
