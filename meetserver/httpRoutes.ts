@@ -86,7 +86,8 @@ async function handle(
     await sendFile(response, file, head);
     return;
   }
-  if (isRoomPath(pathname)) {
+  // Built files live under /assets; a missing one is not a room.
+  if (isRoomPath(pathname) && !pathname.startsWith('/assets/')) {
     const page = join(settings.distDir, MEETING_PAGE);
     if (!existsSync(page)) {
       plain(response, 503, missingBuildText(settings.distDir));

@@ -17,6 +17,8 @@ export type MeetServerFixtureOptions = {
   readonly distDir?: string;
   readonly stunServers?: ReadonlyArray<string>;
   readonly publicUrl?: string;
+  /** The server's log level (default "error"). */
+  readonly logLevel?: 'debug' | 'info' | 'warn' | 'error';
 };
 
 export type MeetServerFixture = {
@@ -26,7 +28,11 @@ export type MeetServerFixture = {
   readonly wsUrl: string;
   /** The process id, for tests of the process itself. */
   readonly pid: number;
+  /** The last few kilobytes the server wrote to its log. */
+  log(): string;
+  /** Stops the server; resolves with the exit code once the process is gone. */
   close(): Promise<void>;
+  exitCode(): number | null;
 };
 
 const START_TIMEOUT_MS = 15000;
@@ -42,7 +48,7 @@ export async function startMeetServer(options: MeetServerFixtureOptions = {}): P
   delete env.MEETSERVER_CONFIG;
   delete env.MEETSERVER_JWT_SECRET;
   if (options.jwtSecret !== undefined) env.MEETSERVER_JWT_SECRET = options.jwtSecret;
-  env.MEETSERVER_LOG_LEVEL ??= 'error';
+  env.MEETSERVER_LOG_LEVEL = options.logLevel ?? 'error';
 
   const child = spawn(process.execPath, [join(__dirname, 'run.cjs'), '--port', '0', '--host', '127.0.0.1'], {
     env,
@@ -51,7 +57,7 @@ export async function startMeetServer(options: MeetServerFixtureOptions = {}): P
   let stderr = '';
   child.stderr.setEncoding('utf8');
   child.stderr.on('data', (chunk: string) => {
-    stderr = (stderr + chunk).slice(-4000);
+    stderr = (stderr + chunk).slice(-16000);
   });
   const exited = once(child, 'exit');
   const lines = createInterface({ input: child.stdout });
@@ -78,6 +84,8 @@ export async function startMeetServer(options: MeetServerFixtureOptions = {}): P
       url: origin,
       wsUrl,
       pid: child.pid ?? -1,
+      log: () => stderr,
+      exitCode: () => child.exitCode,
       close: () => {
         closing ??= (async () => {
           if (child.exitCode === null && child.signalCode === null) {
