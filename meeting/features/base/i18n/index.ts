@@ -6,7 +6,13 @@ export {
   TRANSLATION_LANGUAGES_EXCLUDE,
   TRANSLATION_LANGUAGES_HEAD,
 } from './languages';
-export { parseBoldMarkup, renderHTML, type MarkupPiece } from './renderHTML';
+export {
+  parseBoldMarkup,
+  parseTranslatedBold,
+  renderHTML,
+  renderTranslatedHTML,
+  type MarkupPiece,
+} from './renderHTML';
 export { isResourceTree, type ResourceTree } from './resourceTree';
 export { serviceNameArguments, type RecordingKind } from './serviceName';
 export { translate, useTranslation, type WithTranslation } from './translate';

@@ -1,4 +1,5 @@
-import { parseBoldMarkup, renderHTML } from './renderHTML';
+import { parseBoldMarkup, parseTranslatedBold, renderHTML } from './renderHTML';
+import { Translator } from './Translator';
 
 describe('parseBoldMarkup', () => {
   test.each([
@@ -31,4 +32,33 @@ test('renderHTML gives a value that is no text back unchanged', () => {
   const value = { key: 'dialog.kickTitle' };
   expect(renderHTML(value)).toBe(value);
   expect(renderHTML('<b>x</b>')).toHaveLength(1);
+});
+
+describe('parseTranslatedBold', () => {
+  const translator = new Translator({ fallbackLanguage: 'en', namespaces: ['main'], language: 'en' });
+  translator.addResourceBundle('en', 'main', {
+    grant: 'Select <b>Allow</b> for {{name}}',
+    kicked: '{{participantDisplayName}} removed you',
+  });
+
+  test.each([
+    [
+      "the catalogue's tags make bold stretches around an argument",
+      'grant',
+      { name: 'Ada' },
+      [
+        { text: 'Select ', bold: false },
+        { text: 'Allow', bold: true },
+        { text: ' for Ada', bold: false },
+      ],
+    ],
+    [
+      "an argument's tags stay text",
+      'kicked',
+      { participantDisplayName: '<b>Eve</b>  <script>x</script>' },
+      [{ text: '<b>Eve</b> <script>x</script> removed you', bold: false }],
+    ],
+  ])('%s', (_case, key, args, expected) => {
+    expect(parseTranslatedBold(translator.t, key, args)).toEqual(expected);
+  });
 });
