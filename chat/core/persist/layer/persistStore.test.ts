@@ -1,6 +1,7 @@
 import { legacy_createStore, compose, type Reducer } from 'redux';
 import { MemoryCrashReporter, setCrashReporter } from '../../../../platform/crashReporter';
 import { pakoCompression } from '../../../../platform/compression/pakoCompression';
+import { SET_GLOBAL_SETTINGS } from '../../store/actionTypes';
 import { createChatStore, type ChatStore } from '../../store/createStore';
 import { migrationEnhancer } from '../migrations/migrationFunction';
 import { historicalCacheKeys24, migrations } from '../migrations/migrationSteps';
@@ -166,16 +167,45 @@ describe('persistStore on a real database', () => {
     expect(second.store.getState().settings.language).toBe('ru');
   });
 
-  test('a rehydration that fails in a migration writes nothing over the rows', async () => {
+  // An unreadable row of a slice that migration steps touch, at versions where one of them runs.
+  const account = { realm: new URL('https://chat.example.org'), email: 'me@example.org', apiKey: 'key', ackedPushToken: null };
+  test.each([
+    ['settings', 51],
+    ['settings', 30],
+    ['accounts', 35],
+    ['drafts', 38],
+    ['outbox', 34],
+  ])('an unreadable %s row at version %p: the rest restores, and its row stays until the slice changes', async (unreadable, version) => {
     const { start, put, t, storage } = setup();
-    await put('migrations', { version: 30 });
-    await put('settings', { locale: 'en' });
-    await t.store.setItem(`${KEY_PREFIX}accounts`, 'z|broken|');
-    const { outcome } = await start();
+    const rows: Record<string, unknown> = {
+      migrations: { version },
+      settings: { language: 'ru' },
+      accounts: [account],
+      drafts: { 'pm:3': 'draft' },
+      outbox: [],
+    };
+    for (const [key, value] of Object.entries(rows)) {
+      if (key === unreadable) {
+        await t.store.setItem(KEY_PREFIX + key, 'z|broken|');
+      } else {
+        await put(key, value);
+      }
+    }
+    const { store, outcome } = await start();
     await settle();
-    expect(outcome.hydrated).toBe(false);
-    expect(storage.multiSets).toEqual([]);
-    expect(await t.store.getItem(`${KEY_PREFIX}accounts`)).toBe('z|broken|');
+    expect(outcome).toEqual({ hydrated: true });
+    const state = store.getState() as unknown as Record<string, unknown>;
+    for (const key of ['accounts', 'drafts', 'settings'].filter(k => k !== unreadable)) {
+      expect(state[key]).toMatchObject(key === 'accounts' ? [{ email: 'me@example.org' }] : (rows[key] as object));
+    }
+    expect(storage.multiSets.flat()).not.toContain(KEY_PREFIX + unreadable);
+    expect(await t.store.getItem(KEY_PREFIX + unreadable)).toBe('z|broken|');
+
+    if (unreadable === 'settings') {
+      store.dispatch({ type: SET_GLOBAL_SETTINGS, update: { theme: 'night' } });
+      await settle();
+      expect(parse((await storage.getItem(`${KEY_PREFIX}settings`)) as string)).toMatchObject({ theme: 'night', language: 'zh-Hans' });
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { isRecord } from '../../api/apiReply';
 import { TalvoVersion } from '../../model/TalvoVersion';
 import type { MigrationTable, StoredState } from './migrationFunction';
 
@@ -30,40 +31,45 @@ export function dropCache(state: StoredState): StoredState {
   return result;
 }
 
-// A step that reads a slice the payload lacks throws, and with it the rehydration.
-const mapAccounts =
-  (update: (account: LooseRecord) => LooseRecord) =>
-  (state: StoredState): StoredState => ({
-    ...state,
-    accounts: (state.accounts as ReadonlyArray<LooseRecord>).map(update),
-  });
+// A slice the payload lacks (its row could not be read) stays absent: it
+// starts from its initial value, and the other slices are still restored.
+const updateSlice =
+  <T>(key: string, isShape: (value: unknown) => value is T, update: (slice: T) => unknown) =>
+  (state: StoredState): StoredState => {
+    const slice = state[key];
+    return isShape(slice) ? { ...state, [key]: update(slice) } : state;
+  };
 
-const updateSettings =
-  (update: (settings: LooseRecord) => LooseRecord) =>
-  (state: StoredState): StoredState => ({ ...state, settings: update(state.settings as LooseRecord) });
+const isList = (value: unknown): value is ReadonlyArray<unknown> => Array.isArray(value);
+
+const isPresent = (value: unknown): value is unknown => value !== undefined;
+
+// Entries that are not records are left as they are.
+const mapAccounts = (update: (account: LooseRecord) => LooseRecord) =>
+  updateSlice('accounts', isList, accounts => accounts.map(a => (isRecord(a) ? update(a) : a)));
+
+const filterAccounts = (keep: (account: LooseRecord) => boolean) =>
+  updateSlice('accounts', isList, accounts => accounts.filter(a => !isRecord(a) || keep(a)));
+
+const updateSettings = (update: (settings: LooseRecord) => LooseRecord) => updateSlice('settings', isRecord, update);
 
 const renameLocale = (from: string, to: string, field: 'locale' | 'language' = 'locale') =>
   updateSettings(settings => (settings[field] === from ? { ...settings, [field]: to } : settings));
 
-const rewriteDraftKeys =
-  (rewrite: (key: string) => string | null) =>
-  (state: StoredState): StoredState => {
-    const drafts: { [key: string]: unknown } = {};
-    for (const [key, value] of Object.entries(state.drafts as LooseRecord)) {
+const rewriteDraftKeys = (rewrite: (key: string) => string | null) =>
+  updateSlice('drafts', isRecord, drafts => {
+    const result: { [key: string]: unknown } = {};
+    for (const [key, value] of Object.entries(drafts)) {
       const newKey = rewrite(key);
       if (newKey !== null) {
-        drafts[newKey] = value;
+        result[newKey] = value;
       }
     }
-    return { ...state, drafts };
-  };
-
-const filterOutbox =
-  (keep: (entry: LooseRecord) => boolean) =>
-  (state: StoredState): StoredState => ({
-    ...state,
-    outbox: (state.outbox as ReadonlyArray<LooseRecord>).filter(keep),
+    return result;
   });
+
+const filterOutbox = (keep: (entry: LooseRecord) => boolean) =>
+  updateSlice('outbox', isList, outbox => outbox.filter(entry => isRecord(entry) && keep(entry)));
 
 const then =
   (...steps: ReadonlyArray<(state: StoredState) => StoredState>) =>
@@ -93,7 +99,10 @@ export const migrations: MigrationTable = {
   16: dropCache,
   17: dropCache,
   18: dropCache,
-  21: then(dropCache, state => ({ ...state, drafts: {} })),
+  21: then(
+    dropCache,
+    updateSlice('drafts', isPresent, () => ({})),
+  ),
   22: then(
     dropCache,
     rewriteDraftKeys(key => key.replace(/^pm:d:(.*?):.*/s, 'pm:$1')),
@@ -102,11 +111,12 @@ export const migrations: MigrationTable = {
   24: dropCache,
   25: dropCache,
   26: renameLocale('id-ID', 'id'),
-  27: state => ({ ...state, accounts: (state.accounts as ReadonlyArray<LooseRecord>).filter(a => a.email !== '') }),
+  27: filterAccounts(a => a.email !== ''),
   28: updateSettings(s => ({ ...s, browser: 'default' })),
   29: filterOutbox(entry => entry.sender_id !== undefined),
   30: renameLocale('pt_PT', 'pt-PT'),
-  31: updateSettings(({ locale, ...rest }) => ({ ...rest, language: locale })),
+  // Without a stored locale the initial language stays.
+  31: updateSettings(({ locale, ...rest }) => (locale === undefined ? rest : { ...rest, language: locale })),
   32: renameLocale('zh-Hant', 'zh-TW', 'language'),
   33: mapAccounts(a => ({ ...a, userId: null })),
   34: dropCache,

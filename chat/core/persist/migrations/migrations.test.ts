@@ -73,8 +73,31 @@ describe('createMigrationFunction', () => {
     );
   });
 
-  test('a step that reads a missing slice fails', () => {
-    expect(() => migrate(at(32, { settings }))).toThrow(TypeError);
+  // A slice whose row could not be read is absent; every step that would touch it leaves it so.
+  const full = { accounts: [account], drafts: { 'pm:3': 'x' }, outbox: [{ type: 'private', sender_id: 1 }], settings: { locale: 'en' } };
+  test.each([
+    ['settings', [0, 9, 29, 30, 31, 36, 51]],
+    ['accounts', [0, 5, 12, 26, 35]],
+    ['drafts', [0, 20, 21, 37, 38]],
+    ['outbox', [0, 28, 34]],
+  ] as const)('without %s, from versions %p: no step fails, it stays absent, the rest migrates', (missing, versions) => {
+    for (const version of versions) {
+      const { [missing]: _absent, ...rest } = full;
+      const result = migrate(at(version, rest));
+      expect(result?.[missing]).toBeUndefined();
+      expect(result?.migrations).toEqual({ version: 52 });
+      for (const key of Object.keys(rest)) {
+        expect(result?.[key]).toBeDefined();
+      }
+    }
+  });
+
+  test.each([
+    ['without a locale keeps the initial language', { theme: 'night' }, { theme: 'night' }],
+    ['moves a stored locale to language', { locale: 'ru' }, { language: 'ru' }],
+  ])('step 31 on settings %s', (_name, stored, moved) => {
+    const result = migrate(at(30, { accounts: [], drafts: {}, outbox: [], settings: stored }));
+    expect(result?.settings).toStrictEqual({ ...moved, markMessagesReadOnScroll: 'always' });
   });
 });
 
