@@ -35,5 +35,7 @@ export default defineConfig({
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
     // The server the login screens offer first; `npm start` points it at the devserver.
     'process.env.TALVO_DEFAULT_REALM': JSON.stringify(process.env.TALVO_DEFAULT_REALM ?? ''),
+    // The meeting server the chat client opens meetings on; `npm start` points it at the meetserver.
+    'process.env.TALVO_MEETING_HOST': JSON.stringify(process.env.TALVO_MEETING_HOST ?? ''),
   },
 });

@@ -33,7 +33,7 @@ function isRoomPath(pathname: string): boolean {
   });
 }
 
-export function missingBuildText(distDir: string): string {
+function missingBuildText(distDir: string): string {
   return `The meeting app is not built: ${join(distDir, MEETING_PAGE)} is missing. Run "npx vite build" first.`;
 }
 
@@ -90,6 +90,8 @@ async function handle(
   if (isRoomPath(pathname) && !pathname.startsWith('/assets/')) {
     const page = join(settings.distDir, MEETING_PAGE);
     if (!existsSync(page)) {
+      // Said on each request rather than at start: `npm start` builds the app after starting the server.
+      log.warn(missingBuildText(settings.distDir));
       plain(response, 503, missingBuildText(settings.distDir));
       return;
     }

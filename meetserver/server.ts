@@ -1,14 +1,12 @@
 /** The meetserver in this process: HTTP for the deployment's files, WebSocket for the signalling of rooms. */
-import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 import { WebSocketServer } from 'ws';
 
 import { normalizeRoomName, SIGNAL_PATH } from '../platform/vidraMeet/protocol';
-import { httpHandler, missingBuildText } from './httpRoutes';
+import { httpHandler } from './httpRoutes';
 import { Hub } from './hub';
 import { errorText, log } from './log';
 import { loadSettings, type MeetServerSettings } from './settings';
@@ -50,9 +48,6 @@ function signalTarget(request: IncomingMessage): { room: string; token: string |
 export async function startMeetServer(options: MeetServerOptions = {}): Promise<RunningMeetServer> {
   const settings = options.settings ?? loadSettings();
   const host = options.host ?? '127.0.0.1';
-  if (!existsSync(join(settings.distDir, 'meeting.html'))) {
-    log.warn(missingBuildText(settings.distDir));
-  }
   const hub = new Hub(settings.heartbeatIntervalMs);
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_PAYLOAD_LIMIT, perMessageDeflate: false });
   let address = `${host}:0`;

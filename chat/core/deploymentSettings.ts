@@ -56,7 +56,8 @@ export type OrgSignOnSettings = {
 };
 
 const defaults: DeploymentSettings = {
-  meetingHost: 'https://meet.talvo.cloud',
+  // Set at build time; `npm start` names its local meetserver here.
+  meetingHost: process.env.TALVO_MEETING_HOST || 'https://meet.talvo.cloud',
   realmInputExampleHost: 'your-org.talvochat.com',
   realmInputGenericExampleHost: 'your-org.example.com',
   avatarServiceOrigin: 'https://secure.gravatar.com',
