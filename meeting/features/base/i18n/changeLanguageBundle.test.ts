@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setLogTransport } from '../logging/logger';
 import { changeLanguageBundle } from './changeLanguageBundle';
 import { Translator } from './Translator';
 
@@ -8,7 +9,15 @@ const replies: Record<string, [number, string]> = {
   '/branding/de.json': [200, JSON.stringify({ dialog: { Ok: 'Jawohl' } })],
   '/missing.json': [404, JSON.stringify({ dialog: { Ok: 'Not found page' } })],
   '/broken.json': [200, '{"dialog": '],
-  '/numbers.json': [200, JSON.stringify({ dialog: { Ok: 1 } })],
+  '/numbers.json': [200, JSON.stringify({ dialog: { Ok: 1, Cancel: 'Abbruch' } })],
+  '/mixed.json': [
+    200,
+    JSON.stringify({
+      dialog: { Ok: 'Gut', Cancel: null, Back: ['x'], Yes: 'x'.repeat(5000) },
+      a: { b: { c: { d: 'too deep' } } },
+      lockRoomPassword: 'Kennwort',
+    }),
+  ],
   '/list.json': [200, JSON.stringify(['Ok'])],
   '/proto.json': [200, '{"__proto__": {"polluted": "yes"}}'],
 };
@@ -44,9 +53,7 @@ test('a fetched catalogue replaces the texts it holds and keeps the others', asy
 test.each([
   ['a reply that is not 2xx', '/missing.json', /HTTP 404/],
   ['a body that is not JSON', '/broken.json', /JSON|Unexpected|end/i],
-  ['a tree with a leaf that is no text', '/numbers.json', /not a catalogue/],
   ['a list', '/list.json', /not a catalogue/],
-  ['a key that reaches the prototype', '/proto.json', /not a catalogue/],
 ])('%s rejects and changes nothing', async (_case, path, message) => {
   const translator = germanTranslator();
   const before = translator.getResourceBundle('de', 'main');
@@ -59,4 +66,32 @@ test('the error names the address without its query', async () => {
   await expect(
     changeLanguageBundle('de', `${base}/missing.json?jwt=secret-token`, germanTranslator()),
   ).rejects.toThrow(/^(?!.*secret-token).*missing\.json/);
+});
+
+describe('entries that are no texts are skipped with one warning, and the rest is merged', () => {
+  test.each([
+    ['a number beside a text', '/numbers.json', { 'dialog.Ok': 'OK', 'dialog.Cancel': 'Abbruch' }],
+    [
+      'empty, listed, overlong and too deeply nested entries',
+      '/mixed.json',
+      { 'dialog.Ok': 'Gut', 'dialog.Cancel': 'Abbrechen', lockRoomPassword: 'Kennwort', 'a.b.c.d': 'a.b.c.d' },
+    ],
+    ['a key that reaches the prototype', '/proto.json', { 'dialog.Ok': 'OK', polluted: 'polluted' }],
+  ])('%s', async (_case, path, expected: Record<string, string>) => {
+    const warnings: unknown[] = [];
+    const restore = setLogTransport((level, _name, args) => {
+      if (level === 'warn') warnings.push(args[0]);
+    });
+    try {
+      const translator = germanTranslator();
+      await changeLanguageBundle('de', `${base}${path}`, translator);
+      for (const [key, text] of Object.entries(expected)) {
+        expect(translator.t(key)).toBe(text);
+      }
+      expect(warnings).toEqual([expect.stringMatching(/skipped/)]);
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    } finally {
+      setLogTransport(restore);
+    }
+  });
 });

@@ -1,7 +1,10 @@
+import { getLogger } from '../logging/logger';
 import i18n from './i18n';
 import { isLanguageCode } from './languages';
-import { isResourceTree } from './resourceTree';
+import { readResourceTree } from './resourceTree';
 import type { Translator } from './Translator';
+
+const logger = getLogger('features/base/i18n');
 
 /** The address without its query and fragment, which may carry credentials. */
 function printable(url: string): string {
@@ -11,7 +14,8 @@ function printable(url: string): string {
 /**
  * Fetches a main catalogue and merges it into one language's: its texts
  * replace those at the same keys. Only a successful reply that holds a
- * catalogue of texts is merged; anything else rejects and changes nothing.
+ * record is merged, else it rejects and changes nothing; an entry that is
+ * no text is skipped with a warning and the others are merged.
  */
 export async function changeLanguageBundle(
   language: string,
@@ -25,9 +29,15 @@ export async function changeLanguageBundle(
   if (!response.ok) {
     throw new Error(`The language bundle at ${printable(url)} answered HTTP ${response.status}`);
   }
-  const bundle: unknown = await response.json();
-  if (!isResourceTree(bundle)) {
+  const catalogue = readResourceTree(await response.json());
+  if (!catalogue) {
     throw new Error(`The language bundle at ${printable(url)} is not a catalogue of texts`);
   }
-  translator.addResourceBundle(language, 'main', bundle);
+  if (catalogue.skipped.length > 0) {
+    const shown = catalogue.skipped.slice(0, 10).join(', ');
+    logger.warn(
+      `The language bundle at ${printable(url)} has ${catalogue.skipped.length} entries that are not texts; skipped: ${shown}`,
+    );
+  }
+  translator.addResourceBundle(language, 'main', catalogue.tree);
 }

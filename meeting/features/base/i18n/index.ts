@@ -13,7 +13,13 @@ export {
   renderTranslatedHTML,
   type MarkupPiece,
 } from './renderHTML';
-export { isResourceTree, type ResourceTree } from './resourceTree';
+export {
+  FETCHED_CATALOGUE_LIMITS,
+  isResourceTree,
+  readResourceTree,
+  type ReadCatalogue,
+  type ResourceTree,
+} from './resourceTree';
 export { serviceNameArguments, type RecordingKind } from './serviceName';
 export { translate, useTranslation, type WithTranslation } from './translate';
 export { translatedMarkup, translateToHTML } from './translateToHTML';
