@@ -1,4 +1,5 @@
 // The slices of the frame; each feature's reducer module joins this list when it is built.
 import '../base/app/reducer';
 import '../base/flags/reducer';
+import '../base/lib-vidra-meet/reducer';
 import './reducer';
