@@ -1,0 +1,50 @@
+// The meetserver as a deployment: started as its own process, it serves
+// config.js and the meeting app's page for a room path, which mounts in Chromium.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { createInterface } from 'node:readline';
+import { launchBrowser, openPage } from './support/browser.mjs';
+
+let server;
+let origin;
+let browser;
+
+before(async () => {
+  const env = { ...process.env };
+  delete env.MEETSERVER_JWT_SECRET;
+  delete env.MEETSERVER_CONFIG;
+  delete env.MEETSERVER_CONFIG_JSON;
+  server = spawn(process.execPath, ['meetserver/run.cjs', '--port', '0'], { stdio: ['ignore', 'pipe', 'inherit'], env });
+  const [line] = await once(createInterface({ input: server.stdout }), 'line');
+  origin = /(http:\/\/\S+)/.exec(line)?.[1];
+  assert.ok(origin, `meetserver did not start: ${line}`);
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  if (server?.exitCode === null) {
+    server.kill();
+    await once(server, 'exit');
+  }
+});
+
+test('config.js is data naming the signalling address of this deployment', async () => {
+  const response = await fetch(`${origin}/config.js?room=someroom`);
+  assert.equal(response.status, 200);
+  const text = await response.text();
+  assert.ok(text.startsWith('var config = '));
+  const config = JSON.parse(text.slice('var config = '.length).trim().replace(/;$/, ''));
+  assert.equal(config.websocket, `${origin.replace(/^http/, 'ws')}/signal`);
+  assert.deepEqual(config.p2p.stunServers, []);
+});
+
+test('a room path opens the meeting app, whose root mounts with no console error', async () => {
+  const { page, errors } = await openPage(browser, `${origin}/someroom`);
+  await page.getByTestId('meeting-frame').waitFor({ timeout: 10000 });
+  assert.equal(new URL(page.url()).pathname, '/someroom');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
