@@ -76,6 +76,7 @@ function register(ctx: Context) {
     success({
       queue_id: queueId,
       last_event_id: lastEventId,
+      event_queue_longpoll_timeout_seconds: Math.ceil(queues.pollTimeoutMs / 1000),
       talvo_version: SERVER_VERSION,
       talvo_feature_level: FEATURE_LEVEL,
       user_id: user.user_id,

@@ -17,7 +17,7 @@ type Queue = {
 export class EventQueues {
   private readonly queues = new Map<string, Queue>();
 
-  constructor(private readonly pollTimeoutMs: number) {}
+  constructor(readonly pollTimeoutMs: number) {}
 
   create(userId: number): { queueId: string; lastEventId: number } {
     const id = `${Date.now()}:${randomBytes(6).toString('hex')}`;

@@ -1,7 +1,7 @@
 /**
  * Faults that a test can inject into the devserver's API routes: an error
- * reply, a connection dropped before or after the route ran, or a request
- * held open until released.
+ * reply, a connection dropped before or after the route ran, or a request or
+ * its reply held open until released.
  */
 import type { IncomingMessage } from 'node:http';
 
@@ -10,12 +10,22 @@ export type Fault =
   | { readonly kind: 'status'; readonly status: number; readonly body?: unknown }
   /** Closes the connection without any reply; the route does not run. */
   | { readonly kind: 'drop' }
-  /** Runs the route, then closes the connection instead of replying. */
+  /** Runs the route (the server accepts the request), then closes the connection instead of replying. */
   | { readonly kind: 'dropReply' }
+  /** Runs the route, then holds the reply until `releaseStalled` or until the client gives up. */
+  | { readonly kind: 'holdReply' }
   /** Holds the request until `releaseStalled`; then the route runs as usual. */
   | { readonly kind: 'stall' };
 
-type Rule = { readonly method: string | undefined; readonly route: string; readonly fault: Fault; remaining: number };
+type Rule = {
+  readonly method: string | undefined;
+  readonly route: string;
+  readonly fault: Fault;
+  remaining: number;
+  /** The fault hits every `period`-th matching request; the others pass untouched. */
+  readonly period: number;
+  seen: number;
+};
 
 export class Faults {
   private readonly rules: Rule[] = [];
@@ -23,7 +33,12 @@ export class Faults {
 
   /** Applies `fault` to the next `times` requests of the route (its path after /api/v1/). */
   inject(route: string, fault: Fault, times: number = 1, method?: string): void {
-    this.rules.push({ method, route, fault, remaining: times });
+    this.rules.push({ method, route, fault, remaining: times, period: 1, seen: 0 });
+  }
+
+  /** Applies `fault` to every `period`-th request of the route from now on, until cleared. */
+  injectEvery(route: string, fault: Fault, period: number, method?: string): void {
+    this.rules.push({ method, route, fault, remaining: Infinity, period, seen: 0 });
   }
 
   /** Drops every fault not yet used. */
@@ -36,6 +51,10 @@ export class Faults {
     const index = this.rules.findIndex(rule => rule.route === route && (rule.method === undefined || rule.method === method));
     const rule = this.rules[index];
     if (rule === undefined) {
+      return undefined;
+    }
+    rule.seen += 1;
+    if (rule.seen % rule.period !== 0) {
       return undefined;
     }
     rule.remaining -= 1;

@@ -146,7 +146,13 @@ function getMessages(ctx: Context) {
       found_oldest: before.length <= numBefore,
       found_newest: atOrAfter.length <= afterCount,
       history_limited: false,
-      messages: picked.map(m => serializeMessage(state, m, user.user_id)),
+      messages: picked.map(m => {
+        const serialized = serializeMessage(state, m, user.user_id);
+        // Without markdown applied the content is the sender's source text.
+        return boolParam(ctx.params, 'apply_markdown', true)
+          ? serialized
+          : { ...serialized, content: m.raw_content, content_type: 'text/x-markdown' };
+      }),
     }),
   );
 }

@@ -191,6 +191,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         res.socket?.destroy();
         return;
       }
+      if (fault?.kind === 'holdReply') {
+        await faults.stall(req);
+        if (res.destroyed || res.socket === null || res.socket.destroyed) {
+          return;
+        }
+      }
       return send(res, method, reply);
     }
     throw new HttpError(404, 'Endpoint does not exist', 'BAD_REQUEST');

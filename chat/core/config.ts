@@ -1,6 +1,8 @@
 /** Constants fixed at build time. */
 export const appConfig = {
   requestLongTimeoutMs: 60000,
+  /** A message send without its reply after this long counts as lost; the outbox then checks before sending again. */
+  sendMessageTimeoutMs: 30000,
   messagesPerRequest: 100,
   messageListThreshold: 4000,
   enableStoreLogging: false,

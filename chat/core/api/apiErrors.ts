@@ -24,6 +24,12 @@ export class ApiError extends RequestError {
 /** No HTTP reply at all. */
 export class NetworkError extends RequestError {}
 
+/**
+ * A time limit ran out before the work it bounded finished; for a request,
+ * before its reply came, so the server may or may not have acted on it.
+ */
+export class TimeoutError extends ExtendableError {}
+
 export class ServerError extends RequestError {
 
   constructor(message: string, httpStatus: number) {

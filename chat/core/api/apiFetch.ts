@@ -11,6 +11,7 @@ import { getAuthHeaders } from './authHeaders';
 import {
   MalformedResponseError,
   RequestError,
+  TimeoutError,
   fetchOrNetworkError,
   interpretApiResponse,
   isErrorObject,
@@ -22,6 +23,8 @@ import { encodeParamsForUrl, type UrlParams } from './urlHelpers';
 export type RequestOptions = {
   readonly method: 'GET' | 'HEAD' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   readonly body?: string | FormData;
+  /** Cut the request off when its whole reply has not come within this time. */
+  readonly timeoutMs?: number;
 };
 
 export type FetchParams = RequestOptions & { readonly headers: Readonly<Record<string, string>> };
@@ -33,8 +36,9 @@ export function getFetchParams(auth: Auth, options: RequestOptions): FetchParams
   // its boundary; a type set here would lose the boundary.
   const contentType: Record<string, string> =
     typeof FormData !== 'undefined' && options.body instanceof FormData ? {} : { 'Content-Type': FORM_CONTENT_TYPE };
+  const { timeoutMs: _timeoutMs, ...request } = options;
   return {
-    ...options,
+    ...request,
     headers: { ...contentType, 'User-Agent': getUserAgent(), ...getAuthHeaders(auth) },
   };
 }
@@ -91,6 +95,33 @@ function recordFailure(route: string, options: RequestOptions, error: Error): vo
   }
 }
 
+/** Status and body of one request, within the time limit if one is given. */
+async function fetchReply(url: string, params: FetchParams, timeoutMs: number | undefined): Promise<[number, unknown]> {
+  if (timeoutMs === undefined) {
+    const response = await fetchOrNetworkError(url, params);
+    return [response.status, await readJson(response)];
+  }
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const response = await fetchOrNetworkError(url, { ...params, signal: controller.signal });
+    const data = await readJson(response);
+    if (timedOut) {
+      // Cut off while the body streamed in: what came is not the reply.
+      throw new TimeoutError(`No reply within ${timeoutMs} ms`);
+    }
+    return [response.status, data];
+  } catch (e) {
+    throw timedOut ? new TimeoutError(`No reply within ${timeoutMs} ms`) : e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function readJson(response: Response): Promise<unknown> {
   try {
     const text = await response.text();
@@ -111,10 +142,8 @@ export async function apiCall(
   try {
     // The leading slash drops any path of the realm URL: the API is at the origin's root.
     const url = new URL(`/api/v1/${route}`, auth.realm).toString();
-    const params = getFetchParams(auth, options);
-    const response = await fetchOrNetworkError(url, params);
-    const data = await readJson(response);
-    return interpretApiResponse(response.status, data);
+    const [status, data] = await fetchReply(url, getFetchParams(auth, options), options.timeoutMs);
+    return interpretApiResponse(status, data);
   } catch (e) {
     if (!isErrorObject(e)) {
       throw new Error('Unexpected non-error thrown in apiCall');
@@ -130,14 +159,19 @@ function withQuery(route: string, params: UrlParams): string {
   return `${route}?${encodeParamsForUrl(params)}`;
 }
 
-export const apiGet = (auth: Auth, route: string, params: UrlParams = [], isSilent: boolean = false) =>
-  apiCall(auth, withQuery(route, params), { method: 'GET' }, isSilent);
+export const apiGet = (
+  auth: Auth,
+  route: string,
+  params: UrlParams = [],
+  isSilent: boolean = false,
+  timeoutMs?: number,
+) => apiCall(auth, withQuery(route, params), { method: 'GET', timeoutMs }, isSilent);
 
 export const apiHead = (auth: Auth, route: string, params: UrlParams = []) =>
   apiCall(auth, withQuery(route, params), { method: 'HEAD' });
 
-export const apiPost = (auth: Auth, route: string, params: UrlParams = []) =>
-  apiCall(auth, route, { method: 'POST', body: encodeParamsForUrl(params) });
+export const apiPost = (auth: Auth, route: string, params: UrlParams = [], timeoutMs?: number) =>
+  apiCall(auth, route, { method: 'POST', body: encodeParamsForUrl(params), timeoutMs });
 
 export const apiPut = (auth: Auth, route: string, params: UrlParams = []) =>
   apiCall(auth, route, { method: 'PUT', body: encodeParamsForUrl(params) });

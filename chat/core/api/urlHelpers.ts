@@ -12,14 +12,38 @@ function paramPairs(params: UrlParams): ReadonlyArray<readonly [string, ParamVal
     : Object.entries(params as Readonly<Record<string, ParamValue>>);
 }
 
+/**
+ * The text with every lone surrogate replaced by U+FFFD. UTF-8 has no form
+ * for a lone surrogate, and the URI encoder throws on one; the replacement
+ * character is what a UTF-8 decoder would show for it anyway.
+ */
+export function toWellFormed(text: string): string {
+  let out = '';
+  let copiedUpTo = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) {
+      continue;
+    }
+    const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+    if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i += 1;
+      continue;
+    }
+    out += `${text.slice(copiedUpTo, i)}\uFFFD`;
+    copiedUpTo = i + 1;
+  }
+  return copiedUpTo === 0 ? text : out + text.slice(copiedUpTo);
+}
+
 function paramText(value: string | number | boolean): string {
-  return typeof value === 'string' ? value : String(value);
+  return typeof value === 'string' ? toWellFormed(value) : String(value);
 }
 
 export function encodeParamsForUrl(params: UrlParams): string {
   return paramPairs(params)
     .filter((pair): pair is readonly [string, string | number | boolean] => pair[1] !== undefined && pair[1] !== null)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(paramText(value))}`)
+    .map(([name, value]) => `${encodeURIComponent(toWellFormed(name))}=${encodeURIComponent(paramText(value))}`)
     .join('&');
 }
 

@@ -130,6 +130,12 @@ export type MessageSendFailedAction = {
 };
 /** The user asked to send a failed entry again. */
 export type MessageSendRetryAction = { type: typeof T.MESSAGE_SEND_RETRY; local_message_id: number };
+/** A send got no reply (or no readable one): the server may hold the message. */
+export type MessageSendUnconfirmedAction = {
+  type: typeof T.MESSAGE_SEND_UNCONFIRMED;
+  local_message_id: number;
+  attempt: { readonly since: number; readonly afterMessageId: number };
+};
 export type DraftUpdateAction = { type: typeof T.DRAFT_UPDATE; narrow: Narrow; content: string };
 export type ClearTypingAction = { type: typeof T.CLEAR_TYPING; outdatedNotifications: ReadonlyArray<string> };
 export type MeetingStatusAction = { type: typeof T.MEETING_STATUS; data: { isMeetingActive: boolean } };
@@ -179,6 +185,7 @@ export type Action =
   | DeleteOutboxMessageAction
   | MessageSendFailedAction
   | MessageSendRetryAction
+  | MessageSendUnconfirmedAction
   | DraftUpdateAction
   | ClearTypingAction
   | MeetingStatusAction

@@ -299,14 +299,16 @@ describe('sending on the wire', () => {
     ['a 5xx reply', { kind: 'status', status: 502, body: { result: 'error', msg: 'Bad gateway' } }],
     ['rate limiting', { kind: 'status', status: 429, body: { result: 'error', msg: 'API usage exceeded rate limit', code: 'RATE_LIMIT_HIT' } }],
     ['a dropped connection', { kind: 'drop' }],
-  ] as const)('after %s the run waits and sends the entry again, then the rest, in order', async (_name, fault) => {
+  ] as const)('after %s the run waits and sends the entry again, then the rest, in order', async (name, fault) => {
     jest.spyOn(Math, 'random').mockReturnValue(0);
     const now = Math.round(Date.now() / 1000);
-    const store = await storeWith(streamEntry(now, { markdownContent: 'x' }), streamEntry(now + 1, { markdownContent: 'y' }));
+    // Texts of their own: the outbox looks for an unconfirmed send's text on the server.
+    const [x, y] = [`x after ${name}`, `y after ${name}`];
+    const store = await storeWith(streamEntry(now, { markdownContent: x }), streamEntry(now + 1, { markdownContent: y }));
     server.faults.inject('messages', fault, 1, 'POST');
     await store.dispatch(sendOutbox());
-    expect(sentTexts()).toEqual(['x', 'x', 'y']);
-    expect(server.state.messages.slice(-2).map(m => m.raw_content)).toEqual(['x', 'y']);
+    expect(sentTexts()).toEqual([x, x, y]);
+    expect(server.state.messages.slice(-2).map(m => m.raw_content)).toEqual([x, y]);
     expect(outboxOf(store).map(entry => [entry.isSent, entry.isFailed])).toEqual([
       [true, undefined],
       [true, undefined],
@@ -332,6 +334,37 @@ describe('sending on the wire', () => {
       [true, undefined, undefined],
       [true, undefined, undefined],
     ]);
+  });
+
+  test.each([
+    ['413 with a proxy\'s page', { kind: 'status', status: 413, body: '<html><body>Request Entity Too Large</body></html>' }, 'The server refused the message (HTTP status 413).'],
+    ['403 refusal', { kind: 'status', status: 403, body: { result: 'error', msg: 'Not a member', code: 'UNAUTHORIZED_PRINCIPAL' } }, 'Not a member'],
+  ] as const)('a %s fails the entry for good and the next is sent', async (name, fault, reason) => {
+    const now = Math.round(Date.now() / 1000);
+    const store = await storeWith(streamEntry(now, { markdownContent: `refused ${name}` }), streamEntry(now + 1, { markdownContent: `after ${name}` }));
+    server.faults.inject('messages', fault, 1, 'POST');
+    await store.dispatch(sendOutbox());
+    expect(sentTexts()).toEqual([`refused ${name}`, `after ${name}`]);
+    expect(outboxOf(store).map(entry => [entry.isSent, entry.isFailed === true, entry.failureReason])).toEqual([
+      [false, true, reason],
+      [true, false, undefined],
+    ]);
+  });
+
+  test('a lone surrogate is sent as the replacement character and blocks nothing', async () => {
+    const now = Math.round(Date.now() / 1000);
+    const store = await storeWith(
+      streamEntry(now, { markdownContent: 'broken \uD83D pair' }),
+      streamEntry(now + 1, { markdownContent: 'stray \uDE00 low' }),
+      streamEntry(now + 2, { markdownContent: 'whole \uD83D\uDE00 pair' }),
+    );
+    await store.dispatch(sendOutbox());
+    expect(server.state.messages.slice(-3).map(m => m.raw_content)).toEqual([
+      'broken \uFFFD pair',
+      'stray \uFFFD low',
+      'whole \uD83D\uDE00 pair',
+    ]);
+    expect(outboxOf(store).every(entry => entry.isSent)).toBe(true);
   });
 
   test('a run ends when the account logs out', async () => {

@@ -4,6 +4,7 @@ import {
   MESSAGE_SEND_FAILED,
   MESSAGE_SEND_RETRY,
   MESSAGE_SEND_START,
+  MESSAGE_SEND_UNCONFIRMED,
   TOGGLE_OUTBOX_SENDING,
 } from '../../core/store/actionTypes';
 import type {
@@ -12,9 +13,10 @@ import type {
   MessageSendFailedAction,
   MessageSendRetryAction,
   MessageSendStartAction,
+  MessageSendUnconfirmedAction,
   ToggleOutboxSendingAction,
 } from '../../core/store/actions';
-import type { OutboxEntry } from './outboxTypes';
+import type { OutboxEntry, UnconfirmedSend } from './outboxTypes';
 
 export const messageSendStart = (outbox: OutboxEntry): MessageSendStartAction => ({
   type: MESSAGE_SEND_START,
@@ -44,4 +46,10 @@ export const messageSendFailed = (localMessageId: number, failureReason?: string
 export const messageSendRetry = (localMessageId: number): MessageSendRetryAction => ({
   type: MESSAGE_SEND_RETRY,
   local_message_id: localMessageId,
+});
+
+export const messageSendUnconfirmed = (localMessageId: number, attempt: UnconfirmedSend): MessageSendUnconfirmedAction => ({
+  type: MESSAGE_SEND_UNCONFIRMED,
+  local_message_id: localMessageId,
+  attempt,
 });

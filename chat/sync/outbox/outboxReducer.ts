@@ -8,6 +8,7 @@ import {
   MESSAGE_SEND_FAILED,
   MESSAGE_SEND_RETRY,
   MESSAGE_SEND_START,
+  MESSAGE_SEND_UNCONFIRMED,
   REGISTER_COMPLETE,
 } from '../../core/store/actionTypes';
 import type { Action } from '../../core/store/actions';
@@ -68,6 +69,11 @@ export default function outboxReducer(
           ? { ...entry, isFailed: true }
           : { ...entry, isFailed: true, failureReason: action.failureReason };
       });
+
+    case MESSAGE_SEND_UNCONFIRMED:
+      return updateEntry(state, action.local_message_id, entry =>
+        entry.isSent ? entry : { ...entry, unconfirmedSend: action.attempt },
+      );
 
     case MESSAGE_SEND_RETRY:
       return updateEntry(state, action.local_message_id, entry => {

@@ -1,6 +1,14 @@
 import type { PmRecipientUser, Reaction, UserId } from '../../core/api/modelTypes';
 import type { AvatarURL } from '../../core/model/avatarUrl';
 
+/** When the send whose outcome is unknown began: a message it made is newer than both. */
+export type UnconfirmedSend = {
+  /** Seconds since the epoch, on this device's clock. */
+  readonly since: number;
+  /** The newest message id this client had seen; the server's ids only grow. */
+  readonly afterMessageId: number;
+};
+
 type OutboxCommon = {
   /** False when queued; true once the server accepted the send. */
   readonly isSent: boolean;
@@ -30,6 +38,12 @@ type OutboxCommon = {
   readonly isFailed?: boolean;
   /** Why the entry failed, as the server put it; present only with `isFailed`. */
   readonly failureReason?: string;
+  /**
+   * Set when a send got no reply (cut off, timed out, or unreadable): the
+   * server may hold the message, so it is not sent again before the server
+   * has been asked. Stored, so that a restart does not send it blindly.
+   */
+  readonly unconfirmedSend?: UnconfirmedSend;
 };
 
 export type StreamOutboxEntry = OutboxCommon & {

@@ -1,29 +1,108 @@
-import { ApiError } from '../../core/api/apiErrors';
 import { sendMessage, type SendMessageParams } from '../../core/api/messages/messageEndpoints';
+import { appConfig } from '../../core/config';
 import { appLogging } from '../../core/logging';
+import type { Auth } from '../../core/model/identity';
 import { getOutbox, getSession } from '../../core/store/accessors';
-import type { ThunkAction } from '../../core/store/actions';
+import type { Dispatch, GetState, ThunkAction } from '../../core/store/actions';
 import type { GlobalState } from '../../core/store/types';
 import { isActiveIdentity, tryGetActiveAuth } from '../polling/activeAuth';
 import { BackoffMachine } from '../polling/BackoffMachine';
-import { deleteOutboxMessage, messageSendComplete, messageSendFailed, toggleOutboxSending } from './outboxActions';
-import type { OutboxEntry } from './outboxTypes';
+import { isEntryOnServer } from './findOnServer';
+import {
+  deleteOutboxMessage,
+  messageSendComplete,
+  messageSendFailed,
+  messageSendUnconfirmed,
+  toggleOutboxSending,
+} from './outboxActions';
+import type { OutboxEntry, UnconfirmedSend } from './outboxTypes';
+import { classifySendFailure } from './sendFailure';
 import { sendParamsOf } from './sendRequest';
 
 /** Entries not sent within this many seconds of queueing are dropped unsent. */
 export const OUTBOX_MAX_AGE_SECONDS = 604800;
 
-/**
- * Whether the server refused the message for good. Rate limiting passes;
- * network failures and 5xx are not refusals at all.
- */
-const isPermanentRefusal = (error: unknown): boolean =>
-  error instanceof ApiError && error.code !== 'RATE_LIMIT_HIT' && error.httpStatus !== 429;
-
 /** Still to be sent: neither sent already nor set aside as failed. */
 const isUnsent = (entry: OutboxEntry): boolean => !entry.isSent && entry.isFailed !== true;
 
 const errorText = (error: unknown): string => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+
+/** The largest message id the client holds; -1 when it holds none. */
+function newestSeenMessageId(state: GlobalState): number {
+  let newest = -1;
+  for (const id of state.messages.keys()) {
+    newest = Math.max(newest, id);
+  }
+  return newest;
+}
+
+/** What became of one entry: handled (sent, found, failed or dropped), or the pass stops here. */
+type Outcome = 'handled' | 'stop';
+
+async function sendEntry(
+  entry: OutboxEntry,
+  auth: Auth,
+  eventQueueId: string | null,
+  dispatch: Dispatch,
+  getState: GetState,
+): Promise<Outcome> {
+  let params: SendMessageParams;
+  try {
+    params = sendParamsOf(entry, eventQueueId);
+  } catch (error) {
+    appLogging.warn('outbox: entry cannot be sent; marked failed', { error: errorText(error) });
+    dispatch(messageSendFailed(entry.id, error instanceof Error ? error.message : undefined));
+    return 'handled';
+  }
+  if (entry.unconfirmedSend !== undefined) {
+    // An earlier send may have gone through with its reply lost: ask before sending again.
+    let found: boolean;
+    try {
+      found = await isEntryOnServer(auth, entry, entry.unconfirmedSend);
+    } catch (error) {
+      appLogging.warn('outbox: could not check whether a message arrived; will retry', { error: errorText(error) });
+      return 'stop';
+    }
+    if (!isActiveIdentity(getState(), auth) || !isStillQueued(getState(), entry.id)) {
+      return 'stop';
+    }
+    if (found) {
+      dispatch(messageSendComplete(entry.id));
+      return 'handled';
+    }
+  }
+  const attempt: UnconfirmedSend = { since: Math.floor(Date.now() / 1000), afterMessageId: newestSeenMessageId(getState()) };
+  try {
+    await sendMessage(auth, params, appConfig.sendMessageTimeoutMs);
+  } catch (error) {
+    const failure = classifySendFailure(error);
+    if (failure.kind === 'refused') {
+      appLogging.warn('outbox: message refused; marked failed', { error: errorText(error) });
+      dispatch(messageSendFailed(entry.id, failure.reason));
+      return 'handled';
+    }
+    if (failure.kind === 'unknown') {
+      dispatch(messageSendUnconfirmed(entry.id, attempt));
+    }
+    appLogging.warn('outbox: send failed; will retry', { error: errorText(error) });
+    return 'stop';
+  }
+  if (!isActiveIdentity(getState(), auth)) {
+    // The account changed during the send: what is queued now belongs to another one.
+    appLogging.info('outbox: account changed during a send pass');
+    return 'stop';
+  }
+  dispatch(messageSendComplete(entry.id));
+  return 'handled';
+}
+
+/** The entry as the outbox holds it now, if it is still to be sent. */
+function currentUnsent(state: GlobalState, id: number): OutboxEntry | undefined {
+  const entry = getOutbox(state).find(candidate => candidate.id === id);
+  return entry !== undefined && isUnsent(entry) ? entry : undefined;
+}
+
+const isStillQueued = (state: GlobalState, id: number): boolean => currentUnsent(state, id) !== undefined;
 
 /**
  * One pass over the unsent entries, in outbox order, one send at a time.
@@ -39,38 +118,26 @@ export const sendOutboxPass = (): ThunkAction<Promise<boolean>> => async (dispat
   }
   const eventQueueId = getSession(state).eventQueueId;
   const ageLimit = Math.round(Date.now() / 1000) - OUTBOX_MAX_AGE_SECONDS;
-  const unsent = getOutbox(state).filter(isUnsent);
+  const ids = getOutbox(state)
+    .filter(isUnsent)
+    .map(entry => entry.id);
 
-  for (const entry of unsent) {
+  for (const id of ids) {
+    // Read again: an echo, a deletion or an account change may have come meanwhile.
+    if (!isActiveIdentity(getState(), auth)) {
+      return false;
+    }
+    const entry = currentUnsent(getState(), id);
+    if (entry === undefined) {
+      continue;
+    }
     if (entry.timestamp < ageLimit) {
       dispatch(deleteOutboxMessage(entry.id));
       continue;
     }
-    let params: SendMessageParams;
-    try {
-      params = sendParamsOf(entry, eventQueueId);
-    } catch (error) {
-      appLogging.warn('outbox: entry cannot be sent; marked failed', { error: errorText(error) });
-      dispatch(messageSendFailed(entry.id, error instanceof Error ? error.message : undefined));
-      continue;
-    }
-    try {
-      await sendMessage(auth, params);
-    } catch (error) {
-      if (isPermanentRefusal(error)) {
-        appLogging.warn('outbox: message refused by the server; marked failed', { error: errorText(error) });
-        dispatch(messageSendFailed(entry.id, error instanceof Error ? error.message : undefined));
-        continue;
-      }
-      appLogging.warn('outbox: send failed; will retry', { error: errorText(error) });
+    if ((await sendEntry(entry, auth, eventQueueId, dispatch, getState)) === 'stop') {
       return false;
     }
-    if (!isActiveIdentity(getState(), auth)) {
-      // The account changed during the send: what is queued now belongs to another one.
-      appLogging.info('outbox: account changed during a send pass');
-      return false;
-    }
-    dispatch(messageSendComplete(entry.id));
   }
   return true;
 };

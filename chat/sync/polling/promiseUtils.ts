@@ -1,7 +1,7 @@
-import { ExtendableError } from '../../core/errors';
+import { TimeoutError } from '../../core/api/apiErrors';
 
-/** A time limit ran out before the work it bounded finished. */
-export class TimeoutError extends ExtendableError {}
+// One class for every time limit: a request's own and those set here.
+export { TimeoutError };
 
 /** Resolves after `ms` milliseconds. */
 export function sleep(ms: number = 0): Promise<void> {

@@ -4,8 +4,17 @@ import { expectRecord, type ApiResponseSuccess } from '../apiReply';
 
 export type PollForEventsResponse = ApiResponseSuccess & { readonly events: ReadonlyArray<unknown> };
 
-/** The long poll; silent, so that it does not keep the activity indicator on. */
-export async function pollForEvents(auth: Auth, queueId: string, lastEventId: number): Promise<PollForEventsResponse> {
+/**
+ * The long poll; silent, so that it does not keep the activity indicator on.
+ * `timeoutMs`, when given, should stand a margin above the server's own
+ * long-poll time, so that only a hung request is cut off.
+ */
+export async function pollForEvents(
+  auth: Auth,
+  queueId: string,
+  lastEventId: number,
+  timeoutMs?: number,
+): Promise<PollForEventsResponse> {
   return expectRecord<PollForEventsResponse>(
     await apiGet(
       auth,
@@ -15,6 +24,7 @@ export async function pollForEvents(auth: Auth, queueId: string, lastEventId: nu
         ['last_event_id', lastEventId],
       ],
       true,
+      timeoutMs,
     ),
   );
 }

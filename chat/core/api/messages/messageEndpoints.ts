@@ -22,16 +22,21 @@ export type SendMessageParams = {
   readonly eventQueueId?: string | null;
 };
 
-export const sendMessage = async (auth: Auth, params: SendMessageParams) =>
+export const sendMessage = async (auth: Auth, params: SendMessageParams, timeoutMs?: number) =>
   expectRecord<ApiResponseSuccess & { readonly id?: number }>(
-    await apiPost(auth, 'messages', [
-      ['type', params.type],
-      ['to', params.to],
-      ['subject', params.subject],
-      ['content', params.content],
-      ['local_id', params.localId],
-      ['queue_id', params.eventQueueId],
-    ]),
+    await apiPost(
+      auth,
+      'messages',
+      [
+        ['type', params.type],
+        ['to', params.to],
+        ['subject', params.subject],
+        ['content', params.content],
+        ['local_id', params.localId],
+        ['queue_id', params.eventQueueId],
+      ],
+      timeoutMs,
+    ),
   );
 
 export type UpdateMessageParams = {

@@ -1,0 +1,49 @@
+import { getRawMessages } from '../../core/api/messages/rawMessages';
+import { toWellFormed } from '../../core/api/urlHelpers';
+import { appConfig } from '../../core/config';
+import type { Auth } from '../../core/model/identity';
+import type { ApiNarrow } from '../../core/model/narrow';
+import type { OutboxEntry, UnconfirmedSend } from './outboxTypes';
+
+const PAGE_SIZE = 50;
+const MAX_PAGES = 4;
+
+/** The entry's conversation, narrowed to what the own user sent there. */
+function ownMessagesNarrow(entry: OutboxEntry, auth: Auth): ApiNarrow {
+  const sender = { operator: 'sender', operand: auth.email };
+  if (entry.type === 'stream') {
+    return [{ operator: 'stream', operand: entry.display_recipient }, { operator: 'topic', operand: entry.subject }, sender];
+  }
+  const others = entry.display_recipient.map(user => user.email).filter(email => email !== auth.email);
+  return [{ operator: 'pm-with', operand: others.length === 0 ? auth.email : others.join(',') }, sender];
+}
+
+/**
+ * Whether the server holds the message of the entry's unconfirmed send: a
+ * message of the own user in the same conversation, with the same text, made
+ * no earlier than that send began (newer than every message the client had
+ * seen then, and not older by the clock). Looks through the newest messages
+ * back to that point. A failed request rejects: then nothing is known, and
+ * nothing may be sent.
+ */
+export async function isEntryOnServer(auth: Auth, entry: OutboxEntry, attempt: UnconfirmedSend): Promise<boolean> {
+  const narrow = ownMessagesNarrow(entry, auth);
+  const text = toWellFormed(entry.markdownContent).trim();
+  // Our clock counts whole seconds from the attempt; the server's may have cut to the second before.
+  const since = attempt.since - 1;
+  const isAfterAttempt = (message: { readonly id: number; readonly timestamp: number }) =>
+    message.id > attempt.afterMessageId && message.timestamp >= since;
+  let anchor: number | 'newest' = 'newest';
+  for (let page = 0; page < MAX_PAGES; page++) {
+    const { messages, foundOldest } = await getRawMessages(auth, narrow, anchor, PAGE_SIZE, appConfig.sendMessageTimeoutMs);
+    if (messages.some(message => isAfterAttempt(message) && message.content.trim() === text)) {
+      return true;
+    }
+    const oldest = messages[0];
+    if (foundOldest || oldest === undefined || !isAfterAttempt(oldest)) {
+      return false;
+    }
+    anchor = oldest.id;
+  }
+  return false;
+}
