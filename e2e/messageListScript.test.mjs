@@ -20,6 +20,10 @@ let server;
 let baseUrl;
 let browser;
 let currentHtml = '';
+// Another site: whatever reaches it was loaded, framed, posted or navigated to by message HTML.
+let foreign;
+let foreignUrl;
+const foreignHits = [];
 
 async function bundleTestPage() {
   bundleDir = mkdtempSync(join(tmpdir(), 'msglist-'));
@@ -59,12 +63,19 @@ before(async () => {
   });
   await new Promise(resolve => server.listen(0, '127.0.0.1', resolve));
   baseUrl = `http://127.0.0.1:${server.address().port}/webview/index.html`;
+  foreign = createServer((req, res) => {
+    foreignHits.push(req.url);
+    res.writeHead(200, { 'content-type': 'text/html' }).end('<p>another site</p>');
+  });
+  await new Promise(resolve => foreign.listen(0, '127.0.0.1', resolve));
+  foreignUrl = `http://127.0.0.1:${foreign.address().port}`;
   browser = await launchBrowser();
 });
 
 after(async () => {
   await browser?.close();
   server?.close();
+  foreign?.close();
   if (bundleDir) rmSync(bundleDir, { recursive: true, force: true });
 });
 
@@ -223,4 +234,44 @@ describe('outbound events', () => {
     assert.deepEqual(urls, [{ type: 'url', href: 'javascript:window.__ran = 99', messageId: 2 }]);
     await list.page.close();
   });
+});
+
+describe('hostile message HTML', () => {
+  const tiny = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"/>');
+  const hostile = () =>
+    [
+      `<meta http-equiv="refresh" content="0;url=${foreignUrl}/refresh">`,
+      `<base href="${foreignUrl}/base/">`,
+      `<iframe src="${foreignUrl}/iframe"></iframe>`,
+      `<object data="${foreignUrl}/object"></object><embed src="${foreignUrl}/embed">`,
+      `<form id="f" action="${foreignUrl}/form"></form><button form="f" type="submit">Go</button>`,
+      `<link rel="stylesheet" href="${foreignUrl}/style.css"><img src="${foreignUrl}/pixel.png">`,
+      `<map name="m"><area shape="rect" coords="0,0,300,200" href="${foreignUrl}/area"></map><img usemap="#m" src="${tiny}">`,
+    ].join('');
+  const forbidden = ['meta', 'base', 'iframe', 'object', 'embed', 'form', 'link'].map(tag => `#msglist-elements ${tag}`).join(', ');
+
+  for (const [name, deliver] of [
+    ['in the first load, as the app writes it', async list => list],
+    [
+      'in a "content" event that skipped the app\'s checks',
+      async list => {
+        await list.send([{ type: 'content', scrollMessageId: 1, auth: pages.pageAuth, content: `<div class="msglist-element message message-full" id="msg-1" data-msg-id="1"><div class="content">${hostile()}</div></div>`, scrollStrategy: 'scroll-to-anchor' }]);
+        return list;
+      },
+    ],
+  ]) {
+    test(`${name}: nothing navigates, loads, frames or posts; a tap on an image map's area is a link tap`, async () => {
+      const list = await deliver(await openList([{ id: 1, content: hostile() }], 1));
+      assert.equal(await list.page.locator(forbidden).count(), 0);
+      await list.page.click('#msg-1 img[usemap]', { position: { x: 20, y: 20 } });
+      await list.page.click('#msg-1 button');
+      await settle(list.page);
+      assert.equal(list.page.url(), baseUrl);
+      assert.deepEqual(foreignHits, []);
+      const taps = (await list.outbound()).filter(event => event.type === 'url');
+      assert.deepEqual(taps, [{ type: 'url', href: `${foreignUrl}/area`, messageId: 1 }]);
+      assert.deepEqual(await list.page.evaluate(() => window.__foreign), []);
+      await list.page.close();
+    });
+  }
 });

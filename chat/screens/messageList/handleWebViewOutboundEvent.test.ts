@@ -12,6 +12,7 @@ import { isReadyRef, navigationContainerRef } from '../navigation/NavigationServ
 import type { RouteParamList } from '../navigation/routeParams';
 import { NULL_ARRAY } from '../../core/utils/nullObjects';
 import * as paging from '../../sync/fetch/paging';
+import * as linkPress from '../../sync/links/messageLinkPress';
 import type { MessageOrOutbox } from '../../sync/messageList/messageListTypes';
 import type { StreamOutboxEntry } from '../../sync/outbox/outboxTypes';
 import { base64Utf8 } from '../../sync/webview/page/rows/narrowAttribute';
@@ -89,6 +90,13 @@ describe('long press', () => {
     expect(props.openActionSheet).not.toHaveBeenCalled();
   });
 
+  test.each(['javascript:alert(1)', 'data:text/html,hi', 'file:///etc/passwd'])('on a %s link copies nothing', async href => {
+    post(makeProps(), { type: 'longPress', target: 'message', messageId: 10, href });
+    await flush();
+    expect(fakeClipboard.copied).toEqual([]);
+    expect(fakeToast.shown).toEqual([]);
+  });
+
   test.each([
     ['a stream header', 'header', 10, '#general > lunch'],
     ['a private-message header', 'header', 11, 'Ann'],
@@ -136,6 +144,12 @@ describe('taps', () => {
     expect(navigation).toEqual([]);
     expect(fakeLinking.opened).toEqual([]);
     expect(warnings()).toHaveLength(3);
+  });
+
+  test('a protocol-relative link goes to the link handler resolved against the realm', () => {
+    const press = jest.spyOn(linkPress, 'messageLinkPress').mockReturnValue(async () => {});
+    post(makeProps({ dispatch: jest.fn().mockResolvedValue(undefined) }), { type: 'url', href: '//other.example/page', messageId: 10 });
+    expect(press).toHaveBeenCalledWith('https://other.example/page');
   });
 
   test('a reaction chip adds or removes the reaction; a vote sends its submessage in field order', () => {
@@ -220,6 +234,18 @@ describe('checking what the page posts', () => {
   ])('%s is dropped with a warning', (_name, message) => {
     expect(parseOutboundEvent(typeof message === 'string' ? message : JSON.stringify(message))).toBeNull();
     expect(warnings()).toHaveLength(1);
+  });
+
+  test('a long text from the page is cut before it is shown or logged', () => {
+    fakeAlerts.clear();
+    const huge = 'x'.repeat(100_000);
+    post(makeProps(), { type: 'time', originalText: huge });
+    post(makeProps(), { type: 'error', details: { error: huge, stack: huge } });
+    const shown = fakeAlerts.shown[0]?.message ?? '';
+    expect(shown.length).toBeLessThan(400);
+    const logged = reporter.reports.find(report => report.level === 'error');
+    expect(logged?.event.length).toBeLessThanOrEqual(2001);
+    expect(JSON.stringify(logged?.extras).length).toBeLessThan(2100);
   });
 
   test('an error of the page is logged with its text and the other fields as extras', () => {

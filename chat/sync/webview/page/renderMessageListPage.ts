@@ -1,7 +1,9 @@
+import { getDeploymentSettings } from '../../../core/deploymentSettings';
 import type { ServerEmojiData } from '../../../core/serverData/realmState';
 import type { ThemeName } from '../../../core/settings/settingsReducer';
 import { renderMessageListCss } from './css/renderMessageListCss';
 import type { MessageListPageOptions } from './pageOptions';
+import { pageLoadPolicyTag } from '../script/contentSecurityPolicy';
 import { renderMessageListBody } from './renderMessageListBody';
 import { pagePlatformOS, renderMessageListScript } from './script/renderMessageListScript';
 
@@ -16,7 +18,8 @@ export function renderMessageListPage(
   serverEmojiData: ServerEmojiData | null,
 ): string {
   const platformOS = pagePlatformOS();
-  return `${renderMessageListScript(options)}
+  return `${pageLoadPolicyTag(options.auth.realm, getDeploymentSettings().avatarServiceOrigin)}
+${renderMessageListScript(options)}
 ${renderMessageListCss(theme, serverEmojiData, platformOS)}
 <meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">
 <body style="overflow-x: hidden;">

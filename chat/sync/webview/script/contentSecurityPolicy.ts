@@ -1,3 +1,4 @@
+import { htmlTemplate } from '../page/htmlTemplate';
 import { jsonForScript } from '../page/script/jsonForScript';
 
 /**
@@ -51,6 +52,30 @@ export function pageContentSecurityPolicy(realm: string, avatarServiceOrigin: st
     "base-uri 'none'",
     "connect-src 'none'",
   ].join('; ');
+}
+
+/**
+ * The part of the policy that needs no knowledge of the asset folder, as a
+ * tag put before everything else: the browser's look-ahead loader fetches
+ * the images of the markup before any script has run, and only a policy in
+ * the markup holds it back. Both policies apply.
+ */
+export function pageLoadPolicy(realm: string, avatarServiceOrigin: string): string {
+  const images = [...originSource(realm), ...originSource(avatarServiceOrigin), 'data:'].join(' ');
+  return [
+    `img-src ${images}`,
+    `media-src ${[...originSource(realm)].join(' ') || "'none'"}`,
+    "frame-src 'none'",
+    "child-src 'none'",
+    "object-src 'none'",
+    "form-action 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+/** The load-time policy as the document's first tag. */
+export function pageLoadPolicyTag(realm: string, avatarServiceOrigin: string): string {
+  return htmlTemplate`<meta http-equiv="Content-Security-Policy" content="${pageLoadPolicy(realm, avatarServiceOrigin)}">`;
 }
 
 /**
