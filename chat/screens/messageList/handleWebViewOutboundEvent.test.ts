@@ -244,7 +244,7 @@ describe('checking what the page posts', () => {
     const shown = fakeAlerts.shown[0]?.message ?? '';
     expect(shown.length).toBeLessThan(400);
     const logged = reporter.reports.find(report => report.level === 'error');
-    expect(logged?.event.length).toBeLessThanOrEqual(2001);
+    expect(String(logged?.event).length).toBeLessThanOrEqual(2001);
     expect(JSON.stringify(logged?.extras).length).toBeLessThan(2100);
   });
 
