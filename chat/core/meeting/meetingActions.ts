@@ -24,7 +24,3 @@ export function setMeetingStatus(isMeetingActive: boolean): MeetingStatusAction 
 export function rejectMeeting(_meetingId: string): ThunkAction<void> {
   return () => {};
 }
-
-export function setMeetingEvent<T>(value: T): T {
-  return value;
-}

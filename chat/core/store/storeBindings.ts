@@ -18,8 +18,6 @@ export function useDispatch(): Dispatch {
   return useReduxDispatch() as unknown as Dispatch;
 }
 
-export const useGlobalDispatch = useDispatch;
-
 type Mapped<P, M> = Omit<P, keyof M | 'dispatch'>;
 
 /** Binds a screen to the per-account view of the store. */
@@ -37,6 +35,3 @@ export function connectGlobal<M extends object>(mapState: (state: GlobalState, p
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- react-redux's connect types cannot follow the per-account state mapping; the public signature is typed
     connectRedux(mapState)(component as any) as any;
 }
-
-/** `connect` taking the screen in a second call. */
-export const connectFlowFixMe = connect;

@@ -6,16 +6,6 @@ export function objectValues<V>(object: Readonly<Record<string, V>>): V[] {
   return Object.values(object);
 }
 
-/** Placed in the default branch of a switch that covers a closed set. */
-export function ensureUnreachable(_value: never): void {}
-
-/** Marks, next to a constant table, that its values agree with a declared type. */
-export function typesEquivalent(): void {}
-
-export function makeUserId(id: number): number {
-  return id;
-}
-
 /** A record of records merged one level deep; b's fields win. */
 export function deeperMerge<T extends object>(
   a: Readonly<Record<string, T>>,

@@ -1,8 +1,6 @@
 import { getSound, type SoundPlayer } from '../../../platform/sound';
 import { appLogging } from '../../core/logging';
 
-export function playMessageSound(): void {}
-
 /** Incoming meeting calls ring silently for now; the hooks keep their callers' places. */
 export function playCallSound(): void {}
 
