@@ -1,0 +1,62 @@
+// A page-side driver of the conferencing library for browser tests: one
+// participant per page, reached through window.meetingHarness.
+import { VidraMeetJS, VidraConferenceEvents } from '../../platform/vidraMeet/index';
+
+const state = { conference: null, tracks: [], remote: [], failures: [] };
+
+window.meetingHarness = {
+  async join(wsUrl, room, displayName) {
+    state.tracks = await VidraMeetJS.createLocalTracks({ devices: ['audio', 'video'] });
+    const connection = new VidraMeetJS.VidraConnection(null, undefined, { serviceUrl: `${wsUrl}?room=${room}` });
+    const conference = connection.initVidraConference(room, { p2p: { stunServers: [] } });
+    state.conference = conference;
+    conference.on(VidraConferenceEvents.TRACK_ADDED, track => state.remote.push(track));
+    conference.on(VidraConferenceEvents.TRACK_REMOVED, track => {
+      state.remote = state.remote.filter(each => each !== track);
+    });
+    conference.on(VidraConferenceEvents.CONFERENCE_FAILED, (...args) => state.failures.push(args.map(String)));
+    conference.on(VidraConferenceEvents.CONFERENCE_ERROR, (...args) => state.failures.push(args.map(String)));
+    conference.setDisplayName(displayName);
+    for (const track of state.tracks) {
+      await conference.addTrack(track);
+    }
+    const joined = new Promise(resolve => conference.on(VidraConferenceEvents.CONFERENCE_JOINED, resolve));
+    conference.join();
+    await joined;
+    return conference.myUserId();
+  },
+
+  remoteTracks() {
+    return state.remote.map(track => ({
+      participantId: track.getParticipantId(),
+      kind: track.getType(),
+      muted: track.isMuted(),
+      live: track.getTrack().readyState === 'live',
+      receiving: track.isReceivingData(),
+      streamingStatus: track.getTrackStreamingStatus(),
+    }));
+  },
+
+  stats() {
+    return state.conference.getMediaStats();
+  },
+
+  peerCount() {
+    return state.conference._heldCounts().peers;
+  },
+
+  failures() {
+    return state.failures;
+  },
+
+  async muteCamera() {
+    await state.tracks.find(track => track.isVideoTrack()).mute();
+  },
+
+  async leave() {
+    await state.conference.leave();
+    for (const track of state.tracks) {
+      await track.dispose();
+    }
+  },
+};
