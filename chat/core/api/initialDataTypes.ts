@@ -30,6 +30,8 @@ import type {
 type CommonInitialData = {
   readonly queue_id: string;
   readonly last_event_id: number;
+  /** How long the server holds a poll open before it answers with a heartbeat. */
+  readonly event_queue_longpoll_timeout_seconds?: number;
   readonly talvo_version?: string;
   readonly talvo_feature_level?: number;
   readonly user_id?: UserId;

@@ -1,4 +1,5 @@
 import { sendMessage } from '../../core/api/messages/messageEndpoints';
+import { appConfig } from '../../core/config';
 import { keyFromNarrow, streamNarrow } from '../../core/model/narrow';
 import * as T from '../../core/store/actionTypes';
 import { BackoffMachine } from './BackoffMachine';
@@ -145,6 +146,25 @@ describe('failures of a poll', () => {
     await new Promise(resolve => setTimeout(resolve, 50));
     expect(openPolls()).toBe(polls);
     expect(rig.store.getState().accounts[0]?.apiKey).toBe('');
+  });
+
+  test('a hung poll is cut off a margin after the server\'s long-poll time, and polling goes on', async () => {
+    const margin = appConfig.pollTimeoutMarginMs;
+    appConfig.pollTimeoutMarginMs = 200;
+    try {
+      // The server holds polls for up to 300 ms and says so as one second.
+      await registered({ pollTimeoutMs: 300 });
+      await rig.fetchNarrow(GENERAL, GENERAL_API);
+      rig.server.faults.inject('events', { kind: 'stall' }, 1, 'GET');
+      await waitFor(() => rig.server.faults.stalledCount() === 1, 'the hung poll');
+      const hungAt = Date.now();
+      const { id } = await send('after the hang');
+      await waitFor(() => rig.store.getState().messages.has(id as number), 'the message', 5000);
+      expect(Date.now() - hungAt).toBeGreaterThanOrEqual(1000);
+      rig.server.faults.releaseStalled();
+    } finally {
+      appConfig.pollTimeoutMarginMs = margin;
+    }
   });
 
   test('5xx replies and dropped connections are retried with backoff, and no event is lost', async () => {

@@ -2,6 +2,7 @@ import { logout } from '../../core/account/accountThunks';
 import { ApiError, MalformedResponseError, RequestError } from '../../core/api/apiErrors';
 import { isRecord } from '../../core/api/apiReply';
 import { pollForEvents } from '../../core/api/events/pollForEvents';
+import { appConfig } from '../../core/config';
 import { appLogging } from '../../core/logging';
 import type { Auth } from '../../core/model/identity';
 import { startUnawaited } from '../../core/startup/startupSequence';
@@ -10,7 +11,7 @@ import type { GlobalState } from '../../core/store/types';
 import { dispatchServerEvent } from '../events/dispatchServerEvent';
 import type { ServerEvent } from '../events/serverEventTypes';
 import { isActiveIdentity, tryGetActiveAuth } from './activeAuth';
-import { BackoffMachine } from './BackoffMachine';
+import { accountBackoff } from './accountBackoff';
 import { restartDeadQueue } from './registration';
 
 function isServerEvent(value: unknown): value is ServerEvent {
@@ -29,21 +30,36 @@ function isCurrent(state: GlobalState, queueId: string, loopAuth: Auth): boolean
   return state.session.eventQueueId === queueId && isActiveIdentity(state, loopAuth);
 }
 
+/** The server's long-poll time when its register reply does not say. */
+export const DEFAULT_LONG_POLL_SECONDS = 90;
+
+/** How long a poll may stay open before it counts as hung. */
+export function pollTimeoutMs(longPollSeconds: number | undefined): number {
+  const seconds =
+    typeof longPollSeconds === 'number' && Number.isFinite(longPollSeconds) && longPollSeconds > 0
+      ? Math.min(longPollSeconds, 3600)
+      : DEFAULT_LONG_POLL_SECONDS;
+  return seconds * 1000 + appConfig.pollTimeoutMarginMs;
+}
+
 /**
  * Long-polls the queue for as long as it stays the session's queue and the
  * account stays the same. Events go to `dispatchServerEvent` in order; a 401
- * logs out; every other failure waits on the loop's one backoff machine,
- * after which a dropped queue registers again and anything else polls again.
+ * logs out; every other failure (a hung poll cut off after
+ * `longPollSeconds` and a margin included) waits on the account's backoff
+ * machine, after which a dropped queue registers again and anything else
+ * polls again.
  */
 export const startEventPolling =
-  (queueId: string, eventId: number): ThunkAction<Promise<void>> =>
+  (queueId: string, eventId: number, longPollSeconds?: number): ThunkAction<Promise<void>> =>
   async (dispatch, getState) => {
     let lastEventId = eventId;
-    const backoffMachine = new BackoffMachine();
     const loopAuth = tryGetActiveAuth(getState());
     if (loopAuth === undefined) {
       return;
     }
+    const backoffMachine = accountBackoff(loopAuth);
+    const timeoutMs = pollTimeoutMs(longPollSeconds);
 
     for (;;) {
       const auth = tryGetActiveAuth(getState());
@@ -52,7 +68,7 @@ export const startEventPolling =
         return;
       }
       try {
-        const response = await pollForEvents(auth, queueId, lastEventId);
+        const response = await pollForEvents(auth, queueId, lastEventId, timeoutMs);
         // The queue may have been dropped, or the account switched, while the request was out.
         if (!isCurrent(getState(), queueId, auth)) {
           return;

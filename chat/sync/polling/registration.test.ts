@@ -3,6 +3,7 @@ import { appConfig } from '../../core/config';
 import * as T from '../../core/store/actionTypes';
 import type { Fault } from '../../../devserver/faults';
 import { startRig, waitFor, type Rig } from './pollingRig.fixture';
+import { BackoffMachine } from './BackoffMachine';
 import { registerAndStartPolling } from './registration';
 import { getHaveServerDataGlobal } from './serverDataPresence';
 
@@ -25,13 +26,32 @@ describe('a failed first registration (no server data)', () => {
     ['a 5xx reply', 'server', { kind: 'status', status: 502 }, 'Could not connect to {realm} because the server encountered an error. Please ask an admin to check the server logs.'],
     ['a dropped connection', 'network', { kind: 'drop' }, 'The network request to {realm} failed.'],
     ['no reply in time', 'timeout', { kind: 'stall' }, 'Gave up trying to connect to {realm} after waiting too long.'],
+    ...([
+      ['an error reply other than 401', { kind: 'status', status: 400, body: { result: 'error', msg: 'Nope', code: 'BAD_REQUEST' } }],
+      ['a 403 refusal', { kind: 'status', status: 403, body: { result: 'error', msg: 'Account is deactivated', code: 'USER_DEACTIVATED' } }],
+      ['rate limiting', { kind: 'status', status: 429, body: { result: 'error', msg: 'Rate limit', code: 'RATE_LIMIT_HIT' } }],
+      ["a proxy's refusal page", { kind: 'status', status: 403, body: '<html>Forbidden</html>' }],
+    ] as const).map(
+      ([name, fault]): [string, string, Fault, string] => [
+        name,
+        'server',
+        fault,
+        'Could not connect to {realm} because the server encountered an error. Please ask an admin to check the server logs.',
+      ],
+    ),
+    ['an unreadable reply', 'unexpected', { kind: 'status', status: 200, body: 'garbage' }, 'Unexpected error while trying to connect to {realm}.'],
     [
-      'an error reply other than 401',
+      'a reply without a queue',
       'unexpected',
-      { kind: 'status', status: 400, body: { result: 'error', msg: 'Nope', code: 'BAD_REQUEST' } },
+      { kind: 'status', status: 200, body: { result: 'success', msg: '', last_event_id: -1 } },
       'Unexpected error while trying to connect to {realm}.',
     ],
-    ['an unreadable reply', 'unexpected', { kind: 'status', status: 200, body: 'garbage' }, 'Unexpected error while trying to connect to {realm}.'],
+    [
+      'a reply without a last event id',
+      'unexpected',
+      { kind: 'status', status: 200, body: { result: 'success', msg: '', queue_id: 'q' } },
+      'Unexpected error while trying to connect to {realm}.',
+    ],
   ])('%s gives up at once with "%s", the alert and the account picker', async (_name, reason, fault, text) => {
     rig = await startRig();
     appConfig.requestLongTimeoutMs = 300;
@@ -98,9 +118,42 @@ describe('a failed registration with server data held', () => {
     await waitFor(() => rig.steps.length === 2, 'outbox and notifications');
   });
 
+  test.each<[string, Fault, number]>([
+    ['rate limiting', { kind: 'status', status: 429, body: { result: 'error', msg: 'Rate limit', code: 'RATE_LIMIT_HIT' } }, 0],
+    ['a 5xx reply', { kind: 'status', status: 503 }, 0],
+    ['a 403 refusal', { kind: 'status', status: 403, body: { result: 'error', msg: 'No', code: 'BAD_REQUEST' } }, 2],
+    ['a 400 refusal', { kind: 'status', status: 400, body: { result: 'error', msg: 'No', code: 'BAD_REQUEST' } }, 2],
+  ])('after twice %s it registers again with backoff, keeping the login and without an alert', async (_name, fault, aborted) => {
+    await withServerData();
+    const waitSpy = jest.spyOn(BackoffMachine.prototype, 'wait');
+    rig.server.faults.inject('register', fault, 2);
+    await rig.store.dispatch(registerAndStartPolling());
+    await waitFor(() => count(T.REGISTER_COMPLETE) === 2, 'a registration that completes');
+    expect(aborts()).toHaveLength(aborted);
+    expect(waitSpy.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(count(T.LOGOUT)).toBe(0);
+    expect(fakeAlerts.shown).toEqual([]);
+    expect(rig.navigation).toEqual([]);
+  });
+
+  test('a server that drops every new queue at once is registered with ever more slowly', async () => {
+    await withServerData();
+    const waitSpy = jest.spyOn(BackoffMachine.prototype, 'wait');
+    rig.server.faults.inject(
+      'events',
+      { kind: 'status', status: 400, body: { result: 'error', msg: 'Bad event queue ID', code: 'BAD_EVENT_QUEUE_ID' } },
+      1000,
+    );
+    rig.server.killQueues();
+    await waitFor(() => count(T.REGISTER_COMPLETE) >= 5, 'a few registrations');
+    // One machine for the account, across every loop: its waits grow instead of starting again.
+    expect(new Set(waitSpy.mock.contexts).size).toBe(1);
+    expect(waitSpy.mock.calls.length).toBeGreaterThanOrEqual(4);
+  });
+
   test('an unexpected failure still shows the alert', async () => {
     await withServerData();
-    rig.server.faults.inject('register', { kind: 'status', status: 400, body: { result: 'error', msg: 'x', code: 'BAD_REQUEST' } });
+    rig.server.faults.inject('register', { kind: 'status', status: 200, body: 'garbage' });
     await rig.store.dispatch(registerAndStartPolling());
     expect(aborts()).toEqual([{ type: T.REGISTER_ABORT, reason: 'unexpected' }]);
     expect(count(T.DEAD_QUEUE)).toBe(0);

@@ -14,7 +14,8 @@ import { getNotices } from '../../core/ports/notices';
 import { maybeRefreshServerEmojiData } from '../emoji/serverEmojiData';
 import { fetchPrivateMessages } from '../fetch/fetchPrivateMessages';
 import { MIN_RECENTPMS_SERVER_VERSION } from '../pmConversations/pmConversationsModel';
-import { isActiveIdentity } from './activeAuth';
+import { accountBackoff } from './accountBackoff';
+import { isActiveIdentity, tryGetActiveAuth } from './activeAuth';
 import { CONNECTION_FAILED_TITLE, connectionFailedMessage } from './connectionFailedAlert';
 import { startEventPolling } from './eventPolling';
 import { TimeoutError } from './promiseUtils';
@@ -27,8 +28,12 @@ export const kNextMinSupportedVersion = new TalvoVersion('4.0');
 const isAuthenticationFailure = (error: unknown): boolean =>
   error instanceof RequestError && error.httpStatus === 401;
 
+const isRefusal = (error: unknown): boolean =>
+  error instanceof RequestError && error.httpStatus !== undefined && error.httpStatus >= 400 && error.httpStatus <= 499;
+
 function abortReasonOf(error: unknown): RegisterAbortReason {
-  if (error instanceof Server5xxError) {
+  // A refusal (rate limiting included) is the server's doing, not an unknown fault.
+  if (error instanceof Server5xxError || isRefusal(error)) {
     return 'server';
   }
   if (error instanceof NetworkError) {
@@ -59,8 +64,15 @@ export const abortRegistration =
   async (dispatch, getState) => {
     dispatch({ type: REGISTER_ABORT, reason });
     const state = getState();
-    if (getHaveServerDataGlobal(state) && reason !== 'unexpected') {
-      startUnawaited('restartDeadQueue', () => dispatch(restartDeadQueue()));
+    const auth = tryGetActiveAuth(state);
+    if (auth !== undefined && getHaveServerDataGlobal(state) && reason !== 'unexpected') {
+      // The account's backoff grows across attempts: a server that keeps refusing is not hammered.
+      startUnawaited('restartDeadQueue', async () => {
+        await accountBackoff(auth).wait();
+        if (isActiveIdentity(getState(), auth)) {
+          await dispatch(restartDeadQueue());
+        }
+      });
       return;
     }
     getNotices().showErrorAlert(CONNECTION_FAILED_TITLE, connectionFailedMessage(reason, state));
@@ -80,7 +92,9 @@ function startFollowUps(initData: InitialData): ThunkAction<void> {
       appLogging.warn(`Old server version: ${serverVersion.classify().coarse}`);
     }
     dispatch({ type: REGISTER_COMPLETE, data: initData });
-    startUnawaited('startEventPolling', () => dispatch(startEventPolling(initData.queue_id, initData.last_event_id)));
+    startUnawaited('startEventPolling', () =>
+      dispatch(startEventPolling(initData.queue_id, initData.last_event_id, initData.event_queue_longpoll_timeout_seconds)),
+    );
     if (!serverVersion.isAtLeast(MIN_RECENTPMS_SERVER_VERSION)) {
       startUnawaited('fetchPrivateMessages', () => dispatch(fetchPrivateMessages()));
     }

@@ -1,10 +1,16 @@
-import { NetworkError, Server5xxError } from '../../core/api/apiErrors';
+import { NetworkError, RequestError, Server5xxError } from '../../core/api/apiErrors';
 import { appConfig } from '../../core/config';
 import { BackoffMachine } from './BackoffMachine';
 import { promiseTimeout, TimeoutError } from './promiseUtils';
 
+/** Failures that may well pass if the same request is made again a little later. */
+export const isTransientFailure = (error: unknown): boolean =>
+  error instanceof Server5xxError ||
+  error instanceof NetworkError ||
+  (error instanceof RequestError && error.httpStatus === 429);
+
 /**
- * Runs `request`, retrying 5xx replies and network failures with backoff
+ * Runs `request`, retrying 5xx replies, rate limiting and network failures with backoff
  * while `retry` is on, all within `requestLongTimeoutMs`; past that the
  * result is a `TimeoutError`. An attempt still in flight then is not
  * cancelled, but no further attempt starts and its outcome is dropped.
@@ -21,7 +27,7 @@ export async function tryFetch<T>(request: () => Promise<T>, retry: boolean = tr
       try {
         return await request();
       } catch (error) {
-        if (!(retry && (error instanceof Server5xxError || error instanceof NetworkError))) {
+        if (!(retry && isTransientFailure(error))) {
           throw error;
         }
       }

@@ -3,6 +3,7 @@ import { AvatarURL } from '../../model/avatarUrl';
 import { appLogging } from '../../logging';
 import { assert } from '../../utils/assert';
 import { apiPost } from '../apiFetch';
+import { MalformedResponseError } from '../apiErrors';
 import { expectRecord, isRecord } from '../apiReply';
 import type { InitialData, RawInitialData } from '../initialDataTypes';
 import type { ApiUser, RealmFilter, User } from '../modelTypes';
@@ -110,5 +111,9 @@ export async function registerForEvents(
   const fixedNames = new Set(fixedParams.map(([name]) => name));
   const extra = Object.entries(params).filter(([name]) => !fixedNames.has(name));
   const raw = expectRecord<RawInitialData>(await apiPost(auth, 'register', [...extra, ...fixedParams]));
+  // Without a queue to poll the reply is no registration at all.
+  if (typeof raw.queue_id !== 'string' || raw.queue_id === '' || !Number.isInteger(raw.last_event_id)) {
+    throw new MalformedResponseError(200, raw);
+  }
   return transformInitialData(raw, auth.realm);
 }
