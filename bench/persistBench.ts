@@ -1,8 +1,10 @@
 /**
  * Restore of a stored state with 5,000 messages and 10,000 users from a real
  * SQLite file, against the baseline of reading the same rows, decompressing
- * them and `JSON.parse` without any rebuilding; and the time of one persist
- * pass after one new message.
+ * them and `JSON.parse` without any rebuilding; and the persist passes: the
+ * first one that writes every slice, and one after one new message, each by
+ * its longest task and its total work on the thread, against plain
+ * `JSON.stringify` and one-shot compression of the same rows.
  */
 import * as fs from 'fs';
 import * as os from 'os';
@@ -13,13 +15,16 @@ import { persistStore } from '../chat/core/persist/layer/persistStore';
 import { KEY_PREFIX, type PersistConfig, type PersistedStore } from '../chat/core/persist/layer/persistTypes';
 import { persistWhitelist } from '../chat/core/persist/persistedKeys';
 import { parse, stringify } from '../chat/core/persist/serialize/serialize';
+import { createSliceEncoder } from '../chat/core/persist/serialize/sliceEncoder';
 import { createCompressedStorage, type KeyValueStorage } from '../chat/core/persist/storage/CompressedStorage';
 import { SqlKeyValueStore } from '../chat/core/persist/storage/SqlKeyValueStore';
 import * as T from '../chat/core/store/actionTypes';
 import { createChatStore, type ChatStore } from '../chat/core/store/createStore';
 import { rootReducer } from '../chat/core/store/rootReducer';
 import type { GlobalState } from '../chat/core/store/types';
-import { pakoCompression } from '../platform/compression/pakoCompression';
+import { bytesToBase64 } from '../platform/compression/base64';
+import { PAKO_HEADER, pakoCompression } from '../platform/compression/pakoCompression';
+import { deflate } from 'pako';
 import { MemoryLegacyKeyValueStore } from '../platform/legacyKeyValue/memoryStore';
 import { createNodeSqlitePlatform } from '../platform/sqlite/nodeSqlite';
 import {
@@ -36,6 +41,7 @@ import {
   users as makeUsers,
   type BenchMessage,
 } from './support/benchSupport';
+import { idleGap, watchTasks, type TaskFigures, type TaskWatch } from './support/taskWatch';
 
 const USERS = 10_000;
 const STREAMS = 100;
@@ -94,7 +100,13 @@ async function main(): Promise<void> {
     baseline.push(msSince(start));
   }
 
-  const config: PersistConfig = { whitelist: persistWhitelist, storage, serialize: stringify, deserialize: parse };
+  const config: PersistConfig = {
+    whitelist: persistWhitelist,
+    storage,
+    serialize: stringify,
+    deserialize: parse,
+    createEncoder: createSliceEncoder,
+  };
   const restores: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const { ms, store, stop } = await restoreOnce(config);
@@ -105,38 +117,76 @@ async function main(): Promise<void> {
     restores.push(ms);
   }
 
-  // One persist pass after one new message, from the change to the committed write.
-  let wrote: (() => void) | null = null;
+  // Persist passes, watched from the store change to the committed write.
+  const idle = await idleGap();
+  let watch: TaskWatch | null = null;
+  let wrote: ((figures: TaskFigures) => void) | null = null;
   let rowsWritten: string[] = [];
   const timed: KeyValueStorage = {
     ...storage,
     multiSet: async pairs => {
       await storage.multiSet(pairs);
       rowsWritten = pairs.map(([key]) => key.slice(KEY_PREFIX.length));
-      wrote?.();
+      const figures = watch?.stop();
+      if (figures !== undefined) {
+        wrote?.(figures);
+      }
     },
   };
+  const passWritten = () => new Promise<TaskFigures>(resolve => (wrote = resolve));
+  const nextPass = () => {
+    watch = watchTasks(idle);
+    return passWritten();
+  };
+
+  // Without a stored version the restore migrates, and the first pass writes every slice.
+  // The pass starts when the restore has completed: watched from there.
+  await storage.removeItem(`${KEY_PREFIX}migrations`);
+  const firstPass = passWritten();
   const { store } = await restoreOnce({ ...config, storage: timed });
-  await new Promise(resolve => setTimeout(resolve, 50));
+  watch = watchTasks(idle);
+  const first = await firstPass;
+  const firstRows = rowsWritten.length;
+
   const caughtUp: GlobalState['caughtUp'] = { [keyFromNarrow(HOME_NARROW)]: { older: true, newer: true } };
-  const passes: number[] = [];
+  const passes: TaskFigures[] = [];
+  const reducerRuns: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const m = message(MESSAGES + run + 1);
-    const done = new Promise<void>(resolve => (wrote = resolve));
     const start = now();
     store.dispatch({ type: T.EVENT_NEW_MESSAGE, id: m.id, message: m, caughtUp, ownUserId: OWN_USER_ID });
-    await done;
-    passes.push(msSince(start));
+    reducerRuns.push(msSince(start));
+    passes.push(await nextPass());
+  }
+
+  // Baseline: the same rows as plain JSON, compressed in one go, nothing yielded and nothing reused.
+  const after = store.getState() as unknown as Record<string, unknown>;
+  const raw: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const start = now();
+    for (const key of rowsWritten) {
+      void (PAKO_HEADER + bytesToBase64(deflate(JSON.stringify(after[key]))));
+    }
+    raw.push(msSince(start));
   }
 
   const base = median(baseline);
   const restore = median(restores);
+  const busy = median(passes.map(p => p.busy));
+  const longest = Math.max(...passes.map(p => p.longest));
+  const rawMs = median(raw);
   printReport([
     `stored state: ${MESSAGES} messages, ${USERS} users, ${persistWhitelist.length} rows, ${(bytes / 1e6).toFixed(1)} MB file`,
     `baseline (read, decompress, JSON.parse): ${base.toFixed(1)} ms (median of ${RUNS})`,
     `restore (read, decompress, parse, migrate, merge): ${restore.toFixed(1)} ms (median of ${RUNS})`,
     `ratio restore / baseline: ${(restore / base).toFixed(2)} (target: at most 2)`,
-    `one persist pass after one new message: ${median(passes).toFixed(1)} ms (median of ${RUNS}; rows: ${rowsWritten.join(', ')})`,
+    `first pass, all ${firstRows} rows: longest task ${first.longest.toFixed(1)} ms, work ${first.busy.toFixed(1)} ms, ` +
+      `${first.wall.toFixed(1)} ms from change to commit`,
+    `one pass after one new message (rows: ${rowsWritten.join(', ')}; reducer ${median(reducerRuns).toFixed(1)} ms before it):`,
+    `  longest task ${longest.toFixed(1)} ms (worst of ${RUNS}; target: at most 16)`,
+    `  work ${busy.toFixed(1)} ms (median of ${RUNS}; target: at most 40), ` +
+      `${median(passes.map(p => p.wall)).toFixed(1)} ms from change to commit`,
+    `  raw JSON.stringify + compress of the same rows: ${rawMs.toFixed(1)} ms; ratio pass / raw: ${(busy / rawMs).toFixed(2)}`,
   ]);
   fs.rmSync(directory, { recursive: true, force: true });
 }

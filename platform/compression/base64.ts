@@ -27,5 +27,6 @@ export function bytesToBase64(bytes: Uint8Array): string {
     out[o + 2] = rest === 2 ? code(n >>> 6) : PAD;
     out[o + 3] = PAD;
   }
-  return strFromU8(out, true);
+  // ASCII, so its UTF-8 decoding, which the platform's decoder does fastest where it has one.
+  return strFromU8(out);
 }

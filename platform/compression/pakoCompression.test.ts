@@ -43,13 +43,13 @@ function countSteps<T>(steps: Generator<void, T, void>): { steps: number; value:
 }
 
 describe('pako compression', () => {
-  // 0x10000 characters, with a surrogate pair across that offset, is where longer texts are cut.
-  const acrossCut = 'x'.repeat(0xffff) + '🌍' + 'tail';
+  // Longer texts are deflated in steps of 0x8000 bytes: a four-byte character across that offset.
+  const acrossStep = 'x'.repeat(0x7ffe) + '🌍' + 'tail';
   test.each([
     ['empty', ''],
     ['short', '{"a":1}'],
     ['multi-byte', mixedText(5000, 1)],
-    ['a surrogate pair across the cut', acrossCut],
+    ['a character across a step', acrossStep],
     ['long', mixedText(300_000, 2)],
   ])('%s text: a zlib stream behind the header that zlib and pako read back', async (_name, text) => {
     const compressed = await pakoCompression.compress(text);

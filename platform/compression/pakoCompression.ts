@@ -3,12 +3,12 @@ import { strToU8 } from 'fflate';
 import { inflate } from 'pako';
 import { bytesToBase64 } from './base64';
 import type { CompressionService, TextPiece } from './index';
-import { deflatePart, joinParts, zlibStream, type DeflatedPart } from './zlibPieces';
+import { deflatePart, zlibStream, type DeflatedPart } from './zlibPieces';
 
 export const PAKO_HEADER = 'z|zlib base64|';
 
-// Longer pieces are deflated in several steps of at most this many characters.
-const STEP_CHARS = 0x10000;
+// Longer pieces are deflated in several steps of this many bytes.
+const STEP_BYTES = 0x8000;
 
 // Compressed pieces by identity; a piece no one holds any more drops out.
 const deflatedPieces = new WeakMap<TextPiece, DeflatedPart>();
@@ -21,32 +21,12 @@ function binaryToBytes(binary: string): Uint8Array {
   return bytes;
 }
 
-// Where to cut a text near `at` without splitting a surrogate pair.
-function cutBefore(text: string, at: number): number {
-  const code = text.charCodeAt(at - 1);
-  return code >= 0xd800 && code <= 0xdbff ? at - 1 : at;
-}
-
-function* deflateText(text: string): Generator<void, DeflatedPart, void> {
-  if (text.length <= STEP_CHARS) {
-    return deflatePart(strToU8(text));
-  }
-  const parts: DeflatedPart[] = [];
-  for (let start = 0; start < text.length; ) {
-    const end = start + STEP_CHARS >= text.length ? text.length : cutBefore(text, start + STEP_CHARS);
-    parts.push(deflatePart(strToU8(text.slice(start, end))));
-    start = end;
-    yield;
-  }
-  return joinParts(parts);
-}
-
 function* compressPieces(pieces: ReadonlyArray<TextPiece>): Generator<void, string, void> {
   const parts: DeflatedPart[] = [];
   for (const piece of pieces) {
     let part = deflatedPieces.get(piece);
     if (part === undefined) {
-      part = yield* deflateText(piece.text);
+      part = yield* deflatePart(strToU8(piece.text), STEP_BYTES);
       deflatedPieces.set(piece, part);
       yield;
     }

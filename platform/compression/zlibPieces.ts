@@ -1,4 +1,4 @@
-import { Deflate, Z_SYNC_FLUSH } from 'pako';
+import { Deflate, Z_NO_FLUSH, Z_SYNC_FLUSH } from 'pako';
 
 /**
  * A zlib stream built from separately compressed parts. Each part is raw
@@ -52,19 +52,29 @@ export function adler32Combine(first: number, second: number, secondSize: number
   return (b * 65536 + a) >>> 0;
 }
 
-export function deflatePart(input: Uint8Array): DeflatedPart {
+/** Deflates the input as one part, one step per `stepBytes` of it; one deflater keeps the history throughout. */
+export function* deflatePart(input: Uint8Array, stepBytes: number): Generator<void, DeflatedPart, void> {
   if (input.length === 0) {
     return EMPTY_PART;
   }
   const deflate = new Deflate({ raw: true });
-  if (!deflate.push(input, Z_SYNC_FLUSH)) {
-    throw new Error(`compression: deflate failed: ${deflate.msg}`);
+  let adler = 1;
+  for (let start = 0; start < input.length; start += stepBytes) {
+    const segment = input.subarray(start, Math.min(start + stepBytes, input.length));
+    const last = start + stepBytes >= input.length;
+    if (!deflate.push(segment, last ? Z_SYNC_FLUSH : Z_NO_FLUSH)) {
+      throw new Error(`compression: deflate failed: ${deflate.msg}`);
+    }
+    adler = adler32Combine(adler, adler32(segment), segment.length);
+    if (!last) {
+      yield;
+    }
   }
-  return { bytes: joinBytes(deflate.chunks), adler: adler32(input), size: input.length };
+  return { bytes: joinBytes(deflate.chunks), adler, size: input.length };
 }
 
 /** Parts laid end to end: still not final, so they can be joined again. */
-export function joinParts(parts: ReadonlyArray<DeflatedPart>): DeflatedPart {
+function joinParts(parts: ReadonlyArray<DeflatedPart>): DeflatedPart {
   if (parts.length === 1) {
     return parts[0] as DeflatedPart;
   }

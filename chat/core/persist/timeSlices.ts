@@ -1,5 +1,22 @@
-/** How long one task of persisting may hold the thread before it yields, in ms. */
-export const SLICE_BUDGET_MS = 8;
+/** How long the persisting work of one task may hold the thread before it yields, in ms. */
+export const SLICE_BUDGET_MS = 6;
+
+// When the persisting work of the current task began; null until some runs.
+let taskStart: number | null = null;
+
+// Time spent in this task by every run, so that runs that follow one another
+// in one task share one budget.
+function taskElapsed(): number {
+  const now = Date.now();
+  if (taskStart === null) {
+    taskStart = now;
+    // Due before any pause taken from here on, so a pause always resumes in a fresh slice.
+    setTimeout(() => {
+      taskStart = null;
+    }, 0);
+  }
+  return now - taskStart;
+}
 
 /**
  * Runs the steps, waiting on `pause` whenever the current task has run for
@@ -11,15 +28,14 @@ export async function runInSlices<T>(
   pause: () => Promise<void>,
   budgetMs: number = SLICE_BUDGET_MS,
 ): Promise<T> {
-  let start = Date.now();
+  taskElapsed();
   for (;;) {
     const step = steps.next();
     if (step.done === true) {
       return step.value;
     }
-    if (Date.now() - start >= budgetMs) {
+    if (taskElapsed() >= budgetMs) {
       await pause();
-      start = Date.now();
     }
   }
 }

@@ -1,6 +1,6 @@
 import React, { type ComponentType } from 'react';
 import { useGlobalSelector } from '../store/storeBindings';
-import { getHaveServerDataGlobal } from '../../sync/polling/serverDataPresence';
+import { getHaveServerDataGlobal } from '../serverData/serverDataPresence';
 import { LoadingScreen } from './LoadingScreen';
 
 /** The screen once the active account's server data is in; the loading screen before, and again when it goes. */

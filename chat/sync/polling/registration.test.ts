@@ -5,7 +5,7 @@ import type { Fault } from '../../../devserver/faults';
 import { startRig, waitFor, type Rig } from './pollingRig.fixture';
 import { BackoffMachine } from './BackoffMachine';
 import { registerAndStartPolling } from './registration';
-import { getHaveServerDataGlobal } from './serverDataPresence';
+import { getHaveServerDataGlobal } from '../../core/serverData/serverDataPresence';
 
 let rig: Rig;
 const savedTimeout = appConfig.requestLongTimeoutMs;

@@ -19,7 +19,7 @@ import { isActiveIdentity, tryGetActiveAuth } from './activeAuth';
 import { CONNECTION_FAILED_TITLE, connectionFailedMessage } from './connectionFailedAlert';
 import { startEventPolling } from './eventPolling';
 import { TimeoutError } from './promiseUtils';
-import { getHaveServerData, getHaveServerDataGlobal } from './serverDataPresence';
+import { getHaveServerData, getHaveServerDataGlobal } from '../../core/serverData/serverDataPresence';
 import { tryFetch } from './tryFetch';
 
 /** Servers older than this get a warning in the log. */

@@ -2,7 +2,7 @@ import { makeUser, stateAfter } from '../../core/serverData/testFixtures';
 import * as T from '../../core/store/actionTypes';
 import { loginSuccess, registeredState } from '../events/eventTestState.fixture';
 import { connectionFailedMessage } from './connectionFailedAlert';
-import { getHaveServerData, getHaveServerDataGlobal } from './serverDataPresence';
+import { getHaveServerData, getHaveServerDataGlobal } from '../../core/serverData/serverDataPresence';
 
 describe('server data presence', () => {
   test.each([

@@ -72,6 +72,10 @@ export function createCompressedStorage(
       for (const [, value] of pairs) {
         values.push(service === null ? joinedText(value) : await compressed(service, value));
       }
+      if (service !== null) {
+        // The database write may run on this thread too: it starts a task of its own.
+        await zeroDelay();
+      }
       await store.multiSet(pairs.map(([key], i) => [key, values[i] as string] as const));
     },
 

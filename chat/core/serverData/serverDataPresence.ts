@@ -1,7 +1,7 @@
-import { tryGetActiveAccountState, tryGetAuth } from '../../core/account/accountSelectors';
-import { getUsersById } from '../../core/serverData/userSelectors';
-import { getRealm, getUsers } from '../../core/store/accessors';
-import type { GlobalState, PerAccountState } from '../../core/store/types';
+import { tryGetActiveAccountState, tryGetAuth } from '../account/accountSelectors';
+import { getUsersById } from './userSelectors';
+import { getRealm, getUsers } from '../store/accessors';
+import type { GlobalState, PerAccountState } from '../store/types';
 
 /**
  * Whether the active account holds usable server data: logged in, with a
