@@ -6,7 +6,7 @@ import * as T from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
 import type { ServerEvent } from '../../sync/events/serverEventTypes';
-import { CreatePublicOrPrivateStreamPolicy, CreateWebPublicStreamPolicy } from '../../sync/roles/roleValues';
+import { CreatePublicOrPrivateStreamPolicy, CreateWebPublicStreamPolicy } from './roleValues';
 import { initialRealmState, type RealmEmojiRecord, type RealmState, type VideoChatProviderSetting } from './realmState';
 
 export type { RealmState } from './realmState';

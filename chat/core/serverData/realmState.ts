@@ -1,5 +1,5 @@
 import type { CrossRealmBot, CustomProfileField, RealmEmoji, RealmFilter, User, UserId } from '../api/modelTypes';
-import { CreatePublicOrPrivateStreamPolicy, CreateWebPublicStreamPolicy } from '../../sync/roles/roleValues';
+import { CreatePublicOrPrivateStreamPolicy, CreateWebPublicStreamPolicy } from './roleValues';
 
 /** A realm emoji as the realm slice keeps it: `code` is its key. */
 export type RealmEmojiRecord = RealmEmoji & { readonly code: string };

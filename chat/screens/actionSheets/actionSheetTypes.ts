@@ -5,7 +5,7 @@ import type { Narrow } from '../../core/model/narrow';
 import type { PmKeyRecipients } from '../../core/model/recipients';
 import type { MuteState } from '../../core/mute/muteModel';
 import type { Dispatch } from '../../core/store/actions';
-import type { RoleT } from '../../sync/roles/roleValues';
+import type { RoleT } from '../../core/serverData/roleValues';
 import type { OutboxEntry } from '../../sync/outbox/outboxTypes';
 import type { UnreadState } from '../../sync/unread/unreadTypes';
 import type { GetText } from '../../translations/translate';

@@ -2,7 +2,7 @@ import { appLogging } from '../../core/logging';
 import { isTopicMuted } from '../../core/mute/muteModel';
 import { roleIsAtLeast } from '../../sync/roles/roleSelectors';
 import { is_resolved } from '../../sync/topics/resolvedTopics';
-import { Role } from '../../sync/roles/roleValues';
+import { Role } from '../../core/serverData/roleValues';
 import { getUnreadCountForTopic } from '../../sync/unread/unreadSelectors';
 import type { ActionSheetButton, OpenActionSheet, SheetBackgroundData, TopicSheetArgs, TopicSheetCallbacks } from './actionSheetTypes';
 import { cancel } from './buttons/cancelButton';

@@ -5,7 +5,7 @@ import { getDeploymentSettings } from '../../core/deploymentSettings';
 import { getGlobalSettings, getRealm } from '../../core/store/accessors';
 import { useDispatch, useGlobalSelector, useSelector } from '../../core/store/storeBindings';
 import { getOwnUserRole, roleIsAtLeast } from '../../sync/roles/roleSelectors';
-import { Role } from '../../sync/roles/roleValues';
+import { Role } from '../../core/serverData/roleValues';
 import { openLinkWithUserPreference } from '../alerts/links';
 import { NoticeBanner, type NoticeBannerButton } from './NoticeBanner';
 

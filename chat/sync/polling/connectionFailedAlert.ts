@@ -2,7 +2,7 @@ import { getIdentity } from '../../core/account/accountSelectors';
 import type { RegisterAbortReason } from '../../core/store/actions';
 import type { PerAccountState } from '../../core/store/types';
 import { getOwnUserRole, roleIsAtLeast } from '../roles/roleSelectors';
-import { Role } from '../roles/roleValues';
+import { Role } from '../../core/serverData/roleValues';
 
 /** The texts around the realm URL; English only, like the other connection alerts. */
 function textAround(reason: RegisterAbortReason, state: PerAccountState): readonly [string, string] {

@@ -7,7 +7,7 @@ import {
   getHasUserPassedWaitingPeriod,
   getOwnUserRole,
 } from './roleSelectors';
-import { Role, type RoleT } from './roleValues';
+import { Role, type RoleT } from '../../core/serverData/roleValues';
 
 const NOW = Date.parse('2024-05-10T12:00:00Z');
 const daysAgo = (days: number) => new Date(NOW - days * 86400000).toISOString();

@@ -9,7 +9,7 @@ import {
   isRole,
   Role,
   type RoleT,
-} from './roleValues';
+} from '../../core/serverData/roleValues';
 
 const MS_PER_DAY = 86400000;
 

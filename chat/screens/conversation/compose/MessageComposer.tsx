@@ -16,7 +16,7 @@ import { getRealm } from '../../../core/store/accessors';
 import { useDispatch, useSelector } from '../../../core/store/storeBindings';
 import { getStreamInNarrow } from '../../../sync/messageList/narrowValidity';
 import { getOwnUserRole, roleIsAtLeast } from '../../../sync/roles/roleSelectors';
-import { Role } from '../../../sync/roles/roleValues';
+import { Role } from '../../../core/serverData/roleValues';
 import { sendTypingStart, sendTypingStop } from '../../../sync/typing/typingActions';
 import { useGetText } from '../../../translations/TranslationProvider';
 import { showErrorAlert } from '../../alerts/alerts';

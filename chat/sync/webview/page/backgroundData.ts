@@ -6,7 +6,7 @@ import type { ServerEmojiData } from '../../../core/serverData/realmState';
 import type { ThemeName } from '../../../core/settings/settingsReducer';
 import type { PerAccountState } from '../../../core/store/types';
 import type { ImageEmoji } from '../../emoji/emojiTypes';
-import type { RoleT } from '../../roles/roleValues';
+import type { RoleT } from '../../../core/serverData/roleValues';
 
 /**
  * Everything besides the rows themselves that the message list draws with,

@@ -6,7 +6,7 @@ import { makePmMessage, makeStream, makeStreamMessage, makeSubscription, makeUse
 import { dubPerAccountState } from '../../../../core/store/types';
 import { createGetText } from '../../../../translations/translate';
 import type { MessageListElement, MessageOrOutbox } from '../../../messageList/messageListTypes';
-import { Role } from '../../../roles/roleValues';
+import { Role } from '../../../../core/serverData/roleValues';
 import type { BackgroundData } from '../backgroundData';
 
 export { makePmMessage, makeStream, makeStreamMessage, makeSubscription, makeUser, realmUrl };
