@@ -3,3 +3,4 @@
 // The place each middleware registers at fixes the order actions pass them.
 import '../base/lib-vidra-meet/middleware';
 import '../base/redux/persistenceWriter';
+import '../base/sounds/middleware';

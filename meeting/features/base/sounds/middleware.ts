@@ -1,0 +1,32 @@
+import { MiddlewareRegistry } from '../redux/MiddlewareRegistry';
+import type { MeetingMiddleware } from '../redux/types';
+import { PLAY_SOUND, REGISTER_SOUND, STOP_SOUND, UNREGISTER_SOUND } from './actionTypes';
+import { SoundRegistry } from './soundRegistry';
+
+/** The sound registry of the running app. */
+export const sounds = new SoundRegistry();
+
+export const soundsMiddleware: MeetingMiddleware = () => next => action => {
+  const soundId = typeof action.soundId === 'string' ? action.soundId : undefined;
+  if (soundId !== undefined) {
+    switch (action.type) {
+      case REGISTER_SOUND:
+        if (typeof action.src === 'string') {
+          sounds.register(soundId, action.src);
+        }
+        break;
+      case UNREGISTER_SOUND:
+        sounds.unregister(soundId);
+        break;
+      case PLAY_SOUND:
+        sounds.play(soundId);
+        break;
+      case STOP_SOUND:
+        sounds.stop(soundId);
+        break;
+    }
+  }
+  return next(action);
+};
+
+MiddlewareRegistry.register(soundsMiddleware, 'common/base-16');
