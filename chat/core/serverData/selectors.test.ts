@@ -15,7 +15,7 @@ import {
   getSubscriptionsById,
 } from './streamSelectors';
 import { makeStream, makeSubscription, makeUser, registerComplete, stateAfter } from './testFixtures';
-import { getTopicsForNarrow, getTopicsForStream } from './topicSelectors';
+import { getTopicsForNarrow, getTopicsForStream } from '../../sync/topics/topicSelectors';
 import {
   getAllUsersByEmail,
   getAllUsersById,

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList } from 'react-native';
 import type { Narrow } from '../../../core/model/narrow';
-import { getTopicsForNarrow } from '../../../core/serverData/topicSelectors';
+import { getTopicsForNarrow } from '../../../sync/topics/topicSelectors';
 import { useDispatch, useSelector } from '../../../core/store/storeBindings';
 import { NULL_ARRAY } from '../../../core/utils/nullObjects';
 import { appLogging } from '../../../core/logging';

@@ -1,10 +1,10 @@
 import { createSelector } from 'reselect';
-import { getUnread, getUnreadCountForTopic } from '../../sync/unread/unreadSelectors';
-import { isStreamNarrow, type Narrow } from '../model/narrow';
-import { getMute, isTopicMuted } from '../mute/muteModel';
-import { getTopics } from '../store/accessors';
-import type { PerAccountState } from '../store/types';
-import { NULL_ARRAY } from '../utils/nullObjects';
+import { getUnread, getUnreadCountForTopic } from '../unread/unreadSelectors';
+import { isStreamNarrow, type Narrow } from '../../core/model/narrow';
+import { getMute, isTopicMuted } from '../../core/mute/muteModel';
+import { getTopics } from '../../core/store/accessors';
+import type { PerAccountState } from '../../core/store/types';
+import { NULL_ARRAY } from '../../core/utils/nullObjects';
 
 export type TopicExtended = {
   readonly name: string;
