@@ -7,6 +7,7 @@ import { migrationEnhancer } from '../migrations/migrationFunction';
 import { historicalCacheKeys24, migrations } from '../migrations/migrationSteps';
 import { persistWhitelist } from '../persistedKeys';
 import { parse, stringify } from '../serialize/serialize';
+import { createSliceEncoder } from '../serialize/sliceEncoder';
 import { createCompressedStorage, type KeyValueStorage } from '../storage/CompressedStorage';
 import { makeTempStore } from '../tempDatabase.fixture';
 import { autoRehydrate } from './autoRehydrate';
@@ -235,7 +236,10 @@ describe('the writer', () => {
     expect(storage.multiSets).toEqual([[`${KEY_PREFIX}a`, `${KEY_PREFIX}b`]]);
   });
 
-  test('a slice that cannot be encoded is reported and skipped; the others are written, now and later', async () => {
+  test.each([
+    ['whole', undefined],
+    ['in pieces', createSliceEncoder],
+  ])('a slice that cannot be encoded (%s) is reported and skipped; the others are written, now and later', async (_how, createEncoder) => {
     class Widget {}
     type P = { a: number; b: unknown; c: number };
     const poisonable: Reducer<P> = (state = { a: 0, b: 0, c: 0 }, action) => {
@@ -251,7 +255,7 @@ describe('the writer', () => {
       }
     };
     const { storage } = setup();
-    const config: PersistConfig = { whitelist: ['a', 'b', 'c'], storage, serialize: stringify, deserialize: parse };
+    const config: PersistConfig = { whitelist: ['a', 'b', 'c'], storage, serialize: stringify, deserialize: parse, createEncoder };
     const store = legacy_createStore(poisonable, autoRehydrate() as never);
     await new Promise(resolve => persistStore(store as unknown as PersistedStore, config, resolve));
     await settle();

@@ -3,12 +3,10 @@ import { appLogging } from '../../logging';
 import { runInSlices, zeroDelay } from '../timeSlices';
 import { keyValueStore, type SqlKeyValueStore } from './SqlKeyValueStore';
 
-export type { TextPiece };
-
 /** A value to store: a text, or a text in pieces (stored as their joined text). */
 export type StoredText = string | ReadonlyArray<TextPiece>;
 
-export const joinedText = (value: StoredText): string =>
+const joinedText = (value: StoredText): string =>
   typeof value === 'string' ? value : value.map(piece => piece.text).join('');
 
 export type KeyValueStorage = {
