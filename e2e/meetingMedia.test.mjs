@@ -84,6 +84,24 @@ async function participant(room, name) {
   return { tab, id, errors, context };
 }
 
+/** Frames decoded so far of the video from `fromId`. */
+async function framesFrom(who, fromId) {
+  const stats = await who.tab.evaluate(() => window.meetingHarness.stats());
+  return stats.find(entry => entry.participantId === fromId && entry.kind === 'video')?.framesDecoded ?? 0;
+}
+
+/** Waits until more frames than `after` of the video from `fromId` have been decoded. */
+function moreFrames(who, fromId, after) {
+  return who.tab.waitForFunction(
+    async ([from, count]) => {
+      const stats = await window.meetingHarness.stats();
+      return (stats.find(entry => entry.participantId === from && entry.kind === 'video')?.framesDecoded ?? 0) > count;
+    },
+    [fromId, after],
+    { timeout: 20000, polling: 250 },
+  );
+}
+
 /** Waits in the page until both kinds of media from `fromId` decode or arrive. */
 function mediaFlowing(who, fromId) {
   return who.tab.waitForFunction(
@@ -154,4 +172,41 @@ test('two pages see and hear each other, a camera mute shows on the other side, 
   await ada.tab.waitForFunction(from => !window.meetingHarness.remoteTracks().some(track => track.participantId === from), cy.id, { timeout: 10000 });
   assert.equal(await ada.tab.evaluate(() => window.meetingHarness.peerCount()), 1);
   for (const each of [ada, bo, cy]) await each.context.close();
+});
+
+test('a screen share and a camera change replace the sent video without renegotiating, and the receiver measures the stream', async () => {
+  const room = `switch-${process.pid}`;
+  const ada = await participant(room, 'Ada');
+  const bo = await participant(room, 'Bo');
+  await mediaFlowing(bo, ada.id);
+  await bo.tab.waitForFunction(
+    from => window.meetingHarness.remoteTracks().some(t => t.participantId === from && t.kind === 'video' && t.receiving && t.streamingStatus === 'active'),
+    ada.id,
+    { timeout: 10000 },
+  );
+
+  assert.equal(await ada.tab.evaluate(() => window.meetingHarness.replaceVideo('desktop')), 'desktop');
+  await bo.tab.waitForFunction(
+    from => window.meetingHarness.remoteTracks().some(t => t.participantId === from && t.kind === 'video' && t.videoType === 'desktop'),
+    ada.id,
+    { timeout: 10000 },
+  );
+  await moreFrames(bo, ada.id, await framesFrom(bo, ada.id));
+
+  assert.equal(await ada.tab.evaluate(() => window.meetingHarness.replaceVideo('video')), 'camera');
+  await bo.tab.waitForFunction(
+    from => window.meetingHarness.remoteTracks().some(t => t.participantId === from && t.kind === 'video' && t.videoType === 'camera'),
+    ada.id,
+    { timeout: 10000 },
+  );
+  await moreFrames(bo, ada.id, await framesFrom(bo, ada.id));
+
+  // Still one remote video track from Ada: the sender's track was swapped, not a second one negotiated.
+  const fromAda = (await bo.tab.evaluate(() => window.meetingHarness.remoteTracks())).filter(t => t.participantId === ada.id);
+  assert.deepEqual(fromAda.map(t => t.kind).sort(), ['audio', 'video']);
+  for (const each of [ada, bo]) {
+    assert.deepEqual(await each.tab.evaluate(() => window.meetingHarness.failures()), []);
+    assert.deepEqual(each.errors, []);
+    await each.context.close();
+  }
 });

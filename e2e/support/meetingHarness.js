@@ -30,6 +30,7 @@ window.meetingHarness = {
     return state.remote.map(track => ({
       participantId: track.getParticipantId(),
       kind: track.getType(),
+      videoType: track.getVideoType(),
       muted: track.isMuted(),
       live: track.getTrack().readyState === 'live',
       receiving: track.isReceivingData(),
@@ -51,6 +52,16 @@ window.meetingHarness = {
 
   async muteCamera() {
     await state.tracks.find(track => track.isVideoTrack()).mute();
+  },
+
+  /** Sends the screen in place of the camera, or a fresh camera in place of what is sent. */
+  async replaceVideo(device) {
+    const [next] = await VidraMeetJS.createLocalTracks({ devices: [device] });
+    const current = state.tracks.find(track => track.isVideoTrack());
+    await state.conference.replaceTrack(current, next);
+    state.tracks = state.tracks.filter(track => track !== current).concat(next);
+    await current.dispose();
+    return next.getVideoType();
   },
 
   async leave() {
