@@ -7,9 +7,9 @@ import type { GlobalState } from './types';
 const initAction = { type: '@@INIT' };
 
 describe('isPerAccountApplicableAction', () => {
-  test('the route sets partition all 64 types as 52 P, 7 A and 5 G', () => {
-    expect(Object.values(T)).toHaveLength(64);
-    expect(actionRouteSets.perAccountTypes.size).toBe(52);
+  test('the route sets partition all 65 types as 53 P, 7 A and 5 G', () => {
+    expect(Object.values(T)).toHaveLength(65);
+    expect(actionRouteSets.perAccountTypes.size).toBe(53);
     expect(actionRouteSets.accountTypes.size).toBe(7);
     expect(actionRouteSets.globalOnlyTypes.size).toBe(5);
   });
