@@ -4,6 +4,7 @@
  * claims.
  */
 import { randomBytes } from 'node:crypto';
+import type { Duplex } from 'node:stream';
 import type { WebSocket } from 'ws';
 
 import {
@@ -24,6 +25,7 @@ import { memberHandlers } from './memberFrames';
 import { moderationHandlers } from './moderation';
 import { Room } from './room';
 import { Refusal, Session } from './session';
+import { WriteFlusher } from './writeFlusher';
 import type { TokenCheck } from './tokens';
 
 export type Handler<F extends ClientFrame = ClientFrame> = (hub: Hub, session: Session, frame: F) => void | Promise<void>;
@@ -40,6 +42,7 @@ export class Hub {
   readonly rooms = new Map<string, Room>();
   private readonly sessions = new Map<string, Session>();
   private readonly heartbeat: NodeJS.Timeout;
+  private readonly flusher = new WriteFlusher();
 
   constructor(
     heartbeatIntervalMs: number,
@@ -52,12 +55,13 @@ export class Hub {
     return this.sessions.size;
   }
 
-  attach(socket: WebSocket, roomName: string, token: Promise<TokenCheck>): Session {
+  /** `stream` is the connection under the socket, held back while a turn of the event loop sends (see Session.sendText). */
+  attach(socket: WebSocket, roomName: string, token: Promise<TokenCheck>, stream?: Duplex): Session {
     let id = randomBytes(4).toString('hex');
     while (this.sessions.has(id)) {
       id = randomBytes(4).toString('hex');
     }
-    const session = new Session(socket, id, roomName, token, this.now());
+    const session = new Session(socket, id, roomName, token, this.now(), stream ?? null, this.flusher);
     this.sessions.set(id, session);
     socket.on('message', (data, isBinary) => this.receive(session, data, isBinary));
     socket.on('pong', () => {
@@ -78,6 +82,7 @@ export class Hub {
 
   /** Ends the sockets that did not close when asked. */
   terminateAll(): void {
+    this.flusher.flush();
     for (const session of this.sessions.values()) {
       session.socket.terminate();
     }

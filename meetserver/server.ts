@@ -63,7 +63,7 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
     // Started at once so the join need not wait for it; the token itself is never logged.
     const token = checkToken(settings.jwtSecret, target.token, target.room);
     wss.handleUpgrade(request, socket, head, ws => {
-      const session = hub.attach(ws, target.room, token);
+      const session = hub.attach(ws, target.room, token, socket);
       log.debug(`socket ${session.id} opened for room ${target.room}`);
     });
   });

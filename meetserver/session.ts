@@ -1,9 +1,11 @@
 /** One signalling socket: its participant id, where it stands, and its frame order and budget. */
+import type { Duplex } from 'node:stream';
 import type { WebSocket } from 'ws';
 
 import type { ErrorCode, LeaveReason, ParticipantInfo, ServerFrame } from '../platform/vidraMeet/protocol';
 import { FrameBudget } from './rateLimit';
 import type { TokenCheck } from './tokens';
+import type { WriteFlusher } from './writeFlusher';
 
 /** A frame refused with an error reply; `close` also ends the socket. */
 export class Refusal extends Error {
@@ -38,6 +40,8 @@ export class Session {
     readonly roomName: string,
     readonly token: Promise<TokenCheck>,
     now: number,
+    private readonly stream: Duplex | null = null,
+    private readonly flusher: WriteFlusher | null = null,
   ) {
     this.budget = new FrameBudget(now);
   }
@@ -52,6 +56,10 @@ export class Session {
 
   sendText(text: string): void {
     if (this.isOpen) {
+      // Frames for one socket within a turn of the event loop leave in one write.
+      if (this.stream !== null && this.flusher !== null) {
+        this.flusher.hold(this.stream);
+      }
       this.socket.send(text);
     }
   }
