@@ -22,18 +22,33 @@ export function recordOfMap(map: Immutable.Map<unknown, unknown>): Record<string
 }
 
 /**
- * The record's own fields but the tag field, each defined as data. Object
- * rest, as compiled for older engines, assigns instead, and so turns a field
- * named "__proto__" into the copy's prototype (or drops it).
+ * Fields are defined as data, never assigned: object rest and spread, as
+ * compiled for older engines, assign, and so turn a field named "__proto__"
+ * into the copy's prototype (or drop it).
  */
+function defineField(record: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+/** The record's own fields but the tag field. */
 function withoutTagField(record: Record<string, unknown>): Record<string, unknown> {
   const rest: Record<string, unknown> = {};
   for (const key of Object.keys(record)) {
     if (key !== SERIALIZED_TYPE_FIELD_NAME) {
-      Object.defineProperty(rest, key, { value: record[key], enumerable: true, writable: true, configurable: true });
+      defineField(rest, key, record[key]);
     }
   }
   return rest;
+}
+
+/** The record's own fields with the tag field put back. */
+function withTagField(data: Record<string, unknown>, tagValue: unknown): Record<string, unknown> {
+  const record: Record<string, unknown> = {};
+  for (const key of Object.keys(data)) {
+    defineField(record, key, data[key]);
+  }
+  defineField(record, SERIALIZED_TYPE_FIELD_NAME, tagValue);
+  return record;
 }
 
 /** A persistent map is tagged by the type of its first key. */
@@ -166,7 +181,7 @@ function untag(value: Record<string, unknown>): unknown {
     case 'PersistentMapNumKeys':
       return persistentMapOf(expectData(isRecord, data, tag), true);
     case 'Object':
-      return { ...expectData(isRecord, data, tag), [SERIALIZED_TYPE_FIELD_NAME]: value[ESCAPED_VALUE_FIELD_NAME] };
+      return withTagField(expectData(isRecord, data, tag), value[ESCAPED_VALUE_FIELD_NAME]);
     default:
       throw new Error(`Unhandled serialized type: ${String(tag)}`);
   }
