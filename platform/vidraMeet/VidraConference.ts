@@ -587,6 +587,7 @@ export class VidraConference implements TrackOwner {
     const avatarURL = this.commandText('avatar-url');
     const frame: ClientFrame = {
       type: 'join',
+      ...this.mediaState(),
       displayName: this.displayName,
       properties: { ...this.properties },
       ...(this.password ? { password: this.password } : {}),
@@ -670,7 +671,7 @@ export class VidraConference implements TrackOwner {
     for (const [name, command] of this.myCommands) {
       this.socket?.send({ type: 'command', name, value: command.value, ...(command.once ? { once: true } : {}) });
     }
-    this.deliverRoomCommands(reply.commands, ownValue(reply as unknown as Record<string, unknown>, 'commandsFrom'));
+    this.deliverRoomCommands(reply.commands, reply.commandsFrom);
     this.startE2ePings();
   }
 
@@ -941,15 +942,19 @@ export class VidraConference implements TrackOwner {
     return typeof text === 'string' && text !== '' ? text : undefined;
   }
 
-  private sendMediaState(): void {
+  /** What the others are told of this participant's media: a missing track counts as muted. */
+  private mediaState(): { audioMuted: boolean; videoMuted: boolean; videoType: 'camera' | 'desktop' } {
     const audio = this.getLocalAudioTrack();
     const video = this.getLocalVideoTrack();
-    this.sendIfJoined({
-      type: 'set-media',
+    return {
       audioMuted: !audio || audio.isMuted(),
       videoMuted: !video || video.isMuted(),
       videoType: video?.getVideoType() ?? 'camera',
-    });
+    };
+  }
+
+  private sendMediaState(): void {
+    this.sendIfJoined({ type: 'set-media', ...this.mediaState() });
   }
 
   private sendIfJoined(frame: ClientFrame): boolean {
