@@ -13,5 +13,6 @@ require('./platform/clipboard').setClipboard(require('./platform/clipboard/fakeC
 require('./platform/share').setShare(require('./platform/share/fakeShare').fakeShare);
 require('./platform/nativeMeeting').setNativeMeetingModule(require('./platform/nativeMeeting/fakeNativeMeeting').fakeNativeMeeting);
 
-// What the screens provide to the layers below them, installed as the app does at start.
+// What the layers above chat/core provide to the ones below them, installed as the app does at start.
+require('./chat/sync/start/installSyncSteps').installSyncSteps();
 require('./chat/screens/start/installScreenPorts').installScreenPorts();

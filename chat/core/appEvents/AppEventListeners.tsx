@@ -5,9 +5,7 @@ import { appOnline, appOrientation } from '../session/sessionActions';
 import type { Dispatch } from '../store/actions';
 import { getConnectivity } from '../../../platform/connectivity';
 import { getOrientation } from '../../../platform/orientation';
-import { PushEventListener } from '../../sync/push/PushEventListener';
-import { handleInitialNotification } from '../../sync/push/narrowToNotification';
-import { getAppEventSteps, type ShareListener } from './appEventSteps';
+import { getAppEventSteps, type PushListener, type ShareListener } from './appEventSteps';
 import { orientationOfReport } from './orientationOfReport';
 import { PresenceReporter } from './PresenceReporter';
 
@@ -22,15 +20,18 @@ function logFailure(what: string) {
 /** Connects the running app to the device: connectivity, orientation, notifications, shares, presence. */
 export function AppEventListeners(props: Props): React.JSX.Element {
   const { dispatch, children } = props;
-  const listenersRef = useRef<{ push: PushEventListener; share: ShareListener } | null>(null);
-  listenersRef.current ??= { push: new PushEventListener(dispatch), share: getAppEventSteps().createShareListener() };
+  const listenersRef = useRef<{ push: PushListener; share: ShareListener } | null>(null);
+  listenersRef.current ??= {
+    push: getAppEventSteps().createPushListener(dispatch),
+    share: getAppEventSteps().createShareListener(),
+  };
 
   useEffect(() => {
     const listeners = listenersRef.current;
     if (listeners === null) {
       return undefined;
     }
-    dispatch(handleInitialNotification()).catch(logFailure('initial notification'));
+    dispatch(getAppEventSteps().handleInitialNotification()).catch(logFailure('initial notification'));
     getAppEventSteps().handleInitialShare().catch(logFailure('initial share'));
 
     const connectivity = getConnectivity();

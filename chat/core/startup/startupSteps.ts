@@ -1,13 +1,10 @@
 import type { ThunkAction } from '../store/actions';
 import { replaceable } from '../utils/replaceable';
-import { initNotifications } from '../../sync/push/pushToken';
-import { registerAndStartPolling } from '../../sync/polling/registration';
-import { sendOutbox } from '../../sync/outbox/sendOutbox';
 
 /**
  * The work that runs whenever an account is to be connected: register and
- * start polling, send the outbox, set up notifications. Each default below is
- * replaced by the real thunk when its module lands; tests swap in fakes with
+ * start polling, send the outbox, set up notifications. chat/sync installs
+ * the real thunks at start (`installSyncSteps`); tests swap in fakes with
  * `setStartupSteps`.
  */
 export type StartupSteps = {
@@ -16,11 +13,14 @@ export type StartupSteps = {
   readonly initNotifications: () => ThunkAction<Promise<void> | void>;
 };
 
+const notInstalled = (name: string) => (): never => {
+  throw new Error(`The start-up step ${name} is used before chat/sync installed it.`);
+};
+
 const defaultSteps: StartupSteps = {
-  // Called late: the registration module imports this one in turn.
-  registerAndStartPolling: () => registerAndStartPolling(),
-  sendOutbox: () => sendOutbox(),
-  initNotifications,
+  registerAndStartPolling: notInstalled('registerAndStartPolling'),
+  sendOutbox: notInstalled('sendOutbox'),
+  initNotifications: notInstalled('initNotifications'),
 };
 
 const steps = replaceable(defaultSteps);

@@ -1,10 +1,15 @@
 import { setRootSlots } from '../../core/root/rootSlots';
+import { installSyncSteps } from '../../sync/start/installSyncSteps';
 import { AppStatusBar } from '../conversation/titleBar/AppStatusBar';
 import { NavigationRoot } from '../navigation/NavigationRoot';
 import { installScreenPorts } from './installScreenPorts';
 
-/** The screens' part of start-up: what they provide below, and the root's navigation and status bar. */
+/**
+ * Start-up of the layers above chat/core: what chat/sync and the screens
+ * provide below them, and the root's navigation and status bar.
+ */
 export function startChatScreens(): void {
+  installSyncSteps();
   installScreenPorts();
   setRootSlots({ NavigationRoot, AppStatusBar });
 }
