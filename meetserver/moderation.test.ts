@@ -93,6 +93,33 @@ describe('open rooms', () => {
     expect(await mod.client.next(f => f.type === 'lobby-member-left' && f.lobbyId === otherWaiting.lobbyId)).toBeTruthy();
   });
 
+  test('turning the lobby off admits those waiting; a room that empties turns them away', async () => {
+    const room = freshRoom();
+    const mod = await join(server, room);
+    mod.client.send({ type: 'lobby-enable' });
+    await mod.client.next('members-only-changed');
+    const early = await open(server, room);
+    await early.request({ type: 'lobby-join', displayName: 'Early' });
+    await mod.client.next('lobby-member-joined');
+    mod.client.send({ type: 'lobby-disable' });
+    await early.next('lobby-approved');
+    const earlyJoined = await early.request({ type: 'join' });
+    expect(earlyJoined).toMatchObject({ type: 'joined', membersOnly: false });
+
+    mod.client.send({ type: 'lobby-enable' });
+    await early.next('members-only-changed');
+    const late = await open(server, room);
+    await late.request({ type: 'lobby-join', displayName: 'Late' });
+    await mod.client.next('lobby-member-joined');
+    // A new moderator learns who is waiting.
+    mod.client.send({ type: 'grant-moderator', participantId: earlyJoined.myId });
+    expect(await early.next('lobby-member-joined')).toMatchObject({ displayName: 'Late' });
+    early.send({ type: 'leave' });
+    mod.client.send({ type: 'leave' });
+    await late.next('lobby-denied');
+    await late.closed;
+  });
+
   test('a non-moderator may not kick, mute, lock or end, nor approve from the lobby', async () => {
     const room = freshRoom();
     const mod = await join(server, room);
