@@ -122,6 +122,20 @@ describe('failures', () => {
     expect(recorded).not.toContain(auth.apiKey);
   });
 
+  test.each([
+    ['an error reply', 400, { result: 'error', msg: `Key ${'{key}'} refused`, code: 'BAD_REQUEST', detail: { auth: { api_key: 'nested-key-1', password: 'nested-pw-1' } } }, ApiError],
+    ['an unreadable reply', 400, { result: 'nope', detail: [{ token: 'nested-token-1' }], note: `for ${'{key}'}` }, MalformedResponseError],
+  ])('%s that nests credentials or quotes the key records neither, at any depth', async (_name, status, reply, Kind) => {
+    const body = JSON.stringify(reply).replace('{key}', auth.apiKey);
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body, { status }));
+    await expect(apiGet(auth, 'users/me')).rejects.toBeInstanceOf(Kind);
+    const recorded = JSON.stringify([reporter.breadcrumbs, reporter.reports, (console.log as jest.Mock).mock.calls]);
+    expect(recorded).toContain('(hidden)');
+    for (const secret of [auth.apiKey, 'nested-key-1', 'nested-pw-1', 'nested-token-1']) {
+      expect(recorded).not.toContain(secret);
+    }
+  });
+
   test('an unknown queue gives BAD_EVENT_QUEUE_ID', async () => {
     await expect(pollForEvents(auth, 'no-such-queue', -1)).rejects.toMatchObject({
       code: 'BAD_EVENT_QUEUE_ID',

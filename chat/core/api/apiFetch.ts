@@ -4,9 +4,8 @@
  * error of the family. No timeout and no retry here: callers bound and retry.
  */
 import type { Auth } from '../model/identity';
-import { appLogging } from '../logging';
+import { appLogging, isSecretName, rememberSecret, scrubValue } from '../logging';
 import { getCrashReporter } from '../../../platform/crashReporter';
-import { isRecord } from './apiReply';
 import { getAuthHeaders } from './authHeaders';
 import {
   MalformedResponseError,
@@ -43,13 +42,20 @@ export function getFetchParams(auth: Auth, options: RequestOptions): FetchParams
   };
 }
 
-/** Parameters whose values are credentials: never recorded. */
-const SECRET_PARAMS: ReadonlySet<string> = new Set(['password', 'api_key', 'token', 'id_token']);
+function paramName(pair: string): string {
+  const encoded = pair.split('=')[0] ?? '';
+  try {
+    return decodeURIComponent(encoded);
+  } catch {
+    return encoded;
+  }
+}
 
+/** Encoded parameters without those whose values are credentials. */
 function redactEncoded(encoded: string): string {
   return encoded
     .split('&')
-    .filter(pair => !SECRET_PARAMS.has(decodeURIComponent(pair.split('=')[0] ?? '')))
+    .filter(pair => !isSecretName(paramName(pair)))
     .join('&');
 }
 
@@ -58,13 +64,6 @@ function redactRoute(route: string): string {
   return query < 0 ? route : `${route.slice(0, query + 1)}${redactEncoded(route.slice(query + 1))}`;
 }
 
-function redactResponse(data: unknown): unknown {
-  if (!isRecord(data)) {
-    return data;
-  }
-  const entries = Object.entries(data).filter(([key]) => !SECRET_PARAMS.has(key));
-  return Object.fromEntries(entries);
-}
 
 function recordedOptions(options: RequestOptions): { method: string; body?: string } {
   if (options.body === undefined) {
@@ -78,7 +77,8 @@ function recordedOptions(options: RequestOptions): { method: string; body?: stri
 
 function recordFailure(route: string, options: RequestOptions, error: Error): void {
   const httpStatus = error instanceof RequestError ? error.httpStatus : undefined;
-  const data = error instanceof RequestError ? redactResponse(error.data) : undefined;
+  // A reply may repeat credentials at any depth, or quote a token in a text.
+  const data = error instanceof RequestError ? scrubValue(error.data) : undefined;
   const response = data === undefined ? '(none, or not valid JSON)' : data;
   const params = recordedOptions(options);
   const shownRoute = redactRoute(route);
@@ -88,7 +88,14 @@ function recordFailure(route: string, options: RequestOptions, error: Error): vo
   getCrashReporter().addBreadcrumb({
     category: 'api',
     level: 'info',
-    data: { route: shownRoute, params, httpStatus, response, errorName: error.name, errorMessage: error.message },
+    data: scrubValue({
+      route: shownRoute,
+      params,
+      httpStatus,
+      response,
+      errorName: error.name,
+      errorMessage: error.message,
+    }) as Record<string, unknown>,
   });
   if (error instanceof MalformedResponseError) {
     appLogging.warn(`Bad response from server: ${JSON.stringify(data) ?? 'undefined'}`);
@@ -139,6 +146,7 @@ export async function apiCall(
   isSilent: boolean = false,
 ): Promise<unknown> {
   networkActivityStart(isSilent);
+  rememberSecret(auth.apiKey);
   try {
     // The leading slash drops any path of the realm URL: the API is at the origin's root.
     const url = new URL(`/api/v1/${route}`, auth.realm).toString();

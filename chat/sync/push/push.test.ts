@@ -96,6 +96,22 @@ describe('token registration', () => {
     expect(warnings()).toEqual(['notif: push token registration failed']);
   });
 
+  test('a refusal that quotes the token or nests credentials logs neither', async () => {
+    const token = 'tok-secret-0123456789';
+    server.faults.inject('users/me/android_gcm_reg_id', {
+      kind: 'status',
+      status: 400,
+      body: { result: 'error', msg: `Invalid token ${token}`, code: 'BAD_REQUEST', detail: { echo: { token, api_key: 'k-nested-1234' } } },
+    });
+    const store = storeWith([account('iago@example.com')]);
+    await store.dispatch(handleDeviceToken(token));
+    expect(warnings()).toEqual(['notif: push token registration failed']);
+    const logged = JSON.stringify([reporter.reports, reporter.breadcrumbs]);
+    expect(logged).toContain('Invalid token (hidden)');
+    expect(logged).not.toContain(token);
+    expect(logged).not.toContain('k-nested-1234');
+  });
+
   test('handleDeviceToken refuses a token that is not text', async () => {
     const store = storeWith([account('iago@example.com')]);
     const before = store.getState();

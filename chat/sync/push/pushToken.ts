@@ -42,6 +42,8 @@ export function getNotificationToken(): void {
 export const sendPushTokenToAccount =
   (account: AccountRecord | undefined, token: string): ThunkAction<Promise<void>> =>
   async dispatch => {
+    // A server's refusal may quote the token; it must not reach the logs that way.
+    appLogging.rememberSecret(token);
     if (account === undefined || account.apiKey === '') {
       return;
     }
