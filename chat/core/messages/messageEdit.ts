@@ -1,5 +1,5 @@
 import { appLogging } from '../logging';
-import type { ServerEvent } from '../../sync/events/serverEventTypes';
+import type { ServerEvent } from '../api/events/serverEventTypes';
 import type { MessageEdit } from './editHistory';
 
 type FieldType = 'number' | 'string' | 'boolean';

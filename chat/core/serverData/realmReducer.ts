@@ -5,7 +5,7 @@ import { appLogging } from '../logging';
 import * as T from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
-import type { ServerEvent } from '../../sync/events/serverEventTypes';
+import type { ServerEvent } from '../api/events/serverEventTypes';
 import { CreatePublicOrPrivateStreamPolicy, CreateWebPublicStreamPolicy } from './roleValues';
 import { initialRealmState, type RealmEmojiRecord, type RealmState, type VideoChatProviderSetting } from './realmState';
 

@@ -1,5 +1,5 @@
 import type { Stream } from '../api/modelTypes';
-import type { ServerEvent } from '../../sync/events/serverEventTypes';
+import type { ServerEvent } from '../api/events/serverEventTypes';
 
 // Properties whose event value is copied as it is.
 const plainProperties: ReadonlySet<string> = new Set([

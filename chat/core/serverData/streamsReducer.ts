@@ -5,7 +5,7 @@ import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
 import { filterArray } from '../utils/arrays';
 import { NULL_ARRAY } from '../utils/nullObjects';
-import type { ServerEvent } from '../../sync/events/serverEventTypes';
+import type { ServerEvent } from '../api/events/serverEventTypes';
 import { updateStreamProperties } from './streamUpdates';
 import { updateMatching } from './updateMatching';
 

@@ -5,7 +5,7 @@ import * as T from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
 import { NULL_ARRAY } from '../utils/nullObjects';
-import type { ServerEvent } from '../../sync/events/serverEventTypes';
+import type { ServerEvent } from '../api/events/serverEventTypes';
 import { updateMatching } from './updateMatching';
 
 export type UsersState = ReadonlyArray<User>;

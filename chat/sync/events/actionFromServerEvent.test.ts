@@ -5,7 +5,7 @@ import * as T from '../../core/store/actionTypes';
 import type { GlobalState } from '../../core/store/types';
 import { actionFromServerEvent } from './actionFromServerEvent';
 import { registeredState } from './eventTestState.fixture';
-import { EventTypes, type ServerEvent } from './serverEventTypes';
+import { EventTypes, type ServerEvent } from '../../core/api/events/serverEventTypes';
 
 let reporter: MemoryCrashReporter;
 beforeEach(() => {

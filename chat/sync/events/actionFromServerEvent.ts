@@ -8,7 +8,7 @@ import { allFields, requireRecord } from './eventFields';
 import { messageMoved } from './messageMoved';
 import { newMessageAction, requireOwnUserId } from './newMessageEvent';
 import { realmUserAction } from './realmUserEvent';
-import type { ServerEvent } from './serverEventTypes';
+import type { ServerEvent } from '../../core/api/events/serverEventTypes';
 
 /** Event types that become an action carrying all of the event's fields. */
 const plainEventActionTypes: Readonly<Record<string, PlainEventAction['type']>> = {

@@ -4,7 +4,7 @@ import { appLogging } from '../../core/logging';
 import type { Dispatch, GetState } from '../../core/store/actions';
 import { actionFromServerEvent } from './actionFromServerEvent';
 import { runEventPreDispatchEffects, runEventSideEffects } from './eventEffects';
-import type { ServerEvent } from './serverEventTypes';
+import type { ServerEvent } from '../../core/api/events/serverEventTypes';
 
 /**
  * Handles one server event: converts it, runs the effects before and after

@@ -18,7 +18,7 @@ import type { RouteParamList } from '../../screens/navigation/routeParams';
 import { routeTable } from '../../screens/navigation/routeTable';
 import { dispatchServerEvent } from './dispatchServerEvent';
 import { registeredState } from './eventTestState.fixture';
-import type { ServerEvent } from './serverEventTypes';
+import type { ServerEvent } from '../../core/api/events/serverEventTypes';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 function Placeholder({ route }: { route: { name: string } }) {

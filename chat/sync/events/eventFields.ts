@@ -1,5 +1,5 @@
 import { isRecord } from '../../core/api/apiReply';
-import type { ServerEvent } from './serverEventTypes';
+import type { ServerEvent } from '../../core/api/events/serverEventTypes';
 
 /** A field the conversion cannot do without; its absence is the event's fault. */
 export function requireRecord(event: ServerEvent, field: string): Readonly<Record<string, unknown>> {

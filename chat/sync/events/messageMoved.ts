@@ -1,6 +1,6 @@
 import { appLogging } from '../../core/logging';
 import type { MessageMove } from '../../core/messages/messageMove';
-import type { ServerEvent } from './serverEventTypes';
+import type { ServerEvent } from '../../core/api/events/serverEventTypes';
 
 const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
 

@@ -8,7 +8,7 @@ import { EVENT_NEW_MESSAGE } from '../../core/store/actionTypes';
 import type { EventNewMessageAction } from '../../core/store/actions';
 import type { PerAccountState } from '../../core/store/types';
 import { requireNumber, requireRecord } from './eventFields';
-import type { ServerEvent } from './serverEventTypes';
+import type { ServerEvent } from '../../core/api/events/serverEventTypes';
 
 const EDIT_HISTORY_MIN_FEATURE_LEVEL = 118;
 

@@ -7,7 +7,7 @@ import type { Action } from '../../core/store/actions';
 import type { PerAccountState } from '../../core/store/types';
 import type { User } from '../../core/api/modelTypes';
 import { requireNumber, requireRecord } from './eventFields';
-import type { ServerEvent } from './serverEventTypes';
+import type { ServerEvent } from '../../core/api/events/serverEventTypes';
 
 export function realmUserAction(state: PerAccountState, event: ServerEvent): Action | null {
   switch (event.op) {

@@ -9,7 +9,7 @@ import { startUnawaited } from '../../core/startup/startupSequence';
 import type { ThunkAction } from '../../core/store/actions';
 import type { GlobalState } from '../../core/store/types';
 import { dispatchServerEvent } from '../events/dispatchServerEvent';
-import type { ServerEvent } from '../events/serverEventTypes';
+import type { ServerEvent } from '../../core/api/events/serverEventTypes';
 import { isActiveIdentity, tryGetActiveAuth } from './activeAuth';
 import { accountBackoff } from './accountBackoff';
 import { restartDeadQueue } from './registration';
