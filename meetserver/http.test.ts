@@ -63,6 +63,7 @@ describe('a deployment with a build', () => {
       const response = await fetch(`${server.url}${path}`);
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toMatch(/text\/html/);
+      expect(response.headers.get('referrer-policy')).toBe('same-origin');
       expect(await response.text()).toContain('meeting page');
     }
     const asset = await fetch(`${server.url}/assets/app-1234.js`);

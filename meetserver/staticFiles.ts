@@ -63,6 +63,8 @@ export async function sendFile(response: ServerResponse, file: string, head: boo
     'X-Content-Type-Options': 'nosniff',
     // Built assets carry a content hash in their names; pages must be fetched afresh.
     'Cache-Control': file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    // A meeting URL may carry its token in the query: it must not leave in a Referer header.
+    'Referrer-Policy': 'same-origin',
   });
   if (head) {
     response.end();
