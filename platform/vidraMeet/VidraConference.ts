@@ -715,6 +715,8 @@ export class VidraConference implements TrackOwner {
         const value = checkCommandValue(frame.value);
         if (typeof frame.name === 'string' && value && this.participants.has(frame.from)) {
           this.deliverCommand(frame.name, value, frame.from);
+        } else {
+          this.dropped(frame.type, value ? 'not from a member' : 'bad value');
         }
         return;
       }
@@ -732,6 +734,8 @@ export class VidraConference implements TrackOwner {
           const ts = typeof frame.ts === 'number' ? frame.ts : Date.now();
           const event = frame.private === true ? VidraConferenceEvents.PRIVATE_MESSAGE_RECEIVED : VidraConferenceEvents.MESSAGE_RECEIVED;
           this.emitter.emit(event, frame.from, frame.text, ts, typeof frame.messageId === 'string' ? frame.messageId : undefined);
+        } else {
+          this.dropped(frame.type, 'not a text from a member');
         }
         return;
       case 'lobby-approved':
@@ -748,6 +752,8 @@ export class VidraConference implements TrackOwner {
           const known = this.lobbyMembers.has(frame.lobbyId);
           this.lobbyMembers.set(frame.lobbyId, { displayName: frame.displayName, ...(typeof frame.email === 'string' ? { email: frame.email } : {}) });
           this.emitter.emit(known ? VidraConferenceEvents.LOBBY_USER_UPDATED : VidraConferenceEvents.LOBBY_USER_JOINED, frame.lobbyId, frame.displayName);
+        } else {
+          this.dropped(frame.type, 'bad fields');
         }
         return;
       case 'lobby-member-left':
@@ -796,6 +802,8 @@ export class VidraConference implements TrackOwner {
       case 'signal':
         if (this.participants.has(frame.from)) {
           this.media?.signal(frame.from, isRecord(frame.description) ? frame.description : undefined, frame.candidate);
+        } else {
+          this.dropped(frame.type, 'not from a member');
         }
         return;
       case 'e2e-ping':
@@ -810,13 +818,23 @@ export class VidraConference implements TrackOwner {
         this.emitter.emit(VidraConferenceEvents.CONFERENCE_ERROR, String(frame.code), String(frame.message));
         return;
       default:
+        this.dropped(String((frame as { type: unknown }).type).slice(0, 32), 'unknown type');
         return;
     }
   }
 
+  /** Input that cannot be used is left out, with a warning. */
+  private dropped(type: string, why: string): void {
+    libraryLog().warn('Signalling frame dropped:', type, why);
+  }
+
   private memberJoined(raw: unknown): void {
     const info = readParticipantInfo(raw);
-    if (!info || info.id === this.myId) {
+    if (!info) {
+      this.dropped('participant', 'bad record');
+      return;
+    }
+    if (info.id === this.myId) {
       return;
     }
     const existing = this.participants.get(info.id);
@@ -833,6 +851,7 @@ export class VidraConference implements TrackOwner {
   private memberLeft(id: unknown, reason: unknown): void {
     const participant = typeof id === 'string' ? this.participants.get(id) : undefined;
     if (!participant || typeof id !== 'string') {
+      this.dropped('participant-left', 'not a member');
       return;
     }
     this.media?.memberLeft(id);
@@ -848,6 +867,7 @@ export class VidraConference implements TrackOwner {
     const info = readParticipantInfo(raw);
     const participant = info ? this.participants.get(info.id) : undefined;
     if (!info || !participant) {
+      this.dropped('participant-updated', 'not a member');
       return;
     }
     const before = participant._info();
@@ -876,6 +896,7 @@ export class VidraConference implements TrackOwner {
 
   private roleChanged(id: unknown, role: unknown): void {
     if (typeof id !== 'string' || (role !== 'moderator' && role !== 'participant' && role !== 'none')) {
+      this.dropped('role-changed', 'bad fields');
       return;
     }
     if (id === this.myId) {
@@ -1003,6 +1024,7 @@ export class VidraConference implements TrackOwner {
     const sent = typeof from === 'string' ? this.pingsSent.get(from) : undefined;
     const participant = typeof from === 'string' ? this.participants.get(from) : undefined;
     if (!sent || !participant || sent.pingId !== pingId || typeof from !== 'string') {
+      this.dropped('e2e-pong', 'no such ping');
       return;
     }
     this.pingsSent.delete(from);

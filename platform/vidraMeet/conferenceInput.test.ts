@@ -79,6 +79,7 @@ test('hostile or malformed frames from the server are dropped; the conference go
   await recorded.waitFor(E.CONFERENCE_JOINED);
   const before = recorded.events.length;
 
+  warnings.length = 0;
   for (const [, frame] of HOSTILE) {
     serverSide?.send(frame);
   }
@@ -88,6 +89,8 @@ test('hostile or malformed frames from the server are dropped; the conference go
   expect(payload).toEqual({ after: 'the storm' });
   expect((sender as { getId(): string }).getId()).toBe(MEMBER.id);
   expect(recorded.events.slice(before).map(entry => entry.event)).toEqual([E.ENDPOINT_MESSAGE_RECEIVED]);
+  // Each frame left out says so once.
+  expect(warnings).toHaveLength(HOSTILE.length);
   expect(heard).toEqual([]);
   expect(recorded.conference.getParticipants().map(p => p.getId())).toEqual([MEMBER.id]);
   expect(recorded.conference.getParticipantById(MEMBER.id)?.getRole()).toBe('moderator');

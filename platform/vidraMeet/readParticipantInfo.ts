@@ -1,3 +1,4 @@
+import { libraryLog } from './libraryLog';
 import {
   checkStringMap,
   isParticipantId,
@@ -13,6 +14,14 @@ import {
 function text(raw: Record<string, unknown>, key: string, max: number): string | undefined {
   const value = ownValue(raw, key);
   return typeof value === 'string' && value.length <= max ? value : undefined;
+}
+
+function properties(raw: unknown): { [key: string]: string } {
+  const checked = checkStringMap(raw ?? {}, MAX_PROPERTIES, MAX_PROPERTY_KEY_LENGTH, MAX_PROPERTY_VALUE_LENGTH);
+  if (checked === null) {
+    libraryLog().warn('Participant properties dropped: out of bounds or unsafe keys');
+  }
+  return checked ?? {};
 }
 
 /**
@@ -31,7 +40,7 @@ export function readParticipantInfo(raw: unknown): ParticipantInfo | null {
     id: ownValue(raw, 'id') as string,
     displayName: text(raw, 'displayName', MAX_DISPLAY_NAME_LENGTH) ?? '',
     role: role === 'moderator' || role === 'participant' ? role : 'none',
-    properties: checkStringMap(ownValue(raw, 'properties') ?? {}, MAX_PROPERTIES, MAX_PROPERTY_KEY_LENGTH, MAX_PROPERTY_VALUE_LENGTH) ?? {},
+    properties: properties(ownValue(raw, 'properties')),
     audioMuted: ownValue(raw, 'audioMuted') === true,
     videoMuted: ownValue(raw, 'videoMuted') === true,
   };

@@ -214,6 +214,7 @@ export class SignalSocket {
   private receive(data: unknown): void {
     // The protocol speaks text frames only.
     if (typeof data !== 'string') {
+      libraryLog().warn('Signalling frame dropped: not text');
       return;
     }
     const frame = parseServerFrame(data);
