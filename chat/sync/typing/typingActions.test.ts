@@ -2,7 +2,12 @@ import { pmNarrowFromRecipients, topicNarrow } from '../../core/model/narrow';
 import { makePmKeyRecipients_UNSAFE } from '../../core/model/recipients';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { loggedInStore, requestsTo } from '../testing/devLogin';
+import chatApi from '../../core/api/chatApi';
+import { makeUser, registerComplete } from '../../core/serverData/testFixtures';
+import * as T from '../../core/store/actionTypes';
+import { createChatStore, type ChatStore } from '../../core/store/createStore';
 import { sendTypingStart, sendTypingStop } from './typingActions';
+import { stop_last_notification, TYPING_STOPPED_WAIT_PERIOD_MS } from './typingNotifier';
 import { typingRecipientsParam } from './typingWorker';
 
 let server: DevServer;
@@ -18,6 +23,49 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const hamlet = pmNarrowFromRecipients(makePmKeyRecipients_UNSAFE([2]));
+
+describe('after logout or an account switch', () => {
+  const realm = new URL('https://chat.example.org/');
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    stop_last_notification({ account: '', get_current_time: Date.now, notify_server_start: () => {}, notify_server_stop: () => {} });
+    jest.useRealTimers();
+  });
+
+  /** Two accounts on one server, `first@` active, both knowing user 2. */
+  function twoAccounts(): ChatStore {
+    const store = createChatStore();
+    for (const email of ['second@example.org', 'first@example.org']) {
+      store.dispatch({ type: T.LOGIN_SUCCESS, realm, email, apiKey: `key-of-${email}` });
+      store.dispatch(registerComplete({ talvo_version: '8.0', user_id: 1, email, realm_users: [makeUser(1, { email }), makeUser(2)] }));
+    }
+    return store;
+  }
+
+  test.each<[string, (store: ChatStore) => void, ReadonlyArray<string>]>([
+    ['logout', store => store.dispatch({ type: T.LOGOUT }), ['first@example.org start']],
+    [
+      'a switch, then typing to the same ids on the other account',
+      store => {
+        store.dispatch({ type: T.ACCOUNT_SWITCH, index: 1 });
+        store.dispatch(registerComplete({ talvo_version: '8.0', user_id: 1, email: 'second@example.org', realm_users: [makeUser(1, { email: 'second@example.org' }), makeUser(2)] }));
+        store.dispatch(sendTypingStart(hamlet));
+      },
+      ['first@example.org start', 'second@example.org start', 'second@example.org stop'],
+    ],
+  ])('%s: the pending notice is dropped, nothing goes out with the old credentials', (_name, change, expected) => {
+    const posted: string[] = [];
+    jest.spyOn(chatApi, 'typing').mockImplementation(async (auth, _to, op) => {
+      posted.push(`${auth.email} ${op}`);
+      return { result: 'success', msg: '' };
+    });
+    const store = twoAccounts();
+    store.dispatch(sendTypingStart(hamlet));
+    change(store);
+    jest.advanceTimersByTime(TYPING_STOPPED_WAIT_PERIOD_MS + 1000);
+    expect(posted).toEqual(expected);
+  });
+});
 
 describe('typing notices on the wire', () => {
   test('typing in a private conversation posts start, then stop', async () => {

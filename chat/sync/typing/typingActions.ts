@@ -18,7 +18,7 @@ export const sendTypingStart =
   (narrow: Narrow): ThunkAction<void> =>
   (_dispatch, getState) => {
     if (isPmNarrow(narrow)) {
-      update(makeTypingWorker(getState()), userIdsOfPmNarrow(narrow));
+      update(makeTypingWorker(getState), userIdsOfPmNarrow(narrow));
     }
   };
 
@@ -26,7 +26,7 @@ export const sendTypingStop =
   (narrow: Narrow): ThunkAction<void> =>
   (_dispatch, getState) => {
     if (isPmNarrow(narrow)) {
-      update(makeTypingWorker(getState()), null);
+      update(makeTypingWorker(getState), null);
     }
   };
 

@@ -9,6 +9,7 @@ let startMs: number;
 function recordingWorker(): TypingWorker {
   const at = () => Date.now() - startMs;
   return {
+    account: 'a',
     get_current_time: () => Date.now(),
     notify_server_start: recipients => notices.push(['start', recipients, at()]),
     notify_server_stop: recipients => notices.push(['stop', recipients, at()]),

@@ -3,7 +3,9 @@ import chatApi from '../../core/api/chatApi';
 import type { UserId } from '../../core/api/modelTypes';
 import appLogging from '../../core/logging';
 import { tryGetUserForId } from '../../core/serverData/userSelectors';
-import type { PerAccountState } from '../../core/store/types';
+import { identityOfAuth, keyOfIdentity } from '../../core/model/identity';
+import type { GlobalState, PerAccountState } from '../../core/store/types';
+import { isActiveIdentity } from '../polling/activeAuth';
 import type { TypingWorker } from './typingNotifier';
 
 /** Servers before this version name typing recipients by e-mail. */
@@ -26,16 +28,25 @@ export function typingRecipientsParam(state: PerAccountState, recipients: Readon
   return JSON.stringify(emails);
 }
 
-/** A worker that posts with the auth and server version of this moment; a failed post is of no consequence. */
-export function makeTypingWorker(state: PerAccountState): TypingWorker {
-  const auth = getAuth(state);
+/**
+ * A worker that posts with the auth of the account active now. A notice due
+ * later (the stop after a pause) goes out only while that account is still
+ * the active, logged-in one; a failed post is of no consequence.
+ */
+export function makeTypingWorker(getState: () => GlobalState): TypingWorker {
+  const auth = getAuth(getState());
   const notify = (op: 'start' | 'stop') => (recipients: ReadonlyArray<UserId>) => {
+    const state = getState();
+    if (!isActiveIdentity(state, auth)) {
+      return;
+    }
     const to = typingRecipientsParam(state, recipients);
     if (to !== undefined) {
       chatApi.typing(auth, to, op).catch(() => {});
     }
   };
   return {
+    account: keyOfIdentity(identityOfAuth(auth)),
     get_current_time: () => Date.now(),
     notify_server_start: notify('start'),
     notify_server_stop: notify('stop'),
