@@ -49,8 +49,9 @@ type Encoded = {
 
 const hasToJSON = (value: object): boolean => typeof (value as { toJSON?: unknown }).toJSON === 'function';
 
-// Only shapes whose JSON is plainly head, entries, tail; anything else (and
-// every error) is left to `stringify` itself.
+// Only shapes whose JSON is plainly head, entries, tail; anything else is
+// left to `stringify` whole. Entries are written by the same rules, and fail
+// with the same errors.
 function layoutOf(value: unknown): Layout | null {
   if (typeof value !== 'object' || value === null) {
     return null;
