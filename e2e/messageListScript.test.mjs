@@ -12,6 +12,7 @@ import { launchBrowser } from './support/browser.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const assetDir = join(root, 'web/public/webview');
+const AVATAR = '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" fill="#8a9bb0"/></svg>';
 const TYPES = { '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' };
 
 let pages; // the bundled renderers of testPage.ts
@@ -87,6 +88,8 @@ async function openList(list, scrollMessageId) {
   const page = await browser.newPage({ viewport: { width: 400, height: 600 } });
   const errors = [];
   page.on('pageerror', err => errors.push(String(err)));
+  // Avatars live on the realm; the app answers for it with the account's credentials.
+  await page.route(`${new URL(pages.pageAuth.realm).origin}/**`, route => route.fulfill({ contentType: 'image/svg+xml', body: AVATAR }));
   await page.addInitScript(pageKey => {
     window.__outbound = [];
     window.__foreign = [];
@@ -189,6 +192,45 @@ describe('inbound events', () => {
     });
     await list.send([{ type: 'fetching', showMessagePlaceholders: true, fetchingOlder: false, fetchingNewer: true }]);
     assert.deepEqual((await state()).hidden, [false, true, false]);
+    await list.page.close();
+  });
+});
+
+describe('a long list', () => {
+  const rows = page => page.evaluate(() => document.querySelectorAll('#msglist-elements .message').length);
+
+  test('shows the rows around its anchor first, then all of them, with the anchor kept in place and read marks kept', async () => {
+    const list = await openList(ids(1, 20), null);
+    // Read marks sent with the content reach rows that are put in after the first frame too.
+    await list.send([content(ids(1, 400), 'scroll-to-anchor', 200), { type: 'read', messageIds: [3, 200, 398] }]);
+    const firstRows = await rows(list.page);
+    assert.ok(firstRows < 400, `the first frame holds ${firstRows} rows`);
+    await list.page.waitForFunction(() => document.querySelectorAll('#msglist-elements .message').length === 400);
+    assert.ok(Math.abs(await list.topOf(200)) <= 1);
+    const read = await list.page.evaluate(() => [...document.querySelectorAll('.message[data-read="true"]')].map(row => Number(row.dataset.msgId)));
+    assert.deepEqual(read, [3, 200, 398]);
+    const ordered = await list.page.evaluate(() => [...document.querySelectorAll('#msglist-elements .message')].map(row => Number(row.dataset.msgId)));
+    assert.deepEqual(ordered, ids(1, 400).map(m => m.id));
+    await list.page.close();
+  });
+
+  test('"preserve-position" with many older messages keeps the message in view where it was', async () => {
+    const list = await openList(ids(301, 330), null);
+    await list.scrollToTopOf(320);
+    await list.send([content(ids(1, 330), 'preserve-position')]);
+    await list.page.waitForFunction(() => document.querySelectorAll('#msglist-elements .message').length === 330);
+    assert.ok(Math.abs(await list.topOf(320)) <= 1);
+    await list.page.close();
+  });
+
+  test('one new message at the bottom of a long list is followed from the bottom', async () => {
+    const list = await openList(ids(1, 20), null);
+    await list.send([content(ids(1, 300), 'scroll-to-anchor', 300)]);
+    await list.page.waitForFunction(() => document.querySelectorAll('#msglist-elements .message').length === 300);
+    await settle(list.page);
+    await list.send([content(ids(1, 301), 'scroll-to-bottom-if-near-bottom')]);
+    await list.page.waitForFunction(() => document.querySelectorAll('#msglist-elements .message').length === 301);
+    await list.page.waitForFunction(() => window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 2);
     await list.page.close();
   });
 });

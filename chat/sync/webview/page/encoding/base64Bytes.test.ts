@@ -1,5 +1,5 @@
 import base64 from 'base-64';
-import { base64OfBytes } from './base64Bytes';
+import { base64OfBytes, MAX_KEPT_BUFFER } from './base64Bytes';
 
 const latin1 = (bytes: Uint8Array): string => Array.from(bytes, byte => String.fromCharCode(byte)).join('');
 
@@ -15,8 +15,25 @@ describe('base64OfBytes', () => {
     expect(base64OfBytes(bytes)).toBe(base64.encode(latin1(bytes)));
   });
 
-  test('every byte value, over more than one output chunk', () => {
-    const bytes = new Uint8Array(100_001).map((_v, i) => (i * 7919) % 256);
-    expect(base64OfBytes(bytes)).toBe(base64.encode(latin1(bytes)));
+  test('every byte value, in a buffer kept from a longer call and beyond the kept size', () => {
+    const bytes = (n: number) => new Uint8Array(n).map((_v, i) => (i * 7919) % 256);
+    for (const n of [100_001, 10, MAX_KEPT_BUFFER]) {
+      expect(base64OfBytes(bytes(n))).toBe(base64.encode(latin1(bytes(n))));
+    }
+  });
+
+  test('without a text decoder the text is made in chunks, the same', () => {
+    const bytes = new TextEncoder().encode('Grüße '.repeat(1000));
+    const decoder = globalThis.TextDecoder;
+    try {
+      // @ts-expect-error: an engine without TextDecoder
+      delete globalThis.TextDecoder;
+      jest.isolateModules(() => {
+        const fresh = require('./base64Bytes') as typeof import('./base64Bytes');
+        expect(fresh.base64OfBytes(bytes)).toBe(base64.encode(latin1(bytes)));
+      });
+    } finally {
+      globalThis.TextDecoder = decoder;
+    }
   });
 });

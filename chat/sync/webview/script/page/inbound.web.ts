@@ -18,16 +18,20 @@ import {
 import { localizeTimeMentions } from './timeMentions';
 
 // Rows drawn in the first frame around the row to show: several screenfuls
-// before it (its header among them) and after it. The rest follow once that
-// frame is painted, so a long list shows without waiting for all its rows.
+// before it (its header among them) and after it. The rest are parsed and
+// put in once that frame is painted, so a long list shows at once.
 const FIRST_ROWS_BEFORE = 40;
 const FIRST_ROWS_AFTER = 60;
+// Content shorter than this is put in whole: the second step would gain nothing.
+const STAGED_FROM_LENGTH = 64 * 1024;
+/** How every row of the app's content begins; it finds row boundaries without parsing. */
+const ROW_START = '<div class="msglist-element ';
 
-/** Rows of the newest content not yet in the page, and the message ids among them. */
+/** The content not yet in the page, and the read marks that came for it meanwhile. */
 type PendingRows = {
-  readonly before: Element[];
-  readonly after: Element[];
-  readonly byId: Map<string, Element>;
+  readonly before: string;
+  readonly after: string;
+  readonly read: Set<number>;
   /** The view follows the newest message: it goes to the bottom again once all rows are in. */
   readonly followBottom: boolean;
 };
@@ -47,26 +51,49 @@ function cancelPendingRows(): void {
   pending = null;
 }
 
-/** The index of the row to show first: the one the strategy scrolls to. */
-function focusIndex(rows: ReadonlyArray<Element>, event: WebViewInboundEventContent, anchor: ScrollAnchor | null, wasNearBottom: boolean): number {
-  const indexOfId = (id: string) => rows.findIndex(row => row.id === id);
-  const last = rows.length - 1;
+/** Where in the content the row to show first is: the one the strategy scrolls to, else the end. */
+function focusPosition(html: string, event: WebViewInboundEventContent, anchor: ScrollAnchor | null, wasNearBottom: boolean): number {
+  const positionOf = (id: string) => {
+    const position = html.indexOf(`id="${id}"`);
+    return position === -1 ? html.length : position;
+  };
   switch (event.scrollStrategy) {
-    case 'scroll-to-anchor': {
-      const index = event.scrollMessageId === null ? -1 : indexOfId(`msg-${event.scrollMessageId}`);
-      return index === -1 ? last : index;
-    }
+    case 'scroll-to-anchor':
+      return event.scrollMessageId === null ? html.length : positionOf(`msg-${event.scrollMessageId}`);
     case 'scroll-to-bottom-if-near-bottom':
       if (wasNearBottom) {
-        return last;
+        return html.length;
       }
       break;
     case 'preserve-position':
     case 'none':
       break;
   }
-  const index = anchor === null ? -1 : indexOfId(anchor.id);
-  return index === -1 ? last : index;
+  return anchor === null ? html.length : positionOf(anchor.id);
+}
+
+/** The start of the row `count` rows before the one holding `position` (0 when there are fewer). */
+function rowStartBefore(html: string, position: number, count: number): number {
+  let start = position;
+  for (let i = 0; i <= count; i++) {
+    start = start <= 0 ? -1 : html.lastIndexOf(ROW_START, start - 1);
+    if (start === -1) {
+      return 0;
+    }
+  }
+  return start;
+}
+
+/** The end of the row `count` rows after the one holding `position` (the end when there are fewer). */
+function rowEndAfter(html: string, position: number, count: number): number {
+  let end = position;
+  for (let i = 0; i <= count; i++) {
+    end = html.indexOf(ROW_START, end + 1);
+    if (end === -1) {
+      return html.length;
+    }
+  }
+  return end;
 }
 
 function scrollAsAsked(event: WebViewInboundEventContent, anchor: ScrollAnchor | null, wasNearBottom: boolean): void {
@@ -89,20 +116,29 @@ function scrollAsAsked(event: WebViewInboundEventContent, anchor: ScrollAnchor |
   }
 }
 
+function rowsOf(html: string): Element[] {
+  const rows = parseRows(html);
+  for (const row of rows) {
+    localizeTimeMentions(row);
+  }
+  return rows;
+}
+
 /** Puts the rest of the rows in, above and below, keeping what is on screen where it is. */
 function insertPendingRows(): void {
-  const rows = pending;
+  const rest = pending;
   pending = null;
   pendingTimer = null;
-  if (rows === null) {
+  if (rest === null) {
     return;
   }
   const list = byId('msglist-elements');
   const anchor = captureAnchor();
-  list.prepend(...rows.before);
-  list.append(...rows.after);
+  list.prepend(...rowsOf(rest.before));
+  list.append(...rowsOf(rest.after));
+  markRead(rest.read);
   restoreAnchor(anchor);
-  if (rows.followBottom) {
+  if (rest.followBottom) {
     scrollToBottom(true);
   }
   sendScrollMessage();
@@ -114,32 +150,20 @@ function applyContent(event: WebViewInboundEventContent): void {
   const wasNearBottom = isNearBottom();
   const anchor = captureAnchor();
   const list = byId('msglist-elements');
-  const rows = parseRows(event.content);
-  const focus = focusIndex(rows, event, anchor, wasNearBottom);
-  const from = Math.max(0, focus - FIRST_ROWS_BEFORE);
-  const to = Math.min(rows.length, focus + FIRST_ROWS_AFTER + 1);
-  const first = rows.slice(from, to);
-  for (const row of first) {
-    localizeTimeMentions(row);
-  }
-  list.replaceChildren(...first);
+  const html = event.content;
+  const staged = html.length >= STAGED_FROM_LENGTH && event.scrollStrategy !== 'none';
+  const focus = staged ? focusPosition(html, event, anchor, wasNearBottom) : 0;
+  const from = staged ? rowStartBefore(html, focus, FIRST_ROWS_BEFORE) : 0;
+  const to = staged ? rowEndAfter(html, focus, FIRST_ROWS_AFTER) : html.length;
+  list.replaceChildren(...rowsOf(from === 0 && to === html.length ? html : html.slice(from, to)));
   scrollAsAsked(event, anchor, wasNearBottom);
-  if (first.length === rows.length) {
+  if (from === 0 && to === html.length) {
     // What is in view changed even when the scroll offset did not.
     sendScrollMessage();
     return;
   }
-  const before = rows.slice(0, from);
-  const after = rows.slice(to);
-  const byIdOfRows = new Map<string, Element>();
-  for (const row of [...before, ...after]) {
-    localizeTimeMentions(row);
-    if (row.id !== '') {
-      byIdOfRows.set(row.id, row);
-    }
-  }
   const followBottom = event.scrollStrategy === 'scroll-to-bottom-if-near-bottom' && wasNearBottom;
-  pending = { before, after, byId: byIdOfRows, followBottom };
+  pending = { before: html.slice(0, from), after: html.slice(to), read: new Set(), followBottom };
   // The scroll report waits for the whole list: the app fetches more when the view seems near an end.
   pendingFrame = requestAnimationFrame(() => {
     pendingFrame = null;
@@ -147,10 +171,17 @@ function applyContent(event: WebViewInboundEventContent): void {
   });
 }
 
-function applyRead(messageIds: ReadonlyArray<number>): void {
+function markRead(messageIds: Iterable<number>): void {
   for (const id of messageIds) {
-    const element = document.getElementById(`msg-${id}`) ?? pending?.byId.get(`msg-${id}`);
-    element?.setAttribute('data-read', 'true');
+    document.getElementById(`msg-${id}`)?.setAttribute('data-read', 'true');
+  }
+}
+
+function applyRead(messageIds: ReadonlyArray<number>): void {
+  markRead(messageIds);
+  // Rows still to come get their marks when they are put in.
+  for (const id of messageIds) {
+    pending?.read.add(id);
   }
 }
 

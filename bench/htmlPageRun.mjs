@@ -1,0 +1,140 @@
+// The message-list page in Chromium: from the arrival of the update that shows a long narrow to the
+// first painted frame with its anchor row in view, and until every row is in, for 1,000 and 5,000
+// messages; beside the same content put in whole (one innerHTML), as the page did before, in the
+// same run. Run with `npm run bench:html` (after the encode benchmark) or `node bench/htmlPageRun.mjs`.
+// timeUpdate runs in the page, where these exist.
+/* global requestAnimationFrame, MessageChannel */
+import { createServer } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build } from 'rolldown';
+import { launchBenchBrowser } from './support/benchBrowser.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const assetDir = join(root, 'web/public/webview');
+const TYPES = { '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' };
+const RUNS = 7;
+
+async function loadFixtures() {
+  const outDir = mkdtempSync(join(root, 'bench', '.htmlPage-'));
+  try {
+    const outFile = join(outDir, 'htmlFixtures.mjs');
+    await build({
+      input: join(root, 'bench/htmlFixtures.ts'),
+      platform: 'node',
+      logLevel: 'warn',
+      onLog: (level, log, handler) => {
+        if (log.code !== 'MODULE_LEVEL_DIRECTIVE') handler(level, log);
+      },
+      resolve: { alias: { 'react-native': 'react-native-web' } },
+      transform: { define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' } },
+      output: { file: outFile, format: 'esm' },
+    });
+    return await import(pathToFileURL(outFile).href);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+const fixtures = await loadFixtures();
+const pageHtml = fixtures.benchPage();
+const server = createServer((req, res) => {
+  const path = new URL(req.url, 'http://x').pathname;
+  if (path === '/webview/index.html') {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(pageHtml);
+    return;
+  }
+  const file = normalize(join(assetDir, path.replace(/^\/webview\//, '')));
+  try {
+    if (!file.startsWith(assetDir)) throw new Error('outside');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+  } catch {
+    res.writeHead(404).end();
+  }
+});
+await new Promise(resolve => server.listen(0, '127.0.0.1', resolve));
+const pageUrl = `http://127.0.0.1:${server.address().port}/webview/index.html`;
+const browser = await launchBenchBrowser();
+
+async function openPage() {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  // The fixtures' avatars and realm are not on this machine: nothing leaves it.
+  await page.route(url => url.protocol !== 'data:' && !['127.0.0.1', 'localhost'].includes(url.hostname), route => route.abort());
+  await page.addInitScript(() => {
+    window.__ready = false;
+    window.ReactNativeWebView = { postMessage: text => (window.__ready ||= JSON.parse(text).event.type === 'ready') };
+  });
+  await page.goto(pageUrl);
+  await page.waitForFunction(() => window.__ready);
+  return page;
+}
+
+/** In the page: posts the batch as the app does, and times its first frame with the anchor in view and the full list. */
+function timeUpdate([batch, anchorId, rowCount, whole]) {
+  return new Promise(resolve => {
+    const list = document.getElementById('msglist-elements');
+    const visible = () => {
+      const rect = document.getElementById(`msg-${anchorId}`)?.getBoundingClientRect();
+      return rect !== undefined && rect.bottom > 0 && rect.top < window.innerHeight;
+    };
+    let firstFrame = null;
+    const start = performance.now();
+    if (whole) {
+      // As the page did before: decode, then every row at once.
+      const binary = atob(batch);
+      const bytes = Uint8Array.from(binary, c => c.charCodeAt(0));
+      const event = JSON.parse(new TextDecoder().decode(bytes))[0];
+      list.innerHTML = event.content;
+      document.getElementById(`msg-${anchorId}`).scrollIntoView();
+    } else {
+      window.postMessage(batch, '*');
+    }
+    const afterPaint = then => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = then;
+      channel.port2.postMessage(null);
+    };
+    const frame = () => {
+      if (firstFrame === null && visible()) {
+        afterPaint(() => {
+          firstFrame = performance.now() - start;
+        });
+      }
+      if (firstFrame !== null && list.children.length >= rowCount) {
+        afterPaint(() => resolve({ firstFrame, allRows: performance.now() - start }));
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const lines = [];
+for (const count of [1000, 5000]) {
+  for (const [where, anchorIndex] of [['newest', count - 1], ['middle', Math.floor(count / 2)]]) {
+    const { batch, anchorId } = fixtures.benchBatch(count, anchorIndex);
+    const rowCount = fixtures.benchElements(fixtures.benchMessages(count)).length;
+    const results = { staged: [], whole: [] };
+    for (let run = 0; run < RUNS; run++) {
+      for (const mode of ['staged', 'whole']) {
+        const page = await openPage();
+        results[mode].push(await page.evaluate(timeUpdate, [batch, anchorId, rowCount, mode === 'whole']));
+        await page.close();
+      }
+    }
+    const first = mode => median(results[mode].map(r => r.firstFrame));
+    const all = mode => median(results[mode].map(r => r.allRows));
+    lines.push(
+      `  ${count} messages, anchor ${where}: first frame with the anchor ${first('staged').toFixed(1)} ms, all rows ${all('staged').toFixed(1)} ms;` +
+        ` all rows at once: first frame ${first('whole').toFixed(1)} ms (${(first('whole') / first('staged')).toFixed(1)}x)`,
+    );
+  }
+}
+await browser.close();
+server.close();
+process.stdout.write(
+  `message-list page in Chromium, from the update's arrival (medians of ${RUNS}; target: first frame within 100 ms for 1,000 messages):\n${lines.join('\n')}\n`,
+);
