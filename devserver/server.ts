@@ -131,6 +131,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return send(res, method, { raw: '', contentType: 'text/plain', status: options.compatibilityStatus ?? 200 });
     }
     if (method === 'GET' && path === '/static/emoji/emoji_api.json') {
+      // Only a held reply is of use here: a test of a download that finishes late.
+      if (faults.take(method, path.slice(1))?.kind === 'stall') {
+        await faults.stall(req);
+      }
       return send(res, method, { json: emojiData });
     }
     const avatar = /^\/avatar\/(\d+)(\/medium)?$/.exec(path);

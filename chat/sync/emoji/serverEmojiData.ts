@@ -4,6 +4,7 @@ import { appLogging } from '../../core/logging';
 import type { ServerEmojiData } from '../../core/serverData/realmState';
 import { REFRESH_SERVER_EMOJI_DATA } from '../../core/store/actionTypes';
 import type { RefreshServerEmojiDataAction, ThunkAction } from '../../core/store/actions';
+import { isActiveIdentity, tryGetActiveAuth } from '../polling/activeAuth';
 import { TimeoutError } from '../polling/promiseUtils';
 import { tryFetch } from '../polling/tryFetch';
 import { isUnicodeEmojiCode } from './emojiCodes';
@@ -27,11 +28,19 @@ function withValidCodes(data: ServerEmojiData): ServerEmojiData {
   return { code_to_names: kept };
 }
 
-/** Downloads the server's unicode emoji names, when its register reply announced where. */
+/**
+ * Downloads the server's unicode emoji names, when its register reply
+ * announced where. A download that finishes after the account changed (a
+ * logout, a switch) is dropped: it belongs to the account it started for.
+ */
 export const maybeRefreshServerEmojiData =
   (url: string | null | undefined): ThunkAction<Promise<void>> =>
-  async dispatch => {
+  async (dispatch, getState) => {
     if (url === undefined || url === null) {
+      return;
+    }
+    const auth = tryGetActiveAuth(getState());
+    if (auth === undefined) {
       return;
     }
     const parsed = tryParseUrl(url);
@@ -48,6 +57,10 @@ export const maybeRefreshServerEmojiData =
       } else if (!(e instanceof TimeoutError)) {
         appLogging.error(e);
       }
+      return;
+    }
+    if (!isActiveIdentity(getState(), auth)) {
+      appLogging.info('Server emoji data for an account no longer active dropped');
       return;
     }
     dispatch(refreshServerEmojiData(withValidCodes(data)));

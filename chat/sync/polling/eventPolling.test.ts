@@ -1,7 +1,9 @@
+import * as pollModule from '../../core/api/events/pollForEvents';
 import { sendMessage } from '../../core/api/messages/messageEndpoints';
 import { appConfig } from '../../core/config';
 import { keyFromNarrow, streamNarrow } from '../../core/model/narrow';
 import * as T from '../../core/store/actionTypes';
+import { maybeRefreshServerEmojiData } from '../emoji/serverEmojiData';
 import { BackoffMachine } from './BackoffMachine';
 import { CORDELIA, HAMLET, IAGO, startRig, waitFor, type Rig } from './pollingRig.fixture';
 import { registerAndStartPolling } from './registration';
@@ -88,14 +90,38 @@ describe('a loop that is no longer current', () => {
     ['logout', (r: Rig) => r.store.dispatch({ type: T.LOGOUT })],
     ['account switch', (r: Rig) => r.store.dispatch({ type: T.ACCOUNT_SWITCH, index: 1 })],
   ])('%s during an open poll drops its events and ends the loop', async (_name, change) => {
+    // Each poll's promise, so that the test waits for the open poll's reply rather than for a time.
+    const polls: Array<Promise<unknown>> = [];
+    const realPoll = pollModule.pollForEvents;
+    jest.spyOn(pollModule, 'pollForEvents').mockImplementation((...args) => {
+      const poll = realPoll(...args);
+      polls.push(poll);
+      return poll;
+    });
     await registered({ alsoLoggedIn: CORDELIA });
     expect(rig.store.getState().accounts.map(a => a.email)).toEqual([IAGO, CORDELIA]);
     change(rig);
     const before = rig.actions.length;
     await send('to nobody now');
-    await new Promise(resolve => setTimeout(resolve, 100));
+    await polls[0];
+    // The loop's own continuation after that reply runs before this one.
+    await new Promise(resolve => setImmediate(resolve));
     expect(rig.actions.slice(before)).toEqual([]);
-    expect(openPolls()).toBe(1);
+    expect(polls).toHaveLength(1);
+  });
+
+  test.each([
+    ['logout', (r: Rig) => r.store.dispatch({ type: T.LOGOUT })],
+    ['account switch', (r: Rig) => r.store.dispatch({ type: T.ACCOUNT_SWITCH, index: 1 })],
+  ])('after %s, an emoji-data download of the old account that finishes late is dropped', async (_name, change) => {
+    rig = await startRig({ alsoLoggedIn: CORDELIA });
+    rig.server.faults.inject('static/emoji/emoji_api.json', { kind: 'stall' });
+    const refresh = rig.store.dispatch(maybeRefreshServerEmojiData(`${rig.server.origin}/static/emoji/emoji_api.json`));
+    await waitFor(() => rig.server.faults.stalledCount() === 1, 'the held download');
+    change(rig);
+    rig.server.faults.releaseStalled();
+    await refresh;
+    expect(count(T.REFRESH_SERVER_EMOJI_DATA)).toBe(0);
   });
 
   test('a newer registration ends the stale loop at its next poll', async () => {
