@@ -25,6 +25,7 @@ afterAll(() => {
 async function loadConfig(url: string): Promise<Record<string, unknown>> {
   const response = await fetch(url);
   expect(response.status).toBe(200);
+  expect(response.headers.get('access-control-allow-origin')).toBe('*');
   const text = await response.text();
   const prefix = 'var config = ';
   expect(text.startsWith(prefix)).toBe(true);

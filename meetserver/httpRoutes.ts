@@ -73,6 +73,8 @@ async function handle(
       'Content-Length': Buffer.byteLength(body),
       'Cache-Control': 'no-store',
       'X-Content-Type-Options': 'nosniff',
+      // Public data, read without credentials by meeting apps served elsewhere (the chat client's meeting view).
+      'Access-Control-Allow-Origin': '*',
     });
     response.end(head ? undefined : body);
     return;
