@@ -9,7 +9,10 @@ import reactHooks from 'eslint-plugin-react-hooks';
 const LOG_CALLEE = '/^(console|logging|appLogging|logger|log)$/';
 // Names that carry a credential; their values never go into a log line.
 const SECRET_NAME = '/^(password|passwd|api_?key|apiKey|token|accessToken|authToken|jwt|authorization|secret)$/i';
-const LOG_CALL = `CallExpression:matches([callee.object.name=${LOG_CALLEE}], [callee.object.property.name=/[lL]ogger$/])`;
+// A call that writes a line; the logging module's other calls (such as the one
+// that registers a secret to scrub from later lines) take secrets by design.
+const LOG_METHOD = '/^(log|debug|info|warn|error|trace)$/';
+const LOG_CALL = `CallExpression[callee.property.name=${LOG_METHOD}]:matches([callee.object.name=${LOG_CALLEE}], [callee.object.property.name=/[lL]ogger$/], [callee.object.callee.name='getLogger'])`;
 const credentialInLog = [
   {
     selector: `${LOG_CALL} Identifier[name=${SECRET_NAME}]`,

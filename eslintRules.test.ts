@@ -31,7 +31,7 @@ const logSample = (name: string, call: string, rules: ReadonlyArray<string>): Sa
   name,
   filePath: 'chat/core/lintSample.ts',
   code: [
-    'export declare const appLogging: { warn(e: string, x?: object): void };',
+    'export declare const appLogging: { warn(e: string, x?: object): void; rememberSecret(s: string): void };',
     'export declare const logger: { info(...a: unknown[]): void };',
     'export declare const auth: { apiKey: string; email: string };',
     'export declare const password: string;',
@@ -48,6 +48,12 @@ const samples: ReadonlyArray<Sample> = [
   logSample('an Authorization header by name', "logger.info(headers['Authorization'])", [CREDENTIAL]),
   logSample('a token named in a template', 'export declare const token: string;\nlogger.info(`sent ${token}`)', [CREDENTIAL]),
   logSample('fields without credentials', "appLogging.warn('request', { email: auth.email })", []),
+  logSample(
+    'a named logger of the meeting app',
+    "export declare function getLogger(name: string): { error(...a: unknown[]): void };\ngetLogger('features/app').error('join failed', password)",
+    [CREDENTIAL],
+  ),
+  logSample('the secret handed to the scrubber', 'export declare const token: string;\nappLogging.rememberSecret(token)', []),
   {
     name: 'console in product code',
     filePath: 'chat/core/lintSample.ts',
