@@ -154,7 +154,7 @@ export async function apiCall(
     return interpretApiResponse(status, data);
   } catch (e) {
     if (!isErrorObject(e)) {
-      throw new Error('Unexpected non-error thrown in apiCall');
+      throw new Error('Unexpected non-error thrown in apiCall', { cause: e });
     }
     recordFailure(route, options, e);
     throw e;
