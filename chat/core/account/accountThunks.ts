@@ -1,3 +1,4 @@
+import { forgetMarkAsReadQueue } from '../api/messages/queueMarkAsRead';
 import { getAppNavigation } from '../ports/appNavigation';
 import { runStartupSequence } from '../startup/startupSequence';
 import type { ThunkAction } from '../store/actions';
@@ -8,6 +9,8 @@ export const accountSwitch =
   (index: number): ThunkAction<Promise<void>> =>
   async dispatch => {
     getAppNavigation().resetToMainTabs();
+    // Nothing queued under the old account may go out with its credentials now.
+    forgetMarkAsReadQueue();
     dispatch({ type: ACCOUNT_SWITCH, index });
     await dispatch(runStartupSequence());
   };
@@ -17,6 +20,7 @@ export const loginSuccess =
   (realm: URL, email: string, apiKey: string): ThunkAction<Promise<void>> =>
   async dispatch => {
     getAppNavigation().resetToMainTabs();
+    forgetMarkAsReadQueue();
     dispatch({ type: LOGIN_SUCCESS, realm, email, apiKey });
     await dispatch(runStartupSequence());
   };
@@ -24,5 +28,6 @@ export const loginSuccess =
 /** Forgets the active account's credentials on this device; the server is not told. */
 export const logout = (): ThunkAction<void> => dispatch => {
   getAppNavigation().resetToPasswordAuth();
+  forgetMarkAsReadQueue();
   dispatch({ type: LOGOUT });
 };

@@ -67,3 +67,15 @@ test('a failed batch stays pending and goes out with the next call', async () =>
   await jest.advanceTimersByTimeAsync(600);
   expect(sent.at(-1)).toEqual({ authorization: basic(authA), ids: [1, 2] });
 });
+
+test('after the queue is forgotten (logout, switch) a pending batch never goes out', async () => {
+  const { sent } = setUp();
+  // The same module instance that setUp loaded.
+  const { queueMarkAsRead, forgetMarkAsReadQueue } = require('./queueMarkAsRead') as typeof import('./queueMarkAsRead');
+  queueMarkAsRead(authA, [1]);
+  queueMarkAsRead(authA, [2]);
+  forgetMarkAsReadQueue();
+  await jest.advanceTimersByTimeAsync(2000);
+  expect(sent).toEqual([{ authorization: basic(authA), ids: [1] }]);
+  expect(jest.getTimerCount()).toBe(0);
+});

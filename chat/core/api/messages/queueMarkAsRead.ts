@@ -60,3 +60,13 @@ export function queueMarkAsRead(auth: Auth, messageIds: ReadonlyArray<number>): 
   pending.push(...messageIds);
   processQueue();
 }
+
+/** Drops every pending id and timer: the account they were queued under is no longer in use. */
+export function forgetMarkAsReadQueue(): void {
+  pending = [];
+  owner = null;
+  if (timer !== null) {
+    clearTimeout(timer);
+    timer = null;
+  }
+}
