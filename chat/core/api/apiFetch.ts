@@ -154,7 +154,8 @@ export async function apiCall(
     return interpretApiResponse(status, data);
   } catch (e) {
     if (!isErrorObject(e)) {
-      throw new Error('Unexpected non-error thrown in apiCall', { cause: e });
+      // eslint-disable-next-line preserve-caught-error -- a thrown non-error has nothing to chain, and the native lib has no Error options
+      throw new Error('Unexpected non-error thrown in apiCall');
     }
     recordFailure(route, options, e);
     throw e;
