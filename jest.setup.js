@@ -16,3 +16,39 @@ require('./platform/nativeMeeting').setNativeMeetingModule(require('./platform/n
 // What the layers above chat/core provide to the ones below them, installed as the app does at start.
 require('./chat/sync/start/installSyncSteps').installSyncSteps();
 require('./chat/screens/start/installScreenPorts').installScreenPorts();
+
+// Tests stay on this machine: a connection to any host but loopback fails, as a refused one would,
+// and says which host a test tried to reach (fixture realms such as chat.example.org are not ours).
+// Every client (fetch, http, https, ws) connects through net.Socket, so that is where it is stopped.
+(function loopbackOnly() {
+  const net = require('node:net');
+  const installed = Symbol.for('talvo.tests.loopbackOnly');
+  if (net.Socket.prototype[installed]) return;
+  const isLoopback = host =>
+    host === 'localhost' || /^127\.\d+\.\d+\.\d+$/.test(host) || /^(::1|::ffff:127\.\d+\.\d+\.\d+|\[::1\])$/i.test(host);
+  // The host of any of connect's call forms; null for a local (path) socket.
+  const hostOf = args => {
+    const first = Array.isArray(args[0]) ? args[0][0] : args[0];
+    if (typeof first === 'number' || (typeof first === 'string' && /^\d+$/.test(first))) {
+      return typeof args[1] === 'string' ? args[1] : 'localhost';
+    }
+    if (typeof first === 'object' && first !== null) {
+      return typeof first.path === 'string' ? null : String(first.host ?? 'localhost');
+    }
+    return null;
+  };
+  const connect = net.Socket.prototype.connect;
+  Object.defineProperty(net.Socket.prototype, installed, { value: true });
+  net.Socket.prototype.connect = function connectLoopbackOnly(...args) {
+    const host = hostOf(args);
+    if (host === null || isLoopback(host)) {
+      return connect.apply(this, args);
+    }
+    const error = Object.assign(new Error(`Tests may only reach this machine; refused a connection to ${host}`), {
+      code: 'ECONNREFUSED',
+    });
+    process.stderr.write(`${error.message}\n`);
+    process.nextTick(() => this.destroy(error));
+    return this;
+  };
+})();

@@ -20,7 +20,8 @@ export default defineConfig({
   plugins: [react()],
   resolve: {
     alias: [
-      { find: /^react-native$/, replacement: 'react-native-web' },
+      // react-native-web, with a working back-press service (web/reactNativeForWeb.js).
+      { find: /^react-native$/, replacement: fileURLToPath(new URL('./web/reactNativeForWeb.js', import.meta.url)) },
       // The icon package's prebuilt files; its source files hold untranspiled JSX.
       {
         find: /^react-native-vector-icons\/(AntDesign|Feather|FontAwesome|Ionicons|MaterialIcons|SimpleLineIcons)$/,

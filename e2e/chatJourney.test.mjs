@@ -7,15 +7,11 @@ import * as fs from 'node:fs';
 import { createServer, connect } from 'node:net';
 import { freePort, openPage } from './support/browser.mjs';
 import { devApi } from './support/devserver.mjs';
-import { signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 
 const SHOTS = 'test-results/chat-journey';
-
-// The app starts in its default language, simplified Chinese; these are the catalogue's texts.
-const SEND = '发送消息';
-const MESSAGE_FIELD = '信息';
 
 /**
  * A TCP relay in front of the devserver. The app knows the server by the
@@ -77,9 +73,6 @@ async function shot(page, name) {
 
 const messages = page => page.frameLocator('iframe[title="Messages"]');
 
-// The page title names the focused route, which inside the main tabs is the tab's: wait for the tab bar instead.
-const mainTabsShown = page => page.getByRole('tab', { name: /消息/ }).waitFor({ timeout: 10000 });
-
 test('the chat client from login to a message delivered after the server came back', async () => {
   const relay = await startRelay(new URL(app.devserver.origin));
   try {
@@ -93,20 +86,20 @@ test('the chat client from login to a message delivered after the server came ba
     // The tabs: conversations, contacts, streams.
     await page.getByText('King Hamlet', { exact: true }).first().waitFor({ timeout: 10000 });
     await shot(page, '1-conversations');
-    await page.getByRole('tab', { name: /通讯录/ }).click();
+    await mainTab(page, 'contacts').click();
     await page.getByText('Cordelia Lear', { exact: true }).last().waitFor({ timeout: 10000 });
     await shot(page, '2-contacts');
-    await page.getByRole('tab', { name: /频道/ }).click();
+    await mainTab(page, 'subscribed').click();
     await page.getByText('general', { exact: true }).waitFor({ timeout: 10000 });
     await shot(page, '3-streams');
-    await page.getByRole('tab', { name: /消息/ }).click();
+    await mainTab(page, 'pm-conversations').click();
 
     // A private conversation: send and receive.
     await page.getByText('King Hamlet', { exact: true }).first().click();
     await page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
     await messages(page).getByText('A word in private, Iago.').waitFor({ timeout: 10000 });
-    await page.getByLabel(MESSAGE_FIELD, { exact: true }).fill('Hello from the journey');
-    await page.getByLabel(SEND, { exact: true }).click();
+    await page.getByTestId('conversation.compose.message').fill('Hello from the journey');
+    await page.getByTestId('conversation.compose.send').click();
     await messages(page).getByText('Hello from the journey').waitFor({ timeout: 10000 });
     await devApi(app.devserver.origin, 'hamlet@example.com', 'POST', 'messages', {
       type: 'private',
@@ -117,14 +110,14 @@ test('the chat client from login to a message delivered after the server came ba
     await shot(page, '4-conversation');
 
     // A meeting: the meeting view opens with the user's details.
-    await page.getByLabel('Start a video meeting').click();
+    await page.getByTestId('conversation.startMeeting').click();
     const meetingView = page.locator('#meeting-view');
-    await meetingView.getByTestId('meeting-user-name').getByText('Iago').waitFor({ timeout: 10000 });
-    assert.equal(await meetingView.getByTestId('meeting-user-email').textContent(), 'iago@example.com');
+    await meetingView.getByTestId('meetingView.userName').getByText('Iago').waitFor({ timeout: 10000 });
+    assert.equal(await meetingView.getByTestId('meetingView.userEmail').textContent(), 'iago@example.com');
     // The address on screen carries no credentials.
-    assert.doesNotMatch(await meetingView.getByTestId('meeting-address').textContent(), /jwt/);
+    assert.doesNotMatch(await meetingView.getByTestId('meetingView.address').textContent(), /jwt/);
     await shot(page, '5-meeting');
-    await meetingView.getByRole('button', { name: 'Leave' }).click();
+    await meetingView.getByTestId('meetingView.leave').click();
     await meetingView.waitFor({ state: 'detached' });
 
     // A reload with the server away: account, conversation and messages come from SQLite.
@@ -147,8 +140,8 @@ test('the chat client from login to a message delivered after the server came ba
 
     // Sent while the server is away: queued, then delivered once when it is back.
     await relay.down();
-    await page.getByLabel(MESSAGE_FIELD, { exact: true }).fill('Queued while away');
-    await page.getByLabel(SEND, { exact: true }).click();
+    await page.getByTestId('conversation.compose.message').fill('Queued while away');
+    await page.getByTestId('conversation.compose.send').click();
     await messages(page).getByText('Queued while away').waitFor({ timeout: 10000 });
     await messages(page).locator('.outbox-spinner').first().waitFor({ timeout: 10000 });
     await shot(page, '6-queued');

@@ -2,15 +2,10 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openPage } from './support/browser.mjs';
 import { devApi } from './support/devserver.mjs';
-import { signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { catalogueText } from './support/catalogue.mjs';
+import { mainTab, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
-
-// The app starts in simplified Chinese; these are its catalogue's texts.
-const STREAMS_TAB = '频道';
-const MESSAGE_INPUT = '信息';
-const SEND_MESSAGE = '发送消息';
-const NAVIGATE_UP = 'Navigate up';
 
 /** Another devserver user writes to a topic over the API. */
 const postAs = (email, topic, content) =>
@@ -47,7 +42,7 @@ test('writing in a topic: the message shows at once, then as sent; a reply arriv
   await page.waitForFunction(() => document.title === 'main-tabs', null, { timeout: 10000 });
 
   // The stream, then its topic from the topic's header in the list.
-  await page.getByRole('tab', { name: new RegExp(STREAMS_TAB) }).click();
+  await mainTab(page, 'subscribed').click();
   await page.getByText('general', { exact: true }).click();
   await page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
   await topList(page).locator('.topic-header', { hasText: 'greetings' }).first().click();
@@ -56,9 +51,9 @@ test('writing in a topic: the message shows at once, then as sent; a reply arriv
 
   const list = topList(page);
   await list.getByText('Hello, everyone.').waitFor({ timeout: 10000 });
-  const input = page.getByLabel(MESSAGE_INPUT, { exact: true }).last();
+  const input = page.getByTestId('conversation.compose.message').last();
   await input.fill('Good morning from the browser');
-  await page.getByLabel(SEND_MESSAGE, { exact: true }).last().click();
+  await page.getByTestId('conversation.compose.send').last().click();
   assert.equal(await input.inputValue(), '');
 
   // Queued first, with its spinner; then the server's message takes its place.
@@ -70,7 +65,7 @@ test('writing in a topic: the message shows at once, then as sent; a reply arriv
   assert.equal(await mine.count(), 1);
 
   // Back leaves every conversation screen at once; on the streams tab general counts nothing, as the lists read what they showed.
-  await page.getByLabel(NAVIGATE_UP, { exact: true }).last().click();
+  await page.getByTestId('navigation.back').last().click();
   await page.waitForFunction(() => document.querySelectorAll('iframe[title="Messages"]').length === 0, null, { timeout: 10000 });
   await waitForStreamCount(page, 'general', '');
 
@@ -80,22 +75,20 @@ test('writing in a topic: the message shows at once, then as sent; a reply arriv
 
   // Opening the stream shows the reply, which reads it: the band goes and the stream's count falls.
   // The band must leave, not linger as an empty "0" strip: note any moment it reads 0.
-  await page.evaluate(() => {
+  await page.evaluate(zeroUnread => {
     window.sawEmptyBand = false;
     new MutationObserver(() => {
-      if ([...document.querySelectorAll('div')].some(d => d.textContent === '0 未读消息')) window.sawEmptyBand = true;
+      if ([...document.querySelectorAll('[data-testid="conversation.unreadBand"]')].some(band => band.textContent.includes(zeroUnread))) {
+        window.sawEmptyBand = true;
+      }
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
+  }, catalogueText('{unreadCount} unread messages', { values: { unreadCount: 0 } }));
   await page.getByText('general', { exact: true }).click();
   await page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
   await topList(page).getByText('Good morning, Hamlet!').waitFor({ timeout: 10000 });
-  await page.waitForFunction(
-    () => ![...document.querySelectorAll('div')].some(d => d.textContent.endsWith('未读消息') && d.offsetParent !== null),
-    null,
-    { timeout: 15000 },
-  );
+  await page.getByTestId('conversation.unreadBand').waitFor({ state: 'detached', timeout: 15000 });
   assert.equal(await page.evaluate(() => window.sawEmptyBand), false);
-  await page.getByLabel(NAVIGATE_UP, { exact: true }).last().click();
+  await page.getByTestId('navigation.back').last().click();
   await waitForStreamCount(page, 'general', '');
   assert.deepEqual(errors, []);
   await page.close();

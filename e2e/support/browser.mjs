@@ -1,6 +1,7 @@
 // Starts the built web app with `vite preview` and drives it with Debian's Chromium.
 import { spawn, execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
+import { afterEach } from 'node:test';
 import { chromium } from 'playwright-core';
 
 export function findChromium() {
@@ -55,8 +56,66 @@ export async function startPreview() {
   return { url, stop: () => child.kill() };
 }
 
+// Tests stay on this machine: every request to a host that is not loopback is refused, and the
+// test that made it fails (below). The deployment's default portal address is the one exception:
+// a local page answers it, so the portal tab can be shown without reaching the outside.
+export const PORTAL_ADDRESS = 'https://talvochat.com/portal/';
+export const PORTAL_TEST_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Portal</title></head>
+<body><h1 data-testid="portal.testPage">Portal</h1><p>A local stand-in for the organisation's portal.</p></body></html>`;
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const blockedRequests = [];
+const pageErrorLists = new WeakMap();
+
+/** Whether a request of the page would leave this machine. */
+export function leavesMachine(url) {
+  let parsed;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  return ['http:', 'https:', 'ws:', 'wss:'].includes(parsed.protocol) && !LOOPBACK_HOSTS.has(parsed.hostname) && !/^127\./.test(parsed.hostname);
+}
+
+function refuse(context, url) {
+  const where = new URL(url);
+  const entry = `${where.protocol}//${where.host}${where.pathname}`;
+  blockedRequests.push(entry);
+  for (const page of context.pages()) pageErrorLists.get(page)?.push(`blocked a request to ${entry}: tests may only reach this machine`);
+}
+
+async function guardContext(context) {
+  await context.route(
+    url => leavesMachine(url.href),
+    route => {
+      const url = route.request().url();
+      if (url.startsWith(PORTAL_ADDRESS)) {
+        return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: PORTAL_TEST_PAGE });
+      }
+      refuse(context, url);
+      return route.abort('blockedbyclient');
+    },
+  );
+  await context.routeWebSocket(
+    url => leavesMachine(url.href),
+    ws => {
+      refuse(context, ws.url());
+      return ws.close();
+    },
+  );
+  return context;
+}
+
+afterEach(() => {
+  const blocked = blockedRequests.splice(0);
+  if (blocked.length > 0) {
+    throw new Error(`The test tried to reach beyond this machine: ${[...new Set(blocked)].join(', ')}`);
+  }
+});
+
 export async function launchBrowser() {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
       '--disable-gpu',
@@ -65,16 +124,29 @@ export async function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Whatever the routes below do not see (the browser's own requests) resolves nowhere.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
     ],
   });
+  // Every page and context of the browser gets the guard, also those that tests make themselves.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async options => guardContext(await newContext(options));
+  browser.newPage = async options => {
+    const context = await browser.newContext(options);
+    const page = await context.newPage();
+    page.on('close', () => context.close().catch(() => {}));
+    return page;
+  };
+  return browser;
 }
 
-/** A new page that records console errors and uncaught page errors. */
+/** A new page that records console errors, uncaught page errors and requests refused for leaving the machine. */
 export async function openPage(browser, url) {
   const page = await browser.newPage();
   const errors = [];
+  pageErrorLists.set(page, errors);
   page.on('console', msg => {
-    if (msg.type() === 'error') errors.push(msg.text());
+    if (msg.type() === 'error' && !/net::ERR_BLOCKED_BY_CLIENT/.test(msg.text())) errors.push(msg.text());
   });
   page.on('pageerror', err => errors.push(String(err)));
   await page.goto(url);

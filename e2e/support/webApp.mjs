@@ -20,9 +20,12 @@ export function useWebApp({ devserver: devserverOptions } = {}) {
   });
 
   after(async () => {
-    await browser?.close();
-    preview?.stop();
-    await devserver?.stop();
+    try {
+      await browser?.close();
+    } finally {
+      preview?.stop();
+      await devserver?.stop();
+    }
   });
 
   const started = (value, name) => {
@@ -43,16 +46,17 @@ export function useWebApp({ devserver: devserverOptions } = {}) {
   };
 }
 
-// The app starts in its default language, simplified Chinese; these are the catalogue's texts.
-const ADD_NEW_ACCOUNT = '添加新帐户';
-const ENTER = '进入';
-const SIGN_IN_WITH_DEV = '使用 dev account 登录';
-
 /** From the app's first screen, the development login to `serverUrl` as the user `email`. */
 export async function signInWithDevAccount(page, serverUrl, email) {
-  await page.getByText(ADD_NEW_ACCOUNT, { exact: true }).click();
-  await page.getByLabel('Server URL').fill(serverUrl);
-  await page.getByText(ENTER, { exact: true }).click();
-  await page.getByText(SIGN_IN_WITH_DEV, { exact: true }).click();
-  await page.getByText(email, { exact: true }).click();
+  await page.getByTestId('login.addAccount').click();
+  await page.getByTestId('login.serverUrl').fill(serverUrl);
+  await page.getByTestId('login.enter').click();
+  await page.getByTestId('login.method.dev').click();
+  await page.getByTestId(`login.devAccount.${email}`).click();
 }
+
+/** The bottom tabs of the main screen, by their routes. */
+export const mainTab = (page, route) => page.getByTestId(`mainTabs.${route}`);
+
+/** Waits until the main tabs are shown: the web navigator titles the page after the shown route. */
+export const mainTabsShown = page => mainTab(page, 'pm-conversations').waitFor({ timeout: 10000 });

@@ -41,10 +41,15 @@ export function HomeTabs(): React.JSX.Element {
   const badge = unreadCount > 0 ? unreadCount : undefined;
   const options = useMemo(
     () => ({
-      conversations: { tabBarLabel: '消息', tabBarIcon: tabIcon(IconChatBubbles), tabBarBadge: badge },
-      contacts: { tabBarLabel: '通讯录', tabBarIcon: tabIcon(IconPeople), tabBarBadge: badge },
-      subscribed: { tabBarLabel: '频道', tabBarIcon: tabIcon(IconChatBubbles) },
-      appstore: { tabBarLabel: '工作台', tabBarIcon: tabIcon(IconAppStore) },
+      conversations: {
+        tabBarButtonTestID: 'mainTabs.pm-conversations',
+        tabBarLabel: '消息',
+        tabBarIcon: tabIcon(IconChatBubbles),
+        tabBarBadge: badge,
+      },
+      contacts: { tabBarButtonTestID: 'mainTabs.contacts', tabBarLabel: '通讯录', tabBarIcon: tabIcon(IconPeople), tabBarBadge: badge },
+      subscribed: { tabBarButtonTestID: 'mainTabs.subscribed', tabBarLabel: '频道', tabBarIcon: tabIcon(IconChatBubbles) },
+      appstore: { tabBarButtonTestID: 'mainTabs.appstore', tabBarLabel: '工作台', tabBarIcon: tabIcon(IconAppStore) },
     }),
     [badge],
   );

@@ -31,7 +31,12 @@ export function SideMenuRows(props: { readonly onPress: (action: SideMenuAction)
       {rows.map((row, index) => (
         <View key={row.action}>
           {index > 0 && <View style={styles.rule} />}
-          <PressableArea onPress={() => props.onPress(row.action)} accessibilityLabel={row.label}>
+          <PressableArea
+            onPress={() => props.onPress(row.action)}
+            accessibilityLabel={row.label}
+            accessibilityRole="button"
+            testID={`sideMenu.${row.action}`}
+          >
             <View style={styles.row}>
               {row.glyph === 'mentions' ? (
                 <UnreadMentionsIcon color={BRAND_COLOR} />

@@ -302,6 +302,7 @@ function ComposeBox(props: MessageComposerProps): React.JSX.Element {
               submitBehavior="submit"
               onSubmitEditing={focusMessage}
               accessibilityLabel={_('Topic')}
+              testID="conversation.compose.topic"
             />
             <AppTextInput
               textInputRef={messageInputRef}
@@ -317,12 +318,15 @@ function ComposeBox(props: MessageComposerProps): React.JSX.Element {
               onTouchStart={collapseMenu}
               autoFocus={autoFocusMessage === true}
               accessibilityLabel={_('Message')}
+              testID="conversation.compose.message"
             />
           </View>
           <PressableArea
             onPress={handleSend}
             hitSlop={SEND_HIT_SLOP}
             accessibilityLabel={_(isEditing ? 'Save message' : 'Send message')}
+            accessibilityRole="button"
+            testID="conversation.compose.send"
             style={[styles.sendButton, { opacity: validationErrors.length > 0 ? 0.25 : 1 }]}
           >
             {isEditing ? <IconDone size={16} color="white" /> : <IconSend size={16} color="white" />}

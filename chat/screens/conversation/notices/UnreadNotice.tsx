@@ -31,7 +31,16 @@ export function MarkAsReadButton(props: { readonly narrow: Narrow }): React.JSX.
   if (label === null) {
     return null;
   }
-  return <AppButton text={label} onPress={onPress} secondary style={styles.button} textStyle={styles.buttonText} />;
+  return (
+    <AppButton
+      text={label}
+      onPress={onPress}
+      secondary
+      style={styles.button}
+      textStyle={styles.buttonText}
+      testID="conversation.unreadBand.markAsRead"
+    />
+  );
 }
 
 /** How many messages of the narrow are unread, with the button that marks them read. */
@@ -42,7 +51,7 @@ export function UnreadNotice(props: { readonly narrow: Narrow }): React.JSX.Elem
   return (
     <ScaleInOutView visible={unreadCount > 0}>
       {unreadCount > 0 && (
-        <View style={styles.band}>
+        <View style={styles.band} testID="conversation.unreadBand">
           <TranslatedText
             style={styles.text}
             text={

@@ -49,7 +49,13 @@ export function ConversationNavBar(props: ConversationNavBarProps): React.JSX.El
         <View style={styles.title}>
           <ConversationTitle color={titleColor} narrow={narrow} editMessage={editMessage} />
         </View>
-        <IconNavButton name="video" color={BRAND_COLOR} onPress={onVideoPress} accessibilityLabel={_('Start a video meeting')} />
+        <IconNavButton
+          name="video"
+          color={BRAND_COLOR}
+          onPress={onVideoPress}
+          accessibilityLabel={_('Start a video meeting')}
+          testID="conversation.startMeeting"
+        />
       </View>
       <LoadingBanner
         spinnerColor={spinnerColor}

@@ -20,6 +20,8 @@ export type AppButtonProps = {
   readonly Icon?: IconComponent;
   readonly style?: StyleProp<ViewStyle>;
   readonly textStyle?: StyleProp<TextStyle>;
+  /** In the dotted scheme of the app's test ids: "login.enter". */
+  readonly testID?: string;
 };
 
 const styles = createStyleSheet({
@@ -44,13 +46,13 @@ function looksOf(secondary: boolean, disabled: boolean) {
 /** The app's pill-shaped button, filled or outlined. */
 export function AppButton(props: AppButtonProps): React.JSX.Element {
   const { text, onPress, disabled = false, isPressHandledWhenDisabled = false, secondary = false } = props;
-  const { progress = false, Icon, style, textStyle } = props;
+  const { progress = false, Icon, style, textStyle, testID } = props;
   const looks = useMemo(() => looksOf(secondary, disabled), [secondary, disabled]);
   const frameStyle = [styles.frame, looks.frame, style];
 
   if (progress) {
     return (
-      <View style={frameStyle}>
+      <View style={frameStyle} testID={testID}>
         <ActivityIndicator color="white" />
       </View>
     );
@@ -59,7 +61,7 @@ export function AppButton(props: AppButtonProps): React.JSX.Element {
   const pressAction = disabled && !isPressHandledWhenDisabled ? undefined : onPress;
   return (
     <View style={frameStyle} accessibilityState={{ disabled }}>
-      <PressableArea style={styles.area} onPress={pressAction}>
+      <PressableArea style={styles.area} onPress={pressAction} testID={testID} accessibilityRole="button">
         <View style={styles.row}>
           {Icon && <Icon size={25} color={looks.iconColor} style={styles.icon} />}
           <TranslatedText text={text} style={[styles.label, { color: looks.labelColor }, textStyle]} />

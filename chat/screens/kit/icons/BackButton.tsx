@@ -21,6 +21,7 @@ export function BackButton(props: { readonly color?: string }): React.JSX.Elemen
       color={props.color}
       onPress={onPress}
       accessibilityLabel="Navigate up"
+      testID="navigation.back"
     />
   );
 }

@@ -12,7 +12,17 @@ export type AppTextInputProps = Omit<TextInputProps, 'placeholder'> & {
 
 const styles = createStyleSheet({
   ios: { borderWidth: 1, borderColor: BORDER_COLOR, borderRadius: 2, padding: 8 },
+  // The web draws no frame around a field of its own: an underline, as on Android, shows where to type.
+  web: { borderBottomWidth: 1, paddingVertical: 4 },
 });
+
+/** The underline's colour on the web: as the Android one, and none where the caller asks for a transparent one. */
+function webUnderline(underlineColorAndroid: TextInputProps['underlineColorAndroid'], isFocused: boolean) {
+  if (underlineColorAndroid === 'transparent') {
+    return null;
+  }
+  return [styles.web, { borderBottomColor: isFocused ? BORDER_COLOR : HALF_COLOR }];
+}
 
 /** The themed text field every form builds on. */
 export function AppTextInput(props: AppTextInputProps): React.JSX.Element {
@@ -25,7 +35,12 @@ export function AppTextInput(props: AppTextInputProps): React.JSX.Element {
 
   return (
     <TextInput
-      style={[Platform.OS === 'ios' && styles.ios, themed.color, style]}
+      style={[
+        Platform.OS === 'ios' && styles.ios,
+        Platform.OS === 'web' && webUnderline(rest.underlineColorAndroid, isFocused),
+        themed.color,
+        style,
+      ]}
       placeholder={placeholder !== undefined ? _(placeholder) : undefined}
       placeholderTextColor={HALF_COLOR}
       {...(Platform.OS === 'android' ? { underlineColorAndroid: isFocused ? BORDER_COLOR : HALF_COLOR } : null)}

@@ -85,7 +85,7 @@ export function AccountChooserScreen(): React.JSX.Element {
         <View>
           {accounts.length === 0 && <AppLogo />}
           <Spacer height={16} />
-          <AppButton text="Add new account" onPress={() => navigation.push('realm-input')} />
+          <AppButton text="Add new account" onPress={() => navigation.push('realm-input')} testID="login.addAccount" />
         </View>
       </CenteredContent>
     </ScreenFrame>

@@ -8,7 +8,8 @@ import { LOGIN_LINK_PREFIX } from '../webAuth/webAuth';
 import { openRoute, routeNames, topRoute } from '../testing/loginHarness.fixture';
 import { activeAuthentications } from './activeAuthentications';
 
-const REALM = 'https://chat.example.org';
+// On this machine, and with nothing listening: the login that succeeds goes on to register there, and fails quietly.
+const REALM = 'http://127.0.0.1:9';
 
 const settings = (overrides: Partial<ServerSettings>): ServerSettings => ({
   result: 'success',
@@ -115,7 +116,7 @@ describe('web login', () => {
   test.each([
     ['the key of an earlier login', (_otp: string, earlier: string) => loginLink(earlier, API_KEY)],
     ['another server', (otp: string) => loginLink(otp, API_KEY, 'https://evil.example.com')],
-    ['no login link', () => 'https://chat.example.org/?api_key=x'],
+    ['no login link', () => `${REALM}/?api_key=x`],
   ])('a link made with %s is refused', async (_case, link) => {
     const { view, otp: earlier } = await startWebLogin();
     // A second login replaces the key; links made for the first no longer count.

@@ -129,6 +129,7 @@ export function AuthScreen(): React.JSX.Element {
               text={{ text: 'Sign in with {method}', values: { method: method.displayName } }}
               Icon={method.Icon}
               onPress={() => handleAuth(method)}
+              testID={`login.method.${method.name}`}
             />
           ))}
         </View>

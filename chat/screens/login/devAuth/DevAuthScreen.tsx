@@ -80,7 +80,13 @@ export function DevAuthScreen(): React.JSX.Element {
         <ErrorMessage error={error} />
         <TranslatedText style={styles.heading} text="Administrators" />
         {directAdmins.map(admin => (
-          <AppButton key={admin.email} style={styles.user} text={admin.email} onPress={() => tryDevLogin(admin.email)} />
+          <AppButton
+            key={admin.email}
+            style={styles.user}
+            text={admin.email}
+            onPress={() => tryDevLogin(admin.email)}
+            testID={`login.devAccount.${admin.email}`}
+          />
         ))}
         <TranslatedText style={styles.heading} text="Normal users" />
         {directUsers.map(user => (
@@ -90,6 +96,7 @@ export function DevAuthScreen(): React.JSX.Element {
             secondary
             text={user.email}
             onPress={() => tryDevLogin(user.email)}
+            testID={`login.devAccount.${user.email}`}
           />
         ))}
       </View>

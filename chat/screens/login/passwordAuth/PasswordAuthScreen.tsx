@@ -81,6 +81,7 @@ export function PasswordAuthScreen(): React.JSX.Element {
             keyboardType="default"
             value={email}
             onChangeText={setEmail}
+            testID="login.username"
           />
           <Spacer height={8} />
           <PasswordInput
@@ -90,6 +91,7 @@ export function PasswordAuthScreen(): React.JSX.Element {
             autoFocus={email !== ''}
             submitBehavior="submit"
             onSubmitEditing={validateForm}
+            testID="login.password"
           />
         </>
       )}
@@ -99,6 +101,7 @@ export function PasswordAuthScreen(): React.JSX.Element {
         textStyle={styles.buttonText}
         disabled={!isDirect && (email === '' || password === '')}
         onPress={validateForm}
+        testID="login.logIn"
       />
       <ErrorMessage error={error} />
       <AppButton
@@ -106,6 +109,7 @@ export function PasswordAuthScreen(): React.JSX.Element {
         secondary
         text="Add new account"
         onPress={() => navigation.push('realm-input')}
+        testID="login.addAccount"
       />
     </ScreenFrame>
   );

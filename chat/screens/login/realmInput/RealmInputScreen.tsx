@@ -75,6 +75,7 @@ export function RealmInputScreen(): React.JSX.Element {
         progress={progress}
         onPress={submit}
         disabled={parseServerAddress(realmInputValue) === undefined}
+        testID="login.enter"
       />
     </ScreenFrame>
   );

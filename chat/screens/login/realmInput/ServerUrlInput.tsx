@@ -49,6 +49,7 @@ export function ServerUrlInput(props: ServerUrlInputProps): React.JSX.Element {
         submitBehavior="submit"
         enablesReturnKeyAutomatically={enablesReturnKeyAutomatically}
         accessibilityLabel="Server URL"
+        testID="login.serverUrl"
       />
     </View>
   );
