@@ -1,27 +1,19 @@
+import { CommandBus, type CommandListener } from './CommandBus';
+import { asLibraryError, joinFailure, TERMINATED_REASON } from './conferenceFailures';
+import { E2ePinger } from './E2ePinger';
 import { Emitter, type Listener } from './Emitter';
 import { VidraConferenceErrors, VidraMeetError } from './errorNames';
 import { VidraConferenceEvents, VidraE2ePingEvents } from './eventNames';
 import { Lifetime } from './Lifetime';
 import { libraryLog } from './libraryLog';
+import { LobbyRoom, type LobbyMessageListener } from './LobbyRoom';
 import type { IceServer, InboundMediaStats, MediaLayer, MediaLayerFactory } from './media/MediaLayer';
-import {
-  checkCommandValue,
-  isParticipantId,
-  isRecord,
-  ownValue,
-  type ClientFrame,
-  type CommandValue,
-  type JoinedEvent,
-  type JsonValue,
-  type Role,
-  type ServerFrame,
-} from './protocol';
-import { readParticipantInfo } from './readParticipantInfo';
+import { checkCommandValue, isParticipantId, isRecord, type ClientFrame, type CommandValue, type JoinedEvent, type JsonValue, type Role, type ServerFrame } from './protocol';
+import { RoomMembers } from './RoomMembers';
 import { SignalRequestError, SignalSocket, type CloseInfo } from './signalling/SignalSocket';
 import type { SocketFactory } from './signalling/socketFactory';
-import { VidraParticipantConnectionStatus } from './statusNames';
 import type { TrackOwner, VidraLocalTrack, VidraRemoteTrack } from './tracks';
-import { VidraParticipant } from './VidraParticipant';
+import type { VidraParticipant } from './VidraParticipant';
 
 /**
  * Where a conference stands. Every state but the last two may be left by
@@ -55,47 +47,7 @@ export type ConferenceDeps = {
   onSocketLost(): void;
 };
 
-type CommandListener = (value: CommandValue, senderId: string | undefined) => void;
-type LobbyMessageListener = (message: JsonValue, senderId: string) => void;
-
 const LEAVE_WAIT_MS = 2000;
-const TERMINATED_REASON = 'The meeting has been terminated';
-
-/** The failure name for a server refusal of `join`. */
-function joinFailure(code: string): string {
-  switch (code) {
-    case 'PASSWORD_REQUIRED':
-      return VidraConferenceErrors.PASSWORD_REQUIRED;
-    case 'MEMBERS_ONLY':
-      return VidraConferenceErrors.MEMBERS_ONLY_ERROR;
-    case 'AUTHENTICATION_REQUIRED':
-      return VidraConferenceErrors.AUTHENTICATION_REQUIRED;
-    case 'NOT_ALLOWED':
-      return VidraConferenceErrors.CONFERENCE_ACCESS_DENIED;
-    case 'ROOM_FULL':
-      return VidraConferenceErrors.CONFERENCE_MAX_USERS;
-    case 'CONFERENCE_ENDED':
-      return VidraConferenceErrors.CONFERENCE_DESTROYED;
-    default:
-      return VidraConferenceErrors.CONNECTION_ERROR;
-  }
-}
-
-function asLibraryError(error: unknown): VidraMeetError {
-  if (error instanceof VidraMeetError) {
-    return error;
-  }
-  if (error instanceof SignalRequestError) {
-    const name =
-      error.code === 'NOT_MODERATOR'
-        ? VidraConferenceErrors.NOT_MODERATOR
-        : error.code === 'PASSWORD_REQUIRED'
-          ? VidraConferenceErrors.PASSWORD_REQUIRED
-          : VidraConferenceErrors.CONNECTION_ERROR;
-    return new VidraMeetError(name, error.message, error.code);
-  }
-  return new VidraMeetError(VidraConferenceErrors.CONNECTION_ERROR, error instanceof Error ? error.message : String(error));
-}
 
 /**
  * One conference in one room: the signalling socket, the members, the
@@ -109,16 +61,18 @@ export class VidraConference implements TrackOwner {
   private state: ConferenceStatus = 'unjoined';
   private socket: SignalSocket | undefined;
   private media: MediaLayer | undefined;
-  private readonly participants = new Map<string, VidraParticipant>();
-  private readonly commandListeners = new Map<string, Set<CommandListener>>();
-  private readonly lobbyListeners = new Set<LobbyMessageListener>();
-  private readonly lobbyMembers = new Map<string, { displayName: string; email?: string }>();
-  /** Moderators who wrote to this participant while it waits in the lobby. */
-  private readonly lobbyPartners = new Set<string>();
-  private readonly myCommands = new Map<string, { value: CommandValue; once: boolean }>();
+  private readonly members: RoomMembers = new RoomMembers({
+    conference: this,
+    emit: (event, ...args) => this.emitter.emit(event, ...args),
+    media: () => this.media,
+    myId: () => this.myId,
+    dropped: (type, why) => this.dropped(type, why),
+  });
+  private readonly commands = new CommandBus();
+  private readonly pinger = new E2ePinger((to, pingId) => this.socket?.send({ type: 'e2e-ping', to, pingId }), this.lifetime);
+  private readonly lobby = new LobbyRoom((event, ...args) => this.emitter.emit(event, ...args));
   private readonly localTracks: VidraLocalTrack[] = [];
   private readonly properties: Record<string, string> = {};
-  private readonly pingsSent = new Map<string, { pingId: number; at: number }>();
   private myId: string | undefined;
   private lobbyId: string | undefined;
   private role: Role = 'none';
@@ -130,7 +84,6 @@ export class VidraConference implements TrackOwner {
   private startMuted = { audio: false, video: false };
   private senderVideoConstraint: number | undefined;
   private receiverConstraints: unknown;
-  private nextPingId = 1;
 
   constructor(
     private readonly connection: unknown,
@@ -158,27 +111,19 @@ export class VidraConference implements TrackOwner {
   }
 
   addCommandListener(name: string, listener: CommandListener): void {
-    let set = this.commandListeners.get(name);
-    if (!set) {
-      set = new Set();
-      this.commandListeners.set(name, set);
-    }
-    set.add(listener);
+    this.commands.addListener(name, listener);
   }
 
   removeCommandListener(name: string, listener: CommandListener): void {
-    const set = this.commandListeners.get(name);
-    if (set?.delete(listener) && set.size === 0) {
-      this.commandListeners.delete(name);
-    }
+    this.commands.removeListener(name, listener);
   }
 
   addLobbyMessageListener(listener: LobbyMessageListener): void {
-    this.lobbyListeners.add(listener);
+    this.lobby.addListener(listener);
   }
 
   removeLobbyMessageListener(listener: LobbyMessageListener): void {
-    this.lobbyListeners.delete(listener);
+    this.lobby.removeListener(listener);
   }
 
   // ---- joining and leaving
@@ -275,16 +220,16 @@ export class VidraConference implements TrackOwner {
   }
 
   getParticipants(): VidraParticipant[] {
-    return [...this.participants.values()];
+    return this.members.all();
   }
 
   getParticipantById(id: string): VidraParticipant | undefined {
-    return this.participants.get(id);
+    return this.members.get(id);
   }
 
   /** Members of the room, this participant included once joined. */
   getParticipantCount(): number {
-    return this.participants.size + (this.state === 'joined' ? 1 : 0);
+    return this.members.size + (this.state === 'joined' ? 1 : 0);
   }
 
   getSubject(): string {
@@ -413,7 +358,7 @@ export class VidraConference implements TrackOwner {
   }
 
   removeCommand(name: string): void {
-    this.myCommands.delete(name);
+    this.commands.forget(name);
     this.sendIfJoined({ type: 'remove-command', name });
   }
 
@@ -485,7 +430,7 @@ export class VidraConference implements TrackOwner {
    * knows of and a waiting participant to every moderator who wrote to it.
    */
   sendLobbyMessage(message: JsonValue, lobbyId?: string): void {
-    const targets = lobbyId ? [lobbyId] : this.state === 'in-lobby' ? [...this.lobbyPartners] : [...this.lobbyMembers.keys()];
+    const targets = lobbyId ? [lobbyId] : this.lobby.defaultTargets(this.state === 'in-lobby');
     for (const to of targets) {
       this.socket?.send({ type: 'lobby-message', to, payload: message });
     }
@@ -557,10 +502,7 @@ export class VidraConference implements TrackOwner {
   /** What the conference still holds, for tests that prove its release. */
   _heldCounts(): { held: number; timers: number; listeners: number; commandListeners: number; peers: number } {
     const { held, timers } = this.lifetime.counts();
-    let commandListeners = this.lobbyListeners.size;
-    for (const set of this.commandListeners.values()) {
-      commandListeners += set.size;
-    }
+    const commandListeners = this.lobby.listenerCount() + this.commands.listenerCount();
     return { held, timers, listeners: this.emitter.listenerCount(), commandListeners, peers: this.media?.peerCount() ?? 0 };
   }
 
@@ -583,8 +525,8 @@ export class VidraConference implements TrackOwner {
     if (!socket || this.state !== 'joining') {
       return;
     }
-    const email = this.commandText('email');
-    const avatarURL = this.commandText('avatar-url');
+    const email = this.commands.text('email');
+    const avatarURL = this.commands.text('avatar-url');
     const frame: ClientFrame = {
       type: 'join',
       ...this.mediaState(),
@@ -627,15 +569,11 @@ export class VidraConference implements TrackOwner {
       lifetime: this.lifetime,
       iceServers: this.deps.iceServers,
       myId: () => this.myId,
-      member: id => this.participants.get(id)?._info(),
+      member: id => this.members.get(id)?._info(),
       sendSignal: (to, signal) => this.socket?.send({ type: 'signal', to, ...signal }),
       remoteTrackAdded: track => this.remoteTrackAdded(track),
       remoteTrackRemoved: track => this.remoteTrackRemoved(track),
-      connectionStatusChanged: (id, status) => {
-        if (this.participants.get(id)?._setConnectionStatus(status)) {
-          this.emitter.emit(VidraConferenceEvents.PARTICIPANT_CONN_STATUS_CHANGED, id, status);
-        }
-      },
+      connectionStatusChanged: (id, status) => this.members.statusChanged(id, status),
       negotiationFailed: (id, error) =>
         this.emitter.emit(VidraConferenceEvents.CONFERENCE_ERROR, VidraConferenceErrors.OFFER_ANSWER_FAILED, id, String(error)),
     });
@@ -649,7 +587,7 @@ export class VidraConference implements TrackOwner {
     this.startMuted = { audio: reply.startMuted?.audio === true, video: reply.startMuted?.video === true };
     const members = Array.isArray(reply.members) ? reply.members : [];
     for (const raw of members) {
-      this.memberJoined(raw);
+      this.members.joined(raw);
     }
     this.emitter.emit(VidraConferenceEvents.CONFERENCE_JOINED);
     this.emitter.emit(VidraConferenceEvents.USER_ROLE_CHANGED, this.myId, this.role);
@@ -668,30 +606,11 @@ export class VidraConference implements TrackOwner {
       this.emitter.emit(VidraConferenceEvents.STARTED_MUTED);
     }
     this.sendMediaState();
-    for (const [name, command] of this.myCommands) {
-      this.socket?.send({ type: 'command', name, value: command.value, ...(command.once ? { once: true } : {}) });
+    for (const [name, value] of this.commands.standing()) {
+      this.socket?.send({ type: 'command', name, value });
     }
-    this.deliverRoomCommands(reply.commands, reply.commandsFrom);
-    this.startE2ePings();
-  }
-
-  /** Commands that were published before this participant came. */
-  private deliverRoomCommands(commands: unknown, senders: unknown): void {
-    if (!isRecord(commands)) {
-      return;
-    }
-    for (const name of Object.keys(commands)) {
-      if (this.myCommands.has(name)) {
-        continue;
-      }
-      const value = checkCommandValue(ownValue(commands, name));
-      const from = isRecord(senders) ? ownValue(senders, name) : undefined;
-      // A sender that is not a member is not passed on as one.
-      const sender = typeof from === 'string' && this.participants.has(from) ? from : undefined;
-      if (value) {
-        this.deliverCommand(name, value, sender);
-      }
-    }
+    this.commands.deliverStanding(reply.commands, reply.commandsFrom, id => this.members.has(id));
+    this.pinger.start(this.options, () => this.members.ids());
   }
 
   private receive(frame: ServerFrame): void {
@@ -700,28 +619,30 @@ export class VidraConference implements TrackOwner {
     }
     switch (frame.type) {
       case 'participant-joined':
-        this.memberJoined(frame.participant);
+        this.members.joined(frame.participant);
         return;
       case 'participant-left':
-        this.memberLeft(frame.participantId, frame.reason);
+        if (this.members.left(frame.participantId, frame.reason)) {
+          this.pinger.forget(frame.participantId);
+        }
         return;
       case 'participant-updated':
-        this.memberUpdated(frame.participant);
+        this.members.updated(frame.participant);
         return;
       case 'role-changed':
         this.roleChanged(frame.participantId, frame.role);
         return;
       case 'command': {
         const value = checkCommandValue(frame.value);
-        if (typeof frame.name === 'string' && value && this.participants.has(frame.from)) {
-          this.deliverCommand(frame.name, value, frame.from);
+        if (typeof frame.name === 'string' && value && this.members.has(frame.from)) {
+          this.commands.deliver(frame.name, value, frame.from);
         } else {
           this.dropped(frame.type, value ? 'not from a member' : 'bad value');
         }
         return;
       }
       case 'endpoint-message': {
-        const sender = this.participants.get(frame.from);
+        const sender = this.members.get(frame.from);
         if (sender) {
           this.emitter.emit(VidraConferenceEvents.ENDPOINT_MESSAGE_RECEIVED, sender, frame.payload);
         } else if (typeof frame.from === 'string') {
@@ -730,7 +651,7 @@ export class VidraConference implements TrackOwner {
         return;
       }
       case 'text-message':
-        if (typeof frame.text === 'string' && this.participants.has(frame.from)) {
+        if (typeof frame.text === 'string' && this.members.has(frame.from)) {
           const ts = typeof frame.ts === 'number' ? frame.ts : Date.now();
           const event = frame.private === true ? VidraConferenceEvents.PRIVATE_MESSAGE_RECEIVED : VidraConferenceEvents.MESSAGE_RECEIVED;
           this.emitter.emit(event, frame.from, frame.text, ts, typeof frame.messageId === 'string' ? frame.messageId : undefined);
@@ -748,27 +669,16 @@ export class VidraConference implements TrackOwner {
         this.endedByServer(VidraConferenceErrors.CONFERENCE_ACCESS_DENIED);
         return;
       case 'lobby-member-joined':
-        if (typeof frame.lobbyId === 'string' && typeof frame.displayName === 'string') {
-          const known = this.lobbyMembers.has(frame.lobbyId);
-          this.lobbyMembers.set(frame.lobbyId, { displayName: frame.displayName, ...(typeof frame.email === 'string' ? { email: frame.email } : {}) });
-          this.emitter.emit(known ? VidraConferenceEvents.LOBBY_USER_UPDATED : VidraConferenceEvents.LOBBY_USER_JOINED, frame.lobbyId, frame.displayName);
-        } else {
+        if (!this.lobby.memberJoined(frame.lobbyId, frame.displayName, frame.email)) {
           this.dropped(frame.type, 'bad fields');
         }
         return;
       case 'lobby-member-left':
-        if (this.lobbyMembers.delete(frame.lobbyId)) {
-          this.emitter.emit(VidraConferenceEvents.LOBBY_USER_LEFT, frame.lobbyId);
-        }
+        this.lobby.memberLeft(frame.lobbyId);
         return;
       case 'lobby-message':
         if (typeof frame.from === 'string') {
-          if (this.state === 'in-lobby') {
-            this.lobbyPartners.add(frame.from);
-          }
-          for (const listener of [...this.lobbyListeners]) {
-            this.safely(() => listener(frame.payload, frame.from));
-          }
+          this.lobby.message(frame.from, frame.payload, this.state === 'in-lobby');
         }
         return;
       case 'locked-changed':
@@ -781,7 +691,7 @@ export class VidraConference implements TrackOwner {
         return;
       case 'kicked':
         this.setStatus('ended');
-        this.emitter.emit(VidraConferenceEvents.KICKED, this.participants.get(frame.by), typeof frame.reason === 'string' ? frame.reason : undefined);
+        this.emitter.emit(VidraConferenceEvents.KICKED, this.members.get(frame.by), typeof frame.reason === 'string' ? frame.reason : undefined);
         return;
       case 'mute-request':
         this.mutedBy(frame.by, frame.mediaType);
@@ -800,14 +710,14 @@ export class VidraConference implements TrackOwner {
         this.emitter.emit(VidraConferenceEvents.START_MUTED_POLICY_CHANGED, { ...this.startMuted });
         return;
       case 'signal':
-        if (this.participants.has(frame.from)) {
+        if (this.members.has(frame.from)) {
           this.media?.signal(frame.from, isRecord(frame.description) ? frame.description : undefined, frame.candidate);
         } else {
           this.dropped(frame.type, 'not from a member');
         }
         return;
       case 'e2e-ping':
-        if (this.participants.has(frame.from) && typeof frame.pingId === 'number') {
+        if (this.members.has(frame.from) && typeof frame.pingId === 'number') {
           this.socket?.send({ type: 'e2e-pong', to: frame.from, pingId: frame.pingId });
         }
         return;
@@ -828,72 +738,6 @@ export class VidraConference implements TrackOwner {
     libraryLog().warn('Signalling frame dropped:', type, why);
   }
 
-  private memberJoined(raw: unknown): void {
-    const info = readParticipantInfo(raw);
-    if (!info) {
-      this.dropped('participant', 'bad record');
-      return;
-    }
-    if (info.id === this.myId) {
-      return;
-    }
-    const existing = this.participants.get(info.id);
-    if (existing) {
-      this.memberUpdated(info);
-      return;
-    }
-    const participant = new VidraParticipant(info, this);
-    this.participants.set(info.id, participant);
-    this.emitter.emit(VidraConferenceEvents.USER_JOINED, info.id, participant);
-    this.media?.memberJoined(info);
-  }
-
-  private memberLeft(id: unknown, reason: unknown): void {
-    const participant = typeof id === 'string' ? this.participants.get(id) : undefined;
-    if (!participant || typeof id !== 'string') {
-      this.dropped('participant-left', 'not a member');
-      return;
-    }
-    this.media?.memberLeft(id);
-    this.participants.delete(id);
-    this.pingsSent.delete(id);
-    if (reason === 'kicked') {
-      this.emitter.emit(VidraConferenceEvents.PARTICIPANT_KICKED, undefined, participant);
-    }
-    this.emitter.emit(VidraConferenceEvents.USER_LEFT, id, participant);
-  }
-
-  private memberUpdated(raw: unknown): void {
-    const info = readParticipantInfo(raw);
-    const participant = info ? this.participants.get(info.id) : undefined;
-    if (!info || !participant) {
-      this.dropped('participant-updated', 'not a member');
-      return;
-    }
-    const before = participant._info();
-    participant._update(info);
-    if (before.displayName !== info.displayName) {
-      this.emitter.emit(VidraConferenceEvents.DISPLAY_NAME_CHANGED, info.id, info.displayName);
-    }
-    const keys = new Set([...Object.keys(before.properties), ...Object.keys(info.properties)]);
-    for (const key of keys) {
-      const old = before.properties[key];
-      const next = info.properties[key];
-      if (old !== next) {
-        this.emitter.emit(VidraConferenceEvents.PARTICIPANT_PROPERTY_CHANGED, participant, key, old, next);
-      }
-    }
-    this.media?.memberUpdated(info);
-    for (const track of participant.getTracks()) {
-      if (track.isVideoTrack()) {
-        track._setVideoType(info.videoType);
-      }
-      if (track._setMuted(track.isAudioTrack() ? info.audioMuted : info.videoMuted)) {
-        this.emitter.emit(VidraConferenceEvents.TRACK_MUTE_CHANGED, track);
-      }
-    }
-  }
-
   private roleChanged(id: unknown, role: unknown): void {
     if (typeof id !== 'string' || (role !== 'moderator' && role !== 'participant' && role !== 'none')) {
       this.dropped('role-changed', 'bad fields');
@@ -906,11 +750,7 @@ export class VidraConference implements TrackOwner {
       }
       return;
     }
-    const participant = this.participants.get(id);
-    if (participant && participant.getRole() !== role) {
-      participant._update({ ...participant._info(), role });
-      this.emitter.emit(VidraConferenceEvents.USER_ROLE_CHANGED, id, role);
-    }
+    this.members.roleChanged(id, role);
   }
 
   private mutedBy(by: unknown, mediaType: unknown): void {
@@ -918,7 +758,7 @@ export class VidraConference implements TrackOwner {
     if (!track || track.isMuted()) {
       return;
     }
-    const moderator = typeof by === 'string' ? this.participants.get(by) : undefined;
+    const moderator = this.members.get(by);
     track.mute().then(
       () => this.emitter.emit(VidraConferenceEvents.TRACK_MUTE_CHANGED, track, moderator),
       error => libraryLog().warn('Remote mute could not be applied', error),
@@ -926,20 +766,14 @@ export class VidraConference implements TrackOwner {
   }
 
   private remoteTrackAdded(track: VidraRemoteTrack): void {
-    this.participants.get(track.getParticipantId())?._addTrack(track);
+    this.members.get(track.getParticipantId())?._addTrack(track);
     this.emitter.emit(VidraConferenceEvents.TRACK_ADDED, track);
   }
 
   private remoteTrackRemoved(track: VidraRemoteTrack): void {
-    this.participants.get(track.getParticipantId())?._removeTrack(track);
+    this.members.get(track.getParticipantId())?._removeTrack(track);
     if (this.state !== 'left') {
       this.emitter.emit(VidraConferenceEvents.TRACK_REMOVED, track);
-    }
-  }
-
-  private deliverCommand(name: string, value: CommandValue, senderId: string | undefined): void {
-    for (const listener of [...(this.commandListeners.get(name) ?? [])]) {
-      this.safely(() => listener(value, senderId));
     }
   }
 
@@ -950,17 +784,12 @@ export class VidraConference implements TrackOwner {
       return;
     }
     if (!once) {
-      this.myCommands.set(name, { value: checked, once });
+      this.commands.remember(name, checked);
     }
     if (this.sendIfJoined({ type: 'command', name, value: checked, ...(once ? { once: true } : {}) })) {
       const myId = this.myId;
-      this.later(() => this.deliverCommand(name, checked, myId));
+      this.later(() => this.commands.deliver(name, checked, myId));
     }
-  }
-
-  private commandText(name: string): string | undefined {
-    const text = this.myCommands.get(name)?.value.value;
-    return typeof text === 'string' && text !== '' ? text : undefined;
   }
 
   /** What the others are told of this participant's media: a missing track counts as muted. */
@@ -1003,32 +832,14 @@ export class VidraConference implements TrackOwner {
     return request;
   }
 
-  private startE2ePings(): void {
-    const settings = ownValue(this.options, 'e2eping');
-    if (!isRecord(settings) || ownValue(settings, 'enabled') !== true) {
-      return;
-    }
-    const every = ownValue(settings, 'pingInterval');
-    this.lifetime.interval(() => this.sendPings(), typeof every === 'number' && every >= 1000 ? every : 10000);
-  }
-
-  private sendPings(): void {
-    for (const id of this.participants.keys()) {
-      const pingId = this.nextPingId++;
-      this.pingsSent.set(id, { pingId, at: Date.now() });
-      this.socket?.send({ type: 'e2e-ping', to: id, pingId });
-    }
-  }
-
   private pongReceived(from: unknown, pingId: unknown): void {
-    const sent = typeof from === 'string' ? this.pingsSent.get(from) : undefined;
-    const participant = typeof from === 'string' ? this.participants.get(from) : undefined;
-    if (!sent || !participant || sent.pingId !== pingId || typeof from !== 'string') {
+    const participant = this.members.get(from);
+    const rtt = participant ? this.pinger.pong(participant.getId(), pingId) : undefined;
+    if (!participant || rtt === undefined) {
       this.dropped('e2e-pong', 'no such ping');
       return;
     }
-    this.pingsSent.delete(from);
-    this.emitter.emit(VidraE2ePingEvents.E2E_RTT_CHANGED, participant, Date.now() - sent.at);
+    this.emitter.emit(VidraE2ePingEvents.E2E_RTT_CHANGED, participant, rtt);
   }
 
   private endedByServer(name: string, ...params: unknown[]): void {
@@ -1052,9 +863,7 @@ export class VidraConference implements TrackOwner {
       return;
     }
     this.setStatus('ended');
-    for (const participant of this.participants.values()) {
-      participant._setConnectionStatus(VidraParticipantConnectionStatus.INTERRUPTED);
-    }
+    this.members.interruptAll();
     this.emitter.emit(VidraConferenceEvents.CONFERENCE_FAILED, name, message);
   }
 
@@ -1065,12 +874,10 @@ export class VidraConference implements TrackOwner {
     this.lifetime.end();
     this.socket = undefined;
     this.media = undefined;
-    this.participants.clear();
-    this.lobbyMembers.clear();
-    this.lobbyPartners.clear();
-    this.pingsSent.clear();
-    this.commandListeners.clear();
-    this.lobbyListeners.clear();
+    this.members.clear();
+    this.lobby.clear();
+    this.pinger.clear();
+    this.commands.clear();
     this.emitter.removeAllListeners();
   }
 
@@ -1080,14 +887,6 @@ export class VidraConference implements TrackOwner {
         step();
       }
     });
-  }
-
-  private safely(step: () => void): void {
-    try {
-      step();
-    } catch (error) {
-      libraryLog().error('Conference listener threw', error);
-    }
   }
 
   private setStatus(next: ConferenceStatus): void {

@@ -1,0 +1,89 @@
+import { libraryLog } from './libraryLog';
+import { checkCommandValue, isRecord, ownValue, type CommandValue } from './protocol';
+
+export type CommandListener = (value: CommandValue, senderId: string | undefined) => void;
+
+/**
+ * The conference's commands: the app's listeners by command name, and the
+ * commands this participant published, which are sent again at join and
+ * carried into the join frame (e-mail, avatar).
+ */
+export class CommandBus {
+  private readonly listeners = new Map<string, Set<CommandListener>>();
+  private readonly own = new Map<string, CommandValue>();
+
+  addListener(name: string, listener: CommandListener): void {
+    let set = this.listeners.get(name);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(name, set);
+    }
+    set.add(listener);
+  }
+
+  removeListener(name: string, listener: CommandListener): void {
+    const set = this.listeners.get(name);
+    if (set?.delete(listener) && set.size === 0) {
+      this.listeners.delete(name);
+    }
+  }
+
+  /** Calls each listener of the command; one that throws is logged and the rest still hear it. */
+  deliver(name: string, value: CommandValue, senderId: string | undefined): void {
+    for (const listener of [...(this.listeners.get(name) ?? [])]) {
+      try {
+        listener(value, senderId);
+      } catch (error) {
+        libraryLog().error('Command listener of', name, 'threw', error);
+      }
+    }
+  }
+
+  /** Keeps a published command (not a once-only one) so it outlives a rejoin. */
+  remember(name: string, value: CommandValue): void {
+    this.own.set(name, value);
+  }
+
+  forget(name: string): void {
+    this.own.delete(name);
+  }
+
+  standing(): ReadonlyMap<string, CommandValue> {
+    return this.own;
+  }
+
+  /** The text of one of this participant's commands, when it has one. */
+  text(name: string): string | undefined {
+    const text = this.own.get(name)?.value;
+    return typeof text === 'string' && text !== '' ? text : undefined;
+  }
+
+  /** The commands standing in the room at join; a sender who is not a member is not passed on as one. */
+  deliverStanding(commands: unknown, senders: unknown, isMember: (id: string) => boolean): void {
+    if (!isRecord(commands)) {
+      return;
+    }
+    for (const name of Object.keys(commands)) {
+      if (this.own.has(name)) {
+        continue;
+      }
+      const value = checkCommandValue(ownValue(commands, name));
+      const from = isRecord(senders) ? ownValue(senders, name) : undefined;
+      if (value) {
+        this.deliver(name, value, typeof from === 'string' && isMember(from) ? from : undefined);
+      }
+    }
+  }
+
+  listenerCount(): number {
+    let count = 0;
+    for (const set of this.listeners.values()) {
+      count += set.size;
+    }
+    return count;
+  }
+
+  clear(): void {
+    this.listeners.clear();
+  }
+}

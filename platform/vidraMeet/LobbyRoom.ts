@@ -1,0 +1,71 @@
+import { VidraConferenceEvents } from './eventNames';
+import { libraryLog } from './libraryLog';
+import type { JsonValue } from './protocol';
+
+export type LobbyMessageListener = (message: JsonValue, senderId: string) => void;
+
+/**
+ * The lobby as one conference sees it: for a moderator, who waits in it;
+ * for a waiting participant, the moderators who wrote to it; for both, the
+ * app's listeners of lobby messages.
+ */
+export class LobbyRoom {
+  private readonly waiting = new Map<string, { displayName: string; email?: string }>();
+  private readonly partners = new Set<string>();
+  private readonly listeners = new Set<LobbyMessageListener>();
+
+  constructor(private readonly emit: (event: string, ...args: unknown[]) => void) {}
+
+  addListener(listener: LobbyMessageListener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: LobbyMessageListener): void {
+    this.listeners.delete(listener);
+  }
+
+  listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  /** A knock, or a knock again with new details; false when its fields are unusable. */
+  memberJoined(lobbyId: unknown, displayName: unknown, email: unknown): boolean {
+    if (typeof lobbyId !== 'string' || typeof displayName !== 'string') {
+      return false;
+    }
+    const known = this.waiting.has(lobbyId);
+    this.waiting.set(lobbyId, { displayName, ...(typeof email === 'string' ? { email } : {}) });
+    this.emit(known ? VidraConferenceEvents.LOBBY_USER_UPDATED : VidraConferenceEvents.LOBBY_USER_JOINED, lobbyId, displayName);
+    return true;
+  }
+
+  memberLeft(lobbyId: unknown): void {
+    if (typeof lobbyId === 'string' && this.waiting.delete(lobbyId)) {
+      this.emit(VidraConferenceEvents.LOBBY_USER_LEFT, lobbyId);
+    }
+  }
+
+  message(from: string, payload: JsonValue, whileWaiting: boolean): void {
+    if (whileWaiting) {
+      this.partners.add(from);
+    }
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(payload, from);
+      } catch (error) {
+        libraryLog().error('Lobby message listener threw', error);
+      }
+    }
+  }
+
+  /** Where a message without an addressee goes: the moderators who wrote, or everyone waiting. */
+  defaultTargets(whileWaiting: boolean): string[] {
+    return whileWaiting ? [...this.partners] : [...this.waiting.keys()];
+  }
+
+  clear(): void {
+    this.waiting.clear();
+    this.partners.clear();
+    this.listeners.clear();
+  }
+}
