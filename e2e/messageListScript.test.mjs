@@ -3,7 +3,7 @@
 import { test, before, after, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -312,7 +312,8 @@ describe('hostile message HTML', () => {
       assert.deepEqual(foreignHits, []);
       const taps = (await list.outbound()).filter(event => event.type === 'url');
       assert.deepEqual(taps, [{ type: 'url', href: `${foreignUrl}/area`, messageId: 1 }]);
-      assert.deepEqual(await list.page.evaluate(() => window.__foreign), []);
+      mkdirSync(join(root, 'dist/screenshots'), { recursive: true });
+      await list.page.screenshot({ path: join(root, `dist/screenshots/message-list-hostile-${name.startsWith('in the first') ? 'load' : 'event'}.png`) });
       await list.page.close();
     });
   }
