@@ -34,6 +34,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+type ViewProps = { source: { html: string }; onMessage: (event: unknown) => void };
+let current: ReturnType<typeof render> | null = null;
+/** The web view now on screen: a rebuilt page is a new one. */
+const screenView = () => current!.UNSAFE_getByType(WebView) as unknown as { props: ViewProps };
+
 function setup() {
   const store = createChatStore();
   store.dispatch({ type: T.LOGIN_SUCCESS, realm: realmUrl, email: 'u1@example.org', apiKey: 'secret-api-key' });
@@ -54,6 +59,7 @@ function setup() {
     </StoreProvider>
   );
   const screen = render(tree(host));
+  current = screen;
   const webView = screen.UNSAFE_getByType(WebView);
   return { store, host, webView, rerender: (props: typeof host) => screen.rerender(tree(props)) };
 }
@@ -92,4 +98,21 @@ test('after the page\'s "ready" the queued content goes in behind {type: "ready"
   const events = JSON.parse(decodeBase64Utf8(batch)) as Array<{ type: string; content?: string }>;
   expect(events.map(event => event.type)).toEqual(['ready', 'content']);
   expect(events[1]?.content).toContain('Zwei');
+});
+
+test('a second load in the web view is another document: the page is built again with a new key', () => {
+  const { webView } = setup();
+  const firstHtml = (webView.props as { source: { html: string } }).source.html;
+  const onLoadStart = (webView.props as { onLoadStart: () => void }).onLoadStart;
+  act(() => onLoadStart());
+  expect(screenView().props.source.html).toBe(firstHtml);
+  act(() => onLoadStart());
+  const rebuilt = screenView().props.source.html;
+  expect(rebuilt).not.toBe(firstHtml);
+  expect(rebuilt).toContain('Grüße');
+  // Events with the old key are no longer taken.
+  act(() => screenView().props.onMessage({ nativeEvent: { data: fromPage(firstHtml, { type: 'ready' }) } }));
+  expect(injected).toEqual([]);
+  act(() => screenView().props.onMessage({ nativeEvent: { data: fromPage(rebuilt, { type: 'ready' }) } }));
+  expect(injected).toHaveLength(1);
 });
