@@ -4,6 +4,7 @@
  */
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import type { Fault } from '../../../devserver/faults';
+import { sendMessage } from '../../core/api/messages/messageEndpoints';
 import { appConfig } from '../../core/config';
 import type { Auth } from '../../core/model/identity';
 import { topicNarrow } from '../../core/model/narrow';
@@ -12,7 +13,7 @@ import { startEventPolling } from '../polling/eventPolling';
 import { recordWarnings } from '../testing/syncFixtures';
 import { addToOutbox } from './addToOutbox';
 import { devAuth, registeredStore, whenState } from './devServerStore.fixture';
-import { toggleOutboxSending } from './outboxActions';
+import { messageSendUnconfirmed, toggleOutboxSending } from './outboxActions';
 import { sendOutbox } from './sendOutbox';
 
 jest.setTimeout(30_000);
@@ -102,4 +103,28 @@ test('while the server cannot be asked, an unconfirmed message is not sent again
   expect(onServer(topic)).toEqual(['only once']);
   expect(sendsOf(topic)).toHaveLength(1);
   expect(server.requests.filter(r => r.method === 'GET' && r.route === 'messages')).toHaveLength(3);
+});
+
+describe('an entry stored as unconfirmed (the app restarted after a lost reply)', () => {
+  test.each([
+    ['that the server holds is marked sent without a send', true, 0],
+    ['that the server does not hold is sent once', false, 1],
+  ])('an entry %s', async (name, onServerAlready, expectedSends) => {
+    const topic = `once: restart, ${name}`;
+    const store = await registeredStore(auth);
+    const since = Math.floor(Date.now() / 1000);
+    if (onServerAlready) {
+      await sendMessage(auth, { type: 'stream', to: JSON.stringify(['general']), subject: topic, content: 'from before' });
+    }
+    server.requests.length = 0;
+    store.dispatch(toggleOutboxSending(true));
+    store.dispatch(addToOutbox(topicNarrow(1, topic), 'from before'));
+    const [entry] = store.getState().outbox;
+    store.dispatch(messageSendUnconfirmed(entry?.id ?? 0, { since, afterMessageId: -1 }));
+    store.dispatch(toggleOutboxSending(false));
+    await store.dispatch(sendOutbox());
+    expect(onServer(topic)).toEqual(['from before']);
+    expect(sendsOf(topic)).toHaveLength(expectedSends);
+    expect(store.getState().outbox.map(e => e.isSent)).toEqual([true]);
+  });
 });

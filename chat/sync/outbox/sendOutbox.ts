@@ -63,8 +63,12 @@ async function sendEntry(
       appLogging.warn('outbox: could not check whether a message arrived; will retry', { error: errorText(error) });
       return 'stop';
     }
-    if (!isActiveIdentity(getState(), auth) || !isStillQueued(getState(), entry.id)) {
+    if (!isActiveIdentity(getState(), auth)) {
       return 'stop';
+    }
+    if (!isStillQueued(getState(), entry.id)) {
+      // Its echo came, or the user deleted it, while the server was asked.
+      return 'handled';
     }
     if (found) {
       dispatch(messageSendComplete(entry.id));
