@@ -174,7 +174,7 @@ test('two pages see and hear each other, a camera mute shows on the other side, 
   for (const each of [ada, bo, cy]) await each.context.close();
 });
 
-test('a screen share and a camera change replace the sent video without renegotiating, and the receiver measures the stream', async () => {
+test('a screen share and a camera change replace the sent video without renegotiating; the receiver measures the stream and limits its height', async () => {
   const room = `switch-${process.pid}`;
   const ada = await participant(room, 'Ada');
   const bo = await participant(room, 'Bo');
@@ -200,6 +200,23 @@ test('a screen share and a camera change replace the sent video without renegoti
     { timeout: 10000 },
   );
   await moreFrames(bo, ada.id, await framesFrom(bo, ada.id));
+
+  // Bo asks for small video: Ada scales what she sends to Bo alone.
+  await bo.tab.waitForFunction(
+    async from => ((await window.meetingHarness.stats()).find(entry => entry.participantId === from && entry.kind === 'video')?.frameHeight ?? 0) > 180,
+    ada.id,
+    { timeout: 20000, polling: 250 },
+  );
+  await bo.tab.evaluate(() => window.meetingHarness.wantHeight(180));
+  await bo.tab.waitForFunction(
+    async from => {
+      const stats = await window.meetingHarness.stats();
+      const video = stats.find(entry => entry.participantId === from && entry.kind === 'video');
+      return video !== undefined && video.frameHeight > 0 && video.frameHeight <= 180;
+    },
+    ada.id,
+    { timeout: 20000, polling: 250 },
+  );
 
   // Still one remote video track from Ada: the sender's track was swapped, not a second one negotiated.
   const fromAda = (await bo.tab.evaluate(() => window.meetingHarness.remoteTracks())).filter(t => t.participantId === ada.id);

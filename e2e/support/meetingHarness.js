@@ -46,6 +46,11 @@ window.meetingHarness = {
     return state.conference._heldCounts().peers;
   },
 
+  /** Asks every sender for video no taller than `height`. */
+  wantHeight(height) {
+    state.conference.setReceiverConstraints({ defaultConstraints: { maxHeight: height }, constraints: {} });
+  },
+
   failures() {
     return state.failures;
   },

@@ -10,6 +10,7 @@ import { LobbyRoom, type LobbyMessageListener } from './LobbyRoom';
 import type { IceServer, InboundMediaStats, MediaLayer, MediaLayerFactory } from './media/MediaLayer';
 import { checkCommandValue, isParticipantId, isRecord, type ClientFrame, type CommandValue, type JoinedEvent, type JsonValue, type Role, type ServerFrame } from './protocol';
 import { RoomMembers } from './RoomMembers';
+import { readReceiverHeight, RECEIVER_HEIGHT_KEY, sendHeight, wantedHeight } from './videoConstraints';
 import { SignalRequestError, SignalSocket, type CloseInfo } from './signalling/SignalSocket';
 import type { SocketFactory } from './signalling/socketFactory';
 import type { TrackOwner, VidraLocalTrack, VidraRemoteTrack } from './tracks';
@@ -83,6 +84,10 @@ export class VidraConference implements TrackOwner {
   private subject = '';
   private startMuted = { audio: false, video: false };
   private senderVideoConstraint: number | undefined;
+  /** What each member asked to receive of this participant's video. */
+  private readonly receiverWishes = new Map<string, number | undefined>();
+  /** What this participant last asked of each member, so unchanged wishes are not sent again. */
+  private readonly toldHeights = new Map<string, number | null>();
   private receiverConstraints: unknown;
 
   constructor(
@@ -314,8 +319,15 @@ export class VidraConference implements TrackOwner {
     libraryLog().debug('Tones are not carried by this conference:', tones.length, 'tones');
   }
 
+  /** The largest video height this participant sends to anyone (each receiver may ask for less). */
   setSenderVideoConstraint(height: number): Promise<void> {
+    if (typeof height !== 'number' || !Number.isFinite(height) || height < 0) {
+      return Promise.reject(new TypeError('A video height is a number of pixels'));
+    }
     this.senderVideoConstraint = height;
+    for (const id of this.members.ids()) {
+      this.applySendLimit(id);
+    }
     return Promise.resolve();
   }
 
@@ -323,8 +335,16 @@ export class VidraConference implements TrackOwner {
     return this.senderVideoConstraint;
   }
 
+  /**
+   * What this participant wants to receive (heights by source or participant,
+   * a default for the rest); each sender is told its part and scales its
+   * video for this receiver alone.
+   */
   setReceiverConstraints(constraints: unknown): void {
     this.receiverConstraints = constraints;
+    for (const id of this.members.ids()) {
+      this.tellWantedHeight(id);
+    }
   }
 
   getReceiverConstraints(): unknown {
@@ -589,6 +609,9 @@ export class VidraConference implements TrackOwner {
     for (const raw of members) {
       this.members.joined(raw);
     }
+    for (const id of this.members.ids()) {
+      this.tellWantedHeight(id);
+    }
     this.emitter.emit(VidraConferenceEvents.CONFERENCE_JOINED);
     this.emitter.emit(VidraConferenceEvents.USER_ROLE_CHANGED, this.myId, this.role);
     if (this.locked) {
@@ -620,10 +643,15 @@ export class VidraConference implements TrackOwner {
     switch (frame.type) {
       case 'participant-joined':
         this.members.joined(frame.participant);
+        if (isRecord(frame.participant) && typeof frame.participant.id === 'string') {
+          this.tellWantedHeight(frame.participant.id);
+        }
         return;
       case 'participant-left':
         if (this.members.left(frame.participantId, frame.reason)) {
           this.pinger.forget(frame.participantId);
+          this.receiverWishes.delete(frame.participantId);
+          this.toldHeights.delete(frame.participantId);
         }
         return;
       case 'participant-updated':
@@ -643,7 +671,11 @@ export class VidraConference implements TrackOwner {
       }
       case 'endpoint-message': {
         const sender = this.members.get(frame.from);
-        if (sender) {
+        const wish = sender ? readReceiverHeight(frame.payload) : undefined;
+        if (sender && wish !== undefined) {
+          this.receiverWishes.set(sender.getId(), wish ?? undefined);
+          this.applySendLimit(sender.getId());
+        } else if (sender) {
           this.emitter.emit(VidraConferenceEvents.ENDPOINT_MESSAGE_RECEIVED, sender, frame.payload);
         } else if (typeof frame.from === 'string') {
           this.emitter.emit(VidraConferenceEvents.NON_PARTICIPANT_MESSAGE_RECEIVED, frame.from, frame.payload);
@@ -792,6 +824,20 @@ export class VidraConference implements TrackOwner {
     }
   }
 
+  private applySendLimit(id: string): void {
+    this.media?.limitSentVideo(id, sendHeight(this.senderVideoConstraint, this.receiverWishes.get(id)));
+  }
+
+  private tellWantedHeight(id: string): void {
+    if (this.receiverConstraints === undefined || !this.members.has(id)) {
+      return;
+    }
+    const wanted = wantedHeight(this.receiverConstraints, id, `${id}-v0`) ?? null;
+    if (this.toldHeights.get(id) !== wanted && this.sendIfJoined({ type: 'endpoint-message', to: id, payload: { [RECEIVER_HEIGHT_KEY]: wanted } })) {
+      this.toldHeights.set(id, wanted);
+    }
+  }
+
   /** What the others are told of this participant's media: a missing track counts as muted. */
   private mediaState(): { audioMuted: boolean; videoMuted: boolean; videoType: 'camera' | 'desktop' } {
     const audio = this.getLocalAudioTrack();
@@ -877,6 +923,8 @@ export class VidraConference implements TrackOwner {
     this.members.clear();
     this.lobby.clear();
     this.pinger.clear();
+    this.receiverWishes.clear();
+    this.toldHeights.clear();
     this.commands.clear();
     this.emitter.removeAllListeners();
   }

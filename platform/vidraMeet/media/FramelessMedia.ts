@@ -62,6 +62,8 @@ export class FramelessMedia implements MediaLayer {
     return Promise.resolve();
   }
 
+  limitSentVideo(): void {}
+
   remoteTracks(): VidraRemoteTrack[] {
     return [...this.byMember.values()].flat();
   }

@@ -9,6 +9,7 @@ export type InboundMediaStats = {
   packetsReceived: number;
   bytesReceived: number;
   framesDecoded: number;
+  frameHeight: number;
 };
 
 export type IceServer = { urls: string | string[]; username?: string; credential?: string };
@@ -46,6 +47,8 @@ export interface MediaLayer {
   removeLocalTrack(track: VidraLocalTrack): void;
   /** Swaps the sent media of one kind without renegotiating. */
   replaceLocalTrack(oldTrack: VidraLocalTrack | null, newTrack: VidraLocalTrack | null): Promise<void>;
+  /** The largest video height to send to one member; nothing lifts the limit, 0 sends no video. */
+  limitSentVideo(participantId: string, maxHeight: number | undefined): void;
   remoteTracks(): VidraRemoteTrack[];
   stats(): Promise<InboundMediaStats[]>;
   /** Live peer connections (the mesh) or 0. */

@@ -33,6 +33,8 @@ class Peer {
   readonly tracks = new Map<Kind, VidraRemoteTrack>();
   private readonly lastBytes = new Map<Kind, number>();
   private closed = false;
+  /** The largest video height this peer is to get; undefined sends the source as it is. */
+  private videoLimit: number | undefined;
 
   constructor(
     readonly id: string,
@@ -51,6 +53,12 @@ class Peer {
     };
     this.pc.ontrack = event => this.trackArrived(event.track);
     this.pc.onconnectionstatechange = () => this.connectionStateChanged();
+    // Encodings exist only once negotiated: a limit set before is applied then.
+    this.pc.onsignalingstatechange = () => {
+      if (this.pc.signalingState === 'stable') {
+        this.applyVideoLimit();
+      }
+    };
     if (!this.polite) {
       for (const kind of ['audio', 'video'] as const) {
         const transceiver = this.pc.addTransceiver(kind, { direction: 'sendrecv' });
@@ -79,8 +87,39 @@ class Peer {
   send(kind: Kind, source: MediaStreamTrack | null): void {
     const transceiver = this.senders.get(kind);
     if (transceiver && !this.closed) {
-      transceiver.sender.replaceTrack(source).catch(error => libraryLog().warn('Track replacement failed', this.id, kind, error));
+      transceiver.sender
+        .replaceTrack(source)
+        .then(() => kind === 'video' && this.applyVideoLimit())
+        .catch(error => libraryLog().warn('Track replacement failed', this.id, kind, error));
     }
+  }
+
+  limitVideo(maxHeight: number | undefined): void {
+    this.videoLimit = maxHeight;
+    this.applyVideoLimit();
+  }
+
+  /** Scales the sent video down to the limit (the source's own height is the unit), or pauses it at 0. */
+  private applyVideoLimit(): void {
+    const sender = this.senders.get('video')?.sender;
+    if (!sender || this.closed) {
+      return;
+    }
+    const parameters = sender.getParameters();
+    const encoding = parameters.encodings?.[0];
+    if (!encoding) {
+      return;
+    }
+    const limit = this.videoLimit;
+    const sourceHeight = sender.track?.getSettings().height;
+    const active = limit !== 0;
+    const scale = limit && sourceHeight && sourceHeight > limit ? sourceHeight / limit : 1;
+    if (encoding.active === active && (encoding.scaleResolutionDownBy ?? 1) === scale) {
+      return;
+    }
+    encoding.active = active;
+    encoding.scaleResolutionDownBy = scale;
+    sender.setParameters(parameters).catch(error => libraryLog().warn('Video limit not applied', this.id, error));
   }
 
   async inbound(): Promise<InboundMediaStats[]> {
@@ -89,7 +128,7 @@ class Peer {
     }
     const report = await this.pc.getStats();
     const out: InboundMediaStats[] = [];
-    report.forEach((entry: { type?: string; kind?: string; packetsReceived?: number; bytesReceived?: number; framesDecoded?: number }) => {
+    report.forEach((entry: { type?: string; kind?: string; packetsReceived?: number; bytesReceived?: number; framesDecoded?: number; frameHeight?: number }) => {
       if (entry.type === 'inbound-rtp' && (entry.kind === 'audio' || entry.kind === 'video')) {
         out.push({
           participantId: this.id,
@@ -97,6 +136,7 @@ class Peer {
           packetsReceived: entry.packetsReceived ?? 0,
           bytesReceived: entry.bytesReceived ?? 0,
           framesDecoded: entry.framesDecoded ?? 0,
+          frameHeight: entry.frameHeight ?? 0,
         });
       }
     });
@@ -125,6 +165,7 @@ class Peer {
     this.pc.onnegotiationneeded = null;
     this.pc.ontrack = null;
     this.pc.onconnectionstatechange = null;
+    this.pc.onsignalingstatechange = null;
     this.pc.close();
     openPeerConnections -= 1;
     for (const track of this.tracks.values()) {
@@ -277,6 +318,10 @@ export class MeshMedia implements MediaLayer {
       this.addLocalTrack(newTrack);
     }
     return Promise.resolve();
+  }
+
+  limitSentVideo(participantId: string, maxHeight: number | undefined): void {
+    this.peer(participantId)?.limitVideo(maxHeight);
   }
 
   remoteTracks(): VidraRemoteTrack[] {
