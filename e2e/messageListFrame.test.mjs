@@ -60,7 +60,7 @@ test('a page the frame was sent to cannot react or open links as the user, gets 
     reaction_type: 'unicode_emoji',
   });
 
-  const { page } = await openPage(app.browser, app.url);
+  const { page, errors } = await openPage(app.browser, app.url);
   await signInWithDevAccount(page, app.devserver.origin, 'iago@example.com');
   await page.getByText('King Hamlet', { exact: true }).first().click();
   const first = await listFrame(page);
@@ -91,5 +91,6 @@ test('a page the frame was sent to cannot react or open links as the user, gets 
   // No tab was opened for the forged link, and the other site got no batch.
   assert.equal(page.context().pages().length, 1);
   assert.deepEqual(foreignHits.filter(hit => hit === '/got'), []);
+  assert.deepEqual(errors, []);
   await page.close();
 });
