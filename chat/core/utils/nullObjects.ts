@@ -1,6 +1,5 @@
 /** Shared empty defaults: an unchanged empty value keeps its identity. */
-// `{}` on purpose: the one empty object stands in for an empty value of any object type.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- see above
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- on purpose: the one empty object stands in for an empty value of any object type
 export const NULL_OBJECT: Readonly<{}> = Object.freeze({});
 export const NULL_ARRAY: ReadonlyArray<never> = Object.freeze([]);
 
