@@ -43,13 +43,13 @@ describe('a failed first registration (no server data)', () => {
     [
       'a reply without a queue',
       'unexpected',
-      { kind: 'status', status: 200, body: { result: 'success', msg: '', last_event_id: -1 } },
+      { kind: 'status', status: 200, body: { result: 'success', msg: '', last_event_id: -1, can_create_streams: true } },
       'Unexpected error while trying to connect to {realm}.',
     ],
     [
       'a reply without a last event id',
       'unexpected',
-      { kind: 'status', status: 200, body: { result: 'success', msg: '', queue_id: 'q' } },
+      { kind: 'status', status: 200, body: { result: 'success', msg: '', queue_id: 'q', can_create_streams: true } },
       'Unexpected error while trying to connect to {realm}.',
     ],
   ])('%s gives up at once with "%s", the alert and the account picker', async (_name, reason, fault, text) => {
