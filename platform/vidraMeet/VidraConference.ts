@@ -594,6 +594,7 @@ export class VidraConference implements TrackOwner {
       remoteTrackAdded: track => this.remoteTrackAdded(track),
       remoteTrackRemoved: track => this.remoteTrackRemoved(track),
       connectionStatusChanged: (id, status) => this.members.statusChanged(id, status),
+      dominantSpeakerChanged: (id, previous) => this.emitter.emit(VidraConferenceEvents.DOMINANT_SPEAKER_CHANGED, id, previous),
       negotiationFailed: (id, error) =>
         this.emitter.emit(VidraConferenceEvents.CONFERENCE_ERROR, VidraConferenceErrors.OFFER_ANSWER_FAILED, id, String(error)),
     });

@@ -15,6 +15,9 @@ export interface TrackOwner {
 
 let sourceCounter = 0;
 
+/** Smaller moves of an audio level are not worth an event. */
+const AUDIO_LEVEL_STEP = 0.01;
+
 /** What every library track offers; local and remote tracks add their own parts. */
 abstract class VidraTrackBase {
   protected readonly emitter = new Emitter();
@@ -98,6 +101,17 @@ abstract class VidraTrackBase {
   listenerCount(): number {
     return this.emitter.listenerCount();
   }
+
+  /** A measured audio level (0 to 1); told to listeners when it moved noticeably. */
+  _audioLevel(level: number): void {
+    if (this.type !== 'audio' || this.disposed || Math.abs(level - this.audioLevel) < AUDIO_LEVEL_STEP) {
+      return;
+    }
+    this.audioLevel = level;
+    this.emitter.emit(VidraTrackEvents.TRACK_AUDIO_LEVEL_CHANGED, level);
+  }
+
+  private audioLevel = 0;
 }
 
 /** A track of this device: microphone, camera or screen. */

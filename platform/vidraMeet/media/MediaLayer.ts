@@ -10,6 +10,8 @@ export type InboundMediaStats = {
   bytesReceived: number;
   framesDecoded: number;
   frameHeight: number;
+  /** Of audio, 0 to 1, where the browser measures it. */
+  audioLevel?: number;
 };
 
 export type IceServer = { urls: string | string[]; username?: string; credential?: string };
@@ -26,6 +28,8 @@ export interface MediaHost {
   remoteTrackRemoved(track: VidraRemoteTrack): void;
   /** The media path to a member came up or broke (a participant connection status). */
   connectionStatusChanged?(participantId: string, status: string): void;
+  /** Who speaks loudest now (this participant's own id included), and who spoke before. */
+  dominantSpeakerChanged?(participantId: string, previous: string[]): void;
   /** Negotiation with a peer failed for good. */
   negotiationFailed(participantId: string, error: unknown): void;
 }

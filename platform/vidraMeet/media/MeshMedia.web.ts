@@ -2,9 +2,20 @@ import { libraryLog } from '../libraryLog';
 import type { IceCandidate, ParticipantInfo, SessionDescription } from '../protocol';
 import { VidraParticipantConnectionStatus } from '../statusNames';
 import { VidraRemoteTrack, type VidraLocalTrack } from '../tracks';
+import { DominantSpeakerDetector } from './DominantSpeakerDetector';
 import type { InboundMediaStats, MediaHost, MediaLayer } from './MediaLayer';
 
 type Kind = 'audio' | 'video';
+
+type StatsEntry = {
+  type?: string;
+  kind?: string;
+  packetsReceived?: number;
+  bytesReceived?: number;
+  framesDecoded?: number;
+  frameHeight?: number;
+  audioLevel?: number;
+};
 
 const STATS_INTERVAL_MS = 1000;
 
@@ -123,12 +134,21 @@ class Peer {
   }
 
   async inbound(): Promise<InboundMediaStats[]> {
+    return (await this.figures()).inbound;
+  }
+
+  /** Inbound figures, and the level of the microphone this peer is sent. */
+  private async figures(): Promise<{ inbound: InboundMediaStats[]; localAudioLevel: number | undefined }> {
     if (this.closed) {
-      return [];
+      return { inbound: [], localAudioLevel: undefined };
     }
     const report = await this.pc.getStats();
     const out: InboundMediaStats[] = [];
-    report.forEach((entry: { type?: string; kind?: string; packetsReceived?: number; bytesReceived?: number; framesDecoded?: number; frameHeight?: number }) => {
+    let localAudioLevel: number | undefined;
+    report.forEach((entry: StatsEntry) => {
+      if (entry.type === 'media-source' && entry.kind === 'audio' && typeof entry.audioLevel === 'number') {
+        localAudioLevel = entry.audioLevel;
+      }
       if (entry.type === 'inbound-rtp' && (entry.kind === 'audio' || entry.kind === 'video')) {
         out.push({
           participantId: this.id,
@@ -137,15 +157,21 @@ class Peer {
           bytesReceived: entry.bytesReceived ?? 0,
           framesDecoded: entry.framesDecoded ?? 0,
           frameHeight: entry.frameHeight ?? 0,
+          ...(typeof entry.audioLevel === 'number' ? { audioLevel: entry.audioLevel } : {}),
         });
       }
     });
-    return out;
+    return { inbound: out, localAudioLevel };
   }
 
-  /** Whether data arrived on each remote track since the last look. */
-  async measure(): Promise<void> {
-    for (const entry of await this.inbound()) {
+  /**
+   * Whether data arrived on each remote track since the last look, and the
+   * audio levels: this peer's voice, and this page's own microphone.
+   */
+  async measure(): Promise<{ remoteLevel: number | undefined; localLevel: number | undefined }> {
+    const { inbound, localAudioLevel } = await this.figures();
+    let remoteLevel: number | undefined;
+    for (const entry of inbound) {
       const track = this.tracks.get(entry.kind);
       if (!track) {
         continue;
@@ -153,7 +179,12 @@ class Peer {
       const before = this.lastBytes.get(entry.kind) ?? 0;
       this.lastBytes.set(entry.kind, entry.bytesReceived);
       track._updateStreaming(entry.bytesReceived > before);
+      if (entry.kind === 'audio' && entry.audioLevel !== undefined) {
+        remoteLevel = track.isMuted() ? 0 : entry.audioLevel;
+        track._audioLevel(remoteLevel);
+      }
     }
+    return { remoteLevel, localLevel: localAudioLevel };
   }
 
   close(): void {
@@ -272,6 +303,7 @@ export class MeshMedia implements MediaLayer {
   private readonly peers = new Map<string, Peer>();
   private readonly local = new Map<Kind, VidraLocalTrack>();
   private stopStats: (() => void) | undefined;
+  private readonly speakers = new DominantSpeakerDetector();
 
   constructor(private readonly host: MediaHost) {}
 
@@ -289,6 +321,7 @@ export class MeshMedia implements MediaLayer {
   }
 
   memberLeft(participantId: string): void {
+    this.speakers.forget(participantId);
     const peer = this.peers.get(participantId);
     this.peers.delete(participantId);
     peer?.close();
@@ -366,6 +399,32 @@ export class MeshMedia implements MediaLayer {
     }
   }
 
+  /** One round of statistics: streaming states, audio levels, and the dominant speaker. */
+  private async measureAll(): Promise<void> {
+    const peers = [...this.peers.values()];
+    const rounds = await Promise.all(peers.map(peer => peer.measure()));
+    const levels = new Map<string, number>();
+    let localLevel: number | undefined;
+    rounds.forEach((round, index) => {
+      const peer = peers[index];
+      if (peer && round.remoteLevel !== undefined) {
+        levels.set(peer.id, round.remoteLevel);
+      }
+      localLevel ??= round.localLevel;
+    });
+    const myId = this.host.myId();
+    const microphone = this.local.get('audio');
+    if (myId && microphone && localLevel !== undefined) {
+      const level = microphone.isMuted() ? 0 : localLevel;
+      microphone._audioLevel(level);
+      levels.set(myId, level);
+    }
+    const change = this.speakers.round(levels);
+    if (change) {
+      this.host.dominantSpeakerChanged?.(change.id, change.previous);
+    }
+  }
+
   private peer(id: string): Peer | undefined {
     const myId = this.host.myId();
     if (!myId || id === myId || this.host.lifetime.isEnded) {
@@ -379,9 +438,7 @@ export class MeshMedia implements MediaLayer {
       peer = new Peer(id, myId, this, this.host);
       this.peers.set(id, peer);
       this.stopStats ??= this.host.lifetime.interval(() => {
-        for (const each of this.peers.values()) {
-          each.measure().catch(() => undefined);
-        }
+        this.measureAll().catch(error => libraryLog().debug('Statistics round failed', error));
       }, STATS_INTERVAL_MS);
     }
     return peer;
