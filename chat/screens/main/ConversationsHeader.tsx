@@ -29,8 +29,8 @@ export function ConversationsHeader(props: {
         </View>
       </PressableArea>
       <View style={styles.buttons}>
-        <TopTabButton name="search" onPress={props.onSearchPress} accessibilityLabel="Search" />
-        <TopTabButton name="menu" onPress={props.onMenuPress} accessibilityLabel="Menu" />
+        <TopTabButton name="search" onPress={props.onSearchPress} accessibilityLabel="Search" testID="conversations.search" />
+        <TopTabButton name="menu" onPress={props.onMenuPress} accessibilityLabel="Menu" testID="conversations.menu" />
       </View>
     </View>
   );

@@ -5,6 +5,7 @@ import { createStyleSheet } from '../theme/styles';
 // The drawer leaves this part of the tab visible beside it.
 const VISIBLE_PART = 0.6;
 const SLIDE_MS = 200;
+const SHADOW_RADIUS = 8;
 
 const styles = createStyleSheet({
   frame: { flex: 1, overflow: 'hidden' },
@@ -17,7 +18,7 @@ const styles = createStyleSheet({
     backgroundColor: 'white',
     shadowColor: 'black',
     shadowOpacity: 0.2,
-    shadowRadius: 8,
+    shadowRadius: SHADOW_RADIUS,
     elevation: 8,
   },
 });
@@ -56,14 +57,15 @@ export function SideMenu(props: {
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const contentOpacity = ratio.interpolate({ inputRange: [0, 1], outputRange: [1, 0.5] });
-  const translateX = ratio.interpolate({ inputRange: [0, 1], outputRange: [drawerWidth, 0] });
+  // Closed, the drawer moves out by its shadow too, which would otherwise show as a strip at the edge.
+  const translateX = ratio.interpolate({ inputRange: [0, 1], outputRange: [drawerWidth + 2 * SHADOW_RADIUS, 0] });
 
   return (
     <View style={styles.frame} onLayout={onLayout}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: contentOpacity }]}>{children}</Animated.View>
       {open && (
         <View style={[styles.outside, { width: width * VISIBLE_PART }]} {...panResponder.panHandlers}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close menu" />
+          <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close menu" testID="sideMenu.close" />
         </View>
       )}
       <Animated.View
@@ -71,6 +73,7 @@ export function SideMenu(props: {
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }]}
+        testID="sideMenu.drawer"
       >
         {open ? menu : null}
       </Animated.View>

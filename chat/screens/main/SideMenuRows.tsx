@@ -20,6 +20,8 @@ const rows: ReadonlyArray<Row> = [
 const styles = createStyleSheet({
   panel: { backgroundColor: 'white', paddingTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  // Every icon in a box of one size, so the labels line up whatever the icon (the badged one would grow).
+  iconBox: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
   label: { marginLeft: 14, fontSize: 16, color: '#222' },
   rule: { height: 1, backgroundColor: QUARTER_COLOR, marginLeft: 16 },
 });
@@ -38,11 +40,13 @@ export function SideMenuRows(props: { readonly onPress: (action: SideMenuAction)
             testID={`sideMenu.${row.action}`}
           >
             <View style={styles.row}>
-              {row.glyph === 'mentions' ? (
-                <UnreadMentionsIcon color={BRAND_COLOR} />
-              ) : (
-                <Icon name={row.glyph} size={22} color="#444" />
-              )}
+              <View style={styles.iconBox}>
+                {row.glyph === 'mentions' ? (
+                  <UnreadMentionsIcon color={BRAND_COLOR} />
+                ) : (
+                  <Icon name={row.glyph} size={22} color="#444" />
+                )}
+              </View>
               <TalvoText text={row.label} style={styles.label} />
             </View>
           </PressableArea>

@@ -9,6 +9,8 @@ import { PasswordAuthScreen } from '../login/passwordAuth/PasswordAuthScreen';
 import { RealmInputScreen } from '../login/realmInput/RealmInputScreen';
 import { MeetingCallingScreen } from '../meeting/MeetingCallingScreen';
 import { MeetingScreen } from '../meeting/MeetingScreen';
+import { WebPageRouteScreen } from '../portal/WebPageScreen';
+import { UnreadHomeScreen } from '../unread/UnreadHomeScreen';
 import { UsersScreen } from '../users/UsersScreen';
 import type { RouteName } from './routeParams';
 
@@ -26,6 +28,8 @@ export const screenRegistry: Partial<Readonly<Record<RouteName, ScreenComponent>
   cas: CasLoginScreen,
   'dev-auth': DevAuthScreen,
   'main-tabs': HomeTabs,
+  home: UnreadHomeScreen,
+  web: WebPageRouteScreen,
   'password-auth': PasswordAuthScreen,
   'realm-input': RealmInputScreen,
   'meeting-calling': MeetingCallingScreen,

@@ -17,6 +17,7 @@ export type NoticeBannerProps = {
   readonly visible: boolean;
   readonly text: LocalizableText;
   readonly buttons: ReadonlyArray<NoticeBannerButton>;
+  readonly testID?: string;
 };
 
 const styles = createStyleSheet({
@@ -39,13 +40,13 @@ const styles = createStyleSheet({
  * share a line when they fit; otherwise the buttons wrap below.
  */
 export function NoticeBanner(props: NoticeBannerProps): React.JSX.Element | null {
-  const { visible, text, buttons } = props;
+  const { visible, text, buttons, testID } = props;
   const insets = useSafeAreaInsets();
   if (!visible) {
     return null;
   }
   return (
-    <View style={[styles.panel, { marginLeft: insets.left, marginRight: insets.right }]}>
+    <View style={[styles.panel, { marginLeft: insets.left, marginRight: insets.right }]} testID={testID}>
       <View style={styles.textRow}>
         <TranslatedText text={text} style={styles.text} />
       </View>

@@ -49,6 +49,7 @@ export function ServerCompatBanner(): React.JSX.Element | null {
         values: { realm: realm.toString(), serverVersion: serverVersion.raw() },
       }}
       buttons={buttons}
+      testID="notices.serverCompat"
     />
   );
 }

@@ -63,6 +63,7 @@ export function ServerPushSetupBanner(props: ServerPushSetupBannerProps): React.
       visible={visible}
       text={{ text: isAtLeastAdmin ? ADMIN_TEXT : MEMBER_TEXT, values: { realm: realm.toString() } }}
       buttons={buttons}
+      testID="notices.pushSetup"
     />
   );
 }

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RouteProp } from '@react-navigation/native';
 import { EmptyListMessage } from '../kit/messages/EmptyListMessage';
 import type { RouteParamList } from '../navigation/routeParams';
+import { useAppRoute } from '../navigation/useAppNavigation';
 import { createStyleSheet, useThemedStyles } from '../theme/styles';
 import type { PortalMessage } from './portalMessage';
 import { PortalWebView } from './PortalWebView';
@@ -31,7 +32,12 @@ export function WebPageScreen(props: WebPageScreenProps): React.JSX.Element {
     }
   }, []);
   return (
-    <SafeAreaView mode="padding" edges={['top', 'bottom']} style={[styles.screen, themed.backgroundColor]}>
+    <SafeAreaView
+      mode="padding"
+      edges={['top', 'bottom']}
+      style={[styles.screen, themed.backgroundColor]}
+      testID="webPage"
+    >
       <View style={styles.screen}>
         {address === null ? (
           <EmptyListMessage text="Nothing to show" />
@@ -41,4 +47,9 @@ export function WebPageScreen(props: WebPageScreenProps): React.JSX.Element {
       </View>
     </SafeAreaView>
   );
+}
+
+/** The screen of the route "web", which reads its parameters from the navigator. */
+export function WebPageRouteScreen(): React.JSX.Element {
+  return <WebPageScreen route={useAppRoute<'web'>()} />;
 }

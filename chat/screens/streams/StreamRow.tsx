@@ -57,7 +57,7 @@ export function StreamRow(props: StreamRowProps): React.JSX.Element {
   const hasDescription = description !== undefined && description !== '';
 
   return (
-    <PressableArea onPress={handlePress} onLongPress={onLongPress}>
+    <PressableArea onPress={handlePress} onLongPress={onLongPress} testID={`streams.row.${streamId}`}>
       <View style={[sharedStyles.listItem, looks.row, isMuted && styles.muted]}>
         <StreamIcon
           size={iconSize}

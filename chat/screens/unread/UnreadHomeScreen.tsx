@@ -13,7 +13,7 @@ const styles = createStyleSheet({ screen: { flex: 1, flexDirection: 'column' } }
 export function UnreadHomeScreen(): React.JSX.Element {
   const themed = useThemedStyles();
   return (
-    <View style={[styles.screen, themed.backgroundColor]}>
+    <View style={[styles.screen, themed.backgroundColor]} testID="unreadHome">
       {/* The title bar keeps the column clear of the top inset. */}
       <ScreenTitleBar canGoBack title="unread messages" />
       <ServerCompatBanner />

@@ -9,18 +9,23 @@ import { TranslatedText } from '../../kit/text/TranslatedText';
 import { createStyleSheet } from '../../theme/styles';
 import { markAsReadLabel, markNarrowAsRead } from './markNarrowAsRead';
 
+// A brand blue deep enough for white text, and a white button with a label of the same blue:
+// both read at well over 4.5:1, which the lighter blue of the brand colour does not reach.
+const BAND_COLOR = 'hsl(222, 80%, 45%)';
+const BUTTON_TEXT_COLOR = 'hsl(222, 80%, 40%)';
+
 const styles = createStyleSheet({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: 'hsl(222, 99%, 80%)',
+    backgroundColor: BAND_COLOR,
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
   text: { color: 'white', fontSize: 14, flexShrink: 1 },
-  button: { height: 32, paddingHorizontal: 12 },
-  buttonText: { fontSize: 14 },
+  button: { height: 32, paddingHorizontal: 12, backgroundColor: 'white', borderColor: 'white' },
+  buttonText: { fontSize: 14, color: BUTTON_TEXT_COLOR },
 });
 
 export function MarkAsReadButton(props: { readonly narrow: Narrow }): React.JSX.Element | null {

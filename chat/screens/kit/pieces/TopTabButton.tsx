@@ -14,9 +14,15 @@ export function TopTabButtonGeneral(props: {
   readonly children?: React.ReactNode;
   readonly onPress?: () => void;
   readonly accessibilityLabel?: string;
+  readonly testID?: string;
 }): React.JSX.Element {
   return (
-    <PressableArea style={styles.square} onPress={props.onPress} accessibilityLabel={props.accessibilityLabel}>
+    <PressableArea
+      style={styles.square}
+      onPress={props.onPress}
+      accessibilityLabel={props.accessibilityLabel}
+      testID={props.testID}
+    >
       <View style={styles.content}>{props.children}</View>
     </PressableArea>
   );
@@ -28,10 +34,11 @@ export function TopTabButton(props: {
   readonly color?: string;
   readonly onPress?: () => void;
   readonly accessibilityLabel?: string;
+  readonly testID?: string;
 }): React.JSX.Element {
-  const { name, color = BRAND_COLOR, onPress, accessibilityLabel } = props;
+  const { name, color = BRAND_COLOR, onPress, accessibilityLabel, testID } = props;
   return (
-    <TopTabButtonGeneral onPress={onPress} accessibilityLabel={accessibilityLabel}>
+    <TopTabButtonGeneral onPress={onPress} accessibilityLabel={accessibilityLabel} testID={testID}>
       <Icon name={name} size={26} color={color} />
     </TopTabButtonGeneral>
   );

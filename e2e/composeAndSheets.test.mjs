@@ -1,0 +1,80 @@
+// The compose box's suggestions and the action sheets, used with a mouse as on a desktop browser.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openPage } from './support/browser.mjs';
+import { catalogueText } from './support/catalogue.mjs';
+import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+
+const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
+
+const GENERAL = 1;
+
+async function openTopic(page, topic) {
+  await mainTab(page, 'subscribed').click();
+  await page.getByTestId(`streams.row.${GENERAL}`).click();
+  await page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
+  const topicInput = page.getByTestId('conversation.compose.topic').last();
+  await page.getByTestId('conversation.compose.message').last().click();
+  await topicInput.fill(topic);
+}
+
+test('a suggestion picked with the mouse completes the word and keeps the compose box as it was', async () => {
+  const { page, errors } = await openPage(app.browser, app.url);
+  await signInWithDevAccount(page, app.devserver.origin, 'iago@example.com');
+  await mainTabsShown(page);
+  await openTopic(page, 'suggestions');
+
+  const message = page.getByTestId('conversation.compose.message').last();
+  await message.click();
+  await message.pressSequentially('hi @ham');
+  // The row of the person, inside the suggestion popup (the name is data, not a text of the app).
+  const suggestions = page.getByTestId('conversation.compose.suggestions');
+  await suggestions.getByText('King Hamlet', { exact: true }).click();
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('[data-testid="conversation.compose.message"]')].at(-1)?.value === 'hi @**King Hamlet** ',
+    null,
+    { timeout: 5000 },
+  );
+  // Still composing: the field has the focus and typing goes on after the completion.
+  assert.equal(await message.evaluate(field => field === document.activeElement), true);
+  await page.keyboard.type('welcome');
+  assert.equal(await message.inputValue(), 'hi @**King Hamlet** welcome');
+
+  // A stream suggestion too, and the topic is kept.
+  await message.pressSequentially(' #gen');
+  await suggestions.getByText('general', { exact: true }).click();
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('[data-testid="conversation.compose.message"]')].at(-1)?.value.endsWith('#**general** '),
+    null,
+    { timeout: 5000 },
+  );
+  assert.equal(await page.getByTestId('conversation.compose.topic').last().inputValue(), 'suggestions');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('an action sheet opens and closes with Escape, with nothing in the console', async () => {
+  const { page, errors } = await openPage(app.browser, app.url);
+  const consoleLines = [];
+  page.on('console', msg => consoleLines.push(`${msg.type()}: ${msg.text()}`));
+  await signInWithDevAccount(page, app.devserver.origin, 'iago@example.com');
+  await mainTabsShown(page);
+  await mainTab(page, 'subscribed').click();
+
+  // A long press: the mouse stays down until the sheet is there.
+  const row = page.getByTestId(`streams.row.${GENERAL}`);
+  const box = await row.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const cancel = page.getByText(catalogueText('Cancel'), { exact: true });
+  await cancel.waitFor({ timeout: 5000 });
+  await page.mouse.up();
+  await page.keyboard.press('Escape');
+  await cancel.waitFor({ state: 'detached', timeout: 5000 });
+  assert.deepEqual(
+    consoleLines.filter(line => /BackHandler/.test(line)),
+    [],
+  );
+  assert.deepEqual(errors, []);
+  await page.close();
+});
