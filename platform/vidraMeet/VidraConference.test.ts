@@ -1,9 +1,9 @@
 import { startMeetServer, type MeetServerFixture } from '../../meetserver/testServer.fixture';
 import { VidraConferenceErrors } from './errorNames';
-import { VidraConferenceEvents as E, VidraConnectionEvents } from './eventNames';
+import { VidraConferenceEvents as E, VidraConnectionEvents, VidraE2ePingEvents } from './eventNames';
 import { VidraMeetJS } from './index';
 import { countLiveSignalSockets } from './signalling/SignalSocket';
-import { connectionFor, freshRoom, installWsSockets, joined, conferenceIn, openedSockets, type RecordedConference } from './testing/libraryRig.fixture';
+import { connectionFor, freshRoom, installWsSockets, joined, conferenceIn, openedSockets, RecordedConference } from './testing/libraryRig.fixture';
 import type { VidraLocalTrack, VidraRemoteTrack } from './tracks';
 import type { VidraParticipant } from './VidraParticipant';
 
@@ -275,6 +275,29 @@ describe('leaving', () => {
     }
     await b.waitFor(E.USER_LEFT);
     expect(b.conference.getRemoteTracks()).toHaveLength(0);
+  });
+});
+
+describe('round trips', () => {
+  test('end-to-end pings, when the deployment asks for them, report the round trip to each member', async () => {
+    const room = freshRoom('pings');
+    const pinging = connectionFor(server.wsUrl, room).initVidraConference(room, { e2eping: { enabled: true, pingInterval: 1000 } });
+    const a = new RecordedConference(pinging);
+    live.push(a);
+    a.conference.join();
+    await a.waitFor(E.CONFERENCE_JOINED);
+    const b = await join(room, 'Bo');
+    const [participant, rtt] = await a.waitFor(VidraE2ePingEvents.E2E_RTT_CHANGED);
+    expect((participant as VidraParticipant).getId()).toBe(b.conference.myUserId());
+    expect(rtt).toEqual(expect.any(Number));
+    expect(b.all(VidraE2ePingEvents.E2E_RTT_CHANGED)).toHaveLength(0);
+  });
+
+  test('the precall check measures the signalling round trip, and reports an unreachable server', async () => {
+    await VidraMeetJS.precallTest.init({ serviceUrl: `${server.wsUrl}?room=precall` });
+    expect(await VidraMeetJS.precallTest.execute()).toEqual({ mediaConnectivity: true, rtt: expect.any(Number) });
+    await VidraMeetJS.precallTest.init({ serviceUrl: 'ws://127.0.0.1:1/signal?room=precall' });
+    expect(await VidraMeetJS.precallTest.execute()).toEqual({ mediaConnectivity: false });
   });
 });
 

@@ -5,7 +5,7 @@
  */
 import WebSocket from 'ws';
 
-import { VidraConferenceEvents } from '../eventNames';
+import { VidraConferenceEvents, VidraE2ePingEvents } from '../eventNames';
 import { VidraMeetJS } from '../index';
 import type { SocketLike } from '../signalling/socketFactory';
 import type { VidraConference } from '../VidraConference';
@@ -33,7 +33,7 @@ export class RecordedConference {
   private waiters: Array<() => void> = [];
 
   constructor(readonly conference: VidraConference) {
-    for (const event of Object.values(VidraConferenceEvents)) {
+    for (const event of [...Object.values(VidraConferenceEvents), ...Object.values(VidraE2ePingEvents)]) {
       conference.on(event, (...args: unknown[]) => {
         this.events.push({ event, args });
         this.wake();
