@@ -263,9 +263,15 @@ describe('leaving', () => {
     expect(held.held).toBeGreaterThan(0);
     expect(held.listeners).toBeGreaterThan(0);
 
+    const remoteTracks = a.conference.getRemoteTracks();
+    expect(remoteTracks).toHaveLength(2);
     live.splice(live.indexOf(a), 1);
     await a.conference.leave();
 
+    expect(remoteTracks.map(track => [track.isDisposed(), track.listenerCount()])).toEqual([
+      [true, 0],
+      [true, 0],
+    ]);
     expect(a.conference._heldCounts()).toEqual({ held: 0, timers: 0, listeners: 0, commandListeners: 0, peers: 0 });
     expect(countLiveSignalSockets()).toBe(before + 1);
     for (const track of tracks) {
