@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { createStyleSheet } from '../theme/styles';
+import { createStyleSheet, useThemedStyles } from '../theme/styles';
 
 // The drawer leaves this part of the tab visible beside it.
 const VISIBLE_PART = 0.6;
@@ -15,7 +15,6 @@ const styles = createStyleSheet({
     top: 0,
     bottom: 0,
     right: 0,
-    backgroundColor: 'white',
     shadowColor: 'black',
     shadowOpacity: 0.2,
     shadowRadius: SHADOW_RADIUS,
@@ -34,6 +33,7 @@ export function SideMenu(props: {
   readonly children: React.ReactNode;
 }): React.JSX.Element {
   const { open, onClose, menu, children } = props;
+  const themed = useThemedStyles();
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const ratio = useRef(new Animated.Value(open ? 1 : 0)).current;
   const drawerWidth = width * (1 - VISIBLE_PART);
@@ -72,7 +72,7 @@ export function SideMenu(props: {
         pointerEvents={open ? 'auto' : 'none'}
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-        style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }]}
+        style={[styles.drawer, themed.backgroundColor, { width: drawerWidth, transform: [{ translateX }] }]}
         testID="sideMenu.drawer"
       >
         {open ? menu : null}

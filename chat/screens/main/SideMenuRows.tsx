@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { Icon, PressableArea, UnreadMentionsIcon, type FeatherGlyph } from '../kit';
 import { TalvoText } from '../kit/text/TalvoText';
-import { BRAND_COLOR, createStyleSheet, QUARTER_COLOR } from '../theme/styles';
+import { BRAND_COLOR, createStyleSheet, QUARTER_COLOR, useThemeColors, useThemedStyles } from '../theme/styles';
 
 export type SideMenuAction = 'create-group' | 'all-messages' | 'unread' | 'starred' | 'mentioned';
 
@@ -18,18 +18,21 @@ const rows: ReadonlyArray<Row> = [
 ];
 
 const styles = createStyleSheet({
-  panel: { backgroundColor: 'white', paddingTop: 8 },
+  panel: { paddingTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   // Every icon in a box of one size, so the labels line up whatever the icon (the badged one would grow).
   iconBox: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
-  label: { marginLeft: 14, fontSize: 16, color: '#222' },
+  label: { marginLeft: 14, fontSize: 16 },
   rule: { height: 1, backgroundColor: QUARTER_COLOR, marginLeft: 16 },
 });
 
 /** The rows of the conversations tab's side menu; the whole row, icon included, is one target. */
 export function SideMenuRows(props: { readonly onPress: (action: SideMenuAction) => void }): React.JSX.Element {
+  // The menu follows the theme: a white panel in the night theme glares beside the dimmed tab.
+  const themed = useThemedStyles();
+  const { color } = useThemeColors();
   return (
-    <View style={styles.panel}>
+    <View style={[styles.panel, themed.backgroundColor]}>
       {rows.map((row, index) => (
         <View key={row.action}>
           {index > 0 && <View style={styles.rule} />}
@@ -44,10 +47,10 @@ export function SideMenuRows(props: { readonly onPress: (action: SideMenuAction)
                 {row.glyph === 'mentions' ? (
                   <UnreadMentionsIcon color={BRAND_COLOR} />
                 ) : (
-                  <Icon name={row.glyph} size={22} color="#444" />
+                  <Icon name={row.glyph} size={22} color={color} />
                 )}
               </View>
-              <TalvoText text={row.label} style={styles.label} />
+              <TalvoText text={row.label} style={[styles.label, themed.color]} />
             </View>
           </PressableArea>
         </View>
