@@ -122,6 +122,10 @@ export class VidraLocalTrack extends VidraTrackBase {
   private readonly onEnded = (): void => {
     this.emitter.emit(VidraTrackEvents.LOCAL_TRACK_STOPPED, this);
   };
+  /** The source stopped or resumed delivering data (the browser's mute flag of the device). */
+  private readonly onDataChanged = (): void => {
+    this.emitter.emit(VidraTrackEvents.NO_DATA_FROM_SOURCE, this);
+  };
 
   constructor(
     source: TrackSource,
@@ -136,7 +140,7 @@ export class VidraLocalTrack extends VidraTrackBase {
     sourceCounter += 1;
     this.sourceName = `local-${type === 'audio' ? 'a' : 'v'}${sourceCounter}`;
     this.facingMode = source.getSettings().facingMode ?? (videoType === 'camera' ? 'user' : undefined);
-    source.addEventListener('ended', this.onEnded);
+    this.watch(source);
   }
 
   isLocal(): boolean {
@@ -192,7 +196,7 @@ export class VidraLocalTrack extends VidraTrackBase {
   dispose(): Promise<void> {
     if (!this.disposed) {
       this.disposed = true;
-      this.source.removeEventListener('ended', this.onEnded);
+      this.unwatch(this.source);
       this.source.stop();
       this.emitter.removeAllListeners();
       this.owner = undefined;
@@ -213,12 +217,24 @@ export class VidraLocalTrack extends VidraTrackBase {
   _onSourceReplaced: ((source: TrackSource) => void) | undefined;
 
   private replaceSource(source: TrackSource): void {
-    this.source.removeEventListener('ended', this.onEnded);
+    this.unwatch(this.source);
     this.source.stop();
     this.source = source;
     source.enabled = !this.muted;
-    source.addEventListener('ended', this.onEnded);
+    this.watch(source);
     this._onSourceReplaced?.(source);
+  }
+
+  private watch(source: TrackSource): void {
+    source.addEventListener('ended', this.onEnded);
+    source.addEventListener('mute', this.onDataChanged);
+    source.addEventListener('unmute', this.onDataChanged);
+  }
+
+  private unwatch(source: TrackSource): void {
+    source.removeEventListener('ended', this.onEnded);
+    source.removeEventListener('mute', this.onDataChanged);
+    source.removeEventListener('unmute', this.onDataChanged);
   }
 
   private setMuted(muted: boolean): void {

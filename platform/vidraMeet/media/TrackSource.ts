@@ -11,9 +11,12 @@ export interface TrackSource {
   readonly muted: boolean;
   stop(): void;
   getSettings(): { deviceId?: string; facingMode?: string; width?: number; height?: number };
-  addEventListener(type: 'ended', listener: () => void): void;
-  removeEventListener(type: 'ended', listener: () => void): void;
+  /** `ended`: the device or the shared screen went away; `mute`/`unmute`: its data stopped or came back. */
+  addEventListener(type: SourceEvent, listener: () => void): void;
+  removeEventListener(type: SourceEvent, listener: () => void): void;
 }
+
+export type SourceEvent = 'ended' | 'mute' | 'unmute';
 
 let framelessCount = 0;
 
@@ -42,12 +45,17 @@ export class FramelessSource implements TrackSource {
     return { ...this.settings };
   }
 
-  addEventListener(_type: 'ended', listener: () => void): void {
-    this.endedListeners.add(listener);
+  addEventListener(type: SourceEvent, listener: () => void): void {
+    // A frameless source never goes silent: only its end is told.
+    if (type === 'ended') {
+      this.endedListeners.add(listener);
+    }
   }
 
-  removeEventListener(_type: 'ended', listener: () => void): void {
-    this.endedListeners.delete(listener);
+  removeEventListener(type: SourceEvent, listener: () => void): void {
+    if (type === 'ended') {
+      this.endedListeners.delete(listener);
+    }
   }
 
   /** Ends the source as a device would (unplugged, or the shared screen closed). */
