@@ -1,7 +1,9 @@
 import { startMeetServer, type MeetServerFixture } from '../../meetserver/testServer.fixture';
 import { VidraConferenceErrors } from './errorNames';
 import { VidraConferenceEvents as E, VidraConnectionEvents, VidraE2ePingEvents } from './eventNames';
+import { fetchDeploymentConfig } from './configFile';
 import { VidraMeetJS } from './index';
+import { VidraConnection } from './VidraConnection';
 import { countLiveSignalSockets } from './signalling/SignalSocket';
 import { connectionFor, freshRoom, installWsSockets, joined, conferenceIn, openedSockets, RecordedConference } from './testing/libraryRig.fixture';
 import type { VidraLocalTrack, VidraRemoteTrack } from './tracks';
@@ -321,6 +323,17 @@ describe('the connection', () => {
     bad.connect();
     expect((await failed)[0]).toBe('connection.otherError');
     expect(countLiveSignalSockets()).toBe(0);
+  });
+
+  test("the deployment's configuration file, read as data, gives the address the library joins through", async () => {
+    const config = await fetchDeploymentConfig(`${server.url}/config.js?room=fromconfig`);
+    expect(config.websocket).toBe(server.wsUrl);
+    const conference = new VidraConnection(null, undefined, { serviceUrl: `${String(config.websocket)}?room=fromconfig` }).initVidraConference('fromconfig', config);
+    const recorded = new RecordedConference(conference);
+    live.push(recorded);
+    conference.join();
+    await recorded.waitFor(E.CONFERENCE_JOINED);
+    expect(conference.getName()).toBe('fromconfig');
   });
 
   test('a room name outside the allowed characters is refused before any socket opens', () => {
