@@ -176,7 +176,7 @@ describe('room rules enforced by the server reach the app as library outcomes', 
     }
   });
 
-  test("a non-moderator's kick and mute are refused by the server and surface as NOT_MODERATOR", async () => {
+  test("a non-moderator's kick and mute are refused by the server and surface as NOT_MODERATOR, until a moderator grants the role", async () => {
     const room = freshRoom('refused');
     const a = await join(room, 'Ada');
     const b = await join(room, 'Bo');
@@ -188,6 +188,13 @@ describe('room rules enforced by the server reach the app as library outcomes', 
     await fence(b, a);
     expect(a.all(E.KICKED)).toHaveLength(0);
     expect(a.conference.status).toBe('joined');
+
+    // Once granted the role, the same request is let through.
+    await a.conference.grantOwner(b.conference.myUserId() ?? '');
+    await b.waitFor(E.USER_ROLE_CHANGED, (id: string, role: string) => id === b.conference.myUserId() && role === 'moderator');
+    expect(b.conference.getRole()).toBe('moderator');
+    await a.waitFor(E.USER_ROLE_CHANGED, (id: string, role: string) => id === b.conference.myUserId() && role === 'moderator');
+    await expect(b.conference.muteParticipant(idA, 'audio')).resolves.toBeUndefined();
   });
 
   test("a moderator's mute silences the local track and names who did it; a kick removes the participant", async () => {
