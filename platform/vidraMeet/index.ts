@@ -1,3 +1,16 @@
+/**
+ * The conferencing library. How the meeting app uses it:
+ * - `init(config)` with the deployment configuration (read by `parseConfigScript`,
+ *   never run); its `p2p.stunServers` are the ICE servers of every conference.
+ * - `new VidraConnection(null, token, { serviceUrl: <config.websocket>?room=<room>,
+ *   deploymentOrigin: <the meeting URL's origin> })`, then `connect()`: the token
+ *   goes only to a signalling address on the meeting's own host.
+ * - `connection.initVidraConference(room, options)`, `on(...)`, `join(password)`;
+ *   `leave()` releases everything the conference took.
+ * Signalling runs over the environment's WebSocket (or the one `setSocketFactory`
+ * installs); media over a peer-connection mesh in the browser and as frameless
+ * records elsewhere.
+ */
 import { browser } from './browserCapabilities';
 import { createLocalTracks } from './createLocalTracks';
 import { VidraConferenceErrors, VidraConnectionErrors, VidraTrackErrors } from './errorNames';
