@@ -176,6 +176,22 @@ describe('room rules enforced by the server reach the app as library outcomes', 
     }
   });
 
+  test('leaving while waiting in the lobby takes the knock back at once', async () => {
+    const room = freshRoom('knock');
+    const a = await join(room, 'Ada');
+    await a.conference.enableLobby();
+    const b = conferenceIn(server.wsUrl, room, 'Bo');
+    b.conference.join();
+    await b.waitFor(E.CONFERENCE_FAILED);
+    await b.conference.joinLobby('Bo');
+    const lobbyId = b.conference.myLobbyUserId();
+    await a.waitFor(E.LOBBY_USER_JOINED);
+
+    await b.conference.leave();
+    expect(await a.waitFor(E.LOBBY_USER_LEFT)).toEqual([lobbyId]);
+    expect(b.conference._heldCounts()).toEqual({ held: 0, timers: 0, listeners: 0, commandListeners: 0, peers: 0 });
+  });
+
   test("a non-moderator's kick and mute are refused by the server and surface as NOT_MODERATOR, until a moderator grants the role", async () => {
     const room = freshRoom('refused');
     const a = await join(room, 'Ada');

@@ -162,7 +162,8 @@ export class VidraConference implements TrackOwner {
       return;
     }
     const socket = this.socket;
-    if (socket && socket.status === 'open') {
+    // A member says it leaves (others then hear "left", not "dropped"); anyone else just goes.
+    if (socket && socket.status === 'open' && this.state === 'joined') {
       // The server answers a leave by closing; waiting for that keeps the leave ahead of the close.
       const closed = new Promise<void>(resolve => {
         socket.events.on('closed', () => resolve());
