@@ -169,6 +169,7 @@ test('two pages see and hear each other, a camera mute shows on the other side, 
   assert.equal(cySees.find(track => track.participantId === ada.id && track.kind === 'video').muted, true);
 
   await cy.tab.evaluate(() => window.meetingHarness.leave());
+  assert.equal(await cy.tab.evaluate(() => window.meetingHarness.openPeerConnections()), 0);
   await ada.tab.waitForFunction(from => !window.meetingHarness.remoteTracks().some(track => track.participantId === from), cy.id, { timeout: 10000 });
   assert.equal(await ada.tab.evaluate(() => window.meetingHarness.peerCount()), 1);
   for (const each of [ada, bo, cy]) await each.context.close();

@@ -1,6 +1,7 @@
 // A page-side driver of the conferencing library for browser tests: one
 // participant per page, reached through window.meetingHarness.
 import { VidraMeetJS, VidraConferenceEvents } from '../../platform/vidraMeet/index';
+import { countOpenPeerConnections } from '../../platform/vidraMeet/media/MeshMedia.web';
 
 const state = { conference: null, tracks: [], remote: [], failures: [] };
 
@@ -49,6 +50,11 @@ window.meetingHarness = {
   /** Asks every sender for video no taller than `height`. */
   wantHeight(height) {
     state.conference.setReceiverConstraints({ defaultConstraints: { maxHeight: height }, constraints: {} });
+  },
+
+  /** Peer connections of this page not yet closed. */
+  openPeerConnections() {
+    return countOpenPeerConnections();
   },
 
   failures() {
