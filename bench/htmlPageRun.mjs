@@ -3,7 +3,7 @@
 // messages; beside the same content put in whole (one innerHTML), as the page did before, in the
 // same run. Run with `npm run bench:html` (after the encode benchmark) or `node bench/htmlPageRun.mjs`.
 // timeUpdate runs in the page, where these exist.
-/* global requestAnimationFrame, MessageChannel */
+/* global requestAnimationFrame, MessageChannel, PerformanceObserver */
 import { createServer } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
@@ -79,6 +79,11 @@ function timeUpdate([batch, anchorId, rowCount, whole]) {
       return rect !== undefined && rect.bottom > 0 && rect.top < window.innerHeight;
     };
     let firstFrame = null;
+    let longestTask = 0;
+    const observer = new PerformanceObserver(entries => {
+      for (const entry of entries.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
     const start = performance.now();
     if (whole) {
       // As the page did before: decode, then every row at once.
@@ -102,7 +107,14 @@ function timeUpdate([batch, anchorId, rowCount, whole]) {
         });
       }
       if (firstFrame !== null && list.children.length >= rowCount) {
-        afterPaint(() => resolve({ firstFrame, allRows: performance.now() - start }));
+        afterPaint(() => {
+          const allRows = performance.now() - start;
+          // Long tasks are reported a little after they end.
+          setTimeout(() => {
+            observer.disconnect();
+            resolve({ firstFrame, allRows, longestTask });
+          }, 50);
+        });
         return;
       }
       requestAnimationFrame(frame);
@@ -127,9 +139,10 @@ for (const count of [1000, 5000]) {
     }
     const first = mode => median(results[mode].map(r => r.firstFrame));
     const all = mode => median(results[mode].map(r => r.allRows));
+    const longest = mode => median(results[mode].map(r => r.longestTask));
     lines.push(
-      `  ${count} messages, anchor ${where}: first frame with the anchor ${first('staged').toFixed(1)} ms, all rows ${all('staged').toFixed(1)} ms;` +
-        ` all rows at once: first frame ${first('whole').toFixed(1)} ms (${(first('whole') / first('staged')).toFixed(1)}x)`,
+      `  ${count} messages, anchor ${where}: first frame with the anchor ${first('staged').toFixed(1)} ms, all rows ${all('staged').toFixed(1)} ms, longest task ${longest('staged').toFixed(0)} ms;` +
+        ` all rows at once: first frame ${first('whole').toFixed(1)} ms (${(first('whole') / first('staged')).toFixed(1)}x), longest task ${longest('whole').toFixed(0)} ms`,
     );
   }
 }

@@ -27,10 +27,18 @@ const STAGED_FROM_LENGTH = 64 * 1024;
 /** How every row of the app's content begins; it finds row boundaries without parsing. */
 const ROW_START = '<div class="msglist-element ';
 
-/** The content not yet in the page, and the read marks that came for it meanwhile. */
+// The rest goes in above and below in steps, one per frame: first this many
+// rows, then twice as many each time up to a bound, so that the rows near the
+// screen come soon, a long list needs few steps and no step is long.
+const FIRST_STEP_ROWS = 150;
+const MOST_STEP_ROWS = 600;
+
+/** The content not yet in the page, in steps, and the read marks that came for it meanwhile. */
 type PendingRows = {
-  readonly before: string;
-  readonly after: string;
+  /** In document order; the last is nearest to what is on screen. */
+  readonly before: string[];
+  /** In document order; the first is nearest. */
+  readonly after: string[];
   readonly read: Set<number>;
   /** The view follows the newest message: it goes to the bottom again once all rows are in. */
   readonly followBottom: boolean;
@@ -96,6 +104,26 @@ function rowEndAfter(html: string, position: number, count: number): number {
   return end;
 }
 
+/** The content cut at row starts into steps that grow away from `nearEnd` ("start" or "end" of the content). */
+function rowSteps(html: string, nearEnd: 'start' | 'end'): string[] {
+  const steps: string[] = [];
+  let rows = FIRST_STEP_ROWS;
+  if (nearEnd === 'start') {
+    for (let start = 0; start < html.length; rows = Math.min(rows * 2, MOST_STEP_ROWS)) {
+      const end = rowEndAfter(html, start, rows - 1);
+      steps.push(html.slice(start, end));
+      start = end;
+    }
+    return steps;
+  }
+  for (let end = html.length; end > 0; rows = Math.min(rows * 2, MOST_STEP_ROWS)) {
+    const start = rowStartBefore(html, end, rows - 1);
+    steps.unshift(html.slice(start, end));
+    end = start;
+  }
+  return steps;
+}
+
 function scrollAsAsked(event: WebViewInboundEventContent, anchor: ScrollAnchor | null, wasNearBottom: boolean): void {
   switch (event.scrollStrategy) {
     case 'none':
@@ -124,20 +152,37 @@ function rowsOf(html: string): Element[] {
   return rows;
 }
 
-/** Puts the rest of the rows in, above and below, keeping what is on screen where it is. */
-function insertPendingRows(): void {
-  const rest = pending;
-  pending = null;
+function scheduleStep(): void {
+  pendingFrame = requestAnimationFrame(() => {
+    pendingFrame = null;
+    pendingTimer = setTimeout(insertPendingStep, 0);
+  });
+}
+
+/** Puts the next rows in, above and below, keeping what is on screen where it is. */
+function insertPendingStep(): void {
   pendingTimer = null;
+  const rest = pending;
   if (rest === null) {
     return;
   }
   const list = byId('msglist-elements');
   const anchor = captureAnchor();
-  list.prepend(...rowsOf(rest.before));
-  list.append(...rowsOf(rest.after));
+  const above = rest.before.pop();
+  const below = rest.after.shift();
+  if (above !== undefined) {
+    list.prepend(...rowsOf(above));
+  }
+  if (below !== undefined) {
+    list.append(...rowsOf(below));
+  }
   markRead(rest.read);
   restoreAnchor(anchor);
+  if (rest.before.length > 0 || rest.after.length > 0) {
+    scheduleStep();
+    return;
+  }
+  pending = null;
   if (rest.followBottom) {
     scrollToBottom(true);
   }
@@ -163,12 +208,14 @@ function applyContent(event: WebViewInboundEventContent): void {
     return;
   }
   const followBottom = event.scrollStrategy === 'scroll-to-bottom-if-near-bottom' && wasNearBottom;
-  pending = { before: html.slice(0, from), after: html.slice(to), read: new Set(), followBottom };
+  pending = {
+    before: rowSteps(html.slice(0, from), 'end'),
+    after: rowSteps(html.slice(to), 'start'),
+    read: new Set(),
+    followBottom,
+  };
   // The scroll report waits for the whole list: the app fetches more when the view seems near an end.
-  pendingFrame = requestAnimationFrame(() => {
-    pendingFrame = null;
-    pendingTimer = setTimeout(insertPendingRows, 0);
-  });
+  scheduleStep();
 }
 
 function markRead(messageIds: Iterable<number>): void {
