@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openPage } from './support/browser.mjs';
+import { catalogueText } from './support/catalogue.mjs';
 import { signInWithDevAccount, useWebApp } from './support/webApp.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
@@ -42,6 +43,25 @@ test('the devserver sign-on site keeps the member and hands it to the app that a
     { type: 'ks_user', user: '' },
     { type: 'ks_user', user: JSON.stringify({ badge: 'S42', nickname: 'Ann' }) },
   ]);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a server address with a blank in it is refused as not valid, before any request', async () => {
+  const { page, errors } = await openPage(app.browser, app.url);
+  await page.getByTestId('login.addAccount').click();
+  const requested = [];
+  page.on('request', request => requested.push(request.url()));
+  const field = page.getByTestId('login.serverUrl');
+  const enter = page.getByTestId('login.enter');
+  for (const address of ['https://not a url', 'not a url', `${app.devserver.origin} `]) {
+    await field.fill(address);
+    // Enter stays disabled, and submitting from the field says why.
+    assert.equal(await enter.evaluate(button => button.closest('[aria-disabled="true"]') !== null), true, address);
+    await field.press('Enter');
+    await page.getByText(catalogueText('Please enter a valid URL'), { exact: true }).waitFor({ timeout: 5000 });
+  }
+  assert.deepEqual(requested.filter(url => url.includes('server_settings') || url.includes('%20')), []);
   assert.deepEqual(errors, []);
   await page.close();
 });

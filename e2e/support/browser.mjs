@@ -107,8 +107,11 @@ async function guardContext(context) {
   return context;
 }
 
+/** The requests refused since the last call; a test that expects a refusal takes it, so it does not fail. */
+export const takeBlockedRequests = () => blockedRequests.splice(0);
+
 afterEach(() => {
-  const blocked = blockedRequests.splice(0);
+  const blocked = takeBlockedRequests();
   if (blocked.length > 0) {
     throw new Error(`The test tried to reach beyond this machine: ${[...new Set(blocked)].join(', ')}`);
   }
