@@ -41,8 +41,9 @@ function externalAccountUrl(realm: RealmState, field: CustomProfileField, value:
     appLogging.warn(`Missing url_pattern for custom profile field of type ExternalAccount, subtype '${subtype}'`);
     return undefined;
   }
-  // A function replacement keeps "$" in the user's value literal.
-  return tryParseUrl(pattern.replace('%(username)s', () => value));
+  // The value is the user's own text: escaped, it stays one part of the address and cannot
+  // add a path, query or another host. A function replacement keeps "$" in it literal.
+  return tryParseUrl(pattern.replace('%(username)s', () => encodeURIComponent(value)));
 }
 
 function displayValue(realm: RealmState, field: CustomProfileField, value: string): CustomProfileFieldDisplay | null {
