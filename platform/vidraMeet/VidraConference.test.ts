@@ -363,4 +363,12 @@ describe('the connection', () => {
     const connection = connectionFor(server.wsUrl, 'probe');
     expect(() => connection.initVidraConference('../etc', {})).toThrow('Not a valid room name');
   });
+
+  test('services this server does not offer say so instead of pretending', async () => {
+    const conference = connectionFor(server.wsUrl, 'probe').initVidraConference('probe', {});
+    expect([conference.getBreakoutRooms().isSupported(), conference.isAVModerationSupported(), conference.isE2EESupported()]).toEqual([false, false, false]);
+    await expect(conference.startRecording({ mode: 'file' })).rejects.toMatchObject({ name: 'service-unavailable' });
+    await expect(conference.sendFeedback(5, 'great')).rejects.toMatchObject({ name: 'service-unavailable' });
+    await expect(conference.getBreakoutRooms().createBreakoutRoom('side')).rejects.toMatchObject({ name: 'service-unavailable' });
+  });
 });

@@ -12,6 +12,7 @@ import { checkCommandValue, isParticipantId, isRecord, type ClientFrame, type Co
 import { RoomMembers } from './RoomMembers';
 import { readReceiverHeight, RECEIVER_HEIGHT_KEY, sendHeight, wantedHeight } from './videoConstraints';
 import { SignalRequestError, SignalSocket, type CloseInfo } from './signalling/SignalSocket';
+import { VidraRecordingConstants } from './statusNames';
 import type { SocketFactory } from './signalling/socketFactory';
 import type { TrackOwner, VidraLocalTrack, VidraRemoteTrack } from './tracks';
 import type { VidraParticipant } from './VidraParticipant';
@@ -49,6 +50,26 @@ export type ConferenceDeps = {
 };
 
 const LEAVE_WAIT_MS = 2000;
+
+export type BreakoutRoomsService = {
+  isSupported(): boolean;
+  isBreakoutRoom(): boolean;
+  createBreakoutRoom(subject?: string): Promise<never>;
+  removeBreakoutRoom(id: string): Promise<never>;
+  sendParticipantToRoom(participantId: string, roomId: string): Promise<never>;
+};
+
+function unavailable(message: string): Promise<never> {
+  return Promise.reject(new VidraMeetError(VidraRecordingConstants.error.SERVICE_UNAVAILABLE, message));
+}
+
+const UNSUPPORTED_BREAKOUT_ROOMS: BreakoutRoomsService = {
+  isSupported: () => false,
+  isBreakoutRoom: () => false,
+  createBreakoutRoom: () => unavailable('Breakout rooms are not available in this meeting'),
+  removeBreakoutRoom: () => unavailable('Breakout rooms are not available in this meeting'),
+  sendParticipantToRoom: () => unavailable('Breakout rooms are not available in this meeting'),
+};
 
 /**
  * One conference in one room: the signalling socket, the members, the
@@ -280,6 +301,25 @@ export class VidraConference implements TrackOwner {
 
   getSpeakerStats(): Record<string, never> {
     return {};
+  }
+
+  /** Rooms of this server have no breakout rooms: the service says so and refuses every change. */
+  getBreakoutRooms(): BreakoutRoomsService {
+    return UNSUPPORTED_BREAKOUT_ROOMS;
+  }
+
+  /** No recorder serves these rooms. */
+  startRecording(_options: unknown): Promise<never> {
+    return unavailable('Recording is not available in this meeting');
+  }
+
+  stopRecording(_sessionId: string): Promise<never> {
+    return unavailable('Recording is not available in this meeting');
+  }
+
+  /** No feedback service takes the score; the caller hears so rather than a false success. */
+  sendFeedback(_score: number, _comment: string): Promise<never> {
+    return unavailable('Feedback is not collected by this meeting server');
   }
 
   // ---- local participant
