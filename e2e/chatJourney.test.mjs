@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
 import { createServer, connect } from 'node:net';
 import { freePort, openPage } from './support/browser.mjs';
+import { catalogueText } from './support/catalogue.mjs';
 import { devApi } from './support/devserver.mjs';
 import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
 
@@ -117,6 +118,8 @@ test('the chat client from login to a message delivered after the server came ba
     // The address on screen carries no credentials.
     assert.doesNotMatch(await meetingView.getByTestId('meetingView.address').textContent(), /jwt/);
     await shot(page, '5-meeting');
+    // The view's own texts are in the app's language.
+    assert.equal(await meetingView.getByTestId('meetingView.leave').textContent(), catalogueText('Leave'));
     await meetingView.getByTestId('meetingView.leave').click();
     await meetingView.waitFor({ state: 'detached' });
 

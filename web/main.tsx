@@ -8,13 +8,15 @@ import { CHAT_APP_NAME, registerChatApp } from '../chat/core/root/registerChatAp
 import { MeetingViewRoot } from '../chat/screens/meeting/MeetingViewRoot';
 import { AppRoot as MeetingAppRoot } from '../meeting/features/app/AppRoot';
 import { startChatScreens } from '../chat/screens/start/startChatScreens';
+import { getShownLanguage } from '../chat/translations/TranslationProvider';
 import { setWebMeetingRoot } from '../platform/nativeMeeting/defaultNativeMeeting';
 
 // The web host that serves this build answers whether the build is still supported.
 setDeploymentSettings({ compatibilityCheckOrigin: window.location.origin });
 
 // The meeting view shows the meeting app itself; the host is where the two programs meet.
-setWebMeetingRoot(props => <MeetingViewRoot {...props} MeetingApp={MeetingAppRoot} />);
+// Its own texts follow the language the chat screens are shown in.
+setWebMeetingRoot(props => <MeetingViewRoot {...props} locale={getShownLanguage()} MeetingApp={MeetingAppRoot} />);
 
 startChatScreens();
 registerChatApp();

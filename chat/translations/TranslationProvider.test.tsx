@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StoreProvider } from '../core/store/storeBindings';
 import { createChatStore, type ChatStore } from '../core/store/createStore';
 import { SET_GLOBAL_SETTINGS } from '../core/store/actionTypes';
-import { TranslationProvider, useGetText, withGetText, type GetText } from './TranslationProvider';
+import { getShownLanguage, TranslationProvider, useGetText, withGetText, type GetText } from './TranslationProvider';
 
 function SearchLabel(): React.JSX.Element {
   const _ = useGetText();
@@ -35,6 +35,16 @@ describe('TranslationProvider', () => {
     });
     expect(screen.getByText('Search')).toBeTruthy();
     expect(screen.getByText('Cancel!')).toBeTruthy();
+  });
+
+  test('tells views drawn outside the screens which language the screens show', () => {
+    const store = createChatStore();
+    mount(store, <SearchLabel />);
+    expect(getShownLanguage()).toBe('zh-Hans');
+    act(() => {
+      store.dispatch({ type: SET_GLOBAL_SETTINGS, update: { language: 'ru' } });
+    });
+    expect(getShownLanguage()).toBe('ru');
   });
 
   test('a stored malformed tag shows English without throwing', () => {

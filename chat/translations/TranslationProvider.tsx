@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { useGlobalSelector } from '../core/store/storeBindings';
 import { getSettings } from '../core/store/accessors';
 import { createGetText, type GetText } from './translate';
@@ -11,9 +11,20 @@ export type { GetText, LocalizableText, MessageValues } from './translate';
  */
 export const TranslationContext = createContext<GetText>(createGetText('en'));
 
+// The language the screens are shown in, for views drawn outside them (the web build's meeting view).
+let shownLanguage = 'en';
+
+/** The language of the chat screens as last drawn; English before they are. */
+export function getShownLanguage(): string {
+  return shownLanguage;
+}
+
 /** Gives every screen the translate function of the language setting. */
 export function TranslationProvider(props: { readonly children: ReactNode }): React.JSX.Element {
   const language = useGlobalSelector(state => getSettings(state).language);
+  useEffect(() => {
+    shownLanguage = language;
+  }, [language]);
   // A new function per language, so that every reader of the context redraws.
   const _ = useMemo(() => createGetText(language), [language]);
   return <TranslationContext.Provider value={_}>{props.children}</TranslationContext.Provider>;
