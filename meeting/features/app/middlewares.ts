@@ -1,6 +1,7 @@
 // Middleware modules, listed in the order of MIDDLEWARE_PLACES so that their
 // state listeners, which run in registration order, follow the same order.
 // The place each middleware registers at fixes the order actions pass them.
+import '../base/config/middleware';
 import '../base/lib-vidra-meet/middleware';
 import '../base/redux/persistenceWriter';
 import '../base/sounds/middleware';

@@ -1,5 +1,9 @@
 // The slices of the frame; each feature's reducer module joins this list when it is built.
 import '../base/app/reducer';
+import '../base/conference/reducer';
+import '../base/config/reducer';
+import '../base/connection/reducer';
 import '../base/flags/reducer';
+import '../base/known-domains/reducer';
 import '../base/lib-vidra-meet/reducer';
 import './reducer';

@@ -1,0 +1,66 @@
+import { browser } from '../lib-vidra-meet';
+import { toState } from '../redux/stateHelpers';
+import type { Stateful } from '../redux/types';
+import { isPlainRecord } from '../util/records';
+import { FEATURE_FLAGS } from './constants';
+import type { ConfigState } from './reducer';
+
+function config(stateful: Stateful): ConfigState {
+  return toState(stateful)['features/base/config'] ?? {};
+}
+
+/** Whether the configuration's own flag (inside `flags`) is set; not the host's feature flags. */
+export function getFeatureFlag(stateful: Stateful, name: string): boolean {
+  const flags = config(stateful).flags;
+  return isPlainRecord(flags) && Object.prototype.hasOwnProperty.call(flags, name) && Boolean(flags[name]);
+}
+
+export function getSourceNameSignalingFeatureFlag(stateful: Stateful): boolean {
+  return getFeatureFlag(stateful, FEATURE_FLAGS.SOURCE_NAME_SIGNALING);
+}
+
+export function getMultipleVideoSupportFeatureFlag(stateful: Stateful): boolean {
+  return getFeatureFlag(stateful, FEATURE_FLAGS.MULTIPLE_VIDEO_STREAMS_SUPPORT) && getSourceNameSignalingFeatureFlag(stateful);
+}
+
+/** The phone never sends more than one video of its own. */
+export function getMultipleVideoSendingSupportFeatureFlag(_stateful: Stateful): boolean {
+  return false;
+}
+
+export function isUnifiedPlanEnabled(stateful: Stateful): boolean {
+  const { enableUnifiedOnChrome = true } = config(stateful);
+  return browser.supportsUnifiedPlan() && (!browser.isChromiumBased() || Boolean(enableUnifiedOnChrome));
+}
+
+export function getMeetingRegion(stateful: Stateful): string {
+  const deploymentInfo = config(stateful).deploymentInfo;
+  return isPlainRecord(deploymentInfo) && typeof deploymentInfo.region === 'string' ? deploymentInfo.region : '';
+}
+
+export function getRecordingSharingUrl(stateful: Stateful): unknown {
+  return config(stateful).recordingSharingUrl;
+}
+
+export function isDisplayNameVisible(stateful: Stateful): boolean {
+  return !config(stateful).hideDisplayName;
+}
+
+export function isNameReadOnly(stateful: Stateful): boolean {
+  const { disableProfile, readOnlyName } = config(stateful);
+  return Boolean(disableProfile || readOnlyName);
+}
+
+export function getDisableRemoveRaisedHandOnFocus(stateful: Stateful): boolean {
+  return config(stateful).disableRemoveRaisedHandOnFocus === true;
+}
+
+export function getDisabledSounds(stateful: Stateful): ReadonlyArray<string> {
+  const sounds = config(stateful).disabledSounds;
+  return Array.isArray(sounds) ? (sounds as string[]) : [];
+}
+
+/** The current room name. */
+export function getRoomName(stateful: Stateful): string | undefined {
+  return toState(stateful)['features/base/conference']?.room;
+}

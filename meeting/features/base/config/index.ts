@@ -1,0 +1,10 @@
+export * from './actions';
+export * from './actionTypes';
+export * from './constants';
+export { CONFIG_WHITELIST, EXTRA_CONFIG_WHITELIST, URL_OVERRIDE_BLOCKED_PATHS } from './configWhitelist';
+export * from './functions';
+export { INTERFACE_CONFIG_WHITELIST } from './interfaceConfigWhitelist';
+export { loadConfig } from './loadConfig';
+export type { ConfigState } from './reducer';
+export { createFakeConfig, restoreConfig } from './storedConfig';
+export { getWhitelistedJSON, overrideConfigJSON, setConfigFromURLParams } from './urlOverrides';

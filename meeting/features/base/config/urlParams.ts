@@ -1,0 +1,77 @@
+import { getLogger } from '../logging/logger';
+import { isSafeKey } from '../util/records';
+
+const logger = getLogger('features/base/config');
+
+// A link is typed or pasted by anyone: its parameters are bounded before they are read.
+const MAX_PARAMS = 200;
+const MAX_VALUE_LENGTH = 16 * 1024;
+
+function dropUnsafeKeys(key: string, value: unknown): unknown {
+  return isSafeKey(key) ? value : undefined;
+}
+
+function decode(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, '%20'));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The parameters of a URL's hash by name, each value read as JSON (so
+ * `config.startWithAudioMuted=true` gives the boolean). A value that is not
+ * JSON is dropped with a warning naming the parameter only, since a value may
+ * be a secret.
+ */
+export function parseHashParams(hash: string): Map<string, unknown> {
+  const params = new Map<string, unknown>();
+  const body = hash.startsWith('#') ? hash.slice(1) : hash;
+  if (body === '') {
+    return params;
+  }
+  for (const pair of body.split('&').slice(0, MAX_PARAMS)) {
+    const cut = pair.indexOf('=');
+    const name = decode(cut === -1 ? pair : pair.slice(0, cut));
+    if (name === undefined || name === '' || cut === -1) {
+      continue;
+    }
+    const raw = pair.slice(cut + 1);
+    const text = raw.length <= MAX_VALUE_LENGTH ? decode(raw) : undefined;
+    if (text === undefined) {
+      logger.warn(`Ignored the link parameter ${name}: its value cannot be read`);
+      continue;
+    }
+    try {
+      params.set(name, JSON.parse(text, dropUnsafeKeys));
+    } catch {
+      logger.warn(`Ignored the link parameter ${name}: its value is not JSON`);
+    }
+  }
+  return params;
+}
+
+/** One record from dotted names: `config.p2p.enabled` becomes {config: {p2p: {enabled}}}. */
+export function nestParams(params: ReadonlyMap<string, unknown>): Record<string, unknown> {
+  const root: Record<string, unknown> = {};
+  for (const [name, value] of params) {
+    const parts = name.split('.');
+    if (parts.some(part => part === '' || !isSafeKey(part))) {
+      continue;
+    }
+    let node = root;
+    for (const part of parts.slice(0, -1)) {
+      const child = Object.prototype.hasOwnProperty.call(node, part) ? node[part] : undefined;
+      if (typeof child !== 'object' || child === null || Array.isArray(child)) {
+        const created: Record<string, unknown> = {};
+        node[part] = created;
+        node = created;
+      } else {
+        node = child as Record<string, unknown>;
+      }
+    }
+    node[parts[parts.length - 1] as string] = value;
+  }
+  return root;
+}

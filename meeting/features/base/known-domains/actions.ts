@@ -1,0 +1,8 @@
+import { ADD_KNOWN_DOMAINS } from './actionTypes';
+
+export type AddKnownDomainsAction = { type: typeof ADD_KNOWN_DOMAINS; knownDomains: ReadonlyArray<string> };
+
+/** Adds one host or several to the known meeting domains. */
+export function addKnownDomains(knownDomains: string | ReadonlyArray<string>): AddKnownDomainsAction {
+  return { type: ADD_KNOWN_DOMAINS, knownDomains: typeof knownDomains === 'string' ? [knownDomains] : knownDomains };
+}
