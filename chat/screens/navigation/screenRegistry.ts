@@ -12,6 +12,11 @@ import { MeetingScreen } from '../meeting/MeetingScreen';
 import { WebPageRouteScreen } from '../portal/WebPageScreen';
 import { UnreadHomeScreen } from '../unread/UnreadHomeScreen';
 import { UsersScreen } from '../users/UsersScreen';
+import { AccountDetailsScreen } from '../profile/AccountDetailsScreen';
+import { PmConversationDetailsScreen } from '../profile/PmConversationDetailsScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { CreateGroupScreen } from '../userPicker/CreateGroupScreen';
+import { InviteUsersScreen } from '../userPicker/InviteUsersScreen';
 import type { RouteName } from './routeParams';
 
 /** A screen reads its parameters through its own route; the stack passes it nothing else that it needs. */
@@ -35,4 +40,9 @@ export const screenRegistry: Partial<Readonly<Record<RouteName, ScreenComponent>
   'meeting-calling': MeetingCallingScreen,
   meeting: MeetingScreen,
   users: UsersScreen,
+  'account-details': AccountDetailsScreen,
+  'pm-conversation-details': PmConversationDetailsScreen,
+  profile: ProfileScreen,
+  'create-group': CreateGroupScreen,
+  'invite-users': InviteUsersScreen,
 };

@@ -32,18 +32,18 @@ const styles = createStyleSheet({
 function Dot(props: { readonly status: PresenceStatus }): React.JSX.Element {
   switch (props.status) {
     case 'active':
-      return <View testID="presence-active" style={[styles.dot, styles.active]} />;
+      return <View testID="presence.active" style={[styles.dot, styles.active]} />;
     case 'idle':
       return (
-        <View testID="presence-idle" style={[styles.dot, styles.idleRing]}>
+        <View testID="presence.idle" style={[styles.dot, styles.idleRing]}>
           <View style={styles.idleHalf} />
         </View>
       );
     case 'offline':
-      return <View testID="presence-offline" style={[styles.dot, styles.offline]} />;
+      return <View testID="presence.offline" style={[styles.dot, styles.offline]} />;
     case 'unavailable':
       return (
-        <View testID="presence-unavailable" style={[styles.dot, styles.unavailableRing]}>
+        <View testID="presence.unavailable" style={[styles.dot, styles.unavailableRing]}>
           <View style={styles.unavailableBar} />
         </View>
       );

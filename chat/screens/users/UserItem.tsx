@@ -23,6 +23,8 @@ export type UserItemRawProps = {
   readonly showEmail?: boolean;
   /** "large", or any other value for the compact row. */
   readonly size?: string;
+  /** In the dotted scheme of the app's test ids: "userPicker.row.7". */
+  readonly testID?: string;
 };
 
 const styles = createStyleSheet({
@@ -39,7 +41,7 @@ const styles = createStyleSheet({
 
 /** One user in a list: picture with presence, name, e-mail and status emoji, and an unread count. */
 export function UserItemRaw(props: UserItemRawProps): React.JSX.Element {
-  const { user, onPress, isSelected = false, unreadCount, showEmail = false, size = 'large' } = props;
+  const { user, onPress, isSelected = false, unreadCount, showEmail = false, size = 'large', testID } = props;
   const _ = useGetText();
   const isMuted = useSelector(state => getMutedUsers(state).has(user.user_id));
   const statusRecord = useSelector(state => getUserStatusRecord(state, user.user_id));
@@ -49,7 +51,7 @@ export function UserItemRaw(props: UserItemRawProps): React.JSX.Element {
   const isLarge = size === 'large';
 
   return (
-    <PressableArea onPress={pressAction}>
+    <PressableArea onPress={pressAction} testID={testID}>
       <View style={[isLarge ? sharedStyles.listItem : styles.compactRow, isSelected && styles.selectedRow]}>
         <UserAvatarWithPresenceById
           userId={user.user_id}

@@ -14,6 +14,8 @@ export type UserListProps = {
   readonly presences: Presences;
   readonly onPress: (user: User) => void;
   readonly selected?: ReadonlyArray<User>;
+  /** The rows' test ids are this followed by "." and the user id. */
+  readonly rowTestID?: string;
 };
 
 const NO_SELECTION: ReadonlyArray<User> = [];
@@ -22,7 +24,7 @@ const keyOf = (userId: UserId): string => String(userId);
 
 /** The realm's people grouped by presence, with a header per group that has anybody in it. */
 export function UserList(props: UserListProps): React.JSX.Element {
-  const { filter, users, presences, onPress, selected = NO_SELECTION } = props;
+  const { filter, users, presences, onPress, selected = NO_SELECTION, rowTestID = 'userList.row' } = props;
   const mutedUsers = useSelector(getMutedUsers);
   // Built on every render: presence turns stale with the clock, not only with the store.
   const sections = getUserListSections(users, filter, presences, mutedUsers);
@@ -33,9 +35,10 @@ export function UserList(props: UserListProps): React.JSX.Element {
         userId={item}
         onPress={onPress}
         isSelected={selected.some(user => user.user_id === item)}
+        testID={`${rowTestID}.${item}`}
       />
     ),
-    [onPress, selected],
+    [onPress, selected, rowTestID],
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: UserListSection }) => <SectionHeader text={section.title} />,

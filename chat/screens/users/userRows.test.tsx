@@ -68,7 +68,7 @@ describe('presence dot', () => {
       </>,
       { store },
     );
-    expect(screen.queryAllByTestId(/^presence-/).map(dot => dot.props.testID)).toEqual(['presence-active']);
+    expect(screen.queryAllByTestId(/^presence\./).map(dot => dot.props.testID)).toEqual(['presence.active']);
   });
 
   test('presence records of the wrong shape from the server show their users offline, and the list still draws', () => {
@@ -86,15 +86,15 @@ describe('presence dot', () => {
     );
     expect(screen.getAllByText('Ann').length).toBeGreaterThan(0);
     expect(screen.getAllByText('Carl').length).toBeGreaterThan(0);
-    expect(screen.queryAllByTestId(/^presence-/).map(dot => dot.props.testID)).toContain('presence-active');
+    expect(screen.queryAllByTestId(/^presence\./).map(dot => dot.props.testID)).toContain('presence.active');
   });
 
   test('an offline user: nothing inside an avatar, the grey disc outside one', () => {
     const store = storeWith({ presences: { [ann.email]: presenceRecord('active', now, 3600) } });
     renderKit(<UserAvatarWithPresenceById userId={2} size={48} />, { store });
-    expect(screen.queryAllByTestId(/^presence-/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^presence\./)).toHaveLength(0);
     renderKit(<PresenceStatusIndicator email={ann.email} />, { store });
-    expect(screen.getByTestId('presence-offline')).toBeTruthy();
+    expect(screen.getByTestId('presence.offline')).toBeTruthy();
   });
 });
 

@@ -11,11 +11,12 @@ export type FloatingActionButtonProps = {
   readonly disabled?: boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly accessibilityLabel?: string;
+  readonly testID?: string;
 };
 
 /** A round brand-coloured button floating over a list. */
 export function FloatingActionButton(props: FloatingActionButtonProps): React.JSX.Element {
-  const { size, Icon, onPress, disabled = false, style, accessibilityLabel } = props;
+  const { size, Icon, onPress, disabled = false, style, accessibilityLabel, testID } = props;
   const looks = useMemo(
     () => ({
       circle: {
@@ -33,7 +34,12 @@ export function FloatingActionButton(props: FloatingActionButtonProps): React.JS
     [size, disabled],
   );
   return (
-    <PressableArea style={style} onPress={disabled ? undefined : onPress} accessibilityLabel={accessibilityLabel}>
+    <PressableArea
+      style={style}
+      onPress={disabled ? undefined : onPress}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
       <View style={looks.circle}>
         <Icon size={Math.floor(size / 2)} color="white" style={looks.icon} />
       </View>
