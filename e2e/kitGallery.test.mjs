@@ -13,7 +13,7 @@ test('the kit gallery draws every icon glyph from a loaded icon font, in both th
   await page.evaluate(() => document.fonts.ready);
 
   const icons = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="gallery-icon-"]')].map(holder => {
+    [...document.querySelectorAll('[data-testid^="gallery.icon."]')].map(holder => {
       const glyph = holder.querySelector('div[dir], div');
       const rect = glyph.getBoundingClientRect();
       const family = getComputedStyle(glyph).fontFamily.replace(/"/g, '');
@@ -41,7 +41,7 @@ test('the kit gallery draws every icon glyph from a loaded icon font, in both th
 
   const backgrounds = await page.evaluate(() =>
     ['light', 'night'].map(name => {
-      const column = document.querySelector(`[data-testid="gallery-${name}"]`);
+      const column = document.querySelector(`[data-testid="gallery.${name}"]`);
       return getComputedStyle(column.firstElementChild).backgroundColor;
     }),
   );

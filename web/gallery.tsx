@@ -17,7 +17,7 @@ function Column(props: { readonly theme: ThemeColors; readonly name: string }): 
   const [on, setOn] = useState(true);
   return (
     <ThemeContext.Provider value={props.theme}>
-      <View style={styles.column} testID={`gallery-${props.name}`}>
+      <View style={styles.column} testID={`gallery.${props.name}`}>
         <kit.ScreenFrame title="UI kit" scrollEnabled={false}>
           <ScrollView contentContainerStyle={styles.content}>
             <kit.AppLogo />
@@ -50,11 +50,11 @@ function Column(props: { readonly theme: ThemeColors; readonly name: string }): 
             <kit.EmptyListMessage text="No users found" />
             <View style={styles.icons}>
               {namedIcons.map(([name, Icon]) => (
-                <View key={name} testID={`gallery-icon-${name}`} style={styles.icon}>
+                <View key={name} testID={`gallery.icon.${name}`} style={styles.icon}>
                   <Icon size={24} color={props.theme.color} />
                 </View>
               ))}
-              <View testID="gallery-icon-Icon-more-vertical" style={styles.icon}>
+              <View testID="gallery.icon.Icon-more-vertical" style={styles.icon}>
                 <kit.Icon name="more-vertical" size={24} color={props.theme.color} />
               </View>
             </View>

@@ -59,7 +59,7 @@ export function PortalWebView(props: PortalWebViewProps): React.JSX.Element {
   );
   return (
     <WebView
-      testID="portal-web-view"
+      testID="portal.webView"
       source={{ uri: address }}
       originWhitelist={ANY_ORIGIN}
       onShouldStartLoadWithRequest={shouldStartLoad}

@@ -43,7 +43,7 @@ test.each([
   expect(parsePortalMessage(data)).toEqual(expected);
 });
 
-const webView = () => screen.getByTestId('portal-web-view');
+const webView = () => screen.getByTestId('portal.webView');
 const post = (url: string, data: string) =>
   act(() => webView().props.onMessage({ nativeEvent: { url, data } }));
 
@@ -71,7 +71,7 @@ describe('web page screen', () => {
 
   test('a refused address shows no web view', () => {
     renderKit(<WebPageScreen route={route('javascript:alert(1)')} />);
-    expect(screen.queryByTestId('portal-web-view')).toBeNull();
+    expect(screen.queryByTestId('portal.webView')).toBeNull();
   });
 });
 

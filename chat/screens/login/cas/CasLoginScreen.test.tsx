@@ -12,7 +12,7 @@ jest.mock('react-native-webview', () => {
   const injected: string[] = [];
   const WebView = mockReact.forwardRef((props: object, ref) => {
     mockReact.useImperativeHandle(ref, () => ({ injectJavaScript: (script: string) => injected.push(script) }));
-    return mockReact.createElement(View, { ...props, testID: 'cas-web-view' });
+    return mockReact.createElement(View, { ...props, testID: 'cas.webView' });
   });
   return { WebView, default: WebView, injected };
 });
@@ -50,7 +50,7 @@ afterEach(() => {
   appConfig.enableErrorConsoleLogging = true;
 });
 
-const webView = () => screen.getByTestId('cas-web-view');
+const webView = () => screen.getByTestId('cas.webView');
 const loaded = (url: string) => act(async () => fireEvent(webView(), 'loadEnd', { nativeEvent: { url } }));
 const posted = (url: string, data: unknown) =>
   act(async () => fireEvent(webView(), 'message', { nativeEvent: { url, data: JSON.stringify(data) } }));
@@ -61,7 +61,7 @@ describe('CasLoginScreen', () => {
     resetDeploymentSettings();
     const view = await openRoute('cas', undefined);
     expect(screen.getByText('This sign-on is not configured.')).toBeTruthy();
-    expect(screen.queryByTestId('cas-web-view')).toBeNull();
+    expect(screen.queryByTestId('cas.webView')).toBeNull();
     view.unmount();
   });
 
