@@ -38,20 +38,13 @@ function messageElements(): HTMLElement[] {
 export type ScrollAnchor = { readonly id: string; readonly top: number };
 
 export function captureAnchor(): ScrollAnchor | null {
-  const elements = messageElements();
-  // The rows stand one below the other: find the first whose bottom is below the top by halving.
-  let low = 0;
-  let high = elements.length;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if ((elements[middle] as HTMLElement).getBoundingClientRect().bottom > 0) {
-      high = middle;
-    } else {
-      low = middle + 1;
+  for (const element of messageElements()) {
+    const rect = element.getBoundingClientRect();
+    if (rect.bottom > 0) {
+      return { id: element.id, top: rect.top };
     }
   }
-  const element = elements[low];
-  return element === undefined ? null : { id: element.id, top: element.getBoundingClientRect().top };
+  return null;
 }
 
 /** Puts the anchor's message back where it was; nothing when it left the list. */
