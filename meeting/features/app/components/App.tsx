@@ -4,6 +4,7 @@ import type { Store } from 'redux';
 import { appWillMount, appWillUnmount } from '../../base/app/actions';
 import { parseHostFlags, updateFlags } from '../../base/flags/actions';
 import type { MeetingStore } from '../../base/redux/types';
+import { BaseThemeProvider } from '../../base/ui/components/BaseThemeProvider';
 import { getAppStore } from '../appStore';
 import type { AppProps } from '../types';
 import { MeetingFrame } from './MeetingFrame';
@@ -30,7 +31,9 @@ export class App extends Component<AppProps> {
   render(): React.JSX.Element {
     return (
       <Provider store={this.store as unknown as Store}>
-        <MeetingFrame />
+        <BaseThemeProvider>
+          <MeetingFrame />
+        </BaseThemeProvider>
       </Provider>
     );
   }

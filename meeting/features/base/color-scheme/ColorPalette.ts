@@ -1,0 +1,23 @@
+/** Fixed named colours that style sheets read as they are. */
+export const ColorPalette = {
+  appBackground: '#111111',
+  black: '#111111',
+  blackBlue: 'rgb(0, 3, 6)',
+  blue: '#17A0DB',
+  blueHighlight: '#1081b2',
+  buttonUnderlay: '#495258',
+  darkGrey: '#555555',
+  darkBackground: 'rgb(19,21,25)',
+  green: '#40b183',
+  lightGrey: '#AAAAAA',
+  overflowMenuItemUnderlay: '#EEEEEE',
+  red: '#D00000',
+  transparent: 'rgba(0, 0, 0, 0)',
+  toggled: 'rgba(255,255,255,.15)',
+  warning: 'rgb(215, 121, 118)',
+  white: '#FFFFFF',
+  G400: '#00875A',
+  N500: '#42526E',
+  R400: '#DE350B',
+  Y200: '#FFC400',
+} as const;

@@ -1,0 +1,3 @@
+/** The size and colour of an icon that is given neither. */
+export const DEFAULT_SIZE = 36;
+export const DEFAULT_COLOR: string | undefined = 'white';
