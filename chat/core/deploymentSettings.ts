@@ -25,6 +25,8 @@ export type DeploymentSettings = {
   readonly serverCompatDocUrl: string;
   /** Server documentation page on mobile push notifications, for the push-setup banner. */
   readonly pushNotificationsDocUrl: string;
+  /** Origin of the chat product's public web site, whose policies page the legal screen opens. */
+  readonly policiesSiteOrigin: string;
   /** Start address of the organisation's web portal shown in the portal tab; a secure web address. */
   readonly portalStartUrl: string;
   /** The organisation sign-on ("cas" login); every field empty or null means this sign-on is not configured. */
@@ -69,6 +71,7 @@ const defaults: DeploymentSettings = {
   defaultRealm: process.env.TALVO_DEFAULT_REALM ?? '',
   serverCompatDocUrl: 'https://talvochat.com/docs/overview/release-lifecycle#compatibility-and-upgrading',
   pushNotificationsDocUrl: 'https://talvochat.com/docs/production/mobile-push-notifications',
+  policiesSiteOrigin: 'https://talvochat.com',
   portalStartUrl: 'https://talvochat.com/portal/',
   orgSignOn: {
     defaultLoginPage: '',

@@ -27,6 +27,8 @@ export type SelectableOptionsParams = {
   readonly description: string;
   readonly items: ReadonlyArray<ScreenOwnedRecord>;
   readonly onRequestSelectionChange: (itemKey: string, requestedValue: boolean) => void;
+  /** The opening row's own key, by which it finds the screen again to keep its params current. */
+  readonly ownerKey: string;
 };
 
 /** The parameters each route's screen reads; `undefined` for routes opened without any. */
