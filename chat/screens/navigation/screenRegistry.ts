@@ -17,6 +17,8 @@ import { PmConversationDetailsScreen } from '../profile/PmConversationDetailsScr
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { CreateGroupScreen } from '../userPicker/CreateGroupScreen';
 import { InviteUsersScreen } from '../userPicker/InviteUsersScreen';
+import { EmojiPickerScreen } from '../emojiPicker/EmojiPickerScreen';
+import { UserStatusScreen } from '../userStatus/UserStatusScreen';
 import type { RouteName } from './routeParams';
 
 /** A screen reads its parameters through its own route; the stack passes it nothing else that it needs. */
@@ -45,4 +47,6 @@ export const screenRegistry: Partial<Readonly<Record<RouteName, ScreenComponent>
   profile: ProfileScreen,
   'create-group': CreateGroupScreen,
   'invite-users': InviteUsersScreen,
+  'emoji-picker': EmojiPickerScreen,
+  'user-status': UserStatusScreen,
 };

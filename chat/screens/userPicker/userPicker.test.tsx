@@ -105,4 +105,5 @@ test('adding subscribers sends the picked e-mails as principals for the one stre
   expect(add).toHaveBeenCalledWith(expect.objectContaining({ email: 'u1@example.org' }), [{ name: 'design' }], [cid.email, ann.email]);
   expect(routeNames()).toEqual(['main-tabs']);
   view.unmount();
+  add.mockRestore();
 });
