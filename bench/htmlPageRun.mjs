@@ -79,6 +79,7 @@ function timeUpdate([batch, anchorId, rowCount, whole]) {
       return rect !== undefined && rect.bottom > 0 && rect.top < window.innerHeight;
     };
     let firstFrame = null;
+    // The steps after the first frame are tasks of their own; the whole insertion runs inside this one.
     let longestTask = 0;
     const observer = new PerformanceObserver(entries => {
       for (const entry of entries.getEntries()) longestTask = Math.max(longestTask, entry.duration);
@@ -141,8 +142,8 @@ for (const count of [1000, 5000]) {
     const all = mode => median(results[mode].map(r => r.allRows));
     const longest = mode => median(results[mode].map(r => r.longestTask));
     lines.push(
-      `  ${count} messages, anchor ${where}: first frame with the anchor ${first('staged').toFixed(1)} ms, all rows ${all('staged').toFixed(1)} ms, longest task ${longest('staged').toFixed(0)} ms;` +
-        ` all rows at once: first frame ${first('whole').toFixed(1)} ms (${(first('whole') / first('staged')).toFixed(1)}x), longest task ${longest('whole').toFixed(0)} ms`,
+      `  ${count} messages, anchor ${where}: first frame with the anchor ${first('staged').toFixed(1)} ms, all rows ${all('staged').toFixed(1)} ms, longest step ${longest('staged').toFixed(0)} ms;` +
+        ` all rows at once: first frame ${first('whole').toFixed(1)} ms (${(first('whole') / first('staged')).toFixed(1)}x)`,
     );
   }
 }
