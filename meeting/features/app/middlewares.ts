@@ -2,6 +2,7 @@
 // state listeners, which run in registration order, follow the same order.
 // The place each middleware registers at fixes the order actions pass them.
 import '../base/config/middleware';
+import '../base/known-domains/middleware';
 import '../base/lib-vidra-meet/middleware';
 import '../base/redux/persistenceWriter';
 import '../base/sounds/middleware';

@@ -13,7 +13,12 @@ export async function loadConfig(url: string): Promise<PlainRecord> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), LOAD_TIMEOUT_MS);
   try {
-    const response = await fetch(url, { credentials: 'omit', signal: controller.signal });
+    let response: Response;
+    try {
+      response = await fetch(url, { credentials: 'omit', signal: controller.signal });
+    } catch (cause) {
+      throw Object.assign(new Error('The configuration could not be loaded: the server cannot be reached'), { cause });
+    }
     if (!response.ok) {
       throw new Error(`The configuration could not be loaded (HTTP ${response.status})`);
     }

@@ -1,5 +1,5 @@
 import type { MeetingThunk } from '../redux/types';
-import { CONNECTION_WILL_CONNECT, CONNECTION_WILL_DISCONNECT, SET_LOCATION_URL } from './actionTypes';
+import { SET_LOCATION_URL } from './actionTypes';
 
 export type SetLocationURLAction = { type: typeof SET_LOCATION_URL; locationURL: URL | undefined };
 
@@ -7,21 +7,12 @@ export function setLocationURL(locationURL: URL | undefined): SetLocationURLActi
   return { type: SET_LOCATION_URL, locationURL };
 }
 
-/**
- * Connects to the current location's meeting server and joins its room.
- * For now it only announces the intent; the conference feature acts on it.
- */
+/** Connects to the current location's meeting server and joins its room; a no-op until the connection feature makes it real. */
 export function connect(): MeetingThunk<Promise<void>> {
-  return dispatch => {
-    dispatch({ type: CONNECTION_WILL_CONNECT });
-    return Promise.resolve();
-  };
+  return () => Promise.resolve();
 }
 
-/** Leaves the current conference and closes the connection; with nothing connected it does nothing else. */
+/** Leaves the current conference and closes the connection; with nothing connected it does nothing. */
 export function disconnect(): MeetingThunk<Promise<void>> {
-  return dispatch => {
-    dispatch({ type: CONNECTION_WILL_DISCONNECT });
-    return Promise.resolve();
-  };
+  return () => Promise.resolve();
 }

@@ -1,0 +1,35 @@
+import { getAppInfo } from '../../../platform/appInfo';
+import { toState } from '../base/redux/stateHelpers';
+import type { Stateful } from '../base/redux/types';
+import { isLocalCameraTrackMuted, isLocalTrackMuted } from '../base/tracks/functions';
+import { isPlainRecord } from '../base/util/records';
+import { DEFAULT_SERVER_URL } from './defaultServer';
+
+/** The meeting server the settings name, else the built-in one. */
+export function getDefaultURL(stateful: Stateful): string {
+  const settings = toState(stateful)['features/base/settings'];
+  const serverURL = isPlainRecord(settings) ? settings.serverURL : undefined;
+  return typeof serverURL === 'string' && serverURL !== '' ? serverURL : DEFAULT_SERVER_URL;
+}
+
+export function getName(): string {
+  return getAppInfo().name;
+}
+
+export function getSdkBundlePath(): string | undefined {
+  return getAppInfo().sdkBundlePath;
+}
+
+/** A copy of the URL whose hash says whether the local microphone and camera are muted now. */
+export function addTrackStateToURL(url: URL, stateful: Stateful): URL {
+  const tracksSlice = toState(stateful)['features/base/tracks'];
+  const tracks: ReadonlyArray<unknown> = Array.isArray(tracksSlice) ? tracksSlice : [];
+  const text = url.toString();
+  const cut = text.indexOf('#');
+  const params = (cut === -1 ? '' : text.slice(cut + 1))
+    .split('&')
+    .filter(pair => pair !== '' && !/^config\.startWith(Audio|Video)Muted(=|$)/.test(pair));
+  params.push(`config.startWithAudioMuted=${String(isLocalTrackMuted(tracks, 'audio'))}`);
+  params.push(`config.startWithVideoMuted=${String(isLocalCameraTrackMuted(tracks))}`);
+  return new URL(`${cut === -1 ? text : text.slice(0, cut)}#${params.join('&')}`);
+}

@@ -1,0 +1,2 @@
+/** The host may close the meeting view: {type}. */
+export const READY_TO_CLOSE = 'READY_TO_CLOSE';
