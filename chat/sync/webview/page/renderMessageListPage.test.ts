@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { getDeploymentSettings } from '../../../core/deploymentSettings';
 import { renderMessageListPage } from './renderMessageListPage';
 import type { MessageListPageOptions } from './pageOptions';
 
@@ -56,6 +57,24 @@ describe('renderMessageListPage', () => {
     const html = renderMessageListPage('', 'default', options, null);
     expect(html).toContain('var doNotMarkMessagesAsRead = true;');
     expect(html).toContain('compiledWebviewJs.handleInitialLoad(42, {"realm":"https://chat.example.org/","email":"me@example.org"});');
+  });
+
+  test('a policy tag comes first: nothing framed, posted or rebased, images only from the realm, the avatar service and data', () => {
+    const html = renderMessageListPage('', 'default', options, null);
+    expect(html.startsWith('<meta http-equiv="Content-Security-Policy" content="')).toBe(true);
+    const policy = (/content="([^"]*)"/.exec(html)?.[1] ?? '').replace(/&#x27;/g, "'");
+    expect(policy.split('; ')).toEqual(
+      expect.arrayContaining([
+        `img-src https://chat.example.org ${getDeploymentSettings().avatarServiceOrigin} data:`,
+        "frame-src 'none'",
+        "object-src 'none'",
+        "form-action 'none'",
+        "base-uri 'none'",
+      ]),
+    );
+    // The script adds the rest once it knows the asset folder: scripts, styles and fonts from there alone.
+    expect(html).toContain("default-src 'none'; script-src 'unsafe-hashes'");
+    expect(html).toContain("style-src {assets} 'unsafe-inline'; font-src {assets}");
   });
 
   test('an e-mail cannot close the script element', () => {
