@@ -131,7 +131,14 @@ test('the login screens, the side menu and the unread band, at both widths and i
       // The unread entry opens the unread screen, with the push-setup notice of a server without push.
       await page.getByTestId('sideMenu.unread').click();
       await page.getByTestId('unreadHome').waitFor();
-      await page.getByTestId('notices.pushSetup').waitFor();
+      const notice = page.getByTestId('notices.pushSetup');
+      await notice.waitFor();
+      // The notice's text, which holds the server's address, wraps inside the banner.
+      const overflow = await notice.evaluate(banner => {
+        const { right } = banner.getBoundingClientRect();
+        return Math.max(...[...banner.querySelectorAll('div[dir]')].map(text => text.getBoundingClientRect().right)) - right;
+      });
+      assert.ok(overflow <= 0.5, `the notice runs ${overflow}px past its banner`);
       await shot(page, `unread-home-${width}-${theme}`);
       await page.getByTestId('navigation.back').last().click();
       await page.getByTestId('unreadHome').waitFor({ state: 'detached' });

@@ -30,8 +30,9 @@ const styles = createStyleSheet({
     paddingBottom: 8,
     paddingTop: 10,
   },
-  textRow: { flexGrow: 1, flexDirection: 'row', marginBottom: 12 },
-  text: { lineHeight: 20, marginTop: 6 },
+  // A long text (the server's address is in it) wraps within the banner instead of running off its edge.
+  textRow: { flexGrow: 1, flexShrink: 1, maxWidth: '100%', flexDirection: 'row', marginBottom: 12 },
+  text: { flexShrink: 1, lineHeight: 20, marginTop: 6 },
   buttonRow: { flexGrow: 1, flexDirection: 'row', justifyContent: 'flex-end' },
 });
 
