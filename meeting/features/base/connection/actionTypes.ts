@@ -1,8 +1,26 @@
+/** A connection is being made: {type, connection}. */
+export const CONNECTION_WILL_CONNECT = 'CONNECTION_WILL_CONNECT';
+
+/** The connection answers: {type, connection, timeEstablished}. */
+export const CONNECTION_ESTABLISHED = 'CONNECTION_ESTABLISHED';
+
+/** The connection could not be made, or was lost: {type, connection, error}. */
+export const CONNECTION_FAILED = 'CONNECTION_FAILED';
+
+/** The connection was closed: {type, connection}. */
+export const CONNECTION_DISCONNECTED = 'CONNECTION_DISCONNECTED';
+
 /** The meeting URL now in use: {type, locationURL}. */
 export const SET_LOCATION_URL = 'SET_LOCATION_URL';
 
-/** The app asks to connect to the meeting server of the current location. */
-export const CONNECTION_WILL_CONNECT = 'CONNECTION_WILL_CONNECT';
+/** Whether connection details are shown: {type, showConnectionInfo}. */
+export const SHOW_CONNECTION_INFO = 'SHOW_CONNECTION_INFO';
 
-/** The app leaves the current conference and closes its connection. */
-export const CONNECTION_WILL_DISCONNECT = 'CONNECTION_WILL_DISCONNECT';
+export const CONNECTION_ACTION_TYPES = {
+  CONNECTION_WILL_CONNECT,
+  CONNECTION_ESTABLISHED,
+  CONNECTION_FAILED,
+  CONNECTION_DISCONNECTED,
+  SET_LOCATION_URL,
+  SHOW_CONNECTION_INFO,
+} as const;

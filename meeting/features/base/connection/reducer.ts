@@ -1,15 +1,28 @@
+import { VidraConnectionErrors } from '../lib-vidra-meet/vidraMeetLibrary';
 import { SET_ROOM } from '../conference/actionTypes';
+import type { LibConnection } from '../conference/types';
 import { ReducerRegistry } from '../redux/ReducerRegistry';
 import { set } from '../redux/stateHelpers';
 import type { MeetingAction } from '../redux/types';
-import { SET_LOCATION_URL } from './actionTypes';
-import type { SetLocationURLAction } from './actions';
+import {
+  CONNECTION_DISCONNECTED,
+  CONNECTION_ESTABLISHED,
+  CONNECTION_FAILED,
+  CONNECTION_WILL_CONNECT,
+  SET_LOCATION_URL,
+  SHOW_CONNECTION_INFO,
+} from './actionTypes';
+import type { ConnectionFailure } from './types';
 
-/** The connection slice: the meeting URL in use and the last connection error. */
+/** The connection slice: the meeting URL in use, the connection and its last failure. */
 export type ConnectionState = {
+  readonly connecting?: LibConnection;
+  readonly connection?: LibConnection;
+  readonly error?: ConnectionFailure;
+  readonly passwordRequired?: LibConnection;
+  readonly timeEstablished?: number;
   readonly locationURL?: URL;
-  readonly error?: unknown;
-  readonly passwordRequired?: unknown;
+  readonly showConnectionInfo?: boolean;
 };
 
 declare module '../redux/types' {
@@ -20,12 +33,62 @@ declare module '../redux/types' {
 
 const INITIAL_STATE: ConnectionState = {};
 
+function assignFields(state: ConnectionState, fields: Partial<{ [K in keyof ConnectionState]: ConnectionState[K] | undefined }>): ConnectionState {
+  let next = state;
+  for (const key of Object.keys(fields) as Array<keyof ConnectionState>) {
+    next = set(next, key, fields[key]);
+  }
+  return next;
+}
+
+function current(state: ConnectionState): LibConnection | undefined {
+  return state.connection ?? state.connecting;
+}
+
 export function connectionReducer(state: ConnectionState = INITIAL_STATE, action: MeetingAction): ConnectionState {
   switch (action.type) {
+    case CONNECTION_WILL_CONNECT:
+      return assignFields(state, {
+        connecting: action.connection as LibConnection,
+        connection: undefined,
+        error: undefined,
+        passwordRequired: undefined,
+        timeEstablished: undefined,
+      });
+    case CONNECTION_ESTABLISHED:
+      return assignFields(state, {
+        connection: action.connection as LibConnection,
+        timeEstablished: action.timeEstablished as number | undefined,
+        connecting: undefined,
+        error: undefined,
+        passwordRequired: undefined,
+      });
+    case CONNECTION_FAILED: {
+      const connection = action.connection as LibConnection | undefined;
+      const held = current(state);
+      // A late failure of a connection already replaced must not touch its successor.
+      if (held && held !== connection) {
+        return state;
+      }
+      const error = action.error as ConnectionFailure;
+      return assignFields(state, {
+        error,
+        passwordRequired: error.name === VidraConnectionErrors.PASSWORD_REQUIRED ? connection : undefined,
+        connecting: undefined,
+        connection: undefined,
+      });
+    }
+    case CONNECTION_DISCONNECTED:
+      if (action.connection !== current(state)) {
+        return state;
+      }
+      return assignFields(state, { connecting: undefined, connection: undefined, timeEstablished: undefined });
     case SET_LOCATION_URL:
-      return set(state, 'locationURL', (action as SetLocationURLAction).locationURL);
+      return set(state, 'locationURL', action.locationURL as URL | undefined);
     case SET_ROOM:
-      return set(set(state, 'error', undefined), 'passwordRequired', undefined);
+      return assignFields(state, { error: undefined, passwordRequired: undefined });
+    case SHOW_CONNECTION_INFO:
+      return set(state, 'showConnectionInfo', action.showConnectionInfo as boolean | undefined);
     default:
       return state;
   }
