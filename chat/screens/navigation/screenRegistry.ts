@@ -19,6 +19,7 @@ import { CreateGroupScreen } from '../userPicker/CreateGroupScreen';
 import { InviteUsersScreen } from '../userPicker/InviteUsersScreen';
 import { EmojiPickerScreen } from '../emojiPicker/EmojiPickerScreen';
 import { UserStatusScreen } from '../userStatus/UserStatusScreen';
+import { MessageReactionsScreen } from '../reactions/MessageReactionsScreen';
 import type { RouteName } from './routeParams';
 
 /** A screen reads its parameters through its own route; the stack passes it nothing else that it needs. */
@@ -49,4 +50,5 @@ export const screenRegistry: Partial<Readonly<Record<RouteName, ScreenComponent>
   'invite-users': InviteUsersScreen,
   'emoji-picker': EmojiPickerScreen,
   'user-status': UserStatusScreen,
+  'message-reactions': MessageReactionsScreen,
 };
