@@ -20,6 +20,7 @@ import { InviteUsersScreen } from '../userPicker/InviteUsersScreen';
 import { EmojiPickerScreen } from '../emojiPicker/EmojiPickerScreen';
 import { UserStatusScreen } from '../userStatus/UserStatusScreen';
 import { MessageReactionsScreen } from '../reactions/MessageReactionsScreen';
+import { SearchMessagesScreen } from '../search/SearchMessagesScreen';
 import type { RouteName } from './routeParams';
 
 /** A screen reads its parameters through its own route; the stack passes it nothing else that it needs. */
@@ -51,4 +52,5 @@ export const screenRegistry: Partial<Readonly<Record<RouteName, ScreenComponent>
   'emoji-picker': EmojiPickerScreen,
   'user-status': UserStatusScreen,
   'message-reactions': MessageReactionsScreen,
+  'search-messages': SearchMessagesScreen,
 };
