@@ -9,6 +9,7 @@ import { createChatStore } from '../../core/store/createStore';
 import { StoreProvider } from '../../core/store/storeBindings';
 import { WebView } from 'react-native-webview';
 import MessageListWebView from './MessageListWebView';
+import { MOST_PAGE_BUILDS } from './useFreshPageOnNavigation';
 import { decodeBase64Utf8 } from '../../sync/webview/protocol/base64Utf8Json';
 
 const injected: string[] = [];
@@ -115,4 +116,15 @@ test('a second load in the web view is another document: the page is built again
   expect(injected).toEqual([]);
   act(() => screenView().props.onMessage({ nativeEvent: { data: fromPage(rebuilt, { type: 'ready' }) } }));
   expect(injected).toHaveLength(1);
+});
+
+test('a page that keeps being taken away is given up: no web view is left to send anything to', () => {
+  setup();
+  for (let load = 0; load < 2 * MOST_PAGE_BUILDS; load++) {
+    const view = current!.UNSAFE_queryAllByType(WebView)[0] as unknown as { props: { onLoadStart: () => void } } | undefined;
+    if (view !== undefined) {
+      act(() => view.props.onLoadStart());
+    }
+  }
+  expect(current!.UNSAFE_queryAllByType(WebView)).toEqual([]);
 });

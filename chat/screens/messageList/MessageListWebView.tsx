@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 import { appLogging } from '../../core/logging';
@@ -47,6 +47,6 @@ function MessageListPageView({ onFrameLoad, ...props }: PageViewProps): React.JS
 
 /** A message list as one page in the platform's web view, built once and then updated by events. */
 export default function MessageListWebView(props: MessageListHostProps): React.JSX.Element {
-  const { generation, onFrameLoad } = useFreshPageOnNavigation();
-  return <MessageListPageView key={generation} {...props} onFrameLoad={onFrameLoad} />;
+  const { generation, gaveUp, onFrameLoad } = useFreshPageOnNavigation();
+  return gaveUp ? <View /> : <MessageListPageView key={generation} {...props} onFrameLoad={onFrameLoad} />;
 }

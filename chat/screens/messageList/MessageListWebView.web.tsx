@@ -1,4 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 import { escapeHtml } from '../../sync/webview/page/htmlTemplate';
 import { isFromPageFrame } from '../../sync/webview/protocol/frameMessages';
 import { getPageUrl } from '../../sync/webview/protocol/pageLocation';
@@ -46,6 +47,6 @@ function MessageListFrame({ onFrameLoad, ...props }: FrameProps): React.JSX.Elem
 }
 
 export default function MessageListWebView(props: MessageListHostProps): React.JSX.Element {
-  const { generation, onFrameLoad } = useFreshPageOnNavigation();
-  return <MessageListFrame key={generation} {...props} onFrameLoad={onFrameLoad} />;
+  const { generation, gaveUp, onFrameLoad } = useFreshPageOnNavigation();
+  return gaveUp ? <View /> : <MessageListFrame key={generation} {...props} onFrameLoad={onFrameLoad} />;
 }
