@@ -2,7 +2,9 @@
 // state listeners, which run in registration order, follow the same order.
 // The place each middleware registers at fixes the order actions pass them.
 import '../base/config/middleware';
+import '../base/jwt/middleware';
 import '../base/known-domains/middleware';
 import '../base/lib-vidra-meet/middleware';
 import '../base/redux/persistenceWriter';
+import '../base/responsive-ui/middleware';
 import '../base/sounds/middleware';

@@ -1,0 +1,62 @@
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from '../../i18n/translate';
+
+type Props = {
+  readonly show: boolean;
+  readonly onHide: () => void;
+  readonly children?: ReactNode;
+  readonly accessibilityRole?: 'menu';
+  readonly testID?: string;
+};
+
+const SLIDE_MS = 200;
+
+/**
+ * A panel that slides in from the bottom edge over its parent. Tapping the
+ * dimmed area or the back button dismisses it; the back listener lives as
+ * long as the panel.
+ */
+export function SlidingView({ show, onHide, children, testID }: Props): React.JSX.Element | null {
+  const offset = useRef(new Animated.Value(1)).current;
+  const { t } = useTranslation();
+
+  useEffect(() => {
+    if (!show) {
+      return undefined;
+    }
+    const animation = Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false });
+    animation.start();
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      onHide();
+      return true;
+    });
+    return () => {
+      animation.stop();
+      back.remove();
+    };
+  }, [offset, onHide, show]);
+
+  if (!show) {
+    return null;
+  }
+  const translateY = offset.interpolate({ inputRange: [0, 1], outputRange: [0, 400] });
+  return (
+    <View style={styles.overlay} testID={testID}>
+      <Pressable accessibilityLabel={t('dialog.close')} style={styles.backdrop} onPress={onHide} testID={testID && `${testID}.backdrop`} />
+      <Animated.View
+        accessibilityViewIsModal
+        role="menu"
+        style={[styles.panel, { transform: [{ translateY }] }]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 20 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: { flex: 1, pointerEvents: 'box-none' },
+});

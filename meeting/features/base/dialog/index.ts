@@ -1,0 +1,11 @@
+export * from './actions';
+export * from './actionTypes';
+export { AlertDialog } from './components/AlertDialog';
+export { BottomSheet, type BottomSheetProps } from './components/BottomSheet';
+export { ConfirmDialog } from './components/ConfirmDialog';
+export { DialogContainer, SheetContainer } from './components/DialogContainer';
+export { DialogContent } from './components/DialogContent';
+export { InputDialog } from './components/InputDialog';
+export * from './components/styles';
+export * from './functions';
+export { dialogReducer } from './reducer';
