@@ -15,8 +15,16 @@ for (let i = 0; i < 4096; i++) {
 // at a time: short enough for every engine's argument limit and fast in all.
 const CHUNK = 1024;
 
-// The output is ASCII, which every single-byte decoding reads the same.
-const asciiDecoder = typeof TextDecoder === 'function' ? new TextDecoder('latin1') : null;
+// The output is ASCII, which every single-byte decoding reads the same. Some
+// engines have no text decoder, or one for UTF-8 alone.
+function singleByteDecoder(): TextDecoder | null {
+  try {
+    return typeof TextDecoder === 'function' ? new TextDecoder('latin1') : null;
+  } catch {
+    return null;
+  }
+}
+const asciiDecoder = singleByteDecoder();
 
 /** The largest scratch buffer worth keeping between calls; a larger one is made for its call alone. */
 export const MAX_KEPT_BUFFER = 4 * 1024 * 1024;
