@@ -2,6 +2,7 @@
 import { HttpError, boolParam, intParam, jsonParam, required, success } from './httpUtil';
 import { json, type Context, type Route } from './router';
 import { canSee, findUserByEmail, findUserById, newApiKey, type DevState, type DevUser } from './state';
+import { profileDataOf, profileFieldsForRegister, userStatusesForRegister } from './peopleRoutes';
 import { streamRecord, subscriptionRecords } from './streamRoutes';
 
 export const SERVER_VERSION = '8.0';
@@ -21,7 +22,7 @@ function userRecord(user: DevUser): Record<string, unknown> {
     role: user.is_admin ? 200 : 400,
     timezone: user.timezone,
     date_joined: user.date_joined,
-    profile_data: {},
+    profile_data: profileDataOf(user),
   };
 }
 
@@ -103,7 +104,7 @@ function register(ctx: Context) {
       realm_allow_edit_history: true,
       can_create_public_streams: true,
       can_create_private_streams: true,
-      custom_profile_fields: [],
+      custom_profile_fields: profileFieldsForRegister(),
       is_admin: user.is_admin,
       is_owner: false,
       is_moderator: user.is_admin,
@@ -120,7 +121,7 @@ function register(ctx: Context) {
       unread_msgs: unreadSnapshot(state, user.user_id),
       recent_private_conversations: recentConversations(state, user.user_id),
       presences: Object.fromEntries(ctx.state.presences),
-      user_status: {},
+      user_status: userStatusesForRegister(state),
       user_settings: {
         twenty_four_hour_time: false,
         enable_offline_push_notifications: true,
@@ -263,15 +264,6 @@ export const accountRoutes: Route[] = [
   { method: 'POST', path: /^users$/, handle: createUser },
   { method: 'POST', path: /^users\/me\/presence$/, handle: reportPresence },
   { method: 'POST', path: /^typing$/, handle: typing },
-  {
-    method: 'POST',
-    path: /^users\/me\/status$/,
-    handle: ctx => {
-      const update = Object.fromEntries(ctx.params);
-      ctx.queues.send(ctx.state.users.map(u => u.user_id), { type: 'user_status', user_id: ctx.user.user_id, ...update, away: update.away === undefined ? undefined : update.away === 'true' });
-      return json(success());
-    },
-  },
   { method: 'PATCH', path: /^settings\/notifications$/, handle: () => json(success()) },
   { method: 'POST', path: /^users\/me\/(android_gcm_reg_id|apns_device_token)$/, handle: ctx => (required(ctx.params, 'token'), json(success())) },
   { method: 'DELETE', path: /^users\/me\/(android_gcm_reg_id|apns_device_token)$/, handle: ctx => (required(ctx.params, 'token'), json(success())) },
