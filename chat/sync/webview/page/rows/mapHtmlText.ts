@@ -43,8 +43,9 @@ const TAG_START = /<[A-Za-z/!?]/g;
 export function mapHtmlText(html: string, map: (text: string) => string): string {
   let out = '';
   let position = 0;
-  TAG_START.lastIndex = 0;
-  for (let match = TAG_START.exec(html); match !== null; match = TAG_START.exec(html)) {
+  // A search of its own: the pattern keeps its place between calls.
+  const tagStart = new RegExp(TAG_START);
+  for (let match = tagStart.exec(html); match !== null; match = tagStart.exec(html)) {
     const start = match.index;
     if (start > position) {
       out += map(html.slice(position, start));
@@ -57,7 +58,7 @@ export function mapHtmlText(html: string, map: (text: string) => string): string
     }
     out += html.slice(start, end);
     position = end;
-    TAG_START.lastIndex = end;
+    tagStart.lastIndex = end;
   }
   if (position < html.length) {
     out += map(html.slice(position));
