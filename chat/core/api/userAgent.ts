@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 let userAgent: string | undefined;
 
 /** The app's native version; this build has no native shell to report one. */
-function nativeAppVersion(): string | undefined {
+export function nativeAppVersion(): string | undefined {
   return undefined;
 }
 

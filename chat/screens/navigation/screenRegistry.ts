@@ -22,6 +22,7 @@ import { UserStatusScreen } from '../userStatus/UserStatusScreen';
 import { MessageReactionsScreen } from '../reactions/MessageReactionsScreen';
 import { SearchMessagesScreen } from '../search/SearchMessagesScreen';
 import type { RouteName } from './routeParams';
+import { streamAndSettingsScreens } from './streamAndSettingsScreens';
 
 /** A screen reads its parameters through its own route; the stack passes it nothing else that it needs. */
 export type ScreenComponent = ComponentType<object>;
@@ -53,4 +54,5 @@ export const screenRegistry: Partial<Readonly<Record<RouteName, ScreenComponent>
   'user-status': UserStatusScreen,
   'message-reactions': MessageReactionsScreen,
   'search-messages': SearchMessagesScreen,
+  ...streamAndSettingsScreens,
 };
