@@ -6,5 +6,4 @@ import '../base/jwt/middleware';
 import '../base/known-domains/middleware';
 import '../base/lib-vidra-meet/middleware';
 import '../base/redux/persistenceWriter';
-import '../base/responsive-ui/middleware';
 import '../base/sounds/middleware';

@@ -1,0 +1,3 @@
+import { getLogger } from '../logging/logger';
+
+export const logger = getLogger('features/base/jwt');
