@@ -4,7 +4,7 @@ import { getOwnUser } from '../../core/serverData/userSelectors';
 import { useSelector } from '../../core/store/storeBindings';
 import { PressableArea, TalvoText, TopTabButton } from '../kit';
 import { createStyleSheet, NAVBAR_SIZE } from '../theme/styles';
-import { UserAvatar } from '../users/UserAvatar';
+import { OwnAvatar } from '../users/OwnAvatar';
 
 const styles = createStyleSheet({
   row: { height: NAVBAR_SIZE, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -22,9 +22,9 @@ export function ConversationsHeader(props: {
   const ownUser = useSelector(getOwnUser);
   return (
     <View style={styles.row}>
-      <PressableArea onPress={props.onOwnPress} accessibilityLabel="Profile">
+      <PressableArea onPress={props.onOwnPress} accessibilityLabel="Profile" testID="conversations.profile">
         <View style={styles.own}>
-          {ownUser !== undefined && <UserAvatar avatarUrl={ownUser.avatar_url} size={30} />}
+          <OwnAvatar size={30} />
           <TalvoText text={ownUser?.full_name ?? ''} numberOfLines={1} style={styles.name} />
         </View>
       </PressableArea>
