@@ -17,7 +17,7 @@ const CHUNK = 1024;
 
 // The output is ASCII, which every single-byte decoding reads the same. Some
 // engines have no text decoder, or one for UTF-8 alone.
-function singleByteDecoder(): TextDecoder | null {
+function singleByteDecoder(): { decode(codes: Uint8Array): string } | null {
   try {
     return typeof TextDecoder === 'function' ? new TextDecoder('latin1') : null;
   } catch {
