@@ -3,6 +3,7 @@ import { HttpError, boolParam, intParam, jsonParam, required, success } from './
 import { json, type Context, type Route } from './router';
 import { canSee, findUserByEmail, findUserById, newApiKey, type DevState, type DevUser } from './state';
 import { profileDataOf, profileFieldsForRegister, userStatusesForRegister } from './peopleRoutes';
+import { notificationSettingsOf } from './notificationSettingsRoutes';
 import { streamRecord, subscriptionRecords } from './streamRoutes';
 
 export const SERVER_VERSION = '8.0';
@@ -124,9 +125,7 @@ function register(ctx: Context) {
       user_status: userStatusesForRegister(state),
       user_settings: {
         twenty_four_hour_time: false,
-        enable_offline_push_notifications: true,
-        enable_online_push_notifications: true,
-        enable_stream_push_notifications: false,
+        ...notificationSettingsOf(state, user.user_id),
         display_emoji_reaction_users: true,
       },
     }),
@@ -264,7 +263,6 @@ export const accountRoutes: Route[] = [
   { method: 'POST', path: /^users$/, handle: createUser },
   { method: 'POST', path: /^users\/me\/presence$/, handle: reportPresence },
   { method: 'POST', path: /^typing$/, handle: typing },
-  { method: 'PATCH', path: /^settings\/notifications$/, handle: () => json(success()) },
   { method: 'POST', path: /^users\/me\/(android_gcm_reg_id|apns_device_token)$/, handle: ctx => (required(ctx.params, 'token'), json(success())) },
   { method: 'DELETE', path: /^users\/me\/(android_gcm_reg_id|apns_device_token)$/, handle: ctx => (required(ctx.params, 'token'), json(success())) },
   { method: 'POST', path: /^meeting\/([^/]+)\/reject$/, handle: () => json(success()) },

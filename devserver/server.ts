@@ -11,6 +11,7 @@ import { EventQueues } from './eventQueues';
 import { Faults } from './faults';
 import { CORS_HEADERS, HttpError, parseForm, readBody, sendJson } from './httpUtil';
 import { messageRoutes } from './messageRoutes';
+import { notificationSettingsRoutes } from './notificationSettingsRoutes';
 import { peopleRoutes } from './peopleRoutes';
 import type { Context, Reply, Route } from './router';
 import { createState, findUserByEmail, findUserById, type DevState, type DevUser, type Fixture } from './state';
@@ -18,7 +19,7 @@ import { streamRoutes } from './streamRoutes';
 import { signOnPage } from './signOnPages';
 import { serveTemporary, serveUpload, uploadRoutes } from './uploadRoutes';
 
-const routes: ReadonlyArray<Route> = [...accountRoutes, ...peopleRoutes, ...messageRoutes, ...streamRoutes, ...uploadRoutes];
+const routes: ReadonlyArray<Route> = [...notificationSettingsRoutes, ...accountRoutes, ...peopleRoutes, ...messageRoutes, ...streamRoutes, ...uploadRoutes];
 
 /** What the server saw of a request, for tests of what goes over the wire. Credentials are left out. */
 export type RecordedRequest = {

@@ -61,13 +61,16 @@ function addSubscriptions(ctx: Context) {
       if (name.trim() === '') {
         throw new HttpError(400, 'Stream name can\'t be empty!');
       }
+      refuseWebPublic(ctx);
+      const inviteOnly = ctx.params.get('invite_only') === 'true';
       stream = {
         stream_id: state.nextIds.stream++,
         name,
         description: description ?? '',
-        invite_only: ctx.params.get('invite_only') === 'true',
+        invite_only: inviteOnly,
         is_web_public: false,
-        history_public_to_subscribers: ctx.params.get('history_public_to_subscribers') !== 'false',
+        // A public stream's history is always open to its subscribers.
+        history_public_to_subscribers: !inviteOnly || ctx.params.get('history_public_to_subscribers') !== 'false',
         date_created: Math.floor(Date.now() / 1000),
         first_message_id: null,
       };
@@ -171,6 +174,38 @@ function topics(ctx: Context) {
   return json(success({ topics: list }));
 }
 
+/** The text of a form field that a client older than feature level 64 sends as JSON. */
+function textParam(ctx: Context, name: string): string | undefined {
+  const raw = ctx.params.get(name);
+  if (raw === undefined || !raw.startsWith('"')) {
+    return raw;
+  }
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return typeof parsed === 'string' ? parsed : raw;
+  } catch {
+    return raw;
+  }
+}
+
+function booleanParam(ctx: Context, name: string): boolean | undefined {
+  const raw = ctx.params.get(name);
+  if (raw === undefined) {
+    return undefined;
+  }
+  if (raw !== 'true' && raw !== 'false') {
+    throw new HttpError(400, `Argument '${name}' is not a boolean`);
+  }
+  return raw === 'true';
+}
+
+// This realm lets nobody make web-public streams (its register reply says so), and the server holds to it.
+function refuseWebPublic(ctx: Context): void {
+  if (booleanParam(ctx, 'is_web_public') === true) {
+    throw new HttpError(400, 'Insufficient permission');
+  }
+}
+
 function updateStream(ctx: Context) {
   const stream = findStream(ctx.state, Number(ctx.match[1]));
   if (stream === undefined) {
@@ -179,17 +214,39 @@ function updateStream(ctx: Context) {
   if (!ctx.user.is_admin) {
     throw new HttpError(400, 'Must be an organization administrator');
   }
-  const audience = ctx.state.users.map(u => u.user_id);
-  for (const property of ['name', 'description'] as const) {
-    const value = ctx.params.get(property) ?? ctx.params.get(property === 'name' ? 'new_name' : property);
-    if (value !== undefined) {
-      stream[property] = value;
-      ctx.queues.send(audience, { type: 'stream', op: 'update', stream_id: stream.stream_id, name: stream.name, property, value });
+  refuseWebPublic(ctx);
+  const newName = textParam(ctx, 'new_name');
+  const description = textParam(ctx, 'description');
+  const isPrivate = booleanParam(ctx, 'is_private');
+  const historyPublic = booleanParam(ctx, 'history_public_to_subscribers');
+  if (newName !== undefined) {
+    if (newName.trim() === '') {
+      throw new HttpError(400, "Stream name can't be empty!");
+    }
+    const taken = findStreamByName(ctx.state, newName);
+    if (taken !== undefined && taken.stream_id !== stream.stream_id) {
+      throw new HttpError(400, `Stream name '${newName}' is already taken.`);
     }
   }
-  if (ctx.params.has('is_private')) {
-    stream.invite_only = ctx.params.get('is_private') === 'true';
-    ctx.queues.send(audience, { type: 'stream', op: 'update', stream_id: stream.stream_id, name: stream.name, property: 'invite_only', value: stream.invite_only, history_public_to_subscribers: stream.history_public_to_subscribers, is_web_public: false });
+  const audience = ctx.state.users.map(u => u.user_id);
+  const update = (property: string, value: unknown, extra: Record<string, unknown> = {}) =>
+    ctx.queues.send(audience, { type: 'stream', op: 'update', stream_id: stream.stream_id, name: stream.name, property, value, ...extra });
+  if (newName !== undefined && newName !== stream.name) {
+    const oldName = stream.name;
+    stream.name = newName;
+    ctx.queues.send(audience, { type: 'stream', op: 'update', stream_id: stream.stream_id, name: oldName, property: 'name', value: newName });
+  }
+  if (description !== undefined && description !== stream.description) {
+    stream.description = description;
+    update('description', description, { rendered_description: streamRecord(stream).rendered_description });
+  }
+  if (isPrivate !== undefined || historyPublic !== undefined) {
+    stream.invite_only = isPrivate ?? stream.invite_only;
+    stream.history_public_to_subscribers = !stream.invite_only || (historyPublic ?? stream.history_public_to_subscribers);
+    update('invite_only', stream.invite_only, {
+      history_public_to_subscribers: stream.history_public_to_subscribers,
+      is_web_public: stream.is_web_public,
+    });
   }
   return json(success());
 }
