@@ -1,5 +1,22 @@
-import type { MeetingThunk } from '../redux/types';
-import { SET_LOCATION_URL } from './actionTypes';
+import VidraMeetJS, { VidraConnectionErrors, VidraConnectionEvents } from '../lib-vidra-meet/vidraMeetLibrary';
+import { conferenceWillLeave } from '../conference/actions';
+import { getCurrentConference } from '../conference/functions';
+import type { LibConnection } from '../conference/types';
+import { getLogger } from '../logging/logger';
+import type { MeetingDispatch, MeetingThunk } from '../redux/types';
+import {
+  CONNECTION_DISCONNECTED,
+  CONNECTION_ESTABLISHED,
+  CONNECTION_FAILED,
+  CONNECTION_WILL_CONNECT,
+  SET_LOCATION_URL,
+  SHOW_CONNECTION_INFO,
+} from './actionTypes';
+import { connectionOptions } from './connectionOptions';
+import { VIDRA_CONNECTION_URL_KEY } from './constants';
+import type { ConnectionFailure } from './types';
+
+const logger = getLogger('features/base/connection');
 
 export type SetLocationURLAction = { type: typeof SET_LOCATION_URL; locationURL: URL | undefined };
 
@@ -7,12 +24,108 @@ export function setLocationURL(locationURL: URL | undefined): SetLocationURLActi
   return { type: SET_LOCATION_URL, locationURL };
 }
 
-/** Connects to the current location's meeting server and joins its room; a no-op until the connection feature makes it real. */
-export function connect(): MeetingThunk<Promise<void>> {
-  return () => Promise.resolve();
+export function connectionWillConnect(connection: LibConnection) {
+  return { type: CONNECTION_WILL_CONNECT, connection } as const;
 }
 
-/** Leaves the current conference and closes the connection; with nothing connected it does nothing. */
+export function connectionEstablished(connection: LibConnection, timeEstablished: number) {
+  return { type: CONNECTION_ESTABLISHED, connection, timeEstablished } as const;
+}
+
+export function connectionFailed(connection: LibConnection | undefined, error: ConnectionFailure) {
+  return { type: CONNECTION_FAILED, connection, error } as const;
+}
+
+export function connectionDisconnected(connection: LibConnection | undefined) {
+  return { type: CONNECTION_DISCONNECTED, connection } as const;
+}
+
+export function showConnectionInfo(show: boolean) {
+  return { type: SHOW_CONNECTION_INFO, showConnectionInfo: show } as const;
+}
+
+/** The connection with the meeting URL it serves, as the host bridge reads it. */
+type TaggedConnection = LibConnection & { [VIDRA_CONNECTION_URL_KEY]?: URL };
+
+/**
+ * Subscribes the connection's events until it goes: established, failed, and
+ * its own disconnection, after which every listener added here is removed.
+ */
+function wireConnection(connection: LibConnection, dispatch: MeetingDispatch, settled: () => void): void {
+  const onEstablished = (timeEstablished: number): void => {
+    dispatch(connectionEstablished(connection, typeof timeEstablished === 'number' ? timeEstablished : Date.now()));
+    settled();
+  };
+  const onFailed = (name: string, message?: string): void => {
+    logger.error('Connection failed:', name, message);
+    unwire();
+    dispatch(connectionFailed(connection, { name: String(name), ...(typeof message === 'string' ? { message } : {}) }));
+    settled();
+  };
+  const onDisconnected = (): void => {
+    unwire();
+    dispatch(connectionDisconnected(connection));
+    settled();
+  };
+  const events: Array<[string, (...args: never[]) => void]> = [
+    [VidraConnectionEvents.CONNECTION_ESTABLISHED, onEstablished],
+    [VidraConnectionEvents.CONNECTION_FAILED, onFailed],
+    [VidraConnectionEvents.CONNECTION_DISCONNECTED, onDisconnected],
+  ];
+  function unwire(): void {
+    for (const [event, listener] of events) {
+      connection.removeEventListener(event, listener);
+    }
+  }
+  for (const [event, listener] of events) {
+    connection.addEventListener(event, listener);
+  }
+}
+
+/**
+ * Connects to the meeting server of the current meeting URL with the
+ * current configuration and token; the conference middleware joins the room
+ * once the connection is established. Resolves when the outcome is known.
+ */
+export function connect(): MeetingThunk<Promise<void>> {
+  return (dispatch, getState) => {
+    const state = getState();
+    const locationURL = state['features/base/connection']?.locationURL;
+    const setup = connectionOptions(state);
+    if (!setup.ok) {
+      // No connection object exists to fail, so the failure is recorded without one.
+      logger.error('Cannot connect:', setup.reason);
+      dispatch(connectionFailed(undefined, { name: VidraConnectionErrors.OTHER_ERROR, message: `Cannot connect: ${setup.reason}` }));
+      return Promise.resolve();
+    }
+    const connection: TaggedConnection = new VidraMeetJS.VidraConnection(null, setup.token, setup.options);
+    connection[VIDRA_CONNECTION_URL_KEY] = locationURL;
+    return new Promise<void>(resolve => {
+      wireConnection(connection, dispatch, resolve);
+      dispatch(connectionWillConnect(connection));
+      connection.connect();
+    });
+  };
+}
+
+/**
+ * Leaves the current conference and closes the current connection; with
+ * nothing connected it does nothing. Resolves once both are done.
+ */
 export function disconnect(): MeetingThunk<Promise<void>> {
-  return () => Promise.resolve();
+  return async (dispatch, getState) => {
+    const state = getState();
+    const conference = getCurrentConference(state);
+    let left: Promise<void> = Promise.resolve();
+    if (conference) {
+      dispatch(conferenceWillLeave(conference));
+      left = conference.leave().catch((error: unknown) => logger.warn('Leaving the conference failed:', error));
+    }
+    const { connection, connecting } = state['features/base/connection'] ?? {};
+    const current = connection ?? connecting;
+    await left;
+    if (current) {
+      await current.disconnect();
+    }
+  };
 }
