@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
 import { normalizeRoomName, SIGNAL_PATH } from '../platform/vidraMeet/protocol';
+import { BRANDING_PATH, sendBranding } from './branding';
 import { configScript, deploymentConfig, requestOrigin } from './deploymentConfig';
 import { errorText, log, loggablePath } from './log';
 import type { MeetServerSettings } from './settings';
@@ -62,7 +63,8 @@ async function handle(
     return;
   }
   const head = method === 'HEAD';
-  const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+  const url = new URL(request.url ?? '/', 'http://localhost');
+  const { pathname } = url;
   log.debug(`${method} ${pathname}`);
 
   if (CONFIG_PATH.test(pathname)) {
@@ -77,6 +79,10 @@ async function handle(
       'Access-Control-Allow-Origin': '*',
     });
     response.end(head ? undefined : body);
+    return;
+  }
+  if (pathname === BRANDING_PATH) {
+    sendBranding(response, url, head);
     return;
   }
   if (pathname === SIGNAL_PATH) {

@@ -1,6 +1,7 @@
 // Middleware modules, listed in the order of MIDDLEWARE_PLACES so that their
 // state listeners, which run in registration order, follow the same order.
 // The place each middleware registers at fixes the order actions pass them.
+import '../dynamic-branding/middleware';
 import '../base/config/middleware';
 import '../base/jwt/middleware';
 import '../base/known-domains/middleware';

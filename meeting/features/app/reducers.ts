@@ -7,4 +7,5 @@ import '../base/flags/reducer';
 import '../base/jwt/reducer';
 import '../base/known-domains/reducer';
 import '../base/lib-vidra-meet/reducer';
+import '../dynamic-branding/reducer';
 import './reducer';
