@@ -1,0 +1,11 @@
+/** The kinds of button. */
+export const BUTTON_TYPES = {
+  PRIMARY: 'primary',
+  SECONDARY: 'secondary',
+  DESTRUCTIVE: 'destructive',
+  TERTIARY: 'tertiary',
+} as const;
+
+export type ButtonType = (typeof BUTTON_TYPES)[keyof typeof BUTTON_TYPES];
+
+export const BUTTON_MODES = { CONTAINED: 'contained' } as const;
