@@ -100,6 +100,8 @@ describe('hash overrides of a meeting link', () => {
       expect(c).toMatchObject({ disableAP: true, enableNoAudioDetection: false, enableNoisyMicDetection: false, enableTalkWhileMuted: false });
     }],
     ['a value that is not JSON', '#config.subject=Planning', c => expect(c).not.toHaveProperty('subject')],
+    ['a value nested too deeply', `#config.testing=${'{%22a%22:'.repeat(40)}1${'}'.repeat(40)}`, c => expect(c).not.toHaveProperty('testing')],
+    ['a value too long', `#config.subject=%22${'x'.repeat(20000)}%22`, c => expect(c).not.toHaveProperty('subject')],
     ['the phone still imposes its codec', '#config.p2p.preferredCodec=%22VP8%22&config.p2p.enabled=false', c => {
       expect(c.p2p).toMatchObject({ enabled: false, preferredCodec: 'H264', preferH264: true, disableH264: false, disabledCodec: '' });
     }],

@@ -1,3 +1,4 @@
+import { jsonDepth } from '../../../../platform/vidraMeet/protocol';
 import { getLogger } from '../logging/logger';
 import { isSafeKey } from '../util/records';
 
@@ -6,6 +7,7 @@ const logger = getLogger('features/base/config');
 // A link is typed or pasted by anyone: its parameters are bounded before they are read.
 const MAX_PARAMS = 200;
 const MAX_VALUE_LENGTH = 16 * 1024;
+const MAX_VALUE_DEPTH = 16;
 
 function dropUnsafeKeys(key: string, value: unknown): unknown {
   return isSafeKey(key) ? value : undefined;
@@ -43,11 +45,18 @@ export function parseHashParams(hash: string): Map<string, unknown> {
       logger.warn(`Ignored the link parameter ${name}: its value cannot be read`);
       continue;
     }
+    let value: unknown;
     try {
-      params.set(name, JSON.parse(text, dropUnsafeKeys));
+      value = JSON.parse(text, dropUnsafeKeys);
     } catch {
       logger.warn(`Ignored the link parameter ${name}: its value is not JSON`);
+      continue;
     }
+    if (jsonDepth(value, MAX_VALUE_DEPTH) > MAX_VALUE_DEPTH) {
+      logger.warn(`Ignored the link parameter ${name}: its value is nested too deeply`);
+      continue;
+    }
+    params.set(name, value);
   }
   return params;
 }
