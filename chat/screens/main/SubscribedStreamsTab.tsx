@@ -68,11 +68,13 @@ export function SubscribedStreamsTab(): React.JSX.Element {
           initialNumToRender={20}
           stickySectionHeadersEnabled={false}
           ListFooterComponent={
-            <NavRow
-              label="All streams"
-              labelBoldUppercase
-              onPress={() => navigation.dispatch(StackActions.push('all-streams'))}
-            />
+            <View testID="streams.allStreams">
+              <NavRow
+                label="All streams"
+                labelBoldUppercase
+                onPress={() => navigation.dispatch(StackActions.push('all-streams'))}
+              />
+            </View>
           }
         />
       )}

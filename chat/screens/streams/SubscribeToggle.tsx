@@ -51,6 +51,8 @@ export function SubscribeToggle(props: SubscribeToggleProps): React.JSX.Element 
       style={disabled ? styles.disabled : undefined}
       accessibilityRole="button"
       accessibilityLabel={_(isSubscribed ? 'Unsubscribe' : 'Subscribe')}
+      accessibilityState={{ checked: isSubscribed }}
+      testID={`streams.row.${stream.stream_id}.subscribe`}
     >
       {({ pressed }) =>
         isSubscribed ? (
