@@ -34,7 +34,7 @@ const sentTo = (route: string): Array<Record<string, string>> =>
     method: request.method,
     ...Object.fromEntries(new URLSearchParams(request.body)),
   }));
-const rowIds = () => screen.getAllByTestId(/^streams\.row\./).map(row => row.props.testID);
+const rowIds = () => screen.getAllByTestId(/^streams\.row\.\d+$/).map(row => row.props.testID);
 
 describe('all streams', () => {
   test('lists every stream by name, case aside, and offers to create one only to those who may', async () => {
