@@ -54,6 +54,21 @@ async function pushRoute(page, name, params) {
 
 const goBack = page => shown(page, 'navigation.back').click();
 
+/** Screenshots of the screen on top in the day theme, then in the night theme, which is then switched off again. */
+async function shotBothThemes(page, name) {
+  await shot(page, `${name}-default`);
+  for (const theme of ['night', 'default']) {
+    await pushRoute(page, 'settings');
+    await shown(page, 'settings.nightMode').getByRole('switch').click();
+    await page.waitForFunction(
+      wanted => [...document.querySelectorAll('[data-testid="settings.nightMode"] [role="switch"]')].some(e => e.checked === wanted),
+      theme === 'night',
+    );
+    await goBack(page);
+    if (theme === 'night') await shot(page, `${name}-night`);
+  }
+}
+
 async function openSettings(page) {
   await mainTab(page, 'pm-conversations').click();
   await shown(page, 'conversations.profile').click();
@@ -147,6 +162,112 @@ test('the language and night mode switch the whole app at once and survive a rel
   await shown(page, `language.${DEFAULT_LANGUAGE}`).click();
   await goBack(page);
   await assertSettingsIn(page, DEFAULT_LANGUAGE, 'en');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+/** The user's subscriptions on the server, by stream name. */
+async function serverSubscriptions(email) {
+  const reply = await devApi(app.devserver.origin, email, 'GET', 'users/me/subscriptions');
+  return reply.subscriptions.map(sub => sub.name);
+}
+
+async function serverStream(email, name) {
+  const reply = await devApi(app.devserver.origin, email, 'GET', 'streams');
+  return reply.streams.find(stream => stream.name === name);
+}
+
+/** Resolves once `check` holds of the server's answer; the app's requests are not awaited by its screens. */
+async function serverReaches(read, check) {
+  const deadline = Date.now() + 10000;
+  for (;;) {
+    const value = await read();
+    if (check(value)) return value;
+    if (Date.now() > deadline) throw new Error(`the server never reached the state: ${JSON.stringify(value)}`);
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+}
+
+test('a stream is created, edited, left and joined again, and a topic opened from the topic list', async () => {
+  const { page, errors } = await openPage(app.browser, app.url);
+  await page.setViewportSize({ width: WIDTHS[0], height: 860 });
+  await waitForAppShown(page);
+  await signInWithDevAccount(page, app.devserver.origin, 'iago@example.com');
+  await mainTabsShown(page);
+
+  await mainTab(page, 'subscribed').click();
+  await shown(page, `streams.row.${GENERAL}`).waitFor();
+  await shotBothThemes(page, 'subscribed-streams');
+  await shown(page, 'streams.allStreams').click();
+  await shown(page, 'allStreams.create').click();
+
+  // The form: a name, a description, and a privacy value from the options screen.
+  await shown(page, 'streamForm.name').fill('e2e room');
+  await shown(page, 'streamForm.description').fill('Made by the browser test');
+  await shown(page, 'streamForm.privacy').click();
+  await shown(page, 'streamForm.privacy.public').waitFor();
+  // This realm allows no web-public streams: the value is not even offered.
+  assert.equal(await page.getByTestId('streamForm.privacy.web-public').count(), 0);
+  await shotBothThemes(page, 'stream-privacy');
+  await shown(page, 'streamForm.privacy.invite-only-public-history').click();
+  await shown(page, 'streamForm.privacy').getByText(catalogueText('Private, shared history'), { exact: true }).waitFor();
+  await shotBothThemes(page, 'create-stream');
+  await shown(page, 'streamForm.privacy').click();
+  await shown(page, 'streamForm.privacy.public').click();
+  await shown(page, 'streamForm.submit').click();
+
+  const created = await serverReaches(() => serverStream('iago@example.com', 'e2e room'), stream => stream !== undefined);
+  assert.equal(created.invite_only, false);
+  assert.equal(created.description, 'Made by the browser test');
+  const row = `streams.row.${created.stream_id}`;
+  await shown(page, row).waitFor();
+  await shotBothThemes(page, 'all-streams');
+
+  // Leaving and joining: the button follows the server's events.
+  const toggle = shown(page, `${row}.subscribe`);
+  await page.waitForFunction(id => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true', `${row}.subscribe`);
+  await toggle.click();
+  await serverReaches(() => serverSubscriptions('iago@example.com'), names => !names.includes('e2e room'));
+  await page.waitForFunction(id => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'false', `${row}.subscribe`);
+  await toggle.click();
+  await serverReaches(() => serverSubscriptions('iago@example.com'), names => names.includes('e2e room'));
+  await page.waitForFunction(id => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true', `${row}.subscribe`);
+
+  // The stream's settings, and a new description through the edit form.
+  await pushRoute(page, 'stream-settings', { streamId: created.stream_id });
+  await shown(page, 'streamSettings.pinned').waitFor();
+  await shotBothThemes(page, 'stream-settings');
+  await shown(page, 'streamSettings.edit').click();
+  await shown(page, 'streamForm.description').fill('Edited in the browser');
+  await shown(page, 'streamForm.submit').click();
+  await shown(page, 'streamSettings.description').filter({ hasText: 'Edited in the browser' }).waitFor();
+  assert.equal((await serverStream('iago@example.com', 'e2e room')).description, 'Edited in the browser');
+  await shown(page, 'streamSettings.unsubscribe').click();
+  await shown(page, 'streamSettings.subscribe').waitFor();
+  assert.ok(!(await serverSubscriptions('iago@example.com')).includes('e2e room'));
+  await shown(page, 'streamSettings.subscribe').click();
+  await shown(page, 'streamSettings.unsubscribe').waitFor();
+
+  // The topic list of general: a search, then a topic opens its conversation.
+  await pushRoute(page, 'topic-list', { streamId: GENERAL });
+  await page.getByText('plans', { exact: true }).filter({ visible: true }).waitFor();
+  await shotBothThemes(page, 'topic-list');
+  await page.getByPlaceholder(catalogueText('Search topics')).filter({ visible: true }).fill('GREET');
+  await page.getByText('plans', { exact: true }).filter({ visible: true }).waitFor({ state: 'detached' });
+  await page.getByText('greetings', { exact: true }).filter({ visible: true }).click();
+  await page.frameLocator('iframe[title="Messages"]').last().getByText('Welcome to the devserver!').waitFor({ timeout: 15000 });
+
+  // Diagnostics: the restore of this start is in the timing log.
+  await pushRoute(page, 'diagnostics');
+  await shown(page, 'diagnostics.version').waitFor();
+  await shotBothThemes(page, 'diagnostics');
+  await shown(page, 'diagnostics.timing').click();
+  await page.getByText('Store hydration', { exact: true }).filter({ visible: true }).waitFor();
+  await shotBothThemes(page, 'timing');
+  await goBack(page);
+  await shown(page, 'diagnostics.storage').click();
+  await page.getByText('accounts', { exact: true }).filter({ visible: true }).waitFor();
+  await shotBothThemes(page, 'storage');
   assert.deepEqual(errors, []);
   await page.close();
 });
