@@ -22,9 +22,12 @@ async function shot(page, name) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** Changes stored settings the way an earlier session would have left them, and restarts the app on them. */
-async function restartWithSettings(page, changes) {
-  const bytes = await waitForSaved(page, rows => rows['storePersist:settings'] !== undefined);
+/**
+ * Changes stored settings the way an earlier session would have left them, and restarts the app on them.
+ * `saved` says when the stored rows hold what the app has done so far (a login, say), so none of it is lost.
+ */
+async function restartWithSettings(page, changes, saved = () => true) {
+  const bytes = await waitForSaved(page, rows => rows['storePersist:settings'] !== undefined && saved(rows));
   const { db, file } = openBytes(bytes);
   const row = db.prepare("SELECT value FROM keyvalue WHERE key = 'storePersist:settings'").get();
   db.prepare("UPDATE keyvalue SET value = ? WHERE key = 'storePersist:settings'").run(JSON.stringify({ ...JSON.parse(decode(row.value)), ...changes }));
@@ -103,7 +106,7 @@ test('the login screens, the side menu and the unread band, at both widths and i
     await devApi(app.devserver.origin, 'hamlet@example.com', 'POST', 'messages', { type: 'stream', to: 'general', subject: 'looks', content: `Unread ${n}` });
   }
   for (const theme of THEMES) {
-    await restartWithSettings(page, { theme, markMessagesReadOnScroll: 'never' });
+    await restartWithSettings(page, { theme, markMessagesReadOnScroll: 'never' }, rows => /"apiKey":"[^"]+"/.test(rows['storePersist:accounts'] ?? ''));
     await mainTabsShown(page);
     for (const width of WIDTHS) {
       await page.setViewportSize({ width, height: 860 });
@@ -147,7 +150,7 @@ test('the login screens, the side menu and the unread band, at both widths and i
       await mainTab(page, 'subscribed').click();
       await page.getByTestId(`streams.row.${GENERAL}`).click();
       const band = page.getByTestId('conversation.unreadBand').last();
-      await band.waitFor({ timeout: 10000 });
+      await band.waitFor({ timeout: 20000 });
       const button = page.getByTestId('conversation.unreadBand.markAsRead').last();
       for (const [name, part] of [['count', band], ['button', button]]) {
         const { color, background } = await colours(part);

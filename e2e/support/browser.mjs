@@ -1,5 +1,8 @@
 // Starts the built web app with `vite preview` and drives it with Debian's Chromium.
 import { spawn, execFileSync } from 'node:child_process';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
 import { createServer } from 'node:net';
 import { afterEach } from 'node:test';
 import { chromium } from 'playwright-core';
@@ -42,18 +45,30 @@ async function waitForHttp(url, timeoutMs) {
   throw new Error(`Timed out waiting for ${url}`);
 }
 
-/** Serves dist/ on a free port; returns its URL and a stop function. */
+/**
+ * Serves the build in dist/ on a free port; returns its URL and a stop function. It serves a copy
+ * taken at the start, so a new build made meanwhile (its assets have new names) cannot pull the
+ * files from under a running test.
+ */
 export async function startPreview() {
   const port = await freePort();
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'talvo-dist-'));
+  fs.cpSync('dist', copy, { recursive: true, filter: source => !source.includes(`${path.sep}screenshots`) });
   const child = spawn(
     process.execPath,
     // node --test runs the test files at once, each with its own preview; Vite allows one per project without --bypass-lock.
-    ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+    ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', copy],
     { stdio: 'ignore' },
   );
   const url = `http://127.0.0.1:${port}/`;
   await waitForHttp(url, 15000);
-  return { url, stop: () => child.kill() };
+  return {
+    url,
+    stop: () => {
+      child.kill();
+      fs.rmSync(copy, { recursive: true, force: true });
+    },
+  };
 }
 
 // Tests stay on this machine: every request to a host that is not loopback is refused, and the
@@ -149,7 +164,10 @@ export async function openPage(browser, url) {
   const errors = [];
   pageErrorLists.set(page, errors);
   page.on('console', msg => {
-    if (msg.type() === 'error' && !/net::ERR_BLOCKED_BY_CLIENT/.test(msg.text())) errors.push(msg.text());
+    if (msg.type() !== 'error' || /net::ERR_BLOCKED_BY_CLIENT/.test(msg.text())) return;
+    // A failed load names no resource in its text: add the address, without its query.
+    const where = /^Failed to load resource/.test(msg.text()) ? msg.location().url.replace(/[?#].*$/, '') : '';
+    errors.push(where === '' ? msg.text() : `${msg.text()}: ${where}`);
   });
   page.on('pageerror', err => errors.push(String(err)));
   await page.goto(url);
