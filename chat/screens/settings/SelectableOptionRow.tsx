@@ -43,7 +43,7 @@ export function SelectableOptionRow<Key extends string>(props: SelectableOptionR
     showErrorAlert(
       _(disabled.title),
       text(disabled.message),
-      learnMore === undefined ? undefined : { url: learnMore.url, text: text(learnMore.text), globalSettings },
+      learnMore === undefined ? undefined : { url: learnMore.url, text: _(learnMore.text ?? 'Learn more'), globalSettings },
     );
   }, [_, disabled, globalSettings, itemKey, onRequestSelectionChange, selected]);
 

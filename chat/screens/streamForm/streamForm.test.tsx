@@ -139,3 +139,18 @@ describe('editing a stream', () => {
     view.unmount();
   });
 });
+
+test('a closed privacy value says why when tapped, and the choice stays', async () => {
+  const view = await openForm('hamlet@example.com', 'edit-stream');
+  await act(async () => fireEvent.press(screen.getByTestId('streamForm.privacy')));
+  await act(async () => fireEvent.press(screen.getByTestId('streamForm.privacy.invite-only')));
+  expect(fakeAlerts.last()).toMatchObject({
+    title: 'Insufficient permission',
+    message: 'Only organization administrators and owners can edit streams.',
+  });
+  expect(fakeAlerts.last().buttons.map(button => button.text)).toEqual(['OK']);
+  expect(topRoute()?.name).toBe('selectable-options');
+  await act(async () => NavigationService.dispatch(StackActions.pop()));
+  expect(screen.getByTestId('streamForm.privacy').findByProps({ text: 'Public' })).toBeTruthy();
+  view.unmount();
+});
