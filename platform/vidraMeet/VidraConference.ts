@@ -110,6 +110,8 @@ export class VidraConference implements TrackOwner {
   /** What this participant last asked of each member, so unchanged wishes are not sent again. */
   private readonly toldHeights = new Map<string, number | null>();
   private receiverConstraints: unknown;
+  /** Set once this participant asked to leave; the socket's close is then expected. */
+  private leaving = false;
 
   constructor(
     private readonly connection: unknown,
@@ -190,6 +192,8 @@ export class VidraConference implements TrackOwner {
         socket.events.on('closed', () => resolve());
         this.lifetime.timeout(resolve, LEAVE_WAIT_MS);
       });
+      // The server's close that answers the leave is not a lost connection.
+      this.leaving = true;
       socket.send({ type: 'leave' });
       await closed;
     }
@@ -939,7 +943,7 @@ export class VidraConference implements TrackOwner {
   }
 
   private socketClosed(info: CloseInfo): void {
-    if (info.byUs || this.state === 'left' || this.state === 'ended') {
+    if (info.byUs || this.leaving || this.state === 'left' || this.state === 'ended') {
       return;
     }
     this.deps.onSocketLost();
