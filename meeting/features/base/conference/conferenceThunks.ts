@@ -129,7 +129,16 @@ export function setStartMutedPolicy(audioMuted: boolean, videoMuted: boolean): M
 export function endConference(): MeetingThunk<Promise<void>> {
   return async (_dispatch, getState) => {
     const { conference } = getConferenceState(getState());
-    await conference?.end();
+    if (!conference) {
+      return;
+    }
+    await conference.end().catch((error: unknown) => {
+      // The server closes every socket as it ends the meeting, and this conference may be
+      // left before the request's answer: the end itself is then the answer.
+      if (conference.status !== 'left' && conference.status !== 'ended') {
+        throw error;
+      }
+    });
   };
 }
 

@@ -1,0 +1,140 @@
+/**
+ * Test support: meeting stores with the real conference, connection,
+ * configuration and library slices and middleware, joined to a real
+ * meetserver. Each store records every action that passes it, and waits on
+ * actions fail after a limit instead of hanging.
+ */
+import { installWsSockets } from '../../../../platform/vidraMeet/testing/libraryRig.fixture';
+import { setMeetingStorage } from '../../../../platform/meetingStorage';
+import { MemoryMeetingStorage } from '../../../../platform/meetingStorage/memoryStorage';
+import { setConfig } from '../config/actions';
+import { loadConfig } from '../config/loadConfig';
+import '../config/middleware';
+import '../config/reducer';
+import { connect, disconnect, setLocationURL } from '../connection/actions';
+import '../connection/reducer';
+import '../jwt/reducer';
+import '../lib-vidra-meet/middleware';
+import '../lib-vidra-meet/reducer';
+import { createMeetingStore } from '../redux/createMeetingStore';
+import { MiddlewareRegistry } from '../redux/MiddlewareRegistry';
+import { ReducerRegistry } from '../redux/ReducerRegistry';
+import type { MeetingAction, MeetingState, MeetingStore } from '../redux/types';
+import { SETTINGS_UPDATED } from '../settings/actionTypes';
+import { setRoom } from './actions';
+import './middleware';
+import './reducer';
+import type { LibConference } from './types';
+
+const WAIT_LIMIT_MS = 5000;
+
+// Stand-ins for slices whose features this rig does not hold.
+ReducerRegistry.register<Record<string, unknown>>('features/base/settings', (state = {}, action) =>
+  action.type === SETTINGS_UPDATED ? { ...state, ...(action.settings as Record<string, unknown>) } : state,
+);
+
+let recordingInto: MeetingAction[] = [];
+// Last in the chain: it sees each action as the reducers do.
+MiddlewareRegistry.register(() => {
+  const log = recordingInto;
+  return next => action => {
+    log.push(action);
+    return next(action);
+  };
+}, 'common/base-52');
+
+installWsSockets();
+setMeetingStorage(new MemoryMeetingStorage());
+
+/** One person's meeting app. */
+export class MeetingUser {
+  readonly actions: MeetingAction[] = [];
+  readonly store: MeetingStore;
+
+  constructor(readonly displayName: string) {
+    recordingInto = this.actions;
+    this.store = createMeetingStore();
+    this.store.dispatch({ type: SETTINGS_UPDATED, settings: { displayName } });
+  }
+
+  get state(): MeetingState {
+    return this.store.getState();
+  }
+
+  get conferenceSlice() {
+    return this.state['features/base/conference'] ?? {};
+  }
+
+  get conference(): LibConference | undefined {
+    return this.conferenceSlice.conference;
+  }
+
+  types(from = 0): string[] {
+    return this.actions.slice(from).map(action => action.type);
+  }
+
+  /** The first recorded action from `from` on that matches. */
+  waitFor(type: string, match: (action: MeetingAction) => boolean = () => true, from = 0): Promise<MeetingAction> {
+    return this.waitForAny([type], match, from);
+  }
+
+  /** The first recorded action from `from` on of one of the types that matches. */
+  async waitForAny(types: ReadonlyArray<string>, match: (action: MeetingAction) => boolean = () => true, from = 0): Promise<MeetingAction> {
+    const type = types.join(' or ');
+    const find = (): MeetingAction | undefined => this.actions.slice(from).find(action => types.includes(action.type) && match(action));
+    const found = find();
+    if (found) {
+      return found;
+    }
+    return new Promise<MeetingAction>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        unsubscribe();
+        reject(new Error(`${this.displayName}: no ${type}; last actions: ${this.types().slice(-8).join(', ')}`));
+      }, WAIT_LIMIT_MS);
+      const unsubscribe = this.store.subscribe(() => {
+        const action = find();
+        if (action) {
+          clearTimeout(timer);
+          unsubscribe();
+          resolve(action);
+        }
+      });
+    });
+  }
+
+  /** Loads the server's configuration for the room, sets the room and connects; resolves once joined. */
+  async join(serverUrl: string, room: string): Promise<LibConference> {
+    const outcome = await this.attempt(serverUrl, room);
+    if (outcome.type !== 'CONFERENCE_JOINED') {
+      throw new Error(`${this.displayName} could not join: ${JSON.stringify(outcome.error)}`);
+    }
+    return outcome.conference as LibConference;
+  }
+
+  /** As `join`, resolving with CONFERENCE_JOINED or CONFERENCE_FAILED, whichever comes. */
+  async attempt(serverUrl: string, room: string): Promise<MeetingAction> {
+    const from = this.actions.length;
+    const config = await loadConfig(`${serverUrl}/config.js?room=${encodeURIComponent(room)}`);
+    this.store.dispatch(setLocationURL(new URL(`${serverUrl}/${room}`)));
+    await this.store.dispatch(setConfig(config));
+    this.store.dispatch(setRoom(room));
+    await this.store.dispatch(connect());
+    return this.waitForAny(['CONFERENCE_JOINED', 'CONFERENCE_FAILED'], () => true, from);
+  }
+
+  /** Connects again to the room already set; resolves once joined. */
+  async reconnect(): Promise<LibConference> {
+    const from = this.actions.length;
+    await this.store.dispatch(connect());
+    return this.joinedFrom(from);
+  }
+
+  async joinedFrom(from: number): Promise<LibConference> {
+    const joined = await this.waitFor('CONFERENCE_JOINED', () => true, from);
+    return joined.conference as LibConference;
+  }
+
+  leave(): Promise<void> {
+    return this.store.dispatch(disconnect());
+  }
+}
