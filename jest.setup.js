@@ -1,4 +1,4 @@
-/* global jest */
+/* global jest, expect */
 // Native modules that have no implementation under Jest are mocked here, never in node_modules.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 require('react-native-gesture-handler/jestSetup');
@@ -47,7 +47,10 @@ require('./chat/screens/start/installScreenPorts').installScreenPorts();
     const error = Object.assign(new Error(`Tests may only reach this machine; refused a connection to ${host}`), {
       code: 'ECONNREFUSED',
     });
-    process.stderr.write(`${error.message}\n`);
+    // The framework is there by the time a test connects: name the test that tried.
+    const state = typeof expect === 'function' ? expect.getState() : {};
+    const who = [state.testPath, state.currentTestName].filter(Boolean).join(' › ');
+    process.stderr.write(`${error.message}${who === '' ? '' : ` (${who})`}\n`);
     process.nextTick(() => this.destroy(error));
     return this;
   };
