@@ -5,6 +5,7 @@ import { appWillMount, appWillUnmount } from '../../base/app/actions';
 import { parseHostFlags, updateFlags } from '../../base/flags/actions';
 import type { MeetingStore } from '../../base/redux/types';
 import { BaseThemeProvider } from '../../base/ui/components/BaseThemeProvider';
+import { appNavigate } from '../actions';
 import { getAppStore } from '../appStore';
 import type { AppProps } from '../types';
 import { MeetingFrame } from './MeetingFrame';
@@ -16,11 +17,23 @@ export class App extends Component<AppProps> {
   componentDidMount(): void {
     this.store.dispatch(appWillMount(this));
     this.store.dispatch(updateFlags(parseHostFlags(this.props.flags)));
+    this.openMeeting();
   }
 
   componentDidUpdate(previous: AppProps): void {
     if (previous.flags !== this.props.flags) {
       this.store.dispatch(updateFlags(parseHostFlags(this.props.flags)));
+    }
+    if (previous.url !== this.props.url) {
+      this.openMeeting();
+    }
+  }
+
+  /** Opens the meeting the host named; a host that names none is left where it is. */
+  private openMeeting(): void {
+    const { url } = this.props;
+    if (typeof url === 'string' && url !== '') {
+      void this.store.dispatch(appNavigate(url));
     }
   }
 
