@@ -6,5 +6,6 @@ import '../base/config/middleware';
 import '../base/jwt/middleware';
 import '../base/known-domains/middleware';
 import '../base/lib-vidra-meet/middleware';
+import '../base/conference/middleware';
 import '../base/redux/persistenceWriter';
 import '../base/sounds/middleware';
