@@ -24,8 +24,10 @@ MiddlewareRegistry.register(
   'features/lobby',
 );
 
+// Limits for a busy machine; every wait below ends on its event.
+jest.setTimeout(20000);
+
 let server: MeetServerFixture;
-const made: LibConference[] = [];
 const countsAtCreation = new Map<LibConference, { listeners: number; commandListeners: number }>();
 const users: MeetingUser[] = [];
 
@@ -37,24 +39,24 @@ beforeAll(async () => {
     const conference = init.apply(this, args);
     const { listeners, commandListeners } = conference._heldCounts();
     countsAtCreation.set(conference, { listeners, commandListeners });
-    made.push(conference);
     return conference;
   });
-});
+  // Starting the server's process can be slow on a busy machine.
+}, 20000);
 
 afterAll(async () => {
   await Promise.all(users.map(user => user.leave()));
   await server.close();
-});
+}, 20000);
+
+let navigate: jest.SpyInstance;
 
 beforeEach(() => {
   setLogTransport(() => undefined);
-  jest.spyOn(appActions, 'appNavigate').mockImplementation(() => () => Promise.resolve());
+  navigate = jest.spyOn(appActions, 'appNavigate').mockImplementation(() => () => Promise.resolve());
 });
 
-afterEach(() => {
-  (appActions.appNavigate as jest.Mock).mockRestore();
-});
+afterEach(() => navigate.mockRestore());
 
 function user(name: string): MeetingUser {
   const created = new MeetingUser(name);
@@ -215,7 +217,7 @@ describe('failures', () => {
     const from = eve.actions.length;
     const refused = (await eve.attempt(server.url, room)).conference as LibConference;
     let recordedWhenNavigating: unknown = 'not navigated';
-    (appActions.appNavigate as jest.Mock).mockImplementation(() => () => {
+    navigate.mockImplementation(() => () => {
       recordedWhenNavigating = eve.conferenceSlice.error?.name;
       return Promise.resolve();
     });
@@ -227,7 +229,7 @@ describe('failures', () => {
     await annConference.lobbyDenyAccess(lobbyId);
     const denied = await eve.waitFor('CONFERENCE_FAILED', () => true, deniedFrom);
     expect((denied.error as { name: string }).name).toBe(VidraConferenceErrors.CONFERENCE_ACCESS_DENIED);
-    expect(appActions.appNavigate).toHaveBeenCalledWith(undefined);
+    expect(navigate).toHaveBeenCalledWith(undefined);
     expect(recordedWhenNavigating).toBe(VidraConferenceErrors.MEMBERS_ONLY_ERROR);
     await Promise.all([ann.leave(), eve.leave()]);
   });

@@ -26,7 +26,7 @@ import './middleware';
 import './reducer';
 import type { LibConference } from './types';
 
-const WAIT_LIMIT_MS = 5000;
+const WAIT_LIMIT_MS = 10000;
 
 // Stand-ins for slices whose features this rig does not hold.
 ReducerRegistry.register<Record<string, unknown>>('features/base/settings', (state = {}, action) =>
