@@ -27,6 +27,10 @@ export function SettingsScreen(): React.JSX.Element {
   const navigation = useAppNavigation();
   const dispatch = useDispatch();
   const { theme, browser, markMessagesReadOnScroll } = useGlobalSelector(getGlobalSettings);
+  // A stored value this build does not know shows as the default rather than breaking the screen.
+  const markReadShown = markReadOptions.some(option => option.key === markMessagesReadOnScroll)
+    ? markMessagesReadOnScroll
+    : 'always';
 
   // Whatever the switch reports, the theme flips: the stored value is the truth.
   const onNightModeChange = useCallback(() => {
@@ -53,7 +57,7 @@ export function SettingsScreen(): React.JSX.Element {
         label="Mark messages as read on scroll"
         description="When scrolling through messages, should they automatically be marked as read?"
         items={markReadOptions}
-        valueKey={markMessagesReadOnScroll}
+        valueKey={markReadShown}
         onValueChange={onMarkReadChange}
         testID="settings.markReadOnScroll"
       />

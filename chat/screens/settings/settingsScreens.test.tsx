@@ -63,6 +63,17 @@ describe('the settings screen', () => {
     view.unmount();
   });
 
+  test('a stored mark-read value this build does not know shows as "Always"', async () => {
+    const store = screenStore();
+    const view = await mountApp(store);
+    await act(async () =>
+      store.dispatch({ type: SET_GLOBAL_SETTINGS, update: { markMessagesReadOnScroll: 'sometimes' as 'always' } }),
+    );
+    await open('settings');
+    expect(within(screen.getByTestId('settings.markReadOnScroll')).getByText('Always')).toBeTruthy();
+    view.unmount();
+  });
+
   test('an open options screen follows a change made elsewhere', async () => {
     const store = screenStore();
     const view = await mountApp(store);
