@@ -176,6 +176,19 @@ test.each([
   expect(extractFqnFromPath(state)).toBe(fqn);
 });
 
+test('in a page of its own the meeting URL names the meeting, not the page\'s path', () => {
+  const page = globalThis as { location?: unknown };
+  const before = page.location;
+  page.location = { pathname: '/meeting.html' };
+  try {
+    const state = { 'features/base/connection': { locationURL: new URL('https://meet.example/team/planning') } } as never;
+    expect(extractFqnFromPath(state)).toBe('team/planning');
+    expect(extractFqnFromPath()).toBe('meeting.html');
+  } finally {
+    page.location = before;
+  }
+});
+
 test.each([
   ['https://cdn.example/a/lobby.svg', 'svg'],
   ['https://cdn.example/a/lobby.png', 'bitmap'],

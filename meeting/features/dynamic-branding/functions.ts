@@ -5,16 +5,14 @@ type PageGlobals = { location?: { pathname?: string } };
 
 /**
  * The meeting's qualified name from the meeting URL's path: "tenant/room",
- * or the room alone. A browser page uses its own path.
+ * or the room alone. The meeting URL of the state comes first: the web build
+ * runs the app in a page of its own (meeting.html, the chat client), whose
+ * path names no meeting. Without a state the page's own path is used.
  */
 export function extractFqnFromPath(stateful?: Stateful): string {
+  const meetingPath = stateful === undefined ? undefined : toState(stateful)['features/base/connection']?.locationURL?.pathname;
   const pagePath = (globalThis as PageGlobals).location?.pathname;
-  let path: string | undefined;
-  if (typeof pagePath === 'string' && pagePath !== '') {
-    path = pagePath;
-  } else if (stateful !== undefined) {
-    path = toState(stateful)['features/base/connection']?.locationURL?.pathname;
-  }
+  const path = meetingPath ?? (typeof pagePath === 'string' && pagePath !== '' ? pagePath : undefined);
   if (path === undefined) {
     return '';
   }
