@@ -214,7 +214,6 @@ describe('failures', () => {
     const annConference = await ann.join(server.url, room);
     await annConference.enableLobby();
     const eve = user('Eve');
-    const from = eve.actions.length;
     const refused = (await eve.attempt(server.url, room)).conference as LibConference;
     let recordedWhenNavigating: unknown = 'not navigated';
     navigate.mockImplementation(() => () => {
