@@ -15,7 +15,7 @@ function dropUnsafeKeys(key: string, value: unknown): unknown {
 
 function decode(text: string): string | undefined {
   try {
-    return decodeURIComponent(text.replace(/\+/g, '%20'));
+    return decodeURIComponent(text);
   } catch {
     return undefined;
   }
