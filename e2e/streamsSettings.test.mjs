@@ -24,7 +24,7 @@ async function shot(page, name) {
   fs.mkdirSync(SHOTS, { recursive: true });
   for (const width of WIDTHS) {
     await page.setViewportSize({ width, height: 860 });
-    await page.screenshot({ path: `${SHOTS}/${name}-${width}.png` });
+    await page.screenshot({ path: `${SHOTS}/${name}-${width}.png`, animations: 'disabled' });
   }
   await page.setViewportSize({ width: WIDTHS[0], height: 860 });
 }
@@ -130,6 +130,17 @@ test('the language and night mode switch the whole app at once and survive a rel
   }, dayBackground);
   assert.equal(await shown(page, 'settings.nightMode').getByRole('switch').isChecked(), true);
   await shot(page, 'settings-night');
+
+  // A notification switch moves once the server's settings event is back.
+  await shown(page, 'settings.notifications').click();
+  const streamPush = shown(page, 'notifications.stream').getByRole('switch');
+  assert.equal(await streamPush.isChecked(), false);
+  await streamPush.click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="notifications.stream"] [role="switch"]')?.checked === true);
+  const registered = await devApi(app.devserver.origin, 'iago@example.com', 'POST', 'register');
+  assert.equal(registered.user_settings.enable_stream_push_notifications, true);
+  await shot(page, 'notifications-night');
+  await goBack(page);
 
   // The language list: the four tags in order; the Taiwan row is the Taiwan catalogue's.
   await shown(page, 'settings.language').click();
