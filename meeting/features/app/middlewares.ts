@@ -7,5 +7,6 @@ import '../base/jwt/middleware';
 import '../base/known-domains/middleware';
 import '../base/lib-vidra-meet/middleware';
 import '../base/conference/middleware';
+import '../base/conference/trackPermissionAlert';
 import '../base/redux/persistenceWriter';
 import '../base/sounds/middleware';

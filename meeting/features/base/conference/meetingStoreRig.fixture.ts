@@ -23,6 +23,7 @@ import type { MeetingAction, MeetingState, MeetingStore } from '../redux/types';
 import { SETTINGS_UPDATED } from '../settings/actionTypes';
 import { setRoom } from './actions';
 import './middleware';
+import './trackPermissionAlert';
 import './reducer';
 import type { LibConference } from './types';
 

@@ -1,3 +1,5 @@
+import { setAlerts } from '../../../../platform/alerts';
+import { FakeAlerts } from '../../../../platform/alerts/fakeAlerts';
 import * as appActions from '../../app/actions';
 import { setAnalyticsSink, type AnalyticsEvent } from '../analytics/sendAnalytics';
 import { connectionEstablished, connectionFailed } from '../connection/actions';
@@ -270,5 +272,29 @@ describe('leaving when the page goes', () => {
     expect([count('beforeunload'), count('unload')]).toEqual([0, 1]);
     user.store.dispatch(connectionFailed(connection, { name: VidraConnectionErrors.OTHER_ERROR }));
     expect(count('unload')).toBe(0);
+  });
+});
+
+describe('a camera or microphone refused for lack of permission', () => {
+  let alerts: FakeAlerts;
+  beforeEach(() => {
+    alerts = new FakeAlerts();
+    setAlerts(alerts);
+  });
+
+  test.each([
+    ['the camera, in a meeting', 'video', true, 'board', 'Camera permission is required to take part in meetings with video. Please grant it in the settings.'],
+    ['the microphone, in a meeting', 'audio', true, 'board', 'Microphone permission is required to take part in meetings with audio. Please grant it in the settings.'],
+    ['another failure', 'video', false, 'board', undefined],
+    ['on the welcome screen', 'video', true, undefined, undefined],
+  ])('%s', (_case, trackType, permissionDenied, room, message) => {
+    const user = new MeetingUser('Ann');
+    user.store.dispatch(setRoom(room));
+    user.store.dispatch({ type: 'TRACK_CREATE_ERROR', trackType, permissionDenied });
+    expect(alerts.shown.map(alert => alert.message)).toEqual(message === undefined ? [] : [message]);
+    if (message !== undefined) {
+      expect(alerts.last()).toEqual(expect.objectContaining({ title: 'Permission required', options: { cancelable: false } }));
+      expect(alerts.last().buttons.map(button => button.text)).toEqual(['Cancel', 'Settings']);
+    }
   });
 });
