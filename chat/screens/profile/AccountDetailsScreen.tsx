@@ -17,7 +17,8 @@ const styles = createStyleSheet({
   spacer: { height: 16 },
   centred: { textAlign: 'center', marginBottom: 16 },
   deactivated: { textAlign: 'center', fontStyle: 'italic', marginTop: 16 },
-  button: { marginHorizontal: 16, marginVertical: 16 },
+  buttonRow: { paddingHorizontal: 16, marginVertical: 16, alignItems: 'center' },
+  button: { width: '100%', maxWidth: 400 },
 });
 
 /** Anybody's details: who they are, their local time and profile fields, and the way to their private conversation. */
@@ -56,13 +57,15 @@ export function AccountDetailsScreen(): React.JSX.Element {
       )}
       <CustomProfileFields user={user} />
       {!isActive && <TranslatedText text="(This user has been deactivated)" style={styles.deactivated} />}
-      <AppButton
-        style={styles.button}
-        text={isActive ? 'Send private message' : 'View private messages'}
-        Icon={IconPrivateChat}
-        onPress={onPress}
-        testID="accountDetails.sendPrivateMessage"
-      />
+      <View style={styles.buttonRow}>
+        <AppButton
+          style={styles.button}
+          text={isActive ? 'Send private message' : 'View private messages'}
+          Icon={IconPrivateChat}
+          onPress={onPress}
+          testID="accountDetails.sendPrivateMessage"
+        />
+      </View>
     </ScreenFrame>
   );
 }

@@ -17,7 +17,9 @@ import { UserDetails } from './UserDetails';
 
 const styles = createStyleSheet({
   screen: { flex: 1 },
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: 16, alignItems: 'center' },
+  // A readable width on wide screens.
+  column: { width: '100%', maxWidth: 480 },
   buttonRow: { flexDirection: 'row', marginHorizontal: 16, marginTop: 16 },
   button: { flex: 1 },
 });
@@ -64,18 +66,20 @@ export function ProfileScreen(): React.JSX.Element | null {
     <View style={[styles.screen, themed.backgroundColor, { paddingTop: insets.top }]}>
       <ScreenTitleBar title="Personal info" canGoBack />
       <ScrollView contentContainerStyle={styles.content}>
-        <UserDetails user={ownUser} />
-        <AwayStatusSwitch />
-        <ButtonRow text="Set a status" onPress={() => navigation.push('user-status')} testID="profile.setStatus" />
-        <ButtonRow
-          text="Full profile"
-          onPress={() => navigation.dispatch(navigateToAccountDetails(ownUser.user_id))}
-          testID="profile.fullProfile"
-        />
-        <ButtonRow text="Settings" onPress={() => navigation.push('settings')} testID="profile.settings" />
-        <ButtonRow text="Switch account" onPress={() => navigation.push('account-pick')} testID="profile.switchAccount" />
-        <ButtonRow text="Log out" onPress={onLogout} testID="profile.logout" />
-      </ScrollView>
+        <View style={styles.column}>
+          <UserDetails user={ownUser} />
+          <AwayStatusSwitch />
+          <ButtonRow text="Set a status" onPress={() => navigation.push('user-status')} testID="profile.setStatus" />
+          <ButtonRow
+            text="Full profile"
+            onPress={() => navigation.dispatch(navigateToAccountDetails(ownUser.user_id))}
+            testID="profile.fullProfile"
+          />
+          <ButtonRow text="Settings" onPress={() => navigation.push('settings')} testID="profile.settings" />
+          <ButtonRow text="Switch account" onPress={() => navigation.push('account-pick')} testID="profile.switchAccount" />
+          <ButtonRow text="Log out" onPress={onLogout} testID="profile.logout" />
+          </View>
+        </ScrollView>
     </View>
   );
 }

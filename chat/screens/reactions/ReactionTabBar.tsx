@@ -1,13 +1,13 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { emojiTypeFromReactionType } from '../../sync/emoji/emojiTypes';
 import type { AggregatedReaction } from '../../sync/emoji/aggregateReactions';
 import { PressableArea, TalvoText } from '../kit';
 import { EmojiView } from '../kit/emoji/EmojiView';
-import { BRAND_COLOR, createStyleSheet } from '../theme/styles';
+import { BRAND_COLOR, HALF_COLOR, createStyleSheet } from '../theme/styles';
 
 const styles = createStyleSheet({
-  bar: { flexDirection: 'row', flexWrap: 'wrap' },
+  bar: { flexDirection: 'row', flexWrap: 'wrap', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HALF_COLOR },
   tab: { paddingHorizontal: 16, paddingVertical: 10, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 2 },
   active: { borderBottomColor: BRAND_COLOR },
   inactive: { borderBottomColor: 'transparent' },

@@ -32,6 +32,9 @@ const styles = createStyleSheet({
   input: { flex: 1 },
   clear: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   save: { margin: 16 },
+  // A readable width on wide screens.
+  outer: { alignItems: 'center' },
+  column: { width: '100%', maxWidth: 480 },
 });
 
 /** Edits the own status text and emoji; nothing goes to the server before "Save". */
@@ -63,51 +66,53 @@ export function UserStatusScreen(): React.JSX.Element {
   const chosenEmoji = statusEmojiFromPicked(emoji);
   const trimmed = statusTextOf(text);
   return (
-    <ScreenFrame title="User status">
-      <View style={styles.inputRow}>
-        {supportsEmoji && <EmojiInput value={emoji} onChangeValue={setEmoji} navigation={navigation} rightMargin />}
-        <AppTextInput
-          autoFocus
-          maxLength={60}
-          placeholder="What’s your status?"
-          value={text}
-          onChangeText={setText}
-          style={styles.input}
-          testID="userStatus.text"
-        />
-        {(emoji !== null || text !== '') && (
-          <PressableArea onPress={clear} accessibilityLabel={_('Clear')} testID="userStatus.clear">
-            <View style={styles.clear}>
-              <Icon name="x" size={24} color={BRAND_COLOR} />
-            </View>
-          </PressableArea>
-        )}
-      </View>
-      {STATUS_PRESETS.map((preset, index) => {
-        const presetText = _(preset.text);
-        const title = supportsEmoji
-          ? `${displayCharacterForUnicodeEmojiCode(preset.emoji.emoji_code, serverEmojiData)} ${presetText}`
-          : presetText;
-        return (
-          <StatusPresetRow
-            key={index}
-            title={title}
-            selected={presetText === trimmed && sameStatusEmoji(preset.emoji, chosenEmoji)}
-            onPress={() => {
-              setText(presetText);
-              setEmoji(pickedFromStatusEmoji(preset.emoji));
-            }}
-            testID={`userStatus.preset.${index}`}
+    <ScreenFrame title="User status" style={styles.outer}>
+      <View style={styles.column}>
+        <View style={styles.inputRow}>
+          {supportsEmoji && <EmojiInput value={emoji} onChangeValue={setEmoji} navigation={navigation} rightMargin />}
+          <AppTextInput
+            autoFocus
+            maxLength={60}
+            placeholder="What’s your status?"
+            value={text}
+            onChangeText={setText}
+            style={styles.input}
+            testID="userStatus.text"
           />
-        );
-      })}
-      <AppButton
-        style={styles.save}
-        text="Save"
-        disabled={isUnchanged(stored, text, emoji)}
-        onPress={save}
-        testID="userStatus.save"
-      />
+          {(emoji !== null || text !== '') && (
+            <PressableArea onPress={clear} accessibilityLabel={_('Clear')} testID="userStatus.clear">
+              <View style={styles.clear}>
+                <Icon name="x" size={24} color={BRAND_COLOR} />
+              </View>
+            </PressableArea>
+          )}
+        </View>
+        {STATUS_PRESETS.map((preset, index) => {
+          const presetText = _(preset.text);
+          const title = supportsEmoji
+            ? `${displayCharacterForUnicodeEmojiCode(preset.emoji.emoji_code, serverEmojiData)} ${presetText}`
+            : presetText;
+          return (
+            <StatusPresetRow
+              key={index}
+              title={title}
+              selected={presetText === trimmed && sameStatusEmoji(preset.emoji, chosenEmoji)}
+              onPress={() => {
+                setText(presetText);
+                setEmoji(pickedFromStatusEmoji(preset.emoji));
+              }}
+              testID={`userStatus.preset.${index}`}
+            />
+          );
+        })}
+        <AppButton
+          style={styles.save}
+          text="Save"
+          disabled={isUnchanged(stored, text, emoji)}
+          onPress={save}
+          testID="userStatus.save"
+        />
+      </View>
     </ScreenFrame>
   );
 }
