@@ -14,6 +14,7 @@ export default defineConfig({
         main: fileURLToPath(new URL('./web/index.html', import.meta.url)),
         meeting: fileURLToPath(new URL('./web/meeting.html', import.meta.url)),
         gallery: fileURLToPath(new URL('./web/gallery.html', import.meta.url)),
+        meetingGallery: fileURLToPath(new URL('./web/meetingGallery.html', import.meta.url)),
       },
     },
   },

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Text, View, type ImageErrorEventData, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { ColorPalette } from '../color-scheme/ColorPalette';
 import { Icon } from '../icons/Icon';
 import type { IconSource } from '../icons/types';
 import { DEFAULT_AVATAR } from './defaultAvatar';
@@ -82,6 +83,8 @@ export class StatelessAvatar extends StatelessAvatarBase<StatelessAvatarProps, S
     const styles = avatarStyles(size);
     return (
       <View style={[styles.avatarContent, underImage ? { position: 'absolute' } : null]} testID="avatar.default">
+        {/* A solid base keeps the faint backdrop visible on light and dark screens alike. */}
+        <View style={[styles.avatarContent, { position: 'absolute', backgroundColor: ColorPalette.darkGrey }]} />
         <View style={[styles.avatarContent, styles.staticAvatar, { position: 'absolute' }]} />
         <Icon src={DEFAULT_AVATAR} size={size} color="white" />
       </View>

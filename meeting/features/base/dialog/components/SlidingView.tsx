@@ -48,6 +48,7 @@ export function SlidingView({ show, onHide, children, testID }: Props): React.JS
         accessibilityViewIsModal
         role="menu"
         style={[styles.panel, { transform: [{ translateY }] }]}
+        testID={testID && `${testID}.panel`}
       >
         {children}
       </Animated.View>

@@ -65,7 +65,7 @@ export function ThemedButton(props: ThemedButtonProps): React.JSX.Element {
   if (type === BUTTON_TYPES.TERTIARY) {
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={a11yLabel} aria-disabled={disabled} disabled={disabled} onPress={onClick} style={[buttonStyle, style]} testID={testID}>
-        <Text style={[textStyle, labelStyle]}>{label}</Text>
+        <Text style={[textStyle, disabled ? null : { color: color ?? theme.palette.text01 }, labelStyle]}>{label}</Text>
       </Pressable>
     );
   }
