@@ -50,7 +50,8 @@ export function StreamRow(props: StreamRowProps): React.JSX.Element {
     const textColor = backgroundColor !== undefined ? readableColorOn(backgroundColor, theme.color) : theme.color;
     return {
       iconColor: color ?? readableColorOn(backgroundColor ?? theme.backgroundColor, theme.color),
-      row: backgroundColor !== undefined ? { backgroundColor } : undefined,
+      // The list's rule in the theme's divider colour: a light grey line glares on the night background.
+      row: { borderBottomColor: theme.dividerColor, ...(backgroundColor !== undefined && { backgroundColor }) },
       text: { color: textColor },
     };
   }, [color, backgroundColor, theme]);

@@ -1,10 +1,10 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import { UnreadCountBadge } from '../kit/badges/UnreadCountBadge';
 import { IconMention } from '../kit/icons/namedIcons';
 import { PressableArea } from '../kit/PressableArea';
 import { TalvoText } from '../kit/text/TalvoText';
-import { BRAND_COLOR, createStyleSheet, sharedStyles } from '../theme/styles';
+import { BRAND_COLOR, createStyleSheet, sharedStyles, useThemeColors } from '../theme/styles';
 import { useTopicLongPress } from './rowSheets';
 
 export type TopicItemProps = {
@@ -29,11 +29,20 @@ const styles = createStyleSheet({
 export function TopicItem(props: TopicItemProps): React.JSX.Element {
   const { streamId, name, isMuted = false, isSelected = false, isMentioned = false, unreadCount = 0 } = props;
   const { onPress } = props;
+  const { dividerColor } = useThemeColors();
+  const rule = useMemo(() => ({ borderBottomColor: dividerColor }), [dividerColor]);
   const onLongPress = useTopicLongPress(streamId, name);
   const handlePress = useCallback(() => onPress(streamId, name), [onPress, streamId, name]);
   return (
     <PressableArea onPress={handlePress} onLongPress={onLongPress}>
-      <View style={[sharedStyles.listItem, isSelected && styles.selectedRow, isMuted && styles.muted]}>
+      <View
+        style={[
+          sharedStyles.listItem,
+          rule,
+          isSelected && styles.selectedRow,
+          isMuted && styles.muted,
+        ]}
+      >
         <TalvoText
           text={name}
           style={[styles.label, isSelected && styles.selectedText]}
