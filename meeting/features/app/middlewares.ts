@@ -9,4 +9,5 @@ import '../base/lib-vidra-meet/middleware';
 import '../base/conference/middleware';
 import '../base/conference/trackPermissionAlert';
 import '../base/redux/persistenceWriter';
+import '../base/responsive-ui/middleware';
 import '../base/sounds/middleware';
