@@ -101,6 +101,17 @@ describe('the submit and cancel contract', () => {
     expect(isAnyDialogOpen(store.getState())).toBe(false);
   });
 
+  test('a second confirm while the first is pending does nothing', async () => {
+    drawn();
+    let resolve = () => {};
+    const onSubmit = jest.fn(() => new Promise<void>(r => (resolve = r)));
+    act(() => void store.dispatch(openDialog(ConfirmDialog, { onSubmit })));
+    fireEvent.press(screen.getByTestId('dialog.ok'));
+    fireEvent.press(screen.getByTestId('dialog.ok'));
+    await act(async () => resolve());
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
   test('a promise fulfilled after another dialog replaced this one closes the replacing dialog', async () => {
     drawn();
     let resolve = () => {};

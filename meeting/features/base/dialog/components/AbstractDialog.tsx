@@ -56,7 +56,8 @@ export class AbstractDialog<P extends AbstractDialogProps, S extends AbstractDia
 
   protected readonly _onSubmit = (value?: unknown): void => {
     const { okDisabled = false, onSubmit } = this.props;
-    if (okDisabled) {
+    // A second tap while the first answer is pending would do the feature's action twice.
+    if (okDisabled || this.state.submitting) {
       return;
     }
     this.setState({ submitting: true });
