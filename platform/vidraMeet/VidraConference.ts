@@ -943,7 +943,8 @@ export class VidraConference implements TrackOwner {
   }
 
   private socketClosed(info: CloseInfo): void {
-    if (info.byUs || this.leaving || this.state === 'left' || this.state === 'ended') {
+    // After a refusal the server may close the socket; the next attempt opens a new one.
+    if (info.byUs || this.leaving || this.state === 'left' || this.state === 'ended' || this.state === 'refused') {
       return;
     }
     this.deps.onSocketLost();
