@@ -1,13 +1,15 @@
 import { startMeetServer, type MeetServerFixture } from '../../../../meetserver/testServer.fixture';
+import { signTestToken } from '../../../../meetserver/testToken.fixture';
 import { VidraConnection } from '../../../../platform/vidraMeet';
 import { freshRoom, openedSockets } from '../../../../platform/vidraMeet/testing/libraryRig.fixture';
 import * as appActions from '../../app/actions';
+import { setJWT } from '../jwt/actions';
 import { VidraConferenceErrors, VidraConnectionErrors } from '../lib-vidra-meet/vidraMeetLibrary';
 import { setLogTransport } from '../logging/logger';
 import { MiddlewareRegistry } from '../redux/MiddlewareRegistry';
 import type { MeetingAction } from '../redux/types';
 import { conferenceFailed, conferenceLeft, lockStateChanged } from './actions';
-import { endConference, setPassword } from './conferenceThunks';
+import { checkIfCanJoin, endConference, setPassword } from './conferenceThunks';
 import { LOCKED_LOCALLY, LOCKED_REMOTELY } from './constants';
 import { MeetingUser } from './meetingStoreRig.fixture';
 import type { LibConference } from './types';
@@ -254,6 +256,43 @@ describe('failures', () => {
       expect(each.conferenceSlice.conference).toBeUndefined();
     }
     await Promise.all([ann, ben, cay].map(each => each.leave()));
+  });
+});
+
+describe('a room that asks for a meeting token', () => {
+  const secret = 'lifecycle-test-secret-0123456789abcdef';
+  let tokenServer: MeetServerFixture;
+  beforeAll(async () => {
+    tokenServer = await startMeetServer({ jwtSecret: secret });
+  }, 20000);
+  afterAll(() => tokenServer.close(), 20000);
+
+  test('a guest without one is refused but keeps the conference, which asks again; a user with one joins', async () => {
+    const room = freshRoom('token');
+    const guest = user('Guest');
+    const refused = await guest.attempt(tokenServer.url, room);
+    expect(refused.error).toEqual({ name: VidraConferenceErrors.AUTHENTICATION_REQUIRED, params: expect.any(Array), recoverable: true });
+    expect(guest.conferenceSlice.authRequired).toBe(refused.conference);
+    const afterRefusal = guest.actions.length;
+    expect(guest.types()).not.toContain('CONNECTION_FAILED');
+    expect(guest.types()).not.toContain('CONFERENCE_LEFT');
+
+    // The server closes the refused socket; asking again (after signing in, say) comes later than that.
+    const refusedSocket = openedSockets.at(-1);
+    if (refusedSocket && refusedSocket.readyState !== refusedSocket.CLOSED) {
+      await new Promise(resolve => refusedSocket.once('close', resolve));
+    }
+    guest.store.dispatch(checkIfCanJoin());
+    const again = await guest.waitFor('CONFERENCE_FAILED', () => true, afterRefusal);
+    expect(again.conference).toBe(refused.conference);
+    expect(guest.types(afterRefusal).slice(0, 1)).toEqual(['CONFERENCE_WILL_JOIN']);
+    expect(guest.conferenceSlice.authRequired).toBe(refused.conference);
+
+    const host = user('Host');
+    host.store.dispatch(setJWT(signTestToken({ room, context: { user: { name: 'Host', moderator: true } } }, secret)));
+    const joined = await host.join(tokenServer.url, room);
+    expect(host.conferenceSlice.conference).toBe(joined);
+    await Promise.all([guest.leave(), host.leave()]);
   });
 });
 
