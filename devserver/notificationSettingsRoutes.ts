@@ -48,9 +48,6 @@ function updateNotificationSettings(ctx: Context) {
     }
     changes.push([name, raw === 'true']);
   }
-  if (changes.length === 0) {
-    throw new HttpError(400, 'No new data supplied');
-  }
   for (const [name, value] of changes) {
     settings[name] = value;
     ctx.queues.send([ctx.user.user_id], { type: 'user_settings', op: 'update', property: name, value });
