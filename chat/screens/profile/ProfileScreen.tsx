@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { getIdentity } from '../../core/account/accountSelectors';
+import { getAccount } from '../../core/account/accountSelectors';
 import { appLogging } from '../../core/logging';
 import { getOwnUser } from '../../core/serverData/userSelectors';
 import { useDispatch, useSelector } from '../../core/store/storeBindings';
@@ -40,7 +40,8 @@ export function ProfileScreen(): React.JSX.Element | null {
   const dispatch = useDispatch();
   const _ = useGetText();
   const ownUser = useSelector(getOwnUser);
-  const identity = useSelector(getIdentity);
+  // Read from the account itself: it stays readable while logging out takes the credentials away.
+  const { email, realm } = useSelector(getAccount);
 
   const onLogout = useCallback(() => {
     showConfirmationDialog({
@@ -48,7 +49,7 @@ export function ProfileScreen(): React.JSX.Element | null {
       title: 'Log out',
       message: {
         text: 'This will log out {email} on {realmUrl} from the mobile app on this device.',
-        values: { email: identity.email, realmUrl: identity.realm.toString() },
+        values: { email, realmUrl: realm.toString() },
       },
       onPressConfirm: () => {
         dispatch(logOutFromProfile()).catch((error: unknown) =>
@@ -57,7 +58,7 @@ export function ProfileScreen(): React.JSX.Element | null {
       },
       _,
     });
-  }, [dispatch, identity, _]);
+  }, [dispatch, email, realm, _]);
 
   if (ownUser === undefined) {
     return null;

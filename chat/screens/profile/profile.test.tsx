@@ -178,6 +178,20 @@ describe('account details', () => {
   });
 });
 
+test('the recipients of a group conversation in their order, with e-mails; a tap opens the details', async () => {
+  const view = await mountApp(peopleStore());
+  await act(async () => NavigationService.dispatch(StackActions.push('pm-conversation-details', { recipients: [3, 2] })));
+  expect(screen.getAllByText(/^(Hamlet|Ophelia|u[23]@example\.org)$/).map(node => node.props.children)).toEqual([
+    'Ophelia',
+    'u3@example.org',
+    'Hamlet',
+    'u2@example.org',
+  ]);
+  await userEvent.setup().press(screen.getByText('Hamlet'));
+  expect(topRoute()).toMatchObject({ name: 'account-details', params: { userId: 2 } });
+  view.unmount();
+});
+
 describe('the own profile', () => {
   async function openProfile() {
     const store = peopleStore();

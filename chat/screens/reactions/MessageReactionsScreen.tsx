@@ -10,7 +10,7 @@ import NavigationService from '../navigation/NavigationService';
 import { navigateBack } from '../navigation/navActions';
 import { useAppRoute } from '../navigation/useAppNavigation';
 import { createStyleSheet } from '../theme/styles';
-import { EmojiReactorList } from './EmojiReactorList';
+import { ReactionPages } from './ReactionPages';
 import { ReactionTabBar } from './ReactionTabBar';
 
 const styles = createStyleSheet({ page: { flex: 1 }, none: { fontSize: 18, textAlign: 'center' } });
@@ -49,15 +49,16 @@ export function MessageReactionsScreen(): React.JSX.Element {
       </CenteredContent>
     );
   } else if (reactions.length > 0) {
-    const active = reactions.find(reaction => reaction.name === chosen) ?? reactions[0];
-    if (active !== undefined) {
-      content = (
-        <View style={styles.page}>
-          <ReactionTabBar reactions={reactions} activeName={active.name} onSelect={setChosen} />
-          <EmojiReactorList reactedUserIds={active.users} />
-        </View>
-      );
-    }
+    const activeIndex = Math.max(
+      reactions.findIndex(reaction => reaction.name === chosen),
+      0,
+    );
+    content = (
+      <View style={styles.page}>
+        <ReactionTabBar reactions={reactions} activeName={reactions[activeIndex]?.name ?? ''} onSelect={setChosen} />
+        <ReactionPages reactions={reactions} activeIndex={activeIndex} onSwipeTo={setChosen} />
+      </View>
+    );
   }
   return (
     <ScreenFrame title="Reactions" scrollEnabled={false}>

@@ -1,4 +1,4 @@
-import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import type { Message } from '../../core/api/modelTypes';
 import { HOME_NARROW } from '../../core/model/narrow';
@@ -35,11 +35,22 @@ async function openReactions(store: ChatStore, messageId: number, reactionName?:
   await act(async () =>
     NavigationService.dispatch(StackActions.push('message-reactions', reactionName === undefined ? { messageId } : { messageId, reactionName })),
   );
+  const frame = screen.queryByTestId('reactions.pagesFrame');
+  if (frame !== null) {
+    fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: PAGE_WIDTH, height: 600 } } });
+  }
   return view;
 }
 
 const tabs = () => screen.queryAllByTestId(/^reactions\.tab\./).map(tab => tab.props.testID.slice('reactions.tab.'.length));
-const listed = () => screen.queryAllByTestId(/^reactions\.user\./).map(row => Number(row.props.testID.split('.')[2]));
+const PAGE_WIDTH = 400;
+const activeTab = () =>
+  tabs().find(name => within(screen.getByTestId(`reactions.tab.${name}`)).UNSAFE_queryAllByProps({ 'aria-selected': true }).length > 0);
+/** The people on the page of the tab shown. */
+const listed = () =>
+  within(screen.getByTestId(`reactions.page.${activeTab()}`))
+    .queryAllByTestId(/^reactions\.user\./)
+    .map(row => Number(row.props.testID.split('.')[2]));
 const counts = () => screen.queryAllByTestId(/^reactions\.tab\./).map(tab => within(tab).getByText(/^\d+$/).props.children);
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
@@ -48,13 +59,19 @@ const tada = reaction('tada', '1f389', 9);
 const message10 = makeStreamMessage(10, { reactions: [reaction('+1', '1f44d', 5), tada, reaction('+1', '1f44d', 7)] });
 const message11 = makeStreamMessage(11, { reactions: [reaction('heart', '2764', 5), reaction('tada', '1f389', 7)] });
 
-test('one tab per emoji, most used first with its people in reaction order; a tap on a tab shows its people', async () => {
+test('one tab per emoji, most used first with its people in reaction order; a tap or a swipe changes the tab', async () => {
   const view = await openReactions(storeWith([message10]), 10);
   expect(tabs()).toEqual(['+1', 'tada']);
   expect(counts()).toEqual(['2', '1']);
   expect(listed()).toEqual([5, 7]);
   await userEvent.setup().press(screen.getByTestId('reactions.tab.tada'));
   expect(listed()).toEqual([9]);
+  const swipeTo = (page: number) =>
+    fireEvent(screen.getByTestId('reactions.pages'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: page * PAGE_WIDTH, y: 0 } } });
+  act(() => swipeTo(0));
+  expect(activeTab()).toBe('+1');
+  act(() => swipeTo(1));
+  expect(activeTab()).toBe('tada');
   await userEvent.setup().press(screen.getByTestId('reactions.user.9'));
   expect(topRoute()).toMatchObject({ name: 'account-details', params: { userId: 9 } });
   view.unmount();
@@ -86,6 +103,7 @@ test('a missing message shows an empty screen with a warning; a message deleted 
   const store = storeWith([message10]);
   const view = await openReactions(store, 99);
   expect(tabs()).toEqual([]);
+  expect(screen.queryByTestId('reactions.pagesFrame')).toBeNull();
   expect(screen.queryByText('No reactions')).toBeNull();
   expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('MessageReactionsScreen unexpectedly created without props.message'));
   await act(async () => NavigationService.dispatch(StackActions.pop()));

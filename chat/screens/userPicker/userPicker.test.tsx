@@ -107,3 +107,12 @@ test('adding subscribers sends the picked e-mails as principals for the one stre
   view.unmount();
   add.mockRestore();
 });
+
+test('adding subscribers to a stream the store does not know says so instead of failing', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const view = await mountApp(store());
+  await act(async () => NavigationService.dispatch(StackActions.push('invite-users', { streamId: 404 })));
+  expect(screen.getByText('No streams found')).toBeTruthy();
+  expect(screen.queryByTestId('userPicker.row.2')).toBeNull();
+  view.unmount();
+});

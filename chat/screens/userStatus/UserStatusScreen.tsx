@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
-import { getAuth, getTalvoFeatureLevel } from '../../core/account/accountSelectors';
+import { getTalvoFeatureLevel, tryGetAuth } from '../../core/account/accountSelectors';
 import { updateUserStatus } from '../../core/api/users/userEndpoints';
 import { appLogging } from '../../core/logging';
 import { getOwnUserId } from '../../core/serverData/userSelectors';
@@ -41,7 +41,7 @@ const styles = createStyleSheet({
 export function UserStatusScreen(): React.JSX.Element {
   const navigation = useAppNavigation<'user-status'>();
   const _ = useGetText();
-  const auth = useSelector(getAuth);
+  const auth = useSelector(tryGetAuth);
   const supportsEmoji = useSelector(state => getTalvoFeatureLevel(state) >= MIN_STATUS_EMOJI_FEATURE_LEVEL);
   const serverEmojiData = useSelector(state => getRealm(state).serverEmojiData);
   const stored = useSelector(state => {
@@ -57,6 +57,9 @@ export function UserStatusScreen(): React.JSX.Element {
     setEmoji(null);
   }, []);
   const save = useCallback(() => {
+    if (auth === undefined) {
+      return;
+    }
     updateUserStatus(auth, statusChangeOf(text, emoji, supportsEmoji)).catch((error: unknown) =>
       appLogging.warn('Could not change the user status', { error: String(error) }),
     );
