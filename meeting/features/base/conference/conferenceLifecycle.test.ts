@@ -9,7 +9,7 @@ import { setLogTransport } from '../logging/logger';
 import { MiddlewareRegistry } from '../redux/MiddlewareRegistry';
 import type { MeetingAction } from '../redux/types';
 import { conferenceFailed, conferenceLeft, lockStateChanged } from './actions';
-import { checkIfCanJoin, endConference, setPassword } from './conferenceThunks';
+import { checkIfCanJoin, endConference, setPassword, setStartMutedPolicy } from './conferenceThunks';
 import { LOCKED_LOCALLY, LOCKED_REMOTELY } from './constants';
 import { MeetingUser } from './meetingStoreRig.fixture';
 import type { LibConference } from './types';
@@ -256,6 +256,54 @@ describe('failures', () => {
       expect(each.conferenceSlice.conference).toBeUndefined();
     }
     await Promise.all([ann, ben, cay].map(each => each.leave()));
+  });
+});
+
+describe('what participants publish', () => {
+  test('a joiner\'s e-mail and avatar reach the others from its real id; a value that is not what the command carries is dropped', async () => {
+    const room = freshRoom('published');
+    const ann = user('Ann');
+    await ann.join(server.url, room);
+    const from = ann.actions.length;
+    const ben = user('Ben');
+    ben.store.dispatch({ type: 'SETTINGS_UPDATED', settings: { email: 'ben@example.org', avatarURL: 'https://example.org/ben.png' } });
+    const benConference = await ben.join(server.url, room);
+    const benId = benConference.myUserId();
+    const updated = (field: string) => (action: MeetingAction) =>
+      participantId(action) === benId && (action.participant as Record<string, unknown>)[field] !== undefined;
+    expect((await ann.waitFor('PARTICIPANT_UPDATED', updated('email'), from)).participant).toEqual(expect.objectContaining({ email: 'ben@example.org' }));
+    expect((await ann.waitFor('PARTICIPANT_UPDATED', updated('avatarURL'), from)).participant).toEqual(
+      expect.objectContaining({ avatarURL: 'https://example.org/ben.png' }),
+    );
+
+    const hostileFrom = ann.actions.length;
+    benConference.sendCommand('avatar-url', { value: 'javascript:alert(1)' });
+    benConference.sendCommand('email', { value: 'not an address' });
+    benConference.setDisplayName('Ben B.');
+    await ann.waitFor('PARTICIPANT_UPDATED', updated('name'), hostileFrom);
+    const fields = ann.actions
+      .slice(hostileFrom)
+      .filter(action => action.type === 'PARTICIPANT_UPDATED')
+      .map(action => Object.keys(action.participant as object).filter(key => key === 'avatarURL' || key === 'email'));
+    expect(fields.flat()).toEqual([]);
+    await Promise.all([ann.leave(), ben.leave()]);
+  });
+
+  test('a start-muted policy set by the moderator mutes the next joiner\'s microphone and camera', async () => {
+    const room = freshRoom('start-muted');
+    const ann = user('Ann');
+    await ann.join(server.url, room);
+    await ann.store.dispatch(setStartMutedPolicy(true, true));
+    expect(ann.conferenceSlice).toEqual(expect.objectContaining({ startAudioMutedPolicy: true, startVideoMutedPolicy: true }));
+    const cay = user('Cay');
+    const from = cay.actions.length;
+    await cay.join(server.url, room);
+    const mutes = cay.actions.slice(from).filter(action => action.type === 'SET_AUDIO_MUTED' || action.type === 'SET_VIDEO_MUTED');
+    expect(mutes.map(action => [action.type, action.muted])).toEqual([
+      ['SET_AUDIO_MUTED', true],
+      ['SET_VIDEO_MUTED', true],
+    ]);
+    await Promise.all([ann.leave(), cay.leave()]);
   });
 });
 

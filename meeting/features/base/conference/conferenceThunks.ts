@@ -116,12 +116,14 @@ export function setSubject(subject: string | undefined): MeetingThunk<void> {
   };
 }
 
-export function setStartMutedPolicy(audioMuted: boolean, videoMuted: boolean): MeetingThunk<void> {
+/** Gives the conference its start-muted policy; resolves once the server has it (or refused it, which is logged). */
+export function setStartMutedPolicy(audioMuted: boolean, videoMuted: boolean): MeetingThunk<Promise<void>> {
   return (dispatch, getState) => {
-    getCurrentConference(getState())
+    const applied = getCurrentConference(getState())
       ?.setStartMutedPolicy({ audio: audioMuted, video: videoMuted })
       .catch((error: unknown) => logger.warn('The start-muted policy could not be set:', error));
     dispatch(onStartMutedPolicyChanged(audioMuted, videoMuted));
+    return applied ?? Promise.resolve();
   };
 }
 

@@ -2,14 +2,14 @@ import { setAlerts } from '../../../../platform/alerts';
 import { FakeAlerts } from '../../../../platform/alerts/fakeAlerts';
 import * as appActions from '../../app/actions';
 import { setAnalyticsSink, type AnalyticsEvent } from '../analytics/sendAnalytics';
-import { connectionEstablished, connectionFailed } from '../connection/actions';
+import { connectionEstablished, connectionFailed, connectionWillConnect } from '../connection/actions';
 import { VidraConferenceErrors, VidraConnectionErrors } from '../lib-vidra-meet/vidraMeetLibrary';
 import { setLogTransport } from '../logging/logger';
 import { participantRoleChanged, participantUpdated } from '../participants/actions';
 import type { MeetingAction } from '../redux/types';
 import { trackAdded } from '../tracks/conferenceTracks';
 import { conferenceFailed, conferenceJoined, conferenceSubjectChanged, conferenceWillJoin, setRoom } from './actions';
-import { checkIfCanJoin, setSubject } from './conferenceThunks';
+import { checkIfCanJoin, createConference, setPassword, setSubject } from './conferenceThunks';
 import { MeetingUser } from './meetingStoreRig.fixture';
 import type { LibConference, LibConnection } from './types';
 
@@ -296,5 +296,55 @@ describe('a camera or microphone refused for lack of permission', () => {
       expect(alerts.last()).toEqual(expect.objectContaining({ title: 'Permission required', options: { cancelable: false } }));
       expect(alerts.last().buttons.map(button => button.text)).toEqual(['Cancel', 'Settings']);
     }
+  });
+});
+
+describe('the conference thunks', () => {
+  test('a join password for the conference already joined is stored without joining again; a lock of another conference is refused', async () => {
+    const { user, conference, from } = joinedStore();
+    user.store.dispatch(setPassword(conference, conference.join, 'pw'));
+    expect(user.conferenceSlice.password).toBe('pw');
+    expect(conference.join).not.toHaveBeenCalled();
+
+    const other = fakeConference();
+    const before = user.actions.length;
+    await expect(user.store.dispatch(setPassword(other, other.lock, 'pw'))).rejects.toBeUndefined();
+    expect(user.actions.length).toBe(before);
+    expect(user.types(from)).toEqual(['SET_PASSWORD']);
+  });
+
+  test.each([
+    ['a moved-to room with its domain is joined exactly', Object.assign(new String('Breakout-1'), { domain: 'breakout.example' }), 'Breakout-1', 'breakout.example'],
+    ['a room of the link in its backend-safe form', undefined, 'team sync', undefined],
+  ])('%s', (_case, given, expectedName, expectedDomain) => {
+    const user = new MeetingUser('Ann');
+    const conference = fakeConference();
+    const names: unknown[] = [];
+    const made = {
+      initVidraConference: (name: unknown) => {
+        names.push(name);
+        return Object.assign(conference, { on: jest.fn(), addCommandListener: jest.fn(), sendCommand: jest.fn() });
+      },
+    } as unknown as LibConnection;
+    user.store.dispatch(setRoom('Team%20Sync'));
+    user.store.dispatch(connectionWillConnect(made));
+    // Once established the middleware makes the room's conference itself; the name given here is the second one.
+    user.store.dispatch(connectionEstablished(made, 1));
+    expect(String(names[0])).toBe('team sync');
+    names.length = 0;
+    user.store.dispatch(createConference(given as never));
+    const name = names[0] as { domain?: string };
+    expect(String(name)).toBe(expectedName);
+    expect(name.domain).toBe(expectedDomain);
+    expect(conference.join).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['without a connection', () => undefined, 'Cannot create a conference without a connection!'],
+    ['without a room', (user: MeetingUser) => user.store.dispatch({ type: 'CONNECTION_ESTABLISHED', connection: {}, timeEstablished: 1 }), 'Cannot join a conference without a room name!'],
+  ])('making a conference %s fails with a clear message', (_case, prepare, message) => {
+    const user = new MeetingUser('Ann');
+    prepare(user);
+    expect(() => user.store.dispatch(createConference())).toThrow(message);
   });
 });
