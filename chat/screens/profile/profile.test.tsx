@@ -32,6 +32,8 @@ const FIELDS = [
   field(8, 6, 'Broken users'),
   field(9, 99, 'Future kind'),
   field(10, 1, 'Left empty'),
+  field(11, 2, 'About'),
+  field(12, 4, 'Birthday'),
 ];
 
 const hamlet = makeUser(2, {
@@ -47,6 +49,8 @@ const hamlet = makeUser(2, {
     '7': { value: '[3, 77]' },
     '8': { value: 'not json' },
     '9': { value: 'whatever' },
+    '11': { value: 'Line one. [x](javascript:alert(1))' },
+    '12': { value: '1601-07-01' },
   },
 });
 const ophelia = makeUser(3, { full_name: 'Ophelia' });
@@ -82,9 +86,11 @@ describe('custom profile fields', () => {
     [1, 'a short text shows as it stands, markup and all', '<b>555</b>'],
     [2, 'a choice shows its option text', 'Design'],
     [6, 'an external account without any pattern is plain text', 'plain-handle'],
+    [11, 'a long text is plain text, Markdown and all', 'Line one. [x](javascript:alert(1))'],
+    [12, 'a date shows as stored', '1601-07-01'],
   ])('field %d: %s', async (fieldId, _name, text) => {
     const { view } = await openDetails(2);
-    expect(rowOf(fieldId)).toHaveTextContent(new RegExp(`${text.replace(/[<>/]/g, '.')}$`));
+    expect(rowOf(fieldId)).toHaveTextContent(new RegExp(`${text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`));
     await userEvent.setup().press(screen.getByText(text));
     expect(fakeLinking.opened).toEqual([]);
     view.unmount();
