@@ -15,9 +15,12 @@ function settingText(state: MeetingState, key: string): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** The options a conference is made with: the deployment configuration, from which the library takes its ICE servers. */
+/**
+ * The options a conference is made with: the deployment configuration's
+ * keys, from which the library takes its ICE servers and end-to-end pings.
+ */
 export function getConferenceOptions(state: MeetingState): Record<string, unknown> {
-  return { config: config(state) };
+  return { ...config(state) };
 }
 
 /** Whether a join replaces an earlier presence of the same user. */
