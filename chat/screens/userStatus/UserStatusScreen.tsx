@@ -14,8 +14,8 @@ import { AppButton, AppTextInput, Icon, PressableArea, ScreenFrame } from '../ki
 import type { PickedEmoji } from '../navigation/routeParams';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { BRAND_COLOR, createStyleSheet } from '../theme/styles';
+import { SelectableOptionRow } from '../settings/SelectableOptionRow';
 import { EmojiInput } from './EmojiInput';
-import { StatusPresetRow } from './StatusPresetRow';
 import {
   MIN_STATUS_EMOJI_FEATURE_LEVEL,
   STATUS_PRESETS,
@@ -96,11 +96,12 @@ export function UserStatusScreen(): React.JSX.Element {
             ? `${displayCharacterForUnicodeEmojiCode(preset.emoji.emoji_code, serverEmojiData)} ${presetText}`
             : presetText;
           return (
-            <StatusPresetRow
+            <SelectableOptionRow
               key={index}
+              itemKey={String(index)}
               title={title}
               selected={presetText === trimmed && sameStatusEmoji(preset.emoji, chosenEmoji)}
-              onPress={() => {
+              onRequestSelectionChange={() => {
                 setText(presetText);
                 setEmoji(pickedFromStatusEmoji(preset.emoji));
               }}
