@@ -67,7 +67,9 @@ test('the meeting kit gallery draws every piece in both colour schemes: icons ha
     await page.setViewportSize({ width, height: 900 });
     for (const scheme of SCHEMES) {
       const column = page.getByTestId(`meetingGallery.${scheme}`);
-      await column.waitFor({ timeout: 10000 });
+      await column.waitFor({ timeout: 10000 }).catch(error => {
+        throw new Error(`${error.message}\npage errors: ${errors.join('\n')}`);
+      });
       // The sheet has slid in once its panel stands at its place.
       await page.waitForFunction(
         id => {

@@ -10,12 +10,15 @@ import { StatelessAvatar } from '../meeting/features/base/avatar/StatelessAvatar
 import { AlertDialog } from '../meeting/features/base/dialog/components/AlertDialog';
 import { BottomSheet } from '../meeting/features/base/dialog/components/BottomSheet';
 import { ConfirmDialog } from '../meeting/features/base/dialog/components/ConfirmDialog';
+import { DialogContent } from '../meeting/features/base/dialog/components/DialogContent';
 import { InputDialog } from '../meeting/features/base/dialog/components/InputDialog';
 import { getBottomSheetStyles } from '../meeting/features/base/dialog/components/styles';
 import '../meeting/features/base/dialog/reducer';
 import * as icons from '../meeting/features/base/icons/svg';
 import { Icon } from '../meeting/features/base/icons/Icon';
 import type { IconSource } from '../meeting/features/base/icons/types';
+import { ScreenWrapper } from '../meeting/features/base/modal/components/ScreenWrapper';
+import { Container } from '../meeting/features/base/react/components/Container';
 import { NavigateSectionList } from '../meeting/features/base/react/components/NavigateSectionList';
 import type { SectionRecord } from '../meeting/features/base/react/components/sectionListTypes';
 import { createMeetingStore } from '../meeting/features/base/redux/createMeetingStore';
@@ -140,6 +143,8 @@ function Column({ name }: { name: string }): React.JSX.Element {
         <View style={{ height: spacing[2] }} />
         <ThemedInput placeholder={t('defaultNickname')} value="" error onChange={() => {}} />
         <View style={{ height: spacing[2] }} />
+        <ThemedInput value={t('dialog.Ok')} disabled onChange={() => {}} />
+        <View style={{ height: spacing[2] }} />
         <ClearableInput
           value=""
           placeholder={t('participantsPane.search')}
@@ -163,6 +168,25 @@ function Column({ name }: { name: string }): React.JSX.Element {
           <Translated Button={SettingsButton} showLabel styles={sheetStyles.buttons} />
           <Translated Button={MutedMicButton} showLabel styles={sheetStyles.buttons} />
           <Translated Button={DisabledShareButton} showLabel styles={sheetStyles.buttons} />
+        </View>
+      </Section>
+
+      <Section title="Screen">
+        <View style={[styles.screen, { borderColor: palette.ui05 }]}>
+          <ScreenWrapper
+            footerComponent={() => (
+              <View style={{ padding: spacing[2] }}>
+                <ThemedButton type={BUTTON_TYPES.PRIMARY} labelKey="dialog.Ok" accessibilityLabel="dialog.Ok" />
+              </View>
+            )}
+            style={{ backgroundColor: palette.ui01 }}
+            testID={`meetingGallery.${name}.screen`}
+          >
+            <DialogContent style={[typography.bodyShortRegularLarge, { color: palette.text01 }]}>{t('welcomepage.headerSubtitle')}</DialogContent>
+            <Container onClick={() => setOn(value => !value)} accessibilityLabel={t('settings.buttonLabel')} style={{ padding: spacing[2] }} underlayColor={palette.ui03}>
+              <Text style={[typography.bodyShortRegular, { color: palette.text02 }]}>{t(on ? 'dialog.confirmYes' : 'dialog.confirmNo')}</Text>
+            </Container>
+          </ScreenWrapper>
         </View>
       </Section>
 
@@ -231,6 +255,7 @@ const styles = StyleSheet.create({
   page: { flexDirection: 'row', flexWrap: 'wrap', flexGrow: 1 },
   column: { flexBasis: 380, flexGrow: 1 },
   row: { alignItems: 'center', flexDirection: 'row', flexWrap: 'wrap' },
+  screen: { borderRadius: 6, borderWidth: 1, height: 200, overflow: 'hidden' },
   stage: { height: 280, marginBottom: 8, overflow: 'hidden', position: 'relative' },
   icons: { flexDirection: 'row', flexWrap: 'wrap' },
   icon: { alignItems: 'center', height: 40, justifyContent: 'center', width: 40 },

@@ -1,6 +1,6 @@
-import React, { type ReactNode } from 'react';
+import React, { useContext, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, SafeAreaProvider, SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { modalStyles } from '../styles';
 import { KeyboardAvoidingContainer } from './KeyboardAvoidingContainer';
 
@@ -22,7 +22,8 @@ const SIDES: ReadonlyArray<Edge> = ['left', 'right'];
 /** The frame of a full-screen view: keyboard avoidance, the safe area over its edges, then the footer. */
 export function ScreenWrapper(props: ScreenWrapperProps): React.JSX.Element {
   const { children, style, contentContainerStyle, footerComponent, hasTabNavigator = false, hasBottomTextInput = false, disableForcedKeyboardDismiss = false, safeAreaInsets = SIDES, testID } = props;
-  return (
+  const hasInsets = useContext(SafeAreaInsetsContext) !== null;
+  const screen = (
     <View style={modalStyles.vidraScreenContainer} testID={testID}>
       <KeyboardAvoidingContainer
         contentContainerStyle={contentContainerStyle}
@@ -38,4 +39,6 @@ export function ScreenWrapper(props: ScreenWrapperProps): React.JSX.Element {
       </KeyboardAvoidingContainer>
     </View>
   );
+  // The safe area needs the insets of a provider; a screen drawn outside one brings its own.
+  return hasInsets ? screen : <SafeAreaProvider style={modalStyles.vidraScreenContainer}>{screen}</SafeAreaProvider>;
 }
