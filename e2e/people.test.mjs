@@ -1,6 +1,7 @@
 // The people screens in the browser, against the devserver: a user's details and the private
 // conversation from them, a group of three, the own status, a reaction through the emoji picker
-// and the reactions screen, a search and one of its results, and logging out from the profile.
+// and the reactions screen, a search and one of its results, and switching accounts and logging
+// out from the profile.
 // Each screen is photographed at a phone's width and a desktop's, in both themes (dist/screenshots/).
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -268,7 +269,12 @@ test('every people screen photographed at both widths, in both themes', async ()
   await restartWithSettings({ theme: 'default' });
 });
 
-test('logging out from the profile', async () => {
+test('switching accounts and logging out, both from the profile', async () => {
+  await openProfile();
+  await page.getByTestId('profile.switchAccount').click();
+  await routeShown('account-pick');
+  await page.getByText(IAGO, { exact: true }).click();
+  await mainTabsShown(page);
   await openProfile();
   await page.getByTestId('profile.logout').click();
   const dialog = page.getByRole('alertdialog');
