@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -177,4 +177,23 @@ test('a sheet with a cancel handler only calls it when dismissed; without one di
   fireEvent.press(screen.getByTestId('sheet.backdrop', { includeHiddenElements: true }));
   expect(slot()?.sheet).toBeUndefined();
   expect(screen.queryByText('row')).toBeNull();
+});
+
+test('the back button dismisses an open sheet, and its listener goes with the sheet', () => {
+  const added = jest.spyOn(BackHandler, 'addEventListener');
+  drawn();
+  const Sheet = () => (
+    <BottomSheet>
+      <Text>row</Text>
+    </BottomSheet>
+  );
+  act(() => void store.dispatch(openSheet(Sheet)));
+  expect(added).toHaveBeenCalledTimes(1);
+  const [, onBack] = added.mock.calls[0]!;
+  const subscription = added.mock.results[0]!.value as { remove: () => void };
+  const removed = jest.spyOn(subscription, 'remove');
+  act(() => void onBack());
+  expect(slot()?.sheet).toBeUndefined();
+  expect(removed).toHaveBeenCalledTimes(1);
+  added.mockRestore();
 });
