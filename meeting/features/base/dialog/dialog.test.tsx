@@ -192,7 +192,7 @@ test('the back button dismisses an open sheet, and its listener goes with the sh
   const [, onBack] = added.mock.calls[0]!;
   const subscription = added.mock.results[0]!.value as { remove: () => void };
   const removed = jest.spyOn(subscription, 'remove');
-  act(() => void onBack());
+  act(() => void (onBack as () => unknown)());
   expect(slot()?.sheet).toBeUndefined();
   expect(removed).toHaveBeenCalledTimes(1);
   added.mockRestore();
