@@ -8,6 +8,7 @@ import '../base/known-domains/middleware';
 import '../base/lib-vidra-meet/middleware';
 import '../base/conference/middleware';
 import '../base/conference/trackPermissionAlert';
+import '../base/participants/middleware';
 import '../base/redux/persistenceWriter';
 import '../base/responsive-ui/middleware';
 import '../base/sounds/middleware';

@@ -8,6 +8,7 @@ import '../base/flags/reducer';
 import '../base/jwt/reducer';
 import '../base/known-domains/reducer';
 import '../base/lib-vidra-meet/reducer';
+import '../base/participants/reducer';
 import '../base/responsive-ui/reducer';
 import '../dynamic-branding/reducer';
 import './reducer';

@@ -1,9 +1,34 @@
 import { showNotification } from '../../notifications/actions';
 import { NOTIFICATION_TIMEOUT_TYPE } from '../../notifications/constants';
 import type { MeetingState, MeetingThunk } from '../redux/types';
-import { DOMINANT_SPEAKER_CHANGED, PARTICIPANT_JOINED, PARTICIPANT_KICKED, PARTICIPANT_LEFT, PARTICIPANT_UPDATED } from './actionTypes';
+import { getLogger } from '../logging/logger';
+import {
+  DOMINANT_SPEAKER_CHANGED,
+  GRANT_MODERATOR,
+  HIDDEN_PARTICIPANT_JOINED,
+  HIDDEN_PARTICIPANT_LEFT,
+  KICK_PARTICIPANT,
+  LOCAL_PARTICIPANT_AUDIO_LEVEL_CHANGED,
+  LOCAL_PARTICIPANT_RAISE_HAND,
+  MUTE_REMOTE_PARTICIPANT,
+  OVERWRITE_PARTICIPANT_NAME,
+  OVERWRITE_PARTICIPANTS_NAMES,
+  PARTICIPANT_ID_CHANGED,
+  PARTICIPANT_JOINED,
+  PARTICIPANT_KICKED,
+  PARTICIPANT_LEFT,
+  PARTICIPANT_UPDATED,
+  PIN_PARTICIPANT,
+  RAISE_HAND_UPDATED,
+  SCREENSHARE_PARTICIPANT_NAME_CHANGED,
+  SET_LOADABLE_AVATAR_URL,
+  SET_LOCAL_PARTICIPANT_RECORDING_STATUS,
+} from './actionTypes';
+import { DISCO_REMOTE_CONTROL_FEATURE } from './constants';
 import { getNormalizedDisplayName } from './displayName';
-import { getParticipantDisplayName } from './functions';
+import { getLocalParticipant, getParticipantById, getParticipantDisplayName, getVirtualScreenshareParticipantOwnerId } from './functions';
+
+const logger = getLogger('features/base/participants');
 
 /** True when the conference is the one joined or being joined. */
 function isCurrentConference(state: MeetingState, conference: unknown): boolean {
@@ -94,6 +119,142 @@ export function participantMutedUs(participant: LibraryParticipantLike, track: {
         },
         NOTIFICATION_TIMEOUT_TYPE.MEDIUM,
       ),
+    );
+  };
+}
+
+/** The local participant: with no fields given, one whose id the conference gives later. */
+export function localParticipantJoined(participant: ParticipantFields = { id: '' }): MeetingThunk<void> {
+  return participantJoined({ ...participant, local: true });
+}
+
+export function localParticipantLeft(): MeetingThunk<void> {
+  return (dispatch, getState) => {
+    const local = getLocalParticipant(getState);
+    if (local) {
+      dispatch(participantLeft(local.id, undefined));
+    }
+  };
+}
+
+export function localParticipantRoleChanged(role: string): MeetingThunk<void> {
+  return (dispatch, getState) => {
+    const local = getLocalParticipant(getState);
+    if (local) {
+      dispatch(participantRoleChanged(local.id, role));
+    }
+  };
+}
+
+export function localParticipantConnectionStatusChanged(connectionStatus: string): MeetingThunk<void> {
+  return (dispatch, getState) => {
+    const local = getLocalParticipant(getState);
+    if (local) {
+      dispatch(participantConnectionStatusChanged(local.id, connectionStatus));
+    }
+  };
+}
+
+export function localParticipantIdChanged(id: string): MeetingThunk<void> {
+  return (dispatch, getState) => {
+    const local = getLocalParticipant(getState);
+    if (local) {
+      dispatch({ type: PARTICIPANT_ID_CHANGED, conference: undefined, newValue: id, oldValue: local.id });
+    }
+  };
+}
+
+export function localParticipantAudioLevelChanged(level: number) {
+  return { type: LOCAL_PARTICIPANT_AUDIO_LEVEL_CHANGED, level } as const;
+}
+
+export function pinParticipant(id?: string) {
+  return { type: PIN_PARTICIPANT, participant: { id } } as const;
+}
+
+export function grantModerator(id: string) {
+  return { type: GRANT_MODERATOR, id } as const;
+}
+
+export function kickParticipant(id: string) {
+  return { type: KICK_PARTICIPANT, id } as const;
+}
+
+export function muteRemoteParticipant(id: string, mediaType: string) {
+  return { type: MUTE_REMOTE_PARTICIPANT, id, mediaType } as const;
+}
+
+export function hiddenParticipantJoined(id: string, displayName: string) {
+  return { type: HIDDEN_PARTICIPANT_JOINED, id, displayName } as const;
+}
+
+export function hiddenParticipantLeft(id: string) {
+  return { type: HIDDEN_PARTICIPANT_LEFT, id } as const;
+}
+
+export function raiseHand(enabled: boolean) {
+  return { type: LOCAL_PARTICIPANT_RAISE_HAND, raisedHandTimestamp: enabled ? Date.now() : 0 } as const;
+}
+
+export function raiseHandUpdateQueue(participant: { readonly id: string; readonly raisedHandTimestamp: number }) {
+  return { type: RAISE_HAND_UPDATED, participant } as const;
+}
+
+export function overwriteParticipantName(id: string, name: string) {
+  return { type: OVERWRITE_PARTICIPANT_NAME, id, name } as const;
+}
+
+export function overwriteParticipantsNames(participantList: unknown) {
+  return { type: OVERWRITE_PARTICIPANTS_NAMES, participantList } as const;
+}
+
+export function screenshareParticipantDisplayNameChanged(id: string, name: string) {
+  return { type: SCREENSHARE_PARTICIPANT_NAME_CHANGED, id, name } as const;
+}
+
+export function setLoadableAvatarUrl(id: string, url: string | undefined, useCORS: boolean | undefined) {
+  return { type: SET_LOADABLE_AVATAR_URL, participant: { id, loadableAvatarUrl: url, loadableAvatarUrlUseCORS: useCORS } } as const;
+}
+
+export function updateLocalRecordingStatus(recording: boolean, onlySelf: boolean) {
+  return { type: SET_LOCAL_PARTICIPANT_RECORDING_STATUS, recording, onlySelf } as const;
+}
+
+type FeaturesParticipant = { getId(): string; getFeatures(): Promise<ReadonlySet<string> | ReadonlyArray<string>> } | undefined;
+
+/** Asks a remote participant what it supports; the answer lands only on a remote record still present. */
+export function updateRemoteParticipantFeatures(participant: FeaturesParticipant): MeetingThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (!participant) {
+      return;
+    }
+    const id = participant.getId();
+    try {
+      const features = await participant.getFeatures();
+      const supportsRemoteControl = features instanceof Set ? features.has(DISCO_REMOTE_CONTROL_FEATURE) : Array.isArray(features) && features.includes(DISCO_REMOTE_CONTROL_FEATURE);
+      const record = getParticipantById(getState, id);
+      if (record && !record.local && record.supportsRemoteControl !== supportsRemoteControl) {
+        dispatch({ type: PARTICIPANT_UPDATED, participant: { id, supportsRemoteControl } });
+      }
+    } catch (error) {
+      logger.error(`Failed to get participant features for ${id}!`, error);
+    }
+  };
+}
+
+/** The virtual participant of one screen-share source, named after its owner. */
+export function createVirtualScreenshareParticipant(sourceName: string, isLocalScreenShare: boolean): MeetingThunk<void> {
+  return (dispatch, getState) => {
+    const state = getState();
+    const ownerId = getVirtualScreenshareParticipantOwnerId(sourceName);
+    dispatch(
+      participantJoined({
+        conference: state['features/base/conference']?.conference,
+        id: sourceName,
+        isVirtualScreenshareParticipant: true,
+        isLocalScreenShare,
+        name: getParticipantDisplayName(state, ownerId),
+      }),
     );
   };
 }

@@ -1,5 +1,4 @@
-/** Longest name kept; a peer's longer one is cut. */
-const MAX_DISPLAY_NAME_LENGTH = 100;
+import { MAX_DISPLAY_NAME_LENGTH } from './constants';
 
 /** A display name as records store it: trimmed, inner blanks collapsed, bounded; empty for none. */
 export function getNormalizedDisplayName(name: unknown): string {

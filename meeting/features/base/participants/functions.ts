@@ -2,7 +2,7 @@ import { toState } from '../redux/stateHelpers';
 import type { MeetingState, Stateful } from '../redux/types';
 import { isPlainRecord } from '../util/records';
 import { DEFAULT_LOCAL_DISPLAY_NAME, DEFAULT_REMOTE_DISPLAY_NAME, PARTICIPANT_ROLE } from './constants';
-import type { ParticipantRecord, ParticipantsState } from './types';
+import type { ParticipantRecord, ParticipantsState, RaisedHand } from './types';
 
 const EMPTY: ReadonlyMap<string, never> = new Map<string, never>();
 
@@ -75,4 +75,36 @@ export function getParticipantDisplayName(stateful: Stateful, id: string): strin
 
 export function isLocalParticipantModerator(stateful: Stateful): boolean {
   return getLocalParticipant(stateful)?.role === PARTICIPANT_ROLE.MODERATOR;
+}
+
+/** The name a remote participant is sorted by: its own, else the configured default, else the built-in one. */
+export function sortNameOf(name: string | undefined, defaultName: string | undefined): string {
+  return name || defaultName || DEFAULT_REMOTE_DISPLAY_NAME;
+}
+
+export function isParticipantModerator(record: ParticipantRecord | undefined): boolean {
+  return record?.role === PARTICIPANT_ROLE.MODERATOR;
+}
+
+export function getRemoteParticipants(stateful: Stateful): ReadonlyMap<string, ParticipantRecord> {
+  return participants(toState(stateful)).remote ?? EMPTY;
+}
+
+export function getDominantSpeakerParticipant(stateful: Stateful): ParticipantRecord | undefined {
+  const state = toState(stateful);
+  return getParticipantById(state, participants(state).dominantSpeaker);
+}
+
+const NO_HANDS: ReadonlyArray<RaisedHand> = [];
+
+export function getRaiseHandsQueue(stateful: Stateful): ReadonlyArray<RaisedHand> {
+  return participants(toState(stateful)).raisedHandsQueue ?? NO_HANDS;
+}
+
+export function hasRaisedHand(record: ParticipantRecord | undefined): boolean {
+  return Boolean(record?.raisedHandTimestamp);
+}
+
+export function isEveryoneModerator(stateful: Stateful): boolean {
+  return participants(toState(stateful)).everyoneIsModerator === true;
 }

@@ -31,6 +31,8 @@ export type ParticipantRecord = {
   readonly jwtId?: string;
 };
 
+export type RaisedHand = { readonly id: string; readonly raisedHandTimestamp: number };
+
 /** The participants slice; ordered maps keep join or name order. */
 export type ParticipantsState = {
   readonly local?: ParticipantRecord;
@@ -43,9 +45,11 @@ export type ParticipantsState = {
   readonly speakersList: ReadonlyMap<string, string>;
   readonly dominantSpeaker?: string;
   readonly pinnedParticipant?: string;
-  readonly raisedHandsQueue: ReadonlyArray<{ readonly id: string; readonly raisedHandTimestamp: number }>;
+  readonly raisedHandsQueue: ReadonlyArray<RaisedHand>;
   readonly overwrittenNameList: Readonly<Record<string, string>>;
   readonly everyoneIsModerator: boolean;
+  /** The configuration's name for remote participants without one, kept for sorting. */
+  readonly defaultRemoteDisplayName?: string;
 };
 
 declare module '../redux/types' {
