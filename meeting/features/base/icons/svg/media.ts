@@ -4,14 +4,16 @@ import { SLASH, arc, circle, fill, icon, line, poly, rect, ring, stroke } from '
 const micBody = rect(9, 2, 6, 12, 3);
 const micStand = stroke(2, arc(12, 11, 7, 0, 180), line([12, 18], [12, 22]), line([8, 22], [16, 22]));
 const micHollow = ring(rect(8, 1, 8, 14, 4), rect(10, 3, 4, 10, 2));
+// The thin-walled outline of the hollow family.
+const micThin = ring(rect(8.5, 1.5, 7, 13, 3.5), rect(9.9, 2.9, 4.2, 10.2, 2.1));
 
 export const IconMicrophone = icon(fill(micBody), micStand);
 export const IconMicrophoneEmpty = icon(micHollow, micStand);
 export const IconMicrophoneEmptySlash = icon(micHollow, micStand, SLASH);
-export const IconMicrophoneHollow = icon(micHollow, micStand);
+export const IconMicrophoneHollow = icon(micThin, stroke(1.4, arc(12, 11, 7, 0, 180), line([12, 18], [12, 22]), line([8, 22], [16, 22])));
 export const IconMicDisabled = icon(fill(micBody), micStand, SLASH);
-export const IconMicDisabledHollow = icon(micHollow, micStand, SLASH);
-export const IconMicBlockedHollow = icon(micHollow, micStand, ring(circle(18, 18, 5), circle(18, 18, 3.2)), stroke(1.6, line([15.5, 20.5], [20.5, 15.5])));
+export const IconMicDisabledHollow = icon(micThin, stroke(1.4, arc(12, 11, 7, 0, 180), line([12, 18], [12, 22]), line([8, 22], [16, 22]), line([3, 3], [21, 21])));
+export const IconMicBlockedHollow = icon(micThin, micStand, ring(circle(18, 18, 5), circle(18, 18, 3.2)), stroke(1.6, line([15.5, 20.5], [20.5, 15.5])));
 
 const cameraBody = rect(2, 6, 13, 12, 2);
 const cameraLens = poly([16, 10], [22, 6.5], [22, 17.5], [16, 14]);
@@ -21,7 +23,7 @@ export const IconCamera = icon(fill(cameraBody, cameraLens));
 export const IconCameraEmpty = icon(cameraHollow, fill(cameraLens));
 export const IconCameraEmptyDisabled = icon(cameraHollow, fill(cameraLens), SLASH);
 export const IconCameraDisabled = icon(fill(cameraBody, cameraLens), SLASH);
-export const IconVideoOff = icon(cameraHollow, fill(cameraLens), SLASH);
+export const IconVideoOff = icon(cameraHollow, fill(cameraLens), stroke(2, line([21, 3], [3, 21])));
 export const IconCameraRefresh = icon(
   ring(rect(2, 5, 20, 15, 2), rect(4, 7, 16, 11, 1)),
   stroke(2, arc(12, 12.5, 3.5, 200, 500)),
