@@ -60,13 +60,21 @@ export async function startPreview() {
     ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', copy],
     { stdio: 'ignore' },
   );
+  const removeCopy = () => fs.rmSync(copy, { recursive: true, force: true });
+  // Also when the test file ends without its after hooks (a failed start, an interrupt).
+  process.once('exit', removeCopy);
   const url = `http://127.0.0.1:${port}/`;
-  await waitForHttp(url, 15000);
+  try {
+    await waitForHttp(url, 15000);
+  } catch (error) {
+    child.kill();
+    throw error;
+  }
   return {
     url,
     stop: () => {
       child.kill();
-      fs.rmSync(copy, { recursive: true, force: true });
+      removeCopy();
     },
   };
 }
