@@ -1,0 +1,55 @@
+import { startMeetServer, type MeetServerFixture } from '../../../meetserver/testServer.fixture';
+import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
+import '../base/lastn/middleware';
+import '../base/lastn/reducer';
+import { setLogTransport } from '../base/logging/logger';
+import { MeetingPerson } from '../base/participants/participantsRig.fixture';
+import { ReducerRegistry } from '../base/redux/ReducerRegistry';
+import { setVideoQuality } from './actions';
+import './middleware';
+
+jest.setTimeout(30000);
+setLogTransport(() => undefined);
+
+// A stand-in for the filmstrip, which says which thumbnails are on screen.
+ReducerRegistry.register<Record<string, unknown>>('features/filmstrip', (state = {}, action) =>
+  action.type === 'SET_VISIBLE_REMOTE_PARTICIPANTS' ? { ...state, visibleRemoteParticipants: new Set(action.participantIds as string[]) } : state,
+);
+
+ReducerRegistry.register<Record<string, unknown>>('features/large-video', (state = {}, action) =>
+  action.type === 'SELECT_LARGE_VIDEO_PARTICIPANT' ? { ...state, participantId: action.participantId } : state,
+);
+
+let server: MeetServerFixture;
+const people: MeetingPerson[] = [];
+
+beforeAll(async () => {
+  server = await startMeetServer();
+});
+
+afterAll(async () => {
+  await Promise.all(people.map(person => person.leave().catch(() => undefined)));
+  await server.close();
+});
+
+test('the constraints a store sends follow the visible thumbnails, last-N and the chosen quality, which also caps what it sends', async () => {
+  const room = freshRoom('quality');
+  const ann = new MeetingPerson('Ann');
+  const bo = new MeetingPerson('Bo');
+  people.push(ann, bo);
+  await ann.join(server.url, room);
+  await bo.join(server.url, room);
+  await bo.until(p => p.participants.remote.size === 1, 'sees Ann');
+
+  bo.store.dispatch({ type: 'SET_VISIBLE_REMOTE_PARTICIPANTS', participantIds: [ann.id] });
+  // The debounced last-N lands after the burst of joins; the constraints are sent again with it.
+  await bo.until(p => (p.conference?.getReceiverConstraints() as { lastN?: number } | undefined)?.lastN === -1, 'sent last-N');
+  expect(bo.conference?.getReceiverConstraints()).toEqual({ constraints: { [ann.id]: { maxHeight: 180 } }, defaultConstraints: { maxHeight: 0 }, lastN: -1 });
+
+  bo.store.dispatch({ type: 'SELECT_LARGE_VIDEO_PARTICIPANT', participantId: ann.id });
+  bo.store.dispatch(setVideoQuality(360));
+  await bo.until(p => p.conference?.getSenderVideoConstraint() === 360, 'capped its own video');
+  // Ann is on the large video now: asked for at the chosen quality, and on stage.
+  expect(bo.conference?.getReceiverConstraints()).toEqual({ constraints: { [ann.id]: { maxHeight: 360 } }, defaultConstraints: { maxHeight: 0 }, lastN: -1, onStageEndpoints: [ann.id] });
+  expect(bo.state['features/video-quality-persistent-storage']).toEqual({ persistedPrefferedVideoQuality: 360 });
+});
