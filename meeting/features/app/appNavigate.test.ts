@@ -231,7 +231,7 @@ describe('leaving and rejoining', () => {
 
   test('reloading with the microphone muted rejoins with it muted', async () => {
     await store.dispatch(appNavigate(`${server.url}/planning#config.startWithVideoMuted=false`));
-    store.dispatch({ type: 'TEST_TRACKS', tracks: [{ local: true, mediaType: 'audio', muted: true }, { local: true, mediaType: 'video', videoType: 'camera', muted: false }] });
+    store.dispatch({ type: 'TEST_TRACKS', tracks: [{ vidraTrack: {}, local: true, mediaType: 'audio', muted: true }, { vidraTrack: {}, local: true, mediaType: 'video', videoType: 'camera', muted: false }] });
     actions.length = 0;
     await store.dispatch(reloadNow());
     expect(actions[0]).toEqual({ type: 'SET_FATAL_ERROR', fatalError: undefined });

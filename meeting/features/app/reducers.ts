@@ -1,16 +1,21 @@
 // The slices of the frame; each feature's reducer module joins this list when it is built.
 import '../base/app/reducer';
+import '../base/audio-only/reducer';
 import '../base/conference/reducer';
 import '../base/config/reducer';
 import '../base/connection/reducer';
+import '../base/devices/reducer';
 import '../base/dialog/reducer';
 import '../base/flags/reducer';
 import '../base/jwt/reducer';
 import '../base/known-domains/reducer';
 import '../base/lastn/reducer';
 import '../base/lib-vidra-meet/reducer';
+import '../base/media/reducer';
 import '../base/participants/reducer';
 import '../base/responsive-ui/reducer';
+import '../base/tracks/reducer';
 import '../dynamic-branding/reducer';
+import '../screen-share/reducer';
 import '../video-quality/reducer';
 import './reducer';

@@ -1,11 +1,42 @@
+/** Whether a microphone can be used: {type, available}. */
+export const SET_AUDIO_AVAILABLE = 'SET_AUDIO_AVAILABLE';
+
 /** The wanted mute state of the local microphone: {type, muted, ensureTrack}. */
 export const SET_AUDIO_MUTED = 'SET_AUDIO_MUTED';
 
-/** The wanted mute state of the local video under one authority: {type, authority, mediaType, ensureTrack, muted}. */
-export const SET_VIDEO_MUTED = 'SET_VIDEO_MUTED';
-
-/** Whether moderation blocks unmuting the microphone: {type, blocked}. */
+/** Whether moderation blocks unmuting the microphone: {type, blocked, skipNotification}. */
 export const SET_AUDIO_UNMUTE_PERMISSIONS = 'SET_AUDIO_UNMUTE_PERMISSIONS';
 
-/** Whether moderation blocks unmuting the camera: {type, blocked}. */
+/** The wanted camera: {type, cameraFacingMode}. */
+export const SET_CAMERA_FACING_MODE = 'SET_CAMERA_FACING_MODE';
+
+/** The screen-share mute bits after one authority's change: {type, authority, mediaType, ensureTrack, muted}. */
+export const SET_SCREENSHARE_MUTED = 'SET_SCREENSHARE_MUTED';
+
+/** Whether a camera can be used: {type, available}. */
+export const SET_VIDEO_AVAILABLE = 'SET_VIDEO_AVAILABLE';
+
+/** The video mute bits after one authority's change: {type, authority, mediaType, ensureTrack, muted}. */
+export const SET_VIDEO_MUTED = 'SET_VIDEO_MUTED';
+
+/** A display transform of one video stream: {type, streamId, transform}. */
+export const STORE_VIDEO_TRANSFORM = 'STORE_VIDEO_TRANSFORM';
+
+/** Whether moderation blocks unmuting the camera and the screen share: {type, blocked, skipNotification}. */
 export const SET_VIDEO_UNMUTE_PERMISSIONS = 'SET_VIDEO_UNMUTE_PERMISSIONS';
+
+/** Flips the wanted camera between front and back: {type}. */
+export const TOGGLE_CAMERA_FACING_MODE = 'TOGGLE_CAMERA_FACING_MODE';
+
+export const MEDIA_ACTION_TYPES = {
+  SET_AUDIO_AVAILABLE,
+  SET_AUDIO_MUTED,
+  SET_AUDIO_UNMUTE_PERMISSIONS,
+  SET_CAMERA_FACING_MODE,
+  SET_SCREENSHARE_MUTED,
+  SET_VIDEO_AVAILABLE,
+  SET_VIDEO_MUTED,
+  STORE_VIDEO_TRANSFORM,
+  SET_VIDEO_UNMUTE_PERMISSIONS,
+  TOGGLE_CAMERA_FACING_MODE,
+} as const;

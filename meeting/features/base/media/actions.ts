@@ -1,29 +1,84 @@
-import { SET_AUDIO_MUTED, SET_AUDIO_UNMUTE_PERMISSIONS, SET_VIDEO_MUTED, SET_VIDEO_UNMUTE_PERMISSIONS } from './actionTypes';
+import type { MeetingThunk } from '../redux/types';
+import {
+  SET_AUDIO_AVAILABLE,
+  SET_AUDIO_MUTED,
+  SET_AUDIO_UNMUTE_PERMISSIONS,
+  SET_CAMERA_FACING_MODE,
+  SET_SCREENSHARE_MUTED,
+  SET_VIDEO_AVAILABLE,
+  SET_VIDEO_MUTED,
+  SET_VIDEO_UNMUTE_PERMISSIONS,
+  STORE_VIDEO_TRANSFORM,
+  TOGGLE_CAMERA_FACING_MODE,
+} from './actionTypes';
+import { MEDIA_TYPE, SCREENSHARE_MUTISM_AUTHORITY, VIDEO_MUTISM_AUTHORITY, type CameraFacingMode } from './constants';
+import { applyAuthority, getMediaState } from './functions';
+import { isModerationNotificationDisplayed, shouldShowModeratedNotification, showModeratedNotification } from './moderation';
 
-/** Who muted the video: each authority has its own bit. */
-export const VIDEO_MUTISM_AUTHORITY = {
-  AUDIO_ONLY: 1,
-  BACKGROUND: 2,
-  USER: 4,
-  CAR_MODE: 8,
-} as const;
+export { VIDEO_MUTISM_AUTHORITY } from './constants';
+
+export function setAudioAvailable(available: boolean) {
+  return { type: SET_AUDIO_AVAILABLE, available } as const;
+}
+
+export function setVideoAvailable(available: boolean) {
+  return { type: SET_VIDEO_AVAILABLE, available } as const;
+}
 
 export function setAudioMuted(muted: boolean, ensureTrack = false) {
   return { type: SET_AUDIO_MUTED, muted, ensureTrack } as const;
 }
 
+export function setAudioUnmutePermissions(blocked: boolean, skipNotification = false) {
+  return { type: SET_AUDIO_UNMUTE_PERMISSIONS, blocked, skipNotification } as const;
+}
+
+export function setVideoUnmutePermissions(blocked: boolean, skipNotification = false) {
+  return { type: SET_VIDEO_UNMUTE_PERMISSIONS, blocked, skipNotification } as const;
+}
+
+export function setCameraFacingMode(cameraFacingMode: CameraFacingMode) {
+  return { type: SET_CAMERA_FACING_MODE, cameraFacingMode } as const;
+}
+
+export function toggleCameraFacingMode() {
+  return { type: TOGGLE_CAMERA_FACING_MODE } as const;
+}
+
+export function storeVideoTransform(streamId: string, transform: unknown) {
+  return { type: STORE_VIDEO_TRANSFORM, streamId, transform } as const;
+}
+
+type MutedPart = 'video' | 'screenshare';
+
 /**
- * The video mute under one authority. The media slice turns the flag into
- * its authority bit; until it exists the action carries the flag.
+ * One authority's mute or unmute, read and written in one step so that no
+ * authority loses another's bit. An unmute that moderation forbids changes
+ * nothing; when the user asked for it, the moderation notice says why.
  */
-export function setVideoMuted(muted: boolean, mediaType = 'video', authority: number = VIDEO_MUTISM_AUTHORITY.USER, ensureTrack = false) {
-  return { type: SET_VIDEO_MUTED, authority, mediaType, ensureTrack, muted } as const;
+function setMutedBits(part: MutedPart, type: string, moderatedAs: string, muted: boolean, mediaType: string, authority: number, ensureTrack: boolean): MeetingThunk<void> {
+  return (dispatch, getState) => {
+    const state = getState();
+    if (!muted && shouldShowModeratedNotification(moderatedAs, state)) {
+      if (ensureTrack && !isModerationNotificationDisplayed(moderatedAs, state)) {
+        dispatch(showModeratedNotification(moderatedAs));
+      }
+      return;
+    }
+    const bits = applyAuthority(getMediaState(state)[part].muted, authority, muted);
+    dispatch({ type, authority, mediaType, ensureTrack, muted: bits });
+  };
 }
 
-export function setAudioUnmutePermissions(blocked: boolean) {
-  return { type: SET_AUDIO_UNMUTE_PERMISSIONS, blocked } as const;
+export function setVideoMuted(muted: boolean | number, mediaType: string = MEDIA_TYPE.VIDEO, authority: number = VIDEO_MUTISM_AUTHORITY.USER, ensureTrack = false): MeetingThunk<void> {
+  return setMutedBits('video', SET_VIDEO_MUTED, MEDIA_TYPE.VIDEO, Boolean(muted), mediaType, authority, ensureTrack);
 }
 
-export function setVideoUnmutePermissions(blocked: boolean) {
-  return { type: SET_VIDEO_UNMUTE_PERMISSIONS, blocked } as const;
+export function setScreenshareMuted(
+  muted: boolean | number,
+  mediaType: string = MEDIA_TYPE.SCREENSHARE,
+  authority: number = SCREENSHARE_MUTISM_AUTHORITY.USER,
+  ensureTrack = false,
+): MeetingThunk<void> {
+  return setMutedBits('screenshare', SET_SCREENSHARE_MUTED, MEDIA_TYPE.SCREENSHARE, Boolean(muted), mediaType, authority, ensureTrack);
 }

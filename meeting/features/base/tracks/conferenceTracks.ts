@@ -1,31 +1,19 @@
 import type { VidraConference, VidraLocalTrack, VidraTrack } from '../../../../platform/vidraMeet';
 import { getLogger } from '../logging/logger';
+import { MEDIA_TYPE, VIDEO_TYPE } from '../media/constants';
+import { getLocalParticipant } from '../participants/functions';
 import type { MeetingState, MeetingThunk } from '../redux/types';
-import { isPlainRecord } from '../util/records';
-import { TRACK_ADDED, TRACK_REMOVED } from './actionTypes';
+import { TRACK_ADDED, TRACK_CREATE_CANCELED, TRACK_REMOVED } from './actionTypes';
+import { getLocalDesktopTrack, getLocalTracks as localRecords, getTrackState } from './functions';
+import type { LibraryTrackRecord, TrackRecord } from './types';
+
+export type { LibraryTrackRecord } from './types';
 
 const logger = getLogger('features/base/tracks');
 
-/** A record of the track list that holds a library track. */
-export type LibraryTrackRecord = {
-  readonly vidraTrack: VidraTrack;
-  readonly local: boolean;
-  readonly mediaType: string;
-  readonly videoType?: string;
-  readonly participantId?: string;
-  readonly muted: boolean;
-};
-
-function trackList(state: MeetingState): ReadonlyArray<unknown> {
-  const tracks = state['features/base/tracks'];
-  return Array.isArray(tracks) ? tracks : [];
-}
-
 /** The local records that hold a library track. */
 export function getLocalTracks(state: MeetingState): LibraryTrackRecord[] {
-  return trackList(state).filter(
-    (record): record is LibraryTrackRecord => isPlainRecord(record) && record.local === true && typeof record.vidraTrack === 'object' && record.vidraTrack !== null,
-  );
+  return localRecords(getTrackState(state)).filter((record): record is LibraryTrackRecord => record.vidraTrack !== undefined);
 }
 
 /** Adds local tracks to a conference; one that it refuses is logged and the rest still go in. */
@@ -49,59 +37,106 @@ export function _removeLocalTracksFromConference(conference: VidraConference, tr
   );
 }
 
-function recordOf(track: VidraTrack): LibraryTrackRecord {
+function recordOf(track: VidraTrack, localParticipantId: string | undefined): LibraryTrackRecord {
+  const local = track.isLocal();
+  const mediaType = track.getType();
   const videoType = track.getVideoType();
-  const participantId = track.getParticipantId();
+  const participantId = local ? (localParticipantId ?? track.getParticipantId()) : track.getParticipantId();
+  const video = mediaType !== MEDIA_TYPE.AUDIO;
   return {
     vidraTrack: track,
-    local: track.isLocal(),
-    mediaType: track.getType(),
+    local,
+    mediaType,
     muted: track.isMuted(),
     ...(videoType === undefined ? {} : { videoType }),
     ...(participantId === undefined ? {} : { participantId }),
+    ...(video && local ? { mirror: videoType === VIDEO_TYPE.CAMERA && track.getCameraFacingMode() === 'user', videoStarted: false } : {}),
+    ...(video && !local ? { streamingStatus: track.getTrackStreamingStatus(), videoStarted: false } : {}),
   };
 }
 
-export function trackAdded(track: VidraTrack) {
-  return { type: TRACK_ADDED, track: recordOf(track) } as const;
+/**
+ * The record of a library track joins the list. Its dispatch returns what
+ * the store gives back: for a local track, the promise that settles once
+ * the conference holds it.
+ */
+export function trackAdded(track: VidraTrack): MeetingThunk<unknown> {
+  return (dispatch, getState) => dispatch({ type: TRACK_ADDED, track: recordOf(track, getLocalParticipant(getState())?.id) });
 }
 
 export function trackRemoved(track: VidraTrack) {
   return { type: TRACK_REMOVED, track: { vidraTrack: track } } as const;
 }
 
-/** Disposes local library tracks (all of them, or the one given) and drops their records. */
+/** Disposes a local library track once, whoever asks first. */
+export async function disposeOnce(track: VidraLocalTrack): Promise<void> {
+  if (track.isDisposed()) {
+    return;
+  }
+  await track.dispose().catch((error: unknown) => logger.warn('Disposing a local track failed', error));
+}
+
+/** Gives up the local tracks still being made; what they bring is disposed when it arrives. */
+function cancelPending(pending: ReadonlyArray<TrackRecord>): void {
+  for (const record of pending) {
+    record.cancelCreation?.();
+  }
+}
+
+/**
+ * Disposes local library tracks (all of them, pending ones included, or the
+ * one given) and drops their records.
+ */
 export function destroyLocalTracks(track?: VidraTrack): MeetingThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const doomed = getLocalTracks(getState())
-      .map(record => record.vidraTrack)
-      .filter(each => track === undefined || each === track);
+    const locals = localRecords(getTrackState(getState()), true);
+    if (track === undefined) {
+      cancelPending(locals.filter(record => record.vidraTrack === undefined));
+    }
+    const doomed = locals.flatMap(record => (record.vidraTrack && (track === undefined || record.vidraTrack === track) ? [record.vidraTrack] : []));
     if (track && !doomed.includes(track)) {
       doomed.push(track);
     }
     await Promise.all(
       doomed.map(async each => {
         if (each.isLocal()) {
-          await (each as VidraLocalTrack).dispose().catch((error: unknown) => logger.warn('Disposing a local track failed', error));
+          await disposeOnce(each as VidraLocalTrack);
         }
-        dispatch(trackRemoved(each));
+        await dispatch(trackRemoved(each));
       }),
     );
   };
 }
 
-/** Swaps a local track in the conference for another, or for none. */
+/** Disposes the local screen-share track, when there is one, and drops its record. */
+export function destroyLocalDesktopTrackIfExists(): MeetingThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const desktop = getLocalDesktopTrack(getTrackState(getState()))?.vidraTrack;
+    if (desktop) {
+      await dispatch(destroyLocalTracks(desktop));
+    }
+  };
+}
+
+/**
+ * Swaps a local track in the conference and the list for another, or for
+ * none; settles once both hold the new one.
+ */
 export function replaceLocalTrack(oldTrack: VidraLocalTrack | null, newTrack: VidraLocalTrack | null, conference: VidraConference | undefined): MeetingThunk<Promise<void>> {
   return async dispatch => {
     if (conference) {
       await conference.replaceTrack(oldTrack, newTrack);
     }
     if (oldTrack) {
-      await oldTrack.dispose().catch((error: unknown) => logger.warn('Disposing a local track failed', error));
-      dispatch(trackRemoved(oldTrack));
+      await disposeOnce(oldTrack);
+      await dispatch(trackRemoved(oldTrack));
     }
     if (newTrack) {
-      dispatch(trackAdded(newTrack));
+      await dispatch(trackAdded(newTrack));
     }
   };
+}
+
+export function trackCreateCanceled(trackType: string) {
+  return { type: TRACK_CREATE_CANCELED, trackType } as const;
 }
