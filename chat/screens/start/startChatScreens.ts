@@ -1,5 +1,7 @@
 import { setRootSlots } from '../../core/root/rootSlots';
 import { installSyncSteps } from '../../sync/start/installSyncSteps';
+import { ComposerToolbar } from '../conversation/compose/ComposerToolbar';
+import { setComposerToolbar } from '../conversation/compose/composerToolbarSlot';
 import { AppStatusBar } from '../conversation/titleBar/AppStatusBar';
 import { NavigationRoot } from '../navigation/NavigationRoot';
 import { installScreenPorts } from './installScreenPorts';
@@ -12,4 +14,5 @@ export function startChatScreens(): void {
   installSyncSteps();
   installScreenPorts();
   setRootSlots({ NavigationRoot, AppStatusBar });
+  setComposerToolbar(ComposerToolbar);
 }
