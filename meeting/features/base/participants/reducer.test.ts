@@ -36,7 +36,7 @@ test('the local participant waits under "local" until the conference gives its i
   expect([reset.local?.id, reset.raisedHandsQueue]).toEqual(['local', []]);
 });
 
-test('remote records: kept fields only, sorted by name, protected fields, other conferences and unknown ids change nothing', () => {
+test('remote records: kept fields only, sorted by name, protected fields; other conferences and unknown ids change nothing', () => {
   const state = run(...withRoom);
   expect(state.local).not.toHaveProperty('unknownField');
   expect([...state.sortedRemoteParticipants]).toEqual([
@@ -46,8 +46,9 @@ test('remote records: kept fields only, sorted by name, protected fields, other 
   ]);
   expect(participantsReducer(state, participantUpdated({ id: 'nobody', name: 'X' }))).toBe(state);
   expect(participantsReducer(state, participantLeft('b0', other))).toBe(state);
+  expect(participantsReducer(state, participantUpdated({ conference: other, id: 'b0', raisedHandTimestamp: 9 }))).toBe(state);
   expect(participantsReducer(state, { type: 'SOMETHING_ELSE' })).toBe(state);
-  const updated = participantsReducer(state, participantUpdated({ id: 'b0', local: true, pinned: true, conference: other, avatarURL: undefined, name: 'Zed' }));
+  const updated = participantsReducer(state, participantUpdated({ id: 'b0', local: true, pinned: true, avatarURL: undefined, name: 'Zed' }));
   expect(updated.remote.get('b0')).toEqual({ id: 'b0', name: 'Zed', local: false, conference, role: 'participant', dominantSpeaker: false, pinned: false });
 });
 

@@ -255,6 +255,10 @@ function updated(state: ParticipantsState, participant: Readonly<Record<string, 
   let record: ParticipantRecord;
   let next: ParticipantsState;
   const remote = state.remote.get(id);
+  if (remote && has(participant, 'conference') && participant.conference !== undefined && participant.conference !== remote.conference) {
+    // Another conference's news of the same id (a late event of one left) is not about this record.
+    return state;
+  }
   if (remote) {
     record = mergeRecordUpdate(remote, participant);
     const remoteMap = new Map(state.remote);
