@@ -75,6 +75,7 @@ test('dominant speaker, speakers list and pin follow records; a leave takes its 
   expect([state.dominantSpeaker, state.remote.get('b0')?.dominantSpeaker, [...state.speakersList.keys()], state.pinnedParticipant]).toEqual(['b0', true, ['d0', 'c0', 'b0'], 'c0']);
   const unknownSpeaker = participantsReducer(state, dominantSpeakerChanged('gone', [], conference));
   expect([unknownSpeaker.dominantSpeaker, unknownSpeaker.remote.get('b0')?.dominantSpeaker, unknownSpeaker.speakersList]).toEqual([undefined, false, state.speakersList]);
+  expect(participantsReducer(state, pinParticipant('c0'))).toBe(state);
   const unpinned = participantsReducer(state, pinParticipant('nobody'));
   expect([unpinned.pinnedParticipant, unpinned.remote.get('c0')?.pinned]).toEqual([undefined, false]);
   const left = participantsReducer(state, participantLeft('b0', conference));

@@ -307,8 +307,16 @@ function dominantSpeakerChanged(state: ParticipantsState, participant: Readonly<
   return { ...flagged, dominantSpeaker: id, speakersList: sortedByName(pairs) };
 }
 
+function getPinned(state: ParticipantsState, id: string): boolean {
+  const record = state.remote.get(id) ?? (state.local?.id === id ? state.local : undefined) ?? (state.localScreenShare?.id === id ? state.localScreenShare : undefined);
+  return record?.pinned === true;
+}
+
 function pinned(state: ParticipantsState, participant: Readonly<Record<string, unknown>>): ParticipantsState {
   const id = text(participant.id);
+  if (id && id === state.pinnedParticipant && getPinned(state, id)) {
+    return state;
+  }
   const cleared = clearFlag(state, state.pinnedParticipant, 'pinned');
   const flagged = id ? setRecordFlag(cleared, id, 'pinned', true) : undefined;
   if (flagged && id) {
