@@ -78,12 +78,18 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** The queue with this raise added (kept in time order) or every entry of the participant removed. */
+/**
+ * The queue with this raise in its place by time, or without the participant
+ * when the hand went down. A participant holds one place, at its latest raise:
+ * raises come from peers, and a peer that raised again and again would
+ * otherwise fill the queue without end.
+ */
 export function nextRaisedHandsQueue(queue: ReadonlyArray<RaisedHand>, participant: RaisedHand): ReadonlyArray<RaisedHand> {
+  const others = queue.filter(entry => entry.id !== participant.id);
   if (!participant.raisedHandTimestamp) {
-    return queue.filter(entry => entry.id !== participant.id);
+    return others;
   }
-  return [...queue, { id: participant.id, raisedHandTimestamp: participant.raisedHandTimestamp }].sort((a, b) => a.raisedHandTimestamp - b.raisedHandTimestamp);
+  return [...others, { id: participant.id, raisedHandTimestamp: participant.raisedHandTimestamp }].sort((a, b) => a.raisedHandTimestamp - b.raisedHandTimestamp);
 }
 
 function playJoinLeaveSound(store: MeetingStoreApi, action: MeetingAction): void {

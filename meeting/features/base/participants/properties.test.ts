@@ -21,12 +21,19 @@ test.each([
   expect(readRaisedHandTimestamp(value, () => 1234)).toBe(expected);
 });
 
-test('the queue stays in time order whatever the arrival order; a lowering takes every entry of that id', () => {
+test('the queue stays in time order whatever the arrival order; a participant holds one place however often it raises', () => {
   let queue = nextRaisedHandsQueue([], { id: 'b', raisedHandTimestamp: 20 });
   queue = nextRaisedHandsQueue(queue, { id: 'a', raisedHandTimestamp: 10 });
-  queue = nextRaisedHandsQueue(queue, { id: 'b', raisedHandTimestamp: 30 });
-  expect(queue.map(entry => entry.id)).toEqual(['a', 'b', 'b']);
-  expect(nextRaisedHandsQueue(queue, { id: 'b', raisedHandTimestamp: 0 })).toEqual([{ id: 'a', raisedHandTimestamp: 10 }]);
+  queue = nextRaisedHandsQueue(queue, { id: 'c', raisedHandTimestamp: 15 });
+  for (let time = 30; time < 1030; time += 1) {
+    queue = nextRaisedHandsQueue(queue, { id: 'b', raisedHandTimestamp: time });
+  }
+  expect(queue).toEqual([
+    { id: 'a', raisedHandTimestamp: 10 },
+    { id: 'c', raisedHandTimestamp: 15 },
+    { id: 'b', raisedHandTimestamp: 1029 },
+  ]);
+  expect(nextRaisedHandsQueue(queue, { id: 'b', raisedHandTimestamp: 0 }).map(entry => entry.id)).toEqual(['a', 'c']);
 });
 
 type Listener = (...args: unknown[]) => void;
