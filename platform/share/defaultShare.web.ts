@@ -1,10 +1,34 @@
-import type { SharePort } from './index';
+import { ShareUnavailableError, type SharePort } from './index';
+
+function webShare(): Navigator['share'] | null {
+  return typeof navigator.share === 'function' ? navigator.share.bind(navigator) : null;
+}
 
 export const defaultShare: SharePort = {
   async shareText(text) {
-    if (typeof navigator.share !== 'function') {
-      throw new Error('This browser has no share sheet');
+    const share = webShare();
+    if (share === null) {
+      throw new ShareUnavailableError('text');
     }
-    await navigator.share({ text });
+    await share({ text });
+  },
+  async shareLink(url, { title }) {
+    const share = webShare();
+    if (share === null) {
+      throw new ShareUnavailableError('links');
+    }
+    await share({ url, title });
+  },
+  async shareFile(file, message) {
+    const share = webShare();
+    const response = await fetch(file.uri);
+    if (!response.ok) {
+      throw new Error(`Could not read the file to share (status ${response.status})`);
+    }
+    const shared = new File([await response.blob()], file.name, { type: file.mimeType });
+    if (share === null || typeof navigator.canShare !== 'function' || !navigator.canShare({ files: [shared] })) {
+      throw new ShareUnavailableError('files');
+    }
+    await share({ files: [shared], text: message });
   },
 };

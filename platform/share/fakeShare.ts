@@ -1,15 +1,36 @@
-import type { SharePort } from './index';
+import { ShareUnavailableError, type ShareLinkOptions, type SharedFile, type SharePort } from './index';
 
 /** Keeps what was shared; the one every test uses. */
 export class FakeShare implements SharePort {
   readonly shared: string[] = [];
+  readonly links: Array<{ readonly url: string; readonly options: ShareLinkOptions }> = [];
+  readonly files: Array<{ readonly file: SharedFile; readonly message: string }> = [];
+  /** Whether the system has a share sheet for links and files. */
+  available = true;
 
   async shareText(text: string): Promise<void> {
     this.shared.push(text);
   }
 
+  async shareLink(url: string, options: ShareLinkOptions): Promise<void> {
+    if (!this.available) {
+      throw new ShareUnavailableError('links');
+    }
+    this.links.push({ url, options });
+  }
+
+  async shareFile(file: SharedFile, message: string): Promise<void> {
+    if (!this.available) {
+      throw new ShareUnavailableError('files');
+    }
+    this.files.push({ file, message });
+  }
+
   clear(): void {
     this.shared.length = 0;
+    this.links.length = 0;
+    this.files.length = 0;
+    this.available = true;
   }
 }
 

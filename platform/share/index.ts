@@ -1,9 +1,30 @@
 import { defaultShare } from './defaultShare';
 
-/** The system's share sheet, for text. */
+/** A file the app holds (a local path or an object URL), as the share sheet takes it. */
+export type SharedFile = { readonly uri: string; readonly name: string; readonly mimeType: string };
+
+export type ShareLinkOptions = {
+  readonly title: string;
+  /** The sheet's accent, where the system has one. */
+  readonly tintColor?: string;
+};
+
+/** The system has no share sheet for this kind of content; the caller offers another way. */
+export class ShareUnavailableError extends Error {
+  constructor(what: string) {
+    super(`This system cannot share ${what}`);
+    this.name = 'ShareUnavailableError';
+  }
+}
+
+/** The system's share sheet. */
 export interface SharePort {
   /** Resolves when the sheet has closed; rejects when the system cannot share. */
   shareText(text: string): Promise<void>;
+  /** A link with a title for the sheet; rejects with `ShareUnavailableError` when there is no sheet. */
+  shareLink(url: string, options: ShareLinkOptions): Promise<void>;
+  /** A file with a message beside it; rejects with `ShareUnavailableError` when files cannot be shared. */
+  shareFile(file: SharedFile, message: string): Promise<void>;
 }
 
 // The target's own implementation, picked by file suffix (.native / .web); tests install a fake.

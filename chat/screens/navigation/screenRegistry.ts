@@ -21,6 +21,7 @@ import { EmojiPickerScreen } from '../emojiPicker/EmojiPickerScreen';
 import { UserStatusScreen } from '../userStatus/UserStatusScreen';
 import { MessageReactionsScreen } from '../reactions/MessageReactionsScreen';
 import { SearchMessagesScreen } from '../search/SearchMessagesScreen';
+import { LightboxScreen } from '../lightbox/LightboxScreen';
 import type { RouteName } from './routeParams';
 import { streamAndSettingsScreens } from './streamAndSettingsScreens';
 
@@ -54,5 +55,6 @@ export const screenRegistry: Partial<Readonly<Record<RouteName, ScreenComponent>
   'user-status': UserStatusScreen,
   'message-reactions': MessageReactionsScreen,
   'search-messages': SearchMessagesScreen,
+  lightbox: LightboxScreen,
   ...streamAndSettingsScreens,
 };
