@@ -173,12 +173,24 @@ export function createState(fixture: Fixture): DevState {
 // A Markdown link to a web address; applied to text already escaped, so no quote or bracket can reach the markup.
 const WEB_LINK = /\[([^\]\n]+)\]\((https?:\/\/[^\s()<>]+)\)/g;
 
+// A Markdown link to an upload of this server; its path holds no quote, blank or bracket.
+const UPLOAD_LINK = /\[([^\]\n]+)\]\((\/user_uploads\/[\w\-./%]+)\)/g;
+const IMAGE_PATH = /\.(png|jpe?g|gif|bmp|webp)$/i;
+
 export function renderForState(raw: string): string {
   return raw
     .split(/\n{2,}/)
     .map(block => {
       const escaped = block.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
-      return `<p>${escaped.replace(WEB_LINK, '<a href="$2">$1</a>').replace(/\n/g, '<br>')}</p>`;
+      const previews: string[] = [];
+      const linked = escaped.replace(WEB_LINK, '<a href="$2">$1</a>').replace(UPLOAD_LINK, (_whole, text: string, path: string) => {
+        // An uploaded image also shows as a preview below the paragraph, as the real server does.
+        if (IMAGE_PATH.test(path)) {
+          previews.push(`<div class="message_inline_image"><a href="${path}" title="${text}"><img src="${path}"></a></div>`);
+        }
+        return `<a href="${path}">${text}</a>`;
+      });
+      return `<p>${linked.replace(/\n/g, '<br>')}</p>${previews.join('')}`;
     })
     .join('\n');
 }

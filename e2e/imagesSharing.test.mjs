@@ -1,0 +1,156 @@
+// Pictures in a conversation: attached through the compose menu, opened in the lightbox, zoomed and downloaded.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+import { openPage } from './support/browser.mjs';
+import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+
+const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
+
+const GENERAL = 1;
+const SHOTS = 'test-results/images-sharing';
+mkdirSync(SHOTS, { recursive: true });
+
+function crc32(bytes) {
+  let crc = ~0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return ~crc >>> 0;
+}
+
+/** A real PNG of a two-coloured square, so the browser can draw it. */
+function squarePng(size) {
+  const chunk = (type, data) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type, 'ascii'), data])), 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = [];
+  for (let y = 0; y < size; y++) {
+    const row = [0];
+    for (let x = 0; x < size; x++) row.push(...(x < size / 2 === y < size / 2 ? [220, 40, 40] : [40, 90, 220]));
+    rows.push(Buffer.from(row));
+  }
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const messages = page => page.frameLocator('iframe[title="Messages"]').last();
+
+async function openTopic(page, topic) {
+  await mainTab(page, 'subscribed').click();
+  await page.getByTestId(`streams.row.${GENERAL}`).click();
+  await page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
+  await page.getByTestId('conversation.compose.message').last().click();
+  await page.getByTestId('conversation.compose.topic').last().fill(topic);
+}
+
+/** Polls `check` (a promise of a boolean) until it holds; gives up after `timeout` ms. */
+async function until(check, timeout = 10000) {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+}
+
+const pictureTransform = page =>
+  page.getByTestId('lightbox.image.picture').evaluate(element => getComputedStyle(element).transform);
+
+test('a picture attached through the compose menu shows in the conversation, opens in the lightbox, zooms and downloads', async () => {
+  const png = squarePng(64);
+  const { page, errors } = await openPage(app.browser, app.url);
+  await signInWithDevAccount(page, app.devserver.origin, 'iago@example.com');
+  await mainTabsShown(page);
+  await openTopic(page, 'pictures');
+  await page.getByTestId('conversation.compose.message').last().fill('words not yet sent');
+
+  await page.getByTestId('compose.menu.expand').last().click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('compose.menu.image').last().click()]);
+  assert.equal(await chooser.element().getAttribute('accept'), 'image/*');
+  assert.equal(chooser.isMultiple(), false);
+  await chooser.setFiles({ name: 'squares.png', mimeType: 'image/png', buffer: png });
+
+  const preview = messages(page).locator('.message_inline_image img').last();
+  await preview.waitFor({ timeout: 10000 });
+  // The picture went as a message of its own; the text being written stays.
+  assert.equal(await page.getByTestId('conversation.compose.message').last().inputValue(), 'words not yet sent');
+  // The page loads the picture through its temporary address.
+  await until(() => preview.evaluate(img => img.complete && img.naturalWidth === 64));
+  await page.screenshot({ path: `${SHOTS}/1-conversation.png` });
+
+  await preview.click();
+  await page.getByTestId('lightbox.screen').waitFor({ timeout: 10000 });
+  // The lightbox too shows the picture through its temporary address.
+  await until(() => page.locator('[data-testid="lightbox.image.picture"] img').evaluate(img => img.complete && img.naturalWidth === 64));
+  await page.screenshot({ path: `${SHOTS}/2-lightbox.png` });
+
+  // A double tap zooms in, the next zooms out again.
+  const image = page.getByTestId('lightbox.image');
+  assert.equal(await pictureTransform(page), 'matrix(1, 0, 0, 1, 0, 0)');
+  await image.dblclick();
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="lightbox.image.picture"]')).transform.startsWith('matrix(2,'),
+    null,
+    { timeout: 5000 },
+  );
+  await page.screenshot({ path: `${SHOTS}/3-zoomed.png` });
+  await image.dblclick();
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="lightbox.image.picture"]')).transform === 'matrix(1, 0, 0, 1, 0, 0)',
+    null,
+    { timeout: 5000 },
+  );
+
+  // A single tap slides both bars out of the window; the next brings them back.
+  const viewport = page.viewportSize();
+  const header = page.getByTestId('lightbox.header');
+  const footer = page.getByTestId('lightbox.footer');
+  await image.click();
+  await page.waitForFunction(
+    height => {
+      const top = document.querySelector('[data-testid="lightbox.header"]').getBoundingClientRect();
+      const bottom = document.querySelector('[data-testid="lightbox.footer"]').getBoundingClientRect();
+      return top.bottom <= 0 && bottom.top >= height;
+    },
+    viewport.height,
+    { timeout: 5000 },
+  );
+  await page.screenshot({ path: `${SHOTS}/4-bars-hidden.png` });
+  await image.click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="lightbox.header"]').getBoundingClientRect().top >= 0, null, {
+    timeout: 5000,
+  });
+  assert.ok((await header.boundingBox()).y >= 0);
+  assert.ok((await footer.boundingBox()).y < viewport.height);
+
+  // The sheet's download gives the browser a download with the picture's own bytes.
+  await page.getByTestId('lightbox.options').click();
+  const download = page.getByRole('button', { name: '下载图片' });
+  await download.waitFor({ timeout: 5000 });
+  // Once the sheet has slid in and stands still.
+  await download.click({ trial: true });
+  await page.screenshot({ path: `${SHOTS}/5-sheet.png` });
+  const [saved] = await Promise.all([page.waitForEvent('download'), download.click()]);
+  assert.equal(saved.suggestedFilename(), 'squares.png');
+  assert.deepEqual(readFileSync(await saved.path()), png);
+
+  await page.getByTestId('lightbox.close').click();
+  await page.getByTestId('lightbox.screen').waitFor({ state: 'detached', timeout: 5000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
