@@ -64,8 +64,9 @@ export function trackAdded(track: VidraTrack): MeetingThunk<unknown> {
   return (dispatch, getState) => dispatch({ type: TRACK_ADDED, track: recordOf(track, getLocalParticipant(getState())?.id) });
 }
 
+/** Says whose track it was, so the conference lets go of a local one before the list does. */
 export function trackRemoved(track: VidraTrack) {
-  return { type: TRACK_REMOVED, track: { vidraTrack: track } } as const;
+  return { type: TRACK_REMOVED, track: { vidraTrack: track, local: track.isLocal(), mediaType: track.getType() } } as const;
 }
 
 /** Disposes a local library track once, whoever asks first. */

@@ -33,7 +33,7 @@ test('a listed track is listened to once; its listeners go when it is removed or
   await next!.mute();
   expect(getLocalVideoTrack(getTrackState(store.getState()))?.muted).toBe(true);
 
-  store.dispatch(trackRemoved(remote));
+  await store.dispatch(trackRemoved(remote));
   expect(remote.listenerCount()).toBe(0);
 });
 
@@ -96,7 +96,7 @@ describe('a camera that delivers no data', () => {
     jest.advanceTimersByTime(NO_DATA_NOTICE_DELAY_MS * 2);
     expect(rig.types()).not.toContain('SHOW_NOTIFICATION');
     silent(true);
-    rig.store.dispatch(trackRemoved(camera));
+    await rig.store.dispatch(trackRemoved(camera));
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,0 +1,207 @@
+// Local media through the meeting store in real browsers: two pages, each
+// with the app's own slices and middleware, join one room on a real
+// meetserver with Chromium's fake camera and microphone. Muting, the camera
+// off and on, and a screen share in the camera's place reach the other page.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { findChromium } from './support/browser.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+// Fake devices; the screen capture picks the first screen without a prompt.
+const MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--auto-select-desktop-capture-source=Entire screen'];
+const QUIET_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+let bundleDir;
+let page;
+let meetserver;
+let browser;
+
+/** Bundles the store harness the way the web build bundles the app, into a temp folder. */
+async function bundleHarness() {
+  const outDir = await mkdtemp(join(tmpdir(), 'meeting-store-harness-'));
+  await build({
+    configFile: false,
+    root: ROOT,
+    logLevel: 'error',
+    plugins: [react()],
+    resolve: {
+      alias: [{ find: /^react-native$/, replacement: fileURLToPath(new URL('../web/reactNativeForWeb.js', import.meta.url)) }],
+      extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+    },
+    define: { __DEV__: 'false', 'process.env.NODE_ENV': JSON.stringify('production'), 'process.env.TALVO_MEETING_HOST': JSON.stringify('') },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: false,
+      lib: { entry: join(ROOT, 'e2e/support/meetingStoreHarness.js'), formats: ['iife'], name: 'meetingStoreHarnessBundle', fileName: () => 'harness.js' },
+    },
+  });
+  return outDir;
+}
+
+async function servePage(dir) {
+  const script = await readFile(join(dir, 'harness.js'));
+  const html = '<!doctype html><html><head><link rel="icon" href="data:,"></head><body><script src="/harness.js"></script></body></html>';
+  const server = createServer((request, response) => {
+    if (request.url === '/harness.js') {
+      response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
+    } else {
+      response.writeHead(200, { 'content-type': 'text/html' }).end(html);
+    }
+  });
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise(done => server.close(done)) };
+}
+
+async function startMeetserver() {
+  const child = spawn(process.execPath, [join(ROOT, 'meetserver/run.cjs'), '--port', '0', '--host', '127.0.0.1'], {
+    env: { ...process.env, MEETSERVER_LOG_LEVEL: 'error' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const lines = createInterface({ input: child.stdout });
+  const [line] = await once(lines, 'line');
+  lines.close();
+  child.stdout.resume();
+  const origin = /(http:\/\/\S+)/.exec(String(line))?.[1];
+  assert.ok(origin, `meetserver printed no address: ${line}`);
+  return { origin, stop: () => child.kill() };
+}
+
+async function participant(room, name) {
+  const context = await browser.newContext();
+  const tab = await context.newPage();
+  const errors = [];
+  tab.on('pageerror', error => errors.push(String(error)));
+  tab.on('console', message => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await tab.goto(page.url);
+  await tab.waitForFunction(() => window.meetingStoreHarness !== undefined, undefined, { timeout: 10000 }).catch(() => {
+    throw new Error(`the harness did not load: ${errors.join('; ')}`);
+  });
+  const id = await tab.evaluate(([origin, r, n]) => window.meetingStoreHarness.join(origin, r, n), [meetserver.origin, room, name]);
+  return { tab, id, errors, context };
+}
+
+/** Waits in `who`'s page until its store holds `from`'s remote records as `test` wants them. */
+function sees(who, from, test, what) {
+  return who.tab
+    .waitForFunction(([id, body]) => new Function('records', `return ${body}`)(window.meetingStoreHarness.remote(id)), [from.id, test], { timeout: 15000, polling: 100 })
+    .catch(async error => {
+      const records = await who.tab.evaluate(id => window.meetingStoreHarness.remote(id), from.id);
+      throw new Error(`${what}: ${JSON.stringify(records)} (${error.message})`);
+    });
+}
+
+function local(who) {
+  return who.tab.evaluate(() => window.meetingStoreHarness.local());
+}
+
+/** Waits until `who`'s own records pass `test`; a failure shows them and the page's errors. */
+function localBecomes(who, test, what) {
+  return who.tab
+    .waitForFunction(body => new Function('records', `return ${body}`)(window.meetingStoreHarness.local()), test, { timeout: 15000, polling: 100 })
+    .catch(async error => {
+      throw new Error(`${what}: ${JSON.stringify(await local(who))} ${who.errors.join('; ')} (${error.message})`);
+    });
+}
+
+const video = records => records.find(record => record.mediaType === 'video');
+const audio = records => records.find(record => record.mediaType === 'audio');
+
+/** Frames of `from`'s video decoded by `who` so far. */
+async function framesFrom(who, from) {
+  const stats = await who.tab.evaluate(() => window.meetingStoreHarness.stats());
+  return stats.find(entry => entry.participantId === from.id && entry.kind === 'video')?.framesDecoded ?? 0;
+}
+
+function moreFrames(who, from, count) {
+  return who.tab.waitForFunction(
+    async ([id, after]) => ((await window.meetingStoreHarness.stats()).find(entry => entry.participantId === id && entry.kind === 'video')?.framesDecoded ?? 0) > after,
+    [from.id, count],
+    { timeout: 20000, polling: 250 },
+  );
+}
+
+before(async () => {
+  bundleDir = await bundleHarness();
+  page = await servePage(bundleDir);
+  meetserver = await startMeetserver();
+  browser = await chromium.launch({ executablePath: findChromium(), args: [...QUIET_FLAGS, ...MEDIA_FLAGS] });
+});
+
+after(async () => {
+  await browser?.close();
+  meetserver?.stop();
+  await page?.close();
+  if (bundleDir) await rm(bundleDir, { recursive: true, force: true });
+});
+
+test('camera and microphone made by the store are muted, unmuted, switched off and on, and replaced by the screen and back; the other page sees each change', async () => {
+  const room = `tracks-${process.pid}`;
+  const ada = await participant(room, 'Ada');
+  const bo = await participant(room, 'Bo');
+
+  const made = await local(ada);
+  assert.deepEqual(
+    made.map(record => [record.mediaType, record.videoType, record.muted, record.live, record.inConference]).sort(),
+    [
+      ['audio', undefined, false, true, true],
+      ['video', 'camera', false, true, true],
+    ],
+  );
+  await sees(bo, ada, "records.length === 2 && records.every(r => !r.muted)", 'Bo sees Ada unmuted');
+  await moreFrames(bo, ada, 0);
+
+  // The microphone muted and unmuted by the user.
+  await ada.tab.evaluate(() => window.meetingStoreHarness.microphone(true));
+  await sees(bo, ada, "records.find(r => r.mediaType === 'audio')?.muted === true", 'Bo sees the microphone muted');
+  assert.equal(audio(await local(ada)).trackMuted, true);
+  await ada.tab.evaluate(() => window.meetingStoreHarness.microphone(false));
+  await sees(bo, ada, "records.find(r => r.mediaType === 'audio')?.muted === false", 'Bo sees the microphone back');
+
+  // The camera off and on.
+  await ada.tab.evaluate(() => window.meetingStoreHarness.camera(true));
+  await sees(bo, ada, "records.find(r => r.mediaType === 'video')?.muted === true", 'Bo sees the camera off');
+  assert.deepEqual(await ada.tab.evaluate(() => window.meetingStoreHarness.media()), { audio: false, video: 4 });
+  assert.equal(video(await local(ada)).trackMuted, true);
+  await ada.tab.evaluate(() => window.meetingStoreHarness.camera(false));
+  await sees(bo, ada, "records.find(r => r.mediaType === 'video')?.muted === false", 'Bo sees the camera on');
+  await moreFrames(bo, ada, await framesFrom(bo, ada));
+
+  // The screen in the camera's place: one local video, a desktop one, sent without a second track.
+  await ada.tab.evaluate(() => window.meetingStoreHarness.share(true));
+  await localBecomes(ada, "records.some(r => r.videoType === 'desktop' && r.inConference)", 'the screen in the conference');
+  const sharing = await local(ada);
+  assert.deepEqual(sharing.filter(r => r.mediaType === 'video').map(r => [r.videoType, r.live]), [['desktop', true]]);
+  await sees(bo, ada, "records.filter(r => r.mediaType === 'video').length === 1 && records.find(r => r.mediaType === 'video').videoType === 'desktop'", 'Bo sees the screen');
+  await moreFrames(bo, ada, await framesFrom(bo, ada));
+
+  // Sharing stopped: the screen goes; the user's camera button brings a new camera.
+  await ada.tab.evaluate(() => window.meetingStoreHarness.share(false));
+  await localBecomes(ada, "!records.some(r => r.mediaType === 'video')", 'the screen gone');
+  await ada.tab.evaluate(() => window.meetingStoreHarness.camera(false));
+  await localBecomes(ada, "records.some(r => r.videoType === 'camera' && r.inConference)", 'a new camera in the conference');
+  await sees(bo, ada, "records.find(r => r.mediaType === 'video')?.videoType === 'camera' && records.find(r => r.mediaType === 'video')?.muted === false", 'Bo sees the camera again');
+  await moreFrames(bo, ada, await framesFrom(bo, ada));
+
+  await ada.tab.evaluate(() => window.meetingStoreHarness.leave());
+  assert.deepEqual(await local(ada), []);
+  await sees(bo, ada, 'records.length === 0', 'Bo sees Ada gone');
+  for (const each of [ada, bo]) {
+    assert.deepEqual(each.errors, []);
+    await each.context.close();
+  }
+});

@@ -1,0 +1,102 @@
+// A page-side driver of the meeting store for browser tests: one participant
+// per page with the app's real slices and middleware over the conferencing
+// library, reached through window.meetingStoreHarness.
+import '../../meeting/features/app/reducers';
+import '../../meeting/features/app/middlewares';
+import { setConfig } from '../../meeting/features/base/config/actions';
+import { loadConfig } from '../../meeting/features/base/config/loadConfig';
+import { setRoom } from '../../meeting/features/base/conference/actions';
+import { connect, disconnect, setLocationURL } from '../../meeting/features/base/connection/actions';
+import { setAudioMuted, setVideoMuted } from '../../meeting/features/base/media/actions';
+import { VIDEO_MUTISM_AUTHORITY } from '../../meeting/features/base/media/constants';
+import { createMeetingStore } from '../../meeting/features/base/redux/createMeetingStore';
+import { createDesiredLocalTracks, toggleScreensharing } from '../../meeting/features/base/tracks/actions';
+import { updateSettings } from '../../meeting/features/base/settings/actions';
+
+const store = createMeetingStore();
+
+function conference() {
+  return store.getState()['features/base/conference']?.conference;
+}
+
+function whenState(test, what) {
+  return new Promise((resolve, reject) => {
+    if (test(store.getState())) return resolve();
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`timed out waiting for ${what}`));
+    }, 15000);
+    const stop = store.subscribe(() => {
+      if (test(store.getState())) {
+        clearTimeout(timer);
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
+const tracks = () => store.getState()['features/base/tracks'] ?? [];
+
+window.meetingStoreHarness = {
+  async join(serverUrl, room, displayName) {
+    store.dispatch(updateSettings({ displayName }));
+    const config = await loadConfig(`${serverUrl}/config.js?room=${encodeURIComponent(room)}`);
+    store.dispatch(setLocationURL(new URL(`${serverUrl}/${room}`)));
+    await store.dispatch(setConfig(config));
+    store.dispatch(setRoom(room));
+    await store.dispatch(createDesiredLocalTracks());
+    await store.dispatch(connect());
+    await whenState(state => Boolean(state['features/base/conference']?.conference), 'the join');
+    // Both local tracks are in the list (and so in the conference) before the test goes on.
+    await whenState(() => tracks().filter(record => record.local && record.vidraTrack).length === 2, 'the local tracks');
+    return conference().myUserId();
+  },
+
+  /** The local records as the store holds them, with what their library tracks say. */
+  local() {
+    return tracks()
+      .filter(record => record.local)
+      .map(record => ({
+        mediaType: record.mediaType,
+        videoType: record.videoType,
+        muted: record.muted,
+        trackMuted: record.vidraTrack?.isMuted(),
+        live: record.vidraTrack?.getTrack().readyState === 'live',
+        inConference: conference()?.getLocalTracks().includes(record.vidraTrack) ?? false,
+      }));
+  },
+
+  /** The remote records of one participant as the store holds them. */
+  remote(participantId) {
+    return tracks()
+      .filter(record => !record.local && record.participantId === participantId)
+      .map(record => ({ mediaType: record.mediaType, videoType: record.videoType, muted: record.muted }));
+  },
+
+  media() {
+    const media = store.getState()['features/base/media'];
+    return { audio: media.audio.muted, video: media.video.muted };
+  },
+
+  /** The user's own buttons: they may make a track that is missing. */
+  microphone(muted) {
+    store.dispatch(setAudioMuted(muted, true));
+  },
+
+  camera(muted) {
+    store.dispatch(setVideoMuted(muted, 'video', VIDEO_MUTISM_AUTHORITY.USER, true));
+  },
+
+  share(enabled) {
+    store.dispatch(toggleScreensharing(enabled));
+  },
+
+  stats() {
+    return conference().getMediaStats();
+  },
+
+  async leave() {
+    await store.dispatch(disconnect());
+  },
+};
