@@ -6,6 +6,7 @@ import {
   isLocalTrackMuted,
   isParticipantMediaMuted,
 } from './functions';
+import type { MeetingState } from '../redux/types';
 import type { TrackRecord } from './types';
 
 const lib = (sourceName: string) => ({ getSourceName: () => sourceName }) as unknown as NonNullable<TrackRecord['vidraTrack']>;
@@ -16,7 +17,7 @@ const boCamera: TrackRecord = { vidraTrack: lib('bo-v0'), local: false, mediaTyp
 const boSecond: TrackRecord = { vidraTrack: lib('bo-v9'), local: false, mediaType: 'video', videoType: 'camera', participantId: 'bo', muted: false };
 const cyScreen: TrackRecord = { vidraTrack: lib('cy-v1'), local: false, mediaType: 'video', videoType: 'desktop', participantId: 'cy', muted: false };
 const tracks = [pendingMic, localScreen, boCamera, boSecond, cyScreen];
-const state = { 'features/base/tracks': tracks };
+const state = { 'features/base/tracks': tracks } as unknown as MeetingState;
 
 test.each([
   ['a pending microphone counts as muted', () => isLocalTrackMuted(tracks, 'audio'), true],
