@@ -9,7 +9,10 @@ import { getMediaState } from '../media/functions';
 import { quietLogs, recordedStore, settled } from '../media/testStore.fixture';
 import { createLocalTracksA, toggleScreensharing } from './actions';
 import { createLocalPresenterTrack, createLocalTracksF, setTrackMuted } from './createLocalTracks';
+import type { MeetingState } from '../redux/types';
 import { getLocalDesktopTrack, getLocalVideoTrack, getTrackState } from './functions';
+
+const NO_STATE = {} as MeetingState;
 
 beforeEach(() => {
   quietLogs();
@@ -94,22 +97,22 @@ describe('track functions', () => {
     if (startMuted) await track!.mute();
     const mute = jest.spyOn(track!, 'mute');
     const unmute = jest.spyOn(track!, 'unmute');
-    await setTrackMuted(track!, wanted, {});
+    await setTrackMuted(track!, wanted, NO_STATE);
     expect([mute.mock.calls.length, unmute.mock.calls.length]).toEqual([call === 'mute' ? 1 : 0, call === 'unmute' ? 1 : 0]);
   });
 
   test('a disposed track counts as done; another failure is passed on', async () => {
     const [track] = await framelessTracks({ devices: ['audio'] });
     await track!.dispose();
-    await expect(setTrackMuted(track!, true, {})).resolves.toBeUndefined();
+    await expect(setTrackMuted(track!, true, NO_STATE)).resolves.toBeUndefined();
     const [other] = await framelessTracks({ devices: ['audio'] });
     jest.spyOn(other!, 'mute').mockRejectedValue(new VidraMeetError(VidraTrackErrors.GENERAL, 'busy'));
-    await expect(setTrackMuted(other!, true, {})).rejects.toThrow('busy');
+    await expect(setTrackMuted(other!, true, NO_STATE)).rejects.toThrow('busy');
   });
 
   test('the options\' constraints replace the deployment\'s; without them the deployment\'s apply', async () => {
     const factory = jest.spyOn(VidraMeetJS, 'createLocalTracks').mockResolvedValue([]);
-    const state = { 'features/base/config': { constraints: { video: { height: 720 } }, resolution: 360 } };
+    const state = { 'features/base/config': { constraints: { video: { height: 720 } }, resolution: 360 } } as unknown as MeetingState;
     await createLocalTracksF({ devices: ['video'] }, state);
     await createLocalTracksF({ devices: ['video'], constraints: { video: { height: 180 } } }, state);
     expect(factory.mock.calls.map(([options]) => [options?.constraints, options?.resolution])).toEqual([
