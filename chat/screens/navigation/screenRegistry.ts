@@ -22,6 +22,7 @@ import { UserStatusScreen } from '../userStatus/UserStatusScreen';
 import { MessageReactionsScreen } from '../reactions/MessageReactionsScreen';
 import { SearchMessagesScreen } from '../search/SearchMessagesScreen';
 import { LightboxScreen } from '../lightbox/LightboxScreen';
+import { SharingScreen } from '../sharing/SharingScreen';
 import type { RouteName } from './routeParams';
 import { streamAndSettingsScreens } from './streamAndSettingsScreens';
 
@@ -56,5 +57,6 @@ export const screenRegistry: Partial<Readonly<Record<RouteName, ScreenComponent>
   'message-reactions': MessageReactionsScreen,
   'search-messages': SearchMessagesScreen,
   lightbox: LightboxScreen,
+  sharing: SharingScreen,
   ...streamAndSettingsScreens,
 };
