@@ -205,3 +205,20 @@ test('camera and microphone made by the store are muted, unmuted, switched off a
     await each.context.close();
   }
 });
+
+test('the browser offers its audio outputs as routes and plays through the one chosen', async () => {
+  const ada = await participant(`routes-${process.pid}`, 'Ada');
+  const routes = await ada.tab.evaluate(() => window.meetingStoreHarness.audioRoutes());
+  assert.ok(routes.length > 0, 'no route at all');
+  for (const route of routes) {
+    assert.ok(['BLUETOOTH', 'HEADPHONES', 'SPEAKER'].includes(route.type), `a route of type ${route.type}`);
+  }
+  assert.equal(routes.filter(route => route.selected).length, 1);
+  const chosen = routes.at(-1);
+  assert.equal(await ada.tab.evaluate(id => window.meetingStoreHarness.chooseOutput(id), chosen.uid), chosen.uid);
+  const after = await ada.tab.evaluate(() => window.meetingStoreHarness.audioRoutes());
+  assert.deepEqual(after.filter(route => route.selected).map(route => route.uid), [chosen.uid]);
+  await ada.tab.evaluate(() => window.meetingStoreHarness.leave());
+  assert.deepEqual(ada.errors, []);
+  await ada.context.close();
+});

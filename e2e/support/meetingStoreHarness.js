@@ -12,6 +12,7 @@ import { VIDEO_MUTISM_AUTHORITY } from '../../meeting/features/base/media/consta
 import { createMeetingStore } from '../../meeting/features/base/redux/createMeetingStore';
 import { createDesiredLocalTracks, toggleScreensharing } from '../../meeting/features/base/tracks/actions';
 import { updateSettings } from '../../meeting/features/base/settings/actions';
+import { getAudioRoutes } from '../../platform/audioRoutes';
 
 const store = createMeetingStore();
 
@@ -94,6 +95,23 @@ window.meetingStoreHarness = {
 
   stats() {
     return conference().getMediaStats();
+  },
+
+  /** The audio routes the browser offers, as the route sheet receives them. */
+  audioRoutes() {
+    return new Promise(resolve => {
+      const stop = getAudioRoutes().addRoutesListener(routes => {
+        stop();
+        resolve(routes);
+      });
+      getAudioRoutes().updateDeviceList();
+    });
+  },
+
+  async chooseOutput(deviceId) {
+    const audio = document.body.appendChild(document.createElement('audio'));
+    await getAudioRoutes().setAudioOutputDevice(deviceId);
+    return audio.sinkId;
   },
 
   async leave() {
