@@ -109,6 +109,15 @@ describe('the slice', () => {
     expect(store.getState()['features/base/media']).toBe(before);
   });
 
+  test('a truth value instead of a bit set moves its authority\'s bit alone; a plain false clears the user bit', () => {
+    const { store } = recordedStore();
+    store.dispatch(setVideoMuted(true));
+    store.dispatch({ type: 'SET_VIDEO_MUTED', muted: true, authority: VIDEO_MUTISM_AUTHORITY.CAR_MODE });
+    expect(getMediaState(store.getState()).video.muted).toBe(VIDEO_MUTISM_AUTHORITY.USER | VIDEO_MUTISM_AUTHORITY.CAR_MODE);
+    store.dispatch({ type: 'SET_VIDEO_MUTED', muted: false });
+    expect(getMediaState(store.getState()).video.muted).toBe(VIDEO_MUTISM_AUTHORITY.CAR_MODE);
+  });
+
   test.each([
     ['audio blocked while the microphone is muted', () => setAudioUnmutePermissions(true), 'notify.audioUnmuteBlockedTitle'],
     ['audio blocked, notice skipped', () => setAudioUnmutePermissions(true, true), undefined],

@@ -15,7 +15,7 @@ import {
   STORE_VIDEO_TRANSFORM,
   TOGGLE_CAMERA_FACING_MODE,
 } from './actionTypes';
-import { CAMERA_FACING_MODE, SCREENSHARE_MUTISM_AUTHORITY, type CameraFacingMode } from './constants';
+import { CAMERA_FACING_MODE, SCREENSHARE_MUTISM_AUTHORITY, VIDEO_MUTISM_AUTHORITY, type CameraFacingMode } from './constants';
 
 export type AudioMediaState = { readonly available: boolean; readonly muted: boolean; readonly unmuteBlocked: boolean };
 export type VideoMediaState = {
@@ -51,7 +51,18 @@ function inPart<K extends keyof MediaState>(state: MediaState, part: K, next: Me
   return next === state[part] ? state : { ...state, [part]: next };
 }
 
-const bits = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : value === true ? 1 : 0);
+/**
+ * The new bit set an action carries. A plain truth value (from a caller
+ * that predates the bits) sets or clears its authority's bit alone.
+ */
+function bits(current: number, action: MeetingAction, fallbackAuthority: number): number {
+  const { muted } = action;
+  if (typeof muted === 'number' && Number.isInteger(muted) && muted >= 0) {
+    return muted;
+  }
+  const authority = typeof action.authority === 'number' ? action.authority : fallbackAuthority;
+  return muted ? current | authority : current & ~authority;
+}
 
 function dropTransform(video: VideoMediaState, streamId: unknown): VideoMediaState {
   if (typeof streamId !== 'string' || !Object.prototype.hasOwnProperty.call(video.transforms, streamId)) {
@@ -77,7 +88,7 @@ export function mediaReducer(state: MediaState = INITIAL_STATE, action: MeetingA
     case SET_AUDIO_UNMUTE_PERMISSIONS:
       return inPart(state, 'audio', with_(state.audio, 'unmuteBlocked', Boolean(action.blocked)));
     case SET_SCREENSHARE_MUTED:
-      return inPart(state, 'screenshare', with_(state.screenshare, 'muted', bits(action.muted)));
+      return inPart(state, 'screenshare', with_(state.screenshare, 'muted', bits(state.screenshare.muted, action, SCREENSHARE_MUTISM_AUTHORITY.USER)));
     case SET_VIDEO_UNMUTE_PERMISSIONS: {
       const blocked = Boolean(action.blocked);
       const video = inPart(state, 'video', with_(state.video, 'unmuteBlocked', blocked));
@@ -86,7 +97,7 @@ export function mediaReducer(state: MediaState = INITIAL_STATE, action: MeetingA
     case SET_VIDEO_AVAILABLE:
       return inPart(state, 'video', with_(state.video, 'available', Boolean(action.available)));
     case SET_VIDEO_MUTED:
-      return inPart(state, 'video', with_(state.video, 'muted', bits(action.muted)));
+      return inPart(state, 'video', with_(state.video, 'muted', bits(state.video.muted, action, VIDEO_MUTISM_AUTHORITY.USER)));
     case SET_CAMERA_FACING_MODE: {
       const mode = action.cameraFacingMode === CAMERA_FACING_MODE.ENVIRONMENT ? CAMERA_FACING_MODE.ENVIRONMENT : CAMERA_FACING_MODE.USER;
       return inPart(state, 'video', with_(state.video, 'facingMode', mode));
