@@ -1,9 +1,11 @@
+import { setAppEventSteps } from '../../core/appEvents/appEventSteps';
 import { setRootSlots } from '../../core/root/rootSlots';
 import { installSyncSteps } from '../../sync/start/installSyncSteps';
 import { ComposerToolbar } from '../conversation/compose/ComposerToolbar';
 import { setComposerToolbar } from '../conversation/compose/composerToolbarSlot';
 import { AppStatusBar } from '../conversation/titleBar/AppStatusBar';
 import { NavigationRoot } from '../navigation/NavigationRoot';
+import { handleInitialShare, ShareReceivedListener } from '../sharing/shareIntake';
 import { installScreenPorts } from './installScreenPorts';
 
 /**
@@ -15,4 +17,5 @@ export function startChatScreens(): void {
   installScreenPorts();
   setRootSlots({ NavigationRoot, AppStatusBar });
   setComposerToolbar(ComposerToolbar);
+  setAppEventSteps({ handleInitialShare, createShareListener: () => new ShareReceivedListener() });
 }
