@@ -154,3 +154,38 @@ test('a picture attached through the compose menu shows in the conversation, ope
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('a picture shared into the app through the share target is sent to the chosen topic', async () => {
+  const png = squarePng(32);
+  const { page, errors } = await openPage(app.browser, app.url);
+  await signInWithDevAccount(page, app.devserver.origin, 'iago@example.com');
+  await mainTabsShown(page);
+  // The app registers the share target's worker; once it controls the page, a share can be posted to it.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 10000 });
+  const opened = await page.evaluate(async bytes => {
+    const form = new FormData();
+    form.append('files', new File([new Uint8Array(bytes)], 'shot.png', { type: 'image/png' }));
+    const reply = await fetch('/share-target', { method: 'POST', body: form });
+    return reply.url;
+  }, [...png]);
+  assert.match(opened, /\/\?share=[0-9a-f]+$/);
+
+  await page.goto(opened);
+  const stream = page.getByTestId('sharing.page.share-to-stream').getByTestId('sharing.stream');
+  await stream.waitFor({ timeout: 15000 });
+  // Read once: the address no longer names the share.
+  assert.equal(new URL(page.url()).search, '');
+  await stream.fill('general');
+  await page.getByTestId('sharing.page.share-to-stream').getByTestId('sharing.topic').fill('shared in');
+  await page.getByTestId('sharing.page.share-to-stream').getByTestId('sharing.file.shot.png').waitFor();
+  await page.screenshot({ path: `${SHOTS}/6-sharing.png` });
+  await page.getByTestId('sharing.page.share-to-stream').getByTestId('sharing.send').click();
+
+  await page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
+  const preview = messages(page).locator('.message_inline_image img').last();
+  await preview.waitFor({ timeout: 10000 });
+  await until(() => preview.evaluate(img => img.complete && img.naturalWidth === 32));
+  await page.screenshot({ path: `${SHOTS}/7-shared-sent.png` });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
