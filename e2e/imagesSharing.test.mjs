@@ -1,4 +1,5 @@
-// Pictures in a conversation: attached through the compose menu, opened in the lightbox, zoomed and downloaded.
+// Pictures in a conversation: attached through the compose menu, opened in the lightbox, zoomed and downloaded; and shared into the app.
+/* global FormData, File */ // inside code that runs in the page
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
