@@ -144,3 +144,33 @@ test('a share while logged out ends on the account picker', async () => {
   });
   await waitFor(() => expect(routeNames()).toEqual(['account-pick']));
 });
+
+describe('private tab', () => {
+  const pmPage = () => screen.getByTestId('sharing.page.share-to-pm');
+  const inPmPage = (testID: string) => {
+    const found = screen.getAllByTestId(testID).find(node => isInside(node, pmPage()));
+    if (found === undefined) throw new Error(`no ${testID}`);
+    return found;
+  };
+
+  test.each([
+    ['another user', [2], [2]],
+    ['oneself alone', [1], [1]],
+    ['oneself and another', [1, 2], [2]],
+  ])('to %s opens that conversation', async (_case, picks, conversation) => {
+    await share({ type: 'text', sharedText: 'private words' });
+    const user = userEvent.setup();
+    await user.press(screen.getByTestId('sharing.tab.share-to-pm'));
+    await user.press(inPmPage('sharing.chooseRecipients'));
+    for (const id of picks) {
+      await user.press(screen.getByTestId(`userPicker.row.${id}`));
+    }
+    await user.press(screen.getByTestId('userPicker.done'));
+    await user.press(inPmPage('sharing.send'));
+    await waitFor(() => expect(routeNames()).toEqual(['main-tabs', 'chat']));
+    expect(screen.getByTestId('placeholder')).toHaveTextContent(
+      new RegExp(`"narrow":\\{"type":"pm","userIds":\\[${conversation.join(',')}\\]\\}`),
+    );
+    expect(server.state.messages.at(-1)).toMatchObject({ type: 'private', raw_content: 'private words' });
+  });
+});
