@@ -1,5 +1,6 @@
 import type { VidraLocalTrack } from '../../../../platform/vidraMeet';
-import { VidraMeetError } from '../../../../platform/vidraMeet';
+import { VidraMeetError, VidraRemoteTrack } from '../../../../platform/vidraMeet';
+import { FramelessSource } from '../../../../platform/vidraMeet/media/TrackSource';
 import { createLocalTracks as framelessTracks } from '../../../../platform/vidraMeet/createLocalTracks';
 import VidraMeetJS, { VidraTrackErrors } from '../lib-vidra-meet/vidraMeetLibrary';
 import { setAudioOnly } from '../audio-only/actions';
@@ -7,7 +8,7 @@ import { setAudioMuted, setCameraFacingMode, setVideoMuted, toggleCameraFacingMo
 import { MEDIA_TYPE } from '../media/constants';
 import { getMediaState } from '../media/functions';
 import { quietLogs, recordedStore, settled } from '../media/testStore.fixture';
-import { createLocalTracksA, toggleScreensharing } from './actions';
+import { createLocalTracksA, toggleScreensharing, trackAdded } from './actions';
 import { createLocalPresenterTrack, createLocalTracksF, setTrackMuted } from './createLocalTracks';
 import type { MeetingState } from '../redux/types';
 import { getLocalDesktopTrack, getLocalVideoTrack, getTrackState } from './functions';
@@ -64,6 +65,20 @@ describe('applying the wanted state to the local tracks', () => {
     expect(rig.actions.filter(action => action.type === 'TOGGLE_SCREENSHARING').map(action => action.enabled)).toEqual([true, false]);
     expect(getLocalDesktopTrack(getTrackState(rig.store.getState()))).toBeUndefined();
   });
+});
+
+test('a remote track that arrives while the conference is being left is not kept', async () => {
+  const rig = recordedStore();
+  const conference = { name: 'left' };
+  const remote = new VidraRemoteTrack(new FramelessSource('audio', {}), undefined, 'audio', undefined, false, 'p2', 'p2-a0');
+  rig.store.dispatch({ type: 'CONFERENCE_WILL_JOIN', conference });
+  await rig.store.dispatch(trackAdded(remote));
+  rig.store.dispatch({ type: 'CONFERENCE_WILL_LEAVE', conference });
+  const late = new VidraRemoteTrack(new FramelessSource('audio', {}), undefined, 'audio', undefined, false, 'p3', 'p3-a0');
+  await rig.store.dispatch(trackAdded(late));
+  // The one that came before went with the conference; the late one never enters.
+  expect(getTrackState(rig.store.getState())).toEqual([]);
+  expect(rig.types().filter(type => type === 'TRACK_ADDED')).toHaveLength(1);
 });
 
 describe('the camera\'s facing', () => {

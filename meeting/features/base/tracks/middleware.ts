@@ -1,5 +1,5 @@
 import type { VidraTrack } from '../../../../platform/vidraMeet';
-import { getCurrentConference } from '../conference/functions';
+import { getConferenceState, getCurrentConference } from '../conference/functions';
 import { getMultipleVideoSendingSupportFeatureFlag } from '../config/functions';
 import { getAvailableDevices } from '../devices/actions';
 import { getLogger } from '../logging/logger';
@@ -119,13 +119,25 @@ function switchCamera(store: MeetingStoreApi): void {
   );
 }
 
+/** The conference is being left and no other one is current. */
+function isLeftBehind(store: MeetingStoreApi): boolean {
+  const state = store.getState();
+  return !getCurrentConference(state) && Boolean(getConferenceState(state).leaving);
+}
+
 function beforeNext(store: MeetingStoreApi, action: MeetingAction): boolean {
   switch (action.type) {
-    case TRACK_ADDED:
-      if (isPlainRecord(action.track) && action.track.local === true) {
+    case TRACK_ADDED: {
+      const local = isPlainRecord(action.track) && action.track.local === true;
+      if (local) {
         void store.dispatch(getAvailableDevices());
+      } else if (isLeftBehind(store)) {
+        // A remote track of the conference being left would outlive its clean-up.
+        logger.debug('Ignored a remote track that arrived while leaving the conference');
+        return false;
       }
       return true;
+    }
     case TRACK_REMOVED: {
       const track = payloadTrack(action);
       if (track) {
