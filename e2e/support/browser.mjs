@@ -152,6 +152,9 @@ export async function launchBrowser() {
       '--disable-sync',
       // Whatever the routes below do not see (the browser's own requests) resolves nowhere.
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+      // A meeting opens the camera and microphone: fake ones, granted without a prompt.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
     ],
   });
   // Every page and context of the browser gets the guard, also those that tests make themselves.
