@@ -11,6 +11,7 @@ describe('chooseUploadImageFilename', () => {
     ['folders (/) are dropped', 'file:///a.png', '../../etc/passwd.png', 'passwd.png'],
     ['folders (\\) are dropped', 'file:///a.png', 'C:\\Users\\me\\cat.gif', 'cat.gif'],
     ['control and direction characters go', 'file:///a.png', 'in\u0000voice\n\u202egnp.exe.png', 'invoicegnp.exe.png'],
+    ['brackets cannot end the link', 'file:///a.png', 'x](javascript:alert(1))[y.png', 'x_(javascript:alert(1))_y.png'],
     ['leading dots go', 'file:///a.png', '...hidden.png', 'hidden.png'],
     ['no extension: the file’s own is added', 'file:///tmp/IMG_1.jpg?x=1', 'IMG_1', 'IMG_1.jpg'],
     ['no extension anywhere: kept as it is', 'blob:http://h/5e1f', 'snapshot', 'snapshot'],

@@ -51,8 +51,8 @@ function limitLength(name: string): string {
 /**
  * The name under which a picked picture is uploaded. The picker's temporary
  * prefix goes; a HEIC name whose file was converted to JPEG says so. Outside
- * names are also made safe: no folders, no control characters, no leading
- * dots, a bounded length, and the file's own extension when the name has none.
+ * names are also made safe: no folders, no control characters, no brackets
+ * that could end the message's link, no leading dots, a bounded length, and the file's own extension when the name has none.
  */
 export function chooseUploadImageFilename(uri: string, fileName: string): string {
   let name = fileName.startsWith(PICKER_TEMP_PREFIX) ? fileName.slice(PICKER_TEMP_PREFIX.length) : fileName;
@@ -65,7 +65,9 @@ export function chooseUploadImageFilename(uri: string, fileName: string): string
     }
   }
 
+  // The name is also the text of the link that is sent: a bracket could end it early.
   name = lastSegment(name.replace(UNSAFE_CHARACTERS, ''))
+    .replace(/[[\]]/g, '_')
     .trim()
     .replace(/^\.+/, '');
   if (extensionOf(name) === null) {
