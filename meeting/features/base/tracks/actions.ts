@@ -108,7 +108,8 @@ export function createLocalTracksA(options: LocalTracksOptions): MeetingThunk<Pr
           }
           return;
         }
-        if (canceled) {
+        // A kind the library does not make brings nothing: the pending record must not stay.
+        if (canceled || tracks.length === 0) {
           await Promise.all(tracks.map(disposeOnce));
           dispatch(trackCreateCanceled(pending.mediaType));
           return;

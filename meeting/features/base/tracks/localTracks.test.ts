@@ -96,6 +96,13 @@ describe('every track made is disposed once', () => {
     expect(disposals()).toEqual([1]);
   });
 
+  test('a kind the library does not make leaves no pending record', async () => {
+    const rig = recordedStore();
+    await rig.store.dispatch(createLocalTracksA({ devices: ['presenter'] }));
+    expect(rig.types()).toEqual(['TRACK_WILL_CREATE', 'TRACK_CREATE_CANCELED']);
+    expect(getTrackState(rig.store.getState())).toEqual([]);
+  });
+
   test('a second request for a media being made makes nothing', async () => {
     const rig = recordedStore();
     const first = rig.store.dispatch(createLocalTracksA({ devices: ['audio'] }));

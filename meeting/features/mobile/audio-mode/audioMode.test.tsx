@@ -46,12 +46,14 @@ describe('routes from the platform', () => {
     store.dispatch(appWillMount(app));
   });
 
-  test('each published list reaches the slice; an equal one keeps it; unmounting ends the one subscription', () => {
+  test('each published list reaches the slice, bounded and checked; an equal one keeps it; unmounting ends the one subscription', () => {
     port.publish([route('SPEAKER', '', true, 's')]);
     const slice = store.getState()['features/mobile/audio-mode'];
     expect(slice?.devices).toEqual([route('SPEAKER', '', true, 's')]);
     port.publish([route('SPEAKER', '', true, 's')]);
     expect(store.getState()['features/mobile/audio-mode']?.devices).toBe(slice?.devices);
+    port.publish([route('BLUETOOTH', 'x'.repeat(500), true, 'b'), { type: 'SPEAKER' } as unknown as AudioRoute]);
+    expect(store.getState()['features/mobile/audio-mode']?.devices).toEqual([route('BLUETOOTH', 'x'.repeat(128), true, 'b')]);
     store.dispatch(appWillMount(app));
     expect(port.listenerCount()).toBe(1);
     store.dispatch(appWillUnmount(app));

@@ -15,6 +15,7 @@ const INITIAL_STATE: AudioModeState = { devices: [], subscriptions: [] };
 
 // Published by the platform: bounded, and only entries of the route shape are kept.
 const MAX_ROUTES = 32;
+const MAX_NAME_LENGTH = 128;
 
 function isRoute(value: unknown): value is AudioModeDevice {
   const route = value as Partial<AudioModeDevice> | null;
@@ -31,7 +32,12 @@ function isRoute(value: unknown): value is AudioModeDevice {
 export function audioModeReducer(state: AudioModeState = INITIAL_STATE, action: MeetingAction): AudioModeState {
   switch (action.type) {
     case _SET_AUDIOMODE_DEVICES: {
-      const devices = Array.isArray(action.devices) ? action.devices.filter(isRoute).slice(0, MAX_ROUTES) : [];
+      const devices = Array.isArray(action.devices)
+        ? action.devices
+            .filter(isRoute)
+            .slice(0, MAX_ROUTES)
+            .map(route => (route.name.length > MAX_NAME_LENGTH ? { ...route, name: route.name.slice(0, MAX_NAME_LENGTH) } : route))
+        : [];
       return equals(devices, state.devices) ? state : { ...state, devices };
     }
     case _SET_AUDIOMODE_SUBSCRIPTIONS:
