@@ -299,7 +299,7 @@ describe('what participants publish', () => {
     const from = cay.actions.length;
     await cay.join(server.url, room);
     const mutes = cay.actions.slice(from).filter(action => action.type === 'SET_AUDIO_MUTED' || action.type === 'SET_VIDEO_MUTED');
-    expect(mutes.map(action => [action.type, action.muted])).toEqual([
+    expect(mutes.map(action => [action.type, Boolean(action.muted)])).toEqual([
       ['SET_AUDIO_MUTED', true],
       ['SET_VIDEO_MUTED', true],
     ]);

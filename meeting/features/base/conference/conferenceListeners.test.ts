@@ -62,7 +62,8 @@ test.each([
 test('started muted follows the policy: audio muted, video not', () => {
   const { emitter, actions } = wired();
   emitter.emit(E.STARTED_MUTED);
-  expect(actions.map(action => [action.type, action.muted])).toEqual([
+  // Video mutes carry the authority bits; any set bit means muted.
+  expect(actions.map(action => [action.type, Boolean(action.muted)])).toEqual([
     ['SET_AUDIO_MUTED', true],
     ['SET_VIDEO_MUTED', false],
   ]);
