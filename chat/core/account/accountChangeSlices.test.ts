@@ -1,7 +1,7 @@
 import { topicNarrow } from '../model/narrow';
 import { draftUpdate } from '../drafts/draftActions';
 import { makeStreamMessage, registerComplete } from '../serverData/testFixtures';
-import type { OutboxEntry } from '../../sync/outbox/outboxTypes';
+import type { OutboxEntry } from '../outbox/outboxTypes';
 import type { Action } from '../store/actions';
 import * as T from '../store/actionTypes';
 import { rootReducer } from '../store/rootReducer';

@@ -8,7 +8,7 @@ import type { ServerEmojiData } from '../serverData/realmState';
 import type { CurrentMeeting } from '../serverData/meetingReducer';
 import type { Narrow } from '../model/narrowTypes';
 import type { Identity } from '../model/identity';
-import type { OutboxEntry } from '../../sync/outbox/outboxTypes';
+import type { OutboxEntry } from '../outbox/outboxTypes';
 import type { ServerEvent } from '../api/events/serverEventTypes';
 
 /** The fields of a server event as it arrived, with `type` replaced by the action's. */

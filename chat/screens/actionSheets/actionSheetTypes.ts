@@ -6,8 +6,8 @@ import type { PmKeyRecipients } from '../../core/model/recipients';
 import type { MuteState } from '../../core/mute/muteModel';
 import type { Dispatch } from '../../core/store/actions';
 import type { RoleT } from '../../core/serverData/roleValues';
-import type { OutboxEntry } from '../../sync/outbox/outboxTypes';
-import type { UnreadState } from '../../sync/unread/unreadTypes';
+import type { OutboxEntry } from '../../core/outbox/outboxTypes';
+import type { UnreadState } from '../../core/unread/unreadTypes';
 import type { GetText } from '../../translations/translate';
 import type { EditMessage } from '../navigation/routeParams';
 

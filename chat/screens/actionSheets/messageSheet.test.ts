@@ -12,7 +12,7 @@ import { makePmKeyRecipients_UNSAFE } from '../../core/model/recipients';
 import { makePmMessage, makeStreamMessage } from '../../core/serverData/testFixtures';
 import { devAuth } from '../../sync/outbox/devServerStore.fixture';
 import { messageSendFailed, messageSendStart } from '../../sync/outbox/outboxActions';
-import type { OutboxEntry } from '../../sync/outbox/outboxTypes';
+import type { OutboxEntry } from '../../core/outbox/outboxTypes';
 import NavigationService from '../navigation/NavigationService';
 import { constructMessageActionButtons, showMessageActionSheet } from './messageSheet';
 import { FakeActionSheet, OWN_USER_ID, _, backgroundDataOf, sheetStore } from './sheets.fixture';

@@ -1,5 +1,5 @@
 import type { Message } from '../../core/api/modelTypes';
-import type { OutboxEntry } from '../../sync/outbox/outboxTypes';
+import type { OutboxEntry } from '../../core/outbox/outboxTypes';
 import type { SheetMessage } from './actionSheetTypes';
 
 export function isOutboxEntry(message: SheetMessage): message is OutboxEntry {

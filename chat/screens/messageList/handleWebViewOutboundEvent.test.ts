@@ -14,7 +14,7 @@ import { NULL_ARRAY } from '../../core/utils/nullObjects';
 import * as paging from '../../sync/fetch/paging';
 import * as linkPress from '../../sync/links/messageLinkPress';
 import type { MessageOrOutbox } from '../../sync/messageList/messageListTypes';
-import type { StreamOutboxEntry } from '../../sync/outbox/outboxTypes';
+import type { StreamOutboxEntry } from '../../core/outbox/outboxTypes';
 import { base64Utf8 } from '../../sync/webview/page/rows/narrowAttribute';
 import { _, flagsWith, makeBackgroundData, makePmMessage, makeStreamMessage } from '../../sync/webview/page/testing/pageFixtures';
 import type { MessageListProps } from './messageListProps';

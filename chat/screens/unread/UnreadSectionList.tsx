@@ -6,7 +6,7 @@ import { doNarrow } from '../../sync/links/doNarrow';
 import { getUnreadConversations } from '../../sync/pmConversations/recentConversations';
 import type { PmConversationData } from '../../sync/pmConversations/recentConversations';
 import { getUnreadStreamsAndTopicsSansMuted } from '../../sync/unread/unreadStreamItems';
-import type { UnreadStreamItem } from '../../sync/unread/unreadTypes';
+import type { UnreadStreamItem } from '../../core/unread/unreadTypes';
 import { EmptyListMessage } from '../kit/messages/EmptyListMessage';
 import { usePendingTimers } from '../kit/usePendingTimers';
 import { StreamRow } from '../streams/StreamRow';

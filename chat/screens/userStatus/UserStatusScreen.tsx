@@ -8,7 +8,7 @@ import { getRealm } from '../../core/store/accessors';
 import { useSelector } from '../../core/store/storeBindings';
 import { displayCharacterForUnicodeEmojiCode } from '../../sync/emoji/emojiCodes';
 import { getUserStatus } from '../../sync/userStatuses/userStatusSelectors';
-import { kUserStatusZero } from '../../sync/userStatuses/userStatusModel';
+import { kUserStatusZero } from '../../core/userStatuses/userStatusModel';
 import { useGetText } from '../../translations/TranslationProvider';
 import { AppButton, AppTextInput, Icon, PressableArea, ScreenFrame } from '../kit';
 import type { PickedEmoji } from '../navigation/routeParams';

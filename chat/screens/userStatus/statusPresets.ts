@@ -1,5 +1,5 @@
 import type { UserStatusChange } from '../../core/api/users/userEndpoints';
-import type { UserStatus, UserStatusEmoji } from '../../sync/userStatuses/userStatusModel';
+import type { UserStatus, UserStatusEmoji } from '../../core/userStatuses/userStatusModel';
 import { emojiTypeFromReactionType, reactionTypeFromEmojiType } from '../../sync/emoji/emojiTypes';
 import type { PickedEmoji } from '../navigation/routeParams';
 

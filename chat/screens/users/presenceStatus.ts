@@ -1,5 +1,5 @@
 import type { UserPresence } from '../../core/api/modelTypes';
-import { OFFLINE_THRESHOLD_SECS } from '../../sync/presence/aggregatePresence';
+import { OFFLINE_THRESHOLD_SECS } from '../../core/presence/aggregatePresence';
 
 /** How a user's presence is shown. */
 export type PresenceStatus = 'active' | 'idle' | 'offline' | 'unavailable';

@@ -5,7 +5,7 @@ import type { Narrow } from '../../core/model/narrow';
 import { getSession } from '../../core/store/accessors';
 import type { ThunkAction } from '../../core/store/actions';
 import type { GlobalState, PerAccountState } from '../../core/store/types';
-import { getCaughtUpForNarrow, getFetchingForNarrow } from '../messageList/narrowFetchState';
+import { getCaughtUpForNarrow, getFetchingForNarrow } from '../../core/fetch/narrowFetchState';
 import { getFirstMessageId, getLastMessageId } from '../messageList/narrowMessages';
 import { fetchMessages } from './fetchMessages';
 

@@ -1,5 +1,5 @@
 import type { Message } from '../../core/api/modelTypes';
-import type { OutboxEntry } from '../outbox/outboxTypes';
+import type { OutboxEntry } from '../../core/outbox/outboxTypes';
 
 /** What a message list shows: fetched messages and queued ones. */
 export type MessageOrOutbox = Message | OutboxEntry;

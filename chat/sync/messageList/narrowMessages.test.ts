@@ -22,7 +22,7 @@ import {
 import * as T from '../../core/store/actionTypes';
 import type { GlobalState } from '../../core/store/types';
 import { NULL_SUBSCRIPTION } from '../../core/utils/nullObjects';
-import type { OutboxEntry } from '../outbox/outboxTypes';
+import type { OutboxEntry } from '../../core/outbox/outboxTypes';
 import { apply, recordWarnings } from '../testing/syncFixtures';
 import { getMessagesForNarrow, outboxMessagesForNarrow } from './narrowMessages';
 import { getStreamInNarrow, isNarrowValid } from './narrowValidity';

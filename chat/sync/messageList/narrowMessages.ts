@@ -8,9 +8,9 @@ import { getOwnUserId } from '../../core/serverData/userSelectors';
 import { getAllNarrows, getMessages, getOutbox } from '../../core/store/accessors';
 import type { PerAccountState } from '../../core/store/types';
 import { NULL_ARRAY } from '../../core/utils/nullObjects';
-import type { OutboxEntry } from '../outbox/outboxTypes';
+import type { OutboxEntry } from '../../core/outbox/outboxTypes';
 import type { MessageOrOutbox } from './messageListTypes';
-import { getCaughtUpForNarrow } from './narrowFetchState';
+import { getCaughtUpForNarrow } from '../../core/fetch/narrowFetchState';
 
 const EMPTY_IDS: NarrowIds = Immutable.List();
 

@@ -8,7 +8,7 @@ import type { PerAccountState } from '../../core/store/types';
 import { startUnawaited } from '../../core/startup/startupSequence';
 import { nextLocalId } from './localId';
 import { messageSendStart } from './outboxActions';
-import type { OutboxEntry } from './outboxTypes';
+import type { OutboxEntry } from '../../core/outbox/outboxTypes';
 import { renderMarkdownPreview } from './preview/renderMarkdownPreview';
 import { sendOutbox } from './sendOutbox';
 

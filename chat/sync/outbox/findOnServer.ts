@@ -3,7 +3,7 @@ import { toWellFormed } from '../../core/api/urlHelpers';
 import { appConfig } from '../../core/config';
 import type { Auth } from '../../core/model/identity';
 import type { ApiNarrow } from '../../core/model/narrow';
-import type { OutboxEntry, UnconfirmedSend } from './outboxTypes';
+import type { OutboxEntry, UnconfirmedSend } from '../../core/outbox/outboxTypes';
 
 const PAGE_SIZE = 50;
 const MAX_PAGES = 4;

@@ -1,4 +1,4 @@
-import type { OutboxEntry } from './outboxTypes';
+import type { OutboxEntry } from '../../core/outbox/outboxTypes';
 
 /**
  * The id of an entry queued at `timestamp`: the timestamp itself, unless that

@@ -19,7 +19,7 @@ import { createChatStore, type ChatStore } from '../../core/store/createStore';
 import { recordWarnings } from '../testing/syncFixtures';
 import { addToOutbox } from './addToOutbox';
 import { devAuth, registeredStore, whenState } from './devServerStore.fixture';
-import type { OutboxEntry } from './outboxTypes';
+import type { OutboxEntry } from '../../core/outbox/outboxTypes';
 
 jest.setTimeout(30_000);
 

@@ -11,7 +11,7 @@ import { recordWarnings } from '../testing/syncFixtures';
 import { addToOutbox } from './addToOutbox';
 import { devAuth, registeredStore, whenState } from './devServerStore.fixture';
 import { messageSendComplete, messageSendStart, toggleOutboxSending } from './outboxActions';
-import type { OutboxEntry, StreamOutboxEntry } from './outboxTypes';
+import type { OutboxEntry, StreamOutboxEntry } from '../../core/outbox/outboxTypes';
 import { retryOutboxMessage } from './retryOutboxMessage';
 import { OUTBOX_MAX_AGE_SECONDS, sendOutbox, sendOutboxPass } from './sendOutbox';
 import { sendParamsOf } from './sendRequest';

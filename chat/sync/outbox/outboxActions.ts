@@ -16,7 +16,7 @@ import type {
   MessageSendUnconfirmedAction,
   ToggleOutboxSendingAction,
 } from '../../core/store/actions';
-import type { OutboxEntry, UnconfirmedSend } from './outboxTypes';
+import type { OutboxEntry, UnconfirmedSend } from '../../core/outbox/outboxTypes';
 
 export const messageSendStart = (outbox: OutboxEntry): MessageSendStartAction => ({
   type: MESSAGE_SEND_START,

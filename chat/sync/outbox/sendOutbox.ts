@@ -15,7 +15,7 @@ import {
   messageSendUnconfirmed,
   toggleOutboxSending,
 } from './outboxActions';
-import type { OutboxEntry, UnconfirmedSend } from './outboxTypes';
+import type { OutboxEntry, UnconfirmedSend } from '../../core/outbox/outboxTypes';
 import { classifySendFailure } from './sendFailure';
 import { sendParamsOf } from './sendRequest';
 

@@ -1,5 +1,5 @@
 import type { SendMessageParams } from '../../core/api/messages/messageEndpoints';
-import type { OutboxEntry } from './outboxTypes';
+import type { OutboxEntry } from '../../core/outbox/outboxTypes';
 
 /**
  * The send request of an entry. Throws when a stored entry is not in the

@@ -4,7 +4,7 @@ import { makePmMessage, makeStreamMessage, makeUser, registerComplete, stateAfte
 import * as T from '../../core/store/actionTypes';
 import type { Action } from '../../core/store/actions';
 import { apply, newMessageEvent } from '../testing/syncFixtures';
-import { keyOfExactUsers, usersOfKey } from './pmConversationsModel';
+import { keyOfExactUsers, usersOfKey } from '../../core/pmConversations/pmConversationsModel';
 import { getRecentConversations, getUnreadConversations } from './recentConversations';
 
 const login: Action = { type: T.LOGIN_SUCCESS, realm: new URL('https://chat.example.org'), email: 'u1@example.org', apiKey: 'k' };

@@ -14,7 +14,7 @@ import type { PerAccountState } from '../../core/store/types';
 import { assert } from '../../core/utils/assert';
 import { NULL_ARRAY } from '../../core/utils/nullObjects';
 import { getUnreadByHuddles, getUnreadByPms } from '../unread/unreadSelectors';
-import { MIN_RECENTPMS_SERVER_VERSION, usersOfKey } from './pmConversationsModel';
+import { MIN_RECENTPMS_SERVER_VERSION, usersOfKey } from '../../core/pmConversations/pmConversationsModel';
 import { getPrivateMessages } from './privateMessages';
 
 /** One row of the recent-conversations list. */

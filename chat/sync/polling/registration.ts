@@ -13,7 +13,7 @@ import { getAppNavigation } from '../../core/ports/appNavigation';
 import { getNotices } from '../../core/ports/notices';
 import { maybeRefreshServerEmojiData } from '../emoji/serverEmojiData';
 import { fetchPrivateMessages } from '../fetch/fetchPrivateMessages';
-import { MIN_RECENTPMS_SERVER_VERSION } from '../pmConversations/pmConversationsModel';
+import { MIN_RECENTPMS_SERVER_VERSION } from '../../core/pmConversations/pmConversationsModel';
 import { accountBackoff } from './accountBackoff';
 import { isActiveIdentity, tryGetActiveAuth } from './activeAuth';
 import { CONNECTION_FAILED_TITLE, connectionFailedMessage } from './connectionFailedAlert';

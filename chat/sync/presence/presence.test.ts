@@ -5,7 +5,7 @@ import type { Action } from '../../core/store/actions';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { loggedInStore, requestsTo } from '../testing/devLogin';
 import { apply, recordWarnings } from '../testing/syncFixtures';
-import { getAggregatedPresence } from './aggregatePresence';
+import { getAggregatedPresence } from '../../core/presence/aggregatePresence';
 import { reportPresence } from './presenceActions';
 
 const email = 'u2@example.org';

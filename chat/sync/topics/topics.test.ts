@@ -11,7 +11,7 @@ import { deleteMessagesForTopic } from './deleteMessagesForTopic';
 import { fetchTopics, fetchTopicsForStream } from './fetchTopics';
 import { display_parts, is_resolved, resolve_name, unresolve_name } from './resolvedTopics';
 import { initTopics } from './topicActions';
-import topicsReducer from './topicsReducer';
+import topicsReducer from '../../core/topics/topicsReducer';
 
 describe('the topics slice', () => {
   const fetched = topicsReducer(undefined, initTopics([{ name: 'a', max_id: 5 }, { name: 'b', max_id: 3 }], 1));

@@ -1,6 +1,6 @@
 import type { MuteState } from '../../core/mute/muteModel';
 import { isTopicMuted } from '../../core/mute/muteModel';
-import type { UnreadStreamsState, UnreadTopicsState } from './unreadTypes';
+import type { UnreadStreamsState, UnreadTopicsState } from '../../core/unread/unreadTypes';
 
 /** One stream's unread ids in topics that are not muted, and how many of them mention the user. */
 export type StreamCounts = { readonly unread: number; readonly mentioned: number };

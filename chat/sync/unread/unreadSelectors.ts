@@ -7,7 +7,7 @@ import { getOwnUserId } from '../../core/serverData/userSelectors';
 import type { PerAccountState } from '../../core/store/types';
 import { NULL_ARRAY } from '../../core/utils/nullObjects';
 import { makeStreamCounter, type StreamCounts } from './streamCounts';
-import type { UnreadHuddlesState, UnreadPmsState, UnreadState } from './unreadTypes';
+import type { UnreadHuddlesState, UnreadPmsState, UnreadState } from '../../core/unread/unreadTypes';
 
 export const getUnread = (state: PerAccountState): UnreadState => state.unread;
 export const getUnreadStreams = (state: PerAccountState) => state.unread.streams;

@@ -5,7 +5,7 @@ import type { PerAccountState } from '../../core/store/types';
 import { NULL_SUBSCRIPTION } from '../../core/utils/nullObjects';
 import { caseInsensitiveCompareFunc } from '../../core/utils/text';
 import { getUnreadByStream, getUnreadMentions, getUnreadStreams } from './unreadSelectors';
-import type { UnreadStreamItem, UnreadTopicItem } from './unreadTypes';
+import type { UnreadStreamItem, UnreadTopicItem } from '../../core/unread/unreadTypes';
 
 /**
  * One item per stream with unread messages, each with its topics, newest

@@ -1,6 +1,6 @@
 import type { UserId } from '../../core/api/modelTypes';
 import type { PerAccountState } from '../../core/store/types';
-import { kUserStatusZero, type UserStatus, type UserStatusesState } from './userStatusModel';
+import { kUserStatusZero, type UserStatus, type UserStatusesState } from '../../core/userStatuses/userStatusModel';
 
 export const getUserStatuses = (state: PerAccountState): UserStatusesState => state.userStatuses;
 

@@ -3,8 +3,8 @@ import * as T from '../../core/store/actionTypes';
 import type { Action } from '../../core/store/actions';
 import { recordWarnings } from '../testing/syncFixtures';
 import { getUserStatus } from './userStatusSelectors';
-import { kUserStatusZero, type UserStatus } from './userStatusModel';
-import userStatusesReducer from './userStatusesReducer';
+import { kUserStatusZero, type UserStatus } from '../../core/userStatuses/userStatusModel';
+import userStatusesReducer from '../../core/userStatuses/userStatusesReducer';
 
 const event = (fields: Record<string, unknown>): Action =>
   ({ type: T.EVENT_USER_STATUS_UPDATE, id: 1, user_id: 7, ...fields }) as Action;

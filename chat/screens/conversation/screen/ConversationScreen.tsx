@@ -4,7 +4,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { keyFromNarrow, showComposeBoxOnNarrow, type Narrow, type PmNarrow, type TopicNarrow } from '../../../core/model/narrow';
 import { getLoading } from '../../../core/store/accessors';
 import { useDispatch, useGlobalSelector, useSelector } from '../../../core/store/storeBindings';
-import { getFetchingForNarrow } from '../../../sync/messageList/narrowFetchState';
+import { getFetchingForNarrow } from '../../../core/fetch/narrowFetchState';
 import { isNarrowValid } from '../../../sync/messageList/narrowValidity';
 import { getFirstUnreadIdInNarrow, getShownMessagesForNarrow } from '../../../sync/messageList/shownMessages';
 import MessageListWebView from '../../messageList/MessageListWebView';

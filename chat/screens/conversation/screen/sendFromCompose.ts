@@ -2,7 +2,7 @@ import { getAuth } from '../../../core/account/accountSelectors';
 import { updateMessage } from '../../../core/api/messages/messageEndpoints';
 import { isTopicNarrow, type PmNarrow, type TopicNarrow } from '../../../core/model/narrow';
 import type { ThunkAction } from '../../../core/store/actions';
-import { getFetchingForNarrow } from '../../../sync/messageList/narrowFetchState';
+import { getFetchingForNarrow } from '../../../core/fetch/narrowFetchState';
 import { addToOutbox } from '../../../sync/outbox/addToOutbox';
 import type { GetText } from '../../../translations/translate';
 import type { Narrow } from '../../../core/model/narrow';

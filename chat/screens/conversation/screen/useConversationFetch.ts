@@ -3,7 +3,7 @@ import type { Narrow } from '../../../core/model/narrow';
 import { getSession } from '../../../core/store/accessors';
 import { useDispatch, useGlobalSelector, useSelector } from '../../../core/store/storeBindings';
 import { fetchMessagesInNarrow } from '../../../sync/fetch/paging';
-import { getCaughtUpForNarrow } from '../../../sync/messageList/narrowFetchState';
+import { getCaughtUpForNarrow } from '../../../core/fetch/narrowFetchState';
 
 /**
  * Fetches the narrow's messages when the screen first shows, and again once

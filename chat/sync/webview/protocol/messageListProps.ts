@@ -1,6 +1,6 @@
 import type { User } from '../../../core/api/modelTypes';
 import type { Narrow } from '../../../core/model/narrow';
-import type { NarrowEnds } from '../../messageList/narrowFetchState';
+import type { NarrowEnds } from '../../../core/fetch/narrowFetchState';
 import type { MessageListElement, MessageOrOutbox } from '../../messageList/messageListTypes';
 import type { BackgroundData } from '../page/backgroundData';
 

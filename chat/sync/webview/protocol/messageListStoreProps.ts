@@ -1,7 +1,7 @@
 import { getDebug, getGlobalSettings } from '../../../core/store/accessors';
 import { dubPerAccountState, type GlobalState } from '../../../core/store/types';
 import { getMessageListElementsMemoized } from '../../messageList/buildMessageListElements';
-import { getFetchingForNarrow } from '../../messageList/narrowFetchState';
+import { getFetchingForNarrow } from '../../../core/fetch/narrowFetchState';
 import { getCurrentTypingUsers } from '../../typing/typingSelectors';
 import { getBackgroundData } from './getBackgroundData';
 import { getDoNotMarkMessagesAsRead } from './doNotMarkMessagesAsRead';

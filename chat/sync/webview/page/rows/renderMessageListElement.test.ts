@@ -4,7 +4,7 @@ import { appLogging } from '../../../../core/logging';
 import { keyFromNarrow, pmNarrowFromRecipients, streamNarrow, topicNarrow } from '../../../../core/model/narrow';
 import { makePmKeyRecipients_UNSAFE } from '../../../../core/model/recipients';
 import type { MessageOrOutbox } from '../../../messageList/messageListTypes';
-import type { UserStatus } from '../../../userStatuses/userStatusModel';
+import type { UserStatus } from '../../../../core/userStatuses/userStatusModel';
 import {
   _,
   flagsWith,

@@ -2,7 +2,7 @@ import type { ReactionType } from '../../../../core/api/modelTypes';
 import type { ServerEmojiData } from '../../../../core/serverData/realmState';
 import { displayCharacterForUnicodeEmojiCode } from '../../../emoji/emojiCodes';
 import type { ImageEmoji } from '../../../emoji/emojiTypes';
-import type { UserStatusEmoji } from '../../../userStatuses/userStatusModel';
+import type { UserStatusEmoji } from '../../../../core/userStatuses/userStatusModel';
 import { htmlTemplate } from '../htmlTemplate';
 
 

@@ -1,0 +1,63 @@
+import { isSearchNarrow, keyFromNarrow } from '../model/narrow';
+import {
+  ACCOUNT_SWITCH,
+  LOGIN_SUCCESS,
+  LOGOUT,
+  MESSAGE_FETCH_COMPLETE,
+  MESSAGE_FETCH_ERROR,
+  MESSAGE_FETCH_START,
+} from '../store/actionTypes';
+import type { Action } from '../store/actions';
+import type { GlobalState } from '../store/types';
+import { NULL_OBJECT } from '../utils/nullObjects';
+import { DEFAULT_FETCHING } from './narrowFetchState';
+import { withEnds, type NarrowEndsRecord } from './narrowEndsRecord';
+
+/** Per narrow key: whether a fetch for older, respectively newer, messages is in flight. */
+export type FetchingState = NarrowEndsRecord;
+
+const initialState: FetchingState = NULL_OBJECT;
+
+export default function fetchingReducer(
+  state: FetchingState = initialState,
+  action: Action,
+  _globalState?: GlobalState,
+): FetchingState {
+  switch (action.type) {
+    case LOGOUT:
+    case LOGIN_SUCCESS:
+    case ACCOUNT_SWITCH:
+      return state === initialState ? state : initialState;
+
+    case MESSAGE_FETCH_START: {
+      if (isSearchNarrow(action.narrow)) {
+        return state;
+      }
+      const key = keyFromNarrow(action.narrow);
+      const old = state[key] ?? DEFAULT_FETCHING;
+      return withEnds(state, key, { older: old.older || action.numBefore > 0, newer: old.newer || action.numAfter > 0 });
+    }
+
+    case MESSAGE_FETCH_COMPLETE: {
+      if (isSearchNarrow(action.narrow)) {
+        return state;
+      }
+      const key = keyFromNarrow(action.narrow);
+      const old = state[key] ?? DEFAULT_FETCHING;
+      return withEnds(state, key, {
+        older: old.older && !(action.numBefore > 0),
+        newer: old.newer && !(action.numAfter > 0),
+      });
+    }
+
+    case MESSAGE_FETCH_ERROR:
+      if (isSearchNarrow(action.narrow)) {
+        return state;
+      }
+      // Any failure clears both directions, even while the other direction's fetch runs.
+      return withEnds(state, keyFromNarrow(action.narrow), { older: false, newer: false });
+
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,49 @@
+import type { Topic } from '../api/modelTypes';
+import { ACCOUNT_SWITCH, EVENT_NEW_MESSAGE, INIT_TOPICS, LOGOUT } from '../store/actionTypes';
+import type { Action } from '../store/actions';
+import type { GlobalState } from '../store/types';
+import { NULL_OBJECT } from '../utils/nullObjects';
+
+/** Stream id to its topics, each with the id of its newest message; a stream without an entry was never fetched. */
+export type TopicsState = Readonly<Record<number, ReadonlyArray<Topic>>>;
+
+const initialState: TopicsState = NULL_OBJECT;
+
+export default function topicsReducer(
+  state: TopicsState = initialState,
+  action: Action,
+  _globalState?: GlobalState,
+): TopicsState {
+  switch (action.type) {
+    case INIT_TOPICS:
+      return { ...state, [action.streamId]: action.topics };
+
+    case EVENT_NEW_MESSAGE: {
+      const { message } = action;
+      if (message.type !== 'stream') {
+        return state;
+      }
+      const record: Topic = { max_id: message.id, name: message.subject };
+      const topics = state[message.stream_id];
+      if (topics === undefined) {
+        return { ...state, [message.stream_id]: [record] };
+      }
+      const matching = topics.filter(topic => topic.name === record.name);
+      if (matching.length > 0 && matching.every(topic => topic.max_id === record.max_id)) {
+        return state;
+      }
+      const matched = matching.length > 0;
+      return {
+        ...state,
+        [message.stream_id]: matched ? topics.map(topic => (topic.name === record.name ? record : topic)) : [...topics, record],
+      };
+    }
+
+    case LOGOUT:
+    case ACCOUNT_SWITCH:
+      return state === initialState ? state : initialState;
+
+    default:
+      return state;
+  }
+}
