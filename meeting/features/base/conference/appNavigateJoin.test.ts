@@ -9,6 +9,9 @@ import '../known-domains/reducer';
 import { setLogTransport } from '../logging/logger';
 import { MeetingUser } from './meetingStoreRig.fixture';
 
+// Each suite starts a real meetserver process, which takes seconds on a loaded machine.
+jest.setTimeout(20000);
+
 let server: MeetServerFixture;
 
 beforeAll(async () => {
