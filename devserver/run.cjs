@@ -1,21 +1,5 @@
-// Runs the devserver's TypeScript under plain Node: each .ts file is
-// transpiled to CommonJS as it is required (types are checked by tsc, not here).
-const fs = require('node:fs');
+// Runs the devserver's TypeScript under plain Node (each .ts file transpiled as it is required).
 const path = require('node:path');
-const ts = require('typescript');
+const { runTypeScript } = require('../scripts/tsRequireHook.cjs');
 
-require.extensions['.ts'] = (module, filename) => {
-  const source = fs.readFileSync(filename, 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    fileName: filename,
-    compilerOptions: {
-      module: ts.ModuleKind.CommonJS,
-      target: ts.ScriptTarget.ES2022,
-      esModuleInterop: true,
-      resolveJsonModule: true,
-    },
-  });
-  module._compile(outputText, filename);
-};
-
-require(path.join(__dirname, 'main.ts'));
+runTypeScript(path.join(__dirname, 'main.ts'));

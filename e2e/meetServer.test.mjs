@@ -2,33 +2,22 @@
 // config.js and the meeting app's page for a room path, which mounts in Chromium.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
-import { createInterface } from 'node:readline';
 import { launchBrowser, openPage } from './support/browser.mjs';
+import { startMeetserver } from './support/meetserver.mjs';
 
 let server;
 let origin;
 let browser;
 
 before(async () => {
-  const env = { ...process.env };
-  delete env.MEETSERVER_JWT_SECRET;
-  delete env.MEETSERVER_CONFIG;
-  delete env.MEETSERVER_CONFIG_JSON;
-  server = spawn(process.execPath, ['meetserver/run.cjs', '--port', '0'], { stdio: ['ignore', 'pipe', 'inherit'], env });
-  const [line] = await once(createInterface({ input: server.stdout }), 'line');
-  origin = /(http:\/\/\S+)/.exec(line)?.[1];
-  assert.ok(origin, `meetserver did not start: ${line}`);
+  server = await startMeetserver();
+  origin = server.origin;
   browser = await launchBrowser();
 });
 
 after(async () => {
   await browser?.close();
-  if (server?.exitCode === null) {
-    server.kill();
-    await once(server, 'exit');
-  }
+  await server?.stop();
 });
 
 test('config.js is data naming the signalling address of this deployment', async () => {

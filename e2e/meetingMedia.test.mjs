@@ -1,88 +1,18 @@
 // Real media between browsers through the conferencing library: pages in
 // separate browser contexts join one room on a real meetserver and exchange
 // Chromium's fake camera and microphone over a peer-connection mesh.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { createInterface } from 'node:readline';
-import { build } from 'vite';
-import { chromium } from 'playwright-core';
-import { findChromium } from './support/browser.mjs';
+import { join } from 'node:path';
+import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
 
-const ROOT = resolve(import.meta.dirname, '..');
-const MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
-// The flags every browser test here runs with (see support/browser.mjs).
-const QUIET_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-
-let bundleDir;
-let page;
-let meetserver;
-let browser;
-let signalUrl;
-
-/** Bundles the harness with the library's browser files into a temp folder, apart from the product's build. */
-async function bundleHarness() {
-  const outDir = await mkdtemp(join(tmpdir(), 'meeting-harness-'));
-  await build({
-    configFile: false,
-    root: ROOT,
-    logLevel: 'error',
-    resolve: { extensions: ['.web.ts', '.web.js', '.ts', '.js', '.mjs', '.json'] },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: false,
-      lib: { entry: join(ROOT, 'e2e/support/meetingHarness.js'), formats: ['iife'], name: 'meetingHarnessBundle', fileName: () => 'harness.js' },
-    },
-  });
-  return outDir;
-}
-
-/** Serves the harness page and its bundle on a free port. */
-async function servePage(dir) {
-  const script = await readFile(join(dir, 'harness.js'));
-  const html = '<!doctype html><html><head><link rel="icon" href="data:,"></head><body><script src="/harness.js"></script></body></html>';
-  const server = createServer((request, response) => {
-    if (request.url === '/harness.js') {
-      response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
-    } else {
-      response.writeHead(200, { 'content-type': 'text/html' }).end(html);
-    }
-  });
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise(done => server.close(done)) };
-}
-
-async function startMeetserver() {
-  const child = spawn(process.execPath, [join(ROOT, 'meetserver/run.cjs'), '--port', '0', '--host', '127.0.0.1'], {
-    env: { ...process.env, MEETSERVER_LOG_LEVEL: 'error' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const lines = createInterface({ input: child.stdout });
-  const [line] = await once(lines, 'line');
-  lines.close();
-  child.stdout.resume();
-  const origin = /(http:\/\/\S+)/.exec(String(line))?.[1];
-  assert.ok(origin, `meetserver printed no address: ${line}`);
-  return { wsUrl: `${origin.replace(/^http/, 'ws')}/signal`, stop: () => child.kill() };
-}
+// The harness with the library's browser files, bundled apart from the product's build.
+const pages = useMeetingPages({
+  bundle: { prefix: 'meeting-harness-', entry: join(ROOT, 'e2e/support/meetingHarness.js'), name: 'meetingHarnessBundle' },
+});
 
 /** A participant: its own browser context (no shared devices or storage), joined to the room. */
-async function participant(room, name) {
-  const context = await browser.newContext();
-  const tab = await context.newPage();
-  const errors = [];
-  tab.on('pageerror', error => errors.push(String(error)));
-  await tab.goto(page.url);
-  const id = await tab.evaluate(([url, r, n]) => window.meetingHarness.join(url, r, n), [signalUrl, room, name]);
-  return { tab, id, errors, context };
-}
+const participant = (room, name) => pages.harnessParticipant(room, name);
 
 /** Frames decoded so far of the video from `fromId`. */
 async function framesFrom(who, fromId) {
@@ -115,21 +45,6 @@ function mediaFlowing(who, fromId) {
     { timeout: 20000, polling: 250 },
   );
 }
-
-before(async () => {
-  bundleDir = await bundleHarness();
-  page = await servePage(bundleDir);
-  meetserver = await startMeetserver();
-  signalUrl = meetserver.wsUrl;
-  browser = await chromium.launch({ executablePath: findChromium(), args: [...QUIET_FLAGS, ...MEDIA_FLAGS] });
-});
-
-after(async () => {
-  await browser?.close();
-  meetserver?.stop();
-  await page?.close();
-  if (bundleDir) await rm(bundleDir, { recursive: true, force: true });
-});
 
 test('two pages see and hear each other, a camera mute shows on the other side, and a third page joins the mesh', async () => {
   const room = `media-${process.pid}`;

@@ -3,35 +3,23 @@
 // link's token along.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
-import { createInterface } from 'node:readline';
 import { launchBrowser, openPage } from './support/browser.mjs';
+import { startMeetserver } from './support/meetserver.mjs';
 
 let server;
 let origin;
 let browser;
 
 before(async () => {
-  const env = { ...process.env };
-  delete env.MEETSERVER_JWT_SECRET;
-  delete env.MEETSERVER_CONFIG;
-  delete env.MEETSERVER_CONFIG_JSON;
   // A build elsewhere than dist/ (one made beside other runs) may be named.
-  if (process.env.E2E_DIST_DIR) env.MEETSERVER_CONFIG_JSON = JSON.stringify({ distDir: process.env.E2E_DIST_DIR });
-  server = spawn(process.execPath, ['meetserver/run.cjs', '--port', '0', '--host', '127.0.0.1'], { stdio: ['ignore', 'pipe', 'inherit'], env });
-  const [line] = await once(createInterface({ input: server.stdout }), 'line');
-  origin = /(http:\/\/\S+)/.exec(line)?.[1];
-  assert.ok(origin, `meetserver did not start: ${line}`);
+  server = await startMeetserver({ host: '127.0.0.1', distDir: process.env.E2E_DIST_DIR });
+  origin = server.origin;
   browser = await launchBrowser();
 });
 
 after(async () => {
   await browser?.close();
-  if (server?.exitCode === null) {
-    server.kill();
-    await once(server, 'exit');
-  }
+  await server?.stop();
 });
 
 test('a meeting link handed to the page loads its server\'s configuration for the room, without the token', async () => {

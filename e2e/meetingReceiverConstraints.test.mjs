@@ -3,22 +3,9 @@
 // harness, and the receiving page's meeting store (the real video-quality
 // slices, listeners and constraint builder) asks for a height; the frame
 // height measured by getStats follows it down and back up.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { createInterface } from 'node:readline';
-import { build } from 'vite';
-import { chromium } from 'playwright-core';
-import { findChromium } from './support/browser.mjs';
-
-const ROOT = resolve(import.meta.dirname, '..');
-const MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
-const QUIET_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
 
 // The page's entry: the library harness, and beside it a meeting store that
 // holds the harness's conference and sends the constraints the app builds.
@@ -67,70 +54,11 @@ window.meetingApp = {
 };
 `;
 
-let bundleDir;
-let page;
-let meetserver;
-let browser;
-let signalUrl;
+const pages = useMeetingPages({
+  bundle: { prefix: 'meeting-constraints-', source: ENTRY, name: 'meetingConstraintsBundle', define: { __DEV__: 'false' } },
+});
 
-async function bundlePage() {
-  const outDir = await mkdtemp(join(tmpdir(), 'meeting-constraints-'));
-  const entry = join(outDir, 'entry.js');
-  await writeFile(entry, ENTRY);
-  await build({
-    configFile: false,
-    root: ROOT,
-    logLevel: 'error',
-    define: { __DEV__: 'false' },
-    resolve: { extensions: ['.web.ts', '.web.js', '.ts', '.js', '.mjs', '.json'] },
-    build: {
-      outDir: join(outDir, 'dist'),
-      emptyOutDir: true,
-      minify: false,
-      lib: { entry, formats: ['iife'], name: 'meetingConstraintsBundle', fileName: () => 'page.js' },
-    },
-  });
-  return outDir;
-}
-
-async function servePage(dir) {
-  const script = await readFile(join(dir, 'dist', 'page.js'));
-  const html = '<!doctype html><html><head><link rel="icon" href="data:,"></head><body><script src="/page.js"></script></body></html>';
-  const server = createServer((request, response) => {
-    if (request.url === '/page.js') {
-      response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
-    } else {
-      response.writeHead(200, { 'content-type': 'text/html' }).end(html);
-    }
-  });
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise(done => server.close(done)) };
-}
-
-async function startMeetserver() {
-  const child = spawn(process.execPath, [join(ROOT, 'meetserver/run.cjs'), '--port', '0', '--host', '127.0.0.1'], {
-    env: { ...process.env, MEETSERVER_LOG_LEVEL: 'error' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const lines = createInterface({ input: child.stdout });
-  const [line] = await once(lines, 'line');
-  lines.close();
-  child.stdout.resume();
-  const origin = /(http:\/\/\S+)/.exec(String(line))?.[1];
-  assert.ok(origin, `meetserver printed no address: ${line}`);
-  return { wsUrl: `${origin.replace(/^http/, 'ws')}/signal`, stop: () => child.kill() };
-}
-
-async function participant(room, name) {
-  const context = await browser.newContext();
-  const tab = await context.newPage();
-  const errors = [];
-  tab.on('pageerror', error => errors.push(String(error)));
-  await tab.goto(page.url);
-  const id = await tab.evaluate(([url, r, n]) => window.meetingHarness.join(url, r, n), [signalUrl, room, name]);
-  return { tab, id, errors, context };
-}
+const participant = (room, name) => pages.harnessParticipant(room, name);
 
 /** Waits until the height of the video received from `fromId` is within the bounds; resolves with it. */
 async function heightFrom(who, fromId, min, max) {
@@ -145,21 +73,6 @@ async function heightFrom(who, fromId, min, max) {
   );
   return handle.jsonValue();
 }
-
-before(async () => {
-  bundleDir = await bundlePage();
-  page = await servePage(bundleDir);
-  meetserver = await startMeetserver();
-  signalUrl = meetserver.wsUrl;
-  browser = await chromium.launch({ executablePath: findChromium(), args: [...QUIET_FLAGS, ...MEDIA_FLAGS] });
-});
-
-after(async () => {
-  await browser?.close();
-  meetserver?.stop();
-  await page?.close();
-  if (bundleDir) await rm(bundleDir, { recursive: true, force: true });
-});
 
 test('the quality a receiver chooses is what it receives: its constraints scale the sender down and back up', async () => {
   const room = `constraints-${process.pid}`;

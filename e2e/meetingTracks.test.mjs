@@ -2,96 +2,36 @@
 // with the app's own slices and middleware, join one room on a real
 // meetserver with Chromium's fake camera and microphone. Muting, the camera
 // off and on, and a screen share in the camera's place reach the other page.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { createInterface } from 'node:readline';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { chromium } from 'playwright-core';
-import { findChromium } from './support/browser.mjs';
+import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
 
-const ROOT = resolve(import.meta.dirname, '..');
-// Fake devices; the screen capture picks the first screen without a prompt.
-const MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--auto-select-desktop-capture-source=Entire screen'];
-const QUIET_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-
-let bundleDir;
-let page;
-let meetserver;
-let browser;
-
-/** Bundles the store harness the way the web build bundles the app, into a temp folder. */
-async function bundleHarness() {
-  const outDir = await mkdtemp(join(tmpdir(), 'meeting-store-harness-'));
-  await build({
-    configFile: false,
-    root: ROOT,
-    logLevel: 'error',
+// The store harness bundled the way the web build bundles the app. Fake devices; the screen
+// capture picks the first screen without a prompt.
+const pages = useMeetingPages({
+  bundle: {
+    prefix: 'meeting-store-harness-',
+    entry: join(ROOT, 'e2e/support/meetingStoreHarness.js'),
+    name: 'meetingStoreHarnessBundle',
     plugins: [react()],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: fileURLToPath(new URL('../web/reactNativeForWeb.js', import.meta.url)) }],
       extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
     },
     define: { __DEV__: 'false', 'process.env.NODE_ENV': JSON.stringify('production'), 'process.env.TALVO_MEETING_HOST': JSON.stringify('') },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: false,
-      lib: { entry: join(ROOT, 'e2e/support/meetingStoreHarness.js'), formats: ['iife'], name: 'meetingStoreHarnessBundle', fileName: () => 'harness.js' },
-    },
-  });
-  return outDir;
-}
-
-async function servePage(dir) {
-  const script = await readFile(join(dir, 'harness.js'));
-  const html = '<!doctype html><html><head><link rel="icon" href="data:,"></head><body><script src="/harness.js"></script></body></html>';
-  const server = createServer((request, response) => {
-    if (request.url === '/harness.js') {
-      response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
-    } else {
-      response.writeHead(200, { 'content-type': 'text/html' }).end(html);
-    }
-  });
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise(done => server.close(done)) };
-}
-
-async function startMeetserver() {
-  const child = spawn(process.execPath, [join(ROOT, 'meetserver/run.cjs'), '--port', '0', '--host', '127.0.0.1'], {
-    env: { ...process.env, MEETSERVER_LOG_LEVEL: 'error' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const lines = createInterface({ input: child.stdout });
-  const [line] = await once(lines, 'line');
-  lines.close();
-  child.stdout.resume();
-  const origin = /(http:\/\/\S+)/.exec(String(line))?.[1];
-  assert.ok(origin, `meetserver printed no address: ${line}`);
-  return { origin, stop: () => child.kill() };
-}
+  },
+  flags: ['--auto-select-desktop-capture-source=Entire screen'],
+});
 
 async function participant(room, name) {
-  const context = await browser.newContext();
-  const tab = await context.newPage();
-  const errors = [];
-  tab.on('pageerror', error => errors.push(String(error)));
-  tab.on('console', message => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await tab.goto(page.url);
+  const { tab, errors, context } = await pages.openTab({ consoleErrors: true });
   await tab.waitForFunction(() => window.meetingStoreHarness !== undefined, undefined, { timeout: 10000 }).catch(() => {
     throw new Error(`the harness did not load: ${errors.join('; ')}`);
   });
-  const id = await tab.evaluate(([origin, r, n]) => window.meetingStoreHarness.join(origin, r, n), [meetserver.origin, room, name]);
+  const id = await tab.evaluate(([origin, r, n]) => window.meetingStoreHarness.join(origin, r, n), [pages.origin, room, name]);
   return { tab, id, errors, context };
 }
 
@@ -134,20 +74,6 @@ function moreFrames(who, from, count) {
     { timeout: 20000, polling: 250 },
   );
 }
-
-before(async () => {
-  bundleDir = await bundleHarness();
-  page = await servePage(bundleDir);
-  meetserver = await startMeetserver();
-  browser = await chromium.launch({ executablePath: findChromium(), args: [...QUIET_FLAGS, ...MEDIA_FLAGS] });
-});
-
-after(async () => {
-  await browser?.close();
-  meetserver?.stop();
-  await page?.close();
-  if (bundleDir) await rm(bundleDir, { recursive: true, force: true });
-});
 
 test('camera and microphone made by the store are muted, unmuted, switched off and on, and replaced by the screen and back; the other page sees each change', async () => {
   const room = `tracks-${process.pid}`;

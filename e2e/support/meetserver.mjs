@@ -1,34 +1,28 @@
 // Starts the meetserver as a child process on a free port of 127.0.0.1, and lets a page reach it
 // under the meeting host the build names, so meeting links of the app stay on this machine.
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
-import { createInterface } from 'node:readline';
+import { resolve } from 'node:path';
+import { startServerProcess } from './serverProcess.mjs';
+
+const RUNNER = resolve(import.meta.dirname, '../../meetserver/run.cjs');
 
 /** The meeting host of a build made without TALVO_MEETING_HOST. */
 export const BUILT_MEETING_HOST = 'https://meet.talvo.cloud';
 
-/** Resolves to { origin, stop } once the meetserver listens; rooms are open (no token secret). */
-export async function startMeetserver() {
+/**
+ * Resolves to { origin, stop } once the meetserver listens; rooms are open (no token secret), and
+ * no configuration of this shell's reaches it. Optionally it listens on `host`, logs at
+ * `logLevel`, and serves the meeting app's build from `distDir`.
+ */
+export async function startMeetserver({ host, logLevel, distDir } = {}) {
   const env = { ...process.env };
   delete env.MEETSERVER_JWT_SECRET;
   delete env.MEETSERVER_CONFIG;
   delete env.MEETSERVER_CONFIG_JSON;
-  const child = spawn(process.execPath, ['meetserver/run.cjs', '--port', '0'], { stdio: ['ignore', 'pipe', 'inherit'], env });
-  const [line] = await once(createInterface({ input: child.stdout }), 'line');
-  const origin = /(http:\/\/\S+)/.exec(line)?.[1];
-  if (origin === undefined) {
-    child.kill();
-    throw new Error(`meetserver did not start: ${line}`);
-  }
-  return {
-    origin,
-    stop: async () => {
-      if (child.exitCode === null) {
-        child.kill();
-        await once(child, 'exit');
-      }
-    },
-  };
+  if (distDir) env.MEETSERVER_CONFIG_JSON = JSON.stringify({ distDir });
+  if (logLevel !== undefined) env.MEETSERVER_LOG_LEVEL = logLevel;
+  const args = [RUNNER, '--port', '0'];
+  if (host !== undefined) args.push('--host', host);
+  return startServerProcess('meetserver', args, env);
 }
 
 /**

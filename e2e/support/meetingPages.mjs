@@ -1,0 +1,126 @@
+// One test file's meeting pages: a page script bundled apart from the product's build, served on
+// a free port, a meetserver, and a Chromium with fake camera and microphone in which each
+// participant gets a browser context of its own. Started before the file's tests, stopped after.
+import { after, before } from 'node:test';
+import { once } from 'node:events';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { findChromium } from './browser.mjs';
+import { startMeetserver } from './meetserver.mjs';
+
+export const ROOT = resolve(import.meta.dirname, '../..');
+const MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+// The flags every browser test here runs with (see browser.mjs).
+const QUIET_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const EXTENSIONS = ['.web.ts', '.web.js', '.ts', '.js', '.mjs', '.json'];
+
+/**
+ * Bundles the page's script into a temp folder: `entry` (a file) or `source` (the entry's text),
+ * as an IIFE named `name`; `plugins`, `resolve` and `define` go to Vite as they are.
+ */
+async function bundlePage({ prefix, entry, source, name, plugins, resolve: resolveOptions = { extensions: EXTENSIONS }, define }) {
+  const dir = await mkdtemp(join(tmpdir(), prefix));
+  if (source !== undefined) {
+    entry = join(dir, 'entry.js');
+    await writeFile(entry, source);
+  }
+  await build({
+    configFile: false,
+    root: ROOT,
+    logLevel: 'error',
+    plugins,
+    resolve: resolveOptions,
+    define,
+    build: {
+      outDir: join(dir, 'dist'),
+      emptyOutDir: true,
+      minify: false,
+      lib: { entry, formats: ['iife'], name, fileName: () => 'page.js' },
+    },
+  });
+  return dir;
+}
+
+/** Serves a page that loads the bundle, on a free port. */
+async function servePage(dir) {
+  const script = await readFile(join(dir, 'dist', 'page.js'));
+  const html = '<!doctype html><html><head><link rel="icon" href="data:,"></head><body><script src="/page.js"></script></body></html>';
+  const server = createServer((request, response) => {
+    if (request.url === '/page.js') {
+      response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
+    } else {
+      response.writeHead(200, { 'content-type': 'text/html' }).end(html);
+    }
+  });
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise(done => server.close(done)) };
+}
+
+/**
+ * Sets up the calling test file's meeting pages from `bundle` (see bundlePage), in a browser
+ * launched with `flags` beside the fake media ones. The getters are for use inside tests.
+ */
+export function useMeetingPages({ bundle, flags = [] }) {
+  let bundleDir;
+  let page;
+  let meetserver;
+  let browser;
+
+  before(async () => {
+    bundleDir = await bundlePage(bundle);
+    page = await servePage(bundleDir);
+    meetserver = await startMeetserver({ host: '127.0.0.1', logLevel: 'error' });
+    browser = await chromium.launch({ executablePath: findChromium(), args: [...QUIET_FLAGS, ...MEDIA_FLAGS, ...flags] });
+  });
+
+  after(async () => {
+    await browser?.close();
+    await meetserver?.stop();
+    await page?.close();
+    if (bundleDir) await rm(bundleDir, { recursive: true, force: true });
+  });
+
+  const started = (value, name) => {
+    if (value === undefined) throw new Error(`${name} is not running; use it inside a test`);
+    return value;
+  };
+  const pages = {
+    /** The meetserver's address. */
+    get origin() {
+      return started(meetserver, 'the meetserver').origin;
+    },
+    /** The meetserver's signalling address. */
+    get signalUrl() {
+      return `${pages.origin.replace(/^http/, 'ws')}/signal`;
+    },
+    /**
+     * A tab on the page in a browser context of its own (no shared devices or storage); `errors`
+     * collects its uncaught errors, and its console errors too when `consoleErrors` is set.
+     */
+    async openTab({ consoleErrors = false } = {}) {
+      const context = await started(browser, 'the browser').newContext();
+      const tab = await context.newPage();
+      const errors = [];
+      tab.on('pageerror', error => errors.push(String(error)));
+      if (consoleErrors) {
+        tab.on('console', message => {
+          if (message.type() === 'error') errors.push(message.text());
+        });
+      }
+      await tab.goto(started(page, 'the page server').url);
+      return { tab, errors, context };
+    },
+    /** A participant joined to `room` through the library harness (window.meetingHarness) of the page. */
+    async harnessParticipant(room, name) {
+      const { tab, errors, context } = await pages.openTab();
+      const id = await tab.evaluate(([url, r, n]) => window.meetingHarness.join(url, r, n), [pages.signalUrl, room, name]);
+      return { tab, id, errors, context };
+    },
+  };
+  return pages;
+}
