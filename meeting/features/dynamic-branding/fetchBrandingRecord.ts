@@ -1,3 +1,4 @@
+import { fetchTextWithin } from '../base/util/fetchTextWithin';
 import { isPlainRecord, isSafeKey, type PlainRecord } from '../base/util/records';
 
 // A branding record is a few fields; a larger answer is not one.
@@ -17,33 +18,21 @@ export async function fetchBrandingRecord(url: string): Promise<PlainRecord> {
   if (!/^https?:\/\//i.test(url)) {
     throw new Error('The branding address is not a web address');
   }
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), LOAD_TIMEOUT_MS);
-  try {
-    let response: Response;
-    try {
-      response = await fetch(url, { credentials: 'omit', signal: controller.signal });
-    } catch (cause) {
-      throw Object.assign(new Error('The branding service cannot be reached'), { cause });
-    }
-    if (!response.ok) {
-      throw new Error(`The branding service answered HTTP ${response.status}`);
-    }
-    const text = await response.text();
-    if (text.length > MAX_RECORD_BYTES) {
-      throw new Error('The branding record is too large');
-    }
-    let value: unknown;
-    try {
-      value = JSON.parse(text, dropUnsafeKeys);
-    } catch {
-      throw new Error('The branding record is not JSON');
-    }
-    if (!isPlainRecord(value)) {
-      throw new Error('The branding record is not a JSON object');
-    }
-    return value;
-  } finally {
-    clearTimeout(timer);
+  const text = await fetchTextWithin(url, LOAD_TIMEOUT_MS, {
+    unreachable: 'The branding service cannot be reached',
+    refused: status => `The branding service answered HTTP ${status}`,
+  });
+  if (text.length > MAX_RECORD_BYTES) {
+    throw new Error('The branding record is too large');
   }
+  let value: unknown;
+  try {
+    value = JSON.parse(text, dropUnsafeKeys);
+  } catch {
+    throw new Error('The branding record is not JSON');
+  }
+  if (!isPlainRecord(value)) {
+    throw new Error('The branding record is not a JSON object');
+  }
+  return value;
 }

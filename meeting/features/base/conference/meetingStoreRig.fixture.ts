@@ -4,48 +4,23 @@
  * meetserver. Each store records every action that passes it, and waits on
  * actions fail after a limit instead of hanging.
  */
-import { installWsSockets } from '../../../../platform/vidraMeet/testing/libraryRig.fixture';
-import { setMeetingStorage } from '../../../../platform/meetingStorage';
-import { MemoryMeetingStorage } from '../../../../platform/meetingStorage/memoryStorage';
-import { setConfig } from '../config/actions';
-import { loadConfig } from '../config/loadConfig';
 import '../config/middleware';
 import '../config/reducer';
-import { connect, disconnect, setLocationURL } from '../connection/actions';
+import { connect, disconnect } from '../connection/actions';
 import '../connection/reducer';
 import '../jwt/reducer';
 import '../lib-vidra-meet/middleware';
 import '../lib-vidra-meet/reducer';
-import { createMeetingStore } from '../redux/createMeetingStore';
-import { MiddlewareRegistry } from '../redux/MiddlewareRegistry';
-import { ReducerRegistry } from '../redux/ReducerRegistry';
 import type { MeetingAction, MeetingState, MeetingStore } from '../redux/types';
 import { SETTINGS_UPDATED } from '../settings/actionTypes';
-import { setRoom } from './actions';
 import './middleware';
 import './trackPermissionAlert';
 import './reducer';
 import type { LibConference } from './types';
+import { recordingStore } from '../testing/recordingStore.fixture';
+import { enterRoom } from '../testing/serverStore.fixture';
 
 const WAIT_LIMIT_MS = 10000;
-
-// Stand-ins for slices whose features this rig does not hold.
-ReducerRegistry.register<Record<string, unknown>>('features/base/settings', (state = {}, action) =>
-  action.type === SETTINGS_UPDATED ? { ...state, ...(action.settings as Record<string, unknown>) } : state,
-);
-
-let recordingInto: MeetingAction[] = [];
-// Last in the chain: it sees each action as the reducers do.
-MiddlewareRegistry.register(() => {
-  const log = recordingInto;
-  return next => action => {
-    log.push(action);
-    return next(action);
-  };
-}, 'common/base-52');
-
-installWsSockets();
-setMeetingStorage(new MemoryMeetingStorage());
 
 /** One person's meeting app. */
 export class MeetingUser {
@@ -53,8 +28,7 @@ export class MeetingUser {
   readonly store: MeetingStore;
 
   constructor(readonly displayName: string) {
-    recordingInto = this.actions;
-    this.store = createMeetingStore();
+    this.store = recordingStore(this.actions).store;
     this.store.dispatch({ type: SETTINGS_UPDATED, settings: { displayName } });
   }
 
@@ -115,11 +89,7 @@ export class MeetingUser {
   /** As `join`, resolving with CONFERENCE_JOINED or CONFERENCE_FAILED, whichever comes. */
   async attempt(serverUrl: string, room: string): Promise<MeetingAction> {
     const from = this.actions.length;
-    const config = await loadConfig(`${serverUrl}/config.js?room=${encodeURIComponent(room)}`);
-    this.store.dispatch(setLocationURL(new URL(`${serverUrl}/${room}`)));
-    await this.store.dispatch(setConfig(config));
-    this.store.dispatch(setRoom(room));
-    await this.store.dispatch(connect());
+    await enterRoom(this.store, serverUrl, room);
     return this.waitForAny(['CONFERENCE_JOINED', 'CONFERENCE_FAILED'], () => true, from);
   }
 

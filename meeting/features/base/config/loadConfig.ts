@@ -1,4 +1,5 @@
 import { parseConfigScript } from '../../../../platform/vidraMeet';
+import { fetchTextWithin } from '../util/fetchTextWithin';
 import type { PlainRecord } from '../util/records';
 
 // A server that accepts the request but never answers must not hold the meeting on "Connecting".
@@ -10,20 +11,9 @@ const LOAD_TIMEOUT_MS = 15000;
  * file is never run.
  */
 export async function loadConfig(url: string): Promise<PlainRecord> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), LOAD_TIMEOUT_MS);
-  try {
-    let response: Response;
-    try {
-      response = await fetch(url, { credentials: 'omit', signal: controller.signal });
-    } catch (cause) {
-      throw Object.assign(new Error('The configuration could not be loaded: the server cannot be reached'), { cause });
-    }
-    if (!response.ok) {
-      throw new Error(`The configuration could not be loaded (HTTP ${response.status})`);
-    }
-    return parseConfigScript(await response.text());
-  } finally {
-    clearTimeout(timer);
-  }
+  const text = await fetchTextWithin(url, LOAD_TIMEOUT_MS, {
+    unreachable: 'The configuration could not be loaded: the server cannot be reached',
+    refused: status => `The configuration could not be loaded (HTTP ${status})`,
+  });
+  return parseConfigScript(text);
 }

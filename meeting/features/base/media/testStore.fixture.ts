@@ -15,31 +15,13 @@ import '../tracks/middleware';
 import '../../screen-share/middleware';
 import '../../screen-share/reducer';
 import { setLogTransport } from '../logging/logger';
-import { createMeetingStore } from '../redux/createMeetingStore';
-import { MiddlewareRegistry } from '../redux/MiddlewareRegistry';
-import { ReducerRegistry } from '../redux/ReducerRegistry';
 import type { MeetingAction, MeetingStore } from '../redux/types';
-import { SETTINGS_UPDATED } from '../settings/actionTypes';
-
-ReducerRegistry.register<Record<string, unknown>>('features/base/settings', (state = {}, action) =>
-  action.type === SETTINGS_UPDATED ? { ...state, ...(action.settings as Record<string, unknown>) } : state,
-);
-
-let recordingInto: MeetingAction[] = [];
-MiddlewareRegistry.register(() => {
-  const log = recordingInto;
-  return next => action => {
-    log.push(action);
-    return next(action);
-  };
-}, 'common/base-52');
+import { recordingStore } from '../testing/recordingStore.fixture';
 
 export type RecordedStore = { store: MeetingStore; actions: MeetingAction[]; types: () => string[] };
 
 export function recordedStore(): RecordedStore {
-  const actions: MeetingAction[] = [];
-  recordingInto = actions;
-  const store = createMeetingStore();
+  const { store, actions } = recordingStore();
   return { store, actions, types: () => actions.map(action => action.type) };
 }
 
