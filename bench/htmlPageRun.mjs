@@ -5,10 +5,10 @@
 // timeUpdate runs in the page, where these exist.
 /* global requestAnimationFrame, MessageChannel, PerformanceObserver */
 import { createServer } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'rolldown';
+import { fileURLToPath } from 'node:url';
+import { importBundled } from '../scripts/importBundled.mjs';
 import { launchBenchBrowser } from './support/benchBrowser.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -17,24 +17,10 @@ const TYPES = { '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff'
 const RUNS = 7;
 
 async function loadFixtures() {
-  const outDir = mkdtempSync(join(root, 'bench', '.htmlPage-'));
-  try {
-    const outFile = join(outDir, 'htmlFixtures.mjs');
-    await build({
-      input: join(root, 'bench/htmlFixtures.ts'),
-      platform: 'node',
-      logLevel: 'warn',
-      onLog: (level, log, handler) => {
-        if (log.code !== 'MODULE_LEVEL_DIRECTIVE') handler(level, log);
-      },
-      resolve: { alias: { 'react-native': 'react-native-web' } },
-      transform: { define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' } },
-      output: { file: outFile, format: 'esm' },
-    });
-    return await import(pathToFileURL(outFile).href);
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  return importBundled(join(root, 'bench/htmlFixtures.ts'), {
+    outParent: join(root, 'bench'),
+    alias: { 'react-native': 'react-native-web' },
+  });
 }
 
 const fixtures = await loadFixtures();

@@ -1,10 +1,10 @@
 // The message-list document, as the app writes it, opened in Chromium from the web build's asset folder.
 import { test, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'rolldown';
+import { fileURLToPath } from 'node:url';
+import { importBundled } from '../scripts/importBundled.mjs';
 import { openPage } from './support/browser.mjs';
 import { useWebApp } from './support/webApp.mjs';
 
@@ -17,24 +17,11 @@ let renderSamplePage;
 
 /** Bundles the page renderers for Node, as the benchmark does, and loads the sample page builder. */
 async function loadRenderer() {
-  const outDir = mkdtempSync(join(root, 'e2e', '.page-bundle-'));
-  try {
-    const outFile = join(outDir, 'samplePage.mjs');
-    await build({
-      input: join(root, 'chat/sync/webview/page/testing/samplePage.ts'),
-      platform: 'node',
-      logLevel: 'warn',
-      onLog: (level, log, handler) => {
-        if (log.code !== 'MODULE_LEVEL_DIRECTIVE') handler(level, log);
-      },
-      resolve: { alias: { 'react-native': 'react-native-web' } },
-      transform: { define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' } },
-      output: { file: outFile, format: 'esm' },
-    });
-    return (await import(pathToFileURL(outFile).href)).renderSamplePage;
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  const bundle = await importBundled(join(root, 'chat/sync/webview/page/testing/samplePage.ts'), {
+    outParent: join(root, 'e2e'),
+    alias: { 'react-native': 'react-native-web' },
+  });
+  return bundle.renderSamplePage;
 }
 
 before(async () => {
