@@ -196,7 +196,7 @@ export type ClientFrame =
 export type ClientFrameType = ClientFrame['type'];
 
 /** Frame types only a moderator may send. */
-export const MODERATOR_FRAME_TYPES: ReadonlySet<ClientFrameType> = new Set<ClientFrameType>([
+const MODERATOR_ONLY_TYPES = [
   'lock',
   'lobby-enable',
   'lobby-disable',
@@ -208,7 +208,8 @@ export const MODERATOR_FRAME_TYPES: ReadonlySet<ClientFrameType> = new Set<Clien
   'end',
   'subject',
   'start-muted',
-]);
+] as const satisfies ReadonlyArray<ClientFrameType>;
+export const MODERATOR_FRAME_TYPES: ReadonlySet<ClientFrameType> = new Set<ClientFrameType>(MODERATOR_ONLY_TYPES);
 
 // ---------------------------------------------------------------------------
 // Server → client frames
@@ -469,17 +470,7 @@ const CLIENT_FRAME_TYPES: ReadonlySet<string> = new Set<ClientFrameType>([
   'endpoint-message',
   'text-message',
   'lobby-message',
-  'lock',
-  'lobby-enable',
-  'lobby-disable',
-  'lobby-approve',
-  'lobby-deny',
-  'kick',
-  'mute',
-  'grant-moderator',
-  'end',
-  'subject',
-  'start-muted',
+  ...MODERATOR_ONLY_TYPES,
   'signal',
   'e2e-ping',
   'e2e-pong',
