@@ -1,4 +1,4 @@
-import { isRecord } from './protocol';
+import { isRecord, isSafeKey } from './protocol';
 
 /** What a deployment's configuration file must hold to be used at all. */
 export type DeploymentConfig = Record<string, unknown> & {
@@ -10,7 +10,7 @@ const MAX_CONFIG_BYTES = 1024 * 1024;
 
 /** Drops keys that would reach a prototype when the result is merged elsewhere. */
 function dropUnsafeKeys(key: string, value: unknown): unknown {
-  return key === '__proto__' || key === 'constructor' || key === 'prototype' ? undefined : value;
+  return isSafeKey(key) ? value : undefined;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { libraryLog } from './libraryLog';
-import { isRecord } from './protocol';
+import { isRecord, isSafeKey } from './protocol';
 
 let options: Record<string, unknown> = {};
 let online = true;
@@ -16,7 +16,7 @@ export function init(next: unknown): void {
   }
   const copy: Record<string, unknown> = {};
   for (const key of Object.keys(next)) {
-    if (key !== '__proto__' && key !== 'constructor' && key !== 'prototype') {
+    if (isSafeKey(key)) {
       copy[key] = next[key];
     }
   }

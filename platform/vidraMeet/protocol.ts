@@ -372,6 +372,11 @@ export function utf8Length(text: string): number {
   return bytes;
 }
 
+/** A key that cannot reach a prototype when data holding it is merged into another record. */
+export function isSafeKey(key: string): boolean {
+  return key !== '__proto__' && key !== 'constructor' && key !== 'prototype';
+}
+
 /** A key that can be stored in a plain object as its own property (never `__proto__`). */
 export function isPlainKey(key: string): boolean {
   return key.length > 0 && key !== '__proto__';

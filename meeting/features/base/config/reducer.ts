@@ -1,7 +1,7 @@
 import { equals } from '../redux/equals';
 import { ReducerRegistry } from '../redux/ReducerRegistry';
 import type { MeetingAction } from '../redux/types';
-import { isPlainRecord, type PlainRecord } from '../util/records';
+import { isPlainRecord, isSafeKey, type PlainRecord } from '../util/records';
 import { CONFIG_WILL_LOAD, LOAD_CONFIG_ERROR, OVERWRITE_CONFIG, SET_CONFIG, UPDATE_CONFIG } from './actionTypes';
 import type { ConfigWillLoadAction, LoadConfigErrorAction } from './actions';
 import { PHONE_DEFAULTS } from './constants';
@@ -64,7 +64,7 @@ export function configReducer(state: ConfigState = INITIAL_STATE, action: Meetin
       }
       const next: PlainRecord = { ...state };
       for (const [key, value] of Object.entries(action.config)) {
-        if (key !== '__proto__' && key !== 'constructor' && key !== 'prototype') {
+        if (isSafeKey(key)) {
           next[key] = value;
         }
       }
