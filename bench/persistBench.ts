@@ -22,7 +22,7 @@ import * as T from '../chat/core/store/actionTypes';
 import { createChatStore, type ChatStore } from '../chat/core/store/createStore';
 import { rootReducer } from '../chat/core/store/rootReducer';
 import type { GlobalState } from '../chat/core/store/types';
-import { bytesToBase64 } from '../platform/compression/base64';
+import { base64OfBytes } from '../platform/encoding/base64Bytes';
 import { PAKO_HEADER, pakoCompression } from '../platform/compression/pakoCompression';
 import { deflate } from 'pako';
 import { MemoryLegacyKeyValueStore } from '../platform/legacyKeyValue/memoryStore';
@@ -165,7 +165,7 @@ async function main(): Promise<void> {
   for (let run = 0; run < RUNS; run++) {
     const start = now();
     for (const key of rowsWritten) {
-      void (PAKO_HEADER + bytesToBase64(deflate(JSON.stringify(after[key]))));
+      void (PAKO_HEADER + base64OfBytes(deflate(JSON.stringify(after[key]))));
     }
     raw.push(msSince(start));
   }

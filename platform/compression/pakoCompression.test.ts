@@ -1,6 +1,6 @@
 import { deflate } from 'pako';
 import * as zlib from 'zlib';
-import { bytesToBase64 } from './base64';
+import { base64OfBytes } from '../encoding/base64Bytes';
 import { PAKO_HEADER, pakoCompression } from './pakoCompression';
 import { adler32, adler32Combine } from './zlibPieces';
 
@@ -85,7 +85,7 @@ describe('pako compression', () => {
     const random = pseudoRandom(6);
     for (const length of [0, 1, 2, 3, 4, 5, 6, 7, 100_003]) {
       const bytes = Uint8Array.from({ length }, () => Math.floor(random() * 256));
-      expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+      expect(base64OfBytes(bytes)).toBe(Buffer.from(bytes).toString('base64'));
     }
   });
 });

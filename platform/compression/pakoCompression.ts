@@ -1,7 +1,7 @@
 import { decode as base64Decode } from 'base-64';
 import { strToU8 } from 'fflate';
 import { inflate } from 'pako';
-import { bytesToBase64 } from './base64';
+import { base64OfBytes } from '../encoding/base64Bytes';
 import type { CompressionService, TextPiece } from './index';
 import { deflatePart, zlibStream, type DeflatedPart } from './zlibPieces';
 
@@ -32,7 +32,7 @@ function* compressPieces(pieces: ReadonlyArray<TextPiece>): Generator<void, stri
     }
     parts.push(part);
   }
-  return PAKO_HEADER + bytesToBase64(zlibStream(parts));
+  return PAKO_HEADER + base64OfBytes(zlibStream(parts));
 }
 
 function runToEnd<T>(steps: Generator<void, T, void>): T {

@@ -1,5 +1,5 @@
 import { keyFromNarrow, type Narrow } from '../../../../core/model/narrow';
-import { base64OfBytes, MAX_KEPT_BUFFER } from '../encoding/base64Bytes';
+import { base64OfBytes, MAX_KEPT_BUFFER } from '../../../../../platform/encoding/base64Bytes';
 
 const encoder = new TextEncoder();
 // The UTF-8 bytes of the text go into a buffer kept between calls (see base64OfBytes).
