@@ -46,14 +46,15 @@ async function waitForHttp(url, timeoutMs) {
 }
 
 /**
- * Serves the build in dist/ on a free port; returns its URL and a stop function. It serves a copy
+ * Serves the build in dist/ (or in $E2E_DIST_DIR, a build made beside other runs) on a free port;
+ * returns its URL and a stop function. It serves a copy
  * taken at the start, so a new build made meanwhile (its assets have new names) cannot pull the
  * files from under a running test.
  */
 export async function startPreview() {
   const port = await freePort();
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'talvo-dist-'));
-  fs.cpSync('dist', copy, { recursive: true, filter: source => !source.includes(`${path.sep}screenshots`) });
+  fs.cpSync(process.env.E2E_DIST_DIR ?? 'dist', copy, { recursive: true, filter: source => !source.includes(`${path.sep}screenshots`) });
   const child = spawn(
     process.execPath,
     // node --test runs the test files at once, each with its own preview; Vite allows one per project without --bypass-lock.

@@ -13,7 +13,7 @@ export const BUILT_MEETING_HOST = 'https://meet.talvo.cloud';
  * no configuration of this shell's reaches it. Optionally it listens on `host`, logs at
  * `logLevel`, and serves the meeting app's build from `distDir`.
  */
-export async function startMeetserver({ host, logLevel, distDir } = {}) {
+export async function startMeetserver({ host, logLevel, distDir = process.env.E2E_DIST_DIR } = {}) {
   const env = { ...process.env };
   delete env.MEETSERVER_JWT_SECRET;
   delete env.MEETSERVER_CONFIG;
