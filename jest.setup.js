@@ -13,6 +13,12 @@ require('./platform/clipboard').setClipboard(require('./platform/clipboard/fakeC
 require('./platform/share').setShare(require('./platform/share/fakeShare').fakeShare);
 require('./platform/nativeMeeting').setNativeMeetingModule(require('./platform/nativeMeeting/fakeNativeMeeting').fakeNativeMeeting);
 
+// The SQLite engine's native part is loaded once per worker process and keeps the error class of
+// the first test file that opened a database. Once that file's environment is gone, errors the
+// engine raises for a later file are lost and failing statements look successful; each file
+// therefore hands the engine its own error class when it opens its first database.
+require('better-sqlite3/build/Release/better_sqlite3.node').isInitialized = false;
+
 // What the layers above chat/core provide to the ones below them, installed as the app does at start.
 require('./chat/sync/start/installSyncSteps').installSyncSteps();
 require('./chat/screens/start/installScreenPorts').installScreenPorts();
