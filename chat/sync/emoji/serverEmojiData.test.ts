@@ -1,3 +1,4 @@
+import { LOGOUT } from '../../core/store/actionTypes';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { recordWarnings } from '../testing/syncFixtures';
 import { loggedInStore } from '../links/accountStore.fixture';
@@ -54,4 +55,16 @@ test('codes that are not hexadecimal code points are dropped', async () => {
   const s = store();
   await s.dispatch(maybeRefreshServerEmojiData('https://emoji.example.org/data.json'));
   expect([...(s.getState().realm.serverEmojiData?.code_to_names.keys() ?? [])]).toEqual(['1f600']);
+});
+
+test('retries of a failing download stop once the account has logged out', async () => {
+  const reporter = recordWarnings();
+  const s = store();
+  const fetch = jest.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+    s.dispatch({ type: LOGOUT });
+    throw new TypeError('fetch failed');
+  });
+  await s.dispatch(maybeRefreshServerEmojiData(`${server.origin}/static/emoji/emoji_api.json`));
+  expect(fetch).toHaveBeenCalledTimes(1);
+  expect(reporter.reports.filter(r => r.level === 'error')).toEqual([]);
 });

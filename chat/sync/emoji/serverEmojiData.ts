@@ -9,6 +9,8 @@ import { TimeoutError } from '../polling/promiseUtils';
 import { tryFetch } from '../polling/tryFetch';
 import { isUnicodeEmojiCode } from './emojiCodes';
 
+class AccountChangedError extends Error {}
+
 export const refreshServerEmojiData = (data: ServerEmojiData): RefreshServerEmojiDataAction => ({
   type: REFRESH_SERVER_EMOJI_DATA,
   data,
@@ -50,9 +52,14 @@ export const maybeRefreshServerEmojiData =
     }
     let data: ServerEmojiData;
     try {
-      data = await tryFetch(() => fetchServerEmojiData(parsed));
+      // Retries stop with the account: a logged-out account's download would outlive its session.
+      data = await tryFetch(() =>
+        isActiveIdentity(getState(), auth) ? fetchServerEmojiData(parsed) : Promise.reject(new AccountChangedError()),
+      );
     } catch (e) {
-      if (!(e instanceof Error)) {
+      if (e instanceof AccountChangedError) {
+        appLogging.info('Server emoji data: account no longer active, download given up');
+      } else if (!(e instanceof Error)) {
         appLogging.error('Unexpected non-error thrown from api.fetchServerEmojiData');
       } else if (!(e instanceof TimeoutError)) {
         appLogging.error(e);
