@@ -16,6 +16,7 @@ import '../base/participants/reducer';
 import '../base/responsive-ui/reducer';
 import '../base/tracks/reducer';
 import '../dynamic-branding/reducer';
+import '../filmstrip/reducer';
 import '../mobile/audio-mode/reducer';
 import '../screen-share/reducer';
 import '../video-quality/reducer';
