@@ -12,6 +12,8 @@ require('./platform/browser').setBrowser(require('./platform/browser/fakeBrowser
 require('./platform/clipboard').setClipboard(require('./platform/clipboard/fakeClipboard').fakeClipboard);
 require('./platform/share').setShare(require('./platform/share/fakeShare').fakeShare);
 require('./platform/nativeMeeting').setNativeMeetingModule(require('./platform/nativeMeeting/fakeNativeMeeting').fakeNativeMeeting);
+require('./platform/callIntegration').setCallIntegration(require('./platform/callIntegration/fakeCallIntegration').fakeCallIntegration);
+require('./platform/preferenceStore').setPreferenceStore(require('./platform/preferenceStore/fakePreferenceStore').fakePreferenceStore);
 
 // The SQLite engine's native part is loaded once per worker process and keeps the error class of
 // the first test file that opened a database. Once that file's environment is gone, errors the
