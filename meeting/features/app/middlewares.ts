@@ -15,6 +15,7 @@ import '../base/media/middleware';
 import '../base/participants/middleware';
 import '../base/redux/persistenceWriter';
 import '../base/responsive-ui/middleware';
+import '../base/settings/middleware';
 import '../base/sounds/middleware';
 import '../base/tracks/middleware';
 import '../video-quality/middleware';
