@@ -18,4 +18,5 @@ import '../base/responsive-ui/middleware';
 import '../base/settings/middleware';
 import '../base/sounds/middleware';
 import '../base/tracks/middleware';
+import '../video-layout/middleware';
 import '../video-quality/middleware';

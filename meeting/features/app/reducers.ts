@@ -21,5 +21,6 @@ import '../filmstrip/reducer';
 import '../mobile/audio-mode/reducer';
 import '../screen-share/reducer';
 import '../settings/reducer';
+import '../video-layout/reducer';
 import '../video-quality/reducer';
 import './reducer';
