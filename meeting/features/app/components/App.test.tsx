@@ -29,9 +29,9 @@ test('a second top component replaces the first in the store; unmounting the fir
   expect(currentApp()).toBeUndefined();
 });
 
-test("the root hands the host's flags to the store and shows the frame", async () => {
+test("the root hands the host's flags to the store and shows the connecting page", async () => {
   const view = render(<AppRoot flags={{ 'pip.enabled': true }} />);
-  expect(await screen.findByText('Vidra Meet')).toBeTruthy();
+  expect(await screen.findByTestId('meeting.connecting')).toBeTruthy();
   expect(getFeatureFlag(getAppStore().getState(), 'pip.enabled')).toBe(true);
 
   view.rerender(<AppRoot flags={{ 'pip.enabled': false, resolution: 360 }} />);

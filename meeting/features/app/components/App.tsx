@@ -8,7 +8,7 @@ import { BaseThemeProvider } from '../../base/ui/components/BaseThemeProvider';
 import { appNavigate } from '../actions';
 import { getAppStore } from '../appStore';
 import type { AppProps } from '../types';
-import { MeetingFrame } from './MeetingFrame';
+import { RootNavigationContainer } from '../../mobile/navigation/components/RootNavigationContainer';
 
 /** The meeting app's top component: it owns nothing but hands the host's properties to the store. */
 export class App extends Component<AppProps> {
@@ -45,7 +45,7 @@ export class App extends Component<AppProps> {
     return (
       <Provider store={this.store as unknown as Store}>
         <BaseThemeProvider>
-          <MeetingFrame />
+          <RootNavigationContainer />
         </BaseThemeProvider>
       </Provider>
     );

@@ -1,24 +1,33 @@
 import { getFeatureFlag } from '../../base/flags/functions';
 import { PREJOIN_PAGE_ENABLED, WELCOME_PAGE_ENABLED } from '../../base/flags/constants';
+import { toState } from '../../base/redux/stateHelpers';
 import type { MeetingDispatch, Stateful } from '../../base/redux/types';
-import { readyToClose } from '../external-api/actions';
+import { _sendReadyToClose } from '../external-api/actions';
+import { createNavigatorHandle, createNavigatorRef, type NavigatorHandle, type RouteParams } from './navigationRef';
 import { screen } from './routes';
 
-/** What the root navigator offers once mounted. */
-export interface RootNavigator {
-  navigate(route: string, params?: Readonly<Record<string, unknown>>): void;
-}
+/** The root navigator's container; empty until it has mounted. */
+export const rootNavigationRef = createNavigatorRef();
 
-let rootNavigator: RootNavigator | null = null;
+const rootHandle = createNavigatorHandle(rootNavigationRef);
 
-/** The mounted root navigator installs itself; null when it goes. */
+/** What the root navigator offers; tests may stand in for it. */
+export type RootNavigator = Pick<NavigatorHandle, 'navigate'> & Partial<Pick<NavigatorHandle, 'goBack'>>;
+
+let rootNavigator: RootNavigator = rootHandle;
+
+/** Replaces the root navigator (a test's recorder); null restores the container's own. */
 export function setRootNavigator(navigator: RootNavigator | null): void {
-  rootNavigator = navigator;
+  rootNavigator = navigator ?? rootHandle;
 }
 
 /** Navigates the root navigator; before it has mounted the navigation is lost. */
-export function navigateRoot(route: string, params?: Readonly<Record<string, unknown>>): void {
-  rootNavigator?.navigate(route, params);
+export function navigateRoot(route: string, params?: RouteParams): void {
+  rootNavigator.navigate(route, params);
+}
+
+export function goBack(): void {
+  rootNavigator.goBack?.();
 }
 
 export function isWelcomePageEnabled(stateful: Stateful): boolean {
@@ -29,11 +38,24 @@ export function isPrejoinPageEnabled(stateful: Stateful): boolean {
   return Boolean(getFeatureFlag(stateful, PREJOIN_PAGE_ENABLED, true));
 }
 
+/** The lobby knocks at once when the user already gave a name on the pre-join screen. */
+export function shouldEnableAutoKnock(stateful: Stateful): boolean {
+  return isPrejoinPageEnabled(stateful) && Boolean(toState(stateful)['features/base/settings']?.displayName);
+}
+
 /** The welcome page when there is one, else the host is told it may close the meeting view. */
 export function goBackToRoot(stateful: Stateful, dispatch: MeetingDispatch): void {
   if (isWelcomePageEnabled(stateful)) {
     navigateRoot(screen.welcome.main);
   } else {
-    dispatch(readyToClose());
+    _sendReadyToClose(dispatch);
   }
+}
+
+export function getClientWidth(stateful: Stateful): number {
+  return toState(stateful)['features/base/responsive-ui']?.clientWidth ?? 0;
+}
+
+export function getClientHeight(stateful: Stateful): number {
+  return toState(stateful)['features/base/responsive-ui']?.clientHeight ?? 0;
 }

@@ -1,0 +1,82 @@
+import React, { useMemo } from 'react';
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useSelector } from 'react-redux';
+import { useTranslation } from '../../../base/i18n/translate';
+import type { MeetingState } from '../../../base/redux/types';
+import { conferenceNavigationRef } from '../conferenceNavigation';
+import { arePollsDisabled } from '../functions';
+import { navigationContainerTheme } from '../navigationTheme';
+import { screen } from '../routes';
+import { fullScreenOptions, navigatorScreenOptions, presentationScreenOptions, settingsNavigatorScreenOptions } from '../screenOptions';
+import { LobbyNavigationContainer } from './LobbyNavigationContainer';
+import { PendingScreen } from './PendingScreen';
+
+// Screens drawn by other features take the place of the pending screen once they exist.
+const Conference = PendingScreen;
+const Chat = PendingScreen;
+const ChatAndPolls = PendingScreen;
+const ParticipantsPane = PendingScreen;
+const SecurityDialog = PendingScreen;
+const StartRecordingDialog = PendingScreen;
+const StartLiveStreamDialog = PendingScreen;
+const SpeakerStats = PendingScreen;
+const SalesforceLinkDialog = PendingScreen;
+const GifsMenu = PendingScreen;
+const AddPeopleDialog = PendingScreen;
+const SharedDocument = PendingScreen;
+const SettingsNavigationContainer = PendingScreen;
+const CarMode = PendingScreen;
+
+const ConferenceStack = createStackNavigator();
+
+function titled(title: string): StackNavigationOptions {
+  return { ...presentationScreenOptions, title };
+}
+
+/** The conference screen and every screen opened over it, each as a modal. */
+export function ConferenceNavigationContainer(): React.JSX.Element {
+  const { t } = useTranslation();
+  const pollsDisabled = useSelector((state: MeetingState) => arePollsDisabled(state));
+  const options = useMemo(
+    () => ({
+      chat: titled(t(pollsDisabled ? 'chat.title' : 'chat.titleWithPolls')),
+      participants: titled(t('participantsPane.header')),
+      security: titled(t('security.header')),
+      untitled: presentationScreenOptions,
+      speakerStats: titled(t('speakerStats.speakerStats')),
+      salesforce: titled(t('notify.linkToSalesforce')),
+      gifs: titled(t('notify.gifsMenu')),
+      invite: titled(t('addPeople.add')),
+      sharedDocument: titled(t('documentSharing.title')),
+      carMode: titled(t('carmode.labels.title')),
+    }),
+    [t, pollsDisabled],
+  );
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer ref={conferenceNavigationRef} theme={navigationContainerTheme}>
+        <ConferenceStack.Navigator initialRouteName={screen.conference.main} screenOptions={{ presentation: 'modal' }}>
+          <ConferenceStack.Screen name={screen.conference.main} component={Conference} options={fullScreenOptions} />
+          {pollsDisabled ? (
+            <ConferenceStack.Screen name={screen.conference.chat} component={Chat} options={options.chat} />
+          ) : (
+            <ConferenceStack.Screen name={screen.conference.chatandpolls.main} component={ChatAndPolls} options={options.chat} />
+          )}
+          <ConferenceStack.Screen name={screen.conference.participants} component={ParticipantsPane} options={options.participants} />
+          <ConferenceStack.Screen name={screen.conference.security} component={SecurityDialog} options={options.security} />
+          <ConferenceStack.Screen name={screen.conference.recording} component={StartRecordingDialog} options={options.untitled} />
+          <ConferenceStack.Screen name={screen.conference.liveStream} component={StartLiveStreamDialog} options={options.untitled} />
+          <ConferenceStack.Screen name={screen.conference.speakerStats} component={SpeakerStats} options={options.speakerStats} />
+          <ConferenceStack.Screen name={screen.conference.salesforce} component={SalesforceLinkDialog} options={options.salesforce} />
+          <ConferenceStack.Screen name={screen.conference.gifsMenu} component={GifsMenu} options={options.gifs} />
+          <ConferenceStack.Screen name={screen.lobby.root} component={LobbyNavigationContainer} options={navigatorScreenOptions} />
+          <ConferenceStack.Screen name={screen.conference.invite} component={AddPeopleDialog} options={options.invite} />
+          <ConferenceStack.Screen name={screen.conference.sharedDocument} component={SharedDocument} options={options.sharedDocument} />
+          <ConferenceStack.Screen name={screen.settings.main} component={SettingsNavigationContainer} options={settingsNavigatorScreenOptions} />
+          <ConferenceStack.Screen name={screen.conference.carmode} component={CarMode} options={options.carMode} />
+        </ConferenceStack.Navigator>
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+}

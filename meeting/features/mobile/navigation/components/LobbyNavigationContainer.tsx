@@ -1,0 +1,35 @@
+import React, { useMemo } from 'react';
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useSelector } from 'react-redux';
+import { useTranslation } from '../../../base/i18n/translate';
+import type { MeetingState } from '../../../base/redux/types';
+import { isLobbyChatActive } from '../functions';
+import { lobbyNavigationContainerRef } from '../lobbyNavigation';
+import { navigationContainerTheme } from '../navigationTheme';
+import { screen } from '../routes';
+import { lobbyChatScreenOptions, lobbyScreenOptions } from '../screenOptions';
+import { PendingScreen } from './PendingScreen';
+
+// Screens drawn by the lobby feature take the place of the pending screen once they exist.
+const LobbyScreen = PendingScreen;
+const LobbyChatScreen = PendingScreen;
+
+const LobbyStack = createStackNavigator();
+
+/** The lobby and, while a moderator chats with the knocking user, the lobby chat. */
+export function LobbyNavigationContainer(): React.JSX.Element {
+  const { t } = useTranslation();
+  const lobbyChatActive = useSelector((state: MeetingState) => isLobbyChatActive(state));
+  const chatOptions = useMemo(() => ({ ...lobbyChatScreenOptions, title: t('lobby.chat') }), [t]);
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer ref={lobbyNavigationContainerRef} theme={navigationContainerTheme}>
+        <LobbyStack.Navigator initialRouteName={screen.lobby.main} screenOptions={{ presentation: 'modal' }}>
+          <LobbyStack.Screen name={screen.lobby.main} component={LobbyScreen} options={lobbyScreenOptions} />
+          {lobbyChatActive && <LobbyStack.Screen name={screen.lobby.chat} component={LobbyChatScreen} options={chatOptions} />}
+        </LobbyStack.Navigator>
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+}

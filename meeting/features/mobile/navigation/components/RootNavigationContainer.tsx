@@ -1,0 +1,66 @@
+import React, { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useDispatch, useSelector } from 'react-redux';
+import { _setRootNavigationReady } from '../../../app/actions';
+import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
+import { BaseTheme } from '../../../base/ui/Tokens/BaseTheme';
+import { navigationContainerTheme } from '../navigationTheme';
+import { isWelcomePageEnabled, rootNavigationRef } from '../rootNavigation';
+import { screen } from '../routes';
+import {
+  connectingScreenOptions,
+  dialInSummaryScreenOptions,
+  navigatorScreenOptions,
+  preJoinScreenOptions,
+  welcomeScreenOptions,
+} from '../screenOptions';
+import { ConferenceNavigationContainer } from './ConferenceNavigationContainer';
+import { ConnectingPage } from './ConnectingPage';
+import { PendingScreen } from './PendingScreen';
+
+// Screens drawn by other features take the place of the pending screen once they exist.
+const WelcomePage = PendingScreen;
+const DialInSummary = PendingScreen;
+const PrejoinScreen = PendingScreen;
+
+const RootStack = createStackNavigator();
+
+/** The root of the meeting app: welcome page, connecting page, pre-join screen and the conference. */
+export function RootNavigationContainer(): React.JSX.Element {
+  const dispatch = useDispatch() as unknown as MeetingDispatch;
+  const welcomePageEnabled = useSelector((state: MeetingState) => isWelcomePageEnabled(state));
+  const onReady = useCallback(() => {
+    dispatch(_setRootNavigationReady(true));
+  }, [dispatch]);
+  useEffect(
+    () => () => {
+      dispatch(_setRootNavigationReady(false));
+    },
+    [dispatch],
+  );
+  return (
+    <View style={styles.root} testID="meeting-frame">
+      <NavigationIndependentTree>
+        <NavigationContainer ref={rootNavigationRef} theme={navigationContainerTheme} onReady={onReady}>
+          <RootStack.Navigator initialRouteName={welcomePageEnabled ? screen.welcome.main : screen.connecting}>
+            {welcomePageEnabled && (
+              <>
+                <RootStack.Screen name={screen.welcome.main} component={WelcomePage} options={welcomeScreenOptions} />
+                <RootStack.Screen name={screen.dialInSummary} component={DialInSummary} options={dialInSummaryScreenOptions} />
+              </>
+            )}
+            <RootStack.Screen name={screen.connecting} component={ConnectingPage} options={connectingScreenOptions} />
+            <RootStack.Screen name={screen.preJoin} component={PrejoinScreen} options={preJoinScreenOptions} />
+            <RootStack.Screen name={screen.conference.root} component={ConferenceNavigationContainer} options={navigatorScreenOptions} />
+          </RootStack.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: BaseTheme.palette.uiBackground },
+});

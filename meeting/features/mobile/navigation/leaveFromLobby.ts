@@ -1,0 +1,20 @@
+import { appNavigate } from '../../app/actions';
+import type { MeetingDispatch, MeetingThunk } from '../../base/redux/types';
+
+// Stores whose leave is under way: a second press while it runs does not leave twice.
+const leaving = new WeakSet<MeetingDispatch>();
+
+/** Leaves the meeting from the lobby: one navigation out, however often it is asked for. */
+export function leaveFromLobby(): MeetingThunk<Promise<void>> {
+  return async dispatch => {
+    if (leaving.has(dispatch)) {
+      return;
+    }
+    leaving.add(dispatch);
+    try {
+      await dispatch(appNavigate(undefined));
+    } finally {
+      leaving.delete(dispatch);
+    }
+  };
+}
