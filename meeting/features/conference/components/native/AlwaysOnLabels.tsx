@@ -1,0 +1,24 @@
+import React from 'react';
+import { Pressable } from 'react-native';
+import { RecordingLabel } from '../../../recording/components/RecordingLabel';
+import { VidraRecordingConstants } from '../../../recording/constants';
+import { LABEL_ID_RAISED_HANDS_COUNT, LABEL_ID_RECORDING, LABEL_ID_STREAMING, LabelHitSlop } from '../../constants';
+import type { CreateOnPress } from './labelPress';
+import { RaisedHandsCountLabel } from './RaisedHandsCountLabel';
+
+/** Labels that stay while the toolbox hides: recording, live streaming, raised hands. Each draws only while it applies. */
+export function AlwaysOnLabels({ createOnPress }: { readonly createOnPress: CreateOnPress }): React.JSX.Element {
+  return (
+    <>
+      <Pressable hitSlop={LabelHitSlop} onPress={createOnPress(LABEL_ID_RECORDING)}>
+        <RecordingLabel mode={VidraRecordingConstants.mode.FILE} />
+      </Pressable>
+      <Pressable hitSlop={LabelHitSlop} onPress={createOnPress(LABEL_ID_STREAMING)}>
+        <RecordingLabel mode={VidraRecordingConstants.mode.STREAM} />
+      </Pressable>
+      <Pressable hitSlop={LabelHitSlop} onPress={createOnPress(LABEL_ID_RAISED_HANDS_COUNT)}>
+        <RaisedHandsCountLabel />
+      </Pressable>
+    </>
+  );
+}

@@ -1,0 +1,69 @@
+import { getFeatureFlag } from '../base/flags/functions';
+import { INVITE_ENABLED } from '../base/flags/constants';
+import { getParticipantCountWithFake } from '../base/participants/functions';
+import { toState } from '../base/redux/stateHelpers';
+import type { MeetingState, Stateful } from '../base/redux/types';
+import { isPlainRecord } from '../base/util/records';
+import { CONFERENCE_INFO, type ConferenceInfo } from './constants';
+import { passwordStrengthScore } from './passwordStrength';
+
+// The textual form of a UUID: 8-4-4-4-12 hexadecimal digits, optionally braced or as a URN.
+const UUID_TEXT = /^(?:urn:uuid:)?\{?([0-9a-f]{8})-([0-9a-f]{4})-([0-9a-f]{4})-([0-9a-f]{4})-([0-9a-f]{12})\}?$/i;
+
+/** Whether the text names a UUID other than the nil one. */
+export function isUuid(text: string): boolean {
+  const match = UUID_TEXT.exec(text);
+  if (match === null) return false;
+  const braces = text.includes('{') === text.includes('}');
+  return braces && /[1-9a-f]/i.test(match.slice(1).join(''));
+}
+
+/** A room name that strangers could guess: not a UUID, and weak as a password. */
+export function isInsecureRoomName(roomName = ''): boolean {
+  return !isUuid(roomName) && passwordStrengthScore(roomName) < 3;
+}
+
+/** The deployment configuration, empty before it is loaded. */
+export function getConfig(stateful: Stateful): Readonly<Record<string, unknown>> {
+  const config = toState(stateful)['features/base/config'];
+  return isPlainRecord(config) ? config : {};
+}
+
+function stringList(value: unknown): ReadonlyArray<string> | undefined {
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined;
+}
+
+/** The configured conference-info lists, each falling back to its default on its own. */
+export function getConferenceInfo(stateful: Stateful): ConferenceInfo {
+  const configured = getConfig(stateful).conferenceInfo;
+  if (!isPlainRecord(configured)) return CONFERENCE_INFO;
+  return {
+    alwaysVisible: stringList(configured.alwaysVisible) ?? CONFERENCE_INFO.alwaysVisible,
+    autoHide: stringList(configured.autoHide) ?? CONFERENCE_INFO.autoHide,
+  };
+}
+
+/** The conference's start in ms since the epoch; 0 while unknown. */
+export function getConferenceTimestamp(stateful: Stateful): number {
+  const timestamp = toState(stateful)['features/base/conference']?.conferenceTimestamp;
+  return typeof timestamp === 'number' && Number.isFinite(timestamp) && timestamp > 0 ? timestamp : 0;
+}
+
+/** Whether the local user is alone in a conference that exists. */
+export function isLonelyMeeting(state: MeetingState): boolean {
+  return Boolean(state['features/base/conference']?.conference) && getParticipantCountWithFake(state) === 1;
+}
+
+/** Whether the deployment or the host switched inviting off. */
+export function areInviteFunctionsDisabled(state: MeetingState): boolean {
+  return !getFeatureFlag(state, INVITE_ENABLED, true) || Boolean(getConfig(state).disableInviteFunctions);
+}
+
+/** Whether this is a breakout room, as the breakout-rooms slice tells once it exists. */
+export function isInBreakoutRoom(state: MeetingState): boolean {
+  const rooms = state['features/breakout-rooms'];
+  if (!isPlainRecord(rooms) || !isPlainRecord(rooms.rooms)) return false;
+  const conference = state['features/base/conference']?.conference as { getBreakoutRoomsId?: () => unknown } | undefined;
+  const current = typeof conference?.getBreakoutRoomsId === 'function' ? conference.getBreakoutRoomsId() : undefined;
+  return Object.values(rooms.rooms).some(room => isPlainRecord(room) && room.id === current && room.isMainRoom !== true);
+}
