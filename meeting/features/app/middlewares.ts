@@ -18,5 +18,6 @@ import '../base/responsive-ui/middleware';
 import '../base/settings/middleware';
 import '../base/sounds/middleware';
 import '../base/tracks/middleware';
+import '../filmstrip/middleware';
 import '../video-layout/middleware';
 import '../video-quality/middleware';
