@@ -19,5 +19,6 @@ import '../base/settings/middleware';
 import '../base/sounds/middleware';
 import '../base/tracks/middleware';
 import '../filmstrip/middleware';
+import '../large-video/middleware';
 import '../video-layout/middleware';
 import '../video-quality/middleware';

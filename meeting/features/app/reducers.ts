@@ -18,6 +18,7 @@ import '../base/settings/reducer';
 import '../base/tracks/reducer';
 import '../dynamic-branding/reducer';
 import '../filmstrip/reducer';
+import '../large-video/reducer';
 import '../mobile/audio-mode/reducer';
 import '../screen-share/reducer';
 import '../settings/reducer';

@@ -1,0 +1,31 @@
+import type { MeetingThunk } from '../base/redux/types';
+import { isStageFilmstripAvailable } from '../filmstrip/web/stage';
+import { getRemoteScreenShares } from '../video-layout/functions';
+import { isDocumentEditing } from '../video-layout/sharedActivity';
+import { SELECT_LARGE_VIDEO_PARTICIPANT, UPDATE_KNOWN_LARGE_VIDEO_RESOLUTION } from './actionTypes';
+import { chooseLargeVideoParticipant } from './selection';
+
+/**
+ * Puts a participant on the large video: the one given, else the one the
+ * choice order gives. An unchanged choice is not dispatched again unless it
+ * is the latest screen sharer, which last-N wants to hear about every time.
+ */
+export function selectParticipantInLargeVideo(participantId?: string): MeetingThunk<void> {
+  return (dispatch, getState) => {
+    const state = getState();
+    if (isStageFilmstripAvailable(state, 2) || isDocumentEditing(state)) {
+      return;
+    }
+    const candidate = participantId ?? chooseLargeVideoParticipant(state);
+    const shares = getRemoteScreenShares(state);
+    const latestSharer = shares[shares.length - 1];
+    if (candidate === state['features/large-video']?.participantId && candidate !== latestSharer) {
+      return;
+    }
+    dispatch({ type: SELECT_LARGE_VIDEO_PARTICIPANT, participantId: candidate });
+  };
+}
+
+export function updateKnownLargeVideoResolution(resolution: number) {
+  return { type: UPDATE_KNOWN_LARGE_VIDEO_RESOLUTION, resolution } as const;
+}
