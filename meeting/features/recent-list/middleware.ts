@@ -1,0 +1,88 @@
+import { loggableURL } from '../app/location';
+import { sendAnalytics } from '../base/analytics/sendAnalytics';
+import { APP_WILL_MOUNT } from '../base/app/actionTypes';
+import { CONFERENCE_WILL_LEAVE, SET_ROOM } from '../base/conference/actionTypes';
+import { VIDRA_CONFERENCE_URL_KEY } from '../base/conference/constants';
+import type { TaggedConference } from '../base/conference/functions';
+import { addKnownDomains } from '../base/known-domains/actions';
+import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
+import { StateListenerRegistry } from '../base/redux/StateListenerRegistry';
+import type { MeetingMiddleware, MeetingState, MeetingStoreApi } from '../base/redux/types';
+import { isPlainRecord } from '../base/util/records';
+import { _storeCurrentConference, _updateConferenceDuration } from './actions';
+import { createRejoinedEvent } from './analyticsEvents';
+import { isRecentListEnabled } from './enabled';
+import type { RecentListEntry } from './types';
+import { parseURL } from './urls';
+
+function doNotStoreRoom(state: MeetingState): boolean {
+  const config = state['features/base/config'];
+  return isPlainRecord(config) && Boolean(config.doNotStoreRoom);
+}
+
+function announceStoredHosts({ dispatch, getState }: MeetingStoreApi): void {
+  const hosts = (getState()['features/recent-list'] ?? []).flatMap(entry => parseURL(entry.conference)?.host || []);
+  if (hosts.length > 0) {
+    dispatch(addKnownDomains(hosts));
+  }
+}
+
+function storeRoom({ dispatch, getState }: MeetingStoreApi, room: unknown): void {
+  const state = getState();
+  const locationURL = state['features/base/connection']?.locationURL;
+  if (doNotStoreRoom(state) || !room || !locationURL) {
+    return;
+  }
+  dispatch(_storeCurrentConference(locationURL));
+  dispatch(addKnownDomains(locationURL.host));
+}
+
+function storeDuration({ dispatch, getState }: MeetingStoreApi, conference: unknown): void {
+  if (doNotStoreRoom(getState())) {
+    return;
+  }
+  const url = typeof conference === 'object' && conference !== null ? (conference as TaggedConference)[VIDRA_CONFERENCE_URL_KEY] : undefined;
+  dispatch(_updateConferenceDuration(url));
+}
+
+/** The list is updated before the rest of the app sees the room change or the leave. */
+export const recentListMiddleware: MeetingMiddleware = store => next => action => {
+  if (!isRecentListEnabled()) {
+    return next(action);
+  }
+  switch (action.type) {
+    case APP_WILL_MOUNT: {
+      const result = next(action);
+      announceStoredHosts(store);
+      return result;
+    }
+    case SET_ROOM:
+      storeRoom(store, action.room);
+      return next(action);
+    case CONFERENCE_WILL_LEAVE:
+      storeDuration(store, action.conference);
+      return next(action);
+    default:
+      return next(action);
+  }
+};
+
+MiddlewareRegistry.register(recentListMiddleware, 'features/recent-list');
+
+/** A meeting joined again straight after leaving it is reported with how long the user was away. */
+function reportRejoin(last: RecentListEntry | undefined, _store: MeetingStoreApi, previous: RecentListEntry | undefined): void {
+  if (last && previous && last.conference === previous.conference && last.duration === 0) {
+    sendAnalytics(
+      createRejoinedEvent({
+        url: loggableURL(previous.conference),
+        lastConferenceDuration: previous.duration / 1000,
+        timeSinceLeft: (Date.now() - (previous.date + previous.duration)) / 1000,
+      }),
+    );
+  }
+}
+
+StateListenerRegistry.register((state: MeetingState) => {
+  const list = state['features/recent-list'];
+  return list?.[list.length - 1];
+}, reportRejoin);
