@@ -20,5 +20,6 @@ import '../base/sounds/middleware';
 import '../base/tracks/middleware';
 import '../filmstrip/middleware';
 import '../large-video/middleware';
+import '../recent-list/middleware';
 import '../video-layout/middleware';
 import '../video-quality/middleware';
