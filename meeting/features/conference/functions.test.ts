@@ -1,3 +1,4 @@
+import type { MeetingState } from '../base/redux/types';
 import { CONFERENCE_INFO } from './constants';
 import { getConferenceInfo, isInsecureRoomName, isUuid } from './functions';
 import { passwordStrengthScore } from './passwordStrength';
@@ -37,7 +38,7 @@ describe('insecure room names', () => {
 });
 
 describe('conference-info lists', () => {
-  const state = (config: unknown) => ({ 'features/base/config': config });
+  const state = (config: unknown) => ({ 'features/base/config': config }) as MeetingState;
   test.each([
     ['no configuration', undefined, CONFERENCE_INFO.alwaysVisible, CONFERENCE_INFO.autoHide],
     ['no lists configured', {}, CONFERENCE_INFO.alwaysVisible, CONFERENCE_INFO.autoHide],

@@ -29,16 +29,25 @@ class ConferenceTimerView extends Component<Props, State> {
   private interval: ReturnType<typeof setInterval> | undefined;
 
   componentDidMount(): void {
-    if (this.interval === undefined) {
-      this.tick();
-      this.interval = setInterval(() => this.tick(), CONFERENCE_TIMER_INTERVAL);
-    }
+    this.start();
+  }
+
+  componentDidUpdate(): void {
+    this.start();
   }
 
   componentWillUnmount(): void {
     if (this.interval !== undefined) {
       clearInterval(this.interval);
       this.interval = undefined;
+    }
+  }
+
+  // Nothing to count before the start is known; from then on one interval until unmount.
+  private start(): void {
+    if (this.interval === undefined && this.props._startTimestamp) {
+      this.tick();
+      this.interval = setInterval(() => this.tick(), CONFERENCE_TIMER_INTERVAL);
     }
   }
 

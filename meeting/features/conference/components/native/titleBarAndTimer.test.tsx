@@ -3,7 +3,6 @@ import React from 'react';
 import { conferenceTimestampChanged, setRoom } from '../../../base/conference/actions';
 import { updateConfig } from '../../../base/config/actions';
 import { updateFlags } from '../../../base/flags/actions';
-import { formatDuration } from '../../durationFormat';
 import { joinedStore, renderInStore, standIn } from '../../conferenceStore.fixture';
 import { ConferenceTimer } from './ConferenceTimer';
 import { TitleBar } from './TitleBar';
@@ -35,12 +34,12 @@ describe('the conference timer', () => {
     expect(text()).toBe(second);
   });
 
-  test('a start that arrives after mount is followed within a second', () => {
+  test('a start that arrives after mount is followed at once', () => {
     const { store } = joinedStore();
     renderInStore(store, <ConferenceTimer />);
     expect(screen.queryByTestId('meeting.titleBar.timer')).toBeNull();
     act(() => void store.dispatch(conferenceTimestampChanged(NOW - 5_000)));
-    expect(screen.getByTestId('meeting.titleBar.timer')).toHaveTextContent(formatDuration(0));
+    expect(screen.getByTestId('meeting.titleBar.timer')).toHaveTextContent('00:05');
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('meeting.titleBar.timer')).toHaveTextContent('00:06');
   });
