@@ -9,6 +9,7 @@ import { arePollsDisabled } from '../functions';
 import { navigationContainerTheme } from '../navigationTheme';
 import { screen } from '../routes';
 import { fullScreenOptions, navigatorScreenOptions, presentationScreenOptions, settingsNavigatorScreenOptions } from '../screenOptions';
+import { CarMode } from '../../../conference/components/native/carmode/CarMode';
 import { LobbyNavigationContainer } from './LobbyNavigationContainer';
 import { PendingScreen } from './PendingScreen';
 
@@ -26,7 +27,6 @@ const GifsMenu = PendingScreen;
 const AddPeopleDialog = PendingScreen;
 const SharedDocument = PendingScreen;
 const SettingsNavigationContainer = PendingScreen;
-const CarMode = PendingScreen;
 
 const ConferenceStack = createStackNavigator();
 
