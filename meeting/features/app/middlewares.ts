@@ -20,6 +20,7 @@ import '../base/sounds/middleware';
 import '../base/tracks/middleware';
 import '../filmstrip/middleware';
 import '../large-video/middleware';
+import '../notifications/middleware';
 import '../recent-list/middleware';
 import '../video-layout/middleware';
 import '../video-quality/middleware';

@@ -20,6 +20,7 @@ import '../dynamic-branding/reducer';
 import '../filmstrip/reducer';
 import '../large-video/reducer';
 import '../mobile/audio-mode/reducer';
+import '../notifications/reducer';
 import '../recent-list/reducer';
 import '../screen-share/reducer';
 import '../settings/reducer';

@@ -1,5 +1,11 @@
 /** A notice to show: {type, component, props, timeout, uid}. */
 export const SHOW_NOTIFICATION = 'SHOW_NOTIFICATION';
 
-/** A notice to remove: {type, uid}. */
+/** The notices with this id go: {type, uid}. */
 export const HIDE_NOTIFICATION = 'HIDE_NOTIFICATION';
+
+/** Every notice goes: {type}. */
+export const CLEAR_NOTIFICATIONS = 'CLEAR_NOTIFICATIONS';
+
+/** {type, enabled}. */
+export const SET_NOTIFICATIONS_ENABLED = 'SET_NOTIFICATIONS_ENABLED';

@@ -1,4 +1,4 @@
-/** How long a notice stays: short 2.5 s, medium 5 s, long 10 s, sticky until hidden. */
+/** How long a notice stays, by class. */
 export const NOTIFICATION_TIMEOUT_TYPE = {
   SHORT: 'short',
   MEDIUM: 'medium',
@@ -8,9 +8,52 @@ export const NOTIFICATION_TIMEOUT_TYPE = {
 
 export type NotificationTimeoutType = (typeof NOTIFICATION_TIMEOUT_TYPE)[keyof typeof NOTIFICATION_TIMEOUT_TYPE];
 
+/** The display time of each class in ms; false: until hidden. */
+export const NOTIFICATION_TIMEOUT: Readonly<Record<keyof typeof NOTIFICATION_TIMEOUT_TYPE, number | false>> = {
+  SHORT: 2500,
+  MEDIUM: 5000,
+  LONG: 10000,
+  STICKY: false,
+};
+
 export const NOTIFICATION_TYPE = {
   ERROR: 'error',
+  INFO: 'info',
   NORMAL: 'normal',
   SUCCESS: 'success',
   WARNING: 'warning',
 } as const;
+
+export type NotificationType = (typeof NOTIFICATION_TYPE)[keyof typeof NOTIFICATION_TYPE];
+
+/** Higher goes first in the queue; any other appearance counts 0. */
+export const NOTIFICATION_TYPE_PRIORITIES: Readonly<Record<NotificationType, number>> = {
+  [NOTIFICATION_TYPE.ERROR]: 5,
+  [NOTIFICATION_TYPE.INFO]: 3,
+  [NOTIFICATION_TYPE.NORMAL]: 3,
+  [NOTIFICATION_TYPE.SUCCESS]: 3,
+  [NOTIFICATION_TYPE.WARNING]: 4,
+};
+
+export const NOTIFICATION_ICON = {
+  ERROR: 'error',
+  WARNING: 'warning',
+  INFO: 'info',
+  NORMAL: 'normal',
+  SUCCESS: 'success',
+  MESSAGE: 'message',
+  PARTICIPANT: 'participant',
+  PARTICIPANTS: 'participants',
+} as const;
+
+export const LOBBY_NOTIFICATION_ID = 'LOBBY_NOTIFICATION';
+export const LOCAL_RECORDING_NOTIFICATION_ID = 'LOCAL_RECORDING_NOTIFICATION_ID';
+export const RAISE_HAND_NOTIFICATION_ID = 'RAISE_HAND_NOTIFICATION';
+export const SALESFORCE_LINK_NOTIFICATION_ID = 'SALESFORCE_LINK_NOTIFICATION';
+
+/** The join and the leave notices each fold the names of a burst into one notice under these ids. */
+export const PARTICIPANTS_JOINED_NOTIFICATION_ID = 'PARTICIPANTS_JOINED_NOTIFICATION';
+export const PARTICIPANTS_LEFT_NOTIFICATION_ID = 'PARTICIPANTS_LEFT_NOTIFICATION';
+
+export const SILENT_JOIN_THRESHOLD = 30;
+export const SILENT_LEFT_THRESHOLD = 30;

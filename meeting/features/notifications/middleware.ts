@@ -1,0 +1,78 @@
+import { getCurrentConference } from '../base/conference/functions';
+import { PARTICIPANT_JOINED, PARTICIPANT_LEFT, PARTICIPANT_UPDATED } from '../base/participants/actionTypes';
+import { getLocalParticipant, getParticipantById, getParticipantDisplayName } from '../base/participants/functions';
+import type { ParticipantRecord } from '../base/participants/types';
+import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
+import type { MeetingAction } from '../base/redux/types';
+import { StateListenerRegistry } from '../base/redux/StateListenerRegistry';
+import { clearNotifications, hideNotification, showNotification, showParticipantJoinedNotification, showParticipantLeftNotification } from './actions';
+import { NOTIFICATION_TIMEOUT_TYPE, RAISE_HAND_NOTIFICATION_ID } from './constants';
+import { joinLeaveNotificationsDisabled } from './functions';
+
+/** Opening the participants pane; the pane's feature dispatches it. */
+const PARTICIPANTS_PANE_OPEN = 'PARTICIPANTS_PANE_OPEN';
+
+type ActionParticipant = Partial<ParticipantRecord> & { readonly isReplaced?: boolean };
+
+function participantOf(action: MeetingAction): ActionParticipant {
+  return typeof action.participant === 'object' && action.participant !== null ? (action.participant as ActionParticipant) : {};
+}
+
+MiddlewareRegistry.register(store => next => action => {
+  const oldState = store.getState();
+  switch (action.type) {
+    case PARTICIPANT_JOINED: {
+      const result = next(action);
+      const participant = participantOf(action);
+      const joined = Boolean(oldState['features/base/conference']?.conference);
+      if (
+        joined &&
+        typeof participant.id === 'string' &&
+        participant.local !== true &&
+        participant.isVirtualScreenshareParticipant !== true &&
+        participant.isReplacing !== true &&
+        !joinLeaveNotificationsDisabled(oldState)
+      ) {
+        // The name comes from the state that holds the newcomer: before it, only the default name is known.
+        store.dispatch(showParticipantJoinedNotification(getParticipantDisplayName(store.getState(), participant.id)));
+      }
+      return result;
+    }
+    case PARTICIPANT_LEFT: {
+      const { id, isReplaced } = participantOf(action);
+      if (!joinLeaveNotificationsDisabled(oldState) && typeof id === 'string') {
+        const participant = getParticipantById(oldState, id);
+        if (participant && participant.local !== true && participant.isVirtualScreenshareParticipant !== true && isReplaced !== true) {
+          store.dispatch(showParticipantLeftNotification(getParticipantDisplayName(oldState, id)));
+        }
+      }
+      return next(action);
+    }
+    case PARTICIPANT_UPDATED: {
+      if (oldState['features/base/config'].disableModeratorIndicator === true) {
+        return next(action);
+      }
+      const { id, role } = participantOf(action);
+      const local = getLocalParticipant(oldState);
+      if (local !== undefined && id === local.id && local.role !== undefined && local.role !== role && role === 'moderator') {
+        store.dispatch(showNotification({ titleKey: 'notify.moderator' }, NOTIFICATION_TIMEOUT_TYPE.SHORT));
+      }
+      return next(action);
+    }
+    case PARTICIPANTS_PANE_OPEN:
+      store.dispatch(hideNotification(RAISE_HAND_NOTIFICATION_ID));
+      return next(action);
+    default:
+      return next(action);
+  }
+}, 'features/notifications');
+
+// Leaving the conference, however it happens, leaves no notice behind.
+StateListenerRegistry.register(
+  state => getCurrentConference(state),
+  (conference, store) => {
+    if (conference === undefined) {
+      store.dispatch(clearNotifications());
+    }
+  },
+);
