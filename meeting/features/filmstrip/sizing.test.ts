@@ -8,7 +8,7 @@ import { pinParticipant } from '../base/participants/actions';
 import { PARTICIPANT_JOINED } from '../base/participants/actionTypes';
 import '../base/participants/reducer';
 import { clientResized, setSafeAreaInsets } from '../base/responsive-ui/actions';
-import { ASPECT_RATIO_NARROW, ASPECT_RATIO_WIDE } from '../base/responsive-ui/constants';
+import { ASPECT_RATIO_NARROW, ASPECT_RATIO_WIDE, type AspectRatio } from '../base/responsive-ui/constants';
 import '../base/responsive-ui/reducer';
 import type { MeetingStore } from '../base/redux/types';
 import { recordingStore } from '../base/testing/recordingStore.fixture';
@@ -26,7 +26,7 @@ function onPlatform(os: 'ios' | 'android'): void {
 afterEach(() => jest.restoreAllMocks());
 
 describe('tile view columns', () => {
-  test.each([
+  test.each<[AspectRatio, number[], number[]]>([
     [ASPECT_RATIO_NARROW, [0, 1, 2, 3, 4, 5, 9], [1, 1, 1, 2, 2, 2, 2]],
     [ASPECT_RATIO_WIDE, [0, 1, 2, 3, 4, 5, 6, 7, 8, 20], [0, 1, 2, 3, 2, 3, 3, 4, 4, 4]],
   ])('%s', (aspectRatio, tiles, columns) => {
