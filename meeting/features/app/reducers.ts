@@ -24,6 +24,7 @@ import '../notifications/reducer';
 import '../recent-list/reducer';
 import '../screen-share/reducer';
 import '../settings/reducer';
+import '../toolbox/reducer';
 import '../video-layout/reducer';
 import '../video-quality/reducer';
 import './reducer';

@@ -77,3 +77,16 @@ export async function setAudioOutputDeviceId(
     }),
   );
 }
+
+/**
+ * Whether a device of that kind is there. Before the first listing nothing is
+ * known, and no kind counts as missing: a camera button is not greyed out on a
+ * phone that has not been asked yet.
+ */
+export function hasAvailableDevices(stateful: Stateful, type: DeviceType): boolean {
+  const available = toState(stateful)['features/base/devices']?.availableDevices;
+  if (!available || DEVICE_TYPES.every(kind => available[kind].length === 0)) {
+    return true;
+  }
+  return available[type].length > 0;
+}

@@ -1,0 +1,21 @@
+import { sendAnalytics } from '../../../base/analytics/sendAnalytics';
+import { createToolbarEvent } from '../../../base/analytics/toolbarEvents';
+import { leaveConference } from '../../../base/conference/conferenceThunks';
+import type { AbstractButtonProps } from '../../../base/toolbox/components/AbstractButton';
+import { AbstractHangupButton } from '../../../base/toolbox/components/AbstractMediaButtons';
+import { connectButton, type ConnectedButtonProps } from '../../../base/toolbox/components/connectButton';
+
+/** Leaves the meeting at once. */
+class HangupButtonView extends AbstractHangupButton<AbstractButtonProps & ConnectedButtonProps> {
+  accessibilityLabel = 'toolbar.accessibilityLabel.hangup';
+  label = 'toolbar.hangup';
+
+  protected _doHangup(): void {
+    sendAnalytics(createToolbarEvent('hangup'));
+    void this.props.dispatch(leaveConference());
+  }
+}
+
+const NOTHING = {};
+
+export const HangupButton = connectButton(HangupButtonView, () => NOTHING);

@@ -1,0 +1,39 @@
+export { NOTIFY_CLICK_MODE } from '../base/toolbox/constants';
+
+/** The keys by which the toolbar names the buttons that move to the overflow menu on narrow screens. */
+export type ToolbarButtonKey = 'togglecamera' | 'chat' | 'participantspane' | 'raisehand' | 'tileview';
+
+/** Widths (px of the app view) from which that many icons fit the toolbar. */
+export const FIT_9_ICONS = 560;
+export const FIT_8_ICONS = 500;
+export const FIT_7_ICONS = 440;
+export const FIT_6_ICONS = 380;
+
+/** Widest first: the movable buttons that stay in the toolbar from that width on. */
+export const MOVABLE_BUTTONS: ReadonlyArray<readonly [number, ReadonlySet<ToolbarButtonKey>]> = [
+  [FIT_9_ICONS, new Set(['togglecamera', 'chat', 'participantspane', 'raisehand', 'tileview'])],
+  [FIT_8_ICONS, new Set(['chat', 'togglecamera', 'raisehand', 'tileview'])],
+  [FIT_7_ICONS, new Set(['chat', 'togglecamera', 'raisehand'])],
+  [FIT_6_ICONS, new Set(['chat', 'togglecamera'])],
+];
+
+/** Below the narrowest threshold, or without a width. */
+export const NARROWEST_MOVABLE_BUTTONS: ReadonlySet<ToolbarButtonKey> = new Set(['chat']);
+
+/** The browser host's toolbar timeout (ms) when the configuration sets none. */
+export const TOOLBAR_TIMEOUT = 4000;
+
+/** Widest first: the browser host's toolbar width (px) and the buttons, in order, that fit it. */
+export const THRESHOLDS: ReadonlyArray<{ readonly width: number; readonly order: ReadonlyArray<string> }> = [
+  { width: 520, order: ['microphone', 'camera', 'desktop', 'chat', 'raisehand', 'participants', 'tileview'] },
+  { width: 470, order: ['microphone', 'camera', 'desktop', 'chat', 'raisehand', 'participants'] },
+  { width: 420, order: ['microphone', 'camera', 'desktop', 'chat', 'participants'] },
+  { width: 370, order: ['microphone', 'camera', 'chat', 'participants'] },
+  { width: 225, order: ['microphone', 'camera', 'chat'] },
+  { width: 200, order: ['microphone', 'camera'] },
+];
+
+/** The browser host's maximum height of the overflow drawer, as a page style expression. */
+export const DRAWER_MAX_HEIGHT = '80vh - 64px';
+
+export const NOT_APPLICABLE = 'N/A';
