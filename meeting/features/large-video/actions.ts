@@ -2,7 +2,7 @@ import type { MeetingThunk } from '../base/redux/types';
 import { isStageFilmstripAvailable } from '../filmstrip/web/stage';
 import { getRemoteScreenShares } from '../video-layout/functions';
 import { isDocumentEditing } from '../video-layout/sharedActivity';
-import { SELECT_LARGE_VIDEO_PARTICIPANT, UPDATE_KNOWN_LARGE_VIDEO_RESOLUTION } from './actionTypes';
+import { SELECT_LARGE_VIDEO_PARTICIPANT, UPDATE_KNOWN_LARGE_VIDEO_RESOLUTION, UPDATE_LAST_LARGE_VIDEO_MEDIA_EVENT } from './actionTypes';
 import { chooseLargeVideoParticipant } from './selection';
 
 /**
@@ -28,4 +28,9 @@ export function selectParticipantInLargeVideo(participantId?: string): MeetingTh
 
 export function updateKnownLargeVideoResolution(resolution: number) {
   return { type: UPDATE_KNOWN_LARGE_VIDEO_RESOLUTION, resolution } as const;
+}
+
+/** The last media event of the large video's element; the test hints read it. */
+export function updateLastLargeVideoMediaEvent(name: string) {
+  return { type: UPDATE_LAST_LARGE_VIDEO_MEDIA_EVENT, name } as const;
 }
