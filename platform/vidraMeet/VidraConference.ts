@@ -7,7 +7,7 @@ import { VidraConferenceEvents, VidraE2ePingEvents } from './eventNames';
 import { Lifetime } from './Lifetime';
 import { libraryLog } from './libraryLog';
 import { LobbyRoom, type LobbyMessageListener } from './LobbyRoom';
-import type { IceServer, InboundMediaStats, MediaLayer, MediaLayerFactory } from './media/MediaLayer';
+import type { IceServer, InboundMediaStats, MediaLayer, MediaLayerFactory, PeerConnectionStats } from './media/MediaLayer';
 import { checkCommandValue, isParticipantId, isRecord, type ClientFrame, type CommandValue, type JoinedEvent, type JsonValue, type Role, type ServerFrame } from './protocol';
 import { RoomMembers } from './RoomMembers';
 import { readReceiverHeight, RECEIVER_HEIGHT_KEY, sendHeight, wantedHeight } from './videoConstraints';
@@ -555,6 +555,11 @@ export class VidraConference implements TrackOwner {
   /** Inbound media figures from the transport, for quality and test reads. */
   getMediaStats(): Promise<InboundMediaStats[]> {
     return this.media?.stats() ?? Promise.resolve([]);
+  }
+
+  /** Running totals of each peer connection, both ways, for connection quality. */
+  getConnectionStats(): Promise<PeerConnectionStats[]> {
+    return this.media?.connectionStats() ?? Promise.resolve([]);
   }
 
   /** @internal a local track's mute changed: the others learn it from the presence. */

@@ -87,5 +87,5 @@ export { parseConfigScript, fetchDeploymentConfig, type DeploymentConfig } from 
 export type { CreateLocalTracksOptions } from './localTrackOptions';
 export type { LibraryLogger } from './libraryLog';
 export type { SocketFactory, SocketLike } from './signalling/socketFactory';
-export type { InboundMediaStats } from './media/MediaLayer';
+export type { InboundMediaStats, PeerConnectionStats } from './media/MediaLayer';
 export type { MediaDeviceDescription } from './mediaDeviceTypes';

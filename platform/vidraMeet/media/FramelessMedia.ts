@@ -1,6 +1,6 @@
 import type { IceCandidate, ParticipantInfo, SessionDescription } from '../protocol';
 import { VidraRemoteTrack, type VidraLocalTrack } from '../tracks';
-import type { InboundMediaStats, MediaHost, MediaLayer } from './MediaLayer';
+import type { InboundMediaStats, MediaHost, MediaLayer, PeerConnectionStats } from './MediaLayer';
 import { FramelessSource } from './TrackSource';
 
 /**
@@ -69,6 +69,10 @@ export class FramelessMedia implements MediaLayer {
   }
 
   stats(): Promise<InboundMediaStats[]> {
+    return Promise.resolve([]);
+  }
+
+  connectionStats(): Promise<PeerConnectionStats[]> {
     return Promise.resolve([]);
   }
 

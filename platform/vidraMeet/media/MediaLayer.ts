@@ -14,6 +14,34 @@ export type InboundMediaStats = {
   audioLevel?: number;
 };
 
+/** Running totals of one peer connection, both ways, from the transport's statistics. */
+export type PeerConnectionStats = {
+  participantId: string;
+  /** Milliseconds, the moment the figures were taken. */
+  timestamp: number;
+  received: {
+    bytes: number;
+    packets: number;
+    packetsLost: number;
+    frameWidth?: number;
+    frameHeight?: number;
+    framesPerSecond?: number;
+    audioCodec?: string;
+    videoCodec?: string;
+  };
+  sent: {
+    bytes: number;
+    packets: number;
+    /** What the peer reports lost of what was sent to it. */
+    packetsLostByPeer: number;
+    frameWidth?: number;
+    frameHeight?: number;
+    framesPerSecond?: number;
+  };
+  /** Seconds, of the connection's selected path. */
+  roundTripTime?: number;
+};
+
 export type IceServer = { urls: string | string[]; username?: string; credential?: string };
 
 /** What the conference gives its media layer. */
@@ -55,6 +83,8 @@ export interface MediaLayer {
   limitSentVideo(participantId: string, maxHeight: number | undefined): void;
   remoteTracks(): VidraRemoteTrack[];
   stats(): Promise<InboundMediaStats[]>;
+  /** Totals of each peer connection, for connection quality. */
+  connectionStats(): Promise<PeerConnectionStats[]>;
   /** Live peer connections (the mesh) or 0. */
   peerCount(): number;
   close(): void;

@@ -3,7 +3,7 @@ import type { IceCandidate, ParticipantInfo, SessionDescription } from '../proto
 import { VidraParticipantConnectionStatus } from '../statusNames';
 import { VidraRemoteTrack, type VidraLocalTrack } from '../tracks';
 import { DominantSpeakerDetector } from './DominantSpeakerDetector';
-import type { InboundMediaStats, MediaHost, MediaLayer } from './MediaLayer';
+import type { InboundMediaStats, MediaHost, MediaLayer, PeerConnectionStats } from './MediaLayer';
 
 type Kind = 'audio' | 'video';
 
@@ -15,7 +15,34 @@ type StatsEntry = {
   framesDecoded?: number;
   frameHeight?: number;
   audioLevel?: number;
+  id?: string;
+  packetsLost?: number;
+  bytesSent?: number;
+  packetsSent?: number;
+  frameWidth?: number;
+  framesPerSecond?: number;
+  codecId?: string;
+  mimeType?: string;
+  roundTripTime?: number;
+  currentRoundTripTime?: number;
+  nominated?: boolean;
+  state?: string;
 };
+
+const count = (value: number | undefined): number => (typeof value === 'number' && Number.isFinite(value) ? Math.max(0, value) : 0);
+
+type VideoFigures = { frameWidth?: number; frameHeight?: number; framesPerSecond?: number };
+
+function videoFigures(entry: StatsEntry): VideoFigures {
+  const figures: VideoFigures = {};
+  for (const key of ['frameWidth', 'frameHeight', 'framesPerSecond'] as const) {
+    const value = entry[key];
+    if (typeof value === 'number' && Number.isFinite(value)) {
+      figures[key] = value;
+    }
+  }
+  return figures;
+}
 
 const STATS_INTERVAL_MS = 1000;
 
@@ -162,6 +189,45 @@ class Peer {
       }
     });
     return { inbound: out, localAudioLevel };
+  }
+
+  /** Totals of this connection both ways; codecs by their MIME type without the kind. */
+  async connectionStats(): Promise<PeerConnectionStats | undefined> {
+    if (this.closed) {
+      return undefined;
+    }
+    const report = await this.pc.getStats();
+    const entries: StatsEntry[] = [];
+    report.forEach((entry: StatsEntry) => entries.push(entry));
+    const codec = (id: string | undefined): string | undefined => {
+      const mime = entries.find(entry => entry.type === 'codec' && entry.id === id)?.mimeType;
+      return mime?.slice(mime.indexOf('/') + 1);
+    };
+    const stats: PeerConnectionStats = { participantId: this.id, timestamp: Date.now(), received: { bytes: 0, packets: 0, packetsLost: 0 }, sent: { bytes: 0, packets: 0, packetsLostByPeer: 0 } };
+    for (const entry of entries) {
+      if (entry.type === 'inbound-rtp') {
+        stats.received.bytes += count(entry.bytesReceived);
+        stats.received.packets += count(entry.packetsReceived);
+        stats.received.packetsLost += count(entry.packetsLost);
+        const name = codec(entry.codecId);
+        if (entry.kind === 'video') {
+          stats.received = { ...stats.received, ...videoFigures(entry), ...(name ? { videoCodec: name } : {}) };
+        } else if (entry.kind === 'audio' && name) {
+          stats.received = { ...stats.received, audioCodec: name };
+        }
+      } else if (entry.type === 'outbound-rtp') {
+        stats.sent.bytes += count(entry.bytesSent);
+        stats.sent.packets += count(entry.packetsSent);
+        if (entry.kind === 'video') {
+          stats.sent = { ...stats.sent, ...videoFigures(entry) };
+        }
+      } else if (entry.type === 'remote-inbound-rtp') {
+        stats.sent.packetsLostByPeer += count(entry.packetsLost);
+      } else if (entry.type === 'candidate-pair' && entry.nominated && entry.state === 'succeeded' && typeof entry.currentRoundTripTime === 'number') {
+        stats.roundTripTime = entry.currentRoundTripTime;
+      }
+    }
+    return stats;
   }
 
   /**
@@ -364,6 +430,11 @@ export class MeshMedia implements MediaLayer {
   async stats(): Promise<InboundMediaStats[]> {
     const all = await Promise.all([...this.peers.values()].map(peer => peer.inbound()));
     return all.flat();
+  }
+
+  async connectionStats(): Promise<PeerConnectionStats[]> {
+    const all = await Promise.all([...this.peers.values()].map(peer => peer.connectionStats()));
+    return all.filter((stats): stats is PeerConnectionStats => stats !== undefined);
   }
 
   peerCount(): number {
