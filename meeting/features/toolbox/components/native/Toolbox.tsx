@@ -53,11 +53,12 @@ function useHideTimer(dispatch: MeetingDispatch, browserHost: boolean, asked: bo
     if (!browserHost) {
       return;
     }
+    // Read from the store: the mount effect above may already have started the timer.
     dispatch((innerDispatch, getState) => {
-      const { timeoutID } = getToolboxState(getState());
-      if (asked && timeoutID === undefined) {
+      const { timeoutID, visible } = getToolboxState(getState());
+      if (visible && timeoutID === undefined) {
         innerDispatch(showToolbox());
-      } else if (!asked) {
+      } else if (!visible && timeoutID !== undefined) {
         innerDispatch(clearToolboxTimeout());
       }
     });

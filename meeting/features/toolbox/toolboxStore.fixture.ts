@@ -1,0 +1,90 @@
+/**
+ * Test support: a meeting store with the slices the toolbox reads, and
+ * helpers that put it into the states the toolbox rules are about.
+ */
+import '../base/audio-only/reducer';
+import '../base/conference/reducer';
+import '../base/config/reducer';
+import '../base/devices/reducer';
+import '../base/dialog/reducer';
+import '../base/flags/reducer';
+import '../base/media/reducer';
+import '../base/participants/reducer';
+import '../base/responsive-ui/reducer';
+import '../base/tracks/reducer';
+import '../video-layout/reducer';
+import './reducer';
+import type { LibConference } from '../base/conference/types';
+import { conferenceJoined } from '../base/conference/actions';
+import { overwriteConfig } from '../base/config/actions';
+import { updateDeviceList } from '../base/devices/actions';
+import { updateFlags } from '../base/flags/actions';
+import type { FeatureFlags } from '../base/flags/types';
+import { setAudioAvailable, setAudioMuted, setAudioUnmutePermissions, setVideoMuted, setVideoUnmutePermissions } from '../base/media/actions';
+import { localParticipantJoined } from '../base/participants/actions';
+import { PARTICIPANT_JOINED } from '../base/participants/actionTypes';
+import type { MeetingStore } from '../base/redux/types';
+import { CLIENT_RESIZED } from '../base/responsive-ui/actionTypes';
+import { ReducerRegistry } from '../base/redux/ReducerRegistry';
+import { recordingStore } from '../base/testing/recordingStore.fixture';
+
+// The lobby's own slice is not part of this store: a stand-in holds what the security button reads.
+const STAND_IN_LOBBY_ENABLED = 'TEST_STAND_IN_LOBBY_ENABLED';
+if (!ReducerRegistry.keys().includes('features/lobby')) {
+  ReducerRegistry.register<Record<string, unknown>>('features/lobby', (state = { lobbyEnabled: false }, action) =>
+    action.type === STAND_IN_LOBBY_ENABLED ? { ...state, lobbyEnabled: action.lobbyEnabled } : state,
+  );
+}
+
+/** What the toolbox reads of a store: every field optional, the defaults those of a fresh store. */
+export type ToolboxScene = {
+  readonly flags?: FeatureFlags;
+  readonly config?: Record<string, unknown>;
+  readonly width?: number;
+  readonly moderator?: boolean;
+  readonly others?: number;
+  /** A conference object; `endSupported` and `lobbySupported` say what it answers. */
+  readonly conference?: { readonly endSupported?: boolean; readonly lobbySupported?: boolean };
+  readonly audio?: { readonly available?: boolean; readonly muted?: boolean; readonly blocked?: boolean };
+  readonly video?: { readonly muted?: boolean; readonly blocked?: boolean };
+  readonly screenShare?: boolean;
+  readonly cameras?: number;
+  readonly locked?: boolean;
+  readonly lobbyEnabled?: boolean;
+};
+
+export function fakeConference({ endSupported = true, lobbySupported = true } = {}): LibConference {
+  return {
+    isE2EESupported: () => false,
+    isEndConferenceSupported: () => endSupported,
+    isLobbySupported: () => lobbySupported,
+    room: { locked: false, membersOnlyEnabled: false },
+  } as unknown as LibConference;
+}
+
+/** A store in that state. */
+export function toolboxStore(scene: ToolboxScene = {}): MeetingStore {
+  const { store } = recordingStore();
+  const { dispatch } = store;
+  if (scene.flags) dispatch(updateFlags(scene.flags));
+  if (scene.config) dispatch(overwriteConfig({ ...store.getState()['features/base/config'], ...scene.config }));
+  dispatch({ type: CLIENT_RESIZED, clientWidth: scene.width ?? 360, clientHeight: 640 });
+  dispatch(localParticipantJoined({ id: 'local', role: scene.moderator ? 'moderator' : 'participant' }));
+  for (let index = 0; index < (scene.others ?? 0); index += 1) {
+    dispatch({ type: PARTICIPANT_JOINED, participant: { id: `remote${index}`, name: `Remote ${index}` } });
+  }
+  if (scene.conference) dispatch(conferenceJoined(fakeConference(scene.conference)));
+  if (scene.audio?.available === false) dispatch(setAudioAvailable(false));
+  if (scene.audio?.muted) dispatch(setAudioMuted(true));
+  if (scene.audio?.blocked) dispatch(setAudioUnmutePermissions(true, true));
+  if (scene.video?.muted) dispatch(setVideoMuted(true));
+  if (scene.video?.blocked) dispatch(setVideoUnmutePermissions(true, true));
+  if (scene.screenShare) dispatch({ type: 'TRACK_ADDED', track: { local: true, mediaType: 'video', videoType: 'desktop', muted: false, vidraTrack: {} } });
+  if (scene.cameras !== undefined) {
+    const cameras = Array.from({ length: scene.cameras }, (_, index) => ({ deviceId: `cam${index}`, kind: 'videoinput', label: `Camera ${index}`, groupId: '' }));
+    dispatch(updateDeviceList([{ deviceId: 'mic', kind: 'audioinput', label: 'Microphone', groupId: '' }, ...cameras] as never));
+  }
+  if (scene.locked) dispatch({ type: 'LOCK_STATE_CHANGED', conference: store.getState()['features/base/conference']?.conference, locked: true });
+  if (scene.lobbyEnabled !== undefined) dispatch({ type: STAND_IN_LOBBY_ENABLED, lobbyEnabled: scene.lobbyEnabled });
+  return store;
+}
