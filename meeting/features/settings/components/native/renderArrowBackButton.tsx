@@ -1,0 +1,8 @@
+import React from 'react';
+import { IconArrowBack } from '../../../base/icons/svg';
+import { HeaderNavigationButton } from '../../../mobile/navigation/components/HeaderNavigationButton';
+
+/** A header button with the back arrow. */
+export function renderArrowBackButton(onPress: () => void): React.JSX.Element {
+  return <HeaderNavigationButton onPress={onPress} src={IconArrowBack} testID="meeting.settings.back" />;
+}
