@@ -1,0 +1,51 @@
+import { getParticipantCountWithFake, getPinnedParticipant } from '../../base/participants/functions';
+import { toState } from '../../base/redux/stateHelpers';
+import type { MeetingState, Stateful } from '../../base/redux/types';
+import { isPlainRecord } from '../../base/util/records';
+import { LAYOUTS } from '../../video-layout/constants';
+import { getCurrentLayout } from '../../video-layout/functions';
+
+function record(value: unknown): Readonly<Record<string, unknown>> {
+  return isPlainRecord(value) ? value : {};
+}
+
+/** The browser host's filmstrip is shown by choice (follow-me may set it). */
+export function isFilmstripVisible(stateful: Stateful): boolean {
+  return toState(stateful)['features/filmstrip']?.visible !== false;
+}
+
+/** Whether the thumbnails of the current layout overflow their box. */
+export function isFilmstripScrollVisible(stateful: Stateful): boolean {
+  const state = toState(stateful);
+  const filmstrip = state['features/filmstrip'];
+  switch (getCurrentLayout(state)) {
+    case LAYOUTS.TILE_VIEW:
+      return filmstrip?.tileViewDimensions.hasScroll === true;
+    case LAYOUTS.VERTICAL_FILMSTRIP_VIEW:
+    case LAYOUTS.STAGE_FILMSTRIP_VIEW:
+      return filmstrip?.verticalViewDimensions.hasScroll === true;
+    case LAYOUTS.HORIZONTAL_FILMSTRIP_VIEW:
+      return filmstrip?.horizontalViewDimensions.hasScroll === true;
+  }
+}
+
+function toolboxVisible(state: MeetingState): boolean {
+  return record(state['features/toolbox']).visible === true;
+}
+
+/** Remote thumbnails are left out of a one-to-one meeting, unless the host's toolbox or a menu needs them. */
+export function shouldRemoteVideosBeVisible(stateful: Stateful): boolean {
+  const state = toState(stateful);
+  if (record(state['features/invite']).calleeInfoVisible === true) {
+    return false;
+  }
+  const count = getParticipantCountWithFake(state);
+  const config = record(state['features/base/config']);
+  const disable1On1Mode = Object.prototype.hasOwnProperty.call(config, 'disable1On1Mode') ? config.disable1On1Mode : undefined;
+  return (
+    state['features/base/responsive-ui']?.contextMenuOpened === true ||
+    count > 2 ||
+    (count > 1 && disable1On1Mode !== null && (toolboxVisible(state) || getPinnedParticipant(state)?.local === true)) ||
+    Boolean(disable1On1Mode)
+  );
+}
