@@ -12,6 +12,7 @@ require('./platform/browser').setBrowser(require('./platform/browser/fakeBrowser
 require('./platform/clipboard').setClipboard(require('./platform/clipboard/fakeClipboard').fakeClipboard);
 require('./platform/share').setShare(require('./platform/share/fakeShare').fakeShare);
 require('./platform/nativeMeeting').setNativeMeetingModule(require('./platform/nativeMeeting/fakeNativeMeeting').fakeNativeMeeting);
+require('./platform/externalApi').setExternalApi(require('./platform/externalApi/fakeExternalApi').fakeExternalApi);
 require('./platform/callIntegration').setCallIntegration(require('./platform/callIntegration/fakeCallIntegration').fakeCallIntegration);
 require('./platform/preferenceStore').setPreferenceStore(require('./platform/preferenceStore/fakePreferenceStore').fakePreferenceStore);
 

@@ -3,6 +3,7 @@
 // The place each middleware registers at fixes the order actions pass them.
 import '../dynamic-branding/middleware';
 import '../mobile/audio-mode/middleware';
+import '../mobile/external-api/middleware';
 import '../base/config/middleware';
 import '../base/jwt/middleware';
 import '../base/known-domains/middleware';
@@ -19,6 +20,7 @@ import '../base/settings/middleware';
 import '../base/sounds/middleware';
 import '../base/tracks/middleware';
 import '../filmstrip/middleware';
+import '../filmstrip/web/middleware';
 import '../large-video/middleware';
 import '../notifications/middleware';
 import '../recent-list/middleware';

@@ -20,6 +20,7 @@ import '../dynamic-branding/reducer';
 import '../filmstrip/reducer';
 import '../large-video/reducer';
 import '../mobile/audio-mode/reducer';
+import '../mobile/external-api/reducer';
 import '../notifications/reducer';
 import '../recent-list/reducer';
 import '../screen-share/reducer';
