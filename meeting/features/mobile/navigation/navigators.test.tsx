@@ -48,7 +48,11 @@ function mount(welcomePage: boolean) {
 }
 
 const routeNames = (ref: typeof rootNavigationRef): ReadonlyArray<string> => ref.getRootState().routeNames;
-const current = (ref: typeof rootNavigationRef): string | undefined => ref.getCurrentRoute()?.name;
+// The focused route of the navigator itself, not of a navigator nested in it (the welcome page's tabs).
+const current = (ref: typeof rootNavigationRef): string | undefined => {
+  const state = ref.getRootState();
+  return state?.routes[state.index]?.name;
+};
 
 describe('the root navigator', () => {
   test('without the welcome page it starts on the connecting page and has no welcome routes', async () => {

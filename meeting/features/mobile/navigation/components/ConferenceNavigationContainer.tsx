@@ -12,6 +12,7 @@ import { fullScreenOptions, navigatorScreenOptions, presentationScreenOptions, s
 import { CarMode } from '../../../conference/components/native/carmode/CarMode';
 import { LobbyNavigationContainer } from './LobbyNavigationContainer';
 import { PendingScreen } from './PendingScreen';
+import { SettingsNavigationContainer } from '../../../settings/components/native/SettingsNavigationContainer';
 
 // Screens drawn by other features take the place of the pending screen once they exist.
 const Conference = PendingScreen;
@@ -26,7 +27,6 @@ const SalesforceLinkDialog = PendingScreen;
 const GifsMenu = PendingScreen;
 const AddPeopleDialog = PendingScreen;
 const SharedDocument = PendingScreen;
-const SettingsNavigationContainer = PendingScreen;
 
 const ConferenceStack = createStackNavigator();
 

@@ -19,9 +19,9 @@ import {
 import { ConferenceNavigationContainer } from './ConferenceNavigationContainer';
 import { ConnectingPage } from './ConnectingPage';
 import { PendingScreen } from './PendingScreen';
+import { WelcomePage } from '../../../welcome/components/WelcomePage';
 
 // Screens drawn by other features take the place of the pending screen once they exist.
-const WelcomePage = PendingScreen;
 const DialInSummary = PendingScreen;
 const PrejoinScreen = PendingScreen;
 
