@@ -23,7 +23,7 @@ import type { FeatureFlags } from '../base/flags/types';
 import { setAudioAvailable, setAudioMuted, setAudioUnmutePermissions, setVideoMuted, setVideoUnmutePermissions } from '../base/media/actions';
 import { localParticipantJoined } from '../base/participants/actions';
 import { PARTICIPANT_JOINED } from '../base/participants/actionTypes';
-import type { MeetingStore } from '../base/redux/types';
+import type { MeetingAction, MeetingStore } from '../base/redux/types';
 import { CLIENT_RESIZED } from '../base/responsive-ui/actionTypes';
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import { recordingStore } from '../base/testing/recordingStore.fixture';
@@ -62,9 +62,17 @@ export function fakeConference({ endSupported = true, lobbySupported = true } = 
   } as unknown as LibConference;
 }
 
+const recorded = new WeakMap<MeetingStore, MeetingAction[]>();
+
+/** The actions that reached the reducers of a store made here, from its making on. */
+export function actionsOf(store: MeetingStore): MeetingAction[] {
+  return recorded.get(store) ?? [];
+}
+
 /** A store in that state. */
 export function toolboxStore(scene: ToolboxScene = {}): MeetingStore {
-  const { store } = recordingStore();
+  const { store, actions } = recordingStore();
+  recorded.set(store, actions);
   const { dispatch } = store;
   if (scene.flags) dispatch(updateFlags(scene.flags));
   if (scene.config) dispatch(overwriteConfig({ ...store.getState()['features/base/config'], ...scene.config }));
