@@ -18,8 +18,7 @@ export type ToolboxSlotName =
   | 'sharedVideo'
   | 'speakerStats'
   | 'closedCaption'
-  | 'sharedDocument'
-  | 'settings';
+  | 'sharedDocument';
 
 /** The overflow menu's footer while reactions are available: the reactions menu. */
 export type ReactionMenuProps = { readonly onCancel: () => void; readonly overflowMenu: boolean };

@@ -9,6 +9,7 @@ import { combineStyles } from '../../../base/styles/functions';
 import type { AbstractButtonProps } from '../../../base/toolbox/components/AbstractButton';
 import type { ButtonStyles } from '../../../base/toolbox/constants';
 import { useTheme } from '../../../base/ui/themeContext';
+import { OpenSettingsButton } from '../../../settings/components/native/OpenSettingsButton';
 import { SecurityDialogButton } from '../../../security/components/security-dialog/native/SecurityDialogButton';
 import { ScreenSharingButton } from '../../../screen-share/components/ScreenSharingButton';
 import { areReactionsAvailable, getReactionMenu, getToolboxButton, type ToolboxSlotName } from '../../buttonSlots';
@@ -54,7 +55,7 @@ function menuRows(width: number | undefined, reactions: boolean): { rows: Readon
     divider('divider3'),
     ...slot('closedCaption'),
     ...slot('sharedDocument'),
-    ...slot('settings'),
+    { key: 'settings', Button: OpenSettingsButton },
   ];
   return { rows, firstKey: (participants[0] ?? carMode[0])?.key };
 }

@@ -182,7 +182,7 @@ describe('the overflow menu', () => {
       .some(node => StyleSheet.flatten(node.props.style ?? {}).borderTopLeftRadius === 16);
 
   test('phone portrait: participants first (rounded), then car mode; tile view in the menu; the reactions footer', () => {
-    fillSlots('participantsPane', 'carMode', 'settings');
+    fillSlots('participantsPane', 'carMode');
     enableReactions();
     openMenu({ width: 359 });
     expect(menuRows()).toEqual(['participantsPane', 'carMode', 'audioOnly', 'security', 'tileView', 'settings']);
@@ -194,14 +194,14 @@ describe('the overflow menu', () => {
     fillSlots('participantsPane', 'carMode');
     enableReactions();
     openMenu({ width: 560 });
-    expect(menuRows()).toEqual(['carMode', 'audioOnly', 'security']);
+    expect(menuRows()).toEqual(['carMode', 'audioOnly', 'security', 'settings']);
     expect(rounded('carMode')).toBe(true);
     expect(screen.queryByTestId('reactionMenu')).toBeNull();
   });
 
   test('reactions off and no room for the hand: raise hand is a row, and there is no footer', () => {
     openMenu({ width: 400 });
-    expect(menuRows()).toEqual(['audioOnly', 'raiseHand', 'security', 'tileView']);
+    expect(menuRows()).toEqual(['audioOnly', 'raiseHand', 'security', 'tileView', 'settings']);
     expect(screen.queryByTestId('reactionMenu')).toBeNull();
   });
 
