@@ -1,5 +1,6 @@
-import React, { useMemo, useState, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
+import { getMeetingHost } from '../../../platform/externalApi';
 import type { MeetingRootProps } from '../../../platform/nativeMeeting/MeetingViewPlaceholder';
 import { createGetText } from '../../translations/translate';
 import { createStyleSheet } from '../theme/styles';
@@ -62,6 +63,35 @@ export type MeetingAppRoot = ComponentType<{
   readonly userInfo: { readonly displayName: string; readonly email: string; readonly avatarURL?: string };
 }>;
 
+// How long Leave waits for the meeting app to say it has left before the view closes anyway.
+export const LEAVE_WAIT_MS = 10000;
+
+/**
+ * Closes the view when the meeting app says it may close; Leave asks the app
+ * to hang up first, so the meeting is left properly, and closes the view
+ * itself if the app never answers.
+ */
+function useMeetingHost(onClose: () => void): () => void {
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    const stop = getMeetingHost().onEvent(name => {
+      if (name === 'READY_TO_CLOSE') {
+        onClose();
+      }
+    });
+    return () => {
+      stop();
+      clearTimeout(leaveTimer.current);
+    };
+  }, [onClose]);
+  return useCallback(() => {
+    if (leaveTimer.current === undefined) {
+      leaveTimer.current = setTimeout(onClose, LEAVE_WAIT_MS);
+    }
+    getMeetingHost().sendCommand('HANG_UP');
+  }, [onClose]);
+}
+
 /** The web build's meeting view: the meeting app for the joining user, under a bar with their details. */
 export function MeetingViewRoot(props: MeetingRootProps & { readonly MeetingApp: MeetingAppRoot }): React.JSX.Element {
   const { url, userInfo, isAudioOnly, locale, onClose, MeetingApp } = props;
@@ -74,6 +104,7 @@ export function MeetingViewRoot(props: MeetingRootProps & { readonly MeetingApp:
     [userInfo.displayName, userInfo.email, avatarUrl],
   );
   const initial = (Array.from(userInfo.displayName.trim())[0] ?? '?').toUpperCase();
+  const leave = useMeetingHost(onClose);
 
   return (
     <View style={styles.screen} accessibilityLabel="Meeting view">
@@ -93,7 +124,7 @@ export function MeetingViewRoot(props: MeetingRootProps & { readonly MeetingApp:
           </Text>
         </View>
         <Text style={styles.mode}>{_(isAudioOnly ? 'Audio only' : 'Video')}</Text>
-        <Pressable accessibilityRole="button" onPress={onClose} style={styles.leave} testID="meetingView.leave">
+        <Pressable accessibilityRole="button" onPress={leave} style={styles.leave} testID="meetingView.leave">
           <Text style={styles.leaveText}>{_('Leave')}</Text>
         </Pressable>
       </View>
