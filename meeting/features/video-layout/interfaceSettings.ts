@@ -1,4 +1,5 @@
 import { RUNS_IN_BROWSER } from './browserHost';
+import { DEFAULT_MAX_COLUMNS } from '../filmstrip/constants';
 import { AUTO_PIN_REMOTE_ONLY } from './constants';
 
 /**
@@ -13,6 +14,8 @@ export type InterfaceSettings = {
   readonly FILM_STRIP_MAX_HEIGHT: number;
   readonly LOCAL_THUMBNAIL_RATIO: number;
   readonly REMOTE_THUMBNAIL_RATIO: number;
+  /** The most columns of a tile grid. */
+  readonly TILE_VIEW_MAX_COLUMNS: number;
 };
 
 export const DEFAULT_INTERFACE_SETTINGS: InterfaceSettings = {
@@ -21,6 +24,7 @@ export const DEFAULT_INTERFACE_SETTINGS: InterfaceSettings = {
   FILM_STRIP_MAX_HEIGHT: 120,
   LOCAL_THUMBNAIL_RATIO: 16 / 9,
   REMOTE_THUMBNAIL_RATIO: 1,
+  TILE_VIEW_MAX_COLUMNS: DEFAULT_MAX_COLUMNS,
 };
 
 let current: InterfaceSettings = DEFAULT_INTERFACE_SETTINGS;

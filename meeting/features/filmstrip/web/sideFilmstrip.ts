@@ -111,7 +111,8 @@ export function setVerticalViewDimensions(): MeetingThunk<void> {
     const state = getState();
     const { clientWidth = 0, clientHeight = 0 } = getResponsiveUI(state);
     const resizable = isFilmstripResizable(state);
-    const width = filmstripWidth(state) ?? 0;
+    // Until the user drags it, a resizable filmstrip has its default width, not none.
+    const width = filmstripWidth(state) ?? DEFAULT_FILMSTRIP_WIDTH;
     const hideSelf = getHideSelfView(state);
     const remoteCount = getRemoteParticipants(state).size;
 
