@@ -1,0 +1,112 @@
+import { fakeExternalApi } from '../../../../platform/externalApi/fakeExternalApi';
+import { appWillMount, appWillUnmount } from '../../base/app/actions';
+import { CONFERENCE_JOINED, CONFERENCE_LEFT, SET_ROOM } from '../../base/conference/actionTypes';
+import { VIDRA_CONFERENCE_URL_KEY } from '../../base/conference/constants';
+import '../../base/conference/reducer';
+import { setLocationURL } from '../../base/connection/actions';
+import '../../base/connection/reducer';
+import { setLogTransport } from '../../base/logging/logger';
+import type { MeetingStore } from '../../base/redux/types';
+import { ReducerRegistry } from '../../base/redux/ReducerRegistry';
+import { recordingStore } from '../../base/testing/recordingStore.fixture';
+import { setPageReloadOverlayCanceled } from '../../overlay/actions';
+import { _sendReadyToClose } from './actions';
+import './middleware';
+import './reducer';
+
+ReducerRegistry.register<unknown[]>('features/base/tracks', (state = [], action) => (action.type === 'TEST_TRACKS' ? (action.tracks as unknown[]) : state));
+
+let store: MeetingStore;
+const logLines: string[] = [];
+beforeEach(() => {
+  jest.useFakeTimers();
+  ({ store } = recordingStore([]));
+  fakeExternalApi.clear();
+  logLines.length = 0;
+  setLogTransport((level, name, args) => logLines.push(`${level} ${name} ${args.map(String).join(' ')}`));
+});
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
+
+const names = () => fakeExternalApi.eventNames();
+
+describe('ready to close', () => {
+  test('one request gives one notice; two within 2.5 s give one at once and one 2.5 s after the second', () => {
+    _sendReadyToClose(store.dispatch);
+    jest.advanceTimersByTime(5000);
+    expect(names()).toEqual(['READY_TO_CLOSE']);
+    fakeExternalApi.clear();
+    _sendReadyToClose(store.dispatch);
+    jest.advanceTimersByTime(1000);
+    _sendReadyToClose(store.dispatch);
+    expect(names()).toEqual(['READY_TO_CLOSE']);
+    jest.advanceTimersByTime(2499);
+    expect(names()).toEqual(['READY_TO_CLOSE']);
+    jest.advanceTimersByTime(1);
+    expect(names()).toEqual(['READY_TO_CLOSE', 'READY_TO_CLOSE']);
+  });
+});
+
+describe('screen shares', () => {
+  const desktop = (participantId: string) => ({ mediaType: 'video', videoType: 'desktop', participantId });
+  test('start and stop are told once a burst of track changes settles; a share shorter than that is not told', () => {
+    store.dispatch({ type: 'TEST_TRACKS', tracks: [desktop('ada')] });
+    jest.advanceTimersByTime(100);
+    expect(fakeExternalApi.events).toEqual([{ name: 'SCREEN_SHARE_TOGGLED', data: { participantId: 'ada', sharing: true } }]);
+    fakeExternalApi.clear();
+    store.dispatch({ type: 'TEST_TRACKS', tracks: [desktop('ada'), desktop('bo')] });
+    jest.advanceTimersByTime(50);
+    store.dispatch({ type: 'TEST_TRACKS', tracks: [desktop('ada')] });
+    jest.advanceTimersByTime(100);
+    expect(fakeExternalApi.events).toEqual([]);
+    store.dispatch({ type: 'TEST_TRACKS', tracks: [] });
+    jest.advanceTimersByTime(100);
+    expect(fakeExternalApi.events).toEqual([{ name: 'SCREEN_SHARE_TOGGLED', data: { participantId: 'ada', sharing: false } }]);
+    expect(store.getState()['features/mobile/external-api'].screenShares).toEqual([]);
+  });
+});
+
+describe('the meeting URL', () => {
+  const secret = 'eyJhbGciOiJIUzI1NiJ9.c2VjcmV0.c2ln';
+  test('reaches the host without its token, fragment or credentials, and no log line holds the token', () => {
+    const locationURL = new URL(`https://user:pass@meet.example/team/planning?jwt=${secret}#config.startWithAudioMuted=true`);
+    store.dispatch(setLocationURL(locationURL));
+    store.dispatch({ type: SET_ROOM, room: 'planning' });
+    const conference = { [VIDRA_CONFERENCE_URL_KEY]: locationURL, isE2EESupported: () => false, on: () => undefined };
+    store.dispatch({ type: CONFERENCE_JOINED, conference });
+    store.dispatch(setPageReloadOverlayCanceled({ name: 'connection.droppedError' }));
+    expect(fakeExternalApi.events).toEqual([
+      { name: 'CONFERENCE_WILL_JOIN', data: { url: 'https://meet.example/team/planning' } },
+      { name: 'CONFERENCE_JOINED', data: { url: 'https://meet.example/team/planning', isAudioMuted: true } },
+      { name: 'CONFERENCE_TERMINATED', data: { error: 'connection.droppedError', url: 'https://meet.example/team/planning' } },
+    ]);
+    expect(JSON.stringify(fakeExternalApi.events)).not.toContain(secret);
+    expect(logLines.join('\n')).not.toContain(secret);
+  });
+
+  test('a conference left while another of the same meeting is held tells the host nothing', () => {
+    const url = new URL('https://meet.example/planning');
+    const first = { [VIDRA_CONFERENCE_URL_KEY]: url, isE2EESupported: () => false, on: () => undefined };
+    const second = { [VIDRA_CONFERENCE_URL_KEY]: new URL(url.href), isE2EESupported: () => false, on: () => undefined };
+    store.dispatch({ type: CONFERENCE_JOINED, conference: second });
+    fakeExternalApi.clear();
+    store.dispatch({ type: CONFERENCE_LEFT, conference: first });
+    expect(names()).toEqual([]);
+    store.dispatch({ type: CONFERENCE_LEFT, conference: second });
+    expect(names()).toEqual(['CONFERENCE_TERMINATED']);
+  });
+});
+
+test('commands are heard from mount to unmount, once per mount', () => {
+  store.dispatch(appWillMount({}));
+  store.dispatch(appWillMount({}));
+  expect(fakeExternalApi.commandListenerCount).toBe(1);
+  fakeExternalApi.host.sendCommand('RETRIEVE_PARTICIPANTS_INFO', { requestId: 'r' });
+  expect(names()).toEqual(['PARTICIPANTS_INFO_RETRIEVED']);
+  store.dispatch(appWillUnmount({}));
+  expect(fakeExternalApi.commandListenerCount).toBe(0);
+  fakeExternalApi.host.sendCommand('RETRIEVE_PARTICIPANTS_INFO', { requestId: 'r' });
+  expect(names()).toEqual(['PARTICIPANTS_INFO_RETRIEVED']);
+});
