@@ -22,6 +22,8 @@ export type WelcomePageBase = {
   readonly _onJoin: () => void;
   readonly _clearTimeouts: () => void;
   readonly _updateRoomname: () => void;
+  /** Empties the placeholder (the field took the focus). */
+  readonly _clearRoomPlaceholder: () => void;
   /** Forgets the typed name (the page was left). */
   readonly _resetRoom: () => void;
 };
@@ -91,8 +93,9 @@ export function useWelcomePageBase(): WelcomePageBase {
   }, [defaultURL, dispatch, generatedRoomname, joining, room]);
 
   const _resetRoom = useCallback(() => setRoom(''), []);
+  const _clearRoomPlaceholder = useCallback(() => setRoomPlaceholder(''), []);
 
   const typed = room.trim();
   const insecureRoomName = warningEnabled && typed !== '' && !/^[a-z][a-z0-9+.-]*:\/\//i.test(typed) && isInsecureRoomName(typed);
-  return { room, roomPlaceholder, generatedRoomname, insecureRoomName, joining, _onRoomChange, _onJoin, _clearTimeouts, _updateRoomname, _resetRoom };
+  return { room, roomPlaceholder, generatedRoomname, insecureRoomName, joining, _onRoomChange, _onJoin, _clearTimeouts, _updateRoomname, _clearRoomPlaceholder, _resetRoom };
 }

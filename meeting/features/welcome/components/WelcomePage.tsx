@@ -18,7 +18,7 @@ export function WelcomePage(): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const base = useWelcomePageBase();
-  const { _clearTimeouts, _updateRoomname, _resetRoom } = base;
+  const { _clearRoomPlaceholder, _clearTimeouts, _updateRoomname, _resetRoom } = base;
   const [fieldFocused, setFieldFocused] = useState(false);
   const [isSettingsScreenFocused, setSettingsScreenFocused] = useState(false);
   const roomNameInputAnimation = useRef(new Animated.Value(1)).current;
@@ -42,9 +42,10 @@ export function WelcomePage(): React.JSX.Element {
 
   const onFocus = useCallback(() => {
     _clearTimeouts();
+    _clearRoomPlaceholder();
     setFieldFocused(true);
     Animated.timing(hintBoxAnimation, { duration: FADE_MS, toValue: 1, useNativeDriver }).start();
-  }, [_clearTimeouts, hintBoxAnimation]);
+  }, [_clearRoomPlaceholder, _clearTimeouts, hintBoxAnimation]);
 
   const onBlur = useCallback(() => {
     _updateRoomname();
@@ -72,6 +73,7 @@ export function WelcomePage(): React.JSX.Element {
     <View style={welcomeStyles.blankPageWrapper} testID="meeting.welcome">
       <HeaderStatusBar />
       <Animated.View
+        testID="meeting.welcome.roomBlock"
         style={[welcomeStyles.roomNameInputContainer, isSettingsScreenFocused ? welcomeStyles.roomNameInputCollapsed : null, { opacity: roomNameInputAnimation }]}
       >
         <RoomNameField base={base} fieldFocused={fieldFocused} hintBoxAnimation={hintBoxAnimation} onBlur={onBlur} onFocus={onFocus} ref={field} />

@@ -91,6 +91,8 @@ class NavigateSectionListView extends Component<Props> {
     return (
       <SectionList<SectionListEntry, SectionRecord>
         ListEmptyComponent={this._renderEmpty}
+        // Entries are drawn again when the list is switched on or off.
+        extraData={this.props.disabled}
         keyExtractor={this._keyExtractor}
         onRefresh={onRefresh ? () => onRefresh() : undefined}
         refreshing={false}
