@@ -29,6 +29,8 @@ export type ThumbnailProps = {
   readonly tileView?: boolean;
   /** Tile height in tile view. */
   readonly height?: number;
+  /** Tile width where tiles are not square (the grid of a wide browser window). */
+  readonly width?: number;
   readonly renderDisplayName?: boolean;
 };
 
@@ -83,7 +85,7 @@ function derive(state: MeetingState, participantID: string | undefined, tileView
 }
 
 /** One participant's thumbnail: video or avatar, or the GIF it sent, with its indicators. */
-export function Thumbnail({ participantID, tileView = false, height, renderDisplayName = false }: ThumbnailProps): React.JSX.Element | null {
+export function Thumbnail({ participantID, tileView = false, height, width, renderDisplayName = false }: ThumbnailProps): React.JSX.Element | null {
   const dispatch = useDispatch<MeetingDispatch>();
   const styles = thumbnailStyles(useTheme());
   const derived = useSelector((state: MeetingState) => derive(state, participantID, tileView), shallowEqual);
@@ -117,7 +119,7 @@ export function Thumbnail({ participantID, tileView = false, height, renderDispl
 
   const style: StyleProp<ViewStyle> = [
     styles.thumbnail,
-    tileView && height !== undefined ? { height, width: height * SQUARE_TILE_ASPECT_RATIO, maxHeight: undefined, maxWidth: undefined } : null,
+    tileView && height !== undefined ? { height, width: width ?? height * SQUARE_TILE_ASPECT_RATIO, maxHeight: undefined, maxWidth: undefined } : null,
     raisedHand && !isVirtualScreenShare ? styles.thumbnailRaisedHand : null,
     dominantSpeaker && !isVirtualScreenShare ? styles.thumbnailDominantSpeaker : null,
   ];
