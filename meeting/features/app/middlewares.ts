@@ -19,6 +19,7 @@ import '../base/responsive-ui/middleware';
 import '../base/settings/middleware';
 import '../base/sounds/middleware';
 import '../base/tracks/middleware';
+import '../conference/middleware';
 import '../filmstrip/middleware';
 import '../filmstrip/web/middleware';
 import '../large-video/middleware';

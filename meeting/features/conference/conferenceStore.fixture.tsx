@@ -15,11 +15,17 @@ import '../base/participants/reducer';
 import '../base/audio-only/reducer';
 import '../base/responsive-ui/reducer';
 import '../video-quality/reducer';
+import '../toolbox/reducer';
+import { installWsSockets } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
+import { VidraConnection } from '../../../platform/vidraMeet/VidraConnection';
 import { conferenceJoined } from '../base/conference/actions';
 import type { LibConference } from '../base/conference/types';
 import { createMeetingStore } from '../base/redux/createMeetingStore';
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import type { MeetingStore } from '../base/redux/types';
+import { SETTINGS_UPDATED } from '../base/settings/actionTypes';
+
+installWsSockets();
 
 export const STAND_IN = 'TEST_STAND_IN_SLICE';
 
@@ -29,7 +35,7 @@ export function standIn(key: string, fields: Record<string, unknown>) {
 }
 
 // Slices of features built elsewhere, which these components read and do not own.
-for (const key of ['features/recording', 'features/transcribing', 'features/lobby', 'features/toolbox']) {
+for (const key of ['features/recording', 'features/transcribing', 'features/lobby']) {
   if (!ReducerRegistry.keys().includes(key)) {
     ReducerRegistry.register<Record<string, unknown>>(key, (state = {}, action) =>
       action.type === STAND_IN && action.key === key ? { ...state, ...(action.fields as Record<string, unknown>) } : state,
@@ -37,9 +43,9 @@ for (const key of ['features/recording', 'features/transcribing', 'features/lobb
   }
 }
 
-/** A library conference as far as the reducers touch it. */
-export function fakeConference(): LibConference {
-  return { isE2EESupported: () => false, room: undefined } as unknown as LibConference;
+/** A real library conference, never joined: nothing goes over the network. */
+export function fakeConference(room = 'weekly'): LibConference {
+  return new VidraConnection(null, null, { serviceUrl: 'ws://127.0.0.1:9/signal' }).initVidraConference(room);
 }
 
 export function joinedStore(): { store: MeetingStore; conference: LibConference } {
@@ -51,4 +57,9 @@ export function joinedStore(): { store: MeetingStore; conference: LibConference 
 
 export function renderInStore(store: MeetingStore, element: React.ReactElement) {
   return render(<Provider store={store as unknown as Store}>{element}</Provider>);
+}
+
+/** Leaving a meeting loads the default server's configuration: a closed local port, so tests never go out. */
+export function keepLeavingLocal(store: MeetingStore): void {
+  store.dispatch({ type: SETTINGS_UPDATED, settings: { serverURL: 'http://127.0.0.1:9' } });
 }

@@ -5,13 +5,13 @@ import { getConferenceName } from '../../../base/conference/functions';
 import { getFeatureFlag } from '../../../base/flags/functions';
 import { CONFERENCE_TIMER_ENABLED, MEETING_NAME_ENABLED } from '../../../base/flags/constants';
 import type { MeetingState } from '../../../base/redux/types';
+import { isToolboxVisible } from '../../../toolbox/functions';
 import { getConferenceTimestamp, getConfig } from '../../functions';
 import { ConferenceTimer } from './ConferenceTimer';
 import type { CreateOnPress } from './labelPress';
 import { Labels } from './Labels';
 import { conferenceStyles } from './styles';
 import { TitleBarButtons } from './TitleBarButtons';
-import { isTitleBarVisible } from './titleBarVisible';
 
 export function isConferenceTimerEnabled(state: MeetingState): boolean {
   return (
@@ -27,7 +27,7 @@ export function isMeetingNameEnabled(state: MeetingState): boolean {
 
 /** The bar above the video while the toolbox shows: timer, meeting name, labels and a few buttons. */
 export function TitleBar({ _createOnPress }: { readonly _createOnPress: CreateOnPress }): React.JSX.Element | null {
-  const visible = useSelector(isTitleBarVisible);
+  const visible = useSelector(isToolboxVisible);
   const timerEnabled = useSelector(isConferenceTimerEnabled);
   const meetingNameEnabled = useSelector(isMeetingNameEnabled);
   const meetingName = useSelector(getConferenceName);

@@ -3,7 +3,8 @@ import React from 'react';
 import { conferenceTimestampChanged, setRoom } from '../../../base/conference/actions';
 import { updateConfig } from '../../../base/config/actions';
 import { updateFlags } from '../../../base/flags/actions';
-import { joinedStore, renderInStore, standIn } from '../../conferenceStore.fixture';
+import { setToolboxVisible } from '../../../toolbox/actions';
+import { joinedStore, renderInStore } from '../../conferenceStore.fixture';
 import { ConferenceTimer } from './ConferenceTimer';
 import { TitleBar } from './TitleBar';
 
@@ -67,13 +68,13 @@ describe('the title bar', () => {
     ['with the meeting-name flag off', { flags: { 'meeting-name.enabled': false } }, { bar: true, timer: true, name: false }],
     ['with hideConferenceSubject', { config: { hideConferenceSubject: true } }, { bar: true, timer: true, name: false }],
     ['while the toolbox hides', { toolboxVisible: false }, { bar: false, timer: false, name: false }],
-  ])('%s', (_case, { flags, config, toolboxVisible, timestamp = NOW - 1000 }, shown) => {
+  ])('%s', (_case, { flags, config, toolboxVisible = true, timestamp = NOW - 1000 }, shown) => {
     const { store } = joinedStore();
     store.dispatch(setRoom('weekly-sync'));
     store.dispatch(conferenceTimestampChanged(timestamp));
     if (flags) store.dispatch(updateFlags(flags));
     if (config) store.dispatch(updateConfig(config));
-    if (toolboxVisible !== undefined) store.dispatch(standIn('features/toolbox', { visible: toolboxVisible }));
+    store.dispatch(setToolboxVisible(toolboxVisible));
     renderInStore(store, <TitleBar _createOnPress={() => () => undefined} />);
     expect({
       bar: screen.queryByTestId('meeting.titleBar') !== null,
@@ -86,9 +87,10 @@ describe('the title bar', () => {
   test('hiding the toolbox takes the timer and its interval away', () => {
     const { store } = joinedStore();
     store.dispatch(conferenceTimestampChanged(NOW));
+    store.dispatch(setToolboxVisible(true));
     renderInStore(store, <TitleBar _createOnPress={() => () => undefined} />);
     expect(jest.getTimerCount()).toBe(1);
-    act(() => void store.dispatch(standIn('features/toolbox', { visible: false })));
+    act(() => void store.dispatch(setToolboxVisible(false)));
     expect(jest.getTimerCount()).toBe(0);
   });
 });

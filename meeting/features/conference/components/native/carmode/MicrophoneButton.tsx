@@ -11,7 +11,8 @@ import { IconMicrophone, IconMicrophoneEmptySlash } from '../../../../base/icons
 import { MEDIA_TYPE } from '../../../../base/media/constants';
 import type { MeetingDispatch, MeetingState } from '../../../../base/redux/types';
 import { isLocalTrackMuted } from '../../../../base/tracks/functions';
-import { isAudioMuteButtonDisabled, muteLocalAudio } from './audioMute';
+import { isAudioMuteButtonDisabled } from '../../../../toolbox/functions';
+import { muteLocalAudio } from './audioMute';
 import { carModeStyles, microphoneIconStyle } from './styles';
 
 const audioMuted = (state: MeetingState): boolean => isLocalTrackMuted(state['features/base/tracks'] ?? [], MEDIA_TYPE.AUDIO);

@@ -1,0 +1,177 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler } from 'react-native';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+import '../../../app/reducers';
+import '../../middleware';
+import { conferenceJoined, setRoom } from '../../../base/conference/actions';
+import { updateConfig } from '../../../base/config/actions';
+import { updateFlags } from '../../../base/flags/actions';
+import { quietLogs } from '../../../base/media/testStore.fixture';
+import { participantJoined } from '../../../base/participants/actions';
+import { RAISE_HAND_UPDATED } from '../../../base/participants/actionTypes';
+import type { MeetingStore } from '../../../base/redux/types';
+import { clientResized, setReducedUI } from '../../../base/responsive-ui/actions';
+import { recordingStore } from '../../../base/testing/recordingStore.fixture';
+import { LARGE_VIDEO_TEST_HINT } from '../../../large-video/constants';
+import { setToolboxVisible } from '../../../toolbox/actions';
+import { setTileView } from '../../../video-layout/actions';
+import { fakeConference, keepLeavingLocal } from '../../conferenceStore.fixture';
+import { Conference } from './Conference';
+
+let logs: string[];
+beforeEach(() => {
+  jest.useFakeTimers();
+  logs = quietLogs();
+});
+afterEach(() => jest.useRealTimers());
+
+function meeting({ remotes = 0, tileView = false }: { remotes?: number; tileView?: boolean } = {}): MeetingStore {
+  const { store } = recordingStore();
+  keepLeavingLocal(store);
+  store.dispatch(setTileView(tileView));
+  store.dispatch(setToolboxVisible(true));
+  store.dispatch(clientResized(400, 800));
+  store.dispatch(setRoom('weekly'));
+  store.dispatch(conferenceJoined(fakeConference()));
+  store.dispatch(participantJoined({ id: 'me', local: true, name: 'Me' }));
+  for (let i = 0; i < remotes; i++) {
+    store.dispatch(participantJoined({ id: `r${i}`, name: `Remote ${i}`, conference: store.getState()['features/base/conference']?.conference }));
+  }
+  return store;
+}
+
+function renderConference(store: MeetingStore) {
+  return render(
+    <Provider store={store as unknown as Store}>
+      <Conference />
+    </Provider>,
+  );
+}
+
+const expanded = () => screen.queryByTestId('meeting.labels.expanded');
+
+describe('label explanations', () => {
+  function withTwoLabels() {
+    const store = meeting({ remotes: 2 });
+    store.dispatch({ type: RAISE_HAND_UPDATED, queue: [{ id: 'r0', raisedHandTimestamp: 1 }] });
+    renderConference(store);
+  }
+
+  test('a second press on the same label closes its explanation at once', () => {
+    withTwoLabels();
+    fireEvent.press(screen.getByTestId('meeting.labels.quality'));
+    expect(expanded()).toHaveTextContent('High definition');
+    fireEvent.press(screen.getByTestId('meeting.labels.quality'));
+    expect(expanded()).toBeNull();
+  });
+
+  test('a press on another label switches to it, which lasts 5 s from its own press', () => {
+    withTwoLabels();
+    fireEvent.press(screen.getByTestId('meeting.labels.quality'));
+    act(() => jest.advanceTimersByTime(3000));
+    fireEvent.press(screen.getByTestId('meeting.labels.raisedHands'));
+    expect(expanded()).toHaveTextContent('Number of raised hands');
+    act(() => jest.advanceTimersByTime(4999));
+    expect(expanded()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(expanded()).toBeNull();
+  });
+
+  test('a pending hide timer goes with the screen', () => {
+    withTwoLabels();
+    const before = jest.getTimerCount();
+    fireEvent.press(screen.getByTestId('meeting.labels.quality'));
+    expect(jest.getTimerCount()).toBe(before + 1);
+    screen.unmount();
+    expect(jest.getTimerCount()).toBe(before);
+  });
+});
+
+describe('what the screen shows', () => {
+  test.each([
+    ['two participants', 1, false, { displayName: false, toolbox: true }],
+    ['three participants', 2, false, { displayName: true, toolbox: true }],
+    ['tile view', 2, true, { displayName: false, toolbox: true }],
+  ])('%s', (_case, remotes, tileView, shown) => {
+    const store = meeting({ remotes, tileView });
+    renderConference(store);
+    expect({
+      displayName: screen.queryByTestId('meeting.conference.displayName') !== null,
+      toolbox: screen.queryByTestId('meeting.toolbox') !== null,
+    }).toEqual(shown);
+  });
+
+  test('alone, the lonely prompt shows with the invite button, unless invites are off', () => {
+    const store = meeting();
+    renderConference(store);
+    expect(screen.getByTestId('meeting.lonely')).toBeTruthy();
+    expect(screen.getByTestId('meeting.lonely.invite')).toBeTruthy();
+    act(() => void store.dispatch(updateConfig({ disableInviteFunctions: true })));
+    expect(screen.getByTestId('meeting.lonely')).toBeTruthy();
+    expect(screen.queryByTestId('meeting.lonely.invite')).toBeNull();
+    act(() => void store.dispatch(participantJoined({ id: 'r', name: 'R', conference: store.getState()['features/base/conference']?.conference })));
+    expect(screen.queryByTestId('meeting.lonely')).toBeNull();
+  });
+
+  test('a screen whose shorter side is below 300 shows the video alone; a tap still toggles the toolbox', () => {
+    const store = meeting({ remotes: 2 });
+    store.dispatch(setReducedUI(280, 500));
+    renderConference(store);
+    expect(screen.queryByTestId('meeting.titleBar')).toBeNull();
+    expect(screen.queryByTestId('meeting.toolbox')).toBeNull();
+    expect(screen.getByTestId('meeting.conference')).toBeTruthy();
+    // The reduced interface disabled both, so the toolbox counts as hidden and a tap asks to show it.
+    expect(store.getState()['features/toolbox']?.enabled).toBe(false);
+    expect(store.getState()['features/filmstrip']?.enabled).toBe(false);
+    act(() => void store.dispatch(setToolboxVisible(false)));
+    fireEvent.press(screen.getByTestId(LARGE_VIDEO_TEST_HINT));
+    expect(store.getState()['features/toolbox']?.visible).toBe(true);
+  });
+
+  test('the labels sit at the top while the toolbox hides and below the title bar while it shows', () => {
+    const store = meeting({ remotes: 2 });
+    renderConference(store);
+    const labelsTop = () => [screen.getByTestId('meeting.conference.labels').props.style].flat(3);
+    act(() => void store.dispatch(setToolboxVisible(true)));
+    expect(screen.getByTestId('meeting.titleBar')).toBeTruthy();
+    expect(labelsTop()).toEqual(expect.arrayContaining([expect.objectContaining({ top: 50 })]));
+    act(() => void store.dispatch(setToolboxVisible(false)));
+    expect(screen.queryByTestId('meeting.titleBar')).toBeNull();
+    expect(labelsTop()).toEqual(expect.arrayContaining([expect.objectContaining({ top: 0 })]));
+  });
+});
+
+describe('the hardware back button', () => {
+  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+  let handlers: Handler[];
+  beforeEach(() => {
+    handlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const pressBack = () => act(async () => handlers.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 } as Parameters<Handler>[0]));
+
+  test.each([
+    ['picture-in-picture off: it leaves the meeting', {}],
+    ['picture-in-picture on but refused by the platform: it leaves', { 'pip.enabled': true }],
+  ])('%s', async (_case, flags) => {
+    const store = meeting({ remotes: 1 });
+    store.dispatch(updateFlags(flags));
+    renderConference(store);
+    expect(await pressBack()).toBe(true);
+    expect(logs.some(line => line.includes('appNavigate to'))).toBe(true);
+  });
+
+  test('the subscription goes with the screen', () => {
+    renderConference(meeting());
+    expect(handlers).toHaveLength(1);
+    screen.unmount();
+    expect(handlers).toHaveLength(0);
+  });
+});

@@ -1,0 +1,212 @@
+import React, { Component } from 'react';
+import { BackHandler, StatusBar, View, type NativeEventSubscription, type ViewStyle } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual } from 'react-redux';
+import { appNavigate } from '../../../app/actions';
+import { isConnecting } from '../../../base/connection/functions';
+import { getFeatureFlag } from '../../../base/flags/functions';
+import { FULLSCREEN_ENABLED, PIP_ENABLED } from '../../../base/flags/constants';
+import { getParticipantCount } from '../../../base/participants/functions';
+import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
+import { ASPECT_RATIO_NARROW, type AspectRatio } from '../../../base/responsive-ui/constants';
+import { BrandingImageBackground } from '../../../dynamic-branding/components/BrandingImageBackground';
+import { FILMSTRIP_SIZE } from '../../../filmstrip/constants';
+import { LargeVideo } from '../../../large-video/components/LargeVideo';
+import { navigate } from '../../../mobile/navigation/conferenceNavigation';
+import { screen } from '../../../mobile/navigation/routes';
+import { shouldEnableAutoKnock } from '../../../mobile/navigation/rootNavigation';
+import { NotificationsContainer } from '../../../notifications/components/native/NotificationsContainer';
+import { setToolboxVisible } from '../../../toolbox/actions';
+import { Toolbox } from '../../../toolbox/components/native/Toolbox';
+import { isToolboxVisible } from '../../../toolbox/functions';
+import { shouldDisplayTileView } from '../../../video-layout/functions';
+import { EXPANDED_LABEL_TIMEOUT, type LabelId } from '../../constants';
+import { AlwaysOnLabels } from './AlwaysOnLabels';
+import { isFilmstripShown, isLobbyShown } from './conferenceSelectors';
+import { ConnectingOverlay } from './ConnectingOverlay';
+import { ExpandedLabelPopup } from './ExpandedLabelPopup';
+import { LonelyMeetingExperience } from './LonelyMeetingExperience';
+import { enterPictureInPicture } from './pictureInPicture';
+import { conferenceStyles, TITLE_BAR_HEIGHT } from './styles';
+import { TitleBar } from './TitleBar';
+import { usePictureInPictureOnFocus } from './usePictureInPictureOnFocus';
+
+export type ConferenceProps = {
+  readonly _aspectRatio: AspectRatio | undefined;
+  readonly _brandingStyles: ViewStyle | undefined;
+  readonly _connecting: boolean;
+  readonly _filmstripVisible: boolean;
+  readonly _fullscreenEnabled: boolean;
+  readonly _isOneToOneConference: boolean;
+  readonly _largeVideoParticipantId: string | undefined;
+  readonly _pictureInPictureEnabled: boolean;
+  readonly _reducedUI: boolean;
+  readonly _shouldEnableAutoKnock: boolean;
+  readonly _showLobby: boolean;
+  readonly _toolboxVisible: boolean;
+  readonly _shouldDisplayTileView: boolean;
+  readonly insets: EdgeInsets;
+  readonly dispatch: MeetingDispatch;
+};
+
+type ConferenceState = { readonly visibleExpandedLabel?: LabelId };
+
+/** The screen of a running meeting: the video, and over it the controls, labels and notices. */
+class ConferenceView extends Component<ConferenceProps, ConferenceState> {
+  state: ConferenceState = {};
+  private expandedLabelTimeout: ReturnType<typeof setTimeout> | undefined;
+  private backSubscription: NativeEventSubscription | undefined;
+
+  componentDidMount(): void {
+    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this._onHardwareBackPress);
+  }
+
+  componentDidUpdate(previous: ConferenceProps): void {
+    const { _showLobby } = this.props;
+    if (_showLobby && !previous._showLobby) {
+      navigate(screen.lobby.root);
+    } else if (!_showLobby && previous._showLobby) {
+      navigate(screen.conference.main);
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.backSubscription?.remove();
+    this.backSubscription = undefined;
+    clearTimeout(this.expandedLabelTimeout);
+    this.expandedLabelTimeout = undefined;
+  }
+
+  private readonly _onClick = (): void => {
+    this._setToolboxVisible(!this.props._toolboxVisible);
+  };
+
+  private readonly _onHardwareBackPress = (): boolean => {
+    const entered = this.props._pictureInPictureEnabled ? enterPictureInPicture() : Promise.resolve(false);
+    void entered.then(inPictureInPicture => {
+      if (!inPictureInPicture) {
+        void this.props.dispatch(appNavigate(undefined));
+      }
+    });
+    // Always handled: the platform never closes the app itself from here.
+    return true;
+  };
+
+  /** A press on a label opens its explanation, a second press closes it; each lasts its own five seconds. */
+  private readonly _createOnPress = (label: LabelId) => (): void => {
+    const next = this.state.visibleExpandedLabel === label ? undefined : label;
+    clearTimeout(this.expandedLabelTimeout);
+    this.expandedLabelTimeout = undefined;
+    this.setState({ visibleExpandedLabel: next });
+    if (next !== undefined) {
+      this.expandedLabelTimeout = setTimeout(() => {
+        this.expandedLabelTimeout = undefined;
+        this.setState({ visibleExpandedLabel: undefined });
+      }, EXPANDED_LABEL_TIMEOUT);
+    }
+  };
+
+  private _setToolboxVisible(visible: boolean): void {
+    this.props.dispatch(setToolboxVisible(visible));
+  }
+
+  private _renderNotificationsContainer(): React.ReactNode {
+    const { _filmstripVisible, _aspectRatio } = this.props;
+    // A filmstrip along the right edge keeps its width free of notices.
+    const style = _filmstripVisible && _aspectRatio !== ASPECT_RATIO_NARROW ? { marginRight: FILMSTRIP_SIZE } : {};
+    return <NotificationsContainer style={style} />;
+  }
+
+  private _renderContentForReducedUi(): React.ReactNode {
+    return (
+      <>
+        <LargeVideo onClick={this._onClick} />
+        {this.props._connecting && <ConnectingOverlay />}
+      </>
+    );
+  }
+
+  private _renderContent(): React.ReactNode {
+    const { _connecting, _isOneToOneConference, _shouldDisplayTileView, _toolboxVisible, insets } = this.props;
+    if (this.props._reducedUI) {
+      return this._renderContentForReducedUi();
+    }
+    return (
+      <>
+        {_shouldDisplayTileView ? null : <LargeVideo onClick={this._onClick} />}
+        {_connecting && <ConnectingOverlay />}
+        <View pointerEvents="box-none" style={conferenceStyles.toolboxAndFilmstripContainer}>
+          {!_shouldDisplayTileView && !_isOneToOneConference && (
+            <View style={conferenceStyles.displayNameContainer} testID="meeting.conference.displayName" />
+          )}
+          <LonelyMeetingExperience />
+          {!_shouldDisplayTileView && <Toolbox />}
+        </View>
+        <SafeAreaView
+          pointerEvents="box-none"
+          style={_toolboxVisible ? conferenceStyles.titleBarSafeViewColor : conferenceStyles.titleBarSafeViewTransparent}
+        >
+          <TitleBar _createOnPress={this._createOnPress} />
+        </SafeAreaView>
+        <SafeAreaView
+          pointerEvents="box-none"
+          style={[conferenceStyles.titleBarSafeViewTransparent, { top: _toolboxVisible ? insets.top + TITLE_BAR_HEIGHT : 0 }]}
+          testID="meeting.conference.labels"
+        >
+          <View pointerEvents="box-none" style={conferenceStyles.expandedLabelWrapper}>
+            <ExpandedLabelPopup visibleExpandedLabel={this.state.visibleExpandedLabel} />
+          </View>
+          <View pointerEvents="box-none" style={conferenceStyles.alwaysOnTitleBar}>
+            <AlwaysOnLabels createOnPress={this._createOnPress} />
+          </View>
+          {this._renderNotificationsContainer()}
+        </SafeAreaView>
+        {_shouldDisplayTileView && <Toolbox />}
+      </>
+    );
+  }
+
+  render(): React.JSX.Element {
+    const { _brandingStyles, _fullscreenEnabled } = this.props;
+    return (
+      <View style={[conferenceStyles.conference, _brandingStyles]} testID="meeting.conference">
+        <BrandingImageBackground />
+        <StatusBar barStyle="light-content" hidden={_fullscreenEnabled} translucent={_fullscreenEnabled} />
+        {this._renderContent()}
+      </View>
+    );
+  }
+}
+
+type MappedProps = Omit<ConferenceProps, 'insets' | 'dispatch' | '_brandingStyles'> & { readonly _brandingColor: string | undefined };
+
+function mapStateToProps(state: MeetingState): MappedProps {
+  const responsive = state['features/base/responsive-ui'];
+  const backgroundColor = state['features/dynamic-branding']?.backgroundColor;
+  return {
+    _aspectRatio: responsive?.aspectRatio,
+    _brandingColor: backgroundColor === undefined || backgroundColor === '' ? undefined : backgroundColor,
+    _connecting: isConnecting(state),
+    _filmstripVisible: isFilmstripShown(state),
+    _fullscreenEnabled: Boolean(getFeatureFlag(state, FULLSCREEN_ENABLED, true)),
+    _isOneToOneConference: getParticipantCount(state) === 2,
+    _largeVideoParticipantId: state['features/large-video']?.participantId,
+    _pictureInPictureEnabled: Boolean(getFeatureFlag(state, PIP_ENABLED)),
+    _reducedUI: responsive?.reducedUI === true,
+    _shouldEnableAutoKnock: shouldEnableAutoKnock(state),
+    _showLobby: isLobbyShown(state),
+    _toolboxVisible: isToolboxVisible(state),
+    _shouldDisplayTileView: shouldDisplayTileView(state),
+  };
+}
+
+/** The conference screen with its insets, its state and picture-in-picture while it is the focused screen. */
+export function Conference(): React.JSX.Element {
+  usePictureInPictureOnFocus();
+  const insets = useSafeAreaInsets();
+  const dispatch = useDispatch<MeetingDispatch>();
+  const { _brandingColor, ...mapped } = useSelector(mapStateToProps, shallowEqual);
+  const brandingStyles = _brandingColor === undefined ? undefined : { backgroundColor: _brandingColor };
+  return <ConferenceView {...mapped} _brandingStyles={brandingStyles} dispatch={dispatch} insets={insets} />;
+}

@@ -1,0 +1,59 @@
+import { appNavigate } from '../app/actions';
+import { conferenceLeft } from '../base/conference/actions';
+import { CONFERENCE_JOINED, KICKED_OUT } from '../base/conference/actionTypes';
+import { getCurrentConference } from '../base/conference/functions';
+import type { LibConference } from '../base/conference/types';
+import { hideDialog } from '../base/dialog/actions';
+import { pinParticipant } from '../base/participants/actions';
+import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
+import { StateListenerRegistry } from '../base/redux/StateListenerRegistry';
+import type { MeetingStoreApi, MeetingMiddleware } from '../base/redux/types';
+import { SET_REDUCED_UI } from '../base/responsive-ui/actionTypes';
+import { setFilmstripEnabled } from '../filmstrip/actions';
+import { setToolboxEnabled } from '../toolbox/actions';
+import { notifyKickedOut, type Kicker } from './actions';
+
+/** A small area shows the video alone: no toolbox, no filmstrip; a normal one gets both back. */
+function applyReducedUI({ dispatch, getState }: MeetingStoreApi): void {
+  const reducedUI = getState()['features/base/responsive-ui']?.reducedUI === true;
+  dispatch(setToolboxEnabled(!reducedUI));
+  dispatch(setFilmstripEnabled(!reducedUI));
+}
+
+export const conferenceScreenMiddleware: MeetingMiddleware = store => next => action => {
+  const result = next(action);
+  switch (action.type) {
+    case CONFERENCE_JOINED:
+    case SET_REDUCED_UI:
+      applyReducedUI(store);
+      break;
+    case KICKED_OUT: {
+      const conference = action.conference as LibConference;
+      store.dispatch(
+        notifyKickedOut(action.participant as Kicker | undefined, () => {
+          store.dispatch(conferenceLeft(conference));
+          void store.dispatch(appNavigate(undefined));
+        }),
+      );
+      break;
+    }
+  }
+  return result;
+};
+
+MiddlewareRegistry.register(conferenceScreenMiddleware, 'conference-screen');
+
+// A new conference starts with nobody pinned and no dialog of the old one, except while a
+// login, a password or the lobby is pending: their prompts belong to the new conference.
+StateListenerRegistry.register(
+  state => getCurrentConference(state),
+  (current, { dispatch, getState }, previous) => {
+    if (current !== previous) {
+      dispatch(pinParticipant(undefined));
+    }
+    const { authRequired, passwordRequired, membersOnly } = getState()['features/base/conference'] ?? {};
+    if (!authRequired && !passwordRequired && !membersOnly) {
+      dispatch(hideDialog());
+    }
+  },
+);
