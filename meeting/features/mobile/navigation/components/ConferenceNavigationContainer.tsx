@@ -10,12 +10,12 @@ import { navigationContainerTheme } from '../navigationTheme';
 import { screen } from '../routes';
 import { fullScreenOptions, navigatorScreenOptions, presentationScreenOptions, settingsNavigatorScreenOptions } from '../screenOptions';
 import { CarMode } from '../../../conference/components/native/carmode/CarMode';
+import { Conference } from '../../../conference/components/native/Conference';
 import { LobbyNavigationContainer } from './LobbyNavigationContainer';
 import { PendingScreen } from './PendingScreen';
 import { SettingsNavigationContainer } from '../../../settings/components/native/SettingsNavigationContainer';
 
 // Screens drawn by other features take the place of the pending screen once they exist.
-const Conference = PendingScreen;
 const Chat = PendingScreen;
 const ChatAndPolls = PendingScreen;
 const ParticipantsPane = PendingScreen;
