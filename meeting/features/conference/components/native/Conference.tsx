@@ -11,7 +11,10 @@ import { getParticipantCount } from '../../../base/participants/functions';
 import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
 import { ASPECT_RATIO_NARROW, type AspectRatio } from '../../../base/responsive-ui/constants';
 import { BrandingImageBackground } from '../../../dynamic-branding/components/BrandingImageBackground';
+import { DisplayNameLabel } from '../../../display-name/components/native/DisplayNameLabel';
+import { Filmstrip } from '../../../filmstrip/components/native/Filmstrip';
 import { FILMSTRIP_SIZE } from '../../../filmstrip/constants';
+import { isFilmstripVisible } from '../../../filmstrip/sizing';
 import { LargeVideo } from '../../../large-video/components/LargeVideo';
 import { navigate } from '../../../mobile/navigation/conferenceNavigation';
 import { screen } from '../../../mobile/navigation/routes';
@@ -23,7 +26,7 @@ import { isToolboxVisible } from '../../../toolbox/functions';
 import { shouldDisplayTileView } from '../../../video-layout/functions';
 import { EXPANDED_LABEL_TIMEOUT, type LabelId } from '../../constants';
 import { AlwaysOnLabels } from './AlwaysOnLabels';
-import { isFilmstripShown, isLobbyShown } from './conferenceSelectors';
+import { isLobbyShown } from './conferenceSelectors';
 import { ConnectingOverlay } from './ConnectingOverlay';
 import { ExpandedLabelPopup } from './ExpandedLabelPopup';
 import { LonelyMeetingExperience } from './LonelyMeetingExperience';
@@ -138,9 +141,12 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
         {_connecting && <ConnectingOverlay />}
         <View pointerEvents="box-none" style={conferenceStyles.toolboxAndFilmstripContainer}>
           {!_shouldDisplayTileView && !_isOneToOneConference && (
-            <View style={conferenceStyles.displayNameContainer} testID="meeting.conference.displayName" />
+            <View style={conferenceStyles.displayNameContainer} testID="meeting.conference.displayName">
+              <DisplayNameLabel participantId={this.props._largeVideoParticipantId} />
+            </View>
           )}
           <LonelyMeetingExperience />
+          {!_shouldDisplayTileView && <Filmstrip />}
           {!_shouldDisplayTileView && <Toolbox />}
         </View>
         <SafeAreaView
@@ -188,7 +194,7 @@ function mapStateToProps(state: MeetingState): MappedProps {
     _aspectRatio: responsive?.aspectRatio,
     _brandingColor: backgroundColor === undefined || backgroundColor === '' ? undefined : backgroundColor,
     _connecting: isConnecting(state),
-    _filmstripVisible: isFilmstripShown(state),
+    _filmstripVisible: isFilmstripVisible(state),
     _fullscreenEnabled: Boolean(getFeatureFlag(state, FULLSCREEN_ENABLED, true)),
     _isOneToOneConference: getParticipantCount(state) === 2,
     _largeVideoParticipantId: state['features/large-video']?.participantId,

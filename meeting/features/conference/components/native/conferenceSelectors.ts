@@ -10,9 +10,3 @@ function slice(state: MeetingState, key: string): Readonly<Record<string, unknow
 export function isLobbyShown(state: MeetingState): boolean {
   return slice(state, 'features/lobby').lobbyVisible === true;
 }
-
-/** Whether the filmstrip is shown. */
-export function isFilmstripShown(state: MeetingState): boolean {
-  const filmstrip = slice(state, 'features/filmstrip');
-  return filmstrip.enabled !== false && filmstrip.visible !== false;
-}

@@ -28,5 +28,8 @@ export const carModeStyles = StyleSheet.create({
   endMeetingButton: { width: 240 },
 });
 
+/** The connection indicator's icon in the title bar. */
+export const connectionIndicatorIconStyle = { fontSize: 20 } as const;
+
 /** The microphone drawing: colour, size and the thinnest weight. */
 export const microphoneIconStyle = { color: BaseTheme.palette.text01, fontSize: 81, fontWeight: '100' } as const;
