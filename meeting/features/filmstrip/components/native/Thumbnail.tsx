@@ -27,9 +27,9 @@ export type ThumbnailProps = {
   /** None: the local participant. */
   readonly participantID?: string;
   readonly tileView?: boolean;
-  /** Tile height in tile view. */
+  /** Tile height in tile view, or the thumbnail height of a browser window's filmstrip. */
   readonly height?: number;
-  /** Tile width where tiles are not square (the grid of a wide browser window). */
+  /** Tile width where tiles are not square (the grids and filmstrips of a wide browser window). */
   readonly width?: number;
   readonly renderDisplayName?: boolean;
 };
@@ -119,7 +119,8 @@ export function Thumbnail({ participantID, tileView = false, height, width, rend
 
   const style: StyleProp<ViewStyle> = [
     styles.thumbnail,
-    tileView && height !== undefined ? { height, width: width ?? height * SQUARE_TILE_ASPECT_RATIO, maxHeight: undefined, maxWidth: undefined } : null,
+    // A given size wins: a square tile of that height, or the browser window's own thumbnail sizes.
+    height !== undefined ? { height, width: width ?? height * SQUARE_TILE_ASPECT_RATIO, maxHeight: undefined, maxWidth: undefined } : null,
     raisedHand && !isVirtualScreenShare ? styles.thumbnailRaisedHand : null,
     dominantSpeaker && !isVirtualScreenShare ? styles.thumbnailDominantSpeaker : null,
   ];
