@@ -5,6 +5,7 @@
  * as data.
  */
 import { isRecord, SIGNAL_PATH } from '../platform/vidraMeet/protocol';
+import { DIAL_OUT_PATH, DIAL_OUT_STATUS_PATH } from './dialOut';
 import type { JsonRecord, MeetServerSettings } from './settings';
 
 const HOST_PATTERN = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
@@ -49,6 +50,8 @@ export function deploymentConfig(settings: MeetServerSettings, origin: URL): Jso
     },
     e2eping: { enabled: true },
     enableLobbyChat: true,
+    guestDialOutUrl: `${origin.origin}${DIAL_OUT_PATH}`,
+    guestDialOutStatusUrl: `${origin.origin}${DIAL_OUT_STATUS_PATH}`,
   };
   return mergeConfig(defaults, settings.config);
 }

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { normalizeRoomName, SIGNAL_PATH } from '../platform/vidraMeet/protocol';
 import { BRANDING_PATH, sendBranding } from './branding';
 import { configScript, deploymentConfig, requestOrigin } from './deploymentConfig';
+import { DialOutService, isDialOutPath } from './dialOut';
 import { errorText, log, loggablePath } from './log';
 import type { MeetServerSettings } from './settings';
 import { resolveDistFile, sendFile } from './staticFiles';
@@ -38,9 +39,20 @@ function missingBuildText(distDir: string): string {
   return `The meeting app is not built: ${join(distDir, MEETING_PAGE)} is missing. Run "npx vite build" first.`;
 }
 
+function pathOf(target: string | undefined): string | null {
+  try {
+    return new URL(target ?? '/', 'http://localhost').pathname;
+  } catch {
+    return null;
+  }
+}
+
 export function httpHandler(settings: MeetServerSettings, localHost: () => string) {
+  const dialOut = new DialOutService();
   return (request: IncomingMessage, response: ServerResponse): void => {
-    handle(settings, localHost, request, response).catch((e: unknown) => {
+    const pathname = pathOf(request.url);
+    const handled = pathname !== null && isDialOutPath(pathname) ? dialOut.handle(request, response, pathname) : handle(settings, localHost, request, response);
+    handled.catch((e: unknown) => {
       log.error(`${request.method ?? ''} ${loggablePath(request.url)}: ${errorText(e)}`);
       if (!response.headersSent) {
         plain(response, 500, 'Internal error');

@@ -23,6 +23,7 @@ import '../conference/middleware';
 import '../filmstrip/middleware';
 import '../filmstrip/web/middleware';
 import '../large-video/middleware';
+import '../lobby/middleware';
 import '../notifications/middleware';
 import '../recent-list/middleware';
 import '../video-layout/middleware';

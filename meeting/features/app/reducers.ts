@@ -28,4 +28,7 @@ import '../settings/reducer';
 import '../toolbox/reducer';
 import '../video-layout/reducer';
 import '../video-quality/reducer';
+import '../chat/reducer';
+import '../lobby/reducer';
+import '../prejoin/reducer';
 import './reducer';

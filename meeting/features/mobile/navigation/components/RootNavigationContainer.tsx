@@ -19,11 +19,11 @@ import {
 import { ConferenceNavigationContainer } from './ConferenceNavigationContainer';
 import { ConnectingPage } from './ConnectingPage';
 import { PendingScreen } from './PendingScreen';
+import { PrejoinScreen } from '../../../prejoin/components/native/PrejoinScreen';
 import { WelcomePage } from '../../../welcome/components/WelcomePage';
 
 // Screens drawn by other features take the place of the pending screen once they exist.
 const DialInSummary = PendingScreen;
-const PrejoinScreen = PendingScreen;
 
 const RootStack = createStackNavigator();
 

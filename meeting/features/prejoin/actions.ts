@@ -1,0 +1,204 @@
+import { updateConfig } from '../base/config/actions';
+import type { PlainRecord } from '../base/util/records';
+import type { MeetingThunk } from '../base/redux/types';
+import { updateSettings } from '../base/settings/actions';
+import { createLocalTrack, replaceLocalTrack, trackAdded } from '../base/tracks/actions';
+import { createLocalTracksF } from '../base/tracks/createLocalTracks';
+import { getLocalAudioTrack, getLocalTracks, getLocalVideoTrack } from '../base/tracks/functions';
+import { isVideoMutedByUser } from '../base/media/functions';
+import { precallTest } from '../../../platform/vidraMeet/precallTest';
+import type { VidraLocalTrack, VidraTrack } from '../../../platform/vidraMeet';
+import {
+  PREJOIN_INITIALIZED,
+  PREJOIN_JOINING_IN_PROGRESS,
+  SET_DEVICE_STATUS,
+  SET_DIALOUT_COUNTRY,
+  SET_DIALOUT_NUMBER,
+  SET_JOIN_BY_PHONE_DIALOG_VISIBLITY,
+  SET_PRECALL_TEST_RESULTS,
+  SET_PREJOIN_DEVICE_ERRORS,
+  SET_PREJOIN_DISPLAY_NAME_REQUIRED,
+  SET_PREJOIN_PAGE_VISIBILITY,
+  SET_SKIP_PREJOIN_RELOAD,
+} from './actionTypes';
+import { logger } from './logger';
+import type { DialOutCountry, PrejoinDeviceErrors } from './types';
+
+export { dialOut } from './dialOut';
+
+export function setJoiningInProgress(value: boolean) {
+  return { type: PREJOIN_JOINING_IN_PROGRESS, value } as const;
+}
+
+export function setDeviceStatusOk(deviceStatusText: string) {
+  return { type: SET_DEVICE_STATUS, value: { deviceStatusText, deviceStatusType: 'ok' } } as const;
+}
+
+export function setDeviceStatusWarning(deviceStatusText: string) {
+  return { type: SET_DEVICE_STATUS, value: { deviceStatusText, deviceStatusType: 'warning' } } as const;
+}
+
+export function setDialOutCountry(value: DialOutCountry) {
+  return { type: SET_DIALOUT_COUNTRY, value } as const;
+}
+
+export function setDialOutNumber(value: string) {
+  return { type: SET_DIALOUT_NUMBER, value } as const;
+}
+
+export function setJoinByPhoneDialogVisiblity(value: boolean) {
+  return { type: SET_JOIN_BY_PHONE_DIALOG_VISIBLITY, value } as const;
+}
+
+export function setPrecallTestResults(value: unknown) {
+  return { type: SET_PRECALL_TEST_RESULTS, value } as const;
+}
+
+export function setPrejoinDeviceErrors(value: PrejoinDeviceErrors) {
+  return { type: SET_PREJOIN_DEVICE_ERRORS, value } as const;
+}
+
+export function setPrejoinDisplayNameRequired() {
+  return { type: SET_PREJOIN_DISPLAY_NAME_REQUIRED } as const;
+}
+
+export function setPrejoinPageVisibility(value: boolean) {
+  return { type: SET_PREJOIN_PAGE_VISIBILITY, value } as const;
+}
+
+export function setSkipPrejoinOnReload(value: boolean) {
+  return { type: SET_SKIP_PREJOIN_RELOAD, value } as const;
+}
+
+/** The start-up tracks and their errors reach the page: the errors first, then each track in order. */
+export function initPrejoin(tracks: ReadonlyArray<VidraTrack>, errors: PrejoinDeviceErrors): MeetingThunk<Promise<void>> {
+  return async dispatch => {
+    dispatch(setPrejoinDeviceErrors(errors));
+    dispatch({ type: PREJOIN_INITIALIZED });
+    for (const track of tracks) {
+      await dispatch(trackAdded(track));
+    }
+  };
+}
+
+/** How the browser host's page starts its conference with the tracks the pre-join page kept. */
+export type PrejoinStart = (tracks: VidraLocalTrack[]) => void;
+
+let prejoinStart: PrejoinStart | undefined;
+
+/** The browser host installs its page-level conference start. */
+export function setPrejoinStart(start: PrejoinStart | undefined): void {
+  prejoinStart = start;
+}
+
+function isWebKitBased(): boolean {
+  const agent = (globalThis as { navigator?: { userAgent?: unknown } }).navigator?.userAgent;
+  if (typeof agent !== 'string') {
+    return false;
+  }
+  return /AppleWebKit/.test(agent) && !/Chrome|Chromium|Edg/.test(agent);
+}
+
+/** The browser host's join from its pre-join page: muted tracks are dropped, the rest go to the conference start. */
+export function joinConference(options?: PlainRecord, ignoreJoiningInProgress = false): MeetingThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (!ignoreJoiningInProgress) {
+      if (getState()['features/prejoin']?.joiningInProgress) {
+        return;
+      }
+      dispatch(setJoiningInProgress(true));
+    }
+    if (options) {
+      dispatch(updateConfig(options));
+    }
+    const { conference } = getState()['features/base/conference'] ?? {};
+    for (const record of getLocalTracks(getState()['features/base/tracks'] ?? [])) {
+      const track = record.vidraTrack as VidraLocalTrack | undefined;
+      if (!track || !record.muted || (record.mediaType === 'audio' && isWebKitBased())) {
+        continue;
+      }
+      try {
+        await dispatch(replaceLocalTrack(track, null, conference));
+      } catch (error) {
+        logger.error(`Failed to replace local track (${String(record.mediaType)}) with null: ${String(error)}`);
+      }
+    }
+    const remaining = getLocalTracks(getState()['features/base/tracks'] ?? [])
+      .map(record => record.vidraTrack as VidraLocalTrack | undefined)
+      .filter((track): track is VidraLocalTrack => track !== undefined);
+    if (prejoinStart) {
+      prejoinStart(remaining);
+    } else {
+      logger.warn('No page-level conference start is installed; the pre-join join does nothing');
+    }
+  };
+}
+
+export function joinConferenceWithoutAudio(): MeetingThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (getState()['features/prejoin']?.joiningInProgress) {
+      return;
+    }
+    dispatch(setJoiningInProgress(true));
+    const audio = getLocalAudioTrack(getState()['features/base/tracks'] ?? [])?.vidraTrack as VidraLocalTrack | undefined;
+    if (audio) {
+      try {
+        await dispatch(replaceLocalTrack(audio, null, getState()['features/base/conference']?.conference));
+      } catch (error) {
+        logger.error(`Failed to replace local audio with null: ${String(error)}`);
+      }
+    }
+    await dispatch(joinConference({ startSilent: true }, true));
+  };
+}
+
+export function makePrecallTest(conferenceOptions: { serviceUrl?: unknown }): MeetingThunk<Promise<void>> {
+  return async dispatch => {
+    try {
+      await precallTest.init(conferenceOptions);
+      dispatch(setPrecallTestResults(await precallTest.execute()));
+    } catch (error) {
+      logger.debug('Failed to execute pre call test - ', error);
+    }
+  };
+}
+
+export function replaceAudioTrackById(deviceId: string): MeetingThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      const current = getLocalAudioTrack(getState()['features/base/tracks'] ?? [])?.vidraTrack as VidraLocalTrack | undefined;
+      const track = await createLocalTrack('audio', deviceId, getState);
+      if (!track) {
+        throw new Error('No microphone track was made');
+      }
+      logger.info(`Switching audio input device to ${String(track.getDeviceId())}`);
+      await dispatch(replaceLocalTrack(current ?? null, track, getState()['features/base/conference']?.conference));
+      dispatch(updateSettings({ micDeviceId: track.getDeviceId() }));
+    } catch (error) {
+      dispatch(setDeviceStatusWarning('prejoin.audioTrackError'));
+      logger.warn('Failed to switch the microphone', error);
+    }
+  };
+}
+
+export function replaceVideoTrackById(deviceId: string): MeetingThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      const current = getLocalVideoTrack(getState()['features/base/tracks'] ?? [])?.vidraTrack as VidraLocalTrack | undefined;
+      const wasVideoMuted = isVideoMutedByUser(getState());
+      const [track] = await createLocalTracksF({ cameraDeviceId: deviceId, devices: ['video'] }, getState);
+      if (!track) {
+        throw new Error('No camera track was made');
+      }
+      logger.info(`Switching camera to ${String(track.getDeviceId())}`);
+      await dispatch(replaceLocalTrack(current ?? null, track, getState()['features/base/conference']?.conference));
+      dispatch(updateSettings({ cameraDeviceId: track.getDeviceId() }));
+      if (wasVideoMuted) {
+        await track.mute();
+      }
+    } catch (error) {
+      dispatch(setDeviceStatusWarning('prejoin.videoTrackError'));
+      logger.warn('Failed to switch the camera', error);
+    }
+  };
+}

@@ -1,0 +1,76 @@
+import { fireEvent, render, screen as view } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler } from 'react-native';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+import '../../../base/audio-only/reducer';
+import '../../../base/conference/reducer';
+import '../../../base/config/reducer';
+import '../../../base/connection/reducer';
+import '../../../base/flags/reducer';
+import '../../../app/reducer';
+import '../../../base/participants/reducer';
+import '../../../base/responsive-ui/reducer';
+import '../../../base/settings/reducer';
+import { setConfig } from '../../../base/config/actions';
+import { participantJoined } from '../../../base/participants/actions';
+import { setLogTransport } from '../../../base/logging/logger';
+import type { MeetingAction, MeetingStore } from '../../../base/redux/types';
+import { recordingStore } from '../../../base/testing/recordingStore.fixture';
+import { setRootNavigator } from '../../../mobile/navigation/rootNavigation';
+import { screen } from '../../../mobile/navigation/routes';
+import '../../reducer';
+import { PrejoinScreen } from './PrejoinScreen';
+
+let store: MeetingStore;
+let actions: MeetingAction[];
+let routes: string[];
+
+beforeEach(() => {
+  setLogTransport(() => undefined);
+  ({ store, actions } = recordingStore([]));
+  routes = [];
+  setRootNavigator({ navigate: route => routes.push(route) });
+});
+afterEach(() => setRootNavigator(null));
+
+function show(): void {
+  render(
+    <Provider store={store as unknown as Store}>
+      <PrejoinScreen />
+    </Provider>,
+  );
+}
+
+const types = (): string[] => actions.map(action => action.type);
+
+test('with a display name required and an empty field, join is disabled while the low-bandwidth join still joins', async () => {
+  await store.dispatch(setConfig({ requireDisplayName: true }));
+  show();
+  expect(view.getByTestId('meeting.prejoin.join')).toBeDisabled();
+  fireEvent.press(view.getByTestId('meeting.prejoin.joinLowBandwidth'));
+  expect(store.getState()['features/base/audio-only']?.enabled).toBe(true);
+  expect(routes).toEqual([screen.conference.root]);
+  expect(types()).toContain('CONNECTION_FAILED');
+
+  fireEvent.changeText(view.getByTestId('meeting.prejoin.displayName'), 'Ann');
+  expect(view.getByTestId('meeting.prejoin.join')).toBeEnabled();
+  expect(store.getState()['features/base/settings']?.displayName).toBe('Ann');
+});
+
+test('a local participant whose name is set fills the field at first show; join connects and opens the conference', () => {
+  store.dispatch(participantJoined({ id: 'local-1', local: true, name: 'Bea' }));
+  show();
+  expect(view.getByTestId('meeting.prejoin.displayName').props.value).toBe('Bea');
+  fireEvent.press(view.getByTestId('meeting.prejoin.join'));
+  expect(routes).toEqual([screen.conference.root]);
+  expect(store.getState()['features/base/audio-only']?.enabled).not.toBe(true);
+});
+
+test('the Android back button leaves the meeting and is not passed on', () => {
+  const spy = jest.spyOn(BackHandler, 'addEventListener');
+  show();
+  const handler = spy.mock.calls.at(-1)?.[1] as (() => boolean | null | undefined) | undefined;
+  spy.mockRestore();
+  expect(handler?.()).toBe(true);
+});

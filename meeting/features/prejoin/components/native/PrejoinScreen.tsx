@@ -1,0 +1,117 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useLayoutEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { appNavigate } from '../../../app/actions';
+import { setAudioOnly } from '../../../base/audio-only/actions';
+import { getConferenceName } from '../../../base/conference/functions';
+import { connect } from '../../../base/connection/actions';
+import { useTranslation } from '../../../base/i18n/translate';
+import { IconClose } from '../../../base/icons/svg';
+import { getLocalParticipant } from '../../../base/participants/functions';
+import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
+import { updateSettings } from '../../../base/settings/actions';
+import { BUTTON_TYPES } from '../../../base/ui/constants';
+import { ThemedButton } from '../../../base/ui/components/ThemedButton';
+import { ThemedInput } from '../../../base/ui/components/ThemedInput';
+import { useTheme } from '../../../base/ui/themeContext';
+import { HeaderNavigationButton } from '../../../mobile/navigation/components/HeaderNavigationButton';
+import { navigateRoot } from '../../../mobile/navigation/rootNavigation';
+import { screen } from '../../../mobile/navigation/routes';
+import { isDisplayNameRequired } from '../../functions';
+import { JoiningLayout } from './JoiningLayout';
+import { JoiningMedia, JoiningMediaButtons } from './JoiningMedia';
+import { useLeaveOnBack } from './useLeaveOnBack';
+import { useScreenFocus } from './useScreenFocus';
+
+const selectLocalName = (state: MeetingState): string => getLocalParticipant(state)?.name ?? '';
+
+/** The screen before a meeting: the camera, the room's name, a display name, and the two ways to join. */
+export function PrejoinScreen(): React.JSX.Element {
+  const dispatch = useDispatch() as unknown as MeetingDispatch;
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const navigation = useContext(NavigationContext);
+  const focused = useScreenFocus();
+  const localName = useSelector(selectLocalName);
+  // The field starts from the local name once; later changes elsewhere do not overwrite the typing.
+  const [displayName, setDisplayName] = useState(localName);
+  const roomName = useSelector(getConferenceName);
+  const nameRequired = useSelector(isDisplayNameRequired);
+
+  const onChangeDisplayName = useCallback(
+    (text: string) => {
+      setDisplayName(text);
+      dispatch(updateSettings({ displayName: text }));
+    },
+    [dispatch],
+  );
+  const join = useCallback(() => {
+    void dispatch(connect());
+    navigateRoot(screen.conference.root);
+  }, [dispatch]);
+  const joinLowBandwidth = useCallback(() => {
+    dispatch(setAudioOnly(true));
+    join();
+  }, [dispatch, join]);
+  const leave = useCallback(() => {
+    void dispatch(appNavigate(undefined));
+  }, [dispatch]);
+  useLeaveOnBack(leave);
+
+  useLayoutEffect(() => {
+    navigation?.setOptions({
+      headerLeft: () =>
+        Platform.OS === 'ios' ? (
+          <HeaderNavigationButton label={t('dialog.close')} onPress={leave} testID="meeting.prejoin.leave" />
+        ) : (
+          <HeaderNavigationButton label={t('dialog.close')} onPress={leave} src={IconClose} testID="meeting.prejoin.leave" />
+        ),
+    });
+  }, [navigation, leave, t]);
+
+  const joinDisabled = nameRequired && displayName === '';
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.palette.uiBackground }]} testID="meeting.prejoin">
+      <JoiningLayout video={focused ? <JoiningMedia /> : null} buttons={<JoiningMediaButtons />}>
+        <Text accessibilityRole="header" style={[theme.typography.heading5, styles.title, { color: theme.palette.text01 }]}>
+          {t('prejoin.joinMeeting')}
+        </Text>
+        <Text numberOfLines={1} style={[theme.typography.bodyShortRegularLarge, styles.room, { color: theme.palette.text01 }]} testID="meeting.prejoin.room">
+          {roomName}
+        </Text>
+        <ThemedInput
+          accessibilityLabel={t('dialog.enterDisplayName')}
+          onChange={onChangeDisplayName}
+          placeholder={t('dialog.enterDisplayName')}
+          testID="meeting.prejoin.displayName"
+          value={displayName}
+        />
+        <ThemedButton
+          accessibilityLabel="prejoin.joinMeeting"
+          disabled={joinDisabled}
+          labelKey="prejoin.joinMeeting"
+          onClick={join}
+          style={styles.button}
+          testID="meeting.prejoin.join"
+          type={BUTTON_TYPES.PRIMARY}
+        />
+        <ThemedButton
+          accessibilityLabel="prejoin.joinMeetingInLowBandwidthMode"
+          labelKey="prejoin.joinMeetingInLowBandwidthMode"
+          onClick={joinLowBandwidth}
+          style={styles.button}
+          testID="meeting.prejoin.joinLowBandwidth"
+          type={BUTTON_TYPES.SECONDARY}
+        />
+      </JoiningLayout>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: { marginBottom: 8, textAlign: 'center' },
+  room: { marginBottom: 16, textAlign: 'center' },
+  button: { marginTop: 12 },
+});

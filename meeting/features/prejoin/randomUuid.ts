@@ -1,0 +1,15 @@
+/** A random version-4 UUID in its text form. */
+export function randomUuid(): string {
+  const source = (globalThis as { crypto?: { randomUUID?: () => string; getRandomValues?: (bytes: Uint8Array) => Uint8Array } }).crypto;
+  if (typeof source?.randomUUID === 'function') {
+    return source.randomUUID();
+  }
+  if (typeof source?.getRandomValues !== 'function') {
+    throw new Error('No source of random values for a request id');
+  }
+  const bytes = source.getRandomValues(new Uint8Array(16));
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+  const hex = Array.from(bytes, byte => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
