@@ -1,5 +1,8 @@
 import { AppRegistry } from 'react-native';
 import { MEETING_APP_NAME, registerMeetingApp } from '../meeting/features/app/registerApp';
+import { getAppStore } from '../meeting/features/app/appStore';
+import { updateFlags } from '../meeting/features/base/flags/actions';
+import { WELCOME_PAGE_ENABLED } from '../meeting/features/base/flags/constants';
 import { setClipboard } from '../meeting/features/base/util/clipboard';
 
 // The page's clipboard stands in for the phone's.
@@ -7,9 +10,15 @@ setClipboard({ setString: text => navigator.clipboard.writeText(text) });
 
 registerMeetingApp();
 
-// A page opened with ?url=<meeting link> hands that link to the app, as a native host would.
+// The page stands alone: it opens on the welcome page, from which a room is joined, and returns
+// there after a meeting. A page opened with ?url=<meeting link> opens that meeting at once, as a
+// native host would.
 const url = new URLSearchParams(window.location.search).get('url') ?? undefined;
+const flags = { [WELCOME_PAGE_ENABLED]: true };
+// The root navigator picks its first screen when it is first drawn, before the top component has
+// mounted and handed its flags over: the store has them from the start.
+getAppStore().dispatch(updateFlags(flags));
 AppRegistry.runApplication(MEETING_APP_NAME, {
   rootTag: document.getElementById('root'),
-  initialProps: url ? { url } : {},
+  initialProps: url ? { flags, url } : { flags },
 });
