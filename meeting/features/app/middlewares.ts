@@ -25,6 +25,7 @@ import '../filmstrip/web/middleware';
 import '../large-video/middleware';
 import '../lobby/middleware';
 import '../notifications/middleware';
+import '../overlay/middleware';
 import '../recent-list/middleware';
 import '../video-layout/middleware';
 import '../video-quality/middleware';

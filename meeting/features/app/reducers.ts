@@ -22,6 +22,7 @@ import '../large-video/reducer';
 import '../mobile/audio-mode/reducer';
 import '../mobile/external-api/reducer';
 import '../notifications/reducer';
+import '../overlay/reducer';
 import '../recent-list/reducer';
 import '../screen-share/reducer';
 import '../settings/reducer';

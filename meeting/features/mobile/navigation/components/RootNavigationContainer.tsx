@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { _setRootNavigationReady } from '../../../app/actions';
 import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
 import { BaseTheme } from '../../../base/ui/Tokens/BaseTheme';
+import { OverlayContainer } from '../../../overlay/components/native/OverlayContainer';
 import { navigationContainerTheme } from '../navigationTheme';
 import { isWelcomePageEnabled, rootNavigationRef } from '../rootNavigation';
 import { screen } from '../routes';
@@ -57,6 +58,7 @@ export function RootNavigationContainer(): React.JSX.Element {
           </RootStack.Navigator>
         </NavigationContainer>
       </NavigationIndependentTree>
+      <OverlayContainer />
     </View>
   );
 }
