@@ -7,6 +7,7 @@ import type { MeetingDispatch } from '../../../base/redux/types';
 import { IconButton } from '../../../base/ui/components/IconButton';
 import { BUTTON_TYPES } from '../../../base/ui/constants';
 import { HangupMenu } from './HangupMenu';
+import { toolboxStyles } from './styles';
 
 /** The round hang-up button that offers leaving and ending the meeting. */
 export function HangupMenuButton(): React.JSX.Element {
@@ -18,6 +19,7 @@ export function HangupMenuButton(): React.JSX.Element {
       accessibilityLabel={t('toolbar.accessibilityLabel.hangup')}
       onPress={open}
       src={IconHangup}
+      style={toolboxStyles.hangupMenuButton}
       type={BUTTON_TYPES.PRIMARY}
       testID="meeting.toolbox.hangup"
     />

@@ -13,7 +13,6 @@ const BUTTON_MARGIN = 6;
 const baseButton = {
   borderRadius: 3,
   borderWidth: 0,
-  flex: 0,
   flexDirection: 'row',
   height: BUTTON_SIZE,
   justifyContent: 'center',
@@ -41,6 +40,8 @@ export const toolboxStyles = {
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
+  /** The round hang-up button keeps the same distance to its neighbours as the others. */
+  hangupMenuButton: { margin: BUTTON_MARGIN },
   /** The thin line between groups of overflow rows. */
   divider: { backgroundColor: palette.dividerColor, height: 1, marginVertical: spacing[1], width: '100%' },
   /** The first overflow row, rounded to match the sheet's top. */
