@@ -8,8 +8,8 @@ const app = useWebApp();
 test('the meeting page mounts the meeting root with no console error', async () => {
   const { page, errors } = await openPage(app.browser, new URL('meeting.html', app.url).href);
   await page.getByTestId('meeting-frame').waitFor({ timeout: 10000 });
-  // Without a meeting link and without the welcome page the root shows the connecting page.
-  await page.getByTestId('meeting.connecting').waitFor({ timeout: 10000 });
+  // Without a meeting link the standalone page shows its welcome page.
+  await page.getByTestId('meeting.welcome').waitFor({ timeout: 10000 });
   assert.deepEqual(errors, []);
   await page.close();
 });
