@@ -1,0 +1,48 @@
+// The meeting app's shell inside the chat client: the meeting view shows the
+// meeting app, and leaving the meeting closes the view through the meeting
+// app's own bridge (it hangs up, then says the view may close), back to the
+// conversation.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import * as fs from 'node:fs';
+import { openPage } from './support/browser.mjs';
+import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
+import { mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+
+const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
+const SHOTS = 'dist/screenshots/meeting-shell';
+
+async function shot(page, name) {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test('leaving the meeting closes the chat client\'s meeting view and returns to the conversation', async () => {
+  const meetserver = await startMeetserver();
+  try {
+    const { page } = await openPage(app.browser, app.url);
+    await serveMeetingHostFrom(page, meetserver.origin);
+    await page.setViewportSize({ width: 420, height: 860 });
+    await signInWithDevAccount(page, app.devserver.origin, 'iago@example.com');
+    await mainTabsShown(page);
+    await page.getByText('King Hamlet', { exact: true }).first().click();
+    await page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
+
+    await page.getByTestId('conversation.startMeeting').click();
+    const meetingView = page.locator('#meeting-view');
+    // The meeting app's own shell is inside the view.
+    await meetingView.getByTestId('meeting-frame').waitFor({ timeout: 15000 });
+    await shot(page, '1-meeting-view');
+
+    const started = Date.now();
+    await meetingView.getByTestId('meetingView.leave').click();
+    await meetingView.waitFor({ state: 'detached', timeout: 8000 });
+    // Well before the view's own fallback: the meeting app said it may close.
+    assert.ok(Date.now() - started < 8000);
+    await page.getByTestId('conversation.compose.message').waitFor({ timeout: 10000 });
+    await shot(page, '2-back-in-conversation');
+    await page.close();
+  } finally {
+    await meetserver.stop();
+  }
+});
