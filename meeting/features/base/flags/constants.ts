@@ -11,7 +11,7 @@ export const ANDROID_SCREENSHARING_ENABLED = 'android.screensharing.enabled';
 export const AUDIO_FOCUS_DISABLED = 'audio-focus.disabled';
 /** Default true. */
 export const AUDIO_MUTE_BUTTON_ENABLED = 'audio-mute.enabled';
-/** No reader. */
+/** Default true. */
 export const AUDIO_ONLY_BUTTON_ENABLED = 'audio-only.enabled';
 /** No reader. */
 export const CALENDAR_ENABLED = 'calendar.enabled';
