@@ -20,6 +20,8 @@ import '../base/settings/middleware';
 import '../base/sounds/middleware';
 import '../base/tracks/middleware';
 import '../conference/middleware';
+import '../connection-indicator/middleware';
+import '../display-name/middleware';
 import '../filmstrip/middleware';
 import '../filmstrip/web/middleware';
 import '../large-video/middleware';

@@ -78,6 +78,10 @@ class StatsEmitter {
     return this.timer !== undefined;
   }
 
+  isFollowing(conference: unknown): boolean {
+    return conference !== undefined && conference === this.source;
+  }
+
   subscriberCount(): number {
     let count = 0;
     for (const callbacks of this.subscribers.values()) {
