@@ -8,6 +8,9 @@ import { SET_AUDIO_ONLY } from '../audio-only/actionTypes';
 import { setAudioOnly } from '../audio-only/actions';
 import '../audio-only/reducer';
 import { setLocationURL } from '../connection/actions';
+import { SET_JWT } from '../jwt/actionTypes';
+import '../jwt/reducer';
+import { PREJOIN_INITIALIZED, SET_PREJOIN_PAGE_VISIBILITY } from '../../prejoin/actionTypes';
 import '../connection/reducer';
 import { setLogTransport } from '../logging/logger';
 import { PARTICIPANT_UPDATED } from '../participants/actionTypes';
@@ -170,5 +173,24 @@ describe('a meeting link that names the user in its hash', () => {
   test('without a local participant nothing happens', () => {
     store.dispatch(setLocationURL(new URL('https://meet.example.org/room#userInfo.email="e@example.org"')));
     expect(settings().email).toBeUndefined();
+  });
+});
+
+describe('the pre-join choices', () => {
+  test('a stored skip of the pre-join page switches it off at mount, before any meeting', () => {
+    store.dispatch(updateSettings({ userSelectedSkipPrejoin: true }));
+    store.dispatch({ type: APP_WILL_MOUNT, app: {} });
+    expect(actions.filter(action => action.type === SET_PREJOIN_PAGE_VISIBILITY)).toEqual([{ type: SET_PREJOIN_PAGE_VISIBILITY, value: false }]);
+  });
+
+  test.each([
+    ['a token that names its user gives the display name', { jwt: 'x.y.z', user: { name: 'Token User' } }, 'Token User'],
+    ['a token without a name leaves it', { jwt: 'x.y.z', user: {} }, 'Kept'],
+    ['no token leaves it', { user: { name: 'Token User' } }, 'Kept'],
+  ])('%s', (_case, jwt, displayName) => {
+    store.dispatch(updateSettings({ displayName: 'Kept' }));
+    store.dispatch({ type: SET_JWT, ...jwt });
+    store.dispatch({ type: PREJOIN_INITIALIZED });
+    expect(settings().displayName).toBe(displayName);
   });
 });
