@@ -47,7 +47,7 @@ function mount(welcomePage: boolean) {
   );
 }
 
-const routeNames = (ref: typeof rootNavigationRef): ReadonlyArray<string> => ref.getRootState().routeNames;
+const routeNames = (ref: typeof rootNavigationRef): ReadonlyArray<string> => ref.getRootState()?.routeNames ?? [];
 // The focused route of the navigator itself, not of a navigator nested in it (the welcome page's tabs).
 const current = (ref: typeof rootNavigationRef): string | undefined => {
   const state = ref.getRootState();
@@ -57,13 +57,13 @@ const current = (ref: typeof rootNavigationRef): string | undefined => {
 describe('the root navigator', () => {
   test('without the welcome page it starts on the connecting page and has no welcome routes', async () => {
     const view = mount(false);
-    await waitFor(() => expect(store.getState()['features/app'].ready).toBe(true));
+    await waitFor(() => expect(store.getState()['features/app']?.ready).toBe(true));
     expect(current(rootNavigationRef)).toBe(screen.connecting);
     expect(routeNames(rootNavigationRef)).toEqual([screen.connecting, screen.preJoin, screen.conference.root]);
     expect(rendered.getByTestId('meeting.connecting')).toBeTruthy();
     expect(rendered.getByTestId('meeting-frame')).toBeTruthy();
     view.unmount();
-    expect(store.getState()['features/app'].ready).toBe(false);
+    expect(store.getState()['features/app']?.ready).toBe(false);
   });
 
   test('with the welcome page it starts there, and the welcome routes follow the host flag', async () => {
