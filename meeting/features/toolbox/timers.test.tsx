@@ -4,7 +4,7 @@ import type { Store } from 'redux';
 import { act, render } from '@testing-library/react-native';
 import { hideSheet, openSheet } from '../base/dialog/actions';
 import type { MeetingStore } from '../base/redux/types';
-import { setToolboxVisible } from './actions';
+import { setToolbarHovered, setToolboxVisible } from './actions';
 import { Toolbox } from './components/native/Toolbox';
 import { getToolboxState, isToolboxVisible } from './functions';
 import { toolboxStore } from './toolboxStore.fixture';
@@ -51,6 +51,18 @@ describe('the toolbox of a wide browser window', () => {
     act(() => jest.advanceTimersByTime(4000 * 3));
     expect(isToolboxVisible(store.getState())).toBe(true);
     act(() => void store.dispatch(hideSheet()));
+    act(() => jest.advanceTimersByTime(4000));
+    expect(isToolboxVisible(store.getState())).toBe(false);
+    view.unmount();
+  });
+
+  test('kept while the pointer is on it', () => {
+    const store = toolboxStore({ width: 1024, others: 1 });
+    const view = mounted(store);
+    act(() => void store.dispatch(setToolbarHovered(true)));
+    act(() => jest.advanceTimersByTime(4000 * 2));
+    expect(isToolboxVisible(store.getState())).toBe(true);
+    act(() => void store.dispatch(setToolbarHovered(false)));
     act(() => jest.advanceTimersByTime(4000));
     expect(isToolboxVisible(store.getState())).toBe(false);
     view.unmount();
