@@ -1,10 +1,10 @@
-import { appNavigate } from '../../app/actions';
 import type { MeetingDispatch, MeetingThunk } from '../../base/redux/types';
+import { cancelKnocking } from '../../lobby/actions';
 
 // Stores whose leave is under way: a second press while it runs does not leave twice.
 const leaving = new WeakSet<MeetingDispatch>();
 
-/** Leaves the meeting from the lobby: one navigation out, however often it is asked for. */
+/** Stops knocking and leaves the meeting from the lobby: one navigation out, however often it is asked for. */
 export function leaveFromLobby(): MeetingThunk<Promise<void>> {
   return async dispatch => {
     if (leaving.has(dispatch)) {
@@ -12,7 +12,7 @@ export function leaveFromLobby(): MeetingThunk<Promise<void>> {
     }
     leaving.add(dispatch);
     try {
-      await dispatch(appNavigate(undefined));
+      await dispatch(cancelKnocking());
     } finally {
       leaving.delete(dispatch);
     }

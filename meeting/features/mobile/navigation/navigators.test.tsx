@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen as rendered, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
+import * as appActions from '../../app/actions';
 import '../../app/reducer';
 import '../../base/config/reducer';
 import { updateFlags } from '../../base/flags/actions';
@@ -141,6 +142,26 @@ describe('the root navigator', () => {
     expect(names).toContain(screen.conference.chat);
     expect(names).not.toContain(screen.conference.chatandpolls.main);
   });
+});
+
+test('the lobby\'s close button leaves the meeting once, however often it is pressed', async () => {
+  let finish: () => void = () => undefined;
+  const leaves = jest.spyOn(appActions, 'appNavigate').mockImplementation(() => () => new Promise<void>(resolve => (finish = resolve)));
+  mount(false);
+  await waitFor(() => expect(rootNavigationRef.isReady()).toBe(true));
+  act(() => navigateRoot(screen.conference.root));
+  settle();
+  await waitFor(() => expect(conferenceNavigationRef.isReady()).toBe(true));
+  act(() => navigateConference(screen.lobby.root));
+  settle();
+  await waitFor(() => expect(lobbyNavigationContainerRef.isReady()).toBe(true));
+  const close = rendered.getAllByTestId('meeting.header.close').at(-1)!;
+  fireEvent.press(close);
+  fireEvent.press(close);
+  expect(leaves).toHaveBeenCalledTimes(1);
+  expect(leaves).toHaveBeenCalledWith(undefined);
+  await act(async () => finish());
+  leaves.mockRestore();
 });
 
 test('navigating a navigator that has not mounted does nothing and throws nothing', () => {
