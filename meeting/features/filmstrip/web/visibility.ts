@@ -3,7 +3,8 @@ import { toState } from '../../base/redux/stateHelpers';
 import type { MeetingState, Stateful } from '../../base/redux/types';
 import { isPlainRecord } from '../../base/util/records';
 import { LAYOUTS } from '../../video-layout/constants';
-import { getCurrentLayout } from '../../video-layout/functions';
+import { getCurrentLayout, isBrowserHostLayout } from '../../video-layout/functions';
+import { getVerticalViewMaxWidth } from './sideFilmstrip';
 
 function record(value: unknown): Readonly<Record<string, unknown>> {
   return isPlainRecord(value) ? value : {};
@@ -48,4 +49,38 @@ export function shouldRemoteVideosBeVisible(stateful: Stateful): boolean {
     (count > 1 && disable1On1Mode !== null && (toolboxVisible(state) || getPinnedParticipant(state)?.local === true)) ||
     Boolean(disable1On1Mode)
   );
+}
+
+/** Joined or joining: the conference screen shows, not the pre-join or lobby screens. */
+function inConference(state: MeetingState): boolean {
+  const conference = state['features/base/conference'];
+  return conference?.conference !== undefined || conference?.joining !== undefined;
+}
+
+export type ReservedSpace = { readonly right: number; readonly bottom: number };
+
+const NO_SPACE: ReservedSpace = { right: 0, bottom: 0 };
+let lastReserved: ReservedSpace = NO_SPACE;
+
+/**
+ * The room the browser window's filmstrip takes beside the large video while
+ * the conference shows it: the side strip's width or the bottom strip's height.
+ */
+export function getHostFilmstripReservedSpace(stateful: Stateful): ReservedSpace {
+  const state = toState(stateful);
+  const filmstrip = state['features/filmstrip'];
+  if (!filmstrip || !isBrowserHostLayout(state) || !isFilmstripVisible(state) || !inConference(state)) {
+    return NO_SPACE;
+  }
+  const layout = getCurrentLayout(state);
+  const right = layout === LAYOUTS.VERTICAL_FILMSTRIP_VIEW || layout === LAYOUTS.STAGE_FILMSTRIP_VIEW ? getVerticalViewMaxWidth(state) : 0;
+  const bottom = layout === LAYOUTS.HORIZONTAL_FILMSTRIP_VIEW ? (filmstrip.horizontalViewDimensions.remoteVideosContainer?.height ?? 0) : 0;
+  if (right === 0 && bottom === 0) {
+    return NO_SPACE;
+  }
+  // One record per value, so that views comparing by identity do not redraw.
+  if (right !== lastReserved.right || bottom !== lastReserved.bottom) {
+    lastReserved = { right, bottom };
+  }
+  return lastReserved;
 }

@@ -8,6 +8,7 @@ import { getLocalParticipant, getParticipantById } from '../../base/participants
 import type { MeetingDispatch, MeetingState } from '../../base/redux/types';
 import { getClientHeight, getClientWidth } from '../../base/responsive-ui/functions';
 import { getVideoTrackByParticipant, isLocalVideoTrackDesktop } from '../../base/tracks/functions';
+import { getHostFilmstripReservedSpace, type ReservedSpace } from '../../filmstrip/web/visibility';
 import { updateLastLargeVideoMediaEvent } from '../actions';
 import { LARGE_VIDEO_TEST_HINT } from '../constants';
 import { largeVideoAvatar } from '../largeVideoSize';
@@ -25,6 +26,8 @@ type Bound = {
   readonly disableVideo: boolean;
   /** The remote video track to keep the streaming status of, when source names are signalled. */
   readonly watchedTrack?: VidraTrack;
+  /** A wide browser window's filmstrip keeps this room beside the video. */
+  readonly reserved: ReservedSpace;
 };
 
 function selectBound(state: MeetingState): Bound {
@@ -39,20 +42,21 @@ function selectBound(state: MeetingState): Bound {
     // Showing one's own screen back to oneself would mirror it endlessly.
     disableVideo: isLocal && isLocalVideoTrackDesktop(state),
     watchedTrack: getSourceNameSignalingFeatureFlag(state) && track && !track.local ? track.vidraTrack : undefined,
+    reserved: getHostFilmstripReservedSpace(state),
   };
 }
 
 /** The one participant shown big: the chosen one's video, or its avatar. */
 export function LargeVideo({ onClick }: LargeVideoProps): React.JSX.Element {
   const dispatch = useDispatch<MeetingDispatch>();
-  const { participantId, clientWidth, clientHeight, disableVideo, watchedTrack } = useSelector(selectBound, shallowEqual);
+  const { participantId, clientWidth, clientHeight, disableVideo, watchedTrack, reserved } = useSelector(selectBound, shallowEqual);
   const { avatarSize, useConnectivityInfoLabel } = useMemo(() => largeVideoAvatar(clientWidth, clientHeight), [clientWidth, clientHeight]);
   useStreamingStatus(watchedTrack);
   const onMediaEvent = useCallback((name: string) => dispatch(updateLastLargeVideoMediaEvent(name)), [dispatch]);
 
   return (
     // The wrapper's id lets a browser host read the large video's height for its quality.
-    <View style={styles.wrapper} nativeID="largeVideoWrapper" testID="meeting.largeVideo">
+    <View style={[styles.wrapper, { marginRight: reserved.right, marginBottom: reserved.bottom }]} nativeID="largeVideoWrapper" testID="meeting.largeVideo">
       <ParticipantView
         participantId={participantId}
         avatarSize={avatarSize}
