@@ -91,15 +91,18 @@ describe('label explanations', () => {
 
 describe('what the screen shows', () => {
   test.each([
-    ['two participants', 1, false, { displayName: false, toolbox: true }],
-    ['three participants', 2, false, { displayName: true, toolbox: true }],
-    ['tile view', 2, true, { displayName: false, toolbox: true }],
+    ['two participants', 1, false, { displayName: false, toolbox: true, tiles: false, largeVideo: true, filmstrip: true }],
+    ['three participants', 2, false, { displayName: true, toolbox: true, tiles: false, largeVideo: true, filmstrip: true }],
+    ['tile view', 2, true, { displayName: false, toolbox: true, tiles: true, largeVideo: false, filmstrip: false }],
   ])('%s', (_case, remotes, tileView, shown) => {
     const store = meeting({ remotes, tileView });
     renderConference(store);
     expect({
       displayName: screen.queryByTestId('meeting.conference.displayName') !== null,
       toolbox: screen.queryByTestId('meeting.toolbox') !== null,
+      tiles: screen.queryByTestId('meeting.tileView') !== null,
+      largeVideo: screen.queryByTestId('meeting.largeVideo') !== null,
+      filmstrip: screen.queryByTestId('meeting.filmstrip') !== null,
     }).toEqual(shown);
   });
 

@@ -13,6 +13,7 @@ import { ASPECT_RATIO_NARROW, type AspectRatio } from '../../../base/responsive-
 import { BrandingImageBackground } from '../../../dynamic-branding/components/BrandingImageBackground';
 import { DisplayNameLabel } from '../../../display-name/components/native/DisplayNameLabel';
 import { Filmstrip } from '../../../filmstrip/components/native/Filmstrip';
+import { TileView } from '../../../filmstrip/components/native/TileView';
 import { FILMSTRIP_SIZE } from '../../../filmstrip/constants';
 import { isFilmstripVisible } from '../../../filmstrip/sizing';
 import { LargeVideo } from '../../../large-video/components/LargeVideo';
@@ -137,7 +138,7 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
     }
     return (
       <>
-        {_shouldDisplayTileView ? null : <LargeVideo onClick={this._onClick} />}
+        {_shouldDisplayTileView ? <TileView onClick={this._onClick} /> : <LargeVideo onClick={this._onClick} />}
         {_connecting && <ConnectingOverlay />}
         <View pointerEvents="box-none" style={conferenceStyles.toolboxAndFilmstripContainer}>
           {!_shouldDisplayTileView && !_isOneToOneConference && (
