@@ -11,7 +11,6 @@ export type ToolboxSlotName =
   | 'chat'
   | 'reactionsMenu'
   | 'participantsPane'
-  | 'carMode'
   | 'record'
   | 'liveStream'
   | 'linkToSalesforce'

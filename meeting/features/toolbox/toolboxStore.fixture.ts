@@ -12,6 +12,7 @@ import '../base/media/reducer';
 import '../base/participants/reducer';
 import '../base/responsive-ui/reducer';
 import '../base/tracks/reducer';
+import '../lobby/reducer';
 import '../video-layout/reducer';
 import './reducer';
 import type { LibConference } from '../base/conference/types';
@@ -25,16 +26,8 @@ import { localParticipantJoined } from '../base/participants/actions';
 import { PARTICIPANT_JOINED } from '../base/participants/actionTypes';
 import type { MeetingAction, MeetingStore } from '../base/redux/types';
 import { CLIENT_RESIZED } from '../base/responsive-ui/actionTypes';
-import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import { recordingStore } from '../base/testing/recordingStore.fixture';
-
-// The lobby's own slice is not part of this store: a stand-in holds what the security button reads.
-const STAND_IN_LOBBY_ENABLED = 'TEST_STAND_IN_LOBBY_ENABLED';
-if (!ReducerRegistry.keys().includes('features/lobby')) {
-  ReducerRegistry.register<Record<string, unknown>>('features/lobby', (state = { lobbyEnabled: false }, action) =>
-    action.type === STAND_IN_LOBBY_ENABLED ? { ...state, lobbyEnabled: action.lobbyEnabled } : state,
-  );
-}
+import { setLobbyModeEnabled } from '../lobby/actions';
 
 /** What the toolbox reads of a store: every field optional, the defaults those of a fresh store. */
 export type ToolboxScene = {
@@ -93,6 +86,6 @@ export function toolboxStore(scene: ToolboxScene = {}): MeetingStore {
     dispatch(updateDeviceList([{ deviceId: 'mic', kind: 'audioinput', label: 'Microphone', groupId: '' }, ...cameras] as never));
   }
   if (scene.locked) dispatch({ type: 'LOCK_STATE_CHANGED', conference: store.getState()['features/base/conference']?.conference, locked: true });
-  if (scene.lobbyEnabled !== undefined) dispatch({ type: STAND_IN_LOBBY_ENABLED, lobbyEnabled: scene.lobbyEnabled });
+  if (scene.lobbyEnabled !== undefined) dispatch(setLobbyModeEnabled(scene.lobbyEnabled));
   return store;
 }

@@ -9,6 +9,7 @@ import { combineStyles } from '../../../base/styles/functions';
 import type { AbstractButtonProps } from '../../../base/toolbox/components/AbstractButton';
 import type { ButtonStyles } from '../../../base/toolbox/constants';
 import { useTheme } from '../../../base/ui/themeContext';
+import { OpenCarModeButton } from '../../../conference/components/native/carmode/OpenCarModeButton';
 import { OpenSettingsButton } from '../../../settings/components/native/OpenSettingsButton';
 import { SecurityDialogButton } from '../../../security/components/security-dialog/native/SecurityDialogButton';
 import { ScreenSharingButton } from '../../../screen-share/components/ScreenSharingButton';
@@ -36,7 +37,7 @@ const divider = (key: string): Row => ({ key, divider: true });
 function menuRows(width: number | undefined, reactions: boolean): { rows: ReadonlyArray<Row>; firstKey: string | undefined } {
   const movable = getMovableButtons(width);
   const participants = movable.has('participantspane') ? [] : slot('participantsPane');
-  const carMode = slot('carMode');
+  const carMode: ReadonlyArray<Row> = [{ key: 'carMode', Button: OpenCarModeButton }];
   const rows: Row[] = [
     ...participants,
     ...carMode,

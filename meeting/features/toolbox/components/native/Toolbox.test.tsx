@@ -182,7 +182,7 @@ describe('the overflow menu', () => {
       .some(node => StyleSheet.flatten(node.props.style ?? {}).borderTopLeftRadius === 16);
 
   test('phone portrait: participants first (rounded), then car mode; tile view in the menu; the reactions footer', () => {
-    fillSlots('participantsPane', 'carMode');
+    fillSlots('participantsPane');
     enableReactions();
     openMenu({ width: 359 });
     expect(menuRows()).toEqual(['participantsPane', 'carMode', 'audioOnly', 'security', 'tileView', 'settings']);
@@ -191,7 +191,7 @@ describe('the overflow menu', () => {
   });
 
   test('wide: car mode first (rounded); no participants, raise-hand or tile-view rows, no footer', () => {
-    fillSlots('participantsPane', 'carMode');
+    fillSlots('participantsPane');
     enableReactions();
     openMenu({ width: 560 });
     expect(menuRows()).toEqual(['carMode', 'audioOnly', 'security', 'settings']);
@@ -201,7 +201,7 @@ describe('the overflow menu', () => {
 
   test('reactions off and no room for the hand: raise hand is a row, and there is no footer', () => {
     openMenu({ width: 400 });
-    expect(menuRows()).toEqual(['audioOnly', 'raiseHand', 'security', 'tileView', 'settings']);
+    expect(menuRows()).toEqual(['carMode', 'audioOnly', 'raiseHand', 'security', 'tileView', 'settings']);
     expect(screen.queryByTestId('reactionMenu')).toBeNull();
   });
 

@@ -9,18 +9,13 @@ import type { MeetingState } from '../../../../base/redux/types';
 import { AbstractButton, type AbstractButtonProps } from '../../../../base/toolbox/components/AbstractButton';
 import { connectButton, type ConnectedButtonProps } from '../../../../base/toolbox/components/connectButton';
 import { isPlainRecord } from '../../../../base/util/records';
+import { getLobbyEnabled } from '../../../../lobby/functions';
 import { navigate } from '../../../../mobile/navigation/conferenceNavigation';
 import { screen } from '../../../../mobile/navigation/routes';
 
 export type SecurityDialogButtonMapped = { readonly _locked: boolean; readonly visible: boolean };
 
 type Props = AbstractButtonProps & SecurityDialogButtonMapped & ConnectedButtonProps;
-
-// The lobby slice may be absent from a build without the lobby: read loosely.
-function isLobbyEnabled(state: MeetingState): boolean {
-  const lobby: unknown = state['features/lobby'];
-  return isPlainRecord(lobby) && lobby.lobbyEnabled === true;
-}
 
 function canOfferLobby(state: MeetingState): boolean {
   const conference = getCurrentConference(state);
@@ -56,7 +51,7 @@ export class AbstractSecurityDialogButton<P extends Props = Props> extends Abstr
 
 /** Shown while one of the protections can be offered: the lobby to a moderator, or the password. */
 export function _mapStateToProps(state: MeetingState): SecurityDialogButtonMapped {
-  const locked = Boolean(state['features/base/conference']?.locked) || isLobbyEnabled(state);
+  const locked = Boolean(state['features/base/conference']?.locked) || getLobbyEnabled(state);
   const offered = canOfferLobby(state) || Boolean(getFeatureFlag(state, MEETING_PASSWORD_ENABLED, true));
   return { _locked: locked, visible: Boolean(getFeatureFlag(state, SECURITY_OPTIONS_ENABLED, true)) && offered };
 }
