@@ -76,12 +76,24 @@ function joinedReply(room: Room, info: ParticipantInfo, id: number | undefined):
   };
 }
 
+/** The password of a locked room lets its bearer past the lobby. */
+function passwordOpensLobby(room: Room, password: string | undefined): boolean {
+  return room.locked && password !== undefined && room.passwordMatches(password);
+}
+
 async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void> {
   if (session.state === 'joined') {
     throw new Refusal(ErrorCode.BAD_FIELD, 'already joined');
   }
   if (session.state === 'lobby') {
-    throw new Refusal(ErrorCode.MEMBERS_ONLY, 'still waiting in the lobby');
+    // Someone waiting may instead give the room's password; a wrong one leaves them waiting.
+    const room = hub.rooms.get(session.roomName);
+    if (room === undefined || !passwordOpensLobby(room, frame.password)) {
+      throw new Refusal(ErrorCode.MEMBERS_ONLY, 'still waiting in the lobby');
+    }
+    hub.leaveLobby(session);
+    session.state = 'connected';
+    session.approved = true;
   }
   const identity = await verifiedIdentity(session);
   if (session.state !== 'connected') {
@@ -93,11 +105,12 @@ async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void>
   }
   const admitted = session.approved;
   if (existing !== undefined && !admitted) {
-    if (!existing.passwordMatches(frame.password)) {
-      throw new Refusal(ErrorCode.PASSWORD_REQUIRED, 'the room needs its password');
-    }
     if (existing.membersOnly && identity?.moderator !== true) {
-      throw new Refusal(ErrorCode.MEMBERS_ONLY, 'the room admits through its lobby');
+      if (!passwordOpensLobby(existing, frame.password)) {
+        throw new Refusal(ErrorCode.MEMBERS_ONLY, 'the room admits through its lobby');
+      }
+    } else if (!existing.passwordMatches(frame.password)) {
+      throw new Refusal(ErrorCode.PASSWORD_REQUIRED, 'the room needs its password');
     }
   }
   const room = existing ?? new Room(session.roomName);
@@ -151,10 +164,13 @@ export const admissionHandlers: HandlerTable = {
   'lobby-message': (hub, session, frame) => {
     const room = hub.rooms.get(session.roomName);
     if (session.state === 'lobby' && room !== undefined) {
-      // A waiting person speaks to a moderator only.
+      // A waiting person answers a moderator who wrote to it, and no one else.
       const moderator = room.members.get(frame.to);
       if (moderator === undefined || !moderator.isModerator) {
         throw new Refusal(ErrorCode.NO_SUCH_PARTICIPANT, 'no such moderator in this room');
+      }
+      if (!session.lobbyPartners.has(moderator.id)) {
+        throw new Refusal(ErrorCode.NOT_ALLOWED, 'only a moderator who wrote to you may be answered');
       }
       moderator.send({ type: 'lobby-message', from: session.id, payload: frame.payload });
       return;
@@ -167,6 +183,7 @@ export const admissionHandlers: HandlerTable = {
     if (waiting === undefined) {
       throw new Refusal(ErrorCode.NO_SUCH_PARTICIPANT, 'no such person in the lobby');
     }
+    waiting.lobbyPartners.add(session.id);
     waiting.send({ type: 'lobby-message', from: session.id, payload: frame.payload });
   },
 

@@ -175,6 +175,7 @@ export class Hub {
       room.toModerators({ type: 'lobby-member-left', lobbyId: session.id });
     }
     session.lobbyEntry = null;
+    session.lobbyPartners.clear();
   }
 
   // -- frames ---------------------------------------------------------------

@@ -25,6 +25,8 @@ export class Session {
   info: ParticipantInfo | null = null;
   /** Set while waiting in the lobby. */
   lobbyEntry: { displayName: string; email?: string } | null = null;
+  /** The moderators who wrote to this waiting person: the only ones it may write to. */
+  readonly lobbyPartners = new Set<string>();
   /** Admitted from the lobby: the next join gets in once. */
   approved = false;
   /** Why the member went, when it went on purpose (left, kicked, the end); a close without one is a drop. */

@@ -616,8 +616,9 @@ export class VidraConference implements TrackOwner {
       },
       (error: unknown) => {
         if (error instanceof SignalRequestError) {
-          this.setStatus('refused');
           const name = joinFailure(error.code);
+          // A wrong password given from the lobby leaves this participant waiting there.
+          this.setStatus(this.lobbyId !== undefined && name === VidraConferenceErrors.MEMBERS_ONLY_ERROR ? 'in-lobby' : 'refused');
           this.emitter.emit(VidraConferenceEvents.CONFERENCE_FAILED, name, name === VidraConferenceErrors.CONFERENCE_DESTROYED ? TERMINATED_REASON : error.message);
         } else if (this.state === 'joining') {
           this.fail(VidraConferenceErrors.CONNECTION_ERROR, error instanceof Error ? error.message : String(error));

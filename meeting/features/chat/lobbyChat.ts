@@ -5,6 +5,7 @@
 import { getCurrentConference } from '../base/conference/functions';
 import { getLocalParticipant } from '../base/participants/functions';
 import type { MeetingThunk } from '../base/redux/types';
+import { SET_LOBBY_PARTICIPANT_CHAT_STATE } from '../lobby/actionTypes';
 import { LOBBY_CHAT_INITIALIZED, LOBBY_CHAT_MESSAGE, LOBBY_CHAT_MODERATOR_NAME } from '../lobby/constants';
 import type { KnockingParticipant } from '../lobby/types';
 import { MAX_TEXT_MESSAGE_LENGTH } from '../../../platform/vidraMeet/protocol';
@@ -75,6 +76,8 @@ export function handleLobbyChatInitialized(participantId: string): MeetingThunk<
       attendee: jsonOf(attendee),
     };
     dispatch(setLobbyChatRecipient({ id: attendee.id, name: attendee.name ?? '' }, true));
+    // The server does not echo the message to its sender, so this moderator marks the entry itself.
+    dispatch({ type: SET_LOBBY_PARTICIPANT_CHAT_STATE, participant: attendee, moderator: { id: myId } });
     conference.sendLobbyMessage(message, attendee.id);
     conference.sendLobbyMessage(message);
   };

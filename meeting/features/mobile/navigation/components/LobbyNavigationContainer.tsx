@@ -9,11 +9,9 @@ import { lobbyNavigationContainerRef } from '../lobbyNavigation';
 import { navigationContainerTheme } from '../navigationTheme';
 import { screen } from '../routes';
 import { lobbyChatScreenOptions, lobbyScreenOptions } from '../screenOptions';
-import { PendingScreen } from './PendingScreen';
+import { LobbyChatScreen } from '../../../lobby/components/native/LobbyChatScreen';
+import { LobbyScreen } from '../../../lobby/components/native/LobbyScreen';
 
-// Screens drawn by the lobby feature take the place of the pending screen once they exist.
-const LobbyScreen = PendingScreen;
-const LobbyChatScreen = PendingScreen;
 
 const LobbyStack = createStackNavigator();
 
