@@ -13,6 +13,8 @@ require('./platform/clipboard').setClipboard(require('./platform/clipboard/fakeC
 require('./platform/share').setShare(require('./platform/share/fakeShare').fakeShare);
 require('./platform/nativeMeeting').setNativeMeetingModule(require('./platform/nativeMeeting/fakeNativeMeeting').fakeNativeMeeting);
 require('./platform/externalApi').setExternalApi(require('./platform/externalApi/fakeExternalApi').fakeExternalApi);
+require('./platform/pictureInPicture').setPictureInPictureModule(require('./platform/pictureInPicture/fakePictureInPicture').fakePictureInPicture);
+require('./platform/immersiveMode').setImmersiveMode(require('./platform/immersiveMode/fakeImmersiveMode').fakeImmersiveMode);
 require('./platform/callIntegration').setCallIntegration(require('./platform/callIntegration/fakeCallIntegration').fakeCallIntegration);
 require('./platform/preferenceStore').setPreferenceStore(require('./platform/preferenceStore/fakePreferenceStore').fakePreferenceStore);
 

@@ -3,7 +3,9 @@
 // The place each middleware registers at fixes the order actions pass them.
 import '../dynamic-branding/middleware';
 import '../mobile/audio-mode/middleware';
+import '../mobile/background/middleware';
 import '../mobile/external-api/middleware';
+import '../mobile/full-screen/middleware';
 import '../base/config/middleware';
 import '../base/jwt/middleware';
 import '../base/known-domains/middleware';

@@ -7,7 +7,7 @@ import { VidraConferenceErrors } from '../../../platform/vidraMeet/errorNames';
 import * as appActions from '../app/actions';
 import { CONFERENCE_FAILED } from '../base/conference/actionTypes';
 import '../base/conference/reducer';
-import { loadConfigError } from '../base/config/actions';
+import { configWillLoad, loadConfigError } from '../base/config/actions';
 import '../base/config/reducer';
 import '../base/connection/reducer';
 import { setLogTransport } from '../base/logging/logger';
@@ -68,7 +68,10 @@ describe('which errors end the meeting', () => {
       </Provider>,
     );
     act(() => {
-      store.dispatch(loadConfigError({ name: 'config.loadFailed' }, new URL('https://meet.example/room')));
+      // The error of the load under way counts; the slice ignores one for another address.
+      const locationURL = new URL('https://meet.example/room');
+      store.dispatch(configWillLoad(locationURL, 'room'));
+      store.dispatch(loadConfigError({ name: 'config.loadFailed' }, locationURL));
     });
     expect(fatal()).toEqual({ name: 'config.loadFailed' });
     expect(screen.getByText('You have been disconnected.')).toBeTruthy();

@@ -1,0 +1,12 @@
+import type { AppStateStatus } from '../../../../platform/appState';
+import { APP_STATE_CHANGED, _SET_APP_STATE_LISTENER } from './actionTypes';
+
+export type AppStateListenerFn = (appState: AppStateStatus) => void;
+
+export function appStateChanged(appState: AppStateStatus) {
+  return { type: APP_STATE_CHANGED, appState } as const;
+}
+
+export function _setAppStateListener(listener: AppStateListenerFn | undefined) {
+  return { type: _SET_APP_STATE_LISTENER, listener } as const;
+}

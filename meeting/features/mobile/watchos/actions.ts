@@ -1,0 +1,13 @@
+import { SET_CONFERENCE_TIMESTAMP, SET_SESSION_ID, SET_WATCH_REACHABLE } from './actionTypes';
+
+export function setConferenceTimestamp(conferenceTimestamp: number) {
+  return { type: SET_CONFERENCE_TIMESTAMP, conferenceTimestamp } as const;
+}
+
+export function setSessionId(sessionID: number) {
+  return { type: SET_SESSION_ID, sessionID } as const;
+}
+
+export function setWatchReachable(watchReachable: boolean) {
+  return { type: SET_WATCH_REACHABLE, watchReachable } as const;
+}
