@@ -120,7 +120,8 @@ export function Thumbnail({ participantID, tileView = false, height, width, rend
   const style: StyleProp<ViewStyle> = [
     styles.thumbnail,
     // A given size wins: a square tile of that height, or the browser window's own thumbnail sizes.
-    height !== undefined ? { height, width: width ?? height * SQUARE_TILE_ASPECT_RATIO, maxHeight: undefined, maxWidth: undefined } : null,
+    // The limits too: a browser's style resolution skips undefined values, so they could not lift them.
+    height !== undefined ? { height, width: width ?? height * SQUARE_TILE_ASPECT_RATIO, maxHeight: height, maxWidth: width ?? height * SQUARE_TILE_ASPECT_RATIO } : null,
     raisedHand && !isVirtualScreenShare ? styles.thumbnailRaisedHand : null,
     dominantSpeaker && !isVirtualScreenShare ? styles.thumbnailDominantSpeaker : null,
   ];
