@@ -74,3 +74,47 @@ test('settings: a bad server address is refused, the kept ones survive a reload'
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('a room typed on the welcome page is joined on the meetserver; after leaving, the recent list shows it and rejoins it', async () => {
+  const { page, errors } = await openPage(browser, `${server.origin}/meeting.html`);
+  await byId(page, 'meeting.welcome').waitFor({ timeout: 15000 });
+  // The meetserver is the meeting server of this page's settings.
+  await byId(page, 'meeting.welcome.tab.settings').click();
+  await byId(page, 'meeting.settings.displayName').fill('Grace');
+  await byId(page, 'meeting.settings.serverURL').fill(server.origin);
+  await byId(page, 'meeting.welcome.tab.recent').click();
+
+  const room = byId(page, 'meeting.welcome.roomName');
+  await room.click();
+  await byId(page, 'meeting.welcome.join').waitFor();
+  // The hint box fades in.
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="meeting.welcome.hint"]')).opacity === '1');
+  await shot(page, 'room-focused');
+  await room.fill('welcome-standup');
+  const joined = signalFrame(page, 'joined');
+  await room.press('Enter');
+  await byId(page, 'meeting.prejoin.join').click({ timeout: 15000 });
+  await joined;
+  await byId(page, 'meeting.toolbox.hangup').waitFor({ timeout: 15000 });
+  await shot(page, 'in-meeting');
+
+  // The first one in is the moderator, whose hang-up asks whether to end the meeting for all.
+  await byId(page, 'meeting.toolbox.hangup').click();
+  await byId(page, 'meeting.toolbox.hangupMenu.leave').click();
+  await byId(page, 'meeting.welcome').waitFor({ timeout: 15000 });
+  const entry = page.getByTestId(/^sectionList\.item\./);
+  await entry.first().waitFor({ timeout: 10000 });
+  assert.equal(await entry.count(), 1);
+  const entryText = await entry.first().innerText();
+  assert.match(entryText, /welcome-standup/);
+  // The time joined and, the leave having been seen, how long the meeting lasted.
+  assert.match(entryText, / · \d+:\d{2}$/m);
+  await shot(page, 'recent');
+
+  const rejoined = signalFrame(page, 'joined');
+  await entry.first().click();
+  await byId(page, 'meeting.prejoin.join').click({ timeout: 15000 });
+  await rejoined;
+  assert.deepEqual(errors, []);
+  await page.close();
+});

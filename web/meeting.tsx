@@ -1,3 +1,4 @@
+import './nodeGlobal';
 import { AppRegistry } from 'react-native';
 import { MEETING_APP_NAME, registerMeetingApp } from '../meeting/features/app/registerApp';
 import { getAppStore } from '../meeting/features/app/appStore';

@@ -2,6 +2,7 @@ import React, { Component } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { appWillMount, appWillUnmount } from '../../base/app/actions';
+import { DialogContainer, SheetContainer } from '../../base/dialog/components/DialogContainer';
 import { parseHostFlags, updateFlags } from '../../base/flags/actions';
 import type { MeetingStore } from '../../base/redux/types';
 import { BaseThemeProvider } from '../../base/ui/components/BaseThemeProvider';
@@ -46,6 +47,9 @@ export class App extends Component<AppProps> {
       <Provider store={this.store as unknown as Store}>
         <BaseThemeProvider>
           <RootNavigationContainer />
+          {/* Dialogs and bottom sheets are drawn over whichever screen is shown. */}
+          <DialogContainer />
+          <SheetContainer />
         </BaseThemeProvider>
       </Provider>
     );

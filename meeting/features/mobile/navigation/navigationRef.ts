@@ -19,7 +19,8 @@ export function createNavigatorHandle(ref: NavigatorRef): NavigatorHandle {
   return {
     navigate(route, params) {
       if (ref.isReady()) {
-        ref.navigate(route, params as object | undefined);
+        // A route already in the stack is gone back to, not opened a second time (the welcome page after a meeting).
+        ref.navigate(route, params as object | undefined, { pop: true });
       }
     },
     goBack() {
