@@ -1,0 +1,125 @@
+// A page that shows the meeting's video layout for browser tests: one participant per page with the
+// app's real slices and middleware over the conferencing library, drawn as the conference screen
+// draws its centre (the tile view, or the large video with the filmstrip of the window's size),
+// reached through window.meetingLayoutHarness.
+import '../../meeting/features/app/reducers';
+import '../../meeting/features/app/middlewares';
+import React from 'react';
+import { AppRegistry, StyleSheet, View } from 'react-native';
+import { Provider, useSelector } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { appWillMount } from '../../meeting/features/base/app/actions';
+import { setRoom } from '../../meeting/features/base/conference/actions';
+import { setConfig } from '../../meeting/features/base/config/actions';
+import { loadConfig } from '../../meeting/features/base/config/loadConfig';
+import { connect, disconnect, setLocationURL } from '../../meeting/features/base/connection/actions';
+import { getParticipantCount } from '../../meeting/features/base/participants/functions';
+import { createMeetingStore } from '../../meeting/features/base/redux/createMeetingStore';
+import { DimensionsDetector } from '../../meeting/features/base/responsive-ui/components/DimensionsDetector';
+import { updateSettings } from '../../meeting/features/base/settings/actions';
+import { createDesiredLocalTracks, toggleScreensharing } from '../../meeting/features/base/tracks/actions';
+import { BaseThemeProvider } from '../../meeting/features/base/ui/components/BaseThemeProvider';
+import { Filmstrip } from '../../meeting/features/filmstrip/components/native/Filmstrip';
+import { TileView } from '../../meeting/features/filmstrip/components/native/TileView';
+import { HostFilmstrip } from '../../meeting/features/filmstrip/components/web/HostFilmstrip';
+import { LargeVideo } from '../../meeting/features/large-video/components/LargeVideo';
+import { setTileView } from '../../meeting/features/video-layout/actions';
+import { getCurrentLayout, isBrowserHostLayout, shouldDisplayTileView } from '../../meeting/features/video-layout/functions';
+
+const store = createMeetingStore();
+// As the app's top component does: the local participant comes to be when the app mounts.
+store.dispatch(appWillMount(Page));
+const h = React.createElement;
+
+function Stage() {
+  const tileView = useSelector(shouldDisplayTileView);
+  const browserHost = useSelector(isBrowserHostLayout);
+  return h(
+    View,
+    { style: styles.stage, testID: 'meeting.layoutHarness' },
+    tileView ? h(TileView) : h(React.Fragment, null, h(LargeVideo), browserHost ? h(HostFilmstrip) : h(View, { style: styles.phoneFilmstrip, pointerEvents: 'box-none' }, h(Filmstrip))),
+  );
+}
+
+const styles = StyleSheet.create({
+  stage: { flex: 1, backgroundColor: '#040404', overflow: 'hidden' },
+  // Where the conference screen puts the phone's filmstrip: over the large video, at the bottom or the right.
+  phoneFilmstrip: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end' },
+});
+
+function Page() {
+  return h(Provider, { store }, h(SafeAreaProvider, null, h(BaseThemeProvider, null, h(DimensionsDetector, null, h(Stage)))));
+}
+
+const root = document.body.appendChild(document.createElement('div'));
+root.id = 'root';
+document.head.appendChild(document.createElement('style')).textContent = 'html, body { height: 100%; margin: 0; overflow: hidden; } #root { position: fixed; inset: 0; display: flex; }';
+AppRegistry.registerComponent('meetingLayoutHarness', () => Page);
+AppRegistry.runApplication('meetingLayoutHarness', { rootTag: root });
+
+function whenState(test, what) {
+  return new Promise((resolve, reject) => {
+    if (test(store.getState())) return resolve();
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`timed out waiting for ${what}`));
+    }, 15000);
+    const stop = store.subscribe(() => {
+      if (test(store.getState())) {
+        clearTimeout(timer);
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
+window.meetingLayoutHarness = {
+  async join(serverUrl, room, displayName) {
+    store.dispatch(updateSettings({ displayName }));
+    const config = await loadConfig(`${serverUrl}/config.js?room=${encodeURIComponent(room)}`);
+    store.dispatch(setLocationURL(new URL(`${serverUrl}/${room}`)));
+    await store.dispatch(setConfig(config));
+    store.dispatch(setRoom(room));
+    await store.dispatch(createDesiredLocalTracks());
+    await store.dispatch(connect());
+    await whenState(state => Boolean(state['features/base/conference']?.conference), 'the join');
+    return store.getState()['features/base/conference'].conference.myUserId();
+  },
+
+  /** Resolves once the page counts `count` people in the meeting, itself included. */
+  people(count) {
+    return whenState(state => getParticipantCount(state) === count, `${count} people`).catch(error => {
+      const state = store.getState();
+      const remote = [...(state['features/base/participants']?.remote?.values() ?? [])].map(record => record.name ?? record.id);
+      throw new Error(`${error.message}; the page counts ${getParticipantCount(state)} (${remote.join(', ')})`);
+    });
+  },
+
+  /** What the layout rules say now. */
+  layout() {
+    const state = store.getState();
+    return {
+      tileView: shouldDisplayTileView(state),
+      layout: getCurrentLayout(state),
+      browserHost: isBrowserHostLayout(state),
+      largeVideo: state['features/large-video']?.participantId,
+      pinned: state['features/base/participants']?.pinnedParticipant,
+      screenShares: state['features/video-layout']?.remoteScreenShares,
+      clientWidth: state['features/base/responsive-ui']?.clientWidth,
+      tileGrid: state['features/filmstrip']?.tileViewDimensions,
+    };
+  },
+
+  setTileView(enabled) {
+    store.dispatch(setTileView(enabled));
+  },
+
+  share(enabled) {
+    store.dispatch(toggleScreensharing(enabled));
+  },
+
+  async leave() {
+    await store.dispatch(disconnect());
+  },
+};
