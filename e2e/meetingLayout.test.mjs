@@ -64,7 +64,7 @@ async function assertNoOverflow(who, what) {
     const outside = [...document.querySelectorAll('[data-testid^="meeting."]')]
       .filter(element => element.closest('[data-testid="meeting.tileView.grid"]') === null || element.dataset.testid === 'meeting.tileView.grid')
       .map(element => ({ id: element.dataset.testid, rect: element.getBoundingClientRect() }))
-      .filter(({ rect }) => rect.width > 0 && (rect.left < -0.5 || rect.top < -0.5 || rect.right > innerWidth + 0.5 || rect.bottom > innerHeight + 0.5))
+      .filter(({ rect }) => rect.width > 0 && (rect.left < -0.5 || rect.top < -0.5 || rect.right > window.innerWidth + 0.5 || rect.bottom > window.innerHeight + 0.5))
       .map(({ id, rect }) => `${id} ${Math.round(rect.left)},${Math.round(rect.top)} ${Math.round(rect.width)}x${Math.round(rect.height)}`);
     const grid = document.querySelector('[data-testid="meeting.tileView.grid"]');
     return {
