@@ -10,6 +10,7 @@ import { httpHandler } from './httpRoutes';
 import { Hub } from './hub';
 import { errorText, log } from './log';
 import { loadSettings, type MeetServerSettings } from './settings';
+import { StatsTraceSink, type StatsTraceCounts } from './statsTrace';
 import { checkToken } from './tokens';
 
 export type MeetServerOptions = {
@@ -24,6 +25,8 @@ export type RunningMeetServer = {
   /** `ws://host:port/signal` */
   readonly signalUrl: string;
   readonly hub: Hub;
+  /** What the statistics trace sink has seen; it keeps nothing else. */
+  readonly statsTrace: StatsTraceCounts;
   stop(): Promise<void>;
 };
 
@@ -52,9 +55,13 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_PAYLOAD_LIMIT, perMessageDeflate: false });
   let address = `${host}:0`;
   const server = createServer(httpHandler(settings, () => address));
+  const statsTrace = new StatsTraceSink();
 
   server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on('error', e => log.debug(`upgrade socket: ${errorText(e)}`));
+    if (statsTrace.handleUpgrade(request, socket, head)) {
+      return;
+    }
     const target = signalTarget(request);
     if (target === null) {
       refuseUpgrade(socket, 400, 'Bad Request');
@@ -93,11 +100,12 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
       }
       hub.terminateAll();
       wss.close();
+      statsTrace.close();
       server.closeAllConnections();
       await closed;
     })();
     return stopping;
   };
 
-  return { origin: `http://${address}`, signalUrl: `ws://${address}${SIGNAL_PATH}`, hub, stop };
+  return { origin: `http://${address}`, signalUrl: `ws://${address}${SIGNAL_PATH}`, hub, statsTrace: statsTrace.counts, stop };
 }
