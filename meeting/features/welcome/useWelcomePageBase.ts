@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { getAlerts } from '../../../platform/alerts';
 import { appNavigate } from '../app/actions';
 import { getDefaultURL } from '../app/functions';
+import { useTranslation } from '../base/i18n/translate';
 import type { MeetingDispatch, MeetingState } from '../base/redux/types';
 import { isPlainRecord } from '../base/util/records';
 import { isInsecureRoomName } from '../conference/functions';
@@ -33,10 +35,14 @@ function insecureWarningEnabled(state: MeetingState): boolean {
   return isPlainRecord(config) && config.enableInsecureRoomNameWarning === true;
 }
 
-/** A typed link stays a link; a name becomes a room of the default server. */
-export function meetingURLFor(text: string, defaultURL: string): string {
+/** A typed link stays a link; a name becomes a room of the default server. Nothing when that server is no web address. */
+export function meetingURLFor(text: string, defaultURL: string): string | undefined {
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(text)) {
     return text;
+  }
+  // The settings keep a server address as typed until it is corrected.
+  if (!/^https?:\/\/[^/?#]+/i.test(defaultURL)) {
+    return undefined;
   }
   return `${defaultURL.replace(/\/+$/, '')}/${encodeURIComponent(text)}`;
 }
@@ -44,6 +50,7 @@ export function meetingURLFor(text: string, defaultURL: string): string {
 /** What the welcome page keeps of its own: the room being typed, the suggestion and the join under way. */
 export function useWelcomePageBase(): WelcomePageBase {
   const dispatch = useDispatch() as MeetingDispatch;
+  const { t } = useTranslation();
   const defaultURL = useSelector(getDefaultURL);
   const warningEnabled = useSelector(insecureWarningEnabled);
   const [room, setRoom] = useState('');
@@ -84,13 +91,18 @@ export function useWelcomePageBase(): WelcomePageBase {
     if (name === '' || joining) {
       return;
     }
+    const url = meetingURLFor(name, defaultURL);
+    if (url === undefined) {
+      getAlerts().alert(t('settingsView.alertTitle'), t('settingsView.alertURLText'), [{ text: t('settingsView.alertOk') }], { cancelable: true });
+      return;
+    }
     setJoining(true);
-    void dispatch(appNavigate(meetingURLFor(name, defaultURL))).finally(() => {
+    void dispatch(appNavigate(url)).finally(() => {
       if (mounted.current) {
         setJoining(false);
       }
     });
-  }, [defaultURL, dispatch, generatedRoomname, joining, room]);
+  }, [defaultURL, dispatch, generatedRoomname, joining, room, t]);
 
   const _resetRoom = useCallback(() => setRoom(''), []);
   const _clearRoomPlaceholder = useCallback(() => setRoomPlaceholder(''), []);

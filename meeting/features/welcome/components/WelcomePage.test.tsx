@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen as rendered, waitFor } from '@testing-li
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
+import { fakeAlerts } from '../../../../platform/alerts/fakeAlerts';
 import * as appActions from '../../app/actions';
 import '../../app/reducer';
 import { APP_WILL_MOUNT } from '../../base/app/actionTypes';
@@ -20,6 +21,9 @@ import { updateSettings } from '../../base/settings/actions';
 import '../../base/settings/middleware';
 import '../../base/settings/reducer';
 import { recordingStore } from '../../base/testing/recordingStore.fixture';
+import { ColorSchemeRegistry } from '../../base/color-scheme/ColorSchemeRegistry';
+import { HEADER_SCHEME, type HeaderScheme } from '../headerScheme';
+import { headerBarStyle } from './HeaderStatusBar';
 import { RootNavigationContainer } from '../../mobile/navigation/components/RootNavigationContainer';
 import { rootNavigationRef } from '../../mobile/navigation/rootNavigation';
 import '../../recent-list/middleware';
@@ -120,6 +124,15 @@ describe('the room-name field', () => {
     expect(navigated[1]).toBe('https://other.example.org/room?x=1');
   });
 
+  test('with a server address in the settings that is no web address, joining says so and opens nothing', async () => {
+    store.dispatch(updateSettings({ serverURL: '/' }));
+    await mount();
+    fireEvent.changeText(field(), 'standup');
+    fireEvent(field(), 'submitEditing');
+    expect(navigated).toEqual([]);
+    expect(fakeAlerts.last().message).toBe('The server address you entered is not valid');
+  });
+
   test('an easily guessed name is warned about when the deployment asks for it', async () => {
     store.dispatch({ type: 'UPDATE_CONFIG', config: { enableInsecureRoomNameWarning: true } });
     await mount();
@@ -200,4 +213,10 @@ describe('the recent list', () => {
     fireEvent.press(rendered.getByText('first'));
     expect(navigated).toEqual([]);
   });
+});
+
+test('with the default header scheme the status bar content is light', () => {
+  expect(headerBarStyle(ColorSchemeRegistry.get(store.getState(), HEADER_SCHEME) as HeaderScheme)).toBe('light-content');
+  expect(headerBarStyle({ statusBar: '#ffffff' })).toBe('dark-content');
+  expect(headerBarStyle({ statusBar: '#ffffff', statusBarContent: '#000000' })).toBe('dark-content');
 });

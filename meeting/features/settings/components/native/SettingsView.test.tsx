@@ -17,6 +17,7 @@ import { updateSettings } from '../../../base/settings/actions';
 import '../../../base/settings/middleware';
 import '../../../base/settings/reducer';
 import { recordingStore } from '../../../base/testing/recordingStore.fixture';
+import * as conferenceNavigation from '../../../mobile/navigation/conferenceNavigation';
 import { settingsNavigationContainerRef } from './settingsNavigationContainerRef';
 import { SettingsNavigationContainer } from './SettingsNavigationContainer';
 
@@ -148,6 +149,19 @@ describe('the other fields', () => {
 });
 
 describe('the navigator', () => {
+  test('over the conference its header closes it back to the conference', () => {
+    const goBack = jest.spyOn(conferenceNavigation, 'goBack').mockImplementation(() => undefined);
+    mount(false);
+    fireEvent.press(rendered.getByTestId('meeting.header.close'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    goBack.mockRestore();
+  });
+
+  test('in the welcome page it has no close button', () => {
+    mount(true);
+    expect(rendered.queryByTestId('meeting.header.close')).toBeNull();
+  });
+
   test.each([
     ['meeting.settings.help', 'Help'],
     ['meeting.settings.terms', 'Terms'],
