@@ -8,7 +8,7 @@ import { Lifetime } from './Lifetime';
 import { libraryLog } from './libraryLog';
 import { LobbyRoom, type LobbyMessageListener } from './LobbyRoom';
 import type { IceServer, InboundMediaStats, MediaLayer, MediaLayerFactory, PeerConnectionStats } from './media/MediaLayer';
-import { checkCommandValue, isParticipantId, isRecord, type ClientFrame, type CommandValue, type JoinedEvent, type JsonValue, type Role, type ServerFrame } from './protocol';
+import { checkCommandValue, ErrorCode, isParticipantId, isRecord, type ClientFrame, type CommandValue, type JoinedEvent, type JsonValue, type Role, type ServerFrame } from './protocol';
 import { RoomMembers } from './RoomMembers';
 import { readReceiverHeight, RECEIVER_HEIGHT_KEY, sendHeight, wantedHeight } from './videoConstraints';
 import { SignalRequestError, SignalSocket, type CloseInfo } from './signalling/SignalSocket';
@@ -809,6 +809,11 @@ export class VidraConference implements TrackOwner {
         this.pongReceived(frame.from, frame.pingId);
         return;
       case 'error':
+        if (frame.code === ErrorCode.NO_SUCH_PARTICIPANT) {
+          // A message to a member who left before hearing it: the leave reaches us right after.
+          libraryLog().warn('A message found its addressee gone:', String(frame.message));
+          return;
+        }
         this.emitter.emit(VidraConferenceEvents.CONFERENCE_ERROR, String(frame.code), String(frame.message));
         return;
       default:

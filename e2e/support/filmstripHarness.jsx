@@ -1,0 +1,120 @@
+// A page-side meeting for the filmstrip's browser test: the app's slices and
+// middleware over the conferencing library, with the filmstrip drawn as the
+// conference screen draws it and each participant's tile as the tile view
+// draws it. Reached through window.filmstripHarness.
+import React from 'react';
+import { AppRegistry, ScrollView, StyleSheet, View } from 'react-native';
+import { Provider, useSelector } from 'react-redux';
+import '../../meeting/features/app/reducers';
+import '../../meeting/features/app/middlewares';
+import '../../meeting/features/base/i18n/i18n';
+import { appWillMount } from '../../meeting/features/base/app/actions';
+import { setConfig, updateConfig } from '../../meeting/features/base/config/actions';
+import { loadConfig } from '../../meeting/features/base/config/loadConfig';
+import { setRoom } from '../../meeting/features/base/conference/actions';
+import { connect, disconnect, setLocationURL } from '../../meeting/features/base/connection/actions';
+import { createMeetingStore } from '../../meeting/features/base/redux/createMeetingStore';
+import { DimensionsDetector } from '../../meeting/features/base/responsive-ui/components/DimensionsDetector';
+import { updateSettings } from '../../meeting/features/base/settings/actions';
+import { createDesiredLocalTracks } from '../../meeting/features/base/tracks/actions';
+import { BaseThemeProvider } from '../../meeting/features/base/ui/components/BaseThemeProvider';
+import { Filmstrip } from '../../meeting/features/filmstrip/components/native/Filmstrip';
+import { Thumbnail } from '../../meeting/features/filmstrip/components/native/Thumbnail';
+
+const store = createMeetingStore();
+
+
+function whenState(test, what) {
+  return new Promise((resolve, reject) => {
+    if (test(store.getState())) return resolve();
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`timed out waiting for ${what}`));
+    }, 15000);
+    const stop = store.subscribe(() => {
+      if (test(store.getState())) {
+        clearTimeout(timer);
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
+function Tiles() {
+  const local = useSelector(state => state['features/base/participants']?.local?.id);
+  const remote = useSelector(state => state['features/filmstrip']?.remoteParticipants ?? []);
+  return (
+    <View style={styles.tiles} testID="harness.tiles">
+      {[...remote, local].filter(Boolean).map(id => (
+        <Thumbnail key={id} participantID={id === local ? undefined : id} tileView height={150} renderDisplayName />
+      ))}
+    </View>
+  );
+}
+
+function Page() {
+  return (
+    <Provider store={store}>
+      <BaseThemeProvider>
+        <DimensionsDetector>
+          <View style={styles.page}>
+            <ScrollView style={styles.top}>
+              <Tiles />
+            </ScrollView>
+            <Filmstrip />
+          </View>
+        </DimensionsDetector>
+      </BaseThemeProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#131519', justifyContent: 'space-between' },
+  top: { flex: 1 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', padding: 4 },
+});
+
+window.filmstripHarness = {
+  async join(serverUrl, room, displayName) {
+    store.dispatch(updateSettings({ displayName }));
+    // As the app's root does: the local participant comes with the app.
+    store.dispatch(appWillMount(window.filmstripHarness));
+    const config = await loadConfig(`${serverUrl}/config.js?room=${encodeURIComponent(room)}`);
+    store.dispatch(setLocationURL(new URL(`${serverUrl}/${room}`)));
+    await store.dispatch(setConfig(config));
+    // The indicator stays up for the test to read, whatever the quality.
+    store.dispatch(updateConfig({ connectionIndicators: { autoHide: false } }));
+    store.dispatch(setRoom(room));
+    await store.dispatch(createDesiredLocalTracks());
+    await store.dispatch(connect());
+    await whenState(state => Boolean(state['features/base/conference']?.conference), 'the join');
+    const root = document.body.appendChild(document.createElement('div'));
+    root.style.cssText = 'position: fixed; inset: 0; display: flex;';
+    AppRegistry.registerComponent('FilmstripHarness', () => Page);
+    AppRegistry.runApplication('FilmstripHarness', { rootTag: root });
+    return store.getState()['features/base/conference'].conference.myUserId();
+  },
+
+  remoteOrder() {
+    return store.getState()['features/filmstrip']?.remoteParticipants ?? [];
+  },
+
+  /** Each video element drawn for a participant: where, and how many frames it has shown. */
+  videos() {
+    return [...document.querySelectorAll('video[data-testid]')].map(video => {
+      const quality = video.getVideoPlaybackQuality();
+      return { testId: video.dataset.testid, frames: quality.totalVideoFrames - quality.droppedVideoFrames, width: video.videoWidth, height: video.videoHeight };
+    });
+  },
+
+  /** The peer connections' own totals, to compare with what the indicator shows. */
+  connectionStats() {
+    return store.getState()['features/base/conference'].conference.getConnectionStats();
+  },
+
+  async leave() {
+    await store.dispatch(disconnect());
+  },
+};
