@@ -31,5 +31,6 @@ import '../lobby/middleware';
 import '../notifications/middleware';
 import '../overlay/middleware';
 import '../recent-list/middleware';
+import '../room-lock/middleware';
 import '../video-layout/middleware';
 import '../video-quality/middleware';

@@ -13,13 +13,13 @@ import { CarMode } from '../../../conference/components/native/carmode/CarMode';
 import { Conference } from '../../../conference/components/native/Conference';
 import { LobbyNavigationContainer } from './LobbyNavigationContainer';
 import { PendingScreen } from './PendingScreen';
+import { SecurityDialog } from '../../../security/components/security-dialog/native/SecurityDialog';
 import { SettingsNavigationContainer } from '../../../settings/components/native/SettingsNavigationContainer';
 
 // Screens drawn by other features take the place of the pending screen once they exist.
 const Chat = PendingScreen;
 const ChatAndPolls = PendingScreen;
 const ParticipantsPane = PendingScreen;
-const SecurityDialog = PendingScreen;
 const StartRecordingDialog = PendingScreen;
 const StartLiveStreamDialog = PendingScreen;
 const SpeakerStats = PendingScreen;

@@ -1,0 +1,55 @@
+import { appNavigate } from '../app/actions';
+import { conferenceLeft } from '../base/conference/actions';
+import { setPassword } from '../base/conference/conferenceThunks';
+import { VIDRA_CONFERENCE_URL_KEY } from '../base/conference/constants';
+import { getConferenceState } from '../base/conference/functions';
+import type { TaggedConference } from '../base/conference/functions';
+import type { LibConference } from '../base/conference/types';
+import { hideDialog, openDialog } from '../base/dialog/actions';
+import type { MeetingThunk } from '../base/redux/types';
+import { SecurityDialog } from '../security/components/security-dialog/native/SecurityDialog';
+import { PasswordRequiredPrompt } from './components/PasswordRequiredPrompt';
+import { logger } from './logger';
+
+/** The prompt for the password of the room this conference failed to join. */
+export function _openPasswordRequiredPrompt(conference: LibConference) {
+  return openDialog(PasswordRequiredPrompt, { conference });
+}
+
+/** Cancelling the prompt leaves the meeting, unless the prompt belonged to an earlier conference. */
+export function _cancelPasswordRequiredPrompt(conference: LibConference): MeetingThunk<void> {
+  return (dispatch, getState) => {
+    const state = getState();
+    const current = state['features/base/connection']?.locationURL;
+    const url = (conference as TaggedConference)[VIDRA_CONFERENCE_URL_KEY];
+    if (getConferenceState(state).passwordRequired === conference && url !== undefined && url === current) {
+      dispatch(conferenceLeft(conference));
+      void dispatch(appNavigate(undefined));
+    }
+  };
+}
+
+/** Locks the room with the password (an empty one asks for nothing), then closes the security dialog. */
+export function endRoomLockRequest(conference: LibConference, password: string): MeetingThunk<Promise<void>> {
+  return async dispatch => {
+    if (password) {
+      try {
+        await dispatch(setPassword(conference, conference.lock, password));
+      } catch (error) {
+        logger.info('The room lock was not asked for:', error);
+      }
+    }
+    dispatch(hideDialog(SecurityDialog));
+  };
+}
+
+/** Removes the room password of the current conference. */
+export function unlockRoom(): MeetingThunk<Promise<void> | undefined> {
+  return (dispatch, getState) => {
+    const { conference } = getConferenceState(getState());
+    if (!conference) {
+      return undefined;
+    }
+    return dispatch(setPassword(conference, conference.lock, ''));
+  };
+}

@@ -1,0 +1,172 @@
+/** The room password against the real meetserver: the prompt after a wrong and a right password, and the security screen. */
+import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+import { startMeetServer, type MeetServerFixture } from '../../../meetserver/testServer.fixture';
+import { fakeClipboard } from '../../../platform/clipboard/fakeClipboard';
+import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
+import * as appActions from '../app/actions';
+import { setPassword } from '../base/conference/conferenceThunks';
+import { LOCKED_LOCALLY, LOCKED_REMOTELY } from '../base/conference/constants';
+import { MeetingUser } from '../base/conference/meetingStoreRig.fixture';
+import type { LibConference } from '../base/conference/types';
+import { OPEN_DIALOG } from '../base/dialog/actionTypes';
+import '../base/dialog/reducer';
+import '../base/flags/reducer';
+import { VidraConferenceErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
+import { i18n } from '../base/i18n/instance';
+import { setLogTransport } from '../base/logging/logger';
+import { localParticipantJoined } from '../base/participants/actions';
+import '../base/participants/middleware';
+import '../base/participants/reducer';
+import { setClipboard } from '../base/util/clipboard';
+import '../lobby/middleware';
+import '../lobby/reducer';
+import { SecurityDialog } from '../security/components/security-dialog/native/SecurityDialog';
+import { PasswordRequiredPrompt } from './components/PasswordRequiredPrompt';
+import './middleware';
+
+jest.setTimeout(30000);
+
+let server: MeetServerFixture;
+const users: MeetingUser[] = [];
+let navigate: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startMeetServer();
+});
+afterAll(async () => {
+  await Promise.all(users.map(each => each.leave()));
+  await server.close();
+});
+beforeEach(() => {
+  setLogTransport(() => undefined);
+  setClipboard(fakeClipboard);
+  fakeClipboard.clear();
+  navigate = jest.spyOn(appActions, 'appNavigate').mockImplementation(() => () => Promise.resolve());
+});
+afterEach(() => navigate.mockRestore());
+
+function user(name: string): MeetingUser {
+  const made = new MeetingUser(name);
+  made.store.dispatch(localParticipantJoined({ id: '', name }));
+  users.push(made);
+  return made;
+}
+
+async function until(who: MeetingUser, check: () => boolean, what: string): Promise<void> {
+  if (check()) return;
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      unsubscribe();
+      reject(new Error(`${who.displayName}: never ${what}`));
+    }, 10000);
+    const unsubscribe = who.store.subscribe(() => {
+      if (check()) {
+        clearTimeout(timer);
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
+
+function prompts(who: MeetingUser, from: number) {
+  return who.actions.slice(from).filter(action => action.type === OPEN_DIALOG && action.component === PasswordRequiredPrompt);
+}
+
+function showSecurity(who: MeetingUser): void {
+  render(
+    <Provider store={who.store as unknown as Store}>
+      <SecurityDialog />
+    </Provider>,
+  );
+}
+
+test('a locked room prompts for its password; a wrong one prompts again saying so, the right one joins', async () => {
+  const room = freshRoom('locked');
+  const mod = user('Mo');
+  const modConference = await mod.join(server.url, room);
+  await modConference.lock('s3cret');
+  const guest = user('Gil');
+
+  const from = guest.actions.length;
+  const failed = await guest.attempt(server.url, room);
+  expect(failed.error).toEqual(expect.objectContaining({ name: VidraConferenceErrors.PASSWORD_REQUIRED, recoverable: true }));
+  const [first] = prompts(guest, from);
+  expect(first?.componentProps).toEqual({ conference: failed.conference });
+
+  const conference = failed.conference as LibConference;
+  const wrongFrom = guest.actions.length;
+  void guest.store.dispatch(setPassword(conference, conference.join, 'wrong'));
+  await guest.waitFor('CONFERENCE_FAILED', () => true, wrongFrom);
+  expect(prompts(guest, wrongFrom).map(action => action.componentProps)).toEqual([{ conference, triedPassword: 'wrong' }]);
+  expect(guest.types(wrongFrom)).not.toContain('CONFERENCE_LEFT');
+
+  const rightFrom = guest.actions.length;
+  void guest.store.dispatch(setPassword(conference, conference.join, 's3cret'));
+  expect(await guest.joinedFrom(rightFrom)).toBe(conference);
+  expect(guest.conferenceSlice).toEqual(expect.objectContaining({ locked: LOCKED_REMOTELY, password: 's3cret' }));
+});
+
+test('a lock set by another participant: a moderator sees it set remotely with Remove, which unlocks the room', async () => {
+  const room = freshRoom('remote');
+  const mod = user('Mo');
+  const modConference = await mod.join(server.url, room);
+  const other = user('Oz');
+  const otherConference = await other.join(server.url, room);
+  await modConference.grantOwner(String(otherConference.myUserId()));
+  await until(other, () => otherConference.isModerator(), 'became moderator');
+  await modConference.lock('0000');
+  await until(other, () => other.conferenceSlice.locked === LOCKED_REMOTELY, 'saw the lock');
+
+  showSecurity(other);
+  expect(view.getByTestId('meeting.security.passwordSetRemotely')).toBeTruthy();
+  expect(view.queryByTestId('meeting.security.password')).toBeNull();
+  await act(async () => {
+    fireEvent.press(view.getByTestId('meeting.security.remove'));
+    await until(other, () => other.conferenceSlice.locked === undefined, 'saw the room unlocked');
+  });
+  await until(mod, () => mod.conferenceSlice.locked === undefined, 'saw the room unlocked');
+  expect(view.getByTestId('meeting.security.addPassword')).toBeTruthy();
+});
+
+test('a moderator adds a numeric password on the security screen: letters and a seventh digit are refused; copy copies it', async () => {
+  const room = freshRoom('digits');
+  const mod = user('Mo');
+  await mod.join(server.url, room);
+  mod.store.dispatch({ type: 'UPDATE_CONFIG', config: { roomPasswordNumberOfDigits: 6 } });
+  const guest = user('Gia');
+  await guest.join(server.url, room);
+  showSecurity(mod);
+
+  fireEvent.press(view.getByTestId('meeting.security.addPassword'));
+  const field = () => view.getByTestId('meeting.security.passwordInput');
+  fireEvent.changeText(field(), '12a');
+  expect(field().props.value).toBe('');
+  fireEvent.changeText(field(), '1234');
+  fireEvent.changeText(field(), '1234567');
+  expect(field().props.value).toBe('1234');
+  await act(async () => {
+    fireEvent.press(view.getByTestId('meeting.security.add'));
+    await until(mod, () => mod.conferenceSlice.locked === LOCKED_LOCALLY, 'locked the room');
+  });
+  await until(guest, () => guest.conferenceSlice.locked === LOCKED_REMOTELY, 'saw the lock');
+  expect(view.getByTestId('meeting.security.password')).toHaveTextContent(/1234/);
+  fireEvent.press(view.getByTestId('meeting.security.copy'));
+  await act(() => Promise.resolve());
+  expect(fakeClipboard.copied).toEqual(['1234']);
+});
+
+test('someone who is not a moderator sees only the read-only caption', async () => {
+  const room = freshRoom('readonly');
+  const mod = user('Mo');
+  await mod.join(server.url, room);
+  const guest = user('Gus');
+  await guest.join(server.url, room);
+  showSecurity(guest);
+  expect(view.getByText(i18n.t('security.aboutReadOnly'))).toBeTruthy();
+  expect(view.queryByTestId('meeting.security.lobbySection')).toBeNull();
+  expect(view.queryByTestId('meeting.security.addPassword')).toBeNull();
+});
