@@ -33,7 +33,9 @@ export function shouldDisplayTileView(stateful: Stateful): boolean {
     return forced;
   }
   const { disableTileView, iAmRecorder } = config(state);
-  if (disableTileView || !getFeatureFlag(state, TILE_VIEW_ENABLED, true)) {
+  // A store without the host's flags (some test stores) has set none.
+  const tileViewFlag = state['features/base/flags'] ? getFeatureFlag(state, TILE_VIEW_ENABLED, true) : true;
+  if (disableTileView || !tileViewFlag) {
     return false;
   }
   return !(isDocumentEditing(state) || getPinnedParticipant(state) !== undefined || getParticipantCount(state) < 3 || isVideoPlaying(state) || iAmRecorder);

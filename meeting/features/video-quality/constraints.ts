@@ -5,6 +5,7 @@ import { getLocalParticipant } from '../base/participants/functions';
 import type { MeetingState, MeetingStoreApi } from '../base/redux/types';
 import { reportError } from '../base/util/reportError';
 import { isPlainRecord } from '../base/util/records';
+import { getVideoQualityForResizableFilmstripThumbnails, getVideoQualityForStageThumbnails, shouldDisplayTileView } from '../video-layout/functions';
 import { VIDEO_QUALITY_LEVELS } from './constants';
 
 const logger = getLogger('features/video-quality');
@@ -35,19 +36,8 @@ function quality(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback;
 }
 
-/** The tile view is on: the layout says so. */
-export function shouldDisplayTileView(state: MeetingState): boolean {
-  return slice(state, 'features/video-layout').tileViewEnabled === true;
-}
-
-/** The heights the layout gives to filmstrip and stage thumbnails; the layout feature keeps them. */
-export function getVideoQualityForResizableFilmstripThumbnails(state: MeetingState): number {
-  return quality(slice(state, 'features/filmstrip').thumbnailVideoQuality, VIDEO_QUALITY_LEVELS.LOW);
-}
-
-export function getVideoQualityForStageThumbnails(state: MeetingState): number {
-  return quality(slice(state, 'features/filmstrip').stageVideoQuality, VIDEO_QUALITY_LEVELS.HIGH);
-}
+// The layout decides the tile view and the heights of filmstrip and stage thumbnails.
+export { getVideoQualityForResizableFilmstripThumbnails, getVideoQualityForStageThumbnails, shouldDisplayTileView };
 
 type TrackView = { participantId?: string; mediaType?: string; videoType?: string; sourceName?: string };
 
