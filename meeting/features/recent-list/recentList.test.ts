@@ -159,6 +159,7 @@ describe('what is kept', () => {
         null,
         { conference: 'https://meet.example.org/a', date: T0, duration: 5 },
         { conference: 'not a url', date: T0, duration: 0 },
+        { conference: 'javascript:alert(1)', date: T0, duration: 0 },
         { conference: 'https://meet.example.org/b?jwt=secret', date: T0, duration: 0 },
         { conference: 'https://meet.example.org/c', date: 'yesterday', duration: 0 },
       ]),

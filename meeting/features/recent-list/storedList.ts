@@ -12,7 +12,8 @@ function readEntry(value: unknown): RecentListEntry | undefined {
   }
   const { conference, date, duration } = value;
   const url = parseURL(conference);
-  if (!url || typeof date !== 'number' || !Number.isFinite(date) || typeof duration !== 'number' || !Number.isFinite(duration) || duration < 0) {
+  // A meeting link always names its server.
+  if (!url || url.host === '' || typeof date !== 'number' || !Number.isFinite(date) || typeof duration !== 'number' || !Number.isFinite(duration) || duration < 0) {
     return undefined;
   }
   const kept = withoutToken(url);
