@@ -32,10 +32,6 @@ function ids(value: unknown): string[] {
   return list.filter((id): id is string => typeof id === 'string');
 }
 
-function quality(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback;
-}
-
 // The layout decides the tile view and the heights of filmstrip and stage thumbnails.
 export { getVideoQualityForResizableFilmstripThumbnails, getVideoQualityForStageThumbnails, shouldDisplayTileView };
 
