@@ -4,6 +4,8 @@ import { defaultPictureInPicture } from './defaultPictureInPicture';
 export interface PictureInPictureModule {
   setPictureInPictureEnabled(enabled: boolean): void;
   enterPictureInPicture(): Promise<void> | void;
+  /** Android: whether the device offers picture-in-picture at all. */
+  readonly SUPPORTED?: boolean;
 }
 
 // The target's own module (.native / .web); the web has none. Tests install the fake.
