@@ -3,7 +3,7 @@ import { PersistenceRegistry } from '../base/redux/PersistenceRegistry';
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import type { MeetingAction } from '../base/redux/types';
 import { _STORE_CURRENT_CONFERENCE, _UPDATE_CONFERENCE_DURATION, DELETE_RECENT_LIST_ENTRY } from './actionTypes';
-import { MAX_LIST_SIZE } from './constants';
+import { MAX_LIST_SIZE, MAX_URL_LENGTH } from './constants';
 import { isRecentListEnabled } from './enabled';
 import { soundList } from './storedList';
 import type { RecentListState } from './types';
@@ -23,6 +23,9 @@ function storeCurrentConference(state: RecentListState, locationURL: unknown): R
     return state;
   }
   const conference = withoutToken(locationURL);
+  if (conference.length > MAX_URL_LENGTH) {
+    return state;
+  }
   const list = [...state.filter(entry => !isSameMeeting(entry.conference, conference)), { conference, date: Date.now(), duration: 0 }];
   return list.length > MAX_LIST_SIZE ? list.slice(list.length - MAX_LIST_SIZE) : list;
 }
