@@ -17,6 +17,8 @@ import {
 } from './functions';
 import { layoutRig, type LayoutRig } from './layoutStore.fixture';
 import { videoLayoutReducer } from './reducer';
+import { setInterfaceSettings } from './interfaceSettings';
+import { collectDesktopSharers, mergeScreenShares } from './screenShares';
 
 let mockRunsInBrowser = false;
 jest.mock('./browserHost', () => ({
@@ -27,6 +29,7 @@ jest.mock('./browserHost', () => ({
 
 afterEach(() => {
   mockRunsInBrowser = false;
+  setInterfaceSettings({});
 });
 
 type Shape = {
@@ -172,6 +175,14 @@ describe('screen sharers and auto-pin', () => {
     expect([shares(), pinned()]).toEqual([[], undefined]);
   });
 
+  test('a browser host that pins nothing automatically keeps the list all the same', () => {
+    mockRunsInBrowser = true;
+    setInterfaceSettings({ AUTO_PIN_LATEST_SCREEN_SHARE: false });
+    rig.share('A');
+    settle();
+    expect([shares(), pinned()]).toEqual([['A'], undefined]);
+  });
+
   test('a participant the user pinned is pinned again when the screen share ends', () => {
     rig.share('A');
     settle();
@@ -231,5 +242,33 @@ describe('screen sharers and auto-pin', () => {
     rig.store.dispatch(setTileView(false));
     rig.store.dispatch({ type: 'CONFERENCE_WILL_JOIN', conference: { fake: true } });
     expect(rig.store.getState()['features/video-layout']?.tileViewEnabled).toBeUndefined();
+  });
+});
+
+describe('who counts as a screen sharer', () => {
+  const tracks = {
+    'features/base/participants': { local: { id: 'me', local: true }, remote: new Map(), fakeParticipants: new Map() },
+    'features/base/tracks': [
+      { local: false, mediaType: 'video', videoType: 'camera', participantId: 'A', muted: false },
+      { local: false, mediaType: 'video', videoType: 'desktop', participantId: 'B', muted: false },
+      { local: true, mediaType: 'video', videoType: 'desktop', muted: false },
+      { local: false, mediaType: 'audio', participantId: 'C', muted: false },
+      { local: false, mediaType: 'video', videoType: 'desktop', participantId: 'D', muted: false },
+    ],
+  } as unknown as MeetingState;
+
+  test.each<[string, boolean, Record<string, unknown>, string[]]>([
+    ['the phone: remote desktop tracks only', false, {}, ['B', 'D']],
+    ['a browser host that pins remote shares only', true, { AUTO_PIN_LATEST_SCREEN_SHARE: 'remote-only' }, ['B', 'D']],
+    ['a browser host that pins every share: its own too', true, { AUTO_PIN_LATEST_SCREEN_SHARE: true }, ['B', 'me', 'D']],
+    ['a browser host that pins none still lists its own', true, { AUTO_PIN_LATEST_SCREEN_SHARE: false }, ['B', 'me', 'D']],
+  ])('%s', (_name, browser, settings, expected) => {
+    mockRunsInBrowser = browser;
+    setInterfaceSettings(settings);
+    expect(collectDesktopSharers(tracks)).toEqual(expected);
+  });
+
+  test('the list keeps its order: those who stopped go, newcomers join at the end once each', () => {
+    expect(mergeScreenShares(['A', 'B', 'C'], ['D', 'C', 'A', 'D'])).toEqual(['A', 'C', 'D']);
   });
 });
