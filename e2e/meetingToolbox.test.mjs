@@ -122,3 +122,25 @@ test('mute, camera, screen share and hang-up pressed in the toolbox change what 
     await each.context.close();
   }
 });
+
+test('the moderator ends the meeting for everyone from the hang-up menu; a participant is offered only leaving', async () => {
+  const room = `toolbox-end-${process.pid}`;
+  const ada = await participant(room, 'Ada', { width: 400, height: 720 });
+  const bo = await participant(room, 'Bo', { width: 400, height: 720 });
+  await sees(bo, ada, 'records.length === 2', 'Bo sees Ada');
+  assert.deepEqual(await Promise.all([ada, bo].map(each => each.tab.evaluate(() => window.toolboxPage.isModerator()))), [true, false]);
+  for (const each of [ada, bo]) {
+    await each.tab.evaluate(() => window.toolboxPage.show());
+    await each.tab.evaluate(() => window.toolboxPage.tap());
+    await each.tab.getByTestId('meeting.toolbox.hangup').click();
+    await each.tab.getByTestId('meeting.toolbox.hangupMenu.leave').waitFor();
+  }
+  assert.equal(await bo.tab.getByTestId('meeting.toolbox.hangupMenu.end').count(), 0);
+
+  await ada.tab.getByTestId('meeting.toolbox.hangupMenu.end').click();
+  await bo.tab.waitForFunction(() => !window.toolboxPage.inConference(), undefined, { timeout: 15000, polling: 100 });
+  for (const each of [ada, bo]) {
+    assert.deepEqual(each.errors, []);
+    await each.context.close();
+  }
+});

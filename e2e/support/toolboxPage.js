@@ -98,6 +98,10 @@ window.toolboxPage = {
     return [...(store.getState()['features/base/participants']?.remote?.keys() ?? [])];
   },
 
+  inConference() {
+    return Boolean(conference());
+  },
+
   isModerator() {
     return store.getState()['features/base/participants']?.local?.role === 'moderator';
   },
