@@ -144,3 +144,25 @@ test('the moderator ends the meeting for everyone from the hang-up menu; a parti
     await each.context.close();
   }
 });
+
+test('in a wide window the toolbox shows when the screen opens, hides by itself, and a tap brings it back', async () => {
+  const room = `toolbox-wide-${process.pid}`;
+  const ada = await participant(room, 'Ada', { width: 1280, height: 720 });
+  const bo = await participant(room, 'Bo');
+  await sees(ada, bo, 'records.length === 2', 'Ada sees Bo');
+  await ada.tab.evaluate(() => window.toolboxPage.show());
+  const toolbar = ada.tab.getByTestId('meeting.toolbox');
+  await toolbar.waitFor();
+  await ada.tab.screenshot({ path: join(SCREENSHOTS, 'h40-toolbox-wide.png') });
+  // Every movable button has room at this width.
+  for (const id of ['microphone', 'camera', 'raiseHand', 'tileView', 'overflow', 'hangup']) {
+    assert.equal(await ada.tab.getByTestId(`meeting.toolbox.${id}`).count(), 1, id);
+  }
+  await toolbar.waitFor({ state: 'detached', timeout: 15000 });
+  await ada.tab.evaluate(() => window.toolboxPage.tap());
+  await toolbar.waitFor();
+  for (const each of [ada, bo]) {
+    assert.deepEqual(each.errors, []);
+    await each.context.close();
+  }
+});
