@@ -1,4 +1,4 @@
-import React, { useMemo, useRef } from 'react';
+import React, { memo, useMemo, useRef } from 'react';
 import { FlatList, View, type ListRenderItem, type ViewToken } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { getLocalParticipant } from '../../../base/participants/functions';
@@ -70,8 +70,7 @@ export function visibleRemoteRange(viewable: ReadonlyArray<Pick<ViewToken, 'inde
   return first === undefined || last === undefined ? undefined : [first, last];
 }
 
-/** The strip of thumbnails beside the large video: a row on a narrow screen, a column on a wide one. */
-export function Filmstrip(): React.JSX.Element | null {
+function FilmstripView(): React.JSX.Element | null {
   const dispatch = useDispatch<MeetingDispatch>();
   const styles = thumbnailStyles(useTheme());
   const { shown, aspectRatio, clientWidth, clientHeight, insets, disableSelfView, localId, remoteParticipants, toolboxVisible } = useSelector(bind, shallowEqual);
@@ -124,6 +123,9 @@ export function Filmstrip(): React.JSX.Element | null {
     </View>
   );
 }
+
+/** The strip of thumbnails beside the large video: a row on a narrow screen, a column on a wide one. */
+export const Filmstrip = memo(FilmstripView);
 
 /** The list's ids: the remote order, with the local id first on a wide screen and last on a narrow one when it is in the list. */
 function listItems(remote: ReadonlyArray<string>, localId: string | undefined, localLeads: boolean): ReadonlyArray<string> {

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { VidraTrack } from '../../../../../platform/vidraMeet';
@@ -84,8 +84,7 @@ function derive(state: MeetingState, participantID: string | undefined, tileView
   };
 }
 
-/** One participant's thumbnail: video or avatar, or the GIF it sent, with its indicators. */
-export function Thumbnail({ participantID, tileView = false, height, width, renderDisplayName = false }: ThumbnailProps): React.JSX.Element | null {
+function ThumbnailView({ participantID, tileView = false, height, width, renderDisplayName = false }: ThumbnailProps): React.JSX.Element | null {
   const dispatch = useDispatch<MeetingDispatch>();
   const styles = thumbnailStyles(useTheme());
   const derived = useSelector((state: MeetingState) => derive(state, participantID, tileView), shallowEqual);
@@ -166,3 +165,6 @@ export function Thumbnail({ participantID, tileView = false, height, width, rend
     </Pressable>
   );
 }
+
+/** One participant's thumbnail: video or avatar, or the GIF it sent, with its indicators; redrawn only when a property changes. */
+export const Thumbnail = memo(ThumbnailView);
