@@ -11,7 +11,7 @@ import { getVideoTrackByParticipant, isLocalVideoTrackDesktop } from '../../base
 import { getHostFilmstripReservedSpace, type ReservedSpace } from '../../filmstrip/web/visibility';
 import { updateLastLargeVideoMediaEvent } from '../actions';
 import { LARGE_VIDEO_TEST_HINT } from '../constants';
-import { largeVideoAvatar } from '../largeVideoSize';
+import { INITIAL_LARGE_VIDEO_AVATAR, largeVideoAvatar } from '../largeVideoSize';
 import { useStreamingStatus } from '../useStreamingStatus';
 
 export type LargeVideoProps = {
@@ -50,7 +50,10 @@ function selectBound(state: MeetingState): Bound {
 export function LargeVideo({ onClick }: LargeVideoProps): React.JSX.Element {
   const dispatch = useDispatch<MeetingDispatch>();
   const { participantId, clientWidth, clientHeight, disableVideo, watchedTrack, reserved } = useSelector(selectBound, shallowEqual);
-  const { avatarSize, useConnectivityInfoLabel } = useMemo(() => largeVideoAvatar(clientWidth, clientHeight), [clientWidth, clientHeight]);
+  const { avatarSize, useConnectivityInfoLabel } = useMemo(
+    () => (clientWidth === 0 && clientHeight === 0 ? INITIAL_LARGE_VIDEO_AVATAR : largeVideoAvatar(clientWidth, clientHeight)),
+    [clientWidth, clientHeight],
+  );
   useStreamingStatus(watchedTrack);
   const onMediaEvent = useCallback((name: string) => dispatch(updateLastLargeVideoMediaEvent(name)), [dispatch]);
 
