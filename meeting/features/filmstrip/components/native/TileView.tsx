@@ -113,7 +113,8 @@ export function TileView({ onClick }: TileViewProps): React.JSX.Element {
     ({ item }) => <Thumbnail participantID={item} tileView height={tileHeight} width={tileWidth} renderDisplayName />,
     [tileHeight, tileWidth],
   );
-  const initialNumToRender = tileHeight > 0 ? Math.max(1, Math.ceil(gridHeight / (tileHeight + 2 * THUMBNAIL_MARGIN))) * columns : columns;
+  // The first batch: as many tiles as rows fit one screen; the list fills in the rest as it goes.
+  const initialNumToRender = tileHeight > 0 ? Math.max(1, Math.ceil(gridHeight / (tileHeight + 2 * THUMBNAIL_MARGIN))) : 1;
 
   return (
     <TouchableWithoutFeedback onPress={onClick}>
