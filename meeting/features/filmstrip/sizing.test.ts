@@ -102,6 +102,21 @@ describe('store-driven rules', () => {
     expect(isFilmstripScrollVisible(store.getState())).toBe(true);
   });
 
+  test('in tile view a change of the tile count recomputes the size; switching tile view on does too', () => {
+    onPlatform('android');
+    const store = meeting(1);
+    const size = () => store.getState()['features/filmstrip']?.tileViewDimensions;
+    store.dispatch({ type: PARTICIPANT_JOINED, participant: { id: 'late', name: 'Late', conference: {} } });
+    // Tile view off: the join leaves the size of the last resize, made before anyone joined.
+    expect(size()?.columns).toBe(1);
+    store.dispatch(setTileView(true));
+    expect(size()).toEqual({ columns: 2, thumbnailSize: { height: 169, width: 169 }, hasScroll: false });
+    for (const id of ['x', 'y', 'z', 'w']) {
+      store.dispatch({ type: PARTICIPANT_JOINED, participant: { id, name: id, conference: {} } });
+    }
+    expect(size()).toEqual({ columns: 2, thumbnailSize: { height: 169, width: 169 }, hasScroll: true });
+  });
+
   test('one-to-one: the filmstrip shows without the remote thumbnail unless the local user is pinned or the mode is off', () => {
     const store = meeting(1);
     expect([isFilmstripVisible(store.getState), shouldRemoteVideosBeVisible(store.getState())]).toEqual([true, false]);
