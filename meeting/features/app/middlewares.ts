@@ -31,6 +31,7 @@ import '../lobby/middleware';
 import '../notifications/middleware';
 import '../overlay/middleware';
 import '../recent-list/middleware';
+import '../rtcstats/middleware';
 import '../room-lock/middleware';
 import '../video-layout/middleware';
 import '../video-quality/middleware';
