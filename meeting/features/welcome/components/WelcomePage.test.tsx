@@ -25,7 +25,7 @@ import { ColorSchemeRegistry } from '../../base/color-scheme/ColorSchemeRegistry
 import { HEADER_SCHEME, type HeaderScheme } from '../headerScheme';
 import { headerBarStyle } from './HeaderStatusBar';
 import { RootNavigationContainer } from '../../mobile/navigation/components/RootNavigationContainer';
-import { rootNavigationRef } from '../../mobile/navigation/rootNavigation';
+import { navigateRoot, rootNavigationRef } from '../../mobile/navigation/rootNavigation';
 import '../../recent-list/middleware';
 import '../../recent-list/reducer';
 
@@ -139,6 +139,19 @@ describe('the room-name field', () => {
     fireEvent.changeText(field(), 'test');
     expect(rendered.getByTestId('meeting.welcome.insecureRoomName')).toBeTruthy();
     fireEvent.changeText(field(), '1f0c3a9e-2b7d-4c61-9f3e-8a5d2c7b6e41');
+    expect(rendered.queryByTestId('meeting.welcome.insecureRoomName')).toBeNull();
+  });
+
+  test('leaving the page forgets the typed name and its warning', async () => {
+    store.dispatch({ type: 'UPDATE_CONFIG', config: { enableInsecureRoomNameWarning: true } });
+    await mount();
+    fireEvent.changeText(field(), 'test');
+    expect(rendered.getByTestId('meeting.welcome.insecureRoomName')).toBeTruthy();
+    act(() => navigateRoot('Connecting'));
+    settle();
+    act(() => navigateRoot('Welcome'));
+    settle();
+    expect(field().props.value).toBe('');
     expect(rendered.queryByTestId('meeting.welcome.insecureRoomName')).toBeNull();
   });
 });
