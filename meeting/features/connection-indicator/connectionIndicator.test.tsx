@@ -15,6 +15,9 @@ import {
   isTrackStreamingStatusInterrupted,
 } from './functions';
 import { connectionStatsOf } from './quality';
+import { CONFERENCE_JOINED, CONFERENCE_LEFT } from '../base/conference/actionTypes';
+import type { MeetingStoreApi } from '../base/redux/types';
+import { connectionStatsMiddleware } from './middleware';
 import { STATS_INTERVAL_MS, statsEmitter, type StatsSource } from './statsEmitter';
 
 function reading(participantId: string, timestamp: number, received: Partial<PeerConnectionStats['received']>, sent: Partial<PeerConnectionStats['sent']> = {}, roundTripTime?: number): PeerConnectionStats {
@@ -130,6 +133,17 @@ describe('statistics emitter', () => {
     conference.joined = false;
     await statsEmitter.read();
     expect([seen, statsEmitter.isListening()]).toEqual([[50], false]);
+  });
+
+  test('the join starts it, the leave of that conference stops it, the leave of another does not', () => {
+    const pass = connectionStatsMiddleware({} as MeetingStoreApi)(action => action);
+    const conference = fakeConference();
+    pass({ type: CONFERENCE_JOINED, conference });
+    expect(statsEmitter.isListening()).toBe(true);
+    pass({ type: CONFERENCE_LEFT, conference: fakeConference() });
+    expect(statsEmitter.isListening()).toBe(true);
+    pass({ type: CONFERENCE_LEFT, conference });
+    expect(statsEmitter.isListening()).toBe(false);
   });
 
   test('its timer is released when it stops', () => {

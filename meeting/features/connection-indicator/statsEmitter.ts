@@ -109,6 +109,12 @@ class StatsEmitter {
       }
       const figures = connectionStatsOf(this.previous, readings, source.myUserId());
       this.previous = new Map(readings.map(reading => [reading.participantId, reading]));
+      // Figures of participants who have gone are not handed to later subscribers.
+      for (const key of [...this.latest.keys()]) {
+        if (!figures.has(key)) {
+          this.latest.delete(key);
+        }
+      }
       for (const [key, stats] of figures) {
         this.latest.set(key, stats);
         for (const callback of this.subscribers.get(key) ?? []) {
