@@ -78,6 +78,8 @@ test('three pages in one room: live video and names in the thumbnails, the conne
       await framesShown(who, other, seen + 5);
       assert.equal(await who.tab.getByTestId(`meeting.displayName.${other.id}`).innerText(), other.name);
     }
+    // The list itself reports both remote thumbnails as on screen (the first counts before any report).
+    await who.tab.waitForFunction(count => window.filmstripHarness.visibleRemote().length === count, others.length, { timeout: 10000 });
     // The own tile carries the own name; the filmstrip holds one thumbnail per participant.
     assert.equal(await who.tab.getByTestId(`meeting.displayName.${who.id}`).innerText(), who.name);
     assert.equal(await who.tab.getByTestId('meeting.filmstrip.list').locator('[data-testid^="meeting.filmstrip.thumbnail."][role="button"]').count(), 3);

@@ -97,6 +97,11 @@ window.filmstripHarness = {
     return store.getState()['features/base/conference'].conference.myUserId();
   },
 
+  /** The remote ids the filmstrip list reported on screen. */
+  visibleRemote() {
+    return [...(store.getState()['features/filmstrip']?.visibleRemoteParticipants ?? [])];
+  },
+
   remoteOrder() {
     return store.getState()['features/filmstrip']?.remoteParticipants ?? [];
   },
