@@ -9,6 +9,7 @@ import '../../../large-video/middleware';
 import { layoutRig, type LayoutRig } from '../../../video-layout/layoutStore.fixture';
 import '../../middleware';
 import '../../web/middleware';
+import { setInterfaceSettings } from '../../../video-layout/interfaceSettings';
 import { HostFilmstrip } from './HostFilmstrip';
 
 let mockRunsInBrowser = true;
@@ -53,6 +54,22 @@ describe('the filmstrip of a wide browser window', () => {
     expect(flatStyle(screen.getByTestId('meeting.filmstrip.thumbnail.me').props.style)).toMatchObject({ width: 120, height: 67 });
     expect(flatStyle(screen.getByTestId('meeting.filmstrip.thumbnail.b').props.style)).toMatchObject({ width: 120, height: 120 });
     expect(flatStyle(screen.getByTestId('meeting.largeVideo').props.style).marginRight).toBe(140);
+  });
+
+  test('a host that wants it along the bottom gets a row, and the large video keeps its height free', () => {
+    setInterfaceSettings({ VERTICAL_FILMSTRIP: false });
+    try {
+      rig.store.dispatch({ type: 'CONFERENCE_WILL_JOIN', conference: { fake: true } });
+      rig.join('me', 'a', 'b');
+      rig.store.dispatch(pinParticipant('b'));
+      drawn();
+      const strip = flatStyle(screen.getByTestId('meeting.hostFilmstrip').props.style);
+      expect([strip.position, strip.bottom, strip.flexDirection]).toEqual(['absolute', 0, 'row']);
+      expect(flatStyle(screen.getByTestId('meeting.filmstrip.thumbnail.a').props.style)).toMatchObject({ width: 120, height: 120 });
+      expect(flatStyle(screen.getByTestId('meeting.largeVideo').props.style).marginBottom).toBe(120 + 4 + 4 + 7);
+    } finally {
+      setInterfaceSettings({});
+    }
   });
 
   test('a narrow window has none', () => {
