@@ -103,6 +103,18 @@ test('three pages in one room: live video and names in the thumbnails, the conne
     await who.tab.screenshot({ path: join(SCREENSHOTS, `filmstrip-three-${who.name.toLowerCase()}.png`) });
   }
 
+  // Turned sideways, the strip becomes a column at the right edge, the own thumbnail first.
+  await ada.tab.setViewportSize({ width: 760, height: 420 });
+  const column = ada.tab.getByTestId('meeting.filmstrip.list').locator('[data-testid^="meeting.filmstrip.thumbnail."][role="button"]');
+  await ada.tab.waitForFunction(id => document.querySelector('[data-testid="meeting.filmstrip.list"] [role="button"]')?.getAttribute('data-testid') === `meeting.filmstrip.thumbnail.${id}`, ada.id, { timeout: 10000 });
+  const [top, below] = [await column.nth(0).boundingBox(), await column.nth(1).boundingBox()];
+  assert.ok(top && below && below.y > top.y && top.x > 600, JSON.stringify([top, below]));
+  // The list made anew keeps showing live video.
+  for (const other of [ben, cy]) {
+    await framesShown(ada, other, 0);
+  }
+  await ada.tab.screenshot({ path: join(SCREENSHOTS, 'filmstrip-three-ada-wide.png') });
+
   // A leaver's thumbnails go; the others keep theirs.
   await cy.tab.evaluate(() => window.filmstripHarness.leave());
   await ada.tab.waitForFunction(id => !window.filmstripHarness.remoteOrder().includes(id), cy.id, { timeout: 15000 });
