@@ -9,6 +9,7 @@ import { getFeatureFlag } from '../../../base/flags/functions';
 import { FULLSCREEN_ENABLED, PIP_ENABLED } from '../../../base/flags/constants';
 import { getParticipantCount } from '../../../base/participants/functions';
 import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
+import { DimensionsDetector } from '../../../base/responsive-ui/components/DimensionsDetector';
 import { ASPECT_RATIO_NARROW, type AspectRatio } from '../../../base/responsive-ui/constants';
 import { BrandingImageBackground } from '../../../dynamic-branding/components/BrandingImageBackground';
 import { DisplayNameLabel } from '../../../display-name/components/native/DisplayNameLabel';
@@ -215,5 +216,10 @@ export function Conference(): React.JSX.Element {
   const dispatch = useDispatch<MeetingDispatch>();
   const { _brandingColor, ...mapped } = useSelector(mapStateToProps, shallowEqual);
   const brandingStyles = _brandingColor === undefined ? undefined : { backgroundColor: _brandingColor };
-  return <ConferenceView {...mapped} _brandingStyles={brandingStyles} dispatch={dispatch} insets={insets} />;
+  // The screen's own size drives the reduced interface, the toolbar's width and the filmstrip's sizes.
+  return (
+    <DimensionsDetector>
+      <ConferenceView {...mapped} _brandingStyles={brandingStyles} dispatch={dispatch} insets={insets} />
+    </DimensionsDetector>
+  );
 }

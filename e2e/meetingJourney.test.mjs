@@ -1,0 +1,194 @@
+// The meeting from one end to the other in the browser: user A starts a meeting from a topic
+// of the chat client, user B opens the link from that topic's message on the standalone
+// meeting page, both pass the pre-join screen, see and hear each other, a mute and a leave
+// reach the other side, and A's hang-up closes the chat client's meeting view.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startMeetserver } from './support/meetserver.mjs';
+import { serveMeetingHost, shot, stage as runStage, waitForMedia, watchPeerConnections } from './support/meetingJourney.mjs';
+import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+
+const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
+
+// Each pushed conversation has its own message list: the one on top is the last.
+/**
+ * A phone-sized page in a browser context of its own, whose peer connections are kept for their
+ * statistics, whose requests to the build's meeting host reach the meetserver, and whose
+ * uncaught errors are collected.
+ */
+async function openParticipantPage(meetserver, viewport = { width: 420, height: 860 }) {
+  const context = await app.browser.newContext({ viewport });
+  await watchPeerConnections(context);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', error => errors.push(String(error)));
+  await serveMeetingHost(page, meetserver.origin);
+  return { page, errors };
+}
+
+/** Types the name when the screen has none yet, then joins. */
+async function passPrejoin(root, name) {
+  const field = root.getByTestId('meeting.prejoin.displayName');
+  await field.waitFor({ timeout: 15000 });
+  if ((await field.inputValue()) === '') await field.fill(name);
+  await root.getByTestId('meeting.prejoin.join').click({ timeout: 10000 });
+  await root.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
+}
+
+/** The phone toolbox hides once others are there; a tap on the video brings it back. */
+async function showToolbox(root) {
+  if (await root.getByTestId('meeting.toolbox').isVisible()) return;
+  await root.getByTestId('org.vidra.meet.LargeVideo').click({ timeout: 10000 });
+  await root.getByTestId('meeting.toolbox').waitFor({ timeout: 5000 });
+}
+
+/** The hang-up button; where it offers to end the meeting for all, its menu's plain leave. */
+async function hangUp(root) {
+  await showToolbox(root);
+  await root.getByTestId('meeting.toolbox.hangup').click();
+  const menu = root.getByTestId('meeting.toolbox.hangupMenu');
+  if ((await menu.count()) > 0) {
+    await root.getByTestId('meeting.toolbox.hangupMenu.leave').click({ timeout: 5000 });
+  }
+}
+
+/** A toolbar button, or its row of the overflow menu when the bar has no room for it. */
+async function pressToolboxButton(root, key) {
+  const button = root.getByTestId(`meeting.toolbox.${key}`);
+  if (await button.isVisible()) {
+    await button.click();
+    return;
+  }
+  await root.getByTestId('meeting.toolbox.overflow').click();
+  await root.getByTestId(`meeting.toolbox.overflow.${key}`).click({ timeout: 10000 });
+}
+
+const messages = page => page.locator('iframe[title="Messages"]').last().contentFrame();
+
+/**
+ * The whole road. With `serverDownFrom`, the meetserver is stopped as that stage begins, and the
+ * journey is expected to stop with a clear message instead of hanging.
+ */
+async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
+  const meetserver = await startMeetserver({ host: '127.0.0.1', logLevel: 'error' });
+  const pages = [];
+  const stage = async (name, step) => {
+    if (name === serverDownFrom) await meetserver.stop();
+    return runStage(name, step, { pages, shotPrefix: `${shotPrefix}failed-` });
+  };
+  const snap = (page, name) => shot(page, `${shotPrefix}${name}`);
+  const contexts = [];
+  try {
+    // A: the chat client, logged in, in the topic "greetings" of general.
+    const a = await openParticipantPage(meetserver);
+    contexts.push(a.page.context());
+    pages.push(a.page);
+    await a.page.goto(app.url);
+    await stage('A logs in to the chat client', async () => {
+      await signInWithDevAccount(a.page, app.devserver.origin, 'iago@example.com');
+      await mainTabsShown(a.page);
+    });
+    await stage('A opens the topic', async () => {
+      await mainTab(a.page, 'subscribed').click();
+      await a.page.getByText('general', { exact: true }).click();
+      await a.page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
+      await messages(a.page).locator('.topic-header', { hasText: 'greetings' }).first().click({ timeout: 10000 });
+      await a.page.waitForFunction(() => document.querySelectorAll('iframe[title="Messages"]').length === 2, null, { timeout: 10000 });
+      await messages(a.page).getByText('Hello, everyone.').waitFor({ timeout: 10000 });
+    });
+    await snap(a.page, '1-a-topic');
+
+    // A starts the meeting: the link is posted to the topic and the meeting view opens.
+    const meetingView = a.page.locator('#meeting-view');
+    await stage('A starts a meeting in the topic', async () => {
+      await a.page.getByTestId('conversation.startMeeting').last().click();
+      await meetingView.waitFor({ timeout: 10000 });
+    });
+    const link = await stage("the meeting link reaches the topic's messages", async () => {
+      const anchor = messages(a.page).locator('a[href*="/1"]').last();
+      await anchor.waitFor({ timeout: 10000 });
+      return anchor.getAttribute('href');
+    });
+    assert.match(link, /^https:\/\/meet\.talvo\.cloud\/1$/);
+    await snap(a.page, '2-a-prejoin');
+
+    // A passes the pre-join screen into the conference, alone for now.
+    await stage('A passes the pre-join screen', () => passPrejoin(meetingView, 'Iago'));
+    await stage('A is in the conference, alone', () => meetingView.getByTestId('meeting.lonely').waitFor({ timeout: 20000 }));
+    await snap(a.page, '3-a-alone');
+
+    // B: the link from the topic's message, on the standalone meeting page in a context of its own.
+    // A phone held sideways: wide enough for the tile-view button in the toolbar.
+    const b = await openParticipantPage(meetserver, { width: 600, height: 860 });
+    contexts.push(b.page.context());
+    pages.push(b.page);
+    const bPage = b.page;
+    await stage('B opens the meeting link on the meeting page', async () => {
+      await bPage.goto(new URL(`meeting.html?url=${encodeURIComponent(link)}`, app.url).href);
+      await bPage.getByTestId('meeting.prejoin').waitFor({ timeout: 15000 });
+    });
+    await snap(bPage, '4-b-prejoin');
+    await stage('B passes the pre-join screen', () => passPrejoin(bPage, 'Hamlet'));
+
+    // Both see and hear each other.
+    const aMedia = await stage('A sees and hears B', () => waitForMedia(a.page, { frames: 10, packets: 10 }));
+    const bMedia = await stage('B sees and hears A', () => waitForMedia(bPage, { frames: 10, packets: 10 }));
+    await stage('the lonely prompt leaves A', () => meetingView.getByTestId('meeting.lonely').waitFor({ state: 'detached', timeout: 10000 }));
+    await snap(a.page, '5-a-with-b');
+    await snap(bPage, '6-b-with-a');
+
+    // A mutes the microphone; B, in tile view where every tile shows its mute, sees A muted.
+    await stage('B switches to tile view', async () => {
+      await showToolbox(bPage);
+      await pressToolboxButton(bPage, 'tileView');
+      await bPage.getByTestId('meeting.tileView').waitFor({ timeout: 10000 });
+    });
+    const mutedOnB = bPage.getByTestId('meeting.filmstrip.indicator.audioMuted');
+    assert.equal(await mutedOnB.count(), 0);
+    await stage('A mutes the microphone', async () => {
+      await showToolbox(meetingView);
+      await meetingView.getByTestId('meeting.toolbox.microphone').click();
+    });
+    await stage('B sees A muted', () => mutedOnB.first().waitFor({ timeout: 10000 }));
+    await snap(bPage, '7-b-sees-a-muted');
+
+    // B leaves; A is alone again.
+    await stage('B leaves', () => hangUp(bPage));
+    await snap(bPage, '8-b-left');
+    await stage('A sees B gone', () => meetingView.getByTestId('meeting.lonely').waitFor({ timeout: 15000 }));
+    await snap(a.page, '9-a-after-b-left');
+
+    // A hangs up: the meeting view closes back to the conversation.
+    await stage('A hangs up', () => hangUp(meetingView));
+    await stage("the chat client's meeting view closes", () => meetingView.waitFor({ state: 'detached', timeout: 15000 }));
+    await messages(a.page).getByText('Hello, everyone.').waitFor({ timeout: 10000 });
+    await snap(a.page, '10-a-back-in-the-topic');
+    assert.deepEqual(a.errors, []);
+    assert.deepEqual(b.errors, []);
+    return { aMedia, bMedia };
+  } finally {
+    for (const context of contexts) await context.close();
+    await meetserver.stop();
+  }
+}
+
+test('a meeting started in a topic, joined from its link, seen, heard, muted, left and hung up', async t => {
+  const { aMedia, bMedia } = await journey();
+  t.diagnostic(`A received ${JSON.stringify(aMedia)}; B received ${JSON.stringify(bMedia)}`);
+});
+
+test('with the meetserver down each stage stops with a clear message, not a hang', async t => {
+  for (const [index, [downFrom, stoppedAt]] of [
+    ['A starts a meeting in the topic', 'A passes the pre-join screen'],
+    ['B opens the meeting link on the meeting page', 'B opens the meeting link on the meeting page'],
+    // The conference ends with its server: A's meeting view closes before the mute.
+    ['A mutes the microphone', 'A mutes the microphone'],
+  ].entries()) {
+    const started = Date.now();
+    await assert.rejects(journey({ serverDownFrom: downFrom, shotPrefix: `down-${index + 1}-` }), error => {
+      assert.match(error.message, new RegExp(`^Meeting journey stopped at "${stoppedAt}": `));
+      return true;
+    });
+    t.diagnostic(`down from "${downFrom}": stopped at "${stoppedAt}" after ${Date.now() - started} ms`);
+  }
+});

@@ -1,0 +1,112 @@
+// Helpers of the meeting journey: each wait names the stage it belongs to, and every stage
+// gives up with that name instead of hanging when the meeting never gets there.
+import * as fs from 'node:fs';
+import { BUILT_MEETING_HOST } from './meetserver.mjs';
+
+export const SHOTS = 'dist/screenshots/meeting-journey';
+
+/**
+ * Runs `step` and, when it throws or times out, fails with the stage's name and the cause,
+ * after a screenshot (named from `shotPrefix` and the stage) of each of `pages` as it was then.
+ */
+export async function stage(name, step, { pages = [], shotPrefix = 'failed-' } = {}) {
+  try {
+    return await step();
+  } catch (error) {
+    for (const [index, page] of pages.entries()) {
+      await shot(page, `${shotPrefix}${name.replace(/[^a-z0-9]+/gi, '-')}-${index}`).catch(() => {});
+    }
+    const cause = error instanceof Error ? error.message.split('\n').slice(0, 12).join(' | ') : String(error);
+    throw new Error(`Meeting journey stopped at "${name}": ${cause}`, { cause: error });
+  }
+}
+
+export async function shot(page, name) {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+// Sums the page's inbound media over its open peer connections: video frames decoded and audio
+// received (packets and samples, since headless Chromium reports no audio energy), and the
+// energy where the browser gives it.
+async function sumInboundMedia() {
+  const figures = { framesDecoded: 0, audioPackets: 0, audioSamples: 0, audioEnergy: 0, connections: 0 };
+  for (const connection of window.__meetingPeerConnections ?? []) {
+    if (connection.connectionState === 'closed') continue;
+    figures.connections += 1;
+    const report = await connection.getStats();
+    report.forEach(entry => {
+      if (entry.type !== 'inbound-rtp') return;
+      if (entry.kind === 'video') figures.framesDecoded += entry.framesDecoded ?? 0;
+      if (entry.kind === 'audio') {
+        figures.audioPackets += entry.packetsReceived ?? 0;
+        figures.audioSamples += entry.totalSamplesReceived ?? 0;
+        figures.audioEnergy += entry.totalAudioEnergy ?? 0;
+      }
+    });
+  }
+  return figures;
+}
+
+/** The page's inbound media figures now. */
+export const inboundMedia = page => page.evaluate(sumInboundMedia);
+
+/** Keeps every peer connection a page makes, so its statistics can be read (before any script runs). */
+export async function watchPeerConnections(context) {
+  await context.addInitScript(() => {
+    const Original = window.RTCPeerConnection;
+    if (!Original) return;
+    window.__meetingPeerConnections = [];
+    window.RTCPeerConnection = class extends Original {
+      constructor(...args) {
+        super(...args);
+        window.__meetingPeerConnections.push(this);
+      }
+    };
+  });
+}
+
+/**
+ * Waits until the page has decoded at least `frames` video frames and received `packets` audio
+ * packets from the others, reading its statistics as they come in; a timeout names the figures
+ * it last saw.
+ */
+export async function waitForMedia(page, { frames, packets }, timeout = 15000) {
+  const outcome = await page.evaluate(
+    async ([source, want, limit]) => {
+      const sum = new Function(`return (${source})()`);
+      const deadline = Date.now() + limit;
+      for (;;) {
+        const figures = await sum();
+        if (figures.framesDecoded >= want.frames && figures.audioPackets >= want.packets) return { figures };
+        if (Date.now() > deadline) return { figures, timedOut: true };
+        // The next statistics report is due in about a quarter second.
+        await new Promise(resolve => setTimeout(resolve, 250));
+      }
+    },
+    [sumInboundMedia.toString(), { frames, packets }, timeout],
+  );
+  if (outcome.timedOut) {
+    throw new Error(`media never arrived within ${timeout} ms: ${JSON.stringify(outcome.figures)}`);
+  }
+  return outcome.figures;
+}
+
+/**
+ * Answers the page's requests to the build's meeting host from the local meetserver, and refuses
+ * them as a refused connection would once the meetserver is gone.
+ */
+export async function serveMeetingHost(page, origin) {
+  await page.route(
+    url => url.origin === BUILT_MEETING_HOST,
+    async route => {
+      const asked = new URL(route.request().url());
+      try {
+        const response = await route.fetch({ url: `${origin}${asked.pathname}${asked.search}` });
+        await route.fulfill({ response, headers: { ...response.headers(), 'access-control-allow-origin': '*' } });
+      } catch {
+        await route.abort('connectionrefused').catch(() => {});
+      }
+    },
+  );
+}
