@@ -3,6 +3,7 @@ import {
   CLOSE_NORMAL,
   CLOSE_POLICY_VIOLATION,
   ErrorCode,
+  MAX_FAILED_LOGINS,
   MAX_PARTICIPANTS_PER_ROOM,
   type JoinFrame,
   type JoinedEvent,
@@ -26,7 +27,7 @@ async function verifiedIdentity(session: Session): Promise<TokenIdentity | null>
 
 function participantRecord(session: Session, frame: JoinFrame, identity: TokenIdentity | null, first: boolean): ParticipantInfo {
   // The token's details are the verified ones; what the client says only fills the gaps.
-  const moderator = identity?.moderator ?? first;
+  const moderator = identity?.moderator ?? (first || session.hostLogin !== null);
   const info: ParticipantInfo = {
     id: session.id,
     displayName: identity?.displayName ?? frame.displayName ?? '',
@@ -113,6 +114,10 @@ async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void>
       throw new Refusal(ErrorCode.PASSWORD_REQUIRED, 'the room needs its password');
     }
   }
+  if (existing === undefined && hub.hosts.required && session.hostLogin === null && identity?.moderator !== true) {
+    // The socket stays: the guest asks again once the host is in, or logs in as the host.
+    throw new Refusal(ErrorCode.AUTHENTICATION_REQUIRED, 'the meeting has not started: it waits for its host');
+  }
   const room = existing ?? new Room(session.roomName);
   if (existing === undefined) {
     hub.rooms.set(room.name, room);
@@ -159,6 +164,22 @@ export const admissionHandlers: HandlerTable = {
     room.lobby.set(session.id, session);
     session.send({ type: 'lobby-waiting', ...(frame.id === undefined ? {} : { id: frame.id }), lobbyId: session.id });
     room.toModerators({ type: 'lobby-member-joined', lobbyId: session.id, ...session.lobbyEntry });
+  },
+
+  login: (hub, session, frame) => {
+    if (hub.hosts.logins.size === 0) {
+      throw new Refusal(ErrorCode.NOT_ALLOWED, 'this meeting server has no host logins');
+    }
+    if (!hub.hosts.logins.matches(frame.login, frame.password)) {
+      session.failedLogins += 1;
+      const close = session.failedLogins >= MAX_FAILED_LOGINS ? { code: CLOSE_POLICY_VIOLATION, reason: 'too many failed logins' } : undefined;
+      throw new Refusal(ErrorCode.NOT_ALLOWED, 'wrong login or password', close);
+    }
+    session.hostLogin = frame.login;
+    const room = hub.rooms.get(session.roomName);
+    if (session.state === 'joined' && room !== undefined) {
+      hub.grantModerator(room, session);
+    }
   },
 
   'lobby-message': (hub, session, frame) => {

@@ -20,6 +20,7 @@ import {
   type ParticipantInfo,
 } from '../platform/vidraMeet/protocol';
 import { admissionHandlers } from './admission';
+import { HostLogins } from './hostLogins';
 import { errorText, log } from './log';
 import { memberHandlers } from './memberFrames';
 import { moderationHandlers } from './moderation';
@@ -47,6 +48,8 @@ export class Hub {
   constructor(
     heartbeatIntervalMs: number,
     private readonly now: () => number = Date.now,
+    /** Whether rooms wait for a host, and the hosts' logins. */
+    readonly hosts: { readonly required: boolean; readonly logins: HostLogins } = { required: false, logins: new HostLogins(new Map()) },
   ) {
     this.heartbeat = setInterval(() => this.beat(), heartbeatIntervalMs);
   }

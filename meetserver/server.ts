@@ -7,6 +7,7 @@ import { WebSocketServer } from 'ws';
 
 import { normalizeRoomName, SIGNAL_PATH } from '../platform/vidraMeet/protocol';
 import { httpHandler } from './httpRoutes';
+import { HostLogins } from './hostLogins';
 import { Hub } from './hub';
 import { errorText, log } from './log';
 import { loadSettings, type MeetServerSettings } from './settings';
@@ -51,7 +52,7 @@ function signalTarget(request: IncomingMessage): { room: string; token: string |
 export async function startMeetServer(options: MeetServerOptions = {}): Promise<RunningMeetServer> {
   const settings = options.settings ?? loadSettings();
   const host = options.host ?? '127.0.0.1';
-  const hub = new Hub(settings.heartbeatIntervalMs);
+  const hub = new Hub(settings.heartbeatIntervalMs, Date.now, { required: settings.hostRequired, logins: new HostLogins(settings.hostLogins) });
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_PAYLOAD_LIMIT, perMessageDeflate: false });
   let address = `${host}:0`;
   const server = createServer(httpHandler(settings, () => address));

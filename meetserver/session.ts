@@ -27,6 +27,9 @@ export class Session {
   lobbyEntry: { displayName: string; email?: string } | null = null;
   /** The moderators who wrote to this waiting person: the only ones it may write to. */
   readonly lobbyPartners = new Set<string>();
+  /** The host login this socket proved, if any. */
+  hostLogin: string | null = null;
+  failedLogins = 0;
   /** Admitted from the lobby: the next join gets in once. */
   approved = false;
   /** Why the member went, when it went on purpose (left, kicked, the end); a close without one is a drop. */

@@ -1,13 +1,15 @@
 /**
  * What a meetserver deployment sets: defaults, then a JSON settings file
  * (`MEETSERVER_CONFIG` or `--config`), then inline JSON
- * (`MEETSERVER_CONFIG_JSON`). The token secret comes from the environment
- * alone (`MEETSERVER_JWT_SECRET`), never from a file or the source.
+ * (`MEETSERVER_CONFIG_JSON`). The token secret and the host logins come
+ * from the environment alone (`MEETSERVER_JWT_SECRET`,
+ * `MEETSERVER_HOST_LOGINS`), never from a file or the source.
  */
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { HEARTBEAT_INTERVAL_MS, isRecord } from '../platform/vidraMeet/protocol';
+import { parseHostLogins } from './hostLogins';
 import { log } from './log';
 
 export type JsonRecord = { [key: string]: unknown };
@@ -27,6 +29,10 @@ export type MeetServerSettings = {
   readonly heartbeatIntervalMs: number;
   /** HS256 secret for meeting tokens; null means rooms are open. */
   readonly jwtSecret: string | null;
+  /** A room starts only once a host has logged in (or brought a moderator's token); guests wait till then. */
+  readonly hostRequired: boolean;
+  /** Login to password of the hosts; from the environment only. */
+  readonly hostLogins: ReadonlyMap<string, string>;
 };
 
 export const DEFAULT_DIST_DIR = resolve(__dirname, '..', 'dist');
@@ -70,6 +76,13 @@ function applyLayer(base: MeetServerSettings, layer: JsonRecord, source: string,
         if (typeof value !== 'number' || !(value >= 10)) throw new Error(`${source}: heartbeatIntervalMs must be a number`);
         next = { ...next, heartbeatIntervalMs: value };
         break;
+      case 'hostRequired':
+        if (typeof value !== 'boolean') throw new Error(`${source}: hostRequired must be true or false`);
+        next = { ...next, hostRequired: value };
+        break;
+      case 'hostLogins':
+        log.warn(`${source}: hostLogins is ignored; set MEETSERVER_HOST_LOGINS instead`);
+        break;
       case 'jwtSecret':
         // A secret in a file ends up in backups and commits: only the environment may set it.
         log.warn(`${source}: jwtSecret is ignored; set MEETSERVER_JWT_SECRET instead`);
@@ -92,6 +105,8 @@ export function loadSettings(
     config: {},
     heartbeatIntervalMs: HEARTBEAT_INTERVAL_MS,
     jwtSecret: null,
+    hostRequired: false,
+    hostLogins: new Map(),
   };
   if (configFile !== undefined && configFile !== '') {
     const path = resolve(configFile);
@@ -102,5 +117,5 @@ export function loadSettings(
     settings = applyLayer(settings, readJson(inline, 'MEETSERVER_CONFIG_JSON'), 'MEETSERVER_CONFIG_JSON', process.cwd());
   }
   const secret = env.MEETSERVER_JWT_SECRET;
-  return { ...settings, jwtSecret: secret === undefined || secret === '' ? null : secret };
+  return { ...settings, jwtSecret: secret === undefined || secret === '' ? null : secret, hostLogins: parseHostLogins(env.MEETSERVER_HOST_LOGINS) };
 }

@@ -17,6 +17,10 @@ export type MeetServerFixtureOptions = {
   readonly distDir?: string;
   readonly stunServers?: ReadonlyArray<string>;
   readonly publicUrl?: string;
+  /** Rooms wait for a host who logged in. */
+  readonly hostRequired?: boolean;
+  /** The hosts' logins, handed over as the environment does. */
+  readonly hostLogins?: Record<string, string>;
   /** The server's log level (default "error"). */
   readonly logLevel?: 'debug' | 'info' | 'warn' | 'error';
 };
@@ -44,9 +48,12 @@ export async function startMeetServer(options: MeetServerFixtureOptions = {}): P
   if (options.distDir !== undefined) layer.distDir = options.distDir;
   if (options.stunServers !== undefined) layer.stunServers = options.stunServers;
   if (options.publicUrl !== undefined) layer.publicUrl = options.publicUrl;
+  if (options.hostRequired !== undefined) layer.hostRequired = options.hostRequired;
   const env: NodeJS.ProcessEnv = { ...process.env, MEETSERVER_CONFIG_JSON: JSON.stringify(layer) };
   delete env.MEETSERVER_CONFIG;
   delete env.MEETSERVER_JWT_SECRET;
+  delete env.MEETSERVER_HOST_LOGINS;
+  if (options.hostLogins !== undefined) env.MEETSERVER_HOST_LOGINS = JSON.stringify(options.hostLogins);
   if (options.jwtSecret !== undefined) env.MEETSERVER_JWT_SECRET = options.jwtSecret;
   env.MEETSERVER_LOG_LEVEL = options.logLevel ?? 'error';
 

@@ -474,6 +474,23 @@ export class VidraConference implements TrackOwner {
     this.setStatus('in-lobby');
   }
 
+  /**
+   * Logs in as one of the deployment's hosts on this conference's socket: a
+   * room that waits for its host then opens to this participant, and a
+   * member becomes a moderator. A wrong login rejects with the server's code
+   * in `details`.
+   */
+  async authenticate(login: string, password: string): Promise<void> {
+    if (this.state === 'left' || this.state === 'ended') {
+      throw new VidraMeetError(VidraConferenceErrors.CONNECTION_ERROR, 'Not in the conference');
+    }
+    const socket = this.openSocket();
+    await socket.open();
+    await socket.request({ type: 'login', login, password }).catch((error: unknown) => {
+      throw asLibraryError(error);
+    });
+  }
+
   lobbyApproveAccess(lobbyId: string): Promise<void> {
     return this.moderate({ type: 'lobby-approve', lobbyId });
   }

@@ -29,6 +29,9 @@ export const MAX_ROOM_NAME_LENGTH = 128;
 export const MAX_ID_LENGTH = 64;
 export const MAX_SUBJECT_LENGTH = 512;
 export const MAX_PASSWORD_LENGTH = 256;
+export const MAX_LOGIN_LENGTH = 256;
+/** Wrong logins a socket may try before it is closed. */
+export const MAX_FAILED_LOGINS = 5;
 export const MAX_SDP_LENGTH = MAX_FRAME_BYTES;
 
 /** Token bucket per socket: sustained rate and burst. */
@@ -130,6 +133,8 @@ export type JoinFrame = WithId & {
   videoType?: VideoType;
 };
 export type LobbyJoinFrame = WithId & { type: 'lobby-join'; displayName: string; email?: string };
+/** A host's login, before or after joining: a room that waits for its host opens, and the host moderates. */
+export type LoginFrame = WithId & { type: 'login'; login: string; password: string };
 export type LeaveFrame = WithId & { type: 'leave' };
 export type SetDisplayNameFrame = WithId & { type: 'set-display-name'; displayName: string };
 export type SetPropertyFrame = WithId & { type: 'set-property'; key: string; value: string | null };
@@ -169,6 +174,7 @@ export type PingFrame = WithId & { type: 'ping' };
 export type ClientFrame =
   | JoinFrame
   | LobbyJoinFrame
+  | LoginFrame
   | LeaveFrame
   | SetDisplayNameFrame
   | SetPropertyFrame
@@ -466,6 +472,7 @@ export type ParsedClientFrame =
 const CLIENT_FRAME_TYPES: ReadonlySet<string> = new Set<ClientFrameType>([
   'join',
   'lobby-join',
+  'login',
   'leave',
   'set-display-name',
   'set-property',
@@ -664,6 +671,8 @@ function fields(type: ClientFrameType, raw: Record<string, unknown>): ClientFram
         displayName: str(raw, 'displayName', MAX_DISPLAY_NAME_LENGTH, false) ?? '',
         ...optionalFields(raw, ['email'] as const, 2048),
       };
+    case 'login':
+      return { type, login: str(raw, 'login', MAX_LOGIN_LENGTH, false) ?? '', password: str(raw, 'password', MAX_PASSWORD_LENGTH, false) ?? '' };
     case 'set-display-name':
       return { type, displayName: str(raw, 'displayName', MAX_DISPLAY_NAME_LENGTH, false) ?? '' };
     case 'set-property': {

@@ -27,6 +27,7 @@ import '../display-name/middleware';
 import '../filmstrip/middleware';
 import '../filmstrip/web/middleware';
 import '../large-video/middleware';
+import '../authentication/middleware';
 import '../lobby/middleware';
 import '../notifications/middleware';
 import '../overlay/middleware';

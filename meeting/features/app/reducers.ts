@@ -32,6 +32,7 @@ import '../settings/reducer';
 import '../toolbox/reducer';
 import '../video-layout/reducer';
 import '../video-quality/reducer';
+import '../authentication/reducer';
 import '../chat/reducer';
 import '../lobby/reducer';
 import '../prejoin/reducer';

@@ -1,0 +1,120 @@
+/** A room that waits for its host, against the real meetserver: the guest waits, the host logs in, the guest gets in. */
+import { fireEvent, render, screen as view } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+import { startMeetServer, type MeetServerFixture } from '../../../meetserver/testServer.fixture';
+import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
+import * as appActions from '../app/actions';
+import { MeetingUser } from '../base/conference/meetingStoreRig.fixture';
+import type { LibConference } from '../base/conference/types';
+import { OPEN_DIALOG } from '../base/dialog/actionTypes';
+import '../base/dialog/reducer';
+import { i18n } from '../base/i18n/instance';
+import { VidraConferenceErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
+import { setLogTransport } from '../base/logging/logger';
+import { localParticipantJoined } from '../base/participants/actions';
+import '../base/participants/middleware';
+import '../base/participants/reducer';
+import { authenticateAndUpgradeRole, cancelWaitForOwner } from './actions';
+import { LoginDialog } from './components/native/LoginDialog';
+import { WaitForOwnerDialog } from './components/native/WaitForOwnerDialog';
+import './middleware';
+import './reducer';
+
+jest.setTimeout(30000);
+
+// Made up for this test; a deployment sets its own through the environment.
+const HOST = { login: 'host@meet.test', password: `pw-${process.pid}` };
+
+let server: MeetServerFixture;
+const users: MeetingUser[] = [];
+let navigate: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startMeetServer({ hostRequired: true, hostLogins: { [HOST.login]: HOST.password } });
+});
+afterAll(async () => {
+  await Promise.all(users.map(each => each.leave()));
+  await server.close();
+});
+beforeEach(() => {
+  setLogTransport(() => undefined);
+  navigate = jest.spyOn(appActions, 'appNavigate').mockImplementation(() => () => Promise.resolve());
+});
+afterEach(() => navigate.mockRestore());
+
+function user(name: string): MeetingUser {
+  const made = new MeetingUser(name);
+  made.store.dispatch(localParticipantJoined({ id: '', name }));
+  users.push(made);
+  return made;
+}
+
+const openDialogs = (who: MeetingUser, from = 0) => who.actions.slice(from).filter(action => action.type === OPEN_DIALOG).map(action => action.component);
+
+async function waiting(who: MeetingUser, room: string): Promise<LibConference> {
+  const failed = await who.attempt(server.url, room);
+  expect(failed.error).toEqual(expect.objectContaining({ name: VidraConferenceErrors.AUTHENTICATION_REQUIRED, recoverable: true }));
+  expect(who.conferenceSlice.authRequired).toBe(failed.conference);
+  expect(who.state['features/authentication']?.waitForOwnerTimeoutID).toBeDefined();
+  return failed.conference as LibConference;
+}
+
+test('a guest waits until the host logs in, then joins on its own; the host moderates', async () => {
+  const room = freshRoom('hosted');
+  const guest = user('Gwen');
+  await waiting(guest, room);
+  expect(openDialogs(guest)).toEqual([WaitForOwnerDialog]);
+
+  const host = user('Hal');
+  const hostConference = await waiting(host, room);
+  render(
+    <Provider store={host.store as unknown as Store}>
+      <LoginDialog />
+    </Provider>,
+  );
+  fireEvent.changeText(view.getByTestId('meeting.login.username'), `  ${HOST.login}  `);
+  fireEvent.changeText(view.getByTestId('meeting.login.password'), 'wrong');
+  const wrongFrom = host.actions.length;
+  fireEvent.press(view.getByTestId('meeting.login.ok'));
+  await host.waitFor('UPGRADE_ROLE_FINISHED', action => action.error !== undefined, wrongFrom);
+  expect(await view.findByText(i18n.t('dialog.incorrectPassword'))).toBeTruthy();
+  // Once a field changes, the failure no longer speaks of what is typed.
+  fireEvent.changeText(view.getByTestId('meeting.login.password'), HOST.password);
+  expect(view.queryByTestId('meeting.login.message')).toBeNull();
+
+  const from = host.actions.length;
+  fireEvent.press(view.getByTestId('meeting.login.ok'));
+  expect(await host.joinedFrom(from)).toBe(hostConference);
+  expect(hostConference.isModerator()).toBe(true);
+  expect(host.state['features/authentication']).toEqual(expect.objectContaining({ progress: 1 }));
+  expect(host.state['features/authentication']?.waitForOwnerTimeoutID).toBeUndefined();
+
+  // The guest's wait asks again and gets in.
+  await guest.joinedFrom(0);
+  expect(guest.state['features/authentication']?.waitForOwnerTimeoutID).toBeUndefined();
+  expect(guest.actions).toContainEqual(expect.objectContaining({ type: 'HIDE_DIALOG', component: WaitForOwnerDialog }));
+});
+
+test('leaving the wait stops its timer, leaves the waiting conference and the meeting', async () => {
+  const guest = user('Gail');
+  const conference = await waiting(guest, freshRoom('leave-wait'));
+  const from = guest.actions.length;
+  await guest.store.dispatch(cancelWaitForOwner());
+  expect(guest.types(from)).toEqual(expect.arrayContaining(['STOP_WAIT_FOR_OWNER', 'CONFERENCE_LEFT']));
+  expect(guest.conferenceSlice.authRequired).toBeUndefined();
+  expect(guest.state['features/authentication']?.waitForOwnerTimeoutID).toBeUndefined();
+  expect(navigate).toHaveBeenCalledWith(undefined);
+  expect(conference).toBeDefined();
+});
+
+test('a later finish of a login replaced by a newer one changes nothing', async () => {
+  const guest = user('Gio');
+  const conference = await waiting(guest, freshRoom('twice'));
+  const first = guest.store.dispatch(authenticateAndUpgradeRole(HOST.login, 'one', conference));
+  const second = guest.store.dispatch(authenticateAndUpgradeRole(HOST.login, 'two', conference));
+  await Promise.allSettled([first, second]);
+  await guest.waitFor('UPGRADE_ROLE_FINISHED', action => action.thenableWithCancel === second && action.error !== undefined);
+  expect(guest.state['features/authentication']?.error?.credentials).toEqual({ jid: HOST.login, password: 'two' });
+});

@@ -1,0 +1,71 @@
+import { CONFERENCE_FAILED, CONFERENCE_JOINED, CONFERENCE_LEFT, CONFERENCE_WILL_LEAVE } from '../base/conference/actionTypes';
+import type { ConferenceFailedAction } from '../base/conference/actions';
+import { CONNECTION_ESTABLISHED, CONNECTION_FAILED } from '../base/connection/actionTypes';
+import type { ConnectionFailure } from '../base/connection/types';
+import { hideDialog } from '../base/dialog/actions';
+import { isDialogOpen } from '../base/dialog/functions';
+import { VidraConferenceErrors, VidraConnectionErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
+import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
+import type { MeetingMiddleware } from '../base/redux/types';
+import { openLoginDialog, openWaitForOwnerDialog, stopWaitForOwner, waitForOwner } from './actions';
+import { LoginDialog } from './components/native/LoginDialog';
+import { WaitForOwnerDialog } from './components/native/WaitForOwnerDialog';
+
+/** Opens the host dialogs when a room or a connection asks for authentication, runs the wait, and closes them when it is over. */
+export const authenticationMiddleware: MeetingMiddleware = store => next => action => {
+  const { dispatch, getState } = store;
+  switch (action.type) {
+    case CONFERENCE_FAILED: {
+      const { error } = action as unknown as ConferenceFailedAction;
+      if (error.name !== VidraConferenceErrors.AUTHENTICATION_REQUIRED) {
+        return next(action);
+      }
+      if (error.recoverable === undefined) {
+        error.recoverable = true;
+      }
+      const result = next(action);
+      // The wait asks again on its own; the dialog stays as it is (or the login is under way).
+      if (!isDialogOpen(getState(), WaitForOwnerDialog) && !isDialogOpen(getState(), LoginDialog)) {
+        dispatch(openWaitForOwnerDialog());
+      }
+      dispatch(waitForOwner());
+      return result;
+    }
+    case CONFERENCE_JOINED: {
+      const result = next(action);
+      dispatch(stopWaitForOwner());
+      if (isDialogOpen(getState(), WaitForOwnerDialog)) {
+        dispatch(hideDialog(WaitForOwnerDialog));
+      }
+      if (isDialogOpen(getState(), LoginDialog)) {
+        dispatch(hideDialog(LoginDialog));
+      }
+      return result;
+    }
+    case CONFERENCE_WILL_LEAVE:
+    case CONFERENCE_LEFT:
+      if (getState()['features/authentication']?.waitForOwnerTimeoutID !== undefined) {
+        dispatch(stopWaitForOwner());
+      }
+      return next(action);
+    case CONNECTION_FAILED: {
+      const result = next(action);
+      const error = action.error as ConnectionFailure | undefined;
+      if (error?.name === VidraConnectionErrors.PASSWORD_REQUIRED && error.recoverable !== false && !isDialogOpen(getState(), LoginDialog)) {
+        dispatch(openLoginDialog());
+      }
+      return result;
+    }
+    case CONNECTION_ESTABLISHED: {
+      const result = next(action);
+      if (isDialogOpen(getState(), LoginDialog)) {
+        dispatch(hideDialog(LoginDialog));
+      }
+      return result;
+    }
+    default:
+      return next(action);
+  }
+};
+
+MiddlewareRegistry.register(authenticationMiddleware, 'common/base-43');
