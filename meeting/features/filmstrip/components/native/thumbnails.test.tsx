@@ -21,7 +21,9 @@ import { TOGGLE_TOOLBOX_VISIBLE } from '../../../toolbox/actionTypes';
 import '../../../toolbox/reducer';
 import { setTileView } from '../../../video-layout/actions';
 import '../../../video-layout/reducer';
+import { OPEN_SHEET } from '../../../base/dialog/actionTypes';
 import { SET_VISIBLE_REMOTE_PARTICIPANTS } from '../../actionTypes';
+import { installParticipantMenus } from '../../participantMenus';
 import '../../middleware';
 import { Filmstrip } from './Filmstrip';
 import { Thumbnail } from './Thumbnail';
@@ -181,5 +183,30 @@ describe('thumbnail', () => {
     store.dispatch(updateConfig({ giphy: { enabled: true, displayMode: 'chat' } }));
     draw(store, <Thumbnail participantID="a" />);
     expect(screen.queryByTestId('meeting.filmstrip.thumbnail.a.gif')).toBeNull();
+  });
+
+  describe('long press', () => {
+    const LocalVideoMenu = () => null;
+    const RemoteVideoMenu = () => null;
+    const SharedVideoMenu = () => null;
+    beforeAll(() => installParticipantMenus({ LocalVideoMenu, RemoteVideoMenu, SharedVideoMenu }));
+    afterAll(() => installParticipantMenus({}));
+
+    test.each([
+      ['a remote participant: its menu', 'a', {}, undefined, RemoteVideoMenu],
+      ['a remote participant with the menu disabled: nothing', 'a', { remoteVideoMenu: { disabled: true } }, undefined, undefined],
+      ['oneself: the local menu', 'me', { remoteVideoMenu: { disabled: true } }, undefined, LocalVideoMenu],
+      ['a shared video one owns: its menu', 'video', {}, 'me', SharedVideoMenu],
+      ["someone else's shared video: nothing", 'video', {}, 'a', undefined],
+    ])('%s', (_name, id, config, owner, menu) => {
+      const { store, actions } = meeting([['a', 'Ann'], ['b', 'Ben']]);
+      store.dispatch(updateConfig(config));
+      store.dispatch({ type: PARTICIPANT_JOINED, participant: { id: 'video', name: 'Clip', conference, isFakeParticipant: true } });
+      const state = store.getState;
+      jest.spyOn(store, 'getState').mockImplementation(() => ({ ...state(), 'features/shared-video': { ownerId: owner } }));
+      draw(store, <Thumbnail participantID={id === 'me' ? undefined : id} />);
+      fireEvent(screen.getByTestId(`meeting.filmstrip.thumbnail.${id}`), 'longPress');
+      expect(actions.filter(action => action.type === OPEN_SHEET).map(action => action.component)).toEqual(menu ? [menu] : []);
+    });
   });
 });
