@@ -11,7 +11,7 @@ import { setFilmstripWidth, setStageParticipants } from '../actions';
 import { DISPLAY_AVATAR, DISPLAY_VIDEO } from '../constants';
 import '../middleware';
 import { clickOnVideo, setHorizontalViewDimensions, setStageFilmstripViewDimensions } from './actions';
-import { computeDisplayModeFromInput, getDisplayModeInput, isVideoPlayable } from './displayMode';
+import { computeDisplayModeFromInput, getDisplayModeInput, hostThumbnailShowsVideo, isVideoPlayable } from './displayMode';
 import './middleware';
 import { isStageFilmstripEnabled, isTopPanelEnabled } from './stage';
 import { getNumberOfPartipantsForTileView } from './tileViewSizing';
@@ -149,6 +149,14 @@ describe('video or avatar in a thumbnail', () => {
     expect([mode(LAYOUTS.VERTICAL_FILMSTRIP_VIEW), mode(LAYOUTS.TILE_VIEW)]).toEqual([DISPLAY_AVATAR, DISPLAY_VIDEO]);
     expect(computeDisplayModeFromInput({ ...getDisplayModeInput(state, { participantId: 'A', layout: LAYOUTS.TILE_VIEW, canPlayEventReceived: false }) })).toBe(DISPLAY_AVATAR);
   });
+});
+
+test('a wide window decides video or avatar by its own rule; the phone’s rule applies elsewhere', () => {
+  windowOf(1280, 720);
+  rig.join('me', 'r1');
+  expect(hostThumbnailShowsVideo(rig.store.getState(), 'r1')).toBe(false);
+  windowOf(412, 860);
+  expect(hostThumbnailShowsVideo(rig.store.getState(), 'r1')).toBeUndefined();
 });
 
 describe('the stage filmstrip switches', () => {

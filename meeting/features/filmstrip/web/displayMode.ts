@@ -6,6 +6,8 @@ import type { Stateful } from '../../base/redux/types';
 import { getLocalVideoTrack, getTrackByMediaTypeAndParticipant, isLocalTrackMuted, isRemoteTrackMuted } from '../../base/tracks/functions';
 import { isParticipantConnectionStatusActive, isTrackStreamingStatusActive } from '../../connection-indicator/functions';
 import { LAYOUTS, type Layout } from '../../video-layout/constants';
+import { getCurrentLayout } from '../../video-layout/functions';
+import { isBrowserHostLayout } from '../../video-layout/hostLayout';
 import { DISPLAY_AVATAR, DISPLAY_VIDEO, FILMSTRIP_TYPE, INDICATORS_TOOLTIP_POSITION, THUMBNAIL_TYPE, type FilmstripType, type ThumbnailType } from '../constants';
 
 /** Whether the participant's video can be drawn now (nothing given: the local one). */
@@ -120,4 +122,18 @@ export function getThumbnailTypeFromLayout(layout: Layout, filmstripType: Filmst
 
 export function getIndicatorsTooltipPosition(thumbnailType: ThumbnailType | undefined): string {
   return thumbnailType !== undefined && Object.prototype.hasOwnProperty.call(INDICATORS_TOOLTIP_POSITION, thumbnailType) ? INDICATORS_TOOLTIP_POSITION[thumbnailType] : 'top';
+}
+
+/**
+ * In a wide browser window, whether a main-filmstrip or tile thumbnail shows
+ * video by that window's rule; nothing where the phone's rule applies.
+ */
+export function hostThumbnailShowsVideo(stateful: Stateful, participantId: string | undefined): boolean | undefined {
+  const state = toState(stateful);
+  if (participantId === undefined || !isBrowserHostLayout(state)) {
+    return undefined;
+  }
+  // The element's own "canplay" is not tracked: a playable track counts as ready.
+  const input = getDisplayModeInput(state, { participantId, layout: getCurrentLayout(state), canPlayEventReceived: true });
+  return computeDisplayModeFromInput(input) === DISPLAY_VIDEO;
 }

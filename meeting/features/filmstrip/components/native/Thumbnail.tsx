@@ -16,6 +16,7 @@ import { isPlainRecord } from '../../../base/util/records';
 import { ConnectionIndicator } from '../../../connection-indicator/components/native/ConnectionIndicator';
 import { DisplayNameLabel } from '../../../display-name/components/native/DisplayNameLabel';
 import { useStreamingStatus } from '../../../large-video/useStreamingStatus';
+import { hostThumbnailShowsVideo } from '../../web/displayMode';
 import { toggleToolboxVisible } from '../../../toolbox/actions';
 import { AVATAR_SIZE, SQUARE_TILE_ASPECT_RATIO } from '../../constants';
 import { getThumbnailGifUrl } from '../../gifs';
@@ -56,6 +57,8 @@ type Derived = {
   readonly gifUrl: string | undefined;
   /** The remote video track whose streaming status this thumbnail keeps, under source-name signalling. */
   readonly watchedTrack: VidraTrack | undefined;
+  /** A wide browser window's own choice of video or avatar; nothing where the phone's rule applies. */
+  readonly hostVideo: boolean | undefined;
 };
 
 function derive(state: MeetingState, participantID: string | undefined, tileView: boolean): Derived {
@@ -81,6 +84,7 @@ function derive(state: MeetingState, participantID: string | undefined, tileView
     moderator: tileView && !isEveryoneModerator(state) && participant?.role === PARTICIPANT_ROLE.MODERATOR,
     gifUrl: id === undefined ? undefined : getThumbnailGifUrl(state, id),
     watchedTrack: getSourceNameSignalingFeatureFlag(state) && video && !video.local ? video.vidraTrack : undefined,
+    hostVideo: hostThumbnailShowsVideo(state, id),
   };
 }
 
@@ -88,7 +92,7 @@ function ThumbnailView({ participantID, tileView = false, height, width, renderD
   const dispatch = useDispatch<MeetingDispatch>();
   const styles = thumbnailStyles(useTheme());
   const derived = useSelector((state: MeetingState) => derive(state, participantID, tileView), shallowEqual);
-  const { id, audioMuted, isScreenShare, isVirtualScreenShare, isFake, isLocal, pinned, localVideoOwner, raisedHand, dominantSpeaker, moderator, gifUrl, watchedTrack } = derived;
+  const { id, audioMuted, isScreenShare, isVirtualScreenShare, isFake, isLocal, pinned, localVideoOwner, raisedHand, dominantSpeaker, moderator, gifUrl, watchedTrack, hostVideo } = derived;
   useStreamingStatus(watchedTrack);
 
   const onPress = useCallback(() => {
@@ -134,7 +138,7 @@ function ThumbnailView({ participantID, tileView = false, height, width, renderD
           <ParticipantView
             participantId={id}
             avatarSize={tileView ? AVATAR_SIZE * 1.5 : AVATAR_SIZE}
-            disableVideo={isScreenShare || isFake}
+            disableVideo={hostVideo === undefined ? isScreenShare || isFake : !hostVideo}
             zOrder={1}
             testID={`meeting.filmstrip.thumbnail.${id}.view`}
           />
