@@ -1,0 +1,2 @@
+/** The user pressed a key or a mouse button in the page for the first time: {type}. */
+export const USER_INTERACTION_RECEIVED = 'USER_INTERACTION_RECEIVED';
