@@ -1,14 +1,33 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { LargeVideo } from '../../../large-video/components/LargeVideo';
+import { AudioMuteButton } from '../../../toolbox/components/native/AudioMuteButton';
+import { VideoMuteButton } from '../../../toolbox/components/native/VideoMuteButton';
 
 /** The meeting's video behind the joining forms. */
 export function JoiningMedia(): React.JSX.Element {
-  return <View style={styles.video} testID="meeting.prejoin.video" />;
+  return (
+    <View style={styles.video} testID="meeting.prejoin.video">
+      <LargeVideo />
+    </View>
+  );
 }
 
-/** The microphone and camera buttons under the joining forms, borderless with 24-point icons. */
-export function JoiningMediaButtons(): React.JSX.Element | null {
-  return null;
+// Borderless: 24-point icons in a 24 by 24 frame, nothing drawn on press.
+const BORDERLESS = {
+  iconStyle: { alignSelf: 'center', fontSize: 24 },
+  style: { backgroundColor: 'transparent', height: 24, width: 24, margin: 12 },
+  underlayColor: 'transparent',
+} as const;
+
+/** The microphone and camera buttons under the joining forms. */
+export function JoiningMediaButtons(): React.JSX.Element {
+  return (
+    <>
+      <AudioMuteButton styles={BORDERLESS} testID="meeting.prejoin.microphone" />
+      <VideoMuteButton styles={BORDERLESS} testID="meeting.prejoin.camera" />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({ video: { flex: 1 } });
