@@ -135,6 +135,23 @@ describe('statistics emitter', () => {
     expect([seen, statsEmitter.isListening()]).toEqual([[50], false]);
   });
 
+  test('figures go out under the video source names too', async () => {
+    const conference = {
+      ...fakeConference(),
+      getParticipantById: (id: string) => ({ getTracksByMediaType: () => [{ getSourceName: () => `${id}-v0` }] }),
+      getLocalVideoTrack: () => ({ getSourceName: () => 'me-v0' }),
+    };
+    conference.next([reading('a', 1000, { packets: 100 })]);
+    statsEmitter.startListeningForStats(conference);
+    const seen: string[] = [];
+    const keys = ['a', 'a-v0', 'me', 'me-v0'];
+    const callbacks = keys.map(key => () => seen.push(key));
+    keys.forEach((key, index) => statsEmitter.subscribeToClientStats(key, callbacks[index]!));
+    await statsEmitter.read();
+    keys.forEach((key, index) => statsEmitter.unsubscribeToClientStats(key, callbacks[index]!));
+    expect([seen, statsEmitter.subscriberCount()]).toEqual([keys, 0]);
+  });
+
   test('the join starts it, the leave of that conference stops it, the leave of another does not', () => {
     const pass = connectionStatsMiddleware({} as MeetingStoreApi)(action => action);
     const conference = fakeConference();

@@ -8,12 +8,22 @@ const logger = getLogger('features/connection-indicator');
 /** How often the peer connections are read. */
 export const STATS_INTERVAL_MS = 2000;
 
-/** What the emitter needs of a conference. */
+type SourceNamed = { getSourceName(): string };
+
+/** What the emitter needs of a conference; the track lookups let subscribers key by source name too. */
 export type StatsSource = {
   getConnectionStats(): Promise<PeerConnectionStats[]>;
   myUserId(): string | undefined;
   isJoined?(): boolean;
+  getParticipantById?(id: string): { getTracksByMediaType(mediaType: string): SourceNamed[] } | undefined;
+  getLocalVideoTrack?(): SourceNamed | undefined | null;
 };
+
+/** The keys a participant's figures go out under: its id, and under source-name signalling its video sources. */
+function keysOf(source: StatsSource, participantId: string): string[] {
+  const videos = participantId === source.myUserId() ? [source.getLocalVideoTrack?.()] : (source.getParticipantById?.(participantId)?.getTracksByMediaType('video') ?? []);
+  return [participantId, ...videos.flatMap(track => (track ? [track.getSourceName()] : []))];
+}
 
 /**
  * The one source of connection statistics: follows the peer connections of
@@ -107,7 +117,12 @@ class StatsEmitter {
       if (source !== this.source) {
         return;
       }
-      const figures = connectionStatsOf(this.previous, readings, source.myUserId());
+      const figures = new Map<string, ConnectionStats>();
+      for (const [participantId, stats] of connectionStatsOf(this.previous, readings, source.myUserId())) {
+        for (const key of keysOf(source, participantId)) {
+          figures.set(key, stats);
+        }
+      }
       this.previous = new Map(readings.map(reading => [reading.participantId, reading]));
       // Figures of participants who have gone are not handed to later subscribers.
       for (const key of [...this.latest.keys()]) {
