@@ -3,7 +3,7 @@
  * whose thumbnails overflow (so every change rebuilds the order): the time of
  * 1,000 dominant-speaker changes, each a whole dispatch (reducers, state
  * listeners and the rebuild), and of the rebuild alone, beside a plain sort of
- * the same 500 names with the participants slice's collator.
+ * the same 500 names with the participants slice's collator, and by code units.
  */
 import { setLogTransport } from '../meeting/features/base/logging/logger';
 import '../meeting/features/base/config/reducer';
@@ -42,7 +42,7 @@ function meeting() {
   return store;
 }
 
-type Run = { dispatchMs: number; orderMs: number; sortMs: number };
+type Run = { dispatchMs: number; orderMs: number; sortMs: number; codeUnitSortMs: number };
 
 function run(): Run {
   const store = meeting();
@@ -72,19 +72,27 @@ function run(): Run {
     [...entries].sort((a, b) => collator.compare(a[1], b[1])).map(([key]) => key);
     sortMs += now() - start;
   }
-  return { dispatchMs, orderMs, sortMs };
+  let codeUnitSortMs = 0;
+  for (let change = 0; change < CHANGES; change += 1) {
+    const start = now();
+    [...entries].sort((a, b) => (a[1] < b[1] ? -1 : a[1] > b[1] ? 1 : 0)).map(([key]) => key);
+    codeUnitSortMs += now() - start;
+  }
+  return { dispatchMs, orderMs, sortMs, codeUnitSortMs };
 }
 
 const runs = Array.from({ length: RUNS }, run);
 const dispatchMs = median(runs.map(each => each.dispatchMs));
 const orderMs = median(runs.map(each => each.orderMs));
 const sortMs = median(runs.map(each => each.sortMs));
+const codeUnitSortMs = median(runs.map(each => each.codeUnitSortMs));
 const fixed = (value: number, digits = 1) => value.toFixed(digits);
 
 printReport([
   `Filmstrip remote order, ${PARTICIPANTS} remote participants, ${CHANGES} dominant-speaker changes (median of ${RUNS} runs)`,
   `  whole dispatch (reducers, listeners, rebuild): ${fixed(dispatchMs)} ms total, ${fixed((dispatchMs / CHANGES) * 1000, 0)} µs a change`,
   `  order rebuild alone:                           ${fixed(orderMs)} ms total, ${fixed((orderMs / CHANGES) * 1000, 0)} µs a change`,
-  `  plain sort of the same ${PARTICIPANTS} names:           ${fixed(sortMs)} ms total, ${fixed((sortMs / CHANGES) * 1000, 0)} µs a sort`,
-  `  ratio rebuild / plain sort: ${fixed(orderMs / sortMs, 2)}; whole dispatch / plain sort: ${fixed(dispatchMs / sortMs, 2)}`,
+  `  plain sort of the same ${PARTICIPANTS} names (collator): ${fixed(sortMs)} ms total, ${fixed((sortMs / CHANGES) * 1000, 0)} µs a sort`,
+  `  the same sort by code units:                  ${fixed(codeUnitSortMs)} ms total, ${fixed((codeUnitSortMs / CHANGES) * 1000, 0)} µs a sort`,
+  `  ratio rebuild / plain sort: ${fixed(orderMs / sortMs, 2)} (by code units ${fixed(orderMs / codeUnitSortMs, 2)}); whole dispatch / plain sort: ${fixed(dispatchMs / sortMs, 2)}`,
 ]);
