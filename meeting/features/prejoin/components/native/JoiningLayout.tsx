@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { DimensionsDetector } from '../../../base/responsive-ui/components/DimensionsDetector';
 import { ASPECT_RATIO_NARROW } from '../../../base/responsive-ui/constants';
 import type { MeetingState } from '../../../base/redux/types';
 import { BrandingImageBackground } from '../../../dynamic-branding/components/BrandingImageBackground';
@@ -22,15 +23,18 @@ export type JoiningLayoutProps = {
  */
 export function JoiningLayout({ video, children, buttons }: JoiningLayoutProps): React.JSX.Element {
   const narrow = useSelector(selectNarrow);
+  // These screens come before the conference screen, which measures the app otherwise.
   return (
-    <View style={narrow ? styles.narrow : styles.wide}>
-      <BrandingImageBackground />
-      <View style={narrow ? styles.videoNarrow : styles.videoWide}>{video}</View>
-      <View style={narrow ? styles.formNarrow : styles.formWide}>
-        <View style={styles.form}>{children}</View>
-        {buttons ? <View style={styles.buttons}>{buttons}</View> : null}
+    <DimensionsDetector>
+      <View style={narrow ? styles.narrow : styles.wide}>
+        <BrandingImageBackground />
+        <View style={narrow ? styles.videoNarrow : styles.videoWide}>{video}</View>
+        <View style={narrow ? styles.formNarrow : styles.formWide}>
+          <View style={styles.form}>{children}</View>
+          {buttons ? <View style={styles.buttons}>{buttons}</View> : null}
+        </View>
       </View>
-    </View>
+    </DimensionsDetector>
   );
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { BaseTheme } from '../../../base/ui/Tokens/BaseTheme';
 import { LargeVideo } from '../../../large-video/components/LargeVideo';
 import { AudioMuteButton } from '../../../toolbox/components/native/AudioMuteButton';
 import { VideoMuteButton } from '../../../toolbox/components/native/VideoMuteButton';
@@ -15,7 +16,7 @@ export function JoiningMedia(): React.JSX.Element {
 
 // Borderless: 24-point icons in a 24 by 24 frame, nothing drawn on press.
 const BORDERLESS = {
-  iconStyle: { alignSelf: 'center', fontSize: 24 },
+  iconStyle: { alignSelf: 'center', color: BaseTheme.palette.icon01, fontSize: 24 },
   style: { backgroundColor: 'transparent', height: 24, width: 24, margin: 12 },
   underlayColor: 'transparent',
 } as const;

@@ -1,0 +1,121 @@
+// The joining gates in the browser: a moderator turns the lobby on from the security screen; a
+// guest passes the pre-join screen, lands in the lobby and waits; the moderator admits the guest
+// from the knocking notice, and the guest is in the conference. Screenshots of each screen, phone
+// (412 wide) and desktop (1280 wide).
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import * as fs from 'node:fs';
+import { launchBrowser } from './support/browser.mjs';
+import { startMeetserver } from './support/meetserver.mjs';
+
+const SHOTS = 'dist/screenshots/meeting-lobby';
+const PHONE = { width: 412, height: 860 };
+const DESKTOP = { width: 1280, height: 800 };
+
+let server;
+let browser;
+
+before(async () => {
+  server = await startMeetserver({ host: '127.0.0.1', logLevel: 'error', distDir: process.env.E2E_DIST_DIR });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+async function participant(viewport) {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', error => errors.push(String(error)));
+  return { page, errors, close: () => context.close() };
+}
+
+async function shot(page, name) {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function passPrejoin(page, name) {
+  const field = page.getByTestId('meeting.prejoin.displayName');
+  await field.waitFor({ timeout: 20000 });
+  await field.fill(name);
+  await page.getByTestId('meeting.prejoin.join').click();
+}
+
+/** A toolbar button, or its row of the overflow menu when the bar has no room for it. */
+async function pressToolboxButton(page, key) {
+  const button = page.getByTestId(`meeting.toolbox.${key}`);
+  if (!(await page.getByTestId('meeting.toolbox').isVisible())) {
+    await page.getByTestId('org.vidra.meet.LargeVideo').click({ timeout: 10000 });
+  }
+  if (await button.isVisible()) {
+    await button.click();
+    return;
+  }
+  await page.getByTestId('meeting.toolbox.overflow').click();
+  await page.getByTestId(`meeting.toolbox.overflow.${key}`).click({ timeout: 10000 });
+}
+
+test('pre-join, then the lobby, then admitted by a moderator on another page, then in the conference', async () => {
+  const room = `lobby-${process.pid}`;
+  const mod = await participant(DESKTOP);
+  const guest = await participant(PHONE);
+  try {
+    await mod.page.goto(`${server.origin}/${room}`);
+    await mod.page.getByTestId('meeting.prejoin').waitFor({ timeout: 20000 });
+    await shot(mod.page, 'prejoin-1280');
+    await passPrejoin(mod.page, 'Mia');
+    await mod.page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
+
+    // The moderator turns the lobby on and goes back to the conference.
+    await pressToolboxButton(mod.page, 'security');
+    const lobbySwitch = mod.page.getByTestId('meeting.security.lobbySwitch');
+    await lobbySwitch.waitFor({ timeout: 10000 });
+    await shot(mod.page, 'security-1280');
+    await lobbySwitch.click();
+    await mod.page.waitForFunction(() => document.querySelector('[data-testid="meeting.security.lobbySwitch"] input')?.checked === true, null, { timeout: 10000 });
+    await shot(mod.page, 'security-lobby-on-1280');
+    await mod.page.getByTestId('meeting.header.close').click();
+    await mod.page.getByTestId('meeting.conference').waitFor({ timeout: 10000 });
+
+    // The guest passes the pre-join screen and is held in the lobby.
+    await guest.page.goto(`${server.origin}/${room}`);
+    await guest.page.getByTestId('meeting.prejoin').waitFor({ timeout: 20000 });
+    await guest.page.getByTestId('meeting.prejoin.displayName').fill('Gus');
+    await shot(guest.page, 'prejoin-412');
+    await guest.page.getByTestId('meeting.prejoin.join').click();
+    await guest.page.getByTestId('meeting.lobby').waitFor({ timeout: 20000 });
+    // The conference screen knocks by itself for a user who gave a name; else the knock is pressed.
+    const waiting = guest.page.getByTestId('meeting.lobby.waiting');
+    const knock = guest.page.getByTestId('meeting.lobby.knock');
+    await waiting.or(knock).waitFor({ timeout: 10000 });
+    if (await knock.isVisible()) {
+      await shot(guest.page, 'lobby-name-412');
+      await knock.click({ timeout: 2000 }).catch(() => {});
+    }
+    await waiting.waitFor({ timeout: 10000 });
+    await shot(guest.page, 'lobby-waiting-412');
+
+    // The moderator hears the knock and admits the guest from the notice.
+    const notice = mod.page.getByTestId('meeting.notifications.notification.LOBBY_NOTIFICATION');
+    await notice.waitFor({ timeout: 15000 });
+    await shot(mod.page, 'knocking-1280');
+    await notice.getByTestId('meeting.notifications.action.0').click();
+
+    // The guest is in: the lobby goes and the conference shows.
+    await guest.page.getByTestId('meeting.lobby').waitFor({ state: 'detached', timeout: 20000 });
+    await guest.page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
+    await shot(guest.page, 'admitted-412');
+    await notice.waitFor({ state: 'detached', timeout: 10000 });
+    assert.deepEqual(mod.errors, []);
+    assert.deepEqual(guest.errors, []);
+  } finally {
+    await shot(guest.page, 'last-guest').catch(() => {});
+    await shot(mod.page, 'last-moderator').catch(() => {});
+    await mod.close();
+    await guest.close();
+  }
+});
