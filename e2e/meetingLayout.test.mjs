@@ -2,7 +2,7 @@
 // Chromium's fake camera, microphone and screen, in a phone-sized and a desktop-sized window. Each
 // shows the tile view with four live videos, the large video with the filmstrip of its window size,
 // and a screen share pinned onto the large video of the others while it lasts. Nothing overflows
-// the window; screenshots go to dist/screenshots/.
+// the window, and a desktop window made narrow takes the phone's grid; screenshots go to dist/screenshots/.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -142,6 +142,17 @@ for (const viewport of [
     }
     await assertNoOverflow(ada, 'large video');
     await shoot(ada, `${viewport.width}-large-video`);
+
+    if (wide) {
+      // The window made narrow: the phone's layout takes over, and back.
+      await ada.tab.evaluate(() => window.meetingLayoutHarness.setTileView(undefined));
+      await ada.tab.setViewportSize({ width: 412, height: 860 });
+      await layoutBecomes(ada, 'l.tileView && !l.browserHost && l.tileGrid.columns === 2 && l.tileGrid.gridDimensions === undefined', 'the phone grid');
+      await assertNoOverflow(ada, 'narrowed window');
+      await ada.tab.setViewportSize(viewport);
+      await layoutBecomes(ada, 'l.tileView && l.browserHost && l.tileGrid.gridDimensions?.columns === 2', 'the wide grid again');
+      await assertNoOverflow(ada, 'widened window');
+    }
 
     for (const who of everyone) {
       assert.deepEqual(who.errors, [], `${who.name}'s page errors`);
