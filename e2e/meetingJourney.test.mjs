@@ -117,14 +117,17 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
     await stage('A is in the conference, alone', () => meetingView.getByTestId('meeting.lonely').waitFor({ timeout: 20000 }));
     await snap(a.page, '3-a-alone');
 
-    // B: the link from the topic's message, on the standalone meeting page in a context of its own.
+    // B: the link from the topic's message, opened in a context of its own: the meeting server
+    // answers a room's address with the standalone meeting page. The build's meeting host is this
+    // machine's meetserver, so the link is opened there (a page of an outside origin may not
+    // reach a loopback address, as the browser's local-network checks rule).
     // A phone held sideways: wide enough for the tile-view button in the toolbar.
     const b = await openParticipantPage(meetserver, { width: 600, height: 860 });
     contexts.push(b.page.context());
     pages.push(b.page);
     const bPage = b.page;
     await stage('B opens the meeting link on the meeting page', async () => {
-      await bPage.goto(new URL(`meeting.html?url=${encodeURIComponent(link)}`, app.url).href);
+      await bPage.goto(`${meetserver.origin}${new URL(link).pathname}`);
       await bPage.getByTestId('meeting.prejoin').waitFor({ timeout: 15000 });
     });
     await snap(bPage, '4-b-prejoin');

@@ -12,9 +12,12 @@ setClipboard({ setString: text => navigator.clipboard.writeText(text) });
 registerMeetingApp();
 
 // The page stands alone: it opens on the welcome page, from which a room is joined, and returns
-// there after a meeting. A page opened with ?url=<meeting link> opens that meeting at once, as a
-// native host would.
-const url = new URLSearchParams(window.location.search).get('url') ?? undefined;
+// there after a meeting. A page opened with ?url=<meeting link>, or at a room's address, opens
+// that meeting at once, as a native host would.
+const ownPage = window.location.pathname.replace(/\/+$/, '');
+const url =
+  new URLSearchParams(window.location.search).get('url') ??
+  (ownPage === '' || ownPage.endsWith('.html') ? undefined : window.location.href);
 const flags = { [WELCOME_PAGE_ENABLED]: true };
 // The root navigator picks its first screen when it is first drawn, before the top component has
 // mounted and handed its flags over: the store has them from the start.

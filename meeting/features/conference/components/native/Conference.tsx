@@ -1,6 +1,6 @@
-import React, { Component } from 'react';
+import React, { Component, useContext } from 'react';
 import { BackHandler, StatusBar, View, type NativeEventSubscription, type ViewStyle } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, SafeAreaView, type EdgeInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { shallowEqual } from 'react-redux';
 import { appNavigate } from '../../../app/actions';
@@ -187,6 +187,8 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
   }
 }
 
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
 type MappedProps = Omit<ConferenceProps, 'insets' | 'dispatch' | '_brandingStyles'> & { readonly _brandingColor: string | undefined };
 
 function mapStateToProps(state: MeetingState): MappedProps {
@@ -212,7 +214,8 @@ function mapStateToProps(state: MeetingState): MappedProps {
 /** The conference screen with its insets, its state and picture-in-picture while it is the focused screen. */
 export function Conference(): React.JSX.Element {
   usePictureInPictureOnFocus();
-  const insets = useSafeAreaInsets();
+  // A host that gives no safe area (a plain browser page) has no insets to keep clear.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const dispatch = useDispatch<MeetingDispatch>();
   const { _brandingColor, ...mapped } = useSelector(mapStateToProps, shallowEqual);
   const brandingStyles = _brandingColor === undefined ? undefined : { backgroundColor: _brandingColor };
