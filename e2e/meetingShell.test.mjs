@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
-import { openPage } from './support/browser.mjs';
+import { freePort, openPage } from './support/browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
 
@@ -45,4 +45,25 @@ test('leaving the meeting closes the chat client\'s meeting view and returns to 
   } finally {
     await meetserver.stop();
   }
+});
+
+test('a meeting whose server cannot be reached shows the reload screen, which counts down and can be cancelled', async () => {
+  // A port nothing listens on: the configuration cannot load. Leaving goes back to the default server, played by a meetserver.
+  const link = `http://127.0.0.1:${await freePort()}/planning`;
+  const meetserver = await startMeetserver();
+  const { page } = await openPage(app.browser, 'about:blank');
+  await serveMeetingHostFrom(page, meetserver.origin);
+  await page.setViewportSize({ width: 420, height: 860 });
+  await page.goto(`${new URL('meeting.html', app.url).href}?url=${encodeURIComponent(link)}`);
+  const overlay = page.getByTestId('meeting.overlay');
+  await overlay.waitFor({ timeout: 15000 });
+  const seconds = async () => Number((await overlay.textContent()).match(/\d+/)?.[0]);
+  const first = await seconds();
+  assert.ok(first >= 9 && first <= 30, `a countdown of ${first} s`);
+  await page.waitForFunction(start => Number(document.querySelector('[data-testid="meeting.overlay"]')?.textContent.match(/\d+/)?.[0]) < start, first, { timeout: 5000 });
+  await shot(page, '3-reload-screen');
+  await overlay.getByTestId('dialog.cancel').click();
+  await overlay.waitFor({ state: 'detached', timeout: 5000 });
+  await page.close();
+  await meetserver.stop();
 });

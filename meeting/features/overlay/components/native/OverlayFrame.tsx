@@ -1,13 +1,16 @@
-import React, { type ReactNode } from 'react';
+import React, { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { BaseTheme } from '../../../base/ui/Tokens/BaseTheme';
 
 /** Covers the whole screen, over everything else. */
 export function OverlayFrame({ children }: { readonly children?: ReactNode }): React.JSX.Element {
+  // Drawn beside the navigators, whose safe-area provider it is outside of: it brings its own when needed.
+  const hasInsets = useContext(SafeAreaInsetsContext) !== null;
+  const safeArea = <SafeAreaView style={styles.safeArea}>{children}</SafeAreaView>;
   return (
     <View style={styles.container} testID="meeting.overlay">
-      <SafeAreaView style={styles.safeArea}>{children}</SafeAreaView>
+      {hasInsets ? safeArea : <SafeAreaProvider style={styles.safeArea}>{safeArea}</SafeAreaProvider>}
     </View>
   );
 }
