@@ -1,10 +1,9 @@
 import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../base/app/actionTypes';
 import { conferenceWillJoin } from '../base/conference/actions';
-import { CONFERENCE_FAILED, CONFERENCE_JOINED } from '../base/conference/actionTypes';
+import { CONFERENCE_FAILED, CONFERENCE_JOINED, SET_ROOM } from '../base/conference/actionTypes';
 import type { ConferenceFailedAction } from '../base/conference/actions';
 import { getConferenceState } from '../base/conference/functions';
 import type { LibConference, LibParticipant } from '../base/conference/types';
-import { i18n } from '../base/i18n/instance';
 import { VidraConferenceErrors, VidraConferenceEvents } from '../base/lib-vidra-meet/vidraMeetLibrary';
 import { getFirstLoadableAvatarUrl } from '../base/participants/avatarUrl';
 import { getParticipantDisplayName } from '../base/participants/functions';
@@ -75,7 +74,9 @@ function refreshKnockingNotice(store: MeetingStoreApi): void {
     showNotification(
       {
         uid: LOBBY_NOTIFICATION_ID,
-        title: i18n.t('notify.waitingParticipants', { waitingParticipants: entries.length }),
+        // Translated where the notice is drawn, in the language shown then.
+        titleKey: 'notify.waitingParticipants',
+        titleArguments: { waitingParticipants: entries.length },
         descriptionKey: 'notify.participantsWantToJoin',
         icon: 'participants',
         customActionNameKey: ['notify.viewLobby'],
@@ -154,6 +155,12 @@ export const lobbyMiddleware: MeetingMiddleware = store => next => action => {
       return conferenceFailed(store, next, action as unknown as ConferenceFailedAction);
     case CONFERENCE_JOINED:
       store.dispatch(hideLobbyScreen());
+      return next(action);
+    case SET_ROOM:
+      // A lobby belongs to its room: leaving, or going to another room, does not carry it along.
+      if (store.getState()['features/lobby']?.lobbyVisible) {
+        store.dispatch(hideLobbyScreen());
+      }
       return next(action);
     case KNOCKING_PARTICIPANT_ARRIVED_OR_UPDATED: {
       const result = next(action);
@@ -234,8 +241,9 @@ function subscribeLobbyEvents(conference: LibConference, store: MeetingStoreApi)
     dispatch(removeLobbyChatParticipant(false));
     dispatch(updateLobbyParticipantOnLeave(id));
   });
-  conference.on(VidraConferenceEvents.ENDPOINT_MESSAGE_RECEIVED, (sender: LibParticipant | unknown, message: unknown) => {
-    const id = isPlainRecord(sender) ? sender._id : (sender as LibParticipant | undefined)?.getId?.();
+  conference.on(VidraConferenceEvents.ENDPOINT_MESSAGE_RECEIVED, (sender: unknown, message: unknown) => {
+    const participant = sender as (Partial<Pick<LibParticipant, 'getId'>> & { _id?: unknown }) | undefined;
+    const id = typeof participant?.getId === 'function' ? participant.getId() : participant?._id;
     lobbyNotify(store, typeof id === 'string' ? { _id: id } : undefined, message);
   });
   logger.debug('Lobby events subscribed');
