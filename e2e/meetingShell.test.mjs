@@ -47,6 +47,37 @@ test('leaving the meeting closes the chat client\'s meeting view and returns to 
   }
 });
 
+test('hanging up inside the meeting closes the chat client\'s meeting view', async () => {
+  const meetserver = await startMeetserver();
+  try {
+    const { page } = await openPage(app.browser, app.url);
+    await serveMeetingHostFrom(page, meetserver.origin);
+    await page.setViewportSize({ width: 420, height: 860 });
+    await signInWithDevAccount(page, app.devserver.origin, 'iago@example.com');
+    await mainTabsShown(page);
+    await page.getByText('King Hamlet', { exact: true }).first().click();
+    await page.getByTestId('conversation.startMeeting').click();
+    const meetingView = page.locator('#meeting-view');
+    await meetingView.getByTestId('meeting.prejoin.join').click({ timeout: 15000 });
+    const hangup = meetingView.getByTestId('meeting.toolbox.hangup');
+    await hangup.waitFor({ timeout: 15000 });
+    await shot(page, '4-in-the-meeting');
+    await hangup.click();
+    // A moderator is asked whether to end the meeting for all or only leave it; anyone else leaves at once.
+    const leaveOnly = meetingView.getByTestId('meeting.toolbox.hangupMenu.leave');
+    const closed = meetingView.waitFor({ state: 'detached', timeout: 8000 });
+    const asked = leaveOnly.waitFor({ timeout: 8000 }).then(() => 'asked', () => 'closed');
+    if ((await Promise.race([closed.then(() => 'closed'), asked])) === 'asked') {
+      await leaveOnly.click();
+    }
+    await closed;
+    await page.getByTestId('conversation.compose.message').waitFor({ timeout: 10000 });
+    await page.close();
+  } finally {
+    await meetserver.stop();
+  }
+});
+
 test('a meeting whose server cannot be reached shows the reload screen, which counts down and can be cancelled', async () => {
   // A port nothing listens on: the configuration cannot load. Leaving goes back to the default server, played by a meetserver.
   const link = `http://127.0.0.1:${await freePort()}/planning`;
