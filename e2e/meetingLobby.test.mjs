@@ -9,6 +9,7 @@ import { launchBrowser } from './support/browser.mjs';
 import { startMeetserver } from './support/meetserver.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-lobby';
+const MEETING_TEXTS = JSON.parse(fs.readFileSync(new URL('../meeting/translations/main-en.json', import.meta.url), 'utf8'));
 const PHONE = { width: 412, height: 860 };
 const DESKTOP = { width: 1280, height: 800 };
 
@@ -115,6 +116,43 @@ test('pre-join, then the lobby, then admitted by a moderator on another page, th
   } finally {
     await shot(guest.page, 'last-guest').catch(() => {});
     await shot(mod.page, 'last-moderator').catch(() => {});
+    await mod.close();
+    await guest.close();
+  }
+});
+
+test('a room locked from the security screen asks a guest for its password: a wrong one is refused and said so, the right one joins', async () => {
+  const room = `locked-${process.pid}`;
+  const mod = await participant(DESKTOP);
+  const guest = await participant(PHONE);
+  try {
+    await mod.page.goto(`${server.origin}/${room}`);
+    await passPrejoin(mod.page, 'Mia');
+    await mod.page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
+    await pressToolboxButton(mod.page, 'security');
+    await mod.page.getByTestId('meeting.security.addPassword').click({ timeout: 10000 });
+    await mod.page.getByTestId('meeting.security.passwordInput').fill('sesame');
+    await mod.page.getByTestId('meeting.security.add').click();
+    await mod.page.getByTestId('meeting.security.password').waitFor({ timeout: 10000 });
+    await shot(mod.page, 'security-locked-1280');
+
+    await guest.page.goto(`${server.origin}/${room}`);
+    await passPrejoin(guest.page, 'Gus');
+    const field = guest.page.getByTestId('meeting.roomLock.password');
+    await field.waitFor({ timeout: 20000 });
+    await shot(guest.page, 'password-prompt-412');
+    await field.fill('wrong');
+    await guest.page.getByTestId('dialog.ok').click();
+    // The prompt comes back, saying the password was wrong (the text by its catalogue key).
+    await guest.page.getByText(MEETING_TEXTS.dialog.incorrectRoomLockPassword).waitFor({ timeout: 15000 });
+    await shot(guest.page, 'password-wrong-412');
+    await guest.page.getByTestId('meeting.roomLock.password').fill('sesame');
+    await guest.page.getByTestId('dialog.ok').click();
+    await guest.page.getByTestId('meeting.roomLock.password').waitFor({ state: 'detached', timeout: 15000 });
+    await guest.page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
+    await shot(guest.page, 'password-joined-412');
+    assert.deepEqual(guest.errors, []);
+  } finally {
     await mod.close();
     await guest.close();
   }
