@@ -5,8 +5,11 @@ import { VIDRA_CONFERENCE_URL_KEY } from '../../base/conference/constants';
 import '../../base/conference/reducer';
 import { setLocationURL } from '../../base/connection/actions';
 import '../../base/connection/reducer';
+import { VIDRA_CONNECTION_CONFERENCE_KEY } from '../../base/conference/constants';
+import { VIDRA_CONNECTION_URL_KEY } from '../../base/connection/constants';
+import '../../base/participants/reducer';
 import { setLogTransport } from '../../base/logging/logger';
-import type { MeetingStore } from '../../base/redux/types';
+import type { MeetingAction, MeetingStore } from '../../base/redux/types';
 import { ReducerRegistry } from '../../base/redux/ReducerRegistry';
 import { recordingStore } from '../../base/testing/recordingStore.fixture';
 import { setPageReloadOverlayCanceled } from '../../overlay/actions';
@@ -17,10 +20,11 @@ import './reducer';
 ReducerRegistry.register<unknown[]>('features/base/tracks', (state = [], action) => (action.type === 'TEST_TRACKS' ? (action.tracks as unknown[]) : state));
 
 let store: MeetingStore;
+let actions: MeetingAction[];
 const logLines: string[] = [];
 beforeEach(() => {
   jest.useFakeTimers();
-  ({ store } = recordingStore([]));
+  ({ store, actions } = recordingStore([]));
   fakeExternalApi.clear();
   logLines.length = 0;
   setLogTransport((level, name, args) => logLines.push(`${level} ${name} ${args.map(String).join(' ')}`));
@@ -109,4 +113,55 @@ test('commands are heard from mount to unmount, once per mount', () => {
   expect(fakeExternalApi.commandListenerCount).toBe(0);
   fakeExternalApi.host.sendCommand('RETRIEVE_PARTICIPANTS_INFO', { requestId: 'r' });
   expect(names()).toEqual(['PARTICIPANTS_INFO_RETRIEVED']);
+});
+
+describe('commands', () => {
+  beforeEach(() => {
+    store.dispatch(appWillMount({}));
+    store.dispatch({ type: 'PARTICIPANT_JOINED', participant: { id: 'me', local: true } });
+    store.dispatch({ type: 'PARTICIPANT_JOINED', participant: { id: 'ada', name: 'Ada' } });
+    actions.length = 0;
+    fakeExternalApi.clear();
+  });
+  afterEach(() => {
+    store.dispatch(appWillUnmount({}));
+  });
+
+  const ada = expect.objectContaining({ id: 'ada' });
+  test.each([
+    ['OPEN_CHAT with someone', { to: 'ada' }, [{ type: 'OPEN_CHAT', participant: ada }], ['CHAT_TOGGLED']],
+    ['OPEN_CHAT with nobody known', { to: 'zed' }, [{ type: 'OPEN_CHAT', participant: undefined }], ['CHAT_TOGGLED']],
+    ['CLOSE_CHAT', undefined, [{ type: 'CLOSE_CHAT' }], ['CHAT_TOGGLED']],
+    [
+      'SEND_CHAT_MESSAGE to someone',
+      { to: 'ada', message: 'hi' },
+      [{ type: 'SET_PRIVATE_MESSAGE_RECIPIENT', participant: ada }, { type: 'SEND_MESSAGE', message: 'hi' }],
+      [],
+    ],
+    ['SEND_CHAT_MESSAGE to the group', { message: 'hi all' }, [{ type: 'SEND_MESSAGE', message: 'hi all' }], []],
+    ['SET_CLOSED_CAPTIONS_ENABLED', { enabled: true }, [{ type: 'SET_REQUESTING_SUBTITLES', enabled: true }], []],
+    ['TOGGLE_SCREEN_SHARE', { enabled: false }, [expect.objectContaining({ type: 'TOGGLE_SCREENSHARING', enabled: false })], []],
+    ['SEND_ENDPOINT_TEXT_MESSAGE without a conference', { to: 'ada', message: 'x' }, [], []],
+  ])('%s', (command, data, dispatched, events) => {
+    fakeExternalApi.host.sendCommand(command.split(' ')[0] as string, data);
+    expect(actions).toEqual(dispatched);
+    expect(names()).toEqual(events);
+  });
+});
+
+describe('the end of a meeting', () => {
+  const url = new URL('https://meet.example/planning?jwt=secret');
+  test.each([
+    ['a conference failure given up on', { type: 'CONFERENCE_FAILED', conference: undefined, error: { name: 'conference.focusLeft', params: [] } }, [{ name: 'CONFERENCE_TERMINATED', data: { error: 'conference.focusLeft' } }]],
+    ['a recoverable one', { type: 'CONFERENCE_FAILED', conference: undefined, error: { name: 'conference.focusLeft', params: [], recoverable: true } }, []],
+    [
+      'a connection lost before any conference',
+      { type: 'CONNECTION_DISCONNECTED', connection: { [VIDRA_CONNECTION_URL_KEY]: url } },
+      [{ name: 'CONFERENCE_TERMINATED', data: { url: 'https://meet.example/planning' } }],
+    ],
+    ['a connection lost under a conference', { type: 'CONNECTION_DISCONNECTED', connection: { [VIDRA_CONNECTION_URL_KEY]: url, [VIDRA_CONNECTION_CONFERENCE_KEY]: {} } }, []],
+  ])('%s', (_what, action, events) => {
+    store.dispatch(action as MeetingAction);
+    expect(fakeExternalApi.events).toEqual(events);
+  });
 });
