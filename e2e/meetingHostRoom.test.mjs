@@ -1,0 +1,90 @@
+// A room that waits for its host, in the browser: a guest is told the meeting has not started and
+// waits; the host, told the same, logs in from the dialog, a wrong password first; the host is in
+// as moderator and the guest's wait lets it in by itself.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import * as fs from 'node:fs';
+import { resolve } from 'node:path';
+import { launchBrowser } from './support/browser.mjs';
+import { startServerProcess } from './support/serverProcess.mjs';
+
+const SHOTS = 'dist/screenshots/meeting-host-room';
+const RUNNER = resolve(import.meta.dirname, '../meetserver/run.cjs');
+// Made up for this test; a deployment sets its own through the environment.
+const HOST = { login: 'host@meet.test', password: `pw-${process.pid}` };
+
+let server;
+let browser;
+
+before(async () => {
+  const env = { ...process.env, MEETSERVER_LOG_LEVEL: 'error', MEETSERVER_HOST_LOGINS: JSON.stringify({ [HOST.login]: HOST.password }) };
+  delete env.MEETSERVER_JWT_SECRET;
+  delete env.MEETSERVER_CONFIG;
+  env.MEETSERVER_CONFIG_JSON = JSON.stringify({ hostRequired: true, ...(process.env.E2E_DIST_DIR ? { distDir: process.env.E2E_DIST_DIR } : {}) });
+  server = await startServerProcess('meetserver', [RUNNER, '--port', '0', '--host', '127.0.0.1'], env);
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+async function participant(viewport) {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', error => errors.push(String(error)));
+  return { page, errors, close: () => context.close() };
+}
+
+async function shot(page, name) {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function passPrejoin(page, name) {
+  const field = page.getByTestId('meeting.prejoin.displayName');
+  await field.waitFor({ timeout: 20000 });
+  await field.fill(name);
+  await page.getByTestId('meeting.prejoin.join').click();
+}
+
+test('the guest waits for the host; the host logs in and both are in', async () => {
+  const room = `hosted-${process.pid}`;
+  const guest = await participant({ width: 412, height: 860 });
+  const host = await participant({ width: 1280, height: 800 });
+  try {
+    await guest.page.goto(`${server.origin}/${room}`);
+    await passPrejoin(guest.page, 'Gus');
+    await guest.page.getByTestId('dialog.confirm').waitFor({ timeout: 20000 });
+    await shot(guest.page, 'wait-for-host-412');
+
+    await host.page.goto(`${server.origin}/${room}`);
+    await passPrejoin(host.page, 'Hal');
+    await host.page.getByTestId('dialog.confirm').waitFor({ timeout: 20000 });
+    await shot(host.page, 'wait-for-host-1280');
+    await host.page.getByTestId('dialog.ok').click();
+    await host.page.getByTestId('meeting.login').waitFor({ timeout: 10000 });
+    await host.page.getByTestId('meeting.login.username').fill(HOST.login);
+    await host.page.getByTestId('meeting.login.password').fill('wrong');
+    await host.page.getByTestId('meeting.login.ok').click();
+    await host.page.getByTestId('meeting.login.message').waitFor({ timeout: 10000 });
+    await shot(host.page, 'login-wrong-1280');
+    await host.page.getByTestId('meeting.login.password').fill(HOST.password);
+    await host.page.getByTestId('meeting.login.ok').click();
+    await host.page.getByTestId('meeting.login').waitFor({ state: 'detached', timeout: 15000 });
+    await host.page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
+    await shot(host.page, 'host-in-1280');
+
+    // The guest's wait asks again every few seconds and gets in.
+    await guest.page.getByTestId('dialog.confirm').waitFor({ state: 'detached', timeout: 20000 });
+    await guest.page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
+    await shot(guest.page, 'guest-in-412');
+    assert.deepEqual(host.errors, []);
+    assert.deepEqual(guest.errors, []);
+  } finally {
+    await guest.close();
+    await host.close();
+  }
+});
