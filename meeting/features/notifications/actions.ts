@@ -101,22 +101,23 @@ const LEFT: NameBurst = {
   uid: PARTICIPANTS_LEFT_NOTIFICATION_ID,
 };
 
-// The names of the burst whose notice is still queued, per notice id; a new burst starts once it has gone.
-const bursts = new Map<string, string[]>();
+// The burst whose notice is still queued, per notice id: its first two names and how many came; a new burst starts once it has gone.
+const bursts = new Map<string, { first: string; second: string; count: number }>();
 
 function showBurst(kind: NameBurst, displayName: string): MeetingThunk<void> {
   return (dispatch, getState) => {
     const queued = getState()['features/notifications']?.notifications.some(entry => entry.uid === kind.uid) === true;
-    const names = queued ? (bursts.get(kind.uid) ?? []) : [];
-    names.push(displayName);
-    bursts.set(kind.uid, names);
-    const [first = '', second = ''] = names;
-    const descriptionKey = names.length === 1 ? kind.one : names.length === 2 ? kind.two : kind.many;
+    const before = queued ? bursts.get(kind.uid) : undefined;
+    const burst = before
+      ? { first: before.first, second: before.count === 1 ? displayName : before.second, count: before.count + 1 }
+      : { first: displayName, second: '', count: 1 };
+    bursts.set(kind.uid, burst);
+    const descriptionKey = burst.count === 1 ? kind.one : burst.count === 2 ? kind.two : kind.many;
     dispatch(
       showNotification(
         {
           descriptionKey,
-          descriptionArguments: { name: first, first, second, count: names.length - 1 },
+          descriptionArguments: { name: burst.first, first: burst.first, second: burst.second, count: burst.count - 1 },
           icon: NOTIFICATION_ICON.PARTICIPANT,
           uid: kind.uid,
         },

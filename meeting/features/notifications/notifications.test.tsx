@@ -88,6 +88,11 @@ describe('the notices of the feature itself', () => {
     store.dispatch({ type: PARTICIPANT_JOINED, participant: { id: 'ed', name: 'Ed', conference, isReplacing: true } });
     const [joined] = store.getState()['features/notifications'].notifications;
     expect(joined?.props).toMatchObject({ descriptionKey: 'notify.connectedTwoMembers', descriptionArguments: { first: 'Ada', second: 'Bo' } });
+    store.dispatch({ type: PARTICIPANT_JOINED, participant: { id: 'cy', name: 'Cy', conference } });
+    expect(store.getState()['features/notifications'].notifications[0]?.props).toMatchObject({
+      descriptionKey: 'notify.connectedThreePlusMembers',
+      descriptionArguments: { name: 'Ada', count: 2 },
+    });
     store.dispatch({ type: PARTICIPANT_LEFT, participant: { id: 'ada', conference } });
     expect(store.getState()['features/notifications'].notifications.at(-1)?.props).toMatchObject({
       descriptionKey: 'notify.leftOneMember',
