@@ -12,7 +12,7 @@ import { recordingStore } from '../base/testing/recordingStore.fixture';
 import { setLobbyChatRecipient } from '../chat/lobbyChat';
 import '../chat/reducer';
 import { HIDE_NOTIFICATION, SHOW_NOTIFICATION } from '../notifications/actionTypes';
-import { knockingParticipantLeft, openLobbyScreen, participantIsKnockingOrUpdated, setKnockingState, setPasswordJoinFailed } from './actions';
+import { knockingParticipantLeft, openLobbyScreen, participantIsKnockingOrUpdated, setKnockingState, setLobbyMessageListener, setPasswordJoinFailed } from './actions';
 import { SET_LOBBY_VISIBILITY } from './actionTypes';
 import { showLobbyChatButton } from './functions';
 import './middleware';
@@ -150,4 +150,45 @@ test('a "lobby-notify" from a participant tells who switched the lobby; one with
     expect.objectContaining({ titleKey: 'lobby.notificationTitle', descriptionKey: 'lobby.notificationLobbyDisabled', descriptionArguments: expect.objectContaining({ targetParticipantName: 'Zed' }) }),
     expect.not.objectContaining({ descriptionKey: expect.anything() }),
   ]);
+});
+
+describe('lobby messages are checked against their sender', () => {
+  function listening(knocking: boolean) {
+    let listener: ((message: unknown, sender: string) => void) | undefined;
+    const conference = {
+      ...fakeConference('mod-1'),
+      addLobbyMessageListener: (added: typeof listener) => {
+        listener = added;
+      },
+      myLobbyUserId: () => (knocking ? 'me-in-lobby' : undefined),
+      getRole: () => (knocking ? 'none' : 'moderator'),
+    } as unknown as LibConference;
+    store.dispatch(conferenceFailed(conference, VidraConferenceErrors.MEMBERS_ONLY_ERROR));
+    store.dispatch(setKnockingState(knocking));
+    store.dispatch(setLobbyMessageListener());
+    return (message: unknown, sender: string) => listener?.(message, sender);
+  }
+  const initialized = (moderatorId: string, attendeeId: string) => ({ type: 'LOBBY_CHAT_INITIALIZED', moderator: { id: moderatorId, name: 'Moderator' }, attendee: { id: attendeeId, name: 'Kim' } });
+
+  test('in the room, a waiting user can neither open a chat nor end one in a moderator\'s name', () => {
+    const receive = listening(false);
+    store.dispatch(participantIsKnockingOrUpdated({ id: 'kim', name: 'Kim' }));
+    receive(initialized('kim', 'kim'), 'kim');
+    receive({ type: 'MODERATOR_IN_CHAT_WITH_LEFT', moderatorId: 'mod-2' }, 'kim');
+    expect(actions.map(action => action.type)).not.toEqual(expect.arrayContaining(['SET_LOBBY_PARTICIPANT_CHAT_STATE']));
+    expect(actions.map(action => action.type)).not.toContain('REMOVE_LOBBY_CHAT_WITH_MODERATOR');
+  });
+
+  test('while waiting, a chat opened by the moderator who sent it pairs up; texts count only from that partner', () => {
+    const receive = listening(true);
+    receive(initialized('mod-2', 'me-in-lobby'), 'mod-3');
+    expect(store.getState()['features/chat']?.isLobbyChatActive).toBe(false);
+    receive(initialized('mod-2', 'me-in-lobby'), 'mod-2');
+    expect(store.getState()['features/chat']?.lobbyMessageRecipient).toEqual({ id: 'mod-2', name: 'Moderator' });
+    receive({ type: 'LOBBY_CHAT_MESSAGE', message: 'not you' }, 'mod-3');
+    receive({ type: 'LOBBY_CHAT_MESSAGE', message: 'hello' }, 'mod-2');
+    receive({ type: 'SOMETHING', message: 'ignored' }, 'mod-2');
+    receive('not a record', 'mod-2');
+    expect(store.getState()['features/chat']?.messages.map(message => message.message)).toEqual(['hello']);
+  });
 });
