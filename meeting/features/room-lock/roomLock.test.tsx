@@ -157,6 +157,11 @@ test('a moderator adds a numeric password on the security screen: letters and a 
   fireEvent.press(view.getByTestId('meeting.security.copy'));
   await act(() => Promise.resolve());
   expect(fakeClipboard.copied).toEqual(['1234']);
+  // Back on the screen later, the saved password and its controls show at once.
+  view.unmount();
+  showSecurity(mod);
+  expect(view.getByTestId('meeting.security.password')).toHaveTextContent(/1234/);
+  expect(view.getByTestId('meeting.security.copy')).toBeTruthy();
 });
 
 test('someone who is not a moderator sees only the read-only caption', async () => {
