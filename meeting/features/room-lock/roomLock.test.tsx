@@ -24,6 +24,7 @@ import { setClipboard } from '../base/util/clipboard';
 import '../lobby/middleware';
 import '../lobby/reducer';
 import { SecurityDialog } from '../security/components/security-dialog/native/SecurityDialog';
+import { _cancelPasswordRequiredPrompt } from './actions';
 import { PasswordRequiredPrompt } from './components/PasswordRequiredPrompt';
 import './middleware';
 
@@ -174,4 +175,23 @@ test('someone who is not a moderator sees only the read-only caption', async () 
   expect(view.getByText(i18n.t('security.aboutReadOnly'))).toBeTruthy();
   expect(view.queryByTestId('meeting.security.lobbySection')).toBeNull();
   expect(view.queryByTestId('meeting.security.addPassword')).toBeNull();
+});
+
+test('cancelling the prompt leaves the meeting; a prompt of an earlier conference closes without a word', async () => {
+  const room = freshRoom('cancel');
+  const mod = user('Mo');
+  await (await mod.join(server.url, room)).lock('s3cret');
+  const guest = user('Gil');
+  const failed = await guest.attempt(server.url, room);
+  const conference = failed.conference as LibConference;
+
+  const stale = guest.actions.length;
+  guest.store.dispatch(_cancelPasswordRequiredPrompt({} as LibConference));
+  expect(guest.types(stale)).toEqual([]);
+
+  const from = guest.actions.length;
+  guest.store.dispatch(_cancelPasswordRequiredPrompt(conference));
+  expect(guest.types(from)).toContain('CONFERENCE_LEFT');
+  expect(guest.conferenceSlice.passwordRequired).toBeUndefined();
+  expect(navigate).toHaveBeenCalledWith(undefined);
 });
