@@ -5,7 +5,11 @@ import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import '../../../app/reducers';
 import '../../middleware';
-import { conferenceJoined, setRoom } from '../../../base/conference/actions';
+import { conferenceFailed, conferenceJoined, setRoom } from '../../../base/conference/actions';
+import { CONFERENCE_WILL_JOIN } from '../../../base/conference/actionTypes';
+import { VidraConferenceErrors } from '../../../base/lib-vidra-meet/vidraMeetLibrary';
+import { SETTINGS_UPDATED } from '../../../base/settings/actionTypes';
+import { openLobbyScreen } from '../../../lobby/actions';
 import { updateConfig } from '../../../base/config/actions';
 import { updateFlags } from '../../../base/flags/actions';
 import { quietLogs } from '../../../base/media/testStore.fixture';
@@ -18,6 +22,8 @@ import { LARGE_VIDEO_TEST_HINT } from '../../../large-video/constants';
 import { setToolboxVisible } from '../../../toolbox/actions';
 import { setTileView } from '../../../video-layout/actions';
 import { fakeConference, keepLeavingLocal } from '../../conferenceStore.fixture';
+import { setPictureInPictureModule, type PictureInPictureModule } from '../../../../../platform/pictureInPicture';
+import { fakePictureInPicture } from '../../../../../platform/pictureInPicture/fakePictureInPicture';
 import { Conference } from './Conference';
 
 let logs: string[];
@@ -160,15 +166,28 @@ describe('the hardware back button', () => {
 
   const pressBack = () => act(async () => handlers.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 } as Parameters<Handler>[0]));
 
+  const refusing: PictureInPictureModule = {
+    setPictureInPictureEnabled: () => undefined,
+    enterPictureInPicture: () => Promise.reject(new Error('refused')),
+  };
+  afterEach(() => setPictureInPictureModule(fakePictureInPicture));
+
   test.each([
-    ['picture-in-picture off: it leaves the meeting', {}],
-    ['picture-in-picture on but refused by the platform: it leaves', { 'pip.enabled': true }],
-  ])('%s', async (_case, flags) => {
+    ['picture-in-picture off: it leaves the meeting', {}, fakePictureInPicture, { entered: false, left: true }],
+    ['picture-in-picture on: it goes there and stays in the meeting', { 'pip.enabled': true }, fakePictureInPicture, { entered: true, left: false }],
+    ['picture-in-picture on but refused by the platform: it leaves', { 'pip.enabled': true }, refusing, { entered: false, left: true }],
+    ['picture-in-picture on without a platform module: it leaves', { 'pip.enabled': true }, undefined, { entered: false, left: true }],
+  ])('%s', async (_case, flags, module, outcome) => {
+    setPictureInPictureModule(module);
+    fakePictureInPicture.clear();
     const store = meeting({ remotes: 1 });
     store.dispatch(updateFlags(flags));
     renderConference(store);
     expect(await pressBack()).toBe(true);
-    expect(logs.some(line => line.includes('appNavigate to'))).toBe(true);
+    expect({
+      entered: fakePictureInPicture.calls.some(call => call.method === 'enterPictureInPicture'),
+      left: logs.some(line => line.includes('appNavigate to')),
+    }).toEqual(outcome);
   });
 
   test('the subscription goes with the screen', () => {
@@ -177,4 +196,44 @@ describe('the hardware back button', () => {
     screen.unmount();
     expect(handlers).toHaveLength(0);
   });
+});
+
+describe('the lobby', () => {
+  test.each([
+    ['a name given on the pre-join screen: the lobby knocks at once', { displayName: 'Guest' }, {}, true],
+    ['no name: the lobby opens without knocking', {}, {}, false],
+    ['the pre-join screen off: the lobby opens without knocking', { displayName: 'Guest' }, { 'prejoinpage.enabled': false }, false],
+  ])('%s', (_case, settings, flags, knocks) => {
+    const { store, actions } = recordingStore();
+    keepLeavingLocal(store);
+    store.dispatch({ type: SETTINGS_UPDATED, settings });
+    store.dispatch(updateFlags(flags));
+    const conference = fakeConference();
+    store.dispatch(conferenceFailed(conference, VidraConferenceErrors.MEMBERS_ONLY_ERROR));
+    renderConference(store);
+    const from = actions.length;
+    act(() => void store.dispatch(openLobbyScreen()));
+    expect(actions.slice(from).some(action => action.type === CONFERENCE_WILL_JOIN && action.conference === conference)).toBe(knocks);
+  });
+
+  test('a lobby already shown when the screen mounts changes nothing', () => {
+    const { store, actions } = recordingStore();
+    keepLeavingLocal(store);
+    store.dispatch({ type: SETTINGS_UPDATED, settings: { displayName: 'Guest' } });
+    store.dispatch(conferenceFailed(fakeConference(), VidraConferenceErrors.MEMBERS_ONLY_ERROR));
+    store.dispatch(openLobbyScreen());
+    const from = actions.length;
+    renderConference(store);
+    expect(actions.slice(from).map(action => action.type)).not.toContain(CONFERENCE_WILL_JOIN);
+  });
+});
+
+test('picture-in-picture is on while the screen is shown and off once it goes', () => {
+  fakePictureInPicture.clear();
+  renderConference(meeting());
+  screen.unmount();
+  expect(fakePictureInPicture.calls).toEqual([
+    { method: 'setPictureInPictureEnabled', enabled: true },
+    { method: 'setPictureInPictureEnabled', enabled: false },
+  ]);
 });

@@ -14,10 +14,14 @@ import { ASPECT_RATIO_NARROW, type AspectRatio } from '../../../base/responsive-
 import { BrandingImageBackground } from '../../../dynamic-branding/components/BrandingImageBackground';
 import { DisplayNameLabel } from '../../../display-name/components/native/DisplayNameLabel';
 import { Filmstrip } from '../../../filmstrip/components/native/Filmstrip';
+import { HostFilmstrip } from '../../../filmstrip/components/web/HostFilmstrip';
 import { TileView } from '../../../filmstrip/components/native/TileView';
 import { FILMSTRIP_SIZE } from '../../../filmstrip/constants';
 import { isFilmstripVisible } from '../../../filmstrip/sizing';
 import { LargeVideo } from '../../../large-video/components/LargeVideo';
+import { startKnocking } from '../../../lobby/actions';
+import { KnockingParticipantList } from '../../../lobby/components/native/KnockingParticipantList';
+import { getIsLobbyVisible } from '../../../lobby/functions';
 import { navigate } from '../../../mobile/navigation/conferenceNavigation';
 import { screen } from '../../../mobile/navigation/routes';
 import { shouldEnableAutoKnock } from '../../../mobile/navigation/rootNavigation';
@@ -25,20 +29,22 @@ import { NotificationsContainer } from '../../../notifications/components/native
 import { setToolboxVisible } from '../../../toolbox/actions';
 import { Toolbox } from '../../../toolbox/components/native/Toolbox';
 import { isToolboxVisible } from '../../../toolbox/functions';
-import { shouldDisplayTileView } from '../../../video-layout/functions';
+import { TestConnectionInfo } from '../../../testing/components/TestConnectionInfo';
+import { isBrowserHostLayout, shouldDisplayTileView } from '../../../video-layout/functions';
 import { EXPANDED_LABEL_TIMEOUT, type LabelId } from '../../constants';
 import { AlwaysOnLabels } from './AlwaysOnLabels';
-import { isLobbyShown } from './conferenceSelectors';
 import { ConnectingOverlay } from './ConnectingOverlay';
 import { ExpandedLabelPopup } from './ExpandedLabelPopup';
 import { LonelyMeetingExperience } from './LonelyMeetingExperience';
-import { enterPictureInPicture } from './pictureInPicture';
+import { tryEnterPictureInPicture } from './pictureInPicture';
 import { conferenceStyles, TITLE_BAR_HEIGHT } from './styles';
 import { TitleBar } from './TitleBar';
 import { usePictureInPictureOnFocus } from './usePictureInPictureOnFocus';
 
 export type ConferenceProps = {
   readonly _aspectRatio: AspectRatio | undefined;
+  /** A browser window wide enough for the large-screen filmstrip. */
+  readonly _browserHostLayout: boolean;
   readonly _brandingStyles: ViewStyle | undefined;
   readonly _connecting: boolean;
   readonly _filmstripVisible: boolean;
@@ -68,9 +74,12 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
   }
 
   componentDidUpdate(previous: ConferenceProps): void {
-    const { _showLobby } = this.props;
+    const { _showLobby, _shouldEnableAutoKnock } = this.props;
     if (_showLobby && !previous._showLobby) {
       navigate(screen.lobby.root);
+      if (_shouldEnableAutoKnock) {
+        this.props.dispatch(startKnocking());
+      }
     } else if (!_showLobby && previous._showLobby) {
       navigate(screen.conference.main);
     }
@@ -88,7 +97,7 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
   };
 
   private readonly _onHardwareBackPress = (): boolean => {
-    const entered = this.props._pictureInPictureEnabled ? enterPictureInPicture() : Promise.resolve(false);
+    const entered = this.props._pictureInPictureEnabled ? tryEnterPictureInPicture() : Promise.resolve(false);
     void entered.then(inPictureInPicture => {
       if (!inPictureInPicture) {
         void this.props.dispatch(appNavigate(undefined));
@@ -133,7 +142,7 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
   }
 
   private _renderContent(): React.ReactNode {
-    const { _connecting, _isOneToOneConference, _shouldDisplayTileView, _toolboxVisible, insets } = this.props;
+    const { _browserHostLayout, _connecting, _isOneToOneConference, _shouldDisplayTileView, _toolboxVisible, insets } = this.props;
     if (this.props._reducedUI) {
       return this._renderContentForReducedUi();
     }
@@ -148,7 +157,7 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
             </View>
           )}
           <LonelyMeetingExperience />
-          {!_shouldDisplayTileView && <Filmstrip />}
+          {!_shouldDisplayTileView && (_browserHostLayout ? <HostFilmstrip /> : <Filmstrip />)}
           {!_shouldDisplayTileView && <Toolbox />}
         </View>
         <SafeAreaView
@@ -169,7 +178,9 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
             <AlwaysOnLabels createOnPress={this._createOnPress} />
           </View>
           {this._renderNotificationsContainer()}
+          <KnockingParticipantList />
         </SafeAreaView>
+        <TestConnectionInfo />
         {_shouldDisplayTileView && <Toolbox />}
       </>
     );
@@ -196,6 +207,7 @@ function mapStateToProps(state: MeetingState): MappedProps {
   const backgroundColor = state['features/dynamic-branding']?.backgroundColor;
   return {
     _aspectRatio: responsive?.aspectRatio,
+    _browserHostLayout: isBrowserHostLayout(state),
     _brandingColor: backgroundColor === undefined || backgroundColor === '' ? undefined : backgroundColor,
     _connecting: isConnecting(state),
     _filmstripVisible: isFilmstripVisible(state),
@@ -205,7 +217,7 @@ function mapStateToProps(state: MeetingState): MappedProps {
     _pictureInPictureEnabled: Boolean(getFeatureFlag(state, PIP_ENABLED)),
     _reducedUI: responsive?.reducedUI === true,
     _shouldEnableAutoKnock: shouldEnableAutoKnock(state),
-    _showLobby: isLobbyShown(state),
+    _showLobby: getIsLobbyVisible(state),
     _toolboxVisible: isToolboxVisible(state),
     _shouldDisplayTileView: shouldDisplayTileView(state),
   };

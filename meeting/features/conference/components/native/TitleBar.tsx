@@ -7,10 +7,13 @@ import { CONFERENCE_TIMER_ENABLED, MEETING_NAME_ENABLED } from '../../../base/fl
 import type { MeetingState } from '../../../base/redux/types';
 import { isToolboxVisible } from '../../../toolbox/functions';
 import { getConferenceTimestamp, getConfig } from '../../functions';
+import { PictureInPictureButton } from '../../../mobile/picture-in-picture/components/PictureInPictureButton';
 import { ConferenceTimer } from './ConferenceTimer';
 import type { CreateOnPress } from './labelPress';
 import { Labels } from './Labels';
-import { conferenceStyles } from './styles';
+import { conferenceStyles, titleBarIconStyles } from './styles';
+
+const PIP_BUTTON_STYLES = { iconStyle: titleBarIconStyles.pipButton, style: conferenceStyles.titleBarButtonContainer };
 import { TitleBarButtons } from './TitleBarButtons';
 
 export function isConferenceTimerEnabled(state: MeetingState): boolean {
@@ -34,6 +37,7 @@ export function TitleBar({ _createOnPress }: { readonly _createOnPress: CreateOn
   if (!visible) return null;
   return (
     <View style={conferenceStyles.titleBarWrapper} testID="meeting.titleBar">
+      <PictureInPictureButton styles={PIP_BUTTON_STYLES} />
       <View style={conferenceStyles.titleBarGroup}>
         {timerEnabled && (
           <View style={conferenceStyles.roomTimerView}>

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
-import { setPictureInPictureEnabled } from '../../../screen-share/pictureInPicture';
+import { setPictureInPictureEnabled } from '../../../mobile/picture-in-picture/actions';
 
 /**
  * Picture-in-picture is on while the conference screen is the focused screen

@@ -17,7 +17,7 @@ import { quietLogs, recordedStore, settled, type RecordedStore } from '../../../
 import type { MeetingState } from '../../../../base/redux/types';
 import { createLocalTracksA } from '../../../../base/tracks/actions';
 import { getLocalAudioTrack, getLocalVideoTrack, getTrackState } from '../../../../base/tracks/functions';
-import { installPictureInPictureSwitch } from '../../../../screen-share/pictureInPicture';
+import { fakePictureInPicture } from '../../../../../../platform/pictureInPicture/fakePictureInPicture';
 import { CarMode } from './CarMode';
 
 async function meetingWithMedia(): Promise<RecordedStore> {
@@ -43,14 +43,13 @@ function renderCarMode(rig: RecordedStore) {
   );
 }
 
-let pipSwitches: boolean[];
-let uninstall: () => void;
+const pipSwitches = () =>
+  fakePictureInPicture.calls.flatMap(call => (call.method === 'setPictureInPictureEnabled' ? [call.enabled] : []));
+
 beforeEach(() => {
   quietLogs();
-  pipSwitches = [];
-  uninstall = installPictureInPictureSwitch(enabled => pipSwitches.push(enabled));
+  fakePictureInPicture.clear();
 });
-afterEach(() => uninstall());
 
 describe('car mode keeps the camera off and gives back the state it found', () => {
   test.each([
@@ -70,7 +69,7 @@ describe('car mode keeps the camera off and gives back the state it found', () =
     await act(settled);
     expect(rig.store.getState()['features/video-layout']?.carMode).toBe(false);
     expect(camera(rig.store.getState())).toEqual(after);
-    expect(pipSwitches).toEqual([false, true]);
+    expect(pipSwitches()).toEqual([false, true]);
   });
 
   test('a user mute taken while in car mode stays after leaving it', async () => {

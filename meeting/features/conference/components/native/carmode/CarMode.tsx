@@ -5,7 +5,7 @@ import { isConnecting } from '../../../../base/connection/functions';
 import { ScreenWrapper } from '../../../../base/modal/components/ScreenWrapper';
 import type { MeetingDispatch, MeetingState } from '../../../../base/redux/types';
 import { isLocalVideoTrackDesktop } from '../../../../base/tracks/functions';
-import { setPictureInPictureEnabled } from '../../../../screen-share/pictureInPicture';
+import { setPictureInPictureEnabled } from '../../../../mobile/picture-in-picture/actions';
 import { setIsCarmode } from '../../../../video-layout/actions';
 import { ConferenceTimer } from '../ConferenceTimer';
 import { ConnectingOverlay } from '../ConnectingOverlay';
