@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useLayoutEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { appNavigate } from '../../../app/actions';
 import { setAudioOnly } from '../../../base/audio-only/actions';
@@ -8,6 +8,7 @@ import { getConferenceName } from '../../../base/conference/functions';
 import { connect } from '../../../base/connection/actions';
 import { useTranslation } from '../../../base/i18n/translate';
 import { IconClose } from '../../../base/icons/svg';
+import { ScreenWrapper } from '../../../base/modal/components/ScreenWrapper';
 import { getLocalParticipant } from '../../../base/participants/functions';
 import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
 import { updateSettings } from '../../../base/settings/actions';
@@ -23,6 +24,8 @@ import { JoiningLayout } from './JoiningLayout';
 import { JoiningMedia, JoiningMediaButtons } from './JoiningMedia';
 import { useLeaveOnBack } from './useLeaveOnBack';
 import { useScreenFocus } from './useScreenFocus';
+
+const LEFT_INSET = ['left'] as const;
 
 const selectLocalName = (state: MeetingState): string => getLocalParticipant(state)?.name ?? '';
 
@@ -72,7 +75,7 @@ export function PrejoinScreen(): React.JSX.Element {
 
   const joinDisabled = nameRequired && displayName === '';
   return (
-    <View style={[styles.screen, { backgroundColor: theme.palette.uiBackground }]} testID="meeting.prejoin">
+    <ScreenWrapper safeAreaInsets={LEFT_INSET} style={[styles.screen, { backgroundColor: theme.palette.uiBackground }]} testID="meeting.prejoin">
       <JoiningLayout video={focused ? <JoiningMedia /> : null} buttons={<JoiningMediaButtons />}>
         <Text accessibilityRole="header" style={[theme.typography.heading5, styles.title, { color: theme.palette.text01 }]}>
           {t('prejoin.joinMeeting')}
@@ -105,7 +108,7 @@ export function PrejoinScreen(): React.JSX.Element {
           type={BUTTON_TYPES.SECONDARY}
         />
       </JoiningLayout>
-    </View>
+    </ScreenWrapper>
   );
 }
 
