@@ -39,6 +39,11 @@ async function shot(page, name) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+/** Waits until the page's camera picture is drawn, so a screenshot shows it. */
+async function cameraShown(page) {
+  await page.waitForFunction(() => [...document.querySelectorAll('video')].some(video => video.videoWidth > 0 && !video.paused), null, { timeout: 15000 });
+}
+
 async function passPrejoin(page, name) {
   const field = page.getByTestId('meeting.prejoin.displayName');
   await field.waitFor({ timeout: 20000 });
@@ -67,6 +72,7 @@ test('pre-join, then the lobby, then admitted by a moderator on another page, th
   try {
     await mod.page.goto(`${server.origin}/${room}`);
     await mod.page.getByTestId('meeting.prejoin').waitFor({ timeout: 20000 });
+    await cameraShown(mod.page);
     await shot(mod.page, 'prejoin-1280');
     await passPrejoin(mod.page, 'Mia');
     await mod.page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
@@ -86,6 +92,7 @@ test('pre-join, then the lobby, then admitted by a moderator on another page, th
     await guest.page.goto(`${server.origin}/${room}`);
     await guest.page.getByTestId('meeting.prejoin').waitFor({ timeout: 20000 });
     await guest.page.getByTestId('meeting.prejoin.displayName').fill('Gus');
+    await cameraShown(guest.page);
     await shot(guest.page, 'prejoin-412');
     await guest.page.getByTestId('meeting.prejoin.join').click();
     await guest.page.getByTestId('meeting.lobby').waitFor({ timeout: 20000 });
@@ -98,6 +105,7 @@ test('pre-join, then the lobby, then admitted by a moderator on another page, th
       await knock.click({ timeout: 2000 }).catch(() => {});
     }
     await waiting.waitFor({ timeout: 10000 });
+    await cameraShown(guest.page);
     await shot(guest.page, 'lobby-waiting-412');
 
     // The moderator hears the knock and admits the guest from the notice.
@@ -109,6 +117,7 @@ test('pre-join, then the lobby, then admitted by a moderator on another page, th
     // The guest is in: the lobby goes and the conference shows.
     await guest.page.getByTestId('meeting.lobby').waitFor({ state: 'detached', timeout: 20000 });
     await guest.page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
+    await cameraShown(guest.page);
     await shot(guest.page, 'admitted-412');
     await notice.waitFor({ state: 'detached', timeout: 10000 });
     assert.deepEqual(mod.errors, []);
