@@ -74,6 +74,8 @@ function joinedReply(room: Room, info: ParticipantInfo, id: number | undefined):
     startMuted: { ...room.startMuted },
     commands,
     commandsFrom,
+    startedAt: room.startedAt,
+    serverTime: Date.now(),
   };
 }
 

@@ -14,6 +14,8 @@ export class Room {
   membersOnly = false;
   subject: string | undefined;
   startMuted = { audio: false, video: false };
+  /** When the room began, in ms since the epoch: the meeting's length counts from here. */
+  readonly startedAt = Date.now();
 
   constructor(readonly name: string) {}
 

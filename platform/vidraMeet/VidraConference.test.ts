@@ -124,6 +124,19 @@ describe('three participants in one room', () => {
   });
 });
 
+test("every member learns the room's start, the first member's join or before it, on its own clock", async () => {
+  const room = freshRoom('started');
+  const before = Date.now();
+  const a = await join(room, 'Ada');
+  const [startA] = (await a.waitFor(E.CONFERENCE_CREATED_TIMESTAMP)) as [number];
+  const b = await join(room, 'Bo');
+  const [startB] = (await b.waitFor(E.CONFERENCE_CREATED_TIMESTAMP)) as [number];
+  expect(startA).toBeGreaterThanOrEqual(before - 50);
+  expect(startA).toBeLessThanOrEqual(Date.now());
+  // The same room began once: both see the same moment, give or take the network's time.
+  expect(Math.abs(startB - startA)).toBeLessThan(250);
+});
+
 describe('room rules enforced by the server reach the app as library outcomes', () => {
   test('a locked room gives PASSWORD_REQUIRED; the right password then joins on the same conference', async () => {
     const room = freshRoom('locked');

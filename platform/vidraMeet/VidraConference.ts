@@ -50,6 +50,8 @@ export type ConferenceDeps = {
 };
 
 const LEAVE_WAIT_MS = 2000;
+/** A start further back than this is not believed: a room does not run for a year. */
+const MAX_MEETING_AGE_MS = 365 * 24 * 3600 * 1000;
 
 export type BreakoutRoomsService = {
   isSupported(): boolean;
@@ -693,6 +695,7 @@ export class VidraConference implements TrackOwner {
       this.subject = reply.subject;
       this.emitter.emit(VidraConferenceEvents.SUBJECT_CHANGED, reply.subject);
     }
+    this.tellStartTime(reply);
     this.emitter.emit(VidraConferenceEvents.START_MUTED_POLICY_CHANGED, { ...this.startMuted });
     if (this.startMuted.audio || this.startMuted.video) {
       this.emitter.emit(VidraConferenceEvents.STARTED_MUTED);
@@ -703,6 +706,22 @@ export class VidraConference implements TrackOwner {
     }
     this.commands.deliverStanding(reply.commands, reply.commandsFrom, id => this.members.has(id));
     this.pinger.start(this.options, () => this.members.ids());
+  }
+
+  /**
+   * The room's start on this device's clock: the server tells how long ago it began, so a
+   * clock that differs from the server's does not shift the meeting's length.
+   */
+  private tellStartTime(reply: JoinedEvent): void {
+    const { startedAt, serverTime } = reply;
+    if (typeof startedAt !== 'number' || typeof serverTime !== 'number' || !Number.isFinite(startedAt) || !Number.isFinite(serverTime)) {
+      return;
+    }
+    const elapsed = serverTime - startedAt;
+    if (elapsed < 0 || elapsed > MAX_MEETING_AGE_MS) {
+      return;
+    }
+    this.emitter.emit(VidraConferenceEvents.CONFERENCE_CREATED_TIMESTAMP, Date.now() - elapsed);
   }
 
   private receive(frame: ServerFrame): void {

@@ -237,6 +237,9 @@ export type JoinedEvent = {
   commands: { [name: string]: CommandValue };
   /** The member who sent each of `commands`. */
   commandsFrom?: { [name: string]: string };
+  /** When the room began and the server's time of this answer, in ms since the epoch (server clock). */
+  startedAt?: number;
+  serverTime?: number;
 };
 export type ParticipantJoinedEvent = { type: 'participant-joined'; participant: ParticipantInfo };
 export type ParticipantLeftEvent = { type: 'participant-left'; participantId: string; reason: LeaveReason };
