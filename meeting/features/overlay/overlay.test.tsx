@@ -5,6 +5,7 @@ import type { Store } from 'redux';
 import { fakeExternalApi } from '../../../platform/externalApi/fakeExternalApi';
 import { VidraConferenceErrors } from '../../../platform/vidraMeet/errorNames';
 import * as appActions from '../app/actions';
+import { appWillMount } from '../base/app/actions';
 import { CONFERENCE_FAILED } from '../base/conference/actionTypes';
 import '../base/conference/reducer';
 import { configWillLoad, loadConfigError } from '../base/config/actions';
@@ -75,6 +76,12 @@ describe('which errors end the meeting', () => {
     });
     expect(fatal()).toEqual({ name: 'config.loadFailed' });
     expect(screen.getByText('You have been disconnected.')).toBeTruthy();
+  });
+
+  test('a new mount of the app starts without the last one\'s error', () => {
+    store.dispatch(setFatalError({ name: 'conference.focusLeft' }));
+    store.dispatch(appWillMount({}));
+    expect(fatal()).toBeUndefined();
   });
 
   test('the reason: the message, else the name, else the slice\'s error name; none is logged', () => {

@@ -1,3 +1,4 @@
+import { APP_WILL_MOUNT } from '../base/app/actionTypes';
 import { CONFIG_WILL_LOAD, LOAD_CONFIG_ERROR, SET_CONFIG } from '../base/config/actionTypes';
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import { set } from '../base/redux/stateHelpers';
@@ -23,6 +24,9 @@ const INITIAL_STATE: OverlayState = {};
 
 export function overlayReducer(state: OverlayState = INITIAL_STATE, action: MeetingAction): OverlayState {
   switch (action.type) {
+    // The store outlives a mount (the meeting view is opened again): a new mount starts without the last one's error.
+    case APP_WILL_MOUNT:
+      return set(state, 'fatalError', undefined);
     case CONFIG_WILL_LOAD:
       return set(state, 'loadConfigOverlayVisible', Boolean(action.room));
     case LOAD_CONFIG_ERROR:

@@ -1,4 +1,5 @@
 import { fakeExternalApi } from '../../../../platform/externalApi/fakeExternalApi';
+import * as appActions from '../../app/actions';
 import { appWillMount, appWillUnmount } from '../../base/app/actions';
 import { CONFERENCE_JOINED, CONFERENCE_LEFT, SET_ROOM } from '../../base/conference/actionTypes';
 import { VIDRA_CONFERENCE_URL_KEY } from '../../base/conference/constants';
@@ -146,6 +147,14 @@ describe('commands', () => {
     fakeExternalApi.host.sendCommand(command.split(' ')[0] as string, data);
     expect(actions).toEqual(dispatched);
     expect(names()).toEqual(events);
+  });
+
+  test('HANG_UP closes the reload screen and leaves the meeting', () => {
+    const leaves = jest.spyOn(appActions, 'appNavigate').mockImplementation(() => () => Promise.resolve());
+    fakeExternalApi.host.sendCommand('HANG_UP');
+    expect(actions).toEqual([{ type: 'SET_FATAL_ERROR', fatalError: undefined }]);
+    expect(leaves).toHaveBeenCalledWith(undefined);
+    leaves.mockRestore();
   });
 });
 

@@ -18,6 +18,7 @@ import { MiddlewareRegistry } from '../../base/redux/MiddlewareRegistry';
 import type { MeetingAction, MeetingState, MeetingStoreApi } from '../../base/redux/types';
 import { toggleScreensharing } from '../../base/tracks/actions';
 import { isLocalTrackMuted } from '../../base/tracks/functions';
+import { setFatalError } from '../../overlay/actions';
 import { SET_PAGE_RELOAD_OVERLAY_CANCELED } from '../../overlay/actionTypes';
 import { ENTER_PICTURE_IN_PICTURE } from '../picture-in-picture/actionTypes';
 import { READY_TO_CLOSE } from './actionTypes';
@@ -73,6 +74,8 @@ function participantsInfo(state: MeetingState): ReadonlyArray<ReturnType<typeof 
 function runCommand(store: MeetingStoreApi, command: ParsedCommand): void {
   switch (command.name) {
     case 'HANG_UP':
+      // Leaving ends whatever the meeting showed, the reload screen too.
+      store.dispatch(setFatalError(undefined));
       void store.dispatch(appNavigate(undefined));
       return;
     case 'SET_AUDIO_MUTED':
