@@ -50,6 +50,8 @@ export class Hub {
     private readonly now: () => number = Date.now,
     /** Whether rooms wait for a host, and the hosts' logins. */
     readonly hosts: { readonly required: boolean; readonly logins: HostLogins } = { required: false, logins: new HostLogins(new Map()) },
+    /** Room passwords of exactly this many digits at most, when the deployment asks for numeric ones. */
+    readonly passwordDigits: number | null = null,
   ) {
     this.heartbeat = setInterval(() => this.beat(), heartbeatIntervalMs);
   }

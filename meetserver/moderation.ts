@@ -6,6 +6,10 @@ import { Refusal } from './session';
 export const moderationHandlers: HandlerTable = {
   lock: (hub, session, frame) => {
     const { room } = hub.member(session);
+    // The rule the app's password field keeps holds here too, whatever a client sends.
+    if (frame.password !== null && hub.passwordDigits !== null && !new RegExp(`^[0-9]{1,${hub.passwordDigits}}$`).test(frame.password)) {
+      throw new Refusal(ErrorCode.BAD_FIELD, `the room password is at most ${hub.passwordDigits} digits`);
+    }
     const wasLocked = room.locked;
     room.setPassword(frame.password);
     if (wasLocked !== room.locked) {

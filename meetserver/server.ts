@@ -52,7 +52,13 @@ function signalTarget(request: IncomingMessage): { room: string; token: string |
 export async function startMeetServer(options: MeetServerOptions = {}): Promise<RunningMeetServer> {
   const settings = options.settings ?? loadSettings();
   const host = options.host ?? '127.0.0.1';
-  const hub = new Hub(settings.heartbeatIntervalMs, Date.now, { required: settings.hostRequired, logins: new HostLogins(settings.hostLogins) });
+  const digits = settings.config.roomPasswordNumberOfDigits;
+  const hub = new Hub(
+    settings.heartbeatIntervalMs,
+    Date.now,
+    { required: settings.hostRequired, logins: new HostLogins(settings.hostLogins) },
+    typeof digits === 'number' && Number.isInteger(digits) && digits > 0 ? digits : null,
+  );
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_PAYLOAD_LIMIT, perMessageDeflate: false });
   let address = `${host}:0`;
   const server = createServer(httpHandler(settings, () => address));
