@@ -17,17 +17,22 @@ import { InsecureRoomNameExpandedLabel } from './InsecureRoomNameExpandedLabel';
 import { RaisedHandsCountExpandedLabel } from './RaisedHandsCountExpandedLabel';
 
 type ExpandedProps = { readonly style?: StyleProp<ViewStyle> };
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each entry's own props are given beside it
-type ExpandedEntry = ComponentType<ExpandedProps> | { readonly component: ComponentType<any>; readonly props?: object; readonly alwaysOn?: boolean };
+
+/** One explanation: its component with the props it is given, and whether it belongs to an always-on label. */
+type ExpandedEntry = { readonly alwaysOn: boolean; readonly render: (style: StyleProp<ViewStyle>) => React.JSX.Element };
+
+function expanded<P extends object>(component: ComponentType<P & ExpandedProps>, props: P, alwaysOn = false): ExpandedEntry {
+  return { alwaysOn, render: style => React.createElement(component, { ...props, style }) };
+}
 
 /** Each label's explanation; those of the always-on labels open lower, below their row. */
 export const EXPANDED_LABELS: Readonly<Record<string, ExpandedEntry>> = {
-  [LABEL_ID_QUALITY]: VideoQualityExpandedLabel,
-  [LABEL_ID_RECORDING]: { component: RecordingExpandedLabel, props: { mode: VidraRecordingConstants.mode.FILE }, alwaysOn: true },
-  [LABEL_ID_STREAMING]: { component: RecordingExpandedLabel, props: { mode: VidraRecordingConstants.mode.STREAM }, alwaysOn: true },
-  [LABEL_ID_TRANSCRIBING]: TranscribingExpandedLabel,
-  [LABEL_ID_INSECURE_ROOM_NAME]: InsecureRoomNameExpandedLabel,
-  [LABEL_ID_RAISED_HANDS_COUNT]: { component: RaisedHandsCountExpandedLabel, alwaysOn: true },
+  [LABEL_ID_QUALITY]: expanded(VideoQualityExpandedLabel, {}),
+  [LABEL_ID_RECORDING]: expanded(RecordingExpandedLabel, { mode: VidraRecordingConstants.mode.FILE }, true),
+  [LABEL_ID_STREAMING]: expanded(RecordingExpandedLabel, { mode: VidraRecordingConstants.mode.STREAM }, true),
+  [LABEL_ID_TRANSCRIBING]: expanded(TranscribingExpandedLabel, {}),
+  [LABEL_ID_INSECURE_ROOM_NAME]: expanded(InsecureRoomNameExpandedLabel, {}),
+  [LABEL_ID_RAISED_HANDS_COUNT]: expanded(RaisedHandsCountExpandedLabel, {}, true),
 };
 
 /** The explanation of the label last pressed, or nothing. */
@@ -37,7 +42,5 @@ export function ExpandedLabelPopup({ visibleExpandedLabel }: { readonly visibleE
   }
   const entry = EXPANDED_LABELS[visibleExpandedLabel];
   if (entry === undefined) return null;
-  const { component: Expanded, props, alwaysOn } = 'component' in entry ? entry : { component: entry, props: undefined, alwaysOn: false };
-  const style = { top: alwaysOn === true ? BaseTheme.spacing[6] : BaseTheme.spacing[1] };
-  return <Expanded {...props} style={style} />;
+  return entry.render({ top: entry.alwaysOn ? BaseTheme.spacing[6] : BaseTheme.spacing[1] });
 }
