@@ -1,5 +1,5 @@
 /** A room that waits for its host, against the real meetserver: the guest waits, the host logs in, the guest gets in. */
-import { fireEvent, render, screen as view } from '@testing-library/react-native';
+import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
@@ -16,7 +16,7 @@ import { setLogTransport } from '../base/logging/logger';
 import { localParticipantJoined } from '../base/participants/actions';
 import '../base/participants/middleware';
 import '../base/participants/reducer';
-import { authenticateAndUpgradeRole, cancelWaitForOwner } from './actions';
+import { authenticateAndUpgradeRole, cancelLogin, cancelWaitForOwner, openLoginDialog } from './actions';
 import { LoginDialog } from './components/native/LoginDialog';
 import { WaitForOwnerDialog } from './components/native/WaitForOwnerDialog';
 import './middleware';
@@ -77,16 +77,20 @@ test('a guest waits until the host logs in, then joins on its own; the host mode
   fireEvent.changeText(view.getByTestId('meeting.login.username'), `  ${HOST.login}  `);
   fireEvent.changeText(view.getByTestId('meeting.login.password'), 'wrong');
   const wrongFrom = host.actions.length;
-  fireEvent.press(view.getByTestId('meeting.login.ok'));
-  await host.waitFor('UPGRADE_ROLE_FINISHED', action => action.error !== undefined, wrongFrom);
+  await act(async () => {
+    fireEvent.press(view.getByTestId('meeting.login.ok'));
+    await host.waitFor('UPGRADE_ROLE_FINISHED', action => action.error !== undefined, wrongFrom);
+  });
   expect(await view.findByText(i18n.t('dialog.incorrectPassword'))).toBeTruthy();
   // Once a field changes, the failure no longer speaks of what is typed.
   fireEvent.changeText(view.getByTestId('meeting.login.password'), HOST.password);
   expect(view.queryByTestId('meeting.login.message')).toBeNull();
 
   const from = host.actions.length;
-  fireEvent.press(view.getByTestId('meeting.login.ok'));
-  expect(await host.joinedFrom(from)).toBe(hostConference);
+  await act(async () => {
+    fireEvent.press(view.getByTestId('meeting.login.ok'));
+    expect(await host.joinedFrom(from)).toBe(hostConference);
+  });
   expect(hostConference.isModerator()).toBe(true);
   expect(host.state['features/authentication']).toEqual(expect.objectContaining({ progress: 1 }));
   expect(host.state['features/authentication']?.waitForOwnerTimeoutID).toBeUndefined();
@@ -95,6 +99,16 @@ test('a guest waits until the host logs in, then joins on its own; the host mode
   await guest.joinedFrom(0);
   expect(guest.state['features/authentication']?.waitForOwnerTimeoutID).toBeUndefined();
   expect(guest.actions).toContainEqual(expect.objectContaining({ type: 'HIDE_DIALOG', component: WaitForOwnerDialog }));
+});
+
+test('cancelling the login brings a waiting guest back to the wait', async () => {
+  const guest = user('Gale');
+  await waiting(guest, freshRoom('cancel-login'));
+  guest.store.dispatch(openLoginDialog());
+  const from = guest.actions.length;
+  guest.store.dispatch(cancelLogin());
+  expect(guest.state['features/base/dialog']?.component).toBe(WaitForOwnerDialog);
+  expect(guest.types(from)).toEqual(expect.arrayContaining(['CANCEL_LOGIN', 'HIDE_DIALOG', 'OPEN_DIALOG']));
 });
 
 test('leaving the wait stops its timer, leaves the waiting conference and the meeting', async () => {

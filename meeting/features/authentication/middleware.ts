@@ -8,6 +8,7 @@ import { VidraConferenceErrors, VidraConnectionErrors } from '../base/lib-vidra-
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
 import type { MeetingMiddleware } from '../base/redux/types';
 import { openLoginDialog, openWaitForOwnerDialog, stopWaitForOwner, waitForOwner } from './actions';
+import { CANCEL_LOGIN } from './actionTypes';
 import { LoginDialog } from './components/native/LoginDialog';
 import { WaitForOwnerDialog } from './components/native/WaitForOwnerDialog';
 
@@ -53,6 +54,17 @@ export const authenticationMiddleware: MeetingMiddleware = store => next => acti
       const error = action.error as ConnectionFailure | undefined;
       if (error?.name === VidraConnectionErrors.PASSWORD_REQUIRED && error.recoverable !== false && !isDialogOpen(getState(), LoginDialog)) {
         dispatch(openLoginDialog());
+      }
+      return result;
+    }
+    case CANCEL_LOGIN: {
+      const result = next(action);
+      // The login dialog goes; a guest still waiting for the host is back at the wait.
+      if (isDialogOpen(getState(), LoginDialog)) {
+        dispatch(hideDialog(LoginDialog));
+      }
+      if (getState()['features/base/conference']?.authRequired) {
+        dispatch(openWaitForOwnerDialog());
       }
       return result;
     }
