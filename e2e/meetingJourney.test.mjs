@@ -1,7 +1,7 @@
 // The meeting from one end to the other in the browser: user A starts a meeting from a topic
 // of the chat client, user B opens the link from that topic's message on the standalone
-// meeting page, both pass the pre-join screen, see and hear each other, a mute and a leave
-// reach the other side, and A's hang-up closes the chat client's meeting view.
+// meeting page, both pass the pre-join screen, see and hear each other, a mute, car mode and a
+// leave reach the other side, and A's hang-up closes the chat client's meeting view.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startMeetserver } from './support/meetserver.mjs';
@@ -155,6 +155,24 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
     });
     await stage('B sees A muted', () => mutedOnB.first().waitFor({ timeout: 10000 }));
     await snap(bPage, '7-b-sees-a-muted');
+
+    // A drives: car mode holds A's camera off, and leaving it gives the camera back.
+    const avatarsOnB = bPage.locator('[data-testid^="meeting.filmstrip.thumbnail."][data-testid$=".view.avatar"]');
+    assert.equal(await avatarsOnB.count(), 0);
+    await stage('A opens car mode', async () => {
+      await showToolbox(meetingView);
+      await pressToolboxButton(meetingView, 'carMode');
+      await meetingView.getByTestId('meeting.carmode').waitFor({ timeout: 10000 });
+    });
+    await stage("B sees A's camera stop", () => avatarsOnB.first().waitFor({ timeout: 10000 }));
+    await snap(a.page, '7a-a-car-mode');
+    await snap(bPage, '7b-b-sees-a-camera-off');
+    await stage('A leaves car mode', async () => {
+      await meetingView.getByTestId('meeting.header.close').click({ timeout: 10000 });
+      await meetingView.getByTestId('meeting.conference').waitFor({ timeout: 10000 });
+    });
+    await stage("B sees A's camera again", () => avatarsOnB.first().waitFor({ state: 'detached', timeout: 10000 }));
+    await snap(bPage, '7c-b-sees-a-camera-again');
 
     // B leaves; A is alone again.
     await stage('B leaves', () => hangUp(bPage));
