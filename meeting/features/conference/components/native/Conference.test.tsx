@@ -24,6 +24,8 @@ import { setTileView } from '../../../video-layout/actions';
 import { fakeConference, keepLeavingLocal } from '../../conferenceStore.fixture';
 import { setPictureInPictureModule, type PictureInPictureModule } from '../../../../../platform/pictureInPicture';
 import { fakePictureInPicture } from '../../../../../platform/pictureInPicture/fakePictureInPicture';
+import { FILMSTRIP_SIZE } from '../../../filmstrip/constants';
+import { showNotification } from '../../../notifications/actions';
 import { Conference } from './Conference';
 
 let logs: string[];
@@ -236,4 +238,18 @@ test('picture-in-picture is on while the screen is shown and off once it goes', 
     { method: 'setPictureInPictureEnabled', enabled: true },
     { method: 'setPictureInPictureEnabled', enabled: false },
   ]);
+});
+
+describe('notices', () => {
+  test.each([
+    ['a tall screen: notices span the width', 400, 800, undefined],
+    ['a wide screen: notices keep clear of the filmstrip at the right', 800, 400, FILMSTRIP_SIZE],
+  ])('%s', (_case, width, height, marginRight) => {
+    const store = meeting({ remotes: 2 });
+    store.dispatch(clientResized(width, height));
+    store.dispatch(showNotification({ titleKey: 'notify.moderator' }));
+    renderConference(store);
+    const style = Object.assign({}, ...[screen.getByTestId('meeting.notifications').props.style].flat(3).filter(Boolean));
+    expect(style.marginRight).toBe(marginRight);
+  });
 });
