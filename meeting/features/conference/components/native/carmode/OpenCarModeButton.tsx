@@ -1,15 +1,16 @@
-import { connect } from 'react-redux';
 import { getFeatureFlag } from '../../../../base/flags/functions';
 import { CAR_MODE_ENABLED } from '../../../../base/flags/constants';
-import { translate } from '../../../../base/i18n/translate';
 import { IconCar } from '../../../../base/icons/svg';
 import type { MeetingState } from '../../../../base/redux/types';
 import { AbstractButton, type AbstractButtonProps } from '../../../../base/toolbox/components/AbstractButton';
+import { connectButton, type ConnectedButtonProps } from '../../../../base/toolbox/components/connectButton';
 import { navigate } from '../../../../mobile/navigation/conferenceNavigation';
 import { screen } from '../../../../mobile/navigation/routes';
 
 /** The overflow menu's way into car mode. */
-class OpenCarModeButtonView extends AbstractButton<AbstractButtonProps> {
+type Mapped = { readonly visible: boolean };
+
+class OpenCarModeButtonView extends AbstractButton<AbstractButtonProps & Mapped & ConnectedButtonProps> {
   accessibilityLabel = 'toolbar.accessibilityLabel.carmode';
   icon = IconCar;
   label = 'carmode.labels.buttonLabel';
@@ -19,8 +20,9 @@ class OpenCarModeButtonView extends AbstractButton<AbstractButtonProps> {
   }
 }
 
-function mapStateToProps(state: MeetingState, ownProps: { readonly visible?: boolean }) {
-  return { visible: ownProps.visible ?? Boolean(getFeatureFlag(state, CAR_MODE_ENABLED, true)) };
+/** Shown as its `visible` property says, else as the host's car-mode flag says. */
+export function mapOpenCarModeButton(state: MeetingState, { visible }: AbstractButtonProps): Mapped {
+  return { visible: visible ?? Boolean(getFeatureFlag(state, CAR_MODE_ENABLED, true)) };
 }
 
-export const OpenCarModeButton = translate(connect(mapStateToProps)(OpenCarModeButtonView));
+export const OpenCarModeButton = connectButton(OpenCarModeButtonView, mapOpenCarModeButton);
