@@ -116,6 +116,10 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
     await stage('A passes the pre-join screen', () => passPrejoin(meetingView, 'Iago'));
     await stage('A is in the conference, alone', () => meetingView.getByTestId('meeting.lonely').waitFor({ timeout: 20000 }));
     await stage("A's title bar counts the meeting's time", () => meetingView.getByTestId('meeting.titleBar.timer').waitFor({ timeout: 10000 }));
+    await stage("A opens the quality label's explanation", async () => {
+      await meetingView.getByTestId('meeting.labels.quality').click({ timeout: 10000 });
+      await meetingView.getByTestId('meeting.labels.expanded').waitFor({ timeout: 5000 });
+    });
     await snap(a.page, '3-a-alone');
 
     // B: the link from the topic's message, opened in a context of its own: the meeting server
