@@ -157,7 +157,13 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
             </View>
           )}
           <LonelyMeetingExperience />
-          {!_shouldDisplayTileView && (_browserHostLayout ? <HostFilmstrip /> : <Filmstrip />)}
+          {!_shouldDisplayTileView && _browserHostLayout && (
+            // The wide window's side strip starts below the title bar while that shows.
+            <View pointerEvents="box-none" style={[conferenceStyles.hostFilmstripArea, { top: _toolboxVisible ? insets.top + TITLE_BAR_HEIGHT : 0 }]}>
+              <HostFilmstrip />
+            </View>
+          )}
+          {!_shouldDisplayTileView && !_browserHostLayout && <Filmstrip />}
           {!_shouldDisplayTileView && <Toolbox />}
         </View>
         <SafeAreaView

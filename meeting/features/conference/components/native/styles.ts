@@ -33,6 +33,7 @@ export const conferenceStyles = StyleSheet.create({
     marginTop: BaseTheme.spacing[2],
   },
   expandedLabelWrapper: { zIndex: 1 },
+  hostFilmstripArea: { bottom: 0, left: 0, position: 'absolute', right: 0 },
   displayNameContainer: { margin: 10 },
   connectingOverlay: {
     alignItems: 'center',
