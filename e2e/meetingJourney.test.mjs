@@ -180,6 +180,7 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
 
     // B leaves; A is alone again.
     await stage('B leaves', () => hangUp(bPage));
+    await stage("B's page goes back to its welcome page", () => bPage.getByTestId('meeting.welcome.roomName').waitFor({ timeout: 15000 }));
     await snap(bPage, '8-b-left');
     await stage('A sees B gone', () => meetingView.getByTestId('meeting.lonely').waitFor({ timeout: 15000 }));
     await snap(a.page, '9-a-after-b-left');
