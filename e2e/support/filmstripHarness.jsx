@@ -9,37 +9,20 @@ import '../../meeting/features/app/reducers';
 import '../../meeting/features/app/middlewares';
 import '../../meeting/features/base/i18n/i18n';
 import { appWillMount } from '../../meeting/features/base/app/actions';
-import { setConfig, updateConfig } from '../../meeting/features/base/config/actions';
-import { loadConfig } from '../../meeting/features/base/config/loadConfig';
-import { setRoom } from '../../meeting/features/base/conference/actions';
-import { connect, disconnect, setLocationURL } from '../../meeting/features/base/connection/actions';
+import { updateConfig } from '../../meeting/features/base/config/actions';
+import { disconnect } from '../../meeting/features/base/connection/actions';
 import { createMeetingStore } from '../../meeting/features/base/redux/createMeetingStore';
 import { DimensionsDetector } from '../../meeting/features/base/responsive-ui/components/DimensionsDetector';
 import { updateSettings } from '../../meeting/features/base/settings/actions';
-import { createDesiredLocalTracks } from '../../meeting/features/base/tracks/actions';
 import { BaseThemeProvider } from '../../meeting/features/base/ui/components/BaseThemeProvider';
 import { Filmstrip } from '../../meeting/features/filmstrip/components/native/Filmstrip';
 import { Thumbnail } from '../../meeting/features/filmstrip/components/native/Thumbnail';
+import { joinRoom, storeWaiter } from './harnessStore.js';
 
 const store = createMeetingStore();
 
 
-function whenState(test, what) {
-  return new Promise((resolve, reject) => {
-    if (test(store.getState())) return resolve();
-    const timer = setTimeout(() => {
-      stop();
-      reject(new Error(`timed out waiting for ${what}`));
-    }, 15000);
-    const stop = store.subscribe(() => {
-      if (test(store.getState())) {
-        clearTimeout(timer);
-        stop();
-        resolve();
-      }
-    });
-  });
-}
+const whenState = storeWaiter(store);
 
 function Tiles() {
   const local = useSelector(state => state['features/base/participants']?.local?.id);
@@ -81,20 +64,15 @@ window.filmstripHarness = {
     store.dispatch(updateSettings({ displayName }));
     // As the app's root does: the local participant comes with the app.
     store.dispatch(appWillMount(window.filmstripHarness));
-    const config = await loadConfig(`${serverUrl}/config.js?room=${encodeURIComponent(room)}`);
-    store.dispatch(setLocationURL(new URL(`${serverUrl}/${room}`)));
-    await store.dispatch(setConfig(config));
     // The indicator stays up for the test to read, whatever the quality.
-    store.dispatch(updateConfig({ connectionIndicators: { autoHide: false } }));
-    store.dispatch(setRoom(room));
-    await store.dispatch(createDesiredLocalTracks());
-    await store.dispatch(connect());
-    await whenState(state => Boolean(state['features/base/conference']?.conference), 'the join');
+    const id = await joinRoom(store, serverUrl, room, {
+      configure: () => store.dispatch(updateConfig({ connectionIndicators: { autoHide: false } })),
+    });
     const root = document.body.appendChild(document.createElement('div'));
     root.style.cssText = 'position: fixed; inset: 0; display: flex;';
     AppRegistry.registerComponent('FilmstripHarness', () => Page);
     AppRegistry.runApplication('FilmstripHarness', { rootTag: root });
-    return store.getState()['features/base/conference'].conference.myUserId();
+    return id;
   },
 
   /** The remote ids the filmstrip list reported on screen. */

@@ -9,15 +9,12 @@ import { AppRegistry, StyleSheet, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appWillMount } from '../../meeting/features/base/app/actions';
-import { setRoom } from '../../meeting/features/base/conference/actions';
-import { setConfig } from '../../meeting/features/base/config/actions';
-import { loadConfig } from '../../meeting/features/base/config/loadConfig';
-import { connect, disconnect, setLocationURL } from '../../meeting/features/base/connection/actions';
+import { disconnect } from '../../meeting/features/base/connection/actions';
 import { getParticipantCount } from '../../meeting/features/base/participants/functions';
 import { createMeetingStore } from '../../meeting/features/base/redux/createMeetingStore';
 import { DimensionsDetector } from '../../meeting/features/base/responsive-ui/components/DimensionsDetector';
 import { updateSettings } from '../../meeting/features/base/settings/actions';
-import { createDesiredLocalTracks, toggleScreensharing } from '../../meeting/features/base/tracks/actions';
+import { toggleScreensharing } from '../../meeting/features/base/tracks/actions';
 import { BaseThemeProvider } from '../../meeting/features/base/ui/components/BaseThemeProvider';
 import { Filmstrip } from '../../meeting/features/filmstrip/components/native/Filmstrip';
 import { TileView } from '../../meeting/features/filmstrip/components/native/TileView';
@@ -25,6 +22,7 @@ import { HostFilmstrip } from '../../meeting/features/filmstrip/components/web/H
 import { LargeVideo } from '../../meeting/features/large-video/components/LargeVideo';
 import { setTileView } from '../../meeting/features/video-layout/actions';
 import { getCurrentLayout, isBrowserHostLayout, shouldDisplayTileView } from '../../meeting/features/video-layout/functions';
+import { joinRoom, storeWaiter } from './harnessStore.js';
 
 const store = createMeetingStore();
 // As the app's top component does: the local participant comes to be when the app mounts.
@@ -57,34 +55,12 @@ document.head.appendChild(document.createElement('style')).textContent = 'html, 
 AppRegistry.registerComponent('meetingLayoutHarness', () => Page);
 AppRegistry.runApplication('meetingLayoutHarness', { rootTag: root });
 
-function whenState(test, what) {
-  return new Promise((resolve, reject) => {
-    if (test(store.getState())) return resolve();
-    const timer = setTimeout(() => {
-      stop();
-      reject(new Error(`timed out waiting for ${what}`));
-    }, 15000);
-    const stop = store.subscribe(() => {
-      if (test(store.getState())) {
-        clearTimeout(timer);
-        stop();
-        resolve();
-      }
-    });
-  });
-}
+const whenState = storeWaiter(store);
 
 window.meetingLayoutHarness = {
   async join(serverUrl, room, displayName) {
     store.dispatch(updateSettings({ displayName }));
-    const config = await loadConfig(`${serverUrl}/config.js?room=${encodeURIComponent(room)}`);
-    store.dispatch(setLocationURL(new URL(`${serverUrl}/${room}`)));
-    await store.dispatch(setConfig(config));
-    store.dispatch(setRoom(room));
-    await store.dispatch(createDesiredLocalTracks());
-    await store.dispatch(connect());
-    await whenState(state => Boolean(state['features/base/conference']?.conference), 'the join');
-    return store.getState()['features/base/conference'].conference.myUserId();
+    return joinRoom(store, serverUrl, room);
   },
 
   /** Resolves once the page counts `count` people in the meeting, itself included. */

@@ -3,16 +3,14 @@
 // library, reached through window.meetingStoreHarness.
 import '../../meeting/features/app/reducers';
 import '../../meeting/features/app/middlewares';
-import { setConfig } from '../../meeting/features/base/config/actions';
-import { loadConfig } from '../../meeting/features/base/config/loadConfig';
-import { setRoom } from '../../meeting/features/base/conference/actions';
-import { connect, disconnect, setLocationURL } from '../../meeting/features/base/connection/actions';
+import { disconnect } from '../../meeting/features/base/connection/actions';
 import { setAudioMuted, setVideoMuted } from '../../meeting/features/base/media/actions';
 import { VIDEO_MUTISM_AUTHORITY } from '../../meeting/features/base/media/constants';
 import { createMeetingStore } from '../../meeting/features/base/redux/createMeetingStore';
-import { createDesiredLocalTracks, toggleScreensharing } from '../../meeting/features/base/tracks/actions';
+import { toggleScreensharing } from '../../meeting/features/base/tracks/actions';
 import { updateSettings } from '../../meeting/features/base/settings/actions';
 import { getAudioRoutes } from '../../platform/audioRoutes';
+import { joinRoom } from './harnessStore.js';
 
 const store = createMeetingStore();
 
@@ -20,38 +18,13 @@ function conference() {
   return store.getState()['features/base/conference']?.conference;
 }
 
-function whenState(test, what) {
-  return new Promise((resolve, reject) => {
-    if (test(store.getState())) return resolve();
-    const timer = setTimeout(() => {
-      stop();
-      reject(new Error(`timed out waiting for ${what}`));
-    }, 15000);
-    const stop = store.subscribe(() => {
-      if (test(store.getState())) {
-        clearTimeout(timer);
-        stop();
-        resolve();
-      }
-    });
-  });
-}
 
 const tracks = () => store.getState()['features/base/tracks'] ?? [];
 
 window.meetingStoreHarness = {
   async join(serverUrl, room, displayName) {
     store.dispatch(updateSettings({ displayName }));
-    const config = await loadConfig(`${serverUrl}/config.js?room=${encodeURIComponent(room)}`);
-    store.dispatch(setLocationURL(new URL(`${serverUrl}/${room}`)));
-    await store.dispatch(setConfig(config));
-    store.dispatch(setRoom(room));
-    await store.dispatch(createDesiredLocalTracks());
-    await store.dispatch(connect());
-    await whenState(state => Boolean(state['features/base/conference']?.conference), 'the join');
-    // Both local tracks are in the list (and so in the conference) before the test goes on.
-    await whenState(() => tracks().filter(record => record.local && record.vidraTrack).length === 2, 'the local tracks');
-    return conference().myUserId();
+    return joinRoom(store, serverUrl, room, { localTracks: true });
   },
 
   /** The local records as the store holds them, with what their library tracks say. */

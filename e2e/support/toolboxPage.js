@@ -8,39 +8,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../../meeting/features/app/reducers';
 import '../../meeting/features/app/middlewares';
 import { appWillMount } from '../../meeting/features/base/app/actions';
-import { setConfig } from '../../meeting/features/base/config/actions';
-import { loadConfig } from '../../meeting/features/base/config/loadConfig';
-import { setRoom } from '../../meeting/features/base/conference/actions';
-import { connect, setLocationURL } from '../../meeting/features/base/connection/actions';
 import { SheetContainer } from '../../meeting/features/base/dialog/components/DialogContainer';
 import { createMeetingStore } from '../../meeting/features/base/redux/createMeetingStore';
 import { clientResized } from '../../meeting/features/base/responsive-ui/actions';
 import { updateSettings } from '../../meeting/features/base/settings/actions';
-import { createDesiredLocalTracks } from '../../meeting/features/base/tracks/actions';
 import { setToolboxVisible } from '../../meeting/features/toolbox/actions';
 import { Toolbox } from '../../meeting/features/toolbox/components/native/Toolbox';
 import { isToolboxVisible } from '../../meeting/features/toolbox/functions';
+import { joinRoom } from './harnessStore.js';
 
 const store = createMeetingStore();
 // As the app's root does when it mounts: the local participant comes into being.
 store.dispatch(appWillMount(window));
 
-function whenState(test, what) {
-  return new Promise((resolve, reject) => {
-    if (test(store.getState())) return resolve();
-    const timer = setTimeout(() => {
-      stop();
-      reject(new Error(`timed out waiting for ${what}`));
-    }, 15000);
-    const stop = store.subscribe(() => {
-      if (test(store.getState())) {
-        clearTimeout(timer);
-        stop();
-        resolve();
-      }
-    });
-  });
-}
 
 const conference = () => store.getState()['features/base/conference']?.conference;
 const tracks = () => store.getState()['features/base/tracks'] ?? [];
@@ -63,15 +43,7 @@ window.toolboxPage = {
     // Leaving goes back to this server, so nothing is asked of the outside.
     store.dispatch(updateSettings({ displayName, serverURL: serverUrl }));
     store.dispatch(clientResized(window.innerWidth, window.innerHeight));
-    const config = await loadConfig(`${serverUrl}/config.js?room=${encodeURIComponent(room)}`);
-    store.dispatch(setLocationURL(new URL(`${serverUrl}/${room}`)));
-    await store.dispatch(setConfig(config));
-    store.dispatch(setRoom(room));
-    await store.dispatch(createDesiredLocalTracks());
-    await store.dispatch(connect());
-    await whenState(state => Boolean(state['features/base/conference']?.conference), 'the join');
-    await whenState(() => tracks().filter(record => record.local && record.vidraTrack).length === 2, 'the local tracks');
-    return conference().myUserId();
+    return joinRoom(store, serverUrl, room, { localTracks: true });
   },
 
   /** Draws the toolbox along the bottom of the page. */
