@@ -23,20 +23,4 @@ export const LabelHitSlop = { top: 10, bottom: 10, left: 0, right: 0 } as const;
 /** How often the conference timer recomputes its text, in ms. */
 export const CONFERENCE_TIMER_INTERVAL = 1000;
 
-/** The conference-info lists a deployment gets unless it configures its own. */
-export const CONFERENCE_INFO = {
-  alwaysVisible: ['recording', 'raised-hands-count'],
-  autoHide: [
-    'highlight-moment',
-    'subject',
-    'conference-timer',
-    'participants-count',
-    'e2ee',
-    'transcribing',
-    'video-quality',
-    'insecure-room',
-    'top-panel-toggle',
-  ],
-} as const satisfies { alwaysVisible: ReadonlyArray<string>; autoHide: ReadonlyArray<string> };
-
 export type ConferenceInfo = { readonly alwaysVisible: ReadonlyArray<string>; readonly autoHide: ReadonlyArray<string> };

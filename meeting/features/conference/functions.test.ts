@@ -1,5 +1,5 @@
 import type { MeetingState } from '../base/redux/types';
-import { CONFERENCE_INFO } from './constants';
+import { CONFERENCE_INFO_DEFAULTS } from '../base/config/constants';
 import { getConferenceInfo, isInsecureRoomName, isUuid } from './functions';
 import { passwordStrengthScore } from './passwordStrength';
 
@@ -40,11 +40,11 @@ describe('insecure room names', () => {
 describe('conference-info lists', () => {
   const state = (config: unknown) => ({ 'features/base/config': config }) as MeetingState;
   test.each([
-    ['no configuration', undefined, CONFERENCE_INFO.alwaysVisible, CONFERENCE_INFO.autoHide],
-    ['no lists configured', {}, CONFERENCE_INFO.alwaysVisible, CONFERENCE_INFO.autoHide],
-    ['only autoHide', { conferenceInfo: { autoHide: ['subject'] } }, CONFERENCE_INFO.alwaysVisible, ['subject']],
-    ['only alwaysVisible', { conferenceInfo: { alwaysVisible: [] } }, [], CONFERENCE_INFO.autoHide],
-    ['a list that is not one', { conferenceInfo: { autoHide: 'subject' } }, CONFERENCE_INFO.alwaysVisible, CONFERENCE_INFO.autoHide],
+    ['no configuration', undefined, CONFERENCE_INFO_DEFAULTS.alwaysVisible, CONFERENCE_INFO_DEFAULTS.autoHide],
+    ['no lists configured', {}, CONFERENCE_INFO_DEFAULTS.alwaysVisible, CONFERENCE_INFO_DEFAULTS.autoHide],
+    ['only autoHide', { conferenceInfo: { autoHide: ['subject'] } }, CONFERENCE_INFO_DEFAULTS.alwaysVisible, ['subject']],
+    ['only alwaysVisible', { conferenceInfo: { alwaysVisible: [] } }, [], CONFERENCE_INFO_DEFAULTS.autoHide],
+    ['a list that is not one', { conferenceInfo: { autoHide: 'subject' } }, CONFERENCE_INFO_DEFAULTS.alwaysVisible, CONFERENCE_INFO_DEFAULTS.autoHide],
   ])('%s', (_case, config, alwaysVisible, autoHide) => {
     expect(getConferenceInfo(state(config))).toEqual({ alwaysVisible, autoHide });
   });

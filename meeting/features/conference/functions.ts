@@ -3,8 +3,9 @@ import { INVITE_ENABLED } from '../base/flags/constants';
 import { getParticipantCountWithFake } from '../base/participants/functions';
 import { toState } from '../base/redux/stateHelpers';
 import type { MeetingState, Stateful } from '../base/redux/types';
-import { isPlainRecord } from '../base/util/records';
-import { CONFERENCE_INFO, type ConferenceInfo } from './constants';
+import { isPlainRecord, stringList } from '../base/util/records';
+import { CONFERENCE_INFO_DEFAULTS } from '../base/config/constants';
+import type { ConferenceInfo } from './constants';
 import { passwordStrengthScore } from './passwordStrength';
 
 // The textual form of a UUID: 8-4-4-4-12 hexadecimal digits, optionally braced or as a URN.
@@ -29,17 +30,13 @@ export function getConfig(stateful: Stateful): Readonly<Record<string, unknown>>
   return isPlainRecord(config) ? config : {};
 }
 
-function stringList(value: unknown): ReadonlyArray<string> | undefined {
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined;
-}
-
 /** The configured conference-info lists, each falling back to its default on its own. */
 export function getConferenceInfo(stateful: Stateful): ConferenceInfo {
   const configured = getConfig(stateful).conferenceInfo;
-  if (!isPlainRecord(configured)) return CONFERENCE_INFO;
+  if (!isPlainRecord(configured)) return CONFERENCE_INFO_DEFAULTS;
   return {
-    alwaysVisible: stringList(configured.alwaysVisible) ?? CONFERENCE_INFO.alwaysVisible,
-    autoHide: stringList(configured.autoHide) ?? CONFERENCE_INFO.autoHide,
+    alwaysVisible: stringList(configured.alwaysVisible) ?? CONFERENCE_INFO_DEFAULTS.alwaysVisible,
+    autoHide: stringList(configured.autoHide) ?? CONFERENCE_INFO_DEFAULTS.autoHide,
   };
 }
 

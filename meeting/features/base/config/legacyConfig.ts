@@ -1,5 +1,5 @@
 import { DEFAULT_LOCAL_DISPLAY_NAME, DEFAULT_REMOTE_DISPLAY_NAME } from '../participants/constants';
-import { isPlainRecord, type PlainRecord } from '../util/records';
+import { isPlainRecord, stringList, type PlainRecord } from '../util/records';
 import { CONF_HIDE_FLAGS, CONFERENCE_INFO_DEFAULTS, DEFAULT_LOGO_URL } from './constants';
 
 function record(value: unknown): PlainRecord {
@@ -8,10 +8,6 @@ function record(value: unknown): PlainRecord {
 
 function has(object: PlainRecord | undefined, key: string): boolean {
   return object !== undefined && Object.prototype.hasOwnProperty.call(object, key);
-}
-
-function stringList(value: unknown): string[] | undefined {
-  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : undefined;
 }
 
 function fromInterfaceConfig(config: PlainRecord, legacy: PlainRecord): void {

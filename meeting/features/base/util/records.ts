@@ -10,6 +10,11 @@ export function isPlainRecord(value: unknown): value is PlainRecord {
   return prototype === null || Object.getPrototypeOf(prototype) === null;
 }
 
+/** The strings of a list from outside data, or undefined when it is not a list. */
+export function stringList(value: unknown): string[] | undefined {
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : undefined;
+}
+
 // Keys that would reach an object's prototype when assigned; data never carries them.
 const UNSAFE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
 
