@@ -3,17 +3,14 @@ import { act, fireEvent, render, screen as view } from '@testing-library/react-n
 import React from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import { startMeetServer, type MeetServerFixture } from '../../../meetserver/testServer.fixture';
 import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
-import * as appActions from '../app/actions';
-import { MeetingUser } from '../base/conference/meetingStoreRig.fixture';
+import type { MeetingUser } from '../base/conference/meetingStoreRig.fixture';
+import { joiningUsers } from '../base/testing/joiningUsers.fixture';
 import type { LibConference } from '../base/conference/types';
 import { OPEN_DIALOG } from '../base/dialog/actionTypes';
 import '../base/dialog/reducer';
 import { i18n } from '../base/i18n/instance';
 import { VidraConferenceErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
-import { setLogTransport } from '../base/logging/logger';
-import { localParticipantJoined } from '../base/participants/actions';
 import '../base/participants/middleware';
 import '../base/participants/reducer';
 import { authenticateAndUpgradeRole, cancelLogin, cancelWaitForOwner, openLoginDialog } from './actions';
@@ -27,34 +24,13 @@ jest.setTimeout(30000);
 // Made up for this test; a deployment sets its own through the environment.
 const HOST = { login: 'host@meet.test', password: `pw-${process.pid}` };
 
-let server: MeetServerFixture;
-const users: MeetingUser[] = [];
-let navigate: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startMeetServer({ hostRequired: true, hostLogins: { [HOST.login]: HOST.password } });
-});
-afterAll(async () => {
-  await Promise.all(users.map(each => each.leave()));
-  await server.close();
-});
-beforeEach(() => {
-  setLogTransport(() => undefined);
-  navigate = jest.spyOn(appActions, 'appNavigate').mockImplementation(() => () => Promise.resolve());
-});
-afterEach(() => navigate.mockRestore());
-
-function user(name: string): MeetingUser {
-  const made = new MeetingUser(name);
-  made.store.dispatch(localParticipantJoined({ id: '', name }));
-  users.push(made);
-  return made;
-}
+const rig = joiningUsers({ hostRequired: true, hostLogins: { [HOST.login]: HOST.password } });
+const { user } = rig;
 
 const openDialogs = (who: MeetingUser, from = 0) => who.actions.slice(from).filter(action => action.type === OPEN_DIALOG).map(action => action.component);
 
 async function waiting(who: MeetingUser, room: string): Promise<LibConference> {
-  const failed = await who.attempt(server.url, room);
+  const failed = await who.attempt(rig.server.url, room);
   expect(failed.error).toEqual(expect.objectContaining({ name: VidraConferenceErrors.AUTHENTICATION_REQUIRED, recoverable: true }));
   expect(who.conferenceSlice.authRequired).toBe(failed.conference);
   expect(who.state['features/authentication']?.waitForOwnerTimeoutID).toBeDefined();
@@ -119,7 +95,7 @@ test('leaving the wait stops its timer, leaves the waiting conference and the me
   expect(guest.types(from)).toEqual(expect.arrayContaining(['STOP_WAIT_FOR_OWNER', 'CONFERENCE_LEFT']));
   expect(guest.conferenceSlice.authRequired).toBeUndefined();
   expect(guest.state['features/authentication']?.waitForOwnerTimeoutID).toBeUndefined();
-  expect(navigate).toHaveBeenCalledWith(undefined);
+  expect(rig.navigate).toHaveBeenCalledWith(undefined);
   expect(conference).toBeDefined();
 });
 

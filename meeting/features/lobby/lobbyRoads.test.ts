@@ -1,11 +1,8 @@
 /** The lobby's roads against the real meetserver: knocking, chat, approval, denial and the lobby password. */
-import { startMeetServer, type MeetServerFixture } from '../../../meetserver/testServer.fixture';
 import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
-import * as appActions from '../app/actions';
-import { MeetingUser } from '../base/conference/meetingStoreRig.fixture';
+import type { MeetingUser } from '../base/conference/meetingStoreRig.fixture';
+import { joiningUsers } from '../base/testing/joiningUsers.fixture';
 import { VidraConferenceErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
-import { setLogTransport } from '../base/logging/logger';
-import { localParticipantJoined } from '../base/participants/actions';
 import '../base/participants/middleware';
 import '../base/participants/reducer';
 import type { MeetingAction } from '../base/redux/types';
@@ -19,30 +16,8 @@ import './reducer';
 
 jest.setTimeout(30000);
 
-let server: MeetServerFixture;
-const users: MeetingUser[] = [];
-let navigate: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startMeetServer();
-});
-afterAll(async () => {
-  await Promise.all(users.map(each => each.leave()));
-  await server.close();
-});
-beforeEach(() => {
-  setLogTransport(() => undefined);
-  navigate = jest.spyOn(appActions, 'appNavigate').mockImplementation(() => () => Promise.resolve());
-});
-afterEach(() => navigate.mockRestore());
-
-function user(name: string): MeetingUser {
-  const made = new MeetingUser(name);
-  // The name the user gave on the pre-join screen.
-  made.store.dispatch(localParticipantJoined({ id: '', name }));
-  users.push(made);
-  return made;
-}
+const rig = joiningUsers();
+const { user } = rig;
 
 const lobbyOf = (who: MeetingUser) => who.state['features/lobby'];
 const chatOf = (who: MeetingUser) => who.state['features/chat'];
@@ -69,7 +44,7 @@ async function until(who: MeetingUser, check: () => boolean, what: string): Prom
 async function lobbyRoom(tag: string): Promise<{ room: string; mod: MeetingUser }> {
   const room = freshRoom(tag);
   const mod = user('Mia');
-  await mod.join(server.url, room);
+  await mod.join(rig.server.url, room);
   mod.store.dispatch(toggleLobbyMode(true));
   await until(mod, () => lobbyOf(mod)?.lobbyEnabled === true, 'saw the lobby on');
   return { room, mod };
@@ -77,7 +52,7 @@ async function lobbyRoom(tag: string): Promise<{ room: string; mod: MeetingUser 
 
 /** Tries to join, lands in the lobby and knocks; resolves with the entry's id at the moderator. */
 async function knock(mod: MeetingUser, guest: MeetingUser, room: string): Promise<string> {
-  const failed = await guest.attempt(server.url, room);
+  const failed = await guest.attempt(rig.server.url, room);
   expect((failed.error as { name: string }).name).toBe(VidraConferenceErrors.MEMBERS_ONLY_ERROR);
   expect(lobbyOf(guest)?.lobbyVisible).toBe(true);
   guest.store.dispatch(startKnocking());
@@ -114,7 +89,7 @@ test('denied: the guest is told and the app leaves the meeting', async () => {
   expect((failed.error as { name: string }).name).toBe(VidraConferenceErrors.CONFERENCE_ACCESS_DENIED);
   expect(notices(guest, from)).toEqual([expect.objectContaining({ titleKey: 'lobby.joinRejectedTitle', descriptionKey: 'lobby.joinRejectedMessage' })]);
   expect(lobbyOf(guest)?.lobbyVisible).toBe(false);
-  expect(navigate).toHaveBeenCalledWith(undefined);
+  expect(rig.navigate).toHaveBeenCalledWith(undefined);
 });
 
 test('a lobby chat goes between the knocker and the moderator only', async () => {

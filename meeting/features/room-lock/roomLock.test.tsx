@@ -3,21 +3,18 @@ import { act, fireEvent, render, screen as view } from '@testing-library/react-n
 import React from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import { startMeetServer, type MeetServerFixture } from '../../../meetserver/testServer.fixture';
 import { fakeClipboard } from '../../../platform/clipboard/fakeClipboard';
 import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
-import * as appActions from '../app/actions';
 import { setPassword } from '../base/conference/conferenceThunks';
 import { LOCKED_LOCALLY, LOCKED_REMOTELY } from '../base/conference/constants';
-import { MeetingUser } from '../base/conference/meetingStoreRig.fixture';
+import type { MeetingUser } from '../base/conference/meetingStoreRig.fixture';
+import { joiningUsers } from '../base/testing/joiningUsers.fixture';
 import type { LibConference } from '../base/conference/types';
 import { OPEN_DIALOG } from '../base/dialog/actionTypes';
 import '../base/dialog/reducer';
 import '../base/flags/reducer';
 import { VidraConferenceErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
 import { i18n } from '../base/i18n/instance';
-import { setLogTransport } from '../base/logging/logger';
-import { localParticipantJoined } from '../base/participants/actions';
 import '../base/participants/middleware';
 import '../base/participants/reducer';
 import { setClipboard } from '../base/util/clipboard';
@@ -30,31 +27,11 @@ import './middleware';
 
 jest.setTimeout(30000);
 
-let server: MeetServerFixture;
-const users: MeetingUser[] = [];
-let navigate: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startMeetServer();
-});
-afterAll(async () => {
-  await Promise.all(users.map(each => each.leave()));
-  await server.close();
-});
-beforeEach(() => {
-  setLogTransport(() => undefined);
+const rig = joiningUsers({}, () => {
   setClipboard(fakeClipboard);
   fakeClipboard.clear();
-  navigate = jest.spyOn(appActions, 'appNavigate').mockImplementation(() => () => Promise.resolve());
 });
-afterEach(() => navigate.mockRestore());
-
-function user(name: string): MeetingUser {
-  const made = new MeetingUser(name);
-  made.store.dispatch(localParticipantJoined({ id: '', name }));
-  users.push(made);
-  return made;
-}
+const { user } = rig;
 
 async function until(who: MeetingUser, check: () => boolean, what: string): Promise<void> {
   if (check()) return;
@@ -88,12 +65,12 @@ function showSecurity(who: MeetingUser): void {
 test('a locked room prompts for its password; a wrong one prompts again saying so, the right one joins', async () => {
   const room = freshRoom('locked');
   const mod = user('Mo');
-  const modConference = await mod.join(server.url, room);
+  const modConference = await mod.join(rig.server.url, room);
   await modConference.lock('s3cret');
   const guest = user('Gil');
 
   const from = guest.actions.length;
-  const failed = await guest.attempt(server.url, room);
+  const failed = await guest.attempt(rig.server.url, room);
   expect(failed.error).toEqual(expect.objectContaining({ name: VidraConferenceErrors.PASSWORD_REQUIRED, recoverable: true }));
   const [first] = prompts(guest, from);
   expect(first?.componentProps).toEqual({ conference: failed.conference });
@@ -114,9 +91,9 @@ test('a locked room prompts for its password; a wrong one prompts again saying s
 test('a lock set by another participant: a moderator sees it set remotely with Remove, which unlocks the room', async () => {
   const room = freshRoom('remote');
   const mod = user('Mo');
-  const modConference = await mod.join(server.url, room);
+  const modConference = await mod.join(rig.server.url, room);
   const other = user('Oz');
-  const otherConference = await other.join(server.url, room);
+  const otherConference = await other.join(rig.server.url, room);
   await modConference.grantOwner(String(otherConference.myUserId()));
   await until(other, () => otherConference.isModerator(), 'became moderator');
   await modConference.lock('0000');
@@ -136,10 +113,10 @@ test('a lock set by another participant: a moderator sees it set remotely with R
 test('a moderator adds a numeric password on the security screen: letters and a seventh digit are refused; copy copies it', async () => {
   const room = freshRoom('digits');
   const mod = user('Mo');
-  await mod.join(server.url, room);
+  await mod.join(rig.server.url, room);
   mod.store.dispatch({ type: 'UPDATE_CONFIG', config: { roomPasswordNumberOfDigits: 6 } });
   const guest = user('Gia');
-  await guest.join(server.url, room);
+  await guest.join(rig.server.url, room);
   showSecurity(mod);
 
   fireEvent.press(view.getByTestId('meeting.security.addPassword'));
@@ -168,9 +145,9 @@ test('a moderator adds a numeric password on the security screen: letters and a 
 test('someone who is not a moderator sees only the read-only caption', async () => {
   const room = freshRoom('readonly');
   const mod = user('Mo');
-  await mod.join(server.url, room);
+  await mod.join(rig.server.url, room);
   const guest = user('Gus');
-  await guest.join(server.url, room);
+  await guest.join(rig.server.url, room);
   showSecurity(guest);
   expect(view.getByText(i18n.t('security.aboutReadOnly'))).toBeTruthy();
   expect(view.queryByTestId('meeting.security.lobbySection')).toBeNull();
@@ -180,9 +157,9 @@ test('someone who is not a moderator sees only the read-only caption', async () 
 test('cancelling the prompt leaves the meeting; a prompt of an earlier conference closes without a word', async () => {
   const room = freshRoom('cancel');
   const mod = user('Mo');
-  await (await mod.join(server.url, room)).lock('s3cret');
+  await (await mod.join(rig.server.url, room)).lock('s3cret');
   const guest = user('Gil');
-  const failed = await guest.attempt(server.url, room);
+  const failed = await guest.attempt(rig.server.url, room);
   const conference = failed.conference as LibConference;
 
   const stale = guest.actions.length;
@@ -193,5 +170,5 @@ test('cancelling the prompt leaves the meeting; a prompt of an earlier conferenc
   guest.store.dispatch(_cancelPasswordRequiredPrompt(conference));
   expect(guest.types(from)).toContain('CONFERENCE_LEFT');
   expect(guest.conferenceSlice.passwordRequired).toBeUndefined();
-  expect(navigate).toHaveBeenCalledWith(undefined);
+  expect(rig.navigate).toHaveBeenCalledWith(undefined);
 });
