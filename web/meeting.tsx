@@ -1,8 +1,6 @@
 import './nodeGlobal';
 import { AppRegistry } from 'react-native';
 import { MEETING_APP_NAME, registerMeetingApp } from '../meeting/features/app/registerApp';
-import { getAppStore } from '../meeting/features/app/appStore';
-import { updateFlags } from '../meeting/features/base/flags/actions';
 import { WELCOME_PAGE_ENABLED } from '../meeting/features/base/flags/constants';
 import { setClipboard } from '../meeting/features/base/util/clipboard';
 
@@ -19,9 +17,6 @@ const url =
   new URLSearchParams(window.location.search).get('url') ??
   (ownPage === '' || ownPage.endsWith('.html') ? undefined : window.location.href);
 const flags = { [WELCOME_PAGE_ENABLED]: true };
-// The root navigator picks its first screen when it is first drawn, before the top component has
-// mounted and handed its flags over: the store has them from the start.
-getAppStore().dispatch(updateFlags(flags));
 AppRegistry.runApplication(MEETING_APP_NAME, {
   rootTag: document.getElementById('root'),
   initialProps: url ? { flags, url } : { flags },

@@ -4,5 +4,7 @@ export type AppProps = {
   readonly flags?: unknown;
   /** The meeting to open: its URL, or a record naming it. */
   readonly url?: unknown;
+  /** The user the host joins as: `displayName`, `email` and `avatarURL` (a web address), each optional. */
+  readonly userInfo?: unknown;
   readonly [property: string]: unknown;
 };

@@ -6,18 +6,28 @@ import { DialogContainer, SheetContainer } from '../../base/dialog/components/Di
 import { parseHostFlags, updateFlags } from '../../base/flags/actions';
 import type { MeetingStore } from '../../base/redux/types';
 import { BaseThemeProvider } from '../../base/ui/components/BaseThemeProvider';
+import { updateSettings } from '../../base/settings/actions';
 import { appNavigate } from '../actions';
 import { getAppStore } from '../appStore';
+import { parseHostUserInfo, type HostUserInfo } from '../hostUserInfo';
 import type { AppProps } from '../types';
 import { RootNavigationContainer } from '../../mobile/navigation/components/RootNavigationContainer';
 
-/** The meeting app's top component: it owns nothing but hands the host's properties to the store. */
+/** The meeting app's top component: it owns nothing but hands the host's properties (flags, user, meeting) to the store. */
 export class App extends Component<AppProps> {
   private readonly store: MeetingStore = getAppStore();
 
+  constructor(props: AppProps) {
+    super(props);
+    // The root navigator picks its first screen (welcome or connecting) from the flags when it is
+    // first drawn, so they are in the store before then. Repeating them changes nothing.
+    this.store.dispatch(updateFlags(parseHostFlags(props.flags)));
+  }
+
   componentDidMount(): void {
     this.store.dispatch(appWillMount(this));
-    this.store.dispatch(updateFlags(parseHostFlags(this.props.flags)));
+    // After the mount, so the local participant the mount makes takes the host's user too.
+    this.applyUserInfo(parseHostUserInfo(this.props.userInfo));
     this.openMeeting();
   }
 
@@ -25,8 +35,22 @@ export class App extends Component<AppProps> {
     if (previous.flags !== this.props.flags) {
       this.store.dispatch(updateFlags(parseHostFlags(this.props.flags)));
     }
+    if (previous.userInfo !== this.props.userInfo) {
+      const before = parseHostUserInfo(previous.userInfo);
+      const now = parseHostUserInfo(this.props.userInfo);
+      if (now.displayName !== before.displayName || now.email !== before.email || now.avatarURL !== before.avatarURL) {
+        this.applyUserInfo(now);
+      }
+    }
     if (previous.url !== this.props.url) {
       this.openMeeting();
+    }
+  }
+
+  /** The host names its user: the settings, and so the pre-join name and the local participant, follow it. */
+  private applyUserInfo(info: HostUserInfo): void {
+    if (Object.keys(info).length > 0) {
+      this.store.dispatch(updateSettings(info));
     }
   }
 
