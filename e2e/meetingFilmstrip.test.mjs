@@ -7,22 +7,10 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { appBundle, ROOT, useMeetingPages } from './support/meetingPages.mjs';
 
 const pages = useMeetingPages({
-  bundle: {
-    prefix: 'meeting-filmstrip-harness-',
-    entry: join(ROOT, 'e2e/support/filmstripHarness.jsx'),
-    name: 'filmstripHarnessBundle',
-    plugins: [react()],
-    resolve: {
-      alias: [{ find: /^react-native$/, replacement: fileURLToPath(new URL('../web/reactNativeForWeb.js', import.meta.url)) }],
-      extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
-    },
-    define: { __DEV__: 'false', 'process.env.NODE_ENV': JSON.stringify('production'), 'process.env.TALVO_MEETING_HOST': JSON.stringify('') },
-  },
+  bundle: appBundle('meeting-filmstrip-harness-', 'e2e/support/filmstripHarness.jsx', 'filmstripHarnessBundle'),
 });
 
 const SCREENSHOTS = join(ROOT, 'dist/screenshots');

@@ -7,24 +7,12 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { appBundle, ROOT, useMeetingPages } from './support/meetingPages.mjs';
 
 const SHOTS = join(ROOT, 'dist/screenshots');
 
 const pages = useMeetingPages({
-  bundle: {
-    prefix: 'meeting-layout-harness-',
-    entry: join(ROOT, 'e2e/support/meetingLayoutHarness.js'),
-    name: 'meetingLayoutHarnessBundle',
-    plugins: [react()],
-    resolve: {
-      alias: [{ find: /^react-native$/, replacement: fileURLToPath(new URL('../web/reactNativeForWeb.js', import.meta.url)) }],
-      extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
-    },
-    define: { __DEV__: 'false', 'process.env.NODE_ENV': JSON.stringify('production'), 'process.env.TALVO_MEETING_HOST': JSON.stringify('') },
-  },
+  bundle: appBundle('meeting-layout-harness-', 'e2e/support/meetingLayoutHarness.js', 'meetingLayoutHarnessBundle'),
   // The screen capture picks the first screen without a prompt.
   flags: ['--auto-select-desktop-capture-source=Entire screen'],
 });

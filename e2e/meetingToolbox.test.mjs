@@ -4,24 +4,12 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { appBundle, ROOT, useMeetingPages } from './support/meetingPages.mjs';
 
 const SCREENSHOTS = join(ROOT, 'dist/screenshots');
 
 const pages = useMeetingPages({
-  bundle: {
-    prefix: 'toolbox-page-',
-    entry: join(ROOT, 'e2e/support/toolboxPage.js'),
-    name: 'toolboxPageBundle',
-    plugins: [react()],
-    resolve: {
-      alias: [{ find: /^react-native$/, replacement: fileURLToPath(new URL('../web/reactNativeForWeb.js', import.meta.url)) }],
-      extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
-    },
-    define: { __DEV__: 'false', 'process.env.NODE_ENV': JSON.stringify('production'), 'process.env.TALVO_MEETING_HOST': JSON.stringify('') },
-  },
+  bundle: appBundle('toolbox-page-', 'e2e/support/toolboxPage.js', 'toolboxPageBundle'),
   flags: ['--auto-select-desktop-capture-source=Entire screen'],
 });
 

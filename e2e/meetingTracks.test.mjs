@@ -4,25 +4,12 @@
 // off and on, and a screen share in the camera's place reach the other page.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { appBundle, useMeetingPages } from './support/meetingPages.mjs';
 
 // The store harness bundled the way the web build bundles the app. Fake devices; the screen
 // capture picks the first screen without a prompt.
 const pages = useMeetingPages({
-  bundle: {
-    prefix: 'meeting-store-harness-',
-    entry: join(ROOT, 'e2e/support/meetingStoreHarness.js'),
-    name: 'meetingStoreHarnessBundle',
-    plugins: [react()],
-    resolve: {
-      alias: [{ find: /^react-native$/, replacement: fileURLToPath(new URL('../web/reactNativeForWeb.js', import.meta.url)) }],
-      extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
-    },
-    define: { __DEV__: 'false', 'process.env.NODE_ENV': JSON.stringify('production'), 'process.env.TALVO_MEETING_HOST': JSON.stringify('') },
-  },
+  bundle: appBundle('meeting-store-harness-', 'e2e/support/meetingStoreHarness.js', 'meetingStoreHarnessBundle'),
   flags: ['--auto-select-desktop-capture-source=Entire screen'],
 });
 

@@ -7,6 +7,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { findChromium } from './browser.mjs';
@@ -17,6 +18,24 @@ const MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-me
 // The flags every browser test here runs with (see browser.mjs).
 const QUIET_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 const EXTENSIONS = ['.web.ts', '.web.js', '.ts', '.js', '.mjs', '.json'];
+
+/**
+ * The bundle of a harness page that draws the meeting app's own components, made the way the web
+ * build makes the app (react-native-web, the web files first, a production build).
+ */
+export function appBundle(prefix, entry, name) {
+  return {
+    prefix,
+    entry: join(ROOT, entry),
+    name,
+    plugins: [react()],
+    resolve: {
+      alias: [{ find: /^react-native$/, replacement: join(ROOT, 'web/reactNativeForWeb.js') }],
+      extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+    },
+    define: { __DEV__: 'false', 'process.env.NODE_ENV': JSON.stringify('production'), 'process.env.TALVO_MEETING_HOST': JSON.stringify('') },
+  };
+}
 
 /**
  * Bundles the page's script into a temp folder: `entry` (a file) or `source` (the entry's text),
