@@ -137,7 +137,8 @@ export function reloadNow(): MeetingThunk<Promise<void>> {
   return (dispatch, getState) => {
     dispatch(setFatalError(undefined));
     const state = getState();
-    const locationURL = state['features/base/connection']?.locationURL;
+    // A meeting whose configuration never loaded has no connection location yet: rejoin the navigation that failed.
+    const locationURL = state['features/base/connection']?.locationURL ?? state['features/base/config'].locationURL;
     logger.info(`Reloading the conference using URL: ${loggableURL(locationURL)}`);
     return dispatch(appNavigate(locationURL ? addTrackStateToURL(locationURL, state).toString() : undefined));
   };

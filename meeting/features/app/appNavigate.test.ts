@@ -187,7 +187,8 @@ describe('opening a meeting', () => {
 describe('when the configuration cannot be loaded', () => {
   test('with a room and no stored copy: the error ends the navigation on the connecting screen', async () => {
     await store.dispatch(appNavigate(`${closedPortUrl}/planning`));
-    expect(Object.keys(config())).toEqual(['error']);
+    // The failed meeting's URL stays beside the error, for a rejoin.
+    expect(Object.keys(config())).toEqual(['error', 'locationURL']);
     expect((config().error as Error).message).toBe('The configuration could not be loaded: the server cannot be reached');
     expect(routes).toEqual(['Connecting']);
     expect(types()).not.toEqual(expect.arrayContaining(['SET_LOCATION_URL']));
@@ -242,6 +243,16 @@ describe('leaving and rejoining', () => {
     expect(config()).toMatchObject({ startWithAudioMuted: true, startWithVideoMuted: false });
     expect(logLines).toContain(`info features/app Reloading the conference using URL: ${server.url}/planning`);
   });
+});
+
+test('rejoining after the configuration failed to load tries the same meeting again, not the default server', async () => {
+  await store.dispatch(appNavigate(`${closedPortUrl}/planning`));
+  requested = [];
+  actions.length = 0;
+  await store.dispatch(reloadNow());
+  expect(requested).toEqual([`${closedPortUrl}/config.js?room=planning`]);
+  expect(types()).not.toContain('READY_TO_CLOSE');
+  expect(config().error).toBeDefined();
 });
 
 describe('known domains', () => {

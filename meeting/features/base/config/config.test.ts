@@ -218,7 +218,7 @@ describe('the slice', () => {
     expect(slice().locationURL).toBe(wanted);
     const error = new Error('failed');
     store.dispatch(loadConfigError(error, wanted));
-    expect(slice()).toEqual({ error });
+    expect(slice()).toEqual({ error, locationURL: wanted });
   });
 });
 

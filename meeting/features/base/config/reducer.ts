@@ -8,7 +8,7 @@ import { PHONE_DEFAULTS } from './constants';
 import { translateLegacyConfig } from './legacyConfig';
 import { mergeRecords, withoutAbsentKeys } from './merge';
 
-/** The deployment configuration; `locationURL` while one loads, `error` after its load failed. */
+/** The deployment configuration; `locationURL` while one loads, and `error` with it after its load failed. */
 export type ConfigState = PlainRecord & { readonly locationURL?: URL; readonly error?: unknown };
 
 declare module '../redux/types' {
@@ -52,7 +52,8 @@ export function configReducer(state: ConfigState = INITIAL_STATE, action: Meetin
     case LOAD_CONFIG_ERROR: {
       const { error, locationURL } = action as LoadConfigErrorAction;
       // Only the load still wanted may report: an older one belongs to another URL object.
-      return locationURL === state.locationURL ? { error } : state;
+      // The failed load keeps its URL beside the error, so that rejoining knows which meeting to try again.
+      return locationURL === state.locationURL ? { error, locationURL } : state;
     }
     case SET_CONFIG:
       return setConfig(state, action.config);
