@@ -1,28 +1,17 @@
-import type { ImmersiveModeListener, ImmersiveModePort } from './index';
+import type { ImmersiveModePort } from './index';
 
 /**
- * The page's own full screen, where the browser offers it. A browser grants it
- * only just after the user did something; a refused request leaves the page as it is.
+ * A browser has no immersive mode of its own. The page's full screen is not
+ * one: it takes over the whole browser window of an app that embeds the
+ * meeting, cannot come back after a dialog without a new click, and belongs
+ * to the user to choose. So the browser reports none and the feature does nothing.
  */
 export function createDefaultImmersiveMode(): ImmersiveModePort {
-  const root = document.documentElement;
   return {
-    supported: document.fullscreenEnabled === true && typeof root.requestFullscreen === 'function',
-    enter() {
-      if (document.fullscreenElement === null) {
-        root.requestFullscreen().catch(() => undefined);
-      }
-    },
-    exit() {
-      if (document.fullscreenElement !== null) {
-        document.exitFullscreen().catch(() => undefined);
-      }
-    },
-    addListener(listener: ImmersiveModeListener) {
-      document.addEventListener('fullscreenchange', listener);
-    },
-    removeListener(listener: ImmersiveModeListener) {
-      document.removeEventListener('fullscreenchange', listener);
-    },
+    supported: false,
+    enter() {},
+    exit() {},
+    addListener() {},
+    removeListener() {},
   };
 }
