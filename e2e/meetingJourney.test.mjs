@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startMeetserver } from './support/meetserver.mjs';
-import { serveMeetingHost, shot, stage as runStage, waitForMedia, watchPeerConnections } from './support/meetingJourney.mjs';
+import { answerAvatarService, serveMeetingHost, shot, stage as runStage, waitForMedia, watchPeerConnections } from './support/meetingJourney.mjs';
 import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
@@ -23,14 +23,20 @@ async function openParticipantPage(meetserver, viewport = { width: 420, height: 
   const errors = [];
   page.on('pageerror', error => errors.push(String(error)));
   await serveMeetingHost(page, meetserver.origin);
+  // A's chat e-mail comes with A into the meeting, and with it a look-up at the avatar service.
+  await answerAvatarService(page);
   return { page, errors };
 }
 
-/** Types the name when the screen has none yet, then joins. */
-async function passPrejoin(root, name) {
+/**
+ * Joins from the pre-join screen: with `type` the name is typed; with `prefilled` the field must
+ * already hold that name, as the host that opened the meeting gave it.
+ */
+async function passPrejoin(root, { type, prefilled }) {
   const field = root.getByTestId('meeting.prejoin.displayName');
   await field.waitFor({ timeout: 15000 });
-  if ((await field.inputValue()) === '') await field.fill(name);
+  if (prefilled === undefined) await field.fill(type);
+  else assert.equal(await field.inputValue(), prefilled, 'the pre-join name comes from the chat user');
   await root.getByTestId('meeting.prejoin.join').click({ timeout: 10000 });
   await root.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
 }
@@ -112,8 +118,9 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
     assert.match(link, /^https:\/\/meet\.talvo\.cloud\/1$/);
     await snap(a.page, '2-a-prejoin');
 
-    // A passes the pre-join screen into the conference, alone for now.
-    await stage('A passes the pre-join screen', () => passPrejoin(meetingView, 'Iago'));
+    // A passes the pre-join screen into the conference, alone for now: the chat client's meeting
+    // view hands A's chat name ("Iago", the dev account's full name) to the meeting app.
+    await stage('A passes the pre-join screen', () => passPrejoin(meetingView, { prefilled: 'Iago' }));
     await stage('A is in the conference, alone', () => meetingView.getByTestId('meeting.lonely').waitFor({ timeout: 20000 }));
     await stage("A's title bar counts the meeting's time", () => meetingView.getByTestId('meeting.titleBar.timer').waitFor({ timeout: 10000 }));
     await stage("A opens the quality label's explanation", async () => {
@@ -136,7 +143,7 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
       await bPage.getByTestId('meeting.prejoin').waitFor({ timeout: 15000 });
     });
     await snap(bPage, '4-b-prejoin');
-    await stage('B passes the pre-join screen', () => passPrejoin(bPage, 'Hamlet'));
+    await stage('B passes the pre-join screen', () => passPrejoin(bPage, { type: 'Hamlet' }));
 
     // Both see and hear each other.
     const aMedia = await stage('A sees and hears B', () => waitForMedia(a.page, { frames: 10, packets: 10 }));

@@ -1,6 +1,6 @@
 // The joining gates in the browser: a moderator turns the lobby on from the security screen; a
-// guest passes the pre-join screen, lands in the lobby and waits; the moderator admits the guest
-// from the knocking notice, and the guest is in the conference. Screenshots of each screen, phone
+// guest passes the pre-join screen with a name, lands in the lobby and knocks by itself; the
+// moderator admits the guest from the knocking list, and the guest is in the conference. Screenshots of each screen, phone
 // (412 wide) and desktop (1280 wide).
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -96,29 +96,30 @@ test('pre-join, then the lobby, then admitted by a moderator on another page, th
     await shot(guest.page, 'prejoin-412');
     await guest.page.getByTestId('meeting.prejoin.join').click();
     await guest.page.getByTestId('meeting.lobby').waitFor({ timeout: 20000 });
-    // The conference screen knocks by itself for a user who gave a name; else the knock is pressed.
-    const waiting = guest.page.getByTestId('meeting.lobby.waiting');
-    const knock = guest.page.getByTestId('meeting.lobby.knock');
-    await waiting.or(knock).waitFor({ timeout: 10000 });
-    if (await knock.isVisible()) {
-      await shot(guest.page, 'lobby-name-412');
-      await knock.click({ timeout: 2000 }).catch(() => {});
-    }
-    await waiting.waitFor({ timeout: 10000 });
+    // The guest gave a name at pre-join: the lobby knocks by itself, with no press on the knock button.
+    await guest.page.getByTestId('meeting.lobby.waiting').waitFor({ timeout: 10000 });
+    assert.equal(await guest.page.getByTestId('meeting.lobby.knock').count(), 0);
     await cameraShown(guest.page);
     await shot(guest.page, 'lobby-waiting-412');
 
-    // The moderator hears the knock and admits the guest from the notice.
+    // The moderator hears the knock and admits the guest from the knocking list over the conference.
     const notice = mod.page.getByTestId('meeting.notifications.notification.LOBBY_NOTIFICATION');
+    const knocking = mod.page.getByTestId('meeting.lobby.knockingList');
+    await knocking.waitFor({ timeout: 15000 });
     await notice.waitFor({ timeout: 15000 });
+    const rows = knocking.locator('[data-testid^="meeting.lobby.knocking."]');
+    assert.equal(await rows.count(), 1);
+    await rows.getByText('Gus').waitFor({ timeout: 5000 });
     await shot(mod.page, 'knocking-1280');
-    await notice.getByTestId('meeting.notifications.action.0').click();
+    await knocking.locator('[data-testid^="meeting.lobby.allow."]').click();
 
     // The guest is in: the lobby goes and the conference shows.
     await guest.page.getByTestId('meeting.lobby').waitFor({ state: 'detached', timeout: 20000 });
     await guest.page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
     await cameraShown(guest.page);
     await shot(guest.page, 'admitted-412');
+    // The admitted guest leaves the moderator's list, and the knock's notice goes with it.
+    await knocking.waitFor({ state: 'detached', timeout: 10000 });
     await notice.waitFor({ state: 'detached', timeout: 10000 });
     assert.deepEqual(mod.errors, []);
     assert.deepEqual(guest.errors, []);

@@ -110,3 +110,17 @@ export async function serveMeetingHost(page, origin) {
     },
   );
 }
+
+// The web build's default avatar service, which the meeting app asks for a picture by e-mail.
+const AVATAR_SERVICE_ORIGIN = 'https://secure.gravatar.com';
+
+/**
+ * Answers the avatar service, which lies outside this machine, as for a user who has no picture
+ * there: the meeting app then draws the user's initials.
+ */
+export async function answerAvatarService(page) {
+  await page.route(
+    url => url.origin === AVATAR_SERVICE_ORIGIN,
+    route => route.fulfill({ status: 404, contentType: 'text/plain', body: '' }),
+  );
+}
