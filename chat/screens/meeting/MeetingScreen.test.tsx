@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
+import { fakeAlerts } from '../../../platform/alerts/fakeAlerts';
 import { setCurrentMeeting } from '../../core/meeting/meetingActions';
 import { getOwnUser } from '../../core/serverData/userSelectors';
 import { mountApp, routeNames } from '../main/testing/appHarness.fixture';
@@ -42,9 +43,20 @@ describe('the meeting screen', () => {
 
   test('the end of the conference closes the screen', async () => {
     const { store, view } = await openMeeting(false);
+    fakeAlerts.clear();
     await act(async () => meetingView().props.onConferenceTerminated({}));
     expect(routeNames()).toEqual(['main-tabs']);
+    expect(fakeAlerts.shown).toEqual([]);
     expect(store.getState().meeting).toMatchObject({ isMeetingActive: false, currentMeeting: null });
+    view.unmount();
+  });
+
+  test('an end because the meeting server failed closes the screen and tells the user', async () => {
+    fakeAlerts.clear();
+    const { view } = await openMeeting(false);
+    await act(async () => meetingView().props.onConferenceTerminated({ error: 'connection.otherError', url: 'https://meet.example.org/1a2' }));
+    expect(routeNames()).toEqual(['main-tabs']);
+    expect(fakeAlerts.shown.map(alert => alert.title)).toEqual([expect.stringContaining('https://meet.example.org')]);
     view.unmount();
   });
 

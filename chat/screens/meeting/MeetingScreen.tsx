@@ -2,10 +2,12 @@ import React, { useCallback, useEffect } from 'react';
 import { appLogging } from '../../core/logging';
 import { removeCurrentMeeting, setMeetingStatus } from '../../core/meeting/meetingActions';
 import { useDispatch } from '../../core/store/storeBindings';
+import { useGetText } from '../../translations/TranslationProvider';
 import { navigateBack } from '../navigation/navActions';
 import { useAppNavigation, useAppRoute } from '../navigation/useAppNavigation';
 import { createStyleSheet, useThemedStyles } from '../theme/styles';
-import { embeddedMeeting, VidraMeetView } from './embeddedMeetingView';
+import { embeddedMeeting, VidraMeetView, type MeetingViewEvent } from './embeddedMeetingView';
+import { failedMeetingServer, showMeetingFailure } from './meetingFailure';
 
 const styles = createStyleSheet({ view: { flex: 1, zIndex: 1000, elevation: 1000 } });
 
@@ -15,6 +17,7 @@ export function MeetingScreen(): React.JSX.Element {
   const navigation = useAppNavigation<'meeting'>();
   const dispatch = useDispatch();
   const themed = useThemedStyles();
+  const _ = useGetText();
   const { meeting_url, self, isAudioOnly } = route.params;
 
   // The screen may already be gone or covered: going back then would close another screen.
@@ -39,11 +42,18 @@ export function MeetingScreen(): React.JSX.Element {
     };
   }, [dispatch, meeting_url, self, isAudioOnly]);
 
-  const onConferenceTerminated = useCallback(() => {
-    dispatch(setMeetingStatus(false));
-    dispatch(removeCurrentMeeting());
-    goBackIfTop();
-  }, [dispatch, goBackIfTop]);
+  const onConferenceTerminated = useCallback(
+    (event: MeetingViewEvent) => {
+      dispatch(setMeetingStatus(false));
+      dispatch(removeCurrentMeeting());
+      goBackIfTop();
+      const server = failedMeetingServer(event, meeting_url);
+      if (server !== undefined) {
+        showMeetingFailure(_, server);
+      }
+    },
+    [dispatch, goBackIfTop, meeting_url, _],
+  );
   const onDebugEvent = useCallback((name: string) => () => appLogging.info(`meeting view: ${name}`), []);
 
   return (

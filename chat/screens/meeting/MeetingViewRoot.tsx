@@ -2,8 +2,9 @@ import React, { useCallback, useEffect, useMemo, useRef, useState, type Componen
 import { Image, Pressable, Text, View } from 'react-native';
 import { getMeetingHost } from '../../../platform/externalApi';
 import type { MeetingRootProps } from '../../../platform/nativeMeeting/MeetingViewPlaceholder';
-import { createGetText } from '../../translations/translate';
+import { createGetText, type GetText } from '../../translations/translate';
 import { createStyleSheet } from '../theme/styles';
+import { failedMeetingServer, showMeetingFailure } from './meetingFailure';
 
 /** The avatar URL out of its JSON text; anything that is not a web address gives none. */
 export function avatarUrlOf(avatarJson: string): string | null {
@@ -69,27 +70,44 @@ export const LEAVE_WAIT_MS = 10000;
 /**
  * Closes the view when the meeting app says it may close; Leave asks the app
  * to hang up first, so the meeting is left properly, and closes the view
- * itself if the app never answers.
+ * itself if the app never answers. A meeting that ended because its server
+ * failed is told to the user once the view has closed.
  */
-function useMeetingHost(onClose: () => void): () => void {
+function useMeetingHost(url: string, _: GetText, onClose: () => void): () => void {
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const failedServer = useRef<string | undefined>(undefined);
+  const close = useCallback(() => {
+    clearTimeout(leaveTimer.current);
+    onClose();
+    const server = failedServer.current;
+    failedServer.current = undefined;
+    if (server !== undefined) {
+      showMeetingFailure(_, server);
+    }
+  }, [_, onClose]);
   useEffect(() => {
-    const stop = getMeetingHost().onEvent(name => {
-      if (name === 'READY_TO_CLOSE') {
-        onClose();
+    const stop = getMeetingHost().onEvent((name, data) => {
+      if (name === 'CONFERENCE_TERMINATED') {
+        failedServer.current = failedMeetingServer(data, url) ?? failedServer.current;
+      } else if (name === 'CONFERENCE_JOINED') {
+        failedServer.current = undefined;
+      } else if (name === 'READY_TO_CLOSE') {
+        close();
       }
     });
     return () => {
       stop();
       clearTimeout(leaveTimer.current);
     };
-  }, [onClose]);
+  }, [close, url]);
   return useCallback(() => {
+    // The user leaves of their own accord: whatever failed before needs no word.
+    failedServer.current = undefined;
     if (leaveTimer.current === undefined) {
-      leaveTimer.current = setTimeout(onClose, LEAVE_WAIT_MS);
+      leaveTimer.current = setTimeout(close, LEAVE_WAIT_MS);
     }
     getMeetingHost().sendCommand('HANG_UP');
-  }, [onClose]);
+  }, [close]);
 }
 
 /** The web build's meeting view: the meeting app for the joining user, under a bar with their details. */
@@ -104,7 +122,7 @@ export function MeetingViewRoot(props: MeetingRootProps & { readonly MeetingApp:
     [userInfo.displayName, userInfo.email, avatarUrl],
   );
   const initial = (Array.from(userInfo.displayName.trim())[0] ?? '?').toUpperCase();
-  const leave = useMeetingHost(onClose);
+  const leave = useMeetingHost(url, _, onClose);
 
   return (
     <View style={styles.screen} accessibilityLabel="Meeting view">
