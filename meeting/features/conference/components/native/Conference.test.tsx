@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
@@ -9,11 +9,11 @@ import { conferenceFailed, conferenceJoined, setRoom } from '../../../base/confe
 import { CONFERENCE_WILL_JOIN } from '../../../base/conference/actionTypes';
 import { VidraConferenceErrors } from '../../../base/lib-vidra-meet/vidraMeetLibrary';
 import { SETTINGS_UPDATED } from '../../../base/settings/actionTypes';
-import { openLobbyScreen } from '../../../lobby/actions';
+import { openLobbyScreen, participantIsKnockingOrUpdated, setLobbyModeEnabled } from '../../../lobby/actions';
 import { updateConfig } from '../../../base/config/actions';
 import { updateFlags } from '../../../base/flags/actions';
 import { quietLogs } from '../../../base/media/testStore.fixture';
-import { participantJoined } from '../../../base/participants/actions';
+import { participantJoined, participantUpdated } from '../../../base/participants/actions';
 import { RAISE_HAND_UPDATED } from '../../../base/participants/actionTypes';
 import type { MeetingStore } from '../../../base/redux/types';
 import { clientResized, setReducedUI } from '../../../base/responsive-ui/actions';
@@ -26,6 +26,7 @@ import { setPictureInPictureModule, type PictureInPictureModule } from '../../..
 import { fakePictureInPicture } from '../../../../../platform/pictureInPicture/fakePictureInPicture';
 import { FILMSTRIP_SIZE } from '../../../filmstrip/constants';
 import { showNotification } from '../../../notifications/actions';
+import { TEST_HINT_PREFIX } from '../../../testing/constants';
 import { Conference } from './Conference';
 
 let logs: string[];
@@ -216,6 +217,23 @@ describe('the lobby', () => {
     const from = actions.length;
     act(() => void store.dispatch(openLobbyScreen()));
     expect(actions.slice(from).some(action => action.type === CONFERENCE_WILL_JOIN && action.conference === conference)).toBe(knocks);
+  });
+
+  test('a moderator finds the knocking users below the labels, and test mode adds its hints; the reduced interface shows neither', () => {
+    const store = meeting({ remotes: 1 });
+    store.dispatch(participantUpdated({ id: 'me', local: true, role: 'moderator' }));
+    store.dispatch(setLobbyModeEnabled(true));
+    store.dispatch(participantIsKnockingOrUpdated({ id: 'k1', name: 'Kim' }));
+    store.dispatch(updateConfig({ testing: { testMode: true } }));
+    renderConference(store);
+    const labels = within(screen.getByTestId('meeting.conference.labels'));
+    expect(labels.getByTestId('meeting.lobby.knocking.k1')).toBeTruthy();
+    expect(labels.getByTestId('meeting.lobby.allow.k1')).toBeTruthy();
+    expect(screen.getByTestId(`${TEST_HINT_PREFIX}conference.joinedState`).props.children).toBe('true');
+
+    act(() => void store.dispatch(setReducedUI(280, 500)));
+    expect(screen.queryByTestId('meeting.lobby.knockingList')).toBeNull();
+    expect(screen.queryByTestId(`${TEST_HINT_PREFIX}conference.joinedState`)).toBeNull();
   });
 
   test('a lobby already shown when the screen mounts changes nothing', () => {
