@@ -3,21 +3,25 @@
  * (each with the name given on the pre-join screen) who leave when the file ends, and leaving the
  * meeting (`appNavigate`) recorded instead of done.
  */
+import { afterAll, afterEach, beforeAll, beforeEach, jest } from '@jest/globals';
+import type { SpiedFunction } from 'jest-mock';
 import { startMeetServer, type MeetServerFixture, type MeetServerFixtureOptions } from '../../../../meetserver/testServer.fixture';
 import * as appActions from '../../app/actions';
 import { MeetingUser } from '../conference/meetingStoreRig.fixture';
 import { setLogTransport } from '../logging/logger';
 import { localParticipantJoined } from '../participants/actions';
 
+type NavigateSpy = SpiedFunction<typeof appActions.appNavigate>;
+
 export type JoiningUsers = {
   readonly server: MeetServerFixture;
-  readonly navigate: jest.SpyInstance;
+  readonly navigate: NavigateSpy;
   user(name: string): MeetingUser;
 };
 
 export function joiningUsers(options: MeetServerFixtureOptions = {}, eachTest: () => void = () => {}): JoiningUsers {
   let server: MeetServerFixture | undefined;
-  let navigate: jest.SpyInstance | undefined;
+  let navigate: NavigateSpy | undefined;
   const users: MeetingUser[] = [];
   beforeAll(async () => {
     server = await startMeetServer(options);
