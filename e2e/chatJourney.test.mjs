@@ -134,8 +134,12 @@ test('the chat client from login to a message delivered after the server came ba
     await messages(page).getByText('Hamlet answers').waitFor({ timeout: 10000 });
     await messages(page).getByText('Hello from the journey').waitFor();
 
-    // Back online the conversation catches up; while it fetches newer messages the app queues nothing.
+    // Back online the app registers again and the conversation catches up; while it fetches newer
+    // messages the app queues nothing. A new registration refetches the conversation, so the
+    // message below is posted only once it has finished, and arrives through the new event queue.
     await relay.up();
+    // Every screen in the stack has its banner: all of them go once the app has registered.
+    await page.waitForFunction(() => document.querySelector('[data-testid="banner.connecting"]') === null, null, { timeout: 30000 });
     await devApi(app.devserver.origin, 'hamlet@example.com', 'POST', 'messages', {
       type: 'private',
       to: JSON.stringify([1]),
@@ -143,6 +147,7 @@ test('the chat client from login to a message delivered after the server came ba
     });
     await messages(page).getByText('Back again').waitFor({ timeout: 30000 });
     await messages(page).locator('#spinner-newer.hidden').waitFor({ state: 'attached', timeout: 10000 });
+    await page.getByTestId('conversation.compose.message').waitFor();
 
     // Sent while the server is away: queued, then delivered once when it is back.
     await relay.down();

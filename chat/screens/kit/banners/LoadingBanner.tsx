@@ -33,7 +33,7 @@ export function LoadingBanner(props: LoadingBannerProps): React.JSX.Element | nu
     return null;
   }
   return (
-    <View style={[styles.row, colors.row]}>
+    <View style={[styles.row, colors.row]} testID="banner.connecting">
       <View style={styles.spinner}>
         <LoadingSpinner color={spinnerColor} size={14} />
       </View>
