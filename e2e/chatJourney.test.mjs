@@ -3,9 +3,8 @@
 // SQLite, and a message sent while the server is away.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import * as fs from 'node:fs';
 import { createServer, connect } from 'node:net';
-import { freePort, openPage } from './support/browser.mjs';
+import { freePort, openPage, screenshotsIn } from './support/browser.mjs';
 import { catalogueText } from './support/catalogue.mjs';
 import { devApi } from './support/devserver.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
@@ -68,10 +67,7 @@ async function serverTextsOfConversation(origin) {
   return reply.messages.map(message => message.content);
 }
 
-async function shot(page, name) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsIn(SHOTS);
 
 const messages = page => page.frameLocator('iframe[title="Messages"]');
 

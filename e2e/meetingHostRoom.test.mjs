@@ -3,9 +3,8 @@
 // as moderator and the guest's wait lets it in by itself.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import * as fs from 'node:fs';
 import { resolve } from 'node:path';
-import { launchBrowser } from './support/browser.mjs';
+import { launchBrowser, screenshotsIn } from './support/browser.mjs';
 import { startServerProcess } from './support/serverProcess.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-host-room';
@@ -38,10 +37,7 @@ async function participant(viewport) {
   return { page, errors, close: () => context.close() };
 }
 
-async function shot(page, name) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsIn(SHOTS);
 
 async function passPrejoin(page, name) {
   const field = page.getByTestId('meeting.prejoin.displayName');

@@ -5,7 +5,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
-import { launchBrowser } from './support/browser.mjs';
+import { launchBrowser, screenshotsIn } from './support/browser.mjs';
 import { startMeetserver } from './support/meetserver.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-lobby';
@@ -34,10 +34,7 @@ async function participant(viewport) {
   return { page, errors, close: () => context.close() };
 }
 
-async function shot(page, name) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsIn(SHOTS);
 
 /** Waits until the page's camera picture is drawn, so a screenshot shows it. */
 async function cameraShown(page) {

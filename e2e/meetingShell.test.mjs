@@ -4,18 +4,14 @@
 // conversation.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import * as fs from 'node:fs';
-import { freePort, openPage } from './support/browser.mjs';
+import { freePort, openPage, screenshotsIn } from './support/browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 const SHOTS = 'dist/screenshots/meeting-shell';
 
-async function shot(page, name) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsIn(SHOTS);
 
 test('leaving the meeting closes the chat client\'s meeting view and returns to the conversation', async () => {
   const meetserver = await startMeetserver();

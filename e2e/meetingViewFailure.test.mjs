@@ -6,8 +6,7 @@
 /* global Document, Element */ // inside code that runs in the page
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import * as fs from 'node:fs';
-import { openPage, takeBlockedRequests } from './support/browser.mjs';
+import { openPage, screenshotsIn, takeBlockedRequests } from './support/browser.mjs';
 import { catalogueText } from './support/catalogue.mjs';
 import { BUILT_MEETING_HOST, serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
@@ -15,10 +14,7 @@ import { mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 const SHOTS = 'dist/screenshots/meeting-view-failure';
 
-async function shot(page, name) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsIn(SHOTS);
 
 /** Sends the page's requests for the meeting host to a meetserver that has stopped; records what was asked. */
 async function serveMeetingHostFromStopped(page) {

@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
-import { openPage, waitForAppShown } from './support/browser.mjs';
+import { openPage, screenshotsIn, waitForAppShown } from './support/browser.mjs';
 import { devApi } from './support/devserver.mjs';
 import { decode, openBytes, waitForSaved, writeSaved } from './support/savedDatabase.mjs';
 import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
@@ -17,10 +17,7 @@ const WIDTHS = [412, 1280];
 const THEMES = ['default', 'night'];
 const GENERAL = 1;
 
-async function shot(page, name) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = screenshotsIn(SHOTS);
 
 /**
  * Changes stored settings the way an earlier session would have left them, and restarts the app on them.

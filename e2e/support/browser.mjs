@@ -141,6 +141,14 @@ afterEach(() => {
   }
 });
 
+/** A function that writes a page's screenshot as `<dir>/<name>.png`, making the folder when needed. */
+export function screenshotsIn(dir) {
+  return async (page, name) => {
+    fs.mkdirSync(dir, { recursive: true });
+    await page.screenshot({ path: `${dir}/${name}.png` });
+  };
+}
+
 export async function launchBrowser() {
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -1,7 +1,7 @@
 // Helpers of the meeting journey: each wait names the stage it belongs to, and every stage
 // gives up with that name instead of hanging when the meeting never gets there.
-import * as fs from 'node:fs';
 import { BUILT_MEETING_HOST } from './meetserver.mjs';
+import { screenshotsIn } from './browser.mjs';
 
 export const SHOTS = 'dist/screenshots/meeting-journey';
 
@@ -21,10 +21,7 @@ export async function stage(name, step, { pages = [], shotPrefix = 'failed-' } =
   }
 }
 
-export async function shot(page, name) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+export const shot = screenshotsIn(SHOTS);
 
 // Sums the page's inbound media over its open peer connections: video frames decoded and audio
 // received (packets and samples, since headless Chromium reports no audio energy), and the
