@@ -4,7 +4,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import { launchBrowser, screenshotsIn } from './support/browser.mjs';
+import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { startServerProcess } from './support/serverProcess.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-host-room';
@@ -29,13 +29,7 @@ after(async () => {
   await server?.stop();
 });
 
-async function participant(viewport) {
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', error => errors.push(String(error)));
-  return { page, errors, close: () => context.close() };
-}
+const participant = viewport => participantContext(browser, viewport);
 
 const shot = screenshotsIn(SHOTS);
 

@@ -5,7 +5,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
-import { launchBrowser, screenshotsIn } from './support/browser.mjs';
+import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { startMeetserver } from './support/meetserver.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-lobby';
@@ -26,13 +26,7 @@ after(async () => {
   await server?.stop();
 });
 
-async function participant(viewport) {
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', error => errors.push(String(error)));
-  return { page, errors, close: () => context.close() };
-}
+const participant = viewport => participantContext(browser, viewport);
 
 const shot = screenshotsIn(SHOTS);
 

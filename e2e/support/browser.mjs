@@ -149,6 +149,15 @@ export function screenshotsIn(dir) {
   };
 }
 
+/** A participant of its own: a fresh browser context at `viewport` with one page, recording its page errors. */
+export async function participantContext(browser, viewport) {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', error => errors.push(String(error)));
+  return { page, errors, close: () => context.close() };
+}
+
 export async function launchBrowser() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
