@@ -6,17 +6,18 @@ import { DEFAULT_STATE, type Settings } from '../../../base/settings/constants';
 import { equals } from '../../../base/redux/equals';
 
 /** The fields the settings screen edits. */
-export type WorkingCopy = {
-  readonly disableCallIntegration?: boolean;
-  readonly disableCrashReporting?: boolean;
-  readonly disableP2P?: boolean;
-  readonly disableSelfView?: boolean;
-  readonly displayName?: string;
-  readonly email?: string;
-  readonly serverURL?: string;
-  readonly startWithAudioMuted?: boolean;
-  readonly startWithVideoMuted?: boolean;
-};
+export type WorkingCopy = Pick<
+  Settings,
+  | 'disableCallIntegration'
+  | 'disableCrashReporting'
+  | 'disableP2P'
+  | 'disableSelfView'
+  | 'displayName'
+  | 'email'
+  | 'serverURL'
+  | 'startWithAudioMuted'
+  | 'startWithVideoMuted'
+>;
 
 export type WorkingField = keyof WorkingCopy;
 
