@@ -1,7 +1,7 @@
 /** The lobby's roads against the real meetserver: knocking, chat, approval, denial and the lobby password. */
 import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
 import type { MeetingUser } from '../base/conference/meetingStoreRig.fixture';
-import { joiningUsers } from '../base/testing/joiningUsers.fixture';
+import { joiningUsers, until } from '../base/testing/joiningUsers.fixture';
 import { VidraConferenceErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
 import '../base/participants/middleware';
 import '../base/participants/reducer';
@@ -23,23 +23,6 @@ const lobbyOf = (who: MeetingUser) => who.state['features/lobby'];
 const chatOf = (who: MeetingUser) => who.state['features/chat'];
 
 /** Waits until the store's state satisfies the check. */
-async function until(who: MeetingUser, check: () => boolean, what: string): Promise<void> {
-  if (check()) return;
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      unsubscribe();
-      reject(new Error(`${who.displayName}: never ${what}`));
-    }, 10000);
-    const unsubscribe = who.store.subscribe(() => {
-      if (check()) {
-        clearTimeout(timer);
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
-}
-
 /** A moderator in a room with the lobby on. */
 async function lobbyRoom(tag: string): Promise<{ room: string; mod: MeetingUser }> {
   const room = freshRoom(tag);

@@ -8,7 +8,7 @@ import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixtur
 import { setPassword } from '../base/conference/conferenceThunks';
 import { LOCKED_LOCALLY, LOCKED_REMOTELY } from '../base/conference/constants';
 import type { MeetingUser } from '../base/conference/meetingStoreRig.fixture';
-import { joiningUsers } from '../base/testing/joiningUsers.fixture';
+import { joiningUsers, until } from '../base/testing/joiningUsers.fixture';
 import type { LibConference } from '../base/conference/types';
 import { OPEN_DIALOG } from '../base/dialog/actionTypes';
 import '../base/dialog/reducer';
@@ -32,23 +32,6 @@ const rig = joiningUsers({}, () => {
   fakeClipboard.clear();
 });
 const { user } = rig;
-
-async function until(who: MeetingUser, check: () => boolean, what: string): Promise<void> {
-  if (check()) return;
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      unsubscribe();
-      reject(new Error(`${who.displayName}: never ${what}`));
-    }, 10000);
-    const unsubscribe = who.store.subscribe(() => {
-      if (check()) {
-        clearTimeout(timer);
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
-}
 
 function prompts(who: MeetingUser, from: number) {
   return who.actions.slice(from).filter(action => action.type === OPEN_DIALOG && action.component === PasswordRequiredPrompt);

@@ -53,3 +53,21 @@ export function joiningUsers(options: MeetServerFixtureOptions = {}, eachTest: (
     },
   };
 }
+
+/** Resolves once `check` holds in `who`'s store; fails after a limit, naming who never did `what`. */
+export async function until(who: MeetingUser, check: () => boolean, what: string): Promise<void> {
+  if (check()) return;
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      unsubscribe();
+      reject(new Error(`${who.displayName}: never ${what}`));
+    }, 10000);
+    const unsubscribe = who.store.subscribe(() => {
+      if (check()) {
+        clearTimeout(timer);
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
