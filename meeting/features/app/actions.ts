@@ -12,7 +12,8 @@ import { screen } from '../mobile/navigation/routes';
 import { setFatalError } from '../overlay/actions';
 import { _ROOT_NAVIGATION_READY } from './actionTypes';
 import { addTrackStateToURL, getDefaultURL } from './functions';
-import { getBaseURL, locationToString, loggableURL, parseURIString, type MeetingLocation } from './location';
+import { loggableURL } from '../base/util/urls';
+import { getBaseURL, locationToString, parseURIString, type MeetingLocation } from './location';
 import { logger } from './logger';
 
 export type RootNavigationReadyAction = { type: typeof _ROOT_NAVIGATION_READY; ready: boolean };

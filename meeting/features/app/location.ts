@@ -66,10 +66,3 @@ export function getBaseURL(location: MeetingLocation): string {
   return `${protocol}//${location.host}${location.contextRoot || '/'}`;
 }
 
-/** A URL as it may be logged: without its query and fragment, which can carry a token. */
-export function loggableURL(url: string | URL | undefined): string {
-  if (url === undefined) {
-    return '';
-  }
-  return String(url).replace(/[?#].*$/s, '');
-}

@@ -2,6 +2,7 @@ import { getShare } from '../../../platform/share';
 import i18n from '../base/i18n/i18n';
 import { getLogger } from '../base/logging/logger';
 import type { MeetingThunk } from '../base/redux/types';
+import { urlWithoutCredentials } from '../base/util/urls';
 
 const logger = getLogger('features/invite');
 
@@ -11,7 +12,7 @@ const logger = getLogger('features/invite');
  */
 export function getShareableMeetingUrl(locationURL: URL | undefined): string | undefined {
   if (locationURL === undefined) return undefined;
-  return `${locationURL.origin}${locationURL.pathname}`;
+  return urlWithoutCredentials(locationURL);
 }
 
 /** Shares the meeting link through the system's sheet; this app has no people search to invite from. */

@@ -1,4 +1,4 @@
-import { loggableURL } from '../app/location';
+import { loggableURL } from '../base/util/urls';
 import { sendAnalytics } from '../base/analytics/sendAnalytics';
 import { APP_WILL_MOUNT } from '../base/app/actionTypes';
 import { CONFERENCE_WILL_LEAVE, SET_ROOM } from '../base/conference/actionTypes';

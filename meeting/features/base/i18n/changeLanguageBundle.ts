@@ -1,15 +1,11 @@
 import { getLogger } from '../logging/logger';
+import { loggableURL } from '../util/urls';
 import i18n from './i18n';
 import { isLanguageCode } from './languages';
 import { readResourceTree } from './resourceTree';
 import type { Translator } from './Translator';
 
 const logger = getLogger('features/base/i18n');
-
-/** The address without its query and fragment, which may carry credentials. */
-function printable(url: string): string {
-  return url.split(/[?#]/)[0] ?? '';
-}
 
 /**
  * Fetches a main catalogue and merges it into one language's: its texts
@@ -27,16 +23,16 @@ export async function changeLanguageBundle(
   }
   const response = await fetch(url);
   if (!response.ok) {
-    throw new Error(`The language bundle at ${printable(url)} answered HTTP ${response.status}`);
+    throw new Error(`The language bundle at ${loggableURL(url)} answered HTTP ${response.status}`);
   }
   const catalogue = readResourceTree(await response.json());
   if (!catalogue) {
-    throw new Error(`The language bundle at ${printable(url)} is not a catalogue of texts`);
+    throw new Error(`The language bundle at ${loggableURL(url)} is not a catalogue of texts`);
   }
   if (catalogue.skipped.length > 0) {
     const shown = catalogue.skipped.slice(0, 10).join(', ');
     logger.warn(
-      `The language bundle at ${printable(url)} has ${catalogue.skipped.length} entries that are not texts; skipped: ${shown}`,
+      `The language bundle at ${loggableURL(url)} has ${catalogue.skipped.length} entries that are not texts; skipped: ${shown}`,
     );
   }
   translator.addResourceBundle(language, 'main', catalogue.tree);

@@ -1,4 +1,5 @@
 import type { ParticipantRecord } from '../../base/participants/types';
+import { urlWithoutCredentials } from '../../base/util/urls';
 
 /** The participant as the host sees it. */
 export type ParticipantInfo = {
@@ -35,8 +36,7 @@ export function hostURL(url: unknown): string | undefined {
   if (url === undefined || url === null || url === '') {
     return undefined;
   }
-  // Written from its parts, so that neither the query nor credentials before the host go along.
-  return parsed.host !== '' ? `${parsed.protocol}//${parsed.host}${parsed.pathname}` : parsed.href.replace(/[?#].*$/s, '');
+  return urlWithoutCredentials(parsed);
 }
 
 /** An error as text: "Name: message", or whichever of the two there is. */
