@@ -20,7 +20,7 @@ import { SETTINGS_UPDATED } from '../settings/actionTypes';
 import './middleware';
 import './reducer';
 import type { ParticipantsState } from './types';
-import { recordingStore } from '../testing/recordingStore.fixture';
+import { recordingStore, untilStore } from '../testing/recordingStore.fixture';
 import { enterRoom } from '../testing/serverStore.fixture';
 
 const WAIT_LIMIT_MS = 8000;
@@ -62,22 +62,7 @@ export class MeetingPerson {
 
   /** Resolves once the state satisfies the test. */
   until(test: (person: MeetingPerson) => boolean, what: string): Promise<void> {
-    if (test(this)) {
-      return Promise.resolve();
-    }
-    return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
-        unsubscribe();
-        reject(new Error(`${this.displayName}: never ${what}`));
-      }, WAIT_LIMIT_MS);
-      const unsubscribe = this.store.subscribe(() => {
-        if (test(this)) {
-          clearTimeout(timer);
-          unsubscribe();
-          resolve();
-        }
-      });
-    });
+    return untilStore(this.store, () => test(this), `${this.displayName}: never ${what}`, WAIT_LIMIT_MS);
   }
 
   async join(serverUrl: string, room: string): Promise<void> {

@@ -10,6 +10,7 @@ import * as appActions from '../../app/actions';
 import { MeetingUser } from '../conference/meetingStoreRig.fixture';
 import { setLogTransport } from '../logging/logger';
 import { localParticipantJoined } from '../participants/actions';
+import { untilStore } from './recordingStore.fixture';
 
 type NavigateSpy = SpiedFunction<typeof appActions.appNavigate>;
 
@@ -55,19 +56,6 @@ export function joiningUsers(options: MeetServerFixtureOptions = {}, eachTest: (
 }
 
 /** Resolves once `check` holds in `who`'s store; fails after a limit, naming who never did `what`. */
-export async function until(who: MeetingUser, check: () => boolean, what: string): Promise<void> {
-  if (check()) return;
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      unsubscribe();
-      reject(new Error(`${who.displayName}: never ${what}`));
-    }, 10000);
-    const unsubscribe = who.store.subscribe(() => {
-      if (check()) {
-        clearTimeout(timer);
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
+export function until(who: MeetingUser, check: () => boolean, what: string): Promise<void> {
+  return untilStore(who.store, check, `${who.displayName}: never ${what}`, 10000);
 }

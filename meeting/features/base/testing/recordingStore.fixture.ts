@@ -32,3 +32,23 @@ export function recordingStore(actions: MeetingAction[] = []): { store: MeetingS
   const store = createMeetingStore();
   return { store, actions };
 }
+
+/** Resolves once `check` holds after some change of the store (or at once); rejects with `failure` after `limitMs`. */
+export function untilStore(store: MeetingStore, check: () => boolean, failure: string, limitMs: number): Promise<void> {
+  if (check()) {
+    return Promise.resolve();
+  }
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      unsubscribe();
+      reject(new Error(failure));
+    }, limitMs);
+    const unsubscribe = store.subscribe(() => {
+      if (check()) {
+        clearTimeout(timer);
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
