@@ -1,5 +1,5 @@
 import type { MeetingState } from '../base/redux/types';
-import { isPlainRecord } from '../base/util/records';
+import { isPlainRecord, ownField } from '../base/util/records';
 
 /** The configuration's GIF display mode: "tile", "chat" or "all" (the default). */
 export function getGifDisplayMode(state: MeetingState): string {
@@ -17,7 +17,7 @@ export function getThumbnailGifUrl(state: MeetingState, participantId: string): 
   }
   const gifs = state['features/gifs'];
   const list: unknown = isPlainRecord(gifs) ? gifs.gifList : undefined;
-  const entry: unknown = list instanceof Map ? list.get(participantId) : isPlainRecord(list) && Object.prototype.hasOwnProperty.call(list, participantId) ? list[participantId] : undefined;
+  const entry: unknown = list instanceof Map ? list.get(participantId) : ownField(list, participantId);
   const url = isPlainRecord(entry) ? entry.gifUrl : undefined;
   // Only pictures from the web; a GIF address is peer data.
   return typeof url === 'string' && /^https:\/\//i.test(url) ? url : undefined;

@@ -1,6 +1,7 @@
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import type { MeetingAction } from '../base/redux/types';
 import { SET_AUDIO_SETTINGS_VISIBILITY, SET_VIDEO_SETTINGS_VISIBILITY } from './actionTypes';
+import { ownValue } from '../base/util/records';
 
 /** Whether the audio or the video settings panel is open. */
 export type SettingsPanelsState = { readonly audioSettingsVisible?: boolean; readonly videoSettingsVisible?: boolean };
@@ -17,7 +18,7 @@ const FIELDS: Readonly<Record<string, keyof SettingsPanelsState>> = {
 };
 
 export function settingsPanelsReducer(state: SettingsPanelsState = {}, action: MeetingAction): SettingsPanelsState {
-  const field = Object.prototype.hasOwnProperty.call(FIELDS, action.type) ? FIELDS[action.type] : undefined;
+  const field = ownValue(FIELDS, action.type);
   if (field === undefined || typeof action.value !== 'boolean' || state[field] === action.value) {
     return state;
   }

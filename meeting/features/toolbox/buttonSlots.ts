@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { AbstractButtonProps } from '../base/toolbox/components/AbstractButton';
 import type { MeetingState } from '../base/redux/types';
+import { ownValue } from '../base/util/records';
 
 /**
  * Places in the toolbar and its menus for buttons that other features own.
@@ -39,7 +40,7 @@ export function registerToolboxButton(name: ToolboxSlotName, button: ComponentTy
 }
 
 export function getToolboxButton(name: ToolboxSlotName): ComponentType<AbstractButtonProps> | undefined {
-  return Object.prototype.hasOwnProperty.call(slots.buttons, name) ? slots.buttons[name] : undefined;
+  return ownValue(slots.buttons, name);
 }
 
 /** The reactions feature: its menu (the overflow footer) and its rule of whether reactions are on. */

@@ -1,6 +1,7 @@
 import { RUNS_IN_BROWSER } from './browserHost';
 import { DEFAULT_MAX_COLUMNS } from '../filmstrip/constants';
 import { AUTO_PIN_REMOTE_ONLY } from './constants';
+import { ownValue } from '../base/util/records';
 
 /**
  * The interface settings of a browser host, which the phone does not have.
@@ -38,7 +39,7 @@ export function getInterfaceSettings(): InterfaceSettings | undefined {
 export function setInterfaceSettings(settings: Partial<Record<keyof InterfaceSettings, unknown>>): void {
   const next: Record<string, unknown> = { ...DEFAULT_INTERFACE_SETTINGS };
   for (const key of Object.keys(DEFAULT_INTERFACE_SETTINGS) as Array<keyof InterfaceSettings>) {
-    const value = Object.prototype.hasOwnProperty.call(settings, key) ? settings[key] : undefined;
+    const value = ownValue(settings, key);
     const expected = key === 'AUTO_PIN_LATEST_SCREEN_SHARE' ? ['string', 'boolean'] : [typeof DEFAULT_INTERFACE_SETTINGS[key]];
     const finite = typeof value !== 'number' || (Number.isFinite(value) && value > 0);
     if (value !== undefined && expected.includes(typeof value) && finite) {

@@ -1,6 +1,6 @@
 import type { Stateful } from '../base/redux/types';
 import { toState } from '../base/redux/stateHelpers';
-import { isPlainRecord } from '../base/util/records';
+import { isPlainRecord, ownValue } from '../base/util/records';
 import { CFG_LVL_TO_APP_QUALITY_LVL, VIDEO_QUALITY_LEVELS } from './constants';
 
 /** Minimum thumbnail height to the quality asked for from that height, ascending by height. */
@@ -25,7 +25,7 @@ export function validateMinHeightForQualityLvl(value: unknown): MinHeightForQual
   const entries: Array<[number, number]> = [];
   for (const [key, level] of Object.entries(value)) {
     const height = Number(key);
-    const quality = typeof level === 'string' && Object.prototype.hasOwnProperty.call(CFG_LVL_TO_APP_QUALITY_LVL, level) ? CFG_LVL_TO_APP_QUALITY_LVL[level] : undefined;
+    const quality = typeof level === 'string' ? ownValue(CFG_LVL_TO_APP_QUALITY_LVL, level) : undefined;
     if (!Number.isInteger(height) || height < 0 || quality === undefined) {
       return undefined;
     }

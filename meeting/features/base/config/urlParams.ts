@@ -1,6 +1,6 @@
 import { jsonDepth } from '../../../../platform/vidraMeet/protocol';
 import { getLogger } from '../logging/logger';
-import { isSafeKey } from '../util/records';
+import { isSafeKey, ownValue } from '../util/records';
 
 const logger = getLogger('features/base/config');
 
@@ -71,7 +71,7 @@ export function nestParams(params: ReadonlyMap<string, unknown>): Record<string,
     }
     let node = root;
     for (const part of parts.slice(0, -1)) {
-      const child = Object.prototype.hasOwnProperty.call(node, part) ? node[part] : undefined;
+      const child = ownValue(node, part);
       if (typeof child !== 'object' || child === null || Array.isArray(child)) {
         const created: Record<string, unknown> = {};
         node[part] = created;

@@ -1,7 +1,7 @@
 import { parseHashParams } from '../config/urlParams';
 import { toState } from '../redux/stateHelpers';
 import type { MeetingState, Stateful } from '../redux/types';
-import { isPlainRecord } from '../util/records';
+import { ownField } from '../util/records';
 import { VIDEO_MUTISM_AUTHORITY } from './constants';
 import type { MediaState } from './reducer';
 import { _AUDIO_INITIAL_MEDIA_STATE, _SCREENSHARE_INITIAL_MEDIA_STATE, _VIDEO_INITIAL_MEDIA_STATE } from './reducer';
@@ -45,9 +45,6 @@ function urlParam(state: MeetingState, key: string): unknown {
   return params.has(`config.${key}`) ? params.get(`config.${key}`) : params.get(key);
 }
 
-function ownValue(record: unknown, key: string): unknown {
-  return isPlainRecord(record) && Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
-}
 
 type PropertySources = { config?: boolean; settings?: boolean; urlParams?: boolean };
 
@@ -59,8 +56,8 @@ export function getPropertyValue(stateful: Stateful, key: string, sources: Prope
   const state = toState(stateful);
   const candidates = [
     sources.urlParams ? urlParam(state, key) : undefined,
-    sources.settings ? ownValue(state['features/base/settings'], key) : undefined,
-    sources.config ? ownValue(state['features/base/config'], key) : undefined,
+    sources.settings ? ownField(state['features/base/settings'], key) : undefined,
+    sources.config ? ownField(state['features/base/config'], key) : undefined,
   ];
   return candidates.find(value => value !== undefined);
 }

@@ -12,7 +12,7 @@ import { destroyLocalTracks } from '../tracks/conferenceTracks';
 import { setTrackMuted } from '../tracks/createLocalTracks';
 import { getTrackByVidraTrack, getTrackState, isLocalTrackMuted, isLocalVideoTrackDesktop } from '../tracks/functions';
 import { trackUpdated } from '../tracks/actions';
-import { isPlainRecord } from '../util/records';
+import { isPlainRecord, ownValue } from '../util/records';
 import { showWarningNotification } from '../../notifications/actions';
 import { NOTIFICATION_TIMEOUT_TYPE } from '../../notifications/constants';
 import { setAudioMuted, setCameraFacingMode, setVideoMuted } from './actions';
@@ -101,7 +101,7 @@ function isScreenMediaShared(store: MeetingStoreApi): boolean {
 }
 
 export const mediaMiddleware: MeetingMiddleware = store => next => action => {
-  const guarded = Object.prototype.hasOwnProperty.call(GUARDED_MEDIA, action.type) ? GUARDED_MEDIA[action.type] : undefined;
+  const guarded = ownValue(GUARDED_MEDIA, action.type);
   if (guarded !== undefined && !action.muted && isLocalForceMuted(guarded, store.getState())) {
     return undefined;
   }

@@ -17,6 +17,7 @@ import { destroyLocalDesktopTrackIfExists, disposeOnce, trackAdded, trackCreateC
 import { createLocalTracksF, type LocalTracksOptions } from './createLocalTracks';
 import { getLocalTracks, getTrackByVidraTrack, getTrackState } from './functions';
 import type { NoDataNotificationInfo, TrackRecord } from './types';
+import { ownValue } from '../util/records';
 
 export {
   destroyLocalDesktopTrackIfExists,
@@ -49,7 +50,7 @@ const FAILURE_TEXTS: Readonly<Record<string, { video: string; audio: string }>> 
 };
 
 function failureText(name: string, video: boolean): string {
-  const texts = Object.prototype.hasOwnProperty.call(FAILURE_TEXTS, name) ? FAILURE_TEXTS[name] : undefined;
+  const texts = ownValue(FAILURE_TEXTS, name);
   return texts ? texts[video ? 'video' : 'audio'] : video ? 'dialog.cameraUnknownError' : 'dialog.micUnknownError';
 }
 

@@ -4,7 +4,7 @@ import VidraMeetJS, { VidraTrackErrors } from '../lib-vidra-meet/vidraMeetLibrar
 import { getLogger } from '../logging/logger';
 import { toState } from '../redux/stateHelpers';
 import type { Stateful } from '../redux/types';
-import { isPlainRecord } from '../util/records';
+import { isPlainRecord, ownField } from '../util/records';
 
 const logger = getLogger('features/base/tracks');
 
@@ -21,9 +21,6 @@ export type LocalTracksOptions = {
   facingMode?: 'user' | 'environment';
 };
 
-function ownField(record: unknown, key: string): unknown {
-  return isPlainRecord(record) && Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
-}
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 

@@ -10,6 +10,16 @@ export function isPlainRecord(value: unknown): value is PlainRecord {
   return prototype === null || Object.getPrototypeOf(prototype) === null;
 }
 
+/** The value under `key` as the table's own property: absent and inherited keys (`constructor`, `__proto__`) give undefined. */
+export function ownValue<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+/** `ownValue` of something from outside that may not be a record at all. */
+export function ownField(record: unknown, key: string): unknown {
+  return isPlainRecord(record) ? ownValue(record, key) : undefined;
+}
+
 /** The strings of a list from outside data, or undefined when it is not a list. */
 export function stringList(value: unknown): string[] | undefined {
   return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : undefined;

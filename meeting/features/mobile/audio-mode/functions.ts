@@ -3,6 +3,7 @@ import { IconCar, IconDeviceBluetooth, IconDeviceEarpiece, IconDeviceHeadphone, 
 import type { IconSource } from '../../base/icons';
 import type { MeetingState } from '../../base/redux/types';
 import type { AudioModeDevice } from './reducer';
+import { ownValue } from '../../base/util/records';
 
 type RouteInfo = { readonly icon: IconSource; readonly text: string };
 
@@ -25,7 +26,7 @@ export type AudioRouteRow = {
 /** The sheet's rows: known route types only, named by the device for Bluetooth and car audio, sorted by label. */
 export function audioRouteRows(devices: ReadonlyArray<AudioModeDevice>, t: (key: string) => string): AudioRouteRow[] {
   const rows = devices.flatMap(device => {
-    const info = Object.prototype.hasOwnProperty.call(AUDIO_ROUTE_INFO, device.type) ? AUDIO_ROUTE_INFO[device.type] : undefined;
+    const info = ownValue(AUDIO_ROUTE_INFO, device.type);
     if (!info) {
       return [];
     }

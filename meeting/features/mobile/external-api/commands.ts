@@ -3,6 +3,7 @@ import { getParticipantById } from '../../base/participants/functions';
 import type { ParticipantRecord } from '../../base/participants/types';
 import type { MeetingStoreApi } from '../../base/redux/types';
 import { logger } from './logger';
+import { ownValue } from '../../base/util/records';
 
 /** Endpoint messages of this name carry free text between the host and the other participants. */
 export const ENDPOINT_TEXT_MESSAGE_NAME = 'endpoint-text-message';
@@ -61,7 +62,7 @@ export function parseCommand(name: string, data: unknown): ParsedCommand | undef
   }
   const parsed: Record<string, unknown> = {};
   for (const [field, kind] of Object.entries(fields)) {
-    const value = Object.prototype.hasOwnProperty.call(record, field) ? record[field] : undefined;
+    const value = ownValue(record, field);
     if (!fieldFits(kind, value)) {
       logger.warn(`Ignored the command ${name}: its field ${field} is not a ${kind}`);
       return undefined;

@@ -9,6 +9,7 @@ import { VideoTrack } from '../../media/components/VideoTrack';
 import type { MeetingState } from '../../redux/types';
 import { getTrackState, getVideoTrackByParticipant } from '../../tracks/functions';
 import { getParticipantById } from '../functions';
+import { ownValue } from '../../util/records';
 
 export type ParticipantViewProps = {
   readonly participantId?: string;
@@ -72,7 +73,7 @@ export function ParticipantView({
 }: ParticipantViewProps): React.JSX.Element {
   const { t } = useTranslation();
   const look = useSelector((state: MeetingState) => selectLook(state, participantId, disableVideo), shallowEqual);
-  const connectivityKey = useConnectivityInfoLabel && look.connectionStatus !== undefined && Object.prototype.hasOwnProperty.call(CONNECTIVITY_KEYS, look.connectionStatus) ? CONNECTIVITY_KEYS[look.connectionStatus] : undefined;
+  const connectivityKey = useConnectivityInfoLabel && look.connectionStatus !== undefined ? ownValue(CONNECTIVITY_KEYS, look.connectionStatus) : undefined;
 
   const content = (
     <>

@@ -2,6 +2,7 @@ import { IconCheck, IconExclamationSolid, IconExclamationTriangle, IconInfo, Ico
 import type { IconSource } from '../../../base/icons/types';
 import type { Theme } from '../../../base/ui/Tokens/BaseTheme';
 import { NOTIFICATION_ICON, NOTIFICATION_TYPE } from '../../constants';
+import { ownValue } from '../../../base/util/records';
 
 const ICONS: Readonly<Record<string, IconSource>> = {
   [NOTIFICATION_ICON.ERROR]: IconExclamationTriangle,
@@ -15,7 +16,7 @@ const ICONS: Readonly<Record<string, IconSource>> = {
 };
 
 function own(table: Readonly<Record<string, IconSource>>, key: string | undefined): IconSource | undefined {
-  return key !== undefined && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+  return key !== undefined ? ownValue(table, key) : undefined;
 }
 
 /** The notice's own icon, else the one of its appearance. */
