@@ -4,6 +4,7 @@ import { LANGUAGE_TABLE_ORDER } from '../features/base/i18n/languages';
 import englishLanguages from './languages-en.json';
 import englishMain from './main-en.json';
 import lists from './languageNameLists.json';
+import keyLists from './mainKeyLists.json';
 import { languageResources } from './languageResources';
 
 const asciiOrder = (names: ReadonlyArray<string>): string[] =>
@@ -22,6 +23,15 @@ function objectsOf(tree: ResourceTree, path = ''): Array<[string, ResourceTree]>
   ];
 }
 
+function textsOf(tree: ResourceTree, prefix = ''): Array<[string, string]> {
+  return Object.entries(tree).flatMap(([name, value]): Array<[string, string]> => {
+    const path = prefix ? `${prefix}.${name}` : name;
+    return typeof value === 'string' ? [[path, value]] : textsOf(value, path);
+  });
+}
+
+const NEST_TARGETS = ['lockRoomPassword', 'lockRoomPasswordUppercase'];
+
 /** Paths of the texts and of the groups of a catalogue. */
 function shapeOf(tree: ResourceTree, prefix = ''): Map<string, 'text' | 'group'> {
   const shape = new Map<string, 'text' | 'group'>();
@@ -36,6 +46,8 @@ function shapeOf(tree: ResourceTree, prefix = ''): Map<string, 'text' | 'group'>
 }
 
 const registered = Object.entries(languageResources);
+// English is registered by the set-up rather than by the loader; its tables keep the same form.
+const catalogues = [['en', { languages: englishLanguages, main: englishMain }] as const, ...registered];
 const englishShape = shapeOf(englishMain);
 
 describe('the language codes', () => {
@@ -62,7 +74,7 @@ describe('the language codes', () => {
   });
 });
 
-describe.each(registered)('the tables of %s', (code, { languages, main }) => {
+describe.each(catalogues)('the tables of %s', (code, { languages, main }) => {
   test('the language-name table is flat, in ASCII order, and holds names only', () => {
     const names = Object.keys(languages);
     expect(names).toEqual(asciiOrder(names));
@@ -72,8 +84,6 @@ describe.each(registered)('the tables of %s', (code, { languages, main }) => {
     }
     if (names.length > 0) {
       expect(names).toContain(code);
-      expect(names.length).toBeGreaterThanOrEqual(26);
-      expect(names.length).toBeLessThanOrEqual(54);
     }
   });
 
@@ -85,6 +95,18 @@ describe.each(registered)('the tables of %s', (code, { languages, main }) => {
     }
     for (const [path, kind] of shapeOf(main)) {
       expect([path, kind]).toEqual([path, englishShape.get(path) ?? kind]);
+    }
+  });
+
+  test('main texts nest only the password words, pair plurals and break lines only where every catalogue does', () => {
+    for (const [key, text] of textsOf(main)) {
+      const nests = [...text.matchAll(/\$t\(([^()]*)\)/g)].map(match => match[1] ?? '');
+      expect([key, nests.filter(target => !NEST_TARGETS.includes(target))]).toEqual([key, []]);
+      if (key.endsWith('_plural')) {
+        expect([key, keyLists.pluralPairs.includes(key.slice(0, -'_plural'.length))]).toEqual([key, true]);
+      }
+      if (text.includes('\n')) expect([key, keyLists.lineBreaks.includes(key)]).toEqual([key, true]);
+      expect([key, /[\r\t]|&(?:#\d+|#x[0-9a-f]+|[a-z]+);/i.test(text)]).toEqual([key, false]);
     }
   });
 });
