@@ -1,34 +1,21 @@
-import coverage from './catalogueCoverage.json';
+import {
+  asciiOrder,
+  heldKeys,
+  KEY_SET as keySet,
+  listedCoverage,
+  placeholderMismatches,
+  placeholdersIn,
+  sectionOf,
+  textsOf,
+} from './catalogueChecks.fixture';
 import germanMain from './main-de.json';
 import englishMain from './main-en.json';
 import keyLists from './mainKeyLists.json';
 
-type Tree = { readonly [name: string]: string | Tree };
-type Partial = { readonly held: number; readonly of: number; readonly lacking: ReadonlyArray<string> };
-
-function flatten(tree: Tree, prefix = ''): Map<string, string> {
-  const texts = new Map<string, string>();
-  for (const [name, value] of Object.entries(tree)) {
-    const key = prefix ? `${prefix}.${name}` : name;
-    if (typeof value === 'string') {
-      texts.set(key, value);
-    } else {
-      for (const entry of flatten(value, key)) texts.set(...entry);
-    }
-  }
-  return texts;
-}
-
-const texts = flatten(germanMain);
-const english = flatten(englishMain);
-const listed = coverage.de;
-const partial = listed.partialSections as Readonly<Record<string, Partial>>;
-const keySet = [...new Set([...keyLists.firstList, ...keyLists.secondList])];
-const sectionOf = (key: string): string => (key.includes('.') ? (key.split('.')[0] ?? '') : '');
-const argumentsOf = (key: string): ReadonlyArray<string> =>
-  (keyLists.arguments as Readonly<Record<string, ReadonlyArray<string>>>)[key] ?? [];
-const placeholdersIn = (text: string): string[] => [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map(m => m[1] ?? '');
-const asciiOrder = (names: Iterable<string>): string[] => [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+const texts = textsOf(germanMain);
+const english = textsOf(englishMain);
+const listed = listedCoverage('de');
+const partial = listed.partialSections;
 const text = (key: string): string => texts.get(key) ?? '';
 // The running-text password word is nested only straight after "Konferenz", where it ends a closed
 // compound: capitalised, it would show "KonferenzPasswort".
@@ -37,12 +24,8 @@ const keysWhere = (test: (value: string) => boolean): string[] =>
   asciiOrder([...texts].filter(([, value]) => test(value)).map(([key]) => key));
 
 describe('the German main catalogue covers the key set as listed', () => {
-  const lacking = new Set(Object.values(partial).flatMap(section => section.lacking));
-  const absent = new Set(listed.absentSections);
-
   test('it holds every key of the key set but those of the absent sections and the lacking keys, and nothing else', () => {
-    const expected = keySet.filter(key => !absent.has(sectionOf(key)) && !lacking.has(key));
-    expect(asciiOrder(texts.keys())).toEqual(asciiOrder(expected));
+    expect(asciiOrder(texts.keys())).toEqual(asciiOrder(heldKeys(listed)));
     expect(texts.size).toBe(listed.held);
     expect(keySet.length - texts.size).toBe(55);
   });
@@ -109,13 +92,7 @@ describe('the form of the German values', () => {
   });
 
   test("placeholders are the arguments of each key's reader, but the few left out", () => {
-    for (const [key, value] of texts) {
-      const used = new Set(placeholdersIn(value));
-      const passed = argumentsOf(key);
-      const invented = [...used].filter(name => !passed.includes(name));
-      const unshown = passed.filter(name => !used.has(name) && !(ARGUMENTS_NOT_SHOWN[key] ?? []).includes(name));
-      expect({ key, invented, unshown }).toEqual({ key, invented: [], unshown: [] });
-    }
+    expect(placeholderMismatches(texts, ARGUMENTS_NOT_SHOWN)).toEqual([]);
     expect(keysWhere(value => placeholdersIn(value).length > 0)).toHaveLength(109);
     // Their notices carry the name in the title; the text is the bare predicate after it.
     for (const key of ['notify.raisedHand', 'notify.localRecordingStarted', 'notify.localRecordingStopped']) {
