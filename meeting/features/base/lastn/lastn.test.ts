@@ -1,3 +1,4 @@
+import { setIsCarmode } from '../../video-layout/actions';
 import type { MeetingAction, MeetingState, MeetingStoreApi } from '../redux/types';
 import { SET_LAST_N } from './actionTypes';
 import { validateLastNLimits } from './functions';
@@ -44,6 +45,22 @@ test('limits that are not counts to whole numbers are left out', () => {
     [30, 15],
   ]);
   expect(validateLastNLimits('5:20')).toBeUndefined();
+});
+
+test('switching car mode on counts last-N again, to none', () => {
+  jest.useFakeTimers();
+  try {
+    const dispatched: MeetingAction[] = [];
+    let state = { ...stateWith({ channelLastN: 7 }), 'features/base/conference': { conference: {} } } as MeetingState;
+    const store: MeetingStoreApi = { getState: () => state, dispatch: ((action: MeetingAction) => dispatched.push(action)) as never };
+    const pass = lastNMiddleware(store)(action => action);
+    state = { ...state, 'features/video-layout': { carMode: true } } as MeetingState;
+    pass(setIsCarmode(true));
+    jest.advanceTimersByTime(LAST_N_DEBOUNCE_MS);
+    expect(dispatched).toEqual([{ type: SET_LAST_N, lastN: 0 }]);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('ten joins within half a second give one last-N, a second after the last', () => {
