@@ -1,6 +1,6 @@
 import { VidraConferenceEvents } from './eventNames';
 import type { MediaLayer } from './media/MediaLayer';
-import type { Role } from './protocol';
+import { ownValue, type Role } from './protocol';
 import { readParticipantInfo } from './readParticipantInfo';
 import { VidraParticipantConnectionStatus } from './statusNames';
 import { VidraParticipant } from './VidraParticipant';
@@ -93,8 +93,9 @@ export class RoomMembers {
       this.host.emit(VidraConferenceEvents.DISPLAY_NAME_CHANGED, info.id, info.displayName);
     }
     for (const key of new Set([...Object.keys(before.properties), ...Object.keys(info.properties)])) {
-      const old = before.properties[key];
-      const next = info.properties[key];
+      // Names come from the peer: only its own properties count, never inherited ones such as toString.
+      const old = ownValue(before.properties, key);
+      const next = ownValue(info.properties, key);
       if (old !== next) {
         this.host.emit(VidraConferenceEvents.PARTICIPANT_PROPERTY_CHANGED, participant, key, old, next);
       }
