@@ -12,6 +12,8 @@ export interface MembersHost {
   media(): MediaLayer | undefined;
   myId(): string | undefined;
   dropped(type: string, why: string): void;
+  /** Someone came or went: what is received of whom may change. */
+  membersChanged?(): void;
 }
 
 /**
@@ -61,6 +63,7 @@ export class RoomMembers {
     this.byId.set(info.id, participant);
     this.host.emit(VidraConferenceEvents.USER_JOINED, info.id, participant);
     this.host.media()?.memberJoined(info);
+    this.host.membersChanged?.();
   }
 
   /** Removes a member; gives the one removed, or nothing when it was not a member. */
@@ -77,6 +80,7 @@ export class RoomMembers {
       this.host.emit(VidraConferenceEvents.PARTICIPANT_KICKED, undefined, participant);
     }
     this.host.emit(VidraConferenceEvents.USER_LEFT, memberId, participant);
+    this.host.membersChanged?.();
     return participant;
   }
 
