@@ -7,57 +7,26 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { receiverStoreEntry } from './support/receiverStoreEntry.mjs';
 
-const ENTRY = `
-import { VidraMeetJS } from '${ROOT}/platform/vidraMeet/index';
-import '${ROOT}/e2e/support/meetingHarness.js';
-import { setMeetingStorage } from '${ROOT}/platform/meetingStorage';
-import { MemoryMeetingStorage } from '${ROOT}/platform/meetingStorage/memoryStorage';
-import { setAudioOnly } from '${ROOT}/meeting/features/base/audio-only/actions';
-import '${ROOT}/meeting/features/base/audio-only/reducer';
-import { conferenceJoined, conferenceWillJoin } from '${ROOT}/meeting/features/base/conference/actions';
-import '${ROOT}/meeting/features/base/conference/reducer';
-import '${ROOT}/meeting/features/base/config/reducer';
-import '${ROOT}/meeting/features/base/lastn/middleware';
-import '${ROOT}/meeting/features/base/lastn/reducer';
-import '${ROOT}/meeting/features/base/participants/reducer';
-import { createMeetingStore } from '${ROOT}/meeting/features/base/redux/createMeetingStore';
-import { ReducerRegistry } from '${ROOT}/meeting/features/base/redux/ReducerRegistry';
-import '${ROOT}/meeting/features/video-quality/middleware';
-
-// Stand-ins for the filmstrip and the large video, which say what is on screen.
-ReducerRegistry.register('features/filmstrip', (state = {}, action) =>
-  action.type === 'TEST_VISIBLE' ? { ...state, visibleRemoteParticipants: new Set(action.ids) } : state);
-ReducerRegistry.register('features/large-video', (state = {}, action) =>
-  action.type === 'TEST_LARGE' ? { ...state, participantId: action.id } : state);
-setMeetingStorage(new MemoryMeetingStorage());
-
-let conference;
-const init = VidraMeetJS.VidraConnection.prototype.initVidraConference;
-VidraMeetJS.VidraConnection.prototype.initVidraConference = function (...args) {
-  conference = init.apply(this, args);
-  return conference;
-};
-
-let store;
-window.meetingApp = {
-  /** The store takes the page's conference with a configured last-N, the large video and the filmstrip. */
+const ENTRY = receiverStoreEntry({
+  imports: [
+    `import { setAudioOnly } from '${ROOT}/meeting/features/base/audio-only/actions';`,
+    `import '${ROOT}/meeting/features/base/audio-only/reducer';`,
+    `import '${ROOT}/meeting/features/base/lastn/middleware';`,
+  ],
+  app: `
+  /** The store with a configured last-N, the large video and the filmstrip. */
   start(lastN, largeId, visibleIds) {
-    store = createMeetingStore();
-    store.dispatch({ type: 'UPDATE_CONFIG', config: { channelLastN: lastN } });
-    store.dispatch(conferenceWillJoin(conference));
-    store.dispatch(conferenceJoined(conference));
-    store.dispatch({ type: 'TEST_VISIBLE', ids: visibleIds });
-    store.dispatch({ type: 'TEST_LARGE', id: largeId });
+    store = startStore(largeId, visibleIds, made => made.dispatch({ type: 'UPDATE_CONFIG', config: { channelLastN: lastN } }));
   },
   audioOnly(on) {
     store.dispatch(setAudioOnly(on));
   },
   constraints() {
     return conference.getReceiverConstraints() ?? null;
-  },
-};
-`;
+  },`,
+});
 
 const pages = useMeetingPages({
   bundle: { prefix: 'meeting-lastn-', source: ENTRY, name: 'meetingLastNBundle', define: { __DEV__: 'false' } },
