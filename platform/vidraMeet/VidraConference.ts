@@ -10,7 +10,7 @@ import { LobbyRoom, type LobbyMessageListener } from './LobbyRoom';
 import type { IceServer, InboundMediaStats, MediaLayer, MediaLayerFactory, PeerConnectionStats } from './media/MediaLayer';
 import { checkCommandValue, ErrorCode, isParticipantId, isRecord, type ClientFrame, type CommandValue, type JoinedEvent, type JsonValue, type Role, type ServerFrame } from './protocol';
 import { RoomMembers } from './RoomMembers';
-import { readReceiverHeight, RECEIVER_HEIGHT_KEY, sendHeight, wantedHeight } from './videoConstraints';
+import { readReceiverHeight, RECEIVER_HEIGHT_KEY, receivedMembers, sendHeight, wantedHeight } from './videoConstraints';
 import { SignalRequestError, SignalSocket, type CloseInfo } from './signalling/SignalSocket';
 import { VidraRecordingConstants } from './statusNames';
 import type { SocketFactory } from './signalling/socketFactory';
@@ -91,6 +91,7 @@ export class VidraConference implements TrackOwner {
     media: () => this.media,
     myId: () => this.myId,
     dropped: (type, why) => this.dropped(type, why),
+    membersChanged: () => this.tellWantedHeights(),
   });
   private readonly commands = new CommandBus();
   private readonly pinger = new E2ePinger((to, pingId) => this.socket?.send({ type: 'e2e-ping', to, pingId }), this.lifetime);
@@ -389,9 +390,7 @@ export class VidraConference implements TrackOwner {
    */
   setReceiverConstraints(constraints: unknown): void {
     this.receiverConstraints = constraints;
-    for (const id of this.members.ids()) {
-      this.tellWantedHeight(id);
-    }
+    this.tellWantedHeights();
   }
 
   getReceiverConstraints(): unknown {
@@ -921,11 +920,20 @@ export class VidraConference implements TrackOwner {
     this.media?.limitSentVideo(id, sendHeight(this.senderVideoConstraint, this.receiverWishes.get(id)));
   }
 
-  private tellWantedHeight(id: string): void {
+  /** Tells every member its part of the wish, with last-N applied over all of them. */
+  private tellWantedHeights(): void {
+    const received = receivedMembers(this.receiverConstraints, [...this.members.ids()]);
+    for (const id of this.members.ids()) {
+      this.tellWantedHeight(id, received);
+    }
+  }
+
+  private tellWantedHeight(id: string, received = receivedMembers(this.receiverConstraints, [...this.members.ids()])): void {
     if (this.receiverConstraints === undefined || !this.members.has(id)) {
       return;
     }
-    const wanted = wantedHeight(this.receiverConstraints, id, `${id}-v0`) ?? null;
+    // Beyond last-N a member sends this participant no video at all.
+    const wanted = received && !received.has(id) ? 0 : (wantedHeight(this.receiverConstraints, id, `${id}-v0`) ?? null);
     if (this.toldHeights.get(id) !== wanted && this.sendIfJoined({ type: 'endpoint-message', to: id, payload: { [RECEIVER_HEIGHT_KEY]: wanted } })) {
       this.toldHeights.set(id, wanted);
     }

@@ -13,6 +13,8 @@
 
 export const MAX_FRAME_BYTES = 65536;
 export const MAX_DISPLAY_NAME_LENGTH = 128;
+/** The longest e-mail or avatar address a join carries. */
+export const MAX_IDENTITY_FIELD_LENGTH = 2048;
 export const MAX_PROPERTY_KEY_LENGTH = 64;
 export const MAX_PROPERTY_VALUE_LENGTH = 4096;
 export const MAX_PROPERTIES = 64;
@@ -633,7 +635,7 @@ function fields(type: ClientFrameType, raw: Record<string, unknown>): ClientFram
       const frame: JoinFrame = {
         type,
         ...displayName(raw, true),
-        ...optionalFields(raw, ['email', 'avatarURL', 'statsId'] as const, 2048),
+        ...optionalFields(raw, ['email', 'avatarURL', 'statsId'] as const, MAX_IDENTITY_FIELD_LENGTH),
         ...optionalFields(raw, ['password'] as const, MAX_PASSWORD_LENGTH),
       };
       const properties = ownValue(raw, 'properties');
@@ -672,7 +674,7 @@ function fields(type: ClientFrameType, raw: Record<string, unknown>): ClientFram
       return {
         type,
         displayName: str(raw, 'displayName', MAX_DISPLAY_NAME_LENGTH, false) ?? '',
-        ...optionalFields(raw, ['email'] as const, 2048),
+        ...optionalFields(raw, ['email'] as const, MAX_IDENTITY_FIELD_LENGTH),
       };
     case 'login':
       return { type, login: str(raw, 'login', MAX_LOGIN_LENGTH, false) ?? '', password: str(raw, 'password', MAX_PASSWORD_LENGTH, false) ?? '' };
