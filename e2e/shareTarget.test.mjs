@@ -15,7 +15,11 @@ let otherOrigin;
 before(async () => {
   otherSite = createServer((req, res) => {
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end('<!doctype html><html><head><link rel="icon" href="data:,"></head><body><iframe name="inner"></iframe></body></html>');
+    res.end(
+      '<!doctype html><html><head><link rel="icon" href="data:,"></head><body><iframe name="inner"></iframe>' +
+        // A frame of no origin, which may take the whole page elsewhere: its posts carry "Origin: null".
+        '<iframe name="sandboxed" sandbox="allow-forms allow-scripts allow-top-navigation" srcdoc="<body></body>"></iframe></body></html>',
+    );
   });
   await new Promise(resolve => otherSite.listen(0, '127.0.0.1', resolve));
   otherOrigin = `http://127.0.0.1:${otherSite.address().port}`;
@@ -33,20 +37,21 @@ async function appWithWorker() {
 
 const FILE = [{ name: 'other.txt', type: 'text/plain', bytes: [...Buffer.from('from another site')] }];
 
-for (const [name, target] of [
-  ['as the whole page', '_self'],
-  ['in a frame', 'inner'],
+for (const [name, from, target] of [
+  ['as the whole page', null, '_self'],
+  ['in a frame', null, 'inner'],
+  ['from a sandboxed frame, as the whole page', 'sandboxed', '_top'],
 ]) {
   test(`another origin's page posting to the share target ${name} opens nothing and stores nothing`, async () => {
     const { page, errors } = await appWithWorker();
     const other = await page.context().newPage();
     await other.goto(`${otherOrigin}/`);
     const answered = other.waitForResponse(response => new URL(response.url()).pathname === '/share-target');
-    await submitShareForm(other, `${app.url}share-target`, FILE, target);
+    await submitShareForm(from === null ? other : other.frame({ name: from }), `${app.url}share-target`, FILE, target);
     const answer = await answered;
     assert.equal(answer.status(), 403);
     assert.equal(answer.headers().location, undefined);
-    const frame = target === '_self' ? other.mainFrame() : other.frame({ name: target });
+    const frame = target === 'inner' ? other.frame({ name: target }) : other.mainFrame();
     // Where the post left the page: the refusal, not the app.
     await frame.waitForURL(url => url.host === new URL(app.url).host);
     assert.equal(new URL(frame.url()).pathname, '/share-target');
