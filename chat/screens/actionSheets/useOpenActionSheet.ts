@@ -5,8 +5,8 @@ import type { OpenActionSheet } from './actionSheetTypes';
 
 /**
  * The opener of the sheet service above this component, as the sheets take
- * it. The service stands above the theme, so each sheet carries the colours
- * of the screen that opens it.
+ * it. The service draws in fixed light colours of its own, so each sheet
+ * carries the colours of the theme of the screen that opens it.
  */
 export function useOpenActionSheet(): OpenActionSheet {
   const { showActionSheetWithOptions } = useActionSheet();
