@@ -27,7 +27,10 @@ describe('server data stored by a build that took it unchecked', () => {
       users: [good, { ...makeUser(2), full_name: null, profile_data: { 3: null } }, { user_id: 'x' }],
       streams: [makeStream(7, 'general'), { ...makeStream(8), name: null }, { ...makeStream(9), description: null }],
       subscriptions: [{ ...makeSubscription(makeStream(7, 'general')), color: null }],
-      realm: { customProfileFields: [null, { id: 1, type: 1, order: 1, name: 'Phone', hint: '', field_data: '' }] },
+      realm: {
+        customProfileFields: [null, { id: 1, type: 1, order: 1, name: 'Phone', hint: '', field_data: '' }],
+        nonActiveUsers: [{ ...makeUser(5), full_name: 5 }],
+      },
     });
     expect(state.users[0]).toBe(good);
     expect(state.users[1]).toMatchObject({ full_name: 'u2@example.org', profile_data: {}, avatar_url: makeUser(2).avatar_url });
@@ -38,6 +41,7 @@ describe('server data stored by a build that took it unchecked', () => {
     ]);
     expect(state.subscriptions[0]?.color).toBe('#c2c2c2');
     expect(state.realm.customProfileFields.map(field => field.name)).toEqual(['Phone']);
+    expect(state.realm.nonActiveUsers.map(user => user.full_name)).toEqual(['u5@example.org']);
     expect(reporter.reports.length).toBeGreaterThan(0);
   });
 

@@ -47,9 +47,19 @@ export const serverDataReconciler: StateReconciler = (state, inbound, reduced, l
   }
   const { realm } = merged;
   if (isRecord(realm)) {
+    const realmChanges: Record<string, unknown> = {};
     const fields = checkedCustomProfileFields(realm.customProfileFields) ?? realm.customProfileFields;
     if (fields !== realm.customProfileFields) {
-      changes.realm = { ...realm, customProfileFields: fields };
+      realmChanges.customProfileFields = fields;
+    }
+    for (const key of ['nonActiveUsers', 'crossRealmBots']) {
+      const checked = checkedStoredUsers(realm[key]);
+      if (checked !== realm[key]) {
+        realmChanges[key] = checked;
+      }
+    }
+    if (Object.keys(realmChanges).length > 0) {
+      changes.realm = { ...realm, ...realmChanges };
     }
   }
   return Object.keys(changes).length === 0 ? merged : { ...merged, ...changes };
