@@ -118,7 +118,8 @@ export type GotPushTokenAction = { type: typeof T.GOT_PUSH_TOKEN; pushToken: str
 export type AckPushTokenAction = { type: typeof T.ACK_PUSH_TOKEN; identity: Identity; pushToken: string };
 export type UnackPushTokenAction = { type: typeof T.UNACK_PUSH_TOKEN; identity: Identity };
 export type MessageSendStartAction = { type: typeof T.MESSAGE_SEND_START; outbox: OutboxEntry };
-export type MessageSendCompleteAction = { type: typeof T.MESSAGE_SEND_COMPLETE; local_message_id: number };
+/** The server took the entry's message; `message_id` is its id there, when known. */
+export type MessageSendCompleteAction = { type: typeof T.MESSAGE_SEND_COMPLETE; local_message_id: number; message_id?: number };
 export type ToggleOutboxSendingAction = { type: typeof T.TOGGLE_OUTBOX_SENDING; sending: boolean };
 export type DeleteOutboxMessageAction = { type: typeof T.DELETE_OUTBOX_MESSAGE; local_message_id: number };
 /** The server refused the entry for good: it is shown as failed and sent no more. */
