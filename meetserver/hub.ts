@@ -160,7 +160,7 @@ export class Hub {
     if (wasModerator && room.moderators().length === 0) {
       // A room keeps someone who can let the lobby in and keep order: the longest present whose
       // token does not say otherwise. When every token says no, the room waits for a moderator.
-      const next = [...room.members.values()].find(member => member.info !== null && member.tokenModerator !== false);
+      const next = [...room.members.values()].find(member => member.info !== null && this.mayModerate(member));
       if (next !== undefined) {
         this.grantModerator(room, next);
       }

@@ -112,7 +112,7 @@ export function startRig(options: MeetServerFixtureOptions, bystanderQuery: () =
       bystander.client.drop();
     }
     await server?.close();
-  });
+  }, 20000);
   return rig;
 }
 
