@@ -118,16 +118,16 @@ function passwordOpensLobby(hub: Hub, session: Session, room: Room, password: st
 
 /** Admits a waiting socket for its next join into this room, for a while. */
 function approve(hub: Hub, session: Session, room: Room): void {
-  session.approval = { room, until: Date.now() + hub.limits.approvalLifetimeMs };
+  session.approval = { room, until: hub.now() + hub.limits.approvalLifetimeMs };
   room.approved.add(session);
 }
 
 /** Takes the socket's approval: good once, for the meeting that gave it, before it runs out. */
-function takeApproval(session: Session, room: Room | undefined): boolean {
+function takeApproval(hub: Hub, session: Session, room: Room | undefined): boolean {
   const approval = session.approval;
   session.approval = null;
   approval?.room.approved.delete(session);
-  return approval !== null && approval.room === room && Date.now() < approval.until;
+  return approval !== null && approval.room === room && hub.now() < approval.until;
 }
 
 async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void> {
@@ -152,7 +152,7 @@ async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void>
   if (existing !== undefined && existing.members.size >= MAX_PARTICIPANTS_PER_ROOM) {
     throw new Refusal(ErrorCode.ROOM_FULL, 'the room is full', { code: CLOSE_POLICY_VIOLATION, reason: 'room full' });
   }
-  const admitted = takeApproval(session, existing);
+  const admitted = takeApproval(hub, session, existing);
   if (existing !== undefined && !admitted) {
     if (existing.membersOnly && identity?.moderator !== true) {
       if (!passwordOpensLobby(hub, session, existing, frame.password)) {

@@ -57,7 +57,7 @@ export class Hub {
 
   constructor(
     heartbeatIntervalMs: number,
-    private readonly now: () => number = Date.now,
+    readonly now: () => number = Date.now,
     /** Whether rooms wait for a host, and the hosts' logins. */
     readonly hosts: { readonly required: boolean; readonly logins: HostLogins } = { required: false, logins: new HostLogins(new Map()) },
     /** Room passwords of exactly this many digits at most, when the deployment asks for numeric ones. */

@@ -51,7 +51,11 @@ export class WindowCounts {
     return entry;
   }
 
-  /** Drops the ended windows; when all are live, the oldest go (a flood of new keys forgets the first). */
+  /**
+   * Drops the ended windows; when too few have ended, the oldest tenth goes
+   * too (a flood of new keys forgets the first), so a sweep runs only once
+   * in many additions.
+   */
   private sweep(): void {
     const oldest = this.now() - this.windowMs;
     for (const [key, entry] of this.entries) {
@@ -59,8 +63,9 @@ export class WindowCounts {
         this.entries.delete(key);
       }
     }
+    const target = MAX_KEYS - MAX_KEYS / 10;
     for (const key of this.entries.keys()) {
-      if (this.entries.size < MAX_KEYS) {
+      if (this.entries.size <= target) {
         break;
       }
       this.entries.delete(key);
