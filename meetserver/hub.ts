@@ -47,6 +47,7 @@ export type Member = { readonly room: Room; readonly info: ParticipantInfo };
 export class Hub {
   readonly rooms = new Map<string, Room>();
   private readonly sessions = new Map<string, Session>();
+  private readonly openFrom = new Map<string, number>();
   private readonly heartbeat: NodeJS.Timeout;
   private readonly flusher = new WriteFlusher();
   /** Wrong room passwords by `address:<a>` and `room:<name>`; wrong host logins by `address:<a>` and `login:<name>`. */
@@ -74,8 +75,13 @@ export class Hub {
     return this.sessions.size;
   }
 
+  /** Whether an address may open one more signalling socket. */
+  admits(address: string): boolean {
+    return (this.openFrom.get(address) ?? 0) < this.limits.socketsPerAddress && this.unjoinedFrom(address) < this.limits.unjoinedSocketsPerAddress;
+  }
+
   /** Sockets of an address that have not joined, nor entered a lobby. */
-  unjoinedFrom(address: string): number {
+  private unjoinedFrom(address: string): number {
     let count = 0;
     for (const session of this.sessions.values()) {
       if (session.address === address && session.state === 'connected') {
@@ -93,6 +99,7 @@ export class Hub {
     }
     const session = new Session(socket, id, roomName, token, this.now(), address, this.limits, stream ?? null, this.flusher);
     this.sessions.set(id, session);
+    this.openFrom.set(address, (this.openFrom.get(address) ?? 0) + 1);
     socket.on('message', (data, isBinary) => this.receive(session, data, isBinary));
     socket.on('pong', () => {
       session.missedPongs = 0;
@@ -309,7 +316,12 @@ export class Hub {
   private closed(session: Session): void {
     session.state = 'closed';
     this.sessions.delete(session.id);
+    const left = (this.openFrom.get(session.address) ?? 1) - 1;
+    if (left > 0) this.openFrom.set(session.address, left);
+    else this.openFrom.delete(session.address);
     this.leaveLobby(session);
+    session.approval?.room.approved.delete(session);
+    session.approval = null;
     if (session.departure !== 'ended') {
       this.removeMember(session, session.departure ?? 'dropped');
     }

@@ -14,6 +14,8 @@ export type MeetServerLimits = {
   readonly propertyBytesPerMember: number;
   /** Output waiting for one socket; past this it is cut, since it is not reading. */
   readonly bufferedBytesPerSocket: number;
+  /** Signalling sockets of one address, joined or not: many meetings behind one network's address fit. */
+  readonly socketsPerAddress: number;
   /** Signalling sockets of one address that have not joined (or entered a lobby). */
   readonly unjoinedSocketsPerAddress: number;
   /** A socket must join, knock or log in within this long of opening or of its last try. */
@@ -50,6 +52,7 @@ export const DEFAULT_LIMITS: MeetServerLimits = {
   storedCommandBytesPerRoom: 1024 * 1024,
   propertyBytesPerMember: 16 * 1024,
   bufferedBytesPerSocket: 16 * 1024 * 1024,
+  socketsPerAddress: 1000,
   unjoinedSocketsPerAddress: 200,
   joinDeadlineMs: 60_000,
   lobbyPlacesPerAddress: 30,

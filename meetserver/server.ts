@@ -89,7 +89,7 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
       refuseUpgrade(socket, 400, 'Bad Request');
       return;
     }
-    if (hub.unjoinedFrom(from) >= limits.unjoinedSocketsPerAddress) {
+    if (!hub.admits(from)) {
       refuseUpgrade(socket, 429, 'Too Many Requests');
       return;
     }

@@ -11,6 +11,7 @@ const rig = startRig({
     storedCommandBytesPerRoom: 10000,
     propertyBytesPerMember: 2048,
     bufferedBytesPerSocket: 256 * 1024,
+    socketsPerAddress: 12,
     unjoinedSocketsPerAddress: 5,
     lobbyPlacesPerAddress: 3,
     lobbyKnocksPerAddressPerMinute: 6,
@@ -148,6 +149,15 @@ describe('sockets, streams and calls per address', () => {
     }
     await expect(rig.open(room, {}, { localAddress: '127.0.0.24' })).rejects.toThrow(/429/);
     await rig.open(room, {}, { localAddress: '127.0.0.25' });
+    await rig.bystandersGoOn();
+  });
+
+  hostileCase('one address cannot hold sockets in many rooms without bound', async () => {
+    for (let i = 0; i < 12; i += 1) {
+      await rig.join(freshRoom('spread'), {}, {}, '127.0.0.29');
+    }
+    await expect(rig.open(freshRoom('spread'), {}, { localAddress: '127.0.0.29' })).rejects.toThrow(/429/);
+    await rig.join(freshRoom('spread'), {}, {}, '127.0.0.30');
     await rig.bystandersGoOn();
   });
 
