@@ -51,7 +51,7 @@ export const DEFAULT_LIMITS: MeetServerLimits = {
   storedCommandBytesPerMember: 64 * 1024,
   storedCommandBytesPerRoom: 1024 * 1024,
   propertyBytesPerMember: 16 * 1024,
-  bufferedBytesPerSocket: 16 * 1024 * 1024,
+  bufferedBytesPerSocket: 8 * 1024 * 1024,
   socketsPerAddress: 1000,
   unjoinedSocketsPerAddress: 200,
   joinDeadlineMs: 60_000,
