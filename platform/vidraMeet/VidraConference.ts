@@ -756,6 +756,12 @@ export class VidraConference implements TrackOwner {
         }
         return;
       }
+      case 'command-removed':
+        // The room keeps it no longer for later joiners; listeners keep what they made of its value.
+        if (typeof frame.name !== 'string' || typeof frame.from !== 'string') {
+          this.dropped(frame.type, 'bad fields');
+        }
+        return;
       case 'endpoint-message': {
         const sender = this.members.get(frame.from);
         const wish = sender ? readReceiverHeight(frame.payload) : undefined;

@@ -248,7 +248,11 @@ export type ParticipantLeftEvent = { type: 'participant-left'; participantId: st
 export type ParticipantUpdatedEvent = { type: 'participant-updated'; participant: ParticipantInfo };
 export type RoleChangedEvent = { type: 'role-changed'; participantId: string; role: Role };
 export type CommandEvent = { type: 'command'; from: string; name: string; value: CommandValue };
-/** A stored command was removed by its sender (or a moderator), or its sender left. */
+/**
+ * A stored command was removed: by its sender or a moderator (`from` is who
+ * removed it), or because its sender left (`from` is the sender; this comes
+ * before its participant-left).
+ */
 export type CommandRemovedEvent = { type: 'command-removed'; from: string; name: string };
 export type EndpointMessageEvent = { type: 'endpoint-message'; from: string; payload: JsonValue };
 export type TextMessageEvent = {
