@@ -17,6 +17,7 @@ import type { Context, Reply, Route } from './router';
 import { createState, findUserByEmail, findUserById, type DevState, type DevUser, type Fixture } from './state';
 import { streamRoutes } from './streamRoutes';
 import { signOnPage } from './signOnPages';
+import { emojiPicture, serverEmojiData } from './emojiTable';
 import { serveTemporary, serveUpload, uploadRoutes } from './uploadRoutes';
 
 const routes: ReadonlyArray<Route> = [...notificationSettingsRoutes, ...accountRoutes, ...peopleRoutes, ...messageRoutes, ...streamRoutes, ...uploadRoutes];
@@ -54,9 +55,7 @@ export type DevServerOptions = {
   compatibilityStatus?: number;
 };
 
-const emojiData = {
-  code_to_names: { '1f600': ['grinning'], '1f44d': ['+1', 'thumbs_up', 'like'], '2764': ['heart', 'love'], '1f389': ['tada'] },
-};
+const emojiData = serverEmojiData();
 
 function authenticate(state: DevState, header: string | undefined): DevUser {
   if (header === undefined) {
@@ -150,6 +149,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if ((method === 'GET' || method === 'HEAD') && path.startsWith('/user_uploads/')) {
       const user = authenticate(state, req.headers.authorization);
       return send(res, method, serveUpload({ ...base, user }, decodeURIComponent(path)));
+    }
+    const emojiImage = method === 'GET' ? emojiPicture(path) : null;
+    if (emojiImage !== null) {
+      return send(res, method, emojiImage);
     }
     const signOn = method === 'GET' ? signOnPage(path) : null;
     if (signOn !== null) {
