@@ -18,6 +18,7 @@ import { createState, findUserByEmail, findUserById, type DevState, type DevUser
 import { streamRoutes } from './streamRoutes';
 import { signOnPage } from './signOnPages';
 import { emojiPicture, serverEmojiData } from './emojiTable';
+import { portalPage } from './portalPages';
 import { serveTemporary, serveUpload, uploadRoutes } from './uploadRoutes';
 
 const routes: ReadonlyArray<Route> = [...notificationSettingsRoutes, ...accountRoutes, ...peopleRoutes, ...messageRoutes, ...streamRoutes, ...uploadRoutes];
@@ -153,6 +154,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const emojiImage = method === 'GET' ? emojiPicture(path) : null;
     if (emojiImage !== null) {
       return send(res, method, emojiImage);
+    }
+    const portal = method === 'GET' ? portalPage(path) : null;
+    if (portal !== null) {
+      return send(res, method, portal);
     }
     const signOn = method === 'GET' ? signOnPage(path) : null;
     if (signOn !== null) {
