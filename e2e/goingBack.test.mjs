@@ -12,6 +12,8 @@ import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './suppo
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 const shot = screenshotsIn('test-results/going-back');
 
+// Node's own, as in the browser.
+const { Blob, FormData } = globalThis;
 const HAMLET_ID = 2;
 const GENERAL = 1;
 // A 64 × 64 picture of one colour.
