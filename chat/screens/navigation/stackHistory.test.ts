@@ -1,18 +1,33 @@
 import { followStackInHistory, type HistoryPage, type StackHistory } from './stackHistory';
 
+// What the fakes below have scheduled and not yet run: a test goes on once all of it has.
+let scheduled = 0;
+function later(run: () => void): void {
+  scheduled += 1;
+  setTimeout(() => {
+    scheduled -= 1;
+    run();
+  }, 0);
+}
+async function settle(): Promise<void> {
+  do {
+    await new Promise(resolve => setTimeout(resolve, 0));
+  } while (scheduled > 0);
+}
+
 /** A page's session history as a browser keeps it: traversals end later, with a popstate. */
 function fakePage(earlierEntries: ReadonlyArray<unknown> = [null]) {
   const entries: unknown[] = ['the previous site', ...earlierEntries];
   let index = entries.length - 1;
   const listeners = new Set<(event: { readonly state: unknown }) => void>();
   const traverse = (delta: number) =>
-    setTimeout(() => {
+    later(() => {
       index += delta;
       if (index < 1) {
         throw new Error('the page was left');
       }
       for (const listener of listeners) listener({ state: entries[index] });
-    }, 0);
+    });
   const page: HistoryPage = {
     history: {
       get state() {
@@ -42,7 +57,7 @@ function fakePage(earlierEntries: ReadonlyArray<unknown> = [null]) {
 function fakeStack(refuse = () => false) {
   let depth = 1;
   let history: StackHistory | null = null;
-  const changed = () => setTimeout(() => history?.stackChanged(), 0);
+  const changed = () => later(() => history?.stackChanged());
   return {
     handle: {
       depth: () => depth,
@@ -69,7 +84,6 @@ function fakeStack(refuse = () => false) {
   };
 }
 
-const settle = () => new Promise(resolve => setTimeout(resolve, 5));
 
 describe('the browser history follows the stack', () => {
   test('pushed screens get entries; Back pops them one by one; Back on the first screen stays in the app', async () => {
