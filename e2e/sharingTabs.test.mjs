@@ -26,12 +26,13 @@ const indicatorLeft = page =>
     return line === undefined ? null : Math.round(line.getBoundingClientRect().left);
   });
 
-/** Whether a tab's page lies within the window. */
-const pageShown = (page, name) =>
-  page.getByTestId(`sharing.page.${name}`).evaluate(element => {
-    const box = element.getBoundingClientRect();
-    return box.left >= -1 && box.right <= window.innerWidth + 1;
-  });
+/** Waits until a tab's page has come to rest across the window. */
+const pageSettled = (page, name) =>
+  page.waitForFunction(
+    testID => Math.abs(document.querySelector(`[data-testid="${testID}"]`).getBoundingClientRect().left) < 2,
+    `sharing.page.${name}`,
+    { timeout: 5000 },
+  );
 
 async function swipe(page, fromX, toX) {
   const box = await page.getByTestId('sharing.page.share-to-stream').boundingBox();
@@ -57,23 +58,17 @@ test('text shared into the app: swiping moves between the stream and private tab
   await page.getByTestId('sharing.page.share-to-stream').getByTestId('sharing.stream').waitFor({ timeout: 15000 });
   const startLeft = await indicatorLeft(page);
   assert.notEqual(startLeft, null, 'the tab bar has an indicator line');
-  assert.ok(await pageShown(page, 'share-to-stream'));
+  await pageSettled(page, 'share-to-stream');
   await shot(page, 'stream-tab-412');
 
   await swipe(page, 360, 40);
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="sharing.page.share-to-pm"]').getBoundingClientRect();
-    return Math.abs(box.left) < 2;
-  }, null, { timeout: 5000 });
+  await pageSettled(page, 'share-to-pm');
   const movedLeft = await indicatorLeft(page);
   assert.ok(movedLeft > startLeft + 100, `the indicator moved from ${startLeft} to ${movedLeft}`);
   await shot(page, 'private-tab-412');
 
   await swipe(page, 40, 360);
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="sharing.page.share-to-stream"]').getBoundingClientRect();
-    return Math.abs(box.left) < 2;
-  }, null, { timeout: 5000 });
+  await pageSettled(page, 'share-to-stream');
   // The stream tab kept the shared text while the other was shown.
   assert.equal(await page.getByTestId('sharing.page.share-to-stream').getByTestId('sharing.message').inputValue(), 'Words from another app');
   await page.setViewportSize({ width: 1280, height: 800 });
