@@ -35,7 +35,7 @@ if (devserver.address === undefined || meetserver.address === undefined) {
 
 const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], {
   stdio: 'inherit',
-  env: { ...process.env, TALVO_DEFAULT_REALM: devserver.address, TALVO_MEETING_HOST: meetserver.address },
+  env: { ...process.env, TALVO_DEFAULT_REALM: devserver.address, TALVO_MEETING_HOST: meetserver.address, TALVO_PORTAL_START_URL: `${devserver.address}/portal/` },
 });
 if (build.status !== 0) {
   stopAll();

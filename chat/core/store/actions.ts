@@ -16,6 +16,8 @@ type EventFields = { readonly id?: number; readonly [key: string]: unknown };
 
 export type RehydrateAction = { type: typeof T.REHYDRATE; payload: Partial<GlobalState> | undefined };
 export type AppOnlineAction = { type: typeof T.APP_ONLINE; isOnline: boolean | null | undefined };
+/** Whether the event poll has lost the server (a poll failed or hung) and not yet had an answer again. */
+export type EventPollStalledAction = { type: typeof T.EVENT_POLL_STALLED; stalled: boolean };
 export type AppOrientationAction = { type: typeof T.APP_ORIENTATION; orientation: 'PORTRAIT' | 'LANDSCAPE' };
 export type DeadQueueAction = { type: typeof T.DEAD_QUEUE };
 export type AccountRemoveAction = { type: typeof T.ACCOUNT_REMOVE; index: number };
@@ -147,6 +149,7 @@ export type RemoveCurrentMeetingAction = { type: typeof T.REMOVE_CURRENT_MEETING
 export type Action =
   | RehydrateAction
   | AppOnlineAction
+  | EventPollStalledAction
   | AppOrientationAction
   | DeadQueueAction
   | AccountRemoveAction
