@@ -11,6 +11,7 @@ import {
 } from '../platform/vidraMeet/protocol';
 import type { HandlerTable, Hub } from './hub';
 import { Room } from './room';
+import { sessionFacts } from './roomSession';
 import { Refusal, type Session } from './session';
 import type { TokenIdentity } from './tokens';
 
@@ -129,7 +130,7 @@ async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void>
   session.state = 'joined';
   session.info = info;
   room.members.set(session.id, session);
-  session.send(joinedReply(room, info, frame.id));
+  session.send({ ...joinedReply(room, info, frame.id), ...sessionFacts(hub, room, session) });
   room.broadcast({ type: 'participant-joined', participant: info }, session.id);
   if (info.role === 'moderator') {
     hub.showLobbyTo(room, session);

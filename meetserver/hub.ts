@@ -46,7 +46,7 @@ export class Hub {
   private readonly flusher = new WriteFlusher();
 
   constructor(
-    heartbeatIntervalMs: number,
+    readonly heartbeatIntervalMs: number,
     private readonly now: () => number = Date.now,
     /** Whether rooms wait for a host, and the hosts' logins. */
     readonly hosts: { readonly required: boolean; readonly logins: HostLogins } = { required: false, logins: new HostLogins(new Map()) },
