@@ -210,7 +210,12 @@ export class VidraConference implements TrackOwner {
       socket.send({ type: 'leave' });
       await closed;
     }
+    // The remote tracks end with the conference, also one that failed: whoever shows them hears so first.
+    const remoteTracks = this.media?.remoteTracks() ?? [];
     this.setStatus('left');
+    for (const track of remoteTracks) {
+      this.emitter.emit(VidraConferenceEvents.TRACK_REMOVED, track);
+    }
     this.emitter.emit(VidraConferenceEvents.CONFERENCE_LEFT);
     this.release();
   }

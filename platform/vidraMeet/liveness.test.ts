@@ -6,6 +6,7 @@ import { VidraConferenceEvents as E, VidraConnectionEvents } from './eventNames'
 import { VidraMeetJS } from './index';
 import { setNetworkInfo } from './libraryState';
 import { livenessFor } from './signalling/liveness';
+import type { VidraLocalTrack, VidraRemoteTrack } from './tracks';
 import { connectionFor, freshRoom, installWsSockets, openedSockets, RecordedConference } from './testing/libraryRig.fixture';
 
 // The server beats every 600 ms: the client counts its link lost after two silent beats.
@@ -60,6 +61,24 @@ test('a server that falls silent: the link reads as interrupted, then as lost wi
   expect(lostAfter).toBeLessThan(2 * HEARTBEAT_MS + 3000);
   expect(failures.map(([error]) => error)).toEqual([VidraConnectionErrors.CONNECTION_DROPPED_ERROR]);
   await recorded.conference.leave();
+});
+
+test("leaving a conference that lost its link reports each of its remote tracks removed, before it is left", async () => {
+  const room = freshRoom('lost-tracks');
+  const ann = await member(room, 'Ann');
+  const ben = await member(room, 'Ben');
+  const [mic] = (await VidraMeetJS.createLocalTracks({ devices: ['audio'] })) as VidraLocalTrack[];
+  await ben.recorded.conference.addTrack(mic as VidraLocalTrack);
+  await ann.recorded.waitFor(E.TRACK_ADDED);
+  ann.tcp.pause();
+  await ann.recorded.waitFor(E.CONFERENCE_FAILED);
+  const added = ann.recorded.all(E.TRACK_ADDED).map(([track]) => track as VidraRemoteTrack);
+  await ann.recorded.conference.leave();
+  const removed = ann.recorded.all(E.TRACK_REMOVED).map(([track]) => track);
+  expect(new Set(removed)).toEqual(new Set(added));
+  expect(ann.recorded.events.at(-1)?.event).toBe(E.CONFERENCE_LEFT);
+  await ben.recorded.conference.leave();
+  await mic?.dispose();
 });
 
 test('a short silence is an interruption that ends when the server is heard again', async () => {
