@@ -52,6 +52,8 @@ export type ConferenceDeps = {
   iceServers: IceServer[];
   /** Told when the socket is lost, so the connection can report it. */
   onSocketLost(): void;
+  /** The host's login the connection was made with, proved on the socket before the join. */
+  login?(): { login: string; password: string } | undefined;
 };
 
 const LEAVE_WAIT_MS = 2000;
@@ -123,6 +125,8 @@ export class VidraConference implements TrackOwner {
   private meetingId: string | undefined;
   /** Whether the server has gone silent (the link is interrupted) while joined. */
   private interrupted = false;
+  /** The connection's login was proved on the current socket. */
+  private loggedIn = false;
   /** Hears the media signals sent and received, for the statistics trace. */
   private signalTracer: SignalTracer | undefined;
 
@@ -187,7 +191,7 @@ export class VidraConference implements TrackOwner {
     this.setStatus('joining');
     const socket = this.openSocket();
     socket.open().then(
-      () => this.sendJoin(),
+      () => this.loginThenJoin(socket),
       (error: unknown) => this.fail(VidraConferenceErrors.CONNECTION_ERROR, error instanceof Error ? error.message : String(error)),
     );
   }
@@ -645,10 +649,32 @@ export class VidraConference implements TrackOwner {
     }
     const socket = new SignalSocket(this.deps.signalUrl, this.deps.token, this.deps.socketFactory);
     this.socket = socket;
+    // A login belongs to the socket it was made on.
+    this.loggedIn = false;
     this.lifetime.hold({ release: () => socket.close() });
     socket.events.on('frame', (frame: ServerFrame) => this.receive(frame));
     socket.events.on('closed', (info: CloseInfo) => this.socketClosed(info));
     return socket;
+  }
+
+  /** A connection made with a host's login proves it on this socket first, so a room that waits for its host opens. */
+  private loginThenJoin(socket: SignalSocket): void {
+    const login = this.deps.login?.();
+    if (!login || this.loggedIn) {
+      this.sendJoin();
+      return;
+    }
+    socket.request({ type: 'login', ...login }).then(
+      () => {
+        this.loggedIn = true;
+        this.emitter.emit(VidraConferenceEvents.AUTH_STATUS_CHANGED, true, login.login);
+        this.sendJoin();
+      },
+      (error: unknown) => {
+        libraryLog().warn('The connection\'s login was refused on the conference socket', error instanceof Error ? error.message : String(error));
+        this.sendJoin();
+      },
+    );
   }
 
   private sendJoin(): void {

@@ -56,10 +56,13 @@ function wireConnection(connection: LibConnection, dispatch: MeetingDispatch, se
     dispatch(connectionEstablished(connection, typeof timeEstablished === 'number' ? timeEstablished : Date.now()));
     settled();
   };
-  const onFailed = (name: string, message?: string): void => {
+  const onFailed = (name: string, message?: string, credentials?: { jid?: unknown; password?: unknown }): void => {
     logger.error('Connection failed:', name, message);
     unwire();
-    dispatch(connectionFailed(connection, { name: String(name), ...(typeof message === 'string' ? { message } : {}) }));
+    // Credentials that were refused stay in memory only, for the login dialog to tell a wrong password.
+    const refused =
+      typeof credentials?.jid === 'string' && typeof credentials.password === 'string' ? { credentials: { jid: credentials.jid, password: credentials.password } } : {};
+    dispatch(connectionFailed(connection, { name: String(name), ...(typeof message === 'string' ? { message } : {}), ...refused }));
     settled();
   };
   const onDisconnected = (): void => {
@@ -94,9 +97,11 @@ function heldConnection(state: MeetingState): LibConnection | undefined {
  * once the connection is established. Resolves when the outcome is known.
  * A store holds one connection at a time: a connection held or being made
  * is closed first (with its conference), and of connects that overlap the
- * first to go on wins; the others are dropped.
+ * first to go on wins; the others are dropped. With a host's login the
+ * server is asked to accept it; a refusal fails the connection with
+ * PASSWORD_REQUIRED and the credentials that failed.
  */
-export function connect(): MeetingThunk<Promise<void>> {
+export function connect(id?: string, password?: string): MeetingThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const previous = heldConnection(getState());
     if (previous) {
@@ -121,7 +126,7 @@ export function connect(): MeetingThunk<Promise<void>> {
     await new Promise<void>(resolve => {
       wireConnection(connection, dispatch, resolve);
       dispatch(connectionWillConnect(connection));
-      connection.connect();
+      connection.connect(id !== undefined && password !== undefined ? { id, password } : undefined);
     });
   };
 }

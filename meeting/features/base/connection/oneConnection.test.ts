@@ -6,6 +6,7 @@ import { MeetingUser } from '../conference/meetingStoreRig.fixture';
 import { setRoom } from '../conference/actions';
 import { setConfig } from '../config/actions';
 import { loadConfig } from '../config/loadConfig';
+import { VidraConnectionErrors } from '../lib-vidra-meet/vidraMeetLibrary';
 import { setLogTransport } from '../logging/logger';
 import { connect, connectionEstablished, setLocationURL } from './actions';
 import type { LibConnection } from '../conference/types';
@@ -68,4 +69,34 @@ test('an answer of a connection that was replaced is not taken', async () => {
   expect(dan.state['features/base/connection']).toBe(slice);
   dan.store.dispatch(connectionEstablished(held, 2));
   expect(dan.state['features/base/connection']).toEqual(expect.objectContaining({ connection: held, timeEstablished: 2 }));
+});
+
+describe('a host who logs in on connecting', () => {
+  const HOST = { login: 'host@meet.test', password: `pw-${process.pid}` };
+  let hosted: MeetServerFixture;
+  beforeAll(async () => {
+    hosted = await startMeetServer({ hostRequired: true, hostLogins: { [HOST.login]: HOST.password } });
+  });
+  afterAll(() => hosted.close());
+
+  test('wrong credentials fail the connection asking for a password, with what failed; the right ones open the waiting room', async () => {
+    const room = freshRoom('hosted');
+    const hal = new MeetingUser('Hal');
+    const config = await loadConfig(`${hosted.url}/config.js?room=${room}`);
+    hal.store.dispatch(setLocationURL(new URL(`${hosted.url}/${room}`)));
+    await hal.store.dispatch(setConfig(config));
+    hal.store.dispatch(setRoom(room));
+
+    await hal.store.dispatch(connect(HOST.login, 'wrong'));
+    const slice = hal.state['features/base/connection'];
+    expect(slice?.error).toEqual(expect.objectContaining({ name: VidraConnectionErrors.PASSWORD_REQUIRED, credentials: { jid: HOST.login, password: 'wrong' } }));
+    expect(slice?.passwordRequired).toBeDefined();
+
+    const from = hal.actions.length;
+    await hal.store.dispatch(connect(HOST.login, HOST.password));
+    const conference = await hal.joinedFrom(from);
+    expect(conference.getRole()).toBe('moderator');
+    expect(hal.conferenceSlice).toEqual(expect.objectContaining({ authEnabled: true, authLogin: HOST.login }));
+    await hal.leave();
+  });
 });
