@@ -1,10 +1,12 @@
 import { startMeetServer, type MeetServerFixture } from '../../../../meetserver/testServer.fixture';
-import { freshRoom } from '../../../../platform/vidraMeet/testing/libraryRig.fixture';
+import type { Socket } from 'node:net';
+
+import { freshRoom, openedSockets } from '../../../../platform/vidraMeet/testing/libraryRig.fixture';
 import * as appActions from '../../app/actions';
 import '../../testing/middleware';
 import '../../testing/reducer';
 import { CONFERENCE_CONNECTION_EVENTS } from '../../testing/constants';
-import { VidraConferenceErrors } from '../lib-vidra-meet/vidraMeetLibrary';
+import { VidraConferenceErrors, VidraConnectionErrors } from '../lib-vidra-meet/vidraMeetLibrary';
 import { setLogTransport } from '../logging/logger';
 import { MeetingUser } from './meetingStoreRig.fixture';
 import type { LibConference } from './types';
@@ -13,10 +15,15 @@ jest.setTimeout(20000);
 
 let open: MeetServerFixture;
 let hosted: MeetServerFixture;
+let quick: MeetServerFixture;
 beforeAll(async () => {
-  [open, hosted] = await Promise.all([startMeetServer(), startMeetServer({ hostRequired: true, hostLogins: { 'host@meet.test': `pw-${process.pid}` } })]);
+  [open, hosted, quick] = await Promise.all([
+    startMeetServer(),
+    startMeetServer({ hostRequired: true, hostLogins: { 'host@meet.test': `pw-${process.pid}` } }),
+    startMeetServer({ heartbeatIntervalMs: 600 }),
+  ]);
 });
-afterAll(() => Promise.all([open.close(), hosted.close()]));
+afterAll(() => Promise.all([open.close(), hosted.close(), quick.close()]));
 beforeEach(() => {
   setLogTransport(() => undefined);
   jest.spyOn(appActions, 'appNavigate').mockImplementation(() => () => Promise.resolve());
@@ -48,4 +55,17 @@ test('a room that waits for its host tells the guest that this server logs hosts
   expect(guest.types().indexOf('AUTH_STATUS_CHANGED')).toBeLessThan(guest.types().indexOf('CONFERENCE_FAILED'));
   expect(guest.conferenceSlice.authEnabled).toBe(true);
   await guest.leave();
+});
+
+test('a link gone silent: the testing slice hears it interrupted, then the connection fails as dropped', async () => {
+  const ann = new MeetingUser('Ann');
+  await ann.join(quick.url, freshRoom('silent'));
+  const tcp = (openedSockets.at(-1) as unknown as { _socket: Socket })._socket;
+  const from = ann.actions.length;
+  tcp.pause();
+  await ann.waitFor('SET_CONNECTION_STATE', action => action.connectionState === CONFERENCE_CONNECTION_EVENTS.CONNECTION_INTERRUPTED, from);
+  const failed = await ann.waitFor('CONNECTION_FAILED', () => true, from);
+  expect(failed.error).toEqual(expect.objectContaining({ name: VidraConnectionErrors.CONNECTION_DROPPED_ERROR }));
+  expect(ann.types(from).indexOf('SET_CONNECTION_STATE')).toBeLessThan(ann.types(from).indexOf('CONNECTION_FAILED'));
+  await ann.leave();
 });
