@@ -206,11 +206,6 @@ export class SignalSocket {
     }
   }
 
-  /** Whether the server has been silent past the quiet limit. */
-  get isQuiet(): boolean {
-    return this.quiet;
-  }
-
   private checkSilence(liveness: Liveness): void {
     const silence = Date.now() - this.lastHeard;
     if (silence >= liveness.deadAfterMs) {
