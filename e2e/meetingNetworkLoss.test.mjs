@@ -117,6 +117,9 @@ test('a silent loss of the network: poor own connection, the disconnected screen
     const disconnectedAfter = Date.now() - cutAt;
     assert.ok(disconnectedAfter < ALLOWANCE_MS + 5000, `disconnected screen after ${disconnectedAfter} ms`);
     await shot(ada.page, 'cut-disconnected-412');
+    await ada.page.setViewportSize({ width: 1280, height: 800 });
+    await shot(ada.page, 'cut-disconnected-1280');
+    await ada.page.setViewportSize({ width: 412, height: 860 });
     // The server dropped her too: Bo is alone.
     await bo.page.getByTestId('meeting.lonely').waitFor({ timeout: ALLOWANCE_MS + 10000 });
     await shot(bo.page, 'other-side-during-cut-1280');
