@@ -12,6 +12,7 @@ import {
 import type { HandlerTable, Hub } from './hub';
 import { propertyBytes } from './limits';
 import { Room } from './room';
+import { sessionFacts } from './roomSession';
 import { Refusal, type Session } from './session';
 import type { TokenIdentity } from './tokens';
 
@@ -174,7 +175,7 @@ async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void>
   session.state = 'joined';
   session.info = info;
   room.members.set(session.id, session);
-  session.send(joinedReply(room, info, frame.id));
+  session.send({ ...joinedReply(room, info, frame.id), ...sessionFacts(hub, room, session) });
   room.broadcast({ type: 'participant-joined', participant: info }, session.id);
   if (info.role === 'moderator') {
     hub.showLobbyTo(room, session);

@@ -57,7 +57,7 @@ export class Hub {
   readonly knocks: WindowCounts;
 
   constructor(
-    heartbeatIntervalMs: number,
+    readonly heartbeatIntervalMs: number,
     readonly now: () => number = Date.now,
     /** Whether rooms wait for a host, and the hosts' logins. */
     readonly hosts: { readonly required: boolean; readonly logins: HostLogins } = { required: false, logins: new HostLogins(new Map()) },

@@ -242,6 +242,13 @@ export type JoinedEvent = {
   /** When the room began and the server's time of this answer, in ms since the epoch (server clock). */
   startedAt?: number;
   serverTime?: number;
+  /** The id of this run of the room: a room emptied and filled again is another meeting. */
+  meetingId?: string;
+  /** The server's heartbeat period; it drops a socket after HEARTBEAT_MISSES_ALLOWED silent periods. */
+  heartbeatMs?: number;
+  /** Whether rooms of this server wait for a host who logs in, and the login this socket proved. */
+  authEnabled?: boolean;
+  authLogin?: string;
 };
 export type ParticipantJoinedEvent = { type: 'participant-joined'; participant: ParticipantInfo };
 export type ParticipantLeftEvent = { type: 'participant-left'; participantId: string; reason: LeaveReason };

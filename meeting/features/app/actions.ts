@@ -68,13 +68,18 @@ function configRequestURL(baseURL: string, room: string | undefined, search: str
   return `${baseURL}config.js${query.length > 0 ? `?${query.join('&')}` : ''}`;
 }
 
+export type AppNavigateOptions = {
+  /** Back into the meeting the user was in: its pre-join screen was passed already, so it is not shown again. */
+  readonly rejoin?: boolean;
+};
+
 /**
  * The one way into a meeting and out of it: with a meeting URL it loads that
  * server's configuration (or a stored or made-up one) and opens the meeting;
  * without one it leaves and returns to the root. A navigation overtaken by a
  * newer one stops before it changes anything.
  */
-export function appNavigate(uri?: string): MeetingThunk<Promise<void>> {
+export function appNavigate(uri?: string, options: AppNavigateOptions = {}): MeetingThunk<Promise<void>> {
   return async (dispatch, getState) => {
     logger.info(`appNavigate to ${loggableURL(uri)}`);
     const location = resolveLocation(uri, getDefaultURL(getState()));
@@ -121,7 +126,7 @@ export function appNavigate(uri?: string): MeetingThunk<Promise<void>> {
 
     if (room) {
       await dispatch(createDesiredLocalTracks());
-      if (isPrejoinPageEnabled(getState())) {
+      if (isPrejoinPageEnabled(getState()) && options.rejoin !== true) {
         navigateRoot(screen.preJoin);
       } else {
         await dispatch(connect());
@@ -141,6 +146,6 @@ export function reloadNow(): MeetingThunk<Promise<void>> {
     // A meeting whose configuration never loaded has no connection location yet: rejoin the navigation that failed.
     const locationURL = state['features/base/connection']?.locationURL ?? state['features/base/config'].locationURL;
     logger.info(`Reloading the conference using URL: ${loggableURL(locationURL)}`);
-    return dispatch(appNavigate(locationURL ? addTrackStateToURL(locationURL, state).toString() : undefined));
+    return dispatch(appNavigate(locationURL ? addTrackStateToURL(locationURL, state).toString() : undefined, { rejoin: locationURL !== undefined }));
   };
 }

@@ -243,6 +243,15 @@ describe('leaving and rejoining', () => {
     expect(config()).toMatchObject({ startWithAudioMuted: true, startWithVideoMuted: false });
     expect(logLines).toContain(`info features/app Reloading the conference using URL: ${server.url}/planning`);
   });
+
+  test('the reload after a lost meeting goes straight back in: the pre-join screen was passed already', async () => {
+    await store.dispatch(appNavigate(`${server.url}/planning`));
+    routes.length = 0;
+    actions.length = 0;
+    await store.dispatch(reloadNow());
+    expect(types()).toContain('test/connect');
+    expect(routes).toEqual(['Connecting', 'Conference root']);
+  });
 });
 
 test('rejoining after the configuration failed to load tries the same meeting again, not the default server', async () => {

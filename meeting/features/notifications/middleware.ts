@@ -42,7 +42,9 @@ MiddlewareRegistry.register(store => next => action => {
       const { id, isReplaced } = participantOf(action);
       if (!joinLeaveNotificationsDisabled(oldState) && typeof id === 'string') {
         const participant = getParticipantById(oldState, id);
-        if (participant && participant.local !== true && participant.isVirtualScreenshareParticipant !== true && isReplaced !== true) {
+        // Someone of an earlier conference, cleared after a rejoin, did not leave this one.
+        const ofThisConference = participant?.conference === undefined || participant.conference === oldState['features/base/conference']?.conference;
+        if (participant && ofThisConference && participant.local !== true && participant.isVirtualScreenshareParticipant !== true && isReplaced !== true) {
           store.dispatch(showParticipantLeftNotification(getParticipantDisplayName(oldState, id)));
         }
       }

@@ -98,6 +98,12 @@ describe('the notices of the feature itself', () => {
       descriptionKey: 'notify.leftOneMember',
       descriptionArguments: { name: 'Ada' },
     });
+
+    // After a rejoin the records of the conference that was lost are cleared: those people did not leave.
+    const shown = store.getState()['features/notifications'].notifications;
+    store.dispatch({ type: CONFERENCE_JOINED, conference: { ...conference } });
+    store.dispatch({ type: PARTICIPANT_LEFT, participant: { id: 'bo', conference } });
+    expect(store.getState()['features/notifications'].notifications).toEqual(shown);
   });
 
   test('becoming moderator shows one notice; staying moderator or a remote change shows none', () => {
