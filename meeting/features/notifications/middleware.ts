@@ -5,8 +5,9 @@ import type { ParticipantRecord } from '../base/participants/types';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
 import type { MeetingAction } from '../base/redux/types';
 import { StateListenerRegistry } from '../base/redux/StateListenerRegistry';
+import { SHOW_NOTIFICATION } from './actionTypes';
 import { clearNotifications, hideNotification, showNotification, showParticipantJoinedNotification, showParticipantLeftNotification } from './actions';
-import { NOTIFICATION_TIMEOUT_TYPE, RAISE_HAND_NOTIFICATION_ID } from './constants';
+import { MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE, RAISE_HAND_NOTIFICATION_ID } from './constants';
 import { joinLeaveNotificationsDisabled } from './functions';
 
 /** Opening the participants pane; the pane's feature dispatches it. */
@@ -67,12 +68,16 @@ MiddlewareRegistry.register(store => next => action => {
   }
 }, 'features/notifications');
 
-// Leaving the conference, however it happens, leaves no notice behind.
+// Leaving the conference, however it happens, leaves no notice behind but the one that says why.
 StateListenerRegistry.register(
   state => getCurrentConference(state),
   (conference, store) => {
     if (conference === undefined) {
+      const exit = store.getState()['features/notifications']?.notifications.find(entry => entry.uid === MEETING_EXIT_NOTIFICATION_ID);
       store.dispatch(clearNotifications());
+      if (exit !== undefined) {
+        store.dispatch({ ...exit, type: SHOW_NOTIFICATION });
+      }
     }
   },
 );

@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase 
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Platform, TextInput, View } from 'react-native';
 import { useTranslation } from '../../base/i18n/translate';
+import { NotificationsContainer } from '../../notifications/components/native/NotificationsContainer';
 import { useWelcomePageBase } from '../useWelcomePageBase';
 import { HeaderStatusBar } from './HeaderStatusBar';
 import { RoomNameField } from './RoomNameField';
@@ -81,6 +82,8 @@ export function WelcomePage(): React.JSX.Element {
       <View style={welcomeStyles.tabs}>
         <WelcomePageTabs disabled={fieldFocused} onListContainerPress={onListContainerPress} onSettingsScreenFocused={onSettingsScreenFocused} />
       </View>
+      {/* Why the last meeting ended (it was ended, the lobby refused) is still read here. */}
+      <NotificationsContainer style={welcomeStyles.notifications} />
     </View>
   );
 }
