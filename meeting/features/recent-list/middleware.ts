@@ -64,7 +64,8 @@ function conferenceFailed(store: MeetingStoreApi, action: MeetingAction): void {
   const name = isPlainRecord(action.error) ? action.error.name : undefined;
   const url = conferenceURL(action.conference);
   const last = state['features/recent-list']?.at(-1);
-  if (name === VidraConferenceErrors.CONFERENCE_ACCESS_DENIED && url && last && last.duration === 0 && isSameMeeting(last.conference, url.href)) {
+  // The leave that the refusal starts may have given the entry a duration already.
+  if (name === VidraConferenceErrors.CONFERENCE_ACCESS_DENIED && url && last && isSameMeeting(last.conference, url.href)) {
     store.dispatch(deleteRecentListEntry({ url: last.conference, date: last.date }));
   }
 }
