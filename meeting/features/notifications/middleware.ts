@@ -1,3 +1,4 @@
+import { SET_ROOM } from '../base/conference/actionTypes';
 import { getCurrentConference } from '../base/conference/functions';
 import { PARTICIPANT_JOINED, PARTICIPANT_LEFT, PARTICIPANT_UPDATED } from '../base/participants/actionTypes';
 import { getLocalParticipant, getParticipantById, getParticipantDisplayName } from '../base/participants/functions';
@@ -62,6 +63,12 @@ MiddlewareRegistry.register(store => next => action => {
     }
     case PARTICIPANTS_PANE_OPEN:
       store.dispatch(hideNotification(RAISE_HAND_NOTIFICATION_ID));
+      return next(action);
+    case SET_ROOM:
+      // Why the last meeting ended says nothing about the next one.
+      if (action.room && store.getState()['features/notifications']?.notifications.some(entry => entry.uid === MEETING_EXIT_NOTIFICATION_ID)) {
+        store.dispatch(hideNotification(MEETING_EXIT_NOTIFICATION_ID));
+      }
       return next(action);
     default:
       return next(action);

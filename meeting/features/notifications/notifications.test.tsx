@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { CONFERENCE_JOINED, CONFERENCE_LEFT } from '../base/conference/actionTypes';
+import { setRoom } from '../base/conference/actions';
 import '../base/conference/reducer';
 import '../base/config/reducer';
 import { PARTICIPANT_JOINED, PARTICIPANT_LEFT, PARTICIPANT_UPDATED } from '../base/participants/actionTypes';
@@ -129,6 +130,11 @@ describe('the notices of the feature itself', () => {
     store.dispatch({ type: CONFERENCE_LEFT, conference });
     expect(queue()).toEqual([MEETING_EXIT_NOTIFICATION_ID]);
     expect(store.getState()['features/notifications'].notifications[0]).toMatchObject({ timeout: 10000, props: { titleKey: 'dialog.sessTerminated' } });
+    store.dispatch(setRoom(undefined));
+    expect(queue()).toEqual([MEETING_EXIT_NOTIFICATION_ID]);
+    // The next meeting starts without it.
+    store.dispatch(setRoom('next'));
+    expect(queue()).toEqual([]);
   });
 
   test('a raised hand is told with the name of who raised it, in one line', () => {
