@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
+import { pressToolboxButton } from './support/meetingControls.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-notices';
 const TEXTS = JSON.parse(fs.readFileSync(new URL('../meeting/translations/main-en.json', import.meta.url), 'utf8'));
@@ -58,20 +59,6 @@ async function enter(page, room, name) {
 async function inConference(page) {
   await page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
   await page.getByTestId('meeting.toolbox').waitFor({ timeout: 20000 });
-}
-
-/** A toolbar button, or its row of the overflow menu when the bar has no room for it. */
-async function pressToolboxButton(page, key) {
-  if (!(await page.getByTestId('meeting.toolbox').isVisible())) {
-    await page.getByTestId('org.vidra.meet.LargeVideo').click({ timeout: 10000 });
-  }
-  const button = page.getByTestId(`meeting.toolbox.${key}`);
-  if (await button.isVisible()) {
-    await button.click();
-    return;
-  }
-  await page.getByTestId('meeting.toolbox.overflow').click();
-  await page.getByTestId(`meeting.toolbox.overflow.${key}`).click({ timeout: 10000 });
 }
 
 test('the moderator ends the meeting for everyone: each page says so and goes back to its welcome page', async () => {
