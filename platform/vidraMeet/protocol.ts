@@ -330,6 +330,8 @@ export type ServerFrameType = ServerFrame['type'];
 // ---------------------------------------------------------------------------
 // Validators (pure)
 
+// The one rule for room names, which the meeting app checks before it asks anything of a
+// server, the library before it connects, and the meetserver for every request.
 const ROOM_NAME_PATTERN = /^[a-z0-9._~-]{1,128}$/;
 const PARTICIPANT_ID_PATTERN = /^[0-9a-f]{8}$/;
 

@@ -2,13 +2,15 @@ import { configWillLoad, loadConfigError, setConfig, storeConfig } from '../base
 import { loadConfig } from '../base/config/loadConfig';
 import { createFakeConfig, restoreConfig } from '../base/config/storedConfig';
 import { setRoom } from '../base/conference/actions';
-import { getBackendSafeRoomName } from '../base/conference/roomName';
+import { getBackendSafeRoomName, isRoomNameAllowed } from '../base/conference/roomName';
 import { connect, disconnect, setLocationURL } from '../base/connection/actions';
 import type { MeetingThunk } from '../base/redux/types';
 import { createDesiredLocalTracks } from '../base/tracks/actions';
 import type { PlainRecord } from '../base/util/records';
 import { goBackToRoot, isPrejoinPageEnabled, navigateRoot } from '../mobile/navigation/rootNavigation';
 import { screen } from '../mobile/navigation/routes';
+import { showErrorNotification } from '../notifications/actions';
+import { MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE } from '../notifications/constants';
 import { setFatalError } from '../overlay/actions';
 import { _ROOT_NAVIGATION_READY } from './actionTypes';
 import { addTrackStateToURL, getDefaultURL } from './functions';
@@ -88,6 +90,15 @@ export function appNavigate(uri?: string, options: AppNavigateOptions = {}): Mee
       return;
     }
     const { room } = location;
+    if (room && !isRoomNameAllowed(room)) {
+      // Refused here, before any request: the server would refuse it too, and not say why.
+      logger.warn('Not a valid room name:', room.slice(0, 64));
+      dispatch(showErrorNotification({ titleKey: 'welcomepage.roomNameAllowedChars', uid: MEETING_EXIT_NOTIFICATION_ID }, NOTIFICATION_TIMEOUT_TYPE.LONG));
+      if (!getState()['features/base/conference']?.room) {
+        goBackToRoot(getState(), dispatch);
+      }
+      return;
+    }
     const locationURL = new URL(locationToString(location));
 
     if (room) {

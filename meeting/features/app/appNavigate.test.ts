@@ -184,6 +184,30 @@ describe('opening a meeting', () => {
   });
 });
 
+describe('a room name the server would refuse', () => {
+  test.each([
+    ['a blank', 'Team%20Standup'],
+    ['an accent', 'Caf%C3%A9'],
+    ['a slash, encoded', 'a%2Fb'],
+    ['129 characters', 'a'.repeat(129)],
+  ])('%s: refused before any request, with the allowed-characters notice, and back to the welcome page', async (_case, name) => {
+    store.dispatch(updateFlags({ 'welcomepage.enabled': true }));
+    await store.dispatch(appNavigate(`${server.url}/${name}`));
+    expect(requested).toEqual([]);
+    expect(types()).not.toEqual(expect.arrayContaining(['test/disconnect']));
+    expect(types().filter(type => ['CONFIG_WILL_LOAD', 'SET_ROOM', 'SET_LOCATION_URL'].includes(type))).toEqual([]);
+    expect(actions.find(action => action.type === 'SHOW_NOTIFICATION')?.props).toMatchObject({ appearance: 'error', titleKey: 'welcomepage.roomNameAllowedChars' });
+    expect(routes).toEqual(['Welcome']);
+  });
+
+  test('128 characters of the allowed ones, upper case included, open the meeting', async () => {
+    const name = `Ab0._~-${'z'.repeat(121)}`;
+    await store.dispatch(appNavigate(`${server.url}/${name}`));
+    expect(requested).toEqual([`${server.url}/config.js?room=${name.toLowerCase()}`]);
+    expect(room()).toBe(name);
+  });
+});
+
 describe('when the configuration cannot be loaded', () => {
   test('with a room and no stored copy: the error ends the navigation on the connecting screen', async () => {
     await store.dispatch(appNavigate(`${closedPortUrl}/planning`));
