@@ -1,6 +1,7 @@
 import {
   asciiOrder,
   heldKeys,
+  joinedPieceMismatches,
   KEY_SET as keySet,
   listedCoverage,
   placeholderMismatches,
@@ -154,13 +155,7 @@ describe('the form of the Arabic values', () => {
 
   test('the invitation and share pieces keep their line breaks, and only the listed values have edge blanks', () => {
     expect(keysWhere(value => value.includes('\n'))).toEqual(keyLists.lineBreaks);
-    expect(text('info.inviteURLFirstPartPersonal')).toMatch(/[^\n]\n$/);
-    expect(text('info.inviteURLSecondPart')).toMatch(/^\n[^\n]+\n\{\{url\}\}\n$/);
-    expect(text('info.invitePhone')).toMatch(/\{\{number\}\},,\{\{conferenceID\}\}#\n$/);
-    expect(text('info.invitePhoneAlternatives')).toMatch(/^[^\n]+\n[^\n]+\n\n\n[^\n]+$/);
-    expect(text('info.inviteTextiOSPhone')).toContain('{{number}},,{{conferenceID}}#');
-    expect(text('share.mainText')).toMatch(/\n\{\{roomUrl\}\}$/);
-    expect(text('share.dialInfoText')).toMatch(/^\n\n=====\n\n[^\n]+\n\n\{\{defaultDialInNumber\}\}[^\n]+\n\{\{dialInfoPageUrl\}\}$/);
+    expect(joinedPieceMismatches(texts)).toEqual([]);
     expect(keysWhere(value => / $/.test(value) && value !== ' ')).toEqual([
       'connectionindicator.bridgeCount',
       'connectionindicator.codecs',
