@@ -274,9 +274,6 @@ describe('the conventions of the Arabic catalogue', () => {
     const [first, second] = [...marked].sort(([, a], [, b]) => b - a);
     expect(first?.[0]).toBe('مُلتقى');
     expect((first?.[1] ?? 0) / (second?.[1] ?? 1)).toBeGreaterThan(3);
-    // The other two words for meeting stand in a few values.
-    expect(keysWhere(value => value.includes('الاجتماع')).length).toBeGreaterThan(0);
-    expect(keysWhere(value => value.includes('المؤتمر')).length).toBeGreaterThan(0);
   });
 
   test('durations abbreviate the unit after the number without a blank; the limit notices count minutes', () => {
@@ -308,6 +305,17 @@ describe('the conventions of the Arabic catalogue', () => {
     expect(text('recording.inProgress')).toMatch(/التسجيل/);
     expect(text('recording.inProgress')).toMatch(/البث/);
     expect(text('breakoutRooms.notifications.joined')).toContain('{{name}}');
+  });
+
+  test('the glossary\'s second words: for meeting, microphone, live stream and lobby', () => {
+    const count = (word: string): number => keysWhere(value => value.includes(word)).length;
+    expect(count('مُلتقى')).toBeGreaterThan(5 * (count('الاجتماع') + count('المؤتمر')));
+    expect([count('الاجتماع') > 0, count('المؤتمر') > 0]).toEqual([true, true]);
+    expect(count('المجهار (المايكروفون)')).toBeGreaterThan(5 * count('الميكروفون'));
+    expect(count('الميكروفون')).toBeGreaterThan(0);
+    expect(count('البث المباشر')).toBeGreaterThan(count('البث الحي'));
+    expect(count('البث الحي')).toBeGreaterThan(0);
+    expect(keysWhere(value => value.includes('الردهة')).every(key => key.startsWith('participantsPane.headings.'))).toBe(true);
   });
 
   test.each([
