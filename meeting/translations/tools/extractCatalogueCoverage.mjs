@@ -66,26 +66,37 @@ const inSection = (section, names) =>
   names.filter(name => KEY.test(name)).map(name => (section === '' || name.startsWith(`${section}.`) ? name : `${section}.${name}`));
 
 /**
- * Values quoted right after their keys: "`a` "text"", "`a` and `b` are "text"", "`a` ("text")".
- * A quote after keys named as places ("in `a` ... "text"") or opened by a parenthesis that the
- * quote does not close is a piece of the value, not the value.
+ * Values quoted right after their keys: "`a` "text"", "`a` and `b` are "text"", "`a` ("text")",
+ * "`a` (the value "text")", "`a` (a remark) is "text"", "`a` names the participant: "text"", and
+ * ""text" (the value of `a`)". A quote after keys named as places
+ * ("in `a` ... "text"", unless "in `a` ("text")" or "in `a`, which is "text""), one opened by a
+ * parenthesis that the quote does not close, and one that the text goes on ("followed by") is a
+ * piece of the value, not the value.
  */
 function quotedValues(lines, code) {
   const values = {};
-  const QUOTED = /`([A-Za-z][\w.]*)`((?: and `[A-Za-z][\w.]*`)*)( (?:is|are))? (\()?"([^"]*)"(\)?)/g;
+  const add = (keys, value) => {
+    for (const key of keys) {
+      if (!KEY.test(key)) continue;
+      if (key in values && values[key] !== value) fail(`${code}: two values quoted for ${key}`);
+      values[key] = value;
+    }
+  };
+  const QUOTED =
+    /`(?:\$t\()?([A-Za-z][\w.]*)\)?`((?: and `[A-Za-z][\w.]*`)*)(?: \([^()"`]*\))?(,? which is| (?:is|are)| [a-z]+(?: [a-z]+){0,3}:)? (\((?:the value )?)?"([^"]*)"(\)?)/g;
+  const BEFORE_KEY = /"([^"]*)" \(the value of (`[A-Za-z][\w.]*`)\)/g;
   for (const line of lines) {
     for (const match of line.matchAll(QUOTED)) {
-      const [, first, more, verb, opened, value, closed] = match;
+      const [whole, first, more, verb, opened, value, closed] = match;
       if (opened && !closed) continue;
-      if (/\b(?:in|inside)\s+$/.test(line.slice(0, match.index))) continue;
+      if (/^ followed by\b/.test(line.slice(match.index + whole.length))) continue;
+      const named = opened || /which is/.test(verb ?? '');
+      if (!named && /\b(?:in|inside)\s+$/.test(line.slice(0, match.index))) continue;
       const keys = [first, ...backticked(more)];
       if (keys.length > 1 && !verb) continue;
-      for (const key of keys) {
-        if (!KEY.test(key)) continue;
-        if (key in values && values[key] !== value) fail(`${code}: two values quoted for ${key}`);
-        values[key] = value;
-      }
+      add(keys, value);
     }
+    for (const match of line.matchAll(BEFORE_KEY)) add(backticked(match[2]), match[1]);
   }
   return values;
 }
