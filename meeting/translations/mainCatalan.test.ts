@@ -1,11 +1,11 @@
 import {
   asciiOrder,
+  coverageMismatches,
   heldKeys,
   KEY_SET as keySet,
   listedCoverage,
   placeholderMismatches,
   placeholdersIn,
-  sectionOf,
   textsOf,
 } from './catalogueChecks.fixture';
 import catalanMain from './main-ca.json';
@@ -30,17 +30,8 @@ describe('the Catalan main catalogue covers the key set as listed', () => {
   });
 
   test('every section of the key set is listed once: in full, in part or absent, and the counts add up', () => {
-    const sections = new Set(keySet.map(sectionOf).filter(Boolean));
+    expect(coverageMismatches(texts, listed)).toEqual([]);
     expect(listed.absentSections).toEqual(['blankPage', 'dialIn', 'largeVideo']);
-    expect(asciiOrder([...listed.fullSections, ...Object.keys(partial).filter(Boolean), ...listed.absentSections])).toEqual(asciiOrder(sections));
-    for (const section of listed.fullSections) {
-      expect([section, keySet.filter(key => sectionOf(key) === section && !texts.has(key))]).toEqual([section, []]);
-    }
-    for (const [section, { held, of, lacking }] of Object.entries(partial)) {
-      const all = keySet.filter(key => sectionOf(key) === section);
-      expect([section, all.length, all.filter(key => texts.has(key)).length]).toEqual([section, of, held]);
-      expect([section, lacking.filter(key => texts.has(key) || !all.includes(key))]).toEqual([section, []]);
-    }
     expect(partial['']?.lacking).toEqual(['toggleTopPanelLabel']);
   });
 

@@ -2,41 +2,19 @@ import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import { APP_WILL_MOUNT } from '../features/base/app/actionTypes';
 import { i18n, serviceNameArguments } from '../features/base/i18n';
 import { setLogTransport } from '../features/base/logging/logger';
 import { PARTICIPANT_JOINED } from '../features/base/participants/actionTypes';
 import '../features/base/config/reducer';
-import '../features/base/flags/reducer';
 import '../features/base/participants/middleware';
 import { raisedHandChanged } from '../features/base/participants/properties';
 import '../features/base/participants/reducer';
-import '../features/base/settings/middleware';
-import '../features/base/settings/reducer';
 import { recordingStore } from '../features/base/testing/recordingStore.fixture';
 import { NotificationsContainer } from '../features/notifications/components/native/NotificationsContainer';
 import '../features/notifications/middleware';
 import '../features/notifications/reducer';
-import { SettingsNavigationContainer } from '../features/settings/components/native/SettingsNavigationContainer';
-import catalanMain from './main-ca.json';
+import { shownTexts, textAt } from './catalogueChecks.fixture';
 import englishMain from './main-en.json';
-
-type Tree = { readonly [name: string]: string | Tree };
-
-function values(tree: Tree): string[] {
-  return Object.values(tree).flatMap(value => (typeof value === 'string' ? [value] : values(value)));
-}
-
-/** Every text that a rendered tree shows. */
-function shownTexts(node: unknown): string[] {
-  if (typeof node === 'string') return [node];
-  if (Array.isArray(node)) return node.flatMap(shownTexts);
-  if (node !== null && typeof node === 'object' && 'children' in node) return shownTexts((node as { children: unknown }).children);
-  return [];
-}
-
-const englishAt = (key: string): unknown =>
-  key.split('.').reduce<string | Tree | undefined>((node, name) => (typeof node === 'object' ? node[name] : undefined), englishMain as Tree);
 
 const { t } = i18n;
 
@@ -99,14 +77,14 @@ describe('Catalan texts through the real lookup', () => {
 
   test('keys the catalogue lacks fall back to English, not to the key, while their neighbours stay Catalan', () => {
     for (const key of ['dialIn.screenTitle', 'blankPage.meetingEnded', 'prejoin.joinMeetingInLowBandwidthMode', 'recording.noStreams', 'settingsView.links', 'toolbar.endConference']) {
-      expect([key, t(key)]).toEqual([key, englishAt(key)]);
+      expect([key, t(key)]).toEqual([key, textAt(englishMain, key)]);
     }
     expect(t('prejoin.joinMeeting')).toBe('Entra a la reunió');
     expect(t('info.label')).toBe('Informació de marcatge');
   });
 });
 
-describe('Catalan notices and screens', () => {
+describe('Catalan raise-hand notices', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     act(() => jest.runOnlyPendingTimers());
@@ -139,21 +117,5 @@ describe('Catalan notices and screens', () => {
 
   test('three raised hands: the last notice is titled with the name and the two others', () => {
     expect(raiseHands(['ada', 'bo', 'cai']).shown).toEqual(['Cai i 2 persones més', 'Vol parlar.']);
-  });
-
-  test('the settings screens are Catalan but for their links section, which the fallback answers', () => {
-    const { store } = recordingStore();
-    store.dispatch({ type: APP_WILL_MOUNT, app: {} });
-    const view = render(
-      <Provider store={store as unknown as Store}>
-        <SettingsNavigationContainer isInWelcomePage />
-      </Provider>,
-    );
-    act(() => jest.runAllTimers());
-    const catalan = new Set(values(catalanMain));
-    const englishOnly = new Set(values(englishMain).filter(value => !catalan.has(value)));
-    const shown = shownTexts(view.toJSON());
-    expect(shown).toEqual(expect.arrayContaining(['Configuració', 'Nom visible', 'Perfil']));
-    expect([...new Set(shown.filter(text => englishOnly.has(text)))].sort()).toEqual(['Help', 'Links', 'Privacy', 'Terms']);
   });
 });

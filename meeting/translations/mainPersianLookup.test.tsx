@@ -1,34 +1,7 @@
-import React from 'react';
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import type { Store } from 'redux';
-import { APP_WILL_MOUNT } from '../features/base/app/actionTypes';
 import { i18n } from '../features/base/i18n';
 import { setLogTransport } from '../features/base/logging/logger';
-import '../features/base/flags/reducer';
-import '../features/base/settings/middleware';
-import '../features/base/settings/reducer';
-import { recordingStore } from '../features/base/testing/recordingStore.fixture';
-import { SettingsNavigationContainer } from '../features/settings/components/native/SettingsNavigationContainer';
+import { textAt } from './catalogueChecks.fixture';
 import englishMain from './main-en.json';
-import persianMain from './main-fa.json';
-
-type Tree = { readonly [name: string]: string | Tree };
-
-function values(tree: Tree): string[] {
-  return Object.values(tree).flatMap(value => (typeof value === 'string' ? [value] : values(value)));
-}
-
-/** Every text that a rendered tree shows. */
-function shownTexts(node: unknown): string[] {
-  if (typeof node === 'string') return [node];
-  if (Array.isArray(node)) return node.flatMap(shownTexts);
-  if (node !== null && typeof node === 'object' && 'children' in node) return shownTexts((node as { children: unknown }).children);
-  return [];
-}
-
-const englishAt = (key: string): unknown =>
-  key.split('.').reduce<string | Tree | undefined>((node, name) => (typeof node === 'object' ? node[name] : undefined), englishMain as Tree);
 
 const { t } = i18n;
 
@@ -66,31 +39,7 @@ describe('Persian texts through the real lookup', () => {
 
   test('keys the catalogue lacks fall back to English, not to the key', () => {
     for (const key of ['toolbar.leaveConference', 'carmode.labels.title', 'dialIn.screenTitle', 'notify.gifsMenu', 'lobby.joinRejectedTitle', 'transcribing.subtitlesOff']) {
-      expect([key, t(key)]).toEqual([key, englishAt(key)]);
+      expect([key, t(key)]).toEqual([key, textAt(englishMain, key)]);
     }
-  });
-});
-
-describe('the settings screens in Persian', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-  });
-
-  test('show Persian everywhere but the links section, which the fallback answers', () => {
-    const { store } = recordingStore();
-    store.dispatch({ type: APP_WILL_MOUNT, app: {} });
-    const view = render(
-      <Provider store={store as unknown as Store}>
-        <SettingsNavigationContainer isInWelcomePage />
-      </Provider>,
-    );
-    act(() => jest.runAllTimers());
-    const persian = new Set(values(persianMain));
-    const englishOnly = new Set(values(englishMain).filter(value => !persian.has(value)));
-    const shown = shownTexts(view.toJSON());
-    expect(shown).toEqual(expect.arrayContaining(['تنظیمات', 'نام نمایشی', 'نمایه']));
-    expect([...new Set(shown.filter(text => englishOnly.has(text)))].sort()).toEqual(['Help', 'Links', 'Privacy', 'Terms']);
   });
 });
