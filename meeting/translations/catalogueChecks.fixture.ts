@@ -112,3 +112,7 @@ export function shownTexts(node: unknown): string[] {
   if (node !== null && typeof node === 'object' && 'children' in node) return shownTexts((node as { children: unknown }).children);
   return [];
 }
+
+/** The keys, in ASCII order, whose texts pass the test. */
+export const keysWhere = (texts: ReadonlyMap<string, string>, test: (value: string) => boolean): string[] =>
+  asciiOrder([...texts].filter(([, value]) => test(value)).map(([key]) => key));

@@ -3,6 +3,7 @@ import {
   coverageMismatches,
   heldKeys,
   KEY_SET as keySet,
+  keysWhere as keysWhereIn,
   listedCoverage,
   placeholderMismatches,
   placeholdersIn,
@@ -17,8 +18,7 @@ const english = textsOf(englishMain);
 const listed = listedCoverage('fa');
 const partial = listed.partialSections;
 const text = (key: string): string => texts.get(key) ?? '';
-const keysWhere = (test: (value: string) => boolean): string[] =>
-  asciiOrder([...texts].filter(([, value]) => test(value)).map(([key]) => key));
+const keysWhere = (test: (value: string) => boolean): string[] => keysWhereIn(texts, test);
 /** A value without its markup, placeholders and nests: the running text. */
 const prose = (value: string): string => value.replace(/<[^>]*>|\{\{\s*\w+\s*\}\}|\$t\([^)]*\)/g, '');
 const ZWNJ = '\u200c';
