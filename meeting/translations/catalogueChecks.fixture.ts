@@ -86,3 +86,48 @@ const JOINED_PIECE_FORMS: ReadonlyArray<readonly [string, RegExp]> = [
 /** The invitation and share pieces a catalogue holds whose line breaks or dial strings differ from those forms. */
 export const joinedPieceMismatches = (texts: ReadonlyMap<string, string>): string[] =>
   JOINED_PIECE_FORMS.filter(([key, form]) => texts.has(key) && !form.test(texts.get(key) ?? '')).map(([key]) => key);
+
+/**
+ * Where a catalogue's texts and its listed coverage disagree, section by section: a section listed
+ * twice or not at all, a key of a full section missing, a partial section's counts off, a key
+ * listed as lacking that is held; an empty list when all agree.
+ */
+export function coverageMismatches(texts: ReadonlyMap<string, string>, listed: ListedCoverage): string[] {
+  const sections = asciiOrder(new Set(KEY_SET.map(sectionOf)));
+  const keysOf = (section: string) => KEY_SET.filter(key => sectionOf(key) === section);
+  const partial = listed.partialSections;
+  return sections.flatMap(section => {
+    const where = section || 'the top level';
+    const kinds = [listed.fullSections.includes(section), listed.absentSections.includes(section), section in partial].filter(Boolean).length;
+    const all = keysOf(section);
+    const held = all.filter(key => texts.has(key));
+    const part = partial[section];
+    if (kinds > 1) return [`${where}: listed ${kinds} times`];
+    if (part) {
+      const problems = part.lacking.filter(key => texts.has(key) || !all.includes(key)).map(key => `${where}: ${key} is listed as lacking`);
+      if (part.of !== all.length || part.held !== held.length) problems.push(`${where}: ${held.length} of ${all.length} held, listed ${part.held} of ${part.of}`);
+      return problems;
+    }
+    if (listed.absentSections.includes(section)) return held.length > 0 ? [`${where}: absent, yet ${held.length} keys held`] : [];
+    if (kinds === 0 && section !== '' && listed.fullSections.length > 0) return [`${where}: not listed`];
+    return all.filter(key => !texts.has(key)).map(key => `${where}: ${key} is missing`);
+  });
+}
+
+/** Every text of a catalogue tree. */
+export const valuesOf = (tree: Tree): string[] => [...textsOf(tree).values()];
+
+/** The text at a full dotted key of a catalogue tree, if there is one. */
+export const textAt = (tree: Tree, key: string): string | undefined => textsOf(tree).get(key);
+
+/** Every text that a rendered test tree (`toJSON()`) shows. */
+export function shownTexts(node: unknown): string[] {
+  if (typeof node === 'string') return [node];
+  if (Array.isArray(node)) return node.flatMap(shownTexts);
+  if (node !== null && typeof node === 'object' && 'children' in node) return shownTexts((node as { children: unknown }).children);
+  return [];
+}
+
+/** The keys, in ASCII order, whose texts pass the test. */
+export const keysWhere = (texts: ReadonlyMap<string, string>, test: (value: string) => boolean): string[] =>
+  asciiOrder([...texts].filter(([, value]) => test(value)).map(([key]) => key));

@@ -74,6 +74,9 @@ describe('the language codes', () => {
   });
 });
 
+// Texts that one catalogue writes in several lines of its own: the Persian welcome description.
+const OWN_LINE_BREAKS: Readonly<Record<string, ReadonlyArray<string>>> = { fa: ['welcomepage.appDescription'] };
+
 describe.each(catalogues)('the tables of %s', (code, { languages, main }) => {
   test('the language-name table is flat, in ASCII order, and holds names only', () => {
     const names = Object.keys(languages);
@@ -105,7 +108,7 @@ describe.each(catalogues)('the tables of %s', (code, { languages, main }) => {
       if (key.endsWith('_plural')) {
         expect([key, keyLists.pluralPairs.includes(key.slice(0, -'_plural'.length))]).toEqual([key, true]);
       }
-      if (text.includes('\n')) expect([key, keyLists.lineBreaks.includes(key)]).toEqual([key, true]);
+      if (text.includes('\n')) expect([key, keyLists.lineBreaks.includes(key) || OWN_LINE_BREAKS[code]?.includes(key) === true]).toEqual([key, true]);
       expect([key, /[\r\t]|&(?:#\d+|#x[0-9a-f]+|[a-z]+);/i.test(text)]).toEqual([key, false]);
     }
   });

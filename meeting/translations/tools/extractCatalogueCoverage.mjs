@@ -66,26 +66,37 @@ const inSection = (section, names) =>
   names.filter(name => KEY.test(name)).map(name => (section === '' || name.startsWith(`${section}.`) ? name : `${section}.${name}`));
 
 /**
- * Values quoted right after their keys: "`a` "text"", "`a` and `b` are "text"", "`a` ("text")".
- * A quote after keys named as places ("in `a` ... "text"") or opened by a parenthesis that the
- * quote does not close is a piece of the value, not the value.
+ * Values quoted right after their keys: "`a` "text"", "`a` and `b` are "text"", "`a` ("text")",
+ * "`a` (the value "text")", "`a` (a remark) is "text"", "`a` names the participant: "text"", and
+ * ""text" (the value of `a`)". A quote after keys named as places
+ * ("in `a` ... "text"", unless "in `a` ("text")" or "in `a`, which is "text""), one opened by a
+ * parenthesis that the quote does not close, and one that the text goes on ("followed by", "a blank and") is a
+ * piece of the value, not the value.
  */
 function quotedValues(lines, code) {
   const values = {};
-  const QUOTED = /`([A-Za-z][\w.]*)`((?: and `[A-Za-z][\w.]*`)*)( (?:is|are))? (\()?"([^"]*)"(\)?)/g;
+  const add = (keys, value) => {
+    for (const key of keys) {
+      if (!KEY.test(key)) continue;
+      if (key in values && values[key] !== value) fail(`${code}: two values quoted for ${key}`);
+      values[key] = value;
+    }
+  };
+  const QUOTED =
+    /`(?:\$t\()?([A-Za-z][\w.]*)\)?`((?: and `[A-Za-z][\w.]*`)*)(?: \([^()"`]*\))?(,? which is| (?:is|are)| [a-z]+(?: [a-z]+){0,3}:)? (\((?:the value )?)?"([^"]*)"(\)?)/g;
+  const BEFORE_KEY = /"([^"]*)" \(the value of (`[A-Za-z][\w.]*`)\)/g;
   for (const line of lines) {
     for (const match of line.matchAll(QUOTED)) {
-      const [, first, more, verb, opened, value, closed] = match;
+      const [whole, first, more, verb, opened, value, closed] = match;
       if (opened && !closed) continue;
-      if (/\b(?:in|inside)\s+$/.test(line.slice(0, match.index))) continue;
+      if (/^(?: \([^()]*\))?,? (?:followed by|a blank)\b/.test(line.slice(match.index + whole.length))) continue;
+      const named = opened || /which is/.test(verb ?? '');
+      if (!named && /\b(?:in|inside)\s+$/.test(line.slice(0, match.index))) continue;
       const keys = [first, ...backticked(more)];
       if (keys.length > 1 && !verb) continue;
-      for (const key of keys) {
-        if (!KEY.test(key)) continue;
-        if (key in values && values[key] !== value) fail(`${code}: two values quoted for ${key}`);
-        values[key] = value;
-      }
+      add(keys, value);
     }
+    for (const match of line.matchAll(BEFORE_KEY)) add(backticked(match[2]), match[1]);
   }
   return values;
 }
@@ -107,13 +118,13 @@ function readCatalogue(chapter) {
     partial[section] = { held: heldHere, of, lacking: asciiOrder(lacking) };
   };
   for (const line of chapter.lines) {
-    const fullList = /^- (?:Sections held in full|Complete) \((\d+)(?: sections)?\): (.*)$/.exec(line);
+    const fullList = /^- (?:Sections held in full|Complete|Complete sections) \((\d+)(?: sections)?\): (.*)$/.exec(line);
     if (fullList) {
       const names = backticked(fullList[2]).filter(name => SECTION.test(name));
       if (names.length !== Number(fullList[1])) fail(`${code}: ${names.length} sections held in full, ${fullList[1]} announced`);
       full.push(...names);
     }
-    const absentList = /^- (?:Sections absent|Absent \(\d+ sections?\)): (.*)$/.exec(line);
+    const absentList = /^- (?:Sections absent|Absent sections|Absent \(\d+ sections?\)): (.*)$/.exec(line);
     if (absentList) absent.push(...backticked(absentList[1]).filter(name => SECTION.test(name)));
     const absentInline = /\(((?:`\w+`(?:,? and |, )?)+) are absent\)/.exec(line);
     if (absentInline) absent.push(...backticked(absentInline[1]));
@@ -123,6 +134,9 @@ function readCatalogue(chapter) {
     // "  - `addPeople`, 28 of 35: lacks `loading`, ..." and "  - top level, 15 of 16: lacks ..."
     const item = /^\s*- (?:`(\w+)`|top level), (\d+) of (\d+): lacks (.*)$/.exec(line);
     if (item) addPartial(item[1] ?? '', Number(item[2]), Number(item[3]), inSection(item[1] ?? '', backticked(item[4])));
+    // "- Top-level keys: 13 of 16. Absent: `pinnedParticipant`, ..."
+    const topLevel = /^- Top-level keys: (\d+) of (\d+)\. Absent: (.*)$/.exec(line);
+    if (topLevel) addPartial('', Number(topLevel[1]), Number(topLevel[2]), backticked(topLevel[3]));
   }
   const twice = full.filter(name => absent.includes(name) || name in partial);
   if (twice.length > 0) fail(`${code}: sections in two lists: ${twice}`);
