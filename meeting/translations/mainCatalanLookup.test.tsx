@@ -109,13 +109,13 @@ describe('Catalan raise-hand notices', () => {
     return { notice, shown: shownTexts(view.toJSON()) };
   }
 
-  test('one raised hand: the notice carries the name as its title and "Vol parlar." as its text', () => {
+  test('one raised hand: the notice carries the name as its title and "Vol parlar." as its text, shown in one line', () => {
     const { notice, shown } = raiseHands(['ada']);
     expect([notice?.title, notice?.titleKey && t(notice.titleKey), notice?.descriptionKey && t(notice.descriptionKey)]).toEqual(['Ada', 'Algú', 'Vol parlar.']);
-    expect(shown).toContain('Vol parlar.');
+    expect(shown).toEqual(['Ada Vol parlar.']);
   });
 
   test('three raised hands: the last notice is titled with the name and the two others', () => {
-    expect(raiseHands(['ada', 'bo', 'cai']).shown).toEqual(['Cai i 2 persones més', 'Vol parlar.']);
+    expect(raiseHands(['ada', 'bo', 'cai']).shown).toEqual(['Cai i 2 persones més Vol parlar.']);
   });
 });
