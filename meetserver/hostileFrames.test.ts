@@ -3,9 +3,6 @@ import { MAX_FRAME_BYTES, RATE_BURST } from '../platform/vidraMeet/protocol';
 import { RawClient } from './testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from './testServer.fixture';
 
-// Each suite starts a real meetserver process, which takes seconds on a loaded machine.
-jest.setTimeout(20000);
-
 let server: MeetServerFixture;
 const clients: RawClient[] = [];
 beforeAll(async () => {
