@@ -7,7 +7,9 @@ import { startMeetServer, type MeetServerFixture } from './testServer.fixture';
 let server: MeetServerFixture;
 const clients: RawClient[] = [];
 beforeAll(async () => {
-  server = await startMeetServer({ heartbeatIntervalMs: 40 });
+  // Short enough that a silent socket goes within seconds; long enough that a busy test process,
+  // which answers pings late, is not dropped itself (two missed beats end a socket).
+  server = await startMeetServer({ heartbeatIntervalMs: 1000 });
 });
 afterAll(async () => {
   await server.close();

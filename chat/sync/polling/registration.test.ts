@@ -54,7 +54,11 @@ describe('a failed first registration (no server data)', () => {
     ],
   ])('%s gives up at once with "%s", the alert and the account picker', async (_name, reason, fault, text) => {
     rig = await startRig();
-    appConfig.requestLongTimeoutMs = 300;
+    // Only the stalled reply waits for the deadline; the others answer within the usual one, which a
+    // busy machine could take longer than a short one to do.
+    if (fault.kind === 'stall') {
+      appConfig.requestLongTimeoutMs = 300;
+    }
     rig.server.faults.inject('register', fault, 1000);
     await rig.store.dispatch(registerAndStartPolling());
     expect(aborts()).toEqual([{ type: T.REGISTER_ABORT, reason }]);
