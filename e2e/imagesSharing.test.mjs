@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { openPage } from './support/browser.mjs';
-import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { mainTabsShown, openStreamTopic, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
 import { until } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
@@ -53,14 +53,6 @@ function squarePng(size) {
 
 const messages = page => page.frameLocator('iframe[title="Messages"]').last();
 
-async function openTopic(page, topic) {
-  await mainTab(page, 'subscribed').click();
-  await page.getByTestId(`streams.row.${GENERAL}`).click();
-  await page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
-  await page.getByTestId('conversation.compose.message').last().click();
-  await page.getByTestId('conversation.compose.topic').last().fill(topic);
-}
-
 /** Resolves once the picture `image` shows has loaded, `width` pixels wide. */
 const loaded = (image, width) =>
   until(() => image.evaluate(img => img.complete && img.naturalWidth), shown => shown === width, `a ${width}-pixel picture`);
@@ -73,7 +65,7 @@ test('a picture attached through the compose menu shows in the conversation, ope
   const { page, errors } = await openPage(app.browser, app.url);
   await signInWithDevAccount(page, app.devserver.origin, 'iago@example.com');
   await mainTabsShown(page);
-  await openTopic(page, 'pictures');
+  await openStreamTopic(page, GENERAL, 'pictures');
   await page.getByTestId('conversation.compose.message').last().fill('words not yet sent');
 
   await page.getByTestId('compose.menu.expand').last().click();
