@@ -108,7 +108,8 @@ describe('a failed registration with server data held', () => {
 
   test('5xx replies are retried, and after the time limit it registers again, without an alert', async () => {
     await withServerData();
-    appConfig.requestLongTimeoutMs = 300;
+    // Long enough for several tries (the backoff waits 50, 100, 200 ms, ...) when each reply is slow.
+    appConfig.requestLongTimeoutMs = 1500;
     rig.server.faults.inject('register', { kind: 'status', status: 500 }, 1000);
     const done = rig.store.dispatch(registerAndStartPolling());
     await done;
