@@ -1,6 +1,10 @@
 module.exports = {
   preset: '@react-native/jest-preset',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Suites start real servers and render whole navigators; on a busy machine one test can take well
+  // over Jest's default of 5 s without anything being wrong. Waits inside a test have their own
+  // bounds (jest.setup.js), shorter than this, so that a missed condition says what it waited for.
+  testTimeout: 60_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*|@expo/react-native-action-sheet|color|color-string|color-convert|color-name|immer|react-redux|intl-messageformat|@formatjs)/)',

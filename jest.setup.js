@@ -1,4 +1,9 @@
 /* global jest, expect */
+// waitFor and findBy* wait for their condition up to this bound: generous for a loaded machine,
+// and well under the per-test timeout of jest.config.js. Only the configuration module is loaded
+// here: the library's entry registers its cleanup with afterEach, which setup files run before.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 15_000 });
+
 // Native modules that have no implementation under Jest are mocked here, never in node_modules.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 require('react-native-gesture-handler/jestSetup');

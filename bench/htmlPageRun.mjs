@@ -17,10 +17,7 @@ const TYPES = { '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff'
 const RUNS = 7;
 
 async function loadFixtures() {
-  return importBundled(join(root, 'bench/htmlFixtures.ts'), {
-    outParent: join(root, 'bench'),
-    alias: { 'react-native': 'react-native-web' },
-  });
+  return importBundled(join(root, 'bench/htmlFixtures.ts'), { outParent: join(root, 'bench') });
 }
 
 const fixtures = await loadFixtures();

@@ -44,8 +44,12 @@ test('a reload restores the logged-in account from the browser’s SQLite and re
   await polled;
   await pushRegistered;
 
-  // What the app wrote itself survives the next reload as well.
-  await new Promise(r => setTimeout(r, 1000));
+  // What the app wrote itself survives the next reload as well: once it has stored what the
+  // registration and the push registration told it.
+  await waitForSaved(page, rows => {
+    const [stored] = JSON.parse(rows['storePersist:accounts'] ?? '[]');
+    return stored?.userId != null && stored?.ackedPushToken != null;
+  });
   registered = apiReply(page, 'register');
   polled = apiReply(page, 'events');
   await page.reload();

@@ -3,27 +3,18 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openPage, screenshotsIn } from './support/browser.mjs';
 import { catalogueText } from './support/catalogue.mjs';
-import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { mainTab, mainTabsShown, openStreamTopic, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 
 const GENERAL = 1;
 const shot = screenshotsIn('test-results/sheets');
 
-async function openTopic(page, topic) {
-  await mainTab(page, 'subscribed').click();
-  await page.getByTestId(`streams.row.${GENERAL}`).click();
-  await page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
-  const topicInput = page.getByTestId('conversation.compose.topic').last();
-  await page.getByTestId('conversation.compose.message').last().click();
-  await topicInput.fill(topic);
-}
-
 test('a suggestion picked with the mouse completes the word and keeps the compose box as it was', async () => {
   const { page, errors } = await openPage(app.browser, app.url);
   await signInWithDevAccount(page, app.devserver.origin, 'iago@example.com');
   await mainTabsShown(page);
-  await openTopic(page, 'suggestions');
+  await openStreamTopic(page, GENERAL, 'suggestions');
 
   const message = page.getByTestId('conversation.compose.message').last();
   await message.click();

@@ -5,7 +5,8 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { openPage } from './support/browser.mjs';
 import { submitShareForm } from './support/shareTarget.mjs';
-import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { mainTabsShown, openStreamTopic, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { until } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 
@@ -52,22 +53,9 @@ function squarePng(size) {
 
 const messages = page => page.frameLocator('iframe[title="Messages"]').last();
 
-async function openTopic(page, topic) {
-  await mainTab(page, 'subscribed').click();
-  await page.getByTestId(`streams.row.${GENERAL}`).click();
-  await page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
-  await page.getByTestId('conversation.compose.message').last().click();
-  await page.getByTestId('conversation.compose.topic').last().fill(topic);
-}
-
-/** Polls `check` (a promise of a boolean) until it holds; gives up after `timeout` ms. */
-async function until(check, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise(resolve => setTimeout(resolve, 100));
-  }
-}
+/** Resolves once the picture `image` shows has loaded, `width` pixels wide. */
+const loaded = (image, width) =>
+  until(() => image.evaluate(img => img.complete && img.naturalWidth), shown => shown === width, `a ${width}-pixel picture`);
 
 const pictureTransform = page =>
   page.getByTestId('lightbox.image.picture').evaluate(element => getComputedStyle(element).transform);
@@ -77,7 +65,7 @@ test('a picture attached through the compose menu shows in the conversation, ope
   const { page, errors } = await openPage(app.browser, app.url);
   await signInWithDevAccount(page, app.devserver.origin, 'iago@example.com');
   await mainTabsShown(page);
-  await openTopic(page, 'pictures');
+  await openStreamTopic(page, GENERAL, 'pictures');
   await page.getByTestId('conversation.compose.message').last().fill('words not yet sent');
 
   await page.getByTestId('compose.menu.expand').last().click();
@@ -91,13 +79,13 @@ test('a picture attached through the compose menu shows in the conversation, ope
   // The picture went as a message of its own; the text being written stays.
   assert.equal(await page.getByTestId('conversation.compose.message').last().inputValue(), 'words not yet sent');
   // The page loads the picture through its temporary address.
-  await until(() => preview.evaluate(img => img.complete && img.naturalWidth === 64));
+  await loaded(preview, 64);
   await page.screenshot({ path: `${SHOTS}/1-conversation.png` });
 
   await preview.click();
   await page.getByTestId('lightbox.screen').waitFor({ timeout: 10000 });
   // The lightbox too shows the picture through its temporary address.
-  await until(() => page.locator('[data-testid="lightbox.image.picture"] img').evaluate(img => img.complete && img.naturalWidth === 64));
+  await loaded(page.locator('[data-testid="lightbox.image.picture"] img'), 64);
   await page.screenshot({ path: `${SHOTS}/2-lightbox.png` });
 
   // A double tap zooms in, the next zooms out again.
@@ -180,7 +168,7 @@ test('a picture shared into the app through the share target is sent to the chos
   await page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
   const preview = messages(page).locator('.message_inline_image img').last();
   await preview.waitFor({ timeout: 10000 });
-  await until(() => preview.evaluate(img => img.complete && img.naturalWidth === 32));
+  await loaded(preview, 32);
   await page.screenshot({ path: `${SHOTS}/7-shared-sent.png` });
   assert.deepEqual(errors, []);
   await page.close();

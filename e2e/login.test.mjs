@@ -35,14 +35,19 @@ test('the devserver sign-on site keeps the member and hands it to the app that a
         window.addEventListener('message', onMessage);
         frame.contentWindow.postMessage(JSON.stringify({ type: 'ks_user_request' }), origin);
       });
-    const before = await ask();
-    await new Promise(resolve => setTimeout(resolve, 500));
-    return [before, await ask()];
+    // The site stores the member a moment after its page loads: ask until it answers with one.
+    const answered = [];
+    const deadline = Date.now() + 15000;
+    do {
+      answered.push(await ask());
+      await new Promise(resolve => setTimeout(resolve, 20));
+    } while (answered.at(-1).user === '' && Date.now() < deadline);
+    return answered;
   }, app.devserver.origin);
-  assert.deepEqual(answers, [
-    { type: 'ks_user', user: '' },
-    { type: 'ks_user', user: JSON.stringify({ badge: 'S42', nickname: 'Ann' }) },
-  ]);
+  const member = { type: 'ks_user', user: JSON.stringify({ badge: 'S42', nickname: 'Ann' }) };
+  // Asked before it has stored the member, the site says it has none; then it hands the member over.
+  assert.deepEqual(answers.at(-1), member);
+  assert.deepEqual(answers.slice(0, -1), answers.slice(0, -1).map(() => ({ type: 'ks_user', user: '' })));
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { freePort, openPage, screenshotsIn } from './support/browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 const SHOTS = 'dist/screenshots/meeting-shell';
@@ -61,8 +62,8 @@ test('hanging up inside the meeting closes the chat client\'s meeting view', asy
     await hangup.click();
     // A moderator is asked whether to end the meeting for all or only leave it; anyone else leaves at once.
     const leaveOnly = meetingView.getByTestId('meeting.toolbox.hangupMenu.leave');
-    const closed = meetingView.waitFor({ state: 'detached', timeout: 8000 });
-    const asked = leaveOnly.waitFor({ timeout: 8000 }).then(() => 'asked', () => 'closed');
+    const closed = meetingView.waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
+    const asked = leaveOnly.waitFor({ timeout: WAIT_LIMIT_MS }).then(() => 'asked', () => 'closed');
     if ((await Promise.race([closed.then(() => 'closed'), asked])) === 'asked') {
       await leaveOnly.click();
     }

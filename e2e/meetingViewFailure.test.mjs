@@ -10,6 +10,7 @@ import { openPage, screenshotsIn, takeBlockedRequests } from './support/browser.
 import { catalogueText } from './support/catalogue.mjs';
 import { BUILT_MEETING_HOST, serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { until } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 const SHOTS = 'dist/screenshots/meeting-view-failure';
@@ -36,18 +37,8 @@ async function serveMeetingHostFromStopped(page) {
   return asked;
 }
 
-/** Resolves once the route has seen what `done` waits for; the requests are the event, checked as each comes. */
-function requestsReach(done, timeoutMs = 15000) {
-  const deadline = Date.now() + timeoutMs;
-  return new Promise((resolve, reject) => {
-    const check = () => {
-      if (done()) resolve();
-      else if (Date.now() > deadline) reject(new Error('the meeting app never asked the server again'));
-      else setTimeout(check, 50);
-    };
-    check();
-  });
-}
+/** Resolves once the route has seen what `done` waits for. */
+const requestsReach = done => until(done, reached => reached, 'the meeting app asking the server again');
 
 async function openMeetingFromConversation(page) {
   await page.setViewportSize({ width: 420, height: 860 });

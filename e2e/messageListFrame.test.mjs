@@ -6,6 +6,7 @@ import { createServer } from 'node:http';
 import { openPage } from './support/browser.mjs';
 import { devApi } from './support/devserver.mjs';
 import { signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { until } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 const PRIVATE_TEXT = 'A word in private, Iago.';
@@ -80,12 +81,11 @@ test('a page the frame was sent to cannot react or open links as the user, gets 
 
   // The user's own tap on the chip goes through; by then the forged events would have too.
   await fresh.locator(`#msg-${messageId} .reaction`).first().click();
-  let reactions = [];
-  for (const deadline = Date.now() + 10000; Date.now() < deadline; ) {
-    reactions = (await privateMessage()).reactions;
-    if (reactions.some(r => r.emoji_name === 'smile' && r.user?.email === 'iago@example.com')) break;
-    await page.waitForTimeout(100);
-  }
+  const { reactions } = await until(
+    privateMessage,
+    message => message.reactions.some(r => r.emoji_name === 'smile' && r.user?.email === 'iago@example.com'),
+    "Iago's own reaction on the server",
+  );
   const byIago = reactions.filter(r => r.user?.email === 'iago@example.com').map(r => r.emoji_name);
   assert.deepEqual(byIago, ['smile']);
   // No tab was opened for the forged link, and the other site got no batch.

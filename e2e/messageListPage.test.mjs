@@ -17,10 +17,7 @@ let renderSamplePage;
 
 /** Bundles the page renderers for Node, as the benchmark does, and loads the sample page builder. */
 async function loadRenderer() {
-  const bundle = await importBundled(join(root, 'chat/sync/webview/page/testing/samplePage.ts'), {
-    outParent: join(root, 'e2e'),
-    alias: { 'react-native': 'react-native-web' },
-  });
+  const bundle = await importBundled(join(root, 'chat/sync/webview/page/testing/samplePage.ts'), { outParent: join(root, 'e2e') });
   return bundle.renderSamplePage;
 }
 

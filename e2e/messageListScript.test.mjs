@@ -9,6 +9,7 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { rolldown } from 'rolldown';
 import { launchBrowser } from './support/browser.mjs';
+import { until } from './support/until.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const assetDir = join(root, 'web/public/webview');
@@ -239,10 +240,8 @@ describe('outbound events', () => {
   test('scrolling reports the first and last message in view', async () => {
     const list = await openList(ids(1, 30), null);
     await list.scrollToTopOf(15);
-    await settle(list.page);
-    const scrolls = (await list.outbound()).filter(event => event.type === 'scroll');
-    const last = scrolls[scrolls.length - 1];
-    assert.equal(last.startMessageId, 15);
+    const lastScroll = events => events.filter(event => event.type === 'scroll').at(-1);
+    const last = lastScroll(await until(list.outbound, events => lastScroll(events)?.startMessageId === 15, 'the report of the scroll'));
     assert.ok(last.endMessageId > 15 && last.endMessageId < 30);
     assert.equal(last.innerHeight, 600);
     assert.ok(last.scrollY > 0 && last.offsetHeight > last.scrollY);

@@ -11,6 +11,7 @@ import { catalogueText } from './support/catalogue.mjs';
 import { devApi } from './support/devserver.mjs';
 import { decode, openBytes, waitForSaved, writeSaved } from './support/savedDatabase.mjs';
 import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { until } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 
@@ -137,11 +138,11 @@ test('a group conversation of three', async () => {
   await compose.fill('Three of us now');
   await page.getByTestId('conversation.compose.send').last().click();
   await messageList().getByText('Three of us now').waitFor({ timeout: 10000 });
-  const deadline = Date.now() + 10000;
-  while (!(await serverTextsWith([IAGO, 'cordelia@example.com'])).some(text => text.includes('Three of us now'))) {
-    assert.ok(Date.now() < deadline, 'the group message never reached the server');
-    await new Promise(resolve => setTimeout(resolve, 100));
-  }
+  await until(
+    () => serverTextsWith([IAGO, 'cordelia@example.com']),
+    texts => texts.some(text => text.includes('Three of us now')),
+    'the group message on the server',
+  );
   await back('main-tabs');
 });
 

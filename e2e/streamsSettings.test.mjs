@@ -10,6 +10,7 @@ import { catalogueText, DEFAULT_LANGUAGE } from './support/catalogue.mjs';
 import { devApi } from './support/devserver.mjs';
 import { waitForSaved } from './support/savedDatabase.mjs';
 import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { until } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 
@@ -189,15 +190,7 @@ async function serverStream(email, name) {
 }
 
 /** Resolves once `check` holds of the server's answer; the app's requests are not awaited by its screens. */
-async function serverReaches(read, check) {
-  const deadline = Date.now() + 10000;
-  for (;;) {
-    const value = await read();
-    if (check(value)) return value;
-    if (Date.now() > deadline) throw new Error(`the server never reached the state: ${JSON.stringify(value)}`);
-    await new Promise(resolve => setTimeout(resolve, 100));
-  }
-}
+const serverReaches = (read, check) => until(read, check, 'the state on the server');
 
 test('a stream is created, edited, left and joined again, and a topic opened from the topic list', async () => {
   const { page, errors } = await openPage(app.browser, app.url);

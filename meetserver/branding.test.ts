@@ -1,8 +1,5 @@
 import { startMeetServer, type MeetServerFixture } from './testServer.fixture';
 
-// Each suite starts a real meetserver process, which takes seconds on a loaded machine.
-jest.setTimeout(20000);
-
 // The fixture's server takes the environment of this test process.
 async function withBranding(branding: string | undefined, run: (server: MeetServerFixture) => Promise<void>): Promise<void> {
   const before = process.env.MEETSERVER_BRANDING_JSON;

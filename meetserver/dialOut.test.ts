@@ -1,8 +1,6 @@
 /** The dial-out service the meetserver plays: its answers, its checks, and the browser's preflight. */
 import { startMeetServer, type MeetServerFixture } from './testServer.fixture';
 
-jest.setTimeout(20000);
-
 let server: MeetServerFixture;
 beforeAll(async () => {
   server = await startMeetServer();

@@ -2,8 +2,6 @@
 import { RawClient } from './testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from './testServer.fixture';
 
-jest.setTimeout(20000);
-
 // Made up for this test; a deployment sets its own through the environment.
 const HOST = { login: 'host@meet.test', password: `pw-${process.pid}` };
 

@@ -1,15 +1,15 @@
 /** Malformed and hostile frames: each is refused or dropped, and the room and its other members go on. */
+import WebSocket from 'ws';
 import { MAX_FRAME_BYTES, RATE_BURST } from '../platform/vidraMeet/protocol';
 import { RawClient } from './testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from './testServer.fixture';
 
-// Each suite starts a real meetserver process, which takes seconds on a loaded machine.
-jest.setTimeout(20000);
-
 let server: MeetServerFixture;
 const clients: RawClient[] = [];
 beforeAll(async () => {
-  server = await startMeetServer({ heartbeatIntervalMs: 40 });
+  // Short enough that a silent socket goes within seconds; long enough that a busy test process,
+  // which answers pings late, is not dropped itself (two missed beats end a socket).
+  server = await startMeetServer({ heartbeatIntervalMs: 1000 });
 });
 afterAll(async () => {
   await server.close();
@@ -145,9 +145,13 @@ describe('bounds that end a socket', () => {
   test('a frame far past the size bound closes that socket only', async () => {
     const s = await scene();
     s.attacker.client.send({ type: 'endpoint-message', payload: 'x'.repeat(2 * 1024 * 1024) });
-    expect((await s.attacker.client.closed).code).toBe(1009);
+    // The server answers the frame's header with a close of 1009 and stops reading that socket. A
+    // client still writing the rest may have its connection reset (its heartbeat answers go unread
+    // too) before it has read that close, and then sees 1006: either way the socket is gone.
+    expect([1009, 1006]).toContain((await s.attacker.client.closed).code);
     expect(await s.witness.client.next('participant-left')).toMatchObject({ participantId: s.attacker.id, reason: 'dropped' });
     await roomGoesOn(s);
+    expect([s.bystander, s.witness, s.elsewhere].map(other => other.client.socket.readyState)).toEqual([WebSocket.OPEN, WebSocket.OPEN, WebSocket.OPEN]);
   });
 
   test('a socket that stops answering heartbeats is dropped and the others hear participant-left', async () => {

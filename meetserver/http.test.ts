@@ -7,9 +7,6 @@ import WebSocket from 'ws';
 import { RawClient } from './testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from './testServer.fixture';
 
-// Each suite starts a real meetserver process, which takes seconds on a loaded machine.
-jest.setTimeout(20000);
-
 let root: string;
 let dist: string;
 beforeAll(() => {

@@ -3,9 +3,6 @@ import { RawClient } from './testClient.fixture';
 import { signTestToken } from './testToken.fixture';
 import { startMeetServer, type MeetServerFixture } from './testServer.fixture';
 
-// Each suite starts a real meetserver process, which takes seconds on a loaded machine.
-jest.setTimeout(20000);
-
 const clients: RawClient[] = [];
 afterEach(async () => {
   for (const client of clients.splice(0)) {

@@ -2,8 +2,6 @@
 import { RawClient } from './testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from './testServer.fixture';
 
-jest.setTimeout(20000);
-
 let server: MeetServerFixture;
 const clients: RawClient[] = [];
 beforeAll(async () => {

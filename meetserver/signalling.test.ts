@@ -2,9 +2,6 @@
 import { RawClient } from './testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from './testServer.fixture';
 
-// Each suite starts a real meetserver process, which takes seconds on a loaded machine.
-jest.setTimeout(20000);
-
 let server: MeetServerFixture;
 const clients: RawClient[] = [];
 

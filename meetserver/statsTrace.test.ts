@@ -4,8 +4,6 @@ import { WebSocket } from 'ws';
 import { STATS_TRACE_PATH, StatsTraceSink } from './statsTrace';
 import { startMeetServer, type MeetServerFixture } from './testServer.fixture';
 
-jest.setTimeout(20000);
-
 function open(url: string, protocols: string[] = ['3.1_STANDARD']): Promise<WebSocket> {
   return new Promise((resolve, reject) => {
     const ws = new WebSocket(url, protocols);

@@ -10,7 +10,7 @@ type AnyFrame = ServerFrame & Record<string, unknown>;
 type Matcher = (frame: AnyFrame) => boolean;
 
 /** A wait that never comes true fails the test after this long instead of hanging it. */
-const WAIT_LIMIT_MS = 5000;
+const WAIT_LIMIT_MS = 15000;
 
 export class RawClient {
   /** Every frame received, in order. */

@@ -5,9 +5,13 @@ import { basename, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'rolldown';
 
+// react-native's own sources are Flow, which the bundler cannot read: in Node, as in the web
+// build, the app's react-native imports are served by react-native-web.
+const NODE_ALIAS = { 'react-native': 'react-native-web' };
+
 /**
  * `outParent` must lie inside the project, so that `external` packages resolve from node_modules;
- * `alias` maps package names as the bundler resolves them.
+ * `alias` maps further package names as the bundler resolves them.
  */
 export async function importBundled(input, { outParent, external = [], alias = {} }) {
   const name = basename(input).replace(/\.tsx?$/, '');
@@ -23,7 +27,7 @@ export async function importBundled(input, { outParent, external = [], alias = {
       onLog: (level, log, handler) => {
         if (log.code !== 'MODULE_LEVEL_DIRECTIVE') handler(level, log);
       },
-      resolve: { alias },
+      resolve: { alias: { ...NODE_ALIAS, ...alias } },
       transform: { define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' } },
       output: { file: outFile, format: 'esm' },
     });

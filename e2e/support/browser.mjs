@@ -6,6 +6,7 @@ import * as path from 'node:path';
 import { createServer } from 'node:net';
 import { afterEach } from 'node:test';
 import { chromium } from 'playwright-core';
+import { until } from './until.mjs';
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -31,19 +32,8 @@ export function freePort() {
   });
 }
 
-async function waitForHttp(url, timeoutMs) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise(r => setTimeout(r, 100));
-  }
-  throw new Error(`Timed out waiting for ${url}`);
-}
+// A refused connection means the server is not up yet.
+const waitForHttp = url => until(() => fetch(url).then(res => res.ok, () => false), up => up, `an answer from ${url}`);
 
 /**
  * Serves the build in dist/ (or in $E2E_DIST_DIR, a build made beside other runs) on a free port;
@@ -66,7 +56,7 @@ export async function startPreview() {
   process.once('exit', removeCopy);
   const url = `http://127.0.0.1:${port}/`;
   try {
-    await waitForHttp(url, 15000);
+    await waitForHttp(url);
   } catch (error) {
     child.kill();
     throw error;

@@ -5,6 +5,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { inflateSync } from 'node:zlib';
 import Database from 'better-sqlite3';
+import { until } from './until.mjs';
 
 /** The saved database file as an array of bytes, or null until the page has saved it. */
 export const readSaved = page =>
@@ -60,17 +61,19 @@ export const decode = value =>
 
 /** Polls the saved file until `check` accepts its rows (key to decoded value); resolves to its bytes. */
 export async function waitForSaved(page, check) {
-  const deadline = Date.now() + 10000;
-  for (;;) {
-    const bytes = await readSaved(page);
-    if (bytes) {
-      const { db } = openBytes(bytes);
-      const rows = db.prepare('SELECT key, value FROM keyvalue').all();
-      db.close();
-      const byKey = Object.fromEntries(rows.map(r => [r.key, decode(r.value)]));
-      if (check(byKey)) return bytes;
-    }
-    if (Date.now() > deadline) throw new Error('the saved database never reached the expected rows');
-    await new Promise(r => setTimeout(r, 100));
-  }
+  const rowsOf = bytes => {
+    const { db } = openBytes(bytes);
+    const rows = db.prepare('SELECT key, value FROM keyvalue').all();
+    db.close();
+    return Object.fromEntries(rows.map(r => [r.key, decode(r.value)]));
+  };
+  const saved = await until(
+    async () => {
+      const bytes = await readSaved(page);
+      return bytes ? { bytes, rows: rowsOf(bytes) } : null;
+    },
+    read => read !== null && check(read.rows),
+    'the saved database with the expected rows',
+  );
+  return saved.bytes;
 }

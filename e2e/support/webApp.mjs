@@ -2,6 +2,7 @@
 import { after, before } from 'node:test';
 import { launchBrowser, startPreview } from './browser.mjs';
 import { startDevserver } from './devserver.mjs';
+import { WAIT_LIMIT_MS, until } from './until.mjs';
 
 /**
  * Starts the preview of dist/ and a browser for the calling test file, and
@@ -59,4 +60,28 @@ export async function signInWithDevAccount(page, serverUrl, email) {
 export const mainTab = (page, route) => page.getByTestId(`mainTabs.${route}`);
 
 /** Waits until the main tabs are shown: the web navigator titles the page after the shown route. */
-export const mainTabsShown = page => mainTab(page, 'pm-conversations').waitFor({ timeout: 10000 });
+export const mainTabsShown = page => mainTab(page, 'pm-conversations').waitFor({ timeout: WAIT_LIMIT_MS });
+
+/** From the main tabs, opens a subscribed stream and writes `topic` into its compose box. */
+export async function openStreamTopic(page, streamId, topic) {
+  await mainTab(page, 'subscribed').click();
+  await page.getByTestId(`streams.row.${streamId}`).click();
+  await page.waitForFunction(() => document.title === 'chat', null, { timeout: WAIT_LIMIT_MS });
+  const message = page.getByTestId('conversation.compose.message').last();
+  const topicField = page.getByTestId('conversation.compose.topic').last();
+  // In a stream a click in the message field asks for the topic first: the topic field shows and
+  // takes the focus. On a busy machine that first click has been seen to show nothing; then the
+  // field is left and clicked again, as a user would.
+  await until(
+    async () => {
+      if (!(await topicField.isVisible())) {
+        await message.evaluate(field => field.blur());
+        await message.click();
+      }
+      return topicField.isVisible();
+    },
+    shown => shown,
+    'the topic field',
+  );
+  await topicField.fill(topic);
+}

@@ -9,9 +9,6 @@ import { connectionFor, freshRoom, installWsSockets, joined, conferenceIn, opene
 import type { VidraLocalTrack, VidraRemoteTrack } from './tracks';
 import type { VidraParticipant } from './VidraParticipant';
 
-// Each suite starts a real meetserver process, which takes seconds on a loaded machine.
-jest.setTimeout(20000);
-
 let server: MeetServerFixture;
 const live: RecordedConference[] = [];
 

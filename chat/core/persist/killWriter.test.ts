@@ -10,8 +10,6 @@ import { parse, stringify } from './serialize/serialize';
 import { createCompressedStorage } from './storage/CompressedStorage';
 import { makeTempStore } from './tempDatabase.fixture';
 
-jest.setTimeout(60000);
-
 /** Starts the writer, lets it finish a few passes, then kills it with SIGKILL after `delayMs` more. */
 function writeAndKill(directory: string, delayMs: number): Promise<void> {
   return new Promise((resolve, reject) => {

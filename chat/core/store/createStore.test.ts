@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import Database from 'better-sqlite3';
 import * as fs from 'fs';
 import * as os from 'os';
@@ -45,13 +46,16 @@ describe('restore', () => {
     const outcome = await new Promise<RestoreOutcome>(resolve => restore(resolve));
     expect(outcome).toEqual({ hydrated: true });
     expect(chatStore.getState().session.isHydrated).toBe(true);
-    for (let i = 0; i < 60; i++) {
-      await new Promise(resolve => setTimeout(resolve, 1));
-    }
-    const db = new Database(path.join(directory, 'talvo.db'), { readonly: true });
-    const keys = (db.prepare('SELECT key FROM keyvalue').all() as Array<{ key: string }>).map(row => row.key);
-    db.close();
-    expect(keys.sort()).toEqual([...storeKeys, ...cacheKeys].map(key => KEY_PREFIX + key).sort());
-    expect(keys).toHaveLength(17);
+    const storedKeys = () => {
+      const db = new Database(path.join(directory, 'talvo.db'), { readonly: true });
+      try {
+        return (db.prepare('SELECT key FROM keyvalue').all() as Array<{ key: string }>).map(row => row.key).sort();
+      } finally {
+        db.close();
+      }
+    };
+    // The first write loop runs after the restore; its rows are there once it is done.
+    await waitFor(() => expect(storedKeys()).toEqual([...storeKeys, ...cacheKeys].map(key => KEY_PREFIX + key).sort()));
+    expect(storedKeys()).toHaveLength(17);
   });
 });

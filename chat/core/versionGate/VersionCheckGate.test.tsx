@@ -1,5 +1,5 @@
 import React from 'react';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { resetDeploymentSettings, setDeploymentSettings } from '../deploymentSettings';
@@ -31,8 +31,9 @@ const drawGate = () =>
     </VersionCheckGate>,
   );
 
-// Long enough for a reply from 127.0.0.1 and for any retry to have shown itself.
-const settle = () => new Promise(resolve => setTimeout(resolve, 150));
+// Once the reply is in: lets the gate's answer handler, any render and any repeated request it
+// causes run before the test looks.
+const settle = () => act(async () => {});
 
 test('HTTP 400 replaces everything below the gate with the update screen', async () => {
   await answeringWith(400);

@@ -36,8 +36,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => new Promise(resolve => setTimeout(resolve, 20));
-
 function outboxEntry(extra: Partial<OutboxEntry> = {}): OutboxEntry {
   const now = Math.round(Date.now() / 1000);
   return {
@@ -117,12 +115,12 @@ describe('a queued message', () => {
     const { sheet } = openSheet(outboxEntry(), topicNarrow(42, 'colours'));
     expect(sheet.titles()).toEqual(['Copy to clipboard', 'Share', 'Delete message', 'Cancel']);
     sheet.press('Copy to clipboard');
-    await settle();
-    expect(fakeClipboard.copied).toEqual(['Try **dark**']);
-    expect(fakeToast.shown.map(t => t.text)).toEqual(['Message copied']);
+    await waitFor(() => {
+      expect(fakeClipboard.copied).toEqual(['Try **dark**']);
+      expect(fakeToast.shown.map(t => t.text)).toEqual(['Message copied']);
+    });
     sheet.press('Share');
-    await settle();
-    expect(fakeShare.shared).toEqual(['Try dark']);
+    await waitFor(() => expect(fakeShare.shared).toEqual(['Try dark']));
     expect(server.requests).toEqual([]);
   });
 
@@ -138,8 +136,7 @@ describe('a queued message', () => {
     store.dispatch(messageSendStart(entry));
     const { sheet } = openSheet(entry, topicNarrow(42, 'colours'), store);
     sheet.press('Delete message');
-    await settle();
-    expect(store.getState().outbox).toEqual([]);
+    await waitFor(() => expect(store.getState().outbox).toEqual([]));
     expect(server.requests).toEqual([]);
   });
 
@@ -153,9 +150,8 @@ describe('a queued message', () => {
     const { sheet } = openSheet(failed, topicNarrow(42, 'colours'), store);
     expect(sheet.titles()).toEqual(['Copy to clipboard', 'Share', 'Retry sending', 'Delete message', 'Cancel']);
     sheet.press('Retry sending');
-    await settle();
+    await waitFor(() => expect(store.getState().outbox[0]).toMatchObject({ isSent: true }));
     expect(server.requests.filter(r => r.method === 'POST' && r.route === 'messages')).toHaveLength(1);
-    expect(store.getState().outbox[0]).toMatchObject({ isSent: true });
     expect(store.getState().outbox[0]?.isFailed).not.toBe(true);
   });
 
@@ -183,23 +179,21 @@ describe('actions against the server', () => {
     const { id } = await chatApi.sendMessage(login, { type: 'stream', to: 'general', subject: 'copy', content: 'Hello **there**' });
     const { sheet } = openSheet(makeStreamMessage(id!, { content: '<p>Hello <strong>there</strong></p>' }), HOME_NARROW);
     sheet.press('Copy to clipboard');
-    await settle();
-    expect(fakeClipboard.copied).toEqual(['Hello **there**']);
+    await waitFor(() => expect(fakeClipboard.copied).toEqual(['Hello **there**']));
   });
 
   test('editing opens the compose box on the raw text and topic', async () => {
     const { id } = await chatApi.sendMessage(login, { type: 'stream', to: 'general', subject: 'edit', content: 'draft _one_' });
     const { sheet, startEditMessage } = openSheet(own(makeStreamMessage(id!, { subject: 'edit' })), streamNarrow(1));
     sheet.press('Edit message');
-    await settle();
+    await waitFor(() => expect(startEditMessage).toHaveBeenCalled());
     expect(startEditMessage).toHaveBeenCalledWith({ id, content: 'draft _one_', topic: 'edit' });
   });
 
   test('a failing action shows an alert titled with the button’s error title and the server’s message', async () => {
     const { sheet } = openSheet(own(makeStreamMessage(987654)), streamNarrow(1));
     sheet.press('Delete message');
-    await settle();
-    expect(fakeAlerts.shown.map(a => [a.title, a.message])).toEqual([['Failed to delete message', 'Invalid message(s)']]);
+    await waitFor(() => expect(fakeAlerts.shown.map(a => [a.title, a.message])).toEqual([['Failed to delete message', 'Invalid message(s)']]));
   });
 
   test('a reaction picked in the emoji picker is sent with its reaction type', async () => {
@@ -211,7 +205,7 @@ describe('actions against the server', () => {
     const { sheet } = openSheet(makeStreamMessage(id!), HOME_NARROW);
     sheet.press('Add a reaction');
     onPressEmoji?.({ type: 'image', code: 'talvo', name: 'talvo' });
-    await settle();
+    await waitFor(() => expect(server.requests.filter(r => r.method === 'POST' && r.route.endsWith('/reactions'))).toHaveLength(1));
     expect(new URLSearchParams(server.requests.at(-1)!.body).get('reaction_type')).toBe('talvo_extra_emoji');
   });
 });

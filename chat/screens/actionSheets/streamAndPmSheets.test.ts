@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { fakeAlerts } from '../../../platform/alerts/fakeAlerts';
 import { fakeClipboard } from '../../../platform/clipboard/fakeClipboard';
@@ -29,8 +30,6 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
-
-const settle = () => new Promise(resolve => setTimeout(resolve, 20));
 
 function openStreamSheet(streamId: number, store: ChatStore = sheetStore(login)): FakeActionSheet {
   const sheet = new FakeActionSheet();
@@ -82,9 +81,10 @@ describe('the stream sheet', () => {
 
   test('copying the link puts the stream’s absolute link on the clipboard', async () => {
     openStreamSheet(42).press('Copy link to stream');
-    await settle();
-    expect(fakeClipboard.copied).toEqual([`${server.origin}/#narrow/stream/42-design`]);
-    expect(fakeToast.shown.map(t => t.text)).toEqual(['Link copied']);
+    await waitFor(() => {
+      expect(fakeClipboard.copied).toEqual([`${server.origin}/#narrow/stream/42-design`]);
+      expect(fakeToast.shown.map(t => t.text)).toEqual(['Link copied']);
+    });
   });
 
   test('stream settings opens the stream’s settings screen', () => {
@@ -96,8 +96,7 @@ describe('the stream sheet', () => {
   test('a refused request shows the button’s error title and the server’s message', async () => {
     // The devserver knows no stream 42 of the fixture's own.
     openStreamSheet(42).press('Mute stream');
-    await settle();
-    expect(fakeAlerts.shown.map(a => [a.title, a.message])).toEqual([['Failed to mute stream', 'Not subscribed to stream id 42']]);
+    await waitFor(() => expect(fakeAlerts.shown.map(a => [a.title, a.message])).toEqual([['Failed to mute stream', 'Not subscribed to stream id 42']]));
   });
 });
 

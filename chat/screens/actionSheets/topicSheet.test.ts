@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { fakeAlerts } from '../../../platform/alerts/fakeAlerts';
 import { fakeClipboard } from '../../../platform/clipboard/fakeClipboard';
@@ -26,13 +27,20 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => new Promise(resolve => setTimeout(resolve, 30));
-
 // The devserver's own streams, so that its messages can be renamed.
 const general = makeStream(1, 'general');
 const design = makeStream(2, 'design');
 const devStore = (extra: Parameters<typeof sheetStore>[1] = {}) =>
   sheetStore(login, { streams: [general, design], subscriptions: [makeSubscription(general)], ...extra });
+
+/** The rename the server received; throws, so that waitFor tries again, until there is one. */
+function patchRequest() {
+  const patch = server.requests.find(r => r.method === 'PATCH');
+  if (patch === undefined) {
+    throw new Error('no PATCH request yet');
+  }
+  return patch;
+}
 
 function openTopicSheet(streamId: number, topic: string, store: ChatStore = devStore()): FakeActionSheet {
   const sheet = new FakeActionSheet();
@@ -76,8 +84,7 @@ describe('the topic sheet', () => {
 
   test('copying the link gives the topic’s absolute link', async () => {
     openTopicSheet(1, 'a.b (c)').press('Copy link to topic');
-    await settle();
-    expect(fakeClipboard.copied).toEqual([`${server.origin}/#narrow/stream/1-general/topic/a.2Eb.20.28c.29`]);
+    await waitFor(() => expect(fakeClipboard.copied).toEqual([`${server.origin}/#narrow/stream/1-general/topic/a.2Eb.20.28c.29`]));
   });
 });
 
@@ -85,8 +92,7 @@ describe('resolving', () => {
   test('renames the topic behind the resolved mark, and unresolving takes every mark away', async () => {
     await chatApi.sendMessage(login, { type: 'stream', to: 'design', subject: 'fix it', content: 'x' });
     openTopicSheet(2, 'fix it').press('Resolve topic');
-    await settle();
-    const patch = server.requests.find(r => r.method === 'PATCH')!;
+    const patch = await waitFor(() => patchRequest());
     expect(Object.fromEntries(new URLSearchParams(patch.body))).toEqual({
       propagate_mode: 'change_all',
       subject: '✔ fix it',
@@ -97,14 +103,15 @@ describe('resolving', () => {
     server.requests.length = 0;
     await chatApi.sendMessage(login, { type: 'stream', to: 'design', subject: '✔ ✔✔ twice', content: 'x' });
     openTopicSheet(2, '✔ ✔✔ twice').press('Unresolve topic');
-    await settle();
-    expect(new URLSearchParams(server.requests.find(r => r.method === 'PATCH')!.body).get('subject')).toBe('twice');
+    const unresolve = await waitFor(() => patchRequest());
+    expect(new URLSearchParams(unresolve.body).get('subject')).toBe('twice');
   });
 
   test('a topic without messages fails with the translated notice', async () => {
     openTopicSheet(2, 'nothing here').press('Resolve topic');
-    await settle();
-    expect(fakeAlerts.shown.map(a => [a.title, a.message])).toEqual([['Failed to resolve topic', 'No messages in topic: #design > nothing here']]);
+    await waitFor(() =>
+      expect(fakeAlerts.shown.map(a => [a.title, a.message])).toEqual([['Failed to resolve topic', 'No messages in topic: #design > nothing here']]),
+    );
   });
 });
 
@@ -121,15 +128,15 @@ describe('deleting a topic', () => {
       ['Confirm', 'destructive'],
     ]);
     fakeAlerts.press('Cancel');
-    await settle();
+    // A deletion sent on Cancel would have reached the server before it answers a later request of the test's own.
+    await chatApi.getTopics(login, 1);
     expect(server.requests.filter(r => r.route.includes('delete_topic'))).toEqual([]);
   });
 
   test('confirming deletes the topic on the server', async () => {
     openTopicSheet(1, 'plans', adminStore()).press('Delete topic');
     fakeAlerts.press('Confirm');
-    await settle();
-    expect(server.requests.filter(r => r.route === 'streams/1/delete_topic')).toHaveLength(1);
+    await waitFor(() => expect(server.requests.filter(r => r.route === 'streams/1/delete_topic')).toHaveLength(1));
     expect(fakeAlerts.shown).toHaveLength(1);
   });
 });

@@ -15,12 +15,17 @@ async function openMeeting(isAudioOnly: boolean) {
   const store = screenStore();
   const view = await mountApp(store);
   const self = getOwnUser(store.getState())!;
+  // The main tabs would open the current meeting themselves once their launch delay is over; the
+  // test opens it at once, so their launch is held on a clock that does not move.
+  jest.useFakeTimers();
   store.dispatch(setCurrentMeeting({ meetingID: '1a2', isAudioOnly }));
   await act(async () => NavigationService.dispatch(navigateToMeeting(URL_WITH_JWT, self, isAudioOnly)));
   return { store, view, self };
 }
 
 const meetingView = () => screen.UNSAFE_getByType(VidraMeetView);
+
+afterEach(() => jest.useRealTimers());
 
 describe('the meeting screen', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { fakeAlerts } from '../../../platform/alerts/fakeAlerts';
 import { fakeLinking } from '../../../platform/linking/fakeLinking';
@@ -224,10 +224,7 @@ describe('the own profile', () => {
     // The token is given up at once, while the credentials are still there for the request.
     expect(store.getState().accounts[0]?.ackedPushToken).toBeNull();
     expect(store.getState().accounts[0]?.apiKey).toBe('key');
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 50));
-    });
-    expect(store.getState().accounts[0]?.apiKey).toBe('');
+    await waitFor(() => expect(store.getState().accounts[0]?.apiKey).toBe(''));
     expect(routeNames()).toEqual(['password-auth']);
     view.unmount();
   });

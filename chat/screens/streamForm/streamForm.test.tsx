@@ -26,7 +26,6 @@ async function openForm(email: string, route: 'create-stream' | 'edit-stream') {
 }
 
 /** The server's reply comes when it comes: wait for what it brings. */
-const settled = (check: () => void) => waitFor(check, { timeout: 5000 });
 const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 const submit = () => act(async () => fireEvent.press(screen.getByTestId('streamForm.submit')));
 const goBack = () => act(async () => NavigationService.dispatch(StackActions.pop()));
@@ -44,7 +43,7 @@ describe('creating a stream', () => {
 
     await type('streamForm.name', 'General');
     await submit();
-    await settled(() => expect(routeNames()).not.toContain('create-stream'));
+    await waitFor(() => expect(routeNames()).not.toContain('create-stream'));
     expect(sentTo('users/me/subscriptions')).toHaveLength(1);
     view.unmount();
   });
@@ -57,7 +56,7 @@ describe('creating a stream', () => {
     await act(async () => fireEvent.press(screen.getByTestId('streamForm.privacy.invite-only')));
     expect(topRoute()?.name).toBe('create-stream');
     await submit();
-    await settled(() => expect(routeNames()).not.toContain('create-stream'));
+    await waitFor(() => expect(routeNames()).not.toContain('create-stream'));
     expect(sentTo('users/me/subscriptions')).toEqual([
       {
         subscriptions: JSON.stringify([{ name: 'plans', description: 'What comes next' }]),
@@ -83,7 +82,7 @@ describe('creating a stream', () => {
     await type('streamForm.name', '   ');
     expect(isDisabled()).toBe(false);
     await submit();
-    await settled(() => expect(fakeAlerts.shown.map(alert => alert.title)).toEqual(["Stream name can't be empty!"]));
+    await waitFor(() => expect(fakeAlerts.shown.map(alert => alert.title)).toEqual(["Stream name can't be empty!"]));
     expect(topRoute()?.name).toBe('create-stream');
     view.unmount();
   });
@@ -115,7 +114,7 @@ describe('editing a stream', () => {
     expect(screen.getByTestId('streamForm.name').props.defaultValue).toBe('design');
     await type('streamForm.description', 'Colours and type');
     await submit();
-    await settled(() => expect(routeNames()).not.toContain('edit-stream'));
+    await waitFor(() => expect(routeNames()).not.toContain('edit-stream'));
     expect(sentTo('streams/2')).toEqual([{ description: 'Colours and type' }]);
 
     await act(async () => NavigationService.dispatch(StackActions.push('edit-stream', { streamId: 2 })));
@@ -132,7 +131,7 @@ describe('editing a stream', () => {
     server.faults.inject('streams/2', { kind: 'status', status: 400, body: { result: 'error', msg: 'Stream name too long', code: 'BAD_REQUEST' } }, 1, 'PATCH');
     await type('streamForm.name', 'a much longer name');
     await submit();
-    await settled(() =>
+    await waitFor(() =>
       expect(fakeAlerts.shown).toMatchObject([{ title: 'Cannot apply requested settings', message: 'Stream name too long' }]),
     );
     expect(topRoute()?.name).toBe('edit-stream');

@@ -28,7 +28,6 @@ async function mountOn(store: ChatStore, route: Pushed, params?: RouteParamList[
   return view;
 }
 const storeOf = async (email: string) => registeredStore(await devAuth(server, email));
-const settled = (check: () => void) => waitFor(check, { timeout: 5000 });
 const sentTo = (route: string): Array<Record<string, string>> =>
   server.requests.filter(request => request.route === route).map(request => ({
     method: request.method,
@@ -54,7 +53,7 @@ describe('all streams', () => {
     const view = await mountOn(await storeOf('cordelia@example.com'), 'all-streams');
     await act(async () => fireEvent.press(within(screen.getByTestId('streams.row.2')).getByRole('button', { name: 'Subscribe' })));
     await act(async () => fireEvent.press(within(screen.getByTestId('streams.row.1')).getByRole('button', { name: 'Unsubscribe' })));
-    await settled(() => expect(sentTo('users/me/subscriptions')).toHaveLength(2));
+    await waitFor(() => expect(sentTo('users/me/subscriptions')).toHaveLength(2));
     expect(sentTo('users/me/subscriptions')).toEqual(
       expect.arrayContaining([
         { method: 'POST', subscriptions: JSON.stringify([{ name: 'design' }]) },
@@ -82,7 +81,7 @@ describe('the stream settings screen', () => {
     expect(screen.getByTestId('streamSettings.description')).toBeTruthy();
     expect(screen.queryByTestId('streamSettings.pinned')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('streamSettings.subscribe')));
-    await settled(() =>
+    await waitFor(() =>
       expect(sentTo('users/me/subscriptions')).toEqual([{ method: 'POST', subscriptions: JSON.stringify([{ name: 'ideas' }]) }]),
     );
     view.unmount();
@@ -105,7 +104,7 @@ describe('the stream settings screen', () => {
     expect(notifications.props.value).toBe(true);
     await act(async () => fireEvent(notifications, 'valueChange', false));
     await act(async () => fireEvent(within(screen.getByTestId('streamSettings.muted')).getByRole('switch'), 'valueChange', true));
-    await settled(() => expect(sentTo('users/me/subscriptions/properties')).toHaveLength(2));
+    await waitFor(() => expect(sentTo('users/me/subscriptions/properties')).toHaveLength(2));
     expect(sentTo('users/me/subscriptions/properties').map(body => JSON.parse(body.subscription_data ?? ''))).toEqual(
       expect.arrayContaining([
         [{ stream_id: 1, property: 'push_notifications', value: false }],
@@ -129,7 +128,7 @@ describe('the topic list', () => {
     }
     const store = await storeOf('hamlet@example.com');
     const view = await mountOn(store, 'topic-list', { streamId: 2 });
-    await settled(() => expect(screen.getByText('lunch')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('lunch')).toBeTruthy());
     await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search topics'), 'FOO'));
     expect(screen.getByText('foo bar')).toBeTruthy();
     expect(screen.getByText('Food')).toBeTruthy();

@@ -16,8 +16,6 @@ import { devAuth, registeredStore, whenState } from './devServerStore.fixture';
 import { messageSendUnconfirmed, toggleOutboxSending } from './outboxActions';
 import { sendOutbox } from './sendOutbox';
 
-jest.setTimeout(30_000);
-
 let server: DevServer;
 let auth: Auth;
 const sendTimeout = appConfig.sendMessageTimeoutMs;

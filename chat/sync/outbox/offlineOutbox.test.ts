@@ -21,8 +21,6 @@ import { addToOutbox } from './addToOutbox';
 import { devAuth, registeredStore, whenState } from './devServerStore.fixture';
 import type { OutboxEntry } from '../../core/outbox/outboxTypes';
 
-jest.setTimeout(30_000);
-
 const configOn = (storage: KeyValueStorage): PersistConfig => ({
   whitelist: persistWhitelist,
   storage,

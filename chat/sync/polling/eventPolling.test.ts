@@ -185,7 +185,7 @@ describe('failures of a poll', () => {
       await waitFor(() => rig.server.faults.stalledCount() === 1, 'the hung poll');
       const hungAt = Date.now();
       const { id } = await send('after the hang');
-      await waitFor(() => rig.store.getState().messages.has(id as number), 'the message', 5000);
+      await waitFor(() => rig.store.getState().messages.has(id as number), 'the message');
       expect(Date.now() - hungAt).toBeGreaterThanOrEqual(1000);
       rig.server.faults.releaseStalled();
     } finally {

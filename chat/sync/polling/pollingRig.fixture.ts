@@ -56,7 +56,7 @@ export const IAGO = 'iago@example.com';
 export const HAMLET = 'hamlet@example.com';
 export const CORDELIA = 'cordelia@example.com';
 
-export async function waitFor(condition: () => boolean, what: string, timeoutMs: number = 5000): Promise<void> {
+export async function waitFor(condition: () => boolean, what: string, timeoutMs: number = 15000): Promise<void> {
   const start = Date.now();
   while (!condition()) {
     if (Date.now() - start > timeoutMs) {

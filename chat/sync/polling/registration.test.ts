@@ -54,7 +54,11 @@ describe('a failed first registration (no server data)', () => {
     ],
   ])('%s gives up at once with "%s", the alert and the account picker', async (_name, reason, fault, text) => {
     rig = await startRig();
-    appConfig.requestLongTimeoutMs = 300;
+    // Only the stalled reply waits for the deadline; the others answer within the usual one, which a
+    // busy machine could take longer than a short one to do.
+    if (fault.kind === 'stall') {
+      appConfig.requestLongTimeoutMs = 300;
+    }
     rig.server.faults.inject('register', fault, 1000);
     await rig.store.dispatch(registerAndStartPolling());
     expect(aborts()).toEqual([{ type: T.REGISTER_ABORT, reason }]);
@@ -104,7 +108,8 @@ describe('a failed registration with server data held', () => {
 
   test('5xx replies are retried, and after the time limit it registers again, without an alert', async () => {
     await withServerData();
-    appConfig.requestLongTimeoutMs = 300;
+    // Long enough for several tries (the backoff waits 50, 100, 200 ms, ...) when each reply is slow.
+    appConfig.requestLongTimeoutMs = 1500;
     rig.server.faults.inject('register', { kind: 'status', status: 500 }, 1000);
     const done = rig.store.dispatch(registerAndStartPolling());
     await done;

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import type { NavigationAction, NavigationContainerRef } from '@react-navigation/native';
+import { waitFor } from '@testing-library/react-native';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { MemoryCrashReporter, setCrashReporter } from '../../../platform/crashReporter';
 import { FakeNotifications, setNotificationsModule } from '../../../platform/notifications';
@@ -134,11 +135,9 @@ describe('token registration', () => {
     const store = storeWith([account('iago@example.com')]);
     const listener = new PushEventListener(store.dispatch);
     await listener.start();
-    await new Promise(resolve => setTimeout(resolve, 50));
-    expect(store.getState().accounts[0]?.ackedPushToken).toBe('tok-4');
+    await waitFor(() => expect(store.getState().accounts[0]?.ackedPushToken).toBe('tok-4'));
     module.emit('remoteNotificationsRegistered', 'tok-5');
-    await new Promise(resolve => setTimeout(resolve, 50));
-    expect(store.getState().accounts[0]?.ackedPushToken).toBe('tok-5');
+    await waitFor(() => expect(store.getState().accounts[0]?.ackedPushToken).toBe('tok-5'));
     listener.stop();
     expect(module.listenerCount('notificationOpened') + module.listenerCount('remoteNotificationsRegistered')).toBe(0);
   });

@@ -23,12 +23,16 @@ export async function loggedInStore(server: DevServer, email: string, talvoVersi
 
 /** Waits until the devserver has recorded `count` requests of a route. */
 export async function requestsTo(server: DevServer, route: string, count: number): Promise<DevServer['requests']> {
-  for (let i = 0; i < 200; i++) {
+  // A bound in time, not in turns: each turn takes longer on a busy machine.
+  const deadline = Date.now() + 15000;
+  for (;;) {
     const found = server.requests.filter(request => request.route === route);
     if (found.length >= count) {
       return found;
     }
+    if (Date.now() > deadline) {
+      throw new Error(`no ${count} requests to ${route}`);
+    }
     await sleep(10);
   }
-  throw new Error(`no ${count} requests to ${route}`);
 }

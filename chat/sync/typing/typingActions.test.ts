@@ -83,8 +83,11 @@ describe('typing notices on the wire', () => {
     const store = await loggedInStore(server, 'iago@example.com');
     store.dispatch(sendTypingStart(topicNarrow(1, 'greetings')));
     store.dispatch(sendTypingStop(topicNarrow(1, 'greetings')));
-    await new Promise(resolve => setTimeout(resolve, 50));
-    expect(server.requests.filter(request => request.route === 'typing')).toEqual([]);
+    // Notices typed next, in a private conversation, reach the server after any the topic sent.
+    store.dispatch(sendTypingStart(hamlet));
+    store.dispatch(sendTypingStop(hamlet));
+    const posts = await requestsTo(server, 'typing', 2);
+    expect(posts.map(post => new URLSearchParams(post.body).get('to'))).toEqual(['[2]', '[2]']);
   });
 
   test('servers before 2.0 get e-mail addresses', async () => {

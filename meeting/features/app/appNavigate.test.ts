@@ -26,9 +26,6 @@ import { setRootNavigator } from '../mobile/navigation/rootNavigation';
 import { appNavigate, reloadNow } from './actions';
 import './reducer';
 
-// Each suite starts a real meetserver process, which takes seconds on a loaded machine.
-jest.setTimeout(20000);
-
 // Stand-ins for slices whose features are not part of this test.
 ReducerRegistry.register<Record<string, unknown>>('features/base/settings', (state = {}, action) =>
   action.type === SETTINGS_UPDATED ? { ...state, ...(action.settings as Record<string, unknown>) } : state,

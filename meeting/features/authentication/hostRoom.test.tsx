@@ -20,8 +20,6 @@ import { WaitForOwnerDialog } from './components/native/WaitForOwnerDialog';
 import './middleware';
 import './reducer';
 
-jest.setTimeout(30000);
-
 // Made up for this test; a deployment sets its own through the environment.
 const HOST = { login: 'host@meet.test', password: `pw-${process.pid}` };
 

@@ -13,9 +13,6 @@ import { extractFqnFromPath } from './functions';
 import './middleware';
 import { dynamicBrandingReducer } from './reducer';
 
-// Each suite starts a real meetserver process, which takes seconds on a loaded machine.
-jest.setTimeout(20000);
-
 const FULL_RECORD = {
   avatarBackgrounds: ['#112233', 'linear-gradient(45deg, #000 0%, #fff 100%)', 'rgb(10, 20, 30)'],
   backgroundColor: '#0a2540',

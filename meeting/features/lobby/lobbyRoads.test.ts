@@ -14,8 +14,6 @@ import { joinWithPassword, setKnockingParticipantApproval, startKnocking, toggle
 import './middleware';
 import './reducer';
 
-jest.setTimeout(30000);
-
 const rig = joiningUsers();
 const { user } = rig;
 

@@ -13,8 +13,6 @@ import { setDialOutCountry, setDialOutNumber, setJoinByPhoneDialogVisiblity } fr
 import { dialOut, dialOutRequestBody, DIAL_OUT_STATUS_MAX_REPEATS, pollDialOutStatus } from './dialOut';
 import './reducer';
 
-jest.setTimeout(20000);
-
 let server: MeetServerFixture;
 beforeAll(async () => {
   server = await startMeetServer();

@@ -25,8 +25,6 @@ import { _cancelPasswordRequiredPrompt } from './actions';
 import { PasswordRequiredPrompt } from './components/PasswordRequiredPrompt';
 import './middleware';
 
-jest.setTimeout(30000);
-
 const rig = joiningUsers({}, () => {
   setClipboard(fakeClipboard);
   fakeClipboard.clear();

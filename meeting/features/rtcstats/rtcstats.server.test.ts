@@ -12,7 +12,6 @@ import './middleware';
 import { RTCStats } from './RTCStats';
 import type { TraceWebSocket } from './traceSocket';
 
-jest.setTimeout(30000);
 setLogTransport(() => undefined);
 
 let server: MeetServerFixture;
@@ -40,7 +39,7 @@ afterAll(async () => {
 });
 
 const until = async (test: () => boolean, what: string) => {
-  const deadline = Date.now() + 8000;
+  const deadline = Date.now() + 15000;
   while (!test()) {
     if (Date.now() > deadline) throw new Error(`never ${what}`);
     await new Promise(resolve => setTimeout(resolve, 10));

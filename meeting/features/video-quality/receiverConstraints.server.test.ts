@@ -8,7 +8,6 @@ import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import { setVideoQuality } from './actions';
 import './middleware';
 
-jest.setTimeout(30000);
 setLogTransport(() => undefined);
 
 // A stand-in for the filmstrip, which says which thumbnails are on screen.

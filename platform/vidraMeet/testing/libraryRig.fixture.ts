@@ -11,7 +11,7 @@ import type { SocketLike } from '../signalling/socketFactory';
 import type { VidraConference } from '../VidraConference';
 import { VidraConnection } from '../VidraConnection';
 
-const WAIT_LIMIT_MS = 5000;
+const WAIT_LIMIT_MS = 15000;
 
 /** Every socket the library opened through the rig, newest last. */
 export const openedSockets: WebSocket[] = [];

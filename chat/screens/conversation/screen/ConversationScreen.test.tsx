@@ -8,6 +8,7 @@ import { chatApi } from '../../../core/api/chatApi';
 import type { Auth } from '../../../core/model/identity';
 import { pmNarrowFromRecipients, topicNarrow, type Narrow } from '../../../core/model/narrow';
 import { makePmKeyRecipients_UNSAFE } from '../../../core/model/recipients';
+import { getFetchingForNarrow } from '../../../core/fetch/narrowFetchState';
 import * as T from '../../../core/store/actionTypes';
 import type { ChatStore } from '../../../core/store/createStore';
 import { devAuth, registeredStore } from '../../../sync/outbox/devServerStore.fixture';
@@ -56,13 +57,19 @@ function renderScreen(narrow: Narrow, editMessage: EditMessage | null = null) {
 }
 
 const messageFetches = () => server.requests.filter(r => r.method === 'GET' && r.route === 'messages');
-const settle = () => act(() => new Promise(resolve => setTimeout(resolve, 200)));
+/** Waits until the server has had `count` message fetches and the narrow's fetch is over: a further one would have started by then. */
+async function fetchedTimes(narrow: Narrow, count: number) {
+  await waitFor(() => {
+    expect(messageFetches().length).toBeGreaterThanOrEqual(count);
+    expect(getFetchingForNarrow(store.getState(), narrow)).toEqual({ older: false, newer: false });
+  });
+}
 
 describe('fetching', () => {
   test('opening a narrow while a queue is registered starts exactly one fetch', async () => {
     expect(store.getState().session.eventQueueId).not.toBeNull();
     renderScreen(greetings);
-    await settle();
+    await fetchedTimes(greetings, 1);
     expect(messageFetches()).toHaveLength(1);
   });
 
@@ -75,9 +82,9 @@ describe('fetching', () => {
     act(() => {
       store.dispatch({ type: T.REGISTER_COMPLETE, data });
     });
-    await settle();
-    expect(messageFetches()).toHaveLength(2);
+    await fetchedTimes(greetings, 2);
     await waitFor(() => expect(screen.queryByText('Oops! Something went wrong.')).toBeNull());
+    expect(messageFetches()).toHaveLength(2);
   });
 
   test('a conversation with someone unknown says so instead of failing', async () => {

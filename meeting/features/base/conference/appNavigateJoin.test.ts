@@ -9,16 +9,13 @@ import '../known-domains/reducer';
 import { setLogTransport } from '../logging/logger';
 import { MeetingUser } from './meetingStoreRig.fixture';
 
-// Each suite starts a real meetserver process, which takes seconds on a loaded machine.
-jest.setTimeout(20000);
-
 let server: MeetServerFixture;
 
 beforeAll(async () => {
   server = await startMeetServer();
-}, 20000);
+});
 
-afterAll(() => server.close(), 20000);
+afterAll(() => server.close());
 
 test('opening a meeting link joins its room on the real server; leaving goes back, disconnected', async () => {
   setLogTransport(() => undefined);

@@ -26,9 +26,6 @@ MiddlewareRegistry.register(
   'features/lobby',
 );
 
-// Limits for a busy machine; every wait below ends on its event.
-jest.setTimeout(20000);
-
 let server: MeetServerFixture;
 const countsAtCreation = new Map<LibConference, { listeners: number; commandListeners: number }>();
 const users: MeetingUser[] = [];
@@ -43,13 +40,12 @@ beforeAll(async () => {
     countsAtCreation.set(conference, { listeners, commandListeners });
     return conference;
   });
-  // Starting the server's process can be slow on a busy machine.
-}, 20000);
+});
 
 afterAll(async () => {
   await Promise.all(users.map(user => user.leave()));
   await server.close();
-}, 20000);
+});
 
 let navigate: jest.SpyInstance;
 
@@ -312,8 +308,8 @@ describe('a room that asks for a meeting token', () => {
   let tokenServer: MeetServerFixture;
   beforeAll(async () => {
     tokenServer = await startMeetServer({ jwtSecret: secret });
-  }, 20000);
-  afterAll(() => tokenServer.close(), 20000);
+  });
+  afterAll(() => tokenServer.close());
 
   test('a guest without one is refused but keeps the conference, which asks again; a user with one joins', async () => {
     const room = freshRoom('token');

@@ -20,7 +20,7 @@ import type { LibConference } from './types';
 import { recordingStore } from '../testing/recordingStore.fixture';
 import { enterRoom } from '../testing/serverStore.fixture';
 
-const WAIT_LIMIT_MS = 10000;
+const WAIT_LIMIT_MS = 15000;
 
 /** One person's meeting app. */
 export class MeetingUser {

@@ -3,9 +3,6 @@ import type { AddressInfo } from 'node:net';
 import { startMeetServer, type MeetServerFixture } from '../../../../meetserver/testServer.fixture';
 import { loadConfig } from './loadConfig';
 
-// Each suite starts a real meetserver process, which takes seconds on a loaded machine.
-jest.setTimeout(20000);
-
 let meetserver: MeetServerFixture;
 let hostile: Server;
 let hostileUrl: string;

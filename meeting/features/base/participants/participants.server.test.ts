@@ -5,7 +5,6 @@ import { MeetingPerson } from './participantsRig.fixture';
 import { getParticipantCount } from './functions';
 import { setLogTransport } from '../logging/logger';
 
-jest.setTimeout(60000);
 // The refused kick is logged on purpose; the logs of a run stay quiet.
 setLogTransport(() => undefined);
 

@@ -23,7 +23,7 @@ import type { ParticipantsState } from './types';
 import { recordingStore, untilStore } from '../testing/recordingStore.fixture';
 import { enterRoom } from '../testing/serverStore.fixture';
 
-const WAIT_LIMIT_MS = 8000;
+const WAIT_LIMIT_MS = 15000;
 
 /** One person's meeting app, mounted (so it has its local participant). */
 export class MeetingPerson {

@@ -57,5 +57,5 @@ export function joiningUsers(options: MeetServerFixtureOptions = {}, eachTest: (
 
 /** Resolves once `check` holds in `who`'s store; fails after a limit, naming who never did `what`. */
 export function until(who: MeetingUser, check: () => boolean, what: string): Promise<void> {
-  return untilStore(who.store, check, `${who.displayName}: never ${what}`, 10000);
+  return untilStore(who.store, check, `${who.displayName}: never ${what}`, 15000);
 }

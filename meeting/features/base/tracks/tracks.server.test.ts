@@ -13,8 +13,6 @@ import { getLocalTracks, getTrackState } from './functions';
 import './middleware';
 import './reducer';
 
-jest.setTimeout(20000);
-
 let server: MeetServerFixture;
 
 beforeAll(async () => {

@@ -13,8 +13,6 @@ import { SETTINGS_UPDATED } from '../../base/settings/actionTypes';
 import './middleware';
 import './reducer';
 
-jest.setTimeout(60000);
-
 let server: MeetServerFixture;
 let ann: MeetingPerson;
 let bo: RecordedConference;

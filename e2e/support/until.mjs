@@ -1,0 +1,19 @@
+// Browser tests wait for a condition, never for a fixed time, and give up only after a bound that
+// is generous for a busy machine.
+export const WAIT_LIMIT_MS = 20000;
+
+/**
+ * Reads `read` until `check` accepts what it gave, and resolves with that; after `timeoutMs`
+ * fails, saying what never came and (shortened) what was read last.
+ */
+export async function until(read, check, what, timeoutMs = WAIT_LIMIT_MS) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (check(value)) return value;
+    if (Date.now() > deadline) {
+      throw new Error(`${what} never came within ${timeoutMs} ms; last read: ${String(JSON.stringify(value)).slice(0, 300)}`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+}
