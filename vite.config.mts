@@ -39,5 +39,7 @@ export default defineConfig({
     'process.env.TALVO_DEFAULT_REALM': JSON.stringify(process.env.TALVO_DEFAULT_REALM ?? ''),
     // The meeting server the chat client opens meetings on; `npm start` points it at the meetserver.
     'process.env.TALVO_MEETING_HOST': JSON.stringify(process.env.TALVO_MEETING_HOST ?? ''),
+    // The portal tab's start page; `npm start` points it at the devserver's portal.
+    'process.env.TALVO_PORTAL_START_URL': JSON.stringify(process.env.TALVO_PORTAL_START_URL ?? ''),
   },
 });

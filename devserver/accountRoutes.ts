@@ -5,6 +5,7 @@ import { canSee, findUserByEmail, findUserById, newApiKey, type DevState, type D
 import { profileDataOf, profileFieldsForRegister, userStatusesForRegister } from './peopleRoutes';
 import { notificationSettingsOf } from './notificationSettingsRoutes';
 import { streamRecord, subscriptionRecords } from './streamRoutes';
+import { realmEmoji } from './emojiTable';
 
 export const SERVER_VERSION = '8.0';
 export const FEATURE_LEVEL = 185;
@@ -88,7 +89,7 @@ function register(ctx: Context) {
       server_emoji_data_url: `${ctx.origin}/static/emoji/emoji_api.json`,
       realm_name: state.realm.name,
       realm_description: state.realm.description,
-      realm_emoji: {},
+      realm_emoji: realmEmoji(state.users[0]?.user_id ?? user.user_id),
       realm_linkifiers: [],
       realm_default_external_accounts: {},
       realm_available_video_chat_providers: {},

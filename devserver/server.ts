@@ -17,6 +17,8 @@ import type { Context, Reply, Route } from './router';
 import { createState, findUserByEmail, findUserById, type DevState, type DevUser, type Fixture } from './state';
 import { streamRoutes } from './streamRoutes';
 import { signOnPage } from './signOnPages';
+import { emojiPicture, serverEmojiData } from './emojiTable';
+import { portalPage } from './portalPages';
 import { serveTemporary, serveUpload, uploadRoutes } from './uploadRoutes';
 
 const routes: ReadonlyArray<Route> = [...notificationSettingsRoutes, ...accountRoutes, ...peopleRoutes, ...messageRoutes, ...streamRoutes, ...uploadRoutes];
@@ -54,9 +56,7 @@ export type DevServerOptions = {
   compatibilityStatus?: number;
 };
 
-const emojiData = {
-  code_to_names: { '1f600': ['grinning'], '1f44d': ['+1', 'thumbs_up', 'like'], '2764': ['heart', 'love'], '1f389': ['tada'] },
-};
+const emojiData = serverEmojiData();
 
 function authenticate(state: DevState, header: string | undefined): DevUser {
   if (header === undefined) {
@@ -150,6 +150,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if ((method === 'GET' || method === 'HEAD') && path.startsWith('/user_uploads/')) {
       const user = authenticate(state, req.headers.authorization);
       return send(res, method, serveUpload({ ...base, user }, decodeURIComponent(path)));
+    }
+    const emojiImage = method === 'GET' ? emojiPicture(path) : null;
+    if (emojiImage !== null) {
+      return send(res, method, emojiImage);
+    }
+    const portal = method === 'GET' ? portalPage(path) : null;
+    if (portal !== null) {
+      return send(res, method, portal);
     }
     const signOn = method === 'GET' ? signOnPage(path) : null;
     if (signOn !== null) {

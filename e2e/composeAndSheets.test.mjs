@@ -1,13 +1,14 @@
 // The compose box's suggestions and the action sheets, used with a mouse as on a desktop browser.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openPage } from './support/browser.mjs';
+import { openPage, screenshotsIn } from './support/browser.mjs';
 import { catalogueText } from './support/catalogue.mjs';
 import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 
 const GENERAL = 1;
+const shot = screenshotsIn('test-results/sheets');
 
 async function openTopic(page, topic) {
   await mainTab(page, 'subscribed').click();
@@ -75,6 +76,46 @@ test('an action sheet opens and closes with Escape, with nothing in the console'
     consoleLines.filter(line => /BackHandler/.test(line)),
     [],
   );
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('in night mode an action sheet is drawn in the night colours', async () => {
+  const { page, errors } = await openPage(app.browser, app.url);
+  await page.setViewportSize({ width: 412, height: 860 });
+  await signInWithDevAccount(page, app.devserver.origin, 'iago@example.com');
+  await mainTabsShown(page);
+  await page.getByTestId('conversations.profile').click();
+  await page.getByTestId('profile.settings').click();
+  await page.getByTestId('settings.nightMode').getByRole('switch').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="settings.nightMode"] [role="switch"]')?.checked === true);
+  await page.getByTestId('navigation.back').last().click();
+  await page.getByTestId('navigation.back').last().click();
+  await mainTabsShown(page);
+  await mainTab(page, 'subscribed').click();
+
+  const row = page.getByTestId(`streams.row.${GENERAL}`);
+  const box = await row.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const cancel = page.getByText(catalogueText('Cancel'), { exact: true });
+  await cancel.waitFor({ timeout: 5000 });
+  await page.mouse.up();
+  // The first ancestor of the option that paints a background is the sheet's.
+  const [sheetBackground, nightBackground] = await cancel.evaluate(option => {
+    let element = option;
+    while (element !== null && getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0)') element = element.parentElement;
+    const probe = document.createElement('div');
+    probe.style.backgroundColor = 'hsl(212, 28%, 18%)';
+    document.body.append(probe);
+    const night = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    return [element === null ? null : getComputedStyle(element).backgroundColor, night];
+  });
+  assert.equal(sheetBackground, nightBackground);
+  await shot(page, 'stream-sheet-night-412');
+  await page.keyboard.press('Escape');
+  await cancel.waitFor({ state: 'detached', timeout: 5000 });
   assert.deepEqual(errors, []);
   await page.close();
 });

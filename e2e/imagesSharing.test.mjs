@@ -1,10 +1,10 @@
 // Pictures in a conversation: attached through the compose menu, opened in the lightbox, zoomed and downloaded; and shared into the app.
-/* global FormData, File */ // inside code that runs in the page
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { openPage } from './support/browser.mjs';
+import { submitShareForm } from './support/shareTarget.mjs';
 import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
@@ -163,15 +163,10 @@ test('a picture shared into the app through the share target is sent to the chos
   await mainTabsShown(page);
   // The app registers the share target's worker; once it controls the page, a share can be posted to it.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 10000 });
-  const opened = await page.evaluate(async bytes => {
-    const form = new FormData();
-    form.append('files', new File([new Uint8Array(bytes)], 'shot.png', { type: 'image/png' }));
-    const reply = await fetch('/share-target', { method: 'POST', body: form });
-    return reply.url;
-  }, [...png]);
-  assert.match(opened, /\/\?share=[0-9a-f]+$/);
+  const opening = page.waitForRequest(request => request.isNavigationRequest() && new URL(request.url()).searchParams.has('share'));
+  await submitShareForm(page, '/share-target', [{ name: 'shot.png', type: 'image/png', bytes: [...png] }]);
+  assert.match((await opening).url(), /\/\?share=[0-9a-f]+$/);
 
-  await page.goto(opened);
   const stream = page.getByTestId('sharing.page.share-to-stream').getByTestId('sharing.stream');
   await stream.waitFor({ timeout: 15000 });
   // Read once: the address no longer names the share.

@@ -195,6 +195,10 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
     // A hangs up: the meeting view closes back to the conversation.
     await stage('A hangs up', () => hangUp(meetingView));
     await stage("the chat client's meeting view closes", () => meetingView.waitFor({ state: 'detached', timeout: 15000 }));
+    // The meeting app remembers how long A stayed, left through the chat client as it was.
+    await stage('the meeting is remembered with its duration', () =>
+      a.page.waitForFunction(() => (JSON.parse(window.localStorage.getItem('features/recent-list') ?? '[]').at(-1)?.duration ?? 0) > 0, null, { timeout: 10000 }),
+    );
     await messages(a.page).getByText('Hello, everyone.').waitFor({ timeout: 10000 });
     await snap(a.page, '10-a-back-in-the-topic');
     assert.deepEqual(a.errors, []);

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { startMeetserver } from './support/meetserver.mjs';
+import { pressToolboxButton } from './support/meetingControls.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-lobby';
 const MEETING_TEXTS = JSON.parse(fs.readFileSync(new URL('../meeting/translations/main-en.json', import.meta.url), 'utf8'));
@@ -40,20 +41,6 @@ async function passPrejoin(page, name) {
   await field.waitFor({ timeout: 20000 });
   await field.fill(name);
   await page.getByTestId('meeting.prejoin.join').click();
-}
-
-/** A toolbar button, or its row of the overflow menu when the bar has no room for it. */
-async function pressToolboxButton(page, key) {
-  const button = page.getByTestId(`meeting.toolbox.${key}`);
-  if (!(await page.getByTestId('meeting.toolbox').isVisible())) {
-    await page.getByTestId('org.vidra.meet.LargeVideo').click({ timeout: 10000 });
-  }
-  if (await button.isVisible()) {
-    await button.click();
-    return;
-  }
-  await page.getByTestId('meeting.toolbox.overflow').click();
-  await page.getByTestId(`meeting.toolbox.overflow.${key}`).click({ timeout: 10000 });
 }
 
 test('pre-join, then the lobby, then admitted by a moderator on another page, then in the conference', async () => {

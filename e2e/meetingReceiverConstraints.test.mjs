@@ -6,53 +6,20 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { receiverStoreEntry } from './support/receiverStoreEntry.mjs';
 
-// The page's entry: the library harness, and beside it a meeting store that
-// holds the harness's conference and sends the constraints the app builds.
-const ENTRY = `
-import { VidraMeetJS } from '${ROOT}/platform/vidraMeet/index';
-import '${ROOT}/e2e/support/meetingHarness.js';
-import { setMeetingStorage } from '${ROOT}/platform/meetingStorage';
-import { MemoryMeetingStorage } from '${ROOT}/platform/meetingStorage/memoryStorage';
-import { conferenceJoined, conferenceWillJoin } from '${ROOT}/meeting/features/base/conference/actions';
-import '${ROOT}/meeting/features/base/conference/reducer';
-import '${ROOT}/meeting/features/base/config/reducer';
-import '${ROOT}/meeting/features/base/lastn/reducer';
-import '${ROOT}/meeting/features/base/participants/reducer';
-import { createMeetingStore } from '${ROOT}/meeting/features/base/redux/createMeetingStore';
-import { ReducerRegistry } from '${ROOT}/meeting/features/base/redux/ReducerRegistry';
-import { setVideoQuality } from '${ROOT}/meeting/features/video-quality/actions';
-import '${ROOT}/meeting/features/video-quality/middleware';
-
-// Stand-ins for the filmstrip and the large video, which say what is on screen.
-ReducerRegistry.register('features/filmstrip', (state = {}, action) =>
-  action.type === 'TEST_VISIBLE' ? { ...state, visibleRemoteParticipants: new Set(action.ids) } : state);
-ReducerRegistry.register('features/large-video', (state = {}, action) =>
-  action.type === 'TEST_LARGE' ? { ...state, participantId: action.id } : state);
-setMeetingStorage(new MemoryMeetingStorage());
-
-let conference;
-const init = VidraMeetJS.VidraConnection.prototype.initVidraConference;
-VidraMeetJS.VidraConnection.prototype.initVidraConference = function (...args) {
-  conference = init.apply(this, args);
-  return conference;
-};
-
-let store;
-window.meetingApp = {
+// The page's entry: the library harness and a meeting store that sends the constraints the app builds.
+const ENTRY = receiverStoreEntry({
+  imports: [`import { setVideoQuality } from '${ROOT}/meeting/features/video-quality/actions';`],
+  app: `
   start(largeId) {
-    store = createMeetingStore();
-    store.dispatch(conferenceWillJoin(conference));
-    store.dispatch(conferenceJoined(conference));
-    store.dispatch({ type: 'TEST_VISIBLE', ids: [largeId] });
-    store.dispatch({ type: 'TEST_LARGE', id: largeId });
+    store = startStore(largeId, [largeId]);
   },
   chooseQuality(height) {
     store.dispatch(setVideoQuality(height));
     return conference.getReceiverConstraints();
-  },
-};
-`;
+  },`,
+});
 
 const pages = useMeetingPages({
   bundle: { prefix: 'meeting-constraints-', source: ENTRY, name: 'meetingConstraintsBundle', define: { __DEV__: 'false' } },

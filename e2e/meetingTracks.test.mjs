@@ -1,7 +1,8 @@
 // Local media through the meeting store in real browsers: two pages, each
 // with the app's own slices and middleware, join one room on a real
 // meetserver with Chromium's fake camera and microphone. Muting, the camera
-// off and on, and a screen share in the camera's place reach the other page.
+// off and on, and a screen share in the camera's place (whose end, in the app
+// or by the browser, brings the camera back) reach the other page.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { appBundle, useMeetingPages } from './support/meetingPages.mjs';
@@ -102,13 +103,20 @@ test('camera and microphone made by the store are muted, unmuted, switched off a
   await sees(bo, ada, "records.filter(r => r.mediaType === 'video').length === 1 && records.find(r => r.mediaType === 'video').videoType === 'desktop'", 'Bo sees the screen');
   await moreFrames(bo, ada, await framesFrom(bo, ada));
 
-  // Sharing stopped: the screen goes; the user's camera button brings a new camera.
-  await ada.tab.evaluate(() => window.meetingStoreHarness.share(false));
-  await localBecomes(ada, "!records.some(r => r.mediaType === 'video')", 'the screen gone');
-  await ada.tab.evaluate(() => window.meetingStoreHarness.camera(false));
-  await localBecomes(ada, "records.some(r => r.videoType === 'camera' && r.inConference)", 'a new camera in the conference');
-  await sees(bo, ada, "records.find(r => r.mediaType === 'video')?.videoType === 'camera' && records.find(r => r.mediaType === 'video')?.muted === false", 'Bo sees the camera again');
-  await moreFrames(bo, ada, await framesFrom(bo, ada));
+  // Sharing stopped from the app, then ended by the browser: each time the screen goes and the
+  // camera comes back by itself, its button still on, and Bo receives it again.
+  for (const [stop, how] of [[() => window.meetingStoreHarness.share(false), 'from the app'], [() => window.meetingStoreHarness.endShareFromBrowser(), 'by the browser']]) {
+    await ada.tab.evaluate(stop);
+    await localBecomes(ada, "records.filter(r => r.mediaType === 'video').length === 1 && records.some(r => r.videoType === 'camera' && r.inConference && r.live && !r.trackMuted)", `the camera back after the share ended ${how}`);
+    assert.deepEqual(await ada.tab.evaluate(() => window.meetingStoreHarness.media()), { audio: false, video: 0 });
+    await sees(bo, ada, "records.find(r => r.mediaType === 'video')?.videoType === 'camera' && records.find(r => r.mediaType === 'video')?.muted === false", `Bo sees the camera again after the share ended ${how}`);
+    await moreFrames(bo, ada, await framesFrom(bo, ada));
+    if (how === 'from the app') {
+      await ada.tab.evaluate(() => window.meetingStoreHarness.share(true));
+      await localBecomes(ada, "records.some(r => r.videoType === 'desktop' && r.inConference)", 'the screen shared again');
+      await sees(bo, ada, "records.find(r => r.mediaType === 'video')?.videoType === 'desktop'", 'Bo sees the screen again');
+    }
+  }
 
   await ada.tab.evaluate(() => window.meetingStoreHarness.leave());
   assert.deepEqual(await local(ada), []);

@@ -103,7 +103,12 @@ test('the login screens, the side menu and the unread band, at both widths and i
     await devApi(app.devserver.origin, 'hamlet@example.com', 'POST', 'messages', { type: 'stream', to: 'general', subject: 'looks', content: `Unread ${n}` });
   }
   for (const theme of THEMES) {
-    await restartWithSettings(page, { theme, markMessagesReadOnScroll: 'never' }, rows => /"apiKey":"[^"]+"/.test(rows['storePersist:accounts'] ?? ''));
+    // Once the server's emoji table is saved too: a save of it after the edit would undo the edit.
+    await restartWithSettings(
+      page,
+      { theme, markMessagesReadOnScroll: 'never' },
+      rows => /"apiKey":"[^"]+"/.test(rows['storePersist:accounts'] ?? '') && /code_to_names/.test(rows['storePersist:realm'] ?? ''),
+    );
     await mainTabsShown(page);
     for (const width of WIDTHS) {
       await page.setViewportSize({ width, height: 860 });

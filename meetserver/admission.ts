@@ -10,7 +10,9 @@ import {
   type ParticipantInfo,
 } from '../platform/vidraMeet/protocol';
 import type { HandlerTable, Hub } from './hub';
+import { propertyBytes } from './limits';
 import { Room } from './room';
+import { sessionFacts } from './roomSession';
 import { Refusal, type Session } from './session';
 import type { TokenIdentity } from './tokens';
 
@@ -22,10 +24,41 @@ async function verifiedIdentity(session: Session): Promise<TokenIdentity | null>
       reason: 'authentication required',
     });
   }
+  // Kept for the rest of the socket's life: with a token secret, the token's word on the role is final.
+  session.tokenModerator = check.identity?.moderator ?? null;
   return check.identity;
 }
 
-function participantRecord(session: Session, frame: JoinFrame, identity: TokenIdentity | null, first: boolean): ParticipantInfo {
+/**
+ * Checks a password given for a locked room. Wrong ones count against the
+ * address and the room, across sockets; past either limit no password is
+ * compared until the window ends, so guessing gains nothing by reconnecting.
+ */
+function passwordAccepted(hub: Hub, session: Session, room: Room, given: string | undefined): boolean {
+  if (!room.locked) {
+    return true;
+  }
+  if (given === undefined) {
+    return false;
+  }
+  const byAddress = `address:${session.address}`;
+  const byRoom = `room:${room.name}`;
+  const { limits } = hub;
+  if (hub.passwordFailures.reached(byAddress, limits.passwordFailuresPerAddress) || hub.passwordFailures.reached(byRoom, limits.passwordFailuresPerRoom)) {
+    throw new Refusal(ErrorCode.RATE_LIMITED, 'too many wrong passwords: try again later');
+  }
+  if (room.passwordMatches(given)) {
+    return true;
+  }
+  hub.passwordFailures.add(byAddress);
+  hub.passwordFailures.add(byRoom);
+  return false;
+}
+
+function participantRecord(hub: Hub, session: Session, frame: JoinFrame, identity: TokenIdentity | null, first: boolean): ParticipantInfo {
+  if (frame.properties !== undefined && propertyBytes(frame.properties) > hub.limits.propertyBytesPerMember) {
+    throw new Refusal(ErrorCode.TOO_LARGE, `properties are at most ${hub.limits.propertyBytesPerMember} bytes`);
+  }
   // The token's details are the verified ones; what the client says only fills the gaps.
   const moderator = identity?.moderator ?? (first || session.hostLogin !== null);
   const info: ParticipantInfo = {
@@ -80,8 +113,22 @@ function joinedReply(room: Room, info: ParticipantInfo, id: number | undefined):
 }
 
 /** The password of a locked room lets its bearer past the lobby. */
-function passwordOpensLobby(room: Room, password: string | undefined): boolean {
-  return room.locked && password !== undefined && room.passwordMatches(password);
+function passwordOpensLobby(hub: Hub, session: Session, room: Room, password: string | undefined): boolean {
+  return room.locked && password !== undefined && passwordAccepted(hub, session, room, password);
+}
+
+/** Admits a waiting socket for its next join into this room, for a while. */
+function approve(hub: Hub, session: Session, room: Room): void {
+  session.approval = { room, until: hub.now() + hub.limits.approvalLifetimeMs };
+  room.approved.add(session);
+}
+
+/** Takes the socket's approval: good once, for the meeting that gave it, before it runs out. */
+function takeApproval(hub: Hub, session: Session, room: Room | undefined): boolean {
+  const approval = session.approval;
+  session.approval = null;
+  approval?.room.approved.delete(session);
+  return approval !== null && approval.room === room && hub.now() < approval.until;
 }
 
 async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void> {
@@ -91,12 +138,12 @@ async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void>
   if (session.state === 'lobby') {
     // Someone waiting may instead give the room's password; a wrong one leaves them waiting.
     const room = hub.rooms.get(session.roomName);
-    if (room === undefined || !passwordOpensLobby(room, frame.password)) {
+    if (room === undefined || !passwordOpensLobby(hub, session, room, frame.password)) {
       throw new Refusal(ErrorCode.MEMBERS_ONLY, 'still waiting in the lobby');
     }
     hub.leaveLobby(session);
     session.state = 'connected';
-    session.approved = true;
+    approve(hub, session, room);
   }
   const identity = await verifiedIdentity(session);
   if (session.state !== 'connected') {
@@ -106,13 +153,13 @@ async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void>
   if (existing !== undefined && existing.members.size >= MAX_PARTICIPANTS_PER_ROOM) {
     throw new Refusal(ErrorCode.ROOM_FULL, 'the room is full', { code: CLOSE_POLICY_VIOLATION, reason: 'room full' });
   }
-  const admitted = session.approved;
+  const admitted = takeApproval(hub, session, existing);
   if (existing !== undefined && !admitted) {
     if (existing.membersOnly && identity?.moderator !== true) {
-      if (!passwordOpensLobby(existing, frame.password)) {
+      if (!passwordOpensLobby(hub, session, existing, frame.password)) {
         throw new Refusal(ErrorCode.MEMBERS_ONLY, 'the room admits through its lobby');
       }
-    } else if (!existing.passwordMatches(frame.password)) {
+    } else if (!passwordAccepted(hub, session, existing, frame.password)) {
       throw new Refusal(ErrorCode.PASSWORD_REQUIRED, 'the room needs its password');
     }
   }
@@ -124,12 +171,11 @@ async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void>
   if (existing === undefined) {
     hub.rooms.set(room.name, room);
   }
-  const info = participantRecord(session, frame, identity, room.members.size === 0);
-  session.approved = false;
+  const info = participantRecord(hub, session, frame, identity, room.members.size === 0);
   session.state = 'joined';
   session.info = info;
   room.members.set(session.id, session);
-  session.send(joinedReply(room, info, frame.id));
+  session.send({ ...joinedReply(room, info, frame.id), ...sessionFacts(hub, room, session) });
   room.broadcast({ type: 'participant-joined', participant: info }, session.id);
   if (info.role === 'moderator') {
     hub.showLobbyTo(room, session);
@@ -143,7 +189,7 @@ export const admissionHandlers: HandlerTable = {
     if (session.state === 'joined') {
       throw new Refusal(ErrorCode.BAD_FIELD, 'already joined');
     }
-    await verifiedIdentity(session);
+    const identity = await verifiedIdentity(session);
     const room = hub.rooms.get(session.roomName);
     if (session.state === 'lobby' && room?.lobby.get(session.id) === session) {
       session.send({ type: 'lobby-waiting', ...(frame.id === undefined ? {} : { id: frame.id }), lobbyId: session.id });
@@ -161,8 +207,22 @@ export const admissionHandlers: HandlerTable = {
     if (room.lobby.size >= MAX_PARTICIPANTS_PER_ROOM) {
       throw new Refusal(ErrorCode.ROOM_FULL, 'the lobby is full', { code: CLOSE_POLICY_VIOLATION, reason: 'lobby full' });
     }
+    const { limits } = hub;
+    let fromHere = 0;
+    for (const waiting of room.lobby.values()) {
+      if (waiting.address === session.address) fromHere += 1;
+    }
+    if (fromHere >= limits.lobbyPlacesPerAddress) {
+      throw new Refusal(ErrorCode.RATE_LIMITED, 'too many waiting from one address', { code: CLOSE_POLICY_VIOLATION, reason: 'lobby places' });
+    }
+    if (hub.knocks.add(session.address) > limits.lobbyKnocksPerAddressPerMinute) {
+      throw new Refusal(ErrorCode.RATE_LIMITED, 'too many knocks: try again in a minute', { code: CLOSE_POLICY_VIOLATION, reason: 'knocks' });
+    }
+    // Moderators decide on who knocks: the token's name and address, where there is a token.
+    const displayName = identity?.displayName ?? frame.displayName;
+    const email = identity?.email ?? frame.email;
     session.state = 'lobby';
-    session.lobbyEntry = { displayName: frame.displayName, ...(frame.email === undefined ? {} : { email: frame.email }) };
+    session.lobbyEntry = { displayName, ...(email === undefined ? {} : { email }) };
     room.lobby.set(session.id, session);
     session.send({ type: 'lobby-waiting', ...(frame.id === undefined ? {} : { id: frame.id }), lobbyId: session.id });
     room.toModerators({ type: 'lobby-member-joined', lobbyId: session.id, ...session.lobbyEntry });
@@ -172,7 +232,15 @@ export const admissionHandlers: HandlerTable = {
     if (hub.hosts.logins.size === 0) {
       throw new Refusal(ErrorCode.NOT_ALLOWED, 'this meeting server has no host logins');
     }
+    const byAddress = `address:${session.address}`;
+    const byLogin = `login:${frame.login.toLowerCase()}`;
+    const { limits } = hub;
+    if (hub.loginFailures.reached(byAddress, limits.loginFailuresPerAddress) || hub.loginFailures.reached(byLogin, limits.loginFailuresPerLogin)) {
+      throw new Refusal(ErrorCode.RATE_LIMITED, 'too many wrong logins: try again later');
+    }
     if (!hub.hosts.logins.matches(frame.login, frame.password)) {
+      hub.loginFailures.add(byAddress);
+      hub.loginFailures.add(byLogin);
       session.failedLogins += 1;
       const close = session.failedLogins >= MAX_FAILED_LOGINS ? { code: CLOSE_POLICY_VIOLATION, reason: 'too many failed logins' } : undefined;
       throw new Refusal(ErrorCode.NOT_ALLOWED, 'wrong login or password', close);
@@ -260,8 +328,11 @@ export const admissionHandlers: HandlerTable = {
 };
 
 function admit(hub: Hub, waiting: Session): void {
+  const room = hub.rooms.get(waiting.roomName);
   hub.leaveLobby(waiting);
   waiting.state = 'connected';
-  waiting.approved = true;
+  if (room !== undefined) {
+    approve(hub, waiting, room);
+  }
   waiting.send({ type: 'lobby-approved' });
 }

@@ -10,13 +10,29 @@ import type { JsonRecord, MeetServerSettings } from './settings';
 
 const HOST_PATTERN = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
-/** The origin a request reached: the deployment's public one, else the request's `Host` when well-formed. */
-export function requestOrigin(settings: MeetServerSettings, hostHeader: string | undefined, fallbackHost: string): URL {
+/** An origin of `http://<host>`, or null when the host cannot be one (a port past 65535, a bad address in brackets). */
+function originOf(host: string): URL | null {
+  try {
+    return new URL(`http://${host}`);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The origin a request reached: the deployment's public one, else the
+ * request's `Host`, else (no `Host`, or one of another form) this server's own
+ * address. Null when the `Host` looks like an address but is none: the
+ * request is refused.
+ */
+export function requestOrigin(settings: MeetServerSettings, hostHeader: string | undefined, fallbackHost: string): URL | null {
   if (settings.publicUrl !== null) {
     return new URL(settings.publicUrl);
   }
-  const host = hostHeader !== undefined && HOST_PATTERN.test(hostHeader) ? hostHeader : fallbackHost;
-  return new URL(`http://${host}`);
+  if (hostHeader !== undefined && HOST_PATTERN.test(hostHeader)) {
+    return originOf(hostHeader);
+  }
+  return originOf(fallbackHost);
 }
 
 export function isLoopbackHost(hostname: string): boolean {

@@ -7,11 +7,20 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { DEFAULT_LIMITS, type MeetServerLimits } from './limits';
+
 export const DIAL_OUT_PATH = '/dial-out';
 export const DIAL_OUT_STATUS_PATH = '/dial-out/status';
 
 type CallStatus = 'INITIATED' | 'RINGING' | 'CONNECTED' | 'DISCONNECTED' | 'FAILED';
-type Call = { readonly course: ReadonlyArray<CallStatus>; polls: number; readonly started: number };
+type Call = {
+  readonly course: ReadonlyArray<CallStatus>;
+  polls: number;
+  readonly started: number;
+  /** Who asked, and into which room: each may hold only so many of the table's places. */
+  readonly address: string;
+  readonly room: string;
+};
 
 const MAX_BODY_BYTES = 4096;
 const MAX_CALLS = 1000;
@@ -76,7 +85,7 @@ function readBody(request: IncomingMessage): Promise<string | null> {
   });
 }
 
-function parseRequest(text: string): { number: string } | null {
+function parseRequest(text: string): { number: string; room: string } | null {
   let body: unknown;
   try {
     body = JSON.parse(text);
@@ -95,7 +104,7 @@ function parseRequest(text: string): { number: string } | null {
     typeof phoneNumber === 'string' &&
     PHONE_NUMBER.test(phoneNumber) &&
     name === phoneNumber;
-  return valid ? { number: phoneNumber } : null;
+  return valid ? { number: phoneNumber, room: conferenceUrl.slice(0, conferenceUrl.indexOf('@')) } : null;
 }
 
 export function isDialOutPath(pathname: string): boolean {
@@ -106,9 +115,12 @@ export function isDialOutPath(pathname: string): boolean {
 export class DialOutService {
   private readonly calls = new Map<string, Call>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly limits: MeetServerLimits = DEFAULT_LIMITS,
+    private readonly now: () => number = Date.now,
+  ) {}
 
-  async handle(request: IncomingMessage, response: ServerResponse, pathname: string): Promise<void> {
+  async handle(request: IncomingMessage, response: ServerResponse, pathname: string, address: string): Promise<void> {
     const method = request.method ?? 'GET';
     if (method === 'OPTIONS') {
       response.writeHead(204, CORS_HEADERS);
@@ -118,7 +130,7 @@ export class DialOutService {
     const header = request.headers['request-id'];
     const requestId = typeof header === 'string' && REQUEST_ID.test(header) ? header.toLowerCase() : null;
     if (pathname === DIAL_OUT_PATH && method === 'POST') {
-      await this.start(request, response, requestId);
+      await this.start(request, response, requestId, address);
       return;
     }
     if (pathname === DIAL_OUT_STATUS_PATH && method === 'GET') {
@@ -128,7 +140,7 @@ export class DialOutService {
     refuse(response, 405, 'method.notAllowed');
   }
 
-  private async start(request: IncomingMessage, response: ServerResponse, requestId: string | null): Promise<void> {
+  private async start(request: IncomingMessage, response: ServerResponse, requestId: string | null, address: string): Promise<void> {
     const text = await readBody(request);
     if (text === null) {
       response.setHeader('Connection', 'close');
@@ -153,7 +165,17 @@ export class DialOutService {
       refuse(response, 503, 'service.busy');
       return;
     }
-    this.calls.set(requestId, { course: courseFor(parsed.number), polls: 0, started: this.now() });
+    let fromAddress = 0;
+    let intoRoom = 0;
+    for (const call of this.calls.values()) {
+      if (call.address === address) fromAddress += 1;
+      if (call.room === parsed.room) intoRoom += 1;
+    }
+    if (fromAddress >= this.limits.dialOutCallsPerAddress || intoRoom >= this.limits.dialOutCallsPerRoom) {
+      refuse(response, 429, 'request.tooMany');
+      return;
+    }
+    this.calls.set(requestId, { course: courseFor(parsed.number), polls: 0, started: this.now(), address, room: parsed.room });
     send(response, 200, { status: 'OK' });
   }
 

@@ -75,11 +75,11 @@ describe('a deployment with a build', () => {
     expect(await asset.text()).toBe('export const app = 1;');
   });
 
-  // A path that still names a room after normalising gets the meeting page; none gets the file outside.
+  // None gets the file outside; a path that names a file after normalising (an extension) is no room.
   test.each([
     ['/..%2fsecret.txt', 404],
     ['/assets/..%2f..%2fsecret.txt', 404],
-    ['/%2e%2e/secret.txt', 200],
+    ['/%2e%2e/secret.txt', 404],
     ['/..%5csecret.txt', 404],
     ['/assets/%00.js', 404],
     ['/a/b/c/d', 404],

@@ -1,17 +1,17 @@
 /** The deployment's HTTP side: `config.js`, the meeting app's files, and its page for any room path. */
 import { existsSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 
 import { normalizeRoomName, SIGNAL_PATH } from '../platform/vidraMeet/protocol';
 import { BRANDING_PATH, sendBranding } from './branding';
 import { configScript, deploymentConfig, requestOrigin } from './deploymentConfig';
 import { DialOutService, isDialOutPath } from './dialOut';
 import { errorText, log, loggablePath } from './log';
+import { clientAddress, requestTarget } from './requestTarget';
 import type { MeetServerSettings } from './settings';
-import { resolveDistFile, sendFile } from './staticFiles';
+import { isAssetPath, MEETING_PAGE, pageHeaders, resolveDistFile, sendFile } from './staticFiles';
 
-const MEETING_PAGE = 'meeting.html';
 /** `/config.js`, or under one context segment (`/<tenant>/config.js`). */
 const CONFIG_PATH = /^\/(?:[^/]+\/)?config\.js$/;
 
@@ -39,19 +39,18 @@ function missingBuildText(distDir: string): string {
   return `The meeting app is not built: ${join(distDir, MEETING_PAGE)} is missing. Run "npx vite build" first.`;
 }
 
-function pathOf(target: string | undefined): string | null {
-  try {
-    return new URL(target ?? '/', 'http://localhost').pathname;
-  } catch {
-    return null;
-  }
-}
-
 export function httpHandler(settings: MeetServerSettings, localHost: () => string) {
-  const dialOut = new DialOutService();
+  const dialOut = new DialOutService(settings.limits);
   return (request: IncomingMessage, response: ServerResponse): void => {
-    const pathname = pathOf(request.url);
-    const handled = pathname !== null && isDialOutPath(pathname) ? dialOut.handle(request, response, pathname) : handle(settings, localHost, request, response);
+    const url = requestTarget(request.url);
+    if (url === null) {
+      plain(response, 400, 'Bad request target');
+      return;
+    }
+    const { pathname } = url;
+    const handled = isDialOutPath(pathname)
+      ? dialOut.handle(request, response, pathname, clientAddress(request.socket))
+      : handle(settings, localHost, request, response, url);
     handled.catch((e: unknown) => {
       log.error(`${request.method ?? ''} ${loggablePath(request.url)}: ${errorText(e)}`);
       if (!response.headersSent) {
@@ -68,6 +67,7 @@ async function handle(
   localHost: () => string,
   request: IncomingMessage,
   response: ServerResponse,
+  url: URL,
 ): Promise<void> {
   const method = request.method ?? 'GET';
   if (method !== 'GET' && method !== 'HEAD') {
@@ -75,12 +75,16 @@ async function handle(
     return;
   }
   const head = method === 'HEAD';
-  const url = new URL(request.url ?? '/', 'http://localhost');
   const { pathname } = url;
   log.debug(`${method} ${pathname}`);
 
   if (CONFIG_PATH.test(pathname)) {
-    const config = deploymentConfig(settings, requestOrigin(settings, request.headers.host, localHost()));
+    const origin = requestOrigin(settings, request.headers.host, localHost());
+    if (origin === null) {
+      plain(response, 400, 'Bad Host header');
+      return;
+    }
+    const config = deploymentConfig(settings, origin);
     const body = configScript(config);
     response.writeHead(200, {
       'Content-Type': 'text/javascript; charset=utf-8',
@@ -103,11 +107,11 @@ async function handle(
   }
   const file = await resolveDistFile(settings.distDir, pathname);
   if (file !== null && !pathname.endsWith('/')) {
-    await sendFile(response, file, head);
+    await sendFile(response, file, head, extname(file).toLowerCase() === '.html' ? pageHeaders(settings, file) : {});
     return;
   }
-  // Built files live under /assets; a missing one is not a room.
-  if (isRoomPath(pathname) && !pathname.startsWith('/assets/')) {
+  // A missing built file (under /assets or /sounds, or named with a file's extension) is not a room.
+  if (isRoomPath(pathname) && !isAssetPath(pathname)) {
     const page = join(settings.distDir, MEETING_PAGE);
     if (!existsSync(page)) {
       // Said on each request rather than at start: `npm start` builds the app after starting the server.
@@ -115,7 +119,7 @@ async function handle(
       plain(response, 503, missingBuildText(settings.distDir));
       return;
     }
-    await sendFile(response, page, head);
+    await sendFile(response, page, head, pageHeaders(settings));
     return;
   }
   plain(response, 404, 'Not found');

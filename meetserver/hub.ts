@@ -21,6 +21,7 @@ import {
 } from '../platform/vidraMeet/protocol';
 import { admissionHandlers } from './admission';
 import { HostLogins } from './hostLogins';
+import { DEFAULT_LIMITS, type MeetServerLimits } from './limits';
 import { errorText, log } from './log';
 import { memberHandlers } from './memberFrames';
 import { moderationHandlers } from './moderation';
@@ -28,12 +29,16 @@ import { Room } from './room';
 import { Refusal, Session } from './session';
 import { WriteFlusher } from './writeFlusher';
 import type { TokenCheck } from './tokens';
+import { WindowCounts } from './windowCounts';
 
 export type Handler<F extends ClientFrame = ClientFrame> = (hub: Hub, session: Session, frame: F) => void | Promise<void>;
 export type HandlerTable = { [T in ClientFrame['type']]?: Handler<Extract<ClientFrame, { type: T }>> };
 
 /** Frame types whose handler sends its own reply to an `id`. */
 const SELF_REPLYING = new Set<ClientFrame['type']>(['join', 'lobby-join', 'ping']);
+/** Frame types that try to get in: each starts an unjoined socket's deadline afresh. */
+const ATTEMPTS = new Set<ClientFrame['type']>(['join', 'lobby-join', 'login']);
+const MINUTE_MS = 60_000;
 
 const handlers: HandlerTable = { ...admissionHandlers, ...memberHandlers, ...moderationHandlers };
 
@@ -42,32 +47,59 @@ export type Member = { readonly room: Room; readonly info: ParticipantInfo };
 export class Hub {
   readonly rooms = new Map<string, Room>();
   private readonly sessions = new Map<string, Session>();
+  private readonly openFrom = new Map<string, number>();
   private readonly heartbeat: NodeJS.Timeout;
   private readonly flusher = new WriteFlusher();
+  /** Wrong room passwords by `address:<a>` and `room:<name>`; wrong host logins by `address:<a>` and `login:<name>`. */
+  readonly passwordFailures: WindowCounts;
+  readonly loginFailures: WindowCounts;
+  /** Lobby entries by address, per minute. */
+  readonly knocks: WindowCounts;
 
   constructor(
-    heartbeatIntervalMs: number,
-    private readonly now: () => number = Date.now,
+    readonly heartbeatIntervalMs: number,
+    readonly now: () => number = Date.now,
     /** Whether rooms wait for a host, and the hosts' logins. */
     readonly hosts: { readonly required: boolean; readonly logins: HostLogins } = { required: false, logins: new HostLogins(new Map()) },
     /** Room passwords of exactly this many digits at most, when the deployment asks for numeric ones. */
     readonly passwordDigits: number | null = null,
+    readonly limits: MeetServerLimits = DEFAULT_LIMITS,
   ) {
     this.heartbeat = setInterval(() => this.beat(), heartbeatIntervalMs);
+    this.passwordFailures = new WindowCounts(limits.guessWindowMs, now);
+    this.loginFailures = new WindowCounts(limits.guessWindowMs, now);
+    this.knocks = new WindowCounts(MINUTE_MS, now);
   }
 
   get sessionCount(): number {
     return this.sessions.size;
   }
 
+  /** Whether an address may open one more signalling socket. */
+  admits(address: string): boolean {
+    return (this.openFrom.get(address) ?? 0) < this.limits.socketsPerAddress && this.unjoinedFrom(address) < this.limits.unjoinedSocketsPerAddress;
+  }
+
+  /** Sockets of an address that have not joined, nor entered a lobby. */
+  private unjoinedFrom(address: string): number {
+    let count = 0;
+    for (const session of this.sessions.values()) {
+      if (session.address === address && session.state === 'connected') {
+        count += 1;
+      }
+    }
+    return count;
+  }
+
   /** `stream` is the connection under the socket, held back while a turn of the event loop sends (see Session.sendText). */
-  attach(socket: WebSocket, roomName: string, token: Promise<TokenCheck>, stream?: Duplex): Session {
+  attach(socket: WebSocket, roomName: string, token: Promise<TokenCheck>, address: string, stream?: Duplex): Session {
     let id = randomBytes(4).toString('hex');
     while (this.sessions.has(id)) {
       id = randomBytes(4).toString('hex');
     }
-    const session = new Session(socket, id, roomName, token, this.now(), stream ?? null, this.flusher);
+    const session = new Session(socket, id, roomName, token, this.now(), address, this.limits, stream ?? null, this.flusher);
     this.sessions.set(id, session);
+    this.openFrom.set(address, (this.openFrom.get(address) ?? 0) + 1);
     socket.on('message', (data, isBinary) => this.receive(session, data, isBinary));
     socket.on('pong', () => {
       session.missedPongs = 0;
@@ -122,23 +154,29 @@ export class Hub {
     room.members.delete(session.id);
     const wasModerator = session.info?.role === 'moderator';
     session.state = session.state === 'closed' ? 'closed' : 'connected';
-    room.broadcast({ type: 'participant-left', participantId: session.id, reason });
-    for (const [name, command] of room.commands) {
-      if (command.from === session.id) {
-        room.commands.delete(name);
-      }
+    // Its commands go with it; the others hear so while it is still a member to them.
+    for (const name of room.commandsOf(session.id)) {
+      room.deleteCommand(name);
+      room.broadcast({ type: 'command-removed', from: session.id, name });
     }
+    room.broadcast({ type: 'participant-left', participantId: session.id, reason });
     if (room.members.size === 0) {
       this.dropRoom(room);
       return;
     }
     if (wasModerator && room.moderators().length === 0) {
-      // A room keeps someone who can let the lobby in and keep order: the longest present.
-      const [next] = room.members.values();
-      if (next?.info) {
+      // A room keeps someone who can let the lobby in and keep order: the longest present whose
+      // token does not say otherwise. When every token says no, the room waits for a moderator.
+      const next = [...room.members.values()].find(member => member.info !== null && this.mayModerate(member));
+      if (next !== undefined) {
         this.grantModerator(room, next);
       }
     }
+  }
+
+  /** Whether a member may be made moderator: with a token secret, a token that says no is final. */
+  mayModerate(target: Session): boolean {
+    return target.tokenModerator !== false;
   }
 
   grantModerator(room: Room, target: Session): void {
@@ -165,6 +203,11 @@ export class Hub {
       return;
     }
     this.rooms.delete(room.name);
+    // An approval is for this meeting only: the next of its name has a lobby of its own.
+    for (const admitted of room.approved) {
+      admitted.approval = null;
+    }
+    room.approved.clear();
     for (const waiting of room.lobby.values()) {
       waiting.send({ type: 'lobby-denied' });
       waiting.close(CLOSE_NORMAL, 'room closed');
@@ -186,7 +229,7 @@ export class Hub {
   // -- frames ---------------------------------------------------------------
 
   private receive(session: Session, data: unknown, isBinary: boolean): void {
-    session.missedPongs = 0;
+    // Only a pong proves the socket reads: one that sends but never reads is still dropped.
     if (session.state === 'closed') {
       return;
     }
@@ -219,6 +262,9 @@ export class Hub {
   private dispatch(session: Session, frame: ClientFrame): void | Promise<void> {
     if (session.state === 'closed') {
       return;
+    }
+    if (ATTEMPTS.has(frame.type)) {
+      session.lastAttempt = this.now();
     }
     const handler = handlers[frame.type] as Handler | undefined;
     if (handler === undefined) {
@@ -270,14 +316,25 @@ export class Hub {
   private closed(session: Session): void {
     session.state = 'closed';
     this.sessions.delete(session.id);
+    const left = (this.openFrom.get(session.address) ?? 1) - 1;
+    if (left > 0) this.openFrom.set(session.address, left);
+    else this.openFrom.delete(session.address);
     this.leaveLobby(session);
+    session.approval?.room.approved.delete(session);
+    session.approval = null;
     if (session.departure !== 'ended') {
       this.removeMember(session, session.departure ?? 'dropped');
     }
   }
 
   private beat(): void {
+    const now = this.now();
     for (const session of this.sessions.values()) {
+      if (session.state === 'connected' && now - session.lastAttempt > this.limits.joinDeadlineMs) {
+        log.info(`signalling socket ${session.id} closed: it did not try to join in time`);
+        session.close(CLOSE_POLICY_VIOLATION, 'join deadline passed');
+        continue;
+      }
       if (session.missedPongs >= HEARTBEAT_MISSES_ALLOWED) {
         log.info(`signalling socket ${session.id} missed its heartbeats`);
         session.socket.terminate();

@@ -1,7 +1,8 @@
 /** What a joined member sends about itself and to the others: presence, commands, messages, media relay. */
 import { ErrorCode, MAX_PROPERTIES, ownValue } from '../platform/vidraMeet/protocol';
 import type { HandlerTable, Hub } from './hub';
-import type { Room } from './room';
+import { propertyBytes } from './limits';
+import type { Room, StoreRefusal } from './room';
 import { Refusal, type Session } from './session';
 
 function updateSelf(hub: Hub, session: Session, change: (room: Room) => boolean): void {
@@ -10,6 +11,12 @@ function updateSelf(hub: Hub, session: Session, change: (room: Room) => boolean)
     room.broadcast({ type: 'participant-updated', participant: session.info }, session.id);
   }
 }
+
+const STORE_REFUSALS: Record<StoreRefusal, string> = {
+  'member-count': 'you have stored as many commands as a member may',
+  'member-bytes': 'your stored commands are as large as a member\u2019s may be',
+  'room-bytes': 'the room stores as many commands as it can',
+};
 
 export const memberHandlers: HandlerTable = {
   ping: (_hub, session, frame) => {
@@ -37,6 +44,10 @@ export const memberHandlers: HandlerTable = {
           throw new Refusal(ErrorCode.BAD_FIELD, `at most ${MAX_PROPERTIES} properties`);
         }
         properties[frame.key] = frame.value;
+        // Each change resends the whole record to every member: its size is bounded.
+        if (propertyBytes(properties) > hub.limits.propertyBytesPerMember) {
+          throw new Refusal(ErrorCode.TOO_LARGE, `properties are at most ${hub.limits.propertyBytesPerMember} bytes`);
+        }
       }
       session.info = { ...session.info, properties };
       return true;
@@ -57,7 +68,11 @@ export const memberHandlers: HandlerTable = {
   command: (hub, session, frame) => {
     const { room } = hub.member(session);
     if (frame.once !== true) {
-      room.commands.set(frame.name, { from: session.id, value: frame.value });
+      const bytes = Buffer.byteLength(frame.name) + Buffer.byteLength(JSON.stringify(frame.value));
+      const refusal = room.storeCommand(frame.name, { from: session.id, value: frame.value, bytes }, hub.limits);
+      if (refusal !== null) {
+        throw new Refusal(ErrorCode.TOO_LARGE, STORE_REFUSALS[refusal]);
+      }
     }
     room.broadcast({ type: 'command', from: session.id, name: frame.name, value: frame.value }, session.id);
   },
@@ -71,7 +86,7 @@ export const memberHandlers: HandlerTable = {
     if (stored.from !== session.id && !session.isModerator) {
       throw new Refusal(ErrorCode.NOT_MODERATOR, 'only its sender or a moderator may remove a command');
     }
-    room.commands.delete(frame.name);
+    room.deleteCommand(frame.name);
     room.broadcast({ type: 'command-removed', from: session.id, name: frame.name }, session.id);
   },
 

@@ -210,10 +210,10 @@ describe('with a token secret', () => {
 
   test('the moderator flag and the user details come from a verified token only', async () => {
     const room = freshRoom();
-    const first = await join(server, room, { displayName: 'Claims to be Boss' }, { jwt: token({ context: { user: { name: 'Guest' } }, moderator: false }) });
+    const first = await join(server, room, { displayName: 'Claims to be Boss' }, { jwt: token({ room, context: { user: { name: 'Guest' } }, moderator: false }) });
     expect(first.joined.role).toBe('participant');
     const boss = await join(server, room, { displayName: 'spoofed', email: 'spoof@example.org' }, {
-      jwt: token({ context: { user: { name: ' Boss ', email: 'boss@example.org', moderator: true }, features: { recording: 'true' } } }),
+      jwt: token({ room, context: { user: { name: ' Boss ', email: 'boss@example.org', moderator: true }, features: { recording: 'true' } } }),
     });
     expect(boss.joined.me).toMatchObject({ role: 'moderator', displayName: 'Boss', email: 'boss@example.org', features: { recording: true } });
     expect(await first.client.next('participant-joined')).toMatchObject({ participant: { displayName: 'Boss', role: 'moderator' } });

@@ -36,7 +36,11 @@ export const moderationHandlers: HandlerTable = {
 
   'grant-moderator': (hub, session, frame) => {
     const { room } = hub.member(session);
-    hub.grantModerator(room, hub.peer(room, frame.participantId));
+    const target = hub.peer(room, frame.participantId);
+    if (!hub.mayModerate(target)) {
+      throw new Refusal(ErrorCode.NOT_ALLOWED, 'the meeting token of this participant says it does not moderate');
+    }
+    hub.grantModerator(room, target);
   },
 
   end: (hub, session) => {

@@ -2,14 +2,22 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { CommandValue, ServerFrame } from '../platform/vidraMeet/protocol';
+import type { MeetServerLimits } from './limits';
 import type { Session } from './session';
 
-export type StoredCommand = { readonly from: string; readonly value: CommandValue };
+export type StoredCommand = { readonly from: string; readonly value: CommandValue; readonly bytes: number };
+
+/** Why a command was not stored: the sender's or the room's share is used up. */
+export type StoreRefusal = 'member-count' | 'member-bytes' | 'room-bytes';
 
 export class Room {
   readonly members = new Map<string, Session>();
   readonly lobby = new Map<string, Session>();
   readonly commands = new Map<string, StoredCommand>();
+  /** Sockets admitted from this room's lobby that have not joined yet. */
+  readonly approved = new Set<Session>();
+  private commandBytes = 0;
+  private readonly perMember = new Map<string, { count: number; bytes: number }>();
   private password: string | null = null;
   membersOnly = false;
   subject: string | undefined;
@@ -37,6 +45,48 @@ export class Room {
     }
     const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
     return timingSafeEqual(digest(this.password), digest(given));
+  }
+
+  /** Stores a command in place of any of its name, unless that takes the sender or the room past its share. */
+  storeCommand(name: string, command: StoredCommand, limits: MeetServerLimits): StoreRefusal | null {
+    const replaced = this.commands.get(name);
+    const mine = this.perMember.get(command.from) ?? { count: 0, bytes: 0 };
+    const own = replaced?.from === command.from ? replaced : undefined;
+    if (mine.count - (own ? 1 : 0) + 1 > limits.storedCommandsPerMember) return 'member-count';
+    if (mine.bytes - (own?.bytes ?? 0) + command.bytes > limits.storedCommandBytesPerMember) return 'member-bytes';
+    if (this.commandBytes - (replaced?.bytes ?? 0) + command.bytes > limits.storedCommandBytesPerRoom) return 'room-bytes';
+    this.deleteCommand(name);
+    this.commands.set(name, command);
+    this.commandBytes += command.bytes;
+    const after = this.perMember.get(command.from) ?? { count: 0, bytes: 0 };
+    this.perMember.set(command.from, { count: after.count + 1, bytes: after.bytes + command.bytes });
+    return null;
+  }
+
+  deleteCommand(name: string): StoredCommand | undefined {
+    const stored = this.commands.get(name);
+    if (stored === undefined) {
+      return undefined;
+    }
+    this.commands.delete(name);
+    this.commandBytes -= stored.bytes;
+    const share = this.perMember.get(stored.from);
+    if (share !== undefined) {
+      if (share.count <= 1) {
+        this.perMember.delete(stored.from);
+      } else {
+        this.perMember.set(stored.from, { count: share.count - 1, bytes: share.bytes - stored.bytes });
+      }
+    }
+    return stored;
+  }
+
+  /** The names of the commands a member stored. */
+  commandsOf(memberId: string): string[] {
+    if (!this.perMember.has(memberId)) {
+      return [];
+    }
+    return [...this.commands].filter(([, command]) => command.from === memberId).map(([name]) => name);
   }
 
   moderators(): Session[] {

@@ -10,6 +10,7 @@ import { httpHandler } from './httpRoutes';
 import { HostLogins } from './hostLogins';
 import { Hub } from './hub';
 import { errorText, log } from './log';
+import { clientAddress, requestTarget } from './requestTarget';
 import { loadSettings, type MeetServerSettings } from './settings';
 import { StatsTraceSink, type StatsTraceCounts } from './statsTrace';
 import { checkToken } from './tokens';
@@ -40,8 +41,7 @@ function refuseUpgrade(socket: Duplex, status: number, text: string): void {
 }
 
 /** The room a signalling upgrade asks for, and its token; null when the request is not a valid one. */
-function signalTarget(request: IncomingMessage): { room: string; token: string | null } | null {
-  const url = new URL(request.url ?? '/', 'http://localhost');
+function signalTarget(url: URL): { room: string; token: string | null } | null {
   if (url.pathname !== SIGNAL_PATH) {
     return null;
   }
@@ -58,28 +58,57 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
     Date.now,
     { required: settings.hostRequired, logins: new HostLogins(settings.hostLogins) },
     typeof digits === 'number' && Number.isInteger(digits) && digits > 0 ? digits : null,
+    settings.limits,
   );
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_PAYLOAD_LIMIT, perMessageDeflate: false });
   let address = `${host}:0`;
-  const server = createServer(httpHandler(settings, () => address));
-  const statsTrace = new StatsTraceSink();
+  const { limits } = settings;
+  const server = createServer(
+    {
+      // Slow or trickled requests are cut by the server itself, checked often enough for these bounds.
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: Math.max(limits.requestTimeoutMs, limits.headersTimeoutMs),
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(limits.headersTimeoutMs / 4))),
+    },
+    httpHandler(settings, () => address),
+  );
+  const statsTrace = new StatsTraceSink(limits);
 
-  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-    socket.on('error', e => log.debug(`upgrade socket: ${errorText(e)}`));
+  const upgrade = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
+    const url = requestTarget(request.url);
+    if (url === null) {
+      refuseUpgrade(socket, 400, 'Bad Request');
+      return;
+    }
     if (statsTrace.handleUpgrade(request, socket, head)) {
       return;
     }
-    const target = signalTarget(request);
+    const from = clientAddress(request.socket);
+    const target = signalTarget(url);
     if (target === null) {
       refuseUpgrade(socket, 400, 'Bad Request');
+      return;
+    }
+    if (!hub.admits(from)) {
+      refuseUpgrade(socket, 429, 'Too Many Requests');
       return;
     }
     // Started at once so the join need not wait for it; the token itself is never logged.
     const token = checkToken(settings.jwtSecret, target.token, target.room);
     wss.handleUpgrade(request, socket, head, ws => {
-      const session = hub.attach(ws, target.room, token, socket);
+      const session = hub.attach(ws, target.room, token, from, socket);
       log.debug(`socket ${session.id} opened for room ${target.room}`);
     });
+  };
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    socket.on('error', e => log.debug(`upgrade socket: ${errorText(e)}`));
+    // Nothing a client sends may end the process and with it every room.
+    try {
+      upgrade(request, socket, head);
+    } catch (e) {
+      log.warn(`upgrade refused: ${errorText(e)}`);
+      refuseUpgrade(socket, 400, 'Bad Request');
+    }
   });
   server.on('clientError', (_e, socket) => socket.destroy());
 

@@ -3,7 +3,10 @@ import type { Duplex } from 'node:stream';
 import type { WebSocket } from 'ws';
 
 import type { ErrorCode, LeaveReason, ParticipantInfo, ServerFrame } from '../platform/vidraMeet/protocol';
+import type { MeetServerLimits } from './limits';
+import { log } from './log';
 import { FrameBudget } from './rateLimit';
+import type { Room } from './room';
 import type { TokenCheck } from './tokens';
 import type { WriteFlusher } from './writeFlusher';
 
@@ -30,8 +33,12 @@ export class Session {
   /** The host login this socket proved, if any. */
   hostLogin: string | null = null;
   failedLogins = 0;
-  /** Admitted from the lobby: the next join gets in once. */
-  approved = false;
+  /** Admitted from the lobby of this room: the next join into it, before `until`, gets in once. */
+  approval: { readonly room: Room; readonly until: number } | null = null;
+  /** What the verified token says of the role (null: silent, or no token secret); read at the join. */
+  tokenModerator: boolean | null = null;
+  /** When the socket opened or last tried to get in: an unjoined socket must try again before its deadline. */
+  lastAttempt: number;
   /** Why the member went, when it went on purpose (left, kicked, the end); a close without one is a drop. */
   departure: LeaveReason | 'ended' | null = null;
   missedPongs = 0;
@@ -45,10 +52,14 @@ export class Session {
     readonly roomName: string,
     readonly token: Promise<TokenCheck>,
     now: number,
+    /** The client's address: the limits that must survive reconnecting count by it. */
+    readonly address: string,
+    private readonly limits: MeetServerLimits,
     private readonly stream: Duplex | null = null,
     private readonly flusher: WriteFlusher | null = null,
   ) {
     this.budget = new FrameBudget(now);
+    this.lastAttempt = now;
   }
 
   get isOpen(): boolean {
@@ -61,6 +72,13 @@ export class Session {
 
   sendText(text: string): void {
     if (this.isOpen) {
+      if (this.socket.bufferedAmount > this.limits.bufferedBytesPerSocket) {
+        // It is not reading what it is sent: holding more for it would grow without end.
+        log.warn(`signalling socket ${this.id} cut: its output is not being read`);
+        this.state = 'closed';
+        this.socket.terminate();
+        return;
+      }
       // Frames for one socket within a turn of the event loop leave in one write.
       if (this.stream !== null && this.flusher !== null) {
         this.flusher.hold(this.stream);

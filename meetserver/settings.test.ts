@@ -24,6 +24,13 @@ describe('loadSettings', () => {
     expect(settings).toMatchObject({ distDir: join(dir, 'build'), config: { b: 2 }, stunServers: ['stun:s.example.org'], jwtSecret: 'k' });
   });
 
+  test('limits keep their defaults but for those the deployment sets; frame ancestors default to this origin', () => {
+    const settings = loadSettings({ MEETSERVER_CONFIG_JSON: '{"limits":{"joinDeadlineMs":5000},"frameAncestors":["\'self\'","https://chat.example.org"]}' }, undefined);
+    expect(settings.limits).toMatchObject({ joinDeadlineMs: 5000, storedCommandsPerMember: 32 });
+    expect(settings.frameAncestors).toEqual(["'self'", 'https://chat.example.org']);
+    expect(loadSettings({}, undefined).frameAncestors).toEqual(["'self'"]);
+  });
+
   test('a secret written in a settings file is ignored; without the environment rooms stay open', () => {
     const stderr = jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
     try {
@@ -41,6 +48,9 @@ describe('loadSettings', () => {
     [{ publicUrl: 'not a url' }, /Invalid URL/],
     [{ stunServers: [1] }, /stunServers/],
     [{ websocket: 'ws://elsewhere' }, /unknown setting/],
+    [{ limits: { storedCommandsPerMember: 0 } }, /limits.storedCommandsPerMember must be a positive whole number/],
+    [{ limits: { storedCommandsPerMembr: 3 } }, /unknown limit/],
+    [{ frameAncestors: ["'self'; script-src *"] }, /not a frame source/],
   ])('%j is refused with a clear message', (layer, message) => {
     expect(() => loadSettings({ MEETSERVER_CONFIG_JSON: JSON.stringify(layer) }, undefined)).toThrow(message);
   });

@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 
 import { HEARTBEAT_INTERVAL_MS, isRecord } from '../platform/vidraMeet/protocol';
 import { parseHostLogins } from './hostLogins';
+import { applyLimits, DEFAULT_LIMITS, type MeetServerLimits } from './limits';
 import { log } from './log';
 
 export type JsonRecord = { [key: string]: unknown };
@@ -33,6 +34,9 @@ export type MeetServerSettings = {
   readonly hostRequired: boolean;
   /** Login to password of the hosts; from the environment only. */
   readonly hostLogins: ReadonlyMap<string, string>;
+  /** Who may make the meeting page a frame of theirs: CSP `frame-ancestors` sources. */
+  readonly frameAncestors: ReadonlyArray<string>;
+  readonly limits: MeetServerLimits;
 };
 
 export const DEFAULT_DIST_DIR = resolve(__dirname, '..', 'dist');
@@ -50,6 +54,17 @@ function stringList(value: unknown, name: string): string[] {
     throw new Error(`${name} must be a list of texts`);
   }
   return value;
+}
+
+/** Sources of a CSP list: keywords or origins, nothing that could end the directive. */
+function frameSources(value: unknown, name: string): string[] {
+  const list = stringList(value, name);
+  for (const entry of list) {
+    if (!/^(?:'self'|'none'|[a-z][a-z0-9+.-]*:(?:\/\/[a-z0-9.*-]+(?::(?:\d{1,5}|\*))?)?)$/i.test(entry)) {
+      throw new Error(`${name}: ${JSON.stringify(entry)} is not a frame source ('self', 'none', a scheme or an origin)`);
+    }
+  }
+  return list;
 }
 
 /** Applies one layer of settings over `base`; unknown keys are refused so typos show. */
@@ -80,6 +95,13 @@ function applyLayer(base: MeetServerSettings, layer: JsonRecord, source: string,
         if (typeof value !== 'boolean') throw new Error(`${source}: hostRequired must be true or false`);
         next = { ...next, hostRequired: value };
         break;
+      case 'frameAncestors':
+        next = { ...next, frameAncestors: frameSources(value, `${source}: frameAncestors`) };
+        break;
+      case 'limits':
+        if (!isRecord(value)) throw new Error(`${source}: limits must be an object`);
+        next = { ...next, limits: applyLimits(next.limits, value, source) };
+        break;
       case 'hostLogins':
         log.warn(`${source}: hostLogins is ignored; set MEETSERVER_HOST_LOGINS instead`);
         break;
@@ -107,6 +129,8 @@ export function loadSettings(
     jwtSecret: null,
     hostRequired: false,
     hostLogins: new Map(),
+    frameAncestors: ["'self'"],
+    limits: DEFAULT_LIMITS,
   };
   if (configFile !== undefined && configFile !== '') {
     const path = resolve(configFile);

@@ -2,7 +2,9 @@
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
+import { basename, extname, resolve, sep } from 'node:path';
+
+import type { MeetServerSettings } from './settings';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,6 +26,59 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** Folders of the build that hold files only, never rooms. */
+const FILE_FOLDERS = ['/assets/', '/sounds/'];
+
+/** A path that names a file of the build: when it is missing the answer is 404, not the meeting page. */
+export function isAssetPath(pathname: string): boolean {
+  if (FILE_FOLDERS.some(folder => pathname.startsWith(folder))) {
+    return true;
+  }
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return Object.prototype.hasOwnProperty.call(CONTENT_TYPES, extname(last).toLowerCase());
+}
+
+/** The page served for every room path. */
+export const MEETING_PAGE = 'meeting.html';
+
+/**
+ * What the meeting page may load, and who may frame it. Its scripts, styles
+ * and sounds come from here; it reaches the meeting deployments its links
+ * name (configuration, signalling, services) over https and wss, shows
+ * avatars from any https address, and plays remote media from streams.
+ * React Native for Web writes its styles at run time, hence inline styles.
+ */
+function meetingPagePolicy(frameAncestors: ReadonlyArray<string>): string {
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    "media-src 'self' data: blob:",
+    "connect-src 'self' https: wss:",
+    'frame-src https:',
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    `frame-ancestors ${frameAncestors.join(' ')}`,
+  ].join('; ');
+}
+
+/** The headers of a page of the build: who may frame it, and for the meeting page what it may load. */
+export function pageHeaders(settings: Pick<MeetServerSettings, 'frameAncestors'>, file: string = MEETING_PAGE): Record<string, string> {
+  const { frameAncestors } = settings;
+  const headers: Record<string, string> = {
+    'Content-Security-Policy': basename(file) === MEETING_PAGE ? meetingPagePolicy(frameAncestors) : `frame-ancestors ${frameAncestors.join(' ')}`,
+  };
+  // Browsers that know no frame-ancestors still keep to this; it can say only "self" or "none".
+  const only = frameAncestors.length === 1 ? frameAncestors[0] : undefined;
+  if (only === "'self'") headers['X-Frame-Options'] = 'SAMEORIGIN';
+  if (only === "'none'") headers['X-Frame-Options'] = 'DENY';
+  return headers;
+}
 
 /**
  * The file under `root` that a decoded URL path names, or null when the path
@@ -55,9 +110,10 @@ export async function resolveDistFile(root: string, urlPath: string): Promise<st
   }
 }
 
-export async function sendFile(response: ServerResponse, file: string, head: boolean): Promise<void> {
+export async function sendFile(response: ServerResponse, file: string, head: boolean, extra: Record<string, string> = {}): Promise<void> {
   const info = await stat(file);
   response.writeHead(200, {
+    ...extra,
     'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': info.size,
     'X-Content-Type-Options': 'nosniff',

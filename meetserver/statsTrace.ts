@@ -6,8 +6,11 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { FrameBudget } from './rateLimit';
+
+import { DEFAULT_LIMITS, type MeetServerLimits } from './limits';
 import { errorText, log } from './log';
+import { FrameBudget } from './rateLimit';
+import { clientAddress, requestTarget } from './requestTarget';
 
 /** The trace endpoint; clients add their page path after it. */
 export const STATS_TRACE_PATH = '/stats-trace';
@@ -15,16 +18,14 @@ export const STATS_TRACE_PATH = '/stats-trace';
 const SUBPROTOCOLS = new Set(['3.1_LEGACY', '3.1_STANDARD']);
 /** A stats entry of a few peer connections fits well inside this; more is refused. */
 const MAX_FRAME_BYTES = 64 * 1024;
-/** The client sends a keep-alive every 30 s: a socket silent for longer than this is gone. */
-const IDLE_CLOSE_MS = 90_000;
 const MAX_SESSION_ID_LENGTH = 64;
 const MESSAGE_TYPES = new Set(['identity', 'stats-entry', 'keepalive']);
 
 export type StatsTraceCounts = { accepted: number; refused: number; open: number };
 
 function isTracePath(request: IncomingMessage): boolean {
-  const { pathname } = new URL(request.url ?? '/', 'http://localhost');
-  return pathname === STATS_TRACE_PATH || pathname.startsWith(`${STATS_TRACE_PATH}/`);
+  const pathname = requestTarget(request.url)?.pathname;
+  return pathname !== undefined && (pathname === STATS_TRACE_PATH || pathname.startsWith(`${STATS_TRACE_PATH}/`));
 }
 
 /** Whether a frame is a trace message: a JSON record with a session id and a known type. */
@@ -53,6 +54,7 @@ function isTraceMessage(data: RawData, isBinary: boolean): boolean {
 
 export class StatsTraceSink {
   readonly counts: StatsTraceCounts = { accepted: 0, refused: 0, open: 0 };
+  private readonly openFrom = new Map<string, number>();
   private readonly wss = new WebSocketServer({
     noServer: true,
     maxPayload: MAX_FRAME_BYTES,
@@ -60,10 +62,18 @@ export class StatsTraceSink {
     handleProtocols: protocols => [...protocols].find(protocol => SUBPROTOCOLS.has(protocol)) ?? false,
   });
 
+  /** The client keeps its stream alive every 30 s: one that sends nothing valid for `traceIdleMs` is gone. */
+  constructor(private readonly limits: MeetServerLimits = DEFAULT_LIMITS) {}
+
   /** Takes the upgrade when it is for the trace; false leaves it to others. */
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): boolean {
     if (!isTracePath(request)) {
       return false;
+    }
+    const from = clientAddress(request.socket);
+    if ((this.openFrom.get(from) ?? 0) >= this.limits.traceStreamsPerAddress) {
+      socket.end('HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return true;
     }
     const offered = String(request.headers['sec-websocket-protocol'] ?? '')
       .split(',')
@@ -72,17 +82,32 @@ export class StatsTraceSink {
       socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return true;
     }
-    this.wss.handleUpgrade(request, socket, head, ws => this.follow(ws));
+    this.openFrom.set(from, (this.openFrom.get(from) ?? 0) + 1);
+    let counted = true;
+    const uncount = (): void => {
+      if (counted) {
+        counted = false;
+        const left = (this.openFrom.get(from) ?? 1) - 1;
+        if (left > 0) this.openFrom.set(from, left);
+        else this.openFrom.delete(from);
+      }
+    };
+    // A connection that never completes the handshake gives its place back too.
+    socket.once('close', uncount);
+    this.wss.handleUpgrade(request, socket, head, ws => this.follow(ws, uncount));
     return true;
   }
 
-  private follow(ws: WebSocket): void {
+  private follow(ws: WebSocket, uncount: () => void): void {
     this.counts.open += 1;
     const budget = new FrameBudget(Date.now());
-    let idle = setTimeout(() => ws.close(1000, 'idle'), IDLE_CLOSE_MS);
+    const idleMs = this.limits.traceIdleMs;
+    // Only a valid message keeps the stream: garbage now and then does not.
+    const idleClose = (): void => {
+      ws.terminate();
+    };
+    let idle = setTimeout(idleClose, idleMs);
     ws.on('message', (data, isBinary) => {
-      clearTimeout(idle);
-      idle = setTimeout(() => ws.close(1000, 'idle'), IDLE_CLOSE_MS);
       const verdict = budget.take(Date.now());
       if (verdict === 'close') {
         this.counts.refused += 1;
@@ -94,10 +119,13 @@ export class StatsTraceSink {
         return;
       }
       this.counts.accepted += 1;
+      clearTimeout(idle);
+      idle = setTimeout(idleClose, idleMs);
     });
     ws.on('error', error => log.debug(`stats trace socket: ${errorText(error)}`));
     ws.on('close', () => {
       clearTimeout(idle);
+      uncount();
       this.counts.open -= 1;
     });
   }

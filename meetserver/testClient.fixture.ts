@@ -37,14 +37,17 @@ export class RawClient {
     wsUrl: string,
     room: string,
     query: Record<string, string> = {},
-    options: { answerPings?: boolean } = {},
+    options: { answerPings?: boolean; localAddress?: string } = {},
   ): Promise<RawClient> {
     const url = new URL(wsUrl);
     url.searchParams.set('room', room);
     for (const [key, value] of Object.entries(query)) {
       url.searchParams.set(key, value);
     }
-    const socket = new WebSocket(url, { autoPong: options.answerPings ?? true });
+    const socket = new WebSocket(url, {
+      autoPong: options.answerPings ?? true,
+      ...(options.localAddress === undefined ? {} : { localAddress: options.localAddress }),
+    });
     const client = new RawClient(socket);
     await new Promise<void>((opened, fail) => {
       socket.once('open', () => opened());

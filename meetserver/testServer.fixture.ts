@@ -8,6 +8,8 @@ import { once } from 'node:events';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
+import type { MeetServerLimits } from './limits';
+
 export type MeetServerFixtureOptions = {
   /** HS256 secret for meeting tokens; without one rooms are open. */
   readonly jwtSecret?: string;
@@ -21,6 +23,11 @@ export type MeetServerFixtureOptions = {
   readonly hostRequired?: boolean;
   /** The hosts' logins, handed over as the environment does. */
   readonly hostLogins?: Record<string, string>;
+  /** Bounds to set small, so a test meets them. */
+  readonly limits?: Partial<MeetServerLimits>;
+  readonly frameAncestors?: ReadonlyArray<string>;
+  /** Opens the process's inspector on a free port, for tests that read its heap. */
+  readonly inspect?: boolean;
   /** The server's log level (default "error"). */
   readonly logLevel?: 'debug' | 'info' | 'warn' | 'error';
 };
@@ -32,6 +39,8 @@ export type MeetServerFixture = {
   readonly wsUrl: string;
   /** The process id, for tests of the process itself. */
   readonly pid: number;
+  /** The inspector's WebSocket address, when started with `inspect`. */
+  readonly inspectorUrl: string | null;
   /** The last few kilobytes the server wrote to its log. */
   log(): string;
   /** Stops the server; resolves with the exit code once the process is gone. */
@@ -49,6 +58,8 @@ export async function startMeetServer(options: MeetServerFixtureOptions = {}): P
   if (options.stunServers !== undefined) layer.stunServers = options.stunServers;
   if (options.publicUrl !== undefined) layer.publicUrl = options.publicUrl;
   if (options.hostRequired !== undefined) layer.hostRequired = options.hostRequired;
+  if (options.limits !== undefined) layer.limits = options.limits;
+  if (options.frameAncestors !== undefined) layer.frameAncestors = options.frameAncestors;
   const env: NodeJS.ProcessEnv = { ...process.env, MEETSERVER_CONFIG_JSON: JSON.stringify(layer) };
   delete env.MEETSERVER_CONFIG;
   delete env.MEETSERVER_JWT_SECRET;
@@ -57,13 +68,16 @@ export async function startMeetServer(options: MeetServerFixtureOptions = {}): P
   if (options.jwtSecret !== undefined) env.MEETSERVER_JWT_SECRET = options.jwtSecret;
   env.MEETSERVER_LOG_LEVEL = options.logLevel ?? 'error';
 
-  const child = spawn(process.execPath, [join(__dirname, 'run.cjs'), '--port', '0', '--host', '127.0.0.1'], {
+  const inspect = options.inspect === true ? ['--inspect=127.0.0.1:0'] : [];
+  const child = spawn(process.execPath, [...inspect, join(__dirname, 'run.cjs'), '--port', '0', '--host', '127.0.0.1'], {
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let stderr = '';
+  let inspectorUrl: string | null = null;
   child.stderr.setEncoding('utf8');
   child.stderr.on('data', (chunk: string) => {
+    inspectorUrl ??= /Debugger listening on (ws:\/\/\S+)/.exec(chunk)?.[1] ?? null;
     stderr = (stderr + chunk).slice(-16000);
   });
   const exited = once(child, 'exit');
@@ -91,6 +105,9 @@ export async function startMeetServer(options: MeetServerFixtureOptions = {}): P
       url: origin,
       wsUrl,
       pid: child.pid ?? -1,
+      get inspectorUrl() {
+        return inspectorUrl;
+      },
       log: () => stderr,
       exitCode: () => child.exitCode,
       close: () => {

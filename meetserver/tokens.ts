@@ -77,7 +77,8 @@ export function identityFromClaims(payload: Record<string, unknown>): TokenIdent
 
 /**
  * Checks the token a socket brought for `room`. Without a secret every room is
- * open and a token is not read at all; with one, a valid token is required.
+ * open and a token is not read at all; with one, a valid token whose `room`
+ * claim names this room (or is "*") is required.
  */
 export async function checkToken(secret: string | null, token: string | null, room: string): Promise<TokenCheck> {
   if (secret === null) {
@@ -88,8 +89,12 @@ export async function checkToken(secret: string | null, token: string | null, ro
   }
   try {
     const { payload } = await jwtVerify(token, new TextEncoder().encode(secret), { algorithms: ['HS256'] });
+    // A token opens the room it names, or every room with "*"; one that names none opens none.
     const roomClaim = ownValue(payload, 'room');
-    if (typeof roomClaim === 'string' && roomClaim !== '*' && roomClaim.toLowerCase() !== room) {
+    if (typeof roomClaim !== 'string') {
+      return { ok: false, reason: 'the meeting token names no room' };
+    }
+    if (roomClaim !== '*' && roomClaim.toLowerCase() !== room) {
       return { ok: false, reason: 'the meeting token is for another room' };
     }
     return { ok: true, identity: identityFromClaims(payload) };

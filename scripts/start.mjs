@@ -1,12 +1,25 @@
 // Starts the local devserver and meetserver, builds the web app with them as
 // its default chat server and meeting host, and serves the app on 127.0.0.1.
+// A server that stops is started again on its own port while the others keep
+// running; one that keeps failing is reported and left stopped.
 import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
+import { resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
 const port = process.env.PORT ?? '8080';
 const devserverPort = process.env.DEVSERVER_PORT ?? '9991';
 const meetserverPort = process.env.MEETSERVER_PORT ?? '8090';
+// Where the build goes and is served from (the tests keep theirs apart from the shared dist).
+const outDir = process.env.TALVO_START_OUT_DIR ? ['--outDir', resolve(process.env.TALVO_START_OUT_DIR)] : [];
+
+// A server that fails this many times within the window is given up.
+const MAX_RESTARTS = 5;
+const RESTART_WINDOW_MS = 60_000;
+const RESTART_DELAY_MS = 1000;
+
+let stopping = false;
+const supervised = [];
 
 /** Starts a server script and reads the address from its first line. */
 async function startServer(script, serverPort) {
@@ -19,42 +32,83 @@ async function startServer(script, serverPort) {
   return { child, address: firstLine === undefined ? undefined : /(http:\/\/\S+)/.exec(firstLine)?.[1] };
 }
 
-const children = [];
-const stopAll = () => {
-  for (const child of children) child.kill();
-};
+/**
+ * Keeps one server running: when it exits it is started again after a pause, unless it has
+ * failed too often lately, which is reported instead. The others are not touched.
+ */
+function supervise(name, start) {
+  const entry = { name, child: undefined, failures: [] };
+  const watch = child => {
+    entry.child = child;
+    console.log(`${name} is running (pid ${child.pid}).`);
+    child.once('exit', (code, signal) => {
+      entry.child = undefined;
+      if (stopping) return;
+      const now = Date.now();
+      entry.failures = [...entry.failures.filter(time => now - time < RESTART_WINDOW_MS), now];
+      const how = signal ? `by ${signal}` : `with code ${code}`;
+      if (entry.failures.length > MAX_RESTARTS) {
+        console.error(`${name} stopped ${how} and keeps failing: it is left stopped; the other servers keep running.`);
+        return;
+      }
+      console.error(`${name} stopped ${how}; starting it again.`);
+      setTimeout(() => {
+        if (stopping) return;
+        start().then(
+          next => (next ? watch(next) : console.error(`${name} could not be started again.`)),
+          error => console.error(`${name} could not be started again: ${error.message}`),
+        );
+      }, RESTART_DELAY_MS).unref();
+    });
+  };
+  supervised.push(entry);
+  return watch;
+}
 
-const devserver = await startServer('devserver/run.cjs', devserverPort);
-children.push(devserver.child);
-const meetserver = await startServer('meetserver/run.cjs', meetserverPort);
-children.push(meetserver.child);
-if (devserver.address === undefined || meetserver.address === undefined) {
+const stopAll = () => {
+  stopping = true;
+  for (const { child } of supervised) child?.kill();
+};
+process.on('SIGINT', () => {
+  stopAll();
+  process.exit(130);
+});
+process.on('SIGTERM', () => {
+  stopAll();
+  process.exit(143);
+});
+
+/** A server that must come up before the build; later it is started again on the same port. */
+async function startAddressed(name, script, serverPort) {
+  const first = await startServer(script, serverPort);
+  const watch = supervise(name, async () => (await startServer(script, serverPort)).child);
+  watch(first.child);
+  return first.address;
+}
+
+const devserverAddress = await startAddressed('The devserver', 'devserver/run.cjs', devserverPort);
+const meetserverAddress = await startAddressed('The meetserver', 'meetserver/run.cjs', meetserverPort);
+if (devserverAddress === undefined || meetserverAddress === undefined) {
+  console.error('A server did not start; nothing is served.');
   stopAll();
   process.exit(1);
 }
 
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], {
+const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', ...outDir], {
   stdio: 'inherit',
-  env: { ...process.env, TALVO_DEFAULT_REALM: devserver.address, TALVO_MEETING_HOST: meetserver.address },
+  env: { ...process.env, TALVO_DEFAULT_REALM: devserverAddress, TALVO_MEETING_HOST: meetserverAddress, TALVO_PORTAL_START_URL: `${devserverAddress}/portal/` },
 });
 if (build.status !== 0) {
   stopAll();
   process.exit(build.status ?? 1);
 }
-const preview = spawn(
-  process.execPath,
-  ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', port, '--strictPort'],
-  { stdio: ['ignore', 'ignore', 'inherit'] },
-);
-children.push(preview);
+const startPreview = () =>
+  Promise.resolve(
+    spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', port, '--strictPort', ...outDir], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    }),
+  );
+supervise('The web server', startPreview)(await startPreview());
 console.log(`Talvo is served at http://127.0.0.1:${port}/`);
-console.log(`The devserver is at ${devserver.address}; log in with "Development login" (for example as iago@example.com).`);
-console.log(`The meetserver is at ${meetserver.address}; a meeting opens at ${meetserver.address}/<room name>.`);
-process.on('SIGINT', stopAll);
-process.on('SIGTERM', stopAll);
-for (const child of children) {
-  child.on('exit', code => {
-    stopAll();
-    process.exit(code ?? (child === preview ? 0 : 1));
-  });
-}
+console.log(`The devserver is at ${devserverAddress}; log in with "Development login" (for example as iago@example.com).`);
+console.log(`The meetserver is at ${meetserverAddress}; a meeting opens at ${meetserverAddress}/<room name>.`);

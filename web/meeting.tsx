@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 import { MEETING_APP_NAME, registerMeetingApp } from '../meeting/features/app/registerApp';
 import { WELCOME_PAGE_ENABLED } from '../meeting/features/base/flags/constants';
 import { setClipboard } from '../meeting/features/base/util/clipboard';
+import { hostStandalonePage } from './standaloneHost';
 
 // The page's clipboard stands in for the phone's.
 setClipboard({ setString: text => navigator.clipboard.writeText(text) });
@@ -17,6 +18,8 @@ const url =
   new URLSearchParams(window.location.search).get('url') ??
   (ownPage === '' || ownPage.endsWith('.html') ? undefined : window.location.href);
 const flags = { [WELCOME_PAGE_ENABLED]: true };
+// A page opened at a room's address has the origin's root as its welcome page.
+hostStandalonePage(url === undefined || new URLSearchParams(window.location.search).has('url') ? window.location.pathname : '/');
 AppRegistry.runApplication(MEETING_APP_NAME, {
   rootTag: document.getElementById('root'),
   initialProps: url ? { flags, url } : { flags },

@@ -72,7 +72,8 @@ const defaults: DeploymentSettings = {
   serverCompatDocUrl: 'https://talvochat.com/docs/overview/release-lifecycle#compatibility-and-upgrading',
   pushNotificationsDocUrl: 'https://talvochat.com/docs/production/mobile-push-notifications',
   policiesSiteOrigin: 'https://talvochat.com',
-  portalStartUrl: 'https://talvochat.com/portal/',
+  // Set at build time; `npm start` names its devserver's portal here.
+  portalStartUrl: process.env.TALVO_PORTAL_START_URL || 'https://talvochat.com/portal/',
   orgSignOn: {
     defaultLoginPage: '',
     webRoot: '',

@@ -66,6 +66,13 @@ window.meetingStoreHarness = {
     store.dispatch(toggleScreensharing(enabled));
   },
 
+  /** Ends the shared screen as the browser does ("Stop sharing", a closed window): the source stops and says so. */
+  endShareFromBrowser() {
+    const source = tracks().find(record => record.local && record.videoType === 'desktop')?.vidraTrack?.getTrack();
+    source.stop();
+    source.dispatchEvent(new Event('ended'));
+  },
+
   stats() {
     return conference().getMediaStats();
   },

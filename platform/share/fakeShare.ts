@@ -5,10 +5,13 @@ export class FakeShare implements SharePort {
   readonly shared: string[] = [];
   readonly links: Array<{ readonly url: string; readonly options: ShareLinkOptions }> = [];
   readonly files: Array<{ readonly file: SharedFile; readonly message: string }> = [];
-  /** Whether the system has a share sheet for links and files. */
+  /** Whether the system has a share sheet. */
   available = true;
 
   async shareText(text: string): Promise<void> {
+    if (!this.available) {
+      throw new ShareUnavailableError('text');
+    }
     this.shared.push(text);
   }
 

@@ -4,7 +4,8 @@ import type { ShareIntakePort } from './index';
  * On the web a share arrives through the manifest's share target: the
  * service worker takes the POST, keeps the shared text and files in its cache
  * and opens the app at "?share=<id>". The app reads that record once, turns
- * the kept files into object URLs and removes both.
+ * the kept files into object URLs and removes both; the worker sweeps what
+ * stays unread.
  */
 const WORKER_URL = '/share-target-sw.js';
 const CACHE_NAME = 'share-target';
@@ -17,9 +18,14 @@ function registerWorker(): void {
   if (!('serviceWorker' in navigator)) {
     return;
   }
-  navigator.serviceWorker.register(WORKER_URL).catch(() => {
-    // Sharing into the app is then not offered; the app works without it.
-  });
+  navigator.serviceWorker
+    .register(WORKER_URL)
+    .then(() => navigator.serviceWorker.ready)
+    // Shares this start does not open are swept once they are a few minutes old.
+    .then(registration => registration.active?.postMessage({ type: 'sweep-shares' }))
+    .catch(() => {
+      // Sharing into the app is then not offered; the app works without it.
+    });
 }
 
 function keptFiles(value: unknown): KeptFile[] {

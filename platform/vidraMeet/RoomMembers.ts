@@ -1,6 +1,6 @@
 import { VidraConferenceEvents } from './eventNames';
 import type { MediaLayer } from './media/MediaLayer';
-import type { Role } from './protocol';
+import { ownValue, type Role } from './protocol';
 import { readParticipantInfo } from './readParticipantInfo';
 import { VidraParticipantConnectionStatus } from './statusNames';
 import { VidraParticipant } from './VidraParticipant';
@@ -12,6 +12,8 @@ export interface MembersHost {
   media(): MediaLayer | undefined;
   myId(): string | undefined;
   dropped(type: string, why: string): void;
+  /** Someone came or went: what is received of whom may change. */
+  membersChanged?(): void;
 }
 
 /**
@@ -61,6 +63,7 @@ export class RoomMembers {
     this.byId.set(info.id, participant);
     this.host.emit(VidraConferenceEvents.USER_JOINED, info.id, participant);
     this.host.media()?.memberJoined(info);
+    this.host.membersChanged?.();
   }
 
   /** Removes a member; gives the one removed, or nothing when it was not a member. */
@@ -77,6 +80,7 @@ export class RoomMembers {
       this.host.emit(VidraConferenceEvents.PARTICIPANT_KICKED, undefined, participant);
     }
     this.host.emit(VidraConferenceEvents.USER_LEFT, memberId, participant);
+    this.host.membersChanged?.();
     return participant;
   }
 
@@ -93,8 +97,9 @@ export class RoomMembers {
       this.host.emit(VidraConferenceEvents.DISPLAY_NAME_CHANGED, info.id, info.displayName);
     }
     for (const key of new Set([...Object.keys(before.properties), ...Object.keys(info.properties)])) {
-      const old = before.properties[key];
-      const next = info.properties[key];
+      // Names come from the peer: only its own properties count, never inherited ones such as toString.
+      const old = ownValue(before.properties, key);
+      const next = ownValue(info.properties, key);
       if (old !== next) {
         this.host.emit(VidraConferenceEvents.PARTICIPANT_PROPERTY_CHANGED, participant, key, old, next);
       }

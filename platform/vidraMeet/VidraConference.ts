@@ -6,12 +6,14 @@ import { VidraConferenceErrors, VidraMeetError } from './errorNames';
 import { VidraConferenceEvents, VidraE2ePingEvents } from './eventNames';
 import { Lifetime } from './Lifetime';
 import { libraryLog } from './libraryLog';
+import { onNetworkChange } from './libraryState';
+import { livenessFor } from './signalling/liveness';
 import { LobbyRoom, type LobbyMessageListener } from './LobbyRoom';
 import type { IceServer, InboundMediaStats, MediaLayer, MediaLayerFactory, PeerConnectionStats } from './media/MediaLayer';
 import { checkCommandValue, ErrorCode, isParticipantId, isRecord, type ClientFrame, type CommandValue, type JoinedEvent, type JsonValue, type Role, type ServerFrame } from './protocol';
 import { RoomMembers } from './RoomMembers';
-import { readReceiverHeight, RECEIVER_HEIGHT_KEY, sendHeight, wantedHeight } from './videoConstraints';
-import { SignalRequestError, SignalSocket, type CloseInfo } from './signalling/SignalSocket';
+import { readReceiverHeight, RECEIVER_HEIGHT_KEY, receivedMembers, sendHeight, wantedHeight } from './videoConstraints';
+import { SignalRequestError, SignalSocket, type Answer, type CloseInfo } from './signalling/SignalSocket';
 import { VidraRecordingConstants } from './statusNames';
 import type { SocketFactory } from './signalling/socketFactory';
 import type { TrackOwner, VidraLocalTrack, VidraRemoteTrack } from './tracks';
@@ -37,6 +39,9 @@ export type ConferenceStatus =
   /** Left; everything released. */
   | 'left';
 
+/** One media signal as a trace names it: the peer-connection step it stands for, the peer, and the signal. */
+export type SignalTracer = (method: 'setLocalDescription' | 'setRemoteDescription' | 'onicecandidate' | 'addIceCandidate', participantId: string, payload: unknown) => void;
+
 export type ConferenceDeps = {
   /** Signalling address of the room, without credentials. */
   signalUrl: string;
@@ -47,6 +52,8 @@ export type ConferenceDeps = {
   iceServers: IceServer[];
   /** Told when the socket is lost, so the connection can report it. */
   onSocketLost(): void;
+  /** The host's login the connection was made with, proved on the socket before the join. */
+  login?(): { login: string; password: string } | undefined;
 };
 
 const LEAVE_WAIT_MS = 2000;
@@ -91,6 +98,7 @@ export class VidraConference implements TrackOwner {
     media: () => this.media,
     myId: () => this.myId,
     dropped: (type, why) => this.dropped(type, why),
+    membersChanged: () => this.tellWantedHeights(),
   });
   private readonly commands = new CommandBus();
   private readonly pinger = new E2ePinger((to, pingId) => this.socket?.send({ type: 'e2e-ping', to, pingId }), this.lifetime);
@@ -114,6 +122,14 @@ export class VidraConference implements TrackOwner {
   private receiverConstraints: unknown;
   /** Set once this participant asked to leave; the socket's close is then expected. */
   private leaving = false;
+  /** The server's id of this run of the room, from the join. */
+  private meetingId: string | undefined;
+  /** Whether the server has gone silent (the link is interrupted) while joined. */
+  private interrupted = false;
+  /** The connection's login was proved on the current socket. */
+  private loggedIn = false;
+  /** Hears the media signals sent and received, for the statistics trace. */
+  private signalTracer: SignalTracer | undefined;
 
   constructor(
     private readonly connection: unknown,
@@ -176,7 +192,7 @@ export class VidraConference implements TrackOwner {
     this.setStatus('joining');
     const socket = this.openSocket();
     socket.open().then(
-      () => this.sendJoin(),
+      () => this.loginThenJoin(socket),
       (error: unknown) => this.fail(VidraConferenceErrors.CONNECTION_ERROR, error instanceof Error ? error.message : String(error)),
     );
   }
@@ -199,7 +215,12 @@ export class VidraConference implements TrackOwner {
       socket.send({ type: 'leave' });
       await closed;
     }
+    // The remote tracks end with the conference, also one that failed: whoever shows them hears so first.
+    const remoteTracks = this.media?.remoteTracks() ?? [];
     this.setStatus('left');
+    for (const track of remoteTracks) {
+      this.emitter.emit(VidraConferenceEvents.TRACK_REMOVED, track);
+    }
     this.emitter.emit(VidraConferenceEvents.CONFERENCE_LEFT);
     this.release();
   }
@@ -236,8 +257,19 @@ export class VidraConference implements TrackOwner {
     return this.connection;
   }
 
+  /** The server's id of this meeting (this run of the room), once joined. */
   getMeetingUniqueId(): string | undefined {
-    return undefined;
+    return this.meetingId;
+  }
+
+  /** Whether the server has gone silent while joined: the link to it is interrupted. */
+  isConnectionInterrupted(): boolean {
+    return this.interrupted;
+  }
+
+  /** Media signals in and out are handed to the tracer (one at a time; none stops it). */
+  setSignalTracer(tracer: SignalTracer | undefined): void {
+    this.signalTracer = tracer;
   }
 
   get room(): { readonly locked: boolean; readonly membersOnlyEnabled: boolean } {
@@ -389,9 +421,7 @@ export class VidraConference implements TrackOwner {
    */
   setReceiverConstraints(constraints: unknown): void {
     this.receiverConstraints = constraints;
-    for (const id of this.members.ids()) {
-      this.tellWantedHeight(id);
-    }
+    this.tellWantedHeights();
   }
 
   getReceiverConstraints(): unknown {
@@ -467,13 +497,25 @@ export class VidraConference implements TrackOwner {
   async joinLobby(displayName: string, email?: string): Promise<void> {
     const socket = this.openSocket();
     await socket.open();
-    const reply = await socket.request({ type: 'lobby-join', displayName, ...(email ? { email } : {}) }).catch(error => {
-      throw asLibraryError(error);
+    await new Promise<void>((resolve, reject) => {
+      // Taken in the read that brought it: the approval or denial may be right behind it.
+      socket.exchange({ type: 'lobby-join', displayName, ...(email ? { email } : {}) }, answer => {
+        if ('error' in answer) {
+          reject(asLibraryError(answer.error));
+          return;
+        }
+        if (this.state === 'joined' || this.state === 'ended' || this.state === 'left') {
+          resolve();
+          return;
+        }
+        const reply = answer.frame;
+        // An ack instead of a wait means there is no lobby: the approval follows at once.
+        this.lobbyId = reply.type === 'lobby-waiting' && typeof reply.lobbyId === 'string' ? reply.lobbyId : undefined;
+        this.displayName = displayName;
+        this.setStatus('in-lobby');
+        resolve();
+      });
     });
-    // An ack instead of a wait means there is no lobby: the approval follows at once.
-    this.lobbyId = reply.type === 'lobby-waiting' && typeof reply.lobbyId === 'string' ? reply.lobbyId : undefined;
-    this.displayName = displayName;
-    this.setStatus('in-lobby');
   }
 
   /**
@@ -491,6 +533,9 @@ export class VidraConference implements TrackOwner {
     await socket.request({ type: 'login', login, password }).catch((error: unknown) => {
       throw asLibraryError(error);
     });
+    if (this.status !== 'left') {
+      this.emitter.emit(VidraConferenceEvents.AUTH_STATUS_CHANGED, true, login);
+    }
   }
 
   lobbyApproveAccess(lobbyId: string): Promise<void> {
@@ -603,10 +648,32 @@ export class VidraConference implements TrackOwner {
     }
     const socket = new SignalSocket(this.deps.signalUrl, this.deps.token, this.deps.socketFactory);
     this.socket = socket;
+    // A login belongs to the socket it was made on.
+    this.loggedIn = false;
     this.lifetime.hold({ release: () => socket.close() });
     socket.events.on('frame', (frame: ServerFrame) => this.receive(frame));
     socket.events.on('closed', (info: CloseInfo) => this.socketClosed(info));
     return socket;
+  }
+
+  /** A connection made with a host's login proves it on this socket first, so a room that waits for its host opens. */
+  private loginThenJoin(socket: SignalSocket): void {
+    const login = this.deps.login?.();
+    if (!login || this.loggedIn) {
+      this.sendJoin();
+      return;
+    }
+    socket.request({ type: 'login', ...login }).then(
+      () => {
+        this.loggedIn = true;
+        this.emitter.emit(VidraConferenceEvents.AUTH_STATUS_CHANGED, true, login.login);
+        this.sendJoin();
+      },
+      (error: unknown) => {
+        libraryLog().warn('The connection\'s login was refused on the conference socket', error instanceof Error ? error.message : String(error));
+        this.sendJoin();
+      },
+    );
   }
 
   private sendJoin(): void {
@@ -627,31 +694,49 @@ export class VidraConference implements TrackOwner {
       ...(typeof this.options.statsId === 'string' ? { statsId: this.options.statsId } : {}),
     };
     this.emitter.emit(VidraConferenceEvents.CONFERENCE_JOIN_IN_PROGRESS);
-    socket.request(frame).then(
-      reply => {
-        if (reply.type === 'joined') {
-          this.joined(reply);
-        }
-      },
-      (error: unknown) => {
-        if (error instanceof SignalRequestError) {
-          const name = joinFailure(error.code);
-          // A wrong password given from the lobby leaves this participant waiting there.
-          this.setStatus(this.lobbyId !== undefined && name === VidraConferenceErrors.MEMBERS_ONLY_ERROR ? 'in-lobby' : 'refused');
-          this.emitter.emit(VidraConferenceEvents.CONFERENCE_FAILED, name, name === VidraConferenceErrors.CONFERENCE_DESTROYED ? TERMINATED_REASON : error.message);
-        } else if (this.state === 'joining') {
-          this.fail(VidraConferenceErrors.CONNECTION_ERROR, error instanceof Error ? error.message : String(error));
-        }
-      },
-    );
+    // The reply is taken in the read that brought it, before the frames the server sent behind it.
+    socket.exchange(frame, answer => this.joinAnswered(answer));
+  }
+
+  private joinAnswered(answer: Answer): void {
+    if (this.state !== 'joining') {
+      // The room ended, or this participant left, while the answer was on its way.
+      libraryLog().info(`Conference ${this.roomName}: join answer ignored while ${this.state}`);
+      return;
+    }
+    if ('frame' in answer) {
+      if (answer.frame.type === 'joined') {
+        this.joined(answer.frame);
+      } else {
+        this.fail(VidraConferenceErrors.CONNECTION_ERROR, `The server answered the join with ${String(answer.frame.type).slice(0, 32)}`);
+      }
+      return;
+    }
+    const { error } = answer;
+    if (!(error instanceof SignalRequestError)) {
+      this.fail(VidraConferenceErrors.CONNECTION_ERROR, error.message);
+      return;
+    }
+    const name = joinFailure(error.code);
+    // A wrong password given from the lobby leaves this participant waiting there.
+    this.setStatus(this.lobbyId !== undefined && name === VidraConferenceErrors.MEMBERS_ONLY_ERROR ? 'in-lobby' : 'refused');
+    if (name === VidraConferenceErrors.AUTHENTICATION_REQUIRED) {
+      // The room waits for a host: this server knows logins, and this socket proved none.
+      this.emitter.emit(VidraConferenceEvents.AUTH_STATUS_CHANGED, true, undefined);
+    }
+    this.emitter.emit(VidraConferenceEvents.CONFERENCE_FAILED, name, name === VidraConferenceErrors.CONFERENCE_DESTROYED ? TERMINATED_REASON : error.message);
   }
 
   private joined(reply: JoinedEvent): void {
+    if (this.state !== 'joining') {
+      return;
+    }
     if (!isParticipantId(reply.myId)) {
       this.fail(VidraConferenceErrors.CONNECTION_ERROR, 'The server gave no participant id');
       return;
     }
     this.myId = reply.myId;
+    this.meetingId = typeof reply.meetingId === 'string' && reply.meetingId !== '' ? reply.meetingId.slice(0, 128) : undefined;
     this.role = reply.role === 'moderator' || reply.role === 'participant' ? reply.role : 'none';
     this.lobbyId = undefined;
     this.setStatus('joined');
@@ -660,7 +745,10 @@ export class VidraConference implements TrackOwner {
       iceServers: this.deps.iceServers,
       myId: () => this.myId,
       member: id => this.members.get(id)?._info(),
-      sendSignal: (to, signal) => this.socket?.send({ type: 'signal', to, ...signal }),
+      sendSignal: (to, signal) => {
+        this.traceSignal(signal.description, signal.candidate, to, 'out');
+        this.socket?.send({ type: 'signal', to, ...signal });
+      },
       remoteTrackAdded: track => this.remoteTrackAdded(track),
       remoteTrackRemoved: track => this.remoteTrackRemoved(track),
       connectionStatusChanged: (id, status) => this.members.statusChanged(id, status),
@@ -684,6 +772,13 @@ export class VidraConference implements TrackOwner {
       this.tellWantedHeight(id);
     }
     this.emitter.emit(VidraConferenceEvents.CONFERENCE_JOINED);
+    this.watchLink(reply);
+    if (this.meetingId !== undefined) {
+      this.emitter.emit(VidraConferenceEvents.CONFERENCE_UNIQUE_ID_SET, this.meetingId);
+    }
+    if (typeof reply.authEnabled === 'boolean') {
+      this.emitter.emit(VidraConferenceEvents.AUTH_STATUS_CHANGED, reply.authEnabled, typeof reply.authLogin === 'string' ? reply.authLogin : undefined);
+    }
     this.emitter.emit(VidraConferenceEvents.USER_ROLE_CHANGED, this.myId, this.role);
     if (this.locked) {
       this.emitter.emit(VidraConferenceEvents.LOCK_STATE_CHANGED, true);
@@ -706,6 +801,44 @@ export class VidraConference implements TrackOwner {
     }
     this.commands.deliverStanding(reply.commands, reply.commandsFrom, id => this.members.has(id));
     this.pinger.start(this.options, () => this.members.ids());
+  }
+
+  /**
+   * From the join on, the socket asks the server for signs of life within the
+   * server's own allowance: silence reads as an interrupted link, and silence
+   * past the allowance as a lost one (the socket closes and the conference fails).
+   */
+  private watchLink(reply: JoinedEvent): void {
+    const socket = this.socket;
+    if (!socket) {
+      return;
+    }
+    socket.events.on('quiet', (quiet: boolean) => {
+      if (this.state !== 'joined' || this.interrupted === quiet) {
+        return;
+      }
+      this.interrupted = quiet;
+      this.emitter.emit(quiet ? VidraConferenceEvents.CONNECTION_INTERRUPTED : VidraConferenceEvents.CONNECTION_RESTORED);
+    });
+    socket.watchLiveness(livenessFor(reply.heartbeatMs), onNetworkChange);
+    this.emitter.emit(VidraConferenceEvents.CONNECTION_ESTABLISHED);
+  }
+
+  /** A media signal as the trace sees it: what it is for the peer connection it came from or goes to. */
+  private traceSignal(description: unknown, candidate: unknown, participantId: string, way: 'in' | 'out'): void {
+    const tracer = this.signalTracer;
+    if (!tracer) {
+      return;
+    }
+    try {
+      if (isRecord(description)) {
+        tracer(way === 'out' ? 'setLocalDescription' : 'setRemoteDescription', participantId, description);
+      } else if (isRecord(candidate)) {
+        tracer(way === 'out' ? 'onicecandidate' : 'addIceCandidate', participantId, candidate);
+      }
+    } catch (error) {
+      libraryLog().warn('The signal tracer failed', error);
+    }
   }
 
   /**
@@ -757,6 +890,12 @@ export class VidraConference implements TrackOwner {
         }
         return;
       }
+      case 'command-removed':
+        // The room keeps it no longer for later joiners; listeners keep what they made of its value.
+        if (typeof frame.name !== 'string' || typeof frame.from !== 'string') {
+          this.dropped(frame.type, 'bad fields');
+        }
+        return;
       case 'endpoint-message': {
         const sender = this.members.get(frame.from);
         const wish = sender ? readReceiverHeight(frame.payload) : undefined;
@@ -831,6 +970,7 @@ export class VidraConference implements TrackOwner {
         return;
       case 'signal':
         if (this.members.has(frame.from)) {
+          this.traceSignal(frame.description, frame.candidate, frame.from, 'in');
           this.media?.signal(frame.from, isRecord(frame.description) ? frame.description : undefined, frame.candidate);
         } else {
           this.dropped(frame.type, 'not from a member');
@@ -921,11 +1061,20 @@ export class VidraConference implements TrackOwner {
     this.media?.limitSentVideo(id, sendHeight(this.senderVideoConstraint, this.receiverWishes.get(id)));
   }
 
-  private tellWantedHeight(id: string): void {
+  /** Tells every member its part of the wish, with last-N applied over all of them. */
+  private tellWantedHeights(): void {
+    const received = receivedMembers(this.receiverConstraints, [...this.members.ids()]);
+    for (const id of this.members.ids()) {
+      this.tellWantedHeight(id, received);
+    }
+  }
+
+  private tellWantedHeight(id: string, received = receivedMembers(this.receiverConstraints, [...this.members.ids()])): void {
     if (this.receiverConstraints === undefined || !this.members.has(id)) {
       return;
     }
-    const wanted = wantedHeight(this.receiverConstraints, id, `${id}-v0`) ?? null;
+    // Beyond last-N a member sends this participant no video at all.
+    const wanted = received && !received.has(id) ? 0 : (wantedHeight(this.receiverConstraints, id, `${id}-v0`) ?? null);
     if (this.toldHeights.get(id) !== wanted && this.sendIfJoined({ type: 'endpoint-message', to: id, payload: { [RECEIVER_HEIGHT_KEY]: wanted } })) {
       this.toldHeights.set(id, wanted);
     }
@@ -1017,6 +1166,7 @@ export class VidraConference implements TrackOwner {
     this.members.clear();
     this.lobby.clear();
     this.pinger.clear();
+    this.signalTracer = undefined;
     this.receiverWishes.clear();
     this.toldHeights.clear();
     this.commands.clear();

@@ -6,9 +6,9 @@ import { Lifetime } from './Lifetime';
 import { libraryLog, loggableUrl } from './libraryLog';
 import { libraryOptions } from './libraryState';
 import { createMediaLayer } from './media/createMediaLayer';
-import { isRecord, normalizeRoomName } from './protocol';
+import { ErrorCode, isRecord, normalizeRoomName } from './protocol';
 import { mayCarryToken, roomOfServiceUrl, signalUrlForRoom } from './signalAddress';
-import { SignalSocket } from './signalling/SignalSocket';
+import { SignalRequestError, SignalSocket } from './signalling/SignalSocket';
 import { getSocketFactory } from './signalling/socketFactory';
 import { VidraConference } from './VidraConference';
 
@@ -46,6 +46,8 @@ export class VidraConnection {
   private readonly conferences = new Set<VidraConference>();
   private state: ConnectionStatus = 'idle';
   private readonly serviceUrl: string;
+  /** A host's login the server accepted on connecting; each conference proves it again on its own socket. */
+  private login: { login: string; password: string } | undefined;
 
   constructor(
     _appId: string | null | undefined,
@@ -72,8 +74,12 @@ export class VidraConnection {
     return loggableUrl(this.serviceUrl);
   }
 
-  /** Outcome by events: CONNECTION_ESTABLISHED or CONNECTION_FAILED (error name, message). */
-  connect(_options?: { id?: string; password?: string }): void {
+  /**
+   * Outcome by events: CONNECTION_ESTABLISHED or CONNECTION_FAILED (error
+   * name, message, and for refused credentials the credentials that failed).
+   * With credentials the server is asked to log them in as a host's.
+   */
+  connect(options?: { id?: string; password?: string }): void {
     if (this.state === 'connecting' || this.state === 'established') {
       return;
     }
@@ -88,23 +94,31 @@ export class VidraConnection {
     const url = signalUrlForRoom(this.serviceUrl, valid);
     const probe = new SignalSocket(url, this.tokenFor(url), getSocketFactory());
     const release = this.lifetime.hold({ release: () => probe.close() });
+    const credentials = typeof options?.id === 'string' && options.id !== '' && typeof options.password === 'string' ? { login: options.id, password: options.password } : undefined;
     probe
       .open()
-      .then(() => probe.request({ type: 'ping' }))
+      .then(() => probe.request(credentials ? { type: 'login', ...credentials } : { type: 'ping' }))
       .then(
         () => {
           release();
           if (this.state === 'connecting') {
+            this.login = credentials;
             this.setStatus('established');
             this.emitter.emit(VidraConnectionEvents.CONNECTION_ESTABLISHED, Date.now());
           }
         },
         (error: unknown) => {
           release();
-          if (this.state === 'connecting') {
-            this.setStatus('failed');
-            this.emitter.emit(VidraConnectionEvents.CONNECTION_FAILED, VidraConnectionErrors.OTHER_ERROR, error instanceof Error ? error.message : String(error));
+          if (this.state !== 'connecting') {
+            return;
           }
+          this.setStatus('failed');
+          if (credentials && error instanceof SignalRequestError && error.code === ErrorCode.NOT_ALLOWED) {
+            // The server wants other credentials: the app asks the user again, and compares with these.
+            this.emitter.emit(VidraConnectionEvents.CONNECTION_FAILED, VidraConnectionErrors.PASSWORD_REQUIRED, error.message, { jid: credentials.login, password: credentials.password });
+            return;
+          }
+          this.emitter.emit(VidraConnectionEvents.CONNECTION_FAILED, VidraConnectionErrors.OTHER_ERROR, error instanceof Error ? error.message : String(error));
         },
       );
   }
@@ -137,6 +151,7 @@ export class VidraConnection {
       mediaFactory: createMediaLayer,
       iceServers: iceServers.length > 0 ? iceServers : iceServersFrom(libraryOptions()),
       onSocketLost: () => this.socketLost(),
+      login: () => this.login,
     });
     this.conferences.add(conference);
     conference.on(VidraConferenceEvents.CONFERENCE_LEFT, () => this.conferences.delete(conference));

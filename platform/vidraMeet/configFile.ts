@@ -6,7 +6,8 @@ export type DeploymentConfig = Record<string, unknown> & {
 };
 
 const PREFIX = /^\s*(?:var|let|const)\s+config\s*=\s*/;
-const MAX_CONFIG_BYTES = 1024 * 1024;
+/** The largest configuration file read at all; a loader stops reading past it. */
+export const MAX_CONFIG_BYTES = 1024 * 1024;
 
 /** Drops keys that would reach a prototype when the result is merged elsewhere. */
 function dropUnsafeKeys(key: string, value: unknown): unknown {

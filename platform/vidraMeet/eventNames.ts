@@ -20,6 +20,12 @@ export const VidraConferenceEvents = {
   CONFERENCE_JOINED: 'conference.joined',
   CONFERENCE_LEFT: 'conference.left',
   CONFERENCE_UNIQUE_ID_SET: 'conference.unique_id_set',
+  /** The link to the server is up (raised at the join). */
+  CONNECTION_ESTABLISHED: 'conference.connectionEstablished',
+  /** The server has gone silent: nothing is known to arrive. */
+  CONNECTION_INTERRUPTED: 'conference.connectionInterrupted',
+  /** The server is heard again after an interruption. */
+  CONNECTION_RESTORED: 'conference.connectionRestored',
   DATA_CHANNEL_OPENED: 'conference.data_channel_opened',
   DISPLAY_NAME_CHANGED: 'conference.display_name_changed',
   DOMINANT_SPEAKER_CHANGED: 'conference.dominant_speaker_changed',

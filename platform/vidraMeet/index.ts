@@ -83,7 +83,7 @@ export { VidraConnection, type ConnectionOptions, type ConnectionStatus } from '
 export { VidraConference, type ConferenceStatus } from './VidraConference';
 export { VidraParticipant } from './VidraParticipant';
 export { VidraLocalTrack, VidraRemoteTrack, type VidraTrack } from './tracks';
-export { parseConfigScript, fetchDeploymentConfig, type DeploymentConfig } from './configFile';
+export { parseConfigScript, fetchDeploymentConfig, MAX_CONFIG_BYTES, type DeploymentConfig } from './configFile';
 export type { CreateLocalTracksOptions } from './localTrackOptions';
 export type { LibraryLogger } from './libraryLog';
 export type { SocketFactory, SocketLike } from './signalling/socketFactory';

@@ -4,6 +4,7 @@ import { isRecord, isSafeKey } from './protocol';
 let options: Record<string, unknown> = {};
 let online = true;
 let initialised = false;
+const networkListeners = new Set<(online: boolean) => void>();
 
 /**
  * Takes the deployment configuration the app hands over. Only a plain record
@@ -37,7 +38,21 @@ export function setNetworkInfo(info: { isOnline?: unknown }): void {
   if (next !== online) {
     libraryLog().info('Network', next ? 'online' : 'offline');
   }
+  const changed = next !== online;
   online = next;
+  if (changed) {
+    for (const listener of [...networkListeners]) {
+      listener(next);
+    }
+  }
+}
+
+/** Hears each change of the network state the app reports; the returned function stops it. */
+export function onNetworkChange(listener: (online: boolean) => void): () => void {
+  networkListeners.add(listener);
+  return () => {
+    networkListeners.delete(listener);
+  };
 }
 
 export function isOnline(): boolean {

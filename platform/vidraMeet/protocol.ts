@@ -13,6 +13,8 @@
 
 export const MAX_FRAME_BYTES = 65536;
 export const MAX_DISPLAY_NAME_LENGTH = 128;
+/** The longest e-mail or avatar address a join carries. */
+export const MAX_IDENTITY_FIELD_LENGTH = 2048;
 export const MAX_PROPERTY_KEY_LENGTH = 64;
 export const MAX_PROPERTY_VALUE_LENGTH = 4096;
 export const MAX_PROPERTIES = 64;
@@ -240,13 +242,24 @@ export type JoinedEvent = {
   /** When the room began and the server's time of this answer, in ms since the epoch (server clock). */
   startedAt?: number;
   serverTime?: number;
+  /** The id of this run of the room: a room emptied and filled again is another meeting. */
+  meetingId?: string;
+  /** The server's heartbeat period; it drops a socket after HEARTBEAT_MISSES_ALLOWED silent periods. */
+  heartbeatMs?: number;
+  /** Whether rooms of this server wait for a host who logs in, and the login this socket proved. */
+  authEnabled?: boolean;
+  authLogin?: string;
 };
 export type ParticipantJoinedEvent = { type: 'participant-joined'; participant: ParticipantInfo };
 export type ParticipantLeftEvent = { type: 'participant-left'; participantId: string; reason: LeaveReason };
 export type ParticipantUpdatedEvent = { type: 'participant-updated'; participant: ParticipantInfo };
 export type RoleChangedEvent = { type: 'role-changed'; participantId: string; role: Role };
 export type CommandEvent = { type: 'command'; from: string; name: string; value: CommandValue };
-/** A stored command was removed by its sender (or a moderator), or its sender left. */
+/**
+ * A stored command was removed: by its sender or a moderator (`from` is who
+ * removed it), or because its sender left (`from` is the sender; this comes
+ * before its participant-left).
+ */
 export type CommandRemovedEvent = { type: 'command-removed'; from: string; name: string };
 export type EndpointMessageEvent = { type: 'endpoint-message'; from: string; payload: JsonValue };
 export type TextMessageEvent = {
@@ -317,6 +330,8 @@ export type ServerFrameType = ServerFrame['type'];
 // ---------------------------------------------------------------------------
 // Validators (pure)
 
+// The one rule for room names, which the meeting app checks before it asks anything of a
+// server, the library before it connects, and the meetserver for every request.
 const ROOM_NAME_PATTERN = /^[a-z0-9._~-]{1,128}$/;
 const PARTICIPANT_ID_PATTERN = /^[0-9a-f]{8}$/;
 
@@ -633,7 +648,7 @@ function fields(type: ClientFrameType, raw: Record<string, unknown>): ClientFram
       const frame: JoinFrame = {
         type,
         ...displayName(raw, true),
-        ...optionalFields(raw, ['email', 'avatarURL', 'statsId'] as const, 2048),
+        ...optionalFields(raw, ['email', 'avatarURL', 'statsId'] as const, MAX_IDENTITY_FIELD_LENGTH),
         ...optionalFields(raw, ['password'] as const, MAX_PASSWORD_LENGTH),
       };
       const properties = ownValue(raw, 'properties');
@@ -672,7 +687,7 @@ function fields(type: ClientFrameType, raw: Record<string, unknown>): ClientFram
       return {
         type,
         displayName: str(raw, 'displayName', MAX_DISPLAY_NAME_LENGTH, false) ?? '',
-        ...optionalFields(raw, ['email'] as const, 2048),
+        ...optionalFields(raw, ['email'] as const, MAX_IDENTITY_FIELD_LENGTH),
       };
     case 'login':
       return { type, login: str(raw, 'login', MAX_LOGIN_LENGTH, false) ?? '', password: str(raw, 'password', MAX_PASSWORD_LENGTH, false) ?? '' };

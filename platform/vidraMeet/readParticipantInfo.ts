@@ -4,6 +4,7 @@ import {
   isParticipantId,
   isRecord,
   MAX_DISPLAY_NAME_LENGTH,
+  MAX_IDENTITY_FIELD_LENGTH,
   MAX_PROPERTIES,
   MAX_PROPERTY_KEY_LENGTH,
   MAX_PROPERTY_VALUE_LENGTH,
@@ -48,7 +49,7 @@ export function readParticipantInfo(raw: unknown): ParticipantInfo | null {
     info.videoType = videoType;
   }
   for (const key of ['email', 'avatarURL', 'statsId'] as const) {
-    const value = text(raw, key, 2048);
+    const value = text(raw, key, MAX_IDENTITY_FIELD_LENGTH);
     if (value !== undefined) {
       info[key] = value;
     }

@@ -33,6 +33,49 @@ export function wantedHeight(constraints: unknown, participantId: string, source
   return height(ownValue(constraints, 'defaultConstraints'));
 }
 
+// Lists the app names first; more than this many entries says nothing more.
+const MAX_LISTED = 512;
+const FIRST_LISTS = ['onStageSources', 'selectedSources', 'onStageEndpoints', 'selectedEndpoints'] as const;
+
+function listed(value: unknown): string[] {
+  return Array.isArray(value) ? value.slice(0, MAX_LISTED).filter((entry): entry is string => typeof entry === 'string') : [];
+}
+
+/**
+ * The members whose video is received under the constraints' `lastN`, or
+ * nothing when there is no limit. The app's stage and selections come
+ * first, then those it asks a height of, then the rest in the order they
+ * came; whoever falls beyond N gets no video (0 receives none at all).
+ */
+export function receivedMembers(constraints: unknown, memberIds: ReadonlyArray<string>): ReadonlySet<string> | undefined {
+  const lastN = isRecord(constraints) ? ownValue(constraints, 'lastN') : undefined;
+  if (!isRecord(constraints) || typeof lastN !== 'number' || !Number.isInteger(lastN) || lastN < 0) {
+    return undefined;
+  }
+  const members = new Set(memberIds);
+  // A source is named by its owner's id or by the id and a suffix of its own.
+  const ownerOf = (source: string): string | undefined => (members.has(source) ? source : memberIds.find(id => source.startsWith(`${id}-`)));
+  const ranked = new Set<string>();
+  const rank = (source: string): void => {
+    const owner = ownerOf(source);
+    if (owner !== undefined) {
+      ranked.add(owner);
+    }
+  };
+  for (const list of FIRST_LISTS) {
+    listed(ownValue(constraints, list)).forEach(rank);
+  }
+  const named = ownValue(constraints, 'constraints');
+  if (isRecord(named)) {
+    Object.keys(named)
+      .slice(0, MAX_LISTED)
+      .filter(source => (height(ownValue(named, source)) ?? 0) > 0)
+      .forEach(rank);
+  }
+  memberIds.forEach(rank);
+  return new Set([...ranked].slice(0, lastN));
+}
+
 /** A receiver's wish read from its message, or nothing when the message is not one. */
 export function readReceiverHeight(payload: JsonValue): number | null | undefined {
   if (!isRecord(payload) || !Object.prototype.hasOwnProperty.call(payload, RECEIVER_HEIGHT_KEY)) {

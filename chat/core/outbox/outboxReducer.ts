@@ -58,7 +58,14 @@ export default function outboxReducer(
       return [...state, { ...action.outbox }];
 
     case MESSAGE_SEND_COMPLETE:
-      return updateEntry(state, action.local_message_id, entry => (entry.isSent ? entry : { ...entry, isSent: true }));
+      return updateEntry(state, action.local_message_id, entry => {
+        if (entry.isSent) {
+          return entry;
+        }
+        return action.message_id === undefined
+          ? { ...entry, isSent: true }
+          : { ...entry, isSent: true, serverMessageId: action.message_id };
+      });
 
     case MESSAGE_SEND_FAILED:
       return updateEntry(state, action.local_message_id, entry => {

@@ -44,6 +44,12 @@ type OutboxCommon = {
    * has been asked. Stored, so that a restart does not send it blindly.
    */
   readonly unconfirmedSend?: UnconfirmedSend;
+  /**
+   * The message's id on the server, once sent and known (from the send's
+   * reply, or found there after a lost one). That message is this entry's:
+   * no other entry's check may take it for its own.
+   */
+  readonly serverMessageId?: number;
 };
 
 export type StreamOutboxEntry = OutboxCommon & {

@@ -1,7 +1,8 @@
 import { isRecord } from '../api/apiReply';
 import type { InitialData } from '../api/initialDataTypes';
-import type { CustomProfileField, RealmEmoji, RealmFilter } from '../api/modelTypes';
+import type { RealmEmoji, RealmFilter } from '../api/modelTypes';
 import { appLogging } from '../logging';
+import { checkedCustomProfileFields } from './recordFields';
 import * as T from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
@@ -142,7 +143,7 @@ function fromEvent(state: RealmState, event: ServerEvent): RealmState {
         appLogging.warn('realm: custom_profile_fields event without fields');
         return state;
       }
-      return { ...state, customProfileFields: event.fields as ReadonlyArray<CustomProfileField> };
+      return { ...state, customProfileFields: checkedCustomProfileFields(event.fields) ?? state.customProfileFields };
     case 'realm':
       return event.op === 'update_dict' ? applyUpdateDict(state, event.data) : state;
     case 'user_settings':

@@ -1,5 +1,7 @@
 import type { Stream } from '../api/modelTypes';
 import type { ServerEvent } from '../api/events/serverEventTypes';
+import { appLogging } from '../logging';
+import { isStreamPropertyValue } from './recordFields';
 
 // Properties whose event value is copied as it is.
 const plainProperties: ReadonlySet<string> = new Set([
@@ -20,18 +22,24 @@ export function updateStreamProperties<S extends Stream>(stream: S, event: Serve
   if (typeof property !== 'string') {
     return stream;
   }
+  if (!isStreamPropertyValue('stream', property, value)) {
+    appLogging.warn('server data: stream update of unexpected type', { field: property });
+    return stream;
+  }
   if (plainProperties.has(property)) {
     return { ...stream, [property]: value };
   }
   if (property === 'description') {
-    return { ...stream, description: value, rendered_description: event.rendered_description };
+    const rendered = typeof event.rendered_description === 'string' ? event.rendered_description : '';
+    return { ...stream, description: value, rendered_description: rendered };
   }
   if (property === 'invite_only') {
     return {
       ...stream,
       invite_only: value,
-      history_public_to_subscribers: event.history_public_to_subscribers,
-      is_web_public: event.is_web_public,
+      history_public_to_subscribers:
+        typeof event.history_public_to_subscribers === 'boolean' ? event.history_public_to_subscribers : stream.history_public_to_subscribers,
+      is_web_public: typeof event.is_web_public === 'boolean' ? event.is_web_public : stream.is_web_public,
     };
   }
   return stream;

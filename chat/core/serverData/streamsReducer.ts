@@ -1,3 +1,4 @@
+import { isRecord } from '../api/apiReply';
 import type { Stream } from '../api/modelTypes';
 import { appLogging } from '../logging';
 import * as T from '../store/actionTypes';
@@ -6,6 +7,7 @@ import type { GlobalState } from '../store/types';
 import { filterArray } from '../utils/arrays';
 import { NULL_ARRAY } from '../utils/nullObjects';
 import type { ServerEvent } from '../api/events/serverEventTypes';
+import { checkedStreams } from './recordFields';
 import { updateStreamProperties } from './streamUpdates';
 import { updateMatching } from './updateMatching';
 
@@ -19,9 +21,17 @@ export function streamsOfEvent(event: ServerEvent): ReadonlyArray<Stream> {
     appLogging.warn('stream event without streams', { op: String(event.op) });
     return NULL_ARRAY;
   }
-  return (event.streams as ReadonlyArray<Stream>).filter(
-    stream => typeof stream === 'object' && stream !== null && typeof stream.stream_id === 'number',
-  );
+  return checkedStreams(event.streams) ?? NULL_ARRAY;
+}
+
+/** The ids of the records of `list`, for a removal, which needs nothing else of them. */
+export function streamIdsOf(list: unknown): ReadonlySet<number> {
+  if (!Array.isArray(list)) {
+    appLogging.warn('stream event without streams');
+    return new Set();
+  }
+  const ids = (list as unknown[]).map(item => (isRecord(item) ? item.stream_id : undefined));
+  return new Set(ids.filter((id): id is number => typeof id === 'number'));
 }
 
 function fromStreamEvent(state: StreamsState, event: ServerEvent): StreamsState {
@@ -32,7 +42,7 @@ function fromStreamEvent(state: StreamsState, event: ServerEvent): StreamsState 
       return added.length === 0 ? state : [...state, ...added];
     }
     case 'delete': {
-      const deleted = new Set(streamsOfEvent(event).map(stream => stream.stream_id));
+      const deleted = streamIdsOf(event.streams);
       return filterArray(state, stream => !deleted.has(stream.stream_id));
     }
     case 'update':

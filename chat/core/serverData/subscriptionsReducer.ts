@@ -6,7 +6,8 @@ import type { GlobalState } from '../store/types';
 import { filterArray } from '../utils/arrays';
 import { NULL_ARRAY } from '../utils/nullObjects';
 import type { ServerEvent } from '../api/events/serverEventTypes';
-import { streamsOfEvent } from './streamsReducer';
+import { checkedSubscriptions, isStreamPropertyValue } from './recordFields';
+import { streamIdsOf } from './streamsReducer';
 import { updateStreamProperties } from './streamUpdates';
 import { updateMatching } from './updateMatching';
 
@@ -19,9 +20,7 @@ function subscriptionsOf(value: unknown): ReadonlyArray<Subscription> {
     appLogging.warn('subscription event without subscriptions');
     return NULL_ARRAY;
   }
-  return (value as ReadonlyArray<Subscription>).filter(
-    sub => typeof sub === 'object' && sub !== null && typeof sub.stream_id === 'number',
-  );
+  return checkedSubscriptions(value) ?? NULL_ARRAY;
 }
 
 function fromSubscriptionEvent(state: SubscriptionsState, event: Readonly<Record<string, unknown>>): SubscriptionsState {
@@ -32,13 +31,17 @@ function fromSubscriptionEvent(state: SubscriptionsState, event: Readonly<Record
       return added.length === 0 ? state : [...state, ...added];
     }
     case 'remove': {
-      const removed = new Set(subscriptionsOf(event.subscriptions).map(sub => sub.stream_id));
+      const removed = streamIdsOf(event.subscriptions);
       return filterArray(state, sub => !removed.has(sub.stream_id));
     }
     case 'update': {
       const { property } = event;
       if (typeof property !== 'string') {
         appLogging.warn('subscription update without property');
+        return state;
+      }
+      if (!isStreamPropertyValue('subscription', property, event.value)) {
+        appLogging.warn('server data: subscription update of unexpected type', { field: property });
         return state;
       }
       return updateMatching(
@@ -61,7 +64,7 @@ function fromStreamEvent(state: SubscriptionsState, event: ServerEvent): Subscri
         sub => updateStreamProperties(sub, event),
       );
     case 'delete': {
-      const deleted = new Set(streamsOfEvent(event).map(stream => stream.stream_id));
+      const deleted = streamIdsOf(event.streams);
       return filterArray(state, sub => !deleted.has(sub.stream_id));
     }
     default:

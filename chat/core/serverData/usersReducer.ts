@@ -1,11 +1,13 @@
 import { isRecord } from '../api/apiReply';
 import type { CustomProfileFieldValue, User } from '../api/modelTypes';
 import { appLogging } from '../logging';
+import { AvatarURL } from '../model/avatarUrl';
 import * as T from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
 import { NULL_ARRAY } from '../utils/nullObjects';
 import type { ServerEvent } from '../api/events/serverEventTypes';
+import { userUpdateFields } from './recordFields';
 import { updateMatching } from './updateMatching';
 
 export type UsersState = ReadonlyArray<User>;
@@ -14,6 +16,10 @@ const initialState: UsersState = NULL_ARRAY;
 
 function withProfileField(user: User, field: Readonly<Record<string, unknown>>): User {
   const { id, value, rendered_value } = field;
+  if ((value !== null && typeof value !== 'string') || (rendered_value !== undefined && typeof rendered_value !== 'string')) {
+    appLogging.warn('server data: custom profile field value of unexpected type', { field: typeof id === 'number' ? id : null });
+    return user;
+  }
   const profileData = { ...(user.profile_data ?? {}) };
   const key = String(id);
   if (value === null) {
@@ -31,7 +37,10 @@ function updatedUser(user: User, person: Readonly<Record<string, unknown>>): Use
   if (typeof person.new_email === 'string') {
     return { ...user, email: person.new_email };
   }
-  return { ...user, ...person } as User;
+  // Each field checked: one of the wrong type would otherwise replace a good one.
+  const fields = userUpdateFields(person);
+  const avatar = person.avatar_url instanceof AvatarURL ? { avatar_url: person.avatar_url } : {};
+  return Object.keys(fields).length === 0 && !('avatar_url' in avatar) ? user : ({ ...user, ...fields, ...avatar } as User);
 }
 
 function fromRealmUserEvent(state: UsersState, event: ServerEvent): UsersState {

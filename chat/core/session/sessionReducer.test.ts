@@ -30,8 +30,18 @@ describe('session reducer', () => {
     ['GOT_PUSH_TOKEN', { type: T.GOT_PUSH_TOKEN, pushToken: 'tok' }, { pushToken: 'tok' }],
     ['TOGGLE_OUTBOX_SENDING', { type: T.TOGGLE_OUTBOX_SENDING, sending: true }, { outboxSending: true }],
     ['DISMISS_SERVER_COMPAT_NOTICE', dismissCompatNotice(), { hasDismissedServerCompatNotice: true }],
+    ['EVENT_POLL_STALLED', { type: T.EVENT_POLL_STALLED, stalled: true }, { pollStalled: true }],
   ])('%s', (_name, action, expected) => {
     expect(sessionReducer(registering, action)).toEqual({ ...registering, ...expected });
+  });
+
+  test('a stalled poll is cleared by its next answer and by a new queue; an unchanged flag keeps the object', () => {
+    const stalled = sessionReducer(initial, { type: T.EVENT_POLL_STALLED, stalled: true });
+    expect(sessionReducer(stalled, { type: T.EVENT_POLL_STALLED, stalled: true })).toBe(stalled);
+    expect(sessionReducer(stalled, { type: T.EVENT_POLL_STALLED, stalled: false }).pollStalled).toBe(false);
+    for (const action of [{ type: T.DEAD_QUEUE }, { type: T.LOGOUT }, { type: T.REGISTER_COMPLETE, data: initialData({}) }] as Action[]) {
+      expect(sessionReducer(stalled, action).pollStalled).toBe(false);
+    }
   });
 
   test('debug flags accumulate and outlive logout and account switches', () => {

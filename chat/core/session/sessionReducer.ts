@@ -6,6 +6,7 @@ import {
   DEAD_QUEUE,
   DEBUG_FLAG_TOGGLE,
   DISMISS_SERVER_COMPAT_NOTICE,
+  EVENT_POLL_STALLED,
   GOT_PUSH_TOKEN,
   LOGIN_SUCCESS,
   LOGOUT,
@@ -27,6 +28,8 @@ export type SessionState = {
   readonly isOnline: boolean | null;
   readonly isHydrated: boolean;
   readonly loading: boolean;
+  /** The event poll lost the server and has not had an answer since: the client is connecting again. */
+  readonly pollStalled: boolean;
   readonly orientation: Orientation;
   readonly outboxSending: boolean;
   /** The largest local id the outbox has issued in this run; an id is never issued twice. */
@@ -41,6 +44,7 @@ const initialState: SessionState = {
   isOnline: null,
   isHydrated: false,
   loading: false,
+  pollStalled: false,
   orientation: 'PORTRAIT',
   outboxSending: false,
   lastOutboxLocalId: 0,
@@ -62,7 +66,7 @@ export default function sessionReducer(
       return { ...state, loading: true };
 
     case REGISTER_COMPLETE:
-      return { ...state, loading: false, eventQueueId: action.data.queue_id };
+      return { ...state, loading: false, pollStalled: false, eventQueueId: action.data.queue_id };
 
     case REGISTER_ABORT:
       return { ...state, loading: false };
@@ -70,7 +74,10 @@ export default function sessionReducer(
     case DEAD_QUEUE:
     case LOGOUT:
     case ACCOUNT_SWITCH:
-      return { ...state, loading: false, eventQueueId: null };
+      return { ...state, loading: false, pollStalled: false, eventQueueId: null };
+
+    case EVENT_POLL_STALLED:
+      return state.pollStalled === action.stalled ? state : { ...state, pollStalled: action.stalled };
 
     case LOGIN_SUCCESS:
       return { ...state, eventQueueId: null };

@@ -7,6 +7,8 @@ export const getIsOnline = (state: GlobalState) => state.session.isOnline;
 export const getDebug = (state: GlobalState) => state.session.debug;
 export const getIsHydrated = (state: GlobalState) => state.session.isHydrated;
 export const getLoading = (state: GlobalState) => state.session.loading;
+/** Whether the client is (again) connecting to the server: registering, or polling after the poll lost it. */
+export const getIsConnecting = (state: GlobalState) => state.session.loading || state.session.pollStalled;
 export const getSettings = (state: GlobalState) => state.settings;
 export const getGlobalSettings = getSettings;
 

@@ -15,6 +15,7 @@ const accountTypes: ReadonlySet<string> = new Set([
 export const globalOnlyTypes: ReadonlySet<string> = new Set([
   T.SET_GLOBAL_SETTINGS,
   T.APP_ONLINE,
+  T.EVENT_POLL_STALLED,
   T.APP_ORIENTATION,
   T.GOT_PUSH_TOKEN,
   T.DEBUG_FLAG_TOGGLE,

@@ -1,6 +1,7 @@
 /** Every action type of the chat store; each value is its own name, but `REHYDRATE`. */
 export const REHYDRATE = 'persist/REHYDRATE';
 export const APP_ONLINE = 'APP_ONLINE';
+export const EVENT_POLL_STALLED = 'EVENT_POLL_STALLED';
 export const APP_ORIENTATION = 'APP_ORIENTATION';
 export const DEAD_QUEUE = 'DEAD_QUEUE';
 export const ACCOUNT_REMOVE = 'ACCOUNT_REMOVE';

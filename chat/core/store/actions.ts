@@ -16,6 +16,8 @@ type EventFields = { readonly id?: number; readonly [key: string]: unknown };
 
 export type RehydrateAction = { type: typeof T.REHYDRATE; payload: Partial<GlobalState> | undefined };
 export type AppOnlineAction = { type: typeof T.APP_ONLINE; isOnline: boolean | null | undefined };
+/** Whether the event poll has lost the server (a poll failed or hung) and not yet had an answer again. */
+export type EventPollStalledAction = { type: typeof T.EVENT_POLL_STALLED; stalled: boolean };
 export type AppOrientationAction = { type: typeof T.APP_ORIENTATION; orientation: 'PORTRAIT' | 'LANDSCAPE' };
 export type DeadQueueAction = { type: typeof T.DEAD_QUEUE };
 export type AccountRemoveAction = { type: typeof T.ACCOUNT_REMOVE; index: number };
@@ -118,7 +120,8 @@ export type GotPushTokenAction = { type: typeof T.GOT_PUSH_TOKEN; pushToken: str
 export type AckPushTokenAction = { type: typeof T.ACK_PUSH_TOKEN; identity: Identity; pushToken: string };
 export type UnackPushTokenAction = { type: typeof T.UNACK_PUSH_TOKEN; identity: Identity };
 export type MessageSendStartAction = { type: typeof T.MESSAGE_SEND_START; outbox: OutboxEntry };
-export type MessageSendCompleteAction = { type: typeof T.MESSAGE_SEND_COMPLETE; local_message_id: number };
+/** The server took the entry's message; `message_id` is its id there, when known. */
+export type MessageSendCompleteAction = { type: typeof T.MESSAGE_SEND_COMPLETE; local_message_id: number; message_id?: number };
 export type ToggleOutboxSendingAction = { type: typeof T.TOGGLE_OUTBOX_SENDING; sending: boolean };
 export type DeleteOutboxMessageAction = { type: typeof T.DELETE_OUTBOX_MESSAGE; local_message_id: number };
 /** The server refused the entry for good: it is shown as failed and sent no more. */
@@ -146,6 +149,7 @@ export type RemoveCurrentMeetingAction = { type: typeof T.REMOVE_CURRENT_MEETING
 export type Action =
   | RehydrateAction
   | AppOnlineAction
+  | EventPollStalledAction
   | AppOrientationAction
   | DeadQueueAction
   | AccountRemoveAction

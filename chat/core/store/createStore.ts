@@ -15,6 +15,7 @@ import { getGlobalSession, getGlobalSettings } from './accessors';
 import type { Action, Dispatch } from './actions';
 import rootReducer from './rootReducer';
 import type { GlobalState } from './types';
+import { serverDataReconciler } from '../serverData/restoredServerData';
 
 export type ChatStore = Omit<Store<GlobalState, Action>, 'dispatch'> & { dispatch: Dispatch };
 
@@ -65,7 +66,7 @@ export function createChatStore(): ChatStore {
   const enhancer = compose(
     migrationEnhancer(migrations, 'migrations'),
     applyMiddleware(...chatMiddleware(extras)),
-    autoRehydrate({ log: true }),
+    autoRehydrate({ log: true, stateReconciler: serverDataReconciler }),
   );
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the enhancers change the store's type in ways redux's typings cannot follow; the result is typed just after
   store = legacy_createStore(rootReducer as any, enhancer as any) as unknown as ChatStore;

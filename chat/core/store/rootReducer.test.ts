@@ -7,18 +7,18 @@ import type { GlobalState } from './types';
 const initAction = { type: '@@INIT' };
 
 describe('isPerAccountApplicableAction', () => {
-  test('the route sets partition all 65 types as 53 P, 7 A and 5 G', () => {
-    expect(Object.values(T)).toHaveLength(65);
+  test('the route sets partition all 66 types as 53 P, 7 A and 6 G', () => {
+    expect(Object.values(T)).toHaveLength(66);
     expect(actionRouteSets.perAccountTypes.size).toBe(53);
     expect(actionRouteSets.accountTypes.size).toBe(7);
-    expect(actionRouteSets.globalOnlyTypes.size).toBe(5);
+    expect(actionRouteSets.globalOnlyTypes.size).toBe(6);
   });
 
   test('true for P and A types, false for G types and unknown types', () => {
     for (const type of [...actionRouteSets.perAccountTypes, ...actionRouteSets.accountTypes]) {
       expect([type, isPerAccountApplicableAction({ type })]).toEqual([type, true]);
     }
-    for (const type of ['SET_GLOBAL_SETTINGS', 'APP_ONLINE', 'APP_ORIENTATION', 'GOT_PUSH_TOKEN', 'DEBUG_FLAG_TOGGLE']) {
+    for (const type of ['SET_GLOBAL_SETTINGS', 'APP_ONLINE', 'EVENT_POLL_STALLED', 'APP_ORIENTATION', 'GOT_PUSH_TOKEN', 'DEBUG_FLAG_TOGGLE']) {
       expect([type, isPerAccountApplicableAction({ type })]).toEqual([type, false]);
     }
     expect(isPerAccountApplicableAction(initAction)).toBe(false);

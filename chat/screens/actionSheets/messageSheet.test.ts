@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { fakeAlerts } from '../../../platform/alerts/fakeAlerts';
 import { fakeClipboard } from '../../../platform/clipboard/fakeClipboard';
@@ -123,6 +124,12 @@ describe('a queued message', () => {
     await settle();
     expect(fakeShare.shared).toEqual(['Try dark']);
     expect(server.requests).toEqual([]);
+  });
+
+  test('sharing gives the text of the HTML, its character references decoded', async () => {
+    const { sheet } = openSheet(outboxEntry({ content: '<p>a &amp; b &lt;c&gt; &quot;d&#39; &#x1F600; &amp;lt;</p>' }), topicNarrow(42, 'colours'));
+    sheet.press('Share');
+    await waitFor(() => expect(fakeShare.shared).toEqual(['a & b <c> "d\' \u{1F600} &lt;']));
   });
 
   test('deleting removes it from the outbox without a request', async () => {

@@ -1,3 +1,4 @@
+import { decodeHtmlEntities } from '../../core/utils/htmlEntities';
 import type { Message } from '../../core/api/modelTypes';
 import type { OutboxEntry } from '../../core/outbox/outboxTypes';
 import type { SheetMessage } from './actionSheetTypes';
@@ -18,9 +19,9 @@ export function isDeletedMessage(message: SheetMessage): boolean {
   return message.content === '<p>(deleted)</p>';
 }
 
-/** The text of a message's HTML without its tags. */
+/** The text of a message's HTML: without its tags, its character references decoded. */
 export function textOfHtml(html: string): string {
-  return html.replace(/<[^>]*>/g, '');
+  return decodeHtmlEntities(html.replace(/<[^>]*>/g, ''));
 }
 
 /** A failure's message, for the alert that reports it. */

@@ -1,22 +1,32 @@
 import { useCallback } from 'react';
 import { useActionSheet } from '@expo/react-native-action-sheet';
+import { themeData, useThemeColors } from '../theme/styles';
 import type { OpenActionSheet } from './actionSheetTypes';
 
-/** The opener of the sheet service above this component, as the sheets take it. */
+/**
+ * The opener of the sheet service above this component, as the sheets take
+ * it. The service draws in fixed light colours of its own, so each sheet
+ * carries the colours of the theme of the screen that opens it.
+ */
 export function useOpenActionSheet(): OpenActionSheet {
   const { showActionSheetWithOptions } = useActionSheet();
+  const colors = useThemeColors();
   return useCallback<OpenActionSheet>(
     ({ title, titleTextStyle, options, cancelButtonIndex }, callback) => {
       showActionSheetWithOptions(
         {
           ...(title === undefined ? {} : { title }),
-          ...(titleTextStyle === undefined ? {} : { titleTextStyle: { ...titleTextStyle } }),
+          titleTextStyle: { color: colors.color, ...titleTextStyle },
           options: [...options],
           cancelButtonIndex,
+          containerStyle: { backgroundColor: colors.backgroundColor },
+          textStyle: { color: colors.color },
+          separatorStyle: { backgroundColor: colors.dividerColor },
+          userInterfaceStyle: colors === themeData.night ? 'dark' : 'light',
         },
         index => callback(index),
       );
     },
-    [showActionSheetWithOptions],
+    [showActionSheetWithOptions, colors],
   );
 }

@@ -7,6 +7,7 @@ import type { Auth } from '../../core/model/identity';
 import type { ChatStore } from '../../core/store/createStore';
 import { devAuth, registeredStore } from '../../sync/outbox/devServerStore.fixture';
 import { renderKit } from '../kit/testing/renderKit';
+import { themeData } from '../theme/styles';
 import { Lightbox } from './Lightbox';
 import { lightboxTimeLine } from './LightboxHeader';
 
@@ -68,6 +69,19 @@ describe('Lightbox', () => {
     expect(mockSheet.mock.calls[0][0]).toMatchObject({ options: ['下载图片', '分享图片', '分享图片链接', '取消'], cancelButtonIndex: 3 });
     // Dismissing the sheet does nothing.
     mockSheet.mock.calls[0][1](undefined);
+  });
+
+  test.each([
+    ['night', themeData.night, 'dark'],
+    ['light', themeData.light, 'light'],
+  ])('the image sheet takes the %s theme', async (_name, theme, interfaceStyle) => {
+    renderKit(<Lightbox src="/user_uploads/1/ab/cat.png" message={streamMessage()} />, { store, theme });
+    await userEvent.setup().press(screen.getByTestId('lightbox.options'));
+    expect(mockSheet.mock.calls[0][0]).toMatchObject({
+      containerStyle: { backgroundColor: theme.backgroundColor },
+      textStyle: { color: theme.color },
+      userInterfaceStyle: interfaceStyle,
+    });
   });
 });
 

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { humanDate, shortTime } from '../../core/i18n/dateHelpers';
 import type { AvatarURL } from '../../core/model/avatarUrl';
 import { Icon } from '../kit/icons/Icon';
+import { showBidiControls } from '../../core/utils/bidiControls';
 import { UserAvatarWithPresence } from '../users/UserAvatarWithPresence';
 
 export type LightboxHeaderProps = {
@@ -29,7 +30,7 @@ export function LightboxHeader(props: LightboxHeaderProps) {
         <UserAvatarWithPresence avatarUrl={avatarUrl} email={senderEmail} size={36} />
         <View style={styles.text}>
           <Text style={styles.name} numberOfLines={1}>
-            {senderName}
+            {showBidiControls(senderName)}
           </Text>
           <Text style={styles.subheader} numberOfLines={1}>
             {lightboxTimeLine(timestamp)}

@@ -1,4 +1,5 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import { BRAND_COLOR } from '../theme/constants';
 
 /** The options of the bottom tab bar: labels and icons, equal-width tabs. */
@@ -14,16 +15,7 @@ export function bottomTabNavigatorConfig(): BottomTabNavigationOptions {
 }
 
 /** The options of the top tab bars (reactions, sharing): labels without icons, an indicator line. */
-export type TopTabOptions = {
-  readonly tabBarShowLabel: boolean;
-  readonly tabBarShowIcon: boolean;
-  readonly tabBarActiveTintColor: string;
-  readonly tabBarInactiveTintColor: string;
-  readonly tabBarItemStyle: { readonly flex: number };
-  readonly tabBarIndicatorStyle: { readonly backgroundColor: string };
-};
-
-export function materialTopTabNavigatorConfig(): TopTabOptions {
+export function materialTopTabNavigatorConfig(): MaterialTopTabNavigationOptions {
   return {
     tabBarShowLabel: true,
     tabBarShowIcon: false,

@@ -7,6 +7,7 @@ import { IconAcceptCall, IconRejectCall, IconVideoCall, type IconComponent } fro
 import { navigateBack } from '../navigation/navActions';
 import { useAppNavigation, useAppRoute } from '../navigation/useAppNavigation';
 import { createStyleSheet } from '../theme/styles';
+import { showBidiControls } from '../../core/utils/bidiControls';
 import { acceptCall, rejectCall } from './answerCall';
 
 const ACCEPT_COLOR = '#2fb344';
@@ -74,7 +75,7 @@ export function MeetingCallingScreen(): React.JSX.Element {
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.caller}>
         <Text style={styles.name} numberOfLines={2}>
-          {params.moderator}
+          {showBidiControls(params.moderator)}
         </Text>
         <Text style={styles.subtitle}>{_('incomingCall')}</Text>
       </View>

@@ -12,11 +12,12 @@ import { UserAvatar } from '../users/UserAvatar';
 
 const styles = createStyleSheet({
   stack: { alignItems: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // Long names and statuses wrap inside the screen rather than run off both sides.
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%', paddingHorizontal: 16 },
   dot: { marginRight: 8 },
-  name: { fontSize: 18, textAlign: 'center' },
+  name: { fontSize: 18, textAlign: 'center', flexShrink: 1 },
   emojiGap: { marginRight: 6 },
-  statusText: { fontSize: 16, color: 'gray', textAlign: 'center' },
+  statusText: { fontSize: 16, color: 'gray', textAlign: 'center', flexShrink: 1 },
 });
 
 /** A person's picture, presence, name and status, centred. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -11,6 +11,7 @@ import { LOGOUT } from '../../core/store/actionTypes';
 import { devAuth, registeredStore } from '../../sync/outbox/devServerStore.fixture';
 import { recordWarnings } from '../../sync/testing/syncFixtures';
 import { renderKit } from '../kit/testing/renderKit';
+import { BRAND_COLOR } from '../theme/constants';
 import NavigationService, { isReadyRef, navigationContainerRef } from '../navigation/NavigationService';
 import { navigateToSharing } from '../navigation/navActions';
 import type { RouteParamList } from '../navigation/routeParams';
@@ -172,5 +173,21 @@ describe('private tab', () => {
       new RegExp(`"narrow":\\{"type":"pm","userIds":\\[${conversation.join(',')}\\]\\}`),
     );
     expect(server.state.messages.at(-1)).toMatchObject({ type: 'private', raw_content: 'private words' });
+  });
+});
+
+describe('the tabs', () => {
+  test('are top tabs in the top-tab look: labels drawn in the brand colour when chosen and grey when not, each on one line', async () => {
+    await share({ type: 'text', sharedText: 'words' });
+    for (const [name, text] of [
+      ['share-to-stream', 'Stream'],
+      ['share-to-pm', 'Private Message'],
+    ]) {
+      // The bar draws each label twice, chosen and not, and fades between them as the pages move.
+      const labels = screen.getByTestId(`sharing.tab.${name}`).findAll(node => node.props.text === text);
+      const colours = new Set(labels.map(label => StyleSheet.flatten(label.props.style)?.color));
+      expect([...colours].sort()).toEqual(['gray', BRAND_COLOR].sort());
+      expect(new Set(labels.map(label => label.props.numberOfLines))).toEqual(new Set([1]));
+    }
   });
 });

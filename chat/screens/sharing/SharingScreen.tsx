@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { getHasAuth } from '../../core/account/accountSelectors';
 import * as logging from '../../core/logging';
 import { pmNarrowFromRecipients, streamNarrow } from '../../core/model/narrow';
@@ -7,17 +8,24 @@ import { pmKeyRecipientsFromIds } from '../../core/model/recipients';
 import { withServerDataGate } from '../../core/root/withServerDataGate';
 import { getOwnUserId } from '../../core/serverData/userSelectors';
 import { useGlobalSelector, useSelector } from '../../core/store/storeBindings';
-import { ScreenFrame, TopTabButtonGeneral, TranslatedText } from '../kit';
+import { ScreenFrame, TranslatedText } from '../kit';
+import { materialTopTabNavigatorConfig } from '../main/tabsConfig';
 import NavigationService from '../navigation/NavigationService';
 import { navigateBack, replaceWithChat, resetToAccountPicker } from '../navigation/navActions';
 import { useAppRoute } from '../navigation/useAppNavigation';
-import { BRAND_COLOR } from '../theme/constants';
 import { parseSharedData } from './sharedData';
 import { ShareToPm } from './ShareToPm';
 import { ShareToStream, type ShareTabProps } from './ShareToStream';
 import type { ShareDestination } from './shareValidation';
 
 type Tab = 'share-to-stream' | 'share-to-pm';
+type TabParamList = { readonly [name in Tab]: undefined };
+
+const Tabs = createMaterialTopTabNavigator<TabParamList>();
+const TABS: ReadonlyArray<{ readonly name: Tab; readonly label: string }> = [
+  { name: 'share-to-stream', label: 'Stream' },
+  { name: 'share-to-pm', label: 'Private Message' },
+];
 
 // Each tab waits for the account's server data.
 const GatedShareToStream = withServerDataGate(ShareToStream);
@@ -55,7 +63,6 @@ function GatedTabs(props: { readonly tab: Tab; readonly shared: Omit<ShareTabPro
 export function SharingScreen() {
   const { sharedData: given } = useAppRoute<'sharing'>().params;
   const hasAuth = useGlobalSelector(getHasAuth);
-  const [tab, setTab] = useState<Tab>('share-to-stream');
   // The record comes from outside the app: checked before anything reads it.
   const sharedData = useMemo(() => parseSharedData(given), [given]);
 
@@ -77,30 +84,32 @@ export function SharingScreen() {
   }
   return (
     <ScreenFrame canGoBack={false} title="Share on Talvo" shouldShowLoadingBanner={false} scrollEnabled={false}>
-      <View style={styles.tabs}>
-        {(['share-to-stream', 'share-to-pm'] as const).map(name => (
-          <TopTabButtonGeneral key={name} testID={`sharing.tab.${name}`} onPress={() => setTab(name)}>
-            <TranslatedText
-              style={[styles.tabLabel, tab === name && styles.tabChosen]}
-              text={name === 'share-to-stream' ? 'Stream' : 'Private Message'}
-            />
-          </TopTabButtonGeneral>
+      {/* Swipeable, and both tabs stay mounted: each keeps its destination while the screen lives. */}
+      <Tabs.Navigator screenOptions={tabOptions}>
+        {TABS.map(({ name, label }) => (
+          <Tabs.Screen
+            key={name}
+            name={name}
+            options={{
+              tabBarButtonTestID: `sharing.tab.${name}`,
+              tabBarLabel: ({ color }) => <TranslatedText style={[styles.tabLabel, { color }]} numberOfLines={1} text={label} />,
+            }}
+          >
+            {() => (
+              <View style={styles.page} testID={`sharing.page.${name}`}>
+                <GatedTabs tab={name} shared={{ sharedData, onShareCancelled }} />
+              </View>
+            )}
+          </Tabs.Screen>
         ))}
-      </View>
-      {/* Both tabs stay, one shown: each keeps its destination while the screen lives. */}
-      {(['share-to-stream', 'share-to-pm'] as const).map(name => (
-        <View key={name} style={[styles.page, tab !== name && styles.hidden]} testID={`sharing.page.${name}`}>
-          <GatedTabs tab={name} shared={{ sharedData, onShareCancelled }} />
-        </View>
-      ))}
+      </Tabs.Navigator>
     </ScreenFrame>
   );
 }
 
+const tabOptions = { ...materialTopTabNavigatorConfig(), swipeEnabled: true };
+
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', justifyContent: 'space-around' },
   tabLabel: { fontSize: 16, padding: 8 },
-  tabChosen: { color: BRAND_COLOR },
   page: { flex: 1 },
-  hidden: { display: 'none' },
 });

@@ -11,6 +11,7 @@ import { screenStore } from '../users/testing/screenStore';
 import { StreamIcon } from './StreamIcon';
 import { StreamRow } from './StreamRow';
 import { TopicItem } from './TopicItem';
+import { UserItemRaw } from '../users/UserItem';
 
 const mockShowActionSheet = jest.fn();
 jest.mock('@expo/react-native-action-sheet', () => ({
@@ -113,5 +114,18 @@ describe('TopicItem', () => {
       expect.objectContaining({ title: expect.stringContaining('plans') }),
       expect.any(Function),
     );
+  });
+});
+
+describe('bidi controls in what the server named are shown by their codes', () => {
+  const RLO = '\u202E';
+  test.each<[string, () => React.JSX.Element, string]>([
+    ['a topic', () => <TopicItem streamId={7} name={`${RLO}cipot`} isMentioned={false} unreadCount={0} onPress={jest.fn()} />, '[U+202E]cipot'],
+    ['a stream', () => <StreamRow streamId={7} name={`${RLO}terces`} description="" isPrivate isMuted={false} isWebPublic={false} iconSize={16} onPress={jest.fn()} />, '[U+202E]terces'],
+    ['a user', () => <UserItemRaw user={makeUser(1, { full_name: `\u2067nna\u2069` })} />, '[U+2067]nna[U+2069]'],
+  ])('%s', (_name, element, shown) => {
+    renderKit(element(), { store: store() });
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(/[\u202A-\u202E\u2066-\u2069]/)).toBeNull();
   });
 });

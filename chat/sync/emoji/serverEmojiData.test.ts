@@ -16,7 +16,10 @@ const store = () => loggedInStore({ realm: new URL(server.origin) });
 test('the announced table is downloaded and kept in the realm slice', async () => {
   const s = store();
   await s.dispatch(maybeRefreshServerEmojiData(`${server.origin}/static/emoji/emoji_api.json`));
-  expect(s.getState().realm.serverEmojiData?.code_to_names.get('1f44d')).toEqual(['+1', 'thumbs_up', 'like']);
+  const table = s.getState().realm.serverEmojiData?.code_to_names;
+  // The devserver serves the standard set, as a real server does.
+  expect(table?.get('1f44d')).toEqual(['+1', 'thumbsup']);
+  expect(table?.size).toBeGreaterThan(1800);
 });
 
 test('no announced URL keeps the built-in table and asks nothing', async () => {

@@ -1,6 +1,7 @@
 import { getRealmUrl } from '../../core/account/accountSelectors';
 import { AvatarURL } from '../../core/model/avatarUrl';
 import { appLogging } from '../../core/logging';
+import { checkedUserFields } from '../../core/serverData/recordFields';
 import { tryGetUserForId } from '../../core/serverData/userSelectors';
 import * as T from '../../core/store/actionTypes';
 import type { Action } from '../../core/store/actions';
@@ -23,7 +24,7 @@ export function realmUserAction(state: PerAccountState, event: ServerEvent): Act
         email: person.email,
         realm: getRealmUrl(state),
       });
-      return { type: T.EVENT_USER_ADD, id: event.id, person: { ...person, avatar_url: avatarUrl } as User };
+      return { type: T.EVENT_USER_ADD, id: event.id, person: { ...checkedUserFields(person), avatar_url: avatarUrl } as User };
     }
     case 'update': {
       const person = requireRecord(event, 'person');

@@ -30,6 +30,11 @@ describe('narrow links', () => {
     ['#narrow/pm-with/7,9-group', 'pm', pm(7)],
     ['#narrow/pm-with/9-pm', 'pm', pm(9)],
     ['#narrow/pm-with/7-pm/near/3', 'pm', pm(7)],
+    // Ids that no user has: beyond what a number holds exactly, or not a number at all.
+    ['#narrow/pm-with/9007199254740993-pm', 'pm', null],
+    ['#narrow/pm-with/7,9007199254740993-group', 'pm', null],
+    ['#narrow/pm-with/abc-pm', 'pm', null],
+    ['#narrow/stream/9007199254740993-x', 'stream', null],
     ['#narrow/is/starred', 'special', STARRED_NARROW],
     ['#narrow/is/Starred', 'special', null],
     ['#narrow/is/privately', 'special', null],
@@ -66,6 +71,8 @@ describe('narrow links', () => {
     ['#narrow/stream/near/near/6', 6],
     ['#narrow/stream/42-x', 0],
     ['#narrow/stream/42-x/near/abc', 0],
+    ['#narrow/stream/42-x/near/9007199254740993', 0],
+    ['#narrow/stream/42-x/near/12abc', 0],
   ])('the message id of %s is %d', (link, id) => {
     expect(getMessageIdFromLink(new URL(link, realm).toString(), realm)).toBe(id);
   });

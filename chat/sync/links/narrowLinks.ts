@@ -52,10 +52,17 @@ export function getLinkType(url: string, realm: URL): LinkType {
   return linkTypeOf(narrowSegments(url, realm));
 }
 
-/** The ids of a private operand such as "7,9-group"; a part that is not a number stays NaN. */
-function idsOfPmOperand(operand: string): UserId[] {
+/** An id written in decimal, or undefined for anything else, a number too large to hold exactly included. */
+function idOfDigits(text: string): number | undefined {
+  const id = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+/** The ids of a private operand such as "7,9-group"; undefined when a part is not an id. */
+function idsOfPmOperand(operand: string): UserId[] | undefined {
   const [ids = ''] = operand.split('-');
-  return ids.split(',').map(part => Number.parseInt(part, 10));
+  const parsed = ids.split(',').map(idOfDigits);
+  return parsed.every(id => id !== undefined) ? (parsed as UserId[]) : undefined;
 }
 
 function streamOfOperand(
@@ -64,7 +71,8 @@ function streamOfOperand(
   streamsByName: ReadonlyMap<string, Stream>,
 ): Stream | undefined {
   const idMatch = /^(\d+)(-.*)?$/.exec(operand);
-  const byId = idMatch === null ? undefined : streamsById.get(Number.parseInt(idMatch[1] as string, 10));
+  const id = idMatch === null ? undefined : idOfDigits(idMatch[1] as string);
+  const byId = id === undefined ? undefined : streamsById.get(id);
   return byId ?? streamsByName.get(decodeHashComponent(operand));
 }
 
@@ -78,8 +86,10 @@ export function getNarrowFromLink(
   const segments = narrowSegments(url, realm);
   const [, operand = '', , topic = ''] = segments ?? [];
   switch (linkTypeOf(segments)) {
-    case 'pm':
-      return pmNarrowFromRecipients(pmKeyRecipientsFromIds(idsOfPmOperand(operand), ownUserId));
+    case 'pm': {
+      const ids = idsOfPmOperand(operand);
+      return ids === undefined ? null : pmNarrowFromRecipients(pmKeyRecipientsFromIds(ids, ownUserId));
+    }
     case 'topic': {
       const stream = streamOfOperand(operand, streamsById, streamsByName);
       return stream === undefined ? null : topicNarrow(stream.stream_id, decodeHashComponent(topic));
@@ -100,8 +110,7 @@ export function getMessageIdFromLink(url: string, realm: URL): number {
   const segments = narrowSegments(url, realm) ?? [];
   for (let i = 0; i < segments.length; i += 2) {
     if (segments[i] === 'near') {
-      const id = Number.parseInt(segments[i + 1] ?? '', 10);
-      return Number.isNaN(id) ? 0 : id;
+      return idOfDigits(segments[i + 1] ?? '') ?? 0;
     }
   }
   return 0;

@@ -93,6 +93,18 @@ describe.each<[string, Fault, { readonly poll: boolean; readonly timeoutMs?: num
   });
 });
 
+test('of two identical messages, the second cut off before the server took it is sent again, not taken for the first', async () => {
+  const topic = 'once: identical texts';
+  const store = await registeredStore(auth);
+  // The first send goes through; its echo never comes, as nothing polls.
+  server.faults.injectEvery('messages', { kind: 'drop' }, 2, 'POST');
+  await queueAndSend(store, topic, ['ok', 'ok']);
+  expect(onServer(topic)).toEqual(['ok', 'ok']);
+  expect(sendsOf(topic)).toHaveLength(3);
+  const ids = server.state.messages.filter(m => m.subject === topic).map(m => m.id);
+  expect(store.getState().outbox.map(entry => entry.serverMessageId)).toEqual(ids);
+});
+
 test('while the server cannot be asked, an unconfirmed message is not sent again', async () => {
   const topic = 'once: check fails';
   const store = await registeredStore(auth);

@@ -19,14 +19,20 @@ function ownMessagesNarrow(entry: OutboxEntry, auth: Auth): ApiNarrow {
 }
 
 /**
- * Whether the server holds the message of the entry's unconfirmed send: a
- * message of the own user in the same conversation, with the same text, made
- * no earlier than that send began (newer than every message the client had
- * seen then, and not older by the clock). Looks through the newest messages
- * back to that point. A failed request rejects: then nothing is known, and
- * nothing may be sent.
+ * The id of the server's message of the entry's unconfirmed send, if it holds
+ * one: a message of the own user in the same conversation, with the same
+ * text, made no earlier than that send began (newer than every message the
+ * client had seen then, and not older by the clock), and not `claimed` as the
+ * message of another entry (two entries may hold the same text). Looks
+ * through the newest messages back to that point. A failed request rejects:
+ * then nothing is known, and nothing may be sent.
  */
-export async function isEntryOnServer(auth: Auth, entry: OutboxEntry, attempt: UnconfirmedSend): Promise<boolean> {
+export async function findEntryOnServer(
+  auth: Auth,
+  entry: OutboxEntry,
+  attempt: UnconfirmedSend,
+  claimed: ReadonlySet<number>,
+): Promise<number | undefined> {
   const narrow = ownMessagesNarrow(entry, auth);
   const text = toWellFormed(entry.markdownContent).trim();
   // Our clock counts whole seconds from the attempt; the server's may have cut to the second before.
@@ -36,14 +42,18 @@ export async function isEntryOnServer(auth: Auth, entry: OutboxEntry, attempt: U
   let anchor: number | 'newest' = 'newest';
   for (let page = 0; page < MAX_PAGES; page++) {
     const { messages, foundOldest } = await getRawMessages(auth, narrow, anchor, PAGE_SIZE, appConfig.sendMessageTimeoutMs);
-    if (messages.some(message => isAfterAttempt(message) && message.content.trim() === text)) {
-      return true;
+    // Oldest first: the first send after the attempt began is the likeliest to be this one.
+    const match = messages.find(
+      message => isAfterAttempt(message) && !claimed.has(message.id) && message.content.trim() === text,
+    );
+    if (match !== undefined) {
+      return match.id;
     }
     const oldest = messages[0];
     if (foundOldest || oldest === undefined || !isAfterAttempt(oldest)) {
-      return false;
+      return undefined;
     }
     anchor = oldest.id;
   }
-  return false;
+  return undefined;
 }

@@ -28,10 +28,10 @@ export const toggleOutboxSending = (sending: boolean): ToggleOutboxSendingAction
   sending,
 });
 
-export const messageSendComplete = (localMessageId: number): MessageSendCompleteAction => ({
-  type: MESSAGE_SEND_COMPLETE,
-  local_message_id: localMessageId,
-});
+export const messageSendComplete = (localMessageId: number, messageId?: number): MessageSendCompleteAction =>
+  messageId === undefined
+    ? { type: MESSAGE_SEND_COMPLETE, local_message_id: localMessageId }
+    : { type: MESSAGE_SEND_COMPLETE, local_message_id: localMessageId, message_id: messageId };
 
 export const deleteOutboxMessage = (localMessageId: number): DeleteOutboxMessageAction => ({
   type: DELETE_OUTBOX_MESSAGE,

@@ -7,7 +7,7 @@ import type { Dispatch, GetState, ThunkAction } from '../../core/store/actions';
 import type { GlobalState } from '../../core/store/types';
 import { isActiveIdentity, tryGetActiveAuth } from '../polling/activeAuth';
 import { BackoffMachine } from '../polling/BackoffMachine';
-import { isEntryOnServer } from './findOnServer';
+import { findEntryOnServer } from './findOnServer';
 import {
   deleteOutboxMessage,
   messageSendComplete,
@@ -27,10 +27,27 @@ const isUnsent = (entry: OutboxEntry): boolean => !entry.isSent && entry.isFaile
 
 const errorText = (error: unknown): string => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 
-/** The largest message id the client holds; -1 when it holds none. */
+/** The server ids of the messages that entries sent; each belongs to its entry alone. */
+function claimedMessageIds(state: GlobalState): Set<number> {
+  const claimed = new Set<number>();
+  for (const entry of getOutbox(state)) {
+    if (entry.serverMessageId !== undefined) {
+      claimed.add(entry.serverMessageId);
+    }
+  }
+  return claimed;
+}
+
+/**
+ * The largest message id the client knows of, its own confirmed sends whose
+ * echo has not come yet included; -1 when it knows none.
+ */
 function newestSeenMessageId(state: GlobalState): number {
   let newest = -1;
   for (const id of state.messages.keys()) {
+    newest = Math.max(newest, id);
+  }
+  for (const id of claimedMessageIds(state)) {
     newest = Math.max(newest, id);
   }
   return newest;
@@ -56,9 +73,9 @@ async function sendEntry(
   }
   if (entry.unconfirmedSend !== undefined) {
     // An earlier send may have gone through with its reply lost: ask before sending again.
-    let found: boolean;
+    let found: number | undefined;
     try {
-      found = await isEntryOnServer(auth, entry, entry.unconfirmedSend);
+      found = await findEntryOnServer(auth, entry, entry.unconfirmedSend, claimedMessageIds(getState()));
     } catch (error) {
       appLogging.warn('outbox: could not check whether a message arrived; will retry', { error: errorText(error) });
       return 'stop';
@@ -70,14 +87,15 @@ async function sendEntry(
       // Its echo came, or the user deleted it, while the server was asked.
       return 'handled';
     }
-    if (found) {
-      dispatch(messageSendComplete(entry.id));
+    if (found !== undefined) {
+      dispatch(messageSendComplete(entry.id, found));
       return 'handled';
     }
   }
   const attempt: UnconfirmedSend = { since: Math.floor(Date.now() / 1000), afterMessageId: newestSeenMessageId(getState()) };
+  let reply: Awaited<ReturnType<typeof sendMessage>>;
   try {
-    await sendMessage(auth, params, appConfig.sendMessageTimeoutMs);
+    reply = await sendMessage(auth, params, appConfig.sendMessageTimeoutMs);
   } catch (error) {
     const failure = classifySendFailure(error);
     if (failure.kind === 'refused') {
@@ -96,7 +114,7 @@ async function sendEntry(
     appLogging.info('outbox: account changed during a send pass');
     return 'stop';
   }
-  dispatch(messageSendComplete(entry.id));
+  dispatch(messageSendComplete(entry.id, typeof reply.id === 'number' && Number.isSafeInteger(reply.id) ? reply.id : undefined));
   return 'handled';
 }
 

@@ -193,6 +193,27 @@ describe('failures of a poll', () => {
     }
   });
 
+  test('with a server that beats often, a hung poll is given up within seconds; the client shows it is connecting meanwhile', async () => {
+    // The configured margin stands; the server holds polls for 300 ms and says so as one second.
+    await registered({ pollTimeoutMs: 300 });
+    await rig.fetchNarrow(GENERAL, GENERAL_API);
+    try {
+      rig.server.faults.inject('events', { kind: 'stall' }, 1, 'GET');
+      await waitFor(() => rig.server.faults.stalledCount() === 1, 'the hung poll');
+      const hungAt = Date.now();
+      await waitFor(() => rig.store.getState().session.pollStalled, 'the stalled link', 8000);
+      const { id } = await send('after a silent poll');
+      await waitFor(() => rig.store.getState().messages.has(id as number), 'the message', 8000);
+      // One second of long poll and half of it as margin, not the 15 s margin of slow servers.
+      expect(Date.now() - hungAt).toBeLessThan(6000);
+      expect(rig.store.getState().session.pollStalled).toBe(false);
+      expect(count(T.EVENT_POLL_STALLED)).toBe(2);
+      expect(count(T.EVENT_NEW_MESSAGE)).toBe(1);
+    } finally {
+      rig.server.faults.releaseStalled();
+    }
+  }, 15000);
+
   test('5xx replies and dropped connections are retried with backoff, and no event is lost', async () => {
     await registered();
     await rig.fetchNarrow(GENERAL, GENERAL_API);

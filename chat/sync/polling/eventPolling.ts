@@ -10,6 +10,8 @@ import type { ThunkAction } from '../../core/store/actions';
 import type { GlobalState } from '../../core/store/types';
 import { dispatchServerEvent } from '../events/dispatchServerEvent';
 import type { ServerEvent } from '../../core/api/events/serverEventTypes';
+import { EVENT_POLL_STALLED } from '../../core/store/actionTypes';
+import type { Dispatch } from '../../core/store/actions';
 import { isActiveIdentity, tryGetActiveAuth } from './activeAuth';
 import { accountBackoff } from './accountBackoff';
 import { restartDeadQueue } from './registration';
@@ -33,13 +35,43 @@ function isCurrent(state: GlobalState, queueId: string, loopAuth: Auth): boolean
 /** The server's long-poll time when its register reply does not say. */
 export const DEFAULT_LONG_POLL_SECONDS = 90;
 
-/** How long a poll may stay open before it counts as hung. */
+/**
+ * How long a poll may stay open before it counts as hung: the server answers
+ * every poll within its long-poll time (with a heartbeat when nothing
+ * happened), so a poll silent well past that has lost the server, even where
+ * the connection itself still looks open (a cut link). The margin grows with
+ * the long-poll time, up to the configured one: a server that beats often is
+ * given up on soon.
+ */
 export function pollTimeoutMs(longPollSeconds: number | undefined): number {
   const seconds =
     typeof longPollSeconds === 'number' && Number.isFinite(longPollSeconds) && longPollSeconds > 0
       ? Math.min(longPollSeconds, 3600)
       : DEFAULT_LONG_POLL_SECONDS;
-  return seconds * 1000 + appConfig.pollTimeoutMarginMs;
+  return seconds * 1000 + Math.min(appConfig.pollTimeoutMarginMs, seconds * 500);
+}
+
+/**
+ * The loop's link to the server, for the "Connecting..." banner:
+ * - 'live': the last poll was answered (or none has failed yet);
+ * - 'stalled': a poll failed or hung, and none has been answered since.
+ */
+type LinkStatus = 'live' | 'stalled';
+
+function linkTracker(dispatch: Dispatch) {
+  let status: LinkStatus = 'live';
+  return (to: LinkStatus, why: string): void => {
+    if (status === to) {
+      return;
+    }
+    appLogging.info(`event poll link: ${status} -> ${to} (${why})`);
+    status = to;
+    dispatch({ type: EVENT_POLL_STALLED, stalled: to === 'stalled' });
+  };
+}
+
+function failureName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }
 
 /**
@@ -60,6 +92,7 @@ export const startEventPolling =
     }
     const backoffMachine = accountBackoff(loopAuth);
     const timeoutMs = pollTimeoutMs(longPollSeconds);
+    const setLink = linkTracker(dispatch);
 
     for (;;) {
       const auth = tryGetActiveAuth(getState());
@@ -74,6 +107,7 @@ export const startEventPolling =
           return;
         }
         const events = eventsOf(response);
+        setLink('live', 'poll answered');
         for (const event of events) {
           if (isServerEvent(event)) {
             dispatchServerEvent(event, dispatch, getState);
@@ -92,6 +126,9 @@ export const startEventPolling =
             dispatch(logout());
           }
           return;
+        }
+        if (!(error instanceof ApiError && error.code === 'BAD_EVENT_QUEUE_ID') && isCurrent(getState(), queueId, loopAuth)) {
+          setLink('stalled', failureName(error));
         }
         await backoffMachine.wait();
         if (!isCurrent(getState(), queueId, loopAuth)) {

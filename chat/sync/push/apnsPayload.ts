@@ -15,6 +15,9 @@ export class ApnsPayloadError extends ExtendableError {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// Ids are whole numbers that a number holds exactly; NaN, fractions and huge values name nobody.
+const isId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+
 /** The app's data of an iOS push payload; nothing for a notification that is not about a message. */
 export function fromAPNsImpl(payload: unknown): NotificationData | undefined {
   const fail = (kind: string): never => {
@@ -43,7 +46,7 @@ export function fromAPNsImpl(payload: unknown): NotificationData | undefined {
   if (typeof realm_uri !== 'string') {
     return fail('invalid');
   }
-  if (user_id !== undefined && typeof user_id !== 'number') {
+  if (user_id !== undefined && !isId(user_id)) {
     return fail('invalid');
   }
   const common = user_id === undefined ? { realm_uri } : { realm_uri, user_id };
@@ -53,7 +56,7 @@ export function fromAPNsImpl(payload: unknown): NotificationData | undefined {
     if (typeof stream !== 'string' || typeof topic !== 'string') {
       return fail('invalid');
     }
-    if (stream_id !== undefined && typeof stream_id !== 'number') {
+    if (stream_id !== undefined && !isId(stream_id)) {
       return fail('invalid');
     }
     return { ...common, recipient_type, ...(stream_id === undefined ? {} : { stream_id }), stream_name: stream, topic };
@@ -64,8 +67,8 @@ export function fromAPNsImpl(payload: unknown): NotificationData | undefined {
     if (typeof pm_users !== 'string') {
       return fail('invalid');
     }
-    const ids = pm_users.split(',').map(part => (/^\d+$/.test(part) ? parseInt(part, 10) : NaN));
-    if (ids.some(id => Number.isNaN(id))) {
+    const ids = pm_users.split(',').map(part => (/^\d+$/.test(part) ? Number(part) : NaN));
+    if (!ids.every(isId)) {
       return fail('invalid');
     }
     return { ...common, recipient_type, pm_users: ids.sort((a, b) => a - b).join(',') };

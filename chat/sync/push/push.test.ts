@@ -206,10 +206,16 @@ describe('opening a notification', () => {
 });
 
 describe('iOS payloads', () => {
-  test.each([
+  test.each<[string, unknown, string]>([
     ['without the app data', { aps: {} }, 'Received alien APNs notification'],
     ['with a non-numeric id in pm_users', { talvo: { recipient_type: 'private', realm_uri: 'https://a.example', pm_users: '5,x' } }, 'Received invalid APNs notification'],
     ['without recipient_type', { talvo: { realm_uri: 'https://a.example' } }, 'Received archaic (pre-1.8.x) APNs notification'],
+    ...[Number.NaN, 1.5, 2 ** 53].map((id): [string, unknown, string] => [
+      `with a stream_id of ${id}`,
+      { talvo: { recipient_type: 'stream', realm_uri: 'https://a.example', stream: 'general', stream_id: id, topic: 't' } },
+      'Received invalid APNs notification',
+    ]),
+    ['with an id beyond 2^53 in pm_users', { talvo: { recipient_type: 'private', realm_uri: 'https://a.example', pm_users: '5,9007199254740993' } }, 'Received invalid APNs notification'],
   ])('a payload %s is rejected', (_name, payload, message) => {
     expect(() => fromAPNsImpl(payload)).toThrow(message);
   });

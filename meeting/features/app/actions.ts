@@ -2,13 +2,15 @@ import { configWillLoad, loadConfigError, setConfig, storeConfig } from '../base
 import { loadConfig } from '../base/config/loadConfig';
 import { createFakeConfig, restoreConfig } from '../base/config/storedConfig';
 import { setRoom } from '../base/conference/actions';
-import { getBackendSafeRoomName } from '../base/conference/roomName';
+import { getBackendSafeRoomName, isRoomNameAllowed } from '../base/conference/roomName';
 import { connect, disconnect, setLocationURL } from '../base/connection/actions';
 import type { MeetingThunk } from '../base/redux/types';
 import { createDesiredLocalTracks } from '../base/tracks/actions';
 import type { PlainRecord } from '../base/util/records';
 import { goBackToRoot, isPrejoinPageEnabled, navigateRoot } from '../mobile/navigation/rootNavigation';
 import { screen } from '../mobile/navigation/routes';
+import { showErrorNotification } from '../notifications/actions';
+import { MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE } from '../notifications/constants';
 import { setFatalError } from '../overlay/actions';
 import { _ROOT_NAVIGATION_READY } from './actionTypes';
 import { addTrackStateToURL, getDefaultURL } from './functions';
@@ -68,13 +70,18 @@ function configRequestURL(baseURL: string, room: string | undefined, search: str
   return `${baseURL}config.js${query.length > 0 ? `?${query.join('&')}` : ''}`;
 }
 
+export type AppNavigateOptions = {
+  /** Back into the meeting the user was in: its pre-join screen was passed already, so it is not shown again. */
+  readonly rejoin?: boolean;
+};
+
 /**
  * The one way into a meeting and out of it: with a meeting URL it loads that
  * server's configuration (or a stored or made-up one) and opens the meeting;
  * without one it leaves and returns to the root. A navigation overtaken by a
  * newer one stops before it changes anything.
  */
-export function appNavigate(uri?: string): MeetingThunk<Promise<void>> {
+export function appNavigate(uri?: string, options: AppNavigateOptions = {}): MeetingThunk<Promise<void>> {
   return async (dispatch, getState) => {
     logger.info(`appNavigate to ${loggableURL(uri)}`);
     const location = resolveLocation(uri, getDefaultURL(getState()));
@@ -83,6 +90,15 @@ export function appNavigate(uri?: string): MeetingThunk<Promise<void>> {
       return;
     }
     const { room } = location;
+    if (room && !isRoomNameAllowed(room)) {
+      // Refused here, before any request: the server would refuse it too, and not say why.
+      logger.warn('Not a valid room name:', room.slice(0, 64));
+      dispatch(showErrorNotification({ titleKey: 'welcomepage.roomNameAllowedChars', uid: MEETING_EXIT_NOTIFICATION_ID }, NOTIFICATION_TIMEOUT_TYPE.LONG));
+      if (!getState()['features/base/conference']?.room) {
+        goBackToRoot(getState(), dispatch);
+      }
+      return;
+    }
     const locationURL = new URL(locationToString(location));
 
     if (room) {
@@ -121,7 +137,7 @@ export function appNavigate(uri?: string): MeetingThunk<Promise<void>> {
 
     if (room) {
       await dispatch(createDesiredLocalTracks());
-      if (isPrejoinPageEnabled(getState())) {
+      if (isPrejoinPageEnabled(getState()) && options.rejoin !== true) {
         navigateRoot(screen.preJoin);
       } else {
         await dispatch(connect());
@@ -141,6 +157,6 @@ export function reloadNow(): MeetingThunk<Promise<void>> {
     // A meeting whose configuration never loaded has no connection location yet: rejoin the navigation that failed.
     const locationURL = state['features/base/connection']?.locationURL ?? state['features/base/config'].locationURL;
     logger.info(`Reloading the conference using URL: ${loggableURL(locationURL)}`);
-    return dispatch(appNavigate(locationURL ? addTrackStateToURL(locationURL, state).toString() : undefined));
+    return dispatch(appNavigate(locationURL ? addTrackStateToURL(locationURL, state).toString() : undefined, { rejoin: locationURL !== undefined }));
   };
 }

@@ -184,6 +184,30 @@ describe('opening a meeting', () => {
   });
 });
 
+describe('a room name the server would refuse', () => {
+  test.each([
+    ['a blank', 'Team%20Standup'],
+    ['an accent', 'Caf%C3%A9'],
+    ['a slash, encoded', 'a%2Fb'],
+    ['129 characters', 'a'.repeat(129)],
+  ])('%s: refused before any request, with the allowed-characters notice, and back to the welcome page', async (_case, name) => {
+    store.dispatch(updateFlags({ 'welcomepage.enabled': true }));
+    await store.dispatch(appNavigate(`${server.url}/${name}`));
+    expect(requested).toEqual([]);
+    expect(types()).not.toEqual(expect.arrayContaining(['test/disconnect']));
+    expect(types().filter(type => ['CONFIG_WILL_LOAD', 'SET_ROOM', 'SET_LOCATION_URL'].includes(type))).toEqual([]);
+    expect(actions.find(action => action.type === 'SHOW_NOTIFICATION')?.props).toMatchObject({ appearance: 'error', titleKey: 'welcomepage.roomNameAllowedChars' });
+    expect(routes).toEqual(['Welcome']);
+  });
+
+  test('128 characters of the allowed ones, upper case included, open the meeting', async () => {
+    const name = `Ab0._~-${'z'.repeat(121)}`;
+    await store.dispatch(appNavigate(`${server.url}/${name}`));
+    expect(requested).toEqual([`${server.url}/config.js?room=${name.toLowerCase()}`]);
+    expect(room()).toBe(name);
+  });
+});
+
 describe('when the configuration cannot be loaded', () => {
   test('with a room and no stored copy: the error ends the navigation on the connecting screen', async () => {
     await store.dispatch(appNavigate(`${closedPortUrl}/planning`));
@@ -242,6 +266,15 @@ describe('leaving and rejoining', () => {
     expect(locationURL()?.hash).toBe('#config.startWithAudioMuted=true&config.startWithVideoMuted=false');
     expect(config()).toMatchObject({ startWithAudioMuted: true, startWithVideoMuted: false });
     expect(logLines).toContain(`info features/app Reloading the conference using URL: ${server.url}/planning`);
+  });
+
+  test('the reload after a lost meeting goes straight back in: the pre-join screen was passed already', async () => {
+    await store.dispatch(appNavigate(`${server.url}/planning`));
+    routes.length = 0;
+    actions.length = 0;
+    await store.dispatch(reloadNow());
+    expect(types()).toContain('test/connect');
+    expect(routes).toEqual(['Connecting', 'Conference root']);
   });
 });
 

@@ -4,6 +4,7 @@
 import '../dynamic-branding/middleware';
 import '../mobile/audio-mode/middleware';
 import '../mobile/background/middleware';
+import '../base/net-info/middleware';
 import '../mobile/external-api/middleware';
 import '../mobile/full-screen/middleware';
 import '../base/config/middleware';

@@ -10,7 +10,8 @@ import type { LibConference } from '../base/conference/types';
 import { OPEN_DIALOG } from '../base/dialog/actionTypes';
 import '../base/dialog/reducer';
 import { i18n } from '../base/i18n/instance';
-import { VidraConferenceErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
+import { VidraConferenceErrors, VidraConnectionErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
+import { isFatalError } from '../overlay/functions';
 import '../base/participants/middleware';
 import '../base/participants/reducer';
 import { authenticateAndUpgradeRole, cancelLogin, cancelWaitForOwner, openLoginDialog } from './actions';
@@ -75,6 +76,38 @@ test('a guest waits until the host logs in, then joins on its own; the host mode
   await guest.joinedFrom(0);
   expect(guest.state['features/authentication']?.waitForOwnerTimeoutID).toBeUndefined();
   expect(guest.actions).toContainEqual(expect.objectContaining({ type: 'HIDE_DIALOG', component: WaitForOwnerDialog }));
+});
+
+test('a host who logs in on connecting: a wrong password is told in the dialog, not as a lost meeting; the right one opens the room', async () => {
+  const room = freshRoom('connect-login');
+  const host = user('Hank');
+  await waiting(host, room);
+  await host.store.dispatch(cancelWaitForOwner());
+  render(
+    <Provider store={host.store as unknown as Store}>
+      <LoginDialog />
+    </Provider>,
+  );
+  fireEvent.changeText(view.getByTestId('meeting.login.username'), HOST.login);
+  fireEvent.changeText(view.getByTestId('meeting.login.password'), 'wrong');
+  const wrongFrom = host.actions.length;
+  await act(async () => {
+    fireEvent.press(view.getByTestId('meeting.login.ok'));
+    await host.waitFor('CONNECTION_FAILED', () => true, wrongFrom);
+  });
+  expect(await view.findByText(i18n.t('dialog.incorrectPassword'))).toBeTruthy();
+  const error = host.state['features/base/connection']?.error;
+  expect(error).toEqual(expect.objectContaining({ name: VidraConnectionErrors.PASSWORD_REQUIRED, recoverable: true }));
+  expect(isFatalError(error)).toBe(false);
+
+  fireEvent.changeText(view.getByTestId('meeting.login.password'), HOST.password);
+  const from = host.actions.length;
+  await act(async () => {
+    fireEvent.press(view.getByTestId('meeting.login.ok'));
+    await host.joinedFrom(from);
+  });
+  expect(host.conference?.isModerator()).toBe(true);
+  expect(host.actions.slice(from)).toContainEqual(expect.objectContaining({ type: 'HIDE_DIALOG', component: LoginDialog }));
 });
 
 test('cancelling the login brings a waiting guest back to the wait', async () => {

@@ -50,9 +50,13 @@ export const authenticationMiddleware: MeetingMiddleware = store => next => acti
       }
       return next(action);
     case CONNECTION_FAILED: {
-      const result = next(action);
       const error = action.error as ConnectionFailure | undefined;
-      if (error?.name === VidraConnectionErrors.PASSWORD_REQUIRED && error.recoverable !== false && !isDialogOpen(getState(), LoginDialog)) {
+      if (error?.name !== VidraConnectionErrors.PASSWORD_REQUIRED || error.recoverable === false) {
+        return next(action);
+      }
+      // The login dialog answers this failure: it is recoverable, not a reason to reload the meeting.
+      const result = next({ ...action, error: { ...error, recoverable: true } });
+      if (!isDialogOpen(getState(), LoginDialog)) {
         dispatch(openLoginDialog());
       }
       return result;

@@ -110,6 +110,20 @@ describe('figures from two readings', () => {
   test('no peer connection: no figures, not even for oneself', () => {
     expect(connectionStatsOf(before, [], 'me').size).toBe(0);
   });
+
+  // Nothing arriving is no loss to report, and yet the worst connection there is.
+  const stillA = reading('a', 3000, { bytes: 100_000, packets: 1000, packetsLost: 0 }, { bytes: 90_000, packets: 900 });
+  const stillB = reading('b', 3000, { bytes: 900_000, packets: 9000, packetsLost: 10 });
+  const flowingB = reading('b', 3000, { bytes: 1_000_000, packets: 9500, packetsLost: 10 });
+  test.each([
+    ['every path silent', [stillA, stillB], false, { a: 0, b: 0, me: 0 }],
+    ['one path silent', [stillA, flowingB], false, { a: 0, b: 100, me: 100 }],
+    ['the link to the server down', [flowingB], true, { b: 100, me: 0 }],
+    ['the link down and no path yet', [], true, { me: 0 }],
+  ])('%s', (_name, readings, linkDown, qualities) => {
+    const figures = connectionStatsOf(before, readings, 'me', linkDown);
+    expect(Object.fromEntries([...figures].map(([id, stats]) => [id, stats.connectionQuality]))).toEqual(qualities);
+  });
 });
 
 describe('statistics emitter', () => {
@@ -191,8 +205,14 @@ describe('connection indicator', () => {
     });
   }
 
+  // The transport's figures are running totals: each delivery adds a period of 100 packets.
+  let totals = { packets: 0, packetsLost: 0 };
+  beforeEach(() => {
+    totals = { packets: 0, packetsLost: 0 };
+  });
   async function deliver(conference: ReturnType<typeof fakeConference>, lost: number): Promise<void> {
-    conference.next([reading('a', Date.now(), { packets: 100 - lost, packetsLost: lost })]);
+    totals = { packets: totals.packets + 100 - lost, packetsLost: totals.packetsLost + lost };
+    conference.next([reading('a', Date.now(), totals)]);
     await act(async () => {
       await statsEmitter.read();
     });

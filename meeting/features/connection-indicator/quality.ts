@@ -16,6 +16,8 @@ export function qualityOf(lossPercent: number, roundTripMs: number | undefined):
 
 type Period = {
   readonly participantId: string;
+  /** Packets had come before, and none came in this period: the media path is silent. */
+  readonly silent: boolean;
   readonly download: number;
   readonly upload: number;
   readonly lossDown: number;
@@ -36,6 +38,7 @@ function period(before: PeerConnectionStats | undefined, current: PeerConnection
   const lostByPeer = since(current.sent.packetsLostByPeer, before?.sent.packetsLostByPeer);
   return {
     participantId: current.participantId,
+    silent: before !== undefined && seconds > 0 && before.received.packets > 0 && arrived === 0 && lost === 0,
     download: seconds > 0 ? Math.round((received * 8) / 1000 / seconds) : 0,
     upload: seconds > 0 ? Math.round((sent * 8) / 1000 / seconds) : 0,
     lossDown: percentLost(lost, arrived),
@@ -50,19 +53,23 @@ const round1 = (value: number): number => Math.round(value * 10) / 10;
 /**
  * Each remote participant's figures (what arrives from them) and the local
  * participant's (everything sent and received), from two readings of the
- * peer connections.
+ * peer connections. Nothing arriving at all is no loss to report but the
+ * worst quality: a path that went silent reads 0, and so does the local
+ * participant's own when every path went silent or the link to the server
+ * is interrupted (`linkDown`).
  */
 export function connectionStatsOf(
   before: ReadonlyMap<string, PeerConnectionStats>,
   readings: ReadonlyArray<PeerConnectionStats>,
   localId: string | undefined,
+  linkDown = false,
 ): Map<string, ConnectionStats> {
   const out = new Map<string, ConnectionStats>();
   const periods = readings.map(reading => period(before.get(reading.participantId), reading));
-  for (const { participantId, download, upload, lossDown, lossUp, roundTripMs, current } of periods) {
+  for (const { participantId, silent, download, upload, lossDown, lossUp, roundTripMs, current } of periods) {
     const { frameWidth, frameHeight, framesPerSecond, videoCodec, audioCodec } = current.received;
     out.set(participantId, {
-      connectionQuality: qualityOf(lossDown, roundTripMs),
+      connectionQuality: silent ? 0 : qualityOf(lossDown, roundTripMs),
       bitrate: { download, upload },
       packetLoss: { download: round1(lossDown), upload: round1(lossUp) },
       ...(frameWidth !== undefined && frameHeight !== undefined ? { resolution: { height: frameHeight, width: frameWidth } } : {}),
@@ -71,15 +78,19 @@ export function connectionStatsOf(
       ...(roundTripMs === undefined ? {} : { roundTripTime: Math.round(roundTripMs) }),
     });
   }
+  if (localId !== undefined && periods.length === 0 && linkDown) {
+    out.set(localId, { connectionQuality: 0, bitrate: { download: 0, upload: 0 }, packetLoss: { download: 0, upload: 0 } });
+  }
   if (localId !== undefined && periods.length > 0) {
+    const allSilent = periods.every(each => each.silent);
     const lossUp = periods.reduce((sum, each) => sum + each.lossUp, 0) / periods.length;
     const lossDown = periods.reduce((sum, each) => sum + each.lossDown, 0) / periods.length;
     const trips = periods.flatMap(each => (each.roundTripMs === undefined ? [] : [each.roundTripMs]));
     const roundTripMs = trips.length > 0 ? Math.max(...trips) : undefined;
     const sent = periods[0]?.current.sent;
     out.set(localId, {
-      // One's own quality is how well what one sends arrives.
-      connectionQuality: qualityOf(lossUp, roundTripMs),
+      // One's own quality is how well what one sends arrives; nothing coming back at all is a dead link.
+      connectionQuality: linkDown || allSilent ? 0 : qualityOf(lossUp, roundTripMs),
       bitrate: { download: periods.reduce((sum, each) => sum + each.download, 0), upload: periods.reduce((sum, each) => sum + each.upload, 0) },
       packetLoss: { download: round1(lossDown), upload: round1(lossUp) },
       ...(sent?.frameWidth !== undefined && sent.frameHeight !== undefined ? { resolution: { height: sent.frameHeight, width: sent.frameWidth } } : {}),

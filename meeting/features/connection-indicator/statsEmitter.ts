@@ -15,6 +15,8 @@ export type StatsSource = {
   getConnectionStats(): Promise<PeerConnectionStats[]>;
   myUserId(): string | undefined;
   isJoined?(): boolean;
+  /** The link to the server went silent. */
+  isConnectionInterrupted?(): boolean;
   getParticipantById?(id: string): { getTracksByMediaType(mediaType: string): SourceNamed[] } | undefined;
   getLocalVideoTrack?(): SourceNamed | undefined | null;
 };
@@ -118,7 +120,8 @@ class StatsEmitter {
         return;
       }
       const figures = new Map<string, ConnectionStats>();
-      for (const [participantId, stats] of connectionStatsOf(this.previous, readings, source.myUserId())) {
+      const linkDown = source.isConnectionInterrupted?.() === true;
+      for (const [participantId, stats] of connectionStatsOf(this.previous, readings, source.myUserId(), linkDown)) {
         for (const key of keysOf(source, participantId)) {
           figures.set(key, stats);
         }

@@ -2,6 +2,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { CONFERENCE_JOINED } from '../base/conference/actionTypes';
+import { UPDATE_CONFIG } from '../base/config/actionTypes';
 import '../base/config/reducer';
 import { openDialog } from '../base/dialog/actions';
 import { DialogContainer } from '../base/dialog/components/DialogContainer';
@@ -80,5 +82,20 @@ describe('display-name prompt', () => {
     store.dispatch(openDialog(Other));
     store.dispatch(updateSettings({ displayName: 'Ada B' }));
     expect(isDialogOpen(store.getState(), Other)).toBe(true);
+  });
+});
+
+describe('joining a conference that requires a name', () => {
+  test.each([
+    ['required, no name: the prompt opens', { requireDisplayName: true }, '', false, true],
+    ['required, a name: no prompt', { requireDisplayName: true }, 'Ada', false, false],
+    ['required, hidden: no prompt', { requireDisplayName: true }, '', true, false],
+    ['not required: no prompt', {}, '', false, false],
+  ])('%s', (_case, config, name, hidden, opens) => {
+    const { store } = recordingStore();
+    store.dispatch({ type: UPDATE_CONFIG, config });
+    store.dispatch({ type: PARTICIPANT_JOINED, participant: { id: 'me', local: true, name } });
+    store.dispatch({ type: CONFERENCE_JOINED, conference: { isHidden: () => hidden } });
+    expect(isDialogOpen(store.getState(), DisplayNamePrompt)).toBe(opens);
   });
 });

@@ -18,13 +18,11 @@ export async function fetchBrandingRecord(url: string): Promise<PlainRecord> {
   if (!/^https?:\/\//i.test(url)) {
     throw new Error('The branding address is not a web address');
   }
-  const text = await fetchTextWithin(url, LOAD_TIMEOUT_MS, {
+  const text = await fetchTextWithin(url, LOAD_TIMEOUT_MS, MAX_RECORD_BYTES, {
     unreachable: 'The branding service cannot be reached',
     refused: status => `The branding service answered HTTP ${status}`,
+    tooLarge: 'The branding record is too large',
   });
-  if (text.length > MAX_RECORD_BYTES) {
-    throw new Error('The branding record is too large');
-  }
   let value: unknown;
   try {
     value = JSON.parse(text, dropUnsafeKeys);

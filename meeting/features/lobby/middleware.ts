@@ -16,8 +16,9 @@ import { isPlainRecord } from '../base/util/records';
 import { removeLobbyChatParticipant } from '../chat/actions';
 import { navigate as navigateInConference } from '../mobile/navigation/conferenceNavigation';
 import { screen } from '../mobile/navigation/routes';
+import { isScreenBuilt } from '../mobile/navigation/pendingScreens';
 import { hideNotification, showNotification } from '../notifications/actions';
-import { LOBBY_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE } from '../notifications/constants';
+import { LOBBY_NOTIFICATION_ID, MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE } from '../notifications/constants';
 import { shouldAutoKnock } from '../prejoin/functions';
 import {
   approveKnockingParticipant,
@@ -79,13 +80,18 @@ function refreshKnockingNotice(store: MeetingStoreApi): void {
         titleArguments: { waitingParticipants: entries.length },
         descriptionKey: 'notify.participantsWantToJoin',
         icon: 'participants',
-        customActionNameKey: ['notify.viewLobby'],
-        customActionHandler: [
-          () => {
-            dispatch(hideNotification(LOBBY_NOTIFICATION_ID));
-            navigateInConference(screen.conference.participants);
-          },
-        ],
+        // The lobby is seen in the participants pane; until that pane exists the knocking list on the conference screen serves.
+        ...(isScreenBuilt(screen.conference.participants)
+          ? {
+              customActionNameKey: ['notify.viewLobby'],
+              customActionHandler: [
+                () => {
+                  dispatch(hideNotification(LOBBY_NOTIFICATION_ID));
+                  navigateInConference(screen.conference.participants);
+                },
+              ],
+            }
+          : {}),
       },
       NOTIFICATION_TIMEOUT_TYPE.STICKY,
     ),
@@ -120,7 +126,7 @@ function conferenceFailed(store: MeetingStoreApi, next: (action: MeetingAction) 
     if (error.name === VidraConferenceErrors.CONFERENCE_ACCESS_DENIED) {
       dispatch(
         showNotification(
-          { appearance: 'error', hideErrorSupportLink: true, titleKey: 'lobby.joinRejectedTitle', descriptionKey: 'lobby.joinRejectedMessage' },
+          { appearance: 'error', hideErrorSupportLink: true, titleKey: 'lobby.joinRejectedTitle', descriptionKey: 'lobby.joinRejectedMessage', uid: MEETING_EXIT_NOTIFICATION_ID },
           NOTIFICATION_TIMEOUT_TYPE.LONG,
         ),
       );

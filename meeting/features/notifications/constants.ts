@@ -50,6 +50,11 @@ export const LOBBY_NOTIFICATION_ID = 'LOBBY_NOTIFICATION';
 export const LOCAL_RECORDING_NOTIFICATION_ID = 'LOCAL_RECORDING_NOTIFICATION_ID';
 export const RAISE_HAND_NOTIFICATION_ID = 'RAISE_HAND_NOTIFICATION';
 export const SALESFORCE_LINK_NOTIFICATION_ID = 'SALESFORCE_LINK_NOTIFICATION';
+/**
+ * The notice that tells why the user is out of the meeting (it was ended, the lobby refused them):
+ * it outlives the conference, so that it is still read on the screen the user lands on.
+ */
+export const MEETING_EXIT_NOTIFICATION_ID = 'MEETING_EXIT_NOTIFICATION';
 
 /** The join and the leave notices each fold the names of a burst into one notice under these ids. */
 export const PARTICIPANTS_JOINED_NOTIFICATION_ID = 'PARTICIPANTS_JOINED_NOTIFICATION';

@@ -1,3 +1,4 @@
+import { SET_ROOM } from '../base/conference/actionTypes';
 import { getCurrentConference } from '../base/conference/functions';
 import { PARTICIPANT_JOINED, PARTICIPANT_LEFT, PARTICIPANT_UPDATED } from '../base/participants/actionTypes';
 import { getLocalParticipant, getParticipantById, getParticipantDisplayName } from '../base/participants/functions';
@@ -5,8 +6,9 @@ import type { ParticipantRecord } from '../base/participants/types';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
 import type { MeetingAction } from '../base/redux/types';
 import { StateListenerRegistry } from '../base/redux/StateListenerRegistry';
+import { SHOW_NOTIFICATION } from './actionTypes';
 import { clearNotifications, hideNotification, showNotification, showParticipantJoinedNotification, showParticipantLeftNotification } from './actions';
-import { NOTIFICATION_TIMEOUT_TYPE, RAISE_HAND_NOTIFICATION_ID } from './constants';
+import { MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE, RAISE_HAND_NOTIFICATION_ID } from './constants';
 import { joinLeaveNotificationsDisabled } from './functions';
 
 /** Opening the participants pane; the pane's feature dispatches it. */
@@ -42,7 +44,9 @@ MiddlewareRegistry.register(store => next => action => {
       const { id, isReplaced } = participantOf(action);
       if (!joinLeaveNotificationsDisabled(oldState) && typeof id === 'string') {
         const participant = getParticipantById(oldState, id);
-        if (participant && participant.local !== true && participant.isVirtualScreenshareParticipant !== true && isReplaced !== true) {
+        // Someone of an earlier conference, cleared after a rejoin, did not leave this one.
+        const ofThisConference = participant?.conference === undefined || participant.conference === oldState['features/base/conference']?.conference;
+        if (participant && ofThisConference && participant.local !== true && participant.isVirtualScreenshareParticipant !== true && isReplaced !== true) {
           store.dispatch(showParticipantLeftNotification(getParticipantDisplayName(oldState, id)));
         }
       }
@@ -62,17 +66,27 @@ MiddlewareRegistry.register(store => next => action => {
     case PARTICIPANTS_PANE_OPEN:
       store.dispatch(hideNotification(RAISE_HAND_NOTIFICATION_ID));
       return next(action);
+    case SET_ROOM:
+      // Why the last meeting ended says nothing about the next one.
+      if (action.room && store.getState()['features/notifications']?.notifications.some(entry => entry.uid === MEETING_EXIT_NOTIFICATION_ID)) {
+        store.dispatch(hideNotification(MEETING_EXIT_NOTIFICATION_ID));
+      }
+      return next(action);
     default:
       return next(action);
   }
 }, 'features/notifications');
 
-// Leaving the conference, however it happens, leaves no notice behind.
+// Leaving the conference, however it happens, leaves no notice behind but the one that says why.
 StateListenerRegistry.register(
   state => getCurrentConference(state),
   (conference, store) => {
     if (conference === undefined) {
+      const exit = store.getState()['features/notifications']?.notifications.find(entry => entry.uid === MEETING_EXIT_NOTIFICATION_ID);
       store.dispatch(clearNotifications());
+      if (exit !== undefined) {
+        store.dispatch({ ...exit, type: SHOW_NOTIFICATION });
+      }
     }
   },
 );

@@ -3,15 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { CONFERENCE_JOINED, CONFERENCE_LEFT } from '../base/conference/actionTypes';
+import { setRoom } from '../base/conference/actions';
 import '../base/conference/reducer';
 import '../base/config/reducer';
 import { PARTICIPANT_JOINED, PARTICIPANT_LEFT, PARTICIPANT_UPDATED } from '../base/participants/actionTypes';
 import '../base/participants/reducer';
+import { raisedHandChanged } from '../base/participants/properties';
 import type { MeetingStore } from '../base/redux/types';
 import { recordingStore } from '../base/testing/recordingStore.fixture';
 import { hideNotification, clearNotifications, showNotification, type NotificationProps } from './actions';
 import { NotificationsContainer } from './components/native/NotificationsContainer';
-import { NOTIFICATION_TIMEOUT_TYPE } from './constants';
+import { MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE, RAISE_HAND_NOTIFICATION_ID } from './constants';
 import './middleware';
 import { notificationsReducer } from './reducer';
 
@@ -98,6 +100,12 @@ describe('the notices of the feature itself', () => {
       descriptionKey: 'notify.leftOneMember',
       descriptionArguments: { name: 'Ada' },
     });
+
+    // After a rejoin the records of the conference that was lost are cleared: those people did not leave.
+    const shown = store.getState()['features/notifications'].notifications;
+    store.dispatch({ type: CONFERENCE_JOINED, conference: { ...conference } });
+    store.dispatch({ type: PARTICIPANT_LEFT, participant: { id: 'bo', conference } });
+    expect(store.getState()['features/notifications'].notifications).toEqual(shown);
   });
 
   test('becoming moderator shows one notice; staying moderator or a remote change shows none', () => {
@@ -118,6 +126,31 @@ describe('the notices of the feature itself', () => {
     show('sticky', 'error', 'sticky');
     store.dispatch({ type: CONFERENCE_LEFT, conference });
     expect(queue()).toEqual([]);
+  });
+
+  test('the notice that says why the meeting ended outlives the conference, alone', () => {
+    local();
+    join();
+    show('sticky', 'error', 'sticky');
+    show(MEETING_EXIT_NOTIFICATION_ID, 'warning', 'long', { titleKey: 'dialog.sessTerminated' });
+    store.dispatch({ type: CONFERENCE_LEFT, conference });
+    expect(queue()).toEqual([MEETING_EXIT_NOTIFICATION_ID]);
+    expect(store.getState()['features/notifications'].notifications[0]).toMatchObject({ timeout: 10000, props: { titleKey: 'dialog.sessTerminated' } });
+    store.dispatch(setRoom(undefined));
+    expect(queue()).toEqual([MEETING_EXIT_NOTIFICATION_ID]);
+    // The next meeting starts without it.
+    store.dispatch(setRoom('next'));
+    expect(queue()).toEqual([]);
+  });
+
+  test('a raised hand is told with the name of who raised it, in one line', () => {
+    local();
+    join();
+    store.dispatch({ type: PARTICIPANT_JOINED, participant: { id: 'ada', name: 'Ada Lovelace', conference } });
+    store.dispatch(clearNotifications());
+    raisedHandChanged(store, conference, 'ada', String(Date.now()));
+    const raised = store.getState()['features/notifications'].notifications.find(entry => entry.uid === RAISE_HAND_NOTIFICATION_ID);
+    expect(raised?.props).toMatchObject({ title: 'Ada Lovelace', titleKey: 'notify.somebody', descriptionKey: 'notify.raisedHand', concatText: true });
   });
 });
 
@@ -148,6 +181,18 @@ describe('the notices on screen', () => {
     fireEvent.press(screen.getByTestId('meeting.notifications.dismiss'));
     expect(queue()).toEqual([]);
     expect(screen.queryByTestId('meeting.notifications')).toBeNull();
+  });
+
+  test.each([
+    [{ titleKey: 'notify.somebody', title: 'Ada Lovelace', descriptionKey: 'notify.raisedHand', concatText: true }, 'Ada Lovelace would like to speak.'],
+    [{ titleKey: 'notify.somebody', descriptionKey: 'notify.raisedHand', concatText: true }, 'Somebody would like to speak.'],
+    [{ titleKey: 'lobby.notificationTitle', description: 'Ada was let in' , concatText: true}, 'Lobby Ada was let in'],
+  ])('a ready text takes the place of its key: %j', (props, shown) => {
+    mount();
+    act(() => {
+      show('text', 'normal', 'short', props);
+    });
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   test('a replaced notice gets its full time again, and an action button runs its handler and closes it', () => {

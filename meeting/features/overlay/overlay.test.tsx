@@ -11,6 +11,9 @@ import '../base/conference/reducer';
 import { configWillLoad, loadConfigError } from '../base/config/actions';
 import '../base/config/reducer';
 import '../base/connection/reducer';
+import { connectionFailed } from '../base/connection/actions';
+import { SET_NETWORK_INFO } from '../base/net-info/actionTypes';
+import '../base/net-info/reducer';
 import { setLogTransport } from '../base/logging/logger';
 import type { MeetingAction, MeetingStore } from '../base/redux/types';
 import { recordingStore } from '../base/testing/recordingStore.fixture';
@@ -94,6 +97,22 @@ describe('which errors end the meeting', () => {
     fresh.dispatch(setFatalError({}));
     expect(getReloadReason(fresh.getState())).toBe('');
     expect(logLines).toContain('error features/overlay No reload reason defined!');
+  });
+});
+
+describe('the network comes back', () => {
+  const network = (isOnline: boolean) => store.dispatch({ type: SET_NETWORK_INFO, isOnline });
+  test.each([
+    ['a meeting lost with the network is rejoined at once', () => store.dispatch(connectionFailed(undefined, { name: 'connection.droppedError' })), 1],
+    ['a conference that failed for another reason waits for its countdown', () => conferenceFailed({ name: 'conference.focusLeft', params: [] }), 0],
+  ])('%s', (_what, fail, rejoins) => {
+    network(false);
+    fail();
+    expect(fatal()).toBeDefined();
+    network(false);
+    expect(reloads).not.toHaveBeenCalled();
+    network(true);
+    expect(reloads).toHaveBeenCalledTimes(rejoins);
   });
 });
 

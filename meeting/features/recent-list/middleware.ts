@@ -1,19 +1,20 @@
 import { loggableURL } from '../base/util/urls';
 import { sendAnalytics } from '../base/analytics/sendAnalytics';
 import { APP_WILL_MOUNT } from '../base/app/actionTypes';
-import { CONFERENCE_WILL_LEAVE, SET_ROOM } from '../base/conference/actionTypes';
+import { CONFERENCE_FAILED, CONFERENCE_LEFT, CONFERENCE_WILL_LEAVE, SET_ROOM } from '../base/conference/actionTypes';
 import { VIDRA_CONFERENCE_URL_KEY } from '../base/conference/constants';
-import type { TaggedConference } from '../base/conference/functions';
+import { getConferenceState, type TaggedConference } from '../base/conference/functions';
+import { VidraConferenceErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
 import { addKnownDomains } from '../base/known-domains/actions';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
 import { StateListenerRegistry } from '../base/redux/StateListenerRegistry';
-import type { MeetingMiddleware, MeetingState, MeetingStoreApi } from '../base/redux/types';
+import type { MeetingAction, MeetingMiddleware, MeetingState, MeetingStoreApi } from '../base/redux/types';
 import { isPlainRecord } from '../base/util/records';
-import { _storeCurrentConference, _updateConferenceDuration } from './actions';
+import { _storeCurrentConference, _updateConferenceDuration, deleteRecentListEntry } from './actions';
 import { createRejoinedEvent } from './analyticsEvents';
 import { isRecentListEnabled } from './enabled';
 import type { RecentListEntry } from './types';
-import { parseURL } from './urls';
+import { isSameMeeting, parseURL } from './urls';
 
 function doNotStoreRoom(state: MeetingState): boolean {
   const config = state['features/base/config'];
@@ -37,12 +38,36 @@ function storeRoom({ dispatch, getState }: MeetingStoreApi, room: unknown): void
   dispatch(addKnownDomains(locationURL.host));
 }
 
+function conferenceURL(conference: unknown): URL | undefined {
+  return typeof conference === 'object' && conference !== null ? (conference as TaggedConference)[VIDRA_CONFERENCE_URL_KEY] : undefined;
+}
+
 function storeDuration({ dispatch, getState }: MeetingStoreApi, conference: unknown): void {
   if (doNotStoreRoom(getState())) {
     return;
   }
-  const url = typeof conference === 'object' && conference !== null ? (conference as TaggedConference)[VIDRA_CONFERENCE_URL_KEY] : undefined;
-  dispatch(_updateConferenceDuration(url));
+  dispatch(_updateConferenceDuration(conferenceURL(conference)));
+}
+
+/**
+ * A meeting can end without a leave of the user's own (it was ended for everyone, the server
+ * went): the duration is taken then too. A meeting never entered (the lobby refused the user)
+ * leaves no entry behind.
+ */
+function conferenceFailed(store: MeetingStoreApi, action: MeetingAction): void {
+  const state = store.getState();
+  const joined = getConferenceState(state).conference;
+  if (joined !== undefined && joined === action.conference) {
+    storeDuration(store, action.conference);
+    return;
+  }
+  const name = isPlainRecord(action.error) ? action.error.name : undefined;
+  const url = conferenceURL(action.conference);
+  const last = state['features/recent-list']?.at(-1);
+  // The leave that the refusal starts may have given the entry a duration already.
+  if (name === VidraConferenceErrors.CONFERENCE_ACCESS_DENIED && url && last && isSameMeeting(last.conference, url.href)) {
+    store.dispatch(deleteRecentListEntry({ url: last.conference, date: last.date }));
+  }
 }
 
 /** The list is updated before the rest of the app sees the room change or the leave. */
@@ -60,7 +85,11 @@ export const recentListMiddleware: MeetingMiddleware = store => next => action =
       storeRoom(store, action.room);
       return next(action);
     case CONFERENCE_WILL_LEAVE:
+    case CONFERENCE_LEFT:
       storeDuration(store, action.conference);
+      return next(action);
+    case CONFERENCE_FAILED:
+      conferenceFailed(store, action);
       return next(action);
     default:
       return next(action);

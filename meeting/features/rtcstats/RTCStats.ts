@@ -54,13 +54,23 @@ class RTCStatsImpl {
     this.trace?.sendStatsEntry(method, connectionId, payload);
   }
 
-  /** Polls the conference's peer connections at the configured interval, until it is left. */
+  /**
+   * Polls the conference's peer connections at the configured interval, until
+   * it is left, and traces the candidates it trades (and, when the deployment
+   * asks for them, its session descriptions); the trace socket masks the addresses.
+   */
   startPolling(conference: LibConference): void {
     this.stopPolling();
     if (!this.options) {
       return;
     }
     this.polled = conference;
+    const { sendSdp } = this.options;
+    conference.setSignalTracer((method, participantId, payload) => {
+      if (sendSdp || method === 'onicecandidate' || method === 'addIceCandidate') {
+        this.sendStatsEntry(method, participantId, payload);
+      }
+    });
     this.poll = setInterval(() => {
       conference.getConnectionStats().then(
         all => all.forEach(stats => this.sendStatsEntry('getstats', stats.participantId, stats)),
@@ -74,6 +84,7 @@ class RTCStatsImpl {
   }
 
   stopPolling(): void {
+    this.polled?.setSignalTracer(undefined);
     clearInterval(this.poll);
     this.poll = undefined;
     this.polled = undefined;

@@ -83,8 +83,9 @@ MiddlewareRegistry.register(store => next => action => {
   if (action.type === CONFERENCE_UNIQUE_ID_SET) {
     startTrace(store, action.conference as LibConference);
   } else if (action.type === CONFERENCE_JOINED) {
-    // A library that gives the meeting no id of its own: the join is when the meeting is known.
-    if (!RTCStats.isPolling(action.conference)) {
+    // A meeting without an id of its own from the server: the join is when the meeting is known.
+    const conference = action.conference as LibConference;
+    if (!RTCStats.isPolling(conference) && conference.getMeetingUniqueId() === undefined) {
       startTrace(store, action.conference as LibConference);
     }
   } else if (action.type === CONFERENCE_LEFT) {

@@ -64,7 +64,9 @@ test('a deployment that names a trace address gets the meeting\'s trace on the m
   expect(socket?.url).toBe(`${endpoint}/${room}`);
   await until(() => sent.some(message => message.type === 'identity'), 'sent the identity');
   const identity = sent.find(message => message.type === 'identity');
-  expect(identity?.data).toMatchObject({ endpointId: person.id, confName: room });
+  expect(identity?.data).toMatchObject({ endpointId: person.id, confName: room, meetingUniqueId: person.conference?.getMeetingUniqueId() });
+  expect(typeof (identity?.data as { meetingUniqueId?: unknown } | undefined)?.meetingUniqueId).toBe('string');
+  expect(sockets).toHaveLength(1);
   expect(identity?.statsSessionId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   expect(JSON.stringify(sent)).not.toContain('not-for-the-trace');
 

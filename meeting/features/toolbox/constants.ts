@@ -20,6 +20,12 @@ export const MOVABLE_BUTTONS: ReadonlyArray<readonly [number, ReadonlySet<Toolba
 /** Below the narrowest threshold, or without a width. */
 export const NARROWEST_MOVABLE_BUTTONS: ReadonlySet<ToolbarButtonKey> = new Set(['chat']);
 
+/**
+ * The height (px) the wide window keeps free below the tile grid for the toolbar, which comes
+ * and goes over it, so that it never covers the names of the bottom row of tiles.
+ */
+export const HOST_TOOLBAR_RESERVED_HEIGHT = 64;
+
 /** The browser host's toolbar timeout (ms) when the configuration sets none. */
 export const TOOLBAR_TIMEOUT = 4000;
 

@@ -35,7 +35,23 @@ export type SignalSocketOptions = {
   requestTimeoutMs?: number;
 };
 
-type Pending = { resolve(frame: ServerFrame): void; reject(error: Error): void; cancelTimer(): void };
+/** The answer to one request: the reply frame, or why there is none. */
+export type Answer = { frame: ServerFrame } | { error: Error };
+
+/**
+ * How the socket proves the server is still there: a socket over a network
+ * that went away silently stays open for minutes, so silence is what counts.
+ */
+export type Liveness = {
+  /** How often the server is asked for a sign of life. */
+  pingEveryMs: number;
+  /** Silence this long reads as an interrupted link ('quiet' true). */
+  quietAfterMs: number;
+  /** Silence this long and the socket counts as lost: it closes and reports it. */
+  deadAfterMs: number;
+};
+
+type Pending = { answer(result: Answer): void; cancelTimer(): void };
 
 const OPEN = 1;
 
@@ -69,6 +85,9 @@ export class SignalSocket {
   private nextId = 1;
   private attempt = 0;
   private everOpened = false;
+  private lastHeard = 0;
+  private quiet = false;
+  private watching = false;
   private openWaiters: Array<{ resolve(): void; reject(error: Error): void }> = [];
   private readonly attempts: number;
   private readonly backoffMs: number;
@@ -128,18 +147,81 @@ export class SignalSocket {
    * ack, a typed reply, or an error, which rejects with SignalRequestError).
    */
   request(frame: ClientFrame): Promise<ServerFrame> {
-    const id = this.nextId++;
     return new Promise<ServerFrame>((resolve, reject) => {
-      if (!this.send({ ...frame, id })) {
-        reject(new Error('Signalling socket is not open'));
-        return;
-      }
-      const cancelTimer = this.lifetime.timeout(() => {
-        this.pending.delete(id);
-        reject(new Error(`No reply to ${frame.type}`));
-      }, this.requestTimeoutMs);
-      this.pending.set(id, { resolve, reject, cancelTimer });
+      this.exchange(frame, answer => ('frame' in answer ? resolve(answer.frame) : reject(answer.error)));
     });
+  }
+
+  /**
+   * As `request`, but the answer is handed over while the read that brought
+   * it is still being handled, before any frame behind it: for a reply that
+   * changes how those frames are to be read (the join, the lobby).
+   */
+  exchange(frame: ClientFrame, onAnswer: (answer: Answer) => void): void {
+    const id = this.nextId++;
+    if (!this.send({ ...frame, id })) {
+      onAnswer({ error: new Error('Signalling socket is not open') });
+      return;
+    }
+    const cancelTimer = this.lifetime.timeout(() => {
+      this.pending.delete(id);
+      onAnswer({ error: new Error(`No reply to ${frame.type}`) });
+    }, this.requestTimeoutMs);
+    this.pending.set(id, { answer: onAnswer, cancelTimer });
+  }
+
+  /**
+   * Asks the server for a sign of life from now on while the socket is open.
+   * Events: 'quiet' (true once the server has been silent for `quietAfterMs`,
+   * false when it is heard again); past `deadAfterMs` the socket closes as
+   * lost (not by us).
+   */
+  watchLiveness(liveness: Liveness, network?: (listener: (online: boolean) => void) => () => void): void {
+    if (this.state !== 'open' || this.watching) {
+      return;
+    }
+    this.watching = true;
+    this.lastHeard = Date.now();
+    const checkEveryMs = Math.max(100, Math.min(1000, liveness.pingEveryMs, liveness.quietAfterMs / 2));
+    let sinceLastPing = 0;
+    this.lifetime.interval(() => {
+      sinceLastPing += checkEveryMs;
+      if (sinceLastPing >= liveness.pingEveryMs) {
+        sinceLastPing = 0;
+        this.send({ type: 'ping' });
+      }
+      this.checkSilence(liveness);
+    }, checkEveryMs);
+    if (network) {
+      this.lifetime.hold({
+        release: network(online => {
+          if (!online) {
+            // The device says the network is gone: the link is down now, whatever the timers say.
+            this.setQuiet(true);
+          } else {
+            this.send({ type: 'ping' });
+          }
+        }),
+      });
+    }
+  }
+
+  private checkSilence(liveness: Liveness): void {
+    const silence = Date.now() - this.lastHeard;
+    if (silence >= liveness.deadAfterMs) {
+      libraryLog().warn('Signalling: no sign of life from the server for', silence, 'ms', loggableUrl(this.url));
+      this.finish({ code: 4000, reason: 'no answer from the server', byUs: false, everOpened: true });
+    } else if (silence >= liveness.quietAfterMs) {
+      this.setQuiet(true);
+    }
+  }
+
+  private setQuiet(quiet: boolean): void {
+    if (this.quiet !== quiet && this.state === 'open') {
+      this.quiet = quiet;
+      libraryLog().info(`Signalling ${quiet ? 'quiet' : 'heard again'}`, loggableUrl(this.url));
+      this.events.emit('quiet', quiet);
+    }
   }
 
   /** Closes for good; pending requests are rejected. */
@@ -217,9 +299,15 @@ export class SignalSocket {
       libraryLog().warn('Signalling frame dropped: not text');
       return;
     }
+    this.lastHeard = Date.now();
+    this.setQuiet(false);
     const frame = parseServerFrame(data);
     if (!frame) {
       libraryLog().warn('Signalling frame dropped: not a typed JSON object');
+      return;
+    }
+    if (frame.type === 'pong' && frame.id === undefined) {
+      // The answer to a liveness ping: its arrival was all it had to say.
       return;
     }
     const id = 'id' in frame && typeof frame.id === 'number' ? frame.id : undefined;
@@ -227,11 +315,7 @@ export class SignalSocket {
     if (id !== undefined && waiting) {
       this.pending.delete(id);
       waiting.cancelTimer();
-      if (frame.type === 'error') {
-        waiting.reject(new SignalRequestError(String(frame.code), String(frame.message)));
-      } else {
-        waiting.resolve(frame);
-      }
+      waiting.answer(frame.type === 'error' ? { error: new SignalRequestError(String(frame.code), String(frame.message)) } : { frame });
       return;
     }
     this.events.emit('frame', frame);
@@ -265,7 +349,7 @@ export class SignalSocket {
     this.lifetime.end();
     const error = new Error(info.everOpened ? 'Signalling socket closed' : 'Signalling server unreachable');
     for (const waiting of this.pending.values()) {
-      waiting.reject(error);
+      waiting.answer({ error });
     }
     this.pending.clear();
     for (const waiter of this.openWaiters.splice(0)) {

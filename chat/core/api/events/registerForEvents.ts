@@ -8,6 +8,7 @@ import { expectRecord, isRecord } from '../apiReply';
 import type { InitialData, RawInitialData } from '../initialDataTypes';
 import type { ApiUser, RealmFilter, User } from '../modelTypes';
 import type { ParamValue } from '../urlHelpers';
+import { checkedCustomProfileFields, checkedStreams, checkedSubscriptions, checkedUserFields } from '../../serverData/recordFields';
 
 const clientCapabilities = {
   notification_settings_null: true,
@@ -61,7 +62,7 @@ function transformUsers(users: unknown, realm: URL): User[] {
       appLogging.warn('register: dropped a malformed user record', { user_id: isRecord(user) ? user.user_id : null });
       continue;
     }
-    const apiUser = user as ApiUser;
+    const apiUser = checkedUserFields(user) as ApiUser;
     result.push({
       ...apiUser,
       avatar_url: AvatarURL.fromUserOrBotData({
@@ -97,6 +98,9 @@ export function transformInitialData(raw: RawInitialData, realm: URL): InitialDa
     ...rest,
     realm_filters,
     ...(deleteLimit === 0 ? {} : { realm_message_content_delete_limit_seconds: deleteLimit }),
+    streams: checkedStreams(raw.streams),
+    subscriptions: checkedSubscriptions(raw.subscriptions),
+    custom_profile_fields: checkedCustomProfileFields(raw.custom_profile_fields),
     realm_users: transformUsers(raw.realm_users, realm),
     realm_non_active_users: transformUsers(raw.realm_non_active_users, realm),
     cross_realm_bots: transformUsers(raw.cross_realm_bots, realm),

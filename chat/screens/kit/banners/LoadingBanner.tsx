@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
-import { getLoading } from '../../../core/store/accessors';
+import { getIsConnecting } from '../../../core/store/accessors';
 import { useGlobalSelector } from '../../../core/store/storeBindings';
 import { createStyleSheet, useThemeColors } from '../../theme/styles';
 import { LoadingSpinner } from '../loading/LoadingSpinner';
@@ -20,10 +20,10 @@ const styles = createStyleSheet({
   text: { fontSize: 14, margin: 2 },
 });
 
-/** "Connecting..." while the client registers an event queue with the server. */
+/** "Connecting..." while the client registers an event queue with the server, or has lost it while polling. */
 export function LoadingBanner(props: LoadingBannerProps): React.JSX.Element | null {
   const theme = useThemeColors();
-  const loading = useGlobalSelector(getLoading);
+  const loading = useGlobalSelector(getIsConnecting);
   const { spinnerColor = 'default', textColor = theme.color, backgroundColor = theme.backgroundColor } = props;
   const colors = useMemo(
     () => ({ row: { backgroundColor }, text: { color: textColor } }),

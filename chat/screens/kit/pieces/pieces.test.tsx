@@ -12,6 +12,7 @@ import { FloatingActionButton } from './FloatingActionButton';
 import { ScaleInOutView } from './ScaleInOutView';
 import { SectionSeparator } from './separators';
 import { SpacedStack } from './SpacedStack';
+import { SwitchRow } from './SwitchRow';
 import { UnreadMentionsIcon } from './UnreadMentionsIcon';
 
 describe('CountBadgeIcon and CornerOverlayView', () => {
@@ -159,6 +160,18 @@ describe('SectionSeparator', () => {
   ])('%s: a line %p', (_name, props, drawn) => {
     const { toJSON } = renderKit(<SectionSeparator {...props} />);
     expect(toJSON() !== null).toBe(drawn);
+  });
+});
+
+describe('SwitchRow', () => {
+  test.each([
+    ['off, turns it on', false, true],
+    ['on, turns it off', true, false],
+  ])('a tap on the label of a switch that is %s', async (_name, value, next) => {
+    const onValueChange = jest.fn();
+    renderKit(<SwitchRow label="Night mode" value={value} onValueChange={onValueChange} />);
+    await userEvent.setup().press(screen.getByText('Night mode'));
+    expect(onValueChange).toHaveBeenCalledWith(next);
   });
 });
 

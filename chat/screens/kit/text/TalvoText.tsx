@@ -1,10 +1,11 @@
 import React from 'react';
 import { Text, type TextProps } from 'react-native';
 import { assert } from '../../../core/utils/assert';
+import { showBidiControls } from '../../../core/utils/bidiControls';
 import { createStyleSheet, useThemedStyles } from '../../theme/styles';
 
 export type TalvoTextProps = TextProps & {
-  /** Shown as it stands, without translation. */
+  /** Shown as it stands, without translation; bidi controls in it are shown by their codes. */
   readonly text?: string | null;
 };
 
@@ -20,7 +21,7 @@ export function TalvoText(props: TalvoTextProps): React.JSX.Element {
   assert(!(hasText && hasChildren), 'TalvoText: `text` or `children` should be nullish');
   return (
     <Text style={[styles.base, themed.color, style]} {...rest}>
-      {hasText ? text : children}
+      {hasText ? showBidiControls(text) : children}
     </Text>
   );
 }

@@ -1,21 +1,10 @@
 import { tryGetFileTemporaryUrl } from '../../../core/api/messages/uploads';
 import type { Auth } from '../../../core/model/identity';
+import { decodeHtmlEntities } from '../../../core/utils/htmlEntities';
 import { htmlTemplate } from '../page/htmlTemplate';
 
 // An image's src attribute in rendered HTML, quoted with double quotes as the server and our rows write it.
 const IMG_SRC = /(<img\b[^>]*?\ssrc=)"([^"]*)"/gi;
-
-const ENTITIES: Readonly<Record<string, string>> = { amp: '&', quot: '"', apos: "'", lt: '<', gt: '>' };
-
-function decodeAttribute(value: string): string {
-  return value.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
-    if (name[0] === '#') {
-      const code = name[1] === 'x' || name[1] === 'X' ? Number.parseInt(name.slice(2), 16) : Number.parseInt(name.slice(1), 10);
-      return Number.isFinite(code) && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-    }
-    return ENTITIES[name.toLowerCase()] ?? whole;
-  });
-}
 
 /** The absolute URL of an upload of the realm, or null for any other address. */
 function realmUploadUrl(src: string, realm: URL): string | null {
@@ -44,7 +33,7 @@ export class RealmImageSources {
 
   rewrite(html: string, auth: Auth): string {
     return html.replace(IMG_SRC, (whole, before: string, value: string) => {
-      const upload = realmUploadUrl(decodeAttribute(value), auth.realm);
+      const upload = realmUploadUrl(decodeHtmlEntities(value), auth.realm);
       if (upload === null) {
         return whole;
       }

@@ -48,7 +48,7 @@ test.each([
   ['no track added', E.TRACK_ADDED, [undefined], []],
   ['a local track removed', E.TRACK_REMOVED, [track(true)], []],
   ['the local user muting itself', E.TRACK_MUTE_CHANGED, [track(true), undefined], []],
-  ['someone else muting the local user', E.TRACK_MUTE_CHANGED, [track(true), participant('p2')], ['SHOW_NOTIFICATION']],
+  ['someone else muting the local user', E.TRACK_MUTE_CHANGED, [track(true), participant('p2')], ['SET_AUDIO_MUTED', 'SHOW_NOTIFICATION']],
   ['a participant kicked', E.PARTICIPANT_KICKED, [participant('p2'), participant('p3')], ['PARTICIPANT_KICKED', 'SHOW_NOTIFICATION']],
   ['a name', E.DISPLAY_NAME_CHANGED, ['p2', ' Bo '], ['PARTICIPANT_UPDATED']],
   ['started muted', E.STARTED_MUTED, [], ['SET_AUDIO_MUTED', 'SET_VIDEO_MUTED']],

@@ -2,11 +2,12 @@ import type { VidraLocalTrack, VidraParticipant, VidraTrack } from '../../../../
 import { createStartMutedConfigurationEvent } from '../analytics/conferenceEvents';
 import { sendAnalytics } from '../analytics/sendAnalytics';
 import { endpointMessageReceived } from '../../chat/actions';
-import { VidraConferenceEvents, VidraE2ePingEvents } from '../lib-vidra-meet/vidraMeetLibrary';
+import { VidraConferenceEvents, VidraE2ePingEvents, VidraParticipantConnectionStatus } from '../lib-vidra-meet/vidraMeetLibrary';
 import { getLogger } from '../logging/logger';
 import { setAudioMuted, setAudioUnmutePermissions, setVideoMuted, setVideoUnmutePermissions } from '../media/actions';
 import {
   dominantSpeakerChanged,
+  localParticipantConnectionStatusChanged,
   participantConnectionStatusChanged,
   participantKicked,
   participantMutedUs,
@@ -26,6 +27,7 @@ import {
   conferenceLeft,
   conferenceSubjectChanged,
   conferenceTimestampChanged,
+  conferenceUniqueIdSet,
   e2eRttChanged,
   kickedOut,
   lockStateChanged,
@@ -69,6 +71,10 @@ export function _addConferenceListeners(conference: LibConference, dispatch: Mee
     [VidraConferenceEvents.CONFERENCE_FAILED, (name: string, ...params: unknown[]) => dispatch(conferenceFailed(conference, name, ...params))],
     [VidraConferenceEvents.CONFERENCE_JOINED, () => dispatch(conferenceJoined(conference))],
     [VidraConferenceEvents.CONFERENCE_JOIN_IN_PROGRESS, () => dispatch(conferenceJoinInProgress(conference))],
+    [VidraConferenceEvents.CONFERENCE_UNIQUE_ID_SET, () => dispatch(conferenceUniqueIdSet(conference))],
+    // The server went silent or is heard again: the local participant's own link, as its tile shows it.
+    [VidraConferenceEvents.CONNECTION_INTERRUPTED, () => dispatch(localParticipantConnectionStatusChanged(VidraParticipantConnectionStatus.INTERRUPTED))],
+    [VidraConferenceEvents.CONNECTION_RESTORED, () => dispatch(localParticipantConnectionStatusChanged(VidraParticipantConnectionStatus.ACTIVE))],
     [
       VidraConferenceEvents.CONFERENCE_LEFT,
       () => {

@@ -1,4 +1,5 @@
 import { getLocalParticipant } from '../participants/functions';
+import { boundedDisplayName, boundedIdentityText } from '../participants/identityFields';
 import type { MeetingState } from '../redux/types';
 import { isPlainRecord, type PlainRecord } from '../util/records';
 import { AVATAR_URL_COMMAND, EMAIL_COMMAND } from './constants';
@@ -31,9 +32,10 @@ export function getReplaceParticipant(state: MeetingState): boolean {
 /** Hands the local user's name, avatar and e-mail to a conference before it joins. */
 export function sendLocalParticipant(state: MeetingState, conference: LibConference): void {
   const local = getLocalParticipant(state);
-  const name = local?.name ?? settingText(state, 'displayName');
-  const avatarURL = local?.avatarURL ?? settingText(state, 'avatarURL');
-  const email = local?.email ?? settingText(state, 'email');
+  const name = boundedDisplayName(local?.name ?? settingText(state, 'displayName'));
+  // Whatever the token, the host or the settings gave, only text within the server's bound is sent.
+  const avatarURL = boundedIdentityText('avatarURL', local?.avatarURL ?? settingText(state, 'avatarURL'));
+  const email = boundedIdentityText('email', local?.email ?? settingText(state, 'email'));
   if (avatarURL) {
     conference.sendCommand(AVATAR_URL_COMMAND, { value: avatarURL });
   }

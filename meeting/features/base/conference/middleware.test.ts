@@ -91,7 +91,7 @@ describe('a conference failure', () => {
       user.store.dispatch(conferenceFailed(conference, name, ...params));
       return user.actions.slice(from).find(action => action.type === 'SHOW_NOTIFICATION')?.props;
     };
-    expect(notice(VidraConferenceErrors.CONFERENCE_DESTROYED, TERMINATED)).toEqual({ description: TERMINATED, titleKey: 'dialog.sessTerminated', appearance: 'warning' });
+    expect(notice(VidraConferenceErrors.CONFERENCE_DESTROYED, TERMINATED)).toEqual({ description: TERMINATED, titleKey: 'dialog.sessTerminated', appearance: 'warning', uid: 'MEETING_EXIT_NOTIFICATION' });
     expect(notice(VidraConferenceErrors.CONFERENCE_RESTARTED)).toEqual({
       description: 'Restart initiated because of a bridge failure',
       titleKey: 'dialog.sessionRestarted',

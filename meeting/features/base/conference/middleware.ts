@@ -2,7 +2,7 @@ import { appNavigate, reloadNow } from '../../app/actions';
 import { removeLobbyChatParticipant } from '../../chat/actions';
 import { readyToClose } from '../../mobile/external-api/actions';
 import { showErrorNotification, showWarningNotification } from '../../notifications/actions';
-import { NOTIFICATION_TIMEOUT_TYPE } from '../../notifications/constants';
+import { MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE } from '../../notifications/constants';
 import { ACTION_PINNED, ACTION_UNPINNED, createOfferAnswerFailedEvent, createPinnedEvent } from '../analytics/conferenceEvents';
 import { sendAnalytics } from '../analytics/sendAnalytics';
 import { connectionDisconnected } from '../connection/actions';
@@ -64,7 +64,7 @@ function conferenceFailedHandling(store: MeetingStoreApi, next: (action: Meeting
   switch (error.name) {
     case VidraConferenceErrors.CONFERENCE_DESTROYED: {
       const reason = firstText(error.params);
-      dispatch(showWarningNotification({ description: reason, titleKey: 'dialog.sessTerminated' }, NOTIFICATION_TIMEOUT_TYPE.LONG));
+      dispatch(showWarningNotification({ description: reason, titleKey: 'dialog.sessTerminated', uid: MEETING_EXIT_NOTIFICATION_ID }, NOTIFICATION_TIMEOUT_TYPE.LONG));
       if (reason !== undefined && TRIGGER_READY_TO_CLOSE_REASONS.includes(reason)) {
         dispatch(readyToClose());
       }

@@ -1,3 +1,4 @@
+import { normalizeRoomName } from '../../../../platform/vidraMeet/protocol';
 import { normalizeNFKC } from '../util/strings';
 
 /**
@@ -15,4 +16,12 @@ export function getBackendSafeRoomName(room: string | undefined): string | undef
     // A stray "%" stays as typed.
   }
   return normalizeNFKC(decoded).toLowerCase();
+}
+
+/**
+ * Whether the room of a link can be joined at all: in the form the server is given it passes
+ * the rule the library and the server hold it to, so a name they would refuse is refused first.
+ */
+export function isRoomNameAllowed(room: string): boolean {
+  return normalizeRoomName(getBackendSafeRoomName(room) ?? '') !== null;
 }

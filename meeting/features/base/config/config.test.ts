@@ -30,7 +30,7 @@ const SERVER_CONFIG = {
   toolbarButtons: ['camera', 'chat', 'hangup'],
   analytics: { rtcstatsEndpoint: 'wss://stats.meet.example' },
   dropbox: { appKey: 'server-key', redirectURI: 'https://meet.example/static/oauth.html' },
-  p2p: { enabled: true, preferredCodec: 'VP9' },
+  p2p: { enabled: true, preferredCodec: 'VP9', stunServers: [{ urls: 'stun:meet.example:3478' }] },
 };
 
 let store: MeetingStore;
@@ -62,7 +62,7 @@ describe('the whitelists', () => {
 
   test('no link reaches an address the token is sent to', () => {
     expect(URL_OVERRIDE_BLOCKED_PATHS).toEqual(
-      expect.arrayContaining(['hosts', 'websocket', 'bosh', 'serviceUrl', 'salesforceUrl', 'kuvoTokenUrl', 'dropbox.redirectURI']),
+      expect.arrayContaining(['hosts', 'websocket', 'bosh', 'serviceUrl', 'salesforceUrl', 'kuvoTokenUrl', 'dropbox.redirectURI', 'p2p.stunServers']),
     );
   });
 });
@@ -94,6 +94,16 @@ describe('hash overrides of a meeting link', () => {
       'where a sign-in sends its token, while the rest of the same entry passes',
       '#config.dropbox.redirectURI=%22https://evil.example%22&config.dropbox.appKey=%22link-key%22',
       c => expect(c.dropbox).toEqual({ appKey: 'link-key', redirectURI: SERVER_CONFIG.dropbox.redirectURI }),
+    ],
+    [
+      'the ICE servers named alone, while the other p2p keys pass',
+      '#config.p2p.stunServers=[{%22urls%22:%22turn:relay.evil.example%22,%22username%22:%22u%22,%22credential%22:%22c%22}]&config.p2p.enabled=false',
+      c => expect(c.p2p).toMatchObject({ enabled: false, stunServers: SERVER_CONFIG.p2p.stunServers }),
+    ],
+    [
+      'the ICE servers inside a whole p2p entry',
+      '#config.p2p={%22stunServers%22:[{%22urls%22:%22turn:relay.evil.example%22}],%22enabled%22:false}',
+      c => expect(c.p2p).toMatchObject({ enabled: false, stunServers: SERVER_CONFIG.p2p.stunServers }),
     ],
     ['a legacy key given by the link', '#config.stereo=true', c => {
       expect(c.audioQuality).toEqual({ opusMaxAverageBitrate: undefined, stereo: true });

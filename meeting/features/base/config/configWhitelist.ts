@@ -206,4 +206,6 @@ export const URL_OVERRIDE_BLOCKED_PATHS: ReadonlyArray<string> = [
   'kuvoTokenUrl',
   // Where the file-storage sign-in sends its access token.
   'dropbox.redirectURI',
+  // The ICE servers: a link's TURN server would relay the media and learn the address.
+  'p2p.stunServers',
 ];

@@ -9,6 +9,8 @@ jest.setTimeout(20000);
 let meetserver: MeetServerFixture;
 let hostile: Server;
 let hostileUrl: string;
+/** Bytes the endless answer had written when the reader went away, or nothing while it still writes. */
+let endlessSent: Promise<number>;
 
 // Replies a deployment should never give, each on its own path.
 const REPLIES: Readonly<Record<string, { status: number; type: string; body: string }>> = {
@@ -21,7 +23,25 @@ const REPLIES: Readonly<Record<string, { status: number; type: string; body: str
 
 beforeAll(async () => {
   meetserver = await startMeetServer();
+  let sentEndless: (bytes: number) => void = () => undefined;
+  endlessSent = new Promise(resolve => (sentEndless = resolve));
   hostile = createServer((request, response) => {
+    if (request.url === '/endless/config.js') {
+      // An answer that never ends: only a reader that stops at its bound gets past it.
+      const chunk = Buffer.alloc(64 * 1024, 'a');
+      let sent = 0;
+      response.writeHead(200, { 'Content-Type': 'text/javascript' });
+      response.write('var config = {"hosts":{"domain":"x"},"pad":"');
+      const pump = (): void => {
+        while (!response.destroyed && response.write(chunk)) {
+          sent += chunk.length;
+        }
+      };
+      response.on('drain', pump);
+      response.on('close', () => sentEndless(sent));
+      pump();
+      return;
+    }
     const reply = REPLIES[new URL(request.url ?? '/', 'http://x').pathname] ?? { status: 404, type: 'text/plain', body: 'no' };
     response.writeHead(reply.status, { 'Content-Type': reply.type });
     response.end(reply.body);
@@ -51,4 +71,10 @@ test.each([
 ])('%s is a load failure, never run', async (_case, path, message) => {
   await expect(loadConfig(`${hostileUrl}${path}/config.js`)).rejects.toThrow(message);
   expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
+});
+
+test('an answer beyond the 1 MiB bound is refused while it is being read, not after', async () => {
+  await expect(loadConfig(`${hostileUrl}/endless/config.js`)).rejects.toThrow(/too large/);
+  // The reader hung up: the server stopped within a few buffers of the bound.
+  expect(await endlessSent).toBeLessThan(16 * 1024 * 1024);
 });

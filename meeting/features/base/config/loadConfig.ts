@@ -1,4 +1,4 @@
-import { parseConfigScript } from '../../../../platform/vidraMeet';
+import { MAX_CONFIG_BYTES, parseConfigScript } from '../../../../platform/vidraMeet';
 import { fetchTextWithin } from '../util/fetchTextWithin';
 import type { PlainRecord } from '../util/records';
 
@@ -11,9 +11,10 @@ const LOAD_TIMEOUT_MS = 15000;
  * file is never run.
  */
 export async function loadConfig(url: string): Promise<PlainRecord> {
-  const text = await fetchTextWithin(url, LOAD_TIMEOUT_MS, {
+  const text = await fetchTextWithin(url, LOAD_TIMEOUT_MS, MAX_CONFIG_BYTES, {
     unreachable: 'The configuration could not be loaded: the server cannot be reached',
     refused: status => `The configuration could not be loaded (HTTP ${status})`,
+    tooLarge: 'The configuration file is too large',
   });
   return parseConfigScript(text);
 }

@@ -3,7 +3,7 @@ import { conferenceWillLeave } from '../conference/actions';
 import { getCurrentConference } from '../conference/functions';
 import type { LibConnection } from '../conference/types';
 import { getLogger } from '../logging/logger';
-import type { MeetingDispatch, MeetingThunk } from '../redux/types';
+import type { MeetingDispatch, MeetingState, MeetingThunk } from '../redux/types';
 import {
   CONNECTION_DISCONNECTED,
   CONNECTION_ESTABLISHED,
@@ -56,10 +56,13 @@ function wireConnection(connection: LibConnection, dispatch: MeetingDispatch, se
     dispatch(connectionEstablished(connection, typeof timeEstablished === 'number' ? timeEstablished : Date.now()));
     settled();
   };
-  const onFailed = (name: string, message?: string): void => {
+  const onFailed = (name: string, message?: string, credentials?: { jid?: unknown; password?: unknown }): void => {
     logger.error('Connection failed:', name, message);
     unwire();
-    dispatch(connectionFailed(connection, { name: String(name), ...(typeof message === 'string' ? { message } : {}) }));
+    // Credentials that were refused stay in memory only, for the login dialog to tell a wrong password.
+    const refused =
+      typeof credentials?.jid === 'string' && typeof credentials.password === 'string' ? { credentials: { jid: credentials.jid, password: credentials.password } } : {};
+    dispatch(connectionFailed(connection, { name: String(name), ...(typeof message === 'string' ? { message } : {}), ...refused }));
     settled();
   };
   const onDisconnected = (): void => {
@@ -82,13 +85,33 @@ function wireConnection(connection: LibConnection, dispatch: MeetingDispatch, se
   }
 }
 
+/** The connection a store holds or is making, if any. */
+function heldConnection(state: MeetingState): LibConnection | undefined {
+  const slice = state['features/base/connection'];
+  return slice?.connection ?? slice?.connecting;
+}
+
 /**
  * Connects to the meeting server of the current meeting URL with the
  * current configuration and token; the conference middleware joins the room
  * once the connection is established. Resolves when the outcome is known.
+ * A store holds one connection at a time: a connection held or being made
+ * is closed first (with its conference), and of connects that overlap the
+ * first to go on wins; the others are dropped. With a host's login the
+ * server is asked to accept it; a refusal fails the connection with
+ * PASSWORD_REQUIRED and the credentials that failed.
  */
-export function connect(): MeetingThunk<Promise<void>> {
-  return (dispatch, getState) => {
+export function connect(id?: string, password?: string): MeetingThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const previous = heldConnection(getState());
+    if (previous) {
+      logger.info('Connecting again: the connection held is closed first');
+      await dispatch(disconnect());
+      if (heldConnection(getState())) {
+        logger.warn('Another connect went on first; this one is dropped');
+        return;
+      }
+    }
     const state = getState();
     const locationURL = state['features/base/connection']?.locationURL;
     const setup = connectionOptions(state);
@@ -96,14 +119,14 @@ export function connect(): MeetingThunk<Promise<void>> {
       // No connection object exists to fail, so the failure is recorded without one.
       logger.error('Cannot connect:', setup.reason);
       dispatch(connectionFailed(undefined, { name: VidraConnectionErrors.OTHER_ERROR, message: `Cannot connect: ${setup.reason}` }));
-      return Promise.resolve();
+      return;
     }
     const connection: TaggedConnection = new VidraMeetJS.VidraConnection(null, setup.token, setup.options);
     connection[VIDRA_CONNECTION_URL_KEY] = locationURL;
-    return new Promise<void>(resolve => {
+    await new Promise<void>(resolve => {
       wireConnection(connection, dispatch, resolve);
       dispatch(connectionWillConnect(connection));
-      connection.connect();
+      connection.connect(id !== undefined && password !== undefined ? { id, password } : undefined);
     });
   };
 }

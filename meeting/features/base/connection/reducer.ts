@@ -55,7 +55,12 @@ export function connectionReducer(state: ConnectionState = INITIAL_STATE, action
         passwordRequired: undefined,
         timeEstablished: undefined,
       });
-    case CONNECTION_ESTABLISHED:
+    case CONNECTION_ESTABLISHED: {
+      // Only the connection being made may become the one held: a late answer of a replaced one is ignored.
+      const held = current(state);
+      if (held && held !== action.connection) {
+        return state;
+      }
       return assignFields(state, {
         connection: action.connection as LibConnection,
         timeEstablished: action.timeEstablished as number | undefined,
@@ -63,6 +68,7 @@ export function connectionReducer(state: ConnectionState = INITIAL_STATE, action
         error: undefined,
         passwordRequired: undefined,
       });
+    }
     case CONNECTION_FAILED: {
       const connection = action.connection as LibConnection | undefined;
       const held = current(state);

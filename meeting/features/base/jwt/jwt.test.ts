@@ -44,6 +44,13 @@ const local = () => (store.getState()['features/base/participants'] as Participa
 const openMeeting = (url: string) => store.dispatch(setLocationURL(new URL(url)));
 
 describe('a token in the meeting URL', () => {
+  test('an e-mail beyond the bound or an avatar that is not text is left out; the rest of the user stays', () => {
+    openMeeting(`https://meet.example/room?jwt=${token({ context: { user: { name: 'Ann', email: `ann@${'x'.repeat(3000)}`, avatar: { href: 'x' } } } })}`);
+    expect(jwtSlice()?.user).toEqual({ name: 'Ann' });
+    expect(local()).toMatchObject({ name: 'Ann' });
+    expect(local()).not.toHaveProperty('email');
+  });
+
   test('its claims fill the slice and the local participant, trimmed', () => {
     const jwt = token({
       iss: 'chat',

@@ -1,3 +1,4 @@
+import { boundedDisplayName, boundedIdentityText } from '../participants/identityFields';
 import { isPlainRecord } from '../util/records';
 
 /** The local user as a token describes it. */
@@ -19,10 +20,10 @@ export function userFromClaim(claim: unknown): JwtUser | undefined {
     return undefined;
   }
   const fields: Record<string, string | true | undefined> = {
-    avatarURL: text(claim.avatarUrl) ?? text(claim.avatar),
-    email: text(claim.email),
+    avatarURL: boundedIdentityText('avatarURL', claim.avatarUrl) ?? boundedIdentityText('avatarURL', claim.avatar),
+    email: boundedIdentityText('email', claim.email),
     id: text(claim.id),
-    name: text(claim.name),
+    name: boundedDisplayName(claim.name),
   };
   const hidden = claim['hidden-from-recorder'];
   if (hidden === true || hidden === 'true') {

@@ -1,3 +1,4 @@
+import { setIsCarmode } from '../../video-layout/actions';
 import type { MeetingAction, MeetingState, MeetingStoreApi } from '../redux/types';
 import { SET_LAST_N } from './actionTypes';
 import { validateLastNLimits } from './functions';
@@ -46,13 +47,30 @@ test('limits that are not counts to whole numbers are left out', () => {
   expect(validateLastNLimits('5:20')).toBeUndefined();
 });
 
-test('ten joins within half a second give one last-N, a second after the last', () => {
+/** The middleware over a store of a joined conference with channelLastN 7, under fake timers. */
+function withMiddleware(run: (pass: (action: MeetingAction) => unknown, dispatched: MeetingAction[], change: (extra: Record<string, unknown>) => void) => void): void {
   jest.useFakeTimers();
   try {
     const dispatched: MeetingAction[] = [];
-    const state = { ...stateWith({ channelLastN: 7 }), 'features/base/conference': { conference: {} } } as MeetingState;
+    let state = { ...stateWith({ channelLastN: 7 }), 'features/base/conference': { conference: {} } } as MeetingState;
     const store: MeetingStoreApi = { getState: () => state, dispatch: ((action: MeetingAction) => dispatched.push(action)) as never };
-    const pass = lastNMiddleware(store)(action => action);
+    run(lastNMiddleware(store)(action => action), dispatched, extra => (state = { ...state, ...extra } as MeetingState));
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
+test('switching car mode on counts last-N again, to none', () => {
+  withMiddleware((pass, dispatched, change) => {
+    change({ 'features/video-layout': { carMode: true } });
+    pass(setIsCarmode(true));
+    jest.advanceTimersByTime(LAST_N_DEBOUNCE_MS);
+    expect(dispatched).toEqual([{ type: SET_LAST_N, lastN: 0 }]);
+  });
+});
+
+test('ten joins within half a second give one last-N, a second after the last', () => {
+  withMiddleware((pass, dispatched) => {
     for (let i = 0; i < 10; i += 1) {
       pass({ type: 'PARTICIPANT_JOINED', participant: { id: `p${i}` } });
       jest.advanceTimersByTime(50);
@@ -61,7 +79,5 @@ test('ten joins within half a second give one last-N, a second after the last', 
     expect(dispatched).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(dispatched).toEqual([{ type: SET_LAST_N, lastN: 7 }]);
-  } finally {
-    jest.useRealTimers();
-  }
+  });
 });

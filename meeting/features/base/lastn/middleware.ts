@@ -24,7 +24,8 @@ const TRIGGERS: ReadonlySet<string> = new Set([
   SCREEN_SHARE_REMOTE_PARTICIPANTS_UPDATED,
   'SELECT_LARGE_VIDEO_PARTICIPANT',
   'SET_AUDIO_ONLY',
-  'SET_CAR_MODE',
+  // The video layout's car-mode type, leading blank and all.
+  ' SET_CAR_MODE',
   'SET_FILMSTRIP_ENABLED',
   'SET_TILE_VIEW',
   'VIRTUAL_SCREENSHARE_REMOTE_PARTICIPANTS_UPDATED',

@@ -1,5 +1,7 @@
 import { showNotification } from '../../notifications/actions';
 import { NOTIFICATION_TIMEOUT_TYPE } from '../../notifications/constants';
+import { setAudioMuted, setVideoMuted } from '../media/actions';
+import { MEDIA_TYPE, VIDEO_MUTISM_AUTHORITY } from '../media/constants';
 import type { MeetingState, MeetingThunk } from '../redux/types';
 import { getLogger } from '../logging/logger';
 import {
@@ -105,11 +107,20 @@ export function participantKicked(kicker: LibraryParticipantLike, kicked: Librar
   };
 }
 
-/** Another participant muted the local audio or video. */
+/**
+ * Another participant muted the local audio or video. The wish for the local
+ * media follows, as if the user had pressed mute: the buttons show muted, and
+ * the user's next press unmutes.
+ */
 export function participantMutedUs(participant: LibraryParticipantLike, track: { isAudioTrack(): boolean } | undefined): MeetingThunk<void> {
   return (dispatch, getState) => {
     if (!participant) {
       return;
+    }
+    if (track?.isAudioTrack()) {
+      dispatch(setAudioMuted(true));
+    } else if (track) {
+      dispatch(setVideoMuted(true, MEDIA_TYPE.VIDEO, VIDEO_MUTISM_AUTHORITY.USER));
     }
     dispatch(
       showNotification(

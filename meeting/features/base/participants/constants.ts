@@ -37,7 +37,20 @@ export const PRESENCE_INVITED = 'Invited';
 export const PRESENCE_CALLING = 'Calling';
 
 export const RAISE_HAND_SOUND_ID = 'RAISE_HAND_SOUND';
+export const RAISE_HAND_SOUND_FILE = 'reactions-raised-hand.mp3';
 export const RAISE_HAND_NOTIFICATION_ID = 'RAISE_HAND_NOTIFICATION';
 export const LOCAL_RECORDING_NOTIFICATION_ID = 'LOCAL_RECORDING_NOTIFICATION_ID';
 export const RECORDING_ON_SOUND_ID = 'RECORDING_ON_SOUND';
 export const RECORDING_OFF_SOUND_ID = 'RECORDING_OFF_SOUND';
+export const RECORDING_ON_SOUND_FILE = 'recordingOn.mp3';
+export const RECORDING_OFF_SOUND_FILE = 'recordingOff.mp3';
+
+/** The sounds this feature plays, each with its file; registered while the app is mounted. */
+export const PARTICIPANT_SOUNDS: ReadonlyArray<readonly [string, string]> = [
+  [PARTICIPANT_JOINED_SOUND_ID, PARTICIPANT_JOINED_FILE],
+  [PARTICIPANT_LEFT_SOUND_ID, PARTICIPANT_LEFT_FILE],
+  // A raised hand and a participant's own recording are told here, so their sounds are held here too.
+  [RAISE_HAND_SOUND_ID, RAISE_HAND_SOUND_FILE],
+  [RECORDING_ON_SOUND_ID, RECORDING_ON_SOUND_FILE],
+  [RECORDING_OFF_SOUND_ID, RECORDING_OFF_SOUND_FILE],
+];

@@ -38,10 +38,9 @@ import {
 import { getFirstLoadableAvatarUrl } from './avatarUrl';
 import {
   LOWER_HAND_AUDIO_LEVEL,
-  PARTICIPANT_JOINED_FILE,
   PARTICIPANT_JOINED_SOUND_ID,
-  PARTICIPANT_LEFT_FILE,
   PARTICIPANT_LEFT_SOUND_ID,
+  PARTICIPANT_SOUNDS,
   PRESENCE_CALLING,
   PRESENCE_INVITED,
 } from './constants';
@@ -223,16 +222,18 @@ export const participantsMiddleware: MeetingMiddleware = store => next => action
   const state = store.getState();
   switch (action.type) {
     case APP_WILL_MOUNT: {
-      store.dispatch(registerSound(PARTICIPANT_JOINED_SOUND_ID, PARTICIPANT_JOINED_FILE));
-      store.dispatch(registerSound(PARTICIPANT_LEFT_SOUND_ID, PARTICIPANT_LEFT_FILE));
+      for (const [soundId, file] of PARTICIPANT_SOUNDS) {
+        store.dispatch(registerSound(soundId, file));
+      }
       const result = next(action);
       const { avatarURL, email, displayName } = settings(store.getState());
       store.dispatch(localParticipantJoined({ avatarURL, email, name: displayName }));
       return result;
     }
     case APP_WILL_UNMOUNT: {
-      store.dispatch(unregisterSound(PARTICIPANT_JOINED_SOUND_ID));
-      store.dispatch(unregisterSound(PARTICIPANT_LEFT_SOUND_ID));
+      for (const [soundId] of PARTICIPANT_SOUNDS) {
+        store.dispatch(unregisterSound(soundId));
+      }
       const result = next(action);
       store.dispatch(localParticipantLeft());
       return result;

@@ -78,6 +78,7 @@ export function raisedHandChanged(store: MeetingStoreApi, conference: unknown, i
       {
         ...(waiting > 1 ? { titleKey: 'notify.raisedHands', titleArguments: { participantName: name, raisedHands: waiting - 1 } } : { titleKey: 'notify.somebody', title: name }),
         descriptionKey: 'notify.raisedHand',
+        concatText: true,
         uid: RAISE_HAND_NOTIFICATION_ID,
       },
       NOTIFICATION_TIMEOUT_TYPE.SHORT,

@@ -8,14 +8,20 @@ const logger = getLogger('features/base/redux');
 /** Property names of a slice with true (stored) or false (not stored). */
 export type SubtreeMap = Readonly<Record<string, boolean>>;
 
-type Registration = { subtree: SubtreeMap | undefined; defaults: PlainRecord | undefined };
+/** Checks the stored properties of a slice as they are read back; gives those that may be used. */
+export type StoredReader = (stored: PlainRecord) => PlainRecord;
+
+type Registration = { subtree: SubtreeMap | undefined; defaults: PlainRecord | undefined; read: StoredReader | undefined };
 
 class PersistenceRegistryImpl {
   private readonly registrations = new Map<string, Registration>();
 
-  /** Marks a slice to survive restarts: whole, or only the properties that the map marks true. */
-  register(key: string, subtree?: SubtreeMap, defaults?: PlainRecord): void {
-    this.registrations.set(key, { subtree, defaults });
+  /**
+   * Marks a slice to survive restarts: whole, or only the properties that the
+   * map marks true; `read` checks what is read back before the store gets it.
+   */
+  register(key: string, subtree?: SubtreeMap, defaults?: PlainRecord, read?: StoredReader): void {
+    this.registrations.set(key, { subtree, defaults, read });
   }
 
   /**
@@ -55,7 +61,7 @@ class PersistenceRegistryImpl {
     return stored;
   }
 
-  private readSlice(storage: MeetingStorage, key: string, { subtree, defaults }: Registration): unknown {
+  private readSlice(storage: MeetingStorage, key: string, { subtree, defaults, read = same }: Registration): unknown {
     let value: unknown;
     try {
       const text = storage.getItem(key);
@@ -68,15 +74,17 @@ class PersistenceRegistryImpl {
       return undefined;
     }
     if (!subtree) {
-      return defaults && isPlainRecord(value) ? { ...defaults, ...withoutUnsafeKeys(value) } : value;
+      return defaults && isPlainRecord(value) ? { ...defaults, ...read(withoutUnsafeKeys(value)) } : value;
     }
     if (!isPlainRecord(value)) {
       logger.warn(`Stored ${key} is not a record; it is ignored`);
       return undefined;
     }
-    return { ...defaults, ...pickMarked(value, subtree) };
+    return { ...defaults, ...read(pickMarked(value, subtree)) };
   }
 }
+
+const same: StoredReader = stored => stored;
 
 function pickMarked(slice: unknown, subtree: SubtreeMap): PlainRecord {
   const picked: PlainRecord = {};

@@ -1,6 +1,7 @@
 import { getMeetingStorage } from '../../../../platform/meetingStorage';
 import { APP_WILL_MOUNT } from '../app/actionTypes';
 import { getLogger } from '../logging/logger';
+import { isKeptIdentityText } from '../participants/identityFields';
 import { PersistenceRegistry } from '../redux/PersistenceRegistry';
 import { ReducerRegistry } from '../redux/ReducerRegistry';
 import type { MeetingAction } from '../redux/types';
@@ -8,6 +9,7 @@ import { isPlainRecord, isSafeKey } from '../util/records';
 import { SETTINGS_UPDATED } from './actionTypes';
 import { DEFAULT_STATE, LEGACY_DISPLAY_NAME_KEY, LEGACY_EMAIL_KEY, PERSISTED_FIELDS, type Settings } from './constants';
 import { escapeHtml } from './escapeHtml';
+import { readStoredSettings } from './storedSettings';
 
 const logger = getLogger('features/base/settings');
 
@@ -47,6 +49,9 @@ function merged(state: Settings, update: unknown): Settings {
   }
   let next: Record<string, unknown> | undefined;
   for (const [field, value] of Object.entries(update)) {
+    if ((field === 'email' || field === 'avatarURL') && !isKeptIdentityText(field, value)) {
+      continue;
+    }
     if (isSafeKey(field) && (state[field] !== value || !(field in state))) {
       next ??= { ...state };
       next[field] = value;
@@ -67,4 +72,4 @@ export function settingsReducer(state: Settings = DEFAULT_STATE, action: Meeting
 }
 
 ReducerRegistry.register('features/base/settings', settingsReducer);
-PersistenceRegistry.register('features/base/settings', PERSISTED_FIELDS, DEFAULT_STATE);
+PersistenceRegistry.register('features/base/settings', PERSISTED_FIELDS, DEFAULT_STATE, readStoredSettings);

@@ -89,6 +89,26 @@ describe('the record and what survives a restart', () => {
     expect(settings()).toBe(before);
   });
 
+  test('a stored field not of its kind takes its default, and the others are kept', () => {
+    storage.setItem(
+      'features/base/settings',
+      JSON.stringify({ email: 42, avatarURL: `https://a.example/${'x'.repeat(3000)}`, displayName: 'Ada', startAudioOnly: 'yes', userSelectedNotifications: { 'notify.chatMessages': 'on' }, localFlipX: false }),
+    );
+    start();
+    expect(settings()).toMatchObject({ displayName: 'Ada', localFlipX: false, startAudioOnly: false, userSelectedNotifications: { 'notify.chatMessages': true } });
+    expect(settings().email).toBeUndefined();
+    expect(settings().avatarURL).toBeUndefined();
+  });
+
+  test('an e-mail or avatar address that is not text within its bound is not taken; an empty one clears', () => {
+    store.dispatch(updateSettings({ email: 'ada@example.org' }));
+    store.dispatch(updateSettings({ email: `ada@${'x'.repeat(3000)}` }));
+    store.dispatch(updateSettings({ avatarURL: { href: 'https://a.example' } }));
+    expect(settings()).toMatchObject({ email: 'ada@example.org', avatarURL: undefined });
+    store.dispatch(updateSettings({ email: '' }));
+    expect(settings().email).toBe('');
+  });
+
   test('a stored record that cannot be read leaves the initial values and the row as it was', () => {
     storage.setItem('features/base/settings', '{not json');
     start();

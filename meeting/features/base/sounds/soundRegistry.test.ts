@@ -20,7 +20,7 @@ test('a registered sound plays once loaded; an unknown one plays nothing', () =>
   player?.finishLoading();
   registry.play('KNOCKING_PARTICIPANT_SOUND');
   registry.play('NOT_REGISTERED');
-  expect([player?.url, player?.state]).toEqual(['sounds/knock.mp3', 'playing']);
+  expect([player?.url, player?.state]).toEqual(['/sounds/knock.mp3', 'playing']);
 });
 
 test('registering an id again releases the sound it had; unregistering releases it', () => {

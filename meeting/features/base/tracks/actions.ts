@@ -103,7 +103,7 @@ export function createLocalTracksA(options: LocalTracksOptions): MeetingThunk<Pr
           tracks = await createLocalTracksF({ ...options, devices: [device] }, getState());
         } catch (error) {
           if (canceled) {
-            dispatch(trackCreateCanceled(pending.mediaType));
+            dispatch(trackCreateCanceled(pending.mediaType, pending));
           } else {
             dispatch(failedToCreateLocalTrack(device, error));
           }
@@ -112,7 +112,7 @@ export function createLocalTracksA(options: LocalTracksOptions): MeetingThunk<Pr
         // A kind the library does not make brings nothing: the pending record must not stay.
         if (canceled || tracks.length === 0) {
           await Promise.all(tracks.map(disposeOnce));
-          dispatch(trackCreateCanceled(pending.mediaType));
+          dispatch(trackCreateCanceled(pending.mediaType, pending));
           return;
         }
         await Promise.all(tracks.map(track => dispatch(trackAdded(track))));

@@ -2,7 +2,7 @@ import type { VidraConference, VidraLocalTrack, VidraTrack } from '../../../../p
 import { getLogger } from '../logging/logger';
 import { MEDIA_TYPE, VIDEO_TYPE } from '../media/constants';
 import { getLocalParticipant } from '../participants/functions';
-import type { MeetingState, MeetingThunk } from '../redux/types';
+import type { MeetingDispatch, MeetingState, MeetingThunk } from '../redux/types';
 import { TRACK_ADDED, TRACK_CREATE_CANCELED, TRACK_REMOVED } from './actionTypes';
 import { getLocalDesktopTrack, getLocalTracks as localRecords, getTrackState } from './functions';
 import type { LibraryTrackRecord, TrackRecord } from './types';
@@ -77,10 +77,15 @@ export async function disposeOnce(track: VidraLocalTrack): Promise<void> {
   await track.dispose().catch((error: unknown) => logger.warn('Disposing a local track failed', error));
 }
 
-/** Gives up the local tracks still being made; what they bring is disposed when it arrives. */
-function cancelPending(pending: ReadonlyArray<TrackRecord>): void {
+/**
+ * Gives up the local tracks still being made, and drops their records at
+ * once: a new request (the next meeting's) must not take them for tracks on
+ * their way. What a given-up request brings is disposed when it arrives.
+ */
+function cancelPending(dispatch: MeetingDispatch, pending: ReadonlyArray<TrackRecord>): void {
   for (const record of pending) {
     record.cancelCreation?.();
+    dispatch(trackCreateCanceled(record.mediaType, record));
   }
 }
 
@@ -92,7 +97,7 @@ export function destroyLocalTracks(track?: VidraTrack): MeetingThunk<Promise<voi
   return async (dispatch, getState) => {
     const locals = localRecords(getTrackState(getState()), true);
     if (track === undefined) {
-      cancelPending(locals.filter(record => record.vidraTrack === undefined));
+      cancelPending(dispatch, locals.filter(record => record.vidraTrack === undefined));
     }
     const doomed = locals.flatMap(record => (record.vidraTrack && (track === undefined || record.vidraTrack === track) ? [record.vidraTrack] : []));
     if (track && !doomed.includes(track)) {
@@ -138,6 +143,6 @@ export function replaceLocalTrack(oldTrack: VidraLocalTrack | null, newTrack: Vi
   };
 }
 
-export function trackCreateCanceled(trackType: string) {
-  return { type: TRACK_CREATE_CANCELED, trackType } as const;
+export function trackCreateCanceled(trackType: string, pending?: TrackRecord) {
+  return pending ? ({ type: TRACK_CREATE_CANCELED, trackType, track: pending } as const) : ({ type: TRACK_CREATE_CANCELED, trackType } as const);
 }

@@ -96,6 +96,37 @@ describe('every track made is disposed once', () => {
     expect(disposals()).toEqual([1]);
   });
 
+  test('moving to another meeting while the first one\'s tracks are being made: the next meeting gets its own', async () => {
+    const rig = recordedStore();
+    const gates: Array<() => void> = [];
+    factory.mockImplementation(async options => {
+      if (made.length + gates.length < 2 && gates.length < 2) {
+        await new Promise<void>(resolve => gates.push(resolve));
+      }
+      return counted(await framelessTracks(options));
+    });
+    const first = rig.store.dispatch(createDesiredLocalTracks());
+    await settled();
+    expect(gates).toHaveLength(2);
+    // Leaving gives the requests up; the next meeting asks at once.
+    await rig.store.dispatch(destroyLocalTracks());
+    expect(getTrackState(rig.store.getState())).toEqual([]);
+    await rig.store.dispatch(createDesiredLocalTracks());
+    for (const release of gates) release();
+    await first;
+    // Four requests answer: two for nothing, two for the next meeting.
+    while (made.length < 4 || getLocalTracks(getTrackState(rig.store.getState()), true).some(record => !record.vidraTrack)) {
+      await settled();
+    }
+    await settled();
+    const records = getLocalTracks(getTrackState(rig.store.getState()), true);
+    expect(records.map(record => [record.mediaType, record.vidraTrack?.isDisposed()]).sort()).toEqual([
+      ['audio', false],
+      ['video', false],
+    ]);
+    expect(disposals().sort()).toEqual([0, 0, 1, 1]);
+  });
+
   test('a kind the library does not make leaves no pending record', async () => {
     const rig = recordedStore();
     await rig.store.dispatch(createLocalTracksA({ devices: ['presenter'] }));

@@ -82,7 +82,11 @@ export function tracksReducer(state: TracksState = EMPTY, action: MeetingAction)
       const record = payloadRecord(action) as TrackRecord | undefined;
       return record ? [...state, record] : state;
     }
-    case TRACK_CREATE_CANCELED:
+    case TRACK_CREATE_CANCELED: {
+      // A request given up names its own pending record: a newer request's record of the same kind stays.
+      const pending = action.track;
+      return pending !== undefined ? without(state, record => record === pending) : without(state, record => record.local && record.mediaType === action.trackType);
+    }
     case TRACK_CREATE_ERROR:
       return without(state, record => record.local && record.mediaType === action.trackType);
     case TRACK_REMOVED: {

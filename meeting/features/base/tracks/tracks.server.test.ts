@@ -5,7 +5,7 @@ import { conferenceFailed } from '../conference/actions';
 import { MeetingUser } from '../conference/meetingStoreRig.fixture';
 import '../devices/reducer';
 import { setLogTransport } from '../logging/logger';
-import { setAudioMuted } from '../media/actions';
+import { setAudioMuted, setVideoMuted } from '../media/actions';
 import '../media/middleware';
 import '../media/reducer';
 import { createDesiredLocalTracks } from './actions';
@@ -79,4 +79,30 @@ test('a conference that fails keeps the local tracks for the next attempt', asyn
   expect(getLocalTracks(getTrackState(cy.state))).toEqual(before);
   expect(before.every(record => !record.vidraTrack!.isDisposed())).toBe(true);
   await cy.leave();
+});
+
+test('a moderator\'s mute shows in the muted user\'s buttons, and the user\'s first press unmutes', async () => {
+  const room = freshRoom('tracks-remote-mute');
+  const ann = await joined('Ann', room);
+  const bo = await joined('Bo', room);
+  const boId = bo.conference!.myUserId()!;
+  const media = () => bo.state['features/base/media']!;
+  const localTrack = (kind: string) => getLocalTracks(getTrackState(bo.state)).find(record => record.mediaType === kind)!.vidraTrack!;
+
+  for (const kind of ['audio', 'video'] as const) {
+    const from = bo.actions.length;
+    await ann.conference!.muteParticipant(boId, kind);
+    await bo.waitFor(kind === 'audio' ? 'SET_AUDIO_MUTED' : 'SET_VIDEO_MUTED', action => Boolean(action.muted), from);
+    expect(localTrack(kind).isMuted()).toBe(true);
+  }
+  expect([media().audio.muted, media().video.muted]).toEqual([true, 4]);
+
+  // One press each brings the microphone and the camera back.
+  const from = ann.actions.length;
+  bo.store.dispatch(setAudioMuted(false, true));
+  bo.store.dispatch(setVideoMuted(false, 'video', 4, true));
+  await ann.waitFor('TRACK_UPDATED', () => recordsOf(ann, boId).length === 2 && recordsOf(ann, boId).every(([, muted]) => muted === false), from);
+  expect([localTrack('audio').isMuted(), localTrack('video').isMuted()]).toEqual([false, false]);
+  await ann.leave();
+  await bo.leave();
 });

@@ -14,6 +14,7 @@ import { clickOnVideo, setHorizontalViewDimensions, setStageFilmstripViewDimensi
 import { computeDisplayModeFromInput, getDisplayModeInput, hostThumbnailShowsVideo, isVideoPlayable } from './displayMode';
 import './middleware';
 import { isStageFilmstripEnabled, isTopPanelEnabled } from './stage';
+import { HOST_TOOLBAR_RESERVED_HEIGHT } from '../../toolbox/constants';
 import { getNumberOfPartipantsForTileView } from './tileViewSizing';
 
 let mockRunsInBrowser = true;
@@ -38,8 +39,9 @@ function windowOf(width: number, height: number): void {
 }
 
 describe('the tile grid of a browser window', () => {
+  // The toolbar's strip below the grid is left out of the height the grid may fill.
   test('a wide window stores the largest-area grid in the browser form', () => {
-    windowOf(1280, 720);
+    windowOf(1280, 720 + HOST_TOOLBAR_RESERVED_HEIGHT);
     rig.join('me', ...remotes(8));
     const dimensions = filmstrip()?.tileViewDimensions;
     expect(dimensions?.gridDimensions).toEqual({ columns: 3, rows: 3 });
@@ -58,7 +60,7 @@ describe('the tile grid of a browser window', () => {
   });
 
   test('more tiles than fit scroll, and the grid then takes the scroll bar’s width', () => {
-    windowOf(1280, 720);
+    windowOf(1280, 720 + HOST_TOOLBAR_RESERVED_HEIGHT);
     rig.join('me', ...remotes(39));
     const dimensions = filmstrip()?.tileViewDimensions;
     expect(dimensions?.hasScroll).toBe(true);

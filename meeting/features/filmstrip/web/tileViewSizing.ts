@@ -5,6 +5,7 @@ import type { MeetingState, MeetingThunk, Stateful } from '../../base/redux/type
 import { getResponsiveUI } from '../../base/responsive-ui/functions';
 import { shouldHideSelfView } from '../../base/settings/functions';
 import { isPlainRecord } from '../../base/util/records';
+import { HOST_TOOLBAR_RESERVED_HEIGHT } from '../../toolbox/constants';
 import { getInterfaceSettings } from '../../video-layout/interfaceSettings';
 import { stageFilmstripDimensionsChanged, tileViewDimensionsChanged } from '../actions';
 import {
@@ -57,6 +58,11 @@ export function getNumberOfPartipantsForTileView(stateful: Stateful): number {
   return Math.max(0, getParticipantCountWithFake(state) - recorder - hiddenSelf);
 }
 
+/** The height the tile grid may fill: the window's, less the toolbar's strip, so the toolbar never covers the bottom row's names. */
+export function tileGridHeight(stateful: Stateful): number {
+  return Math.max(0, getResponsiveUI(toState(stateful)).clientHeight - HOST_TOOLBAR_RESERVED_HEIGHT);
+}
+
 /** The fixed grid: as square as the column limit allows. */
 export function getNotResponsiveTileViewGridDimensions(stateful: Stateful): { columns: number; minVisibleRows: number; rows: number } {
   const state = toState(stateful);
@@ -69,7 +75,8 @@ export function getNotResponsiveTileViewGridDimensions(stateful: Stateful): { co
 
 export function calculateNonResponsiveTileViewDimensions(stateful: Stateful): GridResult {
   const state = toState(stateful);
-  const { clientWidth, clientHeight } = getResponsiveUI(state);
+  const { clientWidth } = getResponsiveUI(state);
+  const clientHeight = tileGridHeight(state);
   const disableTileEnlargement = Boolean(config(state).disableTileEnlargement);
   const { columns, minVisibleRows, rows } = getNotResponsiveTileViewGridDimensions(state);
   const size = calculateThumbnailSizeForTileView({ columns, minVisibleRows, clientWidth, clientHeight, disableResponsiveTiles: true, disableTileEnlargement });
@@ -83,7 +90,8 @@ export function calculateNonResponsiveTileViewDimensions(stateful: Stateful): Gr
 /** The browser host's tile-view record for the current window and tiles. */
 export function getBrowserTileViewDimensions(stateful: Stateful): Required<Omit<TileViewDimensions, 'columns'>> {
   const state = toState(stateful);
-  const { clientWidth, clientHeight } = getResponsiveUI(state);
+  const { clientWidth } = getResponsiveUI(state);
+  const clientHeight = tileGridHeight(state);
   const { disableResponsiveTiles, disableTileEnlargement } = config(state);
   const grid = disableResponsiveTiles
     ? calculateNonResponsiveTileViewDimensions(state)

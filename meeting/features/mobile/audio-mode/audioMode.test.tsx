@@ -32,6 +32,14 @@ describe('the rows of the route sheet', () => {
     ]);
     expect(rows[3]?.icon).toBe(IconDeviceSpeaker);
   });
+
+  test('several outputs of one type (a computer\'s) are told apart by their own names', () => {
+    const rows = audioRouteRows(
+      [route('SPEAKER', 'Default', true, 'default'), route('SPEAKER', 'Fake Audio Output 1', false, 'a'), route('SPEAKER', 'Fake Audio Output 2', false, 'b'), route('EARPIECE', 'Receiver')],
+      t,
+    );
+    expect(rows.map(row => row.text)).toEqual(['<audioDevices.phone>', 'Default', 'Fake Audio Output 1', 'Fake Audio Output 2']);
+  });
 });
 
 describe('routes from the platform', () => {

@@ -23,14 +23,22 @@ export type AudioRouteRow = {
   readonly uid?: string;
 };
 
-/** The sheet's rows: known route types only, named by the device for Bluetooth and car audio, sorted by label. */
+/**
+ * The sheet's rows: known route types only, sorted by label. Bluetooth and car audio are named
+ * by the device; so is every route of a type that several devices share (a computer's outputs),
+ * so that no two rows read the same.
+ */
 export function audioRouteRows(devices: ReadonlyArray<AudioModeDevice>, t: (key: string) => string): AudioRouteRow[] {
+  const perType = new Map<string, number>();
+  for (const device of devices) {
+    perType.set(device.type, (perType.get(device.type) ?? 0) + 1);
+  }
   const rows = devices.flatMap(device => {
     const info = ownValue(AUDIO_ROUTE_INFO, device.type);
     if (!info) {
       return [];
     }
-    const ownName = (device.type === 'BLUETOOTH' || device.type === 'CAR') && device.name !== '';
+    const ownName = device.name !== '' && (device.type === 'BLUETOOTH' || device.type === 'CAR' || (perType.get(device.type) ?? 0) > 1);
     return [{ icon: info.icon, text: ownName ? device.name : t(info.text), type: device.type, selected: device.selected, ...(device.uid ? { uid: device.uid } : {}) }];
   });
   // Array sort is stable: equal labels keep the platform's order.

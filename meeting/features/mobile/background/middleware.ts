@@ -1,8 +1,9 @@
-import { getAppState, type AppStateStatus } from '../../../../platform/appState';
+import type { AppStateStatus } from '../../../../platform/appState';
 import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../../base/app/actionTypes';
 import { MiddlewareRegistry } from '../../base/redux/MiddlewareRegistry';
 import type { MeetingStoreApi } from '../../base/redux/types';
 import { _setAppStateListener, appStateChanged } from './actions';
+import { getMeetingAppState } from './meetingAppState';
 
 // What ends each store's subscription to the app-state service.
 const subscriptions = new WeakMap<MeetingStoreApi['dispatch'], () => void>();
@@ -26,7 +27,7 @@ MiddlewareRegistry.register(store => next => action => {
           store.dispatch(appStateChanged(appState));
         }
       };
-      const port = getAppState();
+      const port = getMeetingAppState();
       subscriptions.set(store.dispatch, port.addListener(listener));
       store.dispatch(_setAppStateListener(listener));
       listener(port.currentState());

@@ -5,6 +5,8 @@ import { hideSheet } from '../../base/dialog/actions';
 import { BottomSheet } from '../../base/dialog/components/BottomSheet';
 import { bottomSheetStyles } from '../../base/dialog/components/styles';
 import type { MeetingDispatch } from '../../base/redux/types';
+import { isScreenBuilt } from '../../mobile/navigation/pendingScreens';
+import { screen } from '../../mobile/navigation/routes';
 import type { RecentListItem } from '../types';
 import { DeleteItemButton } from './DeleteItemButton';
 import { ShowDialInInfoButton } from './ShowDialInInfoButton';
@@ -29,7 +31,7 @@ export function RecentListItemMenu({ item }: { readonly item: RecentListItem }):
   return (
     <BottomSheet renderHeader={renderHeader} testID="meeting.recentList.menu">
       <DeleteItemButton afterClick={afterClick} itemId={item.entryId} showLabel styles={bottomSheetStyles.buttons} testID="meeting.recentList.menu.delete" />
-      <ShowDialInInfoButton afterClick={afterClick} itemId={item.entryId} showLabel styles={bottomSheetStyles.buttons} testID="meeting.recentList.menu.dialIn" />
+      {isScreenBuilt(screen.dialInSummary) ? <ShowDialInInfoButton afterClick={afterClick} itemId={item.entryId} showLabel styles={bottomSheetStyles.buttons} testID="meeting.recentList.menu.dialIn" /> : null}
     </BottomSheet>
   );
 }

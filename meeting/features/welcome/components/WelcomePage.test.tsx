@@ -201,19 +201,12 @@ describe('the recent list', () => {
     expect(navigated).toEqual(['https://meet.example.org/first']);
   });
 
-  test('a long press opens the menu: dial-in numbers go to their screen, delete removes the entry', async () => {
+  test('a long press opens the menu: no dial-in numbers while their screen is not built, delete removes the entry', async () => {
     storeRecent('https://meet.example.org/first', Date.now());
     await mount();
     fireEvent(rendered.getByText('first'), 'longPress');
-    fireEvent.press(rendered.getByTestId('meeting.recentList.menu.dialIn'));
-    settle();
-    expect(rootNavigationRef.getCurrentRoute()?.name).toBe('Dial-In Info');
-    expect(rootNavigationRef.getCurrentRoute()?.params).toEqual({ summaryUrl: 'https://meet.example.org/first' });
-    expect(rendered.queryByTestId('meeting.recentList.menu')).toBeNull();
-
-    act(() => rootNavigationRef.goBack());
-    settle();
-    fireEvent(rendered.getByText('first'), 'longPress');
+    expect(rendered.getByTestId('meeting.recentList.menu')).toBeTruthy();
+    expect(rendered.queryByTestId('meeting.recentList.menu.dialIn')).toBeNull();
     fireEvent.press(rendered.getByTestId('meeting.recentList.menu.delete'));
     expect(store.getState()['features/recent-list']).toEqual([]);
     expect(rendered.queryByTestId('meeting.recentList.menu')).toBeNull();

@@ -1,7 +1,8 @@
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Platform, TextInput, View } from 'react-native';
 import { useTranslation } from '../../base/i18n/translate';
+import { NotificationsContainer } from '../../notifications/components/native/NotificationsContainer';
 import { useWelcomePageBase } from '../useWelcomePageBase';
 import { HeaderStatusBar } from './HeaderStatusBar';
 import { RoomNameField } from './RoomNameField';
@@ -24,6 +25,7 @@ export function WelcomePage(): React.JSX.Element {
   const roomNameInputAnimation = useRef(new Animated.Value(1)).current;
   const hintBoxAnimation = useRef(new Animated.Value(0)).current;
   const field = useRef<TextInput>(null);
+  const focused = useIsFocused();
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: !isSettingsScreenFocused, title: t('welcomepage.headerTitle') });
@@ -81,6 +83,8 @@ export function WelcomePage(): React.JSX.Element {
       <View style={welcomeStyles.tabs}>
         <WelcomePageTabs disabled={fieldFocused} onListContainerPress={onListContainerPress} onSettingsScreenFocused={onSettingsScreenFocused} />
       </View>
+      {/* Why the last meeting ended (it was ended, the lobby refused) is still read here; under a meeting the meeting shows them. */}
+      {focused && <NotificationsContainer style={welcomeStyles.notifications} />}
     </View>
   );
 }

@@ -35,4 +35,6 @@ export const welcomeStyles = StyleSheet.create({
   joinButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.action01, borderRadius: 4, height: 48 },
   joinButtonText: { ...typography.bodyShortBoldLarge, color: palette.text01 },
   tabs: { flex: 1 },
+  // Above the tab bar, over the list.
+  notifications: { position: 'absolute', bottom: 64 },
 });

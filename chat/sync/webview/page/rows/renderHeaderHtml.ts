@@ -1,4 +1,5 @@
 import { humanDate } from '../../../../core/i18n/dateHelpers';
+import { showBidiControls } from '../../../../core/utils/bidiControls';
 import { pmNarrowFromRecipients, streamNarrow, topicNarrow } from '../../../../core/model/narrow';
 import {
   pmKeyRecipientsFromMessage,
@@ -22,8 +23,8 @@ function topicTextHtml(message: RowMessage): string {
   // Search results carry the topic with the matches highlighted, as server HTML.
   const { match_subject: matchSubject } = message;
   return matchSubject !== undefined && matchSubject !== ''
-    ? htmlTemplate`<div class="topic-text">$!${disarmServerHtml(matchSubject)}</div>`
-    : htmlTemplate`<div class="topic-text">${message.subject}</div>`;
+    ? htmlTemplate`<div class="topic-text">$!${showBidiControls(disarmServerHtml(matchSubject))}</div>`
+    : htmlTemplate`<div class="topic-text">${showBidiControls(message.subject)}</div>`;
 }
 
 const compareCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
@@ -47,13 +48,13 @@ export function renderHeaderHtml(
       subscription === undefined ? UNSUBSCRIBED_STREAM_COLOR : safeCssColor(subscription.color, UNSUBSCRIBED_STREAM_COLOR);
     const foreground = foregroundColorFromBackground(background);
     const streamKey = narrowAttribute(streamNarrow(message.stream_id));
-    return htmlTemplate`<div class="msglist-element header-wrapper header stream-header topic-header" data-narrow="${topicKey}" data-msg-id="${msgId}"><div class="header stream-text" style="color: ${foreground}; background: ${background}" data-narrow="${streamKey}"># ${streamNameOfStreamMessage(message)}</div>$!${topicParts}</div>`;
+    return htmlTemplate`<div class="msglist-element header-wrapper header stream-header topic-header" data-narrow="${topicKey}" data-msg-id="${msgId}"><div class="header stream-text" style="color: ${foreground}; background: ${background}" data-narrow="${streamKey}"># ${showBidiControls(streamNameOfStreamMessage(message))}</div>$!${topicParts}</div>`;
   }
 
   const ownUserId = backgroundData.ownUser.user_id;
   const pmKey = narrowAttribute(pmNarrowFromRecipients(pmKeyRecipientsFromMessage(message, ownUserId)));
   const names = pmUiRecipientsFromMessage(message, ownUserId)
-    .map(recipient => recipient.full_name)
+    .map(recipient => showBidiControls(recipient.full_name))
     .sort(compareCodeUnits)
     .join(', ');
   return htmlTemplate`<div class="msglist-element header-wrapper private-header header" data-narrow="${pmKey}" data-msg-id="${msgId}">${names}</div>`;

@@ -2,6 +2,7 @@ import { formatDistanceToNowStrict } from 'date-fns';
 import { PixelRatio } from 'react-native';
 import { shortTime } from '../../../../core/i18n/dateHelpers';
 import { appLogging } from '../../../../core/logging';
+import { showBidiControls } from '../../../../core/utils/bidiControls';
 import type { GetText } from '../../../../translations/translate';
 import { getUserStatusFromModel } from '../../../userStatuses/userStatusSelectors';
 import { pollWidgetHtml } from '../../poll/pollWidgetHtml';
@@ -98,8 +99,8 @@ export function renderMessageHtml(
     backgroundData.allImageEmojiById,
     backgroundData.serverEmojiData,
   );
-  const avatar = htmlTemplate`<div class="avatar"><img src="${avatarSrc(message.avatar_url)}" alt="${message.sender_full_name}" class="avatar-img" data-sender-id="${senderId}"></div>`;
-  const subheader = htmlTemplate`<div class="subheader"><div class="name-and-status-emoji" data-sender-id="${senderId}">${message.sender_full_name}$!${statusEmoji}</div><div class="static-timestamp">${time}</div></div>`;
+  const avatar = htmlTemplate`<div class="avatar"><img src="${avatarSrc(message.avatar_url)}" alt="${showBidiControls(message.sender_full_name)}" class="avatar-img" data-sender-id="${senderId}"></div>`;
+  const subheader = htmlTemplate`<div class="subheader"><div class="name-and-status-emoji" data-sender-id="${senderId}">${showBidiControls(message.sender_full_name)}$!${statusEmoji}</div><div class="static-timestamp">${time}</div></div>`;
   const explanation = isMuted
     ? htmlTemplate`<div class="special-message muted-message-explanation">${_(
         'This message was hidden because it is from a user you have muted. Long-press to view.',

@@ -91,6 +91,29 @@ describe('headers', () => {
   });
 });
 
+describe('bidi controls in names, streams and topics are shown by their codes', () => {
+  const RLO = '\u202E';
+  const CONTROLS = /[\u202A-\u202E\u2066-\u2069]/;
+  test.each<[string, () => string, string]>([
+    ['a topic', () => renderHeader(streamMessage(5, { subject: `${RLO}cipot` }), 'full'), '[U+202E]cipot'],
+    ['a highlighted topic', () => renderHeader(streamMessage(5, { match_subject: `<span class="highlight">${RLO}ci</span>pot` }), 'topic+date'), '[U+202E]ci'],
+    ['a stream name', () => renderHeader(streamMessage(5, { stream: makeStream(9, `\u2067lareneg\u2069`) }), 'full'), '# [U+2067]lareneg[U+2069]'],
+    ['a sender', () => renderMessage(streamMessage(5, { sender_full_name: `${RLO}nna` })), '[U+202E]nna'],
+    [
+      'a private header',
+      () => {
+        const message = makePmMessage(5, [1, 2]);
+        return renderHeader({ ...message, display_recipient: message.display_recipient.map(user => ({ ...user, full_name: `${RLO}nna` })) }, 'full');
+      },
+      '[U+202E]nna',
+    ],
+  ])('%s', (_name, render, shown) => {
+    const html = render();
+    expect(html).toContain(shown);
+    expect(html).not.toMatch(CONTROLS);
+  });
+});
+
 describe('message rows', () => {
   const explanation = 'This message was hidden because it is from a user you have muted. Long-press to view.';
 

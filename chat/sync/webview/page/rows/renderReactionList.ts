@@ -1,3 +1,4 @@
+import { showBidiControls } from '../../../../core/utils/bidiControls';
 import type { Reaction, ReactionType, UserId } from '../../../../core/api/modelTypes';
 import { appLogging } from '../../../../core/logging';
 import type { GetText } from '../../../../translations/translate';
@@ -27,7 +28,7 @@ function reactorName(backgroundData: ReactionBackground, userId: UserId, _: GetT
     appLogging.warn('render reaction: no user for ID', { userId });
     return '?';
   }
-  return user.full_name;
+  return showBidiControls(user.full_name);
 }
 
 function emojiHtml(backgroundData: ReactionBackground, code: string, type: ReactionType): string {

@@ -60,8 +60,7 @@ export function LoginDialog(): React.JSX.Element {
     if (conference) {
       dispatch(authenticateAndUpgradeRole(jid, password, conference));
     } else {
-      // This connection takes no credentials of its own: the host logs in once the conference asks for it.
-      void dispatch(connect());
+      void dispatch(connect(jid, password));
     }
   }, [conference, dispatch, jid, password]);
   const onCancel = useCallback(() => dispatch(cancelLogin()), [dispatch]);

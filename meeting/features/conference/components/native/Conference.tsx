@@ -27,6 +27,7 @@ import { screen } from '../../../mobile/navigation/routes';
 import { shouldEnableAutoKnock } from '../../../mobile/navigation/rootNavigation';
 import { NotificationsContainer } from '../../../notifications/components/native/NotificationsContainer';
 import { setToolboxVisible } from '../../../toolbox/actions';
+import { showToolbox } from '../../../toolbox/timers';
 import { Toolbox } from '../../../toolbox/components/native/Toolbox';
 import { isToolboxVisible } from '../../../toolbox/functions';
 import { TestConnectionInfo } from '../../../testing/components/TestConnectionInfo';
@@ -63,11 +64,15 @@ export type ConferenceProps = {
 
 type ConferenceState = { readonly visibleExpandedLabel?: LabelId };
 
+/** Pointer movements closer together than this show the toolbox once. */
+const POINTER_MOVE_INTERVAL_MS = 1000;
+
 /** The screen of a running meeting: the video, and over it the controls, labels and notices. */
 class ConferenceView extends Component<ConferenceProps, ConferenceState> {
   state: ConferenceState = {};
   private expandedLabelTimeout: ReturnType<typeof setTimeout> | undefined;
   private backSubscription: NativeEventSubscription | undefined;
+  private lastPointerMove = 0;
 
   componentDidMount(): void {
     this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this._onHardwareBackPress);
@@ -94,6 +99,16 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
 
   private readonly _onClick = (): void => {
     this._setToolboxVisible(!this.props._toolboxVisible);
+  };
+
+  /** In a wide browser window moving the pointer shows the toolbox, which hides again by its timer. */
+  private readonly _onPointerMove = (): void => {
+    const now = Date.now();
+    if (now - this.lastPointerMove < POINTER_MOVE_INTERVAL_MS) {
+      return;
+    }
+    this.lastPointerMove = now;
+    this.props.dispatch(showToolbox());
   };
 
   private readonly _onHardwareBackPress = (): boolean => {
@@ -195,7 +210,11 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
   render(): React.JSX.Element {
     const { _brandingStyles, _fullscreenEnabled } = this.props;
     return (
-      <View style={[conferenceStyles.conference, _brandingStyles]} testID="meeting.conference">
+      <View
+        onPointerMove={this.props._browserHostLayout ? this._onPointerMove : undefined}
+        style={[conferenceStyles.conference, _brandingStyles]}
+        testID="meeting.conference"
+      >
         <BrandingImageBackground />
         <StatusBar barStyle="light-content" hidden={_fullscreenEnabled} translucent={_fullscreenEnabled} />
         {this._renderContent()}

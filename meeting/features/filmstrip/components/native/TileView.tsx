@@ -9,6 +9,7 @@ import { isBrowserHostLayout } from '../../../video-layout/functions';
 import { setVisibleRemoteParticipants } from '../../actions';
 import { THUMBNAIL_MARGIN } from '../../constants';
 import { Thumbnail } from './Thumbnail';
+import { tileGridHeight } from '../../web/tileViewSizing';
 
 export type TileViewProps = {
   /** Called when the grid is tapped anywhere; the conference screen toggles its toolbox. */
@@ -47,7 +48,7 @@ function bind(state: MeetingState): Bound {
     columns: Math.floor(finite(host ? dimensions?.gridDimensions?.columns : dimensions?.columns, 1)),
     tileHeight: finite(dimensions?.thumbnailSize?.height, 0),
     tileWidth: host ? finite(dimensions?.thumbnailSize?.width, 0) : undefined,
-    gridHeight: clientHeight - insets.top,
+    gridHeight: host ? tileGridHeight(state) - insets.top : clientHeight - insets.top,
     gridWidth: clientWidth - insets.right - insets.left,
     bottomInset: insets.bottom,
     selfViewHidden: shouldHideSelfView(state),

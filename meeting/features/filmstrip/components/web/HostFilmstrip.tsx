@@ -80,7 +80,11 @@ export function HostFilmstrip(): React.JSX.Element | null {
     }
   }).current;
 
-  const renderItem: ListRenderItem<string> = useCallback(({ item }) => <Thumbnail participantID={item} height={remote.height} width={remote.width} />, [remote.height, remote.width]);
+  // On a wide screen every thumbnail carries its participant's name, as the tiles do.
+  const renderItem: ListRenderItem<string> = useCallback(
+    ({ item }) => <Thumbnail participantID={item} height={remote.height} width={remote.width} renderDisplayName />,
+    [remote.height, remote.width],
+  );
 
   if (!shown) {
     return null;
@@ -103,7 +107,7 @@ export function HostFilmstrip(): React.JSX.Element | null {
       testID="meeting.hostFilmstrip.list"
     />
   );
-  const localThumbnail = localShown && !inGrid ? <Thumbnail height={local.height} width={local.width} /> : null;
+  const localThumbnail = localShown && !inGrid ? <Thumbnail height={local.height} width={local.width} renderDisplayName /> : null;
   return (
     <View style={vertical ? [styles.vertical, { width: stripWidth }] : styles.horizontal} pointerEvents="box-none" testID="meeting.hostFilmstrip">
       {localThumbnail}

@@ -9,6 +9,7 @@ import { BUTTON_TYPES } from '../../../base/ui/constants';
 import { ThemedButton } from '../../../base/ui/components/ThemedButton';
 import { handleLobbyChatInitialized } from '../../../chat/lobbyChat';
 import { navigate as navigateInConference } from '../../../mobile/navigation/conferenceNavigation';
+import { isScreenBuilt } from '../../../mobile/navigation/pendingScreens';
 import { screen } from '../../../mobile/navigation/routes';
 import { setKnockingParticipantApproval } from '../../actions';
 import { getKnockingParticipants, getLobbyEnabled, showLobbyChatButton } from '../../functions';
@@ -21,15 +22,16 @@ const selectPollsDisabled = (state: MeetingState): boolean => state['features/ba
 
 function KnockingRow({ entry }: { readonly entry: KnockingParticipant }): React.JSX.Element {
   const dispatch = useDispatch() as unknown as MeetingDispatch;
-  const showChat = useSelector(showLobbyChatButton(entry));
   const pollsDisabled = useSelector(selectPollsDisabled);
+  const chatRoute = pollsDisabled ? screen.conference.chat : screen.conference.chatandpolls.main;
+  const showChat = useSelector(showLobbyChatButton(entry)) && isScreenBuilt(chatRoute);
   const hidden = useSelector(hiddenEmails);
   const allow = useCallback(() => dispatch(setKnockingParticipantApproval(entry.id, true)), [dispatch, entry.id]);
   const reject = useCallback(() => dispatch(setKnockingParticipantApproval(entry.id, false)), [dispatch, entry.id]);
   const chat = useCallback(() => {
     dispatch(handleLobbyChatInitialized(entry.id));
-    navigateInConference(pollsDisabled ? screen.conference.chat : screen.conference.chatandpolls.main);
-  }, [dispatch, entry.id, pollsDisabled]);
+    navigateInConference(chatRoute);
+  }, [chatRoute, dispatch, entry.id]);
   const email = entry.email && !hidden.includes(entry.email) ? entry.email : undefined;
   return (
     <View style={styles.row} testID={`meeting.lobby.knocking.${entry.id}`}>

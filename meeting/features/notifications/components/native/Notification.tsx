@@ -16,8 +16,9 @@ export type NotificationProps = {
 export function Notification({ notification, onDismiss }: NotificationProps): React.JSX.Element {
   const { t } = useTranslation();
   const { props, uid } = notification;
-  const title = props.titleKey ? t(props.titleKey, props.titleArguments) : (props.title ?? '');
-  const description = props.descriptionKey ? t(props.descriptionKey, props.descriptionArguments) : (props.description ?? '');
+  // A ready text takes the place of the key: the key is only what shows when no text was given.
+  const title = props.title ? props.title : props.titleKey ? t(props.titleKey, props.titleArguments) : '';
+  const description = props.description ? props.description : props.descriptionKey ? t(props.descriptionKey, props.descriptionArguments) : '';
   const accent = notificationAccentOf(props.appearance, BaseTheme);
   const names = props.customActionNameKey ?? [];
   const handlers = props.customActionHandler ?? [];

@@ -1,0 +1,37 @@
+// Posting into the web app's share target as a page does: a form submitted as a navigation.
+/* global DataTransfer, File, caches */ // inside code that runs in the page
+
+/**
+ * Submits a multipart form to `action` from `frame` (a page or a frame), with `files` as the
+ * share's files: each `{ name, type, bytes }` (an array of bytes) or `{ name, type, size }` (that
+ * many zero bytes). `target` names the browsing context the answer opens in (default: the same).
+ */
+export async function submitShareForm(frame, action, files, target = '_self') {
+  await frame.evaluate(
+    ({ action: to, files: parts, target: where }) => {
+      const form = document.createElement('form');
+      form.method = 'post';
+      form.enctype = 'multipart/form-data';
+      form.action = to;
+      form.target = where;
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.name = 'files';
+      input.multiple = true;
+      const transfer = new DataTransfer();
+      for (const part of parts) {
+        const bytes = part.bytes === undefined ? new Uint8Array(part.size) : new Uint8Array(part.bytes);
+        transfer.items.add(new File([bytes], part.name, { type: part.type }));
+      }
+      input.files = transfer.files;
+      form.append(input);
+      document.body.append(form);
+      form.submit();
+    },
+    { action, files, target },
+  );
+}
+
+/** The keys kept in the share target's cache, as paths; read from a page of the app's origin. */
+export const keptShareKeys = page =>
+  page.evaluate(async () => (await (await caches.open('share-target')).keys()).map(request => new URL(request.url).pathname));

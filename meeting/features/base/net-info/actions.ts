@@ -1,0 +1,15 @@
+import type { ConnectivityState } from '../../../../platform/connectivity';
+import { SET_NETWORK_INFO, _STORE_NETWORK_INFO_CLEANUP } from './actionTypes';
+
+/** What the connectivity service says, as the slice keeps it: unknown counts as online. */
+export function setNetworkInfo(state: ConnectivityState) {
+  return {
+    type: SET_NETWORK_INFO,
+    isOnline: state.isConnected !== false && state.isInternetReachable !== false,
+    networkType: state.type,
+  } as const;
+}
+
+export function storeNetworkInfoCleanup(cleanup: (() => void) | undefined) {
+  return { type: _STORE_NETWORK_INFO_CLEANUP, cleanup } as const;
+}

@@ -1,0 +1,24 @@
+import { screen } from './routes';
+
+/**
+ * Routes whose screens are not built yet: the navigators hold a placeholder for
+ * them, and no control offers them until the screen itself takes its place here.
+ */
+const PENDING_ROUTES: ReadonlySet<string> = new Set([
+  screen.dialInSummary,
+  screen.conference.chat,
+  screen.conference.chatandpolls.main,
+  screen.conference.participants,
+  screen.conference.recording,
+  screen.conference.liveStream,
+  screen.conference.speakerStats,
+  screen.conference.salesforce,
+  screen.conference.gifsMenu,
+  screen.conference.invite,
+  screen.conference.sharedDocument,
+]);
+
+/** Whether the screen of the route can be opened. */
+export function isScreenBuilt(route: string): boolean {
+  return !PENDING_ROUTES.has(route);
+}

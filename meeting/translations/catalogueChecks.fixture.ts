@@ -1,0 +1,73 @@
+// What every language's main-catalogue test checks the same way: its texts by full key, the keys
+// its listed coverage says it holds, and placeholders against the arguments each key's reader passes.
+import coverage from './catalogueCoverage.json';
+import keyLists from './mainKeyLists.json';
+
+type Tree = { readonly [name: string]: string | Tree };
+
+export type ListedCoverage = {
+  readonly language: string;
+  readonly held: number;
+  readonly fullSections: ReadonlyArray<string>;
+  readonly absentSections: ReadonlyArray<string>;
+  readonly partialSections: Readonly<Record<string, { readonly held: number; readonly of: number; readonly lacking: ReadonlyArray<string> }>>;
+  readonly quotedValues: Readonly<Record<string, string>>;
+};
+
+/** The 1229 keys of the key set. */
+export const KEY_SET: ReadonlyArray<string> = [...new Set([...keyLists.firstList, ...keyLists.secondList])];
+
+export const asciiOrder = (names: Iterable<string>): string[] => [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+
+/** A catalogue's texts by full dotted key. */
+export function textsOf(tree: Tree, prefix = ''): Map<string, string> {
+  const texts = new Map<string, string>();
+  for (const [name, value] of Object.entries(tree)) {
+    const key = prefix ? `${prefix}.${name}` : name;
+    if (typeof value === 'string') {
+      texts.set(key, value);
+    } else {
+      for (const entry of textsOf(value, key)) texts.set(...entry);
+    }
+  }
+  return texts;
+}
+
+/** The section a key stands in; '' for a top-level key. */
+export const sectionOf = (key: string): string => (key.includes('.') ? (key.split('.')[0] ?? '') : '');
+
+/** What the markdown documents list for a language's catalogue. */
+export function listedCoverage(code: string): ListedCoverage {
+  const listed = (coverage as Readonly<Record<string, ListedCoverage>>)[code];
+  if (!listed) throw new Error(`no listed coverage for ${code}`);
+  return listed;
+}
+
+/** The keys of the key set that the listed coverage says the catalogue holds. */
+export function heldKeys(listed: ListedCoverage): string[] {
+  const absent = new Set(listed.absentSections);
+  const lacking = new Set(Object.values(listed.partialSections).flatMap(section => section.lacking));
+  return KEY_SET.filter(key => !absent.has(sectionOf(key)) && !lacking.has(key));
+}
+
+export const argumentsOf = (key: string): ReadonlyArray<string> =>
+  (keyLists.arguments as Readonly<Record<string, ReadonlyArray<string>>>)[key] ?? [];
+
+export const placeholdersIn = (text: string): string[] => [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map(m => m[1] ?? '');
+
+/**
+ * The texts whose placeholders name an argument that their reader does not pass, or leave out
+ * one that it does (but those in `notShown`); an empty list when all agree.
+ */
+export function placeholderMismatches(
+  texts: ReadonlyMap<string, string>,
+  notShown: Readonly<Record<string, ReadonlyArray<string>>>,
+): Array<{ key: string; invented: string[]; unshown: string[] }> {
+  return [...texts].flatMap(([key, text]) => {
+    const used = new Set(placeholdersIn(text));
+    const passed = argumentsOf(key);
+    const invented = [...used].filter(name => !passed.includes(name));
+    const unshown = passed.filter(name => !used.has(name) && !(notShown[key] ?? []).includes(name));
+    return invented.length > 0 || unshown.length > 0 ? [{ key, invented, unshown }] : [];
+  });
+}

@@ -1,0 +1,164 @@
+#!/usr/bin/env node
+// Catalogue coverage extractor: reads the markdown documents that list, for a
+// language's main catalogue, which sections of the key set it holds in full,
+// which it lacks, which it holds in part (with the keys it lacks there), and
+// the values they quote for single keys; writes them as one JSON data file,
+// so that each catalogue's tests check its coverage and its quoted values
+// without anyone typing the lists twice.
+//
+//   node meeting/translations/tools/extractCatalogueCoverage.mjs A.md B.md ... > meeting/translations/catalogueCoverage.json
+//
+// Each chapter titled "<Language> main catalogue" is read; the documents may
+// come in any order. Sections that a chapter does not list at all are held in
+// full when it lists none as such. A chapter written in a form that this
+// extractor does not read yet is named and left out; one whose counts do not
+// add up stops the extractor: someone should look.
+import { readFileSync } from 'node:fs';
+
+const paths = process.argv.slice(2);
+if (paths.length === 0) {
+  process.stderr.write('usage: extractCatalogueCoverage.mjs DOCUMENT.md ...\n');
+  process.exit(2);
+}
+
+const CODE = /^[a-z]{2,3}(?:[A-Z]{2})?$/;
+const SECTION = /^[A-Za-z]\w*$/;
+const KEY = /^[A-Za-z]\w*(?:\.[A-Za-z0-9]\w*)*$/;
+const backticked = text => [...text.matchAll(/`([^`]+)`/g)].map(match => match[1]);
+const asciiOrder = list => [...list].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+
+function fail(message) {
+  process.stderr.write(`${message}\n`);
+  process.exit(1);
+}
+
+class Unreadable extends Error {}
+const unreadable = message => {
+  throw new Unreadable(message);
+};
+
+/** Level-one chapters with their titles, the heading's label taken off. */
+function chapters(text) {
+  const result = [];
+  let current;
+  for (const line of text.split('\n')) {
+    if (line.startsWith('# ')) {
+      current = { title: line.replace(/^# (?:[^:]*:\s*)?/, ''), lines: [] };
+      result.push(current);
+    } else if (current) {
+      current.lines.push(line);
+    }
+  }
+  return result;
+}
+
+/** The first number that one of the patterns finds in the text. */
+function firstNumber(text, patterns) {
+  for (const pattern of patterns) {
+    const match = pattern.exec(text);
+    if (match) return Number(match[1]);
+  }
+  return undefined;
+}
+
+/** Keys named relative to their section ("`loading`") or whole ("`addPeople.loading`"). */
+const inSection = (section, names) =>
+  names.filter(name => KEY.test(name)).map(name => (section === '' || name.startsWith(`${section}.`) ? name : `${section}.${name}`));
+
+/**
+ * Values quoted right after their keys: "`a` "text"", "`a` and `b` are "text"", "`a` ("text")".
+ * A quote after keys named as places ("in `a` ... "text"") or opened by a parenthesis that the
+ * quote does not close is a piece of the value, not the value.
+ */
+function quotedValues(lines, code) {
+  const values = {};
+  const QUOTED = /`([A-Za-z][\w.]*)`((?: and `[A-Za-z][\w.]*`)*)( (?:is|are))? (\()?"([^"]*)"(\)?)/g;
+  for (const line of lines) {
+    for (const match of line.matchAll(QUOTED)) {
+      const [, first, more, verb, opened, value, closed] = match;
+      if (opened && !closed) continue;
+      if (/\b(?:in|inside)\s+$/.test(line.slice(0, match.index))) continue;
+      const keys = [first, ...backticked(more)];
+      if (keys.length > 1 && !verb) continue;
+      for (const key of keys) {
+        if (!KEY.test(key)) continue;
+        if (key in values && values[key] !== value) fail(`${code}: two values quoted for ${key}`);
+        values[key] = value;
+      }
+    }
+  }
+  return values;
+}
+
+function readCatalogue(chapter) {
+  const text = chapter.lines.join('\n');
+  const code =
+    /(?:language code|under the code|the code) `([^`]+)`/.exec(text)?.[1] ?? unreadable(`${chapter.title}: no language code`);
+  if (!CODE.test(code)) fail(`${chapter.title}: not a language code: ${code}`);
+  const held = firstNumber(text, [/holds (\d+) of the \d+ keys/, /With (\d+) keys/, /(\d+) entries, that is/]);
+  if (held === undefined) unreadable(`${code}: no count of the keys held`);
+
+  const full = [];
+  const absent = [];
+  const partial = {};
+  const addPartial = (section, heldHere, of, lacking) => {
+    if (partial[section]) fail(`${code}: ${section || 'the top level'} listed twice as held in part`);
+    if (of - heldHere !== lacking.length) fail(`${code}: ${section || 'the top level'}: ${lacking.length} keys lacking, ${of - heldHere} announced`);
+    partial[section] = { held: heldHere, of, lacking: asciiOrder(lacking) };
+  };
+  for (const line of chapter.lines) {
+    const fullList = /^- (?:Sections held in full|Complete) \((\d+)(?: sections)?\): (.*)$/.exec(line);
+    if (fullList) {
+      const names = backticked(fullList[2]).filter(name => SECTION.test(name));
+      if (names.length !== Number(fullList[1])) fail(`${code}: ${names.length} sections held in full, ${fullList[1]} announced`);
+      full.push(...names);
+    }
+    const absentList = /^- (?:Sections absent|Absent \(\d+ sections?\)): (.*)$/.exec(line);
+    if (absentList) absent.push(...backticked(absentList[1]).filter(name => SECTION.test(name)));
+    const absentInline = /\(((?:`\w+`(?:,? and |, )?)+) are absent\)/.exec(line);
+    if (absentInline) absent.push(...backticked(absentInline[1]));
+    // "| `addPeople` | 28 of 35 | `addPeople.loading`, ... |"
+    const row = /^\| `(\w+)` \| (\d+) of (\d+) \| (.*) \|$/.exec(line);
+    if (row) addPartial(row[1], Number(row[2]), Number(row[3]), inSection(row[1], backticked(row[4])));
+    // "  - `addPeople`, 28 of 35: lacks `loading`, ..." and "  - top level, 15 of 16: lacks ..."
+    const item = /^\s*- (?:`(\w+)`|top level), (\d+) of (\d+): lacks (.*)$/.exec(line);
+    if (item) addPartial(item[1] ?? '', Number(item[2]), Number(item[3]), inSection(item[1] ?? '', backticked(item[4])));
+  }
+  const twice = full.filter(name => absent.includes(name) || name in partial);
+  if (twice.length > 0) fail(`${code}: sections in two lists: ${twice}`);
+  return {
+    code,
+    language: chapter.title.replace(/ main catalogue$/i, ''),
+    held,
+    fullSections: asciiOrder(full),
+    absentSections: asciiOrder([...new Set(absent)]),
+    partialSections: Object.fromEntries(asciiOrder(Object.keys(partial)).map(section => [section, partial[section]])),
+    quotedValues: Object.fromEntries(
+      Object.entries(quotedValues(chapter.lines, code)).sort(([a], [b]) => (a < b ? -1 : 1)),
+    ),
+  };
+}
+
+const catalogues = {};
+for (const chapter of paths.flatMap(path => chapters(readFileSync(path, 'utf8')))) {
+  if (!/ main catalogue$/i.test(chapter.title)) continue;
+  let catalogue;
+  try {
+    catalogue = readCatalogue(chapter);
+  } catch (error) {
+    if (!(error instanceof Unreadable)) throw error;
+    process.stderr.write(`${error.message}: left out\n`);
+    continue;
+  }
+  const { code } = catalogue;
+  if (catalogues[code]) fail(`${code}: two chapters`);
+  catalogues[code] = catalogue;
+  process.stderr.write(
+    `${code}: ${catalogue.held} keys held, ${catalogue.fullSections.length} sections in full, ` +
+      `${Object.keys(catalogue.partialSections).length} in part, ${catalogue.absentSections.length} absent, ` +
+      `${Object.keys(catalogue.quotedValues).length} values quoted\n`,
+  );
+}
+const codes = asciiOrder(Object.keys(catalogues));
+const data = Object.fromEntries(codes.map(code => [code, { ...catalogues[code], code: undefined }]));
+process.stdout.write(`${JSON.stringify(data, null, 2)}\n`);

@@ -1,0 +1,40 @@
+#!/bin/sh
+# Makes the meeting app's notice sounds (short synthesised tones) into web/public/sounds,
+# from where the web build serves them as sounds/<name>. Needs sox with MP3 support
+# (Debian: sox libsox-fmt-mp3). The files are kept in the repository; run this only to change them.
+set -eu
+out="$(dirname "$0")/../web/public/sounds"
+mkdir -p "$out"
+tmp="$(mktemp -d)"
+trap 'rm -rf "$tmp"' EXIT
+
+# A tone: name, frequency (Hz), length (s); a quick fade in and a longer fade out keep it soft.
+tone() {
+  sox -n -r 22050 -c 1 -b 16 "$tmp/$1.wav" synth "$3" sine "$2" fade q 0.01 "$3" 0.6 vol 0.5
+}
+# Parts joined in order into one file.
+join() {
+  target="$1"
+  shift
+  sox "$@" "$target"
+}
+
+tone c5 523.25 0.12
+tone e5 659.25 0.18
+tone g5 783.99 0.18
+tone e5s 659.25 0.12
+tone c5l 523.25 0.18
+sox -n -r 22050 -c 1 -b 16 "$tmp/gap.wav" trim 0 0.05
+# A knock: a low thud, twice.
+sox -n -r 22050 -c 1 -b 16 "$tmp/thud.wav" synth 0.07 sine 180 fade q 0.002 0.07 0.065 vol 0.9
+sox -n -r 22050 -c 1 -b 16 "$tmp/rest.wav" trim 0 0.09
+
+join "$out/joined.wav" "$tmp/c5.wav" "$tmp/e5.wav"
+join "$out/left.wav" "$tmp/e5s.wav" "$tmp/c5l.wav"
+join "$tmp/knock.wav" "$tmp/thud.wav" "$tmp/rest.wav" "$tmp/thud.wav"
+sox "$tmp/knock.wav" -C 32 "$out/knock.mp3"
+sox "$tmp/g5.wav" -C 32 "$out/reactions-raised-hand.mp3"
+join "$tmp/on.wav" "$tmp/c5.wav" "$tmp/gap.wav" "$tmp/e5s.wav" "$tmp/gap.wav" "$tmp/g5.wav"
+join "$tmp/off.wav" "$tmp/g5.wav" "$tmp/gap.wav" "$tmp/e5s.wav" "$tmp/gap.wav" "$tmp/c5l.wav"
+sox "$tmp/on.wav" -C 32 "$out/recordingOn.mp3"
+sox "$tmp/off.wav" -C 32 "$out/recordingOff.mp3"
