@@ -146,6 +146,33 @@ describe('meetings over impaired links', { skip: why }, () => {
     );
   }
 
+  /** The participant id of the page's own tile in tile view: the one labelled with its own name. */
+  async function ownId({ page, name }) {
+    const label = name.toUpperCase();
+    let id;
+    await until(
+      async () => {
+        id = await page.evaluate(own => {
+          const tiles = [...document.querySelectorAll('[data-testid^="meeting.filmstrip.thumbnail."]')].filter(node =>
+            /^meeting\.filmstrip\.thumbnail\.[^.]+$/.test(node.getAttribute('data-testid')),
+          );
+          const mine = tiles.filter(node => node.innerText.split('\n').every(line => line.trim() === own));
+          return mine.length === 1 ? mine[0].getAttribute('data-testid').split('.').pop() : undefined;
+        }, label);
+        return id !== undefined;
+      },
+      { timeout: 20000, what: `${name}'s own tile` },
+    );
+    return id;
+  }
+
+  /** The connection quality a page's indicator gives `id`, or null while it shows none. */
+  const qualityOf = (page, id) =>
+    page.evaluate(participant => {
+      const meter = document.querySelector(`[data-testid="meeting.connectionIndicator.${participant}"]`);
+      return meter === null ? null : Number(meter.getAttribute('aria-valuenow'));
+    }, id);
+
   /** Enters `names` into one new room, in tile view, and waits until all see each other's video. */
   async function meeting(prefix, names) {
     const room = `${prefix}-${process.pid}`;
@@ -153,6 +180,7 @@ describe('meetings over impaired links', { skip: why }, () => {
     for (const name of names) people.push(await enter(name, room));
     // From three participants on, tile view is the default; two must ask for it.
     if (names.length < 3) for (const { page } of people) await tileView(page);
+    for (const person of people) person.id = await ownId(person);
     await sameView(people, names.length, 30000);
     await decodingFrom(people, names.length - 1, 30000);
     return people;
@@ -165,15 +193,39 @@ describe('meetings over impaired links', { skip: why }, () => {
       try {
         await net.impair('a', { cut: 'both' });
         const cutAt = Date.now();
-        // What each one is shown well into the cut.
-        await new Promise(done => setTimeout(done, Math.min(cutMs, 8000) - 500));
+        // The one cut off is told: its own connection reads poor (the lowest third) within 10 s
+        // (a cut shorter than that is only reported, as it may end first).
+        const toldPoor = until(
+          async () => {
+            const quality = await qualityOf(a.page, a.id);
+            return (quality !== null && quality < 100 / 3) || { quality };
+          },
+          { timeout: Math.min(cutMs, BACK_WITHIN_MS), what: "a's own connection reading poor" },
+        );
+        if (cutMs >= BACK_WITHIN_MS) {
+          await toldPoor;
+        } else {
+          await toldPoor.catch(() => {});
+        }
+        const poorAfter = Date.now() - cutAt;
+        figures.push(`${cutMs / 1000} s cut: a sees its own connection poor ${poorAfter < cutMs ? `${poorAfter} ms after the cut` : 'not before the link returned'}`);
         await shot(a.page, `cut${cutMs / 1000}-during-a-412`);
         await shot(b.page, `cut${cutMs / 1000}-during-b-1280`);
-        await new Promise(done => setTimeout(done, cutMs - (Date.now() - cutAt)));
+        if (cutMs > 30000) {
+          // Past the server's allowance both sides give up: a is shown the disconnected screen.
+          await a.page.getByText('You have been disconnected.').waitFor({ timeout: cutMs - (Date.now() - cutAt) });
+          figures.push(`${cutMs / 1000} s cut: a is shown the disconnected screen ${Date.now() - cutAt} ms after the cut`);
+          await shot(a.page, `cut${cutMs / 1000}-disconnected-a-412`);
+          await shot(b.page, `cut${cutMs / 1000}-alone-b-1280`);
+        }
+        await new Promise(done => setTimeout(done, Math.max(0, cutMs - (Date.now() - cutAt))));
         await net.impair('a', {});
         const back = Date.now();
-        await sameView(people, 2, 60000);
         await decodingFrom(people, 1, 60000);
+        // A meeting rejoined after it was lost starts in the default layout: tile view again, to
+        // see who each page counts in.
+        for (const { page } of people) if ((await page.getByTestId('org.vidra.meet.LargeVideo').count()) > 0) await tileView(page);
+        await sameView(people, 2, 20000);
         const recovered = Date.now() - back;
         figures.push(`${cutMs / 1000} s cut: both in the same meeting, decoding each other, ${recovered} ms after the link returns`);
         await shot(a.page, `cut${cutMs / 1000}-after-a-412`);
