@@ -71,3 +71,18 @@ export function placeholderMismatches(
     return invented.length > 0 || unshown.length > 0 ? [{ key, invented, unshown }] : [];
   });
 }
+
+// The forms the invitation and share builders rely on when they join the pieces; the same in every language.
+const JOINED_PIECE_FORMS: ReadonlyArray<readonly [string, RegExp]> = [
+  ['info.inviteURLFirstPartPersonal', /[^\n]\n$/],
+  ['info.inviteURLSecondPart', /^\n[^\n]+\n\{\{url\}\}\n$/],
+  ['info.invitePhone', /\{\{number\}\},,\{\{conferenceID\}\}#\n$/],
+  ['info.invitePhoneAlternatives', /^[^\n]+\n[^\n]+\n\n\n[^\n]+$/],
+  ['info.inviteTextiOSPhone', /\{\{number\}\},,\{\{conferenceID\}\}#/],
+  ['share.mainText', /\n\{\{roomUrl\}\}$/],
+  ['share.dialInfoText', /^\n\n=====\n\n[^\n]+\n\n\{\{defaultDialInNumber\}\}[^\n]+\n\{\{dialInfoPageUrl\}\}$/],
+];
+
+/** The invitation and share pieces a catalogue holds whose line breaks or dial strings differ from those forms. */
+export const joinedPieceMismatches = (texts: ReadonlyMap<string, string>): string[] =>
+  JOINED_PIECE_FORMS.filter(([key, form]) => texts.has(key) && !form.test(texts.get(key) ?? '')).map(([key]) => key);
