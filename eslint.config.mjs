@@ -46,6 +46,7 @@ const CONSOLE_ALLOWED = [
   'bench/**',
   'scripts/**',
   'e2e/**',
+  'e2e-network/**',
   '**/*.test.ts',
   '**/*.test.tsx',
   '**/*.test.mjs',
@@ -95,7 +96,7 @@ export default tseslint.config(
   },
   {
     // The browser tests render no React: their use* helpers are test fixtures, not hooks.
-    files: ['e2e/**'],
+    files: ['e2e/**', 'e2e-network/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 );

@@ -15,6 +15,7 @@ import {
   interpretApiResponse,
   isErrorObject,
 } from './apiErrors';
+import { noteAnswered, noteUnanswered } from './linkRecovery';
 import { networkActivityStart, networkActivityStop } from './networkActivity';
 import { getUserAgent } from './userAgent';
 import { encodeParamsForUrl, type UrlParams } from './urlHelpers';
@@ -24,6 +25,8 @@ export type RequestOptions = {
   readonly body?: string | FormData;
   /** Cut the request off when its whole reply has not come within this time. */
   readonly timeoutMs?: number;
+  /** Gives the request up at the caller's word (not counted as a failure of the link). */
+  readonly signal?: AbortSignal;
 };
 
 export type FetchParams = RequestOptions & { readonly headers: Readonly<Record<string, string>> };
@@ -35,7 +38,7 @@ export function getFetchParams(auth: Auth, options: RequestOptions): FetchParams
   // its boundary; a type set here would lose the boundary.
   const contentType: Record<string, string> =
     typeof FormData !== 'undefined' && options.body instanceof FormData ? {} : { 'Content-Type': FORM_CONTENT_TYPE };
-  const { timeoutMs: _timeoutMs, ...request } = options;
+  const { timeoutMs: _timeoutMs, signal: _signal, ...request } = options;
   return {
     ...request,
     headers: { ...contentType, 'User-Agent': getUserAgent(), ...getAuthHeaders(auth) },
@@ -102,30 +105,43 @@ function recordFailure(route: string, options: RequestOptions, error: Error): vo
   }
 }
 
-/** Status and body of one request, within the time limit if one is given. */
-async function fetchReply(url: string, params: FetchParams, timeoutMs: number | undefined): Promise<[number, unknown]> {
-  if (timeoutMs === undefined) {
-    const response = await fetchOrNetworkError(url, params);
-    return [response.status, await readJson(response)];
-  }
+/**
+ * Status and body of one request, within the time limit if one is given, given
+ * up early when `signal` says so. Tells the link watch whether the server
+ * answered.
+ */
+async function fetchReply(url: string, params: FetchParams, timeoutMs: number | undefined, signal: AbortSignal | undefined): Promise<[number, unknown]> {
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
+  const timer =
+    timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, timeoutMs);
+  const giveUp = (): void => controller.abort();
+  signal?.addEventListener('abort', giveUp);
   try {
+    if (signal?.aborted) {
+      controller.abort();
+    }
     const response = await fetchOrNetworkError(url, { ...params, signal: controller.signal });
     const data = await readJson(response);
     if (timedOut) {
       // Cut off while the body streamed in: what came is not the reply.
       throw new TimeoutError(`No reply within ${timeoutMs} ms`);
     }
+    noteAnswered();
     return [response.status, data];
   } catch (e) {
+    if (signal?.aborted !== true) {
+      noteUnanswered();
+    }
     throw timedOut ? new TimeoutError(`No reply within ${timeoutMs} ms`) : e;
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', giveUp);
   }
 }
 
@@ -150,7 +166,7 @@ export async function apiCall(
   try {
     // The leading slash drops any path of the realm URL: the API is at the origin's root.
     const url = new URL(`/api/v1/${route}`, auth.realm).toString();
-    const [status, data] = await fetchReply(url, getFetchParams(auth, options), options.timeoutMs);
+    const [status, data] = await fetchReply(url, getFetchParams(auth, options), options.timeoutMs, options.signal);
     return interpretApiResponse(status, data);
   } catch (e) {
     if (!isErrorObject(e)) {
@@ -174,7 +190,8 @@ export const apiGet = (
   params: UrlParams = [],
   isSilent: boolean = false,
   timeoutMs?: number,
-) => apiCall(auth, withQuery(route, params), { method: 'GET', timeoutMs }, isSilent);
+  signal?: AbortSignal,
+) => apiCall(auth, withQuery(route, params), { method: 'GET', timeoutMs, signal }, isSilent);
 
 export const apiHead = (auth: Auth, route: string, params: UrlParams = []) =>
   apiCall(auth, withQuery(route, params), { method: 'HEAD' });

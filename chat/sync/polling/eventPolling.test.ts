@@ -214,6 +214,29 @@ describe('failures of a poll', () => {
     }
   }, 15000);
 
+  test('a poll open while the link was lost is renewed as soon as a call is answered again, not after the long-poll time', async () => {
+    // The server holds polls for a minute: waiting the hung one out would take longer than the test.
+    rig = await startRig({ pollTimeoutMs: 60000 });
+    rig.server.faults.inject('events', { kind: 'stall' }, 1, 'GET');
+    await rig.store.dispatch(registerAndStartPolling());
+    try {
+      await waitFor(() => rig.server.faults.stalledCount() === 1, 'the hung poll');
+      await rig.fetchNarrow(GENERAL, GENERAL_API);
+      const pollsBefore = openPolls();
+      // The link goes (a call gets no answer) and comes back (the next is answered).
+      rig.server.faults.inject('messages', { kind: 'drop' }, 1, 'POST');
+      await expect(send('lost with the link')).rejects.toThrow();
+      const backAt = Date.now();
+      const { id } = await send('after the link came back');
+      await waitFor(() => rig.store.getState().messages.has(id as number), 'the message through a renewed poll', 8000);
+      expect(Date.now() - backAt).toBeLessThan(5000);
+      expect(openPolls()).toBeGreaterThan(pollsBefore);
+      expect(count(T.EVENT_NEW_MESSAGE)).toBe(1);
+    } finally {
+      rig.server.faults.releaseStalled();
+    }
+  }, 20000);
+
   test('5xx replies and dropped connections are retried with backoff, and no event is lost', async () => {
     await registered();
     await rig.fetchNarrow(GENERAL, GENERAL_API);

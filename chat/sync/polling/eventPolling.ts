@@ -1,5 +1,6 @@
 import { logout } from '../../core/account/accountThunks';
-import { ApiError, MalformedResponseError, RequestError } from '../../core/api/apiErrors';
+import { ApiError, MalformedResponseError, NetworkError, RequestError } from '../../core/api/apiErrors';
+import { onLinkBack } from '../../core/api/linkRecovery';
 import { isRecord } from '../../core/api/apiReply';
 import { pollForEvents } from '../../core/api/events/pollForEvents';
 import { appConfig } from '../../core/config';
@@ -100,8 +101,11 @@ export const startEventPolling =
       if (auth === undefined || !isCurrent(getState(), queueId, loopAuth)) {
         return;
       }
+      // A poll open when the link comes back may sit on a connection that died with it.
+      const renewal = new AbortController();
+      const stopWatching = onLinkBack(() => renewal.abort());
       try {
-        const response = await pollForEvents(auth, queueId, lastEventId, timeoutMs);
+        const response = await pollForEvents(auth, queueId, lastEventId, timeoutMs, renewal.signal);
         // The queue may have been dropped, or the account switched, while the request was out.
         if (!isCurrent(getState(), queueId, auth)) {
           return;
@@ -120,6 +124,11 @@ export const startEventPolling =
           }
         }
       } catch (error) {
+        // Given up on the link's return, not answered: poll again at once.
+        if (renewal.signal.aborted && (error instanceof NetworkError || (error instanceof Error && error.name === 'AbortError'))) {
+          appLogging.info('event poll renewed: the link came back while it was open');
+          continue;
+        }
         if (error instanceof RequestError && error.httpStatus === 401) {
           // Only the account whose key was refused is logged out, not one switched to meanwhile.
           if (isActiveIdentity(getState(), auth)) {
@@ -138,6 +147,8 @@ export const startEventPolling =
           startUnawaited('restartDeadQueue', () => dispatch(restartDeadQueue()));
           return;
         }
+      } finally {
+        stopWatching();
       }
     }
   };

@@ -7,13 +7,15 @@ export type PollForEventsResponse = ApiResponseSuccess & { readonly events: Read
 /**
  * The long poll; silent, so that it does not keep the activity indicator on.
  * `timeoutMs`, when given, should stand a margin above the server's own
- * long-poll time, so that only a hung request is cut off.
+ * long-poll time, so that only a hung request is cut off; `signal` gives the
+ * poll up early.
  */
 export async function pollForEvents(
   auth: Auth,
   queueId: string,
   lastEventId: number,
   timeoutMs?: number,
+  signal?: AbortSignal,
 ): Promise<PollForEventsResponse> {
   return expectRecord<PollForEventsResponse>(
     await apiGet(
@@ -25,6 +27,7 @@ export async function pollForEvents(
       ],
       true,
       timeoutMs,
+      signal,
     ),
   );
 }

@@ -1,0 +1,106 @@
+// Chromium inside one test host of a test network, and the meeting and chat pages it drives.
+import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { PORTAL_ADDRESS, PORTAL_TEST_PAGE, findChromium } from '../../e2e/support/browser.mjs';
+
+export const ROOT = resolve(import.meta.dirname, '../..');
+export const SHOTS = join(ROOT, process.env.E2E_DIST_DIR ?? 'dist', 'screenshots', 'network');
+export const DIST = resolve(ROOT, process.env.E2E_DIST_DIR ?? 'dist');
+
+// The web build's avatar service lies outside this machine; answered as for a user without a picture.
+const AVATAR_SERVICE_ORIGIN = 'https://secure.gravatar.com';
+
+/**
+ * Launches Chromium in host `hostName` of `net`, treating `origins` (plain http on test hosts) as
+ * secure so that pages there may open the fake camera. Every context it makes lets its pages reach
+ * the test network only: anything else is refused and recorded in `browser.refused`.
+ */
+export async function launchBrowserIn(net, hostName, origins) {
+  const { ns } = net.host(hostName);
+  const wrapper = join(net.dir, `chromium-${hostName}.sh`);
+  writeFileSync(wrapper, `#!/bin/sh\nexec ip netns exec ${ns} ${findChromium()} "$@"\n`);
+  chmodSync(wrapper, 0o755);
+  const browser = await chromium.launch({
+    executablePath: wrapper,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // Names resolve nowhere; the test hosts are reached by address.
+      `--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${net.subnet}.*`,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--unsafely-treat-insecure-origin-as-secure=${origins.join(',')}`,
+    ],
+  });
+  const refused = [];
+  const inNet = url => /^(http|ws)s?:$/.test(url.protocol) && url.hostname.startsWith(`${net.subnet}.`);
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async options => {
+    const context = await newContext(options);
+    await context.route(
+      url => !inNet(url) && /^https?:$/.test(url.protocol),
+      route => {
+        const url = new URL(route.request().url());
+        if (url.origin === AVATAR_SERVICE_ORIGIN) return route.fulfill({ status: 404, contentType: 'text/plain', body: '' });
+        if (url.href.startsWith(PORTAL_ADDRESS)) return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: PORTAL_TEST_PAGE });
+        refused.push(`${url.origin}${url.pathname}`);
+        return route.abort('blockedbyclient');
+      },
+    );
+    return context;
+  };
+  browser.refused = refused;
+  return browser;
+}
+
+/** Writes a page's screenshot as `<SHOTS>/<name>.png`. */
+export async function shot(page, name) {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** Keeps every peer connection a page makes, so its statistics can be read (before any script runs). */
+export async function watchPeerConnections(context) {
+  await context.addInitScript(() => {
+    const Original = window.RTCPeerConnection;
+    if (!Original) return;
+    window.__netPeerConnections = [];
+    window.RTCPeerConnection = class extends Original {
+      constructor(...args) {
+        super(...args);
+        window.__netPeerConnections.push(this);
+      }
+    };
+  });
+}
+
+/** Video frames decoded so far on each of the page's open peer connections, in the order they were made. */
+export const framesByConnection = page =>
+  page.evaluate(async () => {
+    const out = [];
+    for (const [index, connection] of (window.__netPeerConnections ?? []).entries()) {
+      if (connection.connectionState === 'closed') continue;
+      let frames = 0;
+      (await connection.getStats()).forEach(entry => {
+        if (entry.type === 'inbound-rtp' && entry.kind === 'video') frames += entry.framesDecoded ?? 0;
+      });
+      out.push({ index, frames, state: connection.connectionState });
+    }
+    return out;
+  });
+
+/** Waits until `check()` is true, polling every `every` ms; gives up after `timeout` ms naming `what`. */
+export async function until(check, { timeout, every = 250, what }) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const last = await check();
+    if (last === true) return;
+    if (Date.now() > deadline) throw new Error(`${what} did not happen within ${timeout} ms (last: ${JSON.stringify(last)})`);
+    await new Promise(done => setTimeout(done, every));
+  }
+}
