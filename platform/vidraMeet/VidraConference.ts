@@ -12,6 +12,7 @@ import { checkCommandValue, ErrorCode, isParticipantId, isRecord, type ClientFra
 import { RoomMembers } from './RoomMembers';
 import { readReceiverHeight, RECEIVER_HEIGHT_KEY, receivedMembers, sendHeight, wantedHeight } from './videoConstraints';
 import { SignalRequestError, SignalSocket, type CloseInfo } from './signalling/SignalSocket';
+import { SpeakerStats, type SpeakerStatEntry } from './SpeakerStats';
 import { VidraRecordingConstants } from './statusNames';
 import type { SocketFactory } from './signalling/socketFactory';
 import type { TrackOwner, VidraLocalTrack, VidraRemoteTrack } from './tracks';
@@ -115,6 +116,7 @@ export class VidraConference implements TrackOwner {
   private receiverConstraints: unknown;
   /** Set once this participant asked to leave; the socket's close is then expected. */
   private leaving = false;
+  private readonly speakerStats = new SpeakerStats({ on: (event, listener) => this.emitter.on(event, listener), myId: () => this.myId, myDisplayName: () => this.displayName });
 
   constructor(
     private readonly connection: unknown,
@@ -306,8 +308,9 @@ export class VidraConference implements TrackOwner {
     return false;
   }
 
-  getSpeakerStats(): Record<string, never> {
-    return {};
+  /** Dominant-speaker time of everyone seen in this conference, those who left included. */
+  getSpeakerStats(): Record<string, SpeakerStatEntry> {
+    return this.speakerStats.getStats();
   }
 
   /** Rooms of this server have no breakout rooms: the service says so and refuses every change. */
