@@ -20,14 +20,14 @@ export function SpeakerStatsItem({ item }: Props): React.JSX.Element {
         {item.hasLeft ? (
           <StatelessAvatar color={theme.palette.ui05} initials={getInitials(item.displayName)} size={AVATAR_SIZE} />
         ) : (
-          <Avatar participantId={item.participantId} displayName={item.displayName} size={AVATAR_SIZE} />
+          <Avatar participantId={item.participantId} size={AVATAR_SIZE} />
         )}
       </View>
       <View style={styles.nameAndTime}>
         <Text numberOfLines={1} style={[styles.name, item.hasLeft && styles.left]} testID="meeting.speakerStats.name">
           {item.displayName}
         </Text>
-        <TimeElapsed style={[styles.time, item.isDominantSpeaker && styles.dominant, item.hasLeft && styles.left]} time={item.dominantSpeakerTime} />
+        <TimeElapsed style={[styles.time, item.isDominantSpeaker && styles.dominant, item.hasLeft && styles.left]} testID="meeting.speakerStats.time" time={item.dominantSpeakerTime} />
       </View>
     </View>
   );
