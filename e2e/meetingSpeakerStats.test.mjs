@@ -98,7 +98,7 @@ function shownSeconds(text) {
   return Number(match[1] ?? 0) * 3600 + Number(match[2] ?? 0) * 60 + Number(match[3]);
 }
 
-test('the dominant speaker follows the turns of real speech, and every page counts them within a second', { timeout: 180000 }, async () => {
+test('the dominant speaker follows the turns of real speech, and every page counts them within a second', { timeout: 180000 }, async t => {
   const dir = mkdtempSync(join(tmpdir(), 'speaker-stats-'));
   try {
     speechWav(join(dir, 'ada.wav'), ADA_TURNS, 200);
@@ -116,6 +116,7 @@ test('the dominant speaker follows the turns of real speech, and every page coun
     // Ada's second turn has taken over from Bo on every page: Bo's one turn is closed.
     const afterBo = await allPagesSee(everyone, stats => stats[a.id]?.dominant && stats[b.id]?.ms > 0 && stats[a.id].ms > 4000 && !stats[b.id].dominant, "Ada's second turn");
     const boTurn = adaAt(ADA_TURNS[1][0]) - boAt(BO_TURNS[0][0]);
+    t.diagnostic(`Bo's turn: ${boTurn} ms by the files, ${afterBo.map(stats => stats[b.id].ms).join(' and ')} ms counted by the pages`);
     for (const stats of afterBo) {
       assert.ok(Math.abs(stats[b.id].ms - boTurn) <= 1000, `Bo spoke ${boTurn} ms as dominant speaker; a page counted ${stats[b.id].ms}`);
     }
@@ -123,6 +124,7 @@ test('the dominant speaker follows the turns of real speech, and every page coun
     // Bo's second turn has taken over: Ada's two turns are closed.
     const afterAda = await allPagesSee(everyone, stats => stats[b.id]?.dominant && stats[b.id].ms > boTurn + 500, "Bo's second turn");
     const adaTurns = boAt(BO_TURNS[0][0]) - adaAt(ADA_TURNS[0][0]) + (boAt(BO_TURNS[1][0]) - adaAt(ADA_TURNS[1][0]));
+    t.diagnostic(`Ada's turns: ${adaTurns} ms by the files, ${afterAda.map(stats => stats[a.id].ms).join(' and ')} ms counted by the pages`);
     for (const stats of afterAda) {
       assert.ok(Math.abs(stats[a.id].ms - adaTurns) <= 1000, `Ada spoke ${adaTurns} ms as dominant speaker; a page counted ${stats[a.id].ms}`);
       assert.deepEqual(
