@@ -89,6 +89,8 @@ export function useMeetingPages({ bundle, flags = [] }) {
   let page;
   let meetserver;
   let browser;
+  /** Browsers of single participants that need flags of their own (their own fake microphone file). */
+  const ownBrowsers = [];
 
   before(async () => {
     bundleDir = await bundlePage(bundle);
@@ -98,6 +100,7 @@ export function useMeetingPages({ bundle, flags = [] }) {
   });
 
   after(async () => {
+    await Promise.all(ownBrowsers.splice(0).map(each => each.close()));
     await browser?.close();
     await meetserver?.stop();
     await page?.close();
@@ -119,10 +122,16 @@ export function useMeetingPages({ bundle, flags = [] }) {
     },
     /**
      * A tab on the page in a browser context of its own (no shared devices or storage); `errors`
-     * collects its uncaught errors, and its console errors too when `consoleErrors` is set.
+     * collects its uncaught errors, and its console errors too when `consoleErrors` is set. With
+     * `flags` the tab gets a browser of its own launched with them too (a device flag is per browser).
      */
-    async openTab({ consoleErrors = false } = {}) {
-      const context = await started(browser, 'the browser').newContext();
+    async openTab({ consoleErrors = false, flags: tabFlags } = {}) {
+      let owner = started(browser, 'the browser');
+      if (tabFlags) {
+        owner = await chromium.launch({ executablePath: findChromium(), args: [...QUIET_FLAGS, ...MEDIA_FLAGS, ...flags, ...tabFlags] });
+        ownBrowsers.push(owner);
+      }
+      const context = await owner.newContext();
       const tab = await context.newPage();
       const errors = [];
       tab.on('pageerror', error => errors.push(String(error)));

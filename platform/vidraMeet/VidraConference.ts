@@ -14,6 +14,7 @@ import { checkCommandValue, ErrorCode, isParticipantId, isRecord, type ClientFra
 import { RoomMembers } from './RoomMembers';
 import { readReceiverHeight, RECEIVER_HEIGHT_KEY, receivedMembers, sendHeight, wantedHeight } from './videoConstraints';
 import { SignalRequestError, SignalSocket, type Answer, type CloseInfo } from './signalling/SignalSocket';
+import { SpeakerStats, type SpeakerStatEntry } from './SpeakerStats';
 import { VidraRecordingConstants } from './statusNames';
 import type { SocketFactory } from './signalling/socketFactory';
 import type { TrackOwner, VidraLocalTrack, VidraRemoteTrack } from './tracks';
@@ -130,6 +131,7 @@ export class VidraConference implements TrackOwner {
   private loggedIn = false;
   /** Hears the media signals sent and received, for the statistics trace. */
   private signalTracer: SignalTracer | undefined;
+  private readonly speakerStats = new SpeakerStats({ on: (event, listener) => this.emitter.on(event, listener), myId: () => this.myId, myDisplayName: () => this.displayName });
 
   constructor(
     private readonly connection: unknown,
@@ -337,8 +339,9 @@ export class VidraConference implements TrackOwner {
     return false;
   }
 
-  getSpeakerStats(): Record<string, never> {
-    return {};
+  /** Dominant-speaker time of everyone seen in this conference, those who left included. */
+  getSpeakerStats(): Record<string, SpeakerStatEntry> {
+    return this.speakerStats.getStats();
   }
 
   /** Rooms of this server have no breakout rooms: the service says so and refuses every change. */

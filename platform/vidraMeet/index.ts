@@ -82,6 +82,7 @@ export * from './statusNames';
 export { VidraConnection, type ConnectionOptions, type ConnectionStatus } from './VidraConnection';
 export { VidraConference, type ConferenceStatus } from './VidraConference';
 export { VidraParticipant } from './VidraParticipant';
+export { SpeakerStatEntry } from './SpeakerStats';
 export { VidraLocalTrack, VidraRemoteTrack, type VidraTrack } from './tracks';
 export { parseConfigScript, fetchDeploymentConfig, MAX_CONFIG_BYTES, type DeploymentConfig } from './configFile';
 export type { CreateLocalTracksOptions } from './localTrackOptions';

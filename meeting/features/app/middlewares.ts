@@ -36,6 +36,7 @@ import '../notifications/middleware';
 import '../overlay/middleware';
 import '../recent-list/middleware';
 import '../rtcstats/middleware';
+import '../speaker-stats/middleware';
 import '../room-lock/middleware';
 import '../video-layout/middleware';
 import '../video-quality/middleware';

@@ -34,6 +34,7 @@ import '../overlay/reducer';
 import '../recent-list/reducer';
 import '../screen-share/reducer';
 import '../settings/reducer';
+import '../speaker-stats/reducer';
 import '../testing/reducer';
 import '../toolbox/reducer';
 import '../video-layout/reducer';

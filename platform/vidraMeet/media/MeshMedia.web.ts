@@ -73,6 +73,7 @@ class Peer {
   private closed = false;
   /** The largest video height this peer is to get; undefined sends the source as it is. */
   private videoLimit: number | undefined;
+  private player: HTMLAudioElement | undefined;
 
   constructor(
     readonly id: string,
@@ -270,6 +271,28 @@ class Peer {
       void track.dispose();
     }
     this.tracks.clear();
+    if (this.player) {
+      this.player.srcObject = null;
+      this.player.remove();
+      this.player = undefined;
+    }
+  }
+
+  /**
+   * Plays what the peer says, as a phone's WebRTC does by itself. The browser
+   * decodes, and so measures the level of, remote audio only while it plays.
+   */
+  private play(source: MediaStreamTrack): void {
+    if (typeof document === 'undefined' || this.player) {
+      return;
+    }
+    const player = document.createElement('audio');
+    player.hidden = true;
+    player.autoplay = true;
+    player.srcObject = new MediaStream([source]);
+    document.body.appendChild(player);
+    player.play().catch(error => libraryLog().warn('Audio of', this.id, 'does not play', error));
+    this.player = player;
   }
 
   private enqueue(step: () => Promise<void>): void {
@@ -344,6 +367,9 @@ class Peer {
       `${this.id}-${kind === 'audio' ? 'a' : 'v'}0`,
     );
     this.tracks.set(kind, track);
+    if (kind === 'audio') {
+      this.play(source);
+    }
     this.host.remoteTrackAdded(track);
   }
 

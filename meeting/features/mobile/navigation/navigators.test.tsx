@@ -35,8 +35,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// Long enough for every transition; a screen that refreshes itself (speaker statistics) never runs out of timers.
 function settle(): void {
-  act(() => jest.runAllTimers());
+  act(() => jest.advanceTimersByTime(10_000));
 }
 
 function mount(welcomePage: boolean) {

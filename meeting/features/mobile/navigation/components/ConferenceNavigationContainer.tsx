@@ -15,6 +15,7 @@ import { LobbyNavigationContainer } from './LobbyNavigationContainer';
 import { PendingScreen } from './PendingScreen';
 import { SecurityDialog } from '../../../security/components/security-dialog/native/SecurityDialog';
 import { SettingsNavigationContainer } from '../../../settings/components/native/SettingsNavigationContainer';
+import { SpeakerStats } from '../../../speaker-stats/components/SpeakerStats';
 
 // Screens drawn by other features take the place of the pending screen once they exist.
 const Chat = PendingScreen;
@@ -22,7 +23,6 @@ const ChatAndPolls = PendingScreen;
 const ParticipantsPane = PendingScreen;
 const StartRecordingDialog = PendingScreen;
 const StartLiveStreamDialog = PendingScreen;
-const SpeakerStats = PendingScreen;
 const SalesforceLinkDialog = PendingScreen;
 const GifsMenu = PendingScreen;
 const AddPeopleDialog = PendingScreen;

@@ -1,0 +1,168 @@
+// Speaker statistics from real speech: each participant has a browser of its own whose fake
+// microphone plays a file made here (syllables of a voice-like tone, with pauses), so the mesh's
+// detector hands the dominant speaker over as the files take turns; every page's figures must
+// follow the turns within a second, and the screen shows them.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { screenshotsIn } from './support/browser.mjs';
+import { appBundle, ROOT, useMeetingPages } from './support/meetingPages.mjs';
+
+const shot = screenshotsIn(join(ROOT, 'dist/screenshots'));
+const pages = useMeetingPages({ bundle: appBundle('speaker-stats-page-', 'e2e/support/speakerStatsPage.js', 'speakerStatsPageBundle') });
+
+const RATE = 48000;
+const FILE_SECONDS = 60;
+
+/**
+ * A mono 16-bit WAV that speaks in the given [from, to) seconds and is silent elsewhere. Speech is
+ * syllables of a tone with two overtones under a rising and falling envelope: a steady tone would
+ * be taken for noise and suppressed by the browser's audio processing.
+ */
+function speechWav(path, turns, pitch) {
+  const samples = FILE_SECONDS * RATE;
+  const data = Buffer.alloc(samples * 2);
+  const syllable = 0.22;
+  const pause = 0.08;
+  for (let i = 0; i < samples; i += 1) {
+    const t = i / RATE;
+    let value = 0;
+    if (turns.some(([from, to]) => t >= from && t < to)) {
+      const k = Math.floor(t / (syllable + pause));
+      const within = t - k * (syllable + pause);
+      if (within < syllable) {
+        const f = pitch * (1 + 0.15 * Math.sin(k * 1.7));
+        const envelope = Math.sin((Math.PI * within) / syllable);
+        value = envelope * (0.5 * Math.sin(2 * Math.PI * f * t) + 0.25 * Math.sin(4 * Math.PI * f * t) + 0.12 * Math.sin(6 * Math.PI * f * t));
+      }
+    }
+    data.writeInt16LE(Math.round(0.8 * 32767 * value), i * 2);
+  }
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(RATE, 24);
+  header.writeUInt32LE(RATE * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(data.length, 40);
+  writeFileSync(path, Buffer.concat([header, data]));
+}
+
+// Seconds from each page's own microphone start. A pause lies between turns, so each handover
+// happens at the next speaker's first syllable, whatever the pages' small difference in start.
+const ADA_TURNS = [
+  [1, 6],
+  [12, 16],
+];
+const BO_TURNS = [
+  [7, 11],
+  [17, FILE_SECONDS],
+];
+
+async function participant(name, wav, viewport, room) {
+  const { tab, errors } = await pages.openTab({ consoleErrors: true, flags: [`--use-file-for-fake-audio-capture=${wav}`] });
+  await tab.setViewportSize(viewport);
+  return {
+    name,
+    tab,
+    errors,
+    join: () => tab.evaluate(([url, r, n]) => window.speakerStatsPage.join(url, r, n), [pages.origin, room, name]),
+  };
+}
+
+const statsOf = who => who.tab.evaluate(() => window.speakerStatsPage.stats());
+
+/** Waits until `check` holds for the figures of every page. */
+async function allPagesSee(everyone, check, what) {
+  const deadline = Date.now() + 45000;
+  for (;;) {
+    const all = await Promise.all(everyone.map(statsOf));
+    if (all.every(check)) return all;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(all)}`);
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+}
+
+/** "1m5s" and the like back to seconds. */
+function shownSeconds(text) {
+  const match = /(?:(\d+)h)?(?:(\d+)m)?(\d+)s$/.exec(text);
+  assert.ok(match, `no time in "${text}"`);
+  return Number(match[1] ?? 0) * 3600 + Number(match[2] ?? 0) * 60 + Number(match[3]);
+}
+
+test('the dominant speaker follows the turns of real speech, and every page counts them within a second', { timeout: 180000 }, async t => {
+  const dir = mkdtempSync(join(tmpdir(), 'speaker-stats-'));
+  try {
+    speechWav(join(dir, 'ada.wav'), ADA_TURNS, 200);
+    speechWav(join(dir, 'bo.wav'), BO_TURNS, 140);
+    const room = `speakers-${process.pid}`;
+    const ada = await participant('Ada', join(dir, 'ada.wav'), { width: 412, height: 860 }, room);
+    const bo = await participant('Bo', join(dir, 'bo.wav'), { width: 1280, height: 720 }, room);
+    const [a, b] = await Promise.all([ada.join(), bo.join()]);
+    const everyone = [ada, bo];
+    await Promise.all(everyone.map(who => who.tab.evaluate(() => window.speakerStatsPage.show())));
+    // Turn starts on the one clock of this machine.
+    const adaAt = s => a.microphoneAt + s * 1000;
+    const boAt = s => b.microphoneAt + s * 1000;
+
+    // Ada's second turn has taken over from Bo on every page: Bo's one turn is closed.
+    const afterBo = await allPagesSee(everyone, stats => stats[a.id]?.dominant && stats[b.id]?.ms > 0 && stats[a.id].ms > 4000 && !stats[b.id].dominant, "Ada's second turn");
+    const boTurn = adaAt(ADA_TURNS[1][0]) - boAt(BO_TURNS[0][0]);
+    t.diagnostic(`Bo's turn: ${boTurn} ms by the files, ${afterBo.map(stats => stats[b.id].ms).join(' and ')} ms counted by the pages`);
+    for (const stats of afterBo) {
+      assert.ok(Math.abs(stats[b.id].ms - boTurn) <= 1000, `Bo spoke ${boTurn} ms as dominant speaker; a page counted ${stats[b.id].ms}`);
+    }
+
+    // Bo's second turn has taken over: Ada's two turns are closed.
+    const afterAda = await allPagesSee(everyone, stats => stats[b.id]?.dominant && stats[b.id].ms > boTurn + 500, "Bo's second turn");
+    const adaTurns = boAt(BO_TURNS[0][0]) - adaAt(ADA_TURNS[0][0]) + (boAt(BO_TURNS[1][0]) - adaAt(ADA_TURNS[1][0]));
+    t.diagnostic(`Ada's turns: ${adaTurns} ms by the files, ${afterAda.map(stats => stats[a.id].ms).join(' and ')} ms counted by the pages`);
+    for (const stats of afterAda) {
+      assert.ok(Math.abs(stats[a.id].ms - adaTurns) <= 1000, `Ada spoke ${adaTurns} ms as dominant speaker; a page counted ${stats[a.id].ms}`);
+      assert.deepEqual(
+        Object.values(stats).map(each => each.left),
+        [false, false],
+      );
+    }
+
+    // The screens show the same figures, refreshed each second, the speaker first at the first refresh.
+    for (const [who, me, other] of [
+      [ada, a, b],
+      [bo, b, a],
+    ]) {
+      await who.tab.waitForFunction(() => window.speakerStatsPage.rows().length === 2, null, { timeout: 10000 });
+      const first = await who.tab.evaluate(() => window.speakerStatsPage.rows());
+      await who.tab.waitForFunction(before => JSON.stringify(window.speakerStatsPage.rows()) !== before, JSON.stringify(first), { timeout: 5000 });
+      const [rows, stats] = await Promise.all([who.tab.evaluate(() => window.speakerStatsPage.rows()), statsOf(who)]);
+      const names = Object.fromEntries(rows.map(row => [row.id, row.name]));
+      assert.deepEqual(names, { [me.id]: `${who.name} (me)`, [other.id]: who === ada ? 'Bo' : 'Ada' });
+      for (const row of rows) {
+        assert.ok(Math.abs(shownSeconds(row.time) - stats[row.id].ms / 1000) <= 1.5, `${row.time} against ${stats[row.id].ms} ms`);
+      }
+    }
+    await shot(ada.tab, 'meeting-speaker-stats-412');
+    await shot(bo.tab, 'meeting-speaker-stats-1280');
+
+    // Bo leaves: his entry stays on Ada's page, stopped, greyed, sorted after those present.
+    await bo.tab.evaluate(() => window.speakerStatsPage.leave());
+    const [gone] = await allPagesSee([ada], stats => stats[b.id]?.left === true, "Bo's leave");
+    await new Promise(resolve => setTimeout(resolve, 1500));
+    const [later] = await allPagesSee([ada], () => true, 'the figures');
+    assert.equal(later[b.id].ms, gone[b.id].ms);
+    assert.equal(later[b.id].dominant, false);
+    await ada.tab.waitForFunction(id => window.speakerStatsPage.rows().at(-1)?.id === id, b.id, { timeout: 10000 });
+    await shot(ada.tab, 'meeting-speaker-stats-left-412');
+    assert.deepEqual(ada.errors, []);
+    assert.deepEqual(bo.errors, []);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,70 @@
+// A page-side participant for the speaker statistics browser test: the app's real slices and
+// middleware over the conferencing library, and the statistics screen drawn by react-native-web,
+// reached through window.speakerStatsPage.
+import { createElement } from 'react';
+import { AppRegistry } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import '../../meeting/features/app/reducers';
+import '../../meeting/features/app/middlewares';
+import { appWillMount } from '../../meeting/features/base/app/actions';
+import { disconnect } from '../../meeting/features/base/connection/actions';
+import { createMeetingStore } from '../../meeting/features/base/redux/createMeetingStore';
+import { clientResized } from '../../meeting/features/base/responsive-ui/actions';
+import { updateSettings } from '../../meeting/features/base/settings/actions';
+import { SpeakerStats } from '../../meeting/features/speaker-stats/components/SpeakerStats';
+import { joinRoom } from './harnessStore.js';
+
+const store = createMeetingStore();
+store.dispatch(appWillMount(window));
+
+// When the microphone came to be: the fake capture's file plays from then on.
+let microphoneAt;
+const stopWatching = store.subscribe(() => {
+  const tracks = store.getState()['features/base/tracks'] ?? [];
+  if (tracks.some(record => record.local && record.mediaType === 'audio' && record.vidraTrack)) {
+    microphoneAt = Date.now();
+    stopWatching();
+  }
+});
+
+const conference = () => store.getState()['features/base/conference']?.conference;
+
+window.speakerStatsPage = {
+  async join(serverUrl, room, displayName) {
+    store.dispatch(updateSettings({ displayName, serverURL: serverUrl }));
+    store.dispatch(clientResized(window.innerWidth, window.innerHeight));
+    const id = await joinRoom(store, serverUrl, room, { localTracks: true });
+    return { id, microphoneAt };
+  },
+
+  /** The library's figures, by participant id. */
+  stats() {
+    const entries = Object.entries(conference()?.getSpeakerStats() ?? {});
+    return Object.fromEntries(
+      entries.map(([id, entry]) => [id, { ms: entry.getTotalDominantSpeakerTime(), dominant: entry.isDominantSpeaker(), left: entry.hasLeft(), local: entry.isLocalStats() }]),
+    );
+  },
+
+  /** Draws the statistics screen over the whole page. */
+  show() {
+    const root = document.body.appendChild(document.createElement('div'));
+    root.style.cssText = 'position:fixed;inset:0;display:flex;flex-direction:column';
+    AppRegistry.registerComponent('speakerStatsPage', () => () => createElement(Provider, { store }, createElement(SafeAreaProvider, null, createElement(SpeakerStats))));
+    AppRegistry.runApplication('speakerStatsPage', { rootTag: root });
+  },
+
+  /** The rows as drawn, top to bottom. */
+  rows() {
+    const text = (row, id) => row.querySelector(`[data-testid="meeting.speakerStats.${id}"]`)?.textContent ?? '';
+    return [...document.querySelectorAll('[data-testid^="meeting.speakerStats.item."]')].map(row => ({
+      id: row.getAttribute('data-testid').slice('meeting.speakerStats.item.'.length),
+      name: text(row, 'name'),
+      time: text(row, 'time'),
+    }));
+  },
+
+  async leave() {
+    await store.dispatch(disconnect());
+  },
+};
