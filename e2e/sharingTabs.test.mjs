@@ -1,10 +1,10 @@
 // The sharing screen's tabs are swipeable top tabs: a text shared into the app
 // through the share target, then a swipe from the stream tab to the private one
 // and back, with the indicator following.
-/* global FormData */ // inside code that runs in the page
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openPage, screenshotsIn } from './support/browser.mjs';
+import { submitShareForm } from './support/shareTarget.mjs';
 import { mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
@@ -49,12 +49,8 @@ test('text shared into the app: swiping moves between the stream and private tab
   await signInWithDevAccount(page, app.devserver.origin, 'iago@example.com');
   await mainTabsShown(page);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 10000 });
-  const opened = await page.evaluate(async () => {
-    const form = new FormData();
-    form.append('text', 'Words from another app');
-    return (await fetch('/share-target', { method: 'POST', body: form })).url;
-  });
-  await page.goto(opened);
+  // A share arrives as the browser's own form navigation; the share target takes no other post.
+  await submitShareForm(page, '/share-target', [], '_self', { text: 'Words from another app' });
   await page.getByTestId('sharing.page.share-to-stream').getByTestId('sharing.stream').waitFor({ timeout: 15000 });
   const startLeft = await indicatorLeft(page);
   assert.notEqual(startLeft, null, 'the tab bar has an indicator line');

@@ -4,11 +4,12 @@
 /**
  * Submits a multipart form to `action` from `frame` (a page or a frame), with `files` as the
  * share's files: each `{ name, type, bytes }` (an array of bytes) or `{ name, type, size }` (that
- * many zero bytes). `target` names the browsing context the answer opens in (default: the same).
+ * many zero bytes), and `fields` as its text fields. `target` names the browsing context the
+ * answer opens in (default: the same).
  */
-export async function submitShareForm(frame, action, files, target = '_self') {
+export async function submitShareForm(frame, action, files, target = '_self', fields = {}) {
   await frame.evaluate(
-    ({ action: to, files: parts, target: where }) => {
+    ({ action: to, files: parts, target: where, fields: texts }) => {
       const form = document.createElement('form');
       form.method = 'post';
       form.enctype = 'multipart/form-data';
@@ -24,11 +25,19 @@ export async function submitShareForm(frame, action, files, target = '_self') {
         transfer.items.add(new File([bytes], part.name, { type: part.type }));
       }
       input.files = transfer.files;
-      form.append(input);
+      // An empty file field would still post one nameless file.
+      if (parts.length > 0) form.append(input);
+      for (const [name, value] of Object.entries(texts)) {
+        const field = document.createElement('input');
+        field.type = 'hidden';
+        field.name = name;
+        field.value = value;
+        form.append(field);
+      }
       document.body.append(form);
       form.submit();
     },
-    { action, files, target },
+    { action, files, target, fields },
   );
 }
 
