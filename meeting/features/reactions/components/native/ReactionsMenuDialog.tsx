@@ -1,6 +1,6 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useContext } from 'react';
 import { Pressable, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { hideDialog } from '../../../base/dialog/actions';
 import { isDialogOpen } from '../../../base/dialog/functions';
@@ -28,6 +28,8 @@ export function ReactionsMenuDialog(): React.JSX.Element {
   const dispatch = useDispatch() as MeetingDispatch;
   const place = useSelector(selectPlace, shallowEqual);
   const { reactionDialog } = useSelector(selectReactionsScheme);
+  // Dialogs are drawn above the navigators, where a plain browser page gives no safe area.
+  const insets = useContext(SafeAreaInsetsContext);
   const cancel = useCallback(
     () =>
       dispatch((innerDispatch, getState) => {
@@ -40,12 +42,12 @@ export function ReactionsMenuDialog(): React.JSX.Element {
     [dispatch],
   );
   return (
-    <SafeAreaView style={reactionDialog} testID="meeting.reactions.dialog">
+    <View style={[reactionDialog, insets ? { paddingBottom: insets.bottom, paddingTop: insets.top } : null]} testID="meeting.reactions.dialog">
       <Pressable accessible={false} onPress={cancel} style={reactionDialog}>
         <View style={{ left: place.left, position: 'absolute', top: place.top }}>
           <ReactionMenu onCancel={cancel} overflowMenu={false} />
         </View>
       </Pressable>
-    </SafeAreaView>
+    </View>
   );
 }
