@@ -142,7 +142,9 @@ test('a raised hand is told with the name of who raised it', async () => {
     await inConference(mod.page);
     await enter(guest.page, room, 'Gus Grant');
     await inConference(guest.page);
+    // The hand's place opens the reactions menu, which holds the raise-hand button.
     await pressToolboxButton(guest.page, 'raiseHand');
+    await guest.page.getByTestId('meeting.reactions.raiseHand').click({ timeout: 10000 });
     const notice = mod.page.getByTestId('meeting.notifications.notification.RAISE_HAND_NOTIFICATION');
     await notice.waitFor({ timeout: 15000 });
     assert.equal(await notice.innerText(), `Gus Grant ${TEXTS.notify.raisedHand}`);

@@ -8,6 +8,7 @@ import { BRANDING_PATH, sendBranding } from './branding';
 import { configScript, deploymentConfig, requestOrigin } from './deploymentConfig';
 import { DialOutService, isDialOutPath } from './dialOut';
 import { errorText, log, loggablePath } from './log';
+import { isReactionsWebhookPath, ReactionsWebhook } from './reactionsWebhook';
 import { clientAddress, requestTarget } from './requestTarget';
 import type { MeetServerSettings } from './settings';
 import { isAssetPath, MEETING_PAGE, pageHeaders, resolveDistFile, sendFile } from './staticFiles';
@@ -41,6 +42,7 @@ function missingBuildText(distDir: string): string {
 
 export function httpHandler(settings: MeetServerSettings, localHost: () => string) {
   const dialOut = new DialOutService(settings.limits);
+  const reactionsWebhook = new ReactionsWebhook(settings.jwtSecret);
   return (request: IncomingMessage, response: ServerResponse): void => {
     const url = requestTarget(request.url);
     if (url === null) {
@@ -50,7 +52,9 @@ export function httpHandler(settings: MeetServerSettings, localHost: () => strin
     const { pathname } = url;
     const handled = isDialOutPath(pathname)
       ? dialOut.handle(request, response, pathname, clientAddress(request.socket))
-      : handle(settings, localHost, request, response, url);
+      : isReactionsWebhookPath(pathname)
+        ? reactionsWebhook.handle(request, response, clientAddress(request.socket))
+        : handle(settings, localHost, request, response, url);
     handled.catch((e: unknown) => {
       log.error(`${request.method ?? ''} ${loggablePath(request.url)}: ${errorText(e)}`);
       if (!response.headersSent) {

@@ -2,6 +2,7 @@
 import { ErrorCode, MAX_PROPERTIES, ownValue } from '../platform/vidraMeet/protocol';
 import type { HandlerTable, Hub } from './hub';
 import { propertyBytes } from './limits';
+import { checkReactionCommand, checkReactionMessage } from './reactionRules';
 import type { Room, StoreRefusal } from './room';
 import { Refusal, type Session } from './session';
 
@@ -67,6 +68,7 @@ export const memberHandlers: HandlerTable = {
 
   command: (hub, session, frame) => {
     const { room } = hub.member(session);
+    checkReactionCommand(session, frame.name, frame.value);
     if (frame.once !== true) {
       const bytes = Buffer.byteLength(frame.name) + Buffer.byteLength(JSON.stringify(frame.value));
       const refusal = room.storeCommand(frame.name, { from: session.id, value: frame.value, bytes }, hub.limits);
@@ -92,6 +94,7 @@ export const memberHandlers: HandlerTable = {
 
   'endpoint-message': (hub, session, frame) => {
     const { room } = hub.member(session);
+    checkReactionMessage(hub, session, frame.payload);
     const event = { type: 'endpoint-message', from: session.id, payload: frame.payload } as const;
     if (frame.to === undefined) {
       room.broadcast(event, session.id);

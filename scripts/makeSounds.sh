@@ -38,3 +38,29 @@ join "$tmp/on.wav" "$tmp/c5.wav" "$tmp/gap.wav" "$tmp/e5s.wav" "$tmp/gap.wav" "$
 join "$tmp/off.wav" "$tmp/g5.wav" "$tmp/gap.wav" "$tmp/e5s.wav" "$tmp/gap.wav" "$tmp/c5l.wav"
 sox "$tmp/on.wav" -C 32 "$out/recordingOn.mp3"
 sox "$tmp/off.wav" -C 32 "$out/recordingOff.mp3"
+
+# Reactions: one short sound per kind.
+sox -n -r 22050 -c 1 -b 16 "$tmp/up1.wav" synth 0.1 sine 659.25 fade q 0.01 0.1 0.05 vol 0.5
+sox -n -r 22050 -c 1 -b 16 "$tmp/up2.wav" synth 0.16 sine 987.77 fade q 0.01 0.16 0.1 vol 0.5
+join "$tmp/thumbs.wav" "$tmp/up1.wav" "$tmp/up2.wav"
+sox "$tmp/thumbs.wav" -C 32 "$out/reactions-thumbs-up.mp3"
+# Applause: bursts of noise.
+sox -n -r 22050 -c 1 -b 16 "$tmp/clap.wav" synth 0.03 whitenoise fade q 0.002 0.03 0.025 vol 0.6
+sox -n -r 22050 -c 1 -b 16 "$tmp/clapgap.wav" trim 0 0.06
+join "$tmp/applause.wav" "$tmp/clap.wav" "$tmp/clapgap.wav" "$tmp/clap.wav" "$tmp/clapgap.wav" "$tmp/clap.wav" "$tmp/clapgap.wav" "$tmp/clap.wav"
+sox "$tmp/applause.wav" -C 32 "$out/reactions-applause.mp3"
+# Laughter: three quick falling notes.
+sox -n -r 22050 -c 1 -b 16 "$tmp/ha1.wav" synth 0.08 sine 587.33 fade q 0.005 0.08 0.04 vol 0.5
+sox -n -r 22050 -c 1 -b 16 "$tmp/ha2.wav" synth 0.08 sine 523.25 fade q 0.005 0.08 0.04 vol 0.5
+sox -n -r 22050 -c 1 -b 16 "$tmp/ha3.wav" synth 0.1 sine 466.16 fade q 0.005 0.1 0.05 vol 0.5
+join "$tmp/laughter.wav" "$tmp/ha1.wav" "$tmp/clapgap.wav" "$tmp/ha2.wav" "$tmp/clapgap.wav" "$tmp/ha3.wav"
+sox "$tmp/laughter.wav" -C 32 "$out/reactions-laughter.mp3"
+# Surprise: a rising sweep; boo: a low falling one.
+sox -n -r 22050 -c 1 -b 16 "$tmp/surprise.wav" synth 0.3 sine 400-900 fade q 0.01 0.3 0.1 vol 0.5
+sox "$tmp/surprise.wav" -C 32 "$out/reactions-surprise.mp3"
+sox -n -r 22050 -c 1 -b 16 "$tmp/boo.wav" synth 0.4 sine 220-140 fade q 0.02 0.4 0.15 vol 0.6
+sox "$tmp/boo.wav" -C 32 "$out/reactions-boo.mp3"
+# Crickets: high chirps.
+sox -n -r 22050 -c 1 -b 16 "$tmp/chirp.wav" synth 0.04 sine 4200 fade q 0.005 0.04 0.02 vol 0.3
+join "$tmp/crickets.wav" "$tmp/chirp.wav" "$tmp/clapgap.wav" "$tmp/chirp.wav" "$tmp/rest.wav" "$tmp/chirp.wav" "$tmp/clapgap.wav" "$tmp/chirp.wav"
+sox "$tmp/crickets.wav" -C 32 "$out/reactions-crickets.mp3"

@@ -34,6 +34,7 @@ import '../authentication/middleware';
 import '../lobby/middleware';
 import '../notifications/middleware';
 import '../overlay/middleware';
+import '../reactions/middleware';
 import '../recent-list/middleware';
 import '../rtcstats/middleware';
 import '../speaker-stats/middleware';

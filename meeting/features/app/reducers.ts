@@ -43,4 +43,5 @@ import '../authentication/reducer';
 import '../chat/reducer';
 import '../lobby/reducer';
 import '../prejoin/reducer';
+import '../reactions/reducer';
 import './reducer';

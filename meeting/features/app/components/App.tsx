@@ -12,6 +12,8 @@ import { getAppStore } from '../appStore';
 import { parseHostUserInfo, type HostUserInfo } from '../hostUserInfo';
 import type { AppProps } from '../types';
 import { RootNavigationContainer } from '../../mobile/navigation/components/RootNavigationContainer';
+// Features that place controls in the toolbox fill its places before it is first drawn.
+import '../../reactions/toolboxEntries';
 
 /** The meeting app's top component: it owns nothing but hands the host's properties (flags, user, meeting) to the store. */
 export class App extends Component<AppProps> {

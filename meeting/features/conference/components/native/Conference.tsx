@@ -26,6 +26,7 @@ import { navigate } from '../../../mobile/navigation/conferenceNavigation';
 import { screen } from '../../../mobile/navigation/routes';
 import { shouldEnableAutoKnock } from '../../../mobile/navigation/rootNavigation';
 import { NotificationsContainer } from '../../../notifications/components/native/NotificationsContainer';
+import { ReactionsQueue } from '../../../reactions/components/native/ReactionsQueue';
 import { setToolboxVisible } from '../../../toolbox/actions';
 import { showToolbox } from '../../../toolbox/timers';
 import { Toolbox } from '../../../toolbox/components/native/Toolbox';
@@ -203,6 +204,7 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
         </SafeAreaView>
         <TestConnectionInfo />
         {_shouldDisplayTileView && <Toolbox />}
+        <ReactionsQueue />
       </>
     );
   }

@@ -1,0 +1,162 @@
+// Reactions between two pages of the meeting app: three quick taps on one page reach the other as
+// one batch (three rising emojis, one sound per kind), the batch is reported to the deployment's
+// webhook, and the moderator's "turn off sounds for everyone" silences the sounds of both pages.
+// Screenshots, phone (412 wide) and desktop (1280 wide), in dist/screenshots/meeting-reactions.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import * as fs from 'node:fs';
+import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
+import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
+
+const SHOTS = 'dist/screenshots/meeting-reactions';
+const TEXTS = JSON.parse(fs.readFileSync(new URL('../meeting/translations/main-en.json', import.meta.url), 'utf8'));
+const PHONE = { width: 412, height: 860 };
+const DESKTOP = { width: 1280, height: 800 };
+const APPLAUSE = '/sounds/reactions-applause.mp3';
+const THUMBS_UP = '/sounds/reactions-thumbs-up.mp3';
+const REACTION_SOUNDS = /^\/sounds\/reactions-(?!raised-hand)/;
+
+let server;
+let browser;
+
+before(async () => {
+  server = await startMeetserver({ host: '127.0.0.1', logLevel: 'error', distDir: process.env.E2E_DIST_DIR });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const shot = screenshotsIn(SHOTS);
+
+/** A participant whose page records every sound it starts playing. */
+async function participant(viewport) {
+  const made = await participantContext(browser, viewport);
+  await made.page.addInitScript(() => {
+    window.__played = [];
+    const play = window.HTMLMediaElement.prototype.play;
+    window.HTMLMediaElement.prototype.play = function playRecorded() {
+      if (this instanceof window.HTMLAudioElement) window.__played.push(new URL(this.src).pathname);
+      return play.call(this);
+    };
+  });
+  await serveMeetingHostFrom(made.page, server.origin);
+  return made;
+}
+
+async function enter(page, room, name) {
+  await page.goto(`${server.origin}/${room}`);
+  const field = page.getByTestId('meeting.prejoin.displayName');
+  await field.waitFor({ timeout: 20000 });
+  await field.fill(name);
+  await page.getByTestId('meeting.prejoin.join').click();
+  await page.getByTestId('meeting.toolbox').waitFor({ timeout: 20000 });
+}
+
+/** The reactions menu from the hand's place of the toolbar, or from the overflow menu's footer where the bar has no room. */
+async function openReactionsMenu(page) {
+  if (!(await page.getByTestId('meeting.toolbox').isVisible())) {
+    await page.getByTestId('org.vidra.meet.LargeVideo').click({ timeout: 10000 });
+  }
+  const hand = page.getByTestId('meeting.toolbox.raiseHand');
+  if (await hand.isVisible()) {
+    await hand.click();
+  } else {
+    await page.getByTestId('meeting.toolbox.overflow').click();
+  }
+  // The overflow menu slides up: wait until its footer stands wholly on the screen.
+  await page.waitForFunction(
+    () => {
+      const box = document.querySelector('[data-testid="meeting.reactions.menu"]')?.getBoundingClientRect();
+      return box !== undefined && box.height > 0 && box.bottom <= window.innerHeight;
+    },
+    null,
+    { timeout: 10000 },
+  );
+}
+
+/** Closes the menu with a tap beside it, as a user does. */
+async function closeReactionsMenu(page) {
+  const { width } = page.viewportSize();
+  await page.mouse.click(width / 2, 120);
+  await page.getByTestId('meeting.reactions.menu').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** Waits until `count` emojis float and the first has risen well up the screen, so a screenshot catches them in flight. */
+async function emojisInFlight(page, count) {
+  await page.waitForFunction(
+    expected => {
+      const emojis = [...document.querySelectorAll('[data-testid^="meeting.reactions.emoji."]')];
+      return emojis.length === expected && emojis[0].getBoundingClientRect().top < window.innerHeight * 0.6;
+    },
+    count,
+    { timeout: 15000 },
+  );
+}
+
+const played = page => page.evaluate(() => window.__played);
+const reactionSounds = async page => (await played(page)).filter(sound => REACTION_SOUNDS.test(sound));
+
+test('three quick taps reach the other page as one batch; the moderator silences the reaction sounds of everyone', async () => {
+  const room = `reactions-${process.pid}`;
+  const mod = await participant(DESKTOP);
+  const guest = await participant(PHONE);
+  try {
+    await enter(mod.page, room, 'Mia');
+    await enter(guest.page, room, 'Gus');
+    // Alone, a batch goes to nobody: wait until the moderator's page knows the guest.
+    await mod.page.getByTestId('meeting.lonely.invite').waitFor({ state: 'detached', timeout: 20000 });
+
+    await openReactionsMenu(mod.page);
+    await shot(mod.page, 'menu-1280');
+    const report = mod.page.waitForResponse(response => new URL(response.url()).pathname === '/webhook/reactions' && response.request().method() === 'POST', {
+      timeout: 15000,
+    });
+    for (const key of ['clap', 'like', 'clap']) {
+      await mod.page.getByTestId(`meeting.reactions.button.${key}`).click();
+    }
+    // The menu stays open for more taps; the batch closes half a second after the last.
+    assert.equal(await mod.page.getByTestId('meeting.reactions.menu').isVisible(), true);
+    const reported = await report;
+    assert.equal(reported.status(), 204);
+    assert.deepEqual(JSON.parse(reported.request().postData() ?? '{}').reactions, ['clap', 'like', 'clap']);
+    await closeReactionsMenu(mod.page);
+
+    await emojisInFlight(guest.page, 3);
+    await shot(guest.page, 'emojis-412');
+    const emojis = await guest.page.getByTestId(/^meeting\.reactions\.emoji\./).allTextContents();
+    assert.deepEqual(emojis.sort(), ['\u{1F44F}', '\u{1F44D}', '\u{1F44F}'].sort());
+
+    // The moderator's notice about reaction sounds turns them off for everyone.
+    const notice = mod.page.getByTestId(/^meeting\.notifications\.notification\./).filter({ hasText: TEXTS.notify.reactionSoundsForAll });
+    await notice.waitFor({ timeout: 10000 });
+    await shot(mod.page, 'sounds-notice-1280');
+    await notice.getByTestId('meeting.notifications.action.1').click();
+
+    // The emojis end after their five seconds: by then the batch has played all it will, one sound per kind.
+    await guest.page.getByTestId('meeting.reactions.queue').waitFor({ state: 'detached', timeout: 15000 });
+    assert.deepEqual(await reactionSounds(guest.page), [APPLAUSE, THUMBS_UP]);
+
+    // The switch went out before this batch, so the guest has it once the laugh shows.
+    await openReactionsMenu(mod.page);
+    await mod.page.getByTestId('meeting.reactions.button.laugh').click();
+    await closeReactionsMenu(mod.page);
+    await guest.page.getByTestId('meeting.reactions.emoji.laugh').waitFor({ timeout: 15000 });
+    await openReactionsMenu(guest.page);
+    await shot(guest.page, 'menu-412');
+    await guest.page.getByTestId('meeting.reactions.button.boo').click();
+    await emojisInFlight(mod.page, 2);
+    await shot(mod.page, 'emojis-1280');
+    await guest.page.getByTestId('meeting.reactions.queue').waitFor({ state: 'detached', timeout: 15000 });
+    await mod.page.getByTestId('meeting.reactions.queue').waitFor({ state: 'detached', timeout: 15000 });
+    assert.deepEqual(await reactionSounds(guest.page), [APPLAUSE, THUMBS_UP]);
+    assert.deepEqual(await reactionSounds(mod.page), [APPLAUSE, THUMBS_UP]);
+    assert.deepEqual(mod.errors, []);
+    assert.deepEqual(guest.errors, []);
+  } finally {
+    await mod.close();
+    await guest.close();
+  }
+});

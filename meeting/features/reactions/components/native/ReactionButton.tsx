@@ -1,0 +1,44 @@
+import React, { useCallback } from 'react';
+import { Text, TouchableHighlight, type StyleProp, type ViewStyle } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { sendAnalytics } from '../../../base/analytics/sendAnalytics';
+import { useTranslation } from '../../../base/i18n/translate';
+import type { MeetingDispatch } from '../../../base/redux/types';
+import { addReactionToBuffer } from '../../actions';
+import { createReactionMenuEvent } from '../../analyticsEvents';
+import { REACTIONS, type ReactionKey } from '../../constants';
+import { selectReactionsScheme } from './toolboxScheme';
+
+type Props = {
+  readonly reaction: ReactionKey;
+  readonly onClick?: () => void;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children?: React.ReactNode;
+};
+
+/** One square reaction button; a press joins the current batch and leaves the menu open. */
+export function ReactionButton({ reaction, onClick, style, children }: Props): React.JSX.Element {
+  const dispatch = useDispatch() as MeetingDispatch;
+  const { t } = useTranslation();
+  const { reactionButton } = useSelector(selectReactionsScheme);
+  const press = useCallback(() => {
+    if (onClick) {
+      onClick();
+      return;
+    }
+    sendAnalytics(createReactionMenuEvent(reaction));
+    dispatch(addReactionToBuffer(reaction));
+  }, [dispatch, onClick, reaction]);
+  return (
+    <TouchableHighlight
+      accessibilityLabel={t(`toolbar.accessibilityLabel.${reaction}`)}
+      accessibilityRole="button"
+      onPress={press}
+      style={[reactionButton.style, children === undefined ? undefined : reactionButton.gifButton, style]}
+      testID={`meeting.reactions.button.${reaction}`}
+      underlayColor={reactionButton.underlayColor}
+    >
+      {children ?? <Text style={reactionButton.emoji}>{REACTIONS[reaction].emoji}</Text>}
+    </TouchableHighlight>
+  );
+}
