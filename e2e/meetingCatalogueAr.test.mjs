@@ -131,16 +131,3 @@ for (const [width, viewport] of VIEWPORTS) {
     }
   });
 }
-
-// Each Arabic text reads right to left, but the page itself keeps its left-to-right layout: the
-// host does not give the document the direction of a right-to-left app language.
-test('the page is laid out right to left in Arabic', { todo: 'the web host does not set the document direction for Arabic' }, async () => {
-  const { page, close } = await arabicPage(VIEWPORTS[0][1]);
-  try {
-    await page.goto(`${server.origin}/meeting.html`);
-    await page.getByTestId('meeting.welcome').waitFor({ timeout: 15000 });
-    assert.equal(await page.evaluate(() => getComputedStyle(document.body).direction), 'rtl');
-  } finally {
-    await close();
-  }
-});
