@@ -24,7 +24,8 @@ export type ThemedButtonProps = {
 /** The button styles of a theme. */
 export function getButtonStyles(theme: Theme) {
   const button = { borderRadius: theme.shape.borderRadius, height: theme.spacing[7], justifyContent: 'center', alignItems: 'center', flexDirection: 'row' } as const;
-  const label = { ...theme.typography.bodyShortBold, padding: 6, textTransform: 'capitalize' } as const;
+  // Labels keep the case their catalogue gives: capitalising every word is wrong in most languages.
+  const label = { ...theme.typography.bodyShortBold, padding: 6 } as const;
   return {
     button,
     buttonDisabled: { ...button, backgroundColor: theme.palette.actionDisabled },
