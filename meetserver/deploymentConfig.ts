@@ -6,6 +6,7 @@
  */
 import { isRecord, SIGNAL_PATH } from '../platform/vidraMeet/protocol';
 import { DIAL_OUT_PATH, DIAL_OUT_STATUS_PATH } from './dialOut';
+import { FEEDBACK_METADATA_PATH } from './feedback';
 import type { JsonRecord, MeetServerSettings } from './settings';
 
 const HOST_PATTERN = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
@@ -68,6 +69,7 @@ export function deploymentConfig(settings: MeetServerSettings, origin: URL): Jso
     enableLobbyChat: true,
     guestDialOutUrl: `${origin.origin}${DIAL_OUT_PATH}`,
     guestDialOutStatusUrl: `${origin.origin}${DIAL_OUT_STATUS_PATH}`,
+    kuvoFeedbackMetadataURL: `${origin.origin}${FEEDBACK_METADATA_PATH}`,
   };
   return mergeConfig(defaults, settings.config);
 }

@@ -61,7 +61,8 @@ function refuse(response: ServerResponse, status: number, messageKey: string): v
   send(response, status, { status, messageKey });
 }
 
-function readBody(request: IncomingMessage): Promise<string | null> {
+/** The request's body as text, or null past `maxBytes`. */
+export function readBody(request: IncomingMessage, maxBytes: number = MAX_BODY_BYTES): Promise<string | null> {
   return new Promise(resolve => {
     let size = 0;
     let tooLarge = false;
@@ -71,7 +72,7 @@ function readBody(request: IncomingMessage): Promise<string | null> {
         return;
       }
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > maxBytes) {
         // The rest is read and dropped, so the answer reaches the client before the socket closes.
         tooLarge = true;
         chunks.length = 0;

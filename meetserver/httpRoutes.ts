@@ -7,6 +7,8 @@ import { normalizeRoomName, SIGNAL_PATH } from '../platform/vidraMeet/protocol';
 import { BRANDING_PATH, sendBranding } from './branding';
 import { configScript, deploymentConfig, requestOrigin } from './deploymentConfig';
 import { DialOutService, isDialOutPath } from './dialOut';
+import { FEEDBACK_METADATA_PATH, type FeedbackService } from './feedback';
+import { handleFeedbackMetadata } from './feedbackMetadata';
 import { errorText, log, loggablePath } from './log';
 import { clientAddress, requestTarget } from './requestTarget';
 import type { MeetServerSettings } from './settings';
@@ -39,7 +41,7 @@ function missingBuildText(distDir: string): string {
   return `The meeting app is not built: ${join(distDir, MEETING_PAGE)} is missing. Run "npx vite build" first.`;
 }
 
-export function httpHandler(settings: MeetServerSettings, localHost: () => string) {
+export function httpHandler(settings: MeetServerSettings, localHost: () => string, feedback: FeedbackService | null = null) {
   const dialOut = new DialOutService(settings.limits);
   return (request: IncomingMessage, response: ServerResponse): void => {
     const url = requestTarget(request.url);
@@ -50,7 +52,9 @@ export function httpHandler(settings: MeetServerSettings, localHost: () => strin
     const { pathname } = url;
     const handled = isDialOutPath(pathname)
       ? dialOut.handle(request, response, pathname, clientAddress(request.socket))
-      : handle(settings, localHost, request, response, url);
+      : pathname === FEEDBACK_METADATA_PATH
+        ? handleFeedbackMetadata(request, response, settings.jwtSecret, feedback, clientAddress(request.socket))
+        : handle(settings, localHost, request, response, url);
     handled.catch((e: unknown) => {
       log.error(`${request.method ?? ''} ${loggablePath(request.url)}: ${errorText(e)}`);
       if (!response.headersSent) {
