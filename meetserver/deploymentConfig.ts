@@ -70,6 +70,8 @@ export function deploymentConfig(settings: MeetServerSettings, origin: URL): Jso
     guestDialOutUrl: `${origin.origin}${DIAL_OUT_PATH}`,
     guestDialOutStatusUrl: `${origin.origin}${DIAL_OUT_STATUS_PATH}`,
     kuvoFeedbackMetadataURL: `${origin.origin}${FEEDBACK_METADATA_PATH}`,
+    // Nobody is asked to rate a meeting unless the deployment sets its share (`config.feedbackPercentage`).
+    feedbackPercentage: 0,
   };
   return mergeConfig(defaults, settings.config);
 }

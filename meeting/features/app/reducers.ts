@@ -42,4 +42,5 @@ import '../authentication/reducer';
 import '../chat/reducer';
 import '../lobby/reducer';
 import '../prejoin/reducer';
+import '../feedback/reducer';
 import './reducer';
