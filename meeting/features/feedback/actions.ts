@@ -67,7 +67,9 @@ function askAndWait(dispatch: MeetingDispatch, getState: GetState, conference: L
 export function leaveConferenceAfterFeedback(): MeetingThunk<Promise<void>> {
   return (dispatch, getState) => {
     const conference = getCurrentConference(getState());
-    const decision = conference === undefined ? undefined : decide(getState(), conference);
+    // A reduced interface draws no dialog: one asked there would hold the hang-up unseen.
+    const reducedUI = getState()['features/base/responsive-ui']?.reducedUI === true;
+    const decision = conference === undefined || reducedUI ? undefined : decide(getState(), conference);
     if (decision !== undefined && 'inProgress' in decision) {
       return Promise.resolve();
     }
