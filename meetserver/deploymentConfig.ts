@@ -7,6 +7,7 @@
 import { isRecord, SIGNAL_PATH } from '../platform/vidraMeet/protocol';
 import { DIAL_OUT_PATH, DIAL_OUT_STATUS_PATH } from './dialOut';
 import { WEBHOOK_BASE_PATH } from './reactionsWebhook';
+import { FEEDBACK_METADATA_PATH } from './feedback';
 import type { JsonRecord, MeetServerSettings } from './settings';
 
 const HOST_PATTERN = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
@@ -70,6 +71,9 @@ export function deploymentConfig(settings: MeetServerSettings, origin: URL): Jso
     guestDialOutUrl: `${origin.origin}${DIAL_OUT_PATH}`,
     guestDialOutStatusUrl: `${origin.origin}${DIAL_OUT_STATUS_PATH}`,
     webhookProxyUrl: `${origin.origin}${WEBHOOK_BASE_PATH}`,
+    kuvoFeedbackMetadataURL: `${origin.origin}${FEEDBACK_METADATA_PATH}`,
+    // Nobody is asked to rate a meeting unless the deployment sets its share (`config.feedbackPercentage`).
+    feedbackPercentage: 0,
   };
   return mergeConfig(defaults, settings.config);
 }

@@ -7,6 +7,8 @@ import { normalizeRoomName, SIGNAL_PATH } from '../platform/vidraMeet/protocol';
 import { BRANDING_PATH, sendBranding } from './branding';
 import { configScript, deploymentConfig, requestOrigin } from './deploymentConfig';
 import { DialOutService, isDialOutPath } from './dialOut';
+import { FEEDBACK_METADATA_PATH, type FeedbackService } from './feedback';
+import { handleFeedbackMetadata } from './feedbackMetadata';
 import { errorText, log, loggablePath } from './log';
 import { isReactionsWebhookPath, ReactionsWebhook } from './reactionsWebhook';
 import { clientAddress, requestTarget } from './requestTarget';
@@ -40,7 +42,7 @@ function missingBuildText(distDir: string): string {
   return `The meeting app is not built: ${join(distDir, MEETING_PAGE)} is missing. Run "npx vite build" first.`;
 }
 
-export function httpHandler(settings: MeetServerSettings, localHost: () => string) {
+export function httpHandler(settings: MeetServerSettings, localHost: () => string, feedback: FeedbackService | null = null) {
   const dialOut = new DialOutService(settings.limits);
   const reactionsWebhook = new ReactionsWebhook(settings.jwtSecret);
   return (request: IncomingMessage, response: ServerResponse): void => {
@@ -54,6 +56,8 @@ export function httpHandler(settings: MeetServerSettings, localHost: () => strin
       ? dialOut.handle(request, response, pathname, clientAddress(request.socket))
       : isReactionsWebhookPath(pathname)
         ? reactionsWebhook.handle(request, response, clientAddress(request.socket))
+      : pathname === FEEDBACK_METADATA_PATH
+        ? handleFeedbackMetadata(request, response, settings.jwtSecret, feedback, clientAddress(request.socket))
         : handle(settings, localHost, request, response, url);
     handled.catch((e: unknown) => {
       log.error(`${request.method ?? ''} ${loggablePath(request.url)}: ${errorText(e)}`);

@@ -22,6 +22,7 @@ import {
 import { admissionHandlers } from './admission';
 import { HostLogins } from './hostLogins';
 import { DEFAULT_LIMITS, type MeetServerLimits } from './limits';
+import { feedbackHandlers } from './feedback';
 import { errorText, log } from './log';
 import { memberHandlers } from './memberFrames';
 import { moderationHandlers } from './moderation';
@@ -40,7 +41,7 @@ const SELF_REPLYING = new Set<ClientFrame['type']>(['join', 'lobby-join', 'ping'
 const ATTEMPTS = new Set<ClientFrame['type']>(['join', 'lobby-join', 'login']);
 const MINUTE_MS = 60_000;
 
-const handlers: HandlerTable = { ...admissionHandlers, ...memberHandlers, ...moderationHandlers };
+const handlers: HandlerTable = { ...admissionHandlers, ...memberHandlers, ...moderationHandlers, ...feedbackHandlers };
 
 export type Member = { readonly room: Room; readonly info: ParticipantInfo };
 

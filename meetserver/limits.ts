@@ -37,6 +37,8 @@ export type MeetServerLimits = {
   /** Live dial-out calls one address, and one room, may have. */
   readonly dialOutCallsPerAddress: number;
   readonly dialOutCallsPerRoom: number;
+  /** Meeting feedbacks (and hosted-service feedback records) one address may give in an hour. */
+  readonly feedbackPerAddressPerHour: number;
   /** Statistics trace streams one address may hold open. */
   readonly traceStreamsPerAddress: number;
   /** A trace stream that sends nothing valid for this long is closed. */
@@ -65,6 +67,7 @@ export const DEFAULT_LIMITS: MeetServerLimits = {
   guessWindowMs: 15 * 60_000,
   dialOutCallsPerAddress: 50,
   dialOutCallsPerRoom: 20,
+  feedbackPerAddressPerHour: 120,
   traceStreamsPerAddress: 200,
   traceIdleMs: 90_000,
   headersTimeoutMs: 20_000,

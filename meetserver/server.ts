@@ -6,6 +6,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 import { WebSocketServer } from 'ws';
 
 import { normalizeRoomName, SIGNAL_PATH } from '../platform/vidraMeet/protocol';
+import { FeedbackService, serveFeedback } from './feedback';
 import { httpHandler } from './httpRoutes';
 import { HostLogins } from './hostLogins';
 import { Hub } from './hub';
@@ -60,6 +61,8 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
     typeof digits === 'number' && Number.isInteger(digits) && digits > 0 ? digits : null,
     settings.limits,
   );
+  const feedback = new FeedbackService(settings.feedbackDatabase, settings.limits);
+  serveFeedback(hub, feedback);
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_PAYLOAD_LIMIT, perMessageDeflate: false });
   let address = `${host}:0`;
   const { limits } = settings;
@@ -70,7 +73,7 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
       requestTimeout: Math.max(limits.requestTimeoutMs, limits.headersTimeoutMs),
       connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(limits.headersTimeoutMs / 4))),
     },
-    httpHandler(settings, () => address),
+    httpHandler(settings, () => address, feedback),
   );
   const statsTrace = new StatsTraceSink(limits);
 
@@ -139,6 +142,7 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
       statsTrace.close();
       server.closeAllConnections();
       await closed;
+      feedback.close();
     })();
     return stopping;
   };

@@ -22,6 +22,8 @@ describe('loadSettings', () => {
     const path = file('layered.json', { distDir: 'build', config: { a: 1 }, stunServers: ['stun:s.example.org'] });
     const settings = loadSettings({ MEETSERVER_CONFIG_JSON: '{"config":{"b":2}}', MEETSERVER_JWT_SECRET: 'k' }, path);
     expect(settings).toMatchObject({ distDir: join(dir, 'build'), config: { b: 2 }, stunServers: ['stun:s.example.org'], jwtSecret: 'k' });
+    expect(loadSettings({}, file('feedback.json', { feedbackDatabase: 'data/feedback.sqlite' })).feedbackDatabase).toBe(join(dir, 'data/feedback.sqlite'));
+    expect(loadSettings({}, undefined).feedbackDatabase).toBe(join(tmpdir(), 'meetserver', 'feedback.sqlite'));
   });
 
   test('limits keep their defaults but for those the deployment sets; frame ancestors default to this origin', () => {
@@ -51,6 +53,7 @@ describe('loadSettings', () => {
     [{ limits: { storedCommandsPerMember: 0 } }, /limits.storedCommandsPerMember must be a positive whole number/],
     [{ limits: { storedCommandsPerMembr: 3 } }, /unknown limit/],
     [{ frameAncestors: ["'self'; script-src *"] }, /not a frame source/],
+    [{ feedbackDatabase: '' }, /feedbackDatabase must be a path/],
   ])('%j is refused with a clear message', (layer, message) => {
     expect(() => loadSettings({ MEETSERVER_CONFIG_JSON: JSON.stringify(layer) }, undefined)).toThrow(message);
   });

@@ -6,6 +6,7 @@
  * `MEETSERVER_HOST_LOGINS`), never from a file or the source.
  */
 import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { HEARTBEAT_INTERVAL_MS, isRecord } from '../platform/vidraMeet/protocol';
@@ -37,6 +38,8 @@ export type MeetServerSettings = {
   /** Who may make the meeting page a frame of theirs: CSP `frame-ancestors` sources. */
   readonly frameAncestors: ReadonlyArray<string>;
   readonly limits: MeetServerLimits;
+  /** The SQLite file that keeps the meetings' feedback. */
+  readonly feedbackDatabase: string;
 };
 
 export const DEFAULT_DIST_DIR = resolve(__dirname, '..', 'dist');
@@ -98,6 +101,10 @@ function applyLayer(base: MeetServerSettings, layer: JsonRecord, source: string,
       case 'frameAncestors':
         next = { ...next, frameAncestors: frameSources(value, `${source}: frameAncestors`) };
         break;
+      case 'feedbackDatabase':
+        if (typeof value !== 'string' || value === '') throw new Error(`${source}: feedbackDatabase must be a path`);
+        next = { ...next, feedbackDatabase: resolve(relativeTo, value) };
+        break;
       case 'limits':
         if (!isRecord(value)) throw new Error(`${source}: limits must be an object`);
         next = { ...next, limits: applyLimits(next.limits, value, source) };
@@ -131,6 +138,7 @@ export function loadSettings(
     hostLogins: new Map(),
     frameAncestors: ["'self'"],
     limits: DEFAULT_LIMITS,
+    feedbackDatabase: join(tmpdir(), 'meetserver', 'feedback.sqlite'),
   };
   if (configFile !== undefined && configFile !== '') {
     const path = resolve(configFile);

@@ -5,6 +5,8 @@
  */
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
@@ -26,6 +28,8 @@ export type MeetServerFixtureOptions = {
   /** Bounds to set small, so a test meets them. */
   readonly limits?: Partial<MeetServerLimits>;
   readonly frameAncestors?: ReadonlyArray<string>;
+  /** The SQLite file of the meetings' feedback; tests give one of their own. */
+  readonly feedbackDatabase?: string;
   /** Opens the process's inspector on a free port, for tests that read its heap. */
   readonly inspect?: boolean;
   /** The server's log level (default "error"). */
@@ -60,6 +64,12 @@ export async function startMeetServer(options: MeetServerFixtureOptions = {}): P
   if (options.hostRequired !== undefined) layer.hostRequired = options.hostRequired;
   if (options.limits !== undefined) layer.limits = options.limits;
   if (options.frameAncestors !== undefined) layer.frameAncestors = options.frameAncestors;
+  // Each server keeps its feedback apart, in a folder that goes with it, unless the test names a file.
+  const ownFolder = options.feedbackDatabase === undefined ? mkdtempSync(join(tmpdir(), 'meetserver-feedback-')) : null;
+  layer.feedbackDatabase = options.feedbackDatabase ?? join(ownFolder ?? '', 'feedback.sqlite');
+  const removeOwnFolder = (): void => {
+    if (ownFolder !== null) rmSync(ownFolder, { recursive: true, force: true });
+  };
   const env: NodeJS.ProcessEnv = { ...process.env, MEETSERVER_CONFIG_JSON: JSON.stringify(layer) };
   delete env.MEETSERVER_CONFIG;
   delete env.MEETSERVER_JWT_SECRET;
@@ -116,6 +126,7 @@ export async function startMeetServer(options: MeetServerFixtureOptions = {}): P
             child.kill('SIGTERM');
             await exited;
           }
+          removeOwnFolder();
         })();
         return closing;
       },
@@ -124,6 +135,7 @@ export async function startMeetServer(options: MeetServerFixtureOptions = {}): P
     lines.close();
     child.kill('SIGKILL');
     await exited;
+    removeOwnFolder();
     throw e;
   } finally {
     clearTimeout(timer);

@@ -11,14 +11,16 @@ export const BUILT_MEETING_HOST = 'https://meet.talvo.cloud';
 /**
  * Resolves to { origin, stop } once the meetserver listens; rooms are open (no token secret), and
  * no configuration of this shell's reaches it. Optionally it listens on `host`, logs at
- * `logLevel`, and serves the meeting app's build from `distDir`.
+ * `logLevel`, serves the meeting app's build from `distDir`, and takes the settings `settings`.
  */
-export async function startMeetserver({ host, logLevel, distDir = process.env.E2E_DIST_DIR } = {}) {
+export async function startMeetserver({ host, logLevel, distDir = process.env.E2E_DIST_DIR, settings = {} } = {}) {
   const env = { ...process.env };
   delete env.MEETSERVER_JWT_SECRET;
   delete env.MEETSERVER_CONFIG;
   delete env.MEETSERVER_CONFIG_JSON;
-  if (distDir) env.MEETSERVER_CONFIG_JSON = JSON.stringify({ distDir });
+  // `settings` are the meetserver's own (its served `config`, `limits`, `feedbackDatabase`, ...).
+  const layer = { ...settings, ...(distDir ? { distDir } : {}) };
+  if (Object.keys(layer).length > 0) env.MEETSERVER_CONFIG_JSON = JSON.stringify(layer);
   if (logLevel !== undefined) env.MEETSERVER_LOG_LEVEL = logLevel;
   const args = [RUNNER, '--port', '0'];
   if (host !== undefined) args.push('--host', host);

@@ -381,7 +381,6 @@ describe('the connection', () => {
     const conference = connectionFor(server.wsUrl, 'probe').initVidraConference('probe', {});
     expect([conference.getBreakoutRooms().isSupported(), conference.isAVModerationSupported(), conference.isE2EESupported()]).toEqual([false, false, false]);
     await expect(conference.startRecording({ mode: 'file' })).rejects.toMatchObject({ name: 'service-unavailable' });
-    await expect(conference.sendFeedback(5, 'great')).rejects.toMatchObject({ name: 'service-unavailable' });
     await expect(conference.getBreakoutRooms().createBreakoutRoom('side')).rejects.toMatchObject({ name: 'service-unavailable' });
   });
 });

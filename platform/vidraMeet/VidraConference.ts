@@ -1,4 +1,5 @@
 import { CommandBus, type CommandListener } from './CommandBus';
+import { sendConferenceFeedback } from './conferenceFeedback';
 import { asLibraryError, joinFailure, TERMINATED_REASON } from './conferenceFailures';
 import { E2ePinger } from './E2ePinger';
 import { Emitter, type Listener } from './Emitter';
@@ -335,8 +336,14 @@ export class VidraConference implements TrackOwner {
     return false;
   }
 
+  /** The server collects feedback from its joined members. */
   isCallstatsEnabled(): boolean {
-    return false;
+    return this.state === 'joined';
+  }
+
+  /** This run of the meeting, as the server names it; feedback is kept under it. */
+  get sessionId(): string | undefined {
+    return this.meetingId;
   }
 
   /** Dominant-speaker time of everyone seen in this conference, those who left included. */
@@ -358,9 +365,8 @@ export class VidraConference implements TrackOwner {
     return unavailable('Recording is not available in this meeting');
   }
 
-  /** No feedback service takes the score; the caller hears so rather than a false success. */
-  sendFeedback(_score: number, _comment: string): Promise<never> {
-    return unavailable('Feedback is not collected by this meeting server');
+  sendFeedback(score: number, comment: string): Promise<void> {
+    return sendConferenceFeedback(this.socket, this.state === 'joined', score, comment);
   }
 
   // ---- local participant

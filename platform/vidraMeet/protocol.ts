@@ -34,6 +34,10 @@ export const MAX_PASSWORD_LENGTH = 256;
 export const MAX_LOGIN_LENGTH = 256;
 /** Wrong logins a socket may try before it is closed. */
 export const MAX_FAILED_LOGINS = 5;
+/** A participant's rating of a meeting: a whole score in this range and a comment of at most so many characters. */
+export const FEEDBACK_SCORE_MIN = 1;
+export const FEEDBACK_SCORE_MAX = 5;
+export const MAX_FEEDBACK_COMMENT_LENGTH = 4000;
 export const MAX_SDP_LENGTH = MAX_FRAME_BYTES;
 
 /** Token bucket per socket: sustained rate and burst. */
@@ -172,6 +176,8 @@ export type SignalFrame = WithId & {
 export type E2ePingFrame = WithId & { type: 'e2e-ping'; to: string; pingId: number };
 export type E2ePongFrame = WithId & { type: 'e2e-pong'; to: string; pingId: number };
 export type PingFrame = WithId & { type: 'ping' };
+/** The sender's own rating of this meeting; the server takes the sender from the socket. */
+export type FeedbackFrame = WithId & { type: 'feedback'; score: number; comment: string };
 
 export type ClientFrame =
   | JoinFrame
@@ -200,7 +206,8 @@ export type ClientFrame =
   | SignalFrame
   | E2ePingFrame
   | E2ePongFrame
-  | PingFrame;
+  | PingFrame
+  | FeedbackFrame;
 export type ClientFrameType = ClientFrame['type'];
 
 /** Frame types only a moderator may send. */
@@ -505,6 +512,7 @@ const CLIENT_FRAME_TYPES: ReadonlySet<string> = new Set<ClientFrameType>([
   'e2e-ping',
   'e2e-pong',
   'ping',
+  'feedback',
 ]);
 
 export function isClientFrameType(type: string): type is ClientFrameType {
@@ -770,6 +778,13 @@ function fields(type: ClientFrameType, raw: Record<string, unknown>): ClientFram
     case 'e2e-ping':
     case 'e2e-pong':
       return { type, to: participantId(raw, 'to'), pingId: pingId(raw) };
+    case 'feedback': {
+      const score = ownValue(raw, 'score');
+      if (typeof score !== 'number' || !Number.isInteger(score) || score < FEEDBACK_SCORE_MIN || score > FEEDBACK_SCORE_MAX) {
+        return badField('score');
+      }
+      return { type, score, comment: str(raw, 'comment', MAX_FEEDBACK_COMMENT_LENGTH, false) ?? '' };
+    }
     case 'leave':
     case 'lobby-enable':
     case 'lobby-disable':

@@ -44,4 +44,5 @@ import '../chat/reducer';
 import '../lobby/reducer';
 import '../prejoin/reducer';
 import '../reactions/reducer';
+import '../feedback/reducer';
 import './reducer';

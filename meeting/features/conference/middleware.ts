@@ -4,11 +4,13 @@ import { CONFERENCE_JOINED, KICKED_OUT } from '../base/conference/actionTypes';
 import { getCurrentConference } from '../base/conference/functions';
 import type { LibConference } from '../base/conference/types';
 import { hideDialog } from '../base/dialog/actions';
+import { isDialogOpen } from '../base/dialog/functions';
 import { pinParticipant } from '../base/participants/actions';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
 import { StateListenerRegistry } from '../base/redux/StateListenerRegistry';
 import type { MeetingStoreApi, MeetingMiddleware } from '../base/redux/types';
 import { SET_REDUCED_UI } from '../base/responsive-ui/actionTypes';
+import { FeedbackDialog } from '../feedback/components/FeedbackDialog';
 import { setFilmstripEnabled } from '../filmstrip/actions';
 import { setToolboxEnabled } from '../toolbox/actions';
 import { notifyKickedOut, type Kicker } from './actions';
@@ -44,7 +46,8 @@ export const conferenceScreenMiddleware: MeetingMiddleware = store => next => ac
 MiddlewareRegistry.register(conferenceScreenMiddleware, 'conference-screen');
 
 // A new conference starts with nobody pinned and no dialog of the old one, except while a
-// login, a password or the lobby is pending: their prompts belong to the new conference.
+// login, a password or the lobby is pending: their prompts belong to the new conference. The
+// feedback dialog stays too: it rates the conference just left.
 StateListenerRegistry.register(
   state => getCurrentConference(state),
   (current, { dispatch, getState }, previous) => {
@@ -52,7 +55,7 @@ StateListenerRegistry.register(
       dispatch(pinParticipant(undefined));
     }
     const { authRequired, passwordRequired, membersOnly } = getState()['features/base/conference'] ?? {};
-    if (!authRequired && !passwordRequired && !membersOnly) {
+    if (!authRequired && !passwordRequired && !membersOnly && !isDialogOpen(getState(), FeedbackDialog)) {
       dispatch(hideDialog());
     }
   },

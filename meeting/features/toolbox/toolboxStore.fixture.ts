@@ -49,6 +49,7 @@ export type ToolboxScene = {
 export function fakeConference({ endSupported = true, lobbySupported = true } = {}): LibConference {
   return {
     isE2EESupported: () => false,
+    isCallstatsEnabled: () => false,
     isEndConferenceSupported: () => endSupported,
     isLobbySupported: () => lobbySupported,
     room: { locked: false, membersOnlyEnabled: false },

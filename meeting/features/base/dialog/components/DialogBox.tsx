@@ -47,6 +47,7 @@ export function DialogBox({ title, description, children, buttons, testID }: Pro
                 styles.button,
                 button.emphasis === 'confirm' ? styles.confirm : null,
                 button.emphasis === 'destructive' ? styles.destructive : null,
+                button.disabled ? styles.disabled : null,
               ]}
               testID={button.testID}
             >
@@ -83,6 +84,8 @@ function boxStyles(theme: Theme) {
     button: { borderRadius: shape.borderRadius, marginLeft: spacing[2], paddingHorizontal: spacing[3], paddingVertical: spacing[2] },
     confirm: { backgroundColor: palette.action01 },
     destructive: { backgroundColor: palette.actionDanger },
+    // A button that cannot be pressed yet looks so.
+    disabled: { opacity: 0.5 },
     buttonLabel: { color: palette.text01 },
     // Filled buttons carry their label in the text colour that reads on them.
     emphasisLabel: { color: palette.text01 },

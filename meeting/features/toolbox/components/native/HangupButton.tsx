@@ -1,18 +1,18 @@
 import { sendAnalytics } from '../../../base/analytics/sendAnalytics';
 import { createToolbarEvent } from '../../../base/analytics/toolbarEvents';
-import { leaveConference } from '../../../base/conference/conferenceThunks';
 import type { AbstractButtonProps } from '../../../base/toolbox/components/AbstractButton';
 import { AbstractHangupButton } from '../../../base/toolbox/components/AbstractMediaButtons';
 import { connectButton, type ConnectedButtonProps } from '../../../base/toolbox/components/connectButton';
+import { leaveConferenceAfterFeedback } from '../../../feedback/actions';
 
-/** Leaves the meeting at once. */
+/** Leaves the meeting, after the feedback dialog when this meeting asks for it. */
 class HangupButtonView extends AbstractHangupButton<AbstractButtonProps & ConnectedButtonProps> {
   accessibilityLabel = 'toolbar.accessibilityLabel.hangup';
   label = 'toolbar.hangup';
 
   protected _doHangup(): void {
     sendAnalytics(createToolbarEvent('hangup'));
-    void this.props.dispatch(leaveConference());
+    void this.props.dispatch(leaveConferenceAfterFeedback());
   }
 }
 

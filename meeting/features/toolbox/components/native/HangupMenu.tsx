@@ -4,7 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { sendAnalytics } from '../../../base/analytics/sendAnalytics';
 import { createToolbarEvent } from '../../../base/analytics/toolbarEvents';
 import { ColorSchemeRegistry } from '../../../base/color-scheme/ColorSchemeRegistry';
-import { endConference, leaveConference } from '../../../base/conference/conferenceThunks';
+import { endConference } from '../../../base/conference/conferenceThunks';
+import { leaveConferenceAfterFeedback } from '../../../feedback/actions';
 import { hideSheet } from '../../../base/dialog/actions';
 import { BottomSheet } from '../../../base/dialog/components/BottomSheet';
 import { getLogger } from '../../../base/logging/logger';
@@ -45,7 +46,7 @@ export function HangupMenu(): React.JSX.Element {
   const leave = useCallback(() => {
     dispatch(hideSheet());
     sendAnalytics(createToolbarEvent('hangup'));
-    void dispatch(leaveConference());
+    void dispatch(leaveConferenceAfterFeedback());
   }, [dispatch]);
 
   return (

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { appNavigate } from '../../../../app/actions';
 import { sendAnalytics } from '../../../../base/analytics/sendAnalytics';
 import { createToolbarEvent } from '../../../../base/analytics/toolbarEvents';
 import { openSheet } from '../../../../base/dialog/actions';
@@ -12,6 +11,7 @@ import type { MeetingDispatch } from '../../../../base/redux/types';
 import { ThemedButton } from '../../../../base/ui/components/ThemedButton';
 import { BUTTON_TYPES } from '../../../../base/ui/constants';
 import { BaseTheme } from '../../../../base/ui/Tokens/BaseTheme';
+import { leaveConferenceAfterFeedback } from '../../../../feedback/actions';
 import { AudioRoutePickerDialog } from '../../../../mobile/audio-mode/components/AudioRoutePickerDialog';
 import { carModeStyles } from './styles';
 
@@ -47,7 +47,7 @@ export function EndMeetingButton(): React.JSX.Element {
       labelKey="toolbar.leaveConference"
       onClick={() => {
         sendAnalytics(createToolbarEvent('hangup'));
-        void dispatch(appNavigate(undefined));
+        void dispatch(leaveConferenceAfterFeedback());
       }}
       style={carModeStyles.endMeetingButton}
       testID="meeting.carmode.hangup"

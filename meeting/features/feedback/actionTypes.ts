@@ -1,0 +1,6 @@
+/** The participant closed the feedback dialog without sending: `score`, `message`. */
+export const CANCEL_FEEDBACK = 'CANCEL_FEEDBACK';
+/** The conference took the participant's feedback. */
+export const SUBMIT_FEEDBACK_SUCCESS = 'SUBMIT_FEEDBACK_SUCCESS';
+/** Handing the feedback on failed after the conference took it: `error`. */
+export const SUBMIT_FEEDBACK_ERROR = 'SUBMIT_FEEDBACK_ERROR';
