@@ -8,6 +8,7 @@ import * as fs from 'node:fs';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { pressToolboxButton } from './support/meetingControls.mjs';
+import { recordSoundPlays } from './support/soundPlays.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-notices';
 const TEXTS = JSON.parse(fs.readFileSync(new URL('../meeting/translations/main-en.json', import.meta.url), 'utf8'));
@@ -34,14 +35,7 @@ const freshRoom = tag => `${tag}-${process.pid}-${(rooms += 1)}`;
 /** A participant whose page records every sound it starts playing. */
 async function participant(viewport) {
   const made = await participantContext(browser, viewport);
-  await made.page.addInitScript(() => {
-    window.__played = [];
-    const play = window.HTMLMediaElement.prototype.play;
-    window.HTMLMediaElement.prototype.play = function playRecorded() {
-      if (this instanceof window.HTMLAudioElement) window.__played.push(new URL(this.src).pathname);
-      return play.call(this);
-    };
-  });
+  await recordSoundPlays(made.page);
   // Back on the welcome page the app loads its default server's configuration: the local meetserver answers it.
   await serveMeetingHostFrom(made.page, server.origin);
   return made;

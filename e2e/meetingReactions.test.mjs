@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
+import { recordSoundPlays } from './support/soundPlays.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-reactions';
 const TEXTS = JSON.parse(fs.readFileSync(new URL('../meeting/translations/main-en.json', import.meta.url), 'utf8'));
@@ -34,14 +35,7 @@ const shot = screenshotsIn(SHOTS);
 /** A participant whose page records every sound it starts playing. */
 async function participant(viewport) {
   const made = await participantContext(browser, viewport);
-  await made.page.addInitScript(() => {
-    window.__played = [];
-    const play = window.HTMLMediaElement.prototype.play;
-    window.HTMLMediaElement.prototype.play = function playRecorded() {
-      if (this instanceof window.HTMLAudioElement) window.__played.push(new URL(this.src).pathname);
-      return play.call(this);
-    };
-  });
+  await recordSoundPlays(made.page);
   await serveMeetingHostFrom(made.page, server.origin);
   return made;
 }

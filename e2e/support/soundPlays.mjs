@@ -1,0 +1,14 @@
+// Counts the sounds a meeting page plays: every audio element started with a file, by the file's
+// path. Elements that play a stream (a participant's audio) have no file and are not counted.
+
+/** Makes `page` record, from its next load on, each sound file it starts playing in `window.__played`. */
+export async function recordSoundPlays(page) {
+  await page.addInitScript(() => {
+    window.__played = [];
+    const play = window.HTMLMediaElement.prototype.play;
+    window.HTMLMediaElement.prototype.play = function playRecorded() {
+      if (this instanceof window.HTMLAudioElement && this.src !== '') window.__played.push(new URL(this.src).pathname);
+      return play.call(this);
+    };
+  });
+}
