@@ -84,9 +84,9 @@ after(async () => {
 const ids = (from, to) => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }));
 
 /** Opens the page for these messages and waits for its "ready". */
-async function openList(list, scrollMessageId) {
+async function openList(list, scrollMessageId, viewport = { width: 400, height: 600 }) {
   currentHtml = pages.renderPage(list, scrollMessageId);
-  const page = await browser.newPage({ viewport: { width: 400, height: 600 } });
+  const page = await browser.newPage({ viewport });
   const errors = [];
   page.on('pageerror', err => errors.push(String(err)));
   // Avatars live on the realm; the app answers for it with the account's credentials.
@@ -245,6 +245,16 @@ describe('outbound events', () => {
     assert.ok(last.endMessageId > 15 && last.endMessageId < 30);
     assert.equal(last.innerHeight, 600);
     assert.ok(last.scrollY > 0 && last.offsetHeight > last.scrollY);
+    await list.page.close();
+  });
+
+  test('a view that grows after the page loaded reports what it shows now', async () => {
+    // A list laid out before its view had its size (a screen still sliding in) saw one row at first.
+    const list = await openList(ids(1, 30), 1, { width: 400, height: 1 });
+    await list.page.setViewportSize({ width: 400, height: 600 });
+    const lastScroll = events => events.filter(event => event.type === 'scroll').at(-1);
+    const last = lastScroll(await until(list.outbound, events => lastScroll(events)?.innerHeight === 600, 'the report of the grown view'));
+    assert.ok(last.endMessageId > last.startMessageId, `the grown view shows several messages: ${JSON.stringify(last)}`);
     await list.page.close();
   });
 

@@ -43,6 +43,9 @@ export function handleInitialLoad(scrollMessageId: number | null, auth: InboundA
   window.addEventListener('message', onMessage);
   document.addEventListener('message', onMessage);
   window.addEventListener('scroll', handleScrollEvent, { passive: true });
+  // A view that gets its size after the load (a screen still sliding in) shows other messages:
+  // report them too, or the ones it shows are never read.
+  window.addEventListener('resize', handleScrollEvent, { passive: true });
   installGestures();
   sendMessage({ type: 'ready' });
   sendScrollMessage();
