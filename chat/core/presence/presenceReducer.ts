@@ -6,6 +6,7 @@ import type { GlobalState } from '../store/types';
 import { NULL_OBJECT } from '../utils/nullObjects';
 import { getAggregatedPresence } from './aggregatePresence';
 import { isClientPresence, presenceRecordsOf } from './presenceRecords';
+import { ACCOUNT_CHANGED, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
 /** E-mail to that user's presence: one entry per client, and `aggregated`, their summary. */
 export type PresenceState = Readonly<Record<string, UserPresence>>;
@@ -53,8 +54,8 @@ function presenceResponse(state: PresenceState, action: PresenceResponseAction):
   return Object.keys(records).length === 0 ? state : { ...state, ...records };
 }
 
-export default function presenceReducer(
-  state: PresenceState = initialState,
+function presenceReducer(
+  state: PresenceState,
   action: Action,
   _globalState?: GlobalState,
 ): PresenceState {
@@ -65,11 +66,10 @@ export default function presenceReducer(
       return presenceResponse(state, action);
     case T.EVENT_PRESENCE:
       return presenceEvent(state, action);
-    case T.LOGOUT:
-    case T.LOGIN_SUCCESS:
-    case T.ACCOUNT_SWITCH:
-      return state === initialState ? state : initialState;
     default:
       return state;
   }
 }
+
+const accountSliceReducer: AccountSliceReducer<PresenceState> = withAccountReset(ACCOUNT_CHANGED, initialState, presenceReducer);
+export default accountSliceReducer;
