@@ -7,6 +7,7 @@ import { NULL_OBJECT } from '../utils/nullObjects';
 import { getAggregatedPresence } from './aggregatePresence';
 import { isClientPresence, presenceRecordsOf } from './presenceRecords';
 import { ACCOUNT_CHANGED, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
+import { isRecord } from '../utils/records';
 
 /** E-mail to that user's presence: one entry per client, and `aggregated`, their summary. */
 export type PresenceState = Readonly<Record<string, UserPresence>>;
@@ -15,7 +16,7 @@ const initialState: PresenceState = NULL_OBJECT;
 
 /** The well-formed client entries of an event; the others are dropped with a warning. */
 function clientEntriesOf(raw: unknown): Record<string, ClientPresence> | undefined {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+  if (!isRecord(raw)) {
     return undefined;
   }
   const entries: Record<string, ClientPresence> = {};
@@ -46,7 +47,7 @@ function presenceEvent(state: PresenceState, action: PlainEventAction): Presence
 
 function presenceResponse(state: PresenceState, action: PresenceResponseAction): PresenceState {
   const { presence } = action;
-  if (typeof presence !== 'object' || presence === null || Array.isArray(presence)) {
+  if (!isRecord(presence)) {
     appLogging.warn('presence response without presences dropped');
     return state;
   }

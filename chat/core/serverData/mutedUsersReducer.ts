@@ -1,5 +1,5 @@
 import * as Immutable from 'immutable';
-import { isRecord } from '../api/apiReply';
+import { isRecord } from '../utils/records';
 import type { UserId } from '../api/modelTypes';
 import { appLogging } from '../logging';
 import * as T from '../store/actionTypes';

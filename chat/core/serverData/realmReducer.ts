@@ -1,4 +1,4 @@
-import { isRecord } from '../api/apiReply';
+import { isRecord } from '../utils/records';
 import type { InitialData } from '../api/initialDataTypes';
 import type { RealmEmoji, RealmFilter } from '../api/modelTypes';
 import { appLogging } from '../logging';

@@ -1,4 +1,4 @@
-import { isRecord } from '../api/apiReply';
+import { isRecord } from '../utils/records';
 import type { UserGroup, UserId } from '../api/modelTypes';
 import { appLogging } from '../logging';
 import * as T from '../store/actionTypes';

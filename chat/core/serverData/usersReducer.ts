@@ -1,4 +1,4 @@
-import { isRecord } from '../api/apiReply';
+import { isRecord } from '../utils/records';
 import type { CustomProfileFieldValue, User } from '../api/modelTypes';
 import { appLogging } from '../logging';
 import { AvatarURL } from '../model/avatarUrl';

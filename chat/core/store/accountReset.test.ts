@@ -52,7 +52,7 @@ const staleOf = (key: string): unknown => (key === 'unread' ? { streams: STALE, 
 
 const rows = Object.entries(perAccountReducers).map(([key, reducer]) => {
   const resets = resetsOf[key as keyof typeof perAccountReducers];
-  const others = [...[T.LOGOUT, T.ACCOUNT_SWITCH, T.LOGIN_SUCCESS, T.DEAD_QUEUE].filter(type => !resets.includes(type)).map(type => actions[type]), foreign];
+  const others = [...([T.LOGOUT, T.ACCOUNT_SWITCH, T.LOGIN_SUCCESS, T.DEAD_QUEUE] as ResetType[]).filter(type => !resets.includes(type)).map(type => actions[type]), foreign];
   return { key, reducer: reducer as Reducer, resets: resets.map(type => actions[type]), others };
 });
 

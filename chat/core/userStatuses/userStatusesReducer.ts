@@ -1,6 +1,6 @@
 import * as Immutable from 'immutable';
 import type { UserId } from '../api/modelTypes';
-import { isRecord } from '../api/apiReply';
+import { isRecord } from '../utils/records';
 import { appLogging } from '../logging';
 import { EVENT_USER_STATUS_UPDATE, REGISTER_COMPLETE } from '../store/actionTypes';
 import type { Action } from '../store/actions';

@@ -1,6 +1,6 @@
 import { logout } from '../../core/account/accountThunks';
 import { ApiError, MalformedResponseError, RequestError } from '../../core/api/apiErrors';
-import { isRecord } from '../../core/api/apiReply';
+import { isRecord } from '../../core/utils/records';
 import { pollForEvents } from '../../core/api/events/pollForEvents';
 import { appConfig } from '../../core/config';
 import { appLogging } from '../../core/logging';
