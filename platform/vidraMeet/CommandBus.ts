@@ -1,4 +1,4 @@
-import { libraryLog } from './libraryLog';
+import { Emitter } from './Emitter';
 import { checkCommandValue, isRecord, ownValue, type CommandValue } from './protocol';
 
 export type CommandListener = (value: CommandValue, senderId: string | undefined) => void;
@@ -9,34 +9,20 @@ export type CommandListener = (value: CommandValue, senderId: string | undefined
  * carried into the join frame (e-mail, avatar).
  */
 export class CommandBus {
-  private readonly listeners = new Map<string, Set<CommandListener>>();
+  private readonly listeners = new Emitter('Command listener');
   private readonly own = new Map<string, CommandValue>();
 
   addListener(name: string, listener: CommandListener): void {
-    let set = this.listeners.get(name);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(name, set);
-    }
-    set.add(listener);
+    this.listeners.on(name, listener);
   }
 
   removeListener(name: string, listener: CommandListener): void {
-    const set = this.listeners.get(name);
-    if (set?.delete(listener) && set.size === 0) {
-      this.listeners.delete(name);
-    }
+    this.listeners.off(name, listener);
   }
 
   /** Calls each listener of the command; one that throws is logged and the rest still hear it. */
   deliver(name: string, value: CommandValue, senderId: string | undefined): void {
-    for (const listener of [...(this.listeners.get(name) ?? [])]) {
-      try {
-        listener(value, senderId);
-      } catch (error) {
-        libraryLog().error('Command listener of', name, 'threw', error);
-      }
-    }
+    this.listeners.emit(name, value, senderId);
   }
 
   /** Keeps a published command (not a once-only one) so it outlives a rejoin. */
@@ -76,14 +62,10 @@ export class CommandBus {
   }
 
   listenerCount(): number {
-    let count = 0;
-    for (const set of this.listeners.values()) {
-      count += set.size;
-    }
-    return count;
+    return this.listeners.listenerCount();
   }
 
   clear(): void {
-    this.listeners.clear();
+    this.listeners.removeAllListeners();
   }
 }

@@ -1,7 +1,7 @@
 import { CommandBus, type CommandListener } from './CommandBus';
 import { asLibraryError, joinFailure, TERMINATED_REASON } from './conferenceFailures';
 import { E2ePinger } from './E2ePinger';
-import { Emitter, type Listener } from './Emitter';
+import { EventSource } from './Emitter';
 import { VidraConferenceErrors, VidraMeetError } from './errorNames';
 import { VidraConferenceEvents, VidraE2ePingEvents } from './eventNames';
 import { Lifetime } from './Lifetime';
@@ -86,8 +86,7 @@ const UNSUPPORTED_BREAKOUT_ROOMS: BreakoutRoomsService = {
  * holds every socket, timer and listener it takes, and `leave` (or the end
  * of the room) releases them all.
  */
-export class VidraConference implements TrackOwner {
-  private readonly emitter = new Emitter();
+export class VidraConference extends EventSource implements TrackOwner {
   private readonly lifetime = new Lifetime();
   private state: ConferenceStatus = 'unjoined';
   private socket: SignalSocket | undefined;
@@ -136,25 +135,11 @@ export class VidraConference implements TrackOwner {
     private readonly roomName: string,
     private readonly options: Record<string, unknown>,
     private readonly deps: ConferenceDeps,
-  ) {}
+  ) {
+    super();
+  }
 
   // ---- events
-
-  on(event: string, listener: Listener): void {
-    this.emitter.on(event, listener);
-  }
-
-  off(event: string, listener: Listener): void {
-    this.emitter.off(event, listener);
-  }
-
-  addEventListener(event: string, listener: Listener): void {
-    this.on(event, listener);
-  }
-
-  removeEventListener(event: string, listener: Listener): void {
-    this.off(event, listener);
-  }
 
   addCommandListener(name: string, listener: CommandListener): void {
     this.commands.addListener(name, listener);
