@@ -1,5 +1,5 @@
 import { Emitter } from './Emitter';
-import { checkCommandValue, isRecord, ownValue, type CommandValue } from './protocol';
+import { ownValue, type CommandValue } from './protocol';
 
 export type CommandListener = (value: CommandValue, senderId: string | undefined) => void;
 
@@ -45,19 +45,13 @@ export class CommandBus {
   }
 
   /** The commands standing in the room at join; a sender who is not a member is not passed on as one. */
-  deliverStanding(commands: unknown, senders: unknown, isMember: (id: string) => boolean): void {
-    if (!isRecord(commands)) {
-      return;
-    }
-    for (const name of Object.keys(commands)) {
+  deliverStanding(commands: Readonly<Record<string, CommandValue>>, senders: Readonly<Record<string, string>> | undefined, isMember: (id: string) => boolean): void {
+    for (const [name, value] of Object.entries(commands)) {
       if (this.own.has(name)) {
         continue;
       }
-      const value = checkCommandValue(ownValue(commands, name));
-      const from = isRecord(senders) ? ownValue(senders, name) : undefined;
-      if (value) {
-        this.deliver(name, value, typeof from === 'string' && isMember(from) ? from : undefined);
-      }
+      const from = senders === undefined ? undefined : ownValue(senders, name);
+      this.deliver(name, value, typeof from === 'string' && isMember(from) ? from : undefined);
     }
   }
 

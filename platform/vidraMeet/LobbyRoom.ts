@@ -30,19 +30,15 @@ export class LobbyRoom {
     return this.listeners.listenerCount();
   }
 
-  /** A knock, or a knock again with new details; false when its fields are unusable. */
-  memberJoined(lobbyId: unknown, displayName: unknown, email: unknown): boolean {
-    if (typeof lobbyId !== 'string' || typeof displayName !== 'string') {
-      return false;
-    }
+  /** A knock, or a knock again with new details. */
+  memberJoined(lobbyId: string, displayName: string, email: string | undefined): void {
     const known = this.waiting.has(lobbyId);
-    this.waiting.set(lobbyId, { displayName, ...(typeof email === 'string' ? { email } : {}) });
+    this.waiting.set(lobbyId, { displayName, ...(email === undefined ? {} : { email }) });
     this.emit(known ? VidraConferenceEvents.LOBBY_USER_UPDATED : VidraConferenceEvents.LOBBY_USER_JOINED, lobbyId, displayName);
-    return true;
   }
 
-  memberLeft(lobbyId: unknown): void {
-    if (typeof lobbyId === 'string' && this.waiting.delete(lobbyId)) {
+  memberLeft(lobbyId: string): void {
+    if (this.waiting.delete(lobbyId)) {
       this.emit(VidraConferenceEvents.LOBBY_USER_LEFT, lobbyId);
     }
   }

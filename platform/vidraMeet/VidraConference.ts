@@ -16,7 +16,7 @@ import { onNetworkChange } from './libraryState';
 import { livenessFor } from './signalling/liveness';
 import { LobbyRoom, type LobbyMessageListener } from './LobbyRoom';
 import type { IceServer, InboundMediaStats, MediaLayer, MediaLayerFactory, PeerConnectionStats } from './media/MediaLayer';
-import { checkCommandValue, isParticipantId, type ClientFrame, type CommandValue, type JoinedEvent, type JsonValue, type Role, type ServerFrame } from './protocol';
+import { checkCommandValue, type ClientFrame, type CommandValue, type JoinedEvent, type JsonValue, type Role, type ServerFrame } from './protocol';
 import { RoomMembers } from './RoomMembers';
 import { SignalRequestError, SignalSocket, type Answer, type CloseInfo } from './signalling/SignalSocket';
 import type { SocketFactory } from './signalling/socketFactory';
@@ -431,7 +431,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
         }
         const reply = answer.frame;
         // An ack instead of a wait means there is no lobby: the approval follows at once.
-        this.lobbyId = reply.type === 'lobby-waiting' && typeof reply.lobbyId === 'string' ? reply.lobbyId : undefined;
+        this.lobbyId = reply.type === 'lobby-waiting' ? reply.lobbyId : undefined;
         this.local.displayName = displayName;
         this.setStatus('in-lobby');
         resolve();
@@ -633,13 +633,9 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     if (this.state !== 'joining') {
       return;
     }
-    if (!isParticipantId(reply.myId)) {
-      this.fail(VidraConferenceErrors.CONNECTION_ERROR, 'The server gave no participant id');
-      return;
-    }
     this.myId = reply.myId;
-    this.meetingId = typeof reply.meetingId === 'string' && reply.meetingId !== '' ? reply.meetingId.slice(0, 128) : undefined;
-    this.role = reply.role === 'moderator' || reply.role === 'participant' ? reply.role : 'none';
+    this.meetingId = reply.meetingId;
+    this.role = reply.role;
     this.lobbyId = undefined;
     this.setStatus('joined');
     this.media = this.deps.mediaFactory({
@@ -663,13 +659,9 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     for (const track of this.local.getTracks()) {
       media.addLocalTrack(track);
     }
-    this.settings.joinedWith(reply.locked === true, reply.membersOnly === true, {
-      audio: reply.startMuted?.audio === true,
-      video: reply.startMuted?.video === true,
-    });
-    const members = Array.isArray(reply.members) ? reply.members : [];
-    for (const raw of members) {
-      this.members.joined(raw);
+    this.settings.joinedWith(reply.locked, reply.membersOnly, reply.startMuted);
+    for (const member of reply.members) {
+      this.members.joined(member);
     }
     for (const id of this.members.ids()) {
       this.video.tellOne(id);
@@ -679,11 +671,11 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     if (this.meetingId !== undefined) {
       this.emitter.emit(VidraConferenceEvents.CONFERENCE_UNIQUE_ID_SET, this.meetingId);
     }
-    if (typeof reply.authEnabled === 'boolean') {
-      this.emitter.emit(VidraConferenceEvents.AUTH_STATUS_CHANGED, reply.authEnabled, typeof reply.authLogin === 'string' ? reply.authLogin : undefined);
+    if (reply.authEnabled !== undefined) {
+      this.emitter.emit(VidraConferenceEvents.AUTH_STATUS_CHANGED, reply.authEnabled, reply.authLogin);
     }
     this.emitter.emit(VidraConferenceEvents.USER_ROLE_CHANGED, this.myId, this.role);
-    this.settings.tellJoined(typeof reply.subject === 'string' ? reply.subject : undefined);
+    this.settings.tellJoined(reply.subject);
     const start = startOnLocalClock(reply.startedAt, reply.serverTime, Date.now());
     if (start !== undefined) {
       this.emitter.emit(VidraConferenceEvents.CONFERENCE_CREATED_TIMESTAMP, start);
@@ -749,11 +741,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     libraryLog().warn('Signalling frame dropped:', type, why);
   }
 
-  private roleChanged(id: unknown, role: unknown): void {
-    if (typeof id !== 'string' || (role !== 'moderator' && role !== 'participant' && role !== 'none')) {
-      this.dropped('role-changed', 'bad fields');
-      return;
-    }
+  private roleChanged(id: string, role: Role): void {
     if (id === this.myId) {
       if (this.role !== role) {
         this.role = role;

@@ -6,7 +6,7 @@ import { VidraConferenceEvents, VidraE2ePingEvents } from '../eventNames';
 import { libraryLog } from '../libraryLog';
 import type { LobbyRoom } from '../LobbyRoom';
 import type { MediaLayer } from '../media/MediaLayer';
-import { checkCommandValue, ErrorCode, isRecord, type ClientFrame, type ServerFrame } from '../protocol';
+import { ErrorCode, type ClientFrame, type MediaType, type Role, type ServerFrame } from '../protocol';
 import type { RoomMembers } from '../RoomMembers';
 import { readReceiverHeight } from '../videoConstraints';
 import type { LocalParticipant } from './LocalParticipant';
@@ -28,7 +28,7 @@ export type FrameContext = {
   emit(event: string, ...args: unknown[]): void;
   dropped(type: string, why: string): void;
   /** A role for this participant or a member. */
-  roleChanged(id: unknown, role: unknown): void;
+  roleChanged(id: string, role: Role): void;
   /** A moderator let this participant in: the join follows. */
   lobbyApproved(): void;
   kicked(): void;
@@ -41,9 +41,7 @@ export function dispatchServerFrame(frame: ServerFrame, ctx: FrameContext): void
   switch (frame.type) {
     case 'participant-joined':
       ctx.members.joined(frame.participant);
-      if (isRecord(frame.participant) && typeof frame.participant.id === 'string') {
-        ctx.video.tellOne(frame.participant.id);
-      }
+      ctx.video.tellOne(frame.participant.id);
       return;
     case 'participant-left':
       if (ctx.members.left(frame.participantId, frame.reason)) {
@@ -57,20 +55,15 @@ export function dispatchServerFrame(frame: ServerFrame, ctx: FrameContext): void
     case 'role-changed':
       ctx.roleChanged(frame.participantId, frame.role);
       return;
-    case 'command': {
-      const value = checkCommandValue(frame.value);
-      if (typeof frame.name === 'string' && value && ctx.members.has(frame.from)) {
-        ctx.commands.deliver(frame.name, value, frame.from);
+    case 'command':
+      if (ctx.members.has(frame.from)) {
+        ctx.commands.deliver(frame.name, frame.value, frame.from);
       } else {
-        ctx.dropped(frame.type, value ? 'not from a member' : 'bad value');
+        ctx.dropped(frame.type, 'not from a member');
       }
       return;
-    }
     case 'command-removed':
       // The room keeps it no longer for later joiners; listeners keep what they made of its value.
-      if (typeof frame.name !== 'string' || typeof frame.from !== 'string') {
-        ctx.dropped(frame.type, 'bad fields');
-      }
       return;
     case 'endpoint-message': {
       const sender = ctx.members.get(frame.from);
@@ -79,16 +72,15 @@ export function dispatchServerFrame(frame: ServerFrame, ctx: FrameContext): void
         ctx.video.wishReceived(sender.getId(), wish);
       } else if (sender) {
         ctx.emit(VidraConferenceEvents.ENDPOINT_MESSAGE_RECEIVED, sender, frame.payload);
-      } else if (typeof frame.from === 'string') {
+      } else {
         ctx.emit(VidraConferenceEvents.NON_PARTICIPANT_MESSAGE_RECEIVED, frame.from, frame.payload);
       }
       return;
     }
     case 'text-message':
-      if (typeof frame.text === 'string' && ctx.members.has(frame.from)) {
-        const ts = typeof frame.ts === 'number' ? frame.ts : Date.now();
-        const event = frame.private === true ? VidraConferenceEvents.PRIVATE_MESSAGE_RECEIVED : VidraConferenceEvents.MESSAGE_RECEIVED;
-        ctx.emit(event, frame.from, frame.text, ts, typeof frame.messageId === 'string' ? frame.messageId : undefined);
+      if (ctx.members.has(frame.from)) {
+        const event = frame.private ? VidraConferenceEvents.PRIVATE_MESSAGE_RECEIVED : VidraConferenceEvents.MESSAGE_RECEIVED;
+        ctx.emit(event, frame.from, frame.text, frame.ts, frame.messageId);
       } else {
         ctx.dropped(frame.type, 'not a text from a member');
       }
@@ -100,27 +92,23 @@ export function dispatchServerFrame(frame: ServerFrame, ctx: FrameContext): void
       ctx.endedByServer(VidraConferenceErrors.CONFERENCE_ACCESS_DENIED);
       return;
     case 'lobby-member-joined':
-      if (!ctx.lobby.memberJoined(frame.lobbyId, frame.displayName, frame.email)) {
-        ctx.dropped(frame.type, 'bad fields');
-      }
+      ctx.lobby.memberJoined(frame.lobbyId, frame.displayName, frame.email);
       return;
     case 'lobby-member-left':
       ctx.lobby.memberLeft(frame.lobbyId);
       return;
     case 'lobby-message':
-      if (typeof frame.from === 'string') {
-        ctx.lobby.message(frame.from, frame.payload, ctx.inLobby());
-      }
+      ctx.lobby.message(frame.from, frame.payload, ctx.inLobby());
       return;
     case 'locked-changed':
-      ctx.settings.lockedChanged(frame.locked === true);
+      ctx.settings.lockedChanged(frame.locked);
       return;
     case 'members-only-changed':
-      ctx.settings.membersOnlyChanged(frame.enabled === true);
+      ctx.settings.membersOnlyChanged(frame.enabled);
       return;
     case 'kicked':
       ctx.kicked();
-      ctx.emit(VidraConferenceEvents.KICKED, ctx.members.get(frame.by), typeof frame.reason === 'string' ? frame.reason : undefined);
+      ctx.emit(VidraConferenceEvents.KICKED, ctx.members.get(frame.by), frame.reason);
       return;
     case 'mute-request':
       mutedBy(ctx, frame.by, frame.mediaType);
@@ -129,23 +117,21 @@ export function dispatchServerFrame(frame: ServerFrame, ctx: FrameContext): void
       ctx.endedByServer(VidraConferenceErrors.CONFERENCE_DESTROYED, TERMINATED_REASON);
       return;
     case 'subject-changed':
-      if (typeof frame.subject === 'string') {
-        ctx.settings.subjectChanged(frame.subject);
-      }
+      ctx.settings.subjectChanged(frame.subject);
       return;
     case 'start-muted-changed':
-      ctx.settings.startMutedChanged(frame.audio === true, frame.video === true);
+      ctx.settings.startMutedChanged(frame.audio, frame.video);
       return;
     case 'signal':
       if (ctx.members.has(frame.from)) {
         ctx.traceSignal(frame.description, frame.candidate, frame.from, 'in');
-        ctx.media()?.signal(frame.from, isRecord(frame.description) ? frame.description : undefined, frame.candidate);
+        ctx.media()?.signal(frame.from, frame.description, frame.candidate);
       } else {
         ctx.dropped(frame.type, 'not from a member');
       }
       return;
     case 'e2e-ping':
-      if (ctx.members.has(frame.from) && typeof frame.pingId === 'number') {
+      if (ctx.members.has(frame.from)) {
         ctx.send({ type: 'e2e-pong', to: frame.from, pingId: frame.pingId });
       }
       return;
@@ -155,20 +141,21 @@ export function dispatchServerFrame(frame: ServerFrame, ctx: FrameContext): void
     case 'error':
       if (frame.code === ErrorCode.NO_SUCH_PARTICIPANT) {
         // A message to a member who left before hearing it: the leave reaches us right after.
-        libraryLog().warn('A message found its addressee gone:', String(frame.message));
+        libraryLog().warn('A message found its addressee gone:', frame.message);
         return;
       }
-      ctx.emit(VidraConferenceEvents.CONFERENCE_ERROR, String(frame.code), String(frame.message));
+      ctx.emit(VidraConferenceEvents.CONFERENCE_ERROR, frame.code, frame.message);
       return;
     default:
-      ctx.dropped(String((frame as { type: unknown }).type).slice(0, 32), 'unknown type');
+      // An answer (joined, lobby-waiting, ack, pong) that no request of this conference waits for.
+      ctx.dropped(frame.type, 'not an answer to a request');
       return;
   }
 }
 
 /** A moderator asked this participant to mute: the local track of that kind is muted, once. */
-function mutedBy(ctx: FrameContext, by: unknown, mediaType: unknown): void {
-  const track = mediaType === 'video' ? ctx.local.videoTrack() : mediaType === 'audio' ? ctx.local.audioTrack() : undefined;
+function mutedBy(ctx: FrameContext, by: string, mediaType: MediaType): void {
+  const track = mediaType === 'video' ? ctx.local.videoTrack() : ctx.local.audioTrack();
   if (!track || track.isMuted()) {
     return;
   }
@@ -179,7 +166,7 @@ function mutedBy(ctx: FrameContext, by: unknown, mediaType: unknown): void {
   );
 }
 
-function pongReceived(ctx: FrameContext, from: unknown, pingId: unknown): void {
+function pongReceived(ctx: FrameContext, from: string, pingId: number): void {
   const participant = ctx.members.get(from);
   const rtt = participant ? ctx.pinger.pong(participant.getId(), pingId) : undefined;
   if (!participant || rtt === undefined) {

@@ -10,8 +10,8 @@ const MAX_MEETING_AGE_MS = 365 * 24 * 3600 * 1000;
  * The room's start on this device's clock: the server tells how long ago it began, so a
  * clock that differs from the server's does not shift the meeting's length.
  */
-export function startOnLocalClock(startedAt: unknown, serverTime: unknown, now: number): number | undefined {
-  if (typeof startedAt !== 'number' || typeof serverTime !== 'number' || !Number.isFinite(startedAt) || !Number.isFinite(serverTime)) {
+export function startOnLocalClock(startedAt: number | undefined, serverTime: number | undefined, now: number): number | undefined {
+  if (startedAt === undefined || serverTime === undefined) {
     return undefined;
   }
   const elapsed = serverTime - startedAt;
