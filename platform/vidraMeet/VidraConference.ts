@@ -5,7 +5,8 @@ import { LocalParticipant } from './conference/LocalParticipant';
 import { moderatorRequest } from './conference/moderatorRequest';
 import { RoomSettings } from './conference/RoomSettings';
 import { ConferenceServices } from './conference/ConferenceServices';
-import { startOnLocalClock, traceSignal, type SignalTracer } from './conference/joinAnswer';
+import { startOnLocalClock } from './conference/meetingStart';
+import { traceSignal, type SignalTracer } from './conference/signalTrace';
 import { VideoHeights } from './conference/VideoHeights';
 import { E2ePinger } from './E2ePinger';
 import { VidraConferenceErrors, VidraMeetError } from './errorNames';
@@ -45,7 +46,7 @@ export type ConferenceStatus =
   /** Left; everything released. */
   | 'left';
 
-export type { SignalTracer } from './conference/joinAnswer';
+export type { SignalTracer } from './conference/signalTrace';
 
 export type ConferenceDeps = {
   /** Signalling address of the room, without credentials. */
