@@ -1,5 +1,5 @@
-import { libraryLog } from './libraryLog';
-import { checkCommandValue, isRecord, ownValue, type CommandValue } from './protocol';
+import { Emitter } from './Emitter';
+import { ownValue, type CommandValue } from './protocol';
 
 export type CommandListener = (value: CommandValue, senderId: string | undefined) => void;
 
@@ -9,34 +9,20 @@ export type CommandListener = (value: CommandValue, senderId: string | undefined
  * carried into the join frame (e-mail, avatar).
  */
 export class CommandBus {
-  private readonly listeners = new Map<string, Set<CommandListener>>();
+  private readonly listeners = new Emitter('Command listener');
   private readonly own = new Map<string, CommandValue>();
 
   addListener(name: string, listener: CommandListener): void {
-    let set = this.listeners.get(name);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(name, set);
-    }
-    set.add(listener);
+    this.listeners.on(name, listener);
   }
 
   removeListener(name: string, listener: CommandListener): void {
-    const set = this.listeners.get(name);
-    if (set?.delete(listener) && set.size === 0) {
-      this.listeners.delete(name);
-    }
+    this.listeners.off(name, listener);
   }
 
   /** Calls each listener of the command; one that throws is logged and the rest still hear it. */
   deliver(name: string, value: CommandValue, senderId: string | undefined): void {
-    for (const listener of [...(this.listeners.get(name) ?? [])]) {
-      try {
-        listener(value, senderId);
-      } catch (error) {
-        libraryLog().error('Command listener of', name, 'threw', error);
-      }
-    }
+    this.listeners.emit(name, value, senderId);
   }
 
   /** Keeps a published command (not a once-only one) so it outlives a rejoin. */
@@ -59,31 +45,21 @@ export class CommandBus {
   }
 
   /** The commands standing in the room at join; a sender who is not a member is not passed on as one. */
-  deliverStanding(commands: unknown, senders: unknown, isMember: (id: string) => boolean): void {
-    if (!isRecord(commands)) {
-      return;
-    }
-    for (const name of Object.keys(commands)) {
+  deliverStanding(commands: Readonly<Record<string, CommandValue>>, senders: Readonly<Record<string, string>> | undefined, isMember: (id: string) => boolean): void {
+    for (const [name, value] of Object.entries(commands)) {
       if (this.own.has(name)) {
         continue;
       }
-      const value = checkCommandValue(ownValue(commands, name));
-      const from = isRecord(senders) ? ownValue(senders, name) : undefined;
-      if (value) {
-        this.deliver(name, value, typeof from === 'string' && isMember(from) ? from : undefined);
-      }
+      const from = senders === undefined ? undefined : ownValue(senders, name);
+      this.deliver(name, value, typeof from === 'string' && isMember(from) ? from : undefined);
     }
   }
 
   listenerCount(): number {
-    let count = 0;
-    for (const set of this.listeners.values()) {
-      count += set.size;
-    }
-    return count;
+    return this.listeners.listenerCount();
   }
 
   clear(): void {
-    this.listeners.clear();
+    this.listeners.removeAllListeners();
   }
 }

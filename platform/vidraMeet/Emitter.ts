@@ -9,6 +9,9 @@ export type Listener = (...args: never[]) => void;
 export class Emitter {
   private readonly listeners = new Map<string, Set<Listener>>();
 
+  /** `what` names the listeners in the log line of one that throws. */
+  constructor(private readonly what = 'Listener') {}
+
   on(event: string, listener: Listener): void {
     let set = this.listeners.get(event);
     if (!set) {
@@ -34,7 +37,7 @@ export class Emitter {
       try {
         (listener as (...a: unknown[]) => void)(...args);
       } catch (error) {
-        libraryLog().error('Listener of', event, 'threw', error);
+        libraryLog().error(`${this.what} of`, event, 'threw', error);
       }
     }
   }
@@ -53,5 +56,26 @@ export class Emitter {
 
   removeAllListeners(): void {
     this.listeners.clear();
+  }
+}
+
+/** The listener methods every event-emitting library object offers; it emits through `emitter`. */
+export abstract class EventSource {
+  protected readonly emitter = new Emitter();
+
+  on(event: string, listener: Listener): void {
+    this.emitter.on(event, listener);
+  }
+
+  off(event: string, listener: Listener): void {
+    this.emitter.off(event, listener);
+  }
+
+  addEventListener(event: string, listener: Listener): void {
+    this.on(event, listener);
+  }
+
+  removeEventListener(event: string, listener: Listener): void {
+    this.off(event, listener);
   }
 }

@@ -1,6 +1,8 @@
 import { VidraConferenceEvents } from './eventNames';
-import { libraryLog } from './libraryLog';
+import { Emitter } from './Emitter';
 import type { JsonValue } from './protocol';
+
+const MESSAGE = 'message';
 
 export type LobbyMessageListener = (message: JsonValue, senderId: string) => void;
 
@@ -12,35 +14,31 @@ export type LobbyMessageListener = (message: JsonValue, senderId: string) => voi
 export class LobbyRoom {
   private readonly waiting = new Map<string, { displayName: string; email?: string }>();
   private readonly partners = new Set<string>();
-  private readonly listeners = new Set<LobbyMessageListener>();
+  private readonly listeners = new Emitter('Lobby message listener');
 
   constructor(private readonly emit: (event: string, ...args: unknown[]) => void) {}
 
   addListener(listener: LobbyMessageListener): void {
-    this.listeners.add(listener);
+    this.listeners.on(MESSAGE, listener);
   }
 
   removeListener(listener: LobbyMessageListener): void {
-    this.listeners.delete(listener);
+    this.listeners.off(MESSAGE, listener);
   }
 
   listenerCount(): number {
-    return this.listeners.size;
+    return this.listeners.listenerCount();
   }
 
-  /** A knock, or a knock again with new details; false when its fields are unusable. */
-  memberJoined(lobbyId: unknown, displayName: unknown, email: unknown): boolean {
-    if (typeof lobbyId !== 'string' || typeof displayName !== 'string') {
-      return false;
-    }
+  /** A knock, or a knock again with new details. */
+  memberJoined(lobbyId: string, displayName: string, email: string | undefined): void {
     const known = this.waiting.has(lobbyId);
-    this.waiting.set(lobbyId, { displayName, ...(typeof email === 'string' ? { email } : {}) });
+    this.waiting.set(lobbyId, { displayName, ...(email === undefined ? {} : { email }) });
     this.emit(known ? VidraConferenceEvents.LOBBY_USER_UPDATED : VidraConferenceEvents.LOBBY_USER_JOINED, lobbyId, displayName);
-    return true;
   }
 
-  memberLeft(lobbyId: unknown): void {
-    if (typeof lobbyId === 'string' && this.waiting.delete(lobbyId)) {
+  memberLeft(lobbyId: string): void {
+    if (this.waiting.delete(lobbyId)) {
       this.emit(VidraConferenceEvents.LOBBY_USER_LEFT, lobbyId);
     }
   }
@@ -49,13 +47,7 @@ export class LobbyRoom {
     if (whileWaiting) {
       this.partners.add(from);
     }
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(payload, from);
-      } catch (error) {
-        libraryLog().error('Lobby message listener threw', error);
-      }
-    }
+    this.listeners.emit(MESSAGE, payload, from);
   }
 
   /** Where a message without an addressee goes: the moderators who wrote, or everyone waiting. */
@@ -66,6 +58,6 @@ export class LobbyRoom {
   clear(): void {
     this.waiting.clear();
     this.partners.clear();
-    this.listeners.clear();
+    this.listeners.removeAllListeners();
   }
 }

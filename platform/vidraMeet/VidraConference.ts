@@ -1,25 +1,32 @@
 import { CommandBus, type CommandListener } from './CommandBus';
 import { sendConferenceFeedback } from './conferenceFeedback';
 import { asLibraryError, joinFailure, TERMINATED_REASON } from './conferenceFailures';
+import { dispatchServerFrame, type FrameContext } from './conference/frameDispatch';
+import { LocalParticipant } from './conference/LocalParticipant';
+import { moderatorRequest } from './conference/moderatorRequest';
+import { RoomSettings } from './conference/RoomSettings';
+import { ConferenceServices } from './conference/ConferenceServices';
+import { startOnLocalClock } from './conference/meetingStart';
+import { traceSignal, type SignalTracer } from './conference/signalTrace';
+import { VideoHeights } from './conference/VideoHeights';
 import { E2ePinger } from './E2ePinger';
-import { Emitter, type Listener } from './Emitter';
 import { VidraConferenceErrors, VidraMeetError } from './errorNames';
-import { VidraConferenceEvents, VidraE2ePingEvents } from './eventNames';
+import { VidraConferenceEvents } from './eventNames';
 import { Lifetime } from './Lifetime';
 import { libraryLog } from './libraryLog';
 import { onNetworkChange } from './libraryState';
 import { livenessFor } from './signalling/liveness';
 import { LobbyRoom, type LobbyMessageListener } from './LobbyRoom';
 import type { IceServer, InboundMediaStats, MediaLayer, MediaLayerFactory, PeerConnectionStats } from './media/MediaLayer';
-import { checkCommandValue, ErrorCode, isParticipantId, isRecord, type ClientFrame, type CommandValue, type JoinedEvent, type JsonValue, type Role, type ServerFrame } from './protocol';
+import { checkCommandValue, type ClientFrame, type CommandValue, type JoinedEvent, type JsonValue, type Role, type ServerFrame } from './protocol';
 import { RoomMembers } from './RoomMembers';
-import { readReceiverHeight, RECEIVER_HEIGHT_KEY, receivedMembers, sendHeight, wantedHeight } from './videoConstraints';
 import { SignalRequestError, SignalSocket, type Answer, type CloseInfo } from './signalling/SignalSocket';
 import { SpeakerStats, type SpeakerStatEntry } from './SpeakerStats';
-import { VidraRecordingConstants } from './statusNames';
 import type { SocketFactory } from './signalling/socketFactory';
 import type { TrackOwner, VidraLocalTrack, VidraRemoteTrack } from './tracks';
 import type { VidraParticipant } from './VidraParticipant';
+
+export type { BreakoutRoomsService } from './conference/unsupportedServices';
 
 /**
  * Where a conference stands. Every state but the last two may be left by
@@ -41,8 +48,7 @@ export type ConferenceStatus =
   /** Left; everything released. */
   | 'left';
 
-/** One media signal as a trace names it: the peer-connection step it stands for, the peer, and the signal. */
-export type SignalTracer = (method: 'setLocalDescription' | 'setRemoteDescription' | 'onicecandidate' | 'addIceCandidate', participantId: string, payload: unknown) => void;
+export type { SignalTracer } from './conference/signalTrace';
 
 export type ConferenceDeps = {
   /** Signalling address of the room, without credentials. */
@@ -59,28 +65,6 @@ export type ConferenceDeps = {
 };
 
 const LEAVE_WAIT_MS = 2000;
-/** A start further back than this is not believed: a room does not run for a year. */
-const MAX_MEETING_AGE_MS = 365 * 24 * 3600 * 1000;
-
-export type BreakoutRoomsService = {
-  isSupported(): boolean;
-  isBreakoutRoom(): boolean;
-  createBreakoutRoom(subject?: string): Promise<never>;
-  removeBreakoutRoom(id: string): Promise<never>;
-  sendParticipantToRoom(participantId: string, roomId: string): Promise<never>;
-};
-
-function unavailable(message: string): Promise<never> {
-  return Promise.reject(new VidraMeetError(VidraRecordingConstants.error.SERVICE_UNAVAILABLE, message));
-}
-
-const UNSUPPORTED_BREAKOUT_ROOMS: BreakoutRoomsService = {
-  isSupported: () => false,
-  isBreakoutRoom: () => false,
-  createBreakoutRoom: () => unavailable('Breakout rooms are not available in this meeting'),
-  removeBreakoutRoom: () => unavailable('Breakout rooms are not available in this meeting'),
-  sendParticipantToRoom: () => unavailable('Breakout rooms are not available in this meeting'),
-};
 
 /**
  * One conference in one room: the signalling socket, the members, the
@@ -88,8 +72,7 @@ const UNSUPPORTED_BREAKOUT_ROOMS: BreakoutRoomsService = {
  * holds every socket, timer and listener it takes, and `leave` (or the end
  * of the room) releases them all.
  */
-export class VidraConference implements TrackOwner {
-  private readonly emitter = new Emitter();
+export class VidraConference extends ConferenceServices implements TrackOwner {
   private readonly lifetime = new Lifetime();
   private state: ConferenceStatus = 'unjoined';
   private socket: SignalSocket | undefined;
@@ -100,28 +83,43 @@ export class VidraConference implements TrackOwner {
     media: () => this.media,
     myId: () => this.myId,
     dropped: (type, why) => this.dropped(type, why),
-    membersChanged: () => this.tellWantedHeights(),
+    membersChanged: () => this.video.tellAll(),
   });
   private readonly commands = new CommandBus();
   private readonly pinger = new E2ePinger((to, pingId) => this.socket?.send({ type: 'e2e-ping', to, pingId }), this.lifetime);
   private readonly lobby = new LobbyRoom((event, ...args) => this.emitter.emit(event, ...args));
-  private readonly localTracks: VidraLocalTrack[] = [];
-  private readonly properties: Record<string, string> = {};
+  private readonly local = new LocalParticipant({ owner: this, media: () => this.media, sendIfJoined: frame => this.sendIfJoined(frame) });
+  private readonly settings = new RoomSettings((event, ...args) => this.emitter.emit(event, ...args));
+  private readonly video = new VideoHeights({
+    memberIds: () => this.members.ids(),
+    isMember: id => this.members.has(id),
+    media: () => this.media,
+    sendIfJoined: frame => this.sendIfJoined(frame),
+  });
+  /** What the frames from the server act on. */
+  private readonly frames: FrameContext = {
+    inLobby: () => this.state === 'in-lobby',
+    members: this.members,
+    commands: this.commands,
+    lobby: this.lobby,
+    pinger: this.pinger,
+    video: this.video,
+    settings: this.settings,
+    local: this.local,
+    media: () => this.media,
+    send: frame => this.socket?.send(frame),
+    emit: (event, ...args) => this.emitter.emit(event, ...args),
+    dropped: (type, why) => this.dropped(type, why),
+    roleChanged: (id, role) => this.roleChanged(id, role),
+    lobbyApproved: () => this.lobbyApproved(),
+    kicked: () => this.setStatus('ended'),
+    endedByServer: (name, ...params) => this.endedByServer(name, ...params),
+    traceSignal: (description, candidate, participantId, way) => this.traceSignal(description, candidate, participantId, way),
+  };
   private myId: string | undefined;
   private lobbyId: string | undefined;
   private role: Role = 'none';
-  private displayName = '';
   private password: string | undefined;
-  private locked = false;
-  private membersOnly = false;
-  private subject = '';
-  private startMuted = { audio: false, video: false };
-  private senderVideoConstraint: number | undefined;
-  /** What each member asked to receive of this participant's video. */
-  private readonly receiverWishes = new Map<string, number | undefined>();
-  /** What this participant last asked of each member, so unchanged wishes are not sent again. */
-  private readonly toldHeights = new Map<string, number | null>();
-  private receiverConstraints: unknown;
   /** Set once this participant asked to leave; the socket's close is then expected. */
   private leaving = false;
   /** The server's id of this run of the room, from the join. */
@@ -132,32 +130,18 @@ export class VidraConference implements TrackOwner {
   private loggedIn = false;
   /** Hears the media signals sent and received, for the statistics trace. */
   private signalTracer: SignalTracer | undefined;
-  private readonly speakerStats = new SpeakerStats({ on: (event, listener) => this.emitter.on(event, listener), myId: () => this.myId, myDisplayName: () => this.displayName });
+  private readonly speakerStats = new SpeakerStats({ on: (event, listener) => this.emitter.on(event, listener), myId: () => this.myId, myDisplayName: () => this.local.displayName });
 
   constructor(
     private readonly connection: unknown,
     private readonly roomName: string,
     private readonly options: Record<string, unknown>,
     private readonly deps: ConferenceDeps,
-  ) {}
+  ) {
+    super();
+  }
 
   // ---- events
-
-  on(event: string, listener: Listener): void {
-    this.emitter.on(event, listener);
-  }
-
-  off(event: string, listener: Listener): void {
-    this.emitter.off(event, listener);
-  }
-
-  addEventListener(event: string, listener: Listener): void {
-    this.on(event, listener);
-  }
-
-  removeEventListener(event: string, listener: Listener): void {
-    this.off(event, listener);
-  }
 
   addCommandListener(name: string, listener: CommandListener): void {
     this.commands.addListener(name, listener);
@@ -276,7 +260,7 @@ export class VidraConference implements TrackOwner {
   }
 
   get room(): { readonly locked: boolean; readonly membersOnlyEnabled: boolean } {
-    return { locked: this.locked, membersOnlyEnabled: this.membersOnly };
+    return { locked: this.settings.locked, membersOnlyEnabled: this.settings.membersOnly };
   }
 
   isJoined(): boolean {
@@ -284,7 +268,7 @@ export class VidraConference implements TrackOwner {
   }
 
   isMembersOnly(): boolean {
-    return this.membersOnly;
+    return this.settings.membersOnly;
   }
 
   getParticipants(): VidraParticipant[] {
@@ -301,43 +285,19 @@ export class VidraConference implements TrackOwner {
   }
 
   getSubject(): string {
-    return this.subject;
+    return this.settings.subject;
   }
 
   isStartAudioMuted(): boolean {
-    return this.startMuted.audio;
+    return this.settings.startMuted.audio;
   }
 
   isStartVideoMuted(): boolean {
-    return this.startMuted.video;
-  }
-
-  isE2EESupported(): boolean {
-    return false;
-  }
-
-  isHidden(): boolean {
-    return false;
-  }
-
-  isLobbySupported(): boolean {
-    return true;
-  }
-
-  isEndConferenceSupported(): boolean {
-    return true;
-  }
-
-  isAVModerationSupported(): boolean {
-    return false;
-  }
-
-  isSIPCallingSupported(): boolean {
-    return false;
+    return this.settings.startMuted.video;
   }
 
   /** The server collects feedback from its joined members. */
-  isCallstatsEnabled(): boolean {
+  override isCallstatsEnabled(): boolean {
     return this.state === 'joined';
   }
 
@@ -351,42 +311,22 @@ export class VidraConference implements TrackOwner {
     return this.speakerStats.getStats();
   }
 
-  /** Rooms of this server have no breakout rooms: the service says so and refuses every change. */
-  getBreakoutRooms(): BreakoutRoomsService {
-    return UNSUPPORTED_BREAKOUT_ROOMS;
-  }
-
-  /** No recorder serves these rooms. */
-  startRecording(_options: unknown): Promise<never> {
-    return unavailable('Recording is not available in this meeting');
-  }
-
-  stopRecording(_sessionId: string): Promise<never> {
-    return unavailable('Recording is not available in this meeting');
-  }
-
-  sendFeedback(score: number, comment: string): Promise<void> {
+  override sendFeedback(score: number, comment: string): Promise<void> {
     return sendConferenceFeedback(this.socket, this.state === 'joined', score, comment);
   }
 
   // ---- local participant
 
   setDisplayName(name: string): void {
-    this.displayName = name;
-    this.sendIfJoined({ type: 'set-display-name', displayName: name });
+    this.local.setDisplayName(name);
   }
 
   setLocalParticipantProperty(name: string, value: string | null | undefined): void {
-    if (value === null || value === undefined) {
-      delete this.properties[name];
-    } else {
-      this.properties[name] = String(value);
-    }
-    this.sendIfJoined({ type: 'set-property', key: name, value: value === null || value === undefined ? null : String(value) });
+    this.local.setProperty(name, value);
   }
 
   getLocalParticipantProperty(name: string): string | undefined {
-    return Object.prototype.hasOwnProperty.call(this.properties, name) ? this.properties[name] : undefined;
+    return this.local.getProperty(name);
   }
 
   setSubject(subject: string): Promise<void> {
@@ -402,25 +342,17 @@ export class VidraConference implements TrackOwner {
     return this.moderate({ type: 'lock', password: password === '' ? null : password });
   }
 
-  /** Phone tones have no line to go to in a room of browsers; the call is accepted and logged. */
-  sendTones(tones: string, _duration?: number, _pause?: number): void {
-    libraryLog().debug('Tones are not carried by this conference:', tones.length, 'tones');
-  }
-
   /** The largest video height this participant sends to anyone (each receiver may ask for less). */
   setSenderVideoConstraint(height: number): Promise<void> {
     if (typeof height !== 'number' || !Number.isFinite(height) || height < 0) {
       return Promise.reject(new TypeError('A video height is a number of pixels'));
     }
-    this.senderVideoConstraint = height;
-    for (const id of this.members.ids()) {
-      this.applySendLimit(id);
-    }
+    this.video.setSenderLimit(height);
     return Promise.resolve();
   }
 
   getSenderVideoConstraint(): number | undefined {
-    return this.senderVideoConstraint;
+    return this.video.getSenderLimit();
   }
 
   /**
@@ -429,12 +361,11 @@ export class VidraConference implements TrackOwner {
    * video for this receiver alone.
    */
   setReceiverConstraints(constraints: unknown): void {
-    this.receiverConstraints = constraints;
-    this.tellWantedHeights();
+    this.video.setReceiverConstraints(constraints);
   }
 
   getReceiverConstraints(): unknown {
-    return this.receiverConstraints;
+    return this.video.getReceiverConstraints();
   }
 
   // ---- moderation
@@ -519,8 +450,8 @@ export class VidraConference implements TrackOwner {
         }
         const reply = answer.frame;
         // An ack instead of a wait means there is no lobby: the approval follows at once.
-        this.lobbyId = reply.type === 'lobby-waiting' && typeof reply.lobbyId === 'string' ? reply.lobbyId : undefined;
-        this.displayName = displayName;
+        this.lobbyId = reply.type === 'lobby-waiting' ? reply.lobbyId : undefined;
+        this.local.displayName = displayName;
         this.setStatus('in-lobby');
         resolve();
       });
@@ -577,15 +508,15 @@ export class VidraConference implements TrackOwner {
   // ---- tracks
 
   getLocalTracks(): VidraLocalTrack[] {
-    return [...this.localTracks];
+    return this.local.getTracks();
   }
 
   getLocalAudioTrack(): VidraLocalTrack | undefined {
-    return this.localTracks.find(track => track.isAudioTrack());
+    return this.local.audioTrack();
   }
 
   getLocalVideoTrack(): VidraLocalTrack | undefined {
-    return this.localTracks.find(track => track.isVideoTrack());
+    return this.local.videoTrack();
   }
 
   getRemoteTracks(): VidraRemoteTrack[] {
@@ -594,35 +525,16 @@ export class VidraConference implements TrackOwner {
 
   /** Adds a local track; one of each kind: a second one goes through replaceTrack. */
   addTrack(track: VidraLocalTrack): Promise<void> {
-    if (this.localTracks.includes(track)) {
-      return Promise.resolve();
-    }
-    const sameKind = this.localTracks.find(each => each.isAudioTrack() === track.isAudioTrack());
-    if (sameKind) {
-      return Promise.reject(new Error(`A local ${track.getType()} track is already in the conference; replace it instead`));
-    }
-    return this.replaceTrack(null, track);
+    return this.local.addTrack(track);
   }
 
   removeTrack(track: VidraLocalTrack): Promise<void> {
-    return this.localTracks.includes(track) ? this.replaceTrack(track, null) : Promise.resolve();
+    return this.local.removeTrack(track);
   }
 
   /** Swaps one local track for another (or adds, or removes); peers get the new media without renegotiation. */
-  async replaceTrack(oldTrack: VidraLocalTrack | null, newTrack: VidraLocalTrack | null): Promise<void> {
-    if (oldTrack) {
-      const index = this.localTracks.indexOf(oldTrack);
-      if (index !== -1) {
-        this.localTracks.splice(index, 1);
-      }
-      oldTrack._setOwner(undefined);
-    }
-    if (newTrack && !this.localTracks.includes(newTrack)) {
-      this.localTracks.push(newTrack);
-      newTrack._setOwner(this);
-    }
-    await this.media?.replaceLocalTrack(oldTrack, newTrack);
-    this.sendMediaState();
+  replaceTrack(oldTrack: VidraLocalTrack | null, newTrack: VidraLocalTrack | null): Promise<void> {
+    return this.local.replaceTrack(oldTrack, newTrack);
   }
 
   /** Inbound media figures from the transport, for quality and test reads. */
@@ -637,8 +549,8 @@ export class VidraConference implements TrackOwner {
 
   /** @internal a local track's mute changed: the others learn it from the presence. */
   localTrackMuteChanged(track: VidraLocalTrack): void {
-    if (this.localTracks.includes(track)) {
-      this.sendMediaState();
+    if (this.local.has(track)) {
+      this.local.sendMediaState();
     }
   }
 
@@ -694,9 +606,9 @@ export class VidraConference implements TrackOwner {
     const avatarURL = this.commands.text('avatar-url');
     const frame: ClientFrame = {
       type: 'join',
-      ...this.mediaState(),
-      displayName: this.displayName,
-      properties: { ...this.properties },
+      ...this.local.mediaState(),
+      displayName: this.local.displayName,
+      properties: this.local.allProperties(),
       ...(this.password ? { password: this.password } : {}),
       ...(email ? { email } : {}),
       ...(avatarURL ? { avatarURL } : {}),
@@ -740,13 +652,9 @@ export class VidraConference implements TrackOwner {
     if (this.state !== 'joining') {
       return;
     }
-    if (!isParticipantId(reply.myId)) {
-      this.fail(VidraConferenceErrors.CONNECTION_ERROR, 'The server gave no participant id');
-      return;
-    }
     this.myId = reply.myId;
-    this.meetingId = typeof reply.meetingId === 'string' && reply.meetingId !== '' ? reply.meetingId.slice(0, 128) : undefined;
-    this.role = reply.role === 'moderator' || reply.role === 'participant' ? reply.role : 'none';
+    this.meetingId = reply.meetingId;
+    this.role = reply.role;
     this.lobbyId = undefined;
     this.setStatus('joined');
     this.media = this.deps.mediaFactory({
@@ -767,44 +675,32 @@ export class VidraConference implements TrackOwner {
     });
     const media = this.media;
     this.lifetime.hold({ release: () => media.close() });
-    for (const track of this.localTracks) {
+    for (const track of this.local.getTracks()) {
       media.addLocalTrack(track);
     }
-    this.locked = reply.locked === true;
-    this.membersOnly = reply.membersOnly === true;
-    this.startMuted = { audio: reply.startMuted?.audio === true, video: reply.startMuted?.video === true };
-    const members = Array.isArray(reply.members) ? reply.members : [];
-    for (const raw of members) {
-      this.members.joined(raw);
+    this.settings.joinedWith(reply.locked, reply.membersOnly, reply.startMuted);
+    for (const member of reply.members) {
+      this.members.joined(member);
     }
     for (const id of this.members.ids()) {
-      this.tellWantedHeight(id);
+      this.video.tellOne(id);
     }
     this.emitter.emit(VidraConferenceEvents.CONFERENCE_JOINED);
     this.watchLink(reply);
     if (this.meetingId !== undefined) {
       this.emitter.emit(VidraConferenceEvents.CONFERENCE_UNIQUE_ID_SET, this.meetingId);
     }
-    if (typeof reply.authEnabled === 'boolean') {
-      this.emitter.emit(VidraConferenceEvents.AUTH_STATUS_CHANGED, reply.authEnabled, typeof reply.authLogin === 'string' ? reply.authLogin : undefined);
+    if (reply.authEnabled !== undefined) {
+      this.emitter.emit(VidraConferenceEvents.AUTH_STATUS_CHANGED, reply.authEnabled, reply.authLogin);
     }
     this.emitter.emit(VidraConferenceEvents.USER_ROLE_CHANGED, this.myId, this.role);
-    if (this.locked) {
-      this.emitter.emit(VidraConferenceEvents.LOCK_STATE_CHANGED, true);
+    this.settings.tellJoined(reply.subject);
+    const start = startOnLocalClock(reply.startedAt, reply.serverTime, Date.now());
+    if (start !== undefined) {
+      this.emitter.emit(VidraConferenceEvents.CONFERENCE_CREATED_TIMESTAMP, start);
     }
-    if (this.membersOnly) {
-      this.emitter.emit(VidraConferenceEvents.MEMBERS_ONLY_CHANGED, true);
-    }
-    if (typeof reply.subject === 'string' && reply.subject !== '') {
-      this.subject = reply.subject;
-      this.emitter.emit(VidraConferenceEvents.SUBJECT_CHANGED, reply.subject);
-    }
-    this.tellStartTime(reply);
-    this.emitter.emit(VidraConferenceEvents.START_MUTED_POLICY_CHANGED, { ...this.startMuted });
-    if (this.startMuted.audio || this.startMuted.video) {
-      this.emitter.emit(VidraConferenceEvents.STARTED_MUTED);
-    }
-    this.sendMediaState();
+    this.settings.tellStartMuted();
+    this.local.sendMediaState();
     for (const [name, value] of this.commands.standing()) {
       this.socket?.send({ type: 'command', name, value });
     }
@@ -833,177 +729,29 @@ export class VidraConference implements TrackOwner {
     this.emitter.emit(VidraConferenceEvents.CONNECTION_ESTABLISHED);
   }
 
-  /** A media signal as the trace sees it: what it is for the peer connection it came from or goes to. */
+  /** Hands a media signal to the tracer; a tracer that fails stops nothing. */
   private traceSignal(description: unknown, candidate: unknown, participantId: string, way: 'in' | 'out'): void {
     const tracer = this.signalTracer;
     if (!tracer) {
       return;
     }
     try {
-      if (isRecord(description)) {
-        tracer(way === 'out' ? 'setLocalDescription' : 'setRemoteDescription', participantId, description);
-      } else if (isRecord(candidate)) {
-        tracer(way === 'out' ? 'onicecandidate' : 'addIceCandidate', participantId, candidate);
-      }
+      traceSignal(tracer, description, candidate, participantId, way);
     } catch (error) {
       libraryLog().warn('The signal tracer failed', error);
     }
   }
 
-  /**
-   * The room's start on this device's clock: the server tells how long ago it began, so a
-   * clock that differs from the server's does not shift the meeting's length.
-   */
-  private tellStartTime(reply: JoinedEvent): void {
-    const { startedAt, serverTime } = reply;
-    if (typeof startedAt !== 'number' || typeof serverTime !== 'number' || !Number.isFinite(startedAt) || !Number.isFinite(serverTime)) {
-      return;
+  private receive(frame: ServerFrame): void {
+    if (this.state !== 'left') {
+      dispatchServerFrame(frame, this.frames);
     }
-    const elapsed = serverTime - startedAt;
-    if (elapsed < 0 || elapsed > MAX_MEETING_AGE_MS) {
-      return;
-    }
-    this.emitter.emit(VidraConferenceEvents.CONFERENCE_CREATED_TIMESTAMP, Date.now() - elapsed);
   }
 
-  private receive(frame: ServerFrame): void {
-    if (this.state === 'left') {
-      return;
-    }
-    switch (frame.type) {
-      case 'participant-joined':
-        this.members.joined(frame.participant);
-        if (isRecord(frame.participant) && typeof frame.participant.id === 'string') {
-          this.tellWantedHeight(frame.participant.id);
-        }
-        return;
-      case 'participant-left':
-        if (this.members.left(frame.participantId, frame.reason)) {
-          this.pinger.forget(frame.participantId);
-          this.receiverWishes.delete(frame.participantId);
-          this.toldHeights.delete(frame.participantId);
-        }
-        return;
-      case 'participant-updated':
-        this.members.updated(frame.participant);
-        return;
-      case 'role-changed':
-        this.roleChanged(frame.participantId, frame.role);
-        return;
-      case 'command': {
-        const value = checkCommandValue(frame.value);
-        if (typeof frame.name === 'string' && value && this.members.has(frame.from)) {
-          this.commands.deliver(frame.name, value, frame.from);
-        } else {
-          this.dropped(frame.type, value ? 'not from a member' : 'bad value');
-        }
-        return;
-      }
-      case 'command-removed':
-        // The room keeps it no longer for later joiners; listeners keep what they made of its value.
-        if (typeof frame.name !== 'string' || typeof frame.from !== 'string') {
-          this.dropped(frame.type, 'bad fields');
-        }
-        return;
-      case 'endpoint-message': {
-        const sender = this.members.get(frame.from);
-        const wish = sender ? readReceiverHeight(frame.payload) : undefined;
-        if (sender && wish !== undefined) {
-          this.receiverWishes.set(sender.getId(), wish ?? undefined);
-          this.applySendLimit(sender.getId());
-        } else if (sender) {
-          this.emitter.emit(VidraConferenceEvents.ENDPOINT_MESSAGE_RECEIVED, sender, frame.payload);
-        } else if (typeof frame.from === 'string') {
-          this.emitter.emit(VidraConferenceEvents.NON_PARTICIPANT_MESSAGE_RECEIVED, frame.from, frame.payload);
-        }
-        return;
-      }
-      case 'text-message':
-        if (typeof frame.text === 'string' && this.members.has(frame.from)) {
-          const ts = typeof frame.ts === 'number' ? frame.ts : Date.now();
-          const event = frame.private === true ? VidraConferenceEvents.PRIVATE_MESSAGE_RECEIVED : VidraConferenceEvents.MESSAGE_RECEIVED;
-          this.emitter.emit(event, frame.from, frame.text, ts, typeof frame.messageId === 'string' ? frame.messageId : undefined);
-        } else {
-          this.dropped(frame.type, 'not a text from a member');
-        }
-        return;
-      case 'lobby-approved':
-        if (this.state === 'in-lobby') {
-          this.setStatus('joining');
-          this.sendJoin();
-        }
-        return;
-      case 'lobby-denied':
-        this.endedByServer(VidraConferenceErrors.CONFERENCE_ACCESS_DENIED);
-        return;
-      case 'lobby-member-joined':
-        if (!this.lobby.memberJoined(frame.lobbyId, frame.displayName, frame.email)) {
-          this.dropped(frame.type, 'bad fields');
-        }
-        return;
-      case 'lobby-member-left':
-        this.lobby.memberLeft(frame.lobbyId);
-        return;
-      case 'lobby-message':
-        if (typeof frame.from === 'string') {
-          this.lobby.message(frame.from, frame.payload, this.state === 'in-lobby');
-        }
-        return;
-      case 'locked-changed':
-        this.locked = frame.locked === true;
-        this.emitter.emit(VidraConferenceEvents.LOCK_STATE_CHANGED, this.locked);
-        return;
-      case 'members-only-changed':
-        this.membersOnly = frame.enabled === true;
-        this.emitter.emit(VidraConferenceEvents.MEMBERS_ONLY_CHANGED, this.membersOnly);
-        return;
-      case 'kicked':
-        this.setStatus('ended');
-        this.emitter.emit(VidraConferenceEvents.KICKED, this.members.get(frame.by), typeof frame.reason === 'string' ? frame.reason : undefined);
-        return;
-      case 'mute-request':
-        this.mutedBy(frame.by, frame.mediaType);
-        return;
-      case 'conference-ended':
-        this.endedByServer(VidraConferenceErrors.CONFERENCE_DESTROYED, TERMINATED_REASON);
-        return;
-      case 'subject-changed':
-        if (typeof frame.subject === 'string') {
-          this.subject = frame.subject;
-          this.emitter.emit(VidraConferenceEvents.SUBJECT_CHANGED, frame.subject);
-        }
-        return;
-      case 'start-muted-changed':
-        this.startMuted = { audio: frame.audio === true, video: frame.video === true };
-        this.emitter.emit(VidraConferenceEvents.START_MUTED_POLICY_CHANGED, { ...this.startMuted });
-        return;
-      case 'signal':
-        if (this.members.has(frame.from)) {
-          this.traceSignal(frame.description, frame.candidate, frame.from, 'in');
-          this.media?.signal(frame.from, isRecord(frame.description) ? frame.description : undefined, frame.candidate);
-        } else {
-          this.dropped(frame.type, 'not from a member');
-        }
-        return;
-      case 'e2e-ping':
-        if (this.members.has(frame.from) && typeof frame.pingId === 'number') {
-          this.socket?.send({ type: 'e2e-pong', to: frame.from, pingId: frame.pingId });
-        }
-        return;
-      case 'e2e-pong':
-        this.pongReceived(frame.from, frame.pingId);
-        return;
-      case 'error':
-        if (frame.code === ErrorCode.NO_SUCH_PARTICIPANT) {
-          // A message to a member who left before hearing it: the leave reaches us right after.
-          libraryLog().warn('A message found its addressee gone:', String(frame.message));
-          return;
-        }
-        this.emitter.emit(VidraConferenceEvents.CONFERENCE_ERROR, String(frame.code), String(frame.message));
-        return;
-      default:
-        this.dropped(String((frame as { type: unknown }).type).slice(0, 32), 'unknown type');
-        return;
+  private lobbyApproved(): void {
+    if (this.state === 'in-lobby') {
+      this.setStatus('joining');
+      this.sendJoin();
     }
   }
 
@@ -1012,11 +760,7 @@ export class VidraConference implements TrackOwner {
     libraryLog().warn('Signalling frame dropped:', type, why);
   }
 
-  private roleChanged(id: unknown, role: unknown): void {
-    if (typeof id !== 'string' || (role !== 'moderator' && role !== 'participant' && role !== 'none')) {
-      this.dropped('role-changed', 'bad fields');
-      return;
-    }
+  private roleChanged(id: string, role: Role): void {
     if (id === this.myId) {
       if (this.role !== role) {
         this.role = role;
@@ -1025,18 +769,6 @@ export class VidraConference implements TrackOwner {
       return;
     }
     this.members.roleChanged(id, role);
-  }
-
-  private mutedBy(by: unknown, mediaType: unknown): void {
-    const track = mediaType === 'video' ? this.getLocalVideoTrack() : mediaType === 'audio' ? this.getLocalAudioTrack() : undefined;
-    if (!track || track.isMuted()) {
-      return;
-    }
-    const moderator = this.members.get(by);
-    track.mute().then(
-      () => this.emitter.emit(VidraConferenceEvents.TRACK_MUTE_CHANGED, track, moderator),
-      error => libraryLog().warn('Remote mute could not be applied', error),
-    );
   }
 
   private remoteTrackAdded(track: VidraRemoteTrack): void {
@@ -1066,77 +798,13 @@ export class VidraConference implements TrackOwner {
     }
   }
 
-  private applySendLimit(id: string): void {
-    this.media?.limitSentVideo(id, sendHeight(this.senderVideoConstraint, this.receiverWishes.get(id)));
-  }
-
-  /** Tells every member its part of the wish, with last-N applied over all of them. */
-  private tellWantedHeights(): void {
-    const received = receivedMembers(this.receiverConstraints, [...this.members.ids()]);
-    for (const id of this.members.ids()) {
-      this.tellWantedHeight(id, received);
-    }
-  }
-
-  private tellWantedHeight(id: string, received = receivedMembers(this.receiverConstraints, [...this.members.ids()])): void {
-    if (this.receiverConstraints === undefined || !this.members.has(id)) {
-      return;
-    }
-    // Beyond last-N a member sends this participant no video at all.
-    const wanted = received && !received.has(id) ? 0 : (wantedHeight(this.receiverConstraints, id, `${id}-v0`) ?? null);
-    if (this.toldHeights.get(id) !== wanted && this.sendIfJoined({ type: 'endpoint-message', to: id, payload: { [RECEIVER_HEIGHT_KEY]: wanted } })) {
-      this.toldHeights.set(id, wanted);
-    }
-  }
-
-  /** What the others are told of this participant's media: a missing track counts as muted. */
-  private mediaState(): { audioMuted: boolean; videoMuted: boolean; videoType: 'camera' | 'desktop' } {
-    const audio = this.getLocalAudioTrack();
-    const video = this.getLocalVideoTrack();
-    return {
-      audioMuted: !audio || audio.isMuted(),
-      videoMuted: !video || video.isMuted(),
-      videoType: video?.getVideoType() ?? 'camera',
-    };
-  }
-
-  private sendMediaState(): void {
-    this.sendIfJoined({ type: 'set-media', ...this.mediaState() });
-  }
-
   private sendIfJoined(frame: ClientFrame): boolean {
     return this.state === 'joined' && this.socket !== undefined && this.socket.send(frame);
   }
 
   /** A moderator request: the server's refusal rejects the promise and is reported as CONFERENCE_ERROR. */
-  private moderate(frame: ClientFrame, doneAnyway: () => boolean = () => false): Promise<void> {
-    const socket = this.socket;
-    if (!socket || this.state !== 'joined') {
-      const refused = Promise.reject(new VidraMeetError(VidraConferenceErrors.CONNECTION_ERROR, 'Not in the conference'));
-      refused.catch(() => undefined);
-      return refused;
-    }
-    const request = socket.request(frame).then(
-      () => undefined,
-      (error: unknown) => {
-        if (!(error instanceof SignalRequestError) && doneAnyway()) {
-          return;
-        }
-        throw asLibraryError(error);
-      },
-    );
-    request.catch((error: VidraMeetError) => this.emitter.emit(VidraConferenceEvents.CONFERENCE_ERROR, error.name, error.message));
-    return request;
-  }
-
-  private pongReceived(from: unknown, pingId: unknown): void {
-    const participant = this.members.get(from);
-    const rtt = participant ? this.pinger.pong(participant.getId(), pingId) : undefined;
-    if (!participant || rtt === undefined) {
-      this.dropped('e2e-pong', 'no such ping');
-      return;
-    }
-    this.emitter.emit(VidraE2ePingEvents.E2E_RTT_CHANGED, participant, rtt);
+  private moderate(frame: ClientFrame, doneAnyway?: () => boolean): Promise<void> {
+    return moderatorRequest(this.socket, this.state === 'joined', frame, error => this.emitter.emit(VidraConferenceEvents.CONFERENCE_ERROR, error.name, error.message), doneAnyway);
   }
 
   private endedByServer(name: string, ...params: unknown[]): void {
@@ -1166,9 +834,7 @@ export class VidraConference implements TrackOwner {
   }
 
   private release(): void {
-    for (const track of this.localTracks) {
-      track._setOwner(undefined);
-    }
+    this.local.release();
     this.lifetime.end();
     this.socket = undefined;
     this.media = undefined;
@@ -1176,8 +842,7 @@ export class VidraConference implements TrackOwner {
     this.lobby.clear();
     this.pinger.clear();
     this.signalTracer = undefined;
-    this.receiverWishes.clear();
-    this.toldHeights.clear();
+    this.video.clear();
     this.commands.clear();
     this.emitter.removeAllListeners();
   }

@@ -1,4 +1,4 @@
-import { Emitter, type Listener } from './Emitter';
+import { EventSource } from './Emitter';
 import { VidraConnectionErrors } from './errorNames';
 import { VidraConferenceEvents, VidraConnectionEvents } from './eventNames';
 import { iceServersFrom } from './iceServers';
@@ -40,8 +40,7 @@ export type ConnectionStatus =
  * answers (a ping over a short-lived socket); each conference then opens its
  * own socket for its room, which its lifetime owner holds.
  */
-export class VidraConnection {
-  private readonly emitter = new Emitter();
+export class VidraConnection extends EventSource {
   private readonly lifetime = new Lifetime();
   private readonly conferences = new Set<VidraConference>();
   private state: ConnectionStatus = 'idle';
@@ -54,20 +53,13 @@ export class VidraConnection {
     private readonly token: string | null | undefined,
     private readonly options: ConnectionOptions = {},
   ) {
+    super();
     const service = options.serviceUrl;
     this.serviceUrl = typeof service === 'string' ? service : '';
   }
 
   get status(): ConnectionStatus {
     return this.state;
-  }
-
-  addEventListener(event: string, listener: Listener): void {
-    this.emitter.on(event, listener);
-  }
-
-  removeEventListener(event: string, listener: Listener): void {
-    this.emitter.off(event, listener);
   }
 
   getJid(): string {

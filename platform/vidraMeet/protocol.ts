@@ -519,7 +519,8 @@ export function isClientFrameType(type: string): type is ClientFrameType {
   return CLIENT_FRAME_TYPES.has(type);
 }
 
-class FieldError extends Error {}
+/** A field of a frame that is missing, of the wrong type or out of bounds. */
+export class FieldError extends Error {}
 
 function badField(name: string): never {
   throw new FieldError(`bad field: ${name}`);
@@ -794,6 +795,9 @@ function fields(type: ClientFrameType, raw: Record<string, unknown>): ClientFram
   }
 }
 
+/** The field readers both ways of the wire share: each throws a FieldError naming the field. */
+export const frameFields = { str, participantId, json, pingId, description, candidate };
+
 /**
  * Parses one client text frame: JSON, an object with a known `type`, fields of
  * the right types within their bounds. Unknown extra fields (`from`, `sender`,
@@ -832,18 +836,4 @@ export function parseClientFrame(text: string): ParsedClientFrame {
     }
     throw e;
   }
-}
-
-/** A light shape check of a server frame for the client: an object with a string `type`. */
-export function parseServerFrame(text: string): ServerFrame | null {
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isRecord(raw) || typeof ownValue(raw, 'type') !== 'string') {
-    return null;
-  }
-  return raw as ServerFrame; // the type is checked; each handler checks the fields it reads
 }

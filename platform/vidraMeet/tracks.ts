@@ -1,4 +1,4 @@
-import { Emitter, type Listener } from './Emitter';
+import { EventSource } from './Emitter';
 import { VidraMeetError, VidraTrackErrors } from './errorNames';
 import { VidraTrackEvents } from './eventNames';
 import type { TrackSource } from './media/TrackSource';
@@ -19,8 +19,7 @@ let sourceCounter = 0;
 const AUDIO_LEVEL_STEP = 0.01;
 
 /** What every library track offers; local and remote tracks add their own parts. */
-abstract class VidraTrackBase {
-  protected readonly emitter = new Emitter();
+abstract class VidraTrackBase extends EventSource {
   protected muted: boolean;
   protected disposed = false;
   /** The track type the app may overwrite ("presenter" for a small camera over a screen share). */
@@ -33,6 +32,7 @@ abstract class VidraTrackBase {
     protected videoType: TrackVideoType | undefined,
     muted: boolean,
   ) {
+    super();
     this.type = type;
     this.muted = muted;
   }
@@ -80,22 +80,6 @@ abstract class VidraTrackBase {
 
   isDisposed(): boolean {
     return this.disposed;
-  }
-
-  on(event: string, listener: Listener): void {
-    this.emitter.on(event, listener);
-  }
-
-  off(event: string, listener: Listener): void {
-    this.emitter.off(event, listener);
-  }
-
-  addEventListener(event: string, listener: Listener): void {
-    this.on(event, listener);
-  }
-
-  removeEventListener(event: string, listener: Listener): void {
-    this.off(event, listener);
   }
 
   listenerCount(): number {

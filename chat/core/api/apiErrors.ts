@@ -1,5 +1,6 @@
 /** The one error family that every chat server call reports through. */
 import { ExtendableError } from '../errors';
+import { isRecord } from '../utils/records';
 
 export class RequestError extends ExtendableError {
   /** Absent when no reply arrived. */
@@ -60,7 +61,7 @@ export class UnexpectedHttpStatusError extends ServerError {
 }
 
 function isApiErrorReply(data: unknown): data is { code?: string; msg: string; [key: string]: unknown } {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+  if (!isRecord(data)) {
     return false;
   }
   const reply = data as Record<string, unknown>;

@@ -1,3 +1,4 @@
+import { isRecord } from '../utils/records';
 import { MalformedResponseError } from './apiErrors';
 
 /** The fields every success reply carries; endpoints add their own. */
@@ -6,10 +7,6 @@ export type ApiResponseSuccess = {
   readonly msg: string;
   readonly [key: string]: unknown;
 };
-
-export function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The reply of a call whose callers read fields of it. The reply's shape is the

@@ -3,6 +3,7 @@ import * as T from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
 import { NULL_OBJECT } from '../utils/nullObjects';
+import { ACCOUNT_LEFT, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
 /** Narrow key to the draft's text. */
 export type DraftsState = Readonly<Record<string, string>>;
@@ -23,18 +24,18 @@ function withDraft(state: DraftsState, key: string, content: string): DraftsStat
   return { ...state, [key]: content };
 }
 
-export default function draftsReducer(
-  state: DraftsState = initialState,
+function draftsReducer(
+  state: DraftsState,
   action: Action,
   _globalState?: GlobalState,
 ): DraftsState {
   switch (action.type) {
-    case T.LOGOUT:
-    case T.ACCOUNT_SWITCH:
-      return initialState;
     case T.DRAFT_UPDATE:
       return withDraft(state, keyFromNarrow(action.narrow), action.content);
     default:
       return state;
   }
 }
+
+const accountSliceReducer: AccountSliceReducer<DraftsState> = withAccountReset(ACCOUNT_LEFT, initialState, draftsReducer);
+export default accountSliceReducer;

@@ -1,35 +1,23 @@
 import { isSearchNarrow, keyFromNarrow, streamNarrow, topicNarrow } from '../model/narrow';
-import {
-  ACCOUNT_SWITCH,
-  EVENT_UPDATE_MESSAGE,
-  LOGIN_SUCCESS,
-  LOGOUT,
-  MESSAGE_FETCH_COMPLETE,
-  REGISTER_COMPLETE,
-} from '../store/actionTypes';
+import { EVENT_UPDATE_MESSAGE, MESSAGE_FETCH_COMPLETE } from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
 import { NULL_OBJECT } from '../utils/nullObjects';
 import { DEFAULT_CAUGHTUP } from './narrowFetchState';
 import { withEnds, withoutKeys, type NarrowEndsRecord } from './narrowEndsRecord';
+import { ACCOUNT_CHANGED_OR_REGISTERED, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
 /** Per narrow key: whether the loaded window reaches the narrow's oldest and newest message. */
 export type CaughtUpState = NarrowEndsRecord;
 
 const initialState: CaughtUpState = NULL_OBJECT;
 
-export default function caughtUpReducer(
-  state: CaughtUpState = initialState,
+function caughtUpReducer(
+  state: CaughtUpState,
   action: Action,
   _globalState?: GlobalState,
 ): CaughtUpState {
   switch (action.type) {
-    case REGISTER_COMPLETE:
-    case LOGOUT:
-    case LOGIN_SUCCESS:
-    case ACCOUNT_SWITCH:
-      return state === initialState ? state : initialState;
-
     case MESSAGE_FETCH_COMPLETE: {
       // A search is fetched anew each time; its flags are never kept.
       if (isSearchNarrow(action.narrow)) {
@@ -57,3 +45,6 @@ export default function caughtUpReducer(
       return state;
   }
 }
+
+const accountSliceReducer: AccountSliceReducer<CaughtUpState> = withAccountReset(ACCOUNT_CHANGED_OR_REGISTERED, initialState, caughtUpReducer);
+export default accountSliceReducer;

@@ -1,34 +1,23 @@
 import { isSearchNarrow, keyFromNarrow } from '../model/narrow';
-import {
-  ACCOUNT_SWITCH,
-  LOGIN_SUCCESS,
-  LOGOUT,
-  MESSAGE_FETCH_COMPLETE,
-  MESSAGE_FETCH_ERROR,
-  MESSAGE_FETCH_START,
-} from '../store/actionTypes';
+import { MESSAGE_FETCH_COMPLETE, MESSAGE_FETCH_ERROR, MESSAGE_FETCH_START } from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
 import { NULL_OBJECT } from '../utils/nullObjects';
 import { DEFAULT_FETCHING } from './narrowFetchState';
 import { withEnds, type NarrowEndsRecord } from './narrowEndsRecord';
+import { ACCOUNT_CHANGED, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
 /** Per narrow key: whether a fetch for older, respectively newer, messages is in flight. */
 export type FetchingState = NarrowEndsRecord;
 
 const initialState: FetchingState = NULL_OBJECT;
 
-export default function fetchingReducer(
-  state: FetchingState = initialState,
+function fetchingReducer(
+  state: FetchingState,
   action: Action,
   _globalState?: GlobalState,
 ): FetchingState {
   switch (action.type) {
-    case LOGOUT:
-    case LOGIN_SUCCESS:
-    case ACCOUNT_SWITCH:
-      return state === initialState ? state : initialState;
-
     case MESSAGE_FETCH_START: {
       if (isSearchNarrow(action.narrow)) {
         return state;
@@ -61,3 +50,6 @@ export default function fetchingReducer(
       return state;
   }
 }
+
+const accountSliceReducer: AccountSliceReducer<FetchingState> = withAccountReset(ACCOUNT_CHANGED, initialState, fetchingReducer);
+export default accountSliceReducer;

@@ -5,6 +5,7 @@ import type { GlobalState } from '../store/types';
 import { assert } from '../utils/assert';
 import { NULL_OBJECT } from '../utils/nullObjects';
 import { deeperMerge } from '../utils/objects';
+import { ACCOUNT_CHANGED_OR_REGISTERED, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
 /** The ids of the messages that carry one flag. */
 export type FlagRecord = Readonly<Record<number, true>>;
@@ -98,17 +99,12 @@ function flagsUpdate(state: FlagsState, action: EventUpdateMessageFlagsAction): 
   return state;
 }
 
-export default function flagsReducer(
-  state: FlagsState = initialFlagsState,
+function flagsReducer(
+  state: FlagsState,
   action: Action,
   _globalState?: GlobalState,
 ): FlagsState {
   switch (action.type) {
-    case T.REGISTER_COMPLETE:
-    case T.LOGOUT:
-    case T.LOGIN_SUCCESS:
-    case T.ACCOUNT_SWITCH:
-      return initialFlagsState;
     case T.MESSAGE_FETCH_COMPLETE:
       return fetchedFlags(state, action.messages);
     case T.EVENT_NEW_MESSAGE: {
@@ -122,3 +118,6 @@ export default function flagsReducer(
       return state;
   }
 }
+
+const accountSliceReducer: AccountSliceReducer<FlagsState> = withAccountReset(ACCOUNT_CHANGED_OR_REGISTERED, initialFlagsState, flagsReducer);
+export default accountSliceReducer;

@@ -14,6 +14,7 @@ import type { GlobalState } from '../store/types';
 import { newEditHistory, type MessageEdit } from './editHistory';
 import { messageEditOf } from './messageEdit';
 import type { MessageMove } from './messageMove';
+import { ACCOUNT_CHANGED_OR_REGISTERED, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
 /** Message id to message, without its flags (the flags slice holds them). */
 export type MessagesState = Immutable.Map<number, Message>;
@@ -128,17 +129,12 @@ function messageUpdate(state: MessagesState, action: EventUpdateMessageAction, g
   return result;
 }
 
-export default function messagesReducer(
-  state: MessagesState = initialState,
+function messagesReducer(
+  state: MessagesState,
   action: Action,
   globalState?: GlobalState,
 ): MessagesState {
   switch (action.type) {
-    case T.REGISTER_COMPLETE:
-    case T.LOGOUT:
-    case T.LOGIN_SUCCESS:
-    case T.ACCOUNT_SWITCH:
-      return initialState;
     case T.MESSAGE_FETCH_COMPLETE:
       if (action.messages.length === 0) {
         return state;
@@ -185,3 +181,6 @@ export default function messagesReducer(
       return state;
   }
 }
+
+const accountSliceReducer: AccountSliceReducer<MessagesState> = withAccountReset(ACCOUNT_CHANGED_OR_REGISTERED, initialState, messagesReducer);
+export default accountSliceReducer;

@@ -20,6 +20,7 @@ import type {
 import type { GlobalState } from '../store/types';
 import { FIRST_UNREAD_ANCHOR, LAST_MESSAGE_ANCHOR } from './anchors';
 import { requireFlags } from './messagesReducer';
+import { ACCOUNT_CHANGED_OR_REGISTERED, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
 /** The ascending ids fetched for a narrow; persistent, so that appending a new message is cheap. */
 export type NarrowIds = Immutable.List<number>;
@@ -135,17 +136,12 @@ function flagsUpdate(state: NarrowsState, action: EventUpdateMessageFlagsAction)
   }
 }
 
-export default function narrowsReducer(
-  state: NarrowsState = initialState,
+function narrowsReducer(
+  state: NarrowsState,
   action: Action,
   _globalState?: GlobalState,
 ): NarrowsState {
   switch (action.type) {
-    case T.REGISTER_COMPLETE:
-    case T.LOGOUT:
-    case T.LOGIN_SUCCESS:
-    case T.ACCOUNT_SWITCH:
-      return initialState;
     case T.MESSAGE_FETCH_COMPLETE:
       return fetchComplete(state, action);
     case T.EVENT_NEW_MESSAGE:
@@ -160,3 +156,6 @@ export default function narrowsReducer(
       return state;
   }
 }
+
+const accountSliceReducer: AccountSliceReducer<NarrowsState> = withAccountReset(ACCOUNT_CHANGED_OR_REGISTERED, initialState, narrowsReducer);
+export default accountSliceReducer;

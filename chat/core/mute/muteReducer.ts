@@ -5,6 +5,7 @@ import * as T from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
 import { initialMuteState, type MuteState } from './muteModel';
+import { ACCOUNT_LEFT, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
 export type { MuteState } from './muteModel';
 
@@ -41,15 +42,12 @@ function fromMutedTopics(mutedTopics: unknown, state: GlobalState | undefined): 
  * The root reducer calls this last, with the state whose other slices are
  * already new, so REGISTER_COMPLETE resolves names against its own streams.
  */
-export default function muteReducer(
-  state: MuteState = initialMuteState,
+function muteReducer(
+  state: MuteState,
   action: Action,
   globalState?: GlobalState,
 ): MuteState {
   switch (action.type) {
-    case T.LOGOUT:
-    case T.ACCOUNT_SWITCH:
-      return initialMuteState;
     case T.REGISTER_COMPLETE:
       return fromMutedTopics(action.data.muted_topics ?? [], globalState);
     case T.EVENT_MUTED_TOPICS:
@@ -58,3 +56,6 @@ export default function muteReducer(
       return state;
   }
 }
+
+const accountSliceReducer: AccountSliceReducer<MuteState> = withAccountReset(ACCOUNT_LEFT, initialMuteState, muteReducer);
+export default accountSliceReducer;

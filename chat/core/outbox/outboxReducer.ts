@@ -1,9 +1,6 @@
 import {
-  ACCOUNT_SWITCH,
   DELETE_OUTBOX_MESSAGE,
   EVENT_NEW_MESSAGE,
-  LOGIN_SUCCESS,
-  LOGOUT,
   MESSAGE_SEND_COMPLETE,
   MESSAGE_SEND_FAILED,
   MESSAGE_SEND_RETRY,
@@ -15,6 +12,7 @@ import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
 import { NULL_ARRAY } from '../utils/nullObjects';
 import type { OutboxEntry } from './outboxTypes';
+import { ACCOUNT_CHANGED, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
 export type OutboxState = ReadonlyArray<OutboxEntry>;
 
@@ -45,8 +43,8 @@ function withoutEntry(state: OutboxState, id: number | undefined): OutboxState {
  * Entries are matched by `id`, the local id the send carried; for entries
  * queued alone in their second that is also their `timestamp`.
  */
-export default function outboxReducer(
-  state: OutboxState = initialState,
+function outboxReducer(
+  state: OutboxState,
   action: Action,
   _globalState?: GlobalState,
 ): OutboxState {
@@ -101,12 +99,10 @@ export default function outboxReducer(
     case REGISTER_COMPLETE:
       return state.some(entry => entry.isSent) ? state.filter(entry => !entry.isSent) : state;
 
-    case ACCOUNT_SWITCH:
-    case LOGIN_SUCCESS:
-    case LOGOUT:
-      return state.length === 0 ? state : initialState;
-
     default:
       return state;
   }
 }
+
+const accountSliceReducer: AccountSliceReducer<OutboxState> = withAccountReset(ACCOUNT_CHANGED, initialState, outboxReducer, state => state.length === 0);
+export default accountSliceReducer;

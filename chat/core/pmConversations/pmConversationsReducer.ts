@@ -4,6 +4,7 @@ import * as T from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
 import { keyOfExactUsers, type PmConversationsState } from './pmConversationsModel';
+import { ACCOUNT_CHANGED, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
 export type { PmConversationsState } from './pmConversationsModel';
 
@@ -57,17 +58,12 @@ function fromRecent(recent: ReadonlyArray<RecentPrivateConversation> | undefined
   return result;
 }
 
-export default function pmConversationsReducer(
-  state: PmConversationsState = initialPmConversationsState,
+function pmConversationsReducer(
+  state: PmConversationsState,
   action: Action,
   _globalState?: GlobalState,
 ): PmConversationsState {
   switch (action.type) {
-    case T.LOGOUT:
-    case T.LOGIN_SUCCESS:
-    case T.ACCOUNT_SWITCH:
-      return initialPmConversationsState;
-
     case T.REGISTER_COMPLETE:
       return fromRecent(action.data.recent_private_conversations);
 
@@ -81,3 +77,6 @@ export default function pmConversationsReducer(
       return state;
   }
 }
+
+const accountSliceReducer: AccountSliceReducer<PmConversationsState> = withAccountReset(ACCOUNT_CHANGED, initialPmConversationsState, pmConversationsReducer);
+export default accountSliceReducer;

@@ -1,14 +1,13 @@
 import type { ClientPresence, UserPresence } from '../api/modelTypes';
 import appLogging from '../logging';
 import { getAggregatedPresence } from './aggregatePresence';
+import { isRecord } from '../utils/records';
 
 const STATUSES: ReadonlySet<unknown> = new Set(['active', 'idle', 'offline']);
 
-const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function isClientPresence(entry: unknown): entry is ClientPresence {
-  if (!isPlainRecord(entry)) {
+  if (!isRecord(entry)) {
     return false;
   }
   const { status, timestamp } = entry;
@@ -22,7 +21,7 @@ export function isClientPresence(entry: unknown): entry is ClientPresence {
  * when nothing of the record can be read; the screens then show the user offline.
  */
 export function userPresenceOf(email: string, raw: unknown): UserPresence | undefined {
-  if (!isPlainRecord(raw)) {
+  if (!isRecord(raw)) {
     appLogging.warn('presence: record of the wrong shape dropped', { email });
     return undefined;
   }
@@ -54,7 +53,7 @@ export function userPresenceOf(email: string, raw: unknown): UserPresence | unde
 
 /** The readable records of a reply's e-mail-to-presence table; undefined when it is no table at all. */
 export function presenceRecordsOf(raw: unknown): Record<string, UserPresence> | undefined {
-  if (!isPlainRecord(raw)) {
+  if (!isRecord(raw)) {
     return undefined;
   }
   const records: Record<string, UserPresence> = {};

@@ -6,6 +6,8 @@ import type { GlobalState } from '../store/types';
 import { NULL_OBJECT } from '../utils/nullObjects';
 import { getAggregatedPresence } from './aggregatePresence';
 import { isClientPresence, presenceRecordsOf } from './presenceRecords';
+import { ACCOUNT_CHANGED, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
+import { isRecord } from '../utils/records';
 
 /** E-mail to that user's presence: one entry per client, and `aggregated`, their summary. */
 export type PresenceState = Readonly<Record<string, UserPresence>>;
@@ -14,7 +16,7 @@ const initialState: PresenceState = NULL_OBJECT;
 
 /** The well-formed client entries of an event; the others are dropped with a warning. */
 function clientEntriesOf(raw: unknown): Record<string, ClientPresence> | undefined {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+  if (!isRecord(raw)) {
     return undefined;
   }
   const entries: Record<string, ClientPresence> = {};
@@ -45,7 +47,7 @@ function presenceEvent(state: PresenceState, action: PlainEventAction): Presence
 
 function presenceResponse(state: PresenceState, action: PresenceResponseAction): PresenceState {
   const { presence } = action;
-  if (typeof presence !== 'object' || presence === null || Array.isArray(presence)) {
+  if (!isRecord(presence)) {
     appLogging.warn('presence response without presences dropped');
     return state;
   }
@@ -53,8 +55,8 @@ function presenceResponse(state: PresenceState, action: PresenceResponseAction):
   return Object.keys(records).length === 0 ? state : { ...state, ...records };
 }
 
-export default function presenceReducer(
-  state: PresenceState = initialState,
+function presenceReducer(
+  state: PresenceState,
   action: Action,
   _globalState?: GlobalState,
 ): PresenceState {
@@ -65,11 +67,10 @@ export default function presenceReducer(
       return presenceResponse(state, action);
     case T.EVENT_PRESENCE:
       return presenceEvent(state, action);
-    case T.LOGOUT:
-    case T.LOGIN_SUCCESS:
-    case T.ACCOUNT_SWITCH:
-      return state === initialState ? state : initialState;
     default:
       return state;
   }
 }
+
+const accountSliceReducer: AccountSliceReducer<PresenceState> = withAccountReset(ACCOUNT_CHANGED, initialState, presenceReducer);
+export default accountSliceReducer;

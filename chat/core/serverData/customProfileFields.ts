@@ -1,4 +1,4 @@
-import { isRecord } from '../api/apiReply';
+import { isRecord } from '../utils/records';
 import { tryParseUrl } from '../api/urlHelpers';
 import type { CustomProfileField, User, UserId } from '../api/modelTypes';
 import { appLogging } from '../logging';

@@ -1,10 +1,11 @@
 import * as Immutable from 'immutable';
-import { isRecord } from '../api/apiReply';
+import { isRecord } from '../utils/records';
 import type { UserId } from '../api/modelTypes';
 import { appLogging } from '../logging';
 import * as T from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
+import { ACCOUNT_CHANGED, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
 /** User id to the time (seconds) the user was muted. */
 export type MutedUsersState = Immutable.Map<UserId, number>;
@@ -27,16 +28,12 @@ function fromList(mutedUsers: unknown): MutedUsersState {
   return Immutable.Map(entries);
 }
 
-export default function mutedUsersReducer(
-  state: MutedUsersState = initialState,
+function mutedUsersReducer(
+  state: MutedUsersState,
   action: Action,
   _globalState?: GlobalState,
 ): MutedUsersState {
   switch (action.type) {
-    case T.LOGOUT:
-    case T.LOGIN_SUCCESS:
-    case T.ACCOUNT_SWITCH:
-      return initialState;
     case T.REGISTER_COMPLETE:
       return fromList(action.data.muted_users ?? []);
     case T.EVENT_MUTED_USERS:
@@ -45,3 +42,6 @@ export default function mutedUsersReducer(
       return state;
   }
 }
+
+const accountSliceReducer: AccountSliceReducer<MutedUsersState> = withAccountReset(ACCOUNT_CHANGED, initialState, mutedUsersReducer);
+export default accountSliceReducer;

@@ -1,4 +1,4 @@
-import { isRecord } from '../api/apiReply';
+import { isRecord } from '../utils/records';
 import type { InitialData } from '../api/initialDataTypes';
 import type { RealmEmoji, RealmFilter } from '../api/modelTypes';
 import { appLogging } from '../logging';
@@ -9,6 +9,7 @@ import type { GlobalState } from '../store/types';
 import type { ServerEvent } from '../api/events/serverEventTypes';
 import { CreatePublicOrPrivateStreamPolicy, CreateWebPublicStreamPolicy } from './roleValues';
 import { initialRealmState, type RealmEmojiRecord, type RealmState, type VideoChatProviderSetting } from './realmState';
+import { ACCOUNT_CHANGED, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
 export type { RealmState } from './realmState';
 
@@ -156,16 +157,12 @@ function fromEvent(state: RealmState, event: ServerEvent): RealmState {
   }
 }
 
-export default function realmReducer(
-  state: RealmState = initialRealmState,
+function realmReducer(
+  state: RealmState,
   action: Action,
   _globalState?: GlobalState,
 ): RealmState {
   switch (action.type) {
-    case T.LOGOUT:
-    case T.LOGIN_SUCCESS:
-    case T.ACCOUNT_SWITCH:
-      return initialRealmState;
     case T.REGISTER_COMPLETE:
       return fromRegister(state, action.data);
     case T.REFRESH_SERVER_EMOJI_DATA:
@@ -185,3 +182,6 @@ export default function realmReducer(
       return state;
   }
 }
+
+const accountSliceReducer: AccountSliceReducer<RealmState> = withAccountReset(ACCOUNT_CHANGED, initialRealmState, realmReducer);
+export default accountSliceReducer;

@@ -5,7 +5,7 @@
  * with a warning; a record without what identifies it is dropped. Fields this
  * client does not know are kept as they came.
  */
-import { isRecord } from '../api/apiReply';
+import { isRecord } from '../utils/records';
 import type { CustomProfileField, CustomProfileFieldValue, Stream, Subscription } from '../api/modelTypes';
 import { appLogging } from '../logging';
 import { isNumberArray } from './parseHelpers';

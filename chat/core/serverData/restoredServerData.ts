@@ -1,4 +1,4 @@
-import { isRecord } from '../api/apiReply';
+import { isRecord } from '../utils/records';
 import type { StateReconciler } from '../persist/layer/autoRehydrate';
 import { defaultStateReconciler } from '../persist/layer/autoRehydrate';
 import { appLogging } from '../logging';

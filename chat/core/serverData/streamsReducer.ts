@@ -1,4 +1,4 @@
-import { isRecord } from '../api/apiReply';
+import { isRecord } from '../utils/records';
 import type { Stream } from '../api/modelTypes';
 import { appLogging } from '../logging';
 import * as T from '../store/actionTypes';
@@ -10,6 +10,7 @@ import type { ServerEvent } from '../api/events/serverEventTypes';
 import { checkedStreams } from './recordFields';
 import { updateStreamProperties } from './streamUpdates';
 import { updateMatching } from './updateMatching';
+import { ACCOUNT_LEFT, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
 export type StreamsState = ReadonlyArray<Stream>;
 
@@ -56,15 +57,12 @@ function fromStreamEvent(state: StreamsState, event: ServerEvent): StreamsState 
   }
 }
 
-export default function streamsReducer(
-  state: StreamsState = initialState,
+function streamsReducer(
+  state: StreamsState,
   action: Action,
   _globalState?: GlobalState,
 ): StreamsState {
   switch (action.type) {
-    case T.LOGOUT:
-    case T.ACCOUNT_SWITCH:
-      return initialState;
     case T.REGISTER_COMPLETE:
       return action.data.streams ?? NULL_ARRAY;
     case T.EVENT:
@@ -73,3 +71,6 @@ export default function streamsReducer(
       return state;
   }
 }
+
+const accountSliceReducer: AccountSliceReducer<StreamsState> = withAccountReset(ACCOUNT_LEFT, initialState, streamsReducer);
+export default accountSliceReducer;

@@ -10,6 +10,7 @@ import { checkedSubscriptions, isStreamPropertyValue } from './recordFields';
 import { streamIdsOf } from './streamsReducer';
 import { updateStreamProperties } from './streamUpdates';
 import { updateMatching } from './updateMatching';
+import { ACCOUNT_CHANGED, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
 export type SubscriptionsState = ReadonlyArray<Subscription>;
 
@@ -72,16 +73,12 @@ function fromStreamEvent(state: SubscriptionsState, event: ServerEvent): Subscri
   }
 }
 
-export default function subscriptionsReducer(
-  state: SubscriptionsState = initialState,
+function subscriptionsReducer(
+  state: SubscriptionsState,
   action: Action,
   _globalState?: GlobalState,
 ): SubscriptionsState {
   switch (action.type) {
-    case T.LOGOUT:
-    case T.LOGIN_SUCCESS:
-    case T.ACCOUNT_SWITCH:
-      return initialState;
     case T.REGISTER_COMPLETE:
       return action.data.subscriptions ?? NULL_ARRAY;
     case T.EVENT_SUBSCRIPTION:
@@ -92,3 +89,6 @@ export default function subscriptionsReducer(
       return state;
   }
 }
+
+const accountSliceReducer: AccountSliceReducer<SubscriptionsState> = withAccountReset(ACCOUNT_CHANGED, initialState, subscriptionsReducer);
+export default accountSliceReducer;

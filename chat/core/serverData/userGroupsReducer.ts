@@ -1,4 +1,4 @@
-import { isRecord } from '../api/apiReply';
+import { isRecord } from '../utils/records';
 import type { UserGroup, UserId } from '../api/modelTypes';
 import { appLogging } from '../logging';
 import * as T from '../store/actionTypes';
@@ -8,6 +8,7 @@ import { filterArray } from '../utils/arrays';
 import { NULL_ARRAY } from '../utils/nullObjects';
 import { isNumberArray } from './parseHelpers';
 import { updateMatching } from './updateMatching';
+import { ACCOUNT_CHANGED, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
 export type UserGroupsState = ReadonlyArray<UserGroup>;
 
@@ -29,16 +30,12 @@ function userIdsOf(value: unknown): ReadonlyArray<UserId> {
   return value;
 }
 
-export default function userGroupsReducer(
-  state: UserGroupsState = initialState,
+function userGroupsReducer(
+  state: UserGroupsState,
   action: Action,
   _globalState?: GlobalState,
 ): UserGroupsState {
   switch (action.type) {
-    case T.LOGOUT:
-    case T.LOGIN_SUCCESS:
-    case T.ACCOUNT_SWITCH:
-      return initialState;
     case T.REGISTER_COMPLETE:
       return action.data.realm_user_groups ?? NULL_ARRAY;
     case T.EVENT_USER_GROUP_ADD:
@@ -74,3 +71,6 @@ export default function userGroupsReducer(
       return state;
   }
 }
+
+const accountSliceReducer: AccountSliceReducer<UserGroupsState> = withAccountReset(ACCOUNT_CHANGED, initialState, userGroupsReducer);
+export default accountSliceReducer;

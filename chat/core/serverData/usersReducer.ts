@@ -1,4 +1,4 @@
-import { isRecord } from '../api/apiReply';
+import { isRecord } from '../utils/records';
 import type { CustomProfileFieldValue, User } from '../api/modelTypes';
 import { appLogging } from '../logging';
 import { AvatarURL } from '../model/avatarUrl';
@@ -9,6 +9,7 @@ import { NULL_ARRAY } from '../utils/nullObjects';
 import type { ServerEvent } from '../api/events/serverEventTypes';
 import { userUpdateFields } from './recordFields';
 import { updateMatching } from './updateMatching';
+import { ACCOUNT_CHANGED, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
 export type UsersState = ReadonlyArray<User>;
 
@@ -59,16 +60,12 @@ function fromRealmUserEvent(state: UsersState, event: ServerEvent): UsersState {
   );
 }
 
-export default function usersReducer(
-  state: UsersState = initialState,
+function usersReducer(
+  state: UsersState,
   action: Action,
   _globalState?: GlobalState,
 ): UsersState {
   switch (action.type) {
-    case T.LOGOUT:
-    case T.LOGIN_SUCCESS:
-    case T.ACCOUNT_SWITCH:
-      return initialState;
     case T.REGISTER_COMPLETE:
       return action.data.realm_users;
     case T.EVENT_USER_ADD:
@@ -79,3 +76,6 @@ export default function usersReducer(
       return state;
   }
 }
+
+const accountSliceReducer: AccountSliceReducer<UsersState> = withAccountReset(ACCOUNT_CHANGED, initialState, usersReducer);
+export default accountSliceReducer;

@@ -6,7 +6,7 @@ import {
   SET_GLOBAL_SETTINGS,
 } from '../store/actionTypes';
 import type { GlobalState } from '../store/types';
-import { isRecord } from '../api/apiReply';
+import { isRecord } from '../utils/records';
 import appLogging from '../logging';
 
 export type ThemeName = 'default' | 'night';

@@ -1,16 +1,17 @@
 import type { Topic } from '../api/modelTypes';
-import { ACCOUNT_SWITCH, EVENT_NEW_MESSAGE, INIT_TOPICS, LOGOUT } from '../store/actionTypes';
+import { EVENT_NEW_MESSAGE, INIT_TOPICS } from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
 import { NULL_OBJECT } from '../utils/nullObjects';
+import { ACCOUNT_LEFT, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
 /** Stream id to its topics, each with the id of its newest message; a stream without an entry was never fetched. */
 export type TopicsState = Readonly<Record<number, ReadonlyArray<Topic>>>;
 
 const initialState: TopicsState = NULL_OBJECT;
 
-export default function topicsReducer(
-  state: TopicsState = initialState,
+function topicsReducer(
+  state: TopicsState,
   action: Action,
   _globalState?: GlobalState,
 ): TopicsState {
@@ -39,11 +40,10 @@ export default function topicsReducer(
       };
     }
 
-    case LOGOUT:
-    case ACCOUNT_SWITCH:
-      return state === initialState ? state : initialState;
-
     default:
       return state;
   }
 }
+
+const accountSliceReducer: AccountSliceReducer<TopicsState> = withAccountReset(ACCOUNT_LEFT, initialState, topicsReducer);
+export default accountSliceReducer;

@@ -5,6 +5,7 @@ import * as T from '../store/actionTypes';
 import type { Action, EventTypingAction } from '../store/actions';
 import type { GlobalState } from '../store/types';
 import { NULL_OBJECT } from '../utils/nullObjects';
+import { ACCOUNT_CHANGED_OR_QUEUE_LOST, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
 /** Who is typing in one private conversation, in the order they started, and when the last notice came. */
 export type TypingEntry = { readonly userIds: ReadonlyArray<UserId>; readonly time: number };
@@ -69,7 +70,7 @@ function clearKeys(state: TypingState, keys: ReadonlyArray<string>): TypingState
   return Object.keys(rest).length === 0 ? initialState : rest;
 }
 
-export default function typingReducer(state: TypingState = initialState, action: Action, _globalState?: GlobalState): TypingState {
+function typingReducer(state: TypingState, action: Action, _globalState?: GlobalState): TypingState {
   switch (action.type) {
     case T.EVENT_TYPING_START:
       return typingStart(state, action);
@@ -77,12 +78,10 @@ export default function typingReducer(state: TypingState = initialState, action:
       return typingStop(state, action);
     case T.CLEAR_TYPING:
       return clearKeys(state, action.outdatedNotifications);
-    case T.DEAD_QUEUE:
-    case T.LOGOUT:
-    case T.LOGIN_SUCCESS:
-    case T.ACCOUNT_SWITCH:
-      return state === initialState ? state : initialState;
     default:
       return state;
   }
 }
+
+const accountSliceReducer: AccountSliceReducer<TypingState> = withAccountReset(ACCOUNT_CHANGED_OR_QUEUE_LOST, initialState, typingReducer);
+export default accountSliceReducer;

@@ -1,6 +1,7 @@
 import appLogging from '../logging';
 import type { UserId } from '../api/modelTypes';
 import type { EventUpdateMessageFlagsAction } from '../store/actions';
+import { isRecord } from '../utils/records';
 
 /** What the server tells about a message marked unread, so that it can be filed without the message. */
 export type MessageDetails =
@@ -34,7 +35,7 @@ function entriesOf(raw: unknown): Array<[unknown, unknown]> | undefined {
   if (raw instanceof Map) {
     return [...raw.entries()];
   }
-  if (typeof raw === 'object' && raw !== null && !Array.isArray(raw)) {
+  if (isRecord(raw)) {
     return Object.entries(raw);
   }
   return undefined;

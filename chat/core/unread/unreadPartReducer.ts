@@ -2,6 +2,7 @@ import type { InitialData } from '../api/initialDataTypes';
 import * as T from '../store/actionTypes';
 import type { Action, EventNewMessageAction, EventUpdateMessageFlagsAction } from '../store/actions';
 import type { GlobalState } from '../store/types';
+import { ACCOUNT_LEFT, withAccountReset } from '../store/accountReset';
 
 /** What differs between the list-shaped parts of the unread state (private, group and mentions). */
 export type UnreadPart<S> = {
@@ -14,12 +15,8 @@ export type UnreadPart<S> = {
 
 /** The one set of rules by which every list-shaped unread part follows the store's actions. */
 export function makeUnreadPartReducer<S>(part: UnreadPart<S>) {
-  return function unreadPartReducer(state: S = part.initialState, action: Action, globalState?: GlobalState): S {
+  function unreadPartReducer(state: S, action: Action, globalState?: GlobalState): S {
     switch (action.type) {
-      case T.LOGOUT:
-      case T.ACCOUNT_SWITCH:
-        return part.initialState;
-
       case T.REGISTER_COMPLETE:
         return part.fromRegister(action.data) ?? part.initialState;
 
@@ -44,5 +41,6 @@ export function makeUnreadPartReducer<S>(part: UnreadPart<S>) {
       default:
         return state;
     }
-  };
+  }
+  return withAccountReset(ACCOUNT_LEFT, part.initialState, unreadPartReducer);
 }

@@ -5,6 +5,7 @@ import * as T from '../store/actionTypes';
 import type { Action, EventNewMessageAction, EventUpdateMessageFlagsAction } from '../store/actions';
 import { messageDetailsOf } from './messageDetails';
 import { requireNewMessageFlags } from './newMessageFlags';
+import { ACCOUNT_LEFT, withAccountReset } from '../store/accountReset';
 import { setUnion } from './unreadArrays';
 import type { UnreadStreamsState, UnreadTopicsState } from './unreadTypes';
 
@@ -116,12 +117,8 @@ function move(state: UnreadStreamsState, messageIds: ReadonlyArray<number>, move
   return removed.set(new_stream_id, topics.set(new_topic, ids));
 }
 
-export function unreadStreamsReducer(state: UnreadStreamsState = initialStreamsState, action: Action): UnreadStreamsState {
+function streamsReducer(state: UnreadStreamsState, action: Action): UnreadStreamsState {
   switch (action.type) {
-    case T.LOGOUT:
-    case T.ACCOUNT_SWITCH:
-      return initialStreamsState;
-
     case T.REGISTER_COMPLETE:
       return fromSnapshot(action.data.unread_msgs?.streams);
 
@@ -150,3 +147,5 @@ export function unreadStreamsReducer(state: UnreadStreamsState = initialStreamsS
       return state;
   }
 }
+
+export const unreadStreamsReducer = withAccountReset(ACCOUNT_LEFT, initialStreamsState, streamsReducer);

@@ -1,14 +1,8 @@
 import * as Immutable from 'immutable';
 import type { UserId } from '../api/modelTypes';
-import { isRecord } from '../api/apiReply';
+import { isRecord } from '../utils/records';
 import { appLogging } from '../logging';
-import {
-  ACCOUNT_SWITCH,
-  EVENT_USER_STATUS_UPDATE,
-  LOGIN_SUCCESS,
-  LOGOUT,
-  REGISTER_COMPLETE,
-} from '../store/actionTypes';
+import { EVENT_USER_STATUS_UPDATE, REGISTER_COMPLETE } from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
 import {
@@ -18,6 +12,7 @@ import {
   type UserStatus,
   type UserStatusesState,
 } from './userStatusModel';
+import { ACCOUNT_CHANGED, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
 export type { UserStatusesState };
 
@@ -42,8 +37,8 @@ function fromRegister(userStatus: unknown): UserStatusesState {
   });
 }
 
-export default function userStatusesReducer(
-  state: UserStatusesState = initialState,
+function userStatusesReducer(
+  state: UserStatusesState,
   action: Action,
   _globalState?: GlobalState,
 ): UserStatusesState {
@@ -62,12 +57,10 @@ export default function userStatusesReducer(
       return next === old ? state : state.set(userId, next);
     }
 
-    case LOGOUT:
-    case LOGIN_SUCCESS:
-    case ACCOUNT_SWITCH:
-      return state.size === 0 ? state : initialState;
-
     default:
       return state;
   }
 }
+
+const accountSliceReducer: AccountSliceReducer<UserStatusesState> = withAccountReset(ACCOUNT_CHANGED, initialState, userStatusesReducer, state => state.size === 0);
+export default accountSliceReducer;

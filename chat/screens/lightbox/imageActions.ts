@@ -9,6 +9,7 @@ import { openLinkEmbedded } from '../alerts/links';
 import { showToast } from '../alerts/toasts';
 import { BRAND_COLOR } from '../theme/constants';
 import { downloadFileToCache, downloadImage } from './fileFunctions';
+import { lastPathSegment } from '../../core/utils/pathSegments';
 
 export type ImageActionArgs = { readonly src: string; readonly auth: Auth; readonly _: GetText };
 
@@ -23,7 +24,7 @@ function absoluteUrl(src: string, auth: Auth): string | null {
  */
 export function fileNameOfSrc(src: string): string {
   const path = src.split(/[?#]/)[0] ?? '';
-  const name = path.slice(path.lastIndexOf('/') + 1);
+  const name = lastPathSegment(path);
   return name === '' || name === '.' || name === '..' ? 'image' : name;
 }
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/api/apiReply';
+import { isRecord } from '../../core/utils/records';
 import { appLogging } from '../../core/logging';
 
 export const PORTAL_MESSAGE_TYPE = 'ks_web_url';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/api/apiReply';
+import { isRecord } from '../../core/utils/records';
 import type { ReactionType, UserId } from '../../core/api/modelTypes';
 import type { PerAccountState } from '../../core/store/types';
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/api/apiReply';
+import { isRecord } from '../../core/utils/records';
 import { appLogging } from '../../core/logging';
 import { getMessages } from '../../core/store/accessors';
 import * as T from '../../core/store/actionTypes';

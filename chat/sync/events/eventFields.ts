@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/api/apiReply';
+import { isRecord } from '../../core/utils/records';
 import type { ServerEvent } from '../../core/api/events/serverEventTypes';
 
 /** A field the conversion cannot do without; its absence is the event's fault. */

@@ -1,7 +1,7 @@
 import { logout } from '../../core/account/accountThunks';
 import { ApiError, MalformedResponseError, NetworkError, RequestError } from '../../core/api/apiErrors';
 import { onLinkBack } from '../../core/api/linkRecovery';
-import { isRecord } from '../../core/api/apiReply';
+import { isRecord } from '../../core/utils/records';
 import { pollForEvents } from '../../core/api/events/pollForEvents';
 import { appConfig } from '../../core/config';
 import { appLogging } from '../../core/logging';

@@ -2,6 +2,7 @@ import appLogging from '../../core/logging';
 import { ExtendableError } from '../../core/errors';
 import type { IosPushNotification } from '../../../platform/notifications';
 import type { NotificationData } from './notificationData';
+import { isRecord } from '../../core/utils/records';
 
 export class ApnsPayloadError extends ExtendableError {
   readonly extras: Readonly<Record<string, unknown>>;
@@ -12,8 +13,6 @@ export class ApnsPayloadError extends ExtendableError {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Ids are whole numbers that a number holds exactly; NaN, fractions and huge values name nobody.
 const isId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;

@@ -1,4 +1,5 @@
 import * as logging from '../../core/logging';
+import { lastPathSegment } from '../../core/utils/pathSegments';
 
 const PICKER_TEMP_PREFIX = 'rn_image_picker_lib_temp_';
 /** Longest name handed to the upload; the rest of a longer stem is cut off. */
@@ -10,10 +11,9 @@ const FALLBACK_STEM = 'image';
 // eslint-disable-next-line no-control-regex -- finding control characters is the point
 const UNSAFE_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
-/** The last path segment: a picker's name may carry a folder, never meant to reach the server. */
+/** The last path segment: a picker's name may carry a folder (either slash), never meant to reach the server. */
 function lastSegment(text: string): string {
-  const parts = text.split(/[/\\]/);
-  return parts[parts.length - 1] ?? '';
+  return lastPathSegment(text.replace(/\\/g, '/'));
 }
 
 function extensionOf(name: string): string | null {

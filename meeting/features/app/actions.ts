@@ -14,7 +14,7 @@ import { MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE } from '../noti
 import { setFatalError } from '../overlay/actions';
 import { _ROOT_NAVIGATION_READY } from './actionTypes';
 import { addTrackStateToURL, getDefaultURL } from './functions';
-import { loggableURL } from '../base/util/urls';
+import { loggableURL, splitAtLastSlash } from '../base/util/urls';
 import { getBaseURL, locationToString, parseURIString, type MeetingLocation } from './location';
 import { logger } from './logger';
 
@@ -39,8 +39,7 @@ function resolveLocation(uri: string | undefined, defaultURL: string): MeetingLo
     return defaults;
   }
   const pathname = `${defaults.pathname}${location.pathname.slice(1)}`;
-  const cut = pathname.lastIndexOf('/');
-  const room = pathname.slice(cut + 1);
+  const { folder: contextRoot, last: room } = splitAtLastSlash(pathname);
   return {
     ...location,
     protocol: defaults.protocol,
@@ -48,7 +47,7 @@ function resolveLocation(uri: string | undefined, defaultURL: string): MeetingLo
     hostname: defaults.hostname,
     port: defaults.port,
     pathname,
-    contextRoot: pathname.slice(0, cut + 1),
+    contextRoot,
     room: room === '' ? undefined : room,
   };
 }

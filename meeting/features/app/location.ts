@@ -1,3 +1,5 @@
+import { splitAtLastSlash } from '../base/util/urls';
+
 /**
  * Meeting URLs as the app reads them: a full link, a link of another scheme,
  * or a bare room name that belongs to the default server.
@@ -41,14 +43,13 @@ export function parseURIString(uri: string | undefined): MeetingLocation | undef
   // A user name or password in the authority is never part of a meeting address.
   const host = (rawHost ?? '').replace(/^[^@]*@/, '').toLowerCase();
   const pathname = rawPath.startsWith('/') ? rawPath : `/${rawPath}`;
-  const cut = pathname.lastIndexOf('/');
-  const room = pathname.slice(cut + 1);
+  const { folder: contextRoot, last: room } = splitAtLastSlash(pathname);
   return {
     protocol: protocol.toLowerCase(),
     host,
     ...splitHost(host),
     pathname,
-    contextRoot: pathname.slice(0, cut + 1),
+    contextRoot,
     room: room === '' ? undefined : room,
     search,
     hash,

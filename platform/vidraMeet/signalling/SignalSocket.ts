@@ -1,7 +1,8 @@
 import { Emitter } from '../Emitter';
 import { Lifetime } from '../Lifetime';
 import { libraryLog, loggableUrl } from '../libraryLog';
-import { MAX_FRAME_BYTES, parseServerFrame, utf8Length, type ClientFrame, type ServerFrame } from '../protocol';
+import { MAX_FRAME_BYTES, utf8Length, type ClientFrame, type ServerFrame } from '../protocol';
+import { parseServerFrame } from './parseServerFrame';
 import type { SocketFactory, SocketLike } from './socketFactory';
 
 /**
@@ -301,11 +302,19 @@ export class SignalSocket {
     }
     this.lastHeard = Date.now();
     this.setQuiet(false);
-    const frame = parseServerFrame(data);
-    if (!frame) {
-      libraryLog().warn('Signalling frame dropped: not a typed JSON object');
+    const parsed = parseServerFrame(data);
+    if (!parsed.ok) {
+      libraryLog().warn('Signalling frame dropped:', parsed.why);
+      // A request whose answer cannot be read is answered all the same, so its caller is not left waiting.
+      const unread = parsed.id === undefined ? undefined : this.pending.get(parsed.id);
+      if (parsed.id !== undefined && unread) {
+        this.pending.delete(parsed.id);
+        unread.cancelTimer();
+        unread.answer({ error: new Error(`The server's answer could not be read (${parsed.why})`) });
+      }
       return;
     }
+    const { frame } = parsed;
     if (frame.type === 'pong' && frame.id === undefined) {
       // The answer to a liveness ping: its arrival was all it had to say.
       return;

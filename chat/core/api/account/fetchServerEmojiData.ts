@@ -1,4 +1,4 @@
-import { isRecord } from '../apiReply';
+import { isRecord } from '../../utils/records';
 import {
   MalformedResponseError,
   RequestError,

@@ -2,7 +2,8 @@ import type { Auth } from '../../model/identity';
 import type { ApiNarrow } from '../../model/narrow';
 import { apiGet } from '../apiFetch';
 import { MalformedResponseError } from '../apiErrors';
-import { expectRecord, isRecord } from '../apiReply';
+import { expectRecord } from '../apiReply';
+import { isRecord } from '../../utils/records';
 import { appLogging } from '../../logging';
 
 /** A message as its sender wrote it: for telling whether a given text is on the server. */

@@ -1,6 +1,6 @@
 import type { StoreEnhancer } from 'redux';
 import { REHYDRATE } from '../../store/actionTypes';
-import { isRecord } from '../../api/apiReply';
+import { isRecord } from '../../utils/records';
 import { appLogging } from '../../logging';
 
 /** Stored state as a migration sees it: slices of any earlier build, by state key. */

@@ -1,4 +1,4 @@
-import { isRecord } from '../../api/apiReply';
+import { isRecord } from '../../utils/records';
 import { TalvoVersion } from '../../model/TalvoVersion';
 import type { MigrationTable, StoredState } from './migrationFunction';
 

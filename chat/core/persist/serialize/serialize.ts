@@ -1,6 +1,7 @@
 import * as Immutable from 'immutable';
 import { FallbackAvatarURL, GravatarURL, UploadedAvatarURL } from '../../model/avatarUrl';
 import { TalvoVersion } from '../../model/TalvoVersion';
+import { isRecord } from '../../utils/records';
 
 export const SERIALIZED_TYPE_FIELD_NAME = '__serializedType__';
 const ESCAPED_VALUE_FIELD_NAME = `${SERIALIZED_TYPE_FIELD_NAME}value`;
@@ -140,8 +141,6 @@ function expectData<T>(ok: (data: unknown) => data is T, data: unknown, tag: str
 
 const isText = (data: unknown): data is string => typeof data === 'string';
 const isList = (data: unknown): data is unknown[] => Array.isArray(data);
-const isRecord = (data: unknown): data is Record<string, unknown> =>
-  typeof data === 'object' && data !== null && !Array.isArray(data);
 const isPairList = (data: unknown): data is Array<[unknown, unknown]> =>
   Array.isArray(data) && data.every(pair => Array.isArray(pair) && pair.length === 2);
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../../../core/api/apiReply';
+import { isRecord } from '../../../core/utils/records';
 import { appLogging } from '../../../core/logging';
 import type { SignOnConfig } from './signOnSettings';
 

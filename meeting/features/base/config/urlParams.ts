@@ -1,6 +1,6 @@
 import { jsonDepth } from '../../../../platform/vidraMeet/protocol';
 import { getLogger } from '../logging/logger';
-import { isSafeKey, ownValue } from '../util/records';
+import { isPlainRecord, isSafeKey, ownValue } from '../util/records';
 
 const logger = getLogger('features/base/config');
 
@@ -72,12 +72,12 @@ export function nestParams(params: ReadonlyMap<string, unknown>): Record<string,
     let node = root;
     for (const part of parts.slice(0, -1)) {
       const child = ownValue(node, part);
-      if (typeof child !== 'object' || child === null || Array.isArray(child)) {
+      if (!isPlainRecord(child)) {
         const created: Record<string, unknown> = {};
         node[part] = created;
         node = created;
       } else {
-        node = child as Record<string, unknown>;
+        node = child;
       }
     }
     node[parts[parts.length - 1] as string] = value;

@@ -13,3 +13,9 @@ export function loggableURL(url: string | URL | undefined): string {
 export function urlWithoutCredentials(url: URL): string {
   return url.host !== '' ? `${url.protocol}//${url.host}${url.pathname}` : loggableURL(url);
 }
+
+/** A path cut after its last "/": the folder part (ending in "/", or "") and the last segment ("" when the path ends in "/"). */
+export function splitAtLastSlash(path: string): { folder: string; last: string } {
+  const cut = path.lastIndexOf('/');
+  return { folder: path.slice(0, cut + 1), last: path.slice(cut + 1) };
+}

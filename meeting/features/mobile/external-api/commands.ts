@@ -3,7 +3,7 @@ import { getParticipantById } from '../../base/participants/functions';
 import type { ParticipantRecord } from '../../base/participants/types';
 import type { MeetingStoreApi } from '../../base/redux/types';
 import { logger } from './logger';
-import { ownValue } from '../../base/util/records';
+import { isPlainRecord, ownValue } from '../../base/util/records';
 
 /** Endpoint messages of this name carry free text between the host and the other participants. */
 export const ENDPOINT_TEXT_MESSAGE_NAME = 'endpoint-text-message';
@@ -55,7 +55,7 @@ export function parseCommand(name: string, data: unknown): ParsedCommand | undef
     return undefined;
   }
   const fields: Readonly<Record<string, Field>> = COMMAND_FIELDS[name as CommandName];
-  const record: Readonly<Record<string, unknown>> = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  const record: Readonly<Record<string, unknown>> = isPlainRecord(data) ? data : {};
   if (data !== undefined && data !== null && record !== data) {
     logger.warn(`Ignored the command ${name}: its data is not a record`);
     return undefined;

@@ -1,13 +1,12 @@
 import { appLogging } from '../../../../core/logging';
 import type { PageReactionType, WebViewOutboundEvent } from './outboundEventTypes';
+import { isRecord } from '../../../../core/utils/records';
 
 /** An outbound event whose type this app does not know; logged by the handler. */
 export type UnknownOutboundEvent = { readonly type: string; readonly unknown: true };
 
 type Fields = Readonly<Record<string, unknown>>;
 
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
