@@ -8,8 +8,8 @@ import type { GetState, MeetingThunk } from '../base/redux/types';
 import { isPlainRecord } from '../base/util/records';
 import { removeLobbyChatParticipant } from '../chat/actions';
 import { handleLobbyMessageReceived, onLobbyChatInitialized, sendLobbyChatText } from '../chat/lobbyChat';
-import { hideNotification, showNotification } from '../notifications/actions';
-import { LOBBY_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE } from '../notifications/constants';
+import { hideNotification, showNotification } from '../base/notifications/actions';
+import { LOBBY_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE } from '../base/notifications/constants';
 import type { JsonValue } from '../../../platform/vidraMeet/protocol';
 import {
   KNOCKING_PARTICIPANT_ARRIVED_OR_UPDATED,

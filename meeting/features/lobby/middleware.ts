@@ -17,8 +17,8 @@ import { removeLobbyChatParticipant } from '../chat/actions';
 import { navigate as navigateInConference } from '../mobile/navigation/conferenceNavigation';
 import { screen } from '../mobile/navigation/routes';
 import { isScreenBuilt } from '../mobile/navigation/pendingScreens';
-import { hideNotification, showNotification } from '../notifications/actions';
-import { LOBBY_NOTIFICATION_ID, MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE } from '../notifications/constants';
+import { hideNotification, showNotification } from '../base/notifications/actions';
+import { LOBBY_NOTIFICATION_ID, MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE } from '../base/notifications/constants';
 import { shouldAutoKnock } from '../prejoin/functions';
 import {
   approveKnockingParticipant,
@@ -159,9 +159,13 @@ export const lobbyMiddleware: MeetingMiddleware = store => next => action => {
       return next(action);
     case CONFERENCE_FAILED:
       return conferenceFailed(store, next, action as unknown as ConferenceFailedAction);
-    case CONFERENCE_JOINED:
+    case CONFERENCE_JOINED: {
       store.dispatch(hideLobbyScreen());
-      return next(action);
+      const result = next(action);
+      // Inside the meeting the lobby chat is over, and its texts go with it.
+      store.dispatch(removeLobbyChatParticipant(true));
+      return result;
+    }
     case SET_ROOM:
       // A lobby belongs to its room: leaving, or going to another room, does not carry it along.
       if (store.getState()['features/lobby']?.lobbyVisible) {

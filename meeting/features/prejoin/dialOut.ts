@@ -2,8 +2,8 @@
  * Joining by phone: the request that asks the deployment's dial-out service
  * to call a telephone into the room, and the polling of that call's state.
  */
-import { showErrorNotification } from '../notifications/actions';
-import { NOTIFICATION_TIMEOUT_TYPE } from '../notifications/constants';
+import { showErrorNotification } from '../base/notifications/actions';
+import { NOTIFICATION_TIMEOUT_TYPE } from '../base/notifications/constants';
 import type { MeetingState, MeetingThunk } from '../base/redux/types';
 import { isPlainRecord } from '../base/util/records';
 import { SET_DIALOUT_STATUS } from './actionTypes';

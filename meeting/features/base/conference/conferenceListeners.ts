@@ -1,7 +1,6 @@
 import type { VidraLocalTrack, VidraParticipant, VidraTrack } from '../../../../platform/vidraMeet';
 import { createStartMutedConfigurationEvent } from '../analytics/conferenceEvents';
 import { sendAnalytics } from '../analytics/sendAnalytics';
-import { endpointMessageReceived } from '../../chat/actions';
 import { VidraConferenceEvents, VidraE2ePingEvents, VidraParticipantConnectionStatus } from '../lib-vidra-meet/vidraMeetLibrary';
 import { getLogger } from '../logging/logger';
 import { setAudioMuted, setAudioUnmutePermissions, setVideoMuted, setVideoUnmutePermissions } from '../media/actions';
@@ -31,6 +30,7 @@ import {
   e2eRttChanged,
   kickedOut,
   lockStateChanged,
+  endpointMessageReceived,
   nonParticipantMessageReceived,
 } from './actions';
 import { AVATAR_URL_COMMAND, EMAIL_COMMAND } from './constants';

@@ -1,4 +1,3 @@
-import { appNavigate } from '../../app/actions';
 import { getLogger } from '../logging/logger';
 import type { MeetingThunk } from '../redux/types';
 import { _addLocalTracksToConference, getLocalTracks } from '../tracks/conferenceTracks';
@@ -142,9 +141,4 @@ export function endConference(): MeetingThunk<Promise<void>> {
       }
     });
   };
-}
-
-/** Leaves the meeting and goes back to the root screen. */
-export function leaveConference(): MeetingThunk<Promise<void>> {
-  return dispatch => dispatch(appNavigate(undefined));
 }

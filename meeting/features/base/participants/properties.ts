@@ -1,7 +1,7 @@
-import { toggleE2EE } from '../../e2ee/actions';
-import { MAX_MODE } from '../../e2ee/constants';
-import { showNotification } from '../../notifications/actions';
-import { NOTIFICATION_TIMEOUT_TYPE } from '../../notifications/constants';
+import { toggleE2EE } from '../e2ee/actions';
+import { MAX_MODE } from '../e2ee/constants';
+import { showNotification } from '../notifications/actions';
+import { NOTIFICATION_TIMEOUT_TYPE } from '../notifications/constants';
 import { isPlainRecord } from '../util/records';
 import type { MeetingStoreApi } from '../redux/types';
 import { playSound } from '../sounds/actions';

@@ -4,8 +4,8 @@ import { getLogger } from '../logging/logger';
 import { MEDIA_TYPE, VIDEO_MUTISM_AUTHORITY } from '../media/constants';
 import { getMediaState } from '../media/functions';
 import type { MeetingThunk } from '../redux/types';
-import { showErrorNotification, showWarningNotification } from '../../notifications/actions';
-import { NOTIFICATION_TIMEOUT_TYPE } from '../../notifications/constants';
+import { showErrorNotification, showWarningNotification } from '../notifications/actions';
+import { NOTIFICATION_TIMEOUT_TYPE } from '../notifications/constants';
 import {
   TOGGLE_SCREENSHARING,
   TRACK_CREATE_ERROR,

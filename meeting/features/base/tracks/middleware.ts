@@ -16,7 +16,7 @@ import { MiddlewareRegistry } from '../redux/MiddlewareRegistry';
 import { StateListenerRegistry } from '../redux/StateListenerRegistry';
 import type { MeetingAction, MeetingMiddleware, MeetingStoreApi } from '../redux/types';
 import { isPlainRecord } from '../util/records';
-import { hideNotification } from '../../notifications/actions';
+import { hideNotification } from '../notifications/actions';
 import { TRACK_ACTION_TYPES, TRACK_ADDED, TRACK_NO_DATA_FROM_SOURCE, TRACK_REMOVED, TRACK_UPDATED } from './actionTypes';
 import {
   createLocalTracksA,

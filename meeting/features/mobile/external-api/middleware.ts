@@ -1,5 +1,4 @@
 import { getExternalAPIModule, type HostEventData } from '../../../../platform/externalApi';
-import { VidraConferenceEvents } from '../../../../platform/vidraMeet/eventNames';
 import { appNavigate } from '../../app/actions';
 import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../../base/app/actionTypes';
 import { CONFERENCE_FAILED, CONFERENCE_JOINED, CONFERENCE_LEFT, SET_ROOM } from '../../base/conference/actionTypes';
@@ -10,6 +9,7 @@ import { CONNECTION_DISCONNECTED } from '../../base/connection/actionTypes';
 import { VIDRA_CONNECTION_URL_KEY } from '../../base/connection/constants';
 import { setAudioMuted, setVideoMuted } from '../../base/media/actions';
 import { SET_AUDIO_MUTED, SET_VIDEO_MUTED } from '../../base/media/actionTypes';
+import { VidraConferenceEvents } from '../../base/lib-vidra-meet/vidraMeetLibrary';
 import { MEDIA_TYPE, VIDEO_MUTISM_AUTHORITY } from '../../base/media/constants';
 import { PARTICIPANT_JOINED, PARTICIPANT_LEFT } from '../../base/participants/actionTypes';
 import { getLocalParticipant, getRemoteParticipants } from '../../base/participants/functions';

@@ -1,8 +1,10 @@
 import React, { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
+import { openDialog } from '../../../base/dialog/actions';
 import { ConfirmDialog } from '../../../base/dialog/components/ConfirmDialog';
 import type { MeetingDispatch } from '../../../base/redux/types';
-import { cancelWaitForOwner, openLoginDialog } from '../../actions';
+import { cancelWaitForOwner } from '../../actions';
+import { LoginDialog } from './LoginDialog';
 
 /** The meeting has not started: wait for the host, or log in as the host. */
 export function WaitForOwnerDialog(): React.JSX.Element {
@@ -13,7 +15,7 @@ export function WaitForOwnerDialog(): React.JSX.Element {
     return false;
   }, [dispatch]);
   const onSubmit = useCallback(() => {
-    dispatch(openLoginDialog());
+    dispatch(openDialog(LoginDialog));
     return false;
   }, [dispatch]);
   return <ConfirmDialog cancelLabel="dialog.Cancel" confirmLabel="dialog.IamHost" descriptionKey="dialog.WaitForHostMsg" onCancel={onCancel} onSubmit={onSubmit} />;

@@ -1,6 +1,6 @@
 import { sendAnalytics } from '../../../base/analytics/sendAnalytics';
 import { createToolbarEvent } from '../../../base/analytics/toolbarEvents';
-import { leaveConference } from '../../../base/conference/conferenceThunks';
+import { leaveConference } from '../../../app/actions';
 import type { AbstractButtonProps } from '../../../base/toolbox/components/AbstractButton';
 import { AbstractHangupButton } from '../../../base/toolbox/components/AbstractMediaButtons';
 import { connectButton, type ConnectedButtonProps } from '../../../base/toolbox/components/connectButton';

@@ -4,7 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { sendAnalytics } from '../../../base/analytics/sendAnalytics';
 import { createToolbarEvent } from '../../../base/analytics/toolbarEvents';
 import { ColorSchemeRegistry } from '../../../base/color-scheme/ColorSchemeRegistry';
-import { endConference, leaveConference } from '../../../base/conference/conferenceThunks';
+import { endConference } from '../../../base/conference/conferenceThunks';
+import { leaveConference } from '../../../app/actions';
 import { hideSheet } from '../../../base/dialog/actions';
 import { BottomSheet } from '../../../base/dialog/components/BottomSheet';
 import { getLogger } from '../../../base/logging/logger';
@@ -12,7 +13,7 @@ import { isLocalParticipantModerator } from '../../../base/participants/function
 import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
 import { ThemedButton } from '../../../base/ui/components/ThemedButton';
 import { BUTTON_TYPES } from '../../../base/ui/constants';
-import { showErrorNotification } from '../../../notifications/actions';
+import { showErrorNotification } from '../../../base/notifications/actions';
 import { getHangupMenuRows } from '../../buttonSlots';
 import type { ToolboxScheme } from './styles';
 import './styles';

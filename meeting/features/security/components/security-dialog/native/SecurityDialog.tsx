@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { LOCKED_LOCALLY, LOCKED_REMOTELY } from '../../../../base/conference/constants';
+import { hideDialog } from '../../../../base/dialog/actions';
 import { getFeatureFlag } from '../../../../base/flags/functions';
 import { MEETING_PASSWORD_ENABLED } from '../../../../base/flags/constants';
 import { useTranslation } from '../../../../base/i18n/translate';
@@ -62,7 +63,8 @@ export function SecurityDialog(): React.JSX.Element {
   );
   const onAdd = useCallback(() => {
     if (conference) {
-      void dispatch(endRoomLockRequest(conference, passwordInputValue));
+      // The request logs its own refusal; the dialog closes either way.
+      void dispatch(endRoomLockRequest(conference, passwordInputValue)).then(() => dispatch(hideDialog(SecurityDialog)));
     }
   }, [conference, dispatch, passwordInputValue]);
   const onRemove = useCallback(() => {
