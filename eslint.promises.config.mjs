@@ -1,6 +1,7 @@
 // Type-aware lint for promises, kept apart from eslint.config.mjs so that the
 // everyday lint stays syntax-only and fast. A promise nobody awaits loses its
-// failure; an async function where a plain callback is expected (onPress,
+// failure (work nobody waits for goes through startUnawaited in the chat
+// client, unawaited in the meeting app, which log it); an async function where a plain callback is expected (onPress,
 // a listener) rejects into nothing. Product code only: tests, their rigs,
 // the browser tests, benchmarks and scripts are left out.
 import tseslint from 'typescript-eslint';
@@ -30,7 +31,8 @@ export default tseslint.config(
     plugins: { '@typescript-eslint': tseslint.plugin, 'react-hooks': reactHooks },
     linterOptions: { reportUnusedDisableDirectives: 'off' },
     rules: {
-      '@typescript-eslint/no-floating-promises': 'error',
+      // `void` does not excuse a promise: its failure would still be lost.
+      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }],
       '@typescript-eslint/no-misused-promises': 'error',
     },
   },

@@ -25,6 +25,7 @@ import { LOBBY_CHAT_INITIALIZED, LOBBY_CHAT_MESSAGE, MODERATOR_IN_CHAT_WITH_LEFT
 import { getKnockingParticipants, isLobbyChatEnabled } from './functions';
 import { logger } from './logger';
 import type { KnockingParticipant } from './types';
+import { unawaited } from '../base/util/unawaited';
 
 export function participantIsKnockingOrUpdated(participant: Partial<KnockingParticipant> & { id: string }) {
   return { type: KNOCKING_PARTICIPANT_ARRIVED_OR_UPDATED, participant } as const;
@@ -87,7 +88,7 @@ export function joinWithPassword(password: string): MeetingThunk<void> {
   return (dispatch, getState) => {
     const conference = getCurrentConference(getState());
     if (conference) {
-      void dispatch(setPassword(conference, conference.join, password));
+      unawaited('setPassword', dispatch(setPassword(conference, conference.join, password)));
     }
   };
 }

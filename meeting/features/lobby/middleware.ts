@@ -37,6 +37,7 @@ import { KNOCKING_PARTICIPANT_ARRIVED_OR_UPDATED, KNOCKING_PARTICIPANT_LEFT } fr
 import { KNOCKING_PARTICIPANT_FILE, KNOCKING_PARTICIPANT_SOUND_ID } from './constants';
 import { getKnockingParticipants } from './functions';
 import { logger } from './logger';
+import { unawaited } from '../base/util/unawaited';
 
 function refreshKnockingNotice(store: MeetingStoreApi): void {
   const { dispatch, getState } = store;
@@ -108,12 +109,15 @@ function lookUpAvatar(store: MeetingStoreApi, id: unknown): void {
     return;
   }
   const record = { id, name: entry.name, email: entry.email } as ParticipantRecord;
-  void getFirstLoadableAvatarUrl(record, state).then(found => {
-    // A result for a user who has left meanwhile would bring back a nameless entry.
-    if (found && getKnockingParticipants(store.getState()).some(each => each.id === id)) {
-      store.dispatch(participantIsKnockingOrUpdated({ id, loadableAvatarUrl: found.src, isUsingCORS: found.isUsingCORS }));
-    }
-  });
+  unawaited(
+    'getFirstLoadableAvatarUrl',
+    getFirstLoadableAvatarUrl(record, state).then(found => {
+      // A result for a user who has left meanwhile would bring back a nameless entry.
+      if (found && getKnockingParticipants(store.getState()).some(each => each.id === id)) {
+        store.dispatch(participantIsKnockingOrUpdated({ id, loadableAvatarUrl: found.src, isUsingCORS: found.isUsingCORS }));
+      }
+    }),
+  );
 }
 
 function conferenceFailed(store: MeetingStoreApi, next: (action: MeetingAction) => unknown, action: ConferenceFailedAction): unknown {

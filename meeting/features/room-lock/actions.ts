@@ -7,6 +7,7 @@ import type { TaggedConference } from '../base/conference/functions';
 import type { LibConference } from '../base/conference/types';
 import type { MeetingThunk } from '../base/redux/types';
 import { logger } from './logger';
+import { unawaited } from '../base/util/unawaited';
 
 /** Cancelling the prompt leaves the meeting, unless the prompt belonged to an earlier conference. */
 export function _cancelPasswordRequiredPrompt(conference: LibConference): MeetingThunk<void> {
@@ -16,7 +17,7 @@ export function _cancelPasswordRequiredPrompt(conference: LibConference): Meetin
     const url = (conference as TaggedConference)[VIDRA_CONFERENCE_URL_KEY];
     if (getConferenceState(state).passwordRequired === conference && url !== undefined && url === current) {
       dispatch(conferenceLeft(conference));
-      void dispatch(appNavigate(undefined));
+      unawaited('appNavigate', dispatch(appNavigate(undefined)));
     }
   };
 }

@@ -12,6 +12,7 @@ import { getAppStore } from '../appStore';
 import { parseHostUserInfo, type HostUserInfo } from '../hostUserInfo';
 import type { AppProps } from '../types';
 import { RootNavigationContainer } from '../../mobile/navigation/components/RootNavigationContainer';
+import { unawaited } from '../../base/util/unawaited';
 
 /** The meeting app's top component: it owns nothing but hands the host's properties (flags, user, meeting) to the store. */
 export class App extends Component<AppProps> {
@@ -58,7 +59,7 @@ export class App extends Component<AppProps> {
   private openMeeting(): void {
     const { url } = this.props;
     if (typeof url === 'string' && url !== '') {
-      void this.store.dispatch(appNavigate(url));
+      unawaited('appNavigate', this.store.dispatch(appNavigate(url)));
     }
   }
 

@@ -8,6 +8,7 @@ import { getConferenceState, getCurrentConference } from './functions';
 import { getConferenceOptions, getReplaceParticipant, sendLocalParticipant } from './joinOptions';
 import { getBackendSafeRoomName } from './roomName';
 import type { LibConference, LibConnection } from './types';
+import { unawaited } from '../util/unawaited';
 
 const logger = getLogger('features/base/conference');
 
@@ -23,7 +24,7 @@ export function _conferenceWillJoin(conference: LibConference): MeetingThunk<voi
     const tracks = getLocalTracks(getState()).map(record => record.vidraTrack);
     const local = tracks.filter(track => track.isLocal()) as Parameters<typeof _addLocalTracksToConference>[1];
     if (local.length > 0) {
-      void _addLocalTracksToConference(conference, local);
+      unawaited('_addLocalTracksToConference', _addLocalTracksToConference(conference, local));
     }
     dispatch(conferenceWillJoin(conference));
   };

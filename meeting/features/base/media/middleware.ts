@@ -21,6 +21,7 @@ import { createStartAudioOnlyEvent, createSyncTrackStateEvent, createTrackMutedE
 import { CAMERA_FACING_MODE, MEDIA_TYPE, VIDEO_MUTISM_AUTHORITY, VIDEO_TYPE } from './constants';
 import { getMediaState, getPropertyValue, getStartWithAudioMuted, getStartWithVideoMuted } from './functions';
 import { isLocalForceMuted } from './moderation';
+import { unawaited } from '../util/unawaited';
 
 const logger = getLogger('features/base/media');
 
@@ -50,7 +51,7 @@ function startStateForRoom(store: MeetingStoreApi, room: unknown): void {
   logger.info(`Start audio only set to ${audioOnly.toString()}`);
   store.dispatch(setAudioOnly(audioOnly));
   if (!valid) {
-    void store.dispatch(destroyLocalTracks());
+    unawaited('destroyLocalTracks', store.dispatch(destroyLocalTracks()));
   }
 }
 

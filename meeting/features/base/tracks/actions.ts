@@ -26,6 +26,7 @@ export {
   trackAdded,
   trackRemoved,
 } from './conferenceTracks';
+import { unawaited } from '../util/unawaited';
 
 const logger = getLogger('features/base/tracks');
 
@@ -143,7 +144,7 @@ export function createDesiredLocalTracks(...desiredTypes: string[]): MeetingThun
     const devices = wanted.filter(type => !present.includes(type));
     if (devices.length > 0) {
       // The tracks arrive later through TRACK_ADDED; joining does not wait for them.
-      void dispatch(createLocalTracksA({ devices }));
+      unawaited('createLocalTracksA', dispatch(createLocalTracksA({ devices })));
     }
   };
 }

@@ -27,6 +27,7 @@ import { ENDPOINT_TEXT_MESSAGE_NAME, parseCommand, participantNamed, sendEndpoin
 import { errorText, hostURL, participantToParticipantInfo } from './functions';
 import { logger } from './logger';
 import './screenShareListener';
+import { unawaited } from '../../base/util/unawaited';
 
 function sendEvent(name: string, data: HostEventData): void {
   getExternalAPIModule().sendEvent(name, data);
@@ -76,7 +77,7 @@ function runCommand(store: MeetingStoreApi, command: ParsedCommand): void {
     case 'HANG_UP':
       // Leaving ends whatever the meeting showed, the reload screen too.
       store.dispatch(setFatalError(undefined));
-      void store.dispatch(appNavigate(undefined));
+      unawaited('appNavigate', store.dispatch(appNavigate(undefined)));
       return;
     case 'SET_AUDIO_MUTED':
       store.dispatch(setAudioMuted(command.data.muted, true));

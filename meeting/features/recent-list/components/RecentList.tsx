@@ -13,6 +13,7 @@ import { createRecentClickedEvent, createRecentSelectedEvent } from '../analytic
 import { isRecentListEnabled, makeDisplayableListSelector } from '../functions';
 import { RecentListItemMenu } from './RecentListItemMenu';
 import { recentListStyles } from './styles';
+import { unawaited } from '../../base/util/unawaited';
 
 export type RecentListProps = {
   readonly disabled?: boolean;
@@ -38,7 +39,7 @@ function EnabledRecentList({ disabled = false, onListContainerPress }: RecentLis
   const onPress = useCallback(
     (url: string) => {
       sendAnalytics(createRecentClickedEvent('meeting.tile'));
-      void dispatch(appNavigate(url));
+      unawaited('appNavigate', dispatch(appNavigate(url)));
     },
     [dispatch],
   );

@@ -4,6 +4,7 @@ import { leaveConference } from '../../../app/actions';
 import type { AbstractButtonProps } from '../../../base/toolbox/components/AbstractButton';
 import { AbstractHangupButton } from '../../../base/toolbox/components/AbstractMediaButtons';
 import { connectButton, type ConnectedButtonProps } from '../../../base/toolbox/components/connectButton';
+import { unawaited } from '../../../base/util/unawaited';
 
 /** Leaves the meeting at once. */
 class HangupButtonView extends AbstractHangupButton<AbstractButtonProps & ConnectedButtonProps> {
@@ -12,7 +13,7 @@ class HangupButtonView extends AbstractHangupButton<AbstractButtonProps & Connec
 
   protected _doHangup(): void {
     sendAnalytics(createToolbarEvent('hangup'));
-    void this.props.dispatch(leaveConference());
+    unawaited('leaveConference', this.props.dispatch(leaveConference()));
   }
 }
 

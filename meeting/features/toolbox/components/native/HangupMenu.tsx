@@ -17,6 +17,7 @@ import { showErrorNotification } from '../../../base/notifications/actions';
 import { getHangupMenuRows } from '../../buttonSlots';
 import type { ToolboxScheme } from './styles';
 import './styles';
+import { unawaited } from '../../../base/util/unawaited';
 
 const logger = getLogger('features/toolbox');
 
@@ -46,7 +47,7 @@ export function HangupMenu(): React.JSX.Element {
   const leave = useCallback(() => {
     dispatch(hideSheet());
     sendAnalytics(createToolbarEvent('hangup'));
-    void dispatch(leaveConference());
+    unawaited('leaveConference', dispatch(leaveConference()));
   }, [dispatch]);
 
   return (

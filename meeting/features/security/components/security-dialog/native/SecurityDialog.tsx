@@ -18,6 +18,7 @@ import { copyText } from '../../../../base/util/copyText';
 import { toggleLobbyMode } from '../../../../lobby/actions';
 import { endRoomLockRequest, unlockRoom } from '../../../../room-lock/actions';
 import { acceptsPasswordInput, passwordDigits } from '../../../passwordRules';
+import { unawaited } from '../../../../base/util/unawaited';
 
 const selectConference = (state: MeetingState) => state['features/base/conference']?.conference;
 const selectLocked = (state: MeetingState) => state['features/base/conference']?.locked;
@@ -64,16 +65,16 @@ export function SecurityDialog(): React.JSX.Element {
   const onAdd = useCallback(() => {
     if (conference) {
       // The request logs its own refusal; the dialog closes either way.
-      void dispatch(endRoomLockRequest(conference, passwordInputValue)).then(() => dispatch(hideDialog(SecurityDialog)));
+      unawaited('endRoomLockRequest', dispatch(endRoomLockRequest(conference, passwordInputValue)).then(() => dispatch(hideDialog(SecurityDialog))));
     }
   }, [conference, dispatch, passwordInputValue]);
   const onRemove = useCallback(() => {
     setPasswordInputValue('');
     setShowElement(false);
-    void dispatch(unlockRoom())?.catch(() => undefined);
+    unawaited('unlockRoom', dispatch(unlockRoom()));
   }, [dispatch]);
   const onCopy = useCallback(() => {
-    void copyText(password);
+    unawaited('copyText', copyText(password));
   }, [password]);
 
   const link = { color: theme.palette.link01 };
