@@ -1,10 +1,17 @@
-// Layer rules: chat/screens → chat/sync → chat/core → platform/; the two
+// Layer rules: chat/screens → chat/sync → chat/core → platform/; inside the
+// meeting app, every feature → meeting/features/base → platform/, and only
+// base/lib-vidra-meet takes values from the conferencing library; the two
 // programs never import each other; the local servers share only the wire
 // types; platform/ imports no program. Where a lower layer must reach a higher
 // one, it declares a small interface that the higher layer installs at start.
 // A test may stand up the real higher layer (the navigation container, the
 // screens) to watch what the code under it does; shared fixtures may not.
+// Runtime import cycles are checked by .dependency-cruiser.runtime.cjs, over
+// the graph the compiler leaves (type-only imports dropped).
 const TEST_FILE = '\\.test\\.(ts|tsx)$';
+// The meeting app's rigs stand up the whole app (its navigation, its screens,
+// the library against a real meetserver), as its tests do.
+const MEETING_TEST_OR_RIG = '\\.(test|fixture)\\.(ts|tsx)$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -36,6 +43,36 @@ module.exports = {
       severity: 'error',
       from: { path: '^meeting/' },
       to: { path: '^chat/' },
+    },
+    {
+      name: 'chat-translations-reads-little-of-core',
+      comment:
+        'chat/translations looks texts up; of chat/core it reads only the logging module, the deployment settings ' +
+        '(names in texts) and the store bindings its provider reads the chosen language with. chat/core/root mounts that provider.',
+      severity: 'error',
+      from: { path: '^chat/translations/', pathNot: TEST_FILE },
+      to: {
+        path: '^chat/',
+        pathNot: '^chat/(translations/|core/(logging|deploymentSettings)\\.ts$|core/store/(accessors|storeBindings)\\.ts$)',
+      },
+    },
+    {
+      name: 'meeting-base-imports-no-feature',
+      comment:
+        'meeting/features/base lies under every other meeting feature: what base needs of a feature moves down into base ' +
+        '(the notices\' actions, the encryption toggle, the default server), or the feature reacts to base\'s actions in its own middleware.',
+      severity: 'error',
+      from: { path: '^meeting/features/base/', pathNot: MEETING_TEST_OR_RIG },
+      to: { path: '^meeting/features/', pathNot: '^meeting/features/base/' },
+    },
+    {
+      name: 'meeting-library-through-lib-vidra-meet',
+      comment:
+        'The meeting app takes values from the conferencing library only through meeting/features/base/lib-vidra-meet ' +
+        '(the one door); types may be imported from platform/vidraMeet where they are needed.',
+      severity: 'error',
+      from: { path: '^meeting/', pathNot: ['^meeting/features/base/lib-vidra-meet/', MEETING_TEST_OR_RIG] },
+      to: { path: '^platform/vidraMeet/', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'servers-share-only-wire-types',

@@ -115,7 +115,7 @@ export class Session {
     const result = task();
     if (result !== undefined) {
       this.busy = true;
-      void this.drain(result);
+      this.drain(result).catch((error: unknown) => log.warn(`session ${this.id}: a queued task failed: ${String(error)}`));
     }
   }
 

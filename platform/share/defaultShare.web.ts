@@ -1,4 +1,5 @@
-import { ShareUnavailableError, type SharePort } from './index';
+import type { SharePort } from './index';
+import { ShareUnavailableError } from './shareUnavailable';
 
 function webShare(): Navigator['share'] | null {
   return typeof navigator.share === 'function' ? navigator.share.bind(navigator) : null;

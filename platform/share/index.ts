@@ -9,13 +9,7 @@ export type ShareLinkOptions = {
   readonly tintColor?: string;
 };
 
-/** The system has no share sheet for this kind of content; the caller offers another way. */
-export class ShareUnavailableError extends Error {
-  constructor(what: string) {
-    super(`This system cannot share ${what}`);
-    this.name = 'ShareUnavailableError';
-  }
-}
+export { ShareUnavailableError } from './shareUnavailable';
 
 /** The system's share sheet. */
 export interface SharePort {

@@ -16,6 +16,7 @@ import { LightboxFooter } from './LightboxFooter';
 import { LightboxHeader } from './LightboxHeader';
 import { useLightboxImageSource } from './useLightboxImageSource';
 import { ZoomableImage } from './ZoomableImage';
+import { startUnawaited } from '../../core/startup/startupSequence';
 
 export type LightboxProps = { readonly src: string; readonly message: Message };
 
@@ -48,7 +49,7 @@ export function Lightbox(props: LightboxProps) {
     openActionSheet({ options, cancelButtonIndex: options.length - 1 }, index => {
       const title = index === undefined ? undefined : options[index];
       if (title !== undefined) {
-        void executeActionSheetAction({ title, src, auth, _ });
+        startUnawaited('lightbox.action', () => executeActionSheetAction({ title, src, auth, _ }));
       }
     });
   }, [openActionSheet, src, auth, _]);

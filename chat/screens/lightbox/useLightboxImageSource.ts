@@ -3,6 +3,7 @@ import { Platform, type ImageSourcePropType } from 'react-native';
 import { tryGetFileTemporaryUrl } from '../../core/api/messages/uploads';
 import { getResource, isUrlOnRealm } from '../../core/api/urlHelpers';
 import type { Auth } from '../../core/model/identity';
+import { startUnawaited } from '../../core/startup/startupSequence';
 
 /**
  * The image's source. On the phone an image of the realm carries the
@@ -19,7 +20,8 @@ export function useLightboxImageSource(src: string, auth: Auth): ImageSourceProp
       return undefined;
     }
     let current = true;
-    tryGetFileTemporaryUrl(src, auth).then(url => {
+    startUnawaited('lightbox.temporaryUrl', async () => {
+      const url = await tryGetFileTemporaryUrl(src, auth);
       if (current) {
         // Without a temporary URL the plain one stands: a browser logged in to the realm still shows it.
         setTemporary({ src, url: url ?? new URL(src, auth.realm).toString() });

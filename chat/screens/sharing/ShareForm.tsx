@@ -11,6 +11,7 @@ import { BRAND_COLOR } from '../theme/constants';
 import type { SharedData, SharedFile } from './sharedData';
 import { sendShare, ShareUploadError } from './sendShare';
 import { validationTexts, type ShareDestination, type ShareValidationCode } from './shareValidation';
+import { startUnawaited } from '../../core/startup/startupSequence';
 
 export type ShareFormProps = {
   readonly sharedData: SharedData;
@@ -148,7 +149,7 @@ export function ShareForm(props: ShareFormProps) {
           progress={sending}
           disabled={invalid || sending}
           isPressHandledWhenDisabled={!sending}
-          onPress={() => void handleSend()}
+          onPress={() => startUnawaited('share.send', handleSend)}
         />
       </View>
     </View>

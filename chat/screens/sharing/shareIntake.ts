@@ -4,6 +4,7 @@ import * as logging from '../../core/logging';
 import NavigationService from '../navigation/NavigationService';
 import { navigateToSharing } from '../navigation/navActions';
 import { parseSharedData } from './sharedData';
+import { startUnawaited } from '../../core/startup/startupSequence';
 
 /** How long a share that arrives during start-up waits for the navigation. */
 export const NAVIGATION_WAIT_MS = 10_000;
@@ -61,7 +62,7 @@ export async function handleInitialShare(): Promise<void> {
 export class ShareReceivedListener implements ShareListener {
   private readonly unsubs: Array<() => void> = [];
 
-  handleShareReceived = (record: unknown): void => void openSharing(record);
+  handleShareReceived = (record: unknown): void => startUnawaited('share.open', () => openSharing(record));
 
   listen(handler: (record: unknown) => void): void {
     const unsubscribe = getShareIntake().addShareReceivedListener(handler);

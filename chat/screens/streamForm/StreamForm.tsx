@@ -9,6 +9,7 @@ import { createStyleSheet } from '../theme/styles';
 import { privacyOptions } from './privacyOptions';
 import { usePrivacyRules } from './usePrivacyRules';
 import { useDiscardChangesGuard } from './useDiscardChangesGuard';
+import { startUnawaited } from '../../core/startup/startupSequence';
 
 export type StreamFormValues = { readonly name: string; readonly description: string; readonly privacy: Privacy };
 
@@ -108,7 +109,7 @@ export function StreamForm(props: StreamFormProps): React.JSX.Element {
       <AppButton
         text={isNewStream ? 'Create' : 'Save'}
         disabled={name === ''}
-        onPress={() => void onSubmit()}
+        onPress={() => startUnawaited('streamForm.submit', onSubmit)}
         style={styles.submit}
         testID="streamForm.submit"
       />

@@ -22,6 +22,7 @@ import { createStyleSheet } from '../theme/styles';
 import { StreamCard } from './StreamCard';
 import { streamPushNotificationsEnabled } from './streamPushNotificationsEnabled';
 import { changeSubscriptionProperty, setSubscribed } from './subscriptionRequests';
+import { startUnawaited } from '../../core/startup/startupSequence';
 
 const styles = createStyleSheet({ buttons: { padding: 16, gap: 16 } });
 
@@ -90,7 +91,7 @@ export function StreamSettingsScreen(): React.JSX.Element {
             text="Edit stream"
             Icon={IconEdit}
             testID="streamSettings.edit"
-            onPress={() => delay(() => navigation.push('edit-stream', { streamId }))}
+            onPress={() => startUnawaited('streamSettings.edit', () => delay(() => navigation.push('edit-stream', { streamId })))}
           />
         )}
         <AppButton
@@ -98,13 +99,13 @@ export function StreamSettingsScreen(): React.JSX.Element {
           text="Add subscribers"
           Icon={IconPlusSquare}
           testID="streamSettings.addSubscribers"
-          onPress={() => delay(() => navigation.push('invite-users', { streamId }))}
+          onPress={() => startUnawaited('streamSettings.addSubscribers', () => delay(() => navigation.push('invite-users', { streamId })))}
         />
         <AppButton
           secondary
           text={subscription !== undefined ? 'Unsubscribe' : 'Subscribe'}
           testID={subscription !== undefined ? 'streamSettings.unsubscribe' : 'streamSettings.subscribe'}
-          onPress={() => delay(() => dispatch(setSubscribed(stream, subscription === undefined)))}
+          onPress={() => startUnawaited('streamSettings.subscribe', () => delay(() => dispatch(setSubscribed(stream, subscription === undefined))))}
         />
       </View>
     </ScreenFrame>

@@ -15,7 +15,7 @@ import { EVENT_POLL_STALLED } from '../../core/store/actionTypes';
 import type { Dispatch } from '../../core/store/actions';
 import { isActiveIdentity, tryGetActiveAuth } from './activeAuth';
 import { accountBackoff } from './accountBackoff';
-import { restartDeadQueue } from './registration';
+import { restartDeadQueue } from './restartDeadQueue';
 
 function isServerEvent(value: unknown): value is ServerEvent {
   return isRecord(value) && typeof value.id === 'number' && typeof value.type === 'string';

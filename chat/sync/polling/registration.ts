@@ -6,8 +6,8 @@ import type { InitialData } from '../../core/api/initialDataTypes';
 import { asError } from '../../core/errors';
 import { appLogging } from '../../core/logging';
 import { TalvoVersion } from '../../core/model/TalvoVersion';
-import { runStartupSequence, startUnawaited } from '../../core/startup/startupSequence';
-import { DEAD_QUEUE, REGISTER_ABORT, REGISTER_COMPLETE, REGISTER_START } from '../../core/store/actionTypes';
+import { startUnawaited } from '../../core/startup/startupSequence';
+import { REGISTER_ABORT, REGISTER_COMPLETE, REGISTER_START } from '../../core/store/actionTypes';
 import type { RegisterAbortReason, ThunkAction } from '../../core/store/actions';
 import { getAppNavigation } from '../../core/ports/appNavigation';
 import { getNotices } from '../../core/ports/notices';
@@ -18,6 +18,7 @@ import { accountBackoff } from './accountBackoff';
 import { isActiveIdentity, tryGetActiveAuth } from './activeAuth';
 import { CONNECTION_FAILED_TITLE, connectionFailedMessage } from './connectionFailedAlert';
 import { startEventPolling } from './eventPolling';
+import { restartDeadQueue } from './restartDeadQueue';
 import { TimeoutError } from './promiseUtils';
 import { getHaveServerData, getHaveServerDataGlobal } from '../../core/serverData/serverDataPresence';
 import { tryFetch } from './tryFetch';
@@ -44,15 +45,6 @@ function abortReasonOf(error: unknown): RegisterAbortReason {
   }
   return 'unexpected';
 }
-
-/**
- * Registers again from scratch after the server dropped our queue (or a
- * registration was given up while the stored data is usable).
- */
-export const restartDeadQueue = (): ThunkAction<Promise<void>> => async dispatch => {
-  dispatch({ type: DEAD_QUEUE });
-  await dispatch(runStartupSequence());
-};
 
 /**
  * Gives up on a registration. With usable stored data the user keeps working

@@ -9,11 +9,12 @@ import { createDesiredLocalTracks } from '../base/tracks/actions';
 import type { PlainRecord } from '../base/util/records';
 import { goBackToRoot, isPrejoinPageEnabled, navigateRoot } from '../mobile/navigation/rootNavigation';
 import { screen } from '../mobile/navigation/routes';
-import { showErrorNotification } from '../notifications/actions';
-import { MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE } from '../notifications/constants';
+import { showErrorNotification } from '../base/notifications/actions';
+import { MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE } from '../base/notifications/constants';
 import { setFatalError } from '../overlay/actions';
 import { _ROOT_NAVIGATION_READY } from './actionTypes';
-import { addTrackStateToURL, getDefaultURL } from './functions';
+import { addTrackStateToURL } from './functions';
+import { getDefaultURL } from '../base/settings/functions';
 import { loggableURL, splitAtLastSlash } from '../base/util/urls';
 import { getBaseURL, locationToString, parseURIString, type MeetingLocation } from './location';
 import { logger } from './logger';
@@ -158,4 +159,9 @@ export function reloadNow(): MeetingThunk<Promise<void>> {
     logger.info(`Reloading the conference using URL: ${loggableURL(locationURL)}`);
     return dispatch(appNavigate(locationURL ? addTrackStateToURL(locationURL, state).toString() : undefined, { rejoin: locationURL !== undefined }));
   };
+}
+
+/** Leaves the meeting and goes back to the root screen. */
+export function leaveConference(): MeetingThunk<Promise<void>> {
+  return dispatch => dispatch(appNavigate(undefined));
 }

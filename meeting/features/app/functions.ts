@@ -2,15 +2,6 @@ import { getAppInfo } from '../../../platform/appInfo';
 import { toState } from '../base/redux/stateHelpers';
 import type { Stateful } from '../base/redux/types';
 import { isLocalCameraTrackMuted, isLocalTrackMuted } from '../base/tracks/functions';
-import { isPlainRecord } from '../base/util/records';
-import { DEFAULT_SERVER_URL } from './defaultServer';
-
-/** The meeting server the settings name, else the built-in one. */
-export function getDefaultURL(stateful: Stateful): string {
-  const settings = toState(stateful)['features/base/settings'];
-  const serverURL = isPlainRecord(settings) ? settings.serverURL : undefined;
-  return typeof serverURL === 'string' && serverURL !== '' ? serverURL : DEFAULT_SERVER_URL;
-}
 
 export function getName(): string {
   return getAppInfo().name;

@@ -4,24 +4,12 @@ import { checkIfCanJoin } from '../base/conference/conferenceThunks';
 import { getConferenceState } from '../base/conference/functions';
 import type { LibConference } from '../base/conference/types';
 import { connectionFailed } from '../base/connection/actions';
-import { hideDialog, openDialog } from '../base/dialog/actions';
-import { VidraConnectionErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
-import { VidraMeetError } from '../../../platform/vidraMeet';
+import { VidraConnectionErrors, VidraMeetError } from '../base/lib-vidra-meet/vidraMeetLibrary';
 import type { MeetingThunk } from '../base/redux/types';
 import { CANCEL_LOGIN, STOP_WAIT_FOR_OWNER, UPGRADE_ROLE_FINISHED, UPGRADE_ROLE_STARTED, WAIT_FOR_OWNER } from './actionTypes';
-import { LoginDialog } from './components/native/LoginDialog';
-import { WaitForOwnerDialog } from './components/native/WaitForOwnerDialog';
 import { WAIT_FOR_OWNER_RETRY_MS } from './constants';
 import { logger } from './logger';
 import type { LoginFailure, ThenableWithCancel } from './types';
-
-export function openLoginDialog() {
-  return openDialog(LoginDialog);
-}
-
-export function openWaitForOwnerDialog() {
-  return openDialog(WaitForOwnerDialog);
-}
 
 /** Ends the wait for the host and its timer. */
 export function stopWaitForOwner(): MeetingThunk<void> {
@@ -99,8 +87,8 @@ export function authenticateAndUpgradeRole(id: string, password: string, confere
         if (cancelled) {
           return;
         }
+        // The middleware closes the login dialog on this.
         dispatch({ type: UPGRADE_ROLE_FINISHED, thenableWithCancel, progress: 1 });
-        dispatch(hideDialog(LoginDialog));
         if (getConferenceState(getState()).authRequired === conference) {
           dispatch(stopWaitForOwner());
           dispatch(checkIfCanJoin());

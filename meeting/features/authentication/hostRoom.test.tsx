@@ -14,7 +14,8 @@ import { VidraConferenceErrors, VidraConnectionErrors } from '../base/lib-vidra-
 import { isFatalError } from '../overlay/functions';
 import '../base/participants/middleware';
 import '../base/participants/reducer';
-import { authenticateAndUpgradeRole, cancelLogin, cancelWaitForOwner, openLoginDialog } from './actions';
+import { authenticateAndUpgradeRole, cancelLogin, cancelWaitForOwner } from './actions';
+import { openLoginDialog } from './dialogs';
 import { LoginDialog } from './components/native/LoginDialog';
 import { WaitForOwnerDialog } from './components/native/WaitForOwnerDialog';
 import './middleware';

@@ -7,10 +7,11 @@ import { isDialogOpen } from '../base/dialog/functions';
 import { VidraConferenceErrors, VidraConnectionErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
 import type { MeetingMiddleware } from '../base/redux/types';
-import { openLoginDialog, openWaitForOwnerDialog, stopWaitForOwner, waitForOwner } from './actions';
-import { CANCEL_LOGIN } from './actionTypes';
+import { stopWaitForOwner, waitForOwner } from './actions';
+import { CANCEL_LOGIN, UPGRADE_ROLE_FINISHED } from './actionTypes';
 import { LoginDialog } from './components/native/LoginDialog';
 import { WaitForOwnerDialog } from './components/native/WaitForOwnerDialog';
+import { openLoginDialog, openWaitForOwnerDialog } from './dialogs';
 
 /** Opens the host dialogs when a room or a connection asks for authentication, runs the wait, and closes them when it is over. */
 export const authenticationMiddleware: MeetingMiddleware = store => next => action => {
@@ -69,6 +70,14 @@ export const authenticationMiddleware: MeetingMiddleware = store => next => acti
       }
       if (getState()['features/base/conference']?.authRequired) {
         dispatch(openWaitForOwnerDialog());
+      }
+      return result;
+    }
+    case UPGRADE_ROLE_FINISHED: {
+      const result = next(action);
+      // A login that went through ends the login dialog.
+      if (action.progress === 1) {
+        dispatch(hideDialog(LoginDialog));
       }
       return result;
     }

@@ -8,7 +8,7 @@ import type { MeetingThunk } from '../base/redux/types';
 import { SET_LOBBY_PARTICIPANT_CHAT_STATE } from '../lobby/actionTypes';
 import { LOBBY_CHAT_INITIALIZED, LOBBY_CHAT_MESSAGE, LOBBY_CHAT_MODERATOR_NAME } from '../lobby/constants';
 import type { KnockingParticipant } from '../lobby/types';
-import { MAX_TEXT_MESSAGE_LENGTH } from '../../../platform/vidraMeet/protocol';
+import { MAX_TEXT_MESSAGE_LENGTH } from '../base/lib-vidra-meet/vidraMeetLibrary';
 
 /** A lobby chat starts or ends on this client: {type, participant} (none: ended). */
 export const SET_LOBBY_CHAT_RECIPIENT = 'SET_LOBBY_CHAT_RECIPIENT';

@@ -14,6 +14,7 @@ import { FeedbackDialog } from '../feedback/components/FeedbackDialog';
 import { setFilmstripEnabled } from '../filmstrip/actions';
 import { setToolboxEnabled } from '../toolbox/actions';
 import { notifyKickedOut, type Kicker } from './actions';
+import { unawaited } from '../base/util/unawaited';
 
 /** A small area shows the video alone: no toolbox, no filmstrip; a normal one gets both back. */
 function applyReducedUI({ dispatch, getState }: MeetingStoreApi): void {
@@ -34,7 +35,7 @@ export const conferenceScreenMiddleware: MeetingMiddleware = store => next => ac
       store.dispatch(
         notifyKickedOut(action.participant as Kicker | undefined, () => {
           store.dispatch(conferenceLeft(conference));
-          void store.dispatch(appNavigate(undefined));
+          unawaited('appNavigate', store.dispatch(appNavigate(undefined)));
         }),
       );
       break;

@@ -2,6 +2,7 @@ import type { PeerConnectionStats } from '../../../platform/vidraMeet';
 import { getLogger } from '../base/logging/logger';
 import { connectionStatsOf } from './quality';
 import type { ConnectionStats, StatsCallback } from './types';
+import { unawaited } from '../base/util/unawaited';
 
 const logger = getLogger('features/connection-indicator');
 
@@ -72,7 +73,7 @@ class StatsEmitter {
   startListeningForStats(conference: StatsSource): void {
     this.stopListeningForStats();
     this.source = conference;
-    this.timer = setInterval(() => void this.read(), STATS_INTERVAL_MS);
+    this.timer = setInterval(() => unawaited('statsEmitter.read', this.read()), STATS_INTERVAL_MS);
   }
 
   stopListeningForStats(): void {

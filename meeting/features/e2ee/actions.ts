@@ -1,9 +1,5 @@
-import { SET_EVERYONE_ENABLED_E2EE, SET_EVERYONE_SUPPORT_E2EE, SET_MAX_MODE, SET_MEDIA_ENCRYPTION_KEY, TOGGLE_E2EE } from './actionTypes';
-import type { MaxMode } from './constants';
-
-export function toggleE2EE(enabled: boolean) {
-  return { type: TOGGLE_E2EE, enabled } as const;
-}
+import type { MaxMode } from '../base/e2ee/constants';
+import { SET_EVERYONE_ENABLED_E2EE, SET_EVERYONE_SUPPORT_E2EE, SET_MAX_MODE, SET_MEDIA_ENCRYPTION_KEY } from './actionTypes';
 
 export function setE2EEMaxMode(maxMode: MaxMode) {
   return { type: SET_MAX_MODE, maxMode } as const;

@@ -6,11 +6,3 @@ export const MAX_MODE_LIMIT = 20;
 
 /** How far beyond the limit the meeting may grow before encryption is switched off. */
 export const MAX_MODE_THRESHOLD = 5;
-
-export const MAX_MODE = {
-  ENABLED: 'max-mode-enabled',
-  THRESHOLD_EXCEEDED: 'max-mode-threshold-exceeded',
-  DISABLED: 'max-mode-disabled',
-} as const;
-
-export type MaxMode = (typeof MAX_MODE)[keyof typeof MAX_MODE];

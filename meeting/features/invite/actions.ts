@@ -4,8 +4,8 @@ import { getLogger } from '../base/logging/logger';
 import type { MeetingThunk } from '../base/redux/types';
 import { copyText } from '../base/util/copyText';
 import { urlWithoutCredentials } from '../base/util/urls';
-import { showNotification } from '../notifications/actions';
-import { NOTIFICATION_TIMEOUT_TYPE, NOTIFICATION_TYPE } from '../notifications/constants';
+import { showNotification } from '../base/notifications/actions';
+import { NOTIFICATION_TIMEOUT_TYPE, NOTIFICATION_TYPE } from '../base/notifications/constants';
 
 const logger = getLogger('features/invite');
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 import type { VidraTrack } from '../../../platform/vidraMeet';
-import { VidraTrackEvents } from '../../../platform/vidraMeet/eventNames';
+import { VidraTrackEvents } from '../base/lib-vidra-meet/vidraMeetLibrary';
 import type { MeetingDispatch } from '../base/redux/types';
 import { trackStreamingStatusChanged } from '../base/tracks/actions';
 

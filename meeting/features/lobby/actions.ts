@@ -8,8 +8,8 @@ import type { GetState, MeetingThunk } from '../base/redux/types';
 import { isPlainRecord } from '../base/util/records';
 import { removeLobbyChatParticipant } from '../chat/actions';
 import { handleLobbyMessageReceived, onLobbyChatInitialized, sendLobbyChatText } from '../chat/lobbyChat';
-import { hideNotification, showNotification } from '../notifications/actions';
-import { LOBBY_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE } from '../notifications/constants';
+import { hideNotification, showNotification } from '../base/notifications/actions';
+import { LOBBY_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE } from '../base/notifications/constants';
 import type { JsonValue } from '../../../platform/vidraMeet/protocol';
 import {
   KNOCKING_PARTICIPANT_ARRIVED_OR_UPDATED,
@@ -25,6 +25,7 @@ import { LOBBY_CHAT_INITIALIZED, LOBBY_CHAT_MESSAGE, MODERATOR_IN_CHAT_WITH_LEFT
 import { getKnockingParticipants, isLobbyChatEnabled } from './functions';
 import { logger } from './logger';
 import type { KnockingParticipant } from './types';
+import { unawaited } from '../base/util/unawaited';
 
 export function participantIsKnockingOrUpdated(participant: Partial<KnockingParticipant> & { id: string }) {
   return { type: KNOCKING_PARTICIPANT_ARRIVED_OR_UPDATED, participant } as const;
@@ -87,7 +88,7 @@ export function joinWithPassword(password: string): MeetingThunk<void> {
   return (dispatch, getState) => {
     const conference = getCurrentConference(getState());
     if (conference) {
-      void dispatch(setPassword(conference, conference.join, password));
+      unawaited('setPassword', dispatch(setPassword(conference, conference.join, password)));
     }
   };
 }

@@ -4,11 +4,13 @@ import type { MeetingUser } from '../base/conference/meetingStoreRig.fixture';
 import { joiningUsers, until } from '../base/testing/joiningUsers.fixture';
 import { VidraConferenceErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
 import '../base/participants/middleware';
+// A refused guest is taken back to the start by the app feature.
+import '../app/conferenceExit';
 import '../base/participants/reducer';
 import type { MeetingAction } from '../base/redux/types';
 import { handleLobbyChatInitialized, sendLobbyChatText } from '../chat/lobbyChat';
 import '../chat/reducer';
-import { SHOW_NOTIFICATION } from '../notifications/actionTypes';
+import { SHOW_NOTIFICATION } from '../base/notifications/actionTypes';
 import '../prejoin/reducer';
 import { joinWithPassword, setKnockingParticipantApproval, startKnocking, toggleLobbyMode } from './actions';
 import './middleware';

@@ -11,7 +11,7 @@ import type { MeetingAction, MeetingState, MeetingStore } from '../base/redux/ty
 import { recordingStore } from '../base/testing/recordingStore.fixture';
 import { setLobbyChatRecipient } from '../chat/lobbyChat';
 import '../chat/reducer';
-import { HIDE_NOTIFICATION, SHOW_NOTIFICATION } from '../notifications/actionTypes';
+import { HIDE_NOTIFICATION, SHOW_NOTIFICATION } from '../base/notifications/actionTypes';
 import { knockingParticipantLeft, openLobbyScreen, participantIsKnockingOrUpdated, setKnockingState, setLobbyMessageListener, setPasswordJoinFailed } from './actions';
 import { SET_LOBBY_VISIBILITY } from './actionTypes';
 import { showLobbyChatButton } from './functions';

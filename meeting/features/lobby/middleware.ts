@@ -17,8 +17,8 @@ import { removeLobbyChatParticipant } from '../chat/actions';
 import { navigate as navigateInConference } from '../mobile/navigation/conferenceNavigation';
 import { screen } from '../mobile/navigation/routes';
 import { isScreenBuilt } from '../mobile/navigation/pendingScreens';
-import { hideNotification, showNotification } from '../notifications/actions';
-import { LOBBY_NOTIFICATION_ID, MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE } from '../notifications/constants';
+import { hideNotification, showNotification } from '../base/notifications/actions';
+import { LOBBY_NOTIFICATION_ID, MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE } from '../base/notifications/constants';
 import { shouldAutoKnock } from '../prejoin/functions';
 import {
   approveKnockingParticipant,
@@ -37,6 +37,7 @@ import { KNOCKING_PARTICIPANT_ARRIVED_OR_UPDATED, KNOCKING_PARTICIPANT_LEFT } fr
 import { KNOCKING_PARTICIPANT_FILE, KNOCKING_PARTICIPANT_SOUND_ID } from './constants';
 import { getKnockingParticipants } from './functions';
 import { logger } from './logger';
+import { unawaited } from '../base/util/unawaited';
 
 function refreshKnockingNotice(store: MeetingStoreApi): void {
   const { dispatch, getState } = store;
@@ -108,12 +109,15 @@ function lookUpAvatar(store: MeetingStoreApi, id: unknown): void {
     return;
   }
   const record = { id, name: entry.name, email: entry.email } as ParticipantRecord;
-  void getFirstLoadableAvatarUrl(record, state).then(found => {
-    // A result for a user who has left meanwhile would bring back a nameless entry.
-    if (found && getKnockingParticipants(store.getState()).some(each => each.id === id)) {
-      store.dispatch(participantIsKnockingOrUpdated({ id, loadableAvatarUrl: found.src, isUsingCORS: found.isUsingCORS }));
-    }
-  });
+  unawaited(
+    'getFirstLoadableAvatarUrl',
+    getFirstLoadableAvatarUrl(record, state).then(found => {
+      // A result for a user who has left meanwhile would bring back a nameless entry.
+      if (found && getKnockingParticipants(store.getState()).some(each => each.id === id)) {
+        store.dispatch(participantIsKnockingOrUpdated({ id, loadableAvatarUrl: found.src, isUsingCORS: found.isUsingCORS }));
+      }
+    }),
+  );
 }
 
 function conferenceFailed(store: MeetingStoreApi, next: (action: MeetingAction) => unknown, action: ConferenceFailedAction): unknown {
@@ -159,9 +163,13 @@ export const lobbyMiddleware: MeetingMiddleware = store => next => action => {
       return next(action);
     case CONFERENCE_FAILED:
       return conferenceFailed(store, next, action as unknown as ConferenceFailedAction);
-    case CONFERENCE_JOINED:
+    case CONFERENCE_JOINED: {
       store.dispatch(hideLobbyScreen());
-      return next(action);
+      const result = next(action);
+      // Inside the meeting the lobby chat is over, and its texts go with it.
+      store.dispatch(removeLobbyChatParticipant(true));
+      return result;
+    }
     case SET_ROOM:
       // A lobby belongs to its room: leaving, or going to another room, does not carry it along.
       if (store.getState()['features/lobby']?.lobbyVisible) {

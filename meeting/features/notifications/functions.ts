@@ -1,6 +1,6 @@
 import { toState } from '../base/redux/stateHelpers';
 import type { Stateful } from '../base/redux/types';
-import { NOTIFICATION_TYPE_PRIORITIES, type NotificationType } from './constants';
+import { NOTIFICATION_TYPE_PRIORITIES, type NotificationType } from '../base/notifications/constants';
 
 /** The queue position weight of an appearance; unknown ones count 0. */
 export function notificationPriority(appearance: unknown): number {

@@ -6,9 +6,10 @@ import type { ParticipantRecord } from '../base/participants/types';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
 import type { MeetingAction } from '../base/redux/types';
 import { StateListenerRegistry } from '../base/redux/StateListenerRegistry';
-import { SHOW_NOTIFICATION } from './actionTypes';
-import { clearNotifications, hideNotification, showNotification, showParticipantJoinedNotification, showParticipantLeftNotification } from './actions';
-import { MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE, RAISE_HAND_NOTIFICATION_ID } from './constants';
+import { SHOW_NOTIFICATION } from '../base/notifications/actionTypes';
+import { clearNotifications, hideNotification, showNotification } from '../base/notifications/actions';
+import { showParticipantJoinedNotification, showParticipantLeftNotification } from './actions';
+import { MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE, RAISE_HAND_NOTIFICATION_ID } from '../base/notifications/constants';
 import { joinLeaveNotificationsDisabled } from './functions';
 
 /** Opening the participants pane; the pane's feature dispatches it. */

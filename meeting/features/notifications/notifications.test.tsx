@@ -11,9 +11,9 @@ import '../base/participants/reducer';
 import { raisedHandChanged } from '../base/participants/properties';
 import type { MeetingStore } from '../base/redux/types';
 import { recordingStore } from '../base/testing/recordingStore.fixture';
-import { hideNotification, clearNotifications, showNotification, type NotificationProps } from './actions';
+import { hideNotification, clearNotifications, showNotification, type NotificationProps } from '../base/notifications/actions';
 import { NotificationsContainer } from './components/native/NotificationsContainer';
-import { MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE, RAISE_HAND_NOTIFICATION_ID } from './constants';
+import { MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE, RAISE_HAND_NOTIFICATION_ID } from '../base/notifications/constants';
 import './middleware';
 import { notificationsReducer } from './reducer';
 

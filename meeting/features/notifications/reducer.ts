@@ -1,7 +1,7 @@
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import type { MeetingAction } from '../base/redux/types';
-import { CLEAR_NOTIFICATIONS, HIDE_NOTIFICATION, SET_NOTIFICATIONS_ENABLED, SHOW_NOTIFICATION } from './actionTypes';
-import type { NotificationProps, ShowNotificationAction } from './actions';
+import { CLEAR_NOTIFICATIONS, HIDE_NOTIFICATION, SET_NOTIFICATIONS_ENABLED, SHOW_NOTIFICATION } from '../base/notifications/actionTypes';
+import type { NotificationProps, ShowNotificationAction } from '../base/notifications/actions';
 import { notificationPriority } from './functions';
 
 /** One queued notice. */

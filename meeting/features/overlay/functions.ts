@@ -1,4 +1,4 @@
-import { VidraConferenceErrors } from '../../../platform/vidraMeet/errorNames';
+import { VidraConferenceErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
 import { toState } from '../base/redux/stateHelpers';
 import type { Stateful } from '../base/redux/types';
 import { logger } from './logger';

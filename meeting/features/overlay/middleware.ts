@@ -6,6 +6,7 @@ import type { MeetingMiddleware } from '../base/redux/types';
 import { setFatalError } from './actions';
 import { getFirstOverlayError, isFatalError, isNetworkFailure } from './functions';
 import { logger } from './logger';
+import { unawaited } from '../base/util/unawaited';
 
 /** A meeting lost with the network is rejoined as soon as the network is back, not only when the countdown ends. */
 export const rejoinOnNetworkMiddleware: MeetingMiddleware = store => next => action => {
@@ -13,7 +14,7 @@ export const rejoinOnNetworkMiddleware: MeetingMiddleware = store => next => act
   const result = next(action);
   if (action.type === SET_NETWORK_INFO && !wasOnline && store.getState()['features/base/net-info'].isOnline && isNetworkFailure(store.getState())) {
     logger.info('The network is back: rejoining now');
-    void store.dispatch(reloadNow());
+    unawaited('reloadNow', store.dispatch(reloadNow()));
   }
   return result;
 };

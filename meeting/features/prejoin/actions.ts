@@ -6,7 +6,7 @@ import { createLocalTrack, replaceLocalTrack, trackAdded } from '../base/tracks/
 import { createLocalTracksF } from '../base/tracks/createLocalTracks';
 import { getLocalAudioTrack, getLocalTracks, getLocalVideoTrack } from '../base/tracks/functions';
 import { isVideoMutedByUser } from '../base/media/functions';
-import { precallTest } from '../../../platform/vidraMeet/precallTest';
+import { precallTest } from '../base/lib-vidra-meet/vidraMeetLibrary';
 import type { VidraLocalTrack, VidraTrack } from '../../../platform/vidraMeet';
 import {
   PREJOIN_INITIALIZED,

@@ -8,7 +8,7 @@ import { loadConfig } from '../base/config/loadConfig';
 import { setLogTransport } from '../base/logging/logger';
 import type { MeetingAction, MeetingStore } from '../base/redux/types';
 import { recordingStore } from '../base/testing/recordingStore.fixture';
-import { SHOW_NOTIFICATION } from '../notifications/actionTypes';
+import { SHOW_NOTIFICATION } from '../base/notifications/actionTypes';
 import { setDialOutCountry, setDialOutNumber, setJoinByPhoneDialogVisiblity } from './actions';
 import { dialOut, dialOutRequestBody, DIAL_OUT_STATUS_MAX_REPEATS, pollDialOutStatus } from './dialOut';
 import './reducer';

@@ -2,14 +2,15 @@
  * Joining by phone: the request that asks the deployment's dial-out service
  * to call a telephone into the room, and the polling of that call's state.
  */
-import { showErrorNotification } from '../notifications/actions';
-import { NOTIFICATION_TIMEOUT_TYPE } from '../notifications/constants';
+import { showErrorNotification } from '../base/notifications/actions';
+import { NOTIFICATION_TIMEOUT_TYPE } from '../base/notifications/constants';
 import type { MeetingState, MeetingThunk } from '../base/redux/types';
 import { isPlainRecord } from '../base/util/records';
 import { SET_DIALOUT_STATUS } from './actionTypes';
 import { getDialOutConferenceUrl, getDialOutCountry, getDialOutStatusUrl, getDialOutUrl, getFullDialOutNumber, isJoinByPhoneDialogVisible } from './functions';
 import { logger } from './logger';
 import { randomUuid } from './randomUuid';
+import { unawaited } from '../base/util/unawaited';
 
 export const DIAL_OUT_STATUS_POLL_INTERVAL_MS = 2000;
 export const DIAL_OUT_STATUS_MAX_REPEATS = 45;
@@ -111,7 +112,7 @@ export function pollDialOutStatus(requestId: string, onSuccess: () => void, onFa
         dispatch({ type: SET_DIALOUT_STATUS, value: STATUS_TEXTS[status] });
         if (count < DIAL_OUT_STATUS_MAX_REPEATS) {
           setTimeout(() => {
-            void dispatch(pollDialOutStatus(requestId, onSuccess, onFail, count + 1));
+            unawaited('pollDialOutStatus', dispatch(pollDialOutStatus(requestId, onSuccess, onFail, count + 1)));
           }, DIAL_OUT_STATUS_POLL_INTERVAL_MS);
         } else {
           onFail();

@@ -13,9 +13,9 @@ import { updateSettings } from '../base/settings/actions';
 import { SETTINGS_UPDATED } from '../base/settings/actionTypes';
 import { playSound, registerSound, unregisterSound } from '../base/sounds/actions';
 import { ownField } from '../base/util/records';
-import { ENDPOINT_MESSAGE_RECEIVED } from '../chat/actionTypes';
-import { showNotification } from '../notifications/actions';
-import { NOTIFICATION_TIMEOUT_TYPE } from '../notifications/constants';
+import { ENDPOINT_MESSAGE_RECEIVED } from '../base/conference/actionTypes';
+import { showNotification } from '../base/notifications/actions';
+import { NOTIFICATION_TIMEOUT_TYPE } from '../base/notifications/constants';
 import { ADD_REACTION_BUFFER, FLUSH_REACTION_BUFFER, PUSH_REACTIONS, SEND_REACTIONS, SHOW_SOUNDS_NOTIFICATION } from './actionTypes';
 import {
   addReactionsToChat,

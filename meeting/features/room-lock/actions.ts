@@ -5,16 +5,9 @@ import { VIDRA_CONFERENCE_URL_KEY } from '../base/conference/constants';
 import { getConferenceState } from '../base/conference/functions';
 import type { TaggedConference } from '../base/conference/functions';
 import type { LibConference } from '../base/conference/types';
-import { hideDialog, openDialog } from '../base/dialog/actions';
 import type { MeetingThunk } from '../base/redux/types';
-import { SecurityDialog } from '../security/components/security-dialog/native/SecurityDialog';
-import { PasswordRequiredPrompt } from './components/PasswordRequiredPrompt';
 import { logger } from './logger';
-
-/** The prompt for the password of the room this conference failed to join. */
-export function _openPasswordRequiredPrompt(conference: LibConference) {
-  return openDialog(PasswordRequiredPrompt, { conference });
-}
+import { unawaited } from '../base/util/unawaited';
 
 /** Cancelling the prompt leaves the meeting, unless the prompt belonged to an earlier conference. */
 export function _cancelPasswordRequiredPrompt(conference: LibConference): MeetingThunk<void> {
@@ -24,12 +17,12 @@ export function _cancelPasswordRequiredPrompt(conference: LibConference): Meetin
     const url = (conference as TaggedConference)[VIDRA_CONFERENCE_URL_KEY];
     if (getConferenceState(state).passwordRequired === conference && url !== undefined && url === current) {
       dispatch(conferenceLeft(conference));
-      void dispatch(appNavigate(undefined));
+      unawaited('appNavigate', dispatch(appNavigate(undefined)));
     }
   };
 }
 
-/** Locks the room with the password (an empty one asks for nothing), then closes the security dialog. */
+/** Locks the room with the password (an empty one asks for nothing); a refusal is logged, not thrown. */
 export function endRoomLockRequest(conference: LibConference, password: string): MeetingThunk<Promise<void>> {
   return async dispatch => {
     if (password) {
@@ -39,7 +32,6 @@ export function endRoomLockRequest(conference: LibConference, password: string):
         logger.info('The room lock was not asked for:', error);
       }
     }
-    dispatch(hideDialog(SecurityDialog));
   };
 }
 

@@ -3,8 +3,8 @@ import type { ConferenceFailedAction } from '../base/conference/actions';
 import { VidraConferenceErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
 import { openDialog } from '../base/dialog/actions';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
-import { showErrorNotification } from '../notifications/actions';
-import { NOTIFICATION_TIMEOUT_TYPE } from '../notifications/constants';
+import { showErrorNotification } from '../base/notifications/actions';
+import { NOTIFICATION_TIMEOUT_TYPE } from '../base/notifications/constants';
 import { PasswordRequiredPrompt } from './components/PasswordRequiredPrompt';
 import { logger } from './logger';
 

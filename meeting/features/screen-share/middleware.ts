@@ -13,6 +13,7 @@ import { destroyLocalDesktopTrackIfExists, replaceLocalTrack } from '../base/tra
 import { createLocalTracksF } from '../base/tracks/createLocalTracks';
 import { getLocalDesktopTrack, getLocalVideoTrack, getTrackState, isLocalVideoTrackDesktop } from '../base/tracks/functions';
 import { setPictureInPictureEnabled } from './pictureInPicture';
+import { unawaited } from '../base/util/unawaited';
 
 const logger = getLogger('features/screen-share');
 
@@ -84,12 +85,12 @@ function isLocalDesktop(store: MeetingStoreApi, track: unknown): boolean {
 export const screenShareMiddleware: MeetingMiddleware = store => next => action => {
   if (action.type === TOGGLE_SCREENSHARING) {
     if (action.enabled === true) {
-      void startSharing(store);
+      unawaited('startSharing', startSharing(store));
     } else {
-      void stopSharing(store);
+      unawaited('stopSharing', stopSharing(store));
     }
   } else if (action.type === TRACK_STOPPED && isLocalDesktop(store, action.track)) {
-    void stopSharing(store);
+    unawaited('stopSharing', stopSharing(store));
   }
   return next(action);
 };

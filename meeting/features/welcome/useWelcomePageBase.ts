@@ -2,12 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { getAlerts } from '../../../platform/alerts';
 import { appNavigate } from '../app/actions';
-import { getDefaultURL } from '../app/functions';
+import { getDefaultURL } from '../base/settings/functions';
 import { useTranslation } from '../base/i18n/translate';
 import type { MeetingDispatch, MeetingState } from '../base/redux/types';
 import { isPlainRecord } from '../base/util/records';
 import { isInsecureRoomName } from '../conference/functions';
 import { generateRoomWithoutSeparator } from './roomnameGenerator';
+import { unawaited } from '../base/util/unawaited';
 
 /** A new name is suggested this often. */
 const SUGGESTION_INTERVAL_MS = 10_000;
@@ -97,11 +98,14 @@ export function useWelcomePageBase(): WelcomePageBase {
       return;
     }
     setJoining(true);
-    void dispatch(appNavigate(url)).finally(() => {
-      if (mounted.current) {
-        setJoining(false);
-      }
-    });
+    unawaited(
+      'appNavigate',
+      dispatch(appNavigate(url)).finally(() => {
+        if (mounted.current) {
+          setJoining(false);
+        }
+      }),
+    );
   }, [defaultURL, dispatch, generatedRoomname, joining, room, t]);
 
   const _resetRoom = useCallback(() => setRoom(''), []);

@@ -4,6 +4,7 @@ import type { StoredText } from '../storage/CompressedStorage';
 import { runInSlices } from '../timeSlices';
 import { purgeStoredState } from './purgeStoredState';
 import { KEY_PREFIX, LAYER_PREFIX, type PersistConfig, type PersistedStore, type Persistor } from './persistTypes';
+import { startUnawaited } from '../../startup/startupSequence';
 
 type State = { readonly [key: string]: unknown };
 
@@ -94,7 +95,7 @@ export function createPersistor(store: PersistedStore, config: PersistConfig): P
       return;
     }
     writing = true;
-    void writeLoop();
+    startUnawaited('persist.writeLoop', writeLoop);
   });
 
   return {

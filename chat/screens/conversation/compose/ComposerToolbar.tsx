@@ -12,6 +12,7 @@ import { androidEnsureStoragePermission } from '../../lightbox/androidEnsureStor
 import { AnimatedPropertyView } from './AnimatedPropertyView';
 import type { ComposerToolbarProps } from './composerToolbarSlot';
 import { handleImagePickerResponse } from './imagePickerResponse';
+import { startUnawaited } from '../../../core/startup/startupSequence';
 
 export const MENU_BUTTON_WIDTH = 40;
 
@@ -91,9 +92,9 @@ export function ComposerToolbar(props: ComposerToolbarProps) {
         stylePropertyName="width"
         useNativeDriver={false}
       >
-        {canAttachFiles && <MenuButton inMenu Icon={IconAttach} testID="compose.menu.attach" onPress={handleFilesPicker} />}
-        <MenuButton inMenu Icon={IconImage} testID="compose.menu.image" onPress={handleImagePicker} />
-        <MenuButton inMenu Icon={IconCamera} testID="compose.menu.camera" onPress={handleCameraCapture} />
+        {canAttachFiles && <MenuButton inMenu Icon={IconAttach} testID="compose.menu.attach" onPress={() => startUnawaited('compose.attachFile', handleFilesPicker)} />}
+        <MenuButton inMenu Icon={IconImage} testID="compose.menu.image" onPress={() => startUnawaited('compose.pickImage', handleImagePicker)} />
+        <MenuButton inMenu Icon={IconCamera} testID="compose.menu.camera" onPress={() => startUnawaited('compose.takePhoto', handleCameraCapture)} />
       </AnimatedPropertyView>
       {expanded ? (
         <MenuButton inMenu={false} Icon={IconLeft} testID="compose.menu.collapse" onPress={onExpandContract} />

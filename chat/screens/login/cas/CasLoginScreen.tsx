@@ -7,6 +7,7 @@ import type { CasWebViewHandle } from './casWebViewTypes';
 import { parseOrgUser, parseSignOnMessage, signOnAccountOf } from './signOnAccount';
 import { signOnLogin } from './signOnLogin';
 import { getSignOnConfig, type SignOnConfig } from './signOnSettings';
+import { startUnawaited } from '../../../core/startup/startupSequence';
 
 export const NOT_CONFIGURED = 'This sign-on is not configured.';
 
@@ -64,9 +65,11 @@ function SignOnView(props: { readonly page: string; readonly config: SignOnConfi
         return;
       }
       loggingIn.current = true;
-      signOnLogin(signOnAccountOf(user, config), config, dispatch).finally(() => {
-        loggingIn.current = false;
-      });
+      startUnawaited('signOn.login', () =>
+        signOnLogin(signOnAccountOf(user, config), config, dispatch).finally(() => {
+          loggingIn.current = false;
+        }),
+      );
     },
     [config, dispatch, askForUser],
   );

@@ -8,6 +8,7 @@ import { useDispatch } from '../../../core/store/storeBindings';
 import { AppButton, ErrorMessage, ScreenFrame, TranslatedText } from '../../kit';
 import { createStyleSheet } from '../../theme/styles';
 import { useAppRoute } from '../../navigation/useAppNavigation';
+import { startUnawaited } from '../../../core/startup/startupSequence';
 
 const styles = createStyleSheet({
   container: { flex: 1, padding: 16, justifyContent: 'center' },
@@ -84,7 +85,7 @@ export function DevAuthScreen(): React.JSX.Element {
             key={admin.email}
             style={styles.user}
             text={admin.email}
-            onPress={() => tryDevLogin(admin.email)}
+            onPress={() => startUnawaited('devLogin', () => tryDevLogin(admin.email))}
             testID={`login.devAccount.${admin.email}`}
           />
         ))}
@@ -95,7 +96,7 @@ export function DevAuthScreen(): React.JSX.Element {
             style={styles.user}
             secondary
             text={user.email}
-            onPress={() => tryDevLogin(user.email)}
+            onPress={() => startUnawaited('devLogin', () => tryDevLogin(user.email))}
             testID={`login.devAccount.${user.email}`}
           />
         ))}

@@ -2,6 +2,7 @@ import { tryGetFileTemporaryUrl } from '../../../core/api/messages/uploads';
 import type { Auth } from '../../../core/model/identity';
 import { decodeHtmlEntities } from '../../../core/utils/htmlEntities';
 import { htmlTemplate } from '../page/htmlTemplate';
+import { startUnawaited } from '../../../core/startup/startupSequence';
 
 // An image's src attribute in rendered HTML, quoted with double quotes as the server and our rows write it.
 const IMG_SRC = /(<img\b[^>]*?\ssrc=)"([^"]*)"/gi;
@@ -56,7 +57,8 @@ export class RealmImageSources {
       return;
     }
     this.pending.add(upload);
-    tryGetFileTemporaryUrl(upload, auth).then(temporaryUrl => {
+    startUnawaited('realmImages.temporaryUrl', async () => {
+      const temporaryUrl = await tryGetFileTemporaryUrl(upload, auth);
       this.pending.delete(upload);
       // Without a temporary address the plain one stands: it shows what a browser logged in to the realm would.
       this.resolved.set(upload, temporaryUrl ?? upload);

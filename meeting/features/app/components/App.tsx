@@ -14,6 +14,7 @@ import type { AppProps } from '../types';
 import { RootNavigationContainer } from '../../mobile/navigation/components/RootNavigationContainer';
 // Features that place controls in the toolbox fill its places before it is first drawn.
 import '../../reactions/toolboxEntries';
+import { unawaited } from '../../base/util/unawaited';
 
 /** The meeting app's top component: it owns nothing but hands the host's properties (flags, user, meeting) to the store. */
 export class App extends Component<AppProps> {
@@ -60,7 +61,7 @@ export class App extends Component<AppProps> {
   private openMeeting(): void {
     const { url } = this.props;
     if (typeof url === 'string' && url !== '') {
-      void this.store.dispatch(appNavigate(url));
+      unawaited('appNavigate', this.store.dispatch(appNavigate(url)));
     }
   }
 

@@ -43,6 +43,9 @@ export const KICKED_OUT = 'KICKED_OUT';
 /** The room password was set or removed: {type, conference, locked}. */
 export const LOCK_STATE_CHANGED = 'LOCK_STATE_CHANGED';
 
+/** A message from another participant's endpoint: {type, participant, json}. */
+export const ENDPOINT_MESSAGE_RECEIVED = 'ENDPOINT_MESSAGE_RECEIVED';
+
 /** A message from someone who is not a participant: {type, id, json}. */
 export const NON_PARTICIPANT_MESSAGE_RECEIVED = 'NON_PARTICIPANT_MESSAGE_RECEIVED';
 

@@ -14,6 +14,7 @@ import {
   E2E_RTT_CHANGED,
   KICKED_OUT,
   LOCK_STATE_CHANGED,
+  ENDPOINT_MESSAGE_RECEIVED,
   NON_PARTICIPANT_MESSAGE_RECEIVED,
   P2P_STATUS_CHANGED,
   SEND_TONES,
@@ -88,6 +89,10 @@ export function kickedOut(conference: LibConference, participant: LibParticipant
 
 export function lockStateChanged(conference: LibConference, locked: boolean): LockStateChangedAction {
   return { type: LOCK_STATE_CHANGED, conference, locked };
+}
+
+export function endpointMessageReceived(participant: unknown, json: unknown) {
+  return { type: ENDPOINT_MESSAGE_RECEIVED, participant, json } as const;
 }
 
 export function nonParticipantMessageReceived(id: string, json: unknown) {

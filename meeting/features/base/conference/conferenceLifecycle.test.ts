@@ -3,6 +3,9 @@ import { signTestToken } from '../../../../meetserver/testToken.fixture';
 import { VidraConnection } from '../../../../platform/vidraMeet';
 import { freshRoom, openedSockets } from '../../../../platform/vidraMeet/testing/libraryRig.fixture';
 import * as appActions from '../../app/actions';
+// Where a failure takes the app, and the host's leave to close, live above base.
+import '../../app/conferenceExit';
+import '../../mobile/external-api/readyToClose';
 import { setJWT } from '../jwt/actions';
 import { VidraConferenceErrors, VidraConnectionErrors } from '../lib-vidra-meet/vidraMeetLibrary';
 import { setLogTransport } from '../logging/logger';

@@ -1,7 +1,6 @@
 import type { VidraLocalTrack, VidraParticipant, VidraTrack } from '../../../../platform/vidraMeet';
 import { createStartMutedConfigurationEvent } from '../analytics/conferenceEvents';
 import { sendAnalytics } from '../analytics/sendAnalytics';
-import { endpointMessageReceived } from '../../chat/actions';
 import { VidraConferenceEvents, VidraE2ePingEvents, VidraParticipantConnectionStatus } from '../lib-vidra-meet/vidraMeetLibrary';
 import { getLogger } from '../logging/logger';
 import { setAudioMuted, setAudioUnmutePermissions, setVideoMuted, setVideoUnmutePermissions } from '../media/actions';
@@ -31,11 +30,13 @@ import {
   e2eRttChanged,
   kickedOut,
   lockStateChanged,
+  endpointMessageReceived,
   nonParticipantMessageReceived,
 } from './actions';
 import { AVATAR_URL_COMMAND, EMAIL_COMMAND } from './constants';
 import { peerAvatarURL, peerEmail } from './peerValues';
 import type { LibConference } from './types';
+import { unawaited } from '../util/unawaited';
 
 const logger = getLogger('features/base/conference');
 
@@ -53,7 +54,7 @@ function startedMuted(conference: LibConference, dispatch: MeetingDispatch, stat
   // The phone keeps its microphone track (muted); a camera that starts muted is let go.
   for (const record of getLocalTracks(state)) {
     if (videoMuted && record.vidraTrack.getType() === 'video') {
-      void dispatch(replaceLocalTrack(record.vidraTrack as VidraLocalTrack, null, conference));
+      unawaited('replaceLocalTrack', dispatch(replaceLocalTrack(record.vidraTrack as VidraLocalTrack, null, conference)));
     }
   }
 }
@@ -115,7 +116,7 @@ export function _addConferenceListeners(conference: LibConference, dispatch: Mee
         }
       },
     ],
-    [VidraConferenceEvents.TRACK_UNMUTE_REJECTED, (track: VidraTrack) => void dispatch(destroyLocalTracks(track))],
+    [VidraConferenceEvents.TRACK_UNMUTE_REJECTED, (track: VidraTrack) => unawaited('destroyLocalTracks', dispatch(destroyLocalTracks(track)))],
     [
       VidraConferenceEvents.DISPLAY_NAME_CHANGED,
       (id: string, name: unknown) => dispatch(participantUpdated({ conference, id, name: getNormalizedDisplayName(name) })),

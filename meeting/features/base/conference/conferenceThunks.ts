@@ -1,4 +1,3 @@
-import { appNavigate } from '../../app/actions';
 import { getLogger } from '../logging/logger';
 import type { MeetingThunk } from '../redux/types';
 import { _addLocalTracksToConference, getLocalTracks } from '../tracks/conferenceTracks';
@@ -9,6 +8,7 @@ import { getConferenceState, getCurrentConference } from './functions';
 import { getConferenceOptions, getReplaceParticipant, sendLocalParticipant } from './joinOptions';
 import { getBackendSafeRoomName } from './roomName';
 import type { LibConference, LibConnection } from './types';
+import { unawaited } from '../util/unawaited';
 
 const logger = getLogger('features/base/conference');
 
@@ -24,7 +24,7 @@ export function _conferenceWillJoin(conference: LibConference): MeetingThunk<voi
     const tracks = getLocalTracks(getState()).map(record => record.vidraTrack);
     const local = tracks.filter(track => track.isLocal()) as Parameters<typeof _addLocalTracksToConference>[1];
     if (local.length > 0) {
-      void _addLocalTracksToConference(conference, local);
+      unawaited('_addLocalTracksToConference', _addLocalTracksToConference(conference, local));
     }
     dispatch(conferenceWillJoin(conference));
   };
@@ -142,9 +142,4 @@ export function endConference(): MeetingThunk<Promise<void>> {
       }
     });
   };
-}
-
-/** Leaves the meeting and goes back to the root screen. */
-export function leaveConference(): MeetingThunk<Promise<void>> {
-  return dispatch => dispatch(appNavigate(undefined));
 }

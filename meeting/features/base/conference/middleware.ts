@@ -1,8 +1,5 @@
-import { appNavigate, reloadNow } from '../../app/actions';
-import { removeLobbyChatParticipant } from '../../chat/actions';
-import { readyToClose } from '../../mobile/external-api/actions';
-import { showErrorNotification, showWarningNotification } from '../../notifications/actions';
-import { MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE } from '../../notifications/constants';
+import { showErrorNotification, showWarningNotification } from '../notifications/actions';
+import { MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE } from '../notifications/constants';
 import { ACTION_PINNED, ACTION_UNPINNED, createOfferAnswerFailedEvent, createPinnedEvent } from '../analytics/conferenceEvents';
 import { sendAnalytics } from '../analytics/sendAnalytics';
 import { connectionDisconnected } from '../connection/actions';
@@ -30,7 +27,7 @@ import {
   SET_ROOM,
 } from './actionTypes';
 import { createConference, setSubject } from './conferenceThunks';
-import { CONFERENCE_LEAVE_REASONS, TRIGGER_READY_TO_CLOSE_REASONS } from './constants';
+import { CONFERENCE_LEAVE_REASONS } from './constants';
 import { forEachConference, getConferenceState, getCurrentConference } from './functions';
 import type { ConferenceFailedAction } from './actions';
 import type { LibConference } from './types';
@@ -65,9 +62,6 @@ function conferenceFailedHandling(store: MeetingStoreApi, next: (action: Meeting
     case VidraConferenceErrors.CONFERENCE_DESTROYED: {
       const reason = firstText(error.params);
       dispatch(showWarningNotification({ description: reason, titleKey: 'dialog.sessTerminated', uid: MEETING_EXIT_NOTIFICATION_ID }, NOTIFICATION_TIMEOUT_TYPE.LONG));
-      if (reason !== undefined && TRIGGER_READY_TO_CLOSE_REASONS.includes(reason)) {
-        dispatch(readyToClose());
-      }
       break;
     }
     case VidraConferenceErrors.CONFERENCE_RESTARTED:
@@ -103,16 +97,12 @@ function conferenceFailedHandling(store: MeetingStoreApi, next: (action: Meeting
       logger.info('VidraConference.leave() rejected with:', reason);
     });
   }
-  if (forcedReload && error.name === VidraConferenceErrors.CONFERENCE_RESTARTED) {
-    dispatch(conferenceWillLeave(conference));
-    void dispatch(reloadNow());
-  }
+  // With a forced reload the app feature rejoins the meeting (app/conferenceExit.ts).
   return result;
 }
 
 function conferenceJoinedHandling(store: MeetingStoreApi, slot: UnloadHandlerSlot, conference: LibConference): void {
   const { dispatch, getState } = store;
-  dispatch(removeLobbyChatParticipant(true));
   const { pendingSubjectChange } = getConferenceState(getState());
   if (pendingSubjectChange) {
     dispatch(setSubject(pendingSubjectChange));
@@ -278,13 +268,4 @@ export const conferenceMiddleware: MeetingMiddleware = store => {
   };
 };
 
-/** A conference that refuses access sends the user back to the start. */
-export const accessDeniedMiddleware: MeetingMiddleware = store => next => action => {
-  if (action.type === CONFERENCE_FAILED && isPlainRecord(action.error) && action.error.name === VidraConferenceErrors.CONFERENCE_ACCESS_DENIED) {
-    void store.dispatch(appNavigate(undefined));
-  }
-  return next(action);
-};
-
-MiddlewareRegistry.register(accessDeniedMiddleware, 'conference-exit');
 MiddlewareRegistry.register(conferenceMiddleware, 'common/base-9');

@@ -1,4 +1,4 @@
-import { normalizeRoomName } from '../../../../platform/vidraMeet/protocol';
+import { normalizeRoomName } from '../lib-vidra-meet/vidraMeetLibrary';
 import { normalizeNFKC } from '../util/strings';
 
 /**

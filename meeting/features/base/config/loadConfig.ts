@@ -1,4 +1,4 @@
-import { MAX_CONFIG_BYTES, parseConfigScript } from '../../../../platform/vidraMeet';
+import { MAX_CONFIG_BYTES, parseConfigScript } from '../lib-vidra-meet/vidraMeetLibrary';
 import { fetchTextWithin } from '../util/fetchTextWithin';
 import type { PlainRecord } from '../util/records';
 

@@ -1,4 +1,4 @@
-import { jsonDepth } from '../../../../platform/vidraMeet/protocol';
+import { jsonDepth } from '../lib-vidra-meet/vidraMeetLibrary';
 import { getLogger } from '../logging/logger';
 import { isPlainRecord, isSafeKey, ownValue } from '../util/records';
 

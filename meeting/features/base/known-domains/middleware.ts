@@ -1,4 +1,4 @@
-import { getDefaultURL } from '../../app/functions';
+import { getDefaultURL } from '../settings/functions';
 import { APP_WILL_MOUNT } from '../app/actionTypes';
 import { SET_ROOM } from '../conference/actionTypes';
 import { MiddlewareRegistry } from '../redux/MiddlewareRegistry';

@@ -13,14 +13,15 @@ import { setTrackMuted } from '../tracks/createLocalTracks';
 import { getTrackByVidraTrack, getTrackState, isLocalTrackMuted, isLocalVideoTrackDesktop } from '../tracks/functions';
 import { trackUpdated } from '../tracks/actions';
 import { isPlainRecord, ownValue } from '../util/records';
-import { showWarningNotification } from '../../notifications/actions';
-import { NOTIFICATION_TIMEOUT_TYPE } from '../../notifications/constants';
+import { showWarningNotification } from '../notifications/actions';
+import { NOTIFICATION_TIMEOUT_TYPE } from '../notifications/constants';
 import { setAudioMuted, setCameraFacingMode, setVideoMuted } from './actions';
 import { SET_AUDIO_MUTED, SET_AUDIO_UNMUTE_PERMISSIONS, SET_SCREENSHARE_MUTED, SET_VIDEO_MUTED, SET_VIDEO_UNMUTE_PERMISSIONS } from './actionTypes';
 import { createStartAudioOnlyEvent, createSyncTrackStateEvent, createTrackMutedEvent } from './analyticsEvents';
 import { CAMERA_FACING_MODE, MEDIA_TYPE, VIDEO_MUTISM_AUTHORITY, VIDEO_TYPE } from './constants';
 import { getMediaState, getPropertyValue, getStartWithAudioMuted, getStartWithVideoMuted } from './functions';
 import { isLocalForceMuted } from './moderation';
+import { unawaited } from '../util/unawaited';
 
 const logger = getLogger('features/base/media');
 
@@ -50,7 +51,7 @@ function startStateForRoom(store: MeetingStoreApi, room: unknown): void {
   logger.info(`Start audio only set to ${audioOnly.toString()}`);
   store.dispatch(setAudioOnly(audioOnly));
   if (!valid) {
-    void store.dispatch(destroyLocalTracks());
+    unawaited('destroyLocalTracks', store.dispatch(destroyLocalTracks()));
   }
 }
 

@@ -1,4 +1,4 @@
-import { MAX_IDENTITY_FIELD_LENGTH } from '../../../../platform/vidraMeet/protocol';
+import { MAX_IDENTITY_FIELD_LENGTH } from '../lib-vidra-meet/vidraMeetLibrary';
 import { getLogger } from '../logging/logger';
 import { getNormalizedDisplayName } from './displayName';
 

@@ -48,6 +48,7 @@ import { getDominantSpeakerParticipant, getLocalParticipant, getParticipantById,
 import type { RaisedHand } from './types';
 import './subscriber';
 import './virtualScreenshares';
+import { unawaited } from '../util/unawaited';
 
 const logger = getLogger('features/base/participants');
 
@@ -146,13 +147,16 @@ function lookUpAvatar(store: MeetingStoreApi, participant: Fields): void {
   if (id === undefined || !record) {
     return;
   }
-  void getFirstLoadableAvatarUrl(record, state).then(found => {
-    // Another lookup may have finished first; only a change is stored.
-    const current = getParticipantById(store.getState(), id);
-    if (current && (current.loadableAvatarUrl !== found?.src || current.loadableAvatarUrlUseCORS !== found?.isUsingCORS)) {
-      store.dispatch(setLoadableAvatarUrl(id, found?.src, found?.isUsingCORS));
-    }
-  });
+  unawaited(
+    'getFirstLoadableAvatarUrl',
+    getFirstLoadableAvatarUrl(record, state).then(found => {
+      // Another lookup may have finished first; only a change is stored.
+      const current = getParticipantById(store.getState(), id);
+      if (current && (current.loadableAvatarUrl !== found?.src || current.loadableAvatarUrlUseCORS !== found?.isUsingCORS)) {
+        store.dispatch(setLoadableAvatarUrl(id, found?.src, found?.isUsingCORS));
+      }
+    }),
+  );
 }
 
 function applyParticipantChange(store: MeetingStoreApi, next: (action: MeetingAction) => unknown, action: MeetingAction): unknown {

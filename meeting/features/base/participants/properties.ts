@@ -1,12 +1,12 @@
-import { toggleE2EE } from '../../e2ee/actions';
-import { MAX_MODE } from '../../e2ee/constants';
-import { showNotification } from '../../notifications/actions';
-import { NOTIFICATION_TIMEOUT_TYPE } from '../../notifications/constants';
+import { toggleE2EE } from '../e2ee/actions';
+import { MAX_MODE } from '../e2ee/constants';
+import { showNotification } from '../notifications/actions';
+import { LOCAL_RECORDING_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE, RAISE_HAND_NOTIFICATION_ID } from '../notifications/constants';
 import { isPlainRecord } from '../util/records';
 import type { MeetingStoreApi } from '../redux/types';
 import { playSound } from '../sounds/actions';
 import { participantUpdated, raiseHandUpdateQueue } from './actions';
-import { LOCAL_RECORDING_NOTIFICATION_ID, RAISE_HAND_NOTIFICATION_ID, RAISE_HAND_SOUND_ID, RECORDING_OFF_SOUND_ID, RECORDING_ON_SOUND_ID } from './constants';
+import { RAISE_HAND_SOUND_ID, RECORDING_OFF_SOUND_ID, RECORDING_ON_SOUND_ID } from './constants';
 import { getParticipantDisplayName, getRaiseHandsQueue } from './functions';
 
 /** A conference participant as the property handlers read it. */

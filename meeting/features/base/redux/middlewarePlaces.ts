@@ -38,6 +38,7 @@ export const MIDDLEWARE_PLACES = [
   'persistence-writer',
   'features/base/responsive-ui',
   'features/base/settings',
+  'features/prejoin',
   'common/base-16',
   'features/testing',
   'features/base/tracks',

@@ -2,9 +2,6 @@ import { APP_WILL_MOUNT } from '../app/actionTypes';
 import { setAudioOnly } from '../audio-only/actions';
 import { parseHashParams } from '../config/urlParams';
 import { SET_LOCATION_URL } from '../connection/actionTypes';
-import { PREJOIN_INITIALIZED } from '../../prejoin/actionTypes';
-import { setPrejoinPageVisibility } from '../../prejoin/actions';
-import { getJwtName } from '../jwt/functions';
 import { participantUpdated } from '../participants/actions';
 import { getLocalParticipant } from '../participants/functions';
 import { MiddlewareRegistry } from '../redux/MiddlewareRegistry';
@@ -15,23 +12,11 @@ import { SETTINGS_UPDATED } from './actionTypes';
 import { escapeHtml } from './escapeHtml';
 import { handleCallIntegrationChange, handleCrashReportingChange } from './nativeHandlers';
 
-/** The stored call-integration and pre-join choices apply from the start. */
-function onAppWillMount({ dispatch, getState }: MeetingStoreApi): void {
-  const { disableCallIntegration, userSelectedSkipPrejoin } = getState()['features/base/settings'] ?? {};
+/** The stored call-integration choice applies from the start (the pre-join one: prejoin/middleware.ts). */
+function onAppWillMount({ getState }: MeetingStoreApi): void {
+  const { disableCallIntegration } = getState()['features/base/settings'] ?? {};
   if (typeof disableCallIntegration === 'boolean') {
     handleCallIntegrationChange(disableCallIntegration);
-  }
-  if (userSelectedSkipPrejoin === true) {
-    dispatch(setPrejoinPageVisibility(false));
-  }
-}
-
-/** A token that names its user names the local user too. */
-function onPrejoinInitialized({ dispatch, getState }: MeetingStoreApi): void {
-  const state = getState();
-  const name = getJwtName(state);
-  if (state['features/base/jwt']?.jwt && name) {
-    dispatch(updateSettings({ displayName: name }));
   }
 }
 
@@ -91,9 +76,6 @@ export const settingsMiddleware: MeetingMiddleware = store => next => action => 
       break;
     case SET_LOCATION_URL:
       onLocationURL(store);
-      break;
-    case PREJOIN_INITIALIZED:
-      onPrejoinInitialized(store);
       break;
   }
   return result;

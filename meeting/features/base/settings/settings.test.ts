@@ -22,6 +22,8 @@ import { recordingStore } from '../testing/recordingStore.fixture';
 import { updateSettings } from './actions';
 import { DEFAULT_STATE } from './constants';
 import './middleware';
+// The pre-join screen's reactions to the stored settings and the token.
+import '../../prejoin/middleware';
 import './reducer';
 
 let storage: MemoryMeetingStorage;

@@ -4,8 +4,8 @@ import { getLogger } from '../logging/logger';
 import { MEDIA_TYPE, VIDEO_MUTISM_AUTHORITY } from '../media/constants';
 import { getMediaState } from '../media/functions';
 import type { MeetingThunk } from '../redux/types';
-import { showErrorNotification, showWarningNotification } from '../../notifications/actions';
-import { NOTIFICATION_TIMEOUT_TYPE } from '../../notifications/constants';
+import { showErrorNotification, showWarningNotification } from '../notifications/actions';
+import { NOTIFICATION_TIMEOUT_TYPE } from '../notifications/constants';
 import {
   TOGGLE_SCREENSHARING,
   TRACK_CREATE_ERROR,
@@ -26,6 +26,7 @@ export {
   trackAdded,
   trackRemoved,
 } from './conferenceTracks';
+import { unawaited } from '../util/unawaited';
 
 const logger = getLogger('features/base/tracks');
 
@@ -143,7 +144,7 @@ export function createDesiredLocalTracks(...desiredTypes: string[]): MeetingThun
     const devices = wanted.filter(type => !present.includes(type));
     if (devices.length > 0) {
       // The tracks arrive later through TRACK_ADDED; joining does not wait for them.
-      void dispatch(createLocalTracksA({ devices }));
+      unawaited('createLocalTracksA', dispatch(createLocalTracksA({ devices })));
     }
   };
 }

@@ -16,7 +16,7 @@ import { MiddlewareRegistry } from '../redux/MiddlewareRegistry';
 import { StateListenerRegistry } from '../redux/StateListenerRegistry';
 import type { MeetingAction, MeetingMiddleware, MeetingStoreApi } from '../redux/types';
 import { isPlainRecord } from '../util/records';
-import { hideNotification } from '../../notifications/actions';
+import { hideNotification } from '../notifications/actions';
 import { TRACK_ACTION_TYPES, TRACK_ADDED, TRACK_NO_DATA_FROM_SOURCE, TRACK_REMOVED, TRACK_UPDATED } from './actionTypes';
 import {
   createLocalTracksA,
@@ -31,6 +31,7 @@ import {
 import { setTrackMuted } from './createLocalTracks';
 import { getLocalTrack, getLocalVideoTrack, getTrackByVidraTrack, getTrackState, isUserInteractionRequiredForUnmute } from './functions';
 import { TrackListeners } from './trackListeners';
+import { unawaited } from '../util/unawaited';
 
 const logger = getLogger('features/base/tracks');
 
@@ -65,7 +66,7 @@ function applyMute(store: MeetingStoreApi, action: MeetingAction, mediaType: str
     return;
   }
   if (!record && !action.muted && action.ensureTrack === true) {
-    void store.dispatch(createLocalTracksA({ devices: [mediaType] }));
+    unawaited('createLocalTracksA', store.dispatch(createLocalTracksA({ devices: [mediaType] })));
   }
 }
 
@@ -130,7 +131,7 @@ function beforeNext(store: MeetingStoreApi, action: MeetingAction): boolean {
     case TRACK_ADDED: {
       const local = isPlainRecord(action.track) && action.track.local === true;
       if (local) {
-        void store.dispatch(getAvailableDevices());
+        unawaited('getAvailableDevices', store.dispatch(getAvailableDevices()));
       } else if (isLeftBehind(store)) {
         // A remote track of the conference being left would outlive its clean-up.
         logger.debug('Ignored a remote track that arrived while leaving the conference');
@@ -208,7 +209,7 @@ StateListenerRegistry.register(
     if (!previous || conference || slice?.authRequired || slice?.error) {
       return;
     }
-    void store.dispatch(destroyLocalTracks());
+    unawaited('destroyLocalTracks', store.dispatch(destroyLocalTracks()));
     for (const record of getTrackState(store.getState())) {
       if (!record.local && record.vidraTrack) {
         store.dispatch(trackRemoved(record.vidraTrack));

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
-import { FEEDBACK_SCORE_MAX, MAX_FEEDBACK_COMMENT_LENGTH } from '../../../../platform/vidraMeet/protocol';
+import { FEEDBACK_SCORE_MAX, MAX_FEEDBACK_COMMENT_LENGTH } from '../../base/lib-vidra-meet/vidraMeetLibrary';
 import type { LibConference } from '../../base/conference/types';
 import { AbstractDialog, type AbstractDialogProps, type AbstractDialogState } from '../../base/dialog/components/AbstractDialog';
 import { DialogBox } from '../../base/dialog/components/DialogBox';

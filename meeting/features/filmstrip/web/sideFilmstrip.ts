@@ -1,19 +1,16 @@
 import { getSourceNameSignalingFeatureFlag } from '../../base/config/functions';
 import { getRemoteParticipants } from '../../base/participants/functions';
 import { toState } from '../../base/redux/stateHelpers';
-import type { MeetingState, MeetingThunk, Stateful } from '../../base/redux/types';
+import type { MeetingThunk, Stateful } from '../../base/redux/types';
 import { getResponsiveUI } from '../../base/responsive-ui/functions';
 import { getHideSelfView } from '../../base/settings/functions';
 import { getLocalDesktopTrack } from '../../base/tracks/functions';
 import { isPlainRecord } from '../../base/util/records';
-import { LAYOUTS } from '../../video-layout/constants';
-import { getCurrentLayout } from '../../video-layout/functions';
 import { getLayoutInterfaceSettings } from '../../video-layout/hostLayout';
 import { horizontalViewDimensionsChanged, screensharingTileDimensionsChanged, verticalViewDimensionsChanged } from '../actions';
 import {
   DEFAULT_FILMSTRIP_WIDTH,
   DEFAULT_LOCAL_TILE_ASPECT_RATIO,
-  FILMSTRIP_GRID_BREAKPOINT,
   HORIZONTAL_FILMSTRIP_MARGIN,
   SCROLL_SIZE,
   STAGE_VIEW_THUMBNAIL_VERTICAL_BORDER,
@@ -27,58 +24,15 @@ import {
   VERTICAL_VIEW_HORIZONTAL_MARGIN,
 } from '../constants';
 import type { Size } from '../types';
-import { isMobileBrowser } from './mobileBrowser';
 import { isStageFilmstripTopPanel } from './stage';
 import { calculateResponsiveTileViewDimensions } from './tileGrid';
+import { config, filmstripWidth, getVerticalViewMaxWidth, isFilmstripResizable, maxThumbnailHeight, positive, showGridInVerticalView } from './sideFilmstripWidth';
 import { getMaxColumnCount, getNumberOfPartipantsForTileView } from './tileViewSizing';
 
-/** Room the resizable side filmstrip keeps beside its thumbnails: its drag handle. */
-const RESIZABLE_EXTRA_WIDTH = 9;
-const FIXED_EXTRA_WIDTH = 4;
-/** Room of the list's scroll and border when the side filmstrip is a list. */
-const LIST_EXTRA_WIDTH = 11;
 /** The side filmstrip's local thumbnail margins and scroll bar. */
 const LOCAL_CONTAINER_EXTRA_WIDTH = TILE_VERTICAL_CONTAINER_HORIZONTAL_MARGIN + SCROLL_SIZE;
 /** A resizable side filmstrip's remote thumbnails have a fixed height. */
 const RESIZABLE_REMOTE_HEIGHT = 120;
-
-function config(state: MeetingState): Readonly<Record<string, unknown>> {
-  const value = state['features/base/config'];
-  return isPlainRecord(value) ? value : {};
-}
-
-function positive(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
-}
-
-/** The host's thumbnail height limit, 120 when it sets none. */
-function maxThumbnailHeight(state: MeetingState): number {
-  return positive(getLayoutInterfaceSettings(state)?.FILM_STRIP_MAX_HEIGHT) ?? DEFAULT_FILMSTRIP_WIDTH;
-}
-
-function filmstripWidth(state: MeetingState): number | undefined {
-  return positive(state['features/filmstrip']?.width.current ?? undefined);
-}
-
-export function isFilmstripResizable(stateful: Stateful): boolean {
-  const state = toState(stateful);
-  const filmstrip = config(state).filmstrip;
-  const layout = getCurrentLayout(state);
-  return !(isPlainRecord(filmstrip) && filmstrip.disableResizable) && !isMobileBrowser() && (layout === LAYOUTS.VERTICAL_FILMSTRIP_VIEW || layout === LAYOUTS.STAGE_FILMSTRIP_VIEW);
-}
-
-/** A side filmstrip dragged wide enough shows a grid of thumbnails. */
-export function showGridInVerticalView(stateful: Stateful): boolean {
-  const state = toState(stateful);
-  return isFilmstripResizable(state) && (filmstripWidth(state) ?? 0) > FILMSTRIP_GRID_BREAKPOINT;
-}
-
-export function getVerticalViewMaxWidth(stateful: Stateful): number {
-  const state = toState(stateful);
-  const resizable = isFilmstripResizable(state);
-  const base = resizable ? (filmstripWidth(state) ?? DEFAULT_FILMSTRIP_WIDTH) : maxThumbnailHeight(state);
-  return base + (showGridInVerticalView(state) ? 0 : LIST_EXTRA_WIDTH) + (resizable ? RESIZABLE_EXTRA_WIDTH : FIXED_EXTRA_WIDTH);
-}
 
 export function getVerticalFilmstripVisibleAreaWidth(stateful: Stateful): number {
   const state = toState(stateful);

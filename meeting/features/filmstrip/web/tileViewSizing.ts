@@ -23,7 +23,7 @@ import {
   TOP_FILMSTRIP_HEIGHT,
 } from '../constants';
 import type { TileViewDimensions } from '../types';
-import { getVerticalViewMaxWidth } from './sideFilmstrip';
+import { getVerticalViewMaxWidth } from './sideFilmstripWidth';
 import { getActiveParticipants, isStageFilmstripTopPanel } from './stage';
 import { calculateResponsiveTileViewDimensions, calculateThumbnailSizeForTileView, getThumbnailMinHeight, type GridResult } from './tileGrid';
 

@@ -4,7 +4,7 @@ import type { MeetingState, Stateful } from '../../base/redux/types';
 import { isPlainRecord } from '../../base/util/records';
 import { LAYOUTS } from '../../video-layout/constants';
 import { getCurrentLayout, isBrowserHostLayout } from '../../video-layout/functions';
-import { getVerticalViewMaxWidth } from './sideFilmstrip';
+import { getVerticalViewMaxWidth } from './sideFilmstripWidth';
 
 function record(value: unknown): Readonly<Record<string, unknown>> {
   return isPlainRecord(value) ? value : {};

@@ -1,5 +1,4 @@
 import { getExternalAPIModule, type HostEventData } from '../../../../platform/externalApi';
-import { VidraConferenceEvents } from '../../../../platform/vidraMeet/eventNames';
 import { appNavigate } from '../../app/actions';
 import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../../base/app/actionTypes';
 import { CONFERENCE_FAILED, CONFERENCE_JOINED, CONFERENCE_LEFT, SET_ROOM } from '../../base/conference/actionTypes';
@@ -10,6 +9,7 @@ import { CONNECTION_DISCONNECTED } from '../../base/connection/actionTypes';
 import { VIDRA_CONNECTION_URL_KEY } from '../../base/connection/constants';
 import { setAudioMuted, setVideoMuted } from '../../base/media/actions';
 import { SET_AUDIO_MUTED, SET_VIDEO_MUTED } from '../../base/media/actionTypes';
+import { VidraConferenceEvents } from '../../base/lib-vidra-meet/vidraMeetLibrary';
 import { MEDIA_TYPE, VIDEO_MUTISM_AUTHORITY } from '../../base/media/constants';
 import { PARTICIPANT_JOINED, PARTICIPANT_LEFT } from '../../base/participants/actionTypes';
 import { getLocalParticipant, getRemoteParticipants } from '../../base/participants/functions';
@@ -27,6 +27,7 @@ import { ENDPOINT_TEXT_MESSAGE_NAME, parseCommand, participantNamed, sendEndpoin
 import { errorText, hostURL, participantToParticipantInfo } from './functions';
 import { logger } from './logger';
 import './screenShareListener';
+import { unawaited } from '../../base/util/unawaited';
 
 function sendEvent(name: string, data: HostEventData): void {
   getExternalAPIModule().sendEvent(name, data);
@@ -76,7 +77,7 @@ function runCommand(store: MeetingStoreApi, command: ParsedCommand): void {
     case 'HANG_UP':
       // Leaving ends whatever the meeting showed, the reload screen too.
       store.dispatch(setFatalError(undefined));
-      void store.dispatch(appNavigate(undefined));
+      unawaited('appNavigate', store.dispatch(appNavigate(undefined)));
       return;
     case 'SET_AUDIO_MUTED':
       store.dispatch(setAudioMuted(command.data.muted, true));

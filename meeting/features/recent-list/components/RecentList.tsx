@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { Text, TouchableWithoutFeedback, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { appNavigate } from '../../app/actions';
-import { getDefaultURL } from '../../app/functions';
+import { getDefaultURL } from '../../base/settings/functions';
 import { sendAnalytics } from '../../base/analytics/sendAnalytics';
 import { openSheet } from '../../base/dialog/actions';
 import { useTranslation } from '../../base/i18n/translate';
@@ -13,6 +13,7 @@ import { createRecentClickedEvent, createRecentSelectedEvent } from '../analytic
 import { isRecentListEnabled, makeDisplayableListSelector } from '../functions';
 import { RecentListItemMenu } from './RecentListItemMenu';
 import { recentListStyles } from './styles';
+import { unawaited } from '../../base/util/unawaited';
 
 export type RecentListProps = {
   readonly disabled?: boolean;
@@ -38,7 +39,7 @@ function EnabledRecentList({ disabled = false, onListContainerPress }: RecentLis
   const onPress = useCallback(
     (url: string) => {
       sendAnalytics(createRecentClickedEvent('meeting.tile'));
-      void dispatch(appNavigate(url));
+      unawaited('appNavigate', dispatch(appNavigate(url)));
     },
     [dispatch],
   );

@@ -5,6 +5,7 @@ import type { LibConference } from '../../base/conference/types';
 import { InputDialog } from '../../base/dialog/components/InputDialog';
 import type { MeetingDispatch, MeetingState } from '../../base/redux/types';
 import { _cancelPasswordRequiredPrompt } from '../actions';
+import { unawaited } from '../../base/util/unawaited';
 
 export type PasswordRequiredPromptProps = {
   /** The conference that failed for want of a password. */
@@ -28,7 +29,7 @@ export function PasswordRequiredPrompt({ conference, triedPassword }: PasswordRe
   }
   const onSubmit = useCallback(
     (value?: unknown) => {
-      void dispatch(setPassword(conference, conference.join, typeof value === 'string' ? value : ''));
+      unawaited('setPassword', dispatch(setPassword(conference, conference.join, typeof value === 'string' ? value : '')));
       return true;
     },
     [conference, dispatch],

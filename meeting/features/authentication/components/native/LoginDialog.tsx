@@ -12,6 +12,7 @@ import { useTheme } from '../../../base/ui/themeContext';
 import { authenticateAndUpgradeRole, cancelLogin } from '../../actions';
 import { toJid } from '../../functions';
 import type { LoginFailure } from '../../types';
+import { unawaited } from '../../../base/util/unawaited';
 
 /** An example of the form a login takes; not a real account. */
 const LOGIN_PLACEHOLDER = 'user@domain.net';
@@ -60,7 +61,7 @@ export function LoginDialog(): React.JSX.Element {
     if (conference) {
       dispatch(authenticateAndUpgradeRole(jid, password, conference));
     } else {
-      void dispatch(connect(jid, password));
+      unawaited('connect', dispatch(connect(jid, password)));
     }
   }, [conference, dispatch, jid, password]);
   const onCancel = useCallback(() => dispatch(cancelLogin()), [dispatch]);

@@ -25,7 +25,7 @@ import { fakeConference, keepLeavingLocal } from '../../conferenceStore.fixture'
 import { setPictureInPictureModule, type PictureInPictureModule } from '../../../../../platform/pictureInPicture';
 import { fakePictureInPicture } from '../../../../../platform/pictureInPicture/fakePictureInPicture';
 import { FILMSTRIP_SIZE } from '../../../filmstrip/constants';
-import { showNotification } from '../../../notifications/actions';
+import { showNotification } from '../../../base/notifications/actions';
 import { TEST_HINT_PREFIX } from '../../../testing/constants';
 import { Conference } from './Conference';
 

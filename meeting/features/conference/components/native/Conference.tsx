@@ -42,6 +42,7 @@ import { tryEnterPictureInPicture } from './pictureInPicture';
 import { conferenceStyles, TITLE_BAR_HEIGHT } from './styles';
 import { TitleBar } from './TitleBar';
 import { usePictureInPictureOnFocus } from './usePictureInPictureOnFocus';
+import { unawaited } from '../../../base/util/unawaited';
 
 export type ConferenceProps = {
   readonly _aspectRatio: AspectRatio | undefined;
@@ -114,11 +115,14 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
 
   private readonly _onHardwareBackPress = (): boolean => {
     const entered = this.props._pictureInPictureEnabled ? tryEnterPictureInPicture() : Promise.resolve(false);
-    void entered.then(inPictureInPicture => {
-      if (!inPictureInPicture) {
-        void this.props.dispatch(appNavigate(undefined));
-      }
-    });
+    unawaited(
+      'tryEnterPictureInPicture',
+      entered.then(inPictureInPicture => {
+        if (!inPictureInPicture) {
+          unawaited('appNavigate', this.props.dispatch(appNavigate(undefined)));
+        }
+      }),
+    );
     // Always handled: the platform never closes the app itself from here.
     return true;
   };

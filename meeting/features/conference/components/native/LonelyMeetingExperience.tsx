@@ -11,6 +11,7 @@ import { BaseTheme } from '../../../base/ui/Tokens/BaseTheme';
 import { doInvitePeople } from '../../../invite/actions';
 import { areInviteFunctionsDisabled, isInBreakoutRoom, isLonelyMeeting } from '../../functions';
 import { conferenceStyles } from './styles';
+import { unawaited } from '../../../base/util/unawaited';
 
 const canInvite = (state: MeetingState): boolean => !areInviteFunctionsDisabled(state) && !isInBreakoutRoom(state);
 
@@ -33,7 +34,7 @@ export function LonelyMeetingExperience(): React.JSX.Element | null {
           accessibilityLabel="lonelyMeetingExperience.button"
           icon={AddPeopleIcon}
           labelKey="lonelyMeetingExperience.button"
-          onClick={() => void dispatch(doInvitePeople())}
+          onClick={() => unawaited('doInvitePeople', dispatch(doInvitePeople()))}
           style={conferenceStyles.lonelyButton}
           testID="meeting.lonely.invite"
           type={BUTTON_TYPES.PRIMARY}

@@ -9,7 +9,7 @@ import { getCurrentLayout, isBrowserHostLayout } from '../../../video-layout/fun
 import { setVisibleRemoteParticipants } from '../../actions';
 import { Thumbnail } from '../native/Thumbnail';
 import type { Size } from '../../types';
-import { getVerticalViewMaxWidth } from '../../web/sideFilmstrip';
+import { getVerticalViewMaxWidth } from '../../web/sideFilmstripWidth';
 import { isFilmstripVisible, shouldRemoteVideosBeVisible } from '../../web/visibility';
 import { tileOrder, visibleTileRange } from '../native/TileView';
 

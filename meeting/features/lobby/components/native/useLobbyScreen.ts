@@ -7,6 +7,7 @@ import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
 import { updateSettings } from '../../../base/settings/actions';
 import type { ChatMessage } from '../../../chat/lobbyChat';
 import { cancelKnocking, joinWithPassword, onSendMessage, setPasswordJoinFailed, startKnocking } from '../../actions';
+import { unawaited } from '../../../base/util/unawaited';
 
 export const SCREEN_STATES = { EDIT: 1, PASSWORD: 2, VIEW: 3 } as const;
 export type ScreenState = (typeof SCREEN_STATES)[keyof typeof SCREEN_STATES];
@@ -51,7 +52,7 @@ export function useLobbyScreen() {
     dispatch(startKnocking());
   }, [dispatch]);
   const onCancel = useCallback(() => {
-    void dispatch(cancelKnocking());
+    unawaited('cancelKnocking', dispatch(cancelKnocking()));
   }, [dispatch]);
   const onChangeDisplayName = useCallback(
     (value: string) => {

@@ -3,9 +3,12 @@ import { Platform } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useTranslation } from '../../../base/i18n/translate';
 import { IconClose } from '../../../base/icons/svg';
+import { getLogger } from '../../../base/logging/logger';
 import type { MeetingDispatch } from '../../../base/redux/types';
 import { leaveFromLobby } from '../leaveFromLobby';
 import { HeaderNavigationButton } from './HeaderNavigationButton';
+
+const logger = getLogger('features/mobile/navigation');
 
 /** The close control of a screen header: the text "Close" on iOS, the close icon elsewhere. */
 export function screenHeaderCloseButton(onPress: () => void): React.JSX.Element {
@@ -28,7 +31,7 @@ export function lobbyScreenHeaderCloseButton(): React.JSX.Element {
 function LobbyScreenHeaderCloseButton(): React.JSX.Element {
   const dispatch = useDispatch() as unknown as MeetingDispatch;
   const onPress = useCallback(() => {
-    dispatch(leaveFromLobby());
+    dispatch(leaveFromLobby()).catch((error: unknown) => logger.error('Leaving from the lobby failed:', error));
   }, [dispatch]);
   return <ScreenHeaderCloseButton onPress={onPress} />;
 }

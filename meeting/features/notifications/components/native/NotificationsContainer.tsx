@@ -2,7 +2,7 @@ import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
-import { hideNotification } from '../../actions';
+import { hideNotification } from '../../../base/notifications/actions';
 import { Notification } from './Notification';
 
 export type NotificationsContainerProps = {

@@ -1,7 +1,7 @@
 import { IconCheck, IconExclamationSolid, IconExclamationTriangle, IconInfo, IconMessage, IconNotificationJoin, IconParticipants } from '../../../base/icons/svg';
 import type { IconSource } from '../../../base/icons/types';
 import type { Theme } from '../../../base/ui/Tokens/BaseTheme';
-import { NOTIFICATION_ICON, NOTIFICATION_TYPE } from '../../constants';
+import { NOTIFICATION_ICON, NOTIFICATION_TYPE } from '../../../base/notifications/constants';
 import { ownValue } from '../../../base/util/records';
 
 const ICONS: Readonly<Record<string, IconSource>> = {

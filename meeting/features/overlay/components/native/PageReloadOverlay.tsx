@@ -8,6 +8,7 @@ import { setFatalError, setPageReloadOverlayCanceled } from '../../actions';
 import { getFatalError, getFatalErrorDetails, getReloadReason, isNetworkFailure, isPageReloadOverlayNeeded } from '../../functions';
 import { logger } from '../../logger';
 import { OverlayFrame } from './OverlayFrame';
+import { unawaited } from '../../../base/util/unawaited';
 
 const TICK_MS = 1000;
 
@@ -40,7 +41,7 @@ export function PageReloadOverlay(): React.JSX.Element {
       if (left.current === 0) {
         clearInterval(timer.current);
         timer.current = undefined;
-        void dispatch(reloadNow());
+        unawaited('reloadNow', dispatch(reloadNow()));
         return;
       }
       left.current -= 1;
@@ -58,7 +59,7 @@ export function PageReloadOverlay(): React.JSX.Element {
   };
   const onRejoin = () => {
     stop();
-    void dispatch(reloadNow());
+    unawaited('reloadNow', dispatch(reloadNow()));
     // The overlay goes with the cleared error, not through the dialog stack.
     return false;
   };
@@ -66,7 +67,7 @@ export function PageReloadOverlay(): React.JSX.Element {
     stop();
     dispatch(setPageReloadOverlayCanceled(fatalError));
     dispatch(setFatalError(undefined));
-    void dispatch(appNavigate(undefined));
+    unawaited('appNavigate', dispatch(appNavigate(undefined)));
     return false;
   };
 

@@ -24,6 +24,7 @@ import { JoiningLayout } from './JoiningLayout';
 import { JoiningMedia, JoiningMediaButtons } from './JoiningMedia';
 import { useLeaveOnBack } from './useLeaveOnBack';
 import { useScreenFocus } from './useScreenFocus';
+import { unawaited } from '../../../base/util/unawaited';
 
 const LEFT_INSET = ['left'] as const;
 
@@ -50,7 +51,7 @@ export function PrejoinScreen(): React.JSX.Element {
     [dispatch],
   );
   const join = useCallback(() => {
-    void dispatch(connect());
+    unawaited('connect', dispatch(connect()));
     navigateRoot(screen.conference.root);
   }, [dispatch]);
   const joinLowBandwidth = useCallback(() => {
@@ -58,7 +59,7 @@ export function PrejoinScreen(): React.JSX.Element {
     join();
   }, [dispatch, join]);
   const leave = useCallback(() => {
-    void dispatch(appNavigate(undefined));
+    unawaited('appNavigate', dispatch(appNavigate(undefined)));
   }, [dispatch]);
   useLeaveOnBack(leave);
 

@@ -2,7 +2,7 @@ import React, { useCallback, useRef } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getAlerts } from '../../../../../platform/alerts';
-import { getDefaultURL } from '../../../app/functions';
+import { getDefaultURL } from '../../../base/settings/functions';
 import { useTranslation } from '../../../base/i18n/translate';
 import type { MeetingState } from '../../../base/redux/types';
 import { isServerURLChangeEnabled, normalizeUserInputURL } from '../../functions';

@@ -3,6 +3,7 @@ import { createToolbarEvent } from '../../../base/analytics/toolbarEvents';
 import type { AbstractButtonProps } from '../../../base/toolbox/components/AbstractButton';
 import { AbstractHangupButton } from '../../../base/toolbox/components/AbstractMediaButtons';
 import { connectButton, type ConnectedButtonProps } from '../../../base/toolbox/components/connectButton';
+import { unawaited } from '../../../base/util/unawaited';
 import { leaveConferenceAfterFeedback } from '../../../feedback/actions';
 
 /** Leaves the meeting, after the feedback dialog when this meeting asks for it. */
@@ -12,7 +13,7 @@ class HangupButtonView extends AbstractHangupButton<AbstractButtonProps & Connec
 
   protected _doHangup(): void {
     sendAnalytics(createToolbarEvent('hangup'));
-    void this.props.dispatch(leaveConferenceAfterFeedback());
+    unawaited('leaveConference', this.props.dispatch(leaveConferenceAfterFeedback()));
   }
 }
 

@@ -13,10 +13,11 @@ import { isLocalParticipantModerator } from '../../../base/participants/function
 import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
 import { ThemedButton } from '../../../base/ui/components/ThemedButton';
 import { BUTTON_TYPES } from '../../../base/ui/constants';
-import { showErrorNotification } from '../../../notifications/actions';
+import { showErrorNotification } from '../../../base/notifications/actions';
 import { getHangupMenuRows } from '../../buttonSlots';
 import type { ToolboxScheme } from './styles';
 import './styles';
+import { unawaited } from '../../../base/util/unawaited';
 
 const logger = getLogger('features/toolbox');
 
@@ -46,7 +47,7 @@ export function HangupMenu(): React.JSX.Element {
   const leave = useCallback(() => {
     dispatch(hideSheet());
     sendAnalytics(createToolbarEvent('hangup'));
-    void dispatch(leaveConferenceAfterFeedback());
+    unawaited('leaveConference', dispatch(leaveConferenceAfterFeedback()));
   }, [dispatch]);
 
   return (

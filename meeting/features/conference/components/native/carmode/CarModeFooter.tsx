@@ -14,6 +14,7 @@ import { BaseTheme } from '../../../../base/ui/Tokens/BaseTheme';
 import { leaveConferenceAfterFeedback } from '../../../../feedback/actions';
 import { AudioRoutePickerDialog } from '../../../../mobile/audio-mode/components/AudioRoutePickerDialog';
 import { carModeStyles } from './styles';
+import { unawaited } from '../../../../base/util/unawaited';
 
 export function SoundDeviceIcon(): React.JSX.Element {
   return <Icon color={BaseTheme.palette.text06} size={20} src={IconVolumeEmpty} />;
@@ -47,7 +48,7 @@ export function EndMeetingButton(): React.JSX.Element {
       labelKey="toolbar.leaveConference"
       onClick={() => {
         sendAnalytics(createToolbarEvent('hangup'));
-        void dispatch(leaveConferenceAfterFeedback());
+        unawaited('leaveConference', dispatch(leaveConferenceAfterFeedback()));
       }}
       style={carModeStyles.endMeetingButton}
       testID="meeting.carmode.hangup"

@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { LOCKED_LOCALLY, LOCKED_REMOTELY } from '../../../../base/conference/constants';
+import { hideDialog } from '../../../../base/dialog/actions';
 import { getFeatureFlag } from '../../../../base/flags/functions';
 import { MEETING_PASSWORD_ENABLED } from '../../../../base/flags/constants';
 import { useTranslation } from '../../../../base/i18n/translate';
@@ -17,6 +18,7 @@ import { copyText } from '../../../../base/util/copyText';
 import { toggleLobbyMode } from '../../../../lobby/actions';
 import { endRoomLockRequest, unlockRoom } from '../../../../room-lock/actions';
 import { acceptsPasswordInput, passwordDigits } from '../../../passwordRules';
+import { unawaited } from '../../../../base/util/unawaited';
 
 const selectConference = (state: MeetingState) => state['features/base/conference']?.conference;
 const selectLocked = (state: MeetingState) => state['features/base/conference']?.locked;
@@ -62,16 +64,17 @@ export function SecurityDialog(): React.JSX.Element {
   );
   const onAdd = useCallback(() => {
     if (conference) {
-      void dispatch(endRoomLockRequest(conference, passwordInputValue));
+      // The request logs its own refusal; the dialog closes either way.
+      unawaited('endRoomLockRequest', dispatch(endRoomLockRequest(conference, passwordInputValue)).then(() => dispatch(hideDialog(SecurityDialog))));
     }
   }, [conference, dispatch, passwordInputValue]);
   const onRemove = useCallback(() => {
     setPasswordInputValue('');
     setShowElement(false);
-    void dispatch(unlockRoom())?.catch(() => undefined);
+    unawaited('unlockRoom', dispatch(unlockRoom()));
   }, [dispatch]);
   const onCopy = useCallback(() => {
-    void copyText(password);
+    unawaited('copyText', copyText(password));
   }, [password]);
 
   const link = { color: theme.palette.link01 };
