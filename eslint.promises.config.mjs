@@ -1,7 +1,7 @@
 // Type-aware lint for promises, kept apart from eslint.config.mjs so that the
 // everyday lint stays syntax-only and fast. A promise nobody awaits loses its
 // failure (work nobody waits for goes through startUnawaited in the chat
-// client, unawaited in the meeting app, which log it); an async function where a plain callback is expected (onPress,
+// client, unawaited in the meeting app and the conferencing library, which log it); an async function where a plain callback is expected (onPress,
 // a listener) rejects into nothing. Product code only: tests, their rigs,
 // the browser tests, benchmarks and scripts are left out.
 import tseslint from 'typescript-eslint';
@@ -10,13 +10,10 @@ import reactHooks from 'eslint-plugin-react-hooks';
 const PRODUCT = ['chat/**/*.{ts,tsx}', 'meeting/**/*.{ts,tsx}', 'platform/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}', 'devserver/**/*.ts', 'meetserver/**/*.ts'];
 // Test support lives in testing/ folders; meeting/features/testing is a feature of the app.
 const NOT_PRODUCT = ['**/*.test.ts', '**/*.test.tsx', '**/*.fixture.ts', '**/*.fixture.tsx', '{chat,platform,web}/**/testing/**', 'meeting/features/base/testing/**'];
-// Not yet covered: the conferencing library's deferred-step helpers
-// (\`later\` in VidraConference.ts and VidraConnection.ts) still let a
-// throwing step's failure go unreported.
-const NOT_YET = ['platform/vidraMeet/**'];
+
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'coverage/**', ...NOT_PRODUCT, ...NOT_YET] },
+  { ignores: ['node_modules/**', 'dist/**', 'coverage/**', ...NOT_PRODUCT] },
   {
     files: PRODUCT,
     languageOptions: {

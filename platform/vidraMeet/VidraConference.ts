@@ -25,6 +25,7 @@ import { SpeakerStats, type SpeakerStatEntry } from './SpeakerStats';
 import type { SocketFactory } from './signalling/socketFactory';
 import type { TrackOwner, VidraLocalTrack, VidraRemoteTrack } from './tracks';
 import type { VidraParticipant } from './VidraParticipant';
+import { unawaited } from './unawaited';
 
 export type { BreakoutRoomsService } from './conference/unsupportedServices';
 
@@ -848,11 +849,14 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
   }
 
   private later(step: () => void): void {
-    Promise.resolve().then(() => {
-      if (this.state !== 'left') {
-        step();
-      }
-    });
+    unawaited(
+      'A deferred conference step',
+      Promise.resolve().then(() => {
+        if (this.state !== 'left') {
+          step();
+        }
+      }),
+    );
   }
 
   private setStatus(next: ConferenceStatus): void {

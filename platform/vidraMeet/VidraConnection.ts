@@ -11,6 +11,7 @@ import { mayCarryToken, roomOfServiceUrl, signalUrlForRoom } from './signalAddre
 import { SignalRequestError, SignalSocket } from './signalling/SignalSocket';
 import { getSocketFactory } from './signalling/socketFactory';
 import { VidraConference } from './VidraConference';
+import { unawaited } from './unawaited';
 
 export type ConnectionOptions = {
   /** Signalling address, `ws(s)://host/signal?room=<room>`. */
@@ -166,7 +167,7 @@ export class VidraConnection extends EventSource {
   }
 
   private later(step: () => void): void {
-    Promise.resolve().then(step);
+    unawaited('A deferred connection step', Promise.resolve().then(step));
   }
 
   private setStatus(next: ConnectionStatus): void {

@@ -3,6 +3,7 @@ import { libraryLog } from './libraryLog';
 import { wantedDevices, type CreateLocalTracksOptions } from './localTrackOptions';
 import type { TrackSource } from './media/TrackSource';
 import { VidraLocalTrack } from './tracks';
+import { unawaited } from './unawaited';
 
 function trackError(error: unknown, desktop: boolean): VidraMeetError {
   const name = error instanceof Error || (typeof error === 'object' && error !== null) ? String((error as { name?: unknown }).name) : '';
@@ -102,7 +103,7 @@ export async function createLocalTracks(options: CreateLocalTracksOptions = {}):
       }
     } catch (error) {
       for (const track of tracks) {
-        void track.dispose();
+        unawaited('Releasing a track', track.dispose());
       }
       throw trackError(error, true);
     }

@@ -2,6 +2,7 @@ import type { IceCandidate, ParticipantInfo, SessionDescription } from '../proto
 import { VidraRemoteTrack, type VidraLocalTrack } from '../tracks';
 import type { InboundMediaStats, MediaHost, MediaLayer, PeerConnectionStats } from './MediaLayer';
 import { FramelessSource } from './TrackSource';
+import { unawaited } from '../unawaited';
 
 /**
  * Media without frames, where no WebRTC exists (Node, the phone build here):
@@ -46,7 +47,7 @@ export class FramelessMedia implements MediaLayer {
     this.byMember.delete(participantId);
     for (const track of tracks ?? []) {
       this.host.remoteTrackRemoved(track);
-      void track.dispose();
+      unawaited('Releasing a track', track.dispose());
     }
   }
 

@@ -4,6 +4,7 @@ import { VidraParticipantConnectionStatus } from '../statusNames';
 import { VidraRemoteTrack, type VidraLocalTrack } from '../tracks';
 import { DominantSpeakerDetector } from './DominantSpeakerDetector';
 import type { InboundMediaStats, MediaHost, MediaLayer, PeerConnectionStats } from './MediaLayer';
+import { unawaited } from '../unawaited';
 
 type Kind = 'audio' | 'video';
 
@@ -102,7 +103,7 @@ class Peer {
       for (const kind of ['audio', 'video'] as const) {
         const transceiver = this.pc.addTransceiver(kind, { direction: 'sendrecv' });
         this.senders.set(kind, transceiver);
-        void transceiver.sender.replaceTrack(this.mesh.localSource(kind));
+        unawaited('Sending a local track', transceiver.sender.replaceTrack(this.mesh.localSource(kind)));
       }
     }
   }
@@ -268,7 +269,7 @@ class Peer {
     openPeerConnections -= 1;
     for (const track of this.tracks.values()) {
       this.host.remoteTrackRemoved(track);
-      void track.dispose();
+      unawaited('Releasing a track', track.dispose());
     }
     this.tracks.clear();
     if (this.player) {
