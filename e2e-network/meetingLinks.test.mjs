@@ -198,13 +198,8 @@ describe('meetings over impaired links', { skip: why }, () => {
     return people;
   }
 
-  // Past the server's allowance the server drops the participant, whose page shows the
-  // disconnected screen and rejoins when its countdown ends (10 to 30 s): nothing tells it sooner
-  // that the server can be reached again, so that case's target is not met yet.
-  const NOT_YET_WITHIN_TARGET = 'after a cut past the allowance the rejoin waits for the reload countdown';
   for (const cutMs of [5000, 40000]) {
-    const todo = cutMs > 30000 ? NOT_YET_WITHIN_TARGET : undefined;
-    test(`a cut of both media and signalling for ${cutMs / 1000} s: both are back in the same meeting within 10 s`, { timeout: cutMs + 120000, todo }, async () => {
+    test(`a cut of both media and signalling for ${cutMs / 1000} s: both are back in the same meeting within 10 s`, { timeout: cutMs + 120000 }, async () => {
       const people = await meeting(`cut${cutMs / 1000}`, ['a', 'b']);
       const [a, b] = people;
       try {

@@ -7,6 +7,7 @@ import { setFatalError } from './actions';
 import { getFirstOverlayError, isFatalError, isNetworkFailure } from './functions';
 import { logger } from './logger';
 import { unawaited } from '../base/util/unawaited';
+import { probeAddress, SERVER_PROBE_INTERVAL_MS, serverAnswers } from './serverProbe';
 
 /** A meeting lost with the network is rejoined as soon as the network is back, not only when the countdown ends. */
 export const rejoinOnNetworkMiddleware: MeetingMiddleware = store => next => action => {
@@ -28,5 +29,47 @@ StateListenerRegistry.register(
     if (error !== undefined && isFatalError(error)) {
       store.dispatch(setFatalError(error));
     }
+  },
+);
+
+let probing: { stop(): void } | undefined;
+
+// While a network failure holds the meeting, its server is asked every few seconds; the first
+// answer rejoins. The probing stops when the failure goes, however it goes.
+StateListenerRegistry.register(
+  state => isNetworkFailure(state),
+  (failed, store) => {
+    probing?.stop();
+    probing = undefined;
+    const address = probeAddress(store.getState());
+    if (!failed || address === undefined) {
+      return;
+    }
+    let stopped = false;
+    let asking = false;
+    const timer = setInterval(() => {
+      if (asking) {
+        return;
+      }
+      asking = true;
+      unawaited(
+        'serverProbe',
+        serverAnswers(address).then(answered => {
+          asking = false;
+          if (answered && !stopped && isNetworkFailure(store.getState())) {
+            logger.info('The meeting server answers again: rejoining now');
+            probing?.stop();
+            probing = undefined;
+            unawaited('reloadNow', store.dispatch(reloadNow()));
+          }
+        }),
+      );
+    }, SERVER_PROBE_INTERVAL_MS);
+    probing = {
+      stop: () => {
+        stopped = true;
+        clearInterval(timer);
+      },
+    };
   },
 );

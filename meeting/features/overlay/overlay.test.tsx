@@ -1,5 +1,7 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { fakeExternalApi } from '../../../platform/externalApi/fakeExternalApi';
@@ -114,6 +116,29 @@ describe('the network comes back', () => {
     network(true);
     expect(reloads).toHaveBeenCalledTimes(rejoins);
   });
+});
+
+describe('the meeting server answers again', () => {
+  test('a meeting lost with its link is rejoined once its server answers, though the device never went offline', async () => {
+    jest.useRealTimers();
+    // A port nothing listens on yet: the server is away.
+    const server = createServer((_request, response) => response.writeHead(204).end());
+    await new Promise<void>(done => server.listen(0, '127.0.0.1', done));
+    const { port } = server.address() as AddressInfo;
+    await new Promise(done => server.close(done));
+    try {
+      store.dispatch(configWillLoad(new URL(`http://127.0.0.1:${port}/lost-room`), 'lost-room'));
+      store.dispatch(connectionFailed(undefined, { name: 'connection.droppedError' }));
+      expect(fatal()).toBeDefined();
+      await new Promise<void>(done => server.listen(port, '127.0.0.1', done));
+      await waitFor(() => expect(reloads).toHaveBeenCalled(), { timeout: 15000 });
+      expect(reloads).toHaveBeenCalledTimes(1);
+      expect(fatal()).toBeUndefined();
+    } finally {
+      store.dispatch(setFatalError(undefined));
+      await new Promise(done => server.close(done));
+    }
+  }, 30000);
 });
 
 describe('the reload screen', () => {
