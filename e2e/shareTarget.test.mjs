@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { openPage } from './support/browser.mjs';
 import { keptShareKeys, submitShareForm } from './support/shareTarget.mjs';
+import { until } from './support/until.mjs';
 import { mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
@@ -47,7 +48,9 @@ for (const [name, from, target] of [
     const other = await page.context().newPage();
     await other.goto(`${otherOrigin}/`);
     const answered = other.waitForResponse(response => new URL(response.url()).pathname === '/share-target');
-    await submitShareForm(from === null ? other : other.frame({ name: from }), `${app.url}share-target`, FILE, target);
+    // A frame of the page may attach a moment after the page has loaded.
+    const poster = from === null ? other : await until(async () => other.frame({ name: from }), frame => frame !== null, `the ${from} frame`);
+    await submitShareForm(poster, `${app.url}share-target`, FILE, target);
     const answer = await answered;
     assert.equal(answer.status(), 403);
     assert.equal(answer.headers().location, undefined);
