@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 /** Reaction batches and the reaction-sound switch on the real server: bounded, moderators only, and the room goes on. */
 import { MUTE_REACTIONS_COMMAND, REACTION_BATCHES_PER_WINDOW } from './reactionRules';
 // The server's own route, as the configuration names it (its module loads the token library, which Jest does not transform).
@@ -69,7 +70,10 @@ test('rapid batches past the rate are dropped with a warning; other messages sti
   guest.client.send({ type: 'endpoint-message', payload: { name: 'something-else' } });
   await mod.client.next(frame => frame.type === 'endpoint-message' && (frame.payload as { name?: string }).name === 'something-else', 'the other message');
   expect(mod.client.all('endpoint-message')).toHaveLength(REACTION_BATCHES_PER_WINDOW + 1);
-  expect(server.log().match(/reaction batches from [0-9a-f]+ dropped: more than/g)).toHaveLength(1);
+  // The server's log reaches the test through a pipe of its own, maybe after the frames.
+  const warnings = () => server.log().match(/reaction batches from [0-9a-f]+ dropped: more than/g) ?? [];
+  await waitFor(() => expect(warnings().length).toBeGreaterThan(0), { timeout: 15000 });
+  expect(warnings()).toHaveLength(1);
 });
 
 test('only a moderator switches the reaction sounds; the switch stands for later joiners', async () => {
