@@ -6,6 +6,7 @@ import type { ErrorCode, LeaveReason, ParticipantInfo, ServerFrame } from '../pl
 import type { MeetServerLimits } from './limits';
 import { log } from './log';
 import { FrameBudget } from './rateLimit';
+import { TaskQueue } from './taskQueue';
 import type { Room } from './room';
 import type { TokenCheck } from './tokens';
 import type { WriteFlusher } from './writeFlusher';
@@ -43,8 +44,7 @@ export class Session {
   departure: LeaveReason | 'ended' | null = null;
   missedPongs = 0;
   readonly budget: FrameBudget;
-  private queue: Array<() => Promise<void> | void> = [];
-  private busy = false;
+  private readonly tasks = new TaskQueue((error) => log.warn(`session ${this.id}: a queued task failed: ${String(error)}`));
 
   constructor(
     readonly socket: WebSocket,
@@ -103,30 +103,8 @@ export class Session {
     this.socket.close(code, reason);
   }
 
-  /**
-   * Runs frame handlers one after another, also across a handler that waits
-   * (the token check of a join). Handlers report their own failures.
-   */
+  /** Runs frame handlers one after another, also across a handler that waits (the token check of a join). */
   enqueue(task: () => Promise<void> | void): void {
-    if (this.busy) {
-      this.queue.push(task);
-      return;
-    }
-    const result = task();
-    if (result !== undefined) {
-      this.busy = true;
-      this.drain(result).catch((error: unknown) => log.warn(`session ${this.id}: a queued task failed: ${String(error)}`));
-    }
-  }
-
-  private async drain(first: Promise<void>): Promise<void> {
-    await first;
-    for (let task = this.queue.shift(); task !== undefined; task = this.queue.shift()) {
-      const result = task();
-      if (result !== undefined) {
-        await result;
-      }
-    }
-    this.busy = false;
+    this.tasks.push(task);
   }
 }
