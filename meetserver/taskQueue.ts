@@ -17,7 +17,7 @@ export class TaskQueue {
     const result = this.start(task);
     if (result !== undefined) {
       this.busy = true;
-      void this.drain(result);
+      this.drain(result).catch(this.onFailure);
     }
   }
 
