@@ -3,4 +3,4 @@
 // left, with no key shown raw; screenshots at 412 and 1280 wide.
 import { catalogueScreensTest } from './support/meetingCatalogue.mjs';
 
-catalogueScreensTest({ code: 'fa', locale: 'fa-IR', direction: 'rtl', displayName: 'مریم' });
+catalogueScreensTest({ code: 'fa', locale: 'fa-IR', direction: 'rtl', displayName: 'مریم', letters: '[\u0621-\u06d3]' });

@@ -50,6 +50,19 @@ function directionOf(text) {
   return undefined;
 }
 
+/**
+ * Every visible run of text whose first letter is of `letters` (run in the page), with the
+ * direction it is laid out in: a run is an element's own text, not its children's.
+ */
+function runsIn(letters) {
+  const pattern = new RegExp(letters);
+  return [...document.body.querySelectorAll('*')].flatMap(element => {
+    // Text nodes (type 3) of the element itself.
+    const own = [...element.childNodes].filter(node => node.nodeType === 3).map(node => node.textContent.trim()).join(' ').trim();
+    return own && pattern.test(own) && element.checkVisibility() ? [{ text: own, direction: getComputedStyle(element).direction }] : [];
+  });
+}
+
 /** Waits until the element stands inside the page and has stopped moving (a sheet slides in). */
 async function settledInView(locator) {
   await locator.waitFor({ state: 'visible', timeout: 10000 });
@@ -74,9 +87,11 @@ async function cameraShown(page) {
 /**
  * Registers the test of one language's screens: `code` names its catalogue, `locale` the browser's
  * language, `direction` the writing direction its texts must be laid out in, and `displayName`
- * the name typed on the pre-join screen.
+ * the name typed on the pre-join screen. `letters`, a pattern matching a text's first letter of
+ * the language's script (leading Latin letters, digits and marks skipped), makes every run of
+ * such text on each screen be laid out in `direction`, not only the texts looked for.
  */
-export function catalogueScreensTest({ code, locale, direction, displayName }) {
+export function catalogueScreensTest({ code, locale, direction, displayName, letters }) {
   const main = readJson(`main-${code}.json`);
   const shot = screenshotsIn(`dist/screenshots/meeting-catalogue-${code}`);
   let server;
@@ -92,9 +107,16 @@ export function catalogueScreensTest({ code, locale, direction, displayName }) {
     await server?.stop();
   });
 
-  async function showsInDirection(page, screen, text) {
-    await assertShows(page, screen, [text]);
-    assert.equal(await page.evaluate(directionOf, text), direction, `${screen}: "${text}" is not laid out ${direction}`);
+  async function showsInDirection(page, screen, ...texts) {
+    await assertShows(page, screen, texts);
+    for (const text of texts) {
+      assert.equal(await page.evaluate(directionOf, text), direction, `${screen}: "${text}" is not laid out ${direction}`);
+    }
+    if (letters) {
+      const runs = await page.evaluate(runsIn, `^[^A-Za-z]*${letters}`);
+      assert.ok(runs.length >= texts.length, `${screen}: too few runs of the language's script: ${JSON.stringify(runs)}`);
+      assert.deepEqual(runs.filter(run => run.direction !== direction), [], `${screen}: runs not laid out ${direction}`);
+    }
   }
 
   for (const [width, viewport] of VIEWPORTS) {
@@ -107,7 +129,8 @@ export function catalogueScreensTest({ code, locale, direction, displayName }) {
         await page.goto(`${server.origin}/meeting.html`);
         await page.getByTestId('meeting.welcome').waitFor({ timeout: 15000 });
         assert.equal(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().locale), locale);
-        await showsInDirection(page, 'welcome', main.welcomepage.roomname);
+        const welcomeTexts = [main.welcomepage.headerTitle, main.welcomepage.roomname, main.welcomepage.recentListEmpty];
+        await showsInDirection(page, 'welcome', ...welcomeTexts.filter(Boolean));
         await shot(page, `welcome-${width}`);
 
         await page.goto(`${server.origin}/catalogue-${code}-${width}-${process.pid}`);
