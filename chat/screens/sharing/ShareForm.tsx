@@ -11,6 +11,7 @@ import { BRAND_COLOR } from '../theme/constants';
 import type { SharedData, SharedFile } from './sharedData';
 import { sendShare, ShareUploadError } from './sendShare';
 import { validationTexts, type ShareDestination, type ShareValidationCode } from './shareValidation';
+import { showBidiControls } from '../../core/utils/bidiControls';
 import { startUnawaited } from '../../core/startup/startupSequence';
 
 export type ShareFormProps = {
@@ -86,7 +87,7 @@ export function ShareForm(props: ShareFormProps) {
         setSending(false);
       }
       if (error instanceof ShareUploadError) {
-        showErrorAlert(_('Failed to upload file: {fileName}', { fileName: error.fileName }), error.message);
+        showErrorAlert(_('Failed to upload file: {fileName}', { fileName: showBidiControls(error.fileName) }), error.message);
       } else {
         showToast(_('Failed to send message'));
         logging.error(error instanceof Error ? error : String(error));
@@ -117,7 +118,7 @@ export function ShareForm(props: ShareFormProps) {
             <IconAttachment size={200} color={BRAND_COLOR} />
           )}
           <Text style={styles.caption} numberOfLines={1}>
-            {item.name}
+            {showBidiControls(item.name)}
           </Text>
         </View>
       </CornerOverlayView>

@@ -120,14 +120,19 @@ test('a failed send keeps the screen and the text, and can be sent again', async
   expect(server.state.messages.at(-1)?.raw_content).toBe('keep me!');
 });
 
-test('a failed upload says why and keeps the screen', async () => {
-  await share({ type: 'file', files: [{ url: PNG, name: 'a.png', mimeType: 'image/png' }] });
+// A name's bidi controls would make it read as another ("\u202Egnp.exe" shows as "exe.png").
+test.each([
+  ['a.png', 'a.png'],
+  ['\u202Egnp.exe', '[U+202E]gnp.exe'],
+])('a failed upload of %j says why with the name as %j and keeps the screen', async (name, shown) => {
+  await share({ type: 'file', files: [{ url: PNG, name, mimeType: 'image/png' }] });
+  expect(screen.getByTestId(`sharing.file.${name}`)).toHaveTextContent(shown);
   const user = userEvent.setup();
   await user.type(field('sharing.stream'), 'general');
   server.faults.inject('user_uploads', { kind: 'status', status: 400, body: { result: 'error', msg: 'Too big', code: 'BAD_REQUEST' } });
   await user.press(field('sharing.send'));
   await waitFor(() => expect(fakeAlerts.shown).toHaveLength(1));
-  expect(fakeAlerts.last()).toMatchObject({ title: 'Failed to upload file: a.png', message: 'Too big' });
+  expect(fakeAlerts.last()).toMatchObject({ title: `Failed to upload file: ${shown}`, message: 'Too big' });
   expect(routeNames()).toEqual(['main-tabs', 'sharing']);
 });
 
