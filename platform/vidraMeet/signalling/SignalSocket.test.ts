@@ -62,6 +62,22 @@ test('opening, replies by id, refusals, and a close by the far side: one log lin
   server.close();
 });
 
+test('a socket already closing sends nothing and fails a request at once, before its close event', async () => {
+  const { url, server } = await peer();
+  let raw: WebSocket | undefined;
+  const socket = new SignalSocket(url, undefined, (address: string) => {
+    raw = factory(address) as unknown as WebSocket;
+    return raw as unknown as SocketLike;
+  });
+  await socket.open();
+  raw?.close();
+  expect(raw?.readyState).toBe(WebSocket.CLOSING);
+  expect(socket.send({ type: 'ping' })).toBe(false);
+  await expect(socket.request({ type: 'ping' })).rejects.toThrow();
+  socket.close();
+  server.close();
+});
+
 test('a server that never answers: the attempts back off, then the socket closes and holds nothing', async () => {
   const before = countLiveSignalSockets();
   const socket = new SignalSocket('ws://127.0.0.1:1/signal?room=r', undefined, factory, { attempts: 3, backoffMs: 10 });

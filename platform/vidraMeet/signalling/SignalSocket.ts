@@ -129,9 +129,12 @@ export class SignalSocket {
     return waiting;
   }
 
-  /** Sends a frame that needs no reply; false when the socket is not open. */
+  /**
+   * Sends a frame that needs no reply; false when the socket is not open,
+   * also while it is closing before its close event has come.
+   */
   send(frame: ClientFrame): boolean {
-    if (this.state !== 'open' || !this.socket) {
+    if (this.state !== 'open' || !this.socket || this.socket.readyState !== OPEN) {
       return false;
     }
     const text = JSON.stringify(frame);
