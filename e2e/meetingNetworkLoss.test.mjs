@@ -85,7 +85,8 @@ test('a silent loss of the network: poor own connection, the disconnected screen
     // Two in the room: the phone-wide page shows the other on the stage and only its own thumbnail, the wide one both.
     const thumbnails = '[data-testid^="meeting.filmstrip.thumbnail."]';
     await ada.page.waitForFunction(selector => document.querySelectorAll(selector).length > 0, thumbnails, { timeout: 20000 });
-    await bo.page.waitForFunction(selector => document.querySelectorAll(selector).length > 0, thumbnails, { timeout: 20000 });
+    // Bo's own thumbnail comes before Ada's.
+    await bo.page.waitForFunction(selector => document.querySelectorAll(selector).length >= 2, thumbnails, { timeout: 20000 });
     const [adaId, ...more] = await thumbnailIds(ada.page);
     const seenByBo = await thumbnailIds(bo.page);
     assert.ok(adaId !== undefined && more.length === 0 && seenByBo.length === 2 && seenByBo.includes(adaId), `Ada's page shows ${adaId} ${more}, Bo's ${seenByBo}`);
