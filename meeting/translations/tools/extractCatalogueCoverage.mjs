@@ -83,13 +83,26 @@ function quotedValues(lines, code) {
     }
   };
   const QUOTED =
-    /`(?:\$t\()?([A-Za-z][\w.]*)\)?`((?: and `[A-Za-z][\w.]*`)*)(?: \([^()"`]*\))?(,? which is| (?:is|are)| [a-z]+(?: [a-z]+){0,3}:)? (\((?:the value )?)?"([^"]*)"(\)?)/g;
+    /`(?:\$t\()?([A-Za-z][\w.]*)\)?`((?: and `[A-Za-z][\w.]*`)*)(?: \([^()"`]*\))?(,? which is| (?:is|are)| [a-z]+(?: [a-z]+){0,3}:)? (\((?:(?:the )?value )?)?"([^"]*)"(\)?)/g;
   const BEFORE_KEY = /"([^"]*)" \(the value of (`[A-Za-z][\w.]*`)\)/g;
+  // "`a.b`, `c` and `d` are "x", "y" and "z"" (or "`.c`"): one value each, the names after the first in its section.
+  const LISTED =
+    /`([A-Za-z]\w*)\.([A-Za-z][\w.]*)`((?:, `\.?[A-Za-z]\w*`)*,? (?:and )?`\.?[A-Za-z]\w*`) are ("[^"]*"(?:, "[^"]*")*,? (?:and )?"[^"]*")/g;
   for (const line of lines) {
+    const spans = [];
+    for (const match of line.matchAll(LISTED)) {
+      const [whole, section, name, more, quotes] = match;
+      const keys = [`${section}.${name}`, ...backticked(more).map(rest => `${section}.${rest.replace(/^\./, '')}`)];
+      const listed = [...quotes.matchAll(/"([^"]*)"/g)].map(quote => quote[1]);
+      if (listed.length !== keys.length) continue;
+      keys.forEach((key, index) => add([key], listed[index]));
+      spans.push([match.index, match.index + whole.length]);
+    }
     for (const match of line.matchAll(QUOTED)) {
       const [whole, first, more, verb, opened, value, closed] = match;
+      if (spans.some(([start, end]) => match.index >= start && match.index < end)) continue;
       if (opened && !closed) continue;
-      if (/^(?: \([^()]*\))?,? (?:followed by|a blank)\b/.test(line.slice(match.index + whole.length))) continue;
+      if (/^(?: \([^()]*\))?,? (?:followed by|a blank|a no-break space)\b/.test(line.slice(match.index + whole.length))) continue;
       const named = opened || /which is/.test(verb ?? '');
       if (!named && /\b(?:in|inside)\s+$/.test(line.slice(0, match.index))) continue;
       const keys = [first, ...backticked(more)];
@@ -106,7 +119,12 @@ function readCatalogue(chapter) {
   const code =
     /(?:language code|under the code|the code) `([^`]+)`/.exec(text)?.[1] ?? unreadable(`${chapter.title}: no language code`);
   if (!CODE.test(code)) fail(`${chapter.title}: not a language code: ${code}`);
-  const held = firstNumber(text, [/holds (\d+) of the \d+ keys/, /With (\d+) keys/, /(\d+) entries, that is/]);
+  const held = firstNumber(text, [
+    /holds (\d+) of the \d+ keys/,
+    /With (\d+) keys/,
+    /(\d+) entries, that is/,
+    /complete catalogue: (\d+) of the \d+ keys/,
+  ]);
   if (held === undefined) unreadable(`${code}: no count of the keys held`);
 
   const full = [];
@@ -128,6 +146,14 @@ function readCatalogue(chapter) {
     if (absentList) absent.push(...backticked(absentList[1]).filter(name => SECTION.test(name)));
     const absentInline = /\(((?:`\w+`(?:,? and |, )?)+) are absent\)/.exec(line);
     if (absentInline) absent.push(...backticked(absentInline[1]));
+    // "- The complete sections: `audioDevices`, ...", counted in "Of the 61 sections, 47 are complete, ..."
+    const completeList = /^- The complete sections: (.*)$/.exec(line);
+    if (completeList) {
+      const names = backticked(completeList[1]).filter(name => SECTION.test(name));
+      const announced = /(\d+) are complete/.exec(text)?.[1];
+      if (names.length !== Number(announced)) fail(`${code}: ${names.length} complete sections, ${announced} announced`);
+      full.push(...names);
+    }
     // "| `addPeople` | 28 of 35 | `addPeople.loading`, ... |"
     const row = /^\| `(\w+)` \| (\d+) of (\d+) \| (.*) \|$/.exec(line);
     if (row) addPartial(row[1], Number(row[2]), Number(row[3]), inSection(row[1], backticked(row[4])));
@@ -137,6 +163,16 @@ function readCatalogue(chapter) {
     // "- Top-level keys: 13 of 16. Absent: `pinnedParticipant`, ..."
     const topLevel = /^- Top-level keys: (\d+) of (\d+)\. Absent: (.*)$/.exec(line);
     if (topLevel) addPartial('', Number(topLevel[1]), Number(topLevel[2]), backticked(topLevel[3]));
+  }
+  // "2 are absent", their rows in the table of partial sections as "0 of n": they are absent sections.
+  const absentCount = /(\d+) are absent/.exec(text)?.[1];
+  if (absentCount !== undefined && absent.length === 0) {
+    const empty = Object.keys(partial).filter(section => section !== '' && partial[section].held === 0);
+    if (empty.length !== Number(absentCount)) fail(`${code}: ${empty.length} sections with none held, ${absentCount} announced absent`);
+    for (const section of empty) {
+      absent.push(section);
+      delete partial[section];
+    }
   }
   const twice = full.filter(name => absent.includes(name) || name in partial);
   if (twice.length > 0) fail(`${code}: sections in two lists: ${twice}`);
