@@ -15,6 +15,11 @@
 // add up stops the extractor: someone should look.
 import { readFileSync } from 'node:fs';
 
+// The key set, for the chapters that name the keys a section holds rather than those it lacks.
+const keyLists = JSON.parse(readFileSync(new URL('../mainKeyLists.json', import.meta.url), 'utf8'));
+const KEY_SET = [...new Set([...keyLists.firstList, ...keyLists.secondList])];
+const sectionKeys = section => KEY_SET.filter(key => (section === '' ? !key.includes('.') : key.startsWith(`${section}.`)));
+
 const paths = process.argv.slice(2);
 if (paths.length === 0) {
   process.stderr.write('usage: extractCatalogueCoverage.mjs DOCUMENT.md ...\n');
@@ -105,7 +110,9 @@ function quotedValues(lines, code) {
       if (/^(?: \([^()]*\))?,? (?:followed by|a blank|a no-break space)\b/.test(line.slice(match.index + whole.length))) continue;
       const named = opened || /which is/.test(verb ?? '');
       if (!named && /\b(?:in|inside)\s+$/.test(line.slice(0, match.index))) continue;
-      const keys = [first, ...backticked(more)];
+      const namedKeys = [first, ...backticked(more)];
+      // "`a` and `b`, which is "text"": the value of the last one.
+      const keys = /which is/.test(verb ?? '') ? namedKeys.slice(-1) : namedKeys;
       if (keys.length > 1 && !verb) continue;
       add(keys, value);
     }
@@ -124,6 +131,8 @@ function readCatalogue(chapter) {
     /With (\d+) keys/,
     /(\d+) entries, that is/,
     /complete catalogue: (\d+) of the \d+ keys/,
+    /it holds (\d+) entries/,
+    /: (\d+) entries, of which/,
   ]);
   if (held === undefined) unreadable(`${code}: no count of the keys held`);
 
@@ -160,6 +169,28 @@ function readCatalogue(chapter) {
     // "  - `addPeople`, 28 of 35: lacks `loading`, ..." and "  - top level, 15 of 16: lacks ..."
     const item = /^\s*- (?:`(\w+)`|top level), (\d+) of (\d+): lacks (.*)$/.exec(line);
     if (item) addPartial(item[1] ?? '', Number(item[2]), Number(item[3]), inSection(item[1] ?? '', backticked(item[4])));
+    // "  - `addPeople` 28 of 35: `addPeople.loading`, ..." (the keys lacking, no verb)
+    const bare = /^\s+- `(\w+)` (\d+) of (\d+): (`.*)$/.exec(line);
+    if (bare) addPartial(bare[1], Number(bare[2]), Number(bare[3]), inSection(bare[1], backticked(bare[4])));
+    // "  - `addPeople`, 16 of 35: holds `add`, ...": the keys held, the rest of the section lacking
+    const holding = /^\s*- `(\w+)`, (\d+) of (\d+): holds (.*)$/.exec(line);
+    if (holding) {
+      const kept = inSection(holding[1], backticked(holding[4]));
+      const unknown = kept.filter(key => !KEY_SET.includes(key));
+      if (unknown.length > 0) fail(`${code}: ${holding[1]}: held keys outside the key set: ${unknown}`);
+      if (kept.length !== Number(holding[2])) fail(`${code}: ${holding[1]}: ${kept.length} keys named as held, ${holding[2]} announced`);
+      addPartial(holding[1], Number(holding[2]), Number(holding[3]), sectionKeys(holding[1]).filter(key => !kept.includes(key)));
+    }
+    // "- Absent (16 sections, 194 keys): `blankPage` (1 key), ..."
+    const absentCounted = /^- Absent \((\d+) sections, \d+ keys\): (.*)$/.exec(line);
+    if (absentCounted) {
+      const names = backticked(absentCounted[2]).filter(name => SECTION.test(name));
+      if (names.length !== Number(absentCounted[1])) fail(`${code}: ${names.length} absent sections, ${absentCounted[1]} announced`);
+      absent.push(...names);
+    }
+    // "- Top-level strings: 14 of the 15 besides `volumeSlider`; lacks `toggleTopPanelLabel`."
+    const topBesides = /^- Top-level strings: (\d+) of the (\d+) besides `\w+`; lacks (.*)$/.exec(line);
+    if (topBesides) addPartial('', Number(topBesides[1]), Number(topBesides[2]), backticked(topBesides[3]));
     // "- Top-level keys: 13 of 16. Absent: `pinnedParticipant`, ..."
     const topLevel = /^- Top-level keys: (\d+) of (\d+)\. Absent: (.*)$/.exec(line);
     if (topLevel) addPartial('', Number(topLevel[1]), Number(topLevel[2]), backticked(topLevel[3]));
@@ -174,6 +205,11 @@ function readCatalogue(chapter) {
       delete partial[section];
     }
   }
+  // "Eight parts of the catalogue are not given here: the sections `a`, ... and the top-level key `k`": whether
+  // and how the catalogue holds them is left open.
+  const open = /parts of the catalogue are not given here: the sections (.*?) and the top-level key `(\w+)`/.exec(text);
+  const openSections = open ? backticked(open[1]).filter(name => SECTION.test(name)) : [];
+  const openKeys = open ? [open[2]] : [];
   const twice = full.filter(name => absent.includes(name) || name in partial);
   if (twice.length > 0) fail(`${code}: sections in two lists: ${twice}`);
   return {
@@ -183,6 +219,7 @@ function readCatalogue(chapter) {
     fullSections: asciiOrder(full),
     absentSections: asciiOrder([...new Set(absent)]),
     partialSections: Object.fromEntries(asciiOrder(Object.keys(partial)).map(section => [section, partial[section]])),
+    ...(open ? { openSections: asciiOrder(openSections), openKeys } : {}),
     quotedValues: Object.fromEntries(
       Object.entries(quotedValues(chapter.lines, code)).sort(([a], [b]) => (a < b ? -1 : 1)),
     ),
