@@ -14,6 +14,7 @@ import { shownTexts, valuesOf } from './catalogueChecks.fixture';
 import catalanMain from './main-ca.json';
 import englishMain from './main-en.json';
 import persianMain from './main-fa.json';
+import croatianMain from './main-hr.json';
 
 beforeAll(() => setLogTransport(() => undefined));
 beforeEach(() => jest.useFakeTimers());
@@ -23,10 +24,11 @@ afterEach(() => {
   i18n.changeLanguage('en');
 });
 
-// Both catalogues lack the links section of the settings screen, which the phone reads.
+// These catalogues lack the links section of the settings screen, which the phone reads.
 test.each([
   ['ca', catalanMain, ['Configuració', 'Nom visible', 'Perfil']],
   ['fa', persianMain, ['تنظیمات', 'نام نمایشی', 'نمایه']],
+  ['hr', croatianMain, ['Postavke', 'Ime za prikaz', 'Profil']],
 ] as const)('the settings screens in %s show its texts but for the links section, which the English fallback answers', (code, main, own) => {
   i18n.changeLanguage(code);
   const { store } = recordingStore();

@@ -15,6 +15,11 @@
 // add up stops the extractor: someone should look.
 import { readFileSync } from 'node:fs';
 
+// The key set, for the chapters that name the keys a section holds rather than those it lacks.
+const keyLists = JSON.parse(readFileSync(new URL('../mainKeyLists.json', import.meta.url), 'utf8'));
+const KEY_SET = [...new Set([...keyLists.firstList, ...keyLists.secondList])];
+const sectionKeys = section => KEY_SET.filter(key => (section === '' ? !key.includes('.') : key.startsWith(`${section}.`)));
+
 const paths = process.argv.slice(2);
 if (paths.length === 0) {
   process.stderr.write('usage: extractCatalogueCoverage.mjs DOCUMENT.md ...\n');
@@ -83,16 +88,31 @@ function quotedValues(lines, code) {
     }
   };
   const QUOTED =
-    /`(?:\$t\()?([A-Za-z][\w.]*)\)?`((?: and `[A-Za-z][\w.]*`)*)(?: \([^()"`]*\))?(,? which is| (?:is|are)| [a-z]+(?: [a-z]+){0,3}:)? (\((?:the value )?)?"([^"]*)"(\)?)/g;
+    /`(?:\$t\()?([A-Za-z][\w.]*)\)?`((?: and `[A-Za-z][\w.]*`)*)(?: \([^()"`]*\))?(,? which is| (?:is|are)| [a-z]+(?: [a-z]+){0,3}:)? (\((?:(?:the )?value )?)?"([^"]*)"(\)?)/g;
   const BEFORE_KEY = /"([^"]*)" \(the value of (`[A-Za-z][\w.]*`)\)/g;
+  // "`a.b`, `c` and `d` are "x", "y" and "z"" (or "`.c`"): one value each, the names after the first in its section.
+  const LISTED =
+    /`([A-Za-z]\w*)\.([A-Za-z][\w.]*)`((?:, `\.?[A-Za-z]\w*`)*,? (?:and )?`\.?[A-Za-z]\w*`) are ("[^"]*"(?:, "[^"]*")*,? (?:and )?"[^"]*")/g;
   for (const line of lines) {
+    const spans = [];
+    for (const match of line.matchAll(LISTED)) {
+      const [whole, section, name, more, quotes] = match;
+      const keys = [`${section}.${name}`, ...backticked(more).map(rest => `${section}.${rest.replace(/^\./, '')}`)];
+      const listed = [...quotes.matchAll(/"([^"]*)"/g)].map(quote => quote[1]);
+      if (listed.length !== keys.length) continue;
+      keys.forEach((key, index) => add([key], listed[index]));
+      spans.push([match.index, match.index + whole.length]);
+    }
     for (const match of line.matchAll(QUOTED)) {
       const [whole, first, more, verb, opened, value, closed] = match;
+      if (spans.some(([start, end]) => match.index >= start && match.index < end)) continue;
       if (opened && !closed) continue;
-      if (/^(?: \([^()]*\))?,? (?:followed by|a blank)\b/.test(line.slice(match.index + whole.length))) continue;
+      if (/^(?: \([^()]*\))?,? (?:followed by|a blank|a no-break space)\b/.test(line.slice(match.index + whole.length))) continue;
       const named = opened || /which is/.test(verb ?? '');
       if (!named && /\b(?:in|inside)\s+$/.test(line.slice(0, match.index))) continue;
-      const keys = [first, ...backticked(more)];
+      const namedKeys = [first, ...backticked(more)];
+      // "`a` and `b`, which is "text"": the value of the last one.
+      const keys = /which is/.test(verb ?? '') ? namedKeys.slice(-1) : namedKeys;
       if (keys.length > 1 && !verb) continue;
       add(keys, value);
     }
@@ -106,7 +126,14 @@ function readCatalogue(chapter) {
   const code =
     /(?:language code|under the code|the code) `([^`]+)`/.exec(text)?.[1] ?? unreadable(`${chapter.title}: no language code`);
   if (!CODE.test(code)) fail(`${chapter.title}: not a language code: ${code}`);
-  const held = firstNumber(text, [/holds (\d+) of the \d+ keys/, /With (\d+) keys/, /(\d+) entries, that is/]);
+  const held = firstNumber(text, [
+    /holds (\d+) of the \d+ keys/,
+    /With (\d+) keys/,
+    /(\d+) entries, that is/,
+    /complete catalogue: (\d+) of the \d+ keys/,
+    /it holds (\d+) entries/,
+    /: (\d+) entries, of which/,
+  ]);
   if (held === undefined) unreadable(`${code}: no count of the keys held`);
 
   const full = [];
@@ -128,16 +155,61 @@ function readCatalogue(chapter) {
     if (absentList) absent.push(...backticked(absentList[1]).filter(name => SECTION.test(name)));
     const absentInline = /\(((?:`\w+`(?:,? and |, )?)+) are absent\)/.exec(line);
     if (absentInline) absent.push(...backticked(absentInline[1]));
+    // "- The complete sections: `audioDevices`, ...", counted in "Of the 61 sections, 47 are complete, ..."
+    const completeList = /^- The complete sections: (.*)$/.exec(line);
+    if (completeList) {
+      const names = backticked(completeList[1]).filter(name => SECTION.test(name));
+      const announced = /(\d+) are complete/.exec(text)?.[1];
+      if (names.length !== Number(announced)) fail(`${code}: ${names.length} complete sections, ${announced} announced`);
+      full.push(...names);
+    }
     // "| `addPeople` | 28 of 35 | `addPeople.loading`, ... |"
     const row = /^\| `(\w+)` \| (\d+) of (\d+) \| (.*) \|$/.exec(line);
     if (row) addPartial(row[1], Number(row[2]), Number(row[3]), inSection(row[1], backticked(row[4])));
     // "  - `addPeople`, 28 of 35: lacks `loading`, ..." and "  - top level, 15 of 16: lacks ..."
     const item = /^\s*- (?:`(\w+)`|top level), (\d+) of (\d+): lacks (.*)$/.exec(line);
     if (item) addPartial(item[1] ?? '', Number(item[2]), Number(item[3]), inSection(item[1] ?? '', backticked(item[4])));
+    // "  - `addPeople` 28 of 35: `addPeople.loading`, ..." (the keys lacking, no verb)
+    const bare = /^\s+- `(\w+)` (\d+) of (\d+): (`.*)$/.exec(line);
+    if (bare) addPartial(bare[1], Number(bare[2]), Number(bare[3]), inSection(bare[1], backticked(bare[4])));
+    // "  - `addPeople`, 16 of 35: holds `add`, ...": the keys held, the rest of the section lacking
+    const holding = /^\s*- `(\w+)`, (\d+) of (\d+): holds (.*)$/.exec(line);
+    if (holding) {
+      const kept = inSection(holding[1], backticked(holding[4]));
+      const unknown = kept.filter(key => !KEY_SET.includes(key));
+      if (unknown.length > 0) fail(`${code}: ${holding[1]}: held keys outside the key set: ${unknown}`);
+      if (kept.length !== Number(holding[2])) fail(`${code}: ${holding[1]}: ${kept.length} keys named as held, ${holding[2]} announced`);
+      addPartial(holding[1], Number(holding[2]), Number(holding[3]), sectionKeys(holding[1]).filter(key => !kept.includes(key)));
+    }
+    // "- Absent (16 sections, 194 keys): `blankPage` (1 key), ..."
+    const absentCounted = /^- Absent \((\d+) sections, \d+ keys\): (.*)$/.exec(line);
+    if (absentCounted) {
+      const names = backticked(absentCounted[2]).filter(name => SECTION.test(name));
+      if (names.length !== Number(absentCounted[1])) fail(`${code}: ${names.length} absent sections, ${absentCounted[1]} announced`);
+      absent.push(...names);
+    }
+    // "- Top-level strings: 14 of the 15 besides `volumeSlider`; lacks `toggleTopPanelLabel`."
+    const topBesides = /^- Top-level strings: (\d+) of the (\d+) besides `\w+`; lacks (.*)$/.exec(line);
+    if (topBesides) addPartial('', Number(topBesides[1]), Number(topBesides[2]), backticked(topBesides[3]));
     // "- Top-level keys: 13 of 16. Absent: `pinnedParticipant`, ..."
     const topLevel = /^- Top-level keys: (\d+) of (\d+)\. Absent: (.*)$/.exec(line);
     if (topLevel) addPartial('', Number(topLevel[1]), Number(topLevel[2]), backticked(topLevel[3]));
   }
+  // "2 are absent", their rows in the table of partial sections as "0 of n": they are absent sections.
+  const absentCount = /(\d+) are absent/.exec(text)?.[1];
+  if (absentCount !== undefined && absent.length === 0) {
+    const empty = Object.keys(partial).filter(section => section !== '' && partial[section].held === 0);
+    if (empty.length !== Number(absentCount)) fail(`${code}: ${empty.length} sections with none held, ${absentCount} announced absent`);
+    for (const section of empty) {
+      absent.push(section);
+      delete partial[section];
+    }
+  }
+  // "Eight parts of the catalogue are not given here: the sections `a`, ... and the top-level key `k`": whether
+  // and how the catalogue holds them is left open.
+  const open = /parts of the catalogue are not given here: the sections (.*?) and the top-level key `(\w+)`/.exec(text);
+  const openSections = open ? backticked(open[1]).filter(name => SECTION.test(name)) : [];
+  const openKeys = open ? [open[2]] : [];
   const twice = full.filter(name => absent.includes(name) || name in partial);
   if (twice.length > 0) fail(`${code}: sections in two lists: ${twice}`);
   return {
@@ -147,6 +219,7 @@ function readCatalogue(chapter) {
     fullSections: asciiOrder(full),
     absentSections: asciiOrder([...new Set(absent)]),
     partialSections: Object.fromEntries(asciiOrder(Object.keys(partial)).map(section => [section, partial[section]])),
+    ...(open ? { openSections: asciiOrder(openSections), openKeys } : {}),
     quotedValues: Object.fromEntries(
       Object.entries(quotedValues(chapter.lines, code)).sort(([a], [b]) => (a < b ? -1 : 1)),
     ),

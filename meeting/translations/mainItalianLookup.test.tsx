@@ -1,0 +1,105 @@
+import React from 'react';
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+import { i18n, serviceNameArguments } from '../features/base/i18n';
+import { setLogTransport } from '../features/base/logging/logger';
+import { PARTICIPANT_JOINED } from '../features/base/participants/actionTypes';
+import '../features/base/config/reducer';
+import '../features/base/participants/middleware';
+import { raisedHandChanged } from '../features/base/participants/properties';
+import '../features/base/participants/reducer';
+import { recordingStore } from '../features/base/testing/recordingStore.fixture';
+import { NotificationsContainer } from '../features/notifications/components/native/NotificationsContainer';
+import '../features/notifications/middleware';
+import '../features/notifications/reducer';
+import { shownTexts, textAt } from './catalogueChecks.fixture';
+import englishMain from './main-en.json';
+
+const { t } = i18n;
+
+beforeAll(() => {
+  setLogTransport(() => undefined);
+  i18n.changeLanguage('it');
+});
+afterAll(() => i18n.changeLanguage('en'));
+
+describe('Italian texts through the real lookup', () => {
+  test.each([
+    ['the transport label for one', 'connectionindicator.transport', { count: 1 }, 'Trasporto:'],
+    ['the transport label for three', 'connectionindicator.transport', { count: 3 }, 'Trasporti:'],
+    ['the removal title, whoever removed the user', 'dialog.kickTitle', { participantDisplayName: 'Marco' }, 'Escluso dalla riunione'],
+    ['the one invitee the invite dialog names', 'notify.invitedOneMember', { name: 'Giulia' }, 'Giulia è stato invitato'],
+    ['the capitalised password word in mid-sentence', 'dialog.lockRoom', {}, 'Aggiungi una Password alla riunione'],
+    ['the small-letter one in the add entry', 'info.addPassword', {}, 'Aggiungi password'],
+    ['the local participant among the spared', 'dialog.muteEveryoneElseTitle', { whom: 'te' }, 'Spegnere il microfono a tutti tranne te?'],
+    ['blanks inside the braces', 'polls.by', { name: 'Giulia' }, 'Da Giulia'],
+    ['the speaking time in hours', 'speakerStats.hours', { count: 2 }, '2h'],
+  ])('%s', (_case, key, args, expected) => {
+    expect(t(key, args)).toBe(expected);
+  });
+
+  test('the local participant word stands in the spared list, and the service name agrees with its article', () => {
+    expect(t('dialog.muteEveryoneSelf')).toBe('te');
+    expect(t('recording.unavailable', serviceNameArguments(t, 'file'))).toMatch(/^Ops! Il Servizio di registrazione non è al momento disponibile\./);
+    expect(t('recording.unavailable', serviceNameArguments(t, 'stream'))).toMatch(/^Ops! Il Servizio dirette non è al momento disponibile\./);
+  });
+
+  test('the invitation: the phone line with no line break after its dial string, the alternatives on the next line', () => {
+    const invitation = [
+      t('info.inviteURLFirstPartPersonal', { name: 'Giulia' }),
+      t('info.inviteURLSecondPart', { url: 'https://meet.example.org/standup' }),
+      t('info.invitePhone', { number: '+39 02 0000', conferenceID: '1234' }),
+    ].join('');
+    expect(invitation.split('\n')).toEqual([
+      'Giulia ti invita a una riunione.',
+      '',
+      'Partecipa alla riunione:',
+      'https://meet.example.org/standup',
+      'Per partecipare via telefono, tocca qui: +39 02 0000,,1234#',
+    ]);
+  });
+
+  test('the security title and the other lacking keys that screens read fall back to English; the held twin is not it', () => {
+    for (const key of ['security.header', 'dialIn.screenTitle', 'prejoin.joinMeetingInLowBandwidthMode', 'recording.noStreams', 'settings.buttonLabel', 'settingsView.links']) {
+      expect([key, t(key)]).toEqual([key, textAt(englishMain, key)]);
+    }
+    expect(t('security.header')).not.toBe(t('security.securityOptions'));
+    expect([t('welcomepage.roomname'), t('transcribing.start'), t('videothumbnail.showSelfView')]).toEqual([
+      'Inserisci il nome della riunione',
+      'Mostra i sottotitoli',
+      'Mostra la visualizzazione di te stesso',
+    ]);
+  });
+});
+
+describe('Italian raise-hand notices', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  const conference = {};
+  function raiseHands(ids: ReadonlyArray<string>) {
+    const { store } = recordingStore();
+    for (const id of ['luca', 'sara', 'marta']) {
+      store.dispatch({ type: PARTICIPANT_JOINED, participant: { id, name: id[0]?.toUpperCase() + id.slice(1), conference } });
+    }
+    const view = render(
+      <Provider store={store as unknown as Store}>
+        <NotificationsContainer />
+      </Provider>,
+    );
+    act(() => ids.forEach((id, i) => raisedHandChanged(store, conference, id, String(100 + i))));
+    return shownTexts(view.toJSON());
+  }
+
+  test('one raised hand: the name as the title and "Vorrebbe intervenire." as the text', () => {
+    expect(raiseHands(['luca'])).toEqual(['Luca Vorrebbe intervenire.']);
+  });
+
+  test('three raised hands: the summary title counts the two others', () => {
+    expect(raiseHands(['luca', 'sara', 'marta'])).toEqual(['Marta e altri 2 Vorrebbe intervenire.']);
+  });
+});
