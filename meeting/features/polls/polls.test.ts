@@ -1,22 +1,14 @@
 /** Polls on one real store: the messages it receives, checked against their senders, and the votes, unread count and clearing they lead to. */
-import '../base/conference/reducer';
-import '../base/config/reducer';
-import '../base/participants/reducer';
-import '../notifications/reducer';
-import './middleware';
-import './reducer';
-import { conferenceJoined, conferenceLeft, conferenceWillJoin, endpointMessageReceived, nonParticipantMessageReceived } from '../base/conference/actions';
-import type { LibConference } from '../base/conference/types';
+import { conferenceJoined, conferenceLeft, conferenceWillJoin, nonParticipantMessageReceived } from '../base/conference/actions';
 import { setLogTransport } from '../base/logging/logger';
 import { SHOW_NOTIFICATION } from '../base/notifications/actionTypes';
-import { localParticipantJoined, participantLeft } from '../base/participants/actions';
-import { PARTICIPANT_JOINED } from '../base/participants/actionTypes';
+import { participantLeft } from '../base/participants/actions';
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
-import type { MeetingAction, MeetingStore } from '../base/redux/types';
+import type { MeetingAction } from '../base/redux/types';
 import { PLAY_SOUND } from '../base/sounds/actionTypes';
-import { recordingStore } from '../base/testing/recordingStore.fixture';
 import { registerVote, resetNbUnreadPollsMessages, retractVote, setVoteChanging } from './actions';
 import { getPollResults, getPollsState, getUnreadPollCount } from './functions';
+import { answer, fakeConference, newPoll, pollsScene as scene } from './pollsStore.fixture';
 import { pollsReducer } from './reducer';
 import { sendNewPoll, sendPollAnswer } from './sending';
 import type { PollRecord } from './types';
@@ -29,48 +21,6 @@ if (!ReducerRegistry.keys().includes('features/chat')) {
   );
 }
 
-/** A conference that returns what the app sends to the app itself, as the library does. */
-function fakeConference(store: () => MeetingStore) {
-  const sent: unknown[] = [];
-  const conference = {
-    myUserId: () => 'me',
-    isE2EESupported: () => false,
-    getMeetingUniqueId: () => 'session-1',
-    sendMessage: (payload: unknown) => {
-      sent.push(payload);
-      store().dispatch(nonParticipantMessageReceived('me', payload));
-    },
-  } as unknown as LibConference;
-  return { conference, sent };
-}
-
-const participant = (id: string) => ({ getId: () => id });
-
-function scene() {
-  const { store, actions } = recordingStore();
-  const fake = fakeConference(() => store);
-  store.dispatch(localParticipantJoined({ id: 'me', name: 'Ada', role: 'participant' }));
-  for (const id of ['bob', 'cy']) {
-    store.dispatch({ type: PARTICIPANT_JOINED, participant: { id, name: id.toUpperCase(), role: 'participant' } });
-  }
-  store.dispatch(conferenceWillJoin(fake.conference));
-  store.dispatch(conferenceJoined(fake.conference));
-  const from = (id: string, message: unknown) => store.dispatch(endpointMessageReceived(participant(id), message));
-  const fromServer = (message: unknown) => store.dispatch(nonParticipantMessageReceived('ffffffff', message));
-  const poll = (pollId: string) => getPollsState(store.getState()).polls.get(pollId);
-  const voters = (pollId: string) => poll(pollId)?.answers.map(option => [...option.voters]);
-  return { store, actions, ...fake, from, fromServer, poll, voters };
-}
-
-const newPoll = (pollId: string, senderId: string, answers = ['Tea', 'Coffee', 'Water']) => ({
-  type: 'new-poll',
-  pollId,
-  senderId,
-  senderName: senderId.toUpperCase(),
-  question: 'Drinks?',
-  answers,
-});
-const answer = (pollId: string, voterId: string, answers: unknown[], voterName = voterId.toUpperCase()) => ({ type: 'answer-poll', pollId, voterId, voterName, answers });
 const oldEntry = (id: string, voters: Record<string, unknown>[]) => ({
   id,
   senderId: 'gone0001',
@@ -223,6 +173,7 @@ describe('votes', () => {
     s.from('bob', newPoll('p', 'bob'));
     s.from('bob', answer('p', 'bob', [true]));
     s.store.dispatch(participantLeft('bob', s.conference));
+    expect(s.store.getState()['features/base/participants']?.remote.has('bob')).toBe(false);
     s.from('cy', answer('p', 'cy', [true, true]));
     expect(s.poll('p')?.senderName).toBe('BOB');
     expect(s.voters('p')).toEqual([[['bob', 'BOB'], ['cy', 'CY']], [['cy', 'CY']], []]);
