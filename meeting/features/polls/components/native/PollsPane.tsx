@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useMemo, useState } from 'react';
+import React, { useContext, useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -10,29 +10,11 @@ import { BUTTON_TYPES } from '../../../base/ui/constants';
 import { useTheme } from '../../../base/ui/themeContext';
 import { resetNbUnreadPollsMessages } from '../../actions';
 import { getUnreadPollCount } from '../../functions';
+import { useScreenFocus } from '../../../prejoin/components/native/useScreenFocus';
 import { useAbstractPollsPane } from '../AbstractPollsPane';
 import { PollCreate } from './PollCreate';
 import { PollsList } from './PollsList';
 import { pollStyles } from './pollStyles';
-
-/** Whether this screen is the focused tab; a pane drawn outside a navigator counts as focused. */
-function useTabFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) {
-      return undefined;
-    }
-    setFocused(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
-}
 
 /** The "Polls" tab of the chat: the polls with a button to create one, or the form of a new poll. */
 export function PollsPane(): React.JSX.Element {
@@ -42,7 +24,7 @@ export function PollsPane(): React.JSX.Element {
   const dispatch = useDispatch<MeetingDispatch>();
   const navigation = useContext(NavigationContext);
   const { createMode, setCreateMode, onCreate } = useAbstractPollsPane();
-  const focused = useTabFocused();
+  const focused = useScreenFocus();
   const unread = useSelector(getUnreadPollCount);
   const suffix = !focused && unread > 0 ? ` (${unread})` : '';
 
