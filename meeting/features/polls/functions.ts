@@ -28,9 +28,9 @@ export function getDisablePolls(stateful: Stateful): boolean {
   return arePollsDisabled(stateful);
 }
 
-/** A new poll id: a random whole number below 2^53 - 1 in base 36. */
+/** A new poll id: a random whole number from 0 up to (not including) 2^53 - 1, in base 36. */
 export function newPollId(): string {
-  return Math.floor(Math.random() * (Number.MAX_SAFE_INTEGER - 1)).toString(36);
+  return Math.floor(Math.random() * Number.MAX_SAFE_INTEGER).toString(36);
 }
 
 /**
