@@ -11,6 +11,7 @@ import {
 } from '../platform/vidraMeet/protocol';
 import type { HandlerTable, Hub } from './hub';
 import { propertyBytes } from './limits';
+import { sendOldPolls } from './polls';
 import { Room } from './room';
 import { sessionFacts } from './roomSession';
 import { Refusal, type Session } from './session';
@@ -177,6 +178,7 @@ async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void>
   room.members.set(session.id, session);
   session.send({ ...joinedReply(room, info, frame.id), ...sessionFacts(hub, room, session) });
   room.broadcast({ type: 'participant-joined', participant: info }, session.id);
+  sendOldPolls(room, session);
   if (info.role === 'moderator') {
     hub.showLobbyTo(room, session);
   }

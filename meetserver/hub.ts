@@ -26,6 +26,7 @@ import { feedbackHandlers } from './feedback';
 import { errorText, log } from './log';
 import { memberHandlers } from './memberFrames';
 import { moderationHandlers } from './moderation';
+import { POLLS_SENDER_ID } from './polls';
 import { Room } from './room';
 import { Refusal, Session } from './session';
 import { WriteFlusher } from './writeFlusher';
@@ -95,7 +96,7 @@ export class Hub {
   /** `stream` is the connection under the socket, held back while a turn of the event loop sends (see Session.sendText). */
   attach(socket: WebSocket, roomName: string, token: Promise<TokenCheck>, address: string, stream?: Duplex): Session {
     let id = randomBytes(4).toString('hex');
-    while (this.sessions.has(id)) {
+    while (this.sessions.has(id) || id === POLLS_SENDER_ID) {
       id = randomBytes(4).toString('hex');
     }
     const session = new Session(socket, id, roomName, token, this.now(), address, this.limits, stream ?? null, this.flusher);

@@ -2,6 +2,7 @@
 import { ErrorCode, MAX_PROPERTIES, ownValue } from '../platform/vidraMeet/protocol';
 import type { HandlerTable, Hub } from './hub';
 import { propertyBytes } from './limits';
+import { takePollMessage } from './polls';
 import { checkReactionCommand, checkReactionMessage } from './reactionRules';
 import type { Room, StoreRefusal } from './room';
 import { Refusal, type Session } from './session';
@@ -95,7 +96,8 @@ export const memberHandlers: HandlerTable = {
   'endpoint-message': (hub, session, frame) => {
     const { room } = hub.member(session);
     checkReactionMessage(hub, session, frame.payload);
-    const event = { type: 'endpoint-message', from: session.id, payload: frame.payload } as const;
+    const payload = takePollMessage(room, session, frame);
+    const event = { type: 'endpoint-message', from: session.id, payload } as const;
     if (frame.to === undefined) {
       room.broadcast(event, session.id);
     } else {

@@ -409,13 +409,23 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     this.sendEndpointMessage('', payload);
   }
 
-  /** To every member; the sender receives it back as an endpoint message of its own. */
+  /**
+   * To every member; the sender receives it back once the server has taken it, so a message the
+   * server refuses (a poll out of bounds) is not shown to its sender alone.
+   */
   sendMessage(payload: JsonValue): void {
-    this.sendEndpointMessage('', payload);
     const myId = this.myId;
-    if (myId) {
-      this.later(() => this.emitter.emit(VidraConferenceEvents.NON_PARTICIPANT_MESSAGE_RECEIVED, myId, payload));
+    if (this.state !== 'joined' || !this.socket || !myId) {
+      return;
     }
+    // Taken in the read that brings the server's answer, so the sender sees its message in the room's order.
+    this.socket.exchange({ type: 'endpoint-message', payload }, answer => {
+      if ('error' in answer) {
+        libraryLog().warn('A message to the room was not sent', answer.error.message);
+      } else if (this.state === 'joined') {
+        this.emitter.emit(VidraConferenceEvents.NON_PARTICIPANT_MESSAGE_RECEIVED, myId, payload);
+      }
+    });
   }
 
   /** A group text; the sender sees its own text come back. */

@@ -37,6 +37,7 @@ import '../authentication/middleware';
 import '../lobby/middleware';
 import '../notifications/middleware';
 import '../overlay/middleware';
+import '../polls/middleware';
 import '../reactions/middleware';
 import '../recent-list/middleware';
 import '../rtcstats/middleware';

@@ -43,6 +43,7 @@ import '../authentication/reducer';
 import '../chat/reducer';
 import '../lobby/reducer';
 import '../prejoin/reducer';
+import '../polls/reducer';
 import '../reactions/reducer';
 import '../feedback/reducer';
 import './reducer';

@@ -1,0 +1,174 @@
+// A poll among three pages of the meeting app, each opening the polls tab of the chat from the
+// toolbox: one creates it, two vote, one skips, one changes its vote, and every page shows the
+// same results and voters; a fourth page that joins later gets the poll with its results.
+// Screenshots, phone (412 wide) and desktop (1280 wide), in dist/screenshots/meeting-polls.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import * as fs from 'node:fs';
+import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
+import { pressToolboxButton } from './support/meetingControls.mjs';
+import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
+import { until } from './support/until.mjs';
+
+const SHOTS = 'dist/screenshots/meeting-polls';
+const TEXTS = JSON.parse(fs.readFileSync(new URL('../meeting/translations/main-en.json', import.meta.url), 'utf8'));
+const PHONE = { width: 412, height: 860 };
+const DESKTOP = { width: 1280, height: 800 };
+
+let server;
+let browser;
+
+before(async () => {
+  server = await startMeetserver({ host: '127.0.0.1', logLevel: 'error', distDir: process.env.E2E_DIST_DIR });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const shot = screenshotsIn(SHOTS);
+
+async function participant(viewport) {
+  const made = await participantContext(browser, viewport);
+  // A press that misses a hiding toolbox is tried again (see openPolls) rather than waited out.
+  made.page.setDefaultTimeout(10000);
+  await serveMeetingHostFrom(made.page, server.origin);
+  return made;
+}
+
+async function enter(page, room, name) {
+  await page.goto(`${server.origin}/${room}`);
+  const field = page.getByTestId('meeting.prejoin.displayName');
+  await field.waitFor({ timeout: 20000 });
+  await field.fill(name);
+  await page.getByTestId('meeting.prejoin.join').click();
+  await page.getByTestId('meeting.toolbox').waitFor({ timeout: 20000 });
+}
+
+const pollsTab = page => page.getByRole('tab', { name: new RegExp(`^${TEXTS.chat.tabs.polls}`) });
+
+/** The "Chat and Polls" screen from the toolbox's chat button, then its polls tab once its label reads `label`. */
+async function openPolls(page, label = TEXTS.chat.tabs.polls) {
+  // The toolbox may hide, or its buttons move, as others join: press again until the screen opens.
+  await until(
+    async () => {
+      if (!(await pollsTab(page).isVisible())) {
+        // In the tile view a tap on the tiles brings the hidden toolbox back.
+        const tiles = page.getByTestId('meeting.tileView');
+        if (!(await page.getByTestId('meeting.toolbox').isVisible()) && (await tiles.isVisible())) {
+          await tiles.click({ position: { x: 4, y: 4 } }).catch(() => undefined);
+        }
+        await pressToolboxButton(page, 'chat').catch(() => undefined);
+      }
+      return pollsTab(page).isVisible();
+    },
+    shown => shown,
+    'the chat and polls screen',
+    40000,
+  );
+  // The tab draws its label twice, for the selected and the other look: the first says it.
+  await until(() => pollsTab(page).locator('div[dir="auto"]').first().textContent(), text => text === label, `the polls tab labelled "${label}"`);
+  await pollsTab(page).click();
+  await page.getByTestId('meeting.polls.pane').waitFor({ timeout: 15000 });
+}
+
+const card = (page, question) => page.getByTestId('meeting.polls.poll').filter({ hasText: question });
+
+/** Turns on the answer form's switches of the given options. */
+async function choose(page, question, indexes) {
+  const form = card(page, question).getByTestId('meeting.polls.answer');
+  await form.waitFor({ timeout: 15000 });
+  for (const index of indexes) {
+    await form.getByTestId(`meeting.polls.answer.option.${index}`).click();
+  }
+  await form.getByTestId('meeting.polls.answer.submit').click();
+  await card(page, question).getByTestId('meeting.polls.results').waitFor({ timeout: 15000 });
+}
+
+/** What one page's results show: each option's figures and, with details, its voters. */
+async function results(page, question) {
+  const results = card(page, question).getByTestId('meeting.polls.results');
+  await results.waitFor({ timeout: 15000 });
+  const details = results.getByTestId('meeting.polls.results.details');
+  if ((await details.textContent()) === TEXTS.polls.results.showDetailedResults) {
+    await details.click();
+  }
+  const figures = await results.getByTestId(/^meeting\.polls\.results\.figures\./).allTextContents();
+  const voters = [];
+  for (let index = 0; index < figures.length; index += 1) {
+    const box = results.getByTestId(`meeting.polls.results.voters.${index}`);
+    voters.push((await box.count()) === 0 ? [] : (await box.locator('div[dir="auto"]').allTextContents()).sort());
+  }
+  return { figures, voters };
+}
+
+const QUESTION = 'Where shall we meet?';
+const FINAL = {
+  figures: ['(2) 100%', '(1) 50%', '(0) 0%'],
+  voters: [['Ada', 'Bo'], ['Bo'], []],
+};
+
+test('one creates a poll, two vote, one skips, one changes its vote: every page shows the same results; a later joiner too', async () => {
+  const room = `polls-${process.pid}`;
+  const ada = await participant(DESKTOP);
+  const bo = await participant(PHONE);
+  const cy = await participant(PHONE);
+  const everyone = [ada, bo, cy];
+  let dee;
+  try {
+    // Each opens the polls as soon as it is in, while its toolbox shows.
+    for (const [who, name] of [[ada, 'Ada'], [bo, 'Bo'], [cy, 'Cy']]) {
+      await enter(who.page, room, name);
+      await openPolls(who.page);
+    }
+    await bo.page.getByTestId('meeting.polls.empty').waitFor({ timeout: 15000 });
+    await shot(bo.page, 'empty-412');
+
+    // Ada's form: the question, three options (a blank one left out), send.
+    await ada.page.getByTestId('meeting.polls.create').click();
+    await ada.page.getByTestId('meeting.polls.create.question').fill(QUESTION);
+    await ada.page.getByTestId('meeting.polls.create.option.0').fill('Station');
+    await ada.page.getByTestId('meeting.polls.create.option.1').fill('Library');
+    await ada.page.getByTestId('meeting.polls.create.add').click();
+    await ada.page.getByTestId('meeting.polls.create.option.2').fill('Park');
+    await ada.page.getByTestId('meeting.polls.create.add').click();
+    await ada.page.getByTestId('meeting.polls.create.remove.0').waitFor();
+    await shot(ada.page, 'create-1280');
+    await ada.page.getByTestId('meeting.polls.create.send').click();
+    for (const who of everyone) {
+      await card(who.page, QUESTION).getByTestId('meeting.polls.answer').waitFor({ timeout: 15000 });
+      assert.equal(await card(who.page, QUESTION).getByTestId(/^meeting\.polls\.answer\.option\./).count(), 3);
+    }
+    await shot(bo.page, 'answer-412');
+
+    // Bo picks the first two; Cy skips; Ada votes the second, then changes to the first.
+    await choose(bo.page, QUESTION, [0, 1]);
+    await card(cy.page, QUESTION).getByTestId('meeting.polls.answer.skip').click();
+    assert.equal(await card(cy.page, QUESTION).getByTestId('meeting.polls.results.changeVote').textContent(), TEXTS.polls.results.vote);
+    await choose(ada.page, QUESTION, [1]);
+    await card(ada.page, QUESTION).getByTestId('meeting.polls.results.changeVote').click();
+    await choose(ada.page, QUESTION, [0, 1]);
+    assert.equal(await card(ada.page, QUESTION).getByTestId('meeting.polls.results.changeVote').textContent(), TEXTS.polls.results.changeVote);
+
+    for (const who of everyone) {
+      await until(() => results(who.page, QUESTION), shown => JSON.stringify(shown) === JSON.stringify(FINAL), 'the same results on every page');
+    }
+    await shot(ada.page, 'results-1280');
+    await shot(bo.page, 'results-412');
+
+    // A later joiner: the chat opens on its chat tab, the polls tab counts the poll it has not seen.
+    dee = await participant(PHONE);
+    await enter(dee.page, room, 'Dee');
+    await openPolls(dee.page, `${TEXTS.chat.tabs.polls} (1)`);
+    assert.deepEqual(await results(dee.page, QUESTION), FINAL);
+    assert.equal(await card(dee.page, QUESTION).getByTestId('meeting.polls.results.changeVote').textContent(), TEXTS.polls.results.vote);
+    await shot(dee.page, 'later-joiner-412');
+    for (const who of [...everyone, dee]) {
+      assert.deepEqual(who.errors, []);
+    }
+  } finally {
+    await Promise.all([...everyone, ...(dee ? [dee] : [])].map(who => who.close()));
+  }
+});

@@ -1,0 +1,14 @@
+/** A poll arrived (new, old or the participant's own): {type, pollId, poll, notify}. */
+export const RECEIVE_POLL = 'RECEIVE_POLL';
+/** A vote arrived: {type, pollId, answer}. */
+export const RECEIVE_ANSWER = 'RECEIVE_ANSWER';
+/** The local participant voted or skipped: {type, pollId, answers (null: skipped)}. */
+export const REGISTER_VOTE = 'REGISTER_VOTE';
+/** The local participant starts or stops changing a vote: {type, pollId, value}. */
+export const CHANGE_VOTE = 'CHANGE_VOTE';
+/** The poll shows its answer form again: {type, pollId}. */
+export const RETRACT_VOTE = 'RETRACT_VOTE';
+/** The conference changed: no polls remain. */
+export const CLEAR_POLLS = 'CLEAR_POLLS';
+/** The polls were seen: the unread count is 0. */
+export const RESET_NB_UNREAD_POLLS = 'RESET_NB_UNREAD_POLLS';

@@ -1,0 +1,30 @@
+import { CHANGE_VOTE, CLEAR_POLLS, RECEIVE_ANSWER, RECEIVE_POLL, REGISTER_VOTE, RESET_NB_UNREAD_POLLS, RETRACT_VOTE } from './actionTypes';
+import type { PollRecord, VoteRecord } from './types';
+
+export function receivePoll(pollId: string, poll: PollRecord, notify: boolean) {
+  return { type: RECEIVE_POLL, pollId, poll, notify } as const;
+}
+
+export function receiveAnswer(pollId: string, answer: VoteRecord) {
+  return { type: RECEIVE_ANSWER, pollId, answer } as const;
+}
+
+export function registerVote(pollId: string, answers: ReadonlyArray<boolean> | null) {
+  return { type: REGISTER_VOTE, pollId, answers } as const;
+}
+
+export function setVoteChanging(pollId: string, value: boolean) {
+  return { type: CHANGE_VOTE, pollId, value } as const;
+}
+
+export function retractVote(pollId: string) {
+  return { type: RETRACT_VOTE, pollId } as const;
+}
+
+export function clearPolls() {
+  return { type: CLEAR_POLLS } as const;
+}
+
+export function resetNbUnreadPollsMessages() {
+  return { type: RESET_NB_UNREAD_POLLS } as const;
+}

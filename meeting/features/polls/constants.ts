@@ -1,0 +1,20 @@
+/** The polls feature's names, message types and the bounds of its form. */
+export const POLLS_LOGGER_NAME = 'features/polls';
+
+export const COMMAND_NEW_POLL = 'new-poll';
+export const COMMAND_ANSWER_POLL = 'answer-poll';
+export const COMMAND_OLD_POLLS = 'old-polls';
+
+/** Characters of the question and of each option. */
+export const CHAR_LIMIT = 500;
+/** Options of one poll. */
+export const ANSWERS_LIMIT = 255;
+/** A poll id: a random whole number written in base 36. */
+export const POLL_ID_PATTERN = /^[0-9a-z]{1,11}$/;
+/** The longest participant id or name a poll message may carry. */
+export const MAX_POLL_NAME_LENGTH = 128;
+/** A conference keeps at most this many polls; later ones are dropped with a warning. */
+export const MAX_POLLS = 1000;
+
+/** The chat's incoming-message sound, which the chat registers; a new poll plays it too. */
+export const INCOMING_MSG_SOUND_ID = 'INCOMING_MSG_SOUND';

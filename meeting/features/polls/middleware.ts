@@ -1,0 +1,91 @@
+import { ENDPOINT_MESSAGE_RECEIVED, NON_PARTICIPANT_MESSAGE_RECEIVED } from '../base/conference/actionTypes';
+import { getCurrentConference } from '../base/conference/functions';
+import type { LibParticipant } from '../base/conference/types';
+import { showNotification } from '../base/notifications/actions';
+import { NOTIFICATION_TIMEOUT_TYPE, NOTIFICATION_TYPE } from '../base/notifications/constants';
+import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
+import { StateListenerRegistry } from '../base/redux/StateListenerRegistry';
+import type { MeetingMiddleware, MeetingState, MeetingStoreApi } from '../base/redux/types';
+import { playSound } from '../base/sounds/actions';
+import { clearPolls, receiveAnswer, receivePoll } from './actions';
+import { RECEIVE_POLL } from './actionTypes';
+import { INCOMING_MSG_SOUND_ID, MAX_POLLS } from './constants';
+import { getPollsState } from './functions';
+import { logger } from './logger';
+import { readPollMessage } from './messages';
+
+/** The chat is open on its polls tab: a new poll is in sight and needs no sound. */
+function pollsInSight(state: MeetingState): boolean {
+  const chat = state['features/chat'];
+  return chat?.isOpen === true && 'isPollsTabFocused' in chat && chat.isPollsTabFocused === true;
+}
+
+function handle(store: MeetingStoreApi, message: unknown, from: string, fromServer: boolean): void {
+  for (const read of readPollMessage(message, from, fromServer)) {
+    if (read.kind === 'answer') {
+      store.dispatch(receiveAnswer(read.pollId, read.answer));
+      continue;
+    }
+    const { polls } = getPollsState(store.getState());
+    if (polls.size >= MAX_POLLS && !polls.has(read.pollId)) {
+      logger.warn(`A poll was dropped: the meeting holds ${MAX_POLLS} polls already`);
+      continue;
+    }
+    store.dispatch(receivePoll(read.pollId, read.poll, read.notify));
+    if (read.notify) {
+      store.dispatch(
+        showNotification(
+          { appearance: NOTIFICATION_TYPE.NORMAL, titleKey: 'polls.notification.title', descriptionKey: 'polls.notification.description' },
+          NOTIFICATION_TIMEOUT_TYPE.MEDIUM,
+        ),
+      );
+    }
+  }
+}
+
+function senderIdOf(participant: unknown): string | undefined {
+  const sender = participant as Partial<Pick<LibParticipant, 'getId'>> | undefined;
+  return typeof sender?.getId === 'function' ? sender.getId() : undefined;
+}
+
+export const pollsMiddleware: MeetingMiddleware = store => next => action => {
+  switch (action.type) {
+    case ENDPOINT_MESSAGE_RECEIVED: {
+      const result = next(action);
+      const senderId = senderIdOf(action.participant);
+      if (senderId !== undefined) {
+        handle(store, action.json, senderId, false);
+      }
+      return result;
+    }
+    case NON_PARTICIPANT_MESSAGE_RECEIVED: {
+      const result = next(action);
+      if (typeof action.id === 'string') {
+        // This participant's own messages come back under its own id; any other sender outside the room is the server.
+        const myId = getCurrentConference(store.getState())?.myUserId();
+        handle(store, action.json, action.id, action.id !== myId);
+      }
+      return result;
+    }
+    case RECEIVE_POLL: {
+      const result = next(action);
+      if (action.notify === true && !pollsInSight(store.getState())) {
+        store.dispatch(playSound(INCOMING_MSG_SOUND_ID));
+      }
+      return result;
+    }
+  }
+  return next(action);
+};
+
+MiddlewareRegistry.register(pollsMiddleware, 'features/polls');
+
+// Polls belong to one conference: joining, leaving or moving to another empties them.
+StateListenerRegistry.register(
+  state => getCurrentConference(state),
+  (conference, store, previous) => {
+    if (conference !== previous) {
+      store.dispatch(clearPolls());
+    }
+  },
+);

@@ -1,0 +1,84 @@
+import { ReducerRegistry } from '../base/redux/ReducerRegistry';
+import type { MeetingAction } from '../base/redux/types';
+import { CHANGE_VOTE, CLEAR_POLLS, RECEIVE_ANSWER, RECEIVE_POLL, REGISTER_VOTE, RESET_NB_UNREAD_POLLS, RETRACT_VOTE } from './actionTypes';
+import { logger } from './logger';
+import type { PollOption, PollRecord, PollsState, VoteRecord } from './types';
+
+declare module '../base/redux/types' {
+  interface MeetingSlices {
+    'features/polls'?: PollsState;
+  }
+}
+
+const INITIAL_STATE: PollsState = { polls: new Map(), nbUnreadPolls: 0 };
+
+function withPoll(state: PollsState, pollId: string, poll: PollRecord): PollsState {
+  const polls = new Map(state.polls);
+  polls.set(pollId, poll);
+  return { ...state, polls };
+}
+
+/** Changes one poll's local fields; the same state when the poll is unknown or nothing changes. */
+function update(state: PollsState, pollId: string, fields: Partial<Pick<PollRecord, 'showResults' | 'changingVote' | 'lastVote'>>): PollsState {
+  const poll = state.polls.get(pollId);
+  if (poll === undefined) {
+    return state;
+  }
+  const changed = (Object.keys(fields) as Array<keyof typeof fields>).some(key => poll[key] !== fields[key]);
+  return changed ? withPoll(state, pollId, { ...poll, ...fields }) : state;
+}
+
+/** The voter stands under exactly the options its vote chose, with the name it carried. */
+function applyVote(poll: PollRecord, vote: VoteRecord): PollRecord {
+  let changed = false;
+  const answers = poll.answers.map((option, index): PollOption => {
+    const chosen = vote.answers[index] === true;
+    if (chosen ? option.voters.get(vote.voterId) === vote.voterName : !option.voters.has(vote.voterId)) {
+      return option;
+    }
+    changed = true;
+    const voters = new Map(option.voters);
+    if (chosen) {
+      voters.set(vote.voterId, vote.voterName);
+    } else {
+      voters.delete(vote.voterId);
+    }
+    return { ...option, voters };
+  });
+  return changed ? { ...poll, answers } : poll;
+}
+
+export function pollsReducer(state: PollsState = INITIAL_STATE, action: MeetingAction): PollsState {
+  switch (action.type) {
+    case RECEIVE_POLL: {
+      const next = withPoll(state, action.pollId as string, action.poll as PollRecord);
+      return { ...next, nbUnreadPolls: state.nbUnreadPolls + 1 };
+    }
+    case RECEIVE_ANSWER: {
+      const pollId = action.pollId as string;
+      const poll = state.polls.get(pollId);
+      if (poll === undefined) {
+        logger.warn('requested poll does not exist: pollId ' + pollId);
+        return state;
+      }
+      const voted = applyVote(poll, action.answer as VoteRecord);
+      return voted === poll ? state : withPoll(state, pollId, voted);
+    }
+    case REGISTER_VOTE:
+      return update(state, action.pollId as string, { lastVote: action.answers as ReadonlyArray<boolean> | null, showResults: true, changingVote: false });
+    case CHANGE_VOTE: {
+      const value = action.value === true;
+      return update(state, action.pollId as string, { changingVote: value, showResults: !value });
+    }
+    case RETRACT_VOTE:
+      return update(state, action.pollId as string, { showResults: false });
+    case CLEAR_POLLS:
+      return state.polls.size === 0 && state.nbUnreadPolls === 0 ? state : INITIAL_STATE;
+    case RESET_NB_UNREAD_POLLS:
+      return state.nbUnreadPolls === 0 ? state : { ...state, nbUnreadPolls: 0 };
+    default:
+      return state;
+  }
+}
+
+ReducerRegistry.register('features/polls', pollsReducer);
