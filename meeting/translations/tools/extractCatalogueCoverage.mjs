@@ -8,7 +8,8 @@
 //
 //   node meeting/translations/tools/extractCatalogueCoverage.mjs A.md B.md ... > meeting/translations/catalogueCoverage.json
 //
-// Each chapter titled "<Language> main catalogue" is read; the documents may
+// Each chapter titled "<Language> main catalogue" is read, and one titled
+// "<Language> main catalogues" as a catalogue and its regional variant; the documents may
 // come in any order. Sections that a chapter does not list at all are held in
 // full when it lists none as such. A chapter written in a form that this
 // extractor does not read yet is named and left out; one whose counts do not
@@ -16,6 +17,9 @@
 import { readFileSync } from 'node:fs';
 
 const paths = process.argv.slice(2);
+const keyLists = JSON.parse(readFileSync(new URL('../mainKeyLists.json', import.meta.url), 'utf8'));
+const KEY_SET = new Set(keyLists.firstList);
+const sectionOfKey = key => (key.includes('.') ? key.split('.')[0] : '');
 if (paths.length === 0) {
   process.stderr.write('usage: extractCatalogueCoverage.mjs DOCUMENT.md ...\n');
   process.exit(2);
@@ -106,7 +110,13 @@ function readCatalogue(chapter) {
   const code =
     /(?:language code|under the code|the code) `([^`]+)`/.exec(text)?.[1] ?? unreadable(`${chapter.title}: no language code`);
   if (!CODE.test(code)) fail(`${chapter.title}: not a language code: ${code}`);
-  const held = firstNumber(text, [/holds (\d+) of the \d+ keys/, /With (\d+) keys/, /(\d+) entries, that is/]);
+  const held = firstNumber(text, [
+    /holds (\d+) of the \d+ keys/,
+    /With (\d+) keys/,
+    /(\d+) entries, that is/,
+    /(\d+) entries of the \d+ keys of the key set/,
+    /^\*Structure\.\* (\d+) entries:/m,
+  ]);
   if (held === undefined) unreadable(`${code}: no count of the keys held`);
 
   const full = [];
@@ -137,6 +147,20 @@ function readCatalogue(chapter) {
     // "- Top-level keys: 13 of 16. Absent: `pinnedParticipant`, ..."
     const topLevel = /^- Top-level keys: (\d+) of (\d+)\. Absent: (.*)$/.exec(line);
     if (topLevel) addPartial('', Number(topLevel[1]), Number(topLevel[2]), backticked(topLevel[3]));
+    // "- Absent sections (9): `blankPage` 1, ..."
+    const absentCounted = /^- Absent sections \(\d+\): (.*)$/.exec(line);
+    if (absentCounted) absent.push(...backticked(absentCounted[1]).filter(name => SECTION.test(name)));
+    // "- Top-level keys: 12 of 16; `a`, `b` and `c` are absent." and "- Top-level strings: 14 of 16; lacks `a` and `b`."
+    const topLevelLacking = /^- Top-level (?:keys|strings): (\d+) of (\d+); (?:lacks )?(.*?)(?: are absent)?\.$/.exec(line);
+    if (topLevelLacking) addPartial('', Number(topLevelLacking[1]), Number(topLevelLacking[2]), backticked(topLevelLacking[3]));
+    // "  - `addPeople` 28 of 35: `loading`, ... `audioDevices` 5 of 6: `car`." (one or more sections to a line)
+    if (/^\s+- `\w+` \d+ of \d+: /.test(line)) {
+      for (const [, section, heldHere, of, names] of line.matchAll(/`(\w+)` (\d+) of (\d+): (.*?)(?=\. `\w+` \d+ of \d+: |$)/g)) {
+        // Words of the text in backticks (another code, a count) are no keys of the section.
+        const lacking = inSection(section, backticked(names)).filter(key => KEY_SET.has(key));
+        addPartial(section, Number(heldHere), Number(of), [...new Set(lacking)]);
+      }
+    }
   }
   const twice = full.filter(name => absent.includes(name) || name in partial);
   if (twice.length > 0) fail(`${code}: sections in two lists: ${twice}`);
@@ -153,17 +177,125 @@ function readCatalogue(chapter) {
   };
 }
 
+/**
+ * "`a`, `b` and `c` "x", "y" and "z"": keys listed with their values in the same order, written
+ * as one "`a` "x"" per key so that the quoted values are read as for single keys.
+ */
+const pairedLists = lines =>
+  lines.map(line =>
+    line.replace(/((?:`[A-Za-z][\w.]*`, )+`[A-Za-z][\w.]*` and `[A-Za-z][\w.]*`) ((?:"[^"]*", )+"[^"]*" and "[^"]*")/g, (whole, keys, values) => {
+      const names = backticked(keys);
+      const quoted = [...values.matchAll(/"([^"]*)"/g)].map(match => match[1]);
+      return names.length === quoted.length ? names.map((name, i) => `\`${name}\` "${quoted[i]}"`).join('; ') : whole;
+    }),
+  );
+
+/**
+ * Pieces of values that these chapters quote in their own ways, marked as pieces so that they are
+ * not read as whole values: a quote that the value goes on from (", a line break", ", two line
+ * breaks"), and, in a list of keys by the words they change (""video" for "vídeo" (25): ..."),
+ * the changed word quoted in parentheses after a key.
+ */
+const markedPieces = lines =>
+  lines.map(line => {
+    const marked = line.replace(/("[^"]*")(?=, (?:a|one|two|three) line breaks?\b)/g, '$1 followed by');
+    return /^\s+- "[^"]*" for "[^"]*"/.test(marked) ? marked.replace(/(`[A-Za-z][\w.]*`) \("[^"]*"\)/g, '$1') : marked;
+  });
+
+/** Quoted values by keys of the key set: a key named without its section ("`nwjsGrantPermissions`") by the one key it ends. */
+function keySetValues(values) {
+  const resolved = {};
+  for (const [name, value] of Object.entries(values)) {
+    const keys = KEY_SET.has(name) ? [name] : [...KEY_SET].filter(key => key.endsWith(`.${name}`));
+    if (keys.length === 1) resolved[keys[0]] = value;
+  }
+  return Object.fromEntries(Object.entries(resolved).sort(([a], [b]) => (a < b ? -1 : 1)));
+}
+
+/**
+ * A chapter of two catalogues, the second given by its differences from the first
+ * ("*`esUS` as a variant of `es`.*"): the first is read as any chapter; the second holds the
+ * first's keys but those it names as "other than", and adds the keys it lists as those "that
+ * `es` lacks", among them the ones that the first's lists name as those "that `esUS` holds".
+ * Its quoted values are the first's, but for the keys that its own part names, and its own.
+ */
+function readCatalogueWithVariant(chapter) {
+  const at = chapter.lines.findIndex(line => /^\*`\w+` as a variant of `\w+`\.\*$/.test(line));
+  const [, code, baseCode] = /^\*`(\w+)` as a variant of `(\w+)`\.\*$/.exec(chapter.lines[at] ?? '') ?? [];
+  if (!code) return [readCatalogue(chapter)];
+  // The variant's part runs to the next heading of the chapter; the rest is the first's.
+  const end = chapter.lines.findIndex((line, i) => i > at && /^\*\*/.test(line));
+  const until = end < 0 ? chapter.lines.length : end;
+  const baseLines = markedPieces(pairedLists([...chapter.lines.slice(0, at), ...chapter.lines.slice(until)]));
+  const variantLines = markedPieces(pairedLists(chapter.lines.slice(at + 1, until)));
+  const read = readCatalogue({ title: chapter.title.replace(/ main catalogues$/i, ' main catalogue'), lines: baseLines });
+  const base = { ...read, quotedValues: keySetValues(read.quotedValues) };
+  if (base.code !== baseCode) fail(`${chapter.title}: the variant of ${baseCode} follows ${base.code}`);
+  const text = variantLines.join('\n');
+  const entries = /^- Entries: (\d+)\. It holds the (\d+) keys of `\w+` other than (.*?), and (\d+) keys that `\w+` lacks: (.*)$/m.exec(text);
+  if (!entries) fail(`${code}: no line of its entries`);
+  const [, held, shared, removedText, addedCount, addedText] = entries;
+  const removed = backticked(removedText).filter(key => KEY_SET.has(key));
+  const heldByVariant = new RegExp(`that \`${code}\` holds: (.*?)(?:\\.|$)`);
+  const namedInBase = baseLines.flatMap(line => {
+    const match = heldByVariant.exec(line);
+    const section = /^\s+- `(\w+)` \d+ of \d+: /.exec(line)?.[1];
+    return match && section ? inSection(section, backticked(match[1])).filter(key => KEY_SET.has(key)) : [];
+  });
+  const added = [...new Set([...backticked(addedText).filter(key => KEY_SET.has(key)), ...namedInBase])];
+  if (added.length !== Number(addedCount)) fail(`${code}: ${added.length} keys added, ${addedCount} announced`);
+  if (base.held - removed.length !== Number(shared)) fail(`${code}: ${base.held - removed.length} keys shared, ${shared} announced`);
+  if (Number(shared) + added.length !== Number(held)) fail(`${code}: ${shared} and ${added.length} keys do not make ${held}`);
+
+  const full = new Set(base.fullSections);
+  const partialSections = {};
+  for (const [section, part] of Object.entries(base.partialSections)) {
+    const lacking = [...part.lacking.filter(key => !added.includes(key)), ...removed.filter(key => sectionOfKey(key) === section)];
+    const heldHere = part.of - lacking.length;
+    if (lacking.length === 0) full.add(section);
+    else partialSections[section] = { held: heldHere, of: part.of, lacking: asciiOrder(lacking) };
+  }
+  for (const key of removed) {
+    const section = sectionOfKey(key);
+    if (full.delete(section)) fail(`${code}: ${key} taken out of a section held in full, whose count is not listed`);
+  }
+  // "- Coverage therefore differs from that of `es` only in `addPeople` 35 of 35, ...": the counts must agree.
+  const differs = variantLines.find(line => /^- Coverage therefore differs/.test(line)) ?? fail(`${code}: no counts of its differences`);
+  for (const [, section, heldHere, of] of differs.matchAll(/`(\w+)` (\d+) of (\d+)/g)) {
+    const part = partialSections[section];
+    const counts = part ? [part.held, part.of] : full.has(section) ? [Number(of), Number(of)] : [];
+    if (counts[0] !== Number(heldHere) || counts[1] !== Number(of)) fail(`${code}: ${section} listed ${heldHere} of ${of}, ${counts} computed`);
+  }
+  const namedHere = new Set(variantLines.flatMap(backticked));
+  const quoted = {
+    ...Object.fromEntries(Object.entries(base.quotedValues).filter(([key]) => !namedHere.has(key) && !removed.includes(key))),
+    ...quotedValues(variantLines, code),
+  };
+  const language = new RegExp(`for ([\\w -]+), language code \`${code}\``).exec(chapter.lines.join('\n'))?.[1] ?? code;
+  const variant = {
+    code,
+    language,
+    held: Number(held),
+    fullSections: asciiOrder(full),
+    absentSections: base.absentSections,
+    partialSections: Object.fromEntries(asciiOrder(Object.keys(partialSections)).map(section => [section, partialSections[section]])),
+    quotedValues: keySetValues(quoted),
+  };
+  return [base, variant];
+}
+
 const catalogues = {};
 for (const chapter of paths.flatMap(path => chapters(readFileSync(path, 'utf8')))) {
-  if (!/ main catalogue$/i.test(chapter.title)) continue;
-  let catalogue;
+  if (!/ main catalogues?$/i.test(chapter.title)) continue;
+  let read;
   try {
-    catalogue = readCatalogue(chapter);
+    read = / main catalogues$/i.test(chapter.title) ? readCatalogueWithVariant(chapter) : [readCatalogue(chapter)];
   } catch (error) {
     if (!(error instanceof Unreadable)) throw error;
     process.stderr.write(`${error.message}: left out\n`);
     continue;
   }
+  for (const catalogue of read) {
   const { code } = catalogue;
   if (catalogues[code]) fail(`${code}: two chapters`);
   catalogues[code] = catalogue;
@@ -172,6 +304,7 @@ for (const chapter of paths.flatMap(path => chapters(readFileSync(path, 'utf8'))
       `${Object.keys(catalogue.partialSections).length} in part, ${catalogue.absentSections.length} absent, ` +
       `${Object.keys(catalogue.quotedValues).length} values quoted\n`,
   );
+}
 }
 const codes = asciiOrder(Object.keys(catalogues));
 const data = Object.fromEntries(codes.map(code => [code, { ...catalogues[code], code: undefined }]));
