@@ -19,6 +19,9 @@ import { readFileSync } from 'node:fs';
 const paths = process.argv.slice(2);
 const keyLists = JSON.parse(readFileSync(new URL('../mainKeyLists.json', import.meta.url), 'utf8'));
 const KEY_SET = new Set(keyLists.firstList);
+// The key set of the second document, from which its catalogues draw their keys. That document
+// leaves the name of the phone app's permission text open; the app names it as the first does.
+const SECOND_KEY_SET = new Set([...keyLists.secondList, 'userMedia.nativeGrantPermissions']);
 const sectionOfKey = key => (key.includes('.') ? key.split('.')[0] : '');
 if (paths.length === 0) {
   process.stderr.write('usage: extractCatalogueCoverage.mjs DOCUMENT.md ...\n');
@@ -284,12 +287,88 @@ function readCatalogueWithVariant(chapter) {
   return [base, variant];
 }
 
+/**
+ * A chapter that lists its catalogue's coverage of the second key set line by line, each line a
+ * group of sections with its count ("- … (155 of 176): `addPeople` (27 of 35): all keys but
+ * `loading`, …. `audioOnly`, `blankPage`: all keys. `carmode`: absent. …"): a section or
+ * top-level text that no "all keys but" or "absent" names is held whole. The coverage is written
+ * against the whole key set, whose keys outside the second are lacking.
+ */
+function readSecondSetCoverage(chapter) {
+  const text = chapter.lines.join('\n');
+  const code = /the language code `([^`]+)`/.exec(text)?.[1] ?? unreadable(`${chapter.title}: no language code`);
+  if (!CODE.test(code)) fail(`${chapter.title}: not a language code: ${code}`);
+  const [, held, lacks] = /it holds (\d+) and lacks (\d+)/.exec(text) ?? unreadable(`${code}: no count of the keys held`);
+  const start = chapter.lines.findIndex(line => /^Coverage of the key set, section by section/.test(line));
+  const groups = [];
+  for (const line of chapter.lines.slice(start + 1)) {
+    const group = /^- \w+ [\d.]+ \((\d+) of (\d+)\): (.*)$/.exec(line);
+    if (!group) break;
+    groups.push({ held: Number(group[1]), of: Number(group[2]), text: group[3] });
+  }
+  if (groups.length === 0) unreadable(`${code}: no coverage lines`);
+
+  const secondKeys = [...SECOND_KEY_SET];
+  const sections = new Set(secondKeys.map(sectionOfKey).filter(Boolean));
+  const topLevel = new Set(secondKeys.filter(key => !key.includes('.')));
+  const keysOf = name => (sections.has(name) ? secondKeys.filter(key => sectionOfKey(key) === name) : topLevel.has(name) ? [name] : []);
+  const lacking = new Set();
+  for (const group of groups) {
+    let rest = group.text;
+    // "`addPeople` (27 of 35): all keys but `loading`, …." and "`dialog`: all keys but these 57: `a`, …"
+    const BUT = /`(\w+)`(?: \((\d+) of (\d+)\))?: all keys but (?:these (\d+): )?(.*?)(?=\. (?:`|Top-level)|\.$|; )/g;
+    for (const [whole, section, heldHere, of, announced, names] of group.text.matchAll(BUT)) {
+      const all = keysOf(section);
+      const here = inSection(section, backticked(names));
+      if (here.some(key => !all.includes(key))) fail(`${code}: ${section}: ${here.filter(key => !all.includes(key))} not in the key set`);
+      if (of !== undefined && (Number(of) !== all.length || Number(of) - Number(heldHere) !== here.length)) fail(`${code}: ${section}: ${heldHere} of ${of} listed, ${all.length - here.length} of ${all.length} read`);
+      if (announced !== undefined && Number(announced) !== here.length) fail(`${code}: ${section}: ${here.length} keys lacking, ${announced} announced`);
+      for (const key of here) lacking.add(key);
+      rest = rest.replace(whole, `\`${section}\``);
+    }
+    for (const [, name] of rest.matchAll(/`(\w+)`: absent/g)) {
+      const all = keysOf(name);
+      if (all.length === 0) fail(`${code}: ${name} is absent, but no section or text of the key set`);
+      for (const key of all) lacking.add(key);
+    }
+    // The sections and texts that the line names make up its count.
+    const named = [...new Set(backticked(rest))].flatMap(keysOf);
+    const heldHere = named.filter(key => !lacking.has(key)).length;
+    if (heldHere !== group.held || named.length !== group.of) fail(`${code}: a line listed ${group.held} of ${group.of}, ${heldHere} of ${named.length} read`);
+  }
+  const heldKeys = secondKeys.filter(key => !lacking.has(key));
+  if (heldKeys.length !== Number(held) || lacking.size !== Number(lacks)) fail(`${code}: ${held} held and ${lacks} lacking listed, ${heldKeys.length} and ${lacking.size} read`);
+
+  // Against the whole key set: a section is held in full, absent, or in part.
+  const allSections = asciiOrder(new Set(keyLists.firstList.map(sectionOfKey)));
+  const fullSections = [];
+  const absentSections = [];
+  const partialSections = {};
+  for (const section of allSections) {
+    const all = keyLists.firstList.filter(key => sectionOfKey(key) === section);
+    const heldHere = all.filter(key => heldKeys.includes(key));
+    if (section !== '' && heldHere.length === all.length) fullSections.push(section);
+    else if (section !== '' && heldHere.length === 0) absentSections.push(section);
+    else partialSections[section] = { held: heldHere.length, of: all.length, lacking: asciiOrder(all.filter(key => !heldHere.includes(key))) };
+  }
+  return {
+    code,
+    language: chapter.title.replace(/ catalogue$/i, ''),
+    held: heldKeys.length,
+    fullSections,
+    absentSections,
+    partialSections,
+    quotedValues: keySetValues(quotedValues(chapter.lines, code)),
+  };
+}
+
 const catalogues = {};
 for (const chapter of paths.flatMap(path => chapters(readFileSync(path, 'utf8')))) {
-  if (!/ main catalogues?$/i.test(chapter.title)) continue;
+  const bySecondSet = / catalogue$/i.test(chapter.title) && chapter.lines.some(line => /^Coverage of the key set, section by section/.test(line));
+  if (!/ main catalogues?$/i.test(chapter.title) && !bySecondSet) continue;
   let read;
   try {
-    read = / main catalogues$/i.test(chapter.title) ? readCatalogueWithVariant(chapter) : [readCatalogue(chapter)];
+    read = bySecondSet ? [readSecondSetCoverage(chapter)] : / main catalogues$/i.test(chapter.title) ? readCatalogueWithVariant(chapter) : [readCatalogue(chapter)];
   } catch (error) {
     if (!(error instanceof Unreadable)) throw error;
     process.stderr.write(`${error.message}: left out\n`);
