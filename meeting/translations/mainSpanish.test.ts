@@ -333,6 +333,13 @@ describe('the glossary of both catalogues', () => {
     expect([es.get(key), esUS.get(key)]).toEqual([spanish, latinAmerican]);
   });
 
+  test('"asistentes" for the participants in four values, the moderation permissions among them', () => {
+    for (const texts of [es, esUS]) {
+      expect(keysWhereIn(texts, value => /\basistentes\b/.test(value))).toHaveLength(4);
+      expect(keysWhereIn(texts, value => /\bparticipantes?\b/i.test(value)).length).toBeGreaterThan(40);
+    }
+  });
+
   test('interjections on failure: ¡Ups! (¡Oops! in esUS) in four values, ¡Uy! in two, ¡Ay! in one', () => {
     const starting = (texts: ReadonlyMap<string, string>, word: string) => keysWhereIn(texts, value => value.startsWith(word));
     const four = ['dialog.connectError', 'dialog.connectErrorWithMsg', 'dialog.internalError', 'dialog.screenSharingFailed'];
