@@ -8,8 +8,10 @@
 //
 //   node meeting/translations/tools/extractCatalogueCoverage.mjs A.md B.md ... > meeting/translations/catalogueCoverage.json
 //
-// Each chapter titled "<Language> main catalogue" is read; the documents may
-// come in any order. Sections that a chapter does not list at all are held in
+// Each chapter titled "<Language> main catalogue" is read, one titled
+// "<Language> main catalogues" as a catalogue and its regional variant, and one titled
+// "<Language> catalogue" that lists its coverage of the second key set section by section;
+// the documents may come in any order. Sections that a chapter does not list at all are held in
 // full when it lists none as such. A chapter written in a form that this
 // extractor does not read yet is named and left out; one whose counts do not
 // add up stops the extractor: someone should look.
@@ -21,6 +23,11 @@ const KEY_SET = [...new Set([...keyLists.firstList, ...keyLists.secondList])];
 const sectionKeys = section => KEY_SET.filter(key => (section === '' ? !key.includes('.') : key.startsWith(`${section}.`)));
 
 const paths = process.argv.slice(2);
+const FIRST_KEY_SET = new Set(keyLists.firstList);
+// The key set of the second document, from which its catalogues draw their keys. That document
+// leaves the name of the phone app's permission text open; the app names it as the first does.
+const SECOND_KEY_SET = new Set([...keyLists.secondList, 'userMedia.nativeGrantPermissions']);
+const sectionOfKey = key => (key.includes('.') ? key.split('.')[0] : '');
 if (paths.length === 0) {
   process.stderr.write('usage: extractCatalogueCoverage.mjs DOCUMENT.md ...\n');
   process.exit(2);
@@ -133,6 +140,8 @@ function readCatalogue(chapter) {
     /complete catalogue: (\d+) of the \d+ keys/,
     /it holds (\d+) entries/,
     /: (\d+) entries, of which/,
+    /(\d+) entries of the \d+ keys of the key set/,
+    /^\*Structure\.\* (\d+) entries:/m,
   ]);
   if (held === undefined) unreadable(`${code}: no count of the keys held`);
 
@@ -169,9 +178,6 @@ function readCatalogue(chapter) {
     // "  - `addPeople`, 28 of 35: lacks `loading`, ..." and "  - top level, 15 of 16: lacks ..."
     const item = /^\s*- (?:`(\w+)`|top level), (\d+) of (\d+): lacks (.*)$/.exec(line);
     if (item) addPartial(item[1] ?? '', Number(item[2]), Number(item[3]), inSection(item[1] ?? '', backticked(item[4])));
-    // "  - `addPeople` 28 of 35: `addPeople.loading`, ..." (the keys lacking, no verb)
-    const bare = /^\s+- `(\w+)` (\d+) of (\d+): (`.*)$/.exec(line);
-    if (bare) addPartial(bare[1], Number(bare[2]), Number(bare[3]), inSection(bare[1], backticked(bare[4])));
     // "  - `addPeople`, 16 of 35: holds `add`, ...": the keys held, the rest of the section lacking
     const holding = /^\s*- `(\w+)`, (\d+) of (\d+): holds (.*)$/.exec(line);
     if (holding) {
@@ -194,6 +200,21 @@ function readCatalogue(chapter) {
     // "- Top-level keys: 13 of 16. Absent: `pinnedParticipant`, ..."
     const topLevel = /^- Top-level keys: (\d+) of (\d+)\. Absent: (.*)$/.exec(line);
     if (topLevel) addPartial('', Number(topLevel[1]), Number(topLevel[2]), backticked(topLevel[3]));
+    // "- Absent sections (9): `blankPage` 1, ..."
+    const absentListed = /^- Absent sections \(\d+\): (.*)$/.exec(line);
+    if (absentListed) absent.push(...backticked(absentListed[1]).filter(name => SECTION.test(name)));
+    // "- Top-level keys: 12 of 16; `a`, `b` and `c` are absent." and "- Top-level strings: 14 of 16; lacks `a` and `b`."
+    const topLevelLacking = /^- Top-level (?:keys|strings): (\d+) of (\d+); (?:lacks )?(.*?)(?: are absent)?\.$/.exec(line);
+    if (topLevelLacking) addPartial('', Number(topLevelLacking[1]), Number(topLevelLacking[2]), backticked(topLevelLacking[3]));
+    // "  - `addPeople` 28 of 35: `loading`, ... `audioDevices` 5 of 6: `car`." (the keys lacking, no
+    // verb; one or more sections to a line)
+    if (/^\s+- `\w+` \d+ of \d+: /.test(line)) {
+      for (const [, section, heldHere, of, names] of line.matchAll(/`(\w+)` (\d+) of (\d+): (.*?)(?=\. `\w+` \d+ of \d+: |$)/g)) {
+        // Words of the text in backticks (another code, a count) are no keys of the section.
+        const lacking = inSection(section, backticked(names)).filter(key => KEY_SET.includes(key));
+        addPartial(section, Number(heldHere), Number(of), [...new Set(lacking)]);
+      }
+    }
   }
   // "2 are absent", their rows in the table of partial sections as "0 of n": they are absent sections.
   const absentCount = /(\d+) are absent/.exec(text)?.[1];
@@ -226,17 +247,201 @@ function readCatalogue(chapter) {
   };
 }
 
+/**
+ * "`a`, `b` and `c` "x", "y" and "z"": keys listed with their values in the same order, written
+ * as one "`a` "x"" per key so that the quoted values are read as for single keys.
+ */
+const pairedLists = lines =>
+  lines.map(line =>
+    line.replace(/((?:`[A-Za-z][\w.]*`, )+`[A-Za-z][\w.]*` and `[A-Za-z][\w.]*`) ((?:"[^"]*", )+"[^"]*" and "[^"]*")/g, (whole, keys, values) => {
+      const names = backticked(keys);
+      const quoted = [...values.matchAll(/"([^"]*)"/g)].map(match => match[1]);
+      return names.length === quoted.length ? names.map((name, i) => `\`${name}\` "${quoted[i]}"`).join('; ') : whole;
+    }),
+  );
+
+/**
+ * Pieces of values that these chapters quote in their own ways, marked as pieces so that they are
+ * not read as whole values: a quote that the value goes on from (", a line break", ", two line
+ * breaks"), and, in a list of keys by the words they change (""video" for "vídeo" (25): ..."),
+ * the changed word quoted in parentheses after a key.
+ */
+const markedPieces = lines =>
+  lines.map(line => {
+    const marked = line.replace(/("[^"]*")(?=, (?:a|one|two|three) line breaks?\b)/g, '$1 followed by');
+    return /^\s+- "[^"]*" for "[^"]*"/.test(marked) ? marked.replace(/(`[A-Za-z][\w.]*`) \("[^"]*"\)/g, '$1') : marked;
+  });
+
+/** Quoted values by keys of the key set: a key named without its section ("`nwjsGrantPermissions`") by the one key it ends. */
+function keySetValues(values) {
+  const resolved = {};
+  for (const [name, value] of Object.entries(values)) {
+    const keys = FIRST_KEY_SET.has(name) ? [name] : [...FIRST_KEY_SET].filter(key => key.endsWith(`.${name}`));
+    if (keys.length === 1) resolved[keys[0]] = value;
+  }
+  return Object.fromEntries(Object.entries(resolved).sort(([a], [b]) => (a < b ? -1 : 1)));
+}
+
+/**
+ * A chapter of two catalogues, the second given by its differences from the first
+ * ("*`esUS` as a variant of `es`.*"): the first is read as any chapter; the second holds the
+ * first's keys but those it names as "other than", and adds the keys it lists as those "that
+ * `es` lacks", among them the ones that the first's lists name as those "that `esUS` holds".
+ * Its quoted values are the first's, but for the keys that its own part names, and its own.
+ */
+function readCatalogueWithVariant(chapter) {
+  const at = chapter.lines.findIndex(line => /^\*`\w+` as a variant of `\w+`\.\*$/.test(line));
+  const [, code, baseCode] = /^\*`(\w+)` as a variant of `(\w+)`\.\*$/.exec(chapter.lines[at] ?? '') ?? [];
+  if (!code) return [readCatalogue(chapter)];
+  // The variant's part runs to the next heading of the chapter; the rest is the first's.
+  const end = chapter.lines.findIndex((line, i) => i > at && /^\*\*/.test(line));
+  const until = end < 0 ? chapter.lines.length : end;
+  const baseLines = markedPieces(pairedLists([...chapter.lines.slice(0, at), ...chapter.lines.slice(until)]));
+  const variantLines = markedPieces(pairedLists(chapter.lines.slice(at + 1, until)));
+  const read = readCatalogue({ title: chapter.title.replace(/ main catalogues$/i, ' main catalogue'), lines: baseLines });
+  const base = { ...read, quotedValues: keySetValues(read.quotedValues) };
+  if (base.code !== baseCode) fail(`${chapter.title}: the variant of ${baseCode} follows ${base.code}`);
+  const text = variantLines.join('\n');
+  const entries = /^- Entries: (\d+)\. It holds the (\d+) keys of `\w+` other than (.*?), and (\d+) keys that `\w+` lacks: (.*)$/m.exec(text);
+  if (!entries) fail(`${code}: no line of its entries`);
+  const [, held, shared, removedText, addedCount, addedText] = entries;
+  const removed = backticked(removedText).filter(key => FIRST_KEY_SET.has(key));
+  const heldByVariant = new RegExp(`that \`${code}\` holds: (.*?)(?:\\.|$)`);
+  const namedInBase = baseLines.flatMap(line => {
+    const match = heldByVariant.exec(line);
+    const section = /^\s+- `(\w+)` \d+ of \d+: /.exec(line)?.[1];
+    return match && section ? inSection(section, backticked(match[1])).filter(key => FIRST_KEY_SET.has(key)) : [];
+  });
+  const added = [...new Set([...backticked(addedText).filter(key => FIRST_KEY_SET.has(key)), ...namedInBase])];
+  if (added.length !== Number(addedCount)) fail(`${code}: ${added.length} keys added, ${addedCount} announced`);
+  if (base.held - removed.length !== Number(shared)) fail(`${code}: ${base.held - removed.length} keys shared, ${shared} announced`);
+  if (Number(shared) + added.length !== Number(held)) fail(`${code}: ${shared} and ${added.length} keys do not make ${held}`);
+
+  const full = new Set(base.fullSections);
+  const partialSections = {};
+  for (const [section, part] of Object.entries(base.partialSections)) {
+    const lacking = [...part.lacking.filter(key => !added.includes(key)), ...removed.filter(key => sectionOfKey(key) === section)];
+    const heldHere = part.of - lacking.length;
+    if (lacking.length === 0) full.add(section);
+    else partialSections[section] = { held: heldHere, of: part.of, lacking: asciiOrder(lacking) };
+  }
+  for (const key of removed) {
+    const section = sectionOfKey(key);
+    if (full.delete(section)) fail(`${code}: ${key} taken out of a section held in full, whose count is not listed`);
+  }
+  // "- Coverage therefore differs from that of `es` only in `addPeople` 35 of 35, ...": the counts must agree.
+  const differs = variantLines.find(line => /^- Coverage therefore differs/.test(line)) ?? fail(`${code}: no counts of its differences`);
+  for (const [, section, heldHere, of] of differs.matchAll(/`(\w+)` (\d+) of (\d+)/g)) {
+    const part = partialSections[section];
+    const counts = part ? [part.held, part.of] : full.has(section) ? [Number(of), Number(of)] : [];
+    if (counts[0] !== Number(heldHere) || counts[1] !== Number(of)) fail(`${code}: ${section} listed ${heldHere} of ${of}, ${counts} computed`);
+  }
+  const namedHere = new Set(variantLines.flatMap(backticked));
+  const quoted = {
+    ...Object.fromEntries(Object.entries(base.quotedValues).filter(([key]) => !namedHere.has(key) && !removed.includes(key))),
+    ...quotedValues(variantLines, code),
+  };
+  const language = new RegExp(`for ([\\w -]+), language code \`${code}\``).exec(chapter.lines.join('\n'))?.[1] ?? code;
+  const variant = {
+    code,
+    language,
+    held: Number(held),
+    fullSections: asciiOrder(full),
+    absentSections: base.absentSections,
+    partialSections: Object.fromEntries(asciiOrder(Object.keys(partialSections)).map(section => [section, partialSections[section]])),
+    quotedValues: keySetValues(quoted),
+  };
+  return [base, variant];
+}
+
+/**
+ * A chapter that lists its catalogue's coverage of the second key set line by line, each line a
+ * group of sections with its count ("- … (155 of 176): `addPeople` (27 of 35): all keys but
+ * `loading`, …. `audioOnly`, `blankPage`: all keys. `carmode`: absent. …"): a section or
+ * top-level text that no "all keys but" or "absent" names is held whole. The coverage is written
+ * against the whole key set, whose keys outside the second are lacking.
+ */
+function readSecondSetCoverage(chapter) {
+  const text = chapter.lines.join('\n');
+  const code = /the language code `([^`]+)`/.exec(text)?.[1] ?? unreadable(`${chapter.title}: no language code`);
+  if (!CODE.test(code)) fail(`${chapter.title}: not a language code: ${code}`);
+  const [, held, lacks] = /it holds (\d+) and lacks (\d+)/.exec(text) ?? unreadable(`${code}: no count of the keys held`);
+  const start = chapter.lines.findIndex(line => /^Coverage of the key set, section by section/.test(line));
+  const groups = [];
+  for (const line of chapter.lines.slice(start + 1)) {
+    const group = /^- \w+ [\d.]+ \((\d+) of (\d+)\): (.*)$/.exec(line);
+    if (!group) break;
+    groups.push({ held: Number(group[1]), of: Number(group[2]), text: group[3] });
+  }
+  if (groups.length === 0) unreadable(`${code}: no coverage lines`);
+
+  const secondKeys = [...SECOND_KEY_SET];
+  const sections = new Set(secondKeys.map(sectionOfKey).filter(Boolean));
+  const topLevel = new Set(secondKeys.filter(key => !key.includes('.')));
+  const keysOf = name => (sections.has(name) ? secondKeys.filter(key => sectionOfKey(key) === name) : topLevel.has(name) ? [name] : []);
+  const lacking = new Set();
+  for (const group of groups) {
+    let rest = group.text;
+    // "`addPeople` (27 of 35): all keys but `loading`, …." and "`dialog`: all keys but these 57: `a`, …"
+    const BUT = /`(\w+)`(?: \((\d+) of (\d+)\))?: all keys but (?:these (\d+): )?(.*?)(?=\. (?:`|Top-level)|\.$|; )/g;
+    for (const [whole, section, heldHere, of, announced, names] of group.text.matchAll(BUT)) {
+      const all = keysOf(section);
+      const here = inSection(section, backticked(names));
+      if (here.some(key => !all.includes(key))) fail(`${code}: ${section}: ${here.filter(key => !all.includes(key))} not in the key set`);
+      if (of !== undefined && (Number(of) !== all.length || Number(of) - Number(heldHere) !== here.length)) fail(`${code}: ${section}: ${heldHere} of ${of} listed, ${all.length - here.length} of ${all.length} read`);
+      if (announced !== undefined && Number(announced) !== here.length) fail(`${code}: ${section}: ${here.length} keys lacking, ${announced} announced`);
+      for (const key of here) lacking.add(key);
+      rest = rest.replace(whole, `\`${section}\``);
+    }
+    for (const [, name] of rest.matchAll(/`(\w+)`: absent/g)) {
+      const all = keysOf(name);
+      if (all.length === 0) fail(`${code}: ${name} is absent, but no section or text of the key set`);
+      for (const key of all) lacking.add(key);
+    }
+    // The sections and texts that the line names make up its count.
+    const named = [...new Set(backticked(rest))].flatMap(keysOf);
+    const heldHere = named.filter(key => !lacking.has(key)).length;
+    if (heldHere !== group.held || named.length !== group.of) fail(`${code}: a line listed ${group.held} of ${group.of}, ${heldHere} of ${named.length} read`);
+  }
+  const heldKeys = secondKeys.filter(key => !lacking.has(key));
+  if (heldKeys.length !== Number(held) || lacking.size !== Number(lacks)) fail(`${code}: ${held} held and ${lacks} lacking listed, ${heldKeys.length} and ${lacking.size} read`);
+
+  // Against the whole key set: a section is held in full, absent, or in part.
+  const allSections = asciiOrder(new Set(keyLists.firstList.map(sectionOfKey)));
+  const fullSections = [];
+  const absentSections = [];
+  const partialSections = {};
+  for (const section of allSections) {
+    const all = keyLists.firstList.filter(key => sectionOfKey(key) === section);
+    const heldHere = all.filter(key => heldKeys.includes(key));
+    if (section !== '' && heldHere.length === all.length) fullSections.push(section);
+    else if (section !== '' && heldHere.length === 0) absentSections.push(section);
+    else partialSections[section] = { held: heldHere.length, of: all.length, lacking: asciiOrder(all.filter(key => !heldHere.includes(key))) };
+  }
+  return {
+    code,
+    language: chapter.title.replace(/ catalogue$/i, ''),
+    held: heldKeys.length,
+    fullSections,
+    absentSections,
+    partialSections,
+    quotedValues: keySetValues(quotedValues(chapter.lines, code)),
+  };
+}
+
 const catalogues = {};
 for (const chapter of paths.flatMap(path => chapters(readFileSync(path, 'utf8')))) {
-  if (!/ main catalogue$/i.test(chapter.title)) continue;
-  let catalogue;
+  const bySecondSet = / catalogue$/i.test(chapter.title) && chapter.lines.some(line => /^Coverage of the key set, section by section/.test(line));
+  if (!/ main catalogues?$/i.test(chapter.title) && !bySecondSet) continue;
+  let read;
   try {
-    catalogue = readCatalogue(chapter);
+    read = bySecondSet ? [readSecondSetCoverage(chapter)] : / main catalogues$/i.test(chapter.title) ? readCatalogueWithVariant(chapter) : [readCatalogue(chapter)];
   } catch (error) {
     if (!(error instanceof Unreadable)) throw error;
     process.stderr.write(`${error.message}: left out\n`);
     continue;
   }
+  for (const catalogue of read) {
   const { code } = catalogue;
   if (catalogues[code]) fail(`${code}: two chapters`);
   catalogues[code] = catalogue;
@@ -245,6 +450,7 @@ for (const chapter of paths.flatMap(path => chapters(readFileSync(path, 'utf8'))
       `${Object.keys(catalogue.partialSections).length} in part, ${catalogue.absentSections.length} absent, ` +
       `${Object.keys(catalogue.quotedValues).length} values quoted\n`,
   );
+}
 }
 const codes = asciiOrder(Object.keys(catalogues));
 const data = Object.fromEntries(codes.map(code => [code, { ...catalogues[code], code: undefined }]));
