@@ -36,11 +36,7 @@ function waitForStreamCount(page, name, count) {
   );
 }
 
-// Known fault, not yet found: now and then (about one run in three here) the reply shown on
-// opening the stream is never marked read, and its unread band stays.
-const REPLY_SOMETIMES_STAYS_UNREAD = 'a reply shown on opening its stream is sometimes never marked read';
-
-test('writing in a topic: the message shows at once, then as sent; a reply arrives, is counted, and is read', { todo: REPLY_SOMETIMES_STAYS_UNREAD }, async () => {
+test('writing in a topic: the message shows at once, then as sent; a reply arrives, is counted, and is read', async () => {
   const { page, errors } = await openPage(app.browser, app.url);
   await signInWithDevAccount(page, app.devserver.origin, 'hamlet@example.com');
   await page.waitForFunction(() => document.title === 'main-tabs', null, { timeout: 10000 });

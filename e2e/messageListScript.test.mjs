@@ -50,6 +50,12 @@ before(async () => {
       res.end(currentHtml);
       return;
     }
+    if (path === '/webview/host.html') {
+      // The list as the web build shows it: in a frame of a screen that the app may hide.
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end('<!doctype html><body style="margin:0"><iframe id="list" src="index.html" style="border:0;width:400px;height:600px"></iframe></body>');
+      return;
+    }
     const file = normalize(join(assetDir, path.replace(/^\/webview\//, '')));
     if (!file.startsWith(assetDir)) {
       res.writeHead(404).end();
@@ -83,8 +89,11 @@ after(async () => {
 
 const ids = (from, to) => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }));
 
-/** Opens the page for these messages and waits for its "ready". */
-async function openList(list, scrollMessageId, viewport = { width: 400, height: 600 }) {
+/**
+ * Opens the page for these messages and waits for its "ready"; `framed`, in a frame of a host
+ * page (`hostFrame`), which the helpers then read and drive.
+ */
+async function openList(list, scrollMessageId, viewport = { width: 400, height: 600 }, { framed = false } = {}) {
   currentHtml = pages.renderPage(list, scrollMessageId);
   const page = await browser.newPage({ viewport });
   const errors = [];
@@ -102,18 +111,21 @@ async function openList(list, scrollMessageId, viewport = { width: 400, height: 
       },
     };
   }, pages.PAGE_KEY);
-  await page.goto(baseUrl);
-  await page.waitForFunction(() => window.__outbound.some(event => event.type === 'ready'));
+  await page.goto(framed ? new URL('host.html', baseUrl).href : baseUrl);
+  const frame = framed ? await (await page.waitForSelector('#list')).contentFrame() : page;
+  await frame.waitForFunction(() => window.__outbound?.some(event => event.type === 'ready'));
   return {
     page,
     errors,
+    /** The host page's frame element, shown or hidden as a screen's is. */
+    hostFrame: page.locator('#list'),
     // Batches go in as the phone's web view delivers them: posted into the page itself.
-    send: events => page.evaluate(batch => window.postMessage(batch, '*'), pages.encodeBatch(events)),
-    outbound: () => page.evaluate(() => window.__outbound),
-    topOf: id => page.evaluate(i => document.getElementById(`msg-${i}`).getBoundingClientRect().top, id),
+    send: events => frame.evaluate(batch => window.postMessage(batch, '*'), pages.encodeBatch(events)),
+    outbound: () => frame.evaluate(() => window.__outbound),
+    topOf: id => frame.evaluate(i => document.getElementById(`msg-${i}`).getBoundingClientRect().top, id),
     scrollToTopOf: id =>
-      page.evaluate(i => window.scrollTo(0, document.getElementById(`msg-${i}`).getBoundingClientRect().top + window.scrollY), id),
-    atBottom: () => page.evaluate(() => window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 2),
+      frame.evaluate(i => window.scrollTo(0, document.getElementById(`msg-${i}`).getBoundingClientRect().top + window.scrollY), id),
+    atBottom: () => frame.evaluate(() => window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 2),
   };
 }
 
@@ -255,6 +267,23 @@ describe('outbound events', () => {
     const lastScroll = events => events.filter(event => event.type === 'scroll').at(-1);
     const last = lastScroll(await until(list.outbound, events => lastScroll(events)?.innerHeight === 600, 'the report of the grown view'));
     assert.ok(last.endMessageId > last.startMessageId, `the grown view shows several messages: ${JSON.stringify(last)}`);
+    await list.page.close();
+  });
+
+  test('a list hidden under another screen reports, once shown again at the same size, the message that came meanwhile', async () => {
+    // Hidden, the page measures every row as nothing; shown again, neither its size nor its
+    // scroll offset changes, so only its layout says that the new message is now in view.
+    // Two rows fit in the frame, so the new one is in view wherever the hidden page was scrolled.
+    const list = await openList(ids(1, 1), null, undefined, { framed: true });
+    const lastScroll = events => events.filter(event => event.type === 'scroll').at(-1);
+    await until(list.outbound, events => lastScroll(events)?.endMessageId === 1, 'the report of the first row');
+    await list.hostFrame.evaluate(frame => (frame.style.display = 'none'));
+    await list.send([content(ids(1, 2), 'scroll-to-bottom-if-near-bottom')]);
+    await until(list.outbound, events => lastScroll(events)?.endMessageId === null, 'the report of the hidden list');
+    await list.hostFrame.evaluate(frame => (frame.style.display = 'block'));
+    const last = lastScroll(await until(list.outbound, events => lastScroll(events)?.endMessageId === 2, 'the report of the list shown again'));
+    assert.equal(last.startMessageId, 1);
+    assert.deepEqual(list.errors, []);
     await list.page.close();
   });
 
