@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
 import { launchBrowser, screenshotsIn } from './support/browser.mjs';
 import { startMeetserver } from './support/meetserver.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const readJson = name => JSON.parse(fs.readFileSync(new URL(`../meeting/translations/${name}`, import.meta.url), 'utf8'));
 const GERMAN = readJson('main-de.json');
@@ -68,7 +69,7 @@ async function assertGerman(page, screen, germanTexts) {
 
 /** Waits until the element stands inside the page and has stopped moving (a sheet slides in). */
 async function settledInView(locator) {
-  await locator.waitFor({ state: 'visible', timeout: 10000 });
+  await locator.waitFor({ state: 'visible', timeout: WAIT_LIMIT_MS });
   const deadline = Date.now() + 10000;
   let before = await locator.boundingBox();
   for (;;) {
@@ -112,7 +113,7 @@ for (const [width, viewport] of VIEWPORTS) {
 
       // The overflow menu holds the most labels of one screen.
       if (!(await page.getByTestId('meeting.toolbox').isVisible())) {
-        await page.getByTestId('org.vidra.meet.LargeVideo').click({ timeout: 10000 });
+        await page.getByTestId('org.vidra.meet.LargeVideo').click({ timeout: WAIT_LIMIT_MS });
       }
       await page.getByTestId('meeting.toolbox.overflow').click();
       await settledInView(page.getByTestId('meeting.toolbox.overflow.settings'));

@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { screenshotsIn } from './support/browser.mjs';
 import { appBundle, ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const shot = screenshotsIn(join(ROOT, 'dist/screenshots'));
 const pages = useMeetingPages({ bundle: appBundle('speaker-stats-page-', 'e2e/support/speakerStatsPage.js', 'speakerStatsPageBundle') });
@@ -156,9 +157,9 @@ test('the dominant speaker follows the turns of real speech, and every page coun
       [ada, a, b],
       [bo, b, a],
     ]) {
-      await who.tab.waitForFunction(() => window.speakerStatsPage.rows().length === 2, null, { timeout: 10000 });
+      await who.tab.waitForFunction(() => window.speakerStatsPage.rows().length === 2, null, { timeout: WAIT_LIMIT_MS });
       const first = await who.tab.evaluate(() => window.speakerStatsPage.rows());
-      await who.tab.waitForFunction(before => JSON.stringify(window.speakerStatsPage.rows()) !== before, JSON.stringify(first), { timeout: 5000 });
+      await who.tab.waitForFunction(before => JSON.stringify(window.speakerStatsPage.rows()) !== before, JSON.stringify(first), { timeout: WAIT_LIMIT_MS });
       const { rows, stats } = await who.tab.evaluate(() => window.speakerStatsPage.drawn());
       const names = Object.fromEntries(rows.map(row => [row.id, row.name]));
       assert.deepEqual(names, { [me.id]: `${who.name} (me)`, [other.id]: who === ada ? 'Bo' : 'Ada' });
@@ -176,7 +177,7 @@ test('the dominant speaker follows the turns of real speech, and every page coun
     const [later] = await allPagesSee([ada], () => true, 'the figures');
     assert.equal(later[b.id].ms, gone[b.id].ms);
     assert.equal(later[b.id].dominant, false);
-    await ada.tab.waitForFunction(id => window.speakerStatsPage.rows().at(-1)?.id === id, b.id, { timeout: 10000 });
+    await ada.tab.waitForFunction(id => window.speakerStatsPage.rows().at(-1)?.id === id, b.id, { timeout: WAIT_LIMIT_MS });
     await shot(ada.tab, 'meeting-speaker-stats-left-412');
     assert.deepEqual(ada.errors, []);
     assert.deepEqual(bo.errors, []);
