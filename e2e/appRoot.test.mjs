@@ -5,6 +5,7 @@ import { openPage, waitForAppShown } from './support/browser.mjs';
 import { devApiKey } from './support/devserver.mjs';
 import { openBytes, waitForSaved, writeSaved } from './support/savedDatabase.mjs';
 import { useWebApp } from './support/webApp.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 
@@ -12,7 +13,7 @@ const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 const apiReply = (page, route) =>
   page.waitForResponse(
     res => res.request().method() !== 'OPTIONS' && new URL(res.url()).pathname === `/api/v1/${route}` && res.ok(),
-    { timeout: 10000 },
+    { timeout: WAIT_LIMIT_MS },
   );
 
 test('a reload restores the logged-in account from the browser’s SQLite and reconnects without a login', async () => {

@@ -9,6 +9,7 @@ import { catalogueText } from './support/catalogue.mjs';
 import { devApi } from './support/devserver.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 
@@ -84,35 +85,35 @@ test('the chat client from login to a message delivered after the server came ba
     await mainTabsShown(page);
 
     // The tabs: conversations, contacts, streams.
-    await page.getByText('King Hamlet', { exact: true }).first().waitFor({ timeout: 10000 });
+    await page.getByText('King Hamlet', { exact: true }).first().waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(page, '1-conversations');
     await mainTab(page, 'contacts').click();
-    await page.getByText('Cordelia Lear', { exact: true }).last().waitFor({ timeout: 10000 });
+    await page.getByText('Cordelia Lear', { exact: true }).last().waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(page, '2-contacts');
     await mainTab(page, 'subscribed').click();
-    await page.getByText('general', { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByText('general', { exact: true }).waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(page, '3-streams');
     await mainTab(page, 'pm-conversations').click();
 
     // A private conversation: send and receive.
     await page.getByText('King Hamlet', { exact: true }).first().click();
-    await page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
-    await messages(page).getByText('A word in private, Iago.').waitFor({ timeout: 10000 });
+    await page.waitForFunction(() => document.title === 'chat', null, { timeout: WAIT_LIMIT_MS });
+    await messages(page).getByText('A word in private, Iago.').waitFor({ timeout: WAIT_LIMIT_MS });
     await page.getByTestId('conversation.compose.message').fill('Hello from the journey');
     await page.getByTestId('conversation.compose.send').click();
-    await messages(page).getByText('Hello from the journey').waitFor({ timeout: 10000 });
+    await messages(page).getByText('Hello from the journey').waitFor({ timeout: WAIT_LIMIT_MS });
     await devApi(app.devserver.origin, 'hamlet@example.com', 'POST', 'messages', {
       type: 'private',
       to: JSON.stringify([1]),
       content: 'Hamlet answers',
     });
-    await messages(page).getByText('Hamlet answers').waitFor({ timeout: 10000 });
+    await messages(page).getByText('Hamlet answers').waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(page, '4-conversation');
 
     // A meeting: the meeting view opens with the user's details.
     await page.getByTestId('conversation.startMeeting').click();
     const meetingView = page.locator('#meeting-view');
-    await meetingView.getByTestId('meetingView.userName').getByText('Iago').waitFor({ timeout: 10000 });
+    await meetingView.getByTestId('meetingView.userName').getByText('Iago').waitFor({ timeout: WAIT_LIMIT_MS });
     assert.equal(await meetingView.getByTestId('meetingView.userEmail').textContent(), 'iago@example.com');
     // The address on screen carries no credentials.
     assert.doesNotMatch(await meetingView.getByTestId('meetingView.address').textContent(), /jwt/);
@@ -127,7 +128,7 @@ test('the chat client from login to a message delivered after the server came ba
     await page.reload();
     await mainTabsShown(page);
     await page.getByText('King Hamlet', { exact: true }).first().click();
-    await messages(page).getByText('Hamlet answers').waitFor({ timeout: 10000 });
+    await messages(page).getByText('Hamlet answers').waitFor({ timeout: WAIT_LIMIT_MS });
     await messages(page).getByText('Hello from the journey').waitFor();
 
     // Back online the app registers again and the conversation catches up; while it fetches newer
@@ -142,15 +143,15 @@ test('the chat client from login to a message delivered after the server came ba
       content: 'Back again',
     });
     await messages(page).getByText('Back again').waitFor({ timeout: 30000 });
-    await messages(page).locator('#spinner-newer.hidden').waitFor({ state: 'attached', timeout: 10000 });
+    await messages(page).locator('#spinner-newer.hidden').waitFor({ state: 'attached', timeout: WAIT_LIMIT_MS });
     await page.getByTestId('conversation.compose.message').waitFor();
 
     // Sent while the server is away: queued, then delivered once when it is back.
     await relay.down();
     await page.getByTestId('conversation.compose.message').fill('Queued while away');
     await page.getByTestId('conversation.compose.send').click();
-    await messages(page).getByText('Queued while away').waitFor({ timeout: 10000 });
-    await messages(page).locator('.outbox-spinner').first().waitFor({ timeout: 10000 });
+    await messages(page).getByText('Queued while away').waitFor({ timeout: WAIT_LIMIT_MS });
+    await messages(page).locator('.outbox-spinner').first().waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(page, '6-queued');
     assert.ok(!(await serverTextsOfConversation(app.devserver.origin)).some(text => text.includes('Queued while away')));
     await relay.up();

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { openPage, screenshotsIn } from './support/browser.mjs';
 import { catalogueText } from './support/catalogue.mjs';
 import { mainTab, mainTabsShown, openStreamTopic, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 
@@ -25,7 +26,7 @@ test('a suggestion picked with the mouse completes the word and keeps the compos
   await page.waitForFunction(
     () => [...document.querySelectorAll('[data-testid="conversation.compose.message"]')].at(-1)?.value === 'hi @**King Hamlet** ',
     null,
-    { timeout: 5000 },
+    { timeout: WAIT_LIMIT_MS },
   );
   // Still composing: the field has the focus and typing goes on after the completion.
   assert.equal(await message.evaluate(field => field === document.activeElement), true);
@@ -38,7 +39,7 @@ test('a suggestion picked with the mouse completes the word and keeps the compos
   await page.waitForFunction(
     () => [...document.querySelectorAll('[data-testid="conversation.compose.message"]')].at(-1)?.value.endsWith('#**general** '),
     null,
-    { timeout: 5000 },
+    { timeout: WAIT_LIMIT_MS },
   );
   assert.equal(await page.getByTestId('conversation.compose.topic').last().inputValue(), 'suggestions');
   assert.deepEqual(errors, []);
@@ -59,10 +60,10 @@ test('an action sheet opens and closes with Escape, with nothing in the console'
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   const cancel = page.getByText(catalogueText('Cancel'), { exact: true });
-  await cancel.waitFor({ timeout: 5000 });
+  await cancel.waitFor({ timeout: WAIT_LIMIT_MS });
   await page.mouse.up();
   await page.keyboard.press('Escape');
-  await cancel.waitFor({ state: 'detached', timeout: 5000 });
+  await cancel.waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
   assert.deepEqual(
     consoleLines.filter(line => /BackHandler/.test(line)),
     [],
@@ -90,7 +91,7 @@ test('in night mode an action sheet is drawn in the night colours', async () => 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   const cancel = page.getByText(catalogueText('Cancel'), { exact: true });
-  await cancel.waitFor({ timeout: 5000 });
+  await cancel.waitFor({ timeout: WAIT_LIMIT_MS });
   await page.mouse.up();
   // The first ancestor of the option that paints a background is the sheet's.
   const [sheetBackground, nightBackground] = await cancel.evaluate(option => {
@@ -106,7 +107,7 @@ test('in night mode an action sheet is drawn in the night colours', async () => 
   assert.equal(sheetBackground, nightBackground);
   await shot(page, 'stream-sheet-night-412');
   await page.keyboard.press('Escape');
-  await cancel.waitFor({ state: 'detached', timeout: 5000 });
+  await cancel.waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
   assert.deepEqual(errors, []);
   await page.close();
 });

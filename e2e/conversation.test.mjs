@@ -4,6 +4,7 @@ import { openPage } from './support/browser.mjs';
 import { devApi } from './support/devserver.mjs';
 import { catalogueText } from './support/catalogue.mjs';
 import { mainTab, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 
@@ -32,29 +33,25 @@ function waitForStreamCount(page, name, count) {
       return text.slice(text.indexOf(streamName) + streamName.length) === want;
     },
     [name, count],
-    { timeout: 10000 },
+    { timeout: WAIT_LIMIT_MS },
   );
 }
 
-// Known fault, not yet found: now and then (about one run in three here) the reply shown on
-// opening the stream is never marked read, and its unread band stays.
-const REPLY_SOMETIMES_STAYS_UNREAD = 'a reply shown on opening its stream is sometimes never marked read';
-
-test('writing in a topic: the message shows at once, then as sent; a reply arrives, is counted, and is read', { todo: REPLY_SOMETIMES_STAYS_UNREAD }, async () => {
+test('writing in a topic: the message shows at once, then as sent; a reply arrives, is counted, and is read', async () => {
   const { page, errors } = await openPage(app.browser, app.url);
   await signInWithDevAccount(page, app.devserver.origin, 'hamlet@example.com');
-  await page.waitForFunction(() => document.title === 'main-tabs', null, { timeout: 10000 });
+  await page.waitForFunction(() => document.title === 'main-tabs', null, { timeout: WAIT_LIMIT_MS });
 
   // The stream, then its topic from the topic's header in the list.
   await mainTab(page, 'subscribed').click();
   await page.getByText('general', { exact: true }).click();
-  await page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
+  await page.waitForFunction(() => document.title === 'chat', null, { timeout: WAIT_LIMIT_MS });
   await topList(page).locator('.topic-header', { hasText: 'greetings' }).first().click();
-  await page.getByText('greetings', { exact: true }).last().waitFor({ timeout: 10000 });
-  await page.waitForFunction(() => document.querySelectorAll('iframe[title="Messages"]').length === 2, null, { timeout: 10000 });
+  await page.getByText('greetings', { exact: true }).last().waitFor({ timeout: WAIT_LIMIT_MS });
+  await page.waitForFunction(() => document.querySelectorAll('iframe[title="Messages"]').length === 2, null, { timeout: WAIT_LIMIT_MS });
 
   const list = topList(page);
-  await list.getByText('Hello, everyone.').waitFor({ timeout: 10000 });
+  await list.getByText('Hello, everyone.').waitFor({ timeout: WAIT_LIMIT_MS });
   const input = page.getByTestId('conversation.compose.message').last();
   await input.fill('Good morning from the browser');
   await page.getByTestId('conversation.compose.send').last().click();
@@ -62,15 +59,15 @@ test('writing in a topic: the message shows at once, then as sent; a reply arriv
 
   // Queued first, with its spinner; then the server's message takes its place.
   const mine = list.locator('.message', { hasText: 'Good morning from the browser' });
-  await mine.first().waitFor({ timeout: 5000 });
+  await mine.first().waitFor({ timeout: WAIT_LIMIT_MS });
   // The list's frame is sandboxed away from the page: read it through its locator.
-  await list.locator('.outbox-spinner').first().waitFor({ state: 'detached', timeout: 10000 });
+  await list.locator('.outbox-spinner').first().waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
   await mine.first().waitFor();
   assert.equal(await mine.count(), 1);
 
   // Back leaves every conversation screen at once; on the streams tab general counts nothing, as the lists read what they showed.
   await page.getByTestId('navigation.back').last().click();
-  await page.waitForFunction(() => document.querySelectorAll('iframe[title="Messages"]').length === 0, null, { timeout: 10000 });
+  await page.waitForFunction(() => document.querySelectorAll('iframe[title="Messages"]').length === 0, null, { timeout: WAIT_LIMIT_MS });
   await waitForStreamCount(page, 'general', '');
 
   // Another user answers while no list shows the stream: the reply arrives through the event queue and is counted.
@@ -88,8 +85,8 @@ test('writing in a topic: the message shows at once, then as sent; a reply arriv
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   }, catalogueText('{unreadCount} unread messages', { values: { unreadCount: 0 } }));
   await page.getByText('general', { exact: true }).click();
-  await page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
-  await topList(page).getByText('Good morning, Hamlet!').waitFor({ timeout: 10000 });
+  await page.waitForFunction(() => document.title === 'chat', null, { timeout: WAIT_LIMIT_MS });
+  await topList(page).getByText('Good morning, Hamlet!').waitFor({ timeout: WAIT_LIMIT_MS });
   await page.getByTestId('conversation.unreadBand').waitFor({ state: 'detached', timeout: 15000 });
   assert.equal(await page.evaluate(() => window.sawEmptyBand), false);
   await page.getByTestId('navigation.back').last().click();

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openPage, screenshotsIn } from './support/browser.mjs';
 import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 const shot = screenshotsIn('test-results/emoji-search');
@@ -22,7 +23,7 @@ test('emoji search in the compose box knows the standard names and the realm’s
   await mainTabsShown(page);
   await mainTab(page, 'subscribed').click();
   await page.getByTestId('streams.row.1').click();
-  await page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
+  await page.waitForFunction(() => document.title === 'chat', null, { timeout: WAIT_LIMIT_MS });
   await page.getByTestId('conversation.compose.message').last().click();
   await page.getByTestId('conversation.compose.topic').last().fill('emoji');
   const message = page.getByTestId('conversation.compose.message').last();
@@ -36,7 +37,7 @@ test('emoji search in the compose box knows the standard names and the realm’s
   ]) {
     await message.fill('');
     await message.pressSequentially(query);
-    await page.getByTestId('conversation.compose.suggestions').waitFor({ timeout: 10000 });
+    await page.getByTestId('conversation.compose.suggestions').waitFor({ timeout: WAIT_LIMIT_MS });
     await page.waitForFunction(
       names => {
         const labels = [...document.querySelectorAll('[data-testid="conversation.compose.suggestions"] [aria-label]')].map(row =>
@@ -45,7 +46,7 @@ test('emoji search in the compose box knows the standard names and the realm’s
         return names.every(name => labels.includes(name));
       },
       expected,
-      { timeout: 10000 },
+      { timeout: WAIT_LIMIT_MS },
     );
     const names = await offered(page);
     for (const name of expected) assert.ok(names.includes(name), `${query} offers ${name}: ${names.join(' ')}`);

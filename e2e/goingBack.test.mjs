@@ -8,6 +8,7 @@ import { openPage, PORTAL_ADDRESS, screenshotsIn } from './support/browser.mjs';
 import { catalogueText } from './support/catalogue.mjs';
 import { devApi, devApiKey } from './support/devserver.mjs';
 import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 const shot = screenshotsIn('test-results/going-back');
@@ -37,7 +38,7 @@ async function postPicture(origin) {
 }
 
 const title = page => page.evaluate(() => document.title);
-const routeShown = (page, route) => page.waitForFunction(name => document.title === name, route, { timeout: 10000 });
+const routeShown = (page, route) => page.waitForFunction(name => document.title === name, route, { timeout: WAIT_LIMIT_MS });
 
 /** Opens a screen by `open`, leaves it with Escape, opens it again and leaves it with the browser's Back. */
 async function leaveBothWays(page, open, route) {
@@ -79,7 +80,7 @@ test('Escape and the browser’s Back leave pushed screens, and never the app', 
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       const entry = page.getByText(catalogueText('Stream settings'), { exact: true });
-      await entry.waitFor({ timeout: 5000 });
+      await entry.waitFor({ timeout: WAIT_LIMIT_MS });
       await page.mouse.up();
       await entry.click();
     },
@@ -90,7 +91,7 @@ test('Escape and the browser’s Back leave pushed screens, and never the app', 
   await page.getByTestId(`streams.row.${GENERAL}`).click();
   await routeShown(page, 'chat');
   const picture = page.frameLocator('iframe[title="Messages"]').locator('.message_inline_image img').last();
-  await picture.waitFor({ timeout: 10000 });
+  await picture.waitFor({ timeout: WAIT_LIMIT_MS });
   await leaveBothWays(page, () => picture.click(), 'lightbox');
   await shot(page, 'back-from-lightbox-412');
   await page.goBack();
@@ -98,7 +99,7 @@ test('Escape and the browser’s Back leave pushed screens, and never the app', 
 
   // The portal's web page screen has no title bar: the system's back leaves it.
   await mainTab(page, 'appstore').click();
-  await page.frameLocator('iframe[title="portal"]').first().getByTestId('portal.testPage').waitFor({ timeout: 10000 });
+  await page.frameLocator('iframe[title="portal"]').first().getByTestId('portal.testPage').waitFor({ timeout: WAIT_LIMIT_MS });
   const askForWindow = () =>
     page
       .frames()

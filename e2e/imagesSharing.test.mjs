@@ -6,7 +6,7 @@ import { deflateSync } from 'node:zlib';
 import { openPage } from './support/browser.mjs';
 import { submitShareForm } from './support/shareTarget.mjs';
 import { mainTabsShown, openStreamTopic, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
-import { until } from './support/until.mjs';
+import { WAIT_LIMIT_MS, until } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 
@@ -75,7 +75,7 @@ test('a picture attached through the compose menu shows in the conversation, ope
   await chooser.setFiles({ name: 'squares.png', mimeType: 'image/png', buffer: png });
 
   const preview = messages(page).locator('.message_inline_image img').last();
-  await preview.waitFor({ timeout: 10000 });
+  await preview.waitFor({ timeout: WAIT_LIMIT_MS });
   // The picture went as a message of its own; the text being written stays.
   assert.equal(await page.getByTestId('conversation.compose.message').last().inputValue(), 'words not yet sent');
   // The page loads the picture through its temporary address.
@@ -83,7 +83,7 @@ test('a picture attached through the compose menu shows in the conversation, ope
   await page.screenshot({ path: `${SHOTS}/1-conversation.png` });
 
   await preview.click();
-  await page.getByTestId('lightbox.screen').waitFor({ timeout: 10000 });
+  await page.getByTestId('lightbox.screen').waitFor({ timeout: WAIT_LIMIT_MS });
   // The lightbox too shows the picture through its temporary address.
   await loaded(page.locator('[data-testid="lightbox.image.picture"] img'), 64);
   await page.screenshot({ path: `${SHOTS}/2-lightbox.png` });
@@ -95,14 +95,14 @@ test('a picture attached through the compose menu shows in the conversation, ope
   await page.waitForFunction(
     () => getComputedStyle(document.querySelector('[data-testid="lightbox.image.picture"]')).transform.startsWith('matrix(2,'),
     null,
-    { timeout: 5000 },
+    { timeout: WAIT_LIMIT_MS },
   );
   await page.screenshot({ path: `${SHOTS}/3-zoomed.png` });
   await image.dblclick();
   await page.waitForFunction(
     () => getComputedStyle(document.querySelector('[data-testid="lightbox.image.picture"]')).transform === 'matrix(1, 0, 0, 1, 0, 0)',
     null,
-    { timeout: 5000 },
+    { timeout: WAIT_LIMIT_MS },
   );
 
   // A single tap slides both bars out of the window; the next brings them back.
@@ -117,12 +117,12 @@ test('a picture attached through the compose menu shows in the conversation, ope
       return top.bottom <= 0 && bottom.top >= height;
     },
     viewport.height,
-    { timeout: 5000 },
+    { timeout: WAIT_LIMIT_MS },
   );
   await page.screenshot({ path: `${SHOTS}/4-bars-hidden.png` });
   await image.click();
   await page.waitForFunction(() => document.querySelector('[data-testid="lightbox.header"]').getBoundingClientRect().top >= 0, null, {
-    timeout: 5000,
+    timeout: WAIT_LIMIT_MS,
   });
   assert.ok((await header.boundingBox()).y >= 0);
   assert.ok((await footer.boundingBox()).y < viewport.height);
@@ -130,7 +130,7 @@ test('a picture attached through the compose menu shows in the conversation, ope
   // The sheet's download gives the browser a download with the picture's own bytes.
   await page.getByTestId('lightbox.options').click();
   const download = page.getByRole('button', { name: '下载图片' });
-  await download.waitFor({ timeout: 5000 });
+  await download.waitFor({ timeout: WAIT_LIMIT_MS });
   // Once the sheet has slid in and stands still.
   await download.click({ trial: true });
   await page.screenshot({ path: `${SHOTS}/5-sheet.png` });
@@ -139,7 +139,7 @@ test('a picture attached through the compose menu shows in the conversation, ope
   assert.deepEqual(readFileSync(await saved.path()), png);
 
   await page.getByTestId('lightbox.close').click();
-  await page.getByTestId('lightbox.screen').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('lightbox.screen').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
   assert.deepEqual(errors, []);
   await page.close();
 });
@@ -150,7 +150,7 @@ test('a picture shared into the app through the share target is sent to the chos
   await signInWithDevAccount(page, app.devserver.origin, 'iago@example.com');
   await mainTabsShown(page);
   // The app registers the share target's worker; once it controls the page, a share can be posted to it.
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 10000 });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: WAIT_LIMIT_MS });
   const opening = page.waitForRequest(request => request.isNavigationRequest() && new URL(request.url()).searchParams.has('share'));
   await submitShareForm(page, '/share-target', [{ name: 'shot.png', type: 'image/png', bytes: [...png] }]);
   assert.match((await opening).url(), /\/\?share=[0-9a-f]+$/);
@@ -165,9 +165,9 @@ test('a picture shared into the app through the share target is sent to the chos
   await page.screenshot({ path: `${SHOTS}/6-sharing.png` });
   await page.getByTestId('sharing.page.share-to-stream').getByTestId('sharing.send').click();
 
-  await page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
+  await page.waitForFunction(() => document.title === 'chat', null, { timeout: WAIT_LIMIT_MS });
   const preview = messages(page).locator('.message_inline_image img').last();
-  await preview.waitFor({ timeout: 10000 });
+  await preview.waitFor({ timeout: WAIT_LIMIT_MS });
   await loaded(preview, 32);
   await page.screenshot({ path: `${SHOTS}/7-shared-sent.png` });
   assert.deepEqual(errors, []);

@@ -3,13 +3,14 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { openPage } from './support/browser.mjs';
 import { useWebApp } from './support/webApp.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const app = useWebApp();
 
 test('the kit gallery draws every icon glyph from a loaded icon font, in both themes', async () => {
   const { page, errors } = await openPage(app.browser, new URL('gallery.html', app.url).href);
   await page.setViewportSize({ width: 1000, height: 1400 });
-  await page.getByText('UI kit').first().waitFor({ timeout: 10000 });
+  await page.getByText('UI kit').first().waitFor({ timeout: WAIT_LIMIT_MS });
   await page.evaluate(() => document.fonts.ready);
 
   const icons = await page.evaluate(() =>

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { openPage, screenshotsIn } from './support/browser.mjs';
 import { startCuttableLink } from './support/cuttableLink.mjs';
 import { mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 // The devserver answers an idle poll with a heartbeat every 2 s.
 const app = useWebApp({ devserver: { pollTimeoutMs: 2000 } });
@@ -81,7 +82,7 @@ test('after a cut of the link, both sides hold every message once within 10 s', 
       10000,
     );
     const caughtUpMs = Date.now() - restoredAt;
-    await iago.page.getByTestId('banner.connecting').filter({ visible: true }).waitFor({ state: 'detached', timeout: 10000 });
+    await iago.page.getByTestId('banner.connecting').filter({ visible: true }).waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
     assert.ok(caughtUpMs < 10000, `caught up ${caughtUpMs} ms after the link came back`);
     await shot(iago.page, 'caught-up-412');
     await iago.page.setViewportSize({ width: 1280, height: 800 });

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { openPage } from './support/browser.mjs';
 import { catalogueText } from './support/catalogue.mjs';
 import { signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 
@@ -10,7 +11,7 @@ test('from a fresh start, the development login lands on the main tabs', async (
   const { page, errors } = await openPage(app.browser, app.url);
   await signInWithDevAccount(page, app.devserver.origin, 'hamlet@example.com');
   // The web navigator titles the page after the shown route.
-  await page.waitForFunction(() => document.title === 'main-tabs', null, { timeout: 10000 });
+  await page.waitForFunction(() => document.title === 'main-tabs', null, { timeout: WAIT_LIMIT_MS });
   assert.deepEqual(errors, []);
   await page.close();
 });
@@ -64,7 +65,7 @@ test('a server address with a blank in it is refused as not valid, before any re
     // Enter stays disabled, and submitting from the field says why.
     assert.equal(await enter.evaluate(button => button.closest('[aria-disabled="true"]') !== null), true, address);
     await field.press('Enter');
-    await page.getByText(catalogueText('Please enter a valid URL'), { exact: true }).waitFor({ timeout: 5000 });
+    await page.getByText(catalogueText('Please enter a valid URL'), { exact: true }).waitFor({ timeout: WAIT_LIMIT_MS });
   }
   assert.deepEqual(requested.filter(url => url.includes('server_settings') || url.includes('%20')), []);
   assert.deepEqual(errors, []);

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launchBrowser, openPage } from './support/browser.mjs';
 import { startMeetserver } from './support/meetserver.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 let server;
 let origin;
@@ -32,7 +33,7 @@ test('config.js is data naming the signalling address of this deployment', async
 
 test('a room path opens the meeting app, whose root mounts with no console error', async () => {
   const { page, errors } = await openPage(browser, `${origin}/someroom`);
-  await page.getByTestId('meeting-frame').waitFor({ timeout: 10000 });
+  await page.getByTestId('meeting-frame').waitFor({ timeout: WAIT_LIMIT_MS });
   assert.equal(new URL(page.url()).pathname, '/someroom');
   assert.deepEqual(errors, []);
   await page.close();

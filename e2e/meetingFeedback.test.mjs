@@ -11,6 +11,7 @@ import Database from 'better-sqlite3';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { pressToolboxButton } from './support/meetingControls.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-feedback';
 const TEXTS = JSON.parse(readFileSync(new URL('../meeting/translations/main-en.json', import.meta.url), 'utf8'));
@@ -69,7 +70,7 @@ async function joinAndHangUp(page, server, room, name) {
   await page.getByTestId('meeting.toolbox').waitFor({ timeout: 20000 });
   await pressToolboxButton(page, 'hangup');
   // Alone in the room the participant is its moderator: the hang-up menu offers leaving.
-  await page.getByTestId('meeting.toolbox.hangupMenu.leave').click({ timeout: 10000 });
+  await page.getByTestId('meeting.toolbox.hangupMenu.leave').click({ timeout: WAIT_LIMIT_MS });
 }
 
 function kept(file, room) {
@@ -88,7 +89,7 @@ test('asked on hang-up: four stars and a comment reach the meetserver as sent; a
     const room = freshRoom('rated');
     await joinAndHangUp(ada.page, asking, room, 'Ada');
     const dialog = ada.page.getByTestId('feedback.dialog');
-    await dialog.waitFor({ timeout: 10000 });
+    await dialog.waitFor({ timeout: WAIT_LIMIT_MS });
     assert.match(await dialog.innerText(), new RegExp(TEXTS.feedback.rateExperience));
     // Still in the meeting while asked: the conference screen is under the dialog.
     assert.equal(await ada.page.getByTestId('meeting.conference').count(), 1);
@@ -109,13 +110,13 @@ test('asked on hang-up: four stars and a comment reach the meetserver as sent; a
     // The address has used its share: the server refuses, the dialog says why in text and stays open.
     const second = freshRoom('refused');
     await joinAndHangUp(bo.page, asking, second, 'Bo');
-    await bo.page.getByTestId('feedback.dialog').waitFor({ timeout: 10000 });
+    await bo.page.getByTestId('feedback.dialog').waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(bo.page, 'dialog-1280');
     await bo.page.getByTestId('feedback.star.2').click();
     await bo.page.getByTestId('feedback.comment').fill('<i>meh</i>');
     await bo.page.getByTestId('feedback.submit').click();
     const error = bo.page.getByTestId('feedback.error');
-    await error.waitFor({ timeout: 10000 });
+    await error.waitFor({ timeout: WAIT_LIMIT_MS });
     assert.match(await error.innerText(), /too much feedback from this address/);
     assert.equal(await bo.page.getByTestId('feedback.dialog').count(), 1);
     await shot(bo.page, 'dialog-refused-1280');

@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { appBundle, ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const pages = useMeetingPages({
   bundle: appBundle('meeting-filmstrip-harness-', 'e2e/support/filmstripHarness.jsx', 'filmstripHarnessBundle'),
@@ -18,7 +19,7 @@ const SCREENSHOTS = join(ROOT, 'dist/screenshots');
 async function participant(room, name) {
   const { tab, errors, context } = await pages.openTab({ consoleErrors: true });
   await tab.setViewportSize({ width: 420, height: 760 });
-  await tab.waitForFunction(() => window.filmstripHarness !== undefined, undefined, { timeout: 10000 }).catch(() => {
+  await tab.waitForFunction(() => window.filmstripHarness !== undefined, undefined, { timeout: WAIT_LIMIT_MS }).catch(() => {
     throw new Error(`the harness did not load: ${errors.join('; ')}`);
   });
   const id = await tab.evaluate(([origin, r, n]) => window.filmstripHarness.join(origin, r, n), [pages.origin, room, name]);
@@ -67,7 +68,7 @@ test('three pages in one room: live video and names in the thumbnails, the conne
       assert.equal(await who.tab.getByTestId(`meeting.displayName.${other.id}`).innerText(), other.name);
     }
     // The list itself reports both remote thumbnails as on screen (the first counts before any report).
-    await who.tab.waitForFunction(count => window.filmstripHarness.visibleRemote().length === count, others.length, { timeout: 10000 });
+    await who.tab.waitForFunction(count => window.filmstripHarness.visibleRemote().length === count, others.length, { timeout: WAIT_LIMIT_MS });
     // The own tile carries the own name; the filmstrip holds one thumbnail per participant.
     assert.equal(await who.tab.getByTestId(`meeting.displayName.${who.id}`).innerText(), who.name);
     assert.equal(await who.tab.getByTestId('meeting.filmstrip.list').locator('[data-testid^="meeting.filmstrip.thumbnail."][role="button"]').count(), 3);
@@ -94,7 +95,7 @@ test('three pages in one room: live video and names in the thumbnails, the conne
   // Turned sideways, the strip becomes a column at the right edge, the own thumbnail first.
   await ada.tab.setViewportSize({ width: 760, height: 420 });
   const column = ada.tab.getByTestId('meeting.filmstrip.list').locator('[data-testid^="meeting.filmstrip.thumbnail."][role="button"]');
-  await ada.tab.waitForFunction(id => document.querySelector('[data-testid="meeting.filmstrip.list"] [role="button"]')?.getAttribute('data-testid') === `meeting.filmstrip.thumbnail.${id}`, ada.id, { timeout: 10000 });
+  await ada.tab.waitForFunction(id => document.querySelector('[data-testid="meeting.filmstrip.list"] [role="button"]')?.getAttribute('data-testid') === `meeting.filmstrip.thumbnail.${id}`, ada.id, { timeout: WAIT_LIMIT_MS });
   const [top, below] = [await column.nth(0).boundingBox(), await column.nth(1).boundingBox()];
   assert.ok(top && below && below.y > top.y && top.x > 600, JSON.stringify([top, below]));
   // The list made anew keeps showing live video.
@@ -106,7 +107,7 @@ test('three pages in one room: live video and names in the thumbnails, the conne
   // A leaver's thumbnails go; the others keep theirs.
   await cy.tab.evaluate(() => window.filmstripHarness.leave());
   await ada.tab.waitForFunction(id => !window.filmstripHarness.remoteOrder().includes(id), cy.id, { timeout: 15000 });
-  await ada.tab.getByTestId(`meeting.filmstrip.thumbnail.${cy.id}`).first().waitFor({ state: 'detached', timeout: 10000 });
+  await ada.tab.getByTestId(`meeting.filmstrip.thumbnail.${cy.id}`).first().waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
   assert.deepEqual(await ada.tab.evaluate(() => window.filmstripHarness.remoteOrder()), [ben.id]);
 
   for (const who of everyone) {

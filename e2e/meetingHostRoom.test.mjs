@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { startServerProcess } from './support/serverProcess.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-host-room';
 const RUNNER = resolve(import.meta.dirname, '../meetserver/run.cjs');
@@ -55,11 +56,11 @@ test('the guest waits for the host; the host logs in and both are in', async () 
     await host.page.getByTestId('dialog.confirm').waitFor({ timeout: 20000 });
     await shot(host.page, 'wait-for-host-1280');
     await host.page.getByTestId('dialog.ok').click();
-    await host.page.getByTestId('meeting.login').waitFor({ timeout: 10000 });
+    await host.page.getByTestId('meeting.login').waitFor({ timeout: WAIT_LIMIT_MS });
     await host.page.getByTestId('meeting.login.username').fill(HOST.login);
     await host.page.getByTestId('meeting.login.password').fill('wrong');
     await host.page.getByTestId('meeting.login.ok').click();
-    await host.page.getByTestId('meeting.login.message').waitFor({ timeout: 10000 });
+    await host.page.getByTestId('meeting.login.message').waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(host.page, 'login-wrong-1280');
     await host.page.getByTestId('meeting.login.password').fill(HOST.password);
     await host.page.getByTestId('meeting.login.ok').click();

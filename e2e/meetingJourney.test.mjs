@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { startMeetserver } from './support/meetserver.mjs';
 import { answerAvatarService, serveMeetingHost, shot, stage as runStage, waitForMedia, watchPeerConnections } from './support/meetingJourney.mjs';
 import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 
@@ -37,15 +38,15 @@ async function passPrejoin(root, { type, prefilled }) {
   await field.waitFor({ timeout: 15000 });
   if (prefilled === undefined) await field.fill(type);
   else assert.equal(await field.inputValue(), prefilled, 'the pre-join name comes from the chat user');
-  await root.getByTestId('meeting.prejoin.join').click({ timeout: 10000 });
+  await root.getByTestId('meeting.prejoin.join').click({ timeout: WAIT_LIMIT_MS });
   await root.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
 }
 
 /** The phone toolbox hides once others are there; a tap on the video brings it back. */
 async function showToolbox(root) {
   if (await root.getByTestId('meeting.toolbox').isVisible()) return;
-  await root.getByTestId('org.vidra.meet.LargeVideo').click({ timeout: 10000 });
-  await root.getByTestId('meeting.toolbox').waitFor({ timeout: 5000 });
+  await root.getByTestId('org.vidra.meet.LargeVideo').click({ timeout: WAIT_LIMIT_MS });
+  await root.getByTestId('meeting.toolbox').waitFor({ timeout: WAIT_LIMIT_MS });
 }
 
 /** The hang-up button; where it offers to end the meeting for all, its menu's plain leave. */
@@ -54,7 +55,7 @@ async function hangUp(root) {
   await root.getByTestId('meeting.toolbox.hangup').click();
   const menu = root.getByTestId('meeting.toolbox.hangupMenu');
   if ((await menu.count()) > 0) {
-    await root.getByTestId('meeting.toolbox.hangupMenu.leave').click({ timeout: 5000 });
+    await root.getByTestId('meeting.toolbox.hangupMenu.leave').click({ timeout: WAIT_LIMIT_MS });
   }
 }
 
@@ -66,7 +67,7 @@ async function pressToolboxButton(root, key) {
     return;
   }
   await root.getByTestId('meeting.toolbox.overflow').click();
-  await root.getByTestId(`meeting.toolbox.overflow.${key}`).click({ timeout: 10000 });
+  await root.getByTestId(`meeting.toolbox.overflow.${key}`).click({ timeout: WAIT_LIMIT_MS });
 }
 
 const messages = page => page.locator('iframe[title="Messages"]').last().contentFrame();
@@ -97,10 +98,10 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
     await stage('A opens the topic', async () => {
       await mainTab(a.page, 'subscribed').click();
       await a.page.getByText('general', { exact: true }).click();
-      await a.page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
-      await messages(a.page).locator('.topic-header', { hasText: 'greetings' }).first().click({ timeout: 10000 });
-      await a.page.waitForFunction(() => document.querySelectorAll('iframe[title="Messages"]').length === 2, null, { timeout: 10000 });
-      await messages(a.page).getByText('Hello, everyone.').waitFor({ timeout: 10000 });
+      await a.page.waitForFunction(() => document.title === 'chat', null, { timeout: WAIT_LIMIT_MS });
+      await messages(a.page).locator('.topic-header', { hasText: 'greetings' }).first().click({ timeout: WAIT_LIMIT_MS });
+      await a.page.waitForFunction(() => document.querySelectorAll('iframe[title="Messages"]').length === 2, null, { timeout: WAIT_LIMIT_MS });
+      await messages(a.page).getByText('Hello, everyone.').waitFor({ timeout: WAIT_LIMIT_MS });
     });
     await snap(a.page, '1-a-topic');
 
@@ -108,11 +109,11 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
     const meetingView = a.page.locator('#meeting-view');
     await stage('A starts a meeting in the topic', async () => {
       await a.page.getByTestId('conversation.startMeeting').last().click();
-      await meetingView.waitFor({ timeout: 10000 });
+      await meetingView.waitFor({ timeout: WAIT_LIMIT_MS });
     });
     const link = await stage("the meeting link reaches the topic's messages", async () => {
       const anchor = messages(a.page).locator('a[href*="/1"]').last();
-      await anchor.waitFor({ timeout: 10000 });
+      await anchor.waitFor({ timeout: WAIT_LIMIT_MS });
       return anchor.getAttribute('href');
     });
     assert.match(link, /^https:\/\/meet\.talvo\.cloud\/1$/);
@@ -122,10 +123,10 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
     // view hands A's chat name ("Iago", the dev account's full name) to the meeting app.
     await stage('A passes the pre-join screen', () => passPrejoin(meetingView, { prefilled: 'Iago' }));
     await stage('A is in the conference, alone', () => meetingView.getByTestId('meeting.lonely').waitFor({ timeout: 20000 }));
-    await stage("A's title bar counts the meeting's time", () => meetingView.getByTestId('meeting.titleBar.timer').waitFor({ timeout: 10000 }));
+    await stage("A's title bar counts the meeting's time", () => meetingView.getByTestId('meeting.titleBar.timer').waitFor({ timeout: WAIT_LIMIT_MS }));
     await stage("A opens the quality label's explanation", async () => {
-      await meetingView.getByTestId('meeting.labels.quality').click({ timeout: 10000 });
-      await meetingView.getByTestId('meeting.labels.expanded').waitFor({ timeout: 5000 });
+      await meetingView.getByTestId('meeting.labels.quality').click({ timeout: WAIT_LIMIT_MS });
+      await meetingView.getByTestId('meeting.labels.expanded').waitFor({ timeout: WAIT_LIMIT_MS });
     });
     await snap(a.page, '3-a-alone');
 
@@ -148,7 +149,7 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
     // Both see and hear each other.
     const aMedia = await stage('A sees and hears B', () => waitForMedia(a.page, { frames: 10, packets: 10 }));
     const bMedia = await stage('B sees and hears A', () => waitForMedia(bPage, { frames: 10, packets: 10 }));
-    await stage('the lonely prompt leaves A', () => meetingView.getByTestId('meeting.lonely').waitFor({ state: 'detached', timeout: 10000 }));
+    await stage('the lonely prompt leaves A', () => meetingView.getByTestId('meeting.lonely').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS }));
     await snap(a.page, '5-a-with-b');
     await snap(bPage, '6-b-with-a');
 
@@ -156,7 +157,7 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
     await stage('B switches to tile view', async () => {
       await showToolbox(bPage);
       await pressToolboxButton(bPage, 'tileView');
-      await bPage.getByTestId('meeting.tileView').waitFor({ timeout: 10000 });
+      await bPage.getByTestId('meeting.tileView').waitFor({ timeout: WAIT_LIMIT_MS });
     });
     const mutedOnB = bPage.getByTestId('meeting.filmstrip.indicator.audioMuted');
     assert.equal(await mutedOnB.count(), 0);
@@ -164,7 +165,7 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
       await showToolbox(meetingView);
       await meetingView.getByTestId('meeting.toolbox.microphone').click();
     });
-    await stage('B sees A muted', () => mutedOnB.first().waitFor({ timeout: 10000 }));
+    await stage('B sees A muted', () => mutedOnB.first().waitFor({ timeout: WAIT_LIMIT_MS }));
     await snap(bPage, '7-b-sees-a-muted');
 
     // A drives: car mode holds A's camera off, and leaving it gives the camera back.
@@ -173,16 +174,16 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
     await stage('A opens car mode', async () => {
       await showToolbox(meetingView);
       await pressToolboxButton(meetingView, 'carMode');
-      await meetingView.getByTestId('meeting.carmode').waitFor({ timeout: 10000 });
+      await meetingView.getByTestId('meeting.carmode').waitFor({ timeout: WAIT_LIMIT_MS });
     });
-    await stage("B sees A's camera stop", () => avatarsOnB.first().waitFor({ timeout: 10000 }));
+    await stage("B sees A's camera stop", () => avatarsOnB.first().waitFor({ timeout: WAIT_LIMIT_MS }));
     await snap(a.page, '7a-a-car-mode');
     await snap(bPage, '7b-b-sees-a-camera-off');
     await stage('A leaves car mode', async () => {
-      await meetingView.getByTestId('meeting.header.close').click({ timeout: 10000 });
-      await meetingView.getByTestId('meeting.conference').waitFor({ timeout: 10000 });
+      await meetingView.getByTestId('meeting.header.close').click({ timeout: WAIT_LIMIT_MS });
+      await meetingView.getByTestId('meeting.conference').waitFor({ timeout: WAIT_LIMIT_MS });
     });
-    await stage("B sees A's camera again", () => avatarsOnB.first().waitFor({ state: 'detached', timeout: 10000 }));
+    await stage("B sees A's camera again", () => avatarsOnB.first().waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS }));
     await snap(bPage, '7c-b-sees-a-camera-again');
 
     // B leaves; A is alone again.
@@ -197,9 +198,9 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
     await stage("the chat client's meeting view closes", () => meetingView.waitFor({ state: 'detached', timeout: 15000 }));
     // The meeting app remembers how long A stayed, left through the chat client as it was.
     await stage('the meeting is remembered with its duration', () =>
-      a.page.waitForFunction(() => (JSON.parse(window.localStorage.getItem('features/recent-list') ?? '[]').at(-1)?.duration ?? 0) > 0, null, { timeout: 10000 }),
+      a.page.waitForFunction(() => (JSON.parse(window.localStorage.getItem('features/recent-list') ?? '[]').at(-1)?.duration ?? 0) > 0, null, { timeout: WAIT_LIMIT_MS }),
     );
-    await messages(a.page).getByText('Hello, everyone.').waitFor({ timeout: 10000 });
+    await messages(a.page).getByText('Hello, everyone.').waitFor({ timeout: WAIT_LIMIT_MS });
     await snap(a.page, '10-a-back-in-the-topic');
     assert.deepEqual(a.errors, []);
     assert.deepEqual(b.errors, []);

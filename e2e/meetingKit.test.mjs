@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { openPage } from './support/browser.mjs';
 import { useWebApp } from './support/webApp.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const app = useWebApp();
 const SCHEMES = ['dark', 'light'];
@@ -67,7 +68,7 @@ test('the meeting kit gallery draws every piece in both colour schemes: icons ha
     await page.setViewportSize({ width, height: 900 });
     for (const scheme of SCHEMES) {
       const column = page.getByTestId(`meetingGallery.${scheme}`);
-      await column.waitFor({ timeout: 10000 }).catch(error => {
+      await column.waitFor({ timeout: WAIT_LIMIT_MS }).catch(error => {
         throw new Error(`${error.message}\npage errors: ${errors.join('\n')}`);
       });
       // The sheet has slid in once its panel stands at its place.

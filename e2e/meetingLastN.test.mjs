@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
 import { receiverStoreEntry } from './support/receiverStoreEntry.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const ENTRY = receiverStoreEntry({
   imports: [
@@ -92,13 +93,13 @@ test('beyond last-N no video is received, and in audio-only mode none at all; au
 
   // Last-N 1 with Ada on the large video: Bo's video stops, Ada's goes on.
   await cy.tab.evaluate(([large, visible]) => window.meetingApp.start(1, large, visible), [ada.id, [ada.id, bo.id]]);
-  await cy.tab.waitForFunction(() => window.meetingApp.constraints()?.lastN === 1, undefined, { timeout: 10000 });
+  await cy.tab.waitForFunction(() => window.meetingApp.constraints()?.lastN === 1, undefined, { timeout: WAIT_LIMIT_MS });
   await videoStops(cy, bo, 'Cy from Bo beyond last-N');
   await videoFlows(cy, ada, 'Cy from Ada within last-N');
 
   // Audio-only: no video from anyone.
   await cy.tab.evaluate(() => window.meetingApp.audioOnly(true));
-  await cy.tab.waitForFunction(() => window.meetingApp.constraints()?.lastN === 0, undefined, { timeout: 10000 });
+  await cy.tab.waitForFunction(() => window.meetingApp.constraints()?.lastN === 0, undefined, { timeout: WAIT_LIMIT_MS });
   await videoStops(cy, ada, 'Cy from Ada in audio-only mode');
   await videoStops(cy, bo, 'Cy from Bo in audio-only mode');
 

@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { appBundle, ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const SHOTS = join(ROOT, 'dist/screenshots');
 
@@ -20,7 +21,7 @@ const pages = useMeetingPages({
 async function participant(room, name, viewport) {
   const { tab, errors, context } = await pages.openTab({ consoleErrors: true });
   await tab.setViewportSize(viewport);
-  await tab.waitForFunction(() => window.meetingLayoutHarness !== undefined, undefined, { timeout: 10000 }).catch(() => {
+  await tab.waitForFunction(() => window.meetingLayoutHarness !== undefined, undefined, { timeout: WAIT_LIMIT_MS }).catch(() => {
     throw new Error(`the harness did not load: ${errors.join('; ')}`);
   });
   const id = await tab.evaluate(([origin, r, n]) => window.meetingLayoutHarness.join(origin, r, n), [pages.origin, room, name]);
@@ -110,7 +111,7 @@ for (const viewport of [
       await layoutBecomes(who, `JSON.stringify(l.screenShares) === '["${bo.id}"]' && l.pinned === '${bo.id}' && l.largeVideo === '${bo.id}' && !l.tileView`, 'the screen share pinned');
     }
     await playing(ada, 'org.vidra.meet.LargeVideo');
-    await ada.tab.waitForSelector(`[data-testid="${wide ? 'meeting.hostFilmstrip' : 'meeting.filmstrip'}"]`, { timeout: 10000 });
+    await ada.tab.waitForSelector(`[data-testid="${wide ? 'meeting.hostFilmstrip' : 'meeting.filmstrip'}"]`, { timeout: WAIT_LIMIT_MS });
     await assertNoOverflow(ada, 'screen share');
     await shoot(ada, `${viewport.width}-screen-share`);
 
@@ -123,7 +124,7 @@ for (const viewport of [
     await layoutBecomes(ada, `!l.tileView && l.largeVideo !== undefined && l.largeVideo !== '${ada.id}' && l.layout === '${wide ? 'vertical-filmstrip-view' : 'horizontal-filmstrip-view'}'`, 'the large video');
     await playing(ada, 'org.vidra.meet.LargeVideo');
     const strip = wide ? 'meeting.hostFilmstrip' : 'meeting.filmstrip';
-    await ada.tab.waitForSelector(`[data-testid="${strip}"] [data-testid^="meeting.filmstrip.thumbnail."]`, { timeout: 10000 });
+    await ada.tab.waitForSelector(`[data-testid="${strip}"] [data-testid^="meeting.filmstrip.thumbnail."]`, { timeout: WAIT_LIMIT_MS });
     // The filmstrip's own thumbnail and those of the cameras still on play too.
     for (const who of everyone.filter(each => each !== bo)) {
       await playing(ada, `meeting.filmstrip.thumbnail.${who.id}`);

@@ -8,6 +8,7 @@ import * as fs from 'node:fs';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { startMeetserver } from './support/meetserver.mjs';
 import { pressToolboxButton } from './support/meetingControls.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-lobby';
 const MEETING_TEXTS = JSON.parse(fs.readFileSync(new URL('../meeting/translations/main-en.json', import.meta.url), 'utf8'));
@@ -58,13 +59,13 @@ test('pre-join, then the lobby, then admitted by a moderator on another page, th
     // The moderator turns the lobby on and goes back to the conference.
     await pressToolboxButton(mod.page, 'security');
     const lobbySwitch = mod.page.getByTestId('meeting.security.lobbySwitch');
-    await lobbySwitch.waitFor({ timeout: 10000 });
+    await lobbySwitch.waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(mod.page, 'security-1280');
     await lobbySwitch.click();
-    await mod.page.waitForFunction(() => document.querySelector('[data-testid="meeting.security.lobbySwitch"] input')?.checked === true, null, { timeout: 10000 });
+    await mod.page.waitForFunction(() => document.querySelector('[data-testid="meeting.security.lobbySwitch"] input')?.checked === true, null, { timeout: WAIT_LIMIT_MS });
     await shot(mod.page, 'security-lobby-on-1280');
     await mod.page.getByTestId('meeting.header.close').click();
-    await mod.page.getByTestId('meeting.conference').waitFor({ timeout: 10000 });
+    await mod.page.getByTestId('meeting.conference').waitFor({ timeout: WAIT_LIMIT_MS });
 
     // The guest passes the pre-join screen and is held in the lobby.
     await guest.page.goto(`${server.origin}/${room}`);
@@ -75,7 +76,7 @@ test('pre-join, then the lobby, then admitted by a moderator on another page, th
     await guest.page.getByTestId('meeting.prejoin.join').click();
     await guest.page.getByTestId('meeting.lobby').waitFor({ timeout: 20000 });
     // The guest gave a name at pre-join: the lobby knocks by itself, with no press on the knock button.
-    await guest.page.getByTestId('meeting.lobby.waiting').waitFor({ timeout: 10000 });
+    await guest.page.getByTestId('meeting.lobby.waiting').waitFor({ timeout: WAIT_LIMIT_MS });
     assert.equal(await guest.page.getByTestId('meeting.lobby.knock').count(), 0);
     await cameraShown(guest.page);
     await shot(guest.page, 'lobby-waiting-412');
@@ -87,7 +88,7 @@ test('pre-join, then the lobby, then admitted by a moderator on another page, th
     await notice.waitFor({ timeout: 15000 });
     const rows = knocking.locator('[data-testid^="meeting.lobby.knocking."]');
     assert.equal(await rows.count(), 1);
-    await rows.getByText('Gus').waitFor({ timeout: 5000 });
+    await rows.getByText('Gus').waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(mod.page, 'knocking-1280');
     await knocking.locator('[data-testid^="meeting.lobby.allow."]').click();
 
@@ -97,8 +98,8 @@ test('pre-join, then the lobby, then admitted by a moderator on another page, th
     await cameraShown(guest.page);
     await shot(guest.page, 'admitted-412');
     // The admitted guest leaves the moderator's list, and the knock's notice goes with it.
-    await knocking.waitFor({ state: 'detached', timeout: 10000 });
-    await notice.waitFor({ state: 'detached', timeout: 10000 });
+    await knocking.waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
+    await notice.waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
     assert.deepEqual(mod.errors, []);
     assert.deepEqual(guest.errors, []);
   } finally {
@@ -118,10 +119,10 @@ test('a room locked from the security screen asks a guest for its password: a wr
     await passPrejoin(mod.page, 'Mia');
     await mod.page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
     await pressToolboxButton(mod.page, 'security');
-    await mod.page.getByTestId('meeting.security.addPassword').click({ timeout: 10000 });
+    await mod.page.getByTestId('meeting.security.addPassword').click({ timeout: WAIT_LIMIT_MS });
     await mod.page.getByTestId('meeting.security.passwordInput').fill('sesame');
     await mod.page.getByTestId('meeting.security.add').click();
-    await mod.page.getByTestId('meeting.security.password').waitFor({ timeout: 10000 });
+    await mod.page.getByTestId('meeting.security.password').waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(mod.page, 'security-locked-1280');
 
     await guest.page.goto(`${server.origin}/${room}`);

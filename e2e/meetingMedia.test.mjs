@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 // The harness with the library's browser files, bundled apart from the product's build.
 const pages = useMeetingPages({
@@ -67,7 +68,7 @@ test('two pages see and hear each other, a camera mute shows on the other side, 
   await bo.tab.waitForFunction(
     from => window.meetingHarness.remoteTracks().some(track => track.participantId === from && track.kind === 'video' && track.muted),
     ada.id,
-    { timeout: 10000 },
+    { timeout: WAIT_LIMIT_MS },
   );
   const boSees = await bo.tab.evaluate(() => window.meetingHarness.remoteTracks());
   assert.equal(boSees.find(track => track.kind === 'audio').muted, false);
@@ -85,7 +86,7 @@ test('two pages see and hear each other, a camera mute shows on the other side, 
 
   await cy.tab.evaluate(() => window.meetingHarness.leave());
   assert.equal(await cy.tab.evaluate(() => window.meetingHarness.openPeerConnections()), 0);
-  await ada.tab.waitForFunction(from => !window.meetingHarness.remoteTracks().some(track => track.participantId === from), cy.id, { timeout: 10000 });
+  await ada.tab.waitForFunction(from => !window.meetingHarness.remoteTracks().some(track => track.participantId === from), cy.id, { timeout: WAIT_LIMIT_MS });
   assert.equal(await ada.tab.evaluate(() => window.meetingHarness.peerCount()), 1);
   for (const each of [ada, bo, cy]) await each.context.close();
 });
@@ -98,14 +99,14 @@ test('a screen share and a camera change replace the sent video without renegoti
   await bo.tab.waitForFunction(
     from => window.meetingHarness.remoteTracks().some(t => t.participantId === from && t.kind === 'video' && t.receiving && t.streamingStatus === 'active'),
     ada.id,
-    { timeout: 10000 },
+    { timeout: WAIT_LIMIT_MS },
   );
 
   assert.equal(await ada.tab.evaluate(() => window.meetingHarness.replaceVideo('desktop')), 'desktop');
   await bo.tab.waitForFunction(
     from => window.meetingHarness.remoteTracks().some(t => t.participantId === from && t.kind === 'video' && t.videoType === 'desktop'),
     ada.id,
-    { timeout: 10000 },
+    { timeout: WAIT_LIMIT_MS },
   );
   await moreFrames(bo, ada.id, await framesFrom(bo, ada.id));
 
@@ -113,7 +114,7 @@ test('a screen share and a camera change replace the sent video without renegoti
   await bo.tab.waitForFunction(
     from => window.meetingHarness.remoteTracks().some(t => t.participantId === from && t.kind === 'video' && t.videoType === 'camera'),
     ada.id,
-    { timeout: 10000 },
+    { timeout: WAIT_LIMIT_MS },
   );
   await moreFrames(bo, ada.id, await framesFrom(bo, ada.id));
 

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launchBrowser, openPage } from './support/browser.mjs';
 import { startMeetserver } from './support/meetserver.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 let server;
 let origin;
@@ -32,7 +33,7 @@ test('a meeting link handed to the page loads its server\'s configuration for th
   assert.equal(request.url(), `${origin}/config.js?room=planning`);
   const response = await request.response();
   assert.equal(response?.status(), 200);
-  await page.getByTestId('meeting-frame').waitFor({ timeout: 10000 });
+  await page.getByTestId('meeting-frame').waitFor({ timeout: WAIT_LIMIT_MS });
   assert.deepEqual(errors, []);
   await page.close();
 });

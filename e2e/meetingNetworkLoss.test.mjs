@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { startServerProcess } from './support/serverProcess.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-network-loss';
 const RUNNER = resolve(import.meta.dirname, '../meetserver/run.cjs');
@@ -127,7 +128,7 @@ test('a silent loss of the network: poor own connection, the disconnected screen
 
     const backAt = Date.now();
     await setOffline(cdp, false);
-    await ada.page.getByTestId('meeting.overlay').waitFor({ state: 'detached', timeout: 10000 });
+    await ada.page.getByTestId('meeting.overlay').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
     await ada.page.getByTestId('meeting.conference').waitFor({ timeout: Math.max(1000, 10000 - (Date.now() - backAt)) });
     // Back in: Bo is no longer alone.
     await bo.page.getByTestId('meeting.lonely').waitFor({ state: 'detached', timeout: Math.max(1000, 10000 - (Date.now() - backAt)) });

@@ -9,6 +9,7 @@ import { launchBrowser, participantContext, screenshotsIn } from './support/brow
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { pressToolboxButton } from './support/meetingControls.mjs';
 import { recordSoundPlays } from './support/soundPlays.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-notices';
 const TEXTS = JSON.parse(fs.readFileSync(new URL('../meeting/translations/main-en.json', import.meta.url), 'utf8'));
@@ -71,19 +72,19 @@ test('the moderator ends the meeting for everyone: each page says so and goes ba
     await mod.page.getByTestId('meeting.prejoin.displayName').fill('Mia');
     await mod.page.getByTestId('meeting.prejoin.join').click({ timeout: 15000 });
     await inConference(mod.page);
-    await mod.page.waitForURL(`${server.origin}/${room}`, { timeout: 10000 });
+    await mod.page.waitForURL(`${server.origin}/${room}`, { timeout: WAIT_LIMIT_MS });
     await enter(guest.page, room, 'Gus');
     await inConference(guest.page);
 
     await pressToolboxButton(mod.page, 'hangup');
-    await mod.page.getByTestId('meeting.toolbox.hangupMenu.end').click({ timeout: 10000 });
+    await mod.page.getByTestId('meeting.toolbox.hangupMenu.end').click({ timeout: WAIT_LIMIT_MS });
     for (const [who, width] of [
       [mod, 1280],
       [guest, 412],
     ]) {
       await who.page.getByTestId('meeting.welcome').waitFor({ timeout: 20000 });
       const notice = who.page.getByTestId('meeting.notifications.notification.MEETING_EXIT_NOTIFICATION');
-      await notice.waitFor({ timeout: 10000 });
+      await notice.waitFor({ timeout: WAIT_LIMIT_MS });
       assert.match(await notice.innerText(), new RegExp(TEXTS.dialog.sessTerminated));
       await shot(who.page, `ended-${width}`);
     }
@@ -115,7 +116,7 @@ test('a room name with a blank is refused on the welcome page with the allowed-c
     await user.page.getByTestId('meeting.welcome.roomName').fill('Team Standup');
     await user.page.getByTestId('meeting.welcome.roomName').press('Enter');
     const notice = user.page.getByTestId('meeting.notifications.notification.MEETING_EXIT_NOTIFICATION');
-    await notice.waitFor({ timeout: 10000 });
+    await notice.waitFor({ timeout: WAIT_LIMIT_MS });
     assert.equal(await notice.innerText(), TEXTS.welcomepage.roomNameAllowedChars);
     await shot(user.page, 'bad-room-412');
     assert.equal(configRequests.length, requestsBefore);
@@ -138,13 +139,13 @@ test('a raised hand is told with the name of who raised it', async () => {
     await inConference(guest.page);
     // The hand's place opens the reactions menu, which holds the raise-hand button.
     await pressToolboxButton(guest.page, 'raiseHand');
-    await guest.page.getByTestId('meeting.reactions.raiseHand').click({ timeout: 10000 });
+    await guest.page.getByTestId('meeting.reactions.raiseHand').click({ timeout: WAIT_LIMIT_MS });
     const notice = mod.page.getByTestId('meeting.notifications.notification.RAISE_HAND_NOTIFICATION');
     await notice.waitFor({ timeout: 15000 });
     assert.equal(await notice.innerText(), `Gus Grant ${TEXTS.notify.raisedHand}`);
     await shot(mod.page, 'raised-hand-1280');
     // The sound of a raised hand plays too.
-    await mod.page.waitForFunction(() => window.__played.includes('/sounds/reactions-raised-hand.mp3'), null, { timeout: 10000 });
+    await mod.page.waitForFunction(() => window.__played.includes('/sounds/reactions-raised-hand.mp3'), null, { timeout: WAIT_LIMIT_MS });
     assert.deepEqual(mod.errors, []);
   } finally {
     await mod.close();
@@ -160,16 +161,16 @@ test('a knock sounds at the moderator; the refused guest is told so on the welco
     await enter(mod.page, room, 'Mia');
     await inConference(mod.page);
     await pressToolboxButton(mod.page, 'security');
-    await mod.page.getByTestId('meeting.security.lobbySwitch').click({ timeout: 10000 });
-    await mod.page.waitForFunction(() => document.querySelector('[data-testid="meeting.security.lobbySwitch"] input')?.checked === true, null, { timeout: 10000 });
+    await mod.page.getByTestId('meeting.security.lobbySwitch').click({ timeout: WAIT_LIMIT_MS });
+    await mod.page.waitForFunction(() => document.querySelector('[data-testid="meeting.security.lobbySwitch"] input')?.checked === true, null, { timeout: WAIT_LIMIT_MS });
     await mod.page.getByTestId('meeting.header.close').click();
-    await mod.page.getByTestId('meeting.conference').waitFor({ timeout: 10000 });
+    await mod.page.getByTestId('meeting.conference').waitFor({ timeout: WAIT_LIMIT_MS });
 
     await enter(guest.page, room, 'Gus');
     await guest.page.getByTestId('meeting.lobby.waiting').waitFor({ timeout: 20000 });
     const knocking = mod.page.getByTestId('meeting.lobby.knockingList');
     await knocking.waitFor({ timeout: 15000 });
-    await mod.page.waitForFunction(() => window.__played.includes('/sounds/knock.mp3'), null, { timeout: 10000 });
+    await mod.page.waitForFunction(() => window.__played.includes('/sounds/knock.mp3'), null, { timeout: WAIT_LIMIT_MS });
     // No way to a lobby chat while its screen is not built.
     assert.equal(await knocking.locator('[data-testid^="meeting.lobby.chat."]').count(), 0);
     await shot(mod.page, 'knocking-1280');
@@ -177,7 +178,7 @@ test('a knock sounds at the moderator; the refused guest is told so on the welco
 
     await guest.page.getByTestId('meeting.welcome').waitFor({ timeout: 20000 });
     const notice = guest.page.getByTestId('meeting.notifications.notification.MEETING_EXIT_NOTIFICATION');
-    await notice.waitFor({ timeout: 10000 });
+    await notice.waitFor({ timeout: WAIT_LIMIT_MS });
     assert.match(await notice.innerText(), new RegExp(TEXTS.lobby.joinRejectedTitle));
     await shot(guest.page, 'refused-412');
     // The meeting never entered is not among the recent ones.

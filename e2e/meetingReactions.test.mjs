@@ -8,6 +8,7 @@ import * as fs from 'node:fs';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { recordSoundPlays } from './support/soundPlays.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-reactions';
 const TEXTS = JSON.parse(fs.readFileSync(new URL('../meeting/translations/main-en.json', import.meta.url), 'utf8'));
@@ -52,7 +53,7 @@ async function enter(page, room, name) {
 /** The reactions menu from the hand's place of the toolbar, or from the overflow menu's footer where the bar has no room. */
 async function openReactionsMenu(page) {
   if (!(await page.getByTestId('meeting.toolbox').isVisible())) {
-    await page.getByTestId('org.vidra.meet.LargeVideo').click({ timeout: 10000 });
+    await page.getByTestId('org.vidra.meet.LargeVideo').click({ timeout: WAIT_LIMIT_MS });
   }
   const hand = page.getByTestId('meeting.toolbox.raiseHand');
   if (await hand.isVisible()) {
@@ -67,7 +68,7 @@ async function openReactionsMenu(page) {
       return box !== undefined && box.height > 0 && box.bottom <= window.innerHeight;
     },
     null,
-    { timeout: 10000 },
+    { timeout: WAIT_LIMIT_MS },
   );
 }
 
@@ -75,7 +76,7 @@ async function openReactionsMenu(page) {
 async function closeReactionsMenu(page) {
   const { width } = page.viewportSize();
   await page.mouse.click(width / 2, 120);
-  await page.getByTestId('meeting.reactions.menu').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('meeting.reactions.menu').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
 }
 
 /** Waits until `count` emojis float and the first has risen well up the screen, so a screenshot catches them in flight. */
@@ -125,7 +126,7 @@ test('three quick taps reach the other page as one batch; the moderator silences
 
     // The moderator's notice about reaction sounds turns them off for everyone.
     const notice = mod.page.getByTestId(/^meeting\.notifications\.notification\./).filter({ hasText: TEXTS.notify.reactionSoundsForAll });
-    await notice.waitFor({ timeout: 10000 });
+    await notice.waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(mod.page, 'sounds-notice-1280');
     await notice.getByTestId('meeting.notifications.action.1').click();
 

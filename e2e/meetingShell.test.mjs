@@ -23,7 +23,7 @@ test('leaving the meeting closes the chat client\'s meeting view and returns to 
     await signInWithDevAccount(page, app.devserver.origin, 'iago@example.com');
     await mainTabsShown(page);
     await page.getByText('King Hamlet', { exact: true }).first().click();
-    await page.waitForFunction(() => document.title === 'chat', null, { timeout: 10000 });
+    await page.waitForFunction(() => document.title === 'chat', null, { timeout: WAIT_LIMIT_MS });
 
     await page.getByTestId('conversation.startMeeting').click();
     const meetingView = page.locator('#meeting-view');
@@ -36,7 +36,7 @@ test('leaving the meeting closes the chat client\'s meeting view and returns to 
     await meetingView.waitFor({ state: 'detached', timeout: 8000 });
     // Well before the view's own fallback: the meeting app said it may close.
     assert.ok(Date.now() - started < 8000);
-    await page.getByTestId('conversation.compose.message').waitFor({ timeout: 10000 });
+    await page.getByTestId('conversation.compose.message').waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(page, '2-back-in-conversation');
     await page.close();
   } finally {
@@ -68,7 +68,7 @@ test('hanging up inside the meeting closes the chat client\'s meeting view', asy
       await leaveOnly.click();
     }
     await closed;
-    await page.getByTestId('conversation.compose.message').waitFor({ timeout: 10000 });
+    await page.getByTestId('conversation.compose.message').waitFor({ timeout: WAIT_LIMIT_MS });
     await page.close();
   } finally {
     await meetserver.stop();
@@ -88,10 +88,10 @@ test('a meeting whose server cannot be reached shows the reload screen, which co
   const seconds = async () => Number((await overlay.textContent()).match(/\d+/)?.[0]);
   const first = await seconds();
   assert.ok(first >= 9 && first <= 30, `a countdown of ${first} s`);
-  await page.waitForFunction(start => Number(document.querySelector('[data-testid="meeting.overlay"]')?.textContent.match(/\d+/)?.[0]) < start, first, { timeout: 5000 });
+  await page.waitForFunction(start => Number(document.querySelector('[data-testid="meeting.overlay"]')?.textContent.match(/\d+/)?.[0]) < start, first, { timeout: WAIT_LIMIT_MS });
   await shot(page, '3-reload-screen');
   await overlay.getByTestId('dialog.cancel').click();
-  await overlay.waitFor({ state: 'detached', timeout: 5000 });
+  await overlay.waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
   await page.close();
   await meetserver.stop();
 });

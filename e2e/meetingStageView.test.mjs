@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-stage';
 const PHONE = { width: 412, height: 860 };
@@ -65,7 +66,7 @@ test('stage view names its thumbnails; the toolbox follows the pointer; the tile
       await grid.getByText(name, { exact: true }).waitFor({ timeout: 15000 });
     }
     await mia.page.mouse.move(400, 400);
-    await toolbox.waitFor({ timeout: 5000 });
+    await toolbox.waitFor({ timeout: WAIT_LIMIT_MS });
     const bar = await box(toolbox);
     const names = grid.locator('[data-testid^="meeting.displayName."]');
     assert.equal(await names.count(), 3);
@@ -78,7 +79,7 @@ test('stage view names its thumbnails; the toolbox follows the pointer; the tile
     // Stage view: the large video, and beside it thumbnails that carry their names.
     await mia.page.getByTestId('meeting.toolbox.tileView').click();
     const strip = mia.page.getByTestId('meeting.hostFilmstrip');
-    await grid.waitFor({ state: 'detached', timeout: 10000 });
+    await grid.waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
     for (const name of ['Mia', 'Gus', 'Ivy']) {
       await strip.getByText(name, { exact: true }).waitFor({ timeout: 15000 });
     }
@@ -90,7 +91,7 @@ test('stage view names its thumbnails; the toolbox follows the pointer; the tile
     await shot(mia.page, 'stage-no-toolbox-1280');
     await mia.page.mouse.move(300, 300);
     await mia.page.mouse.move(320, 330);
-    await toolbox.waitFor({ timeout: 5000 });
+    await toolbox.waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(mia.page, 'stage-toolbox-1280');
     for (const who of [mia, gus, ivy]) assert.deepEqual(who.errors, []);
   } finally {
@@ -116,7 +117,7 @@ test('a page hidden in another tab keeps its camera on', async () => {
     });
     // Whatever the hidden page set off ran at once; a later press is seen after it.
     await microphone.click();
-    await mia.page.waitForFunction(() => document.querySelector('[data-testid="meeting.toolbox.microphone"]')?.getAttribute('aria-pressed') === 'true', null, { timeout: 10000 });
+    await mia.page.waitForFunction(() => document.querySelector('[data-testid="meeting.toolbox.microphone"]')?.getAttribute('aria-pressed') === 'true', null, { timeout: WAIT_LIMIT_MS });
     assert.equal(await camera.getAttribute('aria-pressed'), 'false');
     await shot(mia.page, 'hidden-tab-412');
     assert.deepEqual(mia.errors, []);

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { appBundle, ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const SCREENSHOTS = join(ROOT, 'dist/screenshots');
 
@@ -16,7 +17,7 @@ const pages = useMeetingPages({
 async function participant(room, name, viewport) {
   const { tab, errors, context } = await pages.openTab({ consoleErrors: true });
   if (viewport) await tab.setViewportSize(viewport);
-  await tab.waitForFunction(() => window.toolboxPage !== undefined, undefined, { timeout: 10000 }).catch(() => {
+  await tab.waitForFunction(() => window.toolboxPage !== undefined, undefined, { timeout: WAIT_LIMIT_MS }).catch(() => {
     throw new Error(`the page did not load: ${errors.join('; ')}`);
   });
   const id = await tab.evaluate(([origin, r, n]) => window.toolboxPage.join(origin, r, n), [pages.origin, room, name]);
@@ -42,7 +43,7 @@ function sheetIn(tab, testId) {
       return transform === 'none' || transform === 'matrix(1, 0, 0, 1, 0, 0)';
     },
     testId,
-    { timeout: 5000, polling: 'raf' },
+    { timeout: WAIT_LIMIT_MS, polling: 'raf' },
   );
 }
 

@@ -6,6 +6,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { appBundle, useMeetingPages } from './support/meetingPages.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 // The store harness bundled the way the web build bundles the app. Fake devices; the screen
 // capture picks the first screen without a prompt.
@@ -16,7 +17,7 @@ const pages = useMeetingPages({
 
 async function participant(room, name) {
   const { tab, errors, context } = await pages.openTab({ consoleErrors: true });
-  await tab.waitForFunction(() => window.meetingStoreHarness !== undefined, undefined, { timeout: 10000 }).catch(() => {
+  await tab.waitForFunction(() => window.meetingStoreHarness !== undefined, undefined, { timeout: WAIT_LIMIT_MS }).catch(() => {
     throw new Error(`the harness did not load: ${errors.join('; ')}`);
   });
   const id = await tab.evaluate(([origin, r, n]) => window.meetingStoreHarness.join(origin, r, n), [pages.origin, room, name]);

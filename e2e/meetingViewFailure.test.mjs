@@ -10,7 +10,7 @@ import { openPage, screenshotsIn, takeBlockedRequests } from './support/browser.
 import { catalogueText } from './support/catalogue.mjs';
 import { BUILT_MEETING_HOST, serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
-import { until } from './support/until.mjs';
+import { WAIT_LIMIT_MS, until } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 const SHOTS = 'dist/screenshots/meeting-view-failure';
@@ -68,13 +68,13 @@ test('with the meeting server down the user sees the reload screen, and after ca
   assert.equal(await meetingView.count(), 1, 'the meeting view stays open while the meeting may come back');
 
   await overlay.getByTestId('dialog.cancel').click();
-  await meetingView.waitFor({ state: 'detached', timeout: 10000 });
+  await meetingView.waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
   const told = page.getByRole('alertdialog', { name: catalogueText('Failed to connect to server: {realm}', { values: { realm: BUILT_MEETING_HOST } }) });
-  await told.waitFor({ timeout: 5000 });
+  await told.waitFor({ timeout: WAIT_LIMIT_MS });
   await shot(page, '2-told-in-the-chat-client');
   await told.getByRole('button').click();
   await told.waitFor({ state: 'detached' });
-  await page.getByTestId('conversation.compose.message').waitFor({ timeout: 10000 });
+  await page.getByTestId('conversation.compose.message').waitFor({ timeout: WAIT_LIMIT_MS });
   takeBlockedRequests();
   await page.close();
 });
@@ -101,7 +101,7 @@ test('a meeting that joins does not put the browser window into full screen', as
     assert.equal(await page.evaluate(() => window.fullscreenRequests ?? 0), 0);
     assert.equal(await page.evaluate(() => document.fullscreenElement), null);
     await meetingView.getByTestId('meetingView.leave').click();
-    await meetingView.waitFor({ state: 'detached', timeout: 10000 });
+    await meetingView.waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
     // A plain leave tells the user nothing.
     assert.equal(await page.getByRole('alertdialog').count(), 0);
     await page.close();

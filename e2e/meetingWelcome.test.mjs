@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { launchBrowser, openPage } from './support/browser.mjs';
 import { startMeetserver } from './support/meetserver.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const SHOTS = resolve(import.meta.dirname, '../dist/screenshots');
 let server;
@@ -103,7 +104,7 @@ test('a room typed on the welcome page is joined on the meetserver; after leavin
   await byId(page, 'meeting.toolbox.hangupMenu.leave').click();
   await byId(page, 'meeting.welcome').waitFor({ timeout: 15000 });
   const entry = page.getByTestId(/^sectionList\.item\./);
-  await entry.first().waitFor({ timeout: 10000 });
+  await entry.first().waitFor({ timeout: WAIT_LIMIT_MS });
   assert.equal(await entry.count(), 1);
   const entryText = await entry.first().innerText();
   assert.match(entryText, /welcome-standup/);

@@ -6,7 +6,7 @@ import { createServer } from 'node:http';
 import { openPage } from './support/browser.mjs';
 import { devApi } from './support/devserver.mjs';
 import { signInWithDevAccount, useWebApp } from './support/webApp.mjs';
-import { until } from './support/until.mjs';
+import { WAIT_LIMIT_MS, until } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 const PRIVATE_TEXT = 'A word in private, Iago.';
@@ -65,7 +65,7 @@ test('a page the frame was sent to cannot react or open links as the user, gets 
   await signInWithDevAccount(page, app.devserver.origin, 'iago@example.com');
   await page.getByText('King Hamlet', { exact: true }).first().click();
   const first = await listFrame(page);
-  await first.getByText(PRIVATE_TEXT).waitFor({ timeout: 10000 });
+  await first.getByText(PRIVATE_TEXT).waitFor({ timeout: WAIT_LIMIT_MS });
 
   // As if something in the page had sent its frame elsewhere.
   await page.locator('iframe[title="Messages"]').last().evaluate(frame => frame.setAttribute('data-first-load', ''));
@@ -74,9 +74,9 @@ test('a page the frame was sent to cannot react or open links as the user, gets 
   }, `${foreignUrl}/page?messageId=${messageId}`);
 
   // The app notices and loads its own page again, in a new frame with a new key.
-  await page.waitForFunction(() => document.querySelector('iframe[title="Messages"]:not([data-first-load])') !== null, null, { timeout: 10000 });
+  await page.waitForFunction(() => document.querySelector('iframe[title="Messages"]:not([data-first-load])') !== null, null, { timeout: WAIT_LIMIT_MS });
   const fresh = await listFrame(page);
-  await fresh.getByText(PRIVATE_TEXT).waitFor({ timeout: 10000 });
+  await fresh.getByText(PRIVATE_TEXT).waitFor({ timeout: WAIT_LIMIT_MS });
   assert.ok(foreignHits.some(hit => hit.startsWith('/page')), 'the frame did go to the other site');
 
   // The user's own tap on the chip goes through; by then the forged events would have too.

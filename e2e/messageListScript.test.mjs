@@ -50,6 +50,12 @@ before(async () => {
       res.end(currentHtml);
       return;
     }
+    if (path === '/webview/host.html') {
+      // The list as the web build shows it: in a frame of a screen that the app may hide.
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end('<!doctype html><body style="margin:0"><iframe id="list" src="index.html" style="border:0;width:400px;height:600px"></iframe></body>');
+      return;
+    }
     const file = normalize(join(assetDir, path.replace(/^\/webview\//, '')));
     if (!file.startsWith(assetDir)) {
       res.writeHead(404).end();
@@ -83,8 +89,11 @@ after(async () => {
 
 const ids = (from, to) => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }));
 
-/** Opens the page for these messages and waits for its "ready". */
-async function openList(list, scrollMessageId, viewport = { width: 400, height: 600 }) {
+/**
+ * Opens the page for these messages and waits for its "ready"; `framed`, in a frame of a host
+ * page (`hostFrame`), which the helpers then read and drive.
+ */
+async function openList(list, scrollMessageId, viewport = { width: 400, height: 600 }, { framed = false } = {}) {
   currentHtml = pages.renderPage(list, scrollMessageId);
   const page = await browser.newPage({ viewport });
   const errors = [];
@@ -102,18 +111,22 @@ async function openList(list, scrollMessageId, viewport = { width: 400, height: 
       },
     };
   }, pages.PAGE_KEY);
-  await page.goto(baseUrl);
-  await page.waitForFunction(() => window.__outbound.some(event => event.type === 'ready'));
+  await page.goto(framed ? new URL('host.html', baseUrl).href : baseUrl);
+  const frame = framed ? await (await page.waitForSelector('#list')).contentFrame() : page;
+  await frame.waitForFunction(() => window.__outbound?.some(event => event.type === 'ready'));
   return {
     page,
     errors,
+    /** The host page's frame element, shown or hidden as a screen's is. */
+    hostFrame: page.locator('#list'),
     // Batches go in as the phone's web view delivers them: posted into the page itself.
-    send: events => page.evaluate(batch => window.postMessage(batch, '*'), pages.encodeBatch(events)),
-    outbound: () => page.evaluate(() => window.__outbound),
-    topOf: id => page.evaluate(i => document.getElementById(`msg-${i}`).getBoundingClientRect().top, id),
+    send: events => frame.evaluate(batch => window.postMessage(batch, '*'), pages.encodeBatch(events)),
+    outbound: () => frame.evaluate(() => window.__outbound),
+    topOf: id => frame.evaluate(i => document.getElementById(`msg-${i}`).getBoundingClientRect().top, id),
     scrollToTopOf: id =>
-      page.evaluate(i => window.scrollTo(0, document.getElementById(`msg-${i}`).getBoundingClientRect().top + window.scrollY), id),
-    atBottom: () => page.evaluate(() => window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 2),
+      frame.evaluate(i => window.scrollTo(0, document.getElementById(`msg-${i}`).getBoundingClientRect().top + window.scrollY), id),
+    atBottom: () => frame.evaluate(() => window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 2),
+    framesDrawn: () => framesDrawn(frame),
   };
 }
 
@@ -125,7 +138,14 @@ const content = (list, scrollStrategy, scrollMessageId = null) => ({
   scrollStrategy,
 });
 
-const settle = page => page.waitForTimeout(700); // longer than a smooth scroll and the scroll report's delay
+const lastScroll = events => events.filter(event => event.type === 'scroll').at(-1);
+
+/** Resolves once the page has drawn two more frames: a smooth scroll it had started has moved by then. */
+const framesDrawn = frame => frame.evaluate(() => new Promise(resolve => window.requestAnimationFrame(() => window.requestAnimationFrame(resolve))));
+
+// Nothing may happen, so there is nothing to wait for: a navigation or a request that message
+// HTML started would have shown within this time.
+const QUIET_MS = 700;
 
 describe('inbound events', () => {
   test('the first load posts "ready" and puts the anchor message at the top', async () => {
@@ -162,12 +182,17 @@ describe('inbound events', () => {
     const list = await openList(ids(1, 20), null);
     assert.ok(await list.atBottom());
     await list.send([content(ids(1, 21), 'scroll-to-bottom-if-near-bottom')]);
-    await list.page.waitForFunction(() => window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 2);
-    await settle(list.page);
+    // The smooth scroll has ended once the page reports the new message in view at the bottom.
+    await until(
+      list.outbound,
+      events => lastScroll(events)?.endMessageId === 21 && lastScroll(events).innerHeight + lastScroll(events).scrollY >= lastScroll(events).offsetHeight - 2,
+      'the report of the view at the bottom',
+    );
 
     await list.scrollToTopOf(10);
     await list.send([content(ids(1, 22), 'scroll-to-bottom-if-near-bottom')]);
-    await settle(list.page);
+    await list.page.waitForFunction(() => document.querySelectorAll('#msglist-elements .message').length === 22);
+    await list.framesDrawn();
     assert.ok(Math.abs(await list.topOf(10)) <= 1);
     assert.equal(await list.atBottom(), false);
     await list.page.close();
@@ -228,7 +253,8 @@ describe('a long list', () => {
     const list = await openList(ids(1, 20), null);
     await list.send([content(ids(1, 300), 'scroll-to-anchor', 300)]);
     await list.page.waitForFunction(() => document.querySelectorAll('#msglist-elements .message').length === 300);
-    await settle(list.page);
+    // Once all rows are in, the page scrolls to its anchor and reports.
+    await until(list.outbound, events => lastScroll(events)?.endMessageId >= 300, 'the report of the whole list');
     await list.send([content(ids(1, 301), 'scroll-to-bottom-if-near-bottom')]);
     await list.page.waitForFunction(() => document.querySelectorAll('#msglist-elements .message').length === 301);
     await list.page.waitForFunction(() => window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 2);
@@ -240,7 +266,6 @@ describe('outbound events', () => {
   test('scrolling reports the first and last message in view', async () => {
     const list = await openList(ids(1, 30), null);
     await list.scrollToTopOf(15);
-    const lastScroll = events => events.filter(event => event.type === 'scroll').at(-1);
     const last = lastScroll(await until(list.outbound, events => lastScroll(events)?.startMessageId === 15, 'the report of the scroll'));
     assert.ok(last.endMessageId > 15 && last.endMessageId < 30);
     assert.equal(last.innerHeight, 600);
@@ -252,9 +277,24 @@ describe('outbound events', () => {
     // A list laid out before its view had its size (a screen still sliding in) saw one row at first.
     const list = await openList(ids(1, 30), 1, { width: 400, height: 1 });
     await list.page.setViewportSize({ width: 400, height: 600 });
-    const lastScroll = events => events.filter(event => event.type === 'scroll').at(-1);
     const last = lastScroll(await until(list.outbound, events => lastScroll(events)?.innerHeight === 600, 'the report of the grown view'));
     assert.ok(last.endMessageId > last.startMessageId, `the grown view shows several messages: ${JSON.stringify(last)}`);
+    await list.page.close();
+  });
+
+  test('a list hidden under another screen reports, once shown again at the same size, the message that came meanwhile', async () => {
+    // Hidden, the page measures every row as nothing; shown again, neither its size nor its
+    // scroll offset changes, so only its layout says that the new message is now in view.
+    // Two rows fit in the frame, so the new one is in view wherever the hidden page was scrolled.
+    const list = await openList(ids(1, 1), null, undefined, { framed: true });
+    await until(list.outbound, events => lastScroll(events)?.endMessageId === 1, 'the report of the first row');
+    await list.hostFrame.evaluate(frame => (frame.style.display = 'none'));
+    await list.send([content(ids(1, 2), 'scroll-to-bottom-if-near-bottom')]);
+    await until(list.outbound, events => lastScroll(events)?.endMessageId === null, 'the report of the hidden list');
+    await list.hostFrame.evaluate(frame => (frame.style.display = 'block'));
+    const last = lastScroll(await until(list.outbound, events => lastScroll(events)?.endMessageId === 2, 'the report of the list shown again'));
+    assert.equal(last.startMessageId, 1);
+    assert.deepEqual(list.errors, []);
     await list.page.close();
   });
 
@@ -277,7 +317,10 @@ describe('outbound events', () => {
     const list = await openList([{ id: 1, content: evil }], null);
     await list.send([content([{ id: 1 }, { id: 2, content: evil }], 'preserve-position')]);
     await list.page.click('#msg-2 a');
-    await settle(list.page);
+    // The tap is reported and the picture has failed to load: its handler would have run by now.
+    await until(list.outbound, events => events.some(event => event.type === 'url'), 'the report of the tap');
+    await list.page.waitForFunction(() => [...document.querySelectorAll('#msg-2 img')].every(img => img.complete));
+    await list.framesDrawn();
     assert.equal(await list.page.evaluate(() => window.__ran), undefined);
     assert.equal(list.page.url(), baseUrl);
     // The tap is only reported; the app decides, and refuses such a link.
@@ -316,7 +359,7 @@ describe('hostile message HTML', () => {
       assert.equal(await list.page.locator(forbidden).count(), 0);
       await list.page.click('#msg-1 img[usemap]', { position: { x: 20, y: 20 } });
       await list.page.click('#msg-1 button');
-      await settle(list.page);
+      await list.page.waitForTimeout(QUIET_MS);
       assert.equal(list.page.url(), baseUrl);
       assert.deepEqual(foreignHits, []);
       const taps = (await list.outbound()).filter(event => event.type === 'url');

@@ -11,7 +11,7 @@ import { catalogueText } from './support/catalogue.mjs';
 import { devApi } from './support/devserver.mjs';
 import { decode, openBytes, waitForSaved, writeSaved } from './support/savedDatabase.mjs';
 import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
-import { until } from './support/until.mjs';
+import { WAIT_LIMIT_MS, until } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 
@@ -30,7 +30,7 @@ async function shot(name) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-const routeShown = route => page.waitForFunction(name => document.title === name, route, { timeout: 10000 });
+const routeShown = route => page.waitForFunction(name => document.title === name, route, { timeout: WAIT_LIMIT_MS });
 /** Back one screen, to `route`; the main tabs title the page after the tab shown. */
 const back = async route => {
   await page.getByTestId('navigation.back').last().click();
@@ -117,7 +117,7 @@ test('a user\'s details, and the private conversation started from them', async 
 
   await page.getByTestId('accountDetails.sendPrivateMessage').click();
   await routeShown('chat');
-  await messageList().getByText('A word in private, Iago.').waitFor({ timeout: 10000 });
+  await messageList().getByText('A word in private, Iago.').waitFor({ timeout: WAIT_LIMIT_MS });
   await back('account-details');
   await back('main-tabs');
 });
@@ -137,7 +137,7 @@ test('a group conversation of three', async () => {
   const compose = page.getByTestId('conversation.compose.message').last();
   await compose.fill('Three of us now');
   await page.getByTestId('conversation.compose.send').last().click();
-  await messageList().getByText('Three of us now').waitFor({ timeout: 10000 });
+  await messageList().getByText('Three of us now').waitFor({ timeout: WAIT_LIMIT_MS });
   await until(
     () => serverTextsWith([IAGO, 'cordelia@example.com']),
     texts => texts.some(text => text.includes('Three of us now')),
@@ -154,7 +154,7 @@ test('setting and clearing the own status', async () => {
   assert.equal(await page.getByTestId('userStatus.text').inputValue(), catalogueText('Busy'));
   await page.getByTestId('userStatus.save').click();
   await routeShown('profile');
-  await page.getByTestId('userDetails.status').getByText(catalogueText('Busy')).waitFor({ timeout: 10000 });
+  await page.getByTestId('userDetails.status').getByText(catalogueText('Busy')).waitFor({ timeout: WAIT_LIMIT_MS });
   assert.deepEqual(await ownStatusOnServer(), {
     status_text: catalogueText('Busy'),
     emoji_name: 'working_on_it',
@@ -167,7 +167,7 @@ test('setting and clearing the own status', async () => {
   await page.getByTestId('userStatus.clear').click();
   await page.getByTestId('userStatus.save').click();
   await routeShown('profile');
-  await page.getByTestId('userDetails.status').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('userDetails.status').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
   assert.equal(await ownStatusOnServer(), undefined);
   await back('main-tabs');
 });
@@ -182,7 +182,7 @@ test('a reaction through the emoji picker, and who reacted', async () => {
   await page.getByTestId('emojiPicker.emoji.tada').click();
   await routeShown('chat');
   const chip = messageList().locator('.reaction[data-name="tada"]');
-  await chip.waitFor({ timeout: 10000 });
+  await chip.waitFor({ timeout: WAIT_LIMIT_MS });
   await chip.click({ button: 'right' });
   await routeShown('message-reactions');
   await page.getByTestId('reactions.tab.tada').waitFor();
@@ -197,10 +197,10 @@ test('a search for a word, and opening a result', async () => {
   await routeShown('search-messages');
   await searchBar().fill('nothing-like-this-anywhere');
   await searchBar().press('Enter');
-  await page.getByTestId('search.noResults').waitFor({ timeout: 10000 });
+  await page.getByTestId('search.noResults').waitFor({ timeout: WAIT_LIMIT_MS });
   await searchBar().fill('darker');
   await searchBar().press('Enter');
-  await messageList().getByText('Shall we try a darker theme?').waitFor({ timeout: 10000 });
+  await messageList().getByText('Shall we try a darker theme?').waitFor({ timeout: WAIT_LIMIT_MS });
   await messageList().locator('.topic-header', { hasText: 'colours' }).first().click();
   await routeShown('chat');
   await back('search-messages');
@@ -242,13 +242,21 @@ test('every people screen photographed at both widths, in both themes', async ()
       await page.getByTestId(`userPicker.row.${HAMLET_ID}`).click();
       await page.getByTestId(`userPicker.row.${CORDELIA_ID}`).click();
       await page.getByTestId(`userPicker.picked.${CORDELIA_ID}`).waitFor();
-      await page.waitForTimeout(400); // the strip's grow animation, for the picture only
+      // The strip grows each picked person in: the picture waits until all stand at full size.
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-testid^="userPicker.picked."]')].every(item =>
+            ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(getComputedStyle(item.parentElement).transform),
+          ),
+        null,
+        { timeout: WAIT_LIMIT_MS, polling: 'raf' },
+      );
       await shot(name('user-picker'));
       await back('main-tabs');
 
       await openGeneralConversation();
       const chip = messageList().locator('.reaction[data-name="tada"]');
-      await chip.waitFor({ timeout: 10000 });
+      await chip.waitFor({ timeout: WAIT_LIMIT_MS });
       await chip.click({ button: 'right' });
       await routeShown('message-reactions');
       await shot(name('reactions'));
@@ -262,7 +270,7 @@ test('every people screen photographed at both widths, in both themes', async ()
       await searchBar().press('Enter');
       await searchBar().fill('e');
       await searchBar().press('Enter');
-      await messageList().getByText('Welcome to the devserver!').waitFor({ timeout: 10000 });
+      await messageList().getByText('Welcome to the devserver!').waitFor({ timeout: WAIT_LIMIT_MS });
       await shot(name('search'));
       await back('main-tabs');
     }

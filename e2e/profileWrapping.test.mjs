@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { openPage, screenshotsIn } from './support/browser.mjs';
 import { devApi } from './support/devserver.mjs';
 import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 const shot = screenshotsIn('test-results/profile-wrapping');
@@ -44,7 +45,7 @@ test('a 60-character status and a long unbroken name wrap on the profile and the
   await mainTabsShown(page);
 
   await page.getByTestId('conversations.profile').click();
-  await page.getByTestId('userDetails.status').getByText(LONG_STATUS).waitFor({ timeout: 10000 });
+  await page.getByTestId('userDetails.status').getByText(LONG_STATUS).waitFor({ timeout: WAIT_LIMIT_MS });
   await shot(page, `profile-${WIDTH}`);
   await assertInsideWidth(page, 'userDetails.status');
   await assertInsideWidth(page, 'userDetails.name');
@@ -53,7 +54,7 @@ test('a 60-character status and a long unbroken name wrap on the profile and the
   await mainTabsShown(page);
   await mainTab(page, 'contacts').click();
   await page.getByTestId(`userList.row.${longId}`).click();
-  await page.getByTestId('userDetails.name').getByText(LONG_NAME).last().waitFor({ timeout: 10000 });
+  await page.getByTestId('userDetails.name').getByText(LONG_NAME).last().waitFor({ timeout: WAIT_LIMIT_MS });
   await shot(page, `account-details-${WIDTH}`);
   await assertInsideWidth(page, 'userDetails.name');
   await assertInsideWidth(page, 'userDetails.status');

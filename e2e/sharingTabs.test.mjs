@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { openPage, screenshotsIn } from './support/browser.mjs';
 import { submitShareForm } from './support/shareTarget.mjs';
 import { mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 const shot = screenshotsIn('test-results/sharing-tabs');
@@ -31,7 +32,7 @@ const pageSettled = (page, name) =>
   page.waitForFunction(
     testID => Math.abs(document.querySelector(`[data-testid="${testID}"]`).getBoundingClientRect().left) < 2,
     `sharing.page.${name}`,
-    { timeout: 5000 },
+    { timeout: WAIT_LIMIT_MS },
   );
 
 async function swipe(page, fromX, toX) {
@@ -48,7 +49,7 @@ test('text shared into the app: swiping moves between the stream and private tab
   await page.setViewportSize({ width: 412, height: 860 });
   await signInWithDevAccount(page, app.devserver.origin, 'iago@example.com');
   await mainTabsShown(page);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 10000 });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: WAIT_LIMIT_MS });
   // A share arrives as the browser's own form navigation; the share target takes no other post.
   await submitShareForm(page, '/share-target', [], '_self', { text: 'Words from another app' });
   await page.getByTestId('sharing.page.share-to-stream').getByTestId('sharing.stream').waitFor({ timeout: 15000 });

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
 import { launchBrowser, screenshotsIn } from './browser.mjs';
 import { startMeetserver } from './meetserver.mjs';
+import { WAIT_LIMIT_MS } from './until.mjs';
 
 const readJson = name => JSON.parse(fs.readFileSync(new URL(`../../meeting/translations/${name}`, import.meta.url), 'utf8'));
 const KEY_LISTS = readJson('mainKeyLists.json');
@@ -65,7 +66,7 @@ function runsIn(letters) {
 
 /** Waits until the element stands inside the page and has stopped moving (a sheet slides in). */
 async function settledInView(locator) {
-  await locator.waitFor({ state: 'visible', timeout: 10000 });
+  await locator.waitFor({ state: 'visible', timeout: WAIT_LIMIT_MS });
   const deadline = Date.now() + 10000;
   let before = await locator.boundingBox();
   for (;;) {
@@ -148,7 +149,7 @@ export function catalogueScreensTest({ code, locale, direction, displayName, let
 
         // The overflow menu holds the most labels of one screen.
         if (!(await page.getByTestId('meeting.toolbox').isVisible())) {
-          await page.getByTestId('org.vidra.meet.LargeVideo').click({ timeout: 10000 });
+          await page.getByTestId('org.vidra.meet.LargeVideo').click({ timeout: WAIT_LIMIT_MS });
         }
         await page.getByTestId('meeting.toolbox.overflow').click();
         await settledInView(page.getByTestId('meeting.toolbox.overflow.settings'));

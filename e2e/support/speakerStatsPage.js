@@ -11,12 +11,15 @@ import { appWillMount } from '../../meeting/features/base/app/actions';
 import { disconnect } from '../../meeting/features/base/connection/actions';
 import { createMeetingStore } from '../../meeting/features/base/redux/createMeetingStore';
 import { clientResized } from '../../meeting/features/base/responsive-ui/actions';
+import { VidraConferenceEvents } from '../../meeting/features/base/lib-vidra-meet/vidraMeetLibrary';
 import { updateSettings } from '../../meeting/features/base/settings/actions';
 import { SpeakerStats } from '../../meeting/features/speaker-stats/components/SpeakerStats';
 import { joinRoom } from './harnessStore.js';
 
 const store = createMeetingStore();
 store.dispatch(appWillMount(window));
+
+const conference = () => store.getState()['features/base/conference']?.conference;
 
 // When the microphone came to be: the fake capture's file plays from then on.
 let microphoneAt;
@@ -28,7 +31,24 @@ const stopWatching = store.subscribe(() => {
   }
 });
 
-const conference = () => store.getState()['features/base/conference']?.conference;
+// Each handover as this page saw it, from the conference's first moment: who took over, on the
+// machine's clock (to set beside the files) and on the monotonic one the figures count on.
+const handovers = [];
+const stopWaitingForConference = store.subscribe(() => {
+  const joined = conference();
+  if (joined) {
+    stopWaitingForConference();
+    joined.on(VidraConferenceEvents.DOMINANT_SPEAKER_CHANGED, id => handovers.push({ id, at: Date.now(), mono: performance.now() }));
+  }
+});
+
+/** The library's figures, by participant id. */
+function stats() {
+  const entries = Object.entries(conference()?.getSpeakerStats() ?? {});
+  return Object.fromEntries(
+    entries.map(([id, entry]) => [id, { ms: entry.getTotalDominantSpeakerTime(), dominant: entry.isDominantSpeaker(), left: entry.hasLeft(), local: entry.isLocalStats() }]),
+  );
+}
 
 window.speakerStatsPage = {
   async join(serverUrl, room, displayName) {
@@ -38,12 +58,11 @@ window.speakerStatsPage = {
     return { id, microphoneAt };
   },
 
-  /** The library's figures, by participant id. */
-  stats() {
-    const entries = Object.entries(conference()?.getSpeakerStats() ?? {});
-    return Object.fromEntries(
-      entries.map(([id, entry]) => [id, { ms: entry.getTotalDominantSpeakerTime(), dominant: entry.isDominantSpeaker(), left: entry.hasLeft(), local: entry.isLocalStats() }]),
-    );
+  stats,
+
+  /** The figures and the handovers up to one moment (`now`, monotonic). */
+  timeline() {
+    return { stats: stats(), handovers: [...handovers], now: performance.now() };
   },
 
   /** Draws the statistics screen over the whole page. */
@@ -52,6 +71,11 @@ window.speakerStatsPage = {
     root.style.cssText = 'position:fixed;inset:0;display:flex;flex-direction:column';
     AppRegistry.registerComponent('speakerStatsPage', () => () => createElement(Provider, { store }, createElement(SafeAreaProvider, null, createElement(SpeakerStats))));
     AppRegistry.runApplication('speakerStatsPage', { rootTag: root });
+  },
+
+  /** The rows as drawn, top to bottom, and the figures at that moment. */
+  drawn() {
+    return { rows: this.rows(), stats: stats() };
   },
 
   /** The rows as drawn, top to bottom. */

@@ -46,6 +46,11 @@ export function handleInitialLoad(scrollMessageId: number | null, auth: InboundA
   // A view that gets its size after the load (a screen still sliding in) shows other messages:
   // report them too, or the ones it shows are never read.
   window.addEventListener('resize', handleScrollEvent, { passive: true });
+  // So does a document laid out only after it reported: a frame not drawn yet, or hidden under
+  // another screen and shown again at the same size. Until then every row measures nothing.
+  if (typeof ResizeObserver === 'function') {
+    new ResizeObserver(handleScrollEvent).observe(document.documentElement);
+  }
   installGestures();
   sendMessage({ type: 'ready' });
   sendScrollMessage();
