@@ -1,27 +1,22 @@
 import {
   asciiOrder,
-  coverageMismatches,
+  givenStretch,
   heldKeys,
   joinedPieceMismatches,
   keysWhere as keysWhereIn,
-  listedCoverage,
   placeholderMismatches,
   placeholdersIn,
   textsOf,
-  type ListedCoverage,
 } from './catalogueChecks.fixture';
 import lists from './languageNameLists.json';
 import polishNames from './languages-pl.json';
 import polishMain from './main-pl.json';
 import keyLists from './mainKeyLists.json';
 
-type Stretch = ListedCoverage & { readonly openAfter: string; readonly openSections: ReadonlyArray<string>; readonly openKeys: ReadonlyArray<string> };
 const texts = textsOf(polishMain);
-const listed = listedCoverage('pl') as Stretch;
 const text = (key: string): string => texts.get(key) ?? '';
 const keysWhere = (test: (value: string) => boolean): string[] => keysWhereIn(texts, test);
-const given = (key: string): boolean => (key.split('.')[0] ?? '') <= listed.openAfter;
-const givenTexts = new Map([...texts].filter(([key]) => given(key)));
+const { listed, given, givenTexts, mismatches } = givenStretch(texts, 'pl');
 
 describe('the Polish main catalogue covers the key set as listed up to its stopping point', () => {
   test('359 keys through the embedding dialog: every key of the given sections but the lacking ones', () => {
@@ -29,13 +24,7 @@ describe('the Polish main catalogue covers the key set as listed up to its stopp
     expect(givenTexts.size).toBe(359);
     expect(asciiOrder(givenTexts.keys())).toEqual(asciiOrder(heldKeys(listed).filter(given)));
     // With what lies past the stopping point set aside, the listing reads as for any catalogue.
-    const beyondTop = keyLists.firstList.filter(key => !key.includes('.') && !given(key));
-    const setAside = {
-      ...listed,
-      absentSections: [...listed.absentSections, ...listed.openSections],
-      partialSections: { ...listed.partialSections, '': { held: 2, of: 2 + beyondTop.length, lacking: beyondTop } },
-    };
-    expect(coverageMismatches(givenTexts, setAside)).toEqual([]);
+    expect(mismatches).toEqual([]);
   });
 
   test('the dialog section lacks the twenty listed keys (and the one of the older key set), and holds the title of waiting for the host', () => {

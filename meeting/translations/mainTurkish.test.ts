@@ -1,27 +1,22 @@
 import {
   asciiOrder,
-  coverageMismatches,
+  givenStretch,
   heldKeys,
   joinedPieceMismatches,
   keysWhere as keysWhereIn,
-  listedCoverage,
   placeholderMismatches,
   placeholdersIn,
   textsOf,
-  type ListedCoverage,
 } from './catalogueChecks.fixture';
 import lists from './languageNameLists.json';
 import turkishNames from './languages-tr.json';
 import turkishMain from './main-tr.json';
 import keyLists from './mainKeyLists.json';
 
-type Stretch = ListedCoverage & { readonly openAfter: string; readonly openSections: ReadonlyArray<string>; readonly openKeys: ReadonlyArray<string> };
 const texts = textsOf(turkishMain);
-const listed = listedCoverage('tr') as Stretch;
 const text = (key: string): string => texts.get(key) ?? '';
 const keysWhere = (test: (value: string) => boolean): string[] => keysWhereIn(texts, test);
-const given = (key: string): boolean => (key.split('.')[0] ?? '') <= listed.openAfter;
-const givenTexts = new Map([...texts].filter(([key]) => given(key)));
+const { listed, given, givenTexts, mismatches } = givenStretch(texts, 'tr');
 
 describe('the Turkish main catalogue covers the key set as listed through the dialog section', () => {
   test('347 keys: 153 of the first stretch and 194 of the dialog section, every key of the given sections but the lacking ones', () => {
@@ -29,13 +24,7 @@ describe('the Turkish main catalogue covers the key set as listed through the di
     expect(givenTexts.size).toBe(347);
     expect([...givenTexts.keys()].filter(key => key.startsWith('dialog.'))).toHaveLength(194);
     expect(asciiOrder(givenTexts.keys())).toEqual(asciiOrder(heldKeys(listed).filter(given)));
-    const beyondTop = keyLists.firstList.filter(key => !key.includes('.') && !given(key));
-    const setAside = {
-      ...listed,
-      absentSections: [...listed.absentSections, ...listed.openSections],
-      partialSections: { ...listed.partialSections, '': { held: 2, of: 2 + beyondTop.length, lacking: beyondTop } },
-    };
-    expect(coverageMismatches(givenTexts, setAside)).toEqual([]);
+    expect(mismatches).toEqual([]);
     expect(listed.absentSections).toEqual(['blankPage', 'breakoutRooms', 'carmode', 'dialIn']);
   });
 
