@@ -131,3 +131,28 @@ export function shownTexts(node: unknown): string[] {
 /** The keys, in ASCII order, whose texts pass the test. */
 export const keysWhere = (texts: ReadonlyMap<string, string>, test: (value: string) => boolean): string[] =>
   asciiOrder([...texts].filter(([, value]) => test(value)).map(([key]) => key));
+
+/** What the documents list for a catalogue that they give only up to a stopping point. */
+export type ListedStretch = ListedCoverage & {
+  readonly openAfter: string;
+  readonly openSections: ReadonlyArray<string>;
+  readonly openKeys: ReadonlyArray<string>;
+};
+
+/**
+ * A catalogue given up to a stopping point: whether a key lies in the given stretch, the texts there,
+ * and where those texts and the listing disagree once what lies past the stopping point is set aside.
+ */
+export function givenStretch(texts: ReadonlyMap<string, string>, code: string) {
+  const listed = listedCoverage(code) as ListedStretch;
+  const given = (key: string): boolean => (key.split('.')[0] ?? '') <= listed.openAfter;
+  const givenTexts = new Map([...texts].filter(([key]) => given(key)));
+  const topLevel = KEY_SET.filter(key => !key.includes('.'));
+  const beyondTop = topLevel.filter(key => !given(key));
+  const setAside: ListedCoverage = {
+    ...listed,
+    absentSections: [...listed.absentSections, ...listed.openSections],
+    partialSections: { ...listed.partialSections, '': { held: topLevel.length - beyondTop.length, of: topLevel.length, lacking: beyondTop } },
+  };
+  return { listed, given, givenTexts, mismatches: coverageMismatches(givenTexts, setAside) };
+}

@@ -1,21 +1,10 @@
-import React from 'react';
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import type { Store } from 'redux';
+import { act } from '@testing-library/react-native';
 import { i18n, serviceNameArguments } from '../features/base/i18n';
 import { setLogTransport } from '../features/base/logging/logger';
-import { PARTICIPANT_JOINED } from '../features/base/participants/actionTypes';
-import '../features/base/config/reducer';
-import '../features/base/participants/middleware';
-import { localRecordingChanged, raisedHandChanged } from '../features/base/participants/properties';
-import '../features/base/participants/reducer';
-import { recordingStore } from '../features/base/testing/recordingStore.fixture';
 import { showParticipantJoinedNotification } from '../features/notifications/actions';
-import { NotificationsContainer } from '../features/notifications/components/native/NotificationsContainer';
-import '../features/notifications/middleware';
-import '../features/notifications/reducer';
 import { createLocalizedTime } from '../features/speaker-stats/functions';
-import { shownTexts, textAt } from './catalogueChecks.fixture';
+import { textAt } from './catalogueChecks.fixture';
+import { meetingWithNotices } from './catalogueNotices.fixture';
 import englishMain from './main-en.json';
 
 const { t } = i18n;
@@ -87,45 +76,32 @@ describe('Croatian notices', () => {
     jest.useRealTimers();
   });
 
-  const conference = {};
-  function meetingWithNotices() {
-    const { store } = recordingStore();
-    for (const id of ['ana', 'ivo', 'mia']) {
-      store.dispatch({ type: PARTICIPANT_JOINED, participant: { id, name: id[0]?.toUpperCase() + id.slice(1), conference } });
-    }
-    const view = render(
-      <Provider store={store as unknown as Store}>
-        <NotificationsContainer />
-      </Provider>,
-    );
-    const last = () => store.getState()['features/notifications'].notifications.at(-1)?.props;
-    return { store, last, shown: () => shownTexts(view.toJSON()) };
-  }
+  const names = ['Ana', 'Ivo', 'Mia'];
 
   test('one raised hand: the name as the title, "Želi govoriti." as the text; three hands: the summary as the title', () => {
-    const one = meetingWithNotices();
-    act(() => raisedHandChanged(one.store, conference, 'ana', '100'));
+    const one = meetingWithNotices(names);
+    one.raiseHands(['ana']);
     expect(one.shown()).toEqual(['Ana Želi govoriti.']);
-    const three = meetingWithNotices();
-    act(() => ['ana', 'ivo', 'mia'].forEach((id, i) => raisedHandChanged(three.store, conference, id, String(100 + i))));
+    const three = meetingWithNotices(names);
+    three.raiseHands(['ana', 'ivo', 'mia']);
     expect(three.shown()).toEqual(['Mia i još 2 osoba Želi govoriti.']);
     expect(three.shown().join('')).not.toMatch(/[{}]/);
   });
 
   test('local recording started and stopped: the name as the title, the bare predicate with both gender endings as the text', () => {
-    const meeting = meetingWithNotices();
-    act(() => localRecordingChanged(meeting.store, conference, 'ivo', true));
+    const meeting = meetingWithNotices(names);
+    meeting.recordLocally('ivo', true);
     expect(meeting.shown()).toEqual(['Ivo', 'Pokrenuo/la je lokalno snimanje.']);
-    act(() => localRecordingChanged(meeting.store, conference, 'ivo', false));
+    meeting.recordLocally('ivo', false);
     expect(meeting.shown()).toEqual(['Ivo', 'Prekinuo/la je lokalno snimanje.']);
   });
 
   test('three or more joining: the first name and "mnogi drugi", whatever their number', () => {
-    const meeting = meetingWithNotices();
+    const meeting = meetingWithNotices(names);
     act(() => {
       for (const name of ['Ana', 'Ivo', 'Mia', 'Luka', 'Petra']) meeting.store.dispatch(showParticipantJoinedNotification(name));
     });
-    const notice = meeting.last();
+    const notice = meeting.lastNotice();
     expect(notice?.descriptionKey && t(notice.descriptionKey, notice.descriptionArguments)).toBe('Ana i mnogi drugi su se pridružili sastanku');
   });
 });

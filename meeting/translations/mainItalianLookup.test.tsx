@@ -1,19 +1,8 @@
-import React from 'react';
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import type { Store } from 'redux';
+import { act } from '@testing-library/react-native';
 import { i18n, serviceNameArguments } from '../features/base/i18n';
 import { setLogTransport } from '../features/base/logging/logger';
-import { PARTICIPANT_JOINED } from '../features/base/participants/actionTypes';
-import '../features/base/config/reducer';
-import '../features/base/participants/middleware';
-import { raisedHandChanged } from '../features/base/participants/properties';
-import '../features/base/participants/reducer';
-import { recordingStore } from '../features/base/testing/recordingStore.fixture';
-import { NotificationsContainer } from '../features/notifications/components/native/NotificationsContainer';
-import '../features/notifications/middleware';
-import '../features/notifications/reducer';
-import { shownTexts, textAt } from './catalogueChecks.fixture';
+import { textAt } from './catalogueChecks.fixture';
+import { meetingWithNotices } from './catalogueNotices.fixture';
 import englishMain from './main-en.json';
 
 const { t } = i18n;
@@ -80,19 +69,10 @@ describe('Italian raise-hand notices', () => {
     jest.useRealTimers();
   });
 
-  const conference = {};
   function raiseHands(ids: ReadonlyArray<string>) {
-    const { store } = recordingStore();
-    for (const id of ['luca', 'sara', 'marta']) {
-      store.dispatch({ type: PARTICIPANT_JOINED, participant: { id, name: id[0]?.toUpperCase() + id.slice(1), conference } });
-    }
-    const view = render(
-      <Provider store={store as unknown as Store}>
-        <NotificationsContainer />
-      </Provider>,
-    );
-    act(() => ids.forEach((id, i) => raisedHandChanged(store, conference, id, String(100 + i))));
-    return shownTexts(view.toJSON());
+    const meeting = meetingWithNotices(['Luca', 'Sara', 'Marta']);
+    meeting.raiseHands(ids);
+    return meeting.shown();
   }
 
   test('one raised hand: the name as the title and "Vorrebbe intervenire." as the text', () => {

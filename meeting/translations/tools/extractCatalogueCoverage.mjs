@@ -429,28 +429,111 @@ function readSecondSetCoverage(chapter) {
   };
 }
 
+const topName = key => key.split('.')[0];
+
+/**
+ * A chapter of the second documents that gives a catalogue up to a stopping point, section by section
+ * against the second key set ("| `addPeople` | Part 12.102 | all keys but `footerText`, ... (27 of 35) |" or
+ * "| `addPeople` | 35 | all keys |", a long list of lacking keys "listed below"), and leaves what sorts after
+ * that point to the implementer. The coverage is written against the whole key set; the names past the
+ * stopping point are listed as open.
+ */
+function readGivenStretch(chapter) {
+  const text = chapter.lines.join('\n');
+  const code = /language code `([^`]+)`/.exec(text)?.[1] ?? unreadable(`${chapter.title}: no language code`);
+  if (!CODE.test(code)) fail(`${chapter.title}: not a language code: ${code}`);
+  const held = firstNumber(text, [/the catalogue holds (\d+) keys/, /`\w+MainCatalogue`: (\d+) keys in \d+ sections/]);
+  if (held === undefined) unreadable(`${code}: no count of the keys held`);
+  const listedBelow = {};
+  for (const line of chapter.lines) {
+    const list = /^(?:- )?The keys of `(\w+)` that the \w+ catalogue (?:does not hold|lacks)(?: \((\d+)\))?: (.*)$/.exec(line);
+    if (!list) continue;
+    const names = inSection(list[1], backticked(list[3].split('. ')[0]));
+    if (list[2] !== undefined && names.length !== Number(list[2])) fail(`${code}: ${list[1]}: ${names.length} keys listed below, ${list[2]} announced`);
+    listedBelow[list[1]] = names;
+  }
+  const rows = [];
+  for (const line of chapter.lines) {
+    const byPart = /^\| `(\w+)`(?: \(top-level text\))? \| Part [\d.]+ \| (.+) \|$/.exec(line);
+    const byCount = /^\| `(\w+)` \| (\d+) \| (.+) \|$/.exec(line);
+    if (byPart) rows.push({ name: byPart[1], cell: byPart[2] });
+    else if (byCount) rows.push({ name: byCount[1], cell: byCount[3], count: Number(byCount[2]) });
+  }
+  if (rows.length === 0) unreadable(`${code}: no table of coverage`);
+  const full = [];
+  const absent = [];
+  const partial = {};
+  let total = 0;
+  for (const { name, cell, count } of rows) {
+    const given = [...SECOND_KEY_SET].filter(key => key === name || key.startsWith(`${name}.`));
+    if (given.length === 0) fail(`${code}: ${name} is no part of the key set`);
+    let lacking;
+    if (/^absent$/.test(cell)) lacking = given;
+    else if (/^present\b/.test(cell)) lacking = [];
+    else if (/^all keys(?: \(\d+ of \d+\))?$/.test(cell)) lacking = [];
+    else if (/^all keys but the \w+ listed below/.test(cell)) lacking = listedBelow[name] ?? unreadable(`${code}: ${name}: no list below`);
+    else if (/^all keys but `/.test(cell)) lacking = inSection(name, backticked(cell));
+    else unreadable(`${code}: ${name}: cannot read "${cell}"`);
+    const unknown = lacking.filter(key => !given.includes(key));
+    if (unknown.length > 0) fail(`${code}: ${name}: lacks keys outside the key set: ${unknown}`);
+    const kept = given.filter(key => !lacking.includes(key));
+    const counted = /\((\d+) of (\d+)\)/.exec(cell);
+    if (counted && (Number(counted[1]) !== kept.length || Number(counted[2]) !== given.length)) {
+      fail(`${code}: ${name}: ${kept.length} of ${given.length} held, listed ${counted[1]} of ${counted[2]}`);
+    }
+    if (count !== undefined && count !== kept.length) fail(`${code}: ${name}: ${kept.length} held, listed ${count}`);
+    total += kept.length;
+    if (!name.length || !KEY_SET.some(key => key.startsWith(`${name}.`))) continue; // a top-level text
+    const whole = sectionKeys(name);
+    const lackingWhole = whole.filter(key => !kept.includes(key));
+    if (kept.length === 0) absent.push(name);
+    else if (lackingWhole.length === 0) full.push(name);
+    else partial[name] = { held: kept.length, of: whole.length, lacking: asciiOrder(lackingWhole) };
+  }
+  if (total !== held) fail(`${code}: the rows hold ${total} keys, ${held} announced`);
+  // Past the last name of the table, the catalogue is left open.
+  const stop = rows[rows.length - 1].name;
+  const past = asciiOrder(new Set(KEY_SET.map(topName).filter(name => name > stop)));
+  return {
+    code,
+    language: chapter.title.replace(/ catalogues?$/i, ''),
+    held,
+    fullSections: asciiOrder(full),
+    absentSections: asciiOrder(absent),
+    partialSections: Object.fromEntries(asciiOrder(Object.keys(partial)).map(section => [section, partial[section]])),
+    openAfter: stop,
+    openSections: past.filter(name => KEY_SET.some(key => key.startsWith(`${name}.`))),
+    openKeys: past.filter(name => KEY_SET.includes(name)),
+    quotedValues: {},
+  };
+}
+
 const catalogues = {};
 for (const chapter of paths.flatMap(path => chapters(readFileSync(path, 'utf8')))) {
   const bySecondSet = / catalogue$/i.test(chapter.title) && chapter.lines.some(line => /^Coverage of the key set, section by section/.test(line));
-  if (!/ main catalogues?$/i.test(chapter.title) && !bySecondSet) continue;
+  const stretch =
+    !bySecondSet && !/ main catalogue$/i.test(chapter.title) && / catalogues?$/i.test(chapter.title) && /`\w+MainCatalogue`/.test(chapter.lines.join('\n'));
+  if (!/ main catalogues?$/i.test(chapter.title) && !bySecondSet && !stretch) continue;
   let read;
   try {
-    read = bySecondSet ? [readSecondSetCoverage(chapter)] : / main catalogues$/i.test(chapter.title) ? readCatalogueWithVariant(chapter) : [readCatalogue(chapter)];
+    if (bySecondSet) read = [readSecondSetCoverage(chapter)];
+    else if (stretch) read = [readGivenStretch(chapter)];
+    else read = / main catalogues$/i.test(chapter.title) ? readCatalogueWithVariant(chapter) : [readCatalogue(chapter)];
   } catch (error) {
     if (!(error instanceof Unreadable)) throw error;
     process.stderr.write(`${error.message}: left out\n`);
     continue;
   }
   for (const catalogue of read) {
-  const { code } = catalogue;
-  if (catalogues[code]) fail(`${code}: two chapters`);
-  catalogues[code] = catalogue;
-  process.stderr.write(
-    `${code}: ${catalogue.held} keys held, ${catalogue.fullSections.length} sections in full, ` +
-      `${Object.keys(catalogue.partialSections).length} in part, ${catalogue.absentSections.length} absent, ` +
-      `${Object.keys(catalogue.quotedValues).length} values quoted\n`,
-  );
-}
+    const { code } = catalogue;
+    if (catalogues[code]) fail(`${code}: two chapters`);
+    catalogues[code] = catalogue;
+    process.stderr.write(
+      `${code}: ${catalogue.held} keys held, ${catalogue.fullSections.length} sections in full, ` +
+        `${Object.keys(catalogue.partialSections).length} in part, ${catalogue.absentSections.length} absent, ` +
+        `${Object.keys(catalogue.quotedValues).length} values quoted\n`,
+    );
+  }
 }
 const codes = asciiOrder(Object.keys(catalogues));
 const data = Object.fromEntries(codes.map(code => [code, { ...catalogues[code], code: undefined }]));
