@@ -219,3 +219,55 @@ test('group, private and reaction lines between three pages; the unread count; h
     await ivy.close();
   }
 });
+
+test('the lobby: a moderator chats with the waiting guest from the knocking list; nobody else sees it', async () => {
+  const room = `lobby-chat-${process.pid}`;
+  const mod = await participant(DESKTOP);
+  const member = await participant(PHONE);
+  const guest = await participant(PHONE, 'light');
+  try {
+    await enter(mod.page, room, 'Mia');
+    await enter(member.page, room, 'Max');
+    await showToolbox(mod.page);
+    await pressToolboxButton(mod.page, 'security');
+    const lobbySwitch = mod.page.getByTestId('meeting.security.lobbySwitch');
+    await lobbySwitch.waitFor({ timeout: 10000 });
+    await lobbySwitch.click();
+    await mod.page.waitForFunction(() => document.querySelector('[data-testid="meeting.security.lobbySwitch"] input')?.checked === true, null, { timeout: 10000 });
+    await mod.page.getByTestId('meeting.header.close').click();
+
+    await guest.page.goto(`${server.origin}/${room}`);
+    await guest.page.getByTestId('meeting.prejoin.displayName').fill('Gus', { timeout: 20000 });
+    await guest.page.getByTestId('meeting.prejoin.join').click();
+    await guest.page.getByTestId('meeting.lobby.waiting').waitFor({ timeout: 20000 });
+
+    const knocking = mod.page.getByTestId('meeting.lobby.knockingList');
+    await knocking.waitFor({ timeout: 15000 });
+    await knocking.locator('[data-testid^="meeting.lobby.chat."]').click();
+    await mod.page.getByTestId('meeting.chat.recipient.lobby').waitFor({ timeout: 10000 });
+    await write(mod.page, 'Who are you?');
+    await mod.page.getByTestId('meeting.chat.bubble.lobby').filter({ hasText: 'Who are you?' }).waitFor({ timeout: 10000 });
+
+    await guest.page.getByTestId('meeting.lobby.openChat').click({ timeout: 15000 });
+    await guest.page.getByTestId('meeting.lobbyChat').waitFor({ timeout: 10000 });
+    await guest.page.getByText('Who are you?').waitFor({ timeout: 10000 });
+    await write(guest.page, 'Gus, from accounting');
+    await mod.page.getByText('Gus, from accounting').waitFor({ timeout: 10000 });
+    await shot(mod.page, 'lobby-moderator-1280-dark');
+    await shot(guest.page, 'lobby-guest-412-light');
+
+    // The other member saw none of it.
+    await openChat(member.page);
+    assert.equal(await member.page.getByText('Who are you?').count(), 0);
+    assert.equal(await member.page.getByText('Gus, from accounting').count(), 0);
+    await member.page.getByTestId('meeting.chat.empty').waitFor({ timeout: 5000 });
+    await shot(member.page, 'lobby-member-412-dark');
+    for (const each of [mod, member, guest]) assert.deepEqual(each.errors, []);
+  } finally {
+    await shot(mod.page, 'last-lobby-moderator').catch(() => {});
+    await shot(guest.page, 'last-lobby-guest').catch(() => {});
+    await mod.close();
+    await member.close();
+    await guest.close();
+  }
+});

@@ -48,7 +48,7 @@ function ChatMessageBubbleView({ message: line, showAvatar, showDisplayName, sho
         <View style={bubbleStyle(scheme, line, knocking)} testID={line.privateMessage ? 'meeting.chat.bubble.private' : line.lobbyChat ? 'meeting.chat.bubble.lobby' : 'meeting.chat.bubble'}>
           <View style={styles.content}>
             {showDisplayName ? (
-              <Text numberOfLines={1} style={scheme.displayName} testID="meeting.chat.displayName">
+              <Text numberOfLines={1} style={lobbyLook ? scheme.lobbyDisplayName : scheme.displayName} testID="meeting.chat.displayName">
                 {line.displayName}
               </Text>
             ) : null}
@@ -71,7 +71,7 @@ function ChatMessageBubbleView({ message: line, showAvatar, showDisplayName, sho
                 reply
                 showLabel={false}
                 testID="meeting.chat.reply"
-                toggledStyles={{ iconStyle: { color: scheme.replyIconColor, fontSize: 22 }, style: styles.reply }}
+                toggledStyles={{ iconStyle: { color: lobbyLook ? (scheme.lobbyDisplayName.color as string) : scheme.replyIconColor, fontSize: 22 }, style: styles.reply }}
               />
             </View>
           ) : null}

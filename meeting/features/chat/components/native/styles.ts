@@ -20,6 +20,8 @@ ColorSchemeRegistry.register('Chat', {
   displayName: { color: schemeColor('displayName'), fontSize: 13 },
   messageText: { color: schemeColor('text'), fontSize: 15 },
   lobbyMessageText: { color: 'rgb(255, 255, 255)', fontSize: 15 },
+  // The lobby bubble is dark: its name and reply icon are drawn light to be read on it.
+  lobbyDisplayName: { color: 'rgb(230, 225, 250)', fontSize: 13 },
   privateNotice: { color: schemeColor('privateMsgNotice'), fontSize: 11, marginTop: 4 },
   lobbyMsgNotice: { color: schemeColor('lobbyMsgNotice'), fontSize: 11, marginTop: 4 },
   messageRecipientContainer: { ...recipientBar, backgroundColor: schemeColor('privateMsgBackground') },
@@ -39,6 +41,7 @@ export type ChatScheme = {
   readonly displayName: TextStyle;
   readonly messageText: TextStyle;
   readonly lobbyMessageText: TextStyle;
+  readonly lobbyDisplayName: TextStyle;
   readonly privateNotice: TextStyle;
   readonly lobbyMsgNotice: TextStyle;
   readonly messageRecipientContainer: ViewStyle;
