@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { ConfirmDialog } from '../../../base/dialog/components/ConfirmDialog';
 import { showWarningNotification } from '../../../base/notifications/actions';
 import { NOTIFICATION_TIMEOUT_TYPE } from '../../../base/notifications/constants';
@@ -12,8 +12,10 @@ export type ChatPrivacyDialogProps = { readonly message: string; readonly partic
 /** Asks whether a reply to the group should rather go privately to whoever just wrote privately. */
 export function ChatPrivacyDialog({ message, participantID }: ChatPrivacyDialogProps): React.JSX.Element {
   const dispatch = useDispatch() as MeetingDispatch;
-  const participant = useSelector((state: MeetingState) => getParticipantById(state, participantID));
+  const store = useStore();
   const sendPrivately = useCallback(() => {
+    // Read at the answer: whoever left while the question was open is not there to answer.
+    const participant = getParticipantById(store.getState() as MeetingState, participantID);
     // Someone who left by now is not answered in the group instead: the text stays unsent.
     if (participant === undefined) {
       dispatch(showWarningNotification({ titleKey: 'settings.participantLeft' }, NOTIFICATION_TIMEOUT_TYPE.MEDIUM));
@@ -22,7 +24,7 @@ export function ChatPrivacyDialog({ message, participantID }: ChatPrivacyDialogP
     dispatch(setPrivateMessageRecipient(participant));
     dispatch(sendMessage(message, true));
     return true;
-  }, [dispatch, message, participant]);
+  }, [dispatch, message, participantID, store]);
   const sendToGroup = useCallback(() => {
     dispatch(sendMessage(message, true));
     return true;
