@@ -82,6 +82,9 @@ async function shownTexts(page, testId = 'meeting.chat.text') {
   testId);
 }
 
+/** A line of the chat showing the text (notices may show it too). */
+const chatLine = (page, text) => page.getByTestId('meeting.chat.text').filter({ hasText: text }).first();
+
 const unreadBadge = page => page.getByTestId('meeting.chat.unreadCount');
 
 /** A bare signalling client in the room, as a hostile or simple peer would be. */
@@ -144,9 +147,9 @@ test('group, private and reaction lines between three pages; the unread count; h
     await shot(gus.page, 'reaction-line-412-dark');
     await write(gus.page, 'hello from Gus');
     await openChat(ivy.page);
-    await ivy.page.getByText('hello from Gus').waitFor({ timeout: 10000 });
+    await chatLine(ivy.page, 'hello from Gus').waitFor({ timeout: 10000 });
     await write(ivy.page, 'hi from Ivy :)');
-    await gus.page.getByText('hi from Ivy \u{1F642}').waitFor({ timeout: 10000 });
+    await chatLine(gus.page, 'hi from Ivy \u{1F642}').waitFor({ timeout: 10000 });
 
     // Mia's count rose with the two texts only.
     await showToolbox(mia.page);
@@ -177,12 +180,24 @@ test('group, private and reaction lines between three pages; the unread count; h
     // The group does not see the private texts: a group text after them reaches Mia and Ivy, and nothing before it did.
     await gus.page.getByTestId('meeting.chat.recipient.cancel').click();
     await write(gus.page, 'back to everyone');
-    await mia.page.getByText('back to everyone').waitFor({ timeout: 10000 });
-    await ivy.page.getByText('back to everyone').waitFor({ timeout: 10000 });
+    await chatLine(mia.page, 'back to everyone').waitFor({ timeout: 10000 });
+    await chatLine(ivy.page, 'back to everyone').waitFor({ timeout: 10000 });
     for (const page of [mia.page, ivy.page]) {
       assert.equal(await page.getByText('psst, Gus').count(), 0);
       assert.equal(await page.getByText('only for Rex').count(), 0);
     }
+
+    // A reply to the group right after a private text asks first; "send to the group" sends it to everyone.
+    raw.send({ type: 'text-message', text: 'psst, Ivy', to: await raw.idOf('Ivy') });
+    await ivy.page.getByTestId('meeting.chat.bubble.private').filter({ hasText: 'psst, Ivy' }).waitFor({ timeout: 10000 });
+    await write(ivy.page, 'for all of you');
+    await ivy.page.getByTestId('dialog.confirm').waitFor({ timeout: 10000 }).catch(error => {
+      throw new Error(`${error.message}; page errors: ${ivy.errors.join(' | ')}`);
+    });
+    await shot(ivy.page, 'privacy-question-412-light');
+    await ivy.page.getByTestId('dialog.cancel').click();
+    await chatLine(mia.page, 'for all of you').waitFor({ timeout: 10000 });
+    assert.equal(await mia.page.getByText('psst, Ivy').count(), 0);
 
     // Hostile texts stay text, bounded by the list, and the list goes on.
     const hostile = ['<img src=x onerror="window.__owned=1"><b>bold?</b>', '\u202Eevil\u202C after the mark', '\u{1F469}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466} \u{1F3F3}\u{FE0F}\u200D\u{1F308}', 'y'.repeat(65536)];
@@ -192,18 +207,18 @@ test('group, private and reaction lines between three pages; the unread count; h
     // The 64 KiB text is past the server's bound and refused; the rest arrive.
     await raw.until(frame => frame.type === 'error' && ['TOO_LARGE', 'BAD_FIELD'].includes(frame.code), 'the refusal of the long text');
     raw.send({ type: 'text-message', text: 'z'.repeat(10000) });
-    await mia.page.getByText('after the mark', { exact: false }).waitFor({ timeout: 10000 });
+    await chatLine(mia.page, 'after the mark').waitFor({ timeout: 10000 });
     await mia.page.waitForFunction(() => [...document.querySelectorAll('[data-testid="meeting.chat.text"]')].some(element => element.textContent.startsWith('zzzz')), null, { timeout: 10000 });
     assert.equal(await mia.page.evaluate(() => window.__owned), undefined);
     assert.equal(await mia.page.locator('[data-testid="meeting.chat.list"] img[src="x"]').count(), 0);
-    await mia.page.getByText('<b>bold?</b>', { exact: false }).waitFor({ timeout: 5000 });
+    await chatLine(mia.page, '<b>bold?</b>').waitFor({ timeout: 5000 });
     const widths = await mia.page.evaluate(() => {
       const list = document.querySelector('[data-testid="meeting.chat.list"]').getBoundingClientRect();
       return [...document.querySelectorAll('[data-testid="meeting.chat.text"]')].map(element => element.getBoundingClientRect()).map(box => box.right <= list.right + 1 && box.left >= list.left - 1);
     });
     assert.ok(widths.every(Boolean), 'every text stays inside the list');
     await write(mia.page, 'still working');
-    await ivy.page.getByText('still working').waitFor({ timeout: 10000 });
+    await chatLine(ivy.page, 'still working').waitFor({ timeout: 10000 });
     await shot(mia.page, 'hostile-1280-dark');
     await shot(ivy.page, 'hostile-412-light');
 
@@ -214,6 +229,7 @@ test('group, private and reaction lines between three pages; the unread count; h
   } finally {
     raw?.close();
     await shot(mia.page, 'last-mia').catch(() => {});
+    await shot(ivy.page, 'last-ivy').catch(() => {});
     await mia.close();
     await gus.close();
     await ivy.close();
@@ -250,9 +266,9 @@ test('the lobby: a moderator chats with the waiting guest from the knocking list
 
     await guest.page.getByTestId('meeting.lobby.openChat').click({ timeout: 15000 });
     await guest.page.getByTestId('meeting.lobbyChat').waitFor({ timeout: 10000 });
-    await guest.page.getByText('Who are you?').waitFor({ timeout: 10000 });
+    await chatLine(guest.page, 'Who are you?').waitFor({ timeout: 10000 });
     await write(guest.page, 'Gus, from accounting');
-    await mod.page.getByText('Gus, from accounting').waitFor({ timeout: 10000 });
+    await chatLine(mod.page, 'Gus, from accounting').waitFor({ timeout: 10000 });
     await shot(mod.page, 'lobby-moderator-1280-dark');
     await shot(guest.page, 'lobby-guest-412-light');
 
