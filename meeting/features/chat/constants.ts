@@ -20,6 +20,3 @@ export const SMALL_WIDTH_THRESHOLD = 580;
 
 /** A remote private line newer than this makes the next reply ask whether it should go privately. */
 export const PRIVACY_WINDOW_MS = 20000;
-
-/** Characters of one line that the list draws; the rest is cut with an ellipsis. */
-export const MAX_SHOWN_MESSAGE_LENGTH = 4000;
