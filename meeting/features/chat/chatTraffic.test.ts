@@ -18,7 +18,9 @@ import { updateSettings } from '../base/settings/actions';
 import { PLAY_SOUND } from '../base/sounds/actionTypes';
 import { recordingStore } from '../base/testing/recordingStore.fixture';
 import { addReactionsToChat, addReceivedReactionsToChat } from '../reactions/actions';
+import { participantIsKnockingOrUpdated } from '../lobby/actions';
 import { closeChat, openChat, sendMessage, setPrivateMessageRecipient } from './actions';
+import { handleLobbyChatInitialized } from './lobbyChat';
 import { getChatState, getUnreadCount } from './functions';
 
 type Handler = (...args: unknown[]) => void;
@@ -104,6 +106,17 @@ describe('sending', () => {
     expect(sent).toEqual([['lobby', { type: 'LOBBY_CHAT_MESSAGE', message: 'wait a moment' }, 'kim']]);
     expect(chat().messages[0]).toEqual(expect.objectContaining({ lobbyChat: true, privateMessage: false, recipient: 'Kim' }));
   });
+});
+
+test('a moderator taking up a chat with a knocking user already chatting with this moderator pairs up and sends nothing', () => {
+  const { store, sent, chat } = scene();
+  store.dispatch(participantIsKnockingOrUpdated({ id: 'kim', name: 'Kim', chattingWithModerator: 'ann' }));
+  store.dispatch(handleLobbyChatInitialized('kim'));
+  expect(sent).toEqual([]);
+  expect(chat()).toEqual(expect.objectContaining({ isOpen: true, isLobbyChatActive: true, lobbyMessageRecipient: expect.objectContaining({ id: 'kim', name: 'Kim' }) }));
+  // Someone who does not knock gets no chat.
+  store.dispatch(handleLobbyChatInitialized('nobody'));
+  expect(sent).toEqual([]);
 });
 
 describe('receiving', () => {
