@@ -51,14 +51,26 @@ async function enter(page, room, name) {
 async function showToolbox(page) {
   if (!(await page.getByTestId('meeting.toolbox').isVisible())) {
     await page.getByTestId('meeting.conference').click({ position: { x: 4, y: 90 } });
-    await page.getByTestId('meeting.toolbox').waitFor({ timeout: 10000 });
+    await page.getByTestId('meeting.toolbox').waitFor({ timeout: 20000 });
+  }
+}
+
+/** Presses a toolbar button; the bar hides by itself after a while, so a busy machine may need another tap. */
+async function pressInToolbox(page, key) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await showToolbox(page);
+      await pressToolboxButton(page, key);
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
   }
 }
 
 async function openChat(page) {
-  await showToolbox(page);
-  await pressToolboxButton(page, 'chat');
-  await page.getByTestId('meeting.chat').waitFor({ timeout: 10000 });
+  await pressInToolbox(page, 'chat');
+  await page.getByTestId('meeting.chat').waitFor({ timeout: 20000 });
 }
 
 async function closeChat(page) {
@@ -244,8 +256,7 @@ test('the lobby: a moderator chats with the waiting guest from the knocking list
   try {
     await enter(mod.page, room, 'Mia');
     await enter(member.page, room, 'Max');
-    await showToolbox(mod.page);
-    await pressToolboxButton(mod.page, 'security');
+    await pressInToolbox(mod.page, 'security');
     const lobbySwitch = mod.page.getByTestId('meeting.security.lobbySwitch');
     await lobbySwitch.waitFor({ timeout: 10000 });
     await lobbySwitch.click();

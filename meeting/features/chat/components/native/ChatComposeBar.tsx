@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from '../../../base/i18n/translate';
 import { IconChatSend } from '../../../base/icons/svg';
 import { MAX_TEXT_MESSAGE_LENGTH } from '../../../base/lib-vidra-meet/vidraMeetLibrary';
@@ -11,6 +11,7 @@ import { BUTTON_TYPES } from '../../../base/ui/constants';
 export function ChatComposeBar({ onSend }: { readonly onSend: (text: string) => void }): React.JSX.Element {
   const { t } = useTranslation();
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
   const submit = useCallback(() => {
     const trimmed = text.trim();
     if (trimmed !== '') {
@@ -19,12 +20,15 @@ export function ChatComposeBar({ onSend }: { readonly onSend: (text: string) => 
     setText('');
   }, [onSend, text]);
   return (
-    <View style={styles.bar} testID="meeting.chat.compose">
+    // Android's keyboard covers the bottom of the bar unless it stands higher while the field has the focus.
+    <View style={[styles.bar, Platform.OS === 'android' && focused ? styles.raised : null]} testID="meeting.chat.compose">
       <View style={styles.field}>
         <ThemedInput
           blurOnSubmit={false}
           maxLength={MAX_TEXT_MESSAGE_LENGTH}
+          onBlur={() => setFocused(false)}
           onChange={setText}
+          onFocus={() => setFocused(true)}
           onSubmitEditing={submit}
           placeholder={t('chat.fieldPlaceHolder')}
           returnKeyType="send"
@@ -41,4 +45,5 @@ const styles = StyleSheet.create({
   bar: { alignItems: 'center', flexDirection: 'row', minHeight: 48, paddingHorizontal: 8, paddingVertical: 8 },
   field: { flex: 1 },
   send: { marginLeft: 8 },
+  raised: { paddingBottom: 38 },
 });
