@@ -171,8 +171,8 @@ test('a knock sounds at the moderator; the refused guest is told so on the welco
     const knocking = mod.page.getByTestId('meeting.lobby.knockingList');
     await knocking.waitFor({ timeout: 15000 });
     await mod.page.waitForFunction(() => window.__played.includes('/sounds/knock.mp3'), null, { timeout: WAIT_LIMIT_MS });
-    // No way to a lobby chat while its screen is not built.
-    assert.equal(await knocking.locator('[data-testid^="meeting.lobby.chat."]').count(), 0);
+    // The knocking list offers the lobby chat beside allow and reject.
+    assert.equal(await knocking.locator('[data-testid^="meeting.lobby.chat."]').count(), 1);
     await shot(mod.page, 'knocking-1280');
     await knocking.locator('[data-testid^="meeting.lobby.reject."]').click();
 

@@ -9,6 +9,7 @@ import {
   type JoinedEvent,
   type ParticipantInfo,
 } from '../platform/vidraMeet/protocol';
+import { checkChatRate } from './chatRules';
 import type { HandlerTable, Hub } from './hub';
 import { propertyBytes } from './limits';
 import { sendOldPolls } from './polls';
@@ -256,6 +257,7 @@ export const admissionHandlers: HandlerTable = {
 
   'lobby-message': (hub, session, frame) => {
     const room = hub.rooms.get(session.roomName);
+    checkChatRate(hub, session);
     if (session.state === 'lobby' && room !== undefined) {
       // A waiting person answers a moderator who wrote to it, and no one else.
       const moderator = room.members.get(frame.to);

@@ -1,5 +1,6 @@
 /** What a joined member sends about itself and to the others: presence, commands, messages, media relay. */
 import { ErrorCode, MAX_PROPERTIES, ownValue } from '../platform/vidraMeet/protocol';
+import { checkChatRate } from './chatRules';
 import type { HandlerTable, Hub } from './hub';
 import { propertyBytes } from './limits';
 import { takePollMessage } from './polls';
@@ -107,6 +108,7 @@ export const memberHandlers: HandlerTable = {
 
   'text-message': (hub, session, frame) => {
     const { room } = hub.member(session);
+    checkChatRate(hub, session);
     const base = {
       type: 'text-message',
       from: session.id,

@@ -31,6 +31,10 @@ sox -n -r 22050 -c 1 -b 16 "$tmp/rest.wav" trim 0 0.09
 
 join "$out/joined.wav" "$tmp/c5.wav" "$tmp/e5.wav"
 join "$out/left.wav" "$tmp/e5s.wav" "$tmp/c5l.wav"
+# A chat message: two short high notes, rising.
+tone g5s 783.99 0.07
+tone c6s 1046.5 0.1
+join "$out/incomingMessage.wav" "$tmp/g5s.wav" "$tmp/c6s.wav"
 join "$tmp/knock.wav" "$tmp/thud.wav" "$tmp/rest.wav" "$tmp/thud.wav"
 sox "$tmp/knock.wav" -C 32 "$out/knock.mp3"
 sox "$tmp/g5.wav" -C 32 "$out/reactions-raised-hand.mp3"

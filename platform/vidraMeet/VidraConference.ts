@@ -430,7 +430,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
 
   /** A group text; the sender sees its own text come back. */
   sendTextMessage(text: string, messageId?: string): void {
-    if (!this.sendIfJoined({ type: 'text-message', text, ...(messageId ? { messageId } : {}) })) {
+    if (!this.sendText({ type: 'text-message', text, ...(messageId ? { messageId } : {}) })) {
       return;
     }
     const myId = this.myId;
@@ -439,7 +439,30 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
   }
 
   sendPrivateTextMessage(to: string, text: string, messageId?: string): void {
-    this.sendIfJoined({ type: 'text-message', text, to, ...(messageId ? { messageId } : {}) });
+    this.sendText({ type: 'text-message', text, to, ...(messageId ? { messageId } : {}) });
+  }
+
+  /** A text that the server refuses (too many, too long, no such addressee) is reported as CHAT_ERROR; a lost answer is not. */
+  private sendText(frame: ClientFrame): boolean {
+    const socket = this.socket;
+    if (this.state !== 'joined' || socket === undefined || socket.status !== 'open') {
+      return false;
+    }
+    // A frame that could not go out at all fails at once, as a plain send would.
+    let sent = true;
+    let answeredAtOnce = true;
+    socket.exchange(frame, answer => {
+      if (!('error' in answer)) {
+        return;
+      }
+      if (answeredAtOnce) {
+        sent = false;
+      } else if (answer.error instanceof SignalRequestError) {
+        this.emitter.emit(VidraConferenceEvents.CONFERENCE_ERROR, VidraConferenceErrors.CHAT_ERROR, answer.error.message);
+      }
+    });
+    answeredAtOnce = false;
+    return sent;
   }
 
   // ---- lobby

@@ -1,16 +1,22 @@
+import { randomUuid } from '../prejoin/randomUuid';
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import type { MeetingAction } from '../base/redux/types';
 import { assign } from '../base/util/assign';
-import { REMOVE_LOBBY_CHAT_PARTICIPANT } from './actionTypes';
-import { ADD_LOBBY_CHAT_MESSAGE, SET_LOBBY_CHAT_OPEN, SET_LOBBY_CHAT_RECIPIENT, type ChatMessage, type LobbyChatPartner } from './lobbyChat';
-
-/** The chat slice as far as the lobby chat fills it. */
-export type ChatState = {
-  readonly isOpen: boolean;
-  readonly isLobbyChatActive: boolean;
-  readonly lobbyMessageRecipient?: LobbyChatPartner;
-  readonly messages: ReadonlyArray<ChatMessage>;
-};
+import type { ParticipantRecord } from '../base/participants/types';
+import {
+  ADD_MESSAGE,
+  CLEAR_MESSAGES,
+  CLOSE_CHAT,
+  EDIT_MESSAGE,
+  OPEN_CHAT,
+  REMOVE_LOBBY_CHAT_PARTICIPANT,
+  SET_IS_POLL_TAB_FOCUSED,
+  SET_LOBBY_CHAT_ACTIVE_STATE,
+  SET_LOBBY_CHAT_RECIPIENT,
+  SET_PRIVATE_MESSAGE_RECIPIENT,
+} from './actionTypes';
+import { MESSAGE_TYPE_ERROR, MESSAGE_TYPE_LOCAL, type MessageType } from './constants';
+import type { ChatMessage, ChatState, LobbyChatPartner } from './types';
 
 declare module '../base/redux/types' {
   interface MeetingSlices {
@@ -18,27 +24,90 @@ declare module '../base/redux/types' {
   }
 }
 
-const INITIAL_STATE: ChatState = { isOpen: false, isLobbyChatActive: false, messages: [] };
+const NO_MESSAGES: ReadonlyArray<ChatMessage> = [];
 
-/** A lobby chat keeps its last texts only. */
-const MAX_MESSAGES = 500;
+export const INITIAL_CHAT_STATE: ChatState = {
+  isOpen: false,
+  isPollsTabFocused: false,
+  lastReadMessage: undefined,
+  messages: NO_MESSAGES,
+  nbUnreadMessages: 0,
+  privateMessageRecipient: undefined,
+  lobbyMessageRecipient: undefined,
+  isLobbyChatActive: false,
+};
 
-export function chatReducer(state: ChatState = INITIAL_STATE, action: MeetingAction): ChatState {
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+function messageTypeOf(value: unknown): MessageType {
+  return value === MESSAGE_TYPE_LOCAL || value === MESSAGE_TYPE_ERROR ? value : 'remote';
+}
+
+/** The line of an ADD_MESSAGE, in the field order every line has. */
+function lineOf(action: MeetingAction): ChatMessage {
+  const timestamp = typeof action.timestamp === 'number' && Number.isFinite(action.timestamp) ? action.timestamp : Date.now();
+  return {
+    displayName: text(action.displayName),
+    id: text(action.id),
+    isReaction: action.isReaction === true,
+    messageId: randomUuid(),
+    messageType: messageTypeOf(action.messageType),
+    message: text(action.message) ?? '',
+    privateMessage: action.privateMessage === true,
+    lobbyChat: action.lobbyChat === true,
+    recipient: text(action.recipient),
+    timestamp,
+  };
+}
+
+export function chatReducer(state: ChatState = INITIAL_CHAT_STATE, action: MeetingAction): ChatState {
   switch (action.type) {
-    case SET_LOBBY_CHAT_RECIPIENT: {
-      const participant = action.participant as LobbyChatPartner | undefined;
-      return assign(state, { isLobbyChatActive: participant !== undefined, lobbyMessageRecipient: participant, isOpen: action.open === true });
+    case ADD_MESSAGE: {
+      const line = lineOf(action);
+      return {
+        ...state,
+        messages: [line, ...state.messages],
+        lastReadMessage: action.hasRead === true ? line : state.lastReadMessage,
+        nbUnreadMessages: state.isPollsTabFocused ? state.nbUnreadMessages + 1 : state.nbUnreadMessages,
+      };
     }
-    case ADD_LOBBY_CHAT_MESSAGE:
-      return { ...state, messages: [...state.messages, action.message as ChatMessage].slice(-MAX_MESSAGES) };
-    case SET_LOBBY_CHAT_OPEN:
-      return assign(state, { isOpen: action.open === true });
-    case REMOVE_LOBBY_CHAT_PARTICIPANT: {
-      const ended = assign(state, { isLobbyChatActive: false, lobbyMessageRecipient: undefined });
-      if (action.removeLobbyChatMessages !== true || !state.messages.some(message => message.lobbyChat)) {
-        return ended;
+    case CLEAR_MESSAGES:
+      return assign(state, { messages: NO_MESSAGES, lastReadMessage: undefined });
+    case EDIT_MESSAGE: {
+      const edited = action.message as ChatMessage | undefined;
+      if (edited === undefined || !state.messages.some(line => line.messageId === edited.messageId)) {
+        return state;
       }
-      return { ...ended, messages: state.messages.filter(message => !message.lobbyChat) };
+      return { ...state, messages: state.messages.map(line => (line.messageId === edited.messageId ? edited : line)) };
+    }
+    case SET_PRIVATE_MESSAGE_RECIPIENT:
+      return assign(state, { privateMessageRecipient: action.participant as ParticipantRecord | undefined });
+    case OPEN_CHAT:
+      // Whoever opens the chat sees every line in it: none counts as unread any more.
+      return assign(state, { isOpen: true, lastReadMessage: state.messages[0], privateMessageRecipient: action.participant as ParticipantRecord | undefined });
+    case CLOSE_CHAT:
+      return assign(state, { isOpen: false, lastReadMessage: state.messages[0], privateMessageRecipient: undefined, isLobbyChatActive: false });
+    case SET_IS_POLL_TAB_FOCUSED:
+      return assign(state, { isPollsTabFocused: action.isPollsTabFocused === true, nbUnreadMessages: 0 });
+    case SET_LOBBY_CHAT_RECIPIENT:
+      return assign(state, {
+        isLobbyChatActive: true,
+        lobbyMessageRecipient: action.participant as LobbyChatPartner | undefined,
+        privateMessageRecipient: undefined,
+        isOpen: action.open === true,
+      });
+    case SET_LOBBY_CHAT_ACTIVE_STATE: {
+      const active = action.payload === true;
+      return assign(state, { isLobbyChatActive: active, isOpen: active || state.isOpen, privateMessageRecipient: undefined });
+    }
+    case REMOVE_LOBBY_CHAT_PARTICIPANT: {
+      const dropLines = action.removeLobbyChatMessages === true && state.messages.some(line => line.lobbyChat);
+      return assign(state, {
+        messages: dropLines ? state.messages.filter(line => !line.lobbyChat) : state.messages,
+        isOpen: state.isOpen && state.isLobbyChatActive ? false : state.isOpen,
+        isLobbyChatActive: false,
+        lobbyMessageRecipient: undefined,
+      });
     }
     default:
       return state;

@@ -6,8 +6,8 @@ import { sendLocalParticipant } from '../base/conference/joinOptions';
 import { getLocalParticipant, getParticipantById, isParticipantModerator } from '../base/participants/functions';
 import type { GetState, MeetingThunk } from '../base/redux/types';
 import { isPlainRecord } from '../base/util/records';
-import { removeLobbyChatParticipant } from '../chat/actions';
-import { handleLobbyMessageReceived, onLobbyChatInitialized, sendLobbyChatText } from '../chat/lobbyChat';
+import { removeLobbyChatParticipant, sendMessage } from '../chat/actions';
+import { handleLobbyMessageReceived, onLobbyChatInitialized } from '../chat/lobbyChat';
 import { hideNotification, showNotification } from '../base/notifications/actions';
 import { LOBBY_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE } from '../base/notifications/constants';
 import type { JsonValue } from '../../../platform/vidraMeet/protocol';
@@ -261,5 +261,5 @@ export function sendLobbyChatMessage(message: JsonValue): MeetingThunk<void> {
 
 /** A text of the lobby chat, to its partner. */
 export function onSendMessage(text: string): MeetingThunk<void> {
-  return dispatch => dispatch(sendLobbyChatText(text));
+  return dispatch => dispatch(sendMessage(text));
 }

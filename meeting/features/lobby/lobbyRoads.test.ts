@@ -8,7 +8,9 @@ import '../base/participants/middleware';
 import '../app/conferenceExit';
 import '../base/participants/reducer';
 import type { MeetingAction } from '../base/redux/types';
-import { handleLobbyChatInitialized, sendLobbyChatText } from '../chat/lobbyChat';
+import { sendMessage } from '../chat/actions';
+import { handleLobbyChatInitialized } from '../chat/lobbyChat';
+import '../chat/middleware';
 import '../chat/reducer';
 import { SHOW_NOTIFICATION } from '../base/notifications/actionTypes';
 import '../prejoin/reducer';
@@ -87,15 +89,19 @@ test('a lobby chat goes between the knocker and the moderator only', async () =>
   await until(guest, () => chatOf(guest)?.isLobbyChatActive === true, 'was offered the chat');
   expect(chatOf(guest)?.lobbyMessageRecipient?.name).toBe('Moderator');
 
-  guest.store.dispatch(sendLobbyChatText('may I come in?'));
+  guest.store.dispatch(sendMessage('may I come in?'));
   await until(mod, () => (chatOf(mod)?.messages ?? []).length === 1, 'got the question');
-  mod.store.dispatch(sendLobbyChatText('one moment'));
+  mod.store.dispatch(sendMessage('one moment'));
   await until(guest, () => (chatOf(guest)?.messages ?? []).length === 2, 'got the answer');
-  expect(chatOf(guest)?.messages.map(message => [message.messageType, message.message])).toEqual([
-    ['local', 'may I come in?'],
-    ['remote', 'one moment'],
+  // Newest first, each side's own line local, both lobby lines.
+  expect(chatOf(guest)?.messages.map(message => [message.messageType, message.message, message.lobbyChat])).toEqual([
+    ['remote', 'one moment', true],
+    ['local', 'may I come in?', true],
   ]);
-  expect(chatOf(mod)?.messages.map(message => message.message)).toEqual(['may I come in?', 'one moment']);
+  expect(chatOf(mod)?.messages.map(message => [message.messageType, message.message, message.displayName])).toEqual([
+    ['local', 'one moment', 'Mia'],
+    ['remote', 'may I come in?', 'Kim'],
+  ]);
   // The other knocker learnt only that the chat is taken, and heard none of it.
   await until(mod, () => (lobbyOf(mod)?.knockingParticipants ?? []).find(entry => entry.id === id)?.chattingWithModerator !== undefined, 'marked the entry');
   expect(chatOf(other)?.messages ?? []).toEqual([]);

@@ -9,6 +9,7 @@ import { setLogTransport } from '../base/logging/logger';
 import '../base/participants/reducer';
 import type { MeetingAction, MeetingState, MeetingStore } from '../base/redux/types';
 import { recordingStore } from '../base/testing/recordingStore.fixture';
+import { setLobbyChatActiveState } from '../chat/actions';
 import { setLobbyChatRecipient } from '../chat/lobbyChat';
 import '../chat/reducer';
 import { HIDE_NOTIFICATION, SHOW_NOTIFICATION } from '../base/notifications/actionTypes';
@@ -116,7 +117,7 @@ test('the knocking notice: one entry offers admit and reject, two the count (the
 describe('the lobby chat button', () => {
   function stateWith(chat: { active: boolean; partner?: string }): MeetingState {
     if (chat.active) {
-      store.dispatch(setLobbyChatRecipient(chat.partner === undefined ? undefined : { id: chat.partner, name: '' }, true));
+      store.dispatch(chat.partner === undefined ? setLobbyChatActiveState(true) : setLobbyChatRecipient({ id: chat.partner, name: '' }, true));
     }
     return store.getState();
   }

@@ -13,10 +13,10 @@ export const PUSH_REACTIONS = 'PUSH_REACTIONS';
 /** The floating emojis: {type, queue}. */
 export const SET_REACTION_QUEUE = 'SET_REACTION_QUEUE';
 
-/** The local batch's chat line: {type, message, timestamp}. */
+/** The local batch's line for the meeting chat, which adds it: {type, message, timestamp}. */
 export const ADD_REACTION_MESSAGE = 'ADD_REACTION_MESSAGE';
 
-/** Another participant's batch as a chat line: {type, participantId, message, timestamp}. */
+/** Another participant's batch as a line for the meeting chat: {type, participantId, message, timestamp}. */
 export const ADD_RECEIVED_REACTION_MESSAGE = 'ADD_RECEIVED_REACTION_MESSAGE';
 
 /** The notice about reaction sounds is shown, once per run of the app. */

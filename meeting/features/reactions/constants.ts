@@ -67,7 +67,4 @@ export const MAX_REACTIONS_PER_BATCH = 50;
 /** The most emojis floating at once; what a flood of batches adds past it is not shown. */
 export const MAX_REACTION_QUEUE = 100;
 
-/** The reaction lines kept for the meeting chat, newest last. */
-export const MAX_REACTION_CHAT_LINES = 100;
-
 export const REACTIONS_LOGGER_NAME = 'features/base/reactions';

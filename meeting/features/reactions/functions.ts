@@ -7,10 +7,9 @@ import { ownValue } from '../base/util/records';
 import { randomUuid } from '../prejoin/randomUuid';
 import { MAX_REACTIONS_PER_BATCH, REACTIONS, SOUNDS_THRESHOLDS, type ReactionEntry, type ReactionKey } from './constants';
 import { logger } from './logger';
-import type { ReactionChatLine, ReactionQueueItem, ReactionsState } from './types';
+import type { ReactionQueueItem, ReactionsState } from './types';
 
 const EMPTY_QUEUE: ReadonlyArray<ReactionQueueItem> = [];
-const NO_LINES: ReadonlyArray<ReactionChatLine> = [];
 
 function reactionsState(stateful: Stateful): ReactionsState | undefined {
   return toState(stateful)['features/reactions'];
@@ -46,10 +45,6 @@ export function getReactionsWithId(reactions: ReadonlyArray<ReactionKey>): React
 
 export function getReactionsQueue(stateful: Stateful): ReadonlyArray<ReactionQueueItem> {
   return reactionsState(stateful)?.queue ?? EMPTY_QUEUE;
-}
-
-export function getReactionChatLines(stateful: Stateful): ReadonlyArray<ReactionChatLine> {
-  return reactionsState(stateful)?.chatLines ?? NO_LINES;
 }
 
 export function isReactionsEnabled(state: MeetingState): boolean {

@@ -3,14 +3,17 @@ import { startMeetServer, type MeetServerFixture } from '../../../meetserver/tes
 import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
 import '../base/flags/reducer';
 import '../notifications/reducer';
+import '../chat/middleware';
+import '../chat/reducer';
 import './middleware';
 import './reducer';
+import { reactionLines } from '../chat/reactionLines.fixture';
 import { setStartReactionsMuted } from '../base/conference/actions';
 import { setLogTransport } from '../base/logging/logger';
 import { MeetingPerson } from '../base/participants/participantsRig.fixture';
 import { PLAY_SOUND } from '../base/sounds/actionTypes';
 import { addReactionToBuffer } from './actions';
-import { getReactionChatLines, getReactionsQueue } from './functions';
+import { getReactionsQueue } from './functions';
 
 jest.setTimeout(60000);
 setLogTransport(() => undefined);
@@ -43,10 +46,10 @@ test('three quick taps reach the other as one batch; the moderator\u2019s switch
   }
   await bo.until(person => queued(person).length === 3, 'saw the batch');
   expect(queued(bo)).toEqual(['clap', 'like', 'clap']);
-  expect(getReactionChatLines(bo.state)).toEqual([{ participantId: ann.id, message: ':clap::thumbs_up::clap:', timestamp: expect.any(Number) }]);
+  expect(reactionLines(bo.state)).toEqual([{ participantId: ann.id, message: ':clap::thumbs_up::clap:', timestamp: expect.any(Number) }]);
   expect(sounds(bo)).toEqual(['REACTION_SOUND_CLAP_4', 'REACTION_SOUND_LIKE_1']);
   // The sender's own batch is shown by its flush, not by an echo.
-  expect([queued(ann), sounds(ann), getReactionChatLines(ann.state).map(line => line.participantId)]).toEqual([
+  expect([queued(ann), sounds(ann), reactionLines(ann.state).map(line => line.participantId)]).toEqual([
     ['clap', 'like', 'clap'],
     ['REACTION_SOUND_CLAP_4', 'REACTION_SOUND_LIKE_1'],
     [undefined],

@@ -6,8 +6,11 @@ import '../base/flags/reducer';
 import '../base/jwt/reducer';
 import '../base/participants/reducer';
 import '../notifications/reducer';
+import '../chat/middleware';
+import '../chat/reducer';
 import './middleware';
 import './reducer';
+import { reactionLines } from '../chat/reactionLines.fixture';
 import { conferenceJoined, conferenceJoinInProgress, conferenceLeft } from '../base/conference/actions';
 import type { LibConference } from '../base/conference/types';
 import { overwriteConfig } from '../base/config/actions';
@@ -24,7 +27,7 @@ import { recordingStore } from '../base/testing/recordingStore.fixture';
 import { endpointMessageReceived } from '../base/conference/actions';
 import { addReactionToBuffer, removeReaction } from './actions';
 import { MAX_REACTIONS_PER_BATCH, type ReactionKey } from './constants';
-import { getReactionChatLines, getReactionsQueue, getReactionsSoundsThresholds } from './functions';
+import { getReactionsQueue, getReactionsSoundsThresholds } from './functions';
 import { reactionsReducer } from './reducer';
 
 type Command = { attributes?: Record<string, string> };
@@ -36,6 +39,7 @@ function fakeConference() {
   const listeners = new Map<string, (value: Command, sender: string | undefined) => void>();
   const conference = {
     isE2EESupported: () => false,
+    on: () => undefined,
     myUserId: () => 'local',
     getMeetingUniqueId: () => 'session-1',
     sendEndpointMessage: (to: string, payload: Sent['payload']) => sent.push({ to, payload }),
@@ -102,7 +106,7 @@ describe('a batch', () => {
     jest.advanceTimersByTime(1);
 
     expect(sent).toEqual([{ to: '', payload: { name: 'endpoint-reaction', reactions: ['clap', 'clap', 'clap'], timestamp: expect.any(Number) } }]);
-    expect(getReactionChatLines(store.getState())).toEqual([{ message: ':clap::clap::clap:', timestamp: expect.any(Number) }]);
+    expect(reactionLines(store.getState())).toEqual([{ message: ':clap::clap::clap:', timestamp: expect.any(Number) }]);
     expect(played(actions)).toEqual(['REACTION_SOUND_CLAP_4']);
     expect(getReactionsQueue(store.getState()).map(item => item.reaction)).toEqual(['clap', 'clap', 'clap']);
     expect(store.getState()['features/reactions']).toMatchObject({ buffer: [], timeoutID: null });
@@ -138,7 +142,7 @@ describe('a batch', () => {
     jest.advanceTimersByTime(500);
     expect(sent).toHaveLength(0);
     expect(played(actions)).toEqual(['REACTION_SOUND_LAUGH_1']);
-    expect(getReactionChatLines(store.getState())).toHaveLength(1);
+    expect(reactionLines(store.getState())).toHaveLength(1);
     expect(fetches[0]?.init.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer header.payload.sig' });
   });
 
@@ -192,7 +196,7 @@ describe('sounds and the notice', () => {
     tap(quiet.store, 'boo');
     jest.advanceTimersByTime(500);
     expect([played(quiet.actions), notices(quiet.actions).length]).toEqual([[], 0]);
-    expect([getReactionsQueue(quiet.store.getState()).length, getReactionChatLines(quiet.store.getState()).length]).toEqual([1, 1]);
+    expect([getReactionsQueue(quiet.store.getState()).length, reactionLines(quiet.store.getState()).length]).toEqual([1, 1]);
   });
 
   test('with reaction sounds among the disabled sounds the notice never shows', () => {
@@ -262,7 +266,7 @@ describe('a batch from another participant', () => {
     store.dispatch(endpointMessageReceived(bob, { name: 'endpoint-reaction', reactions, timestamp: 1234 }));
     expect(getReactionsQueue(store.getState()).map(item => item.reaction)).toEqual(shown);
     expect(played(actions)).toHaveLength(new Set(shown).size);
-    expect(getReactionChatLines(store.getState())).toEqual(shown.length ? [expect.objectContaining({ participantId: 'bob', timestamp: 1234 })] : []);
+    expect(reactionLines(store.getState())).toEqual(shown.length ? [expect.objectContaining({ participantId: 'bob', timestamp: 1234 })] : []);
     expect(warnings).toHaveLength(warned);
   });
 
@@ -273,6 +277,6 @@ describe('a batch from another participant', () => {
     }
     store.dispatch(endpointMessageReceived(bob, { name: 'something-else', reactions: ['clap'] }));
     expect(getReactionsQueue(store.getState())).toHaveLength(100);
-    expect(getReactionChatLines(store.getState())).toHaveLength(10);
+    expect(reactionLines(store.getState())).toHaveLength(10);
   });
 });

@@ -2,16 +2,13 @@ import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import type { MeetingAction } from '../base/redux/types';
 import {
   ADD_REACTION_BUFFER,
-  ADD_REACTION_MESSAGE,
-  ADD_RECEIVED_REACTION_MESSAGE,
   CLEAR_REACTIONS,
   FLUSH_REACTION_BUFFER,
   SET_REACTION_QUEUE,
   SHOW_SOUNDS_NOTIFICATION,
   TOGGLE_REACTIONS_VISIBLE,
 } from './actionTypes';
-import { MAX_REACTION_CHAT_LINES } from './constants';
-import type { ReactionChatLine, ReactionsState } from './types';
+import type { ReactionsState } from './types';
 
 declare module '../base/redux/types' {
   interface MeetingSlices {
@@ -25,12 +22,7 @@ const INITIAL_STATE: ReactionsState = {
   timeoutID: null,
   queue: [],
   notificationDisplayed: false,
-  chatLines: [],
 };
-
-function withLine(state: ReactionsState, line: ReactionChatLine): ReactionsState {
-  return { ...state, chatLines: [...state.chatLines, line].slice(-MAX_REACTION_CHAT_LINES) };
-}
 
 export function reactionsReducer(state: ReactionsState = INITIAL_STATE, action: MeetingAction): ReactionsState {
   switch (action.type) {
@@ -44,10 +36,6 @@ export function reactionsReducer(state: ReactionsState = INITIAL_STATE, action: 
       return { ...state, queue: action.queue as ReactionsState['queue'] };
     case SHOW_SOUNDS_NOTIFICATION:
       return state.notificationDisplayed ? state : { ...state, notificationDisplayed: true };
-    case ADD_REACTION_MESSAGE:
-      return withLine(state, { message: action.message as string, timestamp: action.timestamp as number });
-    case ADD_RECEIVED_REACTION_MESSAGE:
-      return withLine(state, { participantId: action.participantId as string, message: action.message as string, timestamp: action.timestamp as number });
     case CLEAR_REACTIONS:
       return state.buffer.length === 0 && state.timeoutID === null && state.queue.length === 0 ? state : { ...state, buffer: [], timeoutID: null, queue: [] };
     default:

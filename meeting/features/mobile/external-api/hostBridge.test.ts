@@ -136,10 +136,10 @@ describe('commands', () => {
     [
       'SEND_CHAT_MESSAGE to someone',
       { to: 'ada', message: 'hi' },
-      [{ type: 'SET_PRIVATE_MESSAGE_RECIPIENT', participant: ada }, { type: 'SEND_MESSAGE', message: 'hi' }],
+      [{ type: 'SET_PRIVATE_MESSAGE_RECIPIENT', participant: ada }, { type: 'SEND_MESSAGE', message: 'hi', ignorePrivacy: false }],
       [],
     ],
-    ['SEND_CHAT_MESSAGE to the group', { message: 'hi all' }, [{ type: 'SEND_MESSAGE', message: 'hi all' }], []],
+    ['SEND_CHAT_MESSAGE to the group', { message: 'hi all' }, [{ type: 'SEND_MESSAGE', message: 'hi all', ignorePrivacy: false }], []],
     ['SET_CLOSED_CAPTIONS_ENABLED', { enabled: true }, [{ type: 'SET_REQUESTING_SUBTITLES', enabled: true }], []],
     ['TOGGLE_SCREEN_SHARE', { enabled: false }, [expect.objectContaining({ type: 'TOGGLE_SCREENSHARING', enabled: false })], []],
     ['SEND_ENDPOINT_TEXT_MESSAGE without a conference', { to: 'ada', message: 'x' }, [], []],

@@ -22,7 +22,11 @@ import { setFatalError } from '../../overlay/actions';
 import { SET_PAGE_RELOAD_OVERLAY_CANCELED } from '../../overlay/actionTypes';
 import { ENTER_PICTURE_IN_PICTURE } from '../picture-in-picture/actionTypes';
 import { READY_TO_CLOSE } from './actionTypes';
-import { CLOSE_CHAT, OPEN_CHAT, closeChat, openChat, sendMessage, setPrivateMessageRecipient, setRequestingSubtitles } from './chatActions';
+import { closeChat, openChat, sendMessage, setPrivateMessageRecipient } from '../../chat/actions';
+import { CLOSE_CHAT, OPEN_CHAT } from '../../chat/actionTypes';
+import { setRequestingSubtitles } from './chatActions';
+import { navigateToChat } from '../../chat/components/native/chatNavigation';
+import { arePollsDisabled } from '../navigation/functions';
 import { ENDPOINT_TEXT_MESSAGE_NAME, parseCommand, participantNamed, sendEndpointTextMessage, type ParsedCommand } from './commands';
 import { errorText, hostURL, participantToParticipantInfo } from './functions';
 import { logger } from './logger';
@@ -94,9 +98,13 @@ function runCommand(store: MeetingStoreApi, command: ParsedCommand): void {
     case 'RETRIEVE_PARTICIPANTS_INFO':
       sendEvent('PARTICIPANTS_INFO_RETRIEVED', { participantsInfo: participantsInfo(store.getState()), requestId: command.data.requestId });
       return;
-    case 'OPEN_CHAT':
-      store.dispatch(openChat(participantNamed(store, command.data.to)));
+    case 'OPEN_CHAT': {
+      const participant = participantNamed(store, command.data.to);
+      store.dispatch(openChat(participant));
+      // The chat shows over the conference; without a conference screen there is nothing to open.
+      navigateToChat(arePollsDisabled(store.getState()), participant);
       return;
+    }
     case 'CLOSE_CHAT':
       store.dispatch(closeChat());
       return;

@@ -3,7 +3,7 @@ import type { Stateful } from '../../base/redux/types';
 
 /** Polls are off when the deployment says so: the chat then opens alone, without the polls tab. */
 export function arePollsDisabled(stateful: Stateful): boolean {
-  return toState(stateful)['features/base/config'].disablePolls === true;
+  return toState(stateful)['features/base/config']?.disablePolls === true;
 }
 
 /** Whether a moderator is chatting with the knocking user; false until the chat feature is there. */

@@ -6,8 +6,6 @@ import { screen } from './routes';
  */
 const PENDING_ROUTES: ReadonlySet<string> = new Set([
   screen.dialInSummary,
-  screen.conference.chat,
-  screen.conference.chatandpolls.main,
   screen.conference.participants,
   screen.conference.recording,
   screen.conference.liveStream,

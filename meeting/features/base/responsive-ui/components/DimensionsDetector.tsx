@@ -19,6 +19,10 @@ export function DimensionsDetector({ children }: Props): React.JSX.Element {
 
   const report = useCallback(
     (width: number, height: number) => {
+      // A view hidden under a screen opened over it measures nothing: that is no small screen.
+      if (width <= 0 || height <= 0) {
+        return;
+      }
       if (reported.current?.width === width && reported.current.height === height) {
         return;
       }

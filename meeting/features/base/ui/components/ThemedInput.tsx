@@ -58,7 +58,7 @@ export function getInputStyles(theme: Theme) {
 
 /** A labelled text field with optional icon and clear button; the caller holds the text. */
 export function ThemedInput(props: ThemedInputProps): React.JSX.Element {
-  const { label, icon, placeholder, value, onChange, clearable = false, disabled = false, error = false, customStyles, testID, ...fieldProps } = props;
+  const { label, icon, placeholder, value, onChange, clearable = false, disabled = false, error = false, customStyles, testID, onBlur, onFocus, ...fieldProps } = props;
   const [focused, setFocused] = useState(false);
   const theme = useTheme();
   const { t } = useTranslation();
@@ -76,9 +76,15 @@ export function ThemedInput(props: ThemedInputProps): React.JSX.Element {
           accessibilityLabel={label ?? placeholder}
           {...fieldProps}
           editable={!disabled}
-          onBlur={() => setFocused(false)}
+          onBlur={event => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           onChangeText={onChange}
-          onFocus={() => setFocused(true)}
+          onFocus={event => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
           placeholder={placeholder}
           placeholderTextColor={theme.palette.text02}
           style={[

@@ -8,9 +8,8 @@ import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
 import { BUTTON_TYPES } from '../../../base/ui/constants';
 import { ThemedButton } from '../../../base/ui/components/ThemedButton';
 import { handleLobbyChatInitialized } from '../../../chat/lobbyChat';
-import { navigate as navigateInConference } from '../../../mobile/navigation/conferenceNavigation';
-import { isScreenBuilt } from '../../../mobile/navigation/pendingScreens';
-import { screen } from '../../../mobile/navigation/routes';
+import { navigateToChat } from '../../../chat/components/native/chatNavigation';
+import { arePollsDisabled } from '../../../mobile/navigation/functions';
 import { setKnockingParticipantApproval } from '../../actions';
 import { getKnockingParticipants, getLobbyEnabled, showLobbyChatButton } from '../../functions';
 import { hiddenEmails } from '../../hiddenEmails';
@@ -18,20 +17,18 @@ import type { KnockingParticipant } from '../../types';
 
 const selectVisible = (state: MeetingState): boolean => getLobbyEnabled(state) && isLocalParticipantModerator(state);
 const selectFirstTwo = createSelector([getKnockingParticipants], entries => entries.slice(0, 2));
-const selectPollsDisabled = (state: MeetingState): boolean => state['features/base/config']?.disablePolls === true;
 
 function KnockingRow({ entry }: { readonly entry: KnockingParticipant }): React.JSX.Element {
   const dispatch = useDispatch() as unknown as MeetingDispatch;
-  const pollsDisabled = useSelector(selectPollsDisabled);
-  const chatRoute = pollsDisabled ? screen.conference.chat : screen.conference.chatandpolls.main;
-  const showChat = useSelector(showLobbyChatButton(entry)) && isScreenBuilt(chatRoute);
+  const pollsDisabled = useSelector(arePollsDisabled);
+  const showChat = useSelector(showLobbyChatButton(entry));
   const hidden = useSelector(hiddenEmails);
   const allow = useCallback(() => dispatch(setKnockingParticipantApproval(entry.id, true)), [dispatch, entry.id]);
   const reject = useCallback(() => dispatch(setKnockingParticipantApproval(entry.id, false)), [dispatch, entry.id]);
   const chat = useCallback(() => {
     dispatch(handleLobbyChatInitialized(entry.id));
-    navigateInConference(chatRoute);
-  }, [chatRoute, dispatch, entry.id]);
+    navigateToChat(pollsDisabled);
+  }, [dispatch, entry.id, pollsDisabled]);
   const email = entry.email && !hidden.includes(entry.email) ? entry.email : undefined;
   return (
     <View style={styles.row} testID={`meeting.lobby.knocking.${entry.id}`}>

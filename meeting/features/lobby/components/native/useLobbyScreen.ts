@@ -5,7 +5,7 @@ import { getConferenceName } from '../../../base/conference/functions';
 import { getLocalParticipant } from '../../../base/participants/functions';
 import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
 import { updateSettings } from '../../../base/settings/actions';
-import type { ChatMessage } from '../../../chat/lobbyChat';
+import type { ChatMessage } from '../../../chat/types';
 import { cancelKnocking, joinWithPassword, onSendMessage, setPasswordJoinFailed, startKnocking } from '../../actions';
 import { unawaited } from '../../../base/util/unawaited';
 

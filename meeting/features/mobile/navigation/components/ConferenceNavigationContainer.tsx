@@ -10,6 +10,8 @@ import { navigationContainerTheme } from '../navigationTheme';
 import { screen } from '../routes';
 import { fullScreenOptions, navigatorScreenOptions, presentationScreenOptions, settingsNavigatorScreenOptions } from '../screenOptions';
 import { CarMode } from '../../../conference/components/native/carmode/CarMode';
+import { Chat } from '../../../chat/components/native/Chat';
+import { ChatAndPolls } from '../../../chat/components/native/ChatAndPolls';
 import { Conference } from '../../../conference/components/native/Conference';
 import { LobbyNavigationContainer } from './LobbyNavigationContainer';
 import { PendingScreen } from './PendingScreen';
@@ -18,8 +20,6 @@ import { SettingsNavigationContainer } from '../../../settings/components/native
 import { SpeakerStats } from '../../../speaker-stats/components/SpeakerStats';
 
 // Screens drawn by other features take the place of the pending screen once they exist.
-const Chat = PendingScreen;
-const ChatAndPolls = PendingScreen;
 const ParticipantsPane = PendingScreen;
 const StartRecordingDialog = PendingScreen;
 const StartLiveStreamDialog = PendingScreen;

@@ -1,0 +1,200 @@
+/** The chat middleware on one real store over a stand-in conference: what goes out, what comes in, sounds, notices and the privacy question. */
+import '../base/conference/reducer';
+import '../base/config/reducer';
+import '../base/participants/reducer';
+import '../lobby/reducer';
+import './middleware';
+import './reducer';
+import { conferenceJoined, conferenceLeft } from '../base/conference/actions';
+import type { LibConference } from '../base/conference/types';
+import { overwriteConfig } from '../base/config/actions';
+import { OPEN_DIALOG } from '../base/dialog/actionTypes';
+import { VidraConferenceErrors, VidraConferenceEvents } from '../base/lib-vidra-meet/vidraMeetLibrary';
+import { SHOW_NOTIFICATION } from '../base/notifications/actionTypes';
+import { localParticipantJoined } from '../base/participants/actions';
+import { PARTICIPANT_JOINED } from '../base/participants/actionTypes';
+import type { MeetingAction } from '../base/redux/types';
+import { updateSettings } from '../base/settings/actions';
+import { PLAY_SOUND } from '../base/sounds/actionTypes';
+import { recordingStore } from '../base/testing/recordingStore.fixture';
+import { addReactionsToChat, addReceivedReactionsToChat } from '../reactions/actions';
+import { participantIsKnockingOrUpdated } from '../lobby/actions';
+import { closeChat, openChat, sendMessage, setPrivateMessageRecipient } from './actions';
+import { handleLobbyChatInitialized } from './lobbyChat';
+import { getChatState, getUnreadCount } from './functions';
+
+type Handler = (...args: unknown[]) => void;
+
+function fakeConference() {
+  const handlers = new Map<string, Handler[]>();
+  const sent: unknown[][] = [];
+  const conference = {
+    isE2EESupported: () => false,
+    on: (event: string, handler: Handler) => handlers.set(event, [...(handlers.get(event) ?? []), handler]),
+    myUserId: () => 'ann',
+    myLobbyUserId: () => undefined,
+    sendTextMessage: (text: string) => sent.push(['group', text]),
+    sendPrivateTextMessage: (to: string, text: string) => sent.push(['private', to, text]),
+    sendLobbyMessage: (message: unknown, to?: string) => sent.push(['lobby', message, to]),
+  } as unknown as LibConference;
+  const emit = (event: string, ...args: unknown[]) => handlers.get(event)?.forEach(handler => handler(...args));
+  return { conference, sent, emit };
+}
+
+function scene(config: Record<string, unknown> = {}) {
+  const { store, actions } = recordingStore();
+  store.dispatch(overwriteConfig({ ...store.getState()['features/base/config'], ...config }));
+  store.dispatch(localParticipantJoined({ id: 'ann', name: 'Ann' }));
+  store.dispatch({ type: PARTICIPANT_JOINED, participant: { id: 'bo', name: 'Bo' } });
+  const fake = fakeConference();
+  store.dispatch(conferenceJoined(fake.conference));
+  const chat = () => getChatState(store.getState());
+  const lines = () => chat().messages.map(line => [line.messageType, line.id, line.message, line.privateMessage]);
+  return { store, actions, chat, lines, ...fake };
+}
+
+const of = (actions: MeetingAction[], type: string) => actions.filter(action => action.type === type);
+
+describe('sending', () => {
+  test('a group text goes out once and shows once, when the conference hands it back', () => {
+    const { store, sent, emit, lines } = scene();
+    store.dispatch(sendMessage('hello all'));
+    expect([sent, lines()]).toEqual([[['group', 'hello all']], []]);
+    emit(VidraConferenceEvents.MESSAGE_RECEIVED, 'ann', 'hello all', Date.now());
+    expect(lines()).toEqual([['local', 'ann', 'hello all', false]]);
+    expect(getUnreadCount(store.getState())).toBe(0);
+  });
+
+  test('a private text goes to its recipient and shows at once as an own private line', () => {
+    const { store, sent, chat } = scene();
+    store.dispatch(setPrivateMessageRecipient({ id: 'bo', name: 'Bo' }));
+    store.dispatch(sendMessage('psst'));
+    expect(sent).toEqual([['private', 'bo', 'psst']]);
+    expect(chat().messages[0]).toEqual(expect.objectContaining({ messageType: 'local', privateMessage: true, lobbyChat: false, recipient: 'Bo', displayName: 'Ann' }));
+  });
+
+  test('without a conference nothing goes out and no line is added', () => {
+    const { store, sent, chat, conference } = scene();
+    store.dispatch(conferenceLeft(conference));
+    store.dispatch(sendMessage('anyone?'));
+    expect([sent, chat().messages]).toEqual([[], []]);
+  });
+
+  const now = Date.now();
+  test.each<[string, Array<[string, string, number | undefined, boolean]>, boolean]>([
+    ['the newest line a remote private one, however old', [['bo', 'secret', now - 3_600_000, true]], true],
+    ['a private line 5 s ago under a group line', [['bo', 'secret', now - 5000, true], ['bo', 'group', now, false]], true],
+    ['a private line 21 s ago under a group line', [['bo', 'secret', now - 21000, true], ['bo', 'group', now, false]], false],
+    ['an own line after the private one', [['bo', 'secret', now, true], ['ann', 'mine', now, false]], false],
+  ])('the privacy question: %s', (_name, received, asks) => {
+    const { store, sent, actions, emit } = scene();
+    for (const [from, text, ts, isPrivate] of received) {
+      emit(isPrivate ? VidraConferenceEvents.PRIVATE_MESSAGE_RECEIVED : VidraConferenceEvents.MESSAGE_RECEIVED, from, text, ts);
+    }
+    store.dispatch(sendMessage('reply'));
+    expect(of(actions, OPEN_DIALOG).map(action => (action.componentProps as { participantID: string }).participantID)).toEqual(asks ? ['bo'] : []);
+    expect(sent).toEqual(asks ? [] : [['group', 'reply']]);
+    // The dialog's answer sends again without asking.
+    store.dispatch(sendMessage('reply', true));
+    expect(sent.at(-1)).toEqual(['group', 'reply']);
+  });
+
+  test('an active lobby chat takes precedence: the text goes to the partner as a lobby line', () => {
+    const { store, sent, chat } = scene();
+    store.dispatch({ type: 'SET_LOBBY_CHAT_RECIPIENT', participant: { id: 'kim', name: 'Kim' }, open: true });
+    store.dispatch(sendMessage('wait a moment'));
+    expect(sent).toEqual([['lobby', { type: 'LOBBY_CHAT_MESSAGE', message: 'wait a moment' }, 'kim']]);
+    expect(chat().messages[0]).toEqual(expect.objectContaining({ lobbyChat: true, privateMessage: false, recipient: 'Kim' }));
+  });
+});
+
+test('a moderator taking up a chat with a knocking user already chatting with this moderator pairs up and sends nothing', () => {
+  const { store, sent, chat } = scene();
+  store.dispatch(participantIsKnockingOrUpdated({ id: 'kim', name: 'Kim', chattingWithModerator: 'ann' }));
+  store.dispatch(handleLobbyChatInitialized('kim'));
+  expect(sent).toEqual([]);
+  expect(chat()).toEqual(expect.objectContaining({ isOpen: true, isLobbyChatActive: true, lobbyMessageRecipient: expect.objectContaining({ id: 'kim', name: 'Kim' }) }));
+  // Someone who does not knock gets no chat.
+  store.dispatch(handleLobbyChatInitialized('nobody'));
+  expect(sent).toEqual([]);
+});
+
+describe('receiving', () => {
+  test('with the chat closed a text plays the sound, counts as unread and shows a notice titled with its sender', () => {
+    const { actions, emit, store } = scene();
+    emit(VidraConferenceEvents.MESSAGE_RECEIVED, 'bo', 'hi', Date.now());
+    expect(of(actions, PLAY_SOUND).map(action => action.soundId)).toEqual(['INCOMING_MSG_SOUND']);
+    expect(of(actions, SHOW_NOTIFICATION).map(action => (action.props as { title: string }).title)).toEqual(['Bo']);
+    expect(getUnreadCount(store.getState())).toBe(1);
+  });
+
+  test('with the chat open: no sound, no notice, read; with sounds and chat notices off: neither', () => {
+    const open = scene();
+    open.store.dispatch(openChat());
+    open.emit(VidraConferenceEvents.MESSAGE_RECEIVED, 'bo', 'hi', Date.now());
+    expect([of(open.actions, PLAY_SOUND).length, of(open.actions, SHOW_NOTIFICATION).length, getUnreadCount(open.store.getState())]).toEqual([0, 0, 0]);
+    const quiet = scene();
+    quiet.store.dispatch(updateSettings({ soundsIncomingMessage: false, userSelectedNotifications: { 'notify.chatMessages': false } }));
+    quiet.emit(VidraConferenceEvents.MESSAGE_RECEIVED, 'bo', 'hi', Date.now());
+    expect([of(quiet.actions, PLAY_SOUND).length, of(quiet.actions, SHOW_NOTIFICATION).length, getUnreadCount(quiet.store.getState())]).toEqual([0, 0, 1]);
+  });
+
+  test('reaction lines, own or received, never move the read marker nor count, even with the chat open', () => {
+    const { store, chat, emit } = scene();
+    emit(VidraConferenceEvents.MESSAGE_RECEIVED, 'bo', 'unread one', Date.now());
+    store.dispatch(addReceivedReactionsToChat('bo', ':clap:', 1234));
+    store.dispatch(addReactionsToChat(':thumbs_up:'));
+    expect([getUnreadCount(store.getState()), chat().lastReadMessage]).toEqual([1, undefined]);
+    store.dispatch(closeChat());
+    store.dispatch(openChat());
+    const marker = chat().lastReadMessage;
+    store.dispatch(addReceivedReactionsToChat('bo', ':clap:', 1235));
+    expect(chat().lastReadMessage).toBe(marker);
+    expect(chat().messages.slice(0, 3).map(line => [line.isReaction, line.messageType])).toEqual([
+      [true, 'remote'],
+      [true, 'local'],
+      [true, 'remote'],
+    ]);
+  });
+
+  test('a GIF text in tile mode adds no line; otherwise a line that sounds but is neither notified nor unread', () => {
+    const gif = 'gif[https://media.example/media/abc/giphy.gif]';
+    const tile = scene({ gifs: { displayMode: 'tile' } });
+    tile.emit(VidraConferenceEvents.MESSAGE_RECEIVED, 'bo', gif, Date.now());
+    expect(tile.chat().messages).toEqual([]);
+    const all = scene();
+    all.emit(VidraConferenceEvents.MESSAGE_RECEIVED, 'bo', gif, Date.now());
+    expect([all.chat().messages.length, of(all.actions, PLAY_SOUND).length, of(all.actions, SHOW_NOTIFICATION).length, getUnreadCount(all.store.getState())]).toEqual([1, 1, 0, 0]);
+  });
+
+  test('a chat error becomes a read error line; other conference errors are not the chat\u2019s', () => {
+    const { chat, emit } = scene();
+    emit(VidraConferenceEvents.CONFERENCE_ERROR, VidraConferenceErrors.CHAT_ERROR, 'too fast');
+    emit(VidraConferenceEvents.CONFERENCE_ERROR, VidraConferenceErrors.NOT_MODERATOR, 'no');
+    expect(chat().messages.map(line => [line.messageType, line.message, line.id])).toEqual([['error', 'too fast', undefined]]);
+    expect(chat().lastReadMessage).toBe(chat().messages[0]);
+  });
+
+  test('a text past the bound is cut to it; a sender who is no participant still gets a line', () => {
+    const { chat, emit } = scene();
+    emit(VidraConferenceEvents.MESSAGE_RECEIVED, 'gone', 'x'.repeat(70000), Date.now());
+    expect(chat().messages[0]).toEqual(expect.objectContaining({ messageType: 'remote', id: 'gone' }));
+    expect(chat().messages[0]?.message).toHaveLength(10000);
+  });
+
+  test('the recording participant adds no line for anything the conference delivers', () => {
+    const { store, chat, emit } = scene({ iAmRecorder: true });
+    emit(VidraConferenceEvents.MESSAGE_RECEIVED, 'bo', 'hi', Date.now());
+    emit(VidraConferenceEvents.CONFERENCE_ERROR, VidraConferenceErrors.CHAT_ERROR, 'x');
+    store.dispatch(addReceivedReactionsToChat('bo', ':clap:', 1));
+    expect(chat().messages).toEqual([]);
+  });
+
+  test('a new conference closes the chat and empties it', () => {
+    const { store, chat, emit } = scene();
+    emit(VidraConferenceEvents.MESSAGE_RECEIVED, 'bo', 'hi', Date.now());
+    store.dispatch(openChat());
+    store.dispatch(conferenceJoined(fakeConference().conference));
+    expect(chat()).toEqual(expect.objectContaining({ isOpen: false, messages: [], lastReadMessage: undefined }));
+  });
+});

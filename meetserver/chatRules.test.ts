@@ -1,0 +1,77 @@
+/** The chat as the server keeps it: texts go only where they may, from whom they really come, and a flood stops at its bound. */
+import { CHAT_TEXTS_PER_WINDOW } from './chatRules';
+import { RawClient } from './testClient.fixture';
+import { startMeetServer, type MeetServerFixture } from './testServer.fixture';
+
+let server: MeetServerFixture;
+const clients: RawClient[] = [];
+beforeAll(async () => {
+  server = await startMeetServer();
+});
+afterAll(() => server.close());
+afterEach(async () => {
+  for (const client of clients.splice(0)) {
+    client.drop();
+    await client.closed;
+  }
+});
+
+let rooms = 0;
+async function join(room: string, displayName: string) {
+  const joined = await RawClient.joined(server.wsUrl, room, { displayName });
+  clients.push(joined.client);
+  return joined;
+}
+
+/** Three members of one room and one of another. */
+async function scene() {
+  const room = `chat-rules-${++rooms}`;
+  const ann = await join(room, 'Ann');
+  const bo = await join(room, 'Bo');
+  const mal = await join(room, 'Mal');
+  const elsewhere = await join(`${room}-other`, 'Eve');
+  return { ann, bo, mal, elsewhere };
+}
+
+const texts = (client: RawClient) => client.all('text-message').map(frame => [frame.from, frame.text, frame.private]);
+
+test('a private text reaches its addressee only, from its real sender', async () => {
+  const { ann, bo, mal } = await scene();
+  ann.client.send({ type: 'text-message', text: 'just you', to: bo.id });
+  expect(await bo.client.next('text-message')).toMatchObject({ from: ann.id, text: 'just you', private: true, to: bo.id });
+  await Promise.all([mal.client.sync(), ann.client.sync()]);
+  expect([texts(mal.client), texts(ann.client)]).toEqual([[], []]);
+});
+
+test('a text that names another sender comes from its real one; a private text to a member of another room is refused and reaches no one', async () => {
+  const { ann, bo, mal, elsewhere } = await scene();
+  mal.client.send({ type: 'text-message', text: 'I am Ann', from: ann.id, sender: ann.id });
+  expect(await bo.client.next('text-message')).toMatchObject({ from: mal.id, text: 'I am Ann' });
+  const refused = await mal.client.request({ type: 'text-message', text: 'over the wall', to: elsewhere.id });
+  expect(refused).toMatchObject({ type: 'error', code: 'NO_SUCH_PARTICIPANT' });
+  await Promise.all([elsewhere.client.sync(), bo.client.sync(), ann.client.sync()]);
+  expect(texts(elsewhere.client)).toEqual([]);
+  expect(texts(bo.client)).toEqual([[mal.id, 'I am Ann', false]]);
+});
+
+test('a flood of texts stops at the bound with RATE_LIMITED; the others hear only what passed, and the room goes on', async () => {
+  const { ann, bo, mal } = await scene();
+  for (let index = 0; index < CHAT_TEXTS_PER_WINDOW + 10; index += 1) {
+    mal.client.send({ type: 'text-message', text: `spam ${index}` });
+  }
+  const error = await mal.client.next('error');
+  expect(error).toMatchObject({ code: 'RATE_LIMITED' });
+  await mal.client.sync();
+  ann.client.send({ type: 'text-message', text: 'still here' });
+  await bo.client.next(frame => frame.type === 'text-message' && frame.text === 'still here');
+  const fromMal = texts(bo.client).filter(([from]) => from === mal.id);
+  expect(fromMal).toHaveLength(CHAT_TEXTS_PER_WINDOW);
+  expect(fromMal.at(-1)).toEqual([mal.id, `spam ${CHAT_TEXTS_PER_WINDOW - 1}`, false]);
+  expect(mal.client.all('error').every(frame => frame.code === 'RATE_LIMITED')).toBe(true);
+});
+
+test('a member who does not moderate may not write to the lobby', async () => {
+  const { ann, mal } = await scene();
+  const refused = await mal.client.request({ type: 'lobby-message', to: ann.id, payload: { type: 'LOBBY_CHAT_MESSAGE', message: 'hi' } });
+  expect(refused).toMatchObject({ type: 'error', code: expect.stringMatching(/NOT_MODERATOR|NO_SUCH_PARTICIPANT/) });
+});
