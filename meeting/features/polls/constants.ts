@@ -15,6 +15,3 @@ export const POLL_ID_PATTERN = /^[0-9a-z]{1,11}$/;
 export const MAX_POLL_NAME_LENGTH = 128;
 /** A conference keeps at most this many polls; later ones are dropped with a warning. */
 export const MAX_POLLS = 1000;
-
-/** The chat's incoming-message sound, which the chat registers; a new poll plays it too. */
-export const INCOMING_MSG_SOUND_ID = 'INCOMING_MSG_SOUND';

@@ -7,17 +7,19 @@ import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
 import { StateListenerRegistry } from '../base/redux/StateListenerRegistry';
 import type { MeetingMiddleware, MeetingState, MeetingStoreApi } from '../base/redux/types';
 import { playSound } from '../base/sounds/actions';
+import { INCOMING_MSG_SOUND_ID } from '../chat/constants';
+import { getChatState } from '../chat/functions';
 import { clearPolls, receiveAnswer, receivePoll } from './actions';
 import { RECEIVE_POLL } from './actionTypes';
-import { INCOMING_MSG_SOUND_ID, MAX_POLLS } from './constants';
+import { MAX_POLLS } from './constants';
 import { getPollsState } from './functions';
 import { logger } from './logger';
 import { readPollMessage } from './messages';
 
 /** The chat is open on its polls tab: a new poll is in sight and needs no sound. */
 function pollsInSight(state: MeetingState): boolean {
-  const chat = state['features/chat'];
-  return chat?.isOpen === true && 'isPollsTabFocused' in chat && chat.isPollsTabFocused === true;
+  const chat = getChatState(state);
+  return chat.isOpen && chat.isPollsTabFocused;
 }
 
 function handle(store: MeetingStoreApi, message: unknown, from: string, fromServer: boolean): void {

@@ -3,9 +3,9 @@ import { conferenceJoined, conferenceLeft, conferenceWillJoin, nonParticipantMes
 import { setLogTransport } from '../base/logging/logger';
 import { SHOW_NOTIFICATION } from '../base/notifications/actionTypes';
 import { participantLeft } from '../base/participants/actions';
-import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import type { MeetingAction } from '../base/redux/types';
 import { PLAY_SOUND } from '../base/sounds/actionTypes';
+import { closeChat, openChat, setIsPollsTabFocused } from '../chat/actions';
 import { registerVote, resetNbUnreadPollsMessages, retractVote, setVoteChanging } from './actions';
 import { getPollResults, getPollsState, getUnreadPollCount } from './functions';
 import { answer, fakeConference, newPoll, pollsScene as scene } from './pollsStore.fixture';
@@ -13,13 +13,6 @@ import { pollsReducer } from './reducer';
 import { sendNewPoll, sendPollAnswer } from './sending';
 import type { PollRecord } from './types';
 
-// The chat's two fields that decide whether a new poll sounds, as the chat slice holds them.
-const SET_CHAT_FOR_TEST = 'SET_CHAT_FOR_TEST';
-if (!ReducerRegistry.keys().includes('features/chat')) {
-  ReducerRegistry.register<Record<string, unknown>>('features/chat', (state = { isOpen: false, isPollsTabFocused: false }, action) =>
-    action.type === SET_CHAT_FOR_TEST ? { ...state, ...(action.fields as object) } : state,
-  );
-}
 
 const oldEntry = (id: string, voters: Record<string, unknown>[]) => ({
   id,
@@ -65,9 +58,32 @@ describe('a new poll', () => {
     expect([getUnreadPollCount(s.store.getState()), notices(s.actions), sounds(s.actions)]).toEqual([1, ['polls.notification.title'], ['INCOMING_MSG_SOUND']]);
 
     // In sight, on the polls tab of the open chat: the notice still shows, the sound does not play.
-    s.store.dispatch({ type: SET_CHAT_FOR_TEST, fields: { isOpen: true, isPollsTabFocused: true } });
+    s.store.dispatch(openChat());
+    s.store.dispatch(setIsPollsTabFocused(true));
+    expect(getUnreadPollCount(s.store.getState())).toBe(0);
     s.from('bob', newPoll('b1', 'bob'));
-    expect([getUnreadPollCount(s.store.getState()), notices(s.actions).length, sounds(s.actions).length]).toEqual([2, 2, 1]);
+    expect([getUnreadPollCount(s.store.getState()), notices(s.actions).length, sounds(s.actions).length]).toEqual([1, 2, 1]);
+  });
+
+  it('the chat reads the polls when its polls tab gains or loses the focus, and when it closes on that tab only', () => {
+    const s = scene();
+    s.from('bob', newPoll('b1', 'bob'));
+    s.store.dispatch(openChat());
+    s.store.dispatch(setIsPollsTabFocused(true));
+    s.from('bob', newPoll('b2', 'bob'));
+    s.store.dispatch(setIsPollsTabFocused(false));
+    expect(getUnreadPollCount(s.store.getState())).toBe(0);
+
+    // Closed on the chat tab: the polls stay unread.
+    s.from('bob', newPoll('b3', 'bob'));
+    s.store.dispatch(closeChat());
+    expect(getUnreadPollCount(s.store.getState())).toBe(1);
+
+    s.store.dispatch(openChat());
+    s.store.dispatch(setIsPollsTabFocused(true));
+    s.from('bob', newPoll('b4', 'bob'));
+    s.store.dispatch(closeChat());
+    expect(getUnreadPollCount(s.store.getState())).toBe(0);
   });
 
   test.each([

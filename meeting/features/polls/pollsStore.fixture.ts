@@ -6,6 +6,8 @@
 import '../base/conference/reducer';
 import '../base/config/reducer';
 import '../base/participants/reducer';
+import '../chat/middleware';
+import '../chat/reducer';
 import '../notifications/reducer';
 import './middleware';
 import './reducer';
@@ -22,6 +24,8 @@ export function fakeConference(store: () => MeetingStore) {
   const conference = {
     myUserId: () => 'me',
     isE2EESupported: () => false,
+    // The chat listens to the conference's texts; none come here.
+    on: () => undefined,
     getMeetingUniqueId: () => 'session-1',
     sendMessage: (payload: unknown) => {
       sent.push(payload);
