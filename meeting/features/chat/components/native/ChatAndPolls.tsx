@@ -30,11 +30,14 @@ export function ChatAndPolls(): React.JSX.Element {
     }),
     [theme],
   );
-  const chatListeners = useMemo(() => ({ focus: () => dispatch(setIsPollsTabFocused(false)) }), [dispatch]);
-  const pollsListeners = useMemo(() => ({ focus: () => dispatch(setIsPollsTabFocused(true)) }), [dispatch]);
+  // Only the polls tab reports: opening the chat on its chat tab leaves the polls' count standing.
+  const pollsListeners = useMemo(
+    () => ({ focus: () => dispatch(setIsPollsTabFocused(true)), blur: () => dispatch(setIsPollsTabFocused(false)) }),
+    [dispatch],
+  );
   return (
     <Tabs.Navigator backBehavior="none" initialLayout={width > 0 && height > 0 ? { width, height } : undefined} initialRouteName={screen.conference.chatandpolls.tab.chat} screenOptions={options}>
-      <Tabs.Screen component={Chat} listeners={chatListeners} name={screen.conference.chatandpolls.tab.chat} options={{ tabBarLabel: t('chat.tabs.chat'), tabBarButtonTestID: 'meeting.chat.tab.chat' }} />
+      <Tabs.Screen component={Chat} name={screen.conference.chatandpolls.tab.chat} options={{ tabBarLabel: t('chat.tabs.chat'), tabBarButtonTestID: 'meeting.chat.tab.chat' }} />
       <Tabs.Screen component={PollsPane} listeners={pollsListeners} name={screen.conference.chatandpolls.tab.polls} options={{ tabBarLabel: t('chat.tabs.polls'), tabBarButtonTestID: 'meeting.chat.tab.polls' }} />
     </Tabs.Navigator>
   );
