@@ -43,6 +43,11 @@ window.meetingHarness = {
     return state.conference.getMediaStats();
   },
 
+  /** The page's conference, for harnesses built on this one. */
+  conferenceOf() {
+    return state.conference;
+  },
+
   peerCount() {
     return state.conference._heldCounts().peers;
   },
