@@ -14,6 +14,7 @@ window.RTCPeerConnection = class extends Native {
 
 const harness = window.meetingHarness;
 const dominant = [];
+const gaps = new Map();
 
 Object.assign(harness, {
   /** Hears who the conference names dominant speaker from now on. */
@@ -23,6 +24,39 @@ Object.assign(harness, {
 
   dominantSpeakers() {
     return dominant;
+  },
+
+  /**
+   * Samples the video from `id` every 100 ms from now on; `videoGap(id)` is the longest time it
+   * went without a new decoded frame (a connection that starts afresh counts as progress).
+   */
+  watchVideo(id) {
+    const watch = { last: undefined, since: performance.now(), longest: 0 };
+    gaps.set(id, watch);
+    watch.timer = setInterval(async () => {
+      const frames = (await harness.stats()).find(entry => entry.participantId === id && entry.kind === 'video')?.framesDecoded;
+      const now = performance.now();
+      if (frames !== undefined && frames > 0 && frames !== watch.last) {
+        watch.longest = Math.max(watch.longest, now - watch.since);
+        watch.since = now;
+        watch.last = frames;
+      }
+    }, 100);
+  },
+
+  /** The longest gap so far in the video from `id`, the current one included, in ms. */
+  videoGap(id) {
+    const watch = gaps.get(id);
+    return watch === undefined ? undefined : Math.round(Math.max(watch.longest, performance.now() - watch.since));
+  },
+
+  unwatchVideo(id) {
+    clearInterval(gaps.get(id)?.timer);
+    gaps.delete(id);
+  },
+
+  peerCount() {
+    return harness.conferenceOf()._heldCounts().peers;
   },
 
   /** Senders with a track, per kind, over the page's open connections: what it uploads separately. */
