@@ -26,6 +26,12 @@ Object.assign(harness, {
     return dominant;
   },
 
+  /** Milliseconds each participant has been the dominant speaker, by id. */
+  speakerTimes() {
+    const stats = harness.conferenceOf().getSpeakerStats();
+    return Object.fromEntries(Object.entries(stats).map(([id, entry]) => [id, entry.getTotalDominantSpeakerTime()]));
+  },
+
   /**
    * Samples the video from `id` every 100 ms from now on; `videoGap(id)` is the longest time it
    * went without a new decoded frame (a connection that starts afresh counts as progress).
