@@ -15,6 +15,8 @@ window.RTCPeerConnection = class extends Native {
 const harness = window.meetingHarness;
 const dominant = [];
 const gaps = new Map();
+const restarts = [];
+const rejoined = [];
 
 Object.assign(harness, {
   /** Hears who the conference names dominant speaker from now on. */
@@ -59,6 +61,27 @@ Object.assign(harness, {
   unwatchVideo(id) {
     clearInterval(gaps.get(id)?.timer);
     gaps.delete(id);
+  },
+
+  /**
+   * Does what the app does under a forced reload when its conference restarts (a bridge failure):
+   * notes when the failure arrived, and joins the room again.
+   */
+  rejoinOnRestart(wsUrl, room, displayName) {
+    const conference = harness.conferenceOf();
+    conference.on(VidraConferenceEvents.CONFERENCE_FAILED, name => {
+      if (name !== 'conference.restarted') return;
+      restarts.push(Date.now());
+      harness
+        .leave()
+        .catch(() => undefined)
+        .then(() => harness.join(wsUrl, room, displayName))
+        .then(id => rejoined.push(id), error => rejoined.push(`failed: ${error}`));
+    });
+  },
+
+  restarts() {
+    return { at: restarts, rejoined };
   },
 
   peerCount() {
