@@ -101,6 +101,11 @@ Object.assign(harness, {
     return out;
   },
 
+  /** The statistics reports of the page's open connections. */
+  async allStats() {
+    return Promise.all(connections.filter(pc => pc.connectionState !== 'closed').map(pc => pc.getStats()));
+  },
+
   /** Bytes this page has sent so far over all its connections. */
   async bytesSent() {
     let bytes = 0;

@@ -83,7 +83,6 @@ export class UnitMedia implements MediaLayer {
   /** What the unit forwards now per video mid: a layer, or nothing. */
   private readonly forwarding = new Map<string, { substream: 0 | 1 | 2; send: boolean }>();
   private selection: VideoSelection = { heights: new Map(), defaultHeight: undefined, receiving: undefined };
-  private publishing: Promise<void> = Promise.resolve();
   private receiving: Promise<void> = Promise.resolve();
   private subscriberJoined = false;
   private closed = false;
@@ -91,7 +90,7 @@ export class UnitMedia implements MediaLayer {
 
   constructor(private readonly host: MediaHost) {
     this.talking = new UnitTalking(host);
-    this.publishing = this.publish().catch(error => this.failed('publishing', error));
+    this.publish().catch(error => this.failed('publishing', error));
   }
 
   memberJoined(_info: ParticipantInfo): void {
@@ -488,10 +487,5 @@ export class UnitMedia implements MediaLayer {
     const out: StatsEntry[] = [];
     (await pc.getStats()).forEach((entry: StatsEntry) => out.push(entry));
     return out;
-  }
-
-  /** Settles once the publisher is up (for tests and the switch between forms). */
-  whenPublished(): Promise<void> {
-    return this.publishing;
   }
 }
