@@ -28,6 +28,8 @@ type MemberMedia = {
   /** The publisher's streams as the unit last confirmed them. */
   published: SfuStream[];
   subscriberJoined: boolean;
+  /** Feeds the subscriber takes: each once, or its connection would grow by a stream per repeat. */
+  readonly feeds: Set<string>;
   /** Requests run one after another, apart from the member's other frames. */
   queue: Promise<void>;
 };
@@ -97,6 +99,7 @@ export class SfuRooms {
     }
     unit.members.delete(session.id);
     unit.withheld.delete(session.id);
+    this.unpublished(unit, session.id);
     for (const handleId of [member.handles.publisher, member.handles.subscriber]) {
       if (handleId !== null) {
         unit.client.detach(handleId).catch(() => undefined);
@@ -215,7 +218,7 @@ export class SfuRooms {
     }
     let member = unit.members.get(session.id);
     if (member === undefined) {
-      member = { session, handles: { publisher: null, subscriber: null }, published: [], subscriberJoined: false, queue: Promise.resolve() };
+      member = { session, handles: { publisher: null, subscriber: null }, published: [], subscriberJoined: false, feeds: new Set(), queue: Promise.resolve() };
       unit.members.set(session.id, member);
     }
     return member;
@@ -279,6 +282,7 @@ export class SfuRooms {
     return wanted.map(stream => {
       const feed = stream.feed;
       if (feed === undefined || feed === member.session.id) throw new Refusal(ErrorCode.BAD_FIELD, 'bad field: streams.feed');
+      if (member.feeds.has(feed)) throw new Refusal(ErrorCode.BAD_FIELD, 'that feed is taken already');
       const publisher = unit.members.get(feed);
       if (publisher === undefined || publisher.published.length === 0 || unit.room.members.get(feed) === undefined) {
         throw new Refusal(ErrorCode.NO_SUCH_PARTICIPANT, 'no such publisher in this room');
@@ -326,6 +330,7 @@ export class SfuRooms {
           : { request: 'join', ptype: 'subscriber', room: unit.videoroom, pin: unit.pin, streams, use_msid: true };
         const reply = await unit.client.message(handleId, body);
         member.subscriberJoined = true;
+        for (const { feed } of streams) member.feeds.add(feed);
         this.reply(unit, member, 'subscriber', reply, frame.id);
         return;
       }
@@ -349,8 +354,13 @@ export class SfuRooms {
         const handleId = member.handles[frame.handle];
         if (handleId !== null) {
           member.handles[frame.handle] = null;
-          if (frame.handle === 'publisher') member.published = [];
-          else member.subscriberJoined = false;
+          if (frame.handle === 'publisher') {
+            member.published = [];
+            this.unpublished(unit, session.id);
+          } else {
+            member.subscriberJoined = false;
+            member.feeds.clear();
+          }
           await unit.client.detach(handleId);
         }
         session.send({ type: 'sfu', ...(frame.id === undefined ? {} : { id: frame.id }), handle: frame.handle, event: { kind: 'left' } });
@@ -363,6 +373,11 @@ export class SfuRooms {
       default:
         throw new Refusal(ErrorCode.NOT_ALLOWED, `a ${frame.handle} may not ${frame.request}`);
     }
+  }
+
+  /** A feed that is gone may be taken again once it is back. */
+  private unpublished(unit: UnitRoom, feed: string): void {
+    for (const other of unit.members.values()) other.feeds.delete(feed);
   }
 
   private async moderate(unit: UnitRoom, participantId: string, streams: ReadonlyArray<SfuStream>, kind: MediaType, mute: boolean): Promise<void> {
