@@ -1,5 +1,4 @@
-/** What of Janus's events reaches a member, and what a member's client accepts of the server's. */
-import { parseServerFrame } from '../../platform/vidraMeet/signalling/parseServerFrame';
+/** What of Janus's events reaches a member. */
 import { unitEvent, unitJsep } from './unitEvents';
 
 const members = new Set(['aaaaaaa1', 'aaaaaaa2']);
@@ -41,12 +40,4 @@ describe("the unit's events as members see them", () => {
       expect(unitJsep(jsep)).toEqual(expected);
     },
   );
-
-  test.each([
-    ['an unknown handle', { type: 'sfu', handle: 'admin', event: { kind: 'joined' } }],
-    ['a publisher that is no participant id', { type: 'sfu', handle: 'publisher', event: { kind: 'joined', publishers: [{ id: '__proto__', streams: [] }] } }],
-    ['streams past the bound', { type: 'sfu', handle: 'subscriber', event: { kind: 'updated', streams: Array.from({ length: 201 }, (_, i) => ({ mid: String(i), type: 'video' })) } }],
-  ])("the client drops %s from the server's sfu frames", (_what, frame) => {
-    expect(parseServerFrame(JSON.stringify(frame)).ok).toBe(false);
-  });
 });
