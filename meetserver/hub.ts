@@ -29,6 +29,8 @@ import { moderationHandlers } from './moderation';
 import { POLLS_SENDER_ID } from './polls';
 import { Room } from './room';
 import { Refusal, Session } from './session';
+import { sfuHandlers } from './sfu/sfuFrames';
+import type { SfuRooms } from './sfu/SfuRooms';
 import { WriteFlusher } from './writeFlusher';
 import type { TokenCheck } from './tokens';
 import { WindowCounts } from './windowCounts';
@@ -37,12 +39,12 @@ export type Handler<F extends ClientFrame = ClientFrame> = (hub: Hub, session: S
 export type HandlerTable = { [T in ClientFrame['type']]?: Handler<Extract<ClientFrame, { type: T }>> };
 
 /** Frame types whose handler sends its own reply to an `id`. */
-const SELF_REPLYING = new Set<ClientFrame['type']>(['join', 'lobby-join', 'ping']);
+const SELF_REPLYING = new Set<ClientFrame['type']>(['join', 'lobby-join', 'ping', 'sfu']);
 /** Frame types that try to get in: each starts an unjoined socket's deadline afresh. */
 const ATTEMPTS = new Set<ClientFrame['type']>(['join', 'lobby-join', 'login']);
 const MINUTE_MS = 60_000;
 
-const handlers: HandlerTable = { ...admissionHandlers, ...memberHandlers, ...moderationHandlers, ...feedbackHandlers };
+const handlers: HandlerTable = { ...admissionHandlers, ...memberHandlers, ...moderationHandlers, ...feedbackHandlers, ...sfuHandlers };
 
 export type Member = { readonly room: Room; readonly info: ParticipantInfo };
 
@@ -57,6 +59,8 @@ export class Hub {
   readonly loginFailures: WindowCounts;
   /** Lobby entries by address, per minute. */
   readonly knocks: WindowCounts;
+  /** The forwarding unit's rooms, when this server has one. */
+  sfu: SfuRooms | null = null;
 
   constructor(
     readonly heartbeatIntervalMs: number,
@@ -154,6 +158,7 @@ export class Hub {
       return;
     }
     room.members.delete(session.id);
+    this.sfu?.memberLeft(room, session);
     const wasModerator = session.info?.role === 'moderator';
     session.state = session.state === 'closed' ? 'closed' : 'connected';
     // Its commands go with it; the others hear so while it is still a member to them.

@@ -12,14 +12,20 @@ function option(name: string): string | undefined {
 const EXIT_WATCHDOG_MS = 3000;
 
 async function main(): Promise<void> {
-  const settings = loadSettings(process.env, option('config') ?? process.env.MEETSERVER_CONFIG);
+  const loaded = loadSettings(process.env, option('config') ?? process.env.MEETSERVER_CONFIG);
+  // `npm start` asks for a forwarding unit of its own when Janus is installed.
+  const settings = process.argv.includes('--sfu-auto') ? { ...loaded, sfu: { ...loaded.sfu, auto: true } } : loaded;
   const server = await startMeetServer({
     port: Number(option('port') ?? process.env.MEETSERVER_PORT ?? 8090),
     host: option('host') ?? '127.0.0.1',
     settings,
   });
   // The first line names the address; scripts and tests read it.
-  process.stdout.write(`meetserver listening at ${server.origin}\n`);
+  const media =
+    server.bridges > 0
+      ? `media through the forwarding unit (${String(server.bridges)} Janus instance${server.bridges === 1 ? '' : 's'}) from the third participant on`
+      : 'media peer to peer (install Debian\'s janus for a forwarding unit)';
+  process.stdout.write(`meetserver listening at ${server.origin} (${media})\n`);
   const stop = (): void => {
     server.stop().then(
       () => {

@@ -22,8 +22,9 @@ export function meetingIdOf(room: Room): string {
   return id;
 }
 
-export function sessionFacts(hub: Hub, room: Room, session: Session): Pick<JoinedEvent, 'meetingId' | 'heartbeatMs' | 'authEnabled' | 'authLogin'> {
+export function sessionFacts(hub: Hub, room: Room, session: Session): Pick<JoinedEvent, 'meetingId' | 'heartbeatMs' | 'authEnabled' | 'authLogin' | 'bridges'> {
   return {
+    ...(hub.sfu === null ? {} : { bridges: hub.sfu.bridges }),
     meetingId: meetingIdOf(room),
     heartbeatMs: hub.heartbeatIntervalMs,
     authEnabled: hub.hosts.required,

@@ -13,6 +13,9 @@ import { Hub } from './hub';
 import { errorText, log } from './log';
 import { clientAddress, requestTarget } from './requestTarget';
 import { loadSettings, type MeetServerSettings } from './settings';
+import { janusInstalled } from './sfu/JanusProcess';
+import { SfuPool } from './sfu/SfuPool';
+import { SfuRooms } from './sfu/SfuRooms';
 import { StatsTraceSink, type StatsTraceCounts } from './statsTrace';
 import { checkToken } from './tokens';
 
@@ -30,6 +33,8 @@ export type RunningMeetServer = {
   readonly hub: Hub;
   /** What the statistics trace sink has seen; it keeps nothing else. */
   readonly statsTrace: StatsTraceCounts;
+  /** Forwarding-unit instances this server uses (0: peer to peer only). */
+  readonly bridges: number;
   stop(): Promise<void>;
 };
 
@@ -61,6 +66,12 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
     typeof digits === 'number' && Number.isInteger(digits) && digits > 0 ? digits : null,
     settings.limits,
   );
+  const sfuSettings =
+    settings.sfu.auto && settings.sfu.instances.length === 0 && settings.sfu.spawn.length === 0 && janusInstalled()
+      ? { ...settings.sfu, spawn: [{ wsHost: '127.0.0.1', wsPort: 0 }] }
+      : settings.sfu;
+  const pool = sfuSettings.instances.length + sfuSettings.spawn.length > 0 ? await SfuPool.start(sfuSettings) : null;
+  hub.sfu = pool === null ? null : new SfuRooms(pool);
   const feedback = new FeedbackService(settings.feedbackDatabase, settings.limits);
   serveFeedback(hub, feedback);
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_PAYLOAD_LIMIT, perMessageDeflate: false });
@@ -142,10 +153,11 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
       statsTrace.close();
       server.closeAllConnections();
       await closed;
+      await pool?.stop();
       feedback.close();
     })();
     return stopping;
   };
 
-  return { origin: `http://${address}`, signalUrl: `ws://${address}${SIGNAL_PATH}`, hub, statsTrace: statsTrace.counts, stop };
+  return { origin: `http://${address}`, signalUrl: `ws://${address}${SIGNAL_PATH}`, hub, statsTrace: statsTrace.counts, bridges: pool?.instances.length ?? 0, stop };
 }

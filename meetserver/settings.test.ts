@@ -45,6 +45,21 @@ describe('loadSettings', () => {
     }
   });
 
+  test('a forwarding unit\'s keys come from the environment only, in the order of its addresses', () => {
+    const settings = loadSettings(
+      {
+        MEETSERVER_CONFIG_JSON: JSON.stringify({ sfu: { instances: [{ url: 'ws://10.0.0.2:8188' }, { url: 'ws://10.0.0.3:8188' }] } }),
+        MEETSERVER_SFU_KEYS: JSON.stringify([{ apiSecret: 'a1', adminKey: 'k1' }, { apiSecret: 'a2', adminKey: 'k2' }]),
+      },
+      undefined,
+    );
+    expect(settings.sfu.instances).toEqual([
+      { url: 'ws://10.0.0.2:8188', keys: { apiSecret: 'a1', adminKey: 'k1' } },
+      { url: 'ws://10.0.0.3:8188', keys: { apiSecret: 'a2', adminKey: 'k2' } },
+    ]);
+    expect(loadSettings({}, undefined).sfu).toEqual({ instances: [], spawn: [], auto: false });
+  });
+
   test.each([
     [{ heartbeatIntervalMs: 'fast' }, /heartbeatIntervalMs/],
     [{ publicUrl: 'not a url' }, /Invalid URL/],
@@ -54,6 +69,11 @@ describe('loadSettings', () => {
     [{ limits: { storedCommandsPerMembr: 3 } }, /unknown limit/],
     [{ frameAncestors: ["'self'; script-src *"] }, /not a frame source/],
     [{ feedbackDatabase: '' }, /feedbackDatabase must be a path/],
+    [{ sfu: { instances: [{ url: 'http://unit' }] } }, /sfu.instances needs a ws:\/\/ url/],
+    [{ sfu: { instances: [{ url: 'ws://10.0.0.2:8188' }] } }, /MEETSERVER_SFU_KEYS must list/],
+    [{ sfu: { spawn: [{ netns: 'a; rm -rf /' }] } }, /sfu.spawn netns is not valid/],
+    [{ sfu: { spawn: [{ wsHost: '0.0.0.0"\nadmin_ws = true' }] } }, /sfu.spawn wsHost is not valid/],
+    [{ sfu: { adminKey: 'in-a-file' } }, /unknown sfu setting/],
   ])('%j is refused with a clear message', (layer, message) => {
     expect(() => loadSettings({ MEETSERVER_CONFIG_JSON: JSON.stringify(layer) }, undefined)).toThrow(message);
   });

@@ -13,6 +13,7 @@ import { HEARTBEAT_INTERVAL_MS, isRecord } from '../platform/vidraMeet/protocol'
 import { parseHostLogins } from './hostLogins';
 import { applyLimits, DEFAULT_LIMITS, type MeetServerLimits } from './limits';
 import { log } from './log';
+import { NO_SFU, parseSfuSettings, type SfuSettings } from './sfu/sfuSettings';
 
 export type JsonRecord = { [key: string]: unknown };
 
@@ -40,6 +41,8 @@ export type MeetServerSettings = {
   readonly limits: MeetServerLimits;
   /** The SQLite file that keeps the meetings' feedback. */
   readonly feedbackDatabase: string;
+  /** The forwarding units; none: media stays peer to peer. */
+  readonly sfu: SfuSettings;
 };
 
 export const DEFAULT_DIST_DIR = resolve(__dirname, '..', 'dist');
@@ -71,7 +74,7 @@ function frameSources(value: unknown, name: string): string[] {
 }
 
 /** Applies one layer of settings over `base`; unknown keys are refused so typos show. */
-function applyLayer(base: MeetServerSettings, layer: JsonRecord, source: string, relativeTo: string): MeetServerSettings {
+function applyLayer(base: MeetServerSettings, layer: JsonRecord, source: string, relativeTo: string, env: NodeJS.ProcessEnv): MeetServerSettings {
   let next = base;
   for (const [key, value] of Object.entries(layer)) {
     switch (key) {
@@ -109,6 +112,9 @@ function applyLayer(base: MeetServerSettings, layer: JsonRecord, source: string,
         if (!isRecord(value)) throw new Error(`${source}: limits must be an object`);
         next = { ...next, limits: applyLimits(next.limits, value, source) };
         break;
+      case 'sfu':
+        next = { ...next, sfu: parseSfuSettings(value, source, env) };
+        break;
       case 'hostLogins':
         log.warn(`${source}: hostLogins is ignored; set MEETSERVER_HOST_LOGINS instead`);
         break;
@@ -139,14 +145,15 @@ export function loadSettings(
     frameAncestors: ["'self'"],
     limits: DEFAULT_LIMITS,
     feedbackDatabase: join(tmpdir(), 'meetserver', 'feedback.sqlite'),
+    sfu: NO_SFU,
   };
   if (configFile !== undefined && configFile !== '') {
     const path = resolve(configFile);
-    settings = applyLayer(settings, readJson(readFileSync(path, 'utf8'), path), path, join(path, '..'));
+    settings = applyLayer(settings, readJson(readFileSync(path, 'utf8'), path), path, join(path, '..'), env);
   }
   const inline = env.MEETSERVER_CONFIG_JSON;
   if (inline !== undefined && inline !== '') {
-    settings = applyLayer(settings, readJson(inline, 'MEETSERVER_CONFIG_JSON'), 'MEETSERVER_CONFIG_JSON', process.cwd());
+    settings = applyLayer(settings, readJson(inline, 'MEETSERVER_CONFIG_JSON'), 'MEETSERVER_CONFIG_JSON', process.cwd(), env);
   }
   const secret = env.MEETSERVER_JWT_SECRET;
   return { ...settings, jwtSecret: secret === undefined || secret === '' ? null : secret, hostLogins: parseHostLogins(env.MEETSERVER_HOST_LOGINS) };

@@ -34,6 +34,8 @@ export type MeetServerFixtureOptions = {
   readonly inspect?: boolean;
   /** The server's log level (default "error"). */
   readonly logLevel?: 'debug' | 'info' | 'warn' | 'error';
+  /** Forwarding-unit instances to use, at their addresses, with their keys (handed over as the environment does). */
+  readonly sfu?: ReadonlyArray<{ readonly url: string; readonly apiSecret: string; readonly adminKey: string }>;
 };
 
 export type MeetServerFixture = {
@@ -64,6 +66,7 @@ export async function startMeetServer(options: MeetServerFixtureOptions = {}): P
   if (options.hostRequired !== undefined) layer.hostRequired = options.hostRequired;
   if (options.limits !== undefined) layer.limits = options.limits;
   if (options.frameAncestors !== undefined) layer.frameAncestors = options.frameAncestors;
+  if (options.sfu !== undefined) layer.sfu = { instances: options.sfu.map(({ url }) => ({ url })) };
   // Each server keeps its feedback apart, in a folder that goes with it, unless the test names a file.
   const ownFolder = options.feedbackDatabase === undefined ? mkdtempSync(join(tmpdir(), 'meetserver-feedback-')) : null;
   layer.feedbackDatabase = options.feedbackDatabase ?? join(ownFolder ?? '', 'feedback.sqlite');
@@ -74,6 +77,8 @@ export async function startMeetServer(options: MeetServerFixtureOptions = {}): P
   delete env.MEETSERVER_CONFIG;
   delete env.MEETSERVER_JWT_SECRET;
   delete env.MEETSERVER_HOST_LOGINS;
+  delete env.MEETSERVER_SFU_KEYS;
+  if (options.sfu !== undefined) env.MEETSERVER_SFU_KEYS = JSON.stringify(options.sfu.map(({ apiSecret, adminKey }) => ({ apiSecret, adminKey })));
   if (options.hostLogins !== undefined) env.MEETSERVER_HOST_LOGINS = JSON.stringify(options.hostLogins);
   if (options.jwtSecret !== undefined) env.MEETSERVER_JWT_SECRET = options.jwtSecret;
   env.MEETSERVER_LOG_LEVEL = options.logLevel ?? 'error';

@@ -22,14 +22,16 @@ let stopping = false;
 const supervised = [];
 
 /** Starts a server script and reads the address from its first line. */
-async function startServer(script, serverPort) {
-  const child = spawn(process.execPath, [script, '--port', serverPort], { stdio: ['ignore', 'pipe', 'inherit'] });
+async function startServer(script, serverPort, extra = []) {
+  const child = spawn(process.execPath, [script, '--port', serverPort, ...extra], { stdio: ['ignore', 'pipe', 'inherit'] });
   const exited = once(child, 'exit').then(() => undefined);
   const lines = createInterface({ input: child.stdout });
   const firstLine = await Promise.race([once(lines, 'line').then(([line]) => line), exited]);
   lines.close();
   child.stdout.resume();
-  return { child, address: firstLine === undefined ? undefined : /(http:\/\/\S+)/.exec(firstLine)?.[1] };
+  // What follows the address on that line (the meetserver's media) is said again below.
+  const note = firstLine === undefined ? undefined : /\(([^)]*(?:\([^)]*\)[^)]*)*)\)\s*$/.exec(firstLine)?.[1];
+  return { child, address: firstLine === undefined ? undefined : /(http:\/\/[^\s;]+)/.exec(firstLine)?.[1], note };
 }
 
 /**
@@ -79,15 +81,16 @@ process.on('SIGTERM', () => {
 });
 
 /** A server that must come up before the build; later it is started again on the same port. */
-async function startAddressed(name, script, serverPort) {
-  const first = await startServer(script, serverPort);
-  const watch = supervise(name, async () => (await startServer(script, serverPort)).child);
+async function startAddressed(name, script, serverPort, extra = []) {
+  const first = await startServer(script, serverPort, extra);
+  const watch = supervise(name, async () => (await startServer(script, serverPort, extra)).child);
   watch(first.child);
-  return first.address;
+  return first;
 }
 
-const devserverAddress = await startAddressed('The devserver', 'devserver/run.cjs', devserverPort);
-const meetserverAddress = await startAddressed('The meetserver', 'meetserver/run.cjs', meetserverPort);
+const { address: devserverAddress } = await startAddressed('The devserver', 'devserver/run.cjs', devserverPort);
+// The meetserver starts a Janus of its own when Debian's janus is installed.
+const { address: meetserverAddress, note: meetserverMedia } = await startAddressed('The meetserver', 'meetserver/run.cjs', meetserverPort, ['--sfu-auto']);
 if (devserverAddress === undefined || meetserverAddress === undefined) {
   console.error('A server did not start; nothing is served.');
   stopAll();
@@ -112,3 +115,4 @@ supervise('The web server', startPreview)(await startPreview());
 console.log(`Talvo is served at http://127.0.0.1:${port}/`);
 console.log(`The devserver is at ${devserverAddress}; log in with "Development login" (for example as iago@example.com).`);
 console.log(`The meetserver is at ${meetserverAddress}; a meeting opens at ${meetserverAddress}/<room name>.`);
+if (meetserverMedia !== undefined) console.log(`Meetings: ${meetserverMedia}.`);

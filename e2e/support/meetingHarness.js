@@ -6,10 +6,11 @@ import { countOpenPeerConnections } from '../../platform/vidraMeet/media/MeshMed
 const state = { conference: null, tracks: [], remote: [], failures: [] };
 
 window.meetingHarness = {
-  async join(wsUrl, room, displayName) {
+  /** `p2p` is the deployment's p2p settings the conference is made with. */
+  async join(wsUrl, room, displayName, p2p = { stunServers: [] }) {
     state.tracks = await VidraMeetJS.createLocalTracks({ devices: ['audio', 'video'] });
     const connection = new VidraMeetJS.VidraConnection(null, undefined, { serviceUrl: `${wsUrl}?room=${room}` });
-    const conference = connection.initVidraConference(room, { p2p: { stunServers: [] } });
+    const conference = connection.initVidraConference(room, { p2p });
     state.conference = conference;
     conference.on(VidraConferenceEvents.TRACK_ADDED, track => state.remote.push(track));
     conference.on(VidraConferenceEvents.TRACK_REMOVED, track => {
@@ -41,6 +42,11 @@ window.meetingHarness = {
 
   stats() {
     return state.conference.getMediaStats();
+  },
+
+  /** The page's conference, for harnesses built on this one. */
+  conferenceOf() {
+    return state.conference;
   },
 
   peerCount() {

@@ -82,9 +82,10 @@ async function servePage(dir) {
 
 /**
  * Sets up the calling test file's meeting pages from `bundle` (see bundlePage), in a browser
- * launched with `flags` beside the fake media ones. The getters are for use inside tests.
+ * launched with `flags` beside the fake media ones, and a meetserver with `meetserverSettings()`
+ * (read when it starts). The getters are for use inside tests.
  */
-export function useMeetingPages({ bundle, flags = [] }) {
+export function useMeetingPages({ bundle, flags = [], meetserverSettings = () => ({}) }) {
   let bundleDir;
   let page;
   let meetserver;
@@ -95,7 +96,7 @@ export function useMeetingPages({ bundle, flags = [] }) {
   before(async () => {
     bundleDir = await bundlePage(bundle);
     page = await servePage(bundleDir);
-    meetserver = await startMeetserver({ host: '127.0.0.1', logLevel: 'error' });
+    meetserver = await startMeetserver({ host: '127.0.0.1', logLevel: 'error', settings: meetserverSettings() });
     browser = await chromium.launch({ executablePath: findChromium(), args: [...QUIET_FLAGS, ...MEDIA_FLAGS, ...flags] });
   });
 

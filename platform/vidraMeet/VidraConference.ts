@@ -18,6 +18,8 @@ import { onNetworkChange } from './libraryState';
 import { livenessFor } from './signalling/liveness';
 import { LobbyRoom, type LobbyMessageListener } from './LobbyRoom';
 import type { IceServer, InboundMediaStats, MediaLayer, MediaLayerFactory, PeerConnectionStats } from './media/MediaLayer';
+import { SwitchingMedia } from './media/SwitchingMedia';
+import { askUnit, p2pEnabled } from './media/unitHost';
 import { checkCommandValue, type ClientFrame, type CommandValue, type JoinedEvent, type JsonValue, type Role, type ServerFrame } from './protocol';
 import { RoomMembers } from './RoomMembers';
 import { SignalRequestError, SignalSocket, type Answer, type CloseInfo } from './signalling/SignalSocket';
@@ -576,6 +578,11 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     return this.media?.stats() ?? Promise.resolve([]);
   }
 
+  /** Forwarding units this participant's media goes through now (the connection statistics' server count): 0 peer to peer. */
+  getBridgeCount(): number {
+    return this.media?.bridgeCount() ?? 0;
+  }
+
   /** Running totals of each peer connection, both ways, for connection quality. */
   getConnectionStats(): Promise<PeerConnectionStats[]> {
     return this.media?.connectionStats() ?? Promise.resolve([]);
@@ -691,7 +698,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     this.role = reply.role;
     this.lobbyId = undefined;
     this.setStatus('joined');
-    this.media = this.deps.mediaFactory({
+    const host = {
       lifetime: this.lifetime,
       iceServers: this.deps.iceServers,
       myId: () => this.myId,
@@ -704,9 +711,14 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
       remoteTrackRemoved: track => this.remoteTrackRemoved(track),
       connectionStatusChanged: (id, status) => this.members.statusChanged(id, status),
       dominantSpeakerChanged: (id, previous) => this.emitter.emit(VidraConferenceEvents.DOMINANT_SPEAKER_CHANGED, id, previous),
-      negotiationFailed: (id, error) =>
+      negotiationFailed: (id: string, error: unknown) =>
         this.emitter.emit(VidraConferenceEvents.CONFERENCE_ERROR, VidraConferenceErrors.OFFER_ANSWER_FAILED, id, String(error)),
-    });
+      requestUnit: (request: Parameters<typeof askUnit>[1]) => {
+        const socket = this.socket;
+        return socket ? askUnit(frame => socket.request(frame), request) : Promise.reject(new Error('Signalling socket is not open'));
+      },
+    } satisfies Parameters<MediaLayerFactory>[0];
+    this.media = new SwitchingMedia(host, this.deps.mediaFactory, { bridges: reply.bridges ?? 0, p2p: p2pEnabled(this.options) }, reply.members.length);
     const media = this.media;
     this.lifetime.hold({ release: () => media.close() });
     for (const track of this.local.getTracks()) {

@@ -179,6 +179,20 @@ export type PingFrame = WithId & { type: 'ping' };
 /** The sender's own rating of this meeting; the server takes the sender from the socket. */
 export type FeedbackFrame = WithId & { type: 'feedback'; score: number; comment: string };
 
+/** What a member may ask of the forwarding unit, and only for its own two handles. */
+export type SfuRequest = 'join' | 'publish' | 'configure' | 'subscribe' | 'start' | 'leave';
+export type SfuHandle = 'publisher' | 'subscriber';
+/** A stream of the subscriber's one connection: a feed (a participant id) to take, or a mid to tune. */
+export type SfuStreamChoice = { feed?: string; mid?: string; substream?: 0 | 1 | 2; send?: boolean };
+/** The server answers with an `sfu` event carrying the same `id`, or an error. */
+export type SfuFrame = WithId & {
+  type: 'sfu';
+  request: SfuRequest;
+  handle: SfuHandle;
+  jsep?: SessionDescription;
+  streams?: SfuStreamChoice[];
+};
+
 export type ClientFrame =
   | JoinFrame
   | LobbyJoinFrame
@@ -207,7 +221,8 @@ export type ClientFrame =
   | E2ePingFrame
   | E2ePongFrame
   | PingFrame
-  | FeedbackFrame;
+  | FeedbackFrame
+  | SfuFrame;
 export type ClientFrameType = ClientFrame['type'];
 
 /** Frame types only a moderator may send. */
@@ -256,6 +271,8 @@ export type JoinedEvent = {
   /** Whether rooms of this server wait for a host who logs in, and the login this socket proved. */
   authEnabled?: boolean;
   authLogin?: string;
+  /** Live forwarding-unit instances this server has; absent or 0: media stays peer to peer. */
+  bridges?: number;
 };
 export type ParticipantJoinedEvent = { type: 'participant-joined'; participant: ParticipantInfo };
 export type ParticipantLeftEvent = { type: 'participant-left'; participantId: string; reason: LeaveReason };
@@ -303,6 +320,26 @@ export type PongEvent = { type: 'pong'; id?: number };
 export type AckEvent = { type: 'ack'; id: number };
 export type ErrorEvent = { type: 'error'; id?: number; code: ErrorCode; message: string };
 
+/** A stream the unit offers or takes: its mid, its kind and, on the subscriber, whose feed it carries. */
+export type SfuStream = { mid: string; type: 'audio' | 'video' | 'data'; feed?: string; active?: boolean };
+export type SfuEventBody = {
+  /** What happened on the handle: joined, attached, updated, configured, started, event, talking, stopped-talking, left, hangup, webrtcup. */
+  kind: string;
+  /** Publishers now in the unit's room (on join and as they come). */
+  publishers?: Array<{ id: string; streams: SfuStream[] }>;
+  streams?: SfuStream[];
+  /** A feed that stopped publishing or left. */
+  gone?: string;
+  /** The speaker of a talking or stopped-talking event. */
+  feed?: string;
+  /** Current layer of the subscriber's stream `mid` after a substream change. */
+  substream?: number;
+  mid?: string;
+};
+export type SfuEvent = { type: 'sfu'; id?: number; handle: SfuHandle; event: SfuEventBody; jsep?: SessionDescription };
+/** The unit that carried this member's media is gone: its handles are dropped; join again for a live one. */
+export type SfuLostEvent = { type: 'sfu-lost'; bridges: number };
+
 export type ServerFrame =
   | JoinedEvent
   | ParticipantJoinedEvent
@@ -331,7 +368,9 @@ export type ServerFrame =
   | E2ePongEvent
   | PongEvent
   | AckEvent
-  | ErrorEvent;
+  | ErrorEvent
+  | SfuEvent
+  | SfuLostEvent;
 export type ServerFrameType = ServerFrame['type'];
 
 // ---------------------------------------------------------------------------
@@ -513,6 +552,7 @@ const CLIENT_FRAME_TYPES: ReadonlySet<string> = new Set<ClientFrameType>([
   'e2e-pong',
   'ping',
   'feedback',
+  'sfu',
 ]);
 
 export function isClientFrameType(type: string): type is ClientFrameType {
@@ -651,6 +691,59 @@ function candidate(raw: Record<string, unknown>): { candidate?: IceCandidate | n
   return { candidate: out };
 }
 
+const SFU_REQUESTS: ReadonlySet<string> = new Set<SfuRequest>(['join', 'publish', 'configure', 'subscribe', 'start', 'leave']);
+/** A subscriber takes at most one stream per kind from each of the room's other members. */
+export const MAX_SFU_STREAMS = MAX_PARTICIPANTS_PER_ROOM * 2;
+
+function sfuStream(value: unknown): SfuStreamChoice {
+  if (!isRecord(value)) {
+    return badField('streams');
+  }
+  const out: SfuStreamChoice = {};
+  const feed = ownValue(value, 'feed');
+  if (feed !== undefined) {
+    out.feed = isParticipantId(feed) ? feed : badField('streams.feed');
+  }
+  const mid = str(value, 'mid', MAX_ID_LENGTH, true);
+  if (mid !== undefined) {
+    out.mid = mid;
+  }
+  const substream = ownValue(value, 'substream');
+  if (substream !== undefined) {
+    out.substream = substream === 0 || substream === 1 || substream === 2 ? substream : badField('streams.substream');
+  }
+  const send = bool(value, 'send', true);
+  if (send !== undefined) {
+    out.send = send;
+  }
+  return out;
+}
+
+/** Only the named requests and fields pass: a room, a secret or any other request cannot be said. */
+function sfuFields(raw: Record<string, unknown>): SfuFrame {
+  const request = ownValue(raw, 'request');
+  if (typeof request !== 'string' || !SFU_REQUESTS.has(request)) {
+    return badField('request');
+  }
+  const handle = ownValue(raw, 'handle');
+  if (handle !== 'publisher' && handle !== 'subscriber') {
+    return badField('handle');
+  }
+  const frame: SfuFrame = { type: 'sfu', request: request as SfuRequest, handle };
+  const jsep = description({ description: ownValue(raw, 'jsep') }).description;
+  if (jsep !== undefined) {
+    frame.jsep = jsep;
+  }
+  const streams = ownValue(raw, 'streams');
+  if (streams !== undefined) {
+    if (!Array.isArray(streams) || streams.length > MAX_SFU_STREAMS) {
+      return badField('streams');
+    }
+    frame.streams = streams.map(sfuStream);
+  }
+  return frame;
+}
+
 function fields(type: ClientFrameType, raw: Record<string, unknown>): ClientFrame {
   switch (type) {
     case 'join': {
@@ -779,6 +872,8 @@ function fields(type: ClientFrameType, raw: Record<string, unknown>): ClientFram
     case 'e2e-ping':
     case 'e2e-pong':
       return { type, to: participantId(raw, 'to'), pingId: pingId(raw) };
+    case 'sfu':
+      return sfuFields(raw);
     case 'feedback': {
       const score = ownValue(raw, 'score');
       if (typeof score !== 'number' || !Number.isInteger(score) || score < FEEDBACK_SCORE_MIN || score > FEEDBACK_SCORE_MAX) {

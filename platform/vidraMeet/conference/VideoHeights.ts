@@ -58,6 +58,20 @@ export class VideoHeights {
     for (const id of this.deps.memberIds()) {
       this.tellOne(id, received);
     }
+    this.selectAtUnit(received);
+  }
+
+  /** Through a forwarding unit the same wishes choose layers and subscriptions at the unit. */
+  selectAtUnit(received = receivedMembers(this.constraints, [...this.deps.memberIds()])): void {
+    const media = this.deps.media();
+    if (media?.selectVideo === undefined || this.constraints === undefined) {
+      return;
+    }
+    const heights = new Map<string, number | undefined>();
+    for (const id of this.deps.memberIds()) {
+      heights.set(id, wantedHeight(this.constraints, id, `${id}-v0`));
+    }
+    media.selectVideo({ heights, defaultHeight: undefined, receiving: received });
   }
 
   tellOne(id: string, received = receivedMembers(this.constraints, [...this.deps.memberIds()])): void {

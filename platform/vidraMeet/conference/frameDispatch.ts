@@ -130,6 +130,13 @@ export function dispatchServerFrame(frame: ServerFrame, ctx: FrameContext): void
         ctx.dropped(frame.type, 'not from a member');
       }
       return;
+    case 'sfu':
+      ctx.media()?.unitEvent?.(frame);
+      return;
+    case 'sfu-lost':
+      // The unit that carried this room's media is gone: the bridge-failure path, onto a live one.
+      ctx.endedByServer(VidraConferenceErrors.CONFERENCE_RESTARTED);
+      return;
     case 'e2e-ping':
       if (ctx.members.has(frame.from)) {
         ctx.send({ type: 'e2e-pong', to: frame.from, pingId: frame.pingId });

@@ -77,6 +77,10 @@ export class FramelessMedia implements MediaLayer {
     return Promise.resolve([]);
   }
 
+  bridgeCount(): number {
+    return 0;
+  }
+
   peerCount(): number {
     return 0;
   }

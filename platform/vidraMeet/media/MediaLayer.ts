@@ -1,5 +1,5 @@
 import type { Lifetime } from '../Lifetime';
-import type { IceCandidate, ParticipantInfo, SessionDescription } from '../protocol';
+import type { IceCandidate, ParticipantInfo, SessionDescription, SfuEvent, SfuFrame } from '../protocol';
 import type { VidraLocalTrack, VidraRemoteTrack } from '../tracks';
 
 /** Inbound media figures of one remote track, from the transport's statistics. */
@@ -60,7 +60,17 @@ export interface MediaHost {
   dominantSpeakerChanged?(participantId: string, previous: string[]): void;
   /** Negotiation with a peer failed for good. */
   negotiationFailed(participantId: string, error: unknown): void;
+  /** A request to the forwarding unit through the server, answered by the unit's event (the unit form only). */
+  requestUnit?(request: Omit<SfuFrame, 'type' | 'id'>): Promise<SfuEvent>;
 }
+
+/** What this participant wants of the others' video: the largest height per member, and whom at all (last-N). */
+export type VideoSelection = {
+  readonly heights: ReadonlyMap<string, number | undefined>;
+  readonly defaultHeight: number | undefined;
+  /** Members whose video is received; undefined: everyone's. */
+  readonly receiving: ReadonlySet<string> | undefined;
+};
 
 /**
  * How media moves between this participant and the others. The conference
@@ -87,7 +97,16 @@ export interface MediaLayer {
   connectionStats(): Promise<PeerConnectionStats[]>;
   /** Live peer connections (the mesh) or 0. */
   peerCount(): number;
+  /** Forwarding units the media goes through: 0 in the mesh. */
+  bridgeCount(): number;
+  /** An event the unit sent by itself (the unit form only). */
+  unitEvent?(event: SfuEvent): void;
+  /** The receiver's constraints, which the unit applies by choosing layers and subscriptions (the unit form only). */
+  selectVideo?(selection: VideoSelection): void;
   close(): void;
 }
 
-export type MediaLayerFactory = (host: MediaHost) => MediaLayer;
+/** Peer to peer (one connection per member) or through the forwarding unit. */
+export type MediaForm = 'mesh' | 'unit';
+
+export type MediaLayerFactory = (host: MediaHost, form?: MediaForm) => MediaLayer;

@@ -464,6 +464,10 @@ export class MeshMedia implements MediaLayer {
     return all.filter((stats): stats is PeerConnectionStats => stats !== undefined);
   }
 
+  bridgeCount(): number {
+    return 0;
+  }
+
   peerCount(): number {
     return this.peers.size;
   }

@@ -1,5 +1,6 @@
 import type { MediaLayerFactory } from './MediaLayer';
 import { MeshMedia } from './MeshMedia.web';
+import { UnitMedia } from './UnitMedia.web';
 
-/** In the browser, one peer connection per remote participant. */
-export const createMediaLayer: MediaLayerFactory = host => new MeshMedia(host);
+/** In the browser, one peer connection per remote participant, or two connections to the forwarding unit. */
+export const createMediaLayer: MediaLayerFactory = (host, form) => (form === 'unit' ? new UnitMedia(host) : new MeshMedia(host));

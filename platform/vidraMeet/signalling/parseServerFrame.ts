@@ -23,6 +23,7 @@ import {
 } from '../protocol';
 import { libraryLog } from '../libraryLog';
 import { readParticipantInfo } from '../readParticipantInfo';
+import { parseSfuEvent } from './parseSfuEvent';
 
 /** Outcome of parsing one server text frame; a frame that fails names the field, and its request id when it had one. */
 export type ParsedServerFrame = { ok: true; frame: ServerFrame } | { ok: false; why: string; id?: number };
@@ -109,6 +110,7 @@ function joined(raw: Raw): ServerFrame {
   const authLogin = optionalText(raw, 'authLogin', MAX_LOGIN_LENGTH);
   const members = ownValue(raw, 'members');
   const givenRole = ownValue(raw, 'role');
+  const bridges = finite(raw, 'bridges');
   return {
     type: 'joined',
     myId,
@@ -126,6 +128,7 @@ function joined(raw: Raw): ServerFrame {
     ...(serverTime === undefined ? {} : { serverTime }),
     ...(typeof authEnabled === 'boolean' ? { authEnabled } : {}),
     ...(authLogin === undefined ? {} : { authLogin }),
+    ...(bridges === undefined ? {} : { bridges: Math.max(0, Math.floor(bridges)) }),
   };
 }
 
@@ -202,6 +205,10 @@ function fields(type: ServerFrameType, raw: Raw): ServerFrame {
     case 'lobby-denied':
     case 'pong':
       return { type };
+    case 'sfu':
+      return parseSfuEvent(raw);
+    case 'sfu-lost':
+      return { type, bridges: Math.max(0, Math.floor(finite(raw, 'bridges') ?? 0)) };
     case 'ack':
       // Its id, which an ack cannot be without, is set by the caller.
       return { type, id: 0 };
@@ -237,6 +244,8 @@ const SERVER_FRAME_TYPES: ReadonlySet<string> = new Set<ServerFrameType>([
   'pong',
   'ack',
   'error',
+  'sfu',
+  'sfu-lost',
 ]);
 
 /**

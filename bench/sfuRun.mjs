@@ -1,0 +1,190 @@
+// Mesh against forwarding unit, in rooms of 2, 4, 6 and 8 browsers (as many as the machine holds):
+// each participant's uplink bitrate and video encoders, the decoded frame rate of every tile, and
+// the CPU of the browsers and of Janus; then the largest room in which every tile keeps 15 fps.
+// Each participant is a Chromium of its own (fake camera and microphone) on a harness page of the
+// conferencing library; the unit's Janus runs on a test host of its own (needs root and janus).
+//   npm run bench:sfu            rooms of 2, 4, 6, 8
+//   SFU_BENCH_SIZES=2,4 npm run bench:sfu
+import { execFileSync } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { createJanusHost, whyNoJanus } from '../e2e/support/janusHost.mjs';
+import { startMeetserver } from '../e2e/support/meetserver.mjs';
+import { launchBenchBrowser } from './support/benchBrowser.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const SIZES = (process.env.SFU_BENCH_SIZES ?? '2,4,6,8').split(',').map(Number).filter(n => Number.isInteger(n) && n >= 2);
+const WARM_MS = 8000;
+const MEASURE_MS = 6000;
+const FLOOR_FPS = 15;
+const TICKS = Number(execFileSync('getconf', ['CLK_TCK']).toString().trim()) || 100;
+
+const why = whyNoJanus();
+if (why !== undefined) {
+  process.stdout.write(`bench:sfu skipped: ${why}\n`);
+  process.exit(0);
+}
+
+async function harnessPage() {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-sfu-'));
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'error',
+    resolve: { extensions: ['.web.ts', '.web.js', '.ts', '.js', '.mjs', '.json'] },
+    build: { outDir: join(dir, 'dist'), emptyOutDir: true, minify: false, lib: { entry: join(root, 'e2e/support/unitHarness.js'), formats: ['iife'], name: 'benchSfuBundle', fileName: () => 'page.js' } },
+  });
+  const script = readFileSync(join(dir, 'dist', 'page.js'));
+  const html = '<!doctype html><html><head><link rel="icon" href="data:,"></head><body><script src="/page.js"></script></body></html>';
+  const server = createServer((request, response) => {
+    response.writeHead(200, { 'content-type': request.url === '/page.js' ? 'text/javascript' : 'text/html' }).end(request.url === '/page.js' ? script : html);
+  });
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise(done => server.close(done)), dir };
+}
+
+/** The processes of this machine by parent. */
+function processTree() {
+  const children = new Map();
+  for (const entry of execFileSync('ps', ['-e', '-o', 'pid=,ppid=']).toString().trim().split('\n')) {
+    const [child, parent] = entry.trim().split(/\s+/).map(Number);
+    children.set(parent, [...(children.get(parent) ?? []), child]);
+  }
+  return children;
+}
+
+/** CPU seconds so far of each process under `pid` (itself included), by process id. */
+function cpuOf(pid) {
+  const children = processTree();
+  const out = new Map();
+  const walk = id => {
+    try {
+      const fields = readFileSync(`/proc/${id}/stat`, 'utf8').split(') ')[1].split(' ');
+      out.set(id, (Number(fields[11]) + Number(fields[12])) / TICKS);
+    } catch {
+      // gone meanwhile
+    }
+    for (const child of children.get(id) ?? []) walk(child);
+  };
+  walk(pid);
+  return out;
+}
+
+/** CPU seconds spent between two readings of `cpuOf` (a process that came meanwhile counts whole). */
+const cpuSpent = (before, after) => [...after].reduce((sum, [id, seconds]) => sum + seconds - (before.get(id) ?? 0), 0);
+
+/** The Chromium this process launched last: its child that was not there before. */
+function newChild(known) {
+  const fresh = (processTree().get(process.pid) ?? []).filter(pid => !known.has(pid));
+  for (const pid of fresh) known.add(pid);
+  return fresh.find(pid => /chrom/.test(readFileSync(`/proc/${pid}/comm`, 'utf8')));
+}
+
+const janusPids = host =>
+  execFileSync('ip', ['netns', 'pids', host.netns]).toString().split(/\s+/).filter(Boolean).map(Number);
+
+/** One participant's figures over the window: uplink, encoders, each tile's fps. */
+async function sample(page) {
+  return page.evaluate(async span => {
+    const harness = window.meetingHarness;
+    const encoders = async () => {
+      const out = new Map();
+      for (const stats of await harness.allStats()) {
+        stats.forEach(entry => {
+          if (entry.type === 'outbound-rtp' && entry.kind === 'video') out.set(entry.id, entry.framesEncoded ?? 0);
+        });
+      }
+      return out;
+    };
+    const video = async () => (await harness.stats()).filter(entry => entry.kind === 'video');
+    const [bytes0, enc0, tiles0] = [await harness.bytesSent(), await encoders(), await video()];
+    const started = performance.now();
+    await new Promise(resolve => setTimeout(resolve, span));
+    const [bytes1, enc1, tiles1] = [await harness.bytesSent(), await encoders(), await video()];
+    const seconds = (performance.now() - started) / 1000;
+    let active = 0;
+    for (const [id, frames] of enc1) if (frames > (enc0.get(id) ?? 0)) active += 1;
+    return {
+      uplinkKbps: ((bytes1 - bytes0) * 8) / 1000 / seconds,
+      encoders: active,
+      tiles: tiles1.map(tile => (tile.framesDecoded - (tiles0.find(before => before.participantId === tile.participantId)?.framesDecoded ?? 0)) / seconds),
+    };
+  }, MEASURE_MS);
+}
+
+async function runRoom(form, size, page, signalUrl, janusHost) {
+  const room = `bench-${form}-${size}-${process.pid}`;
+  const browsers = [];
+  const known = new Set(processTree().get(process.pid) ?? []);
+  try {
+    for (let i = 0; i < size; i += 1) {
+      const browser = await launchBenchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+      const pid = newChild(known);
+      const tab = await (await browser.newContext()).newPage();
+      await tab.goto(page.url);
+      // Through the unit from the first two on; in the mesh peer to peer always.
+      await tab.evaluate(([url, r, n, p2p]) => window.meetingHarness.join(url, r, n, p2p), [signalUrl, room, `P${i}`, { stunServers: [], enabled: form === 'mesh' }]);
+      if (pid === undefined) throw new Error('the launched Chromium was not found among this process\'s children');
+      browsers.push({ browser, tab, pid });
+    }
+    await new Promise(resolve => setTimeout(resolve, WARM_MS));
+    const pids = browsers.map(each => each.pid);
+    const janus = janusHost === undefined ? [] : janusPids(janusHost);
+    const cpu0 = { browsers: pids.map(cpuOf), janus: janus.map(cpuOf) };
+    const wall0 = performance.now();
+    const figures = await Promise.all(browsers.map(each => sample(each.tab)));
+    const wall = (performance.now() - wall0) / 1000;
+    const browserCpu = pids.map((pid, index) => (cpuSpent(cpu0.browsers[index], cpuOf(pid)) / wall) * 100);
+    const janusCpu = janus.reduce((sum, pid, index) => sum + (cpuSpent(cpu0.janus[index], cpuOf(pid)) / wall) * 100, 0);
+    const tiles = figures.flatMap(each => each.tiles);
+    const missing = size * (size - 1) - tiles.length;
+    return {
+      form,
+      size,
+      uplinkKbps: figures.reduce((sum, each) => sum + each.uplinkKbps, 0) / size,
+      encoders: figures.reduce((sum, each) => sum + each.encoders, 0) / size,
+      fpsAverage: tiles.length === 0 ? 0 : tiles.reduce((sum, fps) => sum + fps, 0) / tiles.length,
+      fpsMin: missing > 0 || tiles.length === 0 ? 0 : Math.min(...tiles),
+      browserCpu: browserCpu.reduce((sum, each) => sum + each, 0) / size,
+      janusCpu: janusHost === undefined ? undefined : janusCpu,
+    };
+  } finally {
+    await Promise.all(browsers.map(each => each.browser.close()));
+  }
+}
+
+const page = await harnessPage();
+const host = createJanusHost();
+const servers = {};
+const rows = [];
+try {
+  servers.mesh = await startMeetserver({ host: '127.0.0.1', logLevel: 'error' });
+  servers.unit = await startMeetserver({ host: '127.0.0.1', logLevel: 'error', settings: { sfu: { spawn: [host.spawn] } } });
+  for (const size of SIZES) {
+    for (const form of ['mesh', 'unit']) {
+      const row = await runRoom(form, size, page, `${servers[form].origin.replace(/^http/, 'ws')}/signal`, form === 'unit' ? host : undefined);
+      rows.push(row);
+      process.stdout.write(
+        `${form.padEnd(4)} ${String(size).padStart(2)} browsers: uplink ${row.uplinkKbps.toFixed(0).padStart(5)} kbit/s, ${row.encoders.toFixed(1)} video encoders, ` +
+          `tiles ${row.fpsAverage.toFixed(1)} fps on average (slowest ${row.fpsMin.toFixed(1)}), browser CPU ${row.browserCpu.toFixed(0)}% each` +
+          `${row.janusCpu === undefined ? '' : `, Janus ${row.janusCpu.toFixed(0)}%`}\n`,
+      );
+    }
+  }
+} finally {
+  await servers.mesh?.stop();
+  await servers.unit?.stop();
+  host.destroy();
+  await page.close();
+  rmSync(page.dir, { recursive: true, force: true });
+}
+for (const form of ['mesh', 'unit']) {
+  const holding = rows.filter(row => row.form === form && row.fpsMin >= FLOOR_FPS).map(row => row.size);
+  process.stdout.write(`${form}: the largest room in which every tile keeps ${FLOOR_FPS} fps: ${holding.length === 0 ? 'none measured' : Math.max(...holding)}\n`);
+}

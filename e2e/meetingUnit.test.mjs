@@ -1,0 +1,127 @@
+// Media through the forwarding unit: pages meet on a real meetserver whose Janus runs on a test
+// host of its own. Every page decodes every other page's video at the camera's rate, while each
+// publishes one stream per kind however large the room; a receiver's height limit picks a lower
+// simulcast layer at the unit, and last-N leaves only that many videos coming.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { createJanusHost, whyNoJanus } from './support/janusHost.mjs';
+import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
+
+const why = whyNoJanus();
+let host;
+before(() => {
+  if (why === undefined) host = createJanusHost();
+});
+after(() => host?.destroy());
+
+const pages = useMeetingPages({
+  bundle: { prefix: 'meeting-unit-', entry: join(ROOT, 'e2e/support/unitHarness.js'), name: 'meetingUnitBundle' },
+  meetserverSettings: () => (host === undefined ? {} : { sfu: { spawn: [host.spawn] } }),
+});
+
+/** Frames decoded per second of each other participant's video, over `ms`, and their heights. */
+async function videoRates(who, ms = 3000) {
+  return who.tab.evaluate(async span => {
+    const read = async () => (await window.meetingHarness.stats()).filter(entry => entry.kind === 'video');
+    const first = await read();
+    const started = performance.now();
+    await new Promise(resolve => setTimeout(resolve, span));
+    const last = await read();
+    const seconds = (performance.now() - started) / 1000;
+    return last.map(entry => ({
+      from: entry.participantId,
+      fps: (entry.framesDecoded - (first.find(before => before.participantId === entry.participantId)?.framesDecoded ?? 0)) / seconds,
+      height: entry.frameHeight,
+    }));
+  }, ms);
+}
+
+/** Waits until `who` decodes video from each of `others`. */
+async function decodesAll(who, others) {
+  const ids = others.map(other => other.id);
+  await who.tab
+    .waitForFunction(
+      async wanted => {
+        const stats = await window.meetingHarness.stats();
+        return wanted.every(id => (stats.find(entry => entry.participantId === id && entry.kind === 'video')?.framesDecoded ?? 0) > 20);
+      },
+      ids,
+      { timeout: 45000, polling: 250 },
+    )
+    .catch(async error => {
+      throw new Error(`${who.name} does not decode all of ${ids.join(', ')}: ${JSON.stringify(await who.tab.evaluate(() => window.meetingHarness.stats()))} (${error.message})`);
+    });
+}
+
+async function everyoneSeesEveryone(everyone) {
+  for (const who of everyone) {
+    await decodesAll(who, everyone.filter(other => other !== who));
+  }
+  const rates = [];
+  for (const who of everyone) {
+    const others = everyone.filter(other => other !== who).map(other => other.id).sort();
+    const measured = await videoRates(who);
+    assert.deepEqual(measured.map(entry => entry.from).sort(), others, `${who.name} receives video of every other participant and no one else`);
+    rates.push(...measured.map(entry => entry.fps));
+    // One stream per kind goes up, to the unit, whatever the room's size; and it goes through one unit.
+    assert.deepEqual(await who.tab.evaluate(() => window.meetingHarness.sentStreams()), { audio: 1, video: 1 }, `${who.name} sends one stream per kind`);
+    assert.equal(await who.tab.evaluate(() => window.meetingHarness.bridgeCount()), 1);
+  }
+  const slowest = Math.min(...rates);
+  const average = rates.reduce((sum, fps) => sum + fps, 0) / rates.length;
+  process.stdout.write(`# ${everyone.length} on the unit: ${rates.length} feeds, ${average.toFixed(1)} fps on average, slowest ${slowest.toFixed(1)}\n`);
+  // Chromium's fake camera gives 20 fps; a loaded test machine is allowed some slack.
+  assert.ok(slowest >= 12, `every feed decodes at the camera's rate (slowest ${slowest.toFixed(1)} fps)`);
+}
+
+test('four and then six pages on the forwarding unit each decode every other; a height limit and last-N act at the unit', { skip: why }, async () => {
+  const room = `unit-${process.pid}`;
+  const names = ['Ada', 'Bo', 'Cy', 'Di', 'Ed', 'Fay'];
+  const everyone = [];
+  for (const name of names.slice(0, 4)) {
+    everyone.push({ name, ...(await pages.harnessParticipant(room, name)) });
+  }
+  await everyoneSeesEveryone(everyone);
+  for (const name of names.slice(4)) {
+    everyone.push({ name, ...(await pages.harnessParticipant(room, name)) });
+  }
+  await everyoneSeesEveryone(everyone);
+
+  const [ada, bo] = everyone;
+  // A limit of 180: the unit forwards the lowest layer, of a quarter of the camera's height.
+  await ada.tab.evaluate(() => window.meetingHarness.constrain({ defaultConstraints: { maxHeight: 180 }, constraints: {} }));
+  await ada.tab.waitForFunction(
+    async count => {
+      const videos = (await window.meetingHarness.stats()).filter(entry => entry.kind === 'video');
+      return videos.length === count && videos.every(entry => entry.frameHeight > 0 && entry.frameHeight <= 180);
+    },
+    everyone.length - 1,
+    { timeout: 20000, polling: 250 },
+  );
+  // The limit is Ada's alone: Bo still gets a layer above it (a busy machine may scale the top one down for a while).
+  await bo.tab.waitForFunction(
+    async () => (await window.meetingHarness.stats()).some(entry => entry.kind === 'video' && entry.frameHeight > 180),
+    undefined,
+    { timeout: 20000, polling: 250 },
+  );
+
+  // Last-N of 2: two videos keep coming, the rest stop at the unit.
+  await ada.tab.evaluate(() => window.meetingHarness.constrain({ lastN: 2, constraints: {} }));
+  await ada.tab.waitForFunction(
+    async () => {
+      const read = async () => (await window.meetingHarness.stats()).filter(entry => entry.kind === 'video');
+      const first = await read();
+      await new Promise(resolve => setTimeout(resolve, 1500));
+      const last = await read();
+      return last.filter(entry => entry.framesDecoded > (first.find(before => before.participantId === entry.participantId)?.framesDecoded ?? 0)).length === 2;
+    },
+    undefined,
+    { timeout: 20000, polling: 500 },
+  );
+  for (const each of everyone) {
+    assert.deepEqual(await each.tab.evaluate(() => window.meetingHarness.failures()), []);
+    assert.deepEqual(each.errors, []);
+    await each.context.close();
+  }
+});

@@ -1,0 +1,90 @@
+// A Janus that dies mid-meeting: the meetserver sees it on its socket at once, every page takes
+// the bridge-failure path (its conference restarts) within a second, and, joining again as the
+// app does under a forced reload, gets its media back through the meetserver's other instance.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { createJanusHost, whyNoJanus } from './support/janusHost.mjs';
+import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
+
+const why = whyNoJanus();
+const hosts = [];
+before(() => {
+  if (why === undefined) hosts.push(createJanusHost(), createJanusHost());
+});
+after(() => {
+  for (const host of hosts) host.destroy();
+});
+
+const pages = useMeetingPages({
+  bundle: { prefix: 'meeting-unit-failover-', entry: join(ROOT, 'e2e/support/unitHarness.js'), name: 'meetingUnitFailoverBundle' },
+  meetserverSettings: () => (hosts.length === 0 ? {} : { sfu: { spawn: hosts.map(host => host.spawn) } }),
+});
+
+/** The Janus of a test host, as its namespace lists it. */
+function janusIn(host) {
+  const pids = execFileSync('ip', ['netns', 'pids', host.netns]).toString().split(/\s+/).filter(Boolean).map(Number);
+  return pids.filter(pid => execFileSync('ps', ['-o', 'comm=', '-p', String(pid)]).toString().trim() === 'janus');
+}
+
+/** Waits until `who` decodes video from `count` others. */
+async function decodesOthers(who, count) {
+  await who.tab.waitForFunction(
+    async wanted => {
+      const read = async () => (await window.meetingHarness.stats()).filter(entry => entry.kind === 'video');
+      const first = await read();
+      await new Promise(resolve => setTimeout(resolve, 500));
+      const last = await read();
+      return last.filter(entry => entry.framesDecoded > (first.find(before => before.participantId === entry.participantId)?.framesDecoded ?? 0)).length === wanted;
+    },
+    count,
+    { timeout: 40000, polling: 250 },
+  );
+}
+
+test('a Janus killed mid-meeting: the pages restart within a second and are back with media on the other instance', { skip: why, timeout: 150000 }, async () => {
+  const room = `unit-failover-${process.pid}`;
+  const everyone = [];
+  for (const name of ['Ada', 'Bo', 'Cy']) {
+    const who = { name, ...(await pages.harnessParticipant(room, name)) };
+    await who.tab.evaluate(([url, r, n]) => window.meetingHarness.rejoinOnRestart(url, r, n), [pages.signalUrl, room, name]);
+    everyone.push(who);
+  }
+  for (const who of everyone) await decodesOthers(who, 2);
+
+  // The room is on the instance with the fewest rooms when it was made: the first.
+  const [victim] = janusIn(hosts[0]);
+  assert.ok(victim !== undefined, 'the first instance runs');
+  const killedAt = Date.now();
+  process.kill(victim, 'SIGKILL');
+
+  const seen = [];
+  for (const who of everyone) {
+    await who.tab.waitForFunction(() => window.meetingHarness.restarts().at.length > 0, undefined, { timeout: 10000, polling: 50 });
+    seen.push((await who.tab.evaluate(() => window.meetingHarness.restarts().at[0])) - killedAt);
+  }
+  process.stdout.write(`# bridge failure seen by the pages after (ms): ${seen.join(', ')}\n`);
+  assert.ok(
+    seen.every(ms => ms < 1000),
+    `every page takes the bridge-failure path within a second (${seen.join(', ')} ms)`,
+  );
+
+  const backAt = [];
+  for (const who of everyone) {
+    await who.tab.waitForFunction(() => window.meetingHarness.restarts().rejoined.length > 0, undefined, { timeout: 20000, polling: 100 });
+    assert.doesNotMatch(String(await who.tab.evaluate(() => window.meetingHarness.restarts().rejoined[0])), /^failed/);
+  }
+  for (const who of everyone) {
+    await decodesOthers(who, 2);
+    backAt.push(Date.now() - killedAt);
+    assert.equal(await who.tab.evaluate(() => window.meetingHarness.bridgeCount()), 1);
+  }
+  process.stdout.write(`# media back on the other instance after (ms): ${backAt.join(', ')}\n`);
+  for (const each of everyone) {
+    const failures = await each.tab.evaluate(() => window.meetingHarness.failures());
+    assert.deepEqual(failures.filter(failure => failure[0] !== 'conference.restarted'), []);
+    assert.deepEqual(each.errors, []);
+    await each.context.close();
+  }
+});

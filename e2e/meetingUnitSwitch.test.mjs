@@ -1,0 +1,92 @@
+// Two pages meet peer to peer; a third joins and all three move to the forwarding unit; one
+// leaves and the two go back to peer to peer. Media flows throughout: the longest gap in each
+// page's video from each other is measured and printed.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { createJanusHost, whyNoJanus } from './support/janusHost.mjs';
+import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
+
+const why = whyNoJanus();
+let host;
+before(() => {
+  if (why === undefined) host = createJanusHost();
+});
+after(() => host?.destroy());
+
+const pages = useMeetingPages({
+  bundle: { prefix: 'meeting-unit-switch-', entry: join(ROOT, 'e2e/support/unitHarness.js'), name: 'meetingUnitSwitchBundle' },
+  meetserverSettings: () => (host === undefined ? {} : { sfu: { spawn: [host.spawn] } }),
+});
+
+/** Waits until `who` takes its media the way named: 'mesh' (a peer connection per other) or 'unit'. */
+async function mediaGoes(who, form, others) {
+  await who.tab.waitForFunction(
+    ([wanted, count]) => {
+      const harness = window.meetingHarness;
+      return wanted === 'unit' ? harness.bridgeCount() === 1 : harness.bridgeCount() === 0 && harness.peerCount() === count;
+    },
+    [form, others],
+    { timeout: 20000, polling: 100 },
+  );
+}
+
+/** Waits until `who` decodes new video frames from each of `others`. */
+async function decodes(who, others) {
+  await who.tab.waitForFunction(
+    async ids => {
+      const read = async () => (await window.meetingHarness.stats()).filter(entry => entry.kind === 'video');
+      const first = await read();
+      await new Promise(resolve => setTimeout(resolve, 500));
+      const last = await read();
+      return ids.every(id => (last.find(entry => entry.participantId === id)?.framesDecoded ?? 0) > (first.find(entry => entry.participantId === id)?.framesDecoded ?? 0));
+    },
+    others.map(other => other.id),
+    { timeout: 30000, polling: 250 },
+  );
+}
+
+const gapOf = (who, from) => who.tab.evaluate(id => window.meetingHarness.videoGap(id), from.id);
+const watch = (who, from) => who.tab.evaluate(id => window.meetingHarness.watchVideo(id), from.id);
+
+test('two meet peer to peer, three through the unit, two again peer to peer; media flows throughout', { skip: why }, async () => {
+  const room = `unit-switch-${process.pid}`;
+  const ada = { name: 'Ada', ...(await pages.harnessParticipant(room, 'Ada')) };
+  const bo = { name: 'Bo', ...(await pages.harnessParticipant(room, 'Bo')) };
+  await mediaGoes(ada, 'mesh', 1);
+  await mediaGoes(bo, 'mesh', 1);
+  await decodes(ada, [bo]);
+  await decodes(bo, [ada]);
+  await watch(ada, bo);
+  await watch(bo, ada);
+
+  const cy = { name: 'Cy', ...(await pages.harnessParticipant(room, 'Cy')) };
+  for (const who of [ada, bo, cy]) await mediaGoes(who, 'unit');
+  await decodes(ada, [bo, cy]);
+  await decodes(bo, [ada, cy]);
+  await decodes(cy, [ada, bo]);
+  const toUnit = { adaFromBo: await gapOf(ada, bo), boFromAda: await gapOf(bo, ada) };
+  process.stdout.write(`# peer to peer -> unit, longest gap in the video (ms): ${JSON.stringify(toUnit)}\n`);
+
+  await ada.tab.evaluate(id => window.meetingHarness.unwatchVideo(id), bo.id);
+  await bo.tab.evaluate(id => window.meetingHarness.unwatchVideo(id), ada.id);
+  await watch(ada, bo);
+  await watch(bo, ada);
+  await cy.tab.evaluate(() => window.meetingHarness.leave());
+  await mediaGoes(ada, 'mesh', 1);
+  await mediaGoes(bo, 'mesh', 1);
+  await decodes(ada, [bo]);
+  await decodes(bo, [ada]);
+  const toMesh = { adaFromBo: await gapOf(ada, bo), boFromAda: await gapOf(bo, ada) };
+  process.stdout.write(`# unit -> peer to peer, longest gap in the video (ms): ${JSON.stringify(toMesh)}\n`);
+
+  // Each move is a new connection, which takes a round of negotiation and a key frame: a few seconds at most.
+  for (const gap of [...Object.values(toUnit), ...Object.values(toMesh)]) {
+    assert.ok(gap < 5000, `a gap of ${gap} ms`);
+  }
+  for (const each of [ada, bo, cy]) {
+    assert.deepEqual(await each.tab.evaluate(() => window.meetingHarness.failures()), []);
+    assert.deepEqual(each.errors, []);
+    await each.context.close();
+  }
+});

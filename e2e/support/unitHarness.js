@@ -1,0 +1,128 @@
+// The library harness (window.meetingHarness) with what the forwarding-unit tests look at besides:
+// every peer connection of the page, for how many streams it sends per kind.
+import { VidraConferenceEvents } from '../../platform/vidraMeet/index';
+import './meetingHarness';
+
+const connections = [];
+const Native = window.RTCPeerConnection;
+window.RTCPeerConnection = class extends Native {
+  constructor(...args) {
+    super(...args);
+    connections.push(this);
+  }
+};
+
+const harness = window.meetingHarness;
+const dominant = [];
+const gaps = new Map();
+const restarts = [];
+const rejoined = [];
+
+Object.assign(harness, {
+  /** Hears who the conference names dominant speaker from now on. */
+  watchSpeakers() {
+    harness.conferenceOf().on(VidraConferenceEvents.DOMINANT_SPEAKER_CHANGED, id => dominant.push({ id, at: Date.now() }));
+  },
+
+  dominantSpeakers() {
+    return dominant;
+  },
+
+  /** Milliseconds each participant has been the dominant speaker, by id. */
+  speakerTimes() {
+    const stats = harness.conferenceOf().getSpeakerStats();
+    return Object.fromEntries(Object.entries(stats).map(([id, entry]) => [id, entry.getTotalDominantSpeakerTime()]));
+  },
+
+  /**
+   * Samples the video from `id` every 100 ms from now on; `videoGap(id)` is the longest time it
+   * went without a new decoded frame (a connection that starts afresh counts as progress).
+   */
+  watchVideo(id) {
+    const watch = { last: undefined, since: performance.now(), longest: 0 };
+    gaps.set(id, watch);
+    watch.timer = setInterval(async () => {
+      const frames = (await harness.stats()).find(entry => entry.participantId === id && entry.kind === 'video')?.framesDecoded;
+      const now = performance.now();
+      if (frames !== undefined && frames > 0 && frames !== watch.last) {
+        watch.longest = Math.max(watch.longest, now - watch.since);
+        watch.since = now;
+        watch.last = frames;
+      }
+    }, 100);
+  },
+
+  /** The longest gap so far in the video from `id`, the current one included, in ms. */
+  videoGap(id) {
+    const watch = gaps.get(id);
+    return watch === undefined ? undefined : Math.round(Math.max(watch.longest, performance.now() - watch.since));
+  },
+
+  unwatchVideo(id) {
+    clearInterval(gaps.get(id)?.timer);
+    gaps.delete(id);
+  },
+
+  /**
+   * Does what the app does under a forced reload when its conference restarts (a bridge failure):
+   * notes when the failure arrived, and joins the room again.
+   */
+  rejoinOnRestart(wsUrl, room, displayName) {
+    const conference = harness.conferenceOf();
+    conference.on(VidraConferenceEvents.CONFERENCE_FAILED, name => {
+      if (name !== 'conference.restarted') return;
+      restarts.push(Date.now());
+      harness
+        .leave()
+        .catch(() => undefined)
+        .then(() => harness.join(wsUrl, room, displayName))
+        .then(id => rejoined.push(id), error => rejoined.push(`failed: ${error}`));
+    });
+  },
+
+  restarts() {
+    return { at: restarts, rejoined };
+  },
+
+  peerCount() {
+    return harness.conferenceOf()._heldCounts().peers;
+  },
+
+  /** Senders with a track, per kind, over the page's open connections: what it uploads separately. */
+  sentStreams() {
+    const out = { audio: 0, video: 0 };
+    for (const pc of connections) {
+      if (pc.connectionState === 'closed') continue;
+      for (const transceiver of pc.getTransceivers()) {
+        const track = transceiver.sender.track;
+        if (track && (transceiver.currentDirection === 'sendonly' || transceiver.currentDirection === 'sendrecv')) out[track.kind] += 1;
+      }
+    }
+    return out;
+  },
+
+  /** The statistics reports of the page's open connections. */
+  async allStats() {
+    return Promise.all(connections.filter(pc => pc.connectionState !== 'closed').map(pc => pc.getStats()));
+  },
+
+  /** Bytes this page has sent so far over all its connections. */
+  async bytesSent() {
+    let bytes = 0;
+    for (const pc of connections) {
+      if (pc.connectionState === 'closed') continue;
+      (await pc.getStats()).forEach(entry => {
+        if (entry.type === 'outbound-rtp') bytes += entry.bytesSent ?? 0;
+      });
+    }
+    return bytes;
+  },
+
+  constrain(constraints) {
+    harness.conferenceOf().setReceiverConstraints(constraints);
+  },
+
+  bridgeCount() {
+    return harness.conferenceOf().getBridgeCount();
+  },
+});

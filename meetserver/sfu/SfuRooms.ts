@@ -1,0 +1,388 @@
+/**
+ * The meetserver's rooms on the forwarding unit. Each room that needs the unit gets a videoroom
+ * on a live Janus instance, made with a random id, secret and pin that never leave this process.
+ * A member reaches it only through the requests it may make for its own two handles (a publisher
+ * and one multistream subscriber); whoever leaves the meetserver room, for whatever reason, is
+ * taken out of the videoroom at once.
+ */
+import { randomBytes } from 'node:crypto';
+
+import {
+  ErrorCode,
+  MAX_PARTICIPANTS_PER_ROOM,
+  type MediaType,
+  type SfuFrame,
+  type SfuHandle,
+  type SfuStream,
+} from '../../platform/vidraMeet/protocol';
+import { errorText, log } from '../log';
+import type { Room } from '../room';
+import { Refusal, type Session } from '../session';
+import { JanusError, type JanusClient, type JanusMessage, type JanusReply } from './JanusClient';
+import type { SfuInstance, SfuPool } from './SfuPool';
+import { unitEvent, unitJsep } from './unitEvents';
+
+type MemberMedia = {
+  readonly session: Session;
+  handles: { publisher: number | null; subscriber: number | null };
+  /** The publisher's streams as the unit last confirmed them. */
+  published: SfuStream[];
+  subscriberJoined: boolean;
+  /** Feeds the subscriber takes: each once, or its connection would grow by a stream per repeat. */
+  readonly feeds: Set<string>;
+  /** Requests run one after another, apart from the member's other frames. */
+  queue: Promise<void>;
+};
+
+type UnitRoom = {
+  readonly room: Room;
+  readonly instance: SfuInstance;
+  readonly client: JanusClient;
+  readonly videoroom: string;
+  readonly secret: string;
+  readonly pin: string;
+  /** The handle this server makes rooms and moderates with. */
+  readonly control: number;
+  readonly members: Map<string, MemberMedia>;
+  /** Kinds a member may not have forwarded (moderation), by participant id. */
+  readonly withheld: Map<string, Set<MediaType>>;
+};
+
+const secretText = (): string => randomBytes(18).toString('base64url');
+
+export class SfuRooms {
+  private readonly rooms = new Map<string, Promise<UnitRoom>>();
+  private readonly settled = new Map<string, UnitRoom>();
+
+  constructor(private readonly pool: SfuPool) {
+    pool.onLost = (_instance, lost) => this.lost(lost);
+  }
+
+  /** Live instances: what a joiner is told as its `bridges`. */
+  get bridges(): number {
+    return this.pool.live.length;
+  }
+
+  /** Handles one member request; the answer (or error) carries the frame's id. */
+  handle(room: Room, session: Session, frame: SfuFrame): void {
+    const unit = this.unitFor(room);
+    const run = async (): Promise<void> => {
+      const ready = await unit;
+      const member = this.memberOf(ready, session);
+      member.queue = member.queue.then(async () => {
+        try {
+          await this.run(ready, member, frame);
+        } catch (e) {
+          const refusal = e instanceof Refusal ? e : new Refusal(ErrorCode.NOT_ALLOWED, e instanceof JanusError ? `the forwarding unit refused: ${e.message}` : 'the forwarding unit failed');
+          if (!(e instanceof Refusal)) log.warn(`sfu ${frame.request} for ${session.id}: ${errorText(e)}`);
+          session.sendError(refusal.code, refusal.message, frame.id);
+        }
+      });
+      await member.queue;
+    };
+    run().catch((e: unknown) => {
+      if (e instanceof Refusal) {
+        session.sendError(e.code, e.message, frame.id);
+        return;
+      }
+      log.warn(`sfu room ${room.name}: ${errorText(e)}`);
+      session.sendError(ErrorCode.NOT_ALLOWED, 'no forwarding unit is available', frame.id);
+    });
+  }
+
+  /** A member left the meetserver room (left, dropped, kicked, denied): its handles go at once. */
+  memberLeft(room: Room, session: Session): void {
+    const unit = this.settled.get(room.name);
+    const member = unit?.members.get(session.id);
+    if (unit === undefined || member === undefined || unit.room !== room) {
+      return;
+    }
+    unit.members.delete(session.id);
+    unit.withheld.delete(session.id);
+    this.unpublished(unit, session.id);
+    for (const handleId of [member.handles.publisher, member.handles.subscriber]) {
+      if (handleId !== null) {
+        unit.client.detach(handleId).catch(() => undefined);
+      }
+    }
+    member.handles = { publisher: null, subscriber: null };
+    if (unit.members.size === 0) {
+      this.drop(unit);
+    }
+  }
+
+  /**
+   * Stops or allows forwarding a member's audio or video at the unit, whatever that member's
+   * client does; moderation calls this with its own rule of who may send which kind.
+   */
+  async setForwarding(roomName: string, participantId: string, kind: MediaType, allowed: boolean): Promise<void> {
+    const unit = this.settled.get(roomName);
+    if (unit === undefined) {
+      return;
+    }
+    let withheld = unit.withheld.get(participantId);
+    if (!allowed) {
+      withheld ??= new Set();
+      withheld.add(kind);
+      unit.withheld.set(participantId, withheld);
+    } else {
+      withheld?.delete(kind);
+    }
+    const member = unit.members.get(participantId);
+    if (member !== undefined) {
+      await this.moderate(unit, participantId, member.published, kind, !allowed);
+    }
+  }
+
+  // -- rooms --------------------------------------------------------------
+
+  private unitFor(room: Room): Promise<UnitRoom> {
+    const known = this.rooms.get(room.name);
+    const settled = this.settled.get(room.name);
+    if (known !== undefined && (settled === undefined || settled.room === room)) {
+      return known;
+    }
+    const made = this.create(room);
+    this.rooms.set(room.name, made);
+    made.then(
+      unit => this.settled.set(room.name, unit),
+      () => this.rooms.delete(room.name),
+    );
+    return made;
+  }
+
+  private async create(room: Room): Promise<UnitRoom> {
+    const instance = this.pool.pick();
+    if (instance === null || instance.client === null) {
+      throw new Refusal(ErrorCode.NOT_ALLOWED, 'no forwarding unit is available');
+    }
+    const client = instance.client;
+    const control = await client.attach(() => undefined);
+    const videoroom = randomBytes(12).toString('hex');
+    const secret = secretText();
+    const pin = secretText();
+    await client.message(control, {
+      request: 'create',
+      admin_key: instance.keys.adminKey,
+      room: videoroom,
+      secret,
+      pin,
+      is_private: true,
+      permanent: false,
+      publishers: MAX_PARTICIPANTS_PER_ROOM,
+      videocodec: 'vp8',
+      audiocodec: 'opus',
+      audiolevel_event: true,
+      audio_active_packets: 25,
+      audio_level_average: 50,
+      notify_joining: false,
+      require_pvtid: false,
+    });
+    instance.rooms += 1;
+    log.info(`room ${room.name} is on the forwarding unit at ${instance.url}`);
+    return { room, instance, client, videoroom, secret, pin, control, members: new Map(), withheld: new Map() };
+  }
+
+  private drop(unit: UnitRoom): void {
+    if (this.settled.get(unit.room.name) !== unit) {
+      return;
+    }
+    this.settled.delete(unit.room.name);
+    this.rooms.delete(unit.room.name);
+    unit.instance.rooms = Math.max(0, unit.instance.rooms - 1);
+    unit.client
+      .message(unit.control, { request: 'destroy', room: unit.videoroom, secret: unit.secret })
+      .catch((e: unknown) => log.debug(`destroying a videoroom: ${errorText(e)}`))
+      .finally(() => unit.client.detach(unit.control).catch(() => undefined));
+  }
+
+  /** A lost instance takes its rooms with it: their members hear so and may join a live one. */
+  private lost(client: JanusClient): void {
+    for (const unit of [...this.settled.values()]) {
+      if (unit.client !== client) continue;
+      this.settled.delete(unit.room.name);
+      this.rooms.delete(unit.room.name);
+      const bridges = this.bridges;
+      for (const member of unit.members.values()) {
+        member.session.send({ type: 'sfu-lost', bridges });
+      }
+      log.warn(`room ${unit.room.name} lost its forwarding unit; ${String(bridges)} left`);
+    }
+  }
+
+  // -- members ------------------------------------------------------------
+
+  private memberOf(unit: UnitRoom, session: Session): MemberMedia {
+    if (unit.room.members.get(session.id) !== session) {
+      throw new Refusal(ErrorCode.NOT_JOINED, 'join the room first');
+    }
+    let member = unit.members.get(session.id);
+    if (member === undefined) {
+      member = { session, handles: { publisher: null, subscriber: null }, published: [], subscriberJoined: false, feeds: new Set(), queue: Promise.resolve() };
+      unit.members.set(session.id, member);
+    }
+    return member;
+  }
+
+  private memberIds(unit: UnitRoom): ReadonlySet<string> {
+    return new Set(unit.room.members.keys());
+  }
+
+  private reply(unit: UnitRoom, member: MemberMedia, handle: SfuHandle, reply: JanusReply, id: number | undefined): void {
+    const jsep = unitJsep(reply.jsep);
+    member.session.send({
+      type: 'sfu',
+      ...(id === undefined ? {} : { id }),
+      handle,
+      event: unitEvent(reply.data, this.memberIds(unit)),
+      ...(jsep === undefined ? {} : { jsep }),
+    });
+  }
+
+  /** Events Janus sends on a member's handle by itself (new publishers, renegotiation, levels). */
+  private listener(unit: UnitRoom, member: MemberMedia, handle: SfuHandle): (message: JanusMessage) => void {
+    return message => {
+      if (unit.members.get(member.session.id) !== member) return;
+      const kind = message.janus;
+      if (kind === 'event') {
+        const plugindata = message.plugindata;
+        const data = typeof plugindata === 'object' && plugindata !== null && 'data' in plugindata ? (plugindata as { data: unknown }).data : undefined;
+        if (typeof data === 'object' && data !== null) {
+          this.reply(unit, member, handle, { data: data as Record<string, unknown>, jsep: message.jsep }, undefined);
+        }
+      } else if (kind === 'webrtcup' || kind === 'hangup') {
+        member.session.send({ type: 'sfu', handle, event: { kind } });
+      }
+    };
+  }
+
+  private async handleFor(unit: UnitRoom, member: MemberMedia, handle: SfuHandle): Promise<number> {
+    const known = member.handles[handle];
+    if (known !== null) return known;
+    const id = await unit.client.attach(this.listener(unit, member, handle));
+    if (unit.members.get(member.session.id) !== member) {
+      // It left while the handle was being made.
+      await unit.client.detach(id);
+      throw new Refusal(ErrorCode.NOT_JOINED, 'join the room first');
+    }
+    member.handles[handle] = id;
+    return id;
+  }
+
+  private requireHandle(member: MemberMedia, handle: SfuHandle): number {
+    const id = member.handles[handle];
+    if (id === null) throw new Refusal(ErrorCode.NOT_ALLOWED, `join the unit as a ${handle} first`);
+    return id;
+  }
+
+  /** Feeds a member may take: other members of the same room who publish. */
+  private checkedFeeds(unit: UnitRoom, member: MemberMedia, frame: SfuFrame): Array<{ feed: string; mid?: string }> {
+    const wanted = frame.streams ?? [];
+    if (wanted.length === 0) throw new Refusal(ErrorCode.BAD_FIELD, 'bad field: streams');
+    return wanted.map(stream => {
+      const feed = stream.feed;
+      if (feed === undefined || feed === member.session.id) throw new Refusal(ErrorCode.BAD_FIELD, 'bad field: streams.feed');
+      if (member.feeds.has(feed)) throw new Refusal(ErrorCode.BAD_FIELD, 'that feed is taken already');
+      const publisher = unit.members.get(feed);
+      if (publisher === undefined || publisher.published.length === 0 || unit.room.members.get(feed) === undefined) {
+        throw new Refusal(ErrorCode.NO_SUCH_PARTICIPANT, 'no such publisher in this room');
+      }
+      return stream.mid === undefined ? { feed } : { feed, mid: stream.mid };
+    });
+  }
+
+  private requireJsep(frame: SfuFrame, type: 'offer' | 'answer'): { type: string; sdp: string } {
+    const jsep = frame.jsep;
+    if (jsep === undefined || jsep.type !== type || jsep.sdp === undefined) throw new Refusal(ErrorCode.BAD_FIELD, `bad field: jsep (an ${type})`);
+    return { type: jsep.type, sdp: jsep.sdp };
+  }
+
+  private async run(unit: UnitRoom, member: MemberMedia, frame: SfuFrame): Promise<void> {
+    const { session } = member;
+    switch (`${frame.handle}:${frame.request}`) {
+      case 'publisher:join': {
+        const handleId = await this.handleFor(unit, member, 'publisher');
+        const reply = await unit.client.message(handleId, { request: 'join', ptype: 'publisher', room: unit.videoroom, pin: unit.pin, id: session.id });
+        this.reply(unit, member, 'publisher', reply, frame.id);
+        return;
+      }
+      case 'publisher:publish':
+      case 'publisher:configure': {
+        const handleId = this.requireHandle(member, 'publisher');
+        const jsep = frame.request === 'publish' ? this.requireJsep(frame, 'offer') : frame.jsep;
+        const reply = await unit.client.message(handleId, { request: frame.request }, jsep);
+        const streams = reply.data.streams;
+        if (Array.isArray(streams)) {
+          member.published = unitEvent({ streams }, new Set()).streams ?? [];
+          for (const kind of unit.withheld.get(session.id) ?? []) {
+            await this.moderate(unit, session.id, member.published, kind, true);
+          }
+        }
+        this.reply(unit, member, 'publisher', reply, frame.id);
+        return;
+      }
+      case 'subscriber:join':
+      case 'subscriber:subscribe': {
+        const streams = this.checkedFeeds(unit, member, frame);
+        const handleId = await this.handleFor(unit, member, 'subscriber');
+        const body = member.subscriberJoined
+          ? { request: 'subscribe', streams }
+          : { request: 'join', ptype: 'subscriber', room: unit.videoroom, pin: unit.pin, streams, use_msid: true };
+        const reply = await unit.client.message(handleId, body);
+        member.subscriberJoined = true;
+        for (const { feed } of streams) member.feeds.add(feed);
+        this.reply(unit, member, 'subscriber', reply, frame.id);
+        return;
+      }
+      case 'subscriber:start': {
+        const reply = await unit.client.message(this.requireHandle(member, 'subscriber'), { request: 'start' }, this.requireJsep(frame, 'answer'));
+        this.reply(unit, member, 'subscriber', reply, frame.id);
+        return;
+      }
+      case 'subscriber:configure': {
+        const streams = (frame.streams ?? []).map(stream => {
+          if (stream.mid === undefined || stream.feed !== undefined) throw new Refusal(ErrorCode.BAD_FIELD, 'bad field: streams.mid');
+          return { mid: stream.mid, ...(stream.substream === undefined ? {} : { substream: stream.substream }), ...(stream.send === undefined ? {} : { send: stream.send }) };
+        });
+        if (streams.length === 0) throw new Refusal(ErrorCode.BAD_FIELD, 'bad field: streams');
+        const reply = await unit.client.message(this.requireHandle(member, 'subscriber'), { request: 'configure', streams });
+        this.reply(unit, member, 'subscriber', reply, frame.id);
+        return;
+      }
+      case 'publisher:leave':
+      case 'subscriber:leave': {
+        const handleId = member.handles[frame.handle];
+        if (handleId !== null) {
+          member.handles[frame.handle] = null;
+          if (frame.handle === 'publisher') {
+            member.published = [];
+            this.unpublished(unit, session.id);
+          } else {
+            member.subscriberJoined = false;
+            member.feeds.clear();
+          }
+          await unit.client.detach(handleId);
+        }
+        session.send({ type: 'sfu', ...(frame.id === undefined ? {} : { id: frame.id }), handle: frame.handle, event: { kind: 'left' } });
+        if (member.handles.publisher === null && member.handles.subscriber === null) {
+          unit.members.delete(session.id);
+          if (unit.members.size === 0) this.drop(unit);
+        }
+        return;
+      }
+      default:
+        throw new Refusal(ErrorCode.NOT_ALLOWED, `a ${frame.handle} may not ${frame.request}`);
+    }
+  }
+
+  /** A feed that is gone may be taken again once it is back. */
+  private unpublished(unit: UnitRoom, feed: string): void {
+    for (const other of unit.members.values()) other.feeds.delete(feed);
+  }
+
+  private async moderate(unit: UnitRoom, participantId: string, streams: ReadonlyArray<SfuStream>, kind: MediaType, mute: boolean): Promise<void> {
+    for (const stream of streams.filter(entry => entry.type === kind)) {
+      await unit.client.message(unit.control, { request: 'moderate', room: unit.videoroom, secret: unit.secret, id: participantId, mid: stream.mid, mute });
+    }
+  }
+}

@@ -1,0 +1,491 @@
+import { libraryLog } from '../libraryLog';
+import type { IceCandidate, ParticipantInfo, SessionDescription, SfuEvent, SfuStream } from '../protocol';
+import { VidraParticipantConnectionStatus } from '../statusNames';
+import { VidraRemoteTrack, type VidraLocalTrack } from '../tracks';
+import { unawaited } from '../unawaited';
+import type { InboundMediaStats, MediaHost, MediaLayer, PeerConnectionStats, VideoSelection } from './MediaLayer';
+import { layerFor, SIMULCAST_ENCODINGS } from './unitLayers';
+import { UnitTalking } from './UnitTalking';
+
+type Kind = 'audio' | 'video';
+
+type StatsEntry = {
+  type?: string;
+  kind?: string;
+  mid?: string;
+  trackIdentifier?: string;
+  packetsReceived?: number;
+  bytesReceived?: number;
+  framesDecoded?: number;
+  frameHeight?: number;
+  frameWidth?: number;
+  framesPerSecond?: number;
+  audioLevel?: number;
+  packetsLost?: number;
+  bytesSent?: number;
+  packetsSent?: number;
+  currentRoundTripTime?: number;
+  nominated?: boolean;
+  state?: string;
+};
+
+const GATHERING_LIMIT_MS = 5000;
+const count = (value: number | undefined): number => (typeof value === 'number' && Number.isFinite(value) ? Math.max(0, value) : 0);
+
+/** Candidates go in the description: the unit takes no trickled ones. */
+function gathered(pc: RTCPeerConnection): Promise<void> {
+  if (pc.iceGatheringState === 'complete') {
+    return Promise.resolve();
+  }
+  return new Promise(resolve => {
+    const done = (): void => {
+      if (pc.iceGatheringState === 'complete') {
+        pc.removeEventListener('icegatheringstatechange', done);
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    const timer = setTimeout(() => {
+      pc.removeEventListener('icegatheringstatechange', done);
+      resolve();
+    }, GATHERING_LIMIT_MS);
+    pc.addEventListener('icegatheringstatechange', done);
+  });
+}
+
+function description(pc: RTCPeerConnection): SessionDescription {
+  const local = pc.localDescription;
+  if (!local) {
+    throw new Error('no local description');
+  }
+  return { type: local.type, sdp: local.sdp };
+}
+
+/**
+ * Media through the forwarding unit: one connection that publishes this participant's audio and
+ * simulcast video (three layers), and one multistream connection that receives every other
+ * member's. What each receiver gets (layer, whether at all) is chosen at the unit, so a publisher
+ * sends one stream per kind however large the room.
+ */
+export class UnitMedia implements MediaLayer {
+  private publisher: RTCPeerConnection | undefined;
+  private subscriber: RTCPeerConnection | undefined;
+  private readonly senders = new Map<Kind, RTCRtpTransceiver>();
+  private readonly local = new Map<Kind, VidraLocalTrack>();
+  /** Publishers the unit announced, with their streams. */
+  private readonly feeds = new Map<string, SfuStream[]>();
+  /** Feeds asked of the unit already. */
+  private readonly subscribed = new Set<string>();
+  /** The subscriber's streams by mid, as the unit last described them. */
+  private readonly streams = new Map<string, SfuStream>();
+  private readonly tracks = new Map<string, VidraRemoteTrack>();
+  private readonly players = new Map<string, HTMLAudioElement>();
+  /** What the unit forwards now per video mid: a layer, or nothing. */
+  private readonly forwarding = new Map<string, { substream: 0 | 1 | 2; send: boolean }>();
+  private selection: VideoSelection = { heights: new Map(), defaultHeight: undefined, receiving: undefined };
+  private receiving: Promise<void> = Promise.resolve();
+  private subscriberJoined = false;
+  private closed = false;
+  private readonly talking: UnitTalking;
+
+  constructor(private readonly host: MediaHost) {
+    this.talking = new UnitTalking(host);
+    this.publish().catch(error => this.failed('publishing', error));
+  }
+
+  memberJoined(_info: ParticipantInfo): void {
+    // The unit announces a member once it publishes.
+  }
+
+  memberUpdated(_info: ParticipantInfo): void {
+    // Mute state and video type are applied to the tracks by the conference.
+  }
+
+  memberLeft(participantId: string): void {
+    this.feeds.delete(participantId);
+    this.subscribed.delete(participantId);
+    this.talking.forget(participantId);
+    for (const [mid, stream] of this.streams) {
+      if (stream.feed === participantId) {
+        this.dropTrack(mid);
+      }
+    }
+  }
+
+  signal(_from: string, _description: SessionDescription | undefined, _candidate: IceCandidate | null | undefined): void {
+    // Peer signals belong to the mesh; through the unit nothing is negotiated peer to peer.
+  }
+
+  addLocalTrack(track: VidraLocalTrack): void {
+    this.setLocal(track.isAudioTrack() ? 'audio' : 'video', track);
+  }
+
+  removeLocalTrack(track: VidraLocalTrack): void {
+    const kind: Kind = track.isAudioTrack() ? 'audio' : 'video';
+    if (this.local.get(kind) === track) {
+      this.setLocal(kind, undefined);
+    }
+    track._onSourceReplaced = undefined;
+  }
+
+  replaceLocalTrack(oldTrack: VidraLocalTrack | null, newTrack: VidraLocalTrack | null): Promise<void> {
+    if (oldTrack) {
+      this.removeLocalTrack(oldTrack);
+    }
+    if (newTrack) {
+      this.addLocalTrack(newTrack);
+    }
+    return Promise.resolve();
+  }
+
+  limitSentVideo(_participantId: string, _maxHeight: number | undefined): void {
+    // Each receiver's limit is a layer the unit picks for it (selectVideo), not the sender's work.
+  }
+
+  selectVideo(selection: VideoSelection): void {
+    this.selection = selection;
+    this.enqueueReceiving(() => this.applySelection());
+  }
+
+  unitEvent(event: SfuEvent): void {
+    if (this.closed) {
+      return;
+    }
+    const body = event.event;
+    if (body.kind === 'talking' || body.kind === 'stopped-talking') {
+      this.talking.heard(body.feed, body.kind === 'talking');
+      return;
+    }
+    if (event.handle === 'publisher') {
+      if (body.publishers) {
+        this.noteFeeds(body.publishers);
+      }
+      if (body.gone) {
+        this.memberLeft(body.gone);
+      }
+      return;
+    }
+    if (event.jsep?.type === 'offer') {
+      const offer = event.jsep;
+      this.enqueueReceiving(async () => {
+        this.describe(body.streams);
+        await this.answer(offer);
+      });
+    } else if (body.streams) {
+      this.describe(body.streams);
+    }
+  }
+
+  remoteTracks(): VidraRemoteTrack[] {
+    return [...this.tracks.values()];
+  }
+
+  async stats(): Promise<InboundMediaStats[]> {
+    const out: InboundMediaStats[] = [];
+    for (const entry of await this.entries(this.subscriber)) {
+      const stream = entry.mid === undefined ? undefined : this.streams.get(entry.mid);
+      if (entry.type !== 'inbound-rtp' || (entry.kind !== 'audio' && entry.kind !== 'video') || stream?.feed === undefined) {
+        continue;
+      }
+      out.push({
+        participantId: stream.feed,
+        kind: entry.kind,
+        packetsReceived: count(entry.packetsReceived),
+        bytesReceived: count(entry.bytesReceived),
+        framesDecoded: count(entry.framesDecoded),
+        frameHeight: count(entry.frameHeight),
+        ...(typeof entry.audioLevel === 'number' ? { audioLevel: entry.audioLevel } : {}),
+      });
+    }
+    return out;
+  }
+
+  /** Per member: what arrives of it through the unit; what is sent goes to the unit once and is told with each. */
+  async connectionStats(): Promise<PeerConnectionStats[]> {
+    const [received, sent] = await Promise.all([this.entries(this.subscriber), this.entries(this.publisher)]);
+    const up = { bytes: 0, packets: 0, packetsLostByPeer: 0 } as PeerConnectionStats['sent'];
+    let roundTripTime: number | undefined;
+    for (const entry of sent) {
+      if (entry.type === 'outbound-rtp') {
+        up.bytes += count(entry.bytesSent);
+        up.packets += count(entry.packetsSent);
+      } else if (entry.type === 'remote-inbound-rtp') {
+        up.packetsLostByPeer += count(entry.packetsLost);
+      } else if (entry.type === 'candidate-pair' && entry.nominated && entry.state === 'succeeded' && typeof entry.currentRoundTripTime === 'number') {
+        roundTripTime = entry.currentRoundTripTime;
+      }
+    }
+    const byFeed = new Map<string, PeerConnectionStats>();
+    for (const entry of received) {
+      const feed = entry.mid === undefined ? undefined : this.streams.get(entry.mid)?.feed;
+      if (entry.type !== 'inbound-rtp' || feed === undefined) continue;
+      const stats = byFeed.get(feed) ?? { participantId: feed, timestamp: Date.now(), received: { bytes: 0, packets: 0, packetsLost: 0 }, sent: up, ...(roundTripTime === undefined ? {} : { roundTripTime }) };
+      stats.received.bytes += count(entry.bytesReceived);
+      stats.received.packets += count(entry.packetsReceived);
+      stats.received.packetsLost += count(entry.packetsLost);
+      if (entry.kind === 'video') {
+        for (const key of ['frameWidth', 'frameHeight', 'framesPerSecond'] as const) {
+          const value = entry[key];
+          if (typeof value === 'number') stats.received[key] = value;
+        }
+      }
+      byFeed.set(feed, stats);
+    }
+    return [...byFeed.values()];
+  }
+
+  peerCount(): number {
+    return 0;
+  }
+
+  bridgeCount(): number {
+    return this.closed ? 0 : 1;
+  }
+
+  close(): void {
+    if (this.closed) {
+      return;
+    }
+    this.closed = true;
+    this.talking.close();
+    for (const mid of [...this.tracks.keys()]) {
+      this.dropTrack(mid);
+    }
+    for (const pc of [this.publisher, this.subscriber]) {
+      if (pc) {
+        pc.ontrack = null;
+        pc.onconnectionstatechange = null;
+        pc.close();
+      }
+    }
+    this.publisher = undefined;
+    this.subscriber = undefined;
+    for (const track of this.local.values()) {
+      track._onSourceReplaced = undefined;
+    }
+    this.local.clear();
+    // The server drops the handles when asked, and in any case when this member leaves the room.
+    for (const handle of ['publisher', 'subscriber'] as const) {
+      this.host.requestUnit?.({ request: 'leave', handle }).catch(() => undefined);
+    }
+  }
+
+  // ---- publishing
+
+  private localSource(kind: Kind): MediaStreamTrack | null {
+    const track = this.local.get(kind);
+    return track && !track.isDisposed() ? (track.getTrack() as unknown as MediaStreamTrack) : null;
+  }
+
+  private setLocal(kind: Kind, track: VidraLocalTrack | undefined): void {
+    if (track) {
+      this.local.set(kind, track);
+      track._onSourceReplaced = source => this.send(kind, source as unknown as MediaStreamTrack);
+    } else {
+      this.local.delete(kind);
+    }
+    this.send(kind, this.localSource(kind));
+  }
+
+  private send(kind: Kind, source: MediaStreamTrack | null): void {
+    const transceiver = this.senders.get(kind);
+    if (transceiver && !this.closed) {
+      unawaited('Sending a local track', transceiver.sender.replaceTrack(source));
+    }
+  }
+
+  private async publish(): Promise<void> {
+    const joined = await this.request({ request: 'join', handle: 'publisher' });
+    if (this.closed) return;
+    const pc = new RTCPeerConnection({ iceServers: this.host.iceServers });
+    this.publisher = pc;
+    pc.onconnectionstatechange = () => this.statusOf(pc);
+    // Both kinds are offered from the start, so a track added later replaces one and never renegotiates.
+    this.senders.set('audio', pc.addTransceiver('audio', { direction: 'sendonly' }));
+    this.senders.set('video', pc.addTransceiver('video', { direction: 'sendonly', sendEncodings: SIMULCAST_ENCODINGS.map(encoding => ({ ...encoding })) }));
+    for (const kind of ['audio', 'video'] as const) {
+      await this.senders.get(kind)?.sender.replaceTrack(this.localSource(kind));
+    }
+    await pc.setLocalDescription(await pc.createOffer());
+    await gathered(pc);
+    const answer = await this.request({ request: 'publish', handle: 'publisher', jsep: description(pc) });
+    if (this.closed || !answer.jsep) return;
+    await pc.setRemoteDescription(answer.jsep as RTCSessionDescriptionInit);
+    if (joined.event.publishers) {
+      this.noteFeeds(joined.event.publishers);
+    }
+  }
+
+  // ---- receiving
+
+  private noteFeeds(publishers: ReadonlyArray<{ id: string; streams: SfuStream[] }>): void {
+    for (const { id, streams } of publishers) {
+      if (id !== this.host.myId() && this.host.member(id)) {
+        this.feeds.set(id, streams);
+      }
+    }
+    this.enqueueReceiving(() => this.subscribeNew());
+  }
+
+  private async subscribeNew(): Promise<void> {
+    const fresh = [...this.feeds.keys()].filter(feed => !this.subscribed.has(feed) && this.host.member(feed));
+    if (fresh.length === 0) return;
+    for (const feed of fresh) this.subscribed.add(feed);
+    const streams = fresh.map(feed => ({ feed }));
+    const reply = await this.request({ request: this.subscriberJoined ? 'subscribe' : 'join', handle: 'subscriber', streams });
+    this.subscriberJoined = true;
+    this.describe(reply.event.streams);
+    if (reply.jsep?.type === 'offer') {
+      await this.answer(reply.jsep);
+    }
+    await this.applySelection();
+  }
+
+  private receiver(): RTCPeerConnection {
+    if (this.subscriber) return this.subscriber;
+    const pc = new RTCPeerConnection({ iceServers: this.host.iceServers });
+    pc.ontrack = event => this.trackArrived(event.transceiver.mid, event.track);
+    pc.onconnectionstatechange = () => this.statusOf(pc);
+    this.subscriber = pc;
+    return pc;
+  }
+
+  private async answer(offer: SessionDescription): Promise<void> {
+    const pc = this.receiver();
+    await pc.setRemoteDescription(offer as RTCSessionDescriptionInit);
+    await pc.setLocalDescription(await pc.createAnswer());
+    await gathered(pc);
+    if (this.closed) return;
+    await this.request({ request: 'start', handle: 'subscriber', jsep: description(pc) });
+    this.sweep();
+  }
+
+  /** The unit's view of the subscriber's streams: inactive ones lose their track. */
+  private describe(streams: SfuStream[] | undefined): void {
+    if (!streams) return;
+    for (const stream of streams) {
+      if (stream.type === 'data') continue;
+      if (stream.active === false || stream.feed === undefined) {
+        this.streams.delete(stream.mid);
+        this.dropTrack(stream.mid);
+      } else {
+        this.streams.set(stream.mid, stream);
+      }
+    }
+  }
+
+  /** Tracks whose stream the unit no longer lists go. */
+  private sweep(): void {
+    for (const mid of [...this.tracks.keys()]) {
+      if (!this.streams.has(mid)) this.dropTrack(mid);
+    }
+  }
+
+  private trackArrived(mid: string | null, source: MediaStreamTrack): void {
+    const stream = mid === null ? undefined : this.streams.get(mid);
+    const kind = source.kind as Kind;
+    if (mid === null || stream?.feed === undefined || (kind !== 'audio' && kind !== 'video') || this.tracks.has(mid)) {
+      return;
+    }
+    const info = this.host.member(stream.feed);
+    const track = new VidraRemoteTrack(
+      source,
+      new MediaStream([source]),
+      kind,
+      kind === 'video' ? (info?.videoType ?? 'camera') : undefined,
+      kind === 'audio' ? (info?.audioMuted ?? false) : (info?.videoMuted ?? false),
+      stream.feed,
+      `${stream.feed}-${kind === 'audio' ? 'a' : 'v'}0`,
+    );
+    this.tracks.set(mid, track);
+    if (kind === 'audio') this.play(mid, source);
+    this.host.remoteTrackAdded(track);
+  }
+
+  private dropTrack(mid: string): void {
+    const track = this.tracks.get(mid);
+    this.tracks.delete(mid);
+    this.forwarding.delete(mid);
+    const player = this.players.get(mid);
+    if (player) {
+      player.srcObject = null;
+      player.remove();
+      this.players.delete(mid);
+    }
+    if (track) {
+      this.host.remoteTrackRemoved(track);
+      unawaited('Releasing a track', track.dispose());
+    }
+  }
+
+  /** Plays what a member says; the browser decodes remote audio only while it plays. */
+  private play(mid: string, source: MediaStreamTrack): void {
+    if (typeof document === 'undefined' || this.players.has(mid)) return;
+    const player = document.createElement('audio');
+    player.hidden = true;
+    player.autoplay = true;
+    player.srcObject = new MediaStream([source]);
+    document.body.appendChild(player);
+    player.play().catch(error => libraryLog().warn('Audio through the unit does not play', error));
+    this.players.set(mid, player);
+  }
+
+  /** Receiver constraints and last-N at the unit: a layer per video, or none forwarded. */
+  private async applySelection(): Promise<void> {
+    const changes: Array<{ mid: string; substream: 0 | 1 | 2; send: boolean }> = [];
+    for (const [mid, stream] of this.streams) {
+      if (stream.type !== 'video' || stream.feed === undefined) continue;
+      const { receiving, heights, defaultHeight } = this.selection;
+      const height = heights.has(stream.feed) ? heights.get(stream.feed) : defaultHeight;
+      const send = (receiving === undefined || receiving.has(stream.feed)) && height !== 0;
+      const substream = layerFor(height);
+      const now = this.forwarding.get(mid);
+      if (now?.send !== send || now.substream !== substream) {
+        changes.push({ mid, substream, send });
+      }
+    }
+    if (changes.length === 0) return;
+    await this.request({ request: 'configure', handle: 'subscriber', streams: changes });
+    for (const { mid, substream, send } of changes) {
+      this.forwarding.set(mid, { substream, send });
+    }
+  }
+
+  // ---- plumbing
+
+  private request(request: Parameters<NonNullable<MediaHost['requestUnit']>>[0]): Promise<SfuEvent> {
+    const ask = this.host.requestUnit;
+    if (!ask) return Promise.reject(new Error('this conference has no forwarding unit'));
+    return ask(request);
+  }
+
+  private enqueueReceiving(step: () => Promise<void>): void {
+    this.receiving = this.receiving
+      .then(() => (this.closed ? undefined : step()))
+      .catch(error => this.failed('receiving', error));
+  }
+
+  private failed(what: string, error: unknown): void {
+    if (this.closed) return;
+    libraryLog().warn(`Forwarding unit: ${what} failed`, error);
+    this.host.negotiationFailed('', error);
+  }
+
+  private statusOf(pc: RTCPeerConnection): void {
+    if (pc !== this.subscriber) return;
+    const state = pc.connectionState;
+    const status =
+      state === 'connected' ? VidraParticipantConnectionStatus.ACTIVE : state === 'disconnected' || state === 'failed' ? VidraParticipantConnectionStatus.INTERRUPTED : undefined;
+    if (!status) return;
+    for (const feed of new Set([...this.streams.values()].map(stream => stream.feed))) {
+      if (feed !== undefined) this.host.connectionStatusChanged?.(feed, status);
+    }
+  }
+
+  private async entries(pc: RTCPeerConnection | undefined): Promise<StatsEntry[]> {
+    if (!pc || this.closed) return [];
+    const out: StatsEntry[] = [];
+    (await pc.getStats()).forEach((entry: StatsEntry) => out.push(entry));
+    return out;
+  }
+}
