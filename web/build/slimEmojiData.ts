@@ -17,7 +17,8 @@ export function slimEmojiData(): Plugin {
         return null;
       }
       const entries = JSON.parse(readFileSync(id, 'utf8')) as ReadonlyArray<Record<string, unknown>>;
-      const slim = entries.map(entry => Object.fromEntries(KEPT_FIELDS.map(field => [field, entry[field] ?? null])));
+      // A field without a value is left out: the tables read it as absent.
+      const slim = entries.map(entry => Object.fromEntries(KEPT_FIELDS.filter(field => entry[field] != null).map(field => [field, entry[field]])));
       return JSON.stringify(slim);
     },
   };
