@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { slimEmojiData } from './web/build/slimEmojiData';
+import { preloadLaterScreens } from './web/build/preloadLaterScreens';
 import { preloadSqliteWasm } from './web/build/preloadSqliteWasm';
 
 export default defineConfig({
@@ -22,7 +23,7 @@ export default defineConfig({
       },
     },
   },
-  plugins: [react(), slimEmojiData(), preloadSqliteWasm()],
+  plugins: [react(), slimEmojiData(), preloadSqliteWasm(), preloadLaterScreens()],
   resolve: {
     alias: [
       // react-native-web, with a working back-press service (web/reactNativeForWeb.js).

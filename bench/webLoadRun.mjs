@@ -14,7 +14,7 @@ import { startDevserver } from '../e2e/support/devserver.mjs';
 import { launchBenchBrowser } from './support/benchBrowser.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 5);
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -131,7 +131,9 @@ async function mainTabsAfterReload(browser, url, devserver) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await page.reload();
+  // A fresh load of the page, as a reload is; the figures come from the page itself.
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.locator(MAIN_TABS).waitFor({ timeout: 30000 });
   const figures = await page.evaluate(paintFigures);
   await context.close();
   return figures;

@@ -23,11 +23,14 @@ const firstScreens: Partial<Readonly<Record<RouteName, ScreenComponent>>> = {
   'realm-input': RealmInputScreen,
 };
 
-let laterScreens: Promise<Partial<Readonly<Record<RouteName, ScreenComponent>>>> | null = null;
+type ScreenTable = Partial<Readonly<Record<RouteName, ScreenComponent>>>;
 
-function loadLaterScreens(): Promise<Partial<Readonly<Record<RouteName, ScreenComponent>>>> {
+let laterScreens: Promise<ScreenTable> | null = null;
+let loadedScreens: ScreenTable | undefined;
+
+function loadLaterScreens(): Promise<ScreenTable> {
   laterScreens ??= import('./screenTable').then(
-    module => module.screenTable,
+    module => (loadedScreens = module.screenTable),
     (error: unknown) => {
       // Showing the screen again fetches anew.
       laterScreens = null;
@@ -37,7 +40,11 @@ function loadLaterScreens(): Promise<Partial<Readonly<Record<RouteName, ScreenCo
   return laterScreens;
 }
 
+const laterScreen = (name: RouteName): ScreenComponent =>
+  lazyScreen(
+    () => loadLaterScreens().then(table => table[name] ?? PendingRouteScreen),
+    () => (loadedScreens === undefined ? undefined : (loadedScreens[name] ?? PendingRouteScreen)),
+  );
+
 /** The web build's screens: the first ones at once, the rest when first shown. */
-export const screenRegistry: Partial<Readonly<Record<RouteName, ScreenComponent>>> = Object.fromEntries(
-  routeTable.map(({ name }) => [name, firstScreens[name] ?? lazyScreen(() => loadLaterScreens().then(table => table[name] ?? PendingRouteScreen))]),
-);
+export const screenRegistry: ScreenTable = Object.fromEntries(routeTable.map(({ name }) => [name, firstScreens[name] ?? laterScreen(name)]));
