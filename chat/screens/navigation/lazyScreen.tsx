@@ -30,7 +30,7 @@ export function lazyScreen(load: () => Promise<ScreenComponent>, loaded: () => S
       return <LoadingScreen />;
     }
     if ('error' in screen) {
-      // The root's error screen says so, with a way to try again.
+      // The root's error screen says so.
       throw screen.error;
     }
     return <screen.Screen {...props} />;
