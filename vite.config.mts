@@ -1,6 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { slimEmojiData } from './web/build/slimEmojiData';
+import { preloadLaterScreens } from './web/build/preloadLaterScreens';
+import { preloadSqliteWasm } from './web/build/preloadSqliteWasm';
 
 export default defineConfig({
   root: 'web',
@@ -8,6 +11,8 @@ export default defineConfig({
   build: {
     outDir: '../dist',
     emptyOutDir: true,
+    // Which chunks each entry and lazy import needs; the load benchmark and the browser tests read it.
+    manifest: true,
     // The chat client's page and the meeting app's own page.
     rolldownOptions: {
       input: {
@@ -18,7 +23,7 @@ export default defineConfig({
       },
     },
   },
-  plugins: [react()],
+  plugins: [react(), slimEmojiData(), preloadSqliteWasm(), preloadLaterScreens()],
   resolve: {
     alias: [
       // react-native-web, with a working back-press service (web/reactNativeForWeb.js).

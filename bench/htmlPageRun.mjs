@@ -63,9 +63,9 @@ function timeUpdate([batch, anchorId, rowCount, whole]) {
     };
     let firstFrame = null;
     // The steps after the first frame are tasks of their own; the whole insertion runs inside this one.
-    let longestTask = 0;
+    const tasks = [];
     const observer = new PerformanceObserver(entries => {
-      for (const entry of entries.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+      for (const entry of entries.getEntries()) tasks.push({ start: entry.startTime - start, duration: entry.duration });
     });
     observer.observe({ type: 'longtask' });
     const start = performance.now();
@@ -90,13 +90,20 @@ function timeUpdate([batch, anchorId, rowCount, whole]) {
           firstFrame = performance.now() - start;
         });
       }
-      if (firstFrame !== null && list.children.length >= rowCount) {
+      if (firstFrame !== null && list.getElementsByClassName('msglist-element').length >= rowCount) {
         afterPaint(() => {
           const allRows = performance.now() - start;
           // Long tasks are reported a little after they end.
           setTimeout(() => {
             observer.disconnect();
-            resolve({ firstFrame, allRows, longestTask });
+            const longest = list => Math.max(0, ...list.map(task => task.duration));
+            resolve({
+              firstFrame,
+              allRows,
+              longestTask: longest(tasks),
+              // Long tasks are those over 50 ms; none after the first frame means every later step was shorter.
+              longestLaterTask: longest(tasks.filter(task => task.start >= firstFrame)),
+            });
           }, 50);
         });
         return;
@@ -109,7 +116,10 @@ function timeUpdate([batch, anchorId, rowCount, whole]) {
 
 const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const lines = [];
-for (const count of [1000, 5000]) {
+// `--count N` times only lists of N messages.
+const countArg = process.argv.indexOf('--count');
+const counts = countArg === -1 ? [1000, 5000] : [Number(process.argv[countArg + 1])];
+for (const count of counts) {
   for (const [where, anchorIndex] of [['newest', count - 1], ['middle', Math.floor(count / 2)]]) {
     const { batch, anchorId } = fixtures.benchBatch(count, anchorIndex);
     const rowCount = fixtures.benchElements(fixtures.benchMessages(count)).length;
@@ -124,8 +134,12 @@ for (const count of [1000, 5000]) {
     const first = mode => median(results[mode].map(r => r.firstFrame));
     const all = mode => median(results[mode].map(r => r.allRows));
     const longest = mode => median(results[mode].map(r => r.longestTask));
+    const laterSteps = results.staged.map(r => r.longestLaterTask);
+    const later = median(laterSteps);
+    const runsOver = laterSteps.filter(ms => ms > 0).length;
     lines.push(
-      `  ${count} messages, anchor ${where}: first frame with the anchor ${first('staged').toFixed(1)} ms, all rows ${all('staged').toFixed(1)} ms, longest step ${longest('staged').toFixed(0)} ms;` +
+      `  ${count} messages, anchor ${where}: first frame with the anchor ${first('staged').toFixed(1)} ms, all rows ${all('staged').toFixed(1)} ms,` +
+        ` longest step ${longest('staged').toFixed(0)} ms, longest later step ${later === 0 ? 'under 50' : later.toFixed(0)} ms (over 50 ms in ${runsOver} of ${RUNS} runs);` +
         ` all rows at once: first frame ${first('whole').toFixed(1)} ms (${(first('whole') / first('staged')).toFixed(1)}x)`,
     );
   }
@@ -133,5 +147,5 @@ for (const count of [1000, 5000]) {
 await browser.close();
 server.close();
 process.stdout.write(
-  `message-list page in Chromium, from the update's arrival (medians of ${RUNS}; target: first frame within 100 ms for 1,000 messages):\n${lines.join('\n')}\n`,
+  `message-list page in Chromium, from the update's arrival (medians of ${RUNS}; targets: first frame within 100 ms, all rows within 1 s, no later step over 50 ms):\n${lines.join('\n')}\n`,
 );

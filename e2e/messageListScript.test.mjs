@@ -102,12 +102,15 @@ async function openList(list, scrollMessageId, viewport = { width: 400, height: 
   await page.route(`${new URL(pages.pageAuth.realm).origin}/**`, route => route.fulfill({ contentType: 'image/svg+xml', body: AVATAR }));
   await page.addInitScript(pageKey => {
     window.__outbound = [];
+    window.__rowsAtPost = [];
     window.__foreign = [];
     // Each message carries the key of the page's load; the app takes no other.
     window.ReactNativeWebView = {
       postMessage: text => {
         const message = JSON.parse(text);
         (message.pageKey === pageKey ? window.__outbound : window.__foreign).push(message.event);
+        // How many messages the list held when the page posted it.
+        if (message.pageKey === pageKey) window.__rowsAtPost.push(document.querySelectorAll('#msglist-elements .message').length);
       },
     };
   }, pages.PAGE_KEY);
@@ -246,6 +249,39 @@ describe('a long list', () => {
     await list.send([content(ids(1, 330), 'preserve-position')]);
     await list.page.waitForFunction(() => document.querySelectorAll('#msglist-elements .message').length === 330);
     assert.ok(Math.abs(await list.topOf(320)) <= 1);
+    await list.page.close();
+  });
+
+  test('reports what is in view only once all rows are in: a part of the list would seem near its end', async () => {
+    const list = await openList(ids(1, 20), null);
+    await settle(list.page);
+    const sentBefore = (await list.outbound()).length;
+    await list.send([content(ids(1, 1500), 'scroll-to-anchor', 750)]);
+    await list.page.waitForFunction(() => document.querySelectorAll('#msglist-elements .message').length === 1500, null, { timeout: 20000 });
+    await until(list.outbound, events => events.slice(sentBefore).some(event => event.type === 'scroll'), 'the report of the filled list');
+    const reported = await list.page.evaluate(from => window.__outbound.map((event, i) => [event, window.__rowsAtPost[i]]).slice(from), sentBefore);
+    const scrolls = reported.filter(([event]) => event.type === 'scroll');
+    assert.deepEqual(scrolls.map(([, rows]) => rows), scrolls.map(() => 1500));
+    assert.equal(scrolls.at(-1)[0].startMessageId, 750);
+    await list.page.close();
+  });
+
+  test('each topic\'s header stays on top while its messages scroll by, also across the parts of a long list', async () => {
+    // A short topic, one long enough to span several parts of the list, and more short ones.
+    const topicOf = id => (id <= 20 ? 'first' : id <= 900 ? 'long' : `t${Math.floor(id / 40)}`);
+    const messages = ids(1, 1200).map(({ id }) => ({ id, topic: topicOf(id) }));
+    const list = await openList(ids(1, 20), null);
+    await list.send([content(messages, 'scroll-to-anchor', 600)]);
+    await list.page.waitForFunction(() => document.querySelectorAll('#msglist-elements .message').length === 1200, null, { timeout: 20000 });
+    const headerOnTop = id =>
+      list.page
+        .evaluate(i => window.scrollTo(0, document.getElementById(`msg-${i}`).getBoundingClientRect().top + window.scrollY - 100), id)
+        // A part of the list that was out of view is drawn a frame or so after it comes into view.
+        .then(() => list.page.waitForFunction(() => !document.elementFromPoint(200, 5)?.classList.contains('msglist-chunk')))
+        .then(() => list.page.evaluate(() => document.elementFromPoint(200, 5)?.closest('.header-wrapper')?.querySelector('.topic-text')?.textContent ?? null));
+    for (const id of [10, 25, 150, 400, 599, 601, 850, 899, 975, 1190]) {
+      assert.equal(await headerOnTop(id), topicOf(id), `the header above message ${id}`);
+    }
     await list.page.close();
   });
 

@@ -6,17 +6,25 @@ import { AppRegistry } from 'react-native';
 import { setDeploymentSettings } from '../chat/core/deploymentSettings';
 import { CHAT_APP_NAME, registerChatApp } from '../chat/core/root/registerChatApp';
 import { MeetingViewRoot } from '../chat/screens/meeting/MeetingViewRoot';
-import { AppRoot as MeetingAppRoot } from '../meeting/features/app/AppRoot';
 import { startChatScreens } from '../chat/screens/start/startChatScreens';
 import { getShownLanguage } from '../chat/translations/TranslationProvider';
 import { setWebMeetingRoot } from '../platform/nativeMeeting/defaultNativeMeeting';
+import { LazyMeetingApp, MeetingLoadHostContext } from './LazyMeetingApp';
 
 // The web host that serves this build answers whether the build is still supported.
 setDeploymentSettings({ compatibilityCheckOrigin: window.location.origin });
 
 // The meeting view shows the meeting app itself; the host is where the two programs meet.
-// Its own texts follow the language the chat screens are shown in.
-setWebMeetingRoot(props => <MeetingViewRoot {...props} locale={getShownLanguage()} MeetingApp={MeetingAppRoot} />);
+// Its own texts follow the language the chat screens are shown in. The app's code (with its
+// catalogues and icons) is fetched when a meeting opens, not with the chat client.
+setWebMeetingRoot(props => {
+  const locale = getShownLanguage();
+  return (
+    <MeetingLoadHostContext.Provider value={{ locale, onClose: props.onClose }}>
+      <MeetingViewRoot {...props} locale={locale} MeetingApp={LazyMeetingApp} />
+    </MeetingLoadHostContext.Provider>
+  );
+});
 
 startChatScreens();
 registerChatApp();

@@ -14,7 +14,7 @@ import { AllStreamsScreen } from '../streams/AllStreamsScreen';
 import { StreamSettingsScreen } from '../streams/StreamSettingsScreen';
 import { TopicListScreen } from '../streams/TopicListScreen';
 import type { RouteName } from './routeParams';
-import type { ScreenComponent } from './screenRegistry';
+import type { ScreenComponent } from './screenTable';
 
 /** The screens of the stream, settings and diagnostics routes. */
 export const streamAndSettingsScreens: Partial<Readonly<Record<RouteName, ScreenComponent>>> = {

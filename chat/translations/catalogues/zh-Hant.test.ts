@@ -26,9 +26,9 @@ describe('the older Traditional Chinese catalogue', () => {
     }
   });
 
-  test('shares 49 of the 132 rows that both translate and words the other 83 its own way', () => {
+  test('shares 49 of the 135 rows that both translate and words the other 86 its own way', () => {
     const both = englishTextKeys.filter(key => !isEnglish(zhHantMessages, key) && !isEnglish(zhTWMessages, key));
-    expect(both).toHaveLength(132);
+    expect(both).toHaveLength(135);
     expect(both.filter(key => zhHantMessages[key] === zhTWMessages[key])).toHaveLength(49);
   });
 

@@ -1,8 +1,10 @@
 import type { WebViewInboundEventContent } from '../../protocol/inbound/inboundEventTypes';
 import { byId } from './dom';
+import { cancelFill, firstChunk, keepReadForFill, startFill } from './fill';
 import { pageState } from './pageState';
-import { rowEndAfter, rowStartBefore, rowSteps } from './rowRanges';
-import { parseRows } from './rows';
+import { markRead } from './readMarks';
+import { headerStartAtOrAfter, headerStartAtOrBefore, rowEndAfter, rowStartBefore } from './rowRanges';
+import { parseShownRows } from './rows';
 import {
   captureAnchor,
   isNearBottom,
@@ -12,41 +14,15 @@ import {
   sendScrollMessage,
   type ScrollAnchor,
 } from './scrolling';
-import { localizeTimeMentions } from './timeMentions';
 
 // Rows drawn in the first frame around the row to show: several screenfuls
-// before it (its header among them) and after it. The rest are parsed and
-// put in once that frame is painted, so a long list shows at once.
+// before it and after it, widened to the nearest recipient headers within
+// reach. The rest go in once that frame is painted, so a long list shows at once.
 const FIRST_ROWS_BEFORE = 40;
 const FIRST_ROWS_AFTER = 60;
+const WIDEST_FIRST_ROWS = 4;
 // Content shorter than this is put in whole: the second step would gain nothing.
 const STAGED_FROM_LENGTH = 64 * 1024;
-
-/** The content not yet in the page, in steps, and the read marks that came for it meanwhile. */
-type PendingRows = {
-  /** In document order; the last is nearest to what is on screen. */
-  readonly before: string[];
-  /** In document order; the first is nearest. */
-  readonly after: string[];
-  readonly read: Set<number>;
-  /** The view follows the newest message: it goes to the bottom again once all rows are in. */
-  readonly followBottom: boolean;
-};
-let pending: PendingRows | null = null;
-let pendingTimer: ReturnType<typeof setTimeout> | null = null;
-let pendingFrame: number | null = null;
-
-function cancelPendingRows(): void {
-  if (pendingFrame !== null) {
-    cancelAnimationFrame(pendingFrame);
-  }
-  if (pendingTimer !== null) {
-    clearTimeout(pendingTimer);
-  }
-  pendingFrame = null;
-  pendingTimer = null;
-  pending = null;
-}
 
 /** Where in the content the row to show first is: the one the strategy scrolls to, else the end. */
 function focusPosition(html: string, event: WebViewInboundEventContent, anchor: ScrollAnchor | null, wasNearBottom: boolean): number {
@@ -89,90 +65,41 @@ function scrollAsAsked(event: WebViewInboundEventContent, anchor: ScrollAnchor |
   }
 }
 
-function rowsOf(html: string): Element[] {
-  const rows = parseRows(html);
-  for (const row of rows) {
-    localizeTimeMentions(row);
-  }
-  return rows;
-}
-
-function scheduleStep(): void {
-  pendingFrame = requestAnimationFrame(() => {
-    pendingFrame = null;
-    pendingTimer = setTimeout(insertPendingStep, 0);
-  });
-}
-
-/** Puts the next rows in, above and below, keeping what is on screen where it is. */
-function insertPendingStep(): void {
-  pendingTimer = null;
-  const rest = pending;
-  if (rest === null) {
-    return;
-  }
-  const list = byId('msglist-elements');
-  const anchor = captureAnchor();
-  const above = rest.before.pop();
-  const below = rest.after.shift();
-  if (above !== undefined) {
-    list.prepend(...rowsOf(above));
-  }
-  if (below !== undefined) {
-    list.append(...rowsOf(below));
-  }
-  markRead(rest.read);
-  restoreAnchor(anchor);
-  if (rest.before.length > 0 || rest.after.length > 0) {
-    scheduleStep();
-    return;
-  }
-  pending = null;
-  if (rest.followBottom) {
-    scrollToBottom(true);
-  }
-  sendScrollMessage();
+/** Where the first frame's rows begin and end: a header begins each end where one is near. */
+function firstRange(html: string, focus: number): { from: number; to: number } {
+  const nominalFrom = rowStartBefore(html, focus, FIRST_ROWS_BEFORE);
+  const header = headerStartAtOrBefore(html, nominalFrom);
+  const from = header !== -1 && header >= rowStartBefore(html, focus, FIRST_ROWS_BEFORE * WIDEST_FIRST_ROWS) ? header : nominalFrom;
+  const nominalTo = rowEndAfter(html, focus, FIRST_ROWS_AFTER);
+  const next = nominalTo >= html.length ? -1 : headerStartAtOrAfter(html, nominalTo);
+  const to = next !== -1 && next <= rowEndAfter(html, focus, FIRST_ROWS_AFTER * WIDEST_FIRST_ROWS) ? next : nominalTo;
+  return { from, to };
 }
 
 export function applyContent(event: WebViewInboundEventContent): void {
-  cancelPendingRows();
+  cancelFill();
   pageState.auth = event.auth;
   const wasNearBottom = isNearBottom();
   const anchor = captureAnchor();
   const list = byId('msglist-elements');
   const html = event.content;
   const staged = html.length >= STAGED_FROM_LENGTH && event.scrollStrategy !== 'none';
-  const focus = staged ? focusPosition(html, event, anchor, wasNearBottom) : 0;
-  const from = staged ? rowStartBefore(html, focus, FIRST_ROWS_BEFORE) : 0;
-  const to = staged ? rowEndAfter(html, focus, FIRST_ROWS_AFTER) : html.length;
-  list.replaceChildren(...rowsOf(from === 0 && to === html.length ? html : html.slice(from, to)));
-  scrollAsAsked(event, anchor, wasNearBottom);
+  const { from, to } = staged ? firstRange(html, focusPosition(html, event, anchor, wasNearBottom)) : { from: 0, to: html.length };
   if (from === 0 && to === html.length) {
+    list.replaceChildren(...parseShownRows(html));
+    scrollAsAsked(event, anchor, wasNearBottom);
     // What is in view changed even when the scroll offset did not.
     sendScrollMessage();
     return;
   }
-  const followBottom = event.scrollStrategy === 'scroll-to-bottom-if-near-bottom' && wasNearBottom;
-  pending = {
-    before: rowSteps(html.slice(0, from), 'end'),
-    after: rowSteps(html.slice(to), 'start'),
-    read: new Set(),
-    followBottom,
-  };
-  // The scroll report waits for the whole list: the app fetches more when the view seems near an end.
-  scheduleStep();
-}
-
-function markRead(messageIds: Iterable<number>): void {
-  for (const id of messageIds) {
-    document.getElementById(`msg-${id}`)?.setAttribute('data-read', 'true');
-  }
+  const first = firstChunk(html.slice(from, to));
+  list.replaceChildren(first);
+  scrollAsAsked(event, anchor, wasNearBottom);
+  startFill(first, html.slice(0, from), html.slice(to), event.scrollStrategy === 'scroll-to-bottom-if-near-bottom' && wasNearBottom);
 }
 
 export function applyRead(messageIds: ReadonlyArray<number>): void {
   markRead(messageIds);
   // Rows still to come get their marks when they are put in.
-  for (const id of messageIds) {
-    pending?.read.add(id);
-  }
+  keepReadForFill(messageIds);
 }

@@ -38,14 +38,25 @@ export function applyInboundEvent(event: WebViewInboundEvent): void {
   }
 }
 
-/** A batch as the app sends it: Base64 of the UTF-8 bytes of a JSON array. */
-export function decodeInboundBatch(text: string): unknown {
+// Newer engines decode Base64 to bytes natively, several times faster than by hand;
+// a long list's batch is megabytes, and its first frame waits for the decode.
+const withBase64 = Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array };
+
+function bytesOfBase64(text: string): Uint8Array {
+  if (withBase64.fromBase64 !== undefined) {
+    return withBase64.fromBase64(text);
+  }
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) {
     bytes[i] = binary.charCodeAt(i);
   }
-  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  return bytes;
+}
+
+/** A batch as the app sends it: Base64 of the UTF-8 bytes of a JSON array. */
+export function decodeInboundBatch(text: string): unknown {
+  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytesOfBase64(text)));
 }
 
 const INBOUND_TYPES = new Set(['ready', 'content', 'read', 'fetching', 'typing']);

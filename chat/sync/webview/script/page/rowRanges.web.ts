@@ -6,13 +6,6 @@
  */
 const ROW_START = '<div class="msglist-element ';
 
-// The rest of a long content goes in above and below in steps, one per
-// frame: first this many rows, then twice as many each time up to a bound,
-// so that the rows near the screen come soon, a long list needs few steps
-// and no step is long.
-const FIRST_STEP_ROWS = 150;
-const MOST_STEP_ROWS = 600;
-
 /** The start of the row `count` rows before the one holding `position` (0 when there are fewer). */
 export function rowStartBefore(html: string, position: number, count: number): number {
   let start = position;
@@ -37,22 +30,19 @@ export function rowEndAfter(html: string, position: number, count: number): numb
   return end;
 }
 
-/** The content cut at row starts into steps that grow away from `nearEnd` ("start" or "end" of the content). */
-export function rowSteps(html: string, nearEnd: 'start' | 'end'): string[] {
-  const steps: string[] = [];
-  let rows = FIRST_STEP_ROWS;
-  if (nearEnd === 'start') {
-    for (let start = 0; start < html.length; rows = Math.min(rows * 2, MOST_STEP_ROWS)) {
-      const end = rowEndAfter(html, start, rows - 1);
-      steps.push(html.slice(start, end));
-      start = end;
-    }
-    return steps;
-  }
-  for (let end = html.length; end > 0; rows = Math.min(rows * 2, MOST_STEP_ROWS)) {
-    const start = rowStartBefore(html, end, rows - 1);
-    steps.unshift(html.slice(start, end));
-    end = start;
-  }
-  return steps;
+// Recipient headers are rows too; each begins this way.
+const HEADER_ROW_START = `${ROW_START}header-wrapper `;
+
+/** The start of the first recipient header at or after `position`, or -1. */
+export function headerStartAtOrAfter(html: string, position: number): number {
+  return html.indexOf(HEADER_ROW_START, position);
+}
+
+/** The start of the last recipient header at or before `position`, or -1. */
+export function headerStartAtOrBefore(html: string, position: number): number {
+  return position < 0 ? -1 : html.lastIndexOf(HEADER_ROW_START, position);
+}
+
+export function startsWithHeader(html: string): boolean {
+  return html.startsWith(HEADER_ROW_START);
 }

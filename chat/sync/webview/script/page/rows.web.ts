@@ -1,3 +1,5 @@
+import { localizeTimeMentions } from './timeMentions';
+
 // Elements that message HTML may not bring into the page: they could
 // navigate it, load other documents, post forms or set the base URL. The
 // app already writes them as text; this is the page's own second check.
@@ -20,4 +22,13 @@ export function parseRows(html: string): Element[] {
   template.innerHTML = html;
   removeForbiddenElements(template.content);
   return Array.from(template.content.children);
+}
+
+/** The rows of a "content" event, parsed, checked and with their time mentions shown in the reader's zone. */
+export function parseShownRows(html: string): Element[] {
+  const rows = parseRows(html);
+  for (const row of rows) {
+    localizeTimeMentions(row);
+  }
+  return rows;
 }

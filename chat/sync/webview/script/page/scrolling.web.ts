@@ -1,3 +1,4 @@
+import { pageState } from './pageState';
 import { sendMessage } from './post';
 
 /** How close to the end (in pixels) still counts as being at the bottom. */
@@ -30,8 +31,39 @@ export function scrollToMessage(messageId: number | null): void {
   window.scrollTo(0, target.getBoundingClientRect().top + window.scrollY);
 }
 
+const CHUNK_CLASS = 'msglist-chunk';
+
+/** The messages under `parent`, in order, passing over the chunks wholly above the view; true once one is wholly below it. */
+function collectMessages(parent: Element, into: HTMLElement[]): boolean {
+  for (const child of Array.from(parent.children)) {
+    if (child.classList.contains(CHUNK_CLASS)) {
+      const rect = child.getBoundingClientRect();
+      if (rect.top >= window.innerHeight) {
+        return true;
+      }
+      if (rect.bottom > 0 && collectMessages(child, into)) {
+        return true;
+      }
+    } else if (child instanceof HTMLElement && child.matches('.message[data-msg-id]')) {
+      into.push(child);
+    }
+  }
+  return false;
+}
+
+/**
+ * The messages from the top of the view down. A long list stands in chunks,
+ * most of them not laid out: the chunks wholly above or below the view are
+ * passed over, which gives the same answers without laying them out.
+ */
 function messageElements(): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>('#msglist-elements .message[data-msg-id]'));
+  const list = document.getElementById('msglist-elements');
+  if (list?.firstElementChild?.classList.contains(CHUNK_CLASS) !== true) {
+    return Array.from(document.querySelectorAll<HTMLElement>('#msglist-elements .message[data-msg-id]'));
+  }
+  const elements: HTMLElement[] = [];
+  collectMessages(list, elements);
+  return elements;
 }
 
 /** The first message whose bottom is below the top of the view, and where its top is now. */
@@ -104,6 +136,9 @@ export function handleScrollEvent(): void {
   }
   scrollTimer = setTimeout(() => {
     scrollTimer = null;
-    sendScrollMessage();
+    // A part of the list would seem to be near its end, and the fill reports when it is done.
+    if (!pageState.filling) {
+      sendScrollMessage();
+    }
   }, 50);
 }

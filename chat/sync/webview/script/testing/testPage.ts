@@ -11,16 +11,23 @@ import { encodeInboundBatch } from '../../protocol/base64Utf8Json';
 import { pageAuthOf, renderMessageListContent } from '../../protocol/getInboundEvents';
 import type { WebViewInboundEvent } from '../../protocol/inbound/inboundEventTypes';
 
-export type TestMessage = { readonly id: number; readonly content?: string; readonly reacted?: boolean; readonly poll?: boolean };
+export type TestMessage = {
+  readonly id: number;
+  readonly content?: string;
+  readonly reacted?: boolean;
+  readonly poll?: boolean;
+  /** "greetings" unless given. */
+  readonly topic?: string;
+};
 
 const BASE_TIME = 1700000000;
 const filler = '<p>Some words to make the message tall enough to scroll.</p>'.repeat(4);
 
 function messagesOf(list: ReadonlyArray<TestMessage>) {
-  return list.map(({ id, content, reacted, poll }) =>
+  return list.map(({ id, content, reacted, poll, topic }) =>
     makeStreamMessage(id, {
       stream: general,
-      subject: 'greetings',
+      subject: topic ?? 'greetings',
       sender_id: 2,
       timestamp: BASE_TIME + id,
       content: content ?? `<p>Message ${id}</p>${filler}`,

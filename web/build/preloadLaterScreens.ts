@@ -1,0 +1,61 @@
+import type { Plugin } from 'vite';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+
+const LATER_SCREENS = /[\\/]chat[\\/]screens[\\/]navigation[\\/]screenTable\.ts$/;
+// The icon fonts the main tabs draw with (the other icon fonts are fetched when a screen uses them).
+const MAIN_TAB_FONTS = /^assets\/(Feather|FontAwesome|Ionicons|AntDesign)-[\w-]+\.ttf$/;
+// The IndexedDB database in which the web build keeps its SQLite files (platform/sqlite/webSqlite.web.ts).
+const SAVED_DATABASE = 'talvo-sqlite';
+
+function chunkOf(bundle: OutputBundle, file: string): OutputChunk | undefined {
+  const output = bundle[file];
+  return output?.type === 'chunk' ? output : undefined;
+}
+
+/** `file` and every chunk it imports, through and through (imports left to the page, outside the bundle, are none of them). */
+function withImports(bundle: OutputBundle, file: string, into: Set<string> = new Set()): Set<string> {
+  if (!into.has(file) && chunkOf(bundle, file) !== undefined) {
+    into.add(file);
+    for (const imported of chunkOf(bundle, file)?.imports ?? []) {
+      withImports(bundle, imported, into);
+    }
+  }
+  return into;
+}
+
+/**
+ * A browser that has used the app before opens, most likely, on the main tabs: the page
+ * fetches their code (without running it) and their icon fonts at once, beside its own
+ * scripts, instead of after the restore. A first visit fetches none of it.
+ */
+export function preloadLaterScreens(): Plugin {
+  return {
+    name: 'talvo:preload-later-screens',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle as OutputBundle | undefined;
+        if (bundle === undefined || !context.filename.endsWith('index.html') || context.chunk === undefined) {
+          return [];
+        }
+        const screens = Object.values(bundle).find(
+          (output): output is OutputChunk => output.type === 'chunk' && LATER_SCREENS.test(output.facadeModuleId ?? ''),
+        );
+        if (screens === undefined) {
+          return [];
+        }
+        const own = withImports(bundle, context.chunk.fileName);
+        const scripts = [...withImports(bundle, screens.fileName)].filter(file => !own.has(file));
+        const fonts = Object.keys(bundle).filter(file => MAIN_TAB_FONTS.test(file));
+        const links = [...scripts.map(file => [`/${file}`, 'modulepreload', '']), ...fonts.map(file => [`/${file}`, 'preload', 'font'])];
+        const code =
+          `indexedDB.databases && indexedDB.databases().then(function (saved) {` +
+          `if (!saved.some(function (db) { return db.name === ${JSON.stringify(SAVED_DATABASE)}; })) return;` +
+          `${JSON.stringify(links)}.forEach(function (l) { var link = document.createElement('link');` +
+          `link.rel = l[1]; link.href = l[0]; if (l[2]) link.as = l[2]; link.crossOrigin = 'anonymous'; document.head.appendChild(link); });` +
+          `}, function () {});`;
+        return [{ tag: 'script', children: code, injectTo: 'head' }];
+      },
+    },
+  };
+}
