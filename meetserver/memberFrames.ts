@@ -1,6 +1,7 @@
 /** What a joined member sends about itself and to the others: presence, commands, messages, media relay. */
 import { ErrorCode, MAX_PROPERTIES, ownValue } from '../platform/vidraMeet/protocol';
 import type { HandlerTable, Hub } from './hub';
+import { refusedUnmutes, unmuteRefusal } from './avModeration';
 import { propertyBytes } from './limits';
 import { checkReactionCommand, checkReactionMessage } from './reactionRules';
 import type { Room, StoreRefusal } from './room';
@@ -54,17 +55,26 @@ export const memberHandlers: HandlerTable = {
       return true;
     }),
 
-  'set-media': (hub, session, frame) =>
+  'set-media': (hub, session, frame) => {
+    const { room } = hub.member(session);
+    // What the moderators do not let this member send stays muted, whatever the client says.
+    const refused = refusedUnmutes(room, session, frame);
     updateSelf(hub, session, () => {
       if (session.info === null) return false;
-      const { audioMuted, videoMuted, videoType } = frame;
+      const { videoType } = frame;
+      const audioMuted = frame.audioMuted || refused.includes('audio');
+      const videoMuted = frame.videoMuted || refused.includes('video');
       const info = session.info;
       if (info.audioMuted === audioMuted && info.videoMuted === videoMuted && (videoType ?? info.videoType) === info.videoType) {
         return false;
       }
       session.info = { ...info, audioMuted, videoMuted, ...(videoType === undefined ? {} : { videoType }) };
       return true;
-    }),
+    });
+    if (refused.length > 0) {
+      throw unmuteRefusal(refused);
+    }
+  },
 
   command: (hub, session, frame) => {
     const { room } = hub.member(session);
