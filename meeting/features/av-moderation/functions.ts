@@ -1,5 +1,6 @@
 import { getCurrentConference } from '../base/conference/functions';
 import { MEDIA_TYPE } from '../base/media/constants';
+import { isInBreakoutRoom } from '../conference/functions';
 import { isLocalParticipantModerator } from '../base/participants/functions';
 import { toState } from '../base/redux/stateHelpers';
 import type { MeetingState, Stateful } from '../base/redux/types';
@@ -23,11 +24,6 @@ export const isEnabled =
   (mediaType: string) =>
   (state: MeetingState): boolean =>
     isEnabledFromState(mediaType, state);
-
-/** Breakout rooms are not offered by this server, so every conference is a main room. */
-function isInBreakoutRoom(_state: MeetingState): boolean {
-  return false;
-}
 
 export const isSupported =
   () =>

@@ -8,7 +8,6 @@ const PENDING_ROUTES: ReadonlySet<string> = new Set([
   screen.dialInSummary,
   screen.conference.chat,
   screen.conference.chatandpolls.main,
-  screen.conference.participants,
   screen.conference.recording,
   screen.conference.liveStream,
   screen.conference.speakerStats,
