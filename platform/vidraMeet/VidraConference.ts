@@ -584,8 +584,10 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
       return;
     }
     // The server would refuse it: the track goes back to muted and the app hears why.
-    if (!track.isMuted() && this.avModeration.blocks(moderatedKind(track))) {
+    const kind = moderatedKind(track);
+    if (!track.isMuted() && this.avModeration.blocks(kind)) {
       unawaited('Muting a track the moderators hold', track.mute());
+      this.avModeration.unmuteRefused(kind);
       this.emitter.emit(VidraConferenceEvents.TRACK_UNMUTE_REJECTED, track);
       return;
     }

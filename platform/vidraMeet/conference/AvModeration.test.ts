@@ -46,9 +46,6 @@ test('switching on holds the unmuted participant muted, refuses its unmute, and 
   const [changed] = await guest.waitFor(E.AV_MODERATION_CHANGED);
   expect(changed).toMatchObject({ enabled: true, mediaType: 'audio' });
   expect(((changed as { actor: VidraParticipant }).actor).getId()).toBe(idMod);
-  expect(await guest.waitFor(E.AUDIO_UNMUTE_PERMISSIONS_CHANGED)).toEqual([true]);
-  // The moderator itself is never held.
-  expect(mod.all(E.AUDIO_UNMUTE_PERMISSIONS_CHANGED)).toEqual([]);
   // Held as a moderator's mute would hold it, and the others see it muted.
   const [muted, by] = await guest.waitFor(E.TRACK_MUTE_CHANGED);
   expect([muted, (by as VidraParticipant).getId(), track.isMuted()]).toEqual([track, idMod, true]);
@@ -56,6 +53,9 @@ test('switching on holds the unmuted participant muted, refuses its unmute, and 
   await track.unmute();
   expect((await guest.waitFor(E.TRACK_UNMUTE_REJECTED))[0]).toBe(track);
   expect(track.isMuted()).toBe(true);
+  // The refusal blocks unmuting until a moderator decides.
+  expect(guest.all(E.AUDIO_UNMUTE_PERMISSIONS_CHANGED)).toEqual([[true]]);
+  expect(mod.all(E.AUDIO_UNMUTE_PERMISSIONS_CHANGED)).toEqual([]);
 
   await mod.conference.avModerationApprove('audio', idGuest);
   expect((await guest.waitFor(E.AV_MODERATION_APPROVED))[0]).toEqual({ mediaType: 'audio' });
@@ -76,15 +76,15 @@ test('a joiner learns that moderation is on, and a moderator\u2019s rejection is
   await mod.conference.enableAVModeration('video');
   const guest = await join(room, 'Gus');
   expect((await guest.waitFor(E.AV_MODERATION_CHANGED))[0]).toMatchObject({ enabled: true, mediaType: 'video' });
-  expect(await guest.waitFor(E.VIDEO_UNMUTE_PERMISSIONS_CHANGED)).toEqual([true]);
   const idGuest = guest.conference.myUserId() ?? '';
 
   await mod.conference.avModerationApprove('video', idGuest);
-  await guest.waitFor(E.VIDEO_UNMUTE_PERMISSIONS_CHANGED, (blocked: boolean) => blocked === false);
+  await guest.waitFor(E.AV_MODERATION_APPROVED);
   await mod.conference.avModerationReject('video', idGuest);
   expect((await guest.waitFor(E.AV_MODERATION_REJECTED))[0]).toEqual({ mediaType: 'video' });
   await mod.waitFor(E.AV_MODERATION_PARTICIPANT_REJECTED);
-  expect(guest.all(E.VIDEO_UNMUTE_PERMISSIONS_CHANGED)).toEqual([[true], [false], [true]]);
+  // Nothing was refused: no unmute permission changed.
+  expect(guest.all(E.VIDEO_UNMUTE_PERMISSIONS_CHANGED)).toEqual([]);
   // Only moderators may switch moderation: the server's refusal reaches the caller.
   await expect(guest.conference.disableAVModeration('video')).rejects.toMatchObject({ message: expect.stringContaining('moderator') });
 });

@@ -44,6 +44,7 @@ export function moderatedKind(track: VidraLocalTrack): MediaType {
 export class AvModeration {
   private readonly enabled: Record<MediaType, boolean> = { audio: false, video: false };
   private readonly approved: Record<MediaType, boolean> = { audio: false, video: false };
+  /** The kinds whose unmute was refused and that are still held: told as unmute permissions. */
   private readonly blocked: Record<MediaType, boolean> = { audio: false, video: false };
 
   constructor(private readonly deps: AvModerationDeps) {}
@@ -60,7 +61,19 @@ export class AvModeration {
         this.deps.emit(VidraConferenceEvents.AV_MODERATION_CHANGED, { enabled: true, mediaType: kind, actor: undefined });
       }
     }
-    this.tellPermissions();
+  }
+
+  /**
+   * An unmute got past the app while the kind is held, and was refused here
+   * as the server would: unmuting that kind is blocked until a moderator
+   * approves or moderation goes off. Within the app's own rules this never
+   * happens, so its mute button stays to offer the moderation notice.
+   */
+  unmuteRefused(kind: MediaType): void {
+    if (!this.blocked[kind]) {
+      this.blocked[kind] = true;
+      this.deps.emit(PERMISSION_EVENTS[kind], true);
+    }
   }
 
   roleChanged(): void {
@@ -118,12 +131,12 @@ export class AvModeration {
     );
   }
 
+  /** A block that no longer holds is lifted. */
   private tellPermissions(): void {
     for (const kind of KINDS) {
-      const blocked = this.blocks(kind);
-      if (blocked !== this.blocked[kind]) {
-        this.blocked[kind] = blocked;
-        this.deps.emit(PERMISSION_EVENTS[kind], blocked);
+      if (this.blocked[kind] && !this.blocks(kind)) {
+        this.blocked[kind] = false;
+        this.deps.emit(PERMISSION_EVENTS[kind], false);
       }
     }
   }
