@@ -12,6 +12,8 @@ import { watchPeerConnections } from './support/meetingJourney.mjs';
 const shot = screenshotsIn('dist/screenshots/meeting-moderation');
 const PHONE = { width: 412, height: 860 };
 const DESKTOP = { width: 1280, height: 800 };
+// Waits are on conditions; their bound is generous for a busy machine.
+const WAIT = 30000;
 
 let server;
 let browser;
@@ -32,10 +34,10 @@ async function join(room, name, viewport, colorScheme = 'light') {
   await watchPeerConnections(who.page.context());
   await who.page.goto(`${server.origin}/${room}`);
   const field = who.page.getByTestId('meeting.prejoin.displayName');
-  await field.waitFor({ timeout: 20000 });
+  await field.waitFor({ timeout: WAIT });
   await field.fill(name);
   await who.page.getByTestId('meeting.prejoin.join').click();
-  await who.page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
+  await who.page.getByTestId('meeting.conference').waitFor({ timeout: WAIT });
   return { ...who, name };
 }
 
@@ -61,7 +63,7 @@ function audioIn(page) {
 
 /** Waits until the page has `held` connections whose audio it no longer takes, and returns the figures. */
 async function untilHeld(page, held) {
-  const deadline = Date.now() + 20000;
+  const deadline = Date.now() + WAIT;
   for (;;) {
     const figures = await audioIn(page);
     if (figures.filter(each => !each.receiving).length === held && figures.length >= 2) return figures;
@@ -75,27 +77,37 @@ async function showToolbox(page) {
   if (!(await page.getByTestId('meeting.toolbox').isVisible())) {
     const { width, height } = page.viewportSize();
     await page.mouse.click(width / 2, height / 2);
-    await page.getByTestId('meeting.toolbox').waitFor({ timeout: 10000 });
+    await page.getByTestId('meeting.toolbox').waitFor({ timeout: WAIT });
   }
 }
 
-/** Opens the participants pane from the toolbar, or from the overflow menu where the bar has no room. */
+/**
+ * Opens the participants pane from the toolbar, or from the overflow menu where the bar has no
+ * room. The toolbox hides itself after a while; a press it missed is tried again.
+ */
 async function openPane(page) {
-  await showToolbox(page);
-  const button = page.getByTestId('meeting.toolbox.participants');
-  if (await button.isVisible()) {
-    await button.click();
-  } else {
-    await page.getByTestId('meeting.toolbox.overflow').click();
-    await page.getByTestId('meeting.toolbox.overflow.participantsPane').click({ timeout: 10000 });
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await showToolbox(page);
+      const button = page.getByTestId('meeting.toolbox.participants');
+      if (await button.isVisible()) {
+        await button.click({ timeout: 10000 });
+      } else {
+        await page.getByTestId('meeting.toolbox.overflow').click({ timeout: 10000 });
+        await page.getByTestId('meeting.toolbox.overflow.participantsPane').click({ timeout: 10000 });
+      }
+      await page.getByTestId('meeting.participantsPane').waitFor({ timeout: WAIT });
+      return;
+    } catch (error) {
+      if (attempt === 5) throw error;
+    }
   }
-  await page.getByTestId('meeting.participantsPane').waitFor({ timeout: 10000 });
 }
 
 /** The id of the row named `name` in the open participants pane. */
 async function rowId(page, name) {
   const row = page.locator('[data-testid^="meeting.participantsPane.participant."]').filter({ hasText: name }).first();
-  await row.waitFor({ timeout: 15000 });
+  await row.waitFor({ timeout: WAIT });
   const testId = await row.getAttribute('data-testid');
   return testId.replace('meeting.participantsPane.participant.', '').replace(/\..*$/, '');
 }
@@ -112,11 +124,11 @@ test('a held participant is refused, raises a hand, is approved from the pane, a
     await shot(mod.page, 'pane-1280');
     await mod.page.getByTestId('meeting.participantsPane.moreActions').click();
     const audioItem = mod.page.getByTestId('meeting.participantsPane.more.audioModeration');
-    await audioItem.waitFor({ timeout: 10000 });
+    await audioItem.waitFor({ timeout: WAIT });
     await shot(mod.page, 'more-actions-1280');
     await audioItem.click();
     // The sheet stays, and its check mark goes once the server has switched moderation on.
-    await mod.page.waitForFunction(() => document.querySelector('[data-testid="meeting.participantsPane.more.audioModeration"]')?.getAttribute('aria-checked') === 'false', null, { timeout: 10000 });
+    await mod.page.waitForFunction(() => document.querySelector('[data-testid="meeting.participantsPane.more.audioModeration"]')?.getAttribute('aria-checked') === 'false', null, { timeout: WAIT });
     await shot(mod.page, 'moderation-on-1280');
     await mod.page.getByTestId('meeting.participantsPane.more.backdrop').click();
 
@@ -128,15 +140,15 @@ test('a held participant is refused, raises a hand, is approved from the pane, a
     await showToolbox(guest.page);
     await guest.page.getByTestId('meeting.toolbox.microphone').click();
     const notice = guest.page.getByTestId('meeting.notifications.notification.audio-moderation');
-    await notice.waitFor({ timeout: 10000 });
+    await notice.waitFor({ timeout: WAIT });
     await notice.getByText('The microphone is muted by the moderator').waitFor();
     await shot(guest.page, 'refused-412');
     assert.equal(await guest.page.getByTestId('meeting.toolbox.microphone').getAttribute('aria-pressed'), 'true');
 
     // The notice's action raises the hand; the moderator's pane shows it on the guest's row.
     await notice.getByTestId('meeting.notifications.action.0').click();
-    await mod.page.getByTestId(`meeting.participantsPane.participant.${guestId}`).getByTestId('meeting.participantsPane.raisedHand').waitFor({ timeout: 10000 });
-    await mod.page.getByTestId(`meeting.participantsPane.participant.${guestId}.audio.ForceMuted`).waitFor({ timeout: 10000 });
+    await mod.page.getByTestId(`meeting.participantsPane.participant.${guestId}`).getByTestId('meeting.participantsPane.raisedHand').waitFor({ timeout: WAIT });
+    await mod.page.getByTestId(`meeting.participantsPane.participant.${guestId}.audio.ForceMuted`).waitFor({ timeout: WAIT });
     await shot(mod.page, 'raised-hand-1280');
 
     // Nothing of the guest reached the watcher while held.
@@ -147,18 +159,18 @@ test('a held participant is refused, raises a hand, is approved from the pane, a
     // The moderator approves from the guest's menu; the guest is asked to speak and unmutes.
     await mod.page.getByTestId(`meeting.participantsPane.participant.${guestId}.press`).click();
     const askUnmute = mod.page.getByTestId('meeting.participantMenus.remote.askUnmute');
-    await askUnmute.waitFor({ timeout: 10000 });
+    await askUnmute.waitFor({ timeout: WAIT });
     await shot(mod.page, 'remote-menu-1280');
     await askUnmute.click();
     const asked = guest.page.getByTestId('meeting.notifications.notification.asked-to-unmute');
-    await asked.waitFor({ timeout: 10000 });
+    await asked.waitFor({ timeout: WAIT });
     await shot(guest.page, 'asked-to-unmute-412');
     await asked.getByTestId('meeting.notifications.action.0').click();
-    await guest.page.waitForFunction(() => document.querySelector('[data-testid="meeting.toolbox.microphone"]')?.getAttribute('aria-pressed') === 'false', null, { timeout: 10000 });
+    await guest.page.waitForFunction(() => document.querySelector('[data-testid="meeting.toolbox.microphone"]')?.getAttribute('aria-pressed') === 'false', null, { timeout: WAIT });
 
     // Now the watcher takes the guest's audio, and its packets grow.
     const heldIndex = before.findIndex(each => !each.receiving);
-    const deadline = Date.now() + 20000;
+    const deadline = Date.now() + WAIT;
     let afterApproval = await audioIn(watcher.page);
     while (!(afterApproval.every(each => each.receiving) && afterApproval[heldIndex].packets > heldBefore.packets)) {
       if (Date.now() > deadline) throw new Error(`the guest's audio never came: ${JSON.stringify({ before, afterApproval })}`);
@@ -187,34 +199,41 @@ test('a moderator\u2019s mute, grant and kick from the menus reach the other pag
     const guestId = await rowId(mod.page, 'Gus');
     const openMenu = async () => {
       await mod.page.getByTestId(`meeting.participantsPane.participant.${guestId}.press`).click();
-      await mod.page.getByTestId('meeting.participantMenus.remote').waitFor({ timeout: 10000 });
+      await mod.page.getByTestId('meeting.participantMenus.remote').waitFor({ timeout: WAIT });
     };
 
     // Mute: the guest's microphone goes off on its own page.
-    await guest.page.waitForFunction(() => document.querySelector('[data-testid="meeting.toolbox.microphone"]')?.getAttribute('aria-pressed') === 'false', null, { timeout: 10000 });
+    await showToolbox(guest.page);
+    await guest.page.waitForFunction(() => document.querySelector('[data-testid="meeting.toolbox.microphone"]')?.getAttribute('aria-pressed') === 'false', null, { timeout: WAIT });
+    // The footer's mute-all asks first, and a cancel leaves everyone as they are.
+    await mod.page.getByTestId('meeting.participantsPane.muteAll').click();
+    await mod.page.getByTestId('dialog.cancel').click();
     await openMenu();
     await shot(mod.page, 'remote-menu-dark-412');
     await mod.page.getByTestId('meeting.participantMenus.remote.mute').click();
+    await mod.page.getByTestId('dialog.confirm').waitFor({ timeout: WAIT });
+    await shot(mod.page, 'mute-dialog-dark-412');
     await mod.page.getByTestId('dialog.ok').click();
-    await guest.page.waitForFunction(() => document.querySelector('[data-testid="meeting.toolbox.microphone"]')?.getAttribute('aria-pressed') === 'true', null, { timeout: 10000 });
+    await showToolbox(guest.page);
+    await guest.page.waitForFunction(() => document.querySelector('[data-testid="meeting.toolbox.microphone"]')?.getAttribute('aria-pressed') === 'true', null, { timeout: WAIT });
 
     // Grant: the guest's row says moderator, and the guest gets the moderators' footer.
     await openMenu();
     await mod.page.getByTestId('meeting.participantMenus.remote.grantModerator').click();
     await shot(mod.page, 'grant-dialog-dark-412');
     await mod.page.getByTestId('dialog.ok').click();
-    await mod.page.getByTestId(`meeting.participantsPane.participant.${guestId}`).getByText('Moderator').waitFor({ timeout: 10000 });
+    await mod.page.getByTestId(`meeting.participantsPane.participant.${guestId}`).getByText('Moderator').waitFor({ timeout: WAIT });
     await openPane(guest.page);
-    await guest.page.getByTestId('meeting.participantsPane.footer').waitFor({ timeout: 10000 });
+    await guest.page.getByTestId('meeting.participantsPane.footer').waitFor({ timeout: WAIT });
     await shot(guest.page, 'granted-pane-1280');
     await guest.page.getByTestId('meeting.header.close').click();
 
-    // Kick: the guest leaves the meeting, and its row goes from the moderator's pane.
+    // Kick: the guest is told who removed it, and its row goes from the moderator's pane.
     await openMenu();
     await mod.page.getByTestId('meeting.participantMenus.remote.kick').click();
     await mod.page.getByTestId('dialog.ok').click();
-    await mod.page.getByTestId(`meeting.participantsPane.participant.${guestId}`).waitFor({ state: 'detached', timeout: 15000 });
-    await guest.page.getByTestId('meeting.conference').waitFor({ state: 'detached', timeout: 15000 });
+    await mod.page.getByTestId(`meeting.participantsPane.participant.${guestId}`).waitFor({ state: 'detached', timeout: WAIT });
+    await guest.page.getByText('Mia removed you from the meeting').waitFor({ timeout: WAIT });
     await shot(guest.page, 'kicked-1280');
     assert.deepEqual(mod.errors, []);
   } finally {

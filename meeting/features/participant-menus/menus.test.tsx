@@ -20,7 +20,10 @@ import '../notifications/reducer';
 import { LocalVideoMenu } from './components/LocalVideoMenu';
 import { RemoteVideoMenu } from './components/RemoteVideoMenu';
 import { nextStatsStrings, INITIAL_STATS_STRINGS } from './connectionStatsStrings';
-import { GrantModeratorDialog, KickRemoteParticipantDialog } from './dialogs/ParticipantDialogs';
+import { GrantModeratorDialog, KickRemoteParticipantDialog, MuteRemoteParticipantDialog } from './dialogs/ParticipantDialogs';
+import { FramelessSource } from '../../../platform/vidraMeet/media/TrackSource';
+import { VidraRemoteTrack } from '../../../platform/vidraMeet/tracks';
+import { TRACK_ADDED } from '../base/tracks/actionTypes';
 
 const guestConference = {};
 
@@ -86,6 +89,17 @@ describe('the remote menu', () => {
     const from = actions.length;
     fireEvent.press(labelOf('muteVideo'));
     expect(actions.slice(from).filter(action => action.type === OPEN_DIALOG)).toEqual([]);
+  });
+
+  test('the mute item of a participant whose microphone is on asks to confirm muting it', () => {
+    const { store, actions } = menuFor({ moderator: true });
+    act(() => {
+      const track = new VidraRemoteTrack(new FramelessSource('audio'), undefined, 'audio', undefined, false, 'gus', 'gus-a0');
+      store.dispatch({ type: TRACK_ADDED, track: { vidraTrack: track, local: false, mediaType: 'audio', participantId: 'gus', muted: false } });
+    });
+    const from = actions.length;
+    fireEvent.press(labelOf('mute'));
+    expect(actions.slice(from).filter(action => action.type === OPEN_DIALOG).map(action => action.component)).toEqual([MuteRemoteParticipantDialog]);
   });
 
   test.each<[string, string, unknown]>([

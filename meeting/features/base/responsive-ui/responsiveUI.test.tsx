@@ -67,6 +67,9 @@ test('the size detector reports layouts and window changes while it is shown, an
   const first = drawn();
   fireEvent(screen.getByTestId('responsive-ui.detector'), 'layout', { nativeEvent: { layout: { width: 412, height: 900 } } });
   expect(getResponsiveUI(store.getState())).toMatchObject({ clientWidth: 412, clientHeight: 900 });
+  // Hidden under a screen opened over it, it is laid out at nothing: the app keeps its size and its full interface.
+  fireEvent(screen.getByTestId('responsive-ui.detector'), 'layout', { nativeEvent: { layout: { width: 0, height: 0 } } });
+  expect(getResponsiveUI(store.getState())).toMatchObject({ clientWidth: 412, clientHeight: 900, reducedUI: false });
 
   const subscriptions = added.mock.results.map(result => result.value as { remove: () => void });
   const removed = subscriptions.map(subscription => jest.spyOn(subscription, 'remove'));

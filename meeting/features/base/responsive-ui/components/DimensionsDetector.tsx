@@ -40,8 +40,14 @@ export function DimensionsDetector({ children }: Props): React.JSX.Element {
     }
   }, [dispatch, insets]);
 
+  // A screen hidden under another (a modal over the conference) is laid out at nothing: that is not the app's size.
   const onLayout = useCallback(
-    (event: LayoutChangeEvent) => report(event.nativeEvent.layout.width, event.nativeEvent.layout.height),
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      if (width > 0 && height > 0) {
+        report(width, height);
+      }
+    },
     [report],
   );
 
