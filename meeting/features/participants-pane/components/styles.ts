@@ -22,7 +22,7 @@ export function participantsPaneStyles(theme: Theme) {
     footerButton: { marginLeft: spacing[2] },
     menuItem: { alignItems: 'center', flexDirection: 'row', minHeight: 48, paddingHorizontal: spacing[3] },
     menuText: { ...typography.bodyShortRegularLarge, color: palette.text01, marginLeft: spacing[3] },
-    menuTextIndented: { marginLeft: 24 + (spacing[3] ?? 16) * 2 },
+    menuTextIndented: { marginLeft: 24 + (spacing[3] ?? 16) },
     menuHeading: { ...typography.labelBold, color: palette.text02, paddingHorizontal: spacing[3], paddingVertical: spacing[2] },
     divider: { backgroundColor: palette.dividerColor, height: 1 },
     sheetHeader: { alignItems: 'center', backgroundColor: palette.ui02, flexDirection: 'row', padding: spacing[3], borderTopLeftRadius: 16, borderTopRightRadius: 16 },
