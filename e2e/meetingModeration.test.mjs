@@ -72,12 +72,32 @@ async function untilHeld(page, held) {
   }
 }
 
-/** Brings the toolbox back with a tap on the middle of the conference when it has hidden. */
+/**
+ * Brings the toolbox back with a tap on the middle of the conference when it has hidden. A tap
+ * that lands while it is still going or coming can hide it again: tapped again until it shows.
+ */
 async function showToolbox(page) {
-  if (!(await page.getByTestId('meeting.toolbox').isVisible())) {
+  const toolbox = page.getByTestId('meeting.toolbox');
+  for (let attempt = 1; !(await toolbox.isVisible()); attempt += 1) {
     const { width, height } = page.viewportSize();
     await page.mouse.click(width / 2, height / 2);
-    await page.getByTestId('meeting.toolbox').waitFor({ timeout: WAIT });
+    try {
+      await toolbox.waitFor({ timeout: 10000 });
+    } catch (error) {
+      if (attempt === 5) throw error;
+    }
+  }
+}
+
+/** Waits until the page's own microphone button shows it muted (or not), bringing the toolbox back as it hides. */
+async function untilMicrophone(page, muted) {
+  const deadline = Date.now() + WAIT;
+  for (;;) {
+    await showToolbox(page);
+    const pressed = await page.getByTestId('meeting.toolbox.microphone').getAttribute('aria-pressed', { timeout: 5000 }).catch(() => null);
+    if (pressed === String(muted)) return;
+    if (Date.now() > deadline) throw new Error(`the microphone never showed ${muted ? 'muted' : 'unmuted'}`);
+    await page.waitForTimeout(250);
   }
 }
 
@@ -143,7 +163,7 @@ test('a held participant is refused, raises a hand, is approved from the pane, a
     await notice.waitFor({ timeout: WAIT });
     await notice.getByText('The microphone is muted by the moderator').waitFor();
     await shot(guest.page, 'refused-412');
-    assert.equal(await guest.page.getByTestId('meeting.toolbox.microphone').getAttribute('aria-pressed'), 'true');
+    await untilMicrophone(guest.page, true);
 
     // The notice's action raises the hand; the moderator's pane shows it on the guest's row.
     await notice.getByTestId('meeting.notifications.action.0').click();
@@ -166,7 +186,7 @@ test('a held participant is refused, raises a hand, is approved from the pane, a
     await asked.waitFor({ timeout: WAIT });
     await shot(guest.page, 'asked-to-unmute-412');
     await asked.getByTestId('meeting.notifications.action.0').click();
-    await guest.page.waitForFunction(() => document.querySelector('[data-testid="meeting.toolbox.microphone"]')?.getAttribute('aria-pressed') === 'false', null, { timeout: WAIT });
+    await untilMicrophone(guest.page, false);
 
     // Now the watcher takes the guest's audio, and its packets grow.
     const heldIndex = before.findIndex(each => !each.receiving);
@@ -203,8 +223,7 @@ test('a moderator\u2019s mute, grant and kick from the menus reach the other pag
     };
 
     // Mute: the guest's microphone goes off on its own page.
-    await showToolbox(guest.page);
-    await guest.page.waitForFunction(() => document.querySelector('[data-testid="meeting.toolbox.microphone"]')?.getAttribute('aria-pressed') === 'false', null, { timeout: WAIT });
+    await untilMicrophone(guest.page, false);
     // The footer's mute-all asks first, and a cancel leaves everyone as they are.
     await mod.page.getByTestId('meeting.participantsPane.muteAll').click();
     await mod.page.getByTestId('dialog.cancel').click();
@@ -214,8 +233,7 @@ test('a moderator\u2019s mute, grant and kick from the menus reach the other pag
     await mod.page.getByTestId('dialog.confirm').waitFor({ timeout: WAIT });
     await shot(mod.page, 'mute-dialog-dark-412');
     await mod.page.getByTestId('dialog.ok').click();
-    await showToolbox(guest.page);
-    await guest.page.waitForFunction(() => document.querySelector('[data-testid="meeting.toolbox.microphone"]')?.getAttribute('aria-pressed') === 'true', null, { timeout: WAIT });
+    await untilMicrophone(guest.page, true);
 
     // Grant: the guest's row says moderator, and the guest gets the moderators' footer.
     await openMenu();
