@@ -10,6 +10,7 @@ import {
   type ParticipantInfo,
 } from '../platform/vidraMeet/protocol';
 import { checkChatRate } from './chatRules';
+import { joinerUnderModeration, moderationFacts, moderatorArrived } from './avModeration';
 import type { HandlerTable, Hub } from './hub';
 import { propertyBytes } from './limits';
 import { sendOldPolls } from './polls';
@@ -173,15 +174,16 @@ async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void>
   if (existing === undefined) {
     hub.rooms.set(room.name, room);
   }
-  const info = participantRecord(hub, session, frame, identity, room.members.size === 0);
+  const info = joinerUnderModeration(room, participantRecord(hub, session, frame, identity, room.members.size === 0));
   session.state = 'joined';
   session.info = info;
   room.members.set(session.id, session);
-  session.send({ ...joinedReply(room, info, frame.id), ...sessionFacts(hub, room, session) });
+  session.send({ ...joinedReply(room, info, frame.id), ...sessionFacts(hub, room, session), ...moderationFacts(room) });
   room.broadcast({ type: 'participant-joined', participant: info }, session.id);
   sendOldPolls(room, session);
   if (info.role === 'moderator') {
     hub.showLobbyTo(room, session);
+    moderatorArrived(room, session);
   }
 }
 

@@ -20,6 +20,7 @@ import {
   type ParticipantInfo,
 } from '../platform/vidraMeet/protocol';
 import { admissionHandlers } from './admission';
+import { avModerationHandlers, memberGone, moderatorArrived } from './avModeration';
 import { HostLogins } from './hostLogins';
 import { DEFAULT_LIMITS, type MeetServerLimits } from './limits';
 import { feedbackHandlers } from './feedback';
@@ -44,7 +45,7 @@ const SELF_REPLYING = new Set<ClientFrame['type']>(['join', 'lobby-join', 'ping'
 const ATTEMPTS = new Set<ClientFrame['type']>(['join', 'lobby-join', 'login']);
 const MINUTE_MS = 60_000;
 
-const handlers: HandlerTable = { ...admissionHandlers, ...memberHandlers, ...moderationHandlers, ...feedbackHandlers, ...sfuHandlers };
+const handlers: HandlerTable = { ...admissionHandlers, ...memberHandlers, ...moderationHandlers, ...avModerationHandlers, ...feedbackHandlers, ...sfuHandlers };
 
 export type Member = { readonly room: Room; readonly info: ParticipantInfo };
 
@@ -159,6 +160,7 @@ export class Hub {
     }
     room.members.delete(session.id);
     this.sfu?.memberLeft(room, session);
+    memberGone(room, session.id);
     const wasModerator = session.info?.role === 'moderator';
     session.state = session.state === 'closed' ? 'closed' : 'connected';
     // Its commands go with it; the others hear so while it is still a member to them.
@@ -193,6 +195,7 @@ export class Hub {
     target.info = { ...target.info, role: 'moderator' };
     room.broadcast({ type: 'role-changed', participantId: target.id, role: 'moderator' });
     this.showLobbyTo(room, target);
+    moderatorArrived(room, target);
   }
 
   /** A new moderator learns who is waiting. */

@@ -2,6 +2,7 @@
 import { ErrorCode, MAX_PROPERTIES, ownValue } from '../platform/vidraMeet/protocol';
 import { checkChatRate } from './chatRules';
 import type { HandlerTable, Hub } from './hub';
+import { refusedUnmutes, unmuteRefusal } from './avModeration';
 import { propertyBytes } from './limits';
 import { takePollMessage } from './polls';
 import { checkReactionCommand, checkReactionMessage } from './reactionRules';
@@ -56,17 +57,26 @@ export const memberHandlers: HandlerTable = {
       return true;
     }),
 
-  'set-media': (hub, session, frame) =>
+  'set-media': (hub, session, frame) => {
+    const { room } = hub.member(session);
+    // What the moderators do not let this member send stays muted, whatever the client says.
+    const refused = refusedUnmutes(room, session, frame);
     updateSelf(hub, session, () => {
       if (session.info === null) return false;
-      const { audioMuted, videoMuted, videoType } = frame;
+      const { videoType } = frame;
+      const audioMuted = frame.audioMuted || refused.includes('audio');
+      const videoMuted = frame.videoMuted || refused.includes('video');
       const info = session.info;
       if (info.audioMuted === audioMuted && info.videoMuted === videoMuted && (videoType ?? info.videoType) === info.videoType) {
         return false;
       }
       session.info = { ...info, audioMuted, videoMuted, ...(videoType === undefined ? {} : { videoType }) };
       return true;
-    }),
+    });
+    if (refused.length > 0) {
+      throw unmuteRefusal(refused);
+    }
+  },
 
   command: (hub, session, frame) => {
     const { room } = hub.member(session);

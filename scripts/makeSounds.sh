@@ -40,6 +40,9 @@ sox "$tmp/knock.wav" -C 32 "$out/knock.mp3"
 sox "$tmp/g5.wav" -C 32 "$out/reactions-raised-hand.mp3"
 join "$tmp/on.wav" "$tmp/c5.wav" "$tmp/gap.wav" "$tmp/e5s.wav" "$tmp/gap.wav" "$tmp/g5.wav"
 join "$tmp/off.wav" "$tmp/g5.wav" "$tmp/gap.wav" "$tmp/e5s.wav" "$tmp/gap.wav" "$tmp/c5l.wav"
+# Asked to unmute: two rising notes, a call to speak.
+join "$tmp/ask.wav" "$tmp/e5s.wav" "$tmp/gap.wav" "$tmp/g5.wav"
+sox "$tmp/ask.wav" -C 32 "$out/asked-unmute.mp3"
 sox "$tmp/on.wav" -C 32 "$out/recordingOn.mp3"
 sox "$tmp/off.wav" -C 32 "$out/recordingOff.mp3"
 

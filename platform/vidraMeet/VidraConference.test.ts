@@ -379,7 +379,9 @@ describe('the connection', () => {
 
   test('services this server does not offer say so instead of pretending', async () => {
     const conference = connectionFor(server.wsUrl, 'probe').initVidraConference('probe', {});
-    expect([conference.getBreakoutRooms().isSupported(), conference.isAVModerationSupported(), conference.isE2EESupported()]).toEqual([false, false, false]);
+    expect([conference.getBreakoutRooms().isSupported(), conference.isE2EESupported()]).toEqual([false, false]);
+    // Audio and video moderation is the server's own, so it is offered.
+    expect(conference.isAVModerationSupported()).toBe(true);
     await expect(conference.startRecording({ mode: 'file' })).rejects.toMatchObject({ name: 'service-unavailable' });
     await expect(conference.getBreakoutRooms().createBreakoutRoom('side')).rejects.toMatchObject({ name: 'service-unavailable' });
   });

@@ -1,6 +1,7 @@
 import { CommandBus, type CommandListener } from './CommandBus';
 import { sendConferenceFeedback } from './conferenceFeedback';
 import { asLibraryError, joinFailure, TERMINATED_REASON } from './conferenceFailures';
+import { AvModeration, moderatedKind } from './conference/AvModeration';
 import { dispatchServerFrame, type FrameContext } from './conference/frameDispatch';
 import { LocalParticipant } from './conference/LocalParticipant';
 import { moderatorRequest } from './conference/moderatorRequest';
@@ -93,6 +94,12 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
   private readonly lobby = new LobbyRoom((event, ...args) => this.emitter.emit(event, ...args));
   private readonly local = new LocalParticipant({ owner: this, media: () => this.media, sendIfJoined: frame => this.sendIfJoined(frame) });
   private readonly settings = new RoomSettings((event, ...args) => this.emitter.emit(event, ...args));
+  private readonly avModeration = new AvModeration({
+    emit: (event, ...args) => this.emitter.emit(event, ...args),
+    member: id => this.members.get(id),
+    role: () => this.role,
+    localTrack: kind => (kind === 'audio' ? this.local.audioTrack() : this.local.videoTrack()),
+  });
   private readonly video = new VideoHeights({
     memberIds: () => this.members.ids(),
     isMember: id => this.members.has(id),
@@ -109,6 +116,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     video: this.video,
     settings: this.settings,
     local: this.local,
+    avModeration: this.avModeration,
     media: () => this.media,
     send: frame => this.socket?.send(frame),
     emit: (event, ...args) => this.emitter.emit(event, ...args),
@@ -385,6 +393,28 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     return this.moderate({ type: 'mute', participantId, mediaType: mediaType === 'video' ? 'video' : 'audio' });
   }
 
+  /** The server moderates audio and video in every room. */
+  override isAVModerationSupported(): boolean {
+    return true;
+  }
+
+  /** Moderation of audio, or of video (screen sharing included), on or off for the whole room. */
+  enableAVModeration(mediaType: string): Promise<void> {
+    return this.moderate({ type: 'av-moderation', mediaType: mediaType === 'audio' ? 'audio' : 'video', enabled: true });
+  }
+
+  disableAVModeration(mediaType: string): Promise<void> {
+    return this.moderate({ type: 'av-moderation', mediaType: mediaType === 'audio' ? 'audio' : 'video', enabled: false });
+  }
+
+  avModerationApprove(mediaType: string, participantId: string): Promise<void> {
+    return this.moderate({ type: 'av-moderation-approve', mediaType: mediaType === 'audio' ? 'audio' : 'video', participantId });
+  }
+
+  avModerationReject(mediaType: string, participantId: string): Promise<void> {
+    return this.moderate({ type: 'av-moderation-reject', mediaType: mediaType === 'audio' ? 'audio' : 'video', participantId });
+  }
+
   // ---- commands and messages
 
   /** Publishes a command to every member, now and later joiners; the sender's own listeners hear it too. */
@@ -590,9 +620,18 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
 
   /** @internal a local track's mute changed: the others learn it from the presence. */
   localTrackMuteChanged(track: VidraLocalTrack): void {
-    if (this.local.has(track)) {
-      this.local.sendMediaState();
+    if (!this.local.has(track)) {
+      return;
     }
+    // The server would refuse it: the track goes back to muted and the app hears why.
+    const kind = moderatedKind(track);
+    if (!track.isMuted() && this.avModeration.blocks(kind)) {
+      unawaited('Muting a track the moderators hold', track.mute());
+      this.avModeration.unmuteRefused(kind);
+      this.emitter.emit(VidraConferenceEvents.TRACK_UNMUTE_REJECTED, track);
+      return;
+    }
+    this.local.sendMediaState();
   }
 
   /** What the conference still holds, for tests that prove its release. */
@@ -740,6 +779,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
       this.emitter.emit(VidraConferenceEvents.AUTH_STATUS_CHANGED, reply.authEnabled, reply.authLogin);
     }
     this.emitter.emit(VidraConferenceEvents.USER_ROLE_CHANGED, this.myId, this.role);
+    this.avModeration.joined(reply);
     this.settings.tellJoined(reply.subject);
     const start = startOnLocalClock(reply.startedAt, reply.serverTime, Date.now());
     if (start !== undefined) {
@@ -811,6 +851,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
       if (this.role !== role) {
         this.role = role;
         this.emitter.emit(VidraConferenceEvents.USER_ROLE_CHANGED, id, role);
+        this.avModeration.roleChanged();
       }
       return;
     }

@@ -99,6 +99,8 @@ export type ParticipantInfo = {
   statsId?: string;
   features?: { [feature: string]: boolean };
   isHidden?: boolean;
+  /** Kinds the moderators do not let this member send (set by the server only): the others take none of it. */
+  sendBlocked?: MediaType[];
 };
 
 export type CommandValue = {
@@ -167,6 +169,11 @@ export type GrantModeratorFrame = WithId & { type: 'grant-moderator'; participan
 export type EndFrame = WithId & { type: 'end' };
 export type SubjectFrame = WithId & { type: 'subject'; subject: string };
 export type StartMutedFrame = WithId & { type: 'start-muted'; audio: boolean; video: boolean };
+/** Audio or video moderation switched on or off for the room. */
+export type AvModerationFrame = WithId & { type: 'av-moderation'; mediaType: MediaType; enabled: boolean };
+/** One member let (approve) or stopped (reject) sending that kind while it is moderated. */
+export type AvModerationApproveFrame = WithId & { type: 'av-moderation-approve'; mediaType: MediaType; participantId: string };
+export type AvModerationRejectFrame = WithId & { type: 'av-moderation-reject'; mediaType: MediaType; participantId: string };
 export type SignalFrame = WithId & {
   type: 'signal';
   to: string;
@@ -217,6 +224,9 @@ export type ClientFrame =
   | EndFrame
   | SubjectFrame
   | StartMutedFrame
+  | AvModerationFrame
+  | AvModerationApproveFrame
+  | AvModerationRejectFrame
   | SignalFrame
   | E2ePingFrame
   | E2ePongFrame
@@ -238,6 +248,9 @@ const MODERATOR_ONLY_TYPES = [
   'end',
   'subject',
   'start-muted',
+  'av-moderation',
+  'av-moderation-approve',
+  'av-moderation-reject',
 ] as const satisfies ReadonlyArray<ClientFrameType>;
 export const MODERATOR_FRAME_TYPES: ReadonlySet<ClientFrameType> = new Set<ClientFrameType>(MODERATOR_ONLY_TYPES);
 
@@ -273,6 +286,8 @@ export type JoinedEvent = {
   authLogin?: string;
   /** Live forwarding-unit instances this server has; absent or 0: media stays peer to peer. */
   bridges?: number;
+  /** Which kinds are moderated in the room; absent when none is. */
+  avModeration?: { audio: boolean; video: boolean };
 };
 export type ParticipantJoinedEvent = { type: 'participant-joined'; participant: ParticipantInfo };
 export type ParticipantLeftEvent = { type: 'participant-left'; participantId: string; reason: LeaveReason };
@@ -308,6 +323,16 @@ export type MuteRequestEvent = { type: 'mute-request'; by: string; mediaType: Me
 export type ConferenceEndedEvent = { type: 'conference-ended'; by: string };
 export type SubjectChangedEvent = { type: 'subject-changed'; subject: string };
 export type StartMutedChangedEvent = { type: 'start-muted-changed'; audio: boolean; video: boolean };
+/** Moderation of a kind went on or off; `actor` is the moderator who switched it. */
+export type AvModerationChangedEvent = { type: 'av-moderation-changed'; mediaType: MediaType; enabled: boolean; actor: string };
+/** To the member decided on: it may (approved) or may not (rejected) send that kind now. */
+export type AvModerationDecidedEvent = { type: 'av-moderation-approved' | 'av-moderation-rejected'; mediaType: MediaType };
+/** To the moderators: a member was approved or rejected for that kind. */
+export type AvModerationMemberDecidedEvent = {
+  type: 'av-moderation-participant-approved' | 'av-moderation-participant-rejected';
+  mediaType: MediaType;
+  participantId: string;
+};
 export type SignalEvent = {
   type: 'signal';
   from: string;
@@ -363,6 +388,9 @@ export type ServerFrame =
   | ConferenceEndedEvent
   | SubjectChangedEvent
   | StartMutedChangedEvent
+  | AvModerationChangedEvent
+  | AvModerationDecidedEvent
+  | AvModerationMemberDecidedEvent
   | SignalEvent
   | E2ePingEvent
   | E2ePongEvent
@@ -863,6 +891,11 @@ function fields(type: ClientFrameType, raw: Record<string, unknown>): ClientFram
     }
     case 'grant-moderator':
       return { type, participantId: participantId(raw, 'participantId') };
+    case 'av-moderation':
+      return { type, mediaType: mediaTypeField(raw), enabled: bool(raw, 'enabled', false) ?? false };
+    case 'av-moderation-approve':
+    case 'av-moderation-reject':
+      return { type, mediaType: mediaTypeField(raw), participantId: participantId(raw, 'participantId') };
     case 'subject':
       return { type, subject: str(raw, 'subject', MAX_SUBJECT_LENGTH, false) ?? '' };
     case 'start-muted':
@@ -888,6 +921,11 @@ function fields(type: ClientFrameType, raw: Record<string, unknown>): ClientFram
     case 'ping':
       return { type };
   }
+}
+
+function mediaTypeField(raw: Record<string, unknown>): MediaType {
+  const mediaType = ownValue(raw, 'mediaType');
+  return mediaType === 'audio' || mediaType === 'video' ? mediaType : badField('mediaType');
 }
 
 /** The field readers both ways of the wire share: each throws a FieldError naming the field. */

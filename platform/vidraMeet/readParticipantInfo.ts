@@ -66,5 +66,12 @@ export function readParticipantInfo(raw: unknown): ParticipantInfo | null {
   if (ownValue(raw, 'isHidden') === true) {
     info.isHidden = true;
   }
+  const sendBlocked = ownValue(raw, 'sendBlocked');
+  if (Array.isArray(sendBlocked)) {
+    const kinds = (['audio', 'video'] as const).filter(kind => sendBlocked.includes(kind));
+    if (kinds.length > 0) {
+      info.sendBlocked = kinds;
+    }
+  }
   return info;
 }

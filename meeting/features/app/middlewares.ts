@@ -17,6 +17,8 @@ import '../base/lib-vidra-meet/middleware';
 import '../base/conference/middleware';
 import '../base/conference/trackPermissionAlert';
 import '../screen-share/middleware';
+import '../av-moderation/middleware';
+import '../participant-menus/install';
 import '../base/media/middleware';
 import '../base/participants/middleware';
 import '../base/redux/persistenceWriter';

@@ -40,6 +40,8 @@ import '../toolbox/reducer';
 import '../video-layout/reducer';
 import '../video-quality/reducer';
 import '../authentication/reducer';
+import '../av-moderation/reducer';
+import '../participants-pane/reducer';
 import '../chat/reducer';
 import '../lobby/reducer';
 import '../prejoin/reducer';

@@ -100,13 +100,13 @@ describe('conference failures', () => {
   });
 });
 
-test('the knocking notice: one entry offers admit and reject, two the count (the participants pane is not built: no way to it), none hides it', () => {
+test('the knocking notice: one entry offers admit and reject, two the count and the way to the participants pane, none hides it', () => {
   const last = () => actions.filter(action => action.type === SHOW_NOTIFICATION || action.type === HIDE_NOTIFICATION).at(-1);
   store.dispatch(participantIsKnockingOrUpdated({ id: 'a', name: 'Ann' }));
   expect(last()?.props).toEqual(expect.objectContaining({ title: 'Ann', descriptionKey: 'notify.participantWantsToJoin', customActionNameKey: ['lobby.admit', 'lobby.reject'] }));
   store.dispatch(participantIsKnockingOrUpdated({ id: 'b', name: 'Bo' }));
   expect(last()?.props).toEqual(expect.objectContaining({ titleKey: 'notify.waitingParticipants', titleArguments: { waitingParticipants: 2 }, descriptionKey: 'notify.participantsWantToJoin' }));
-  expect(last()?.props).not.toHaveProperty('customActionNameKey');
+  expect(last()?.props).toEqual(expect.objectContaining({ customActionNameKey: ['notify.viewLobby'] }));
   expect(last()?.timeout).toBe(false);
   store.dispatch(knockingParticipantLeft('a'));
   expect(last()?.props).toEqual(expect.objectContaining({ title: 'Bo', customActionNameKey: ['lobby.admit', 'lobby.reject'] }));

@@ -9,6 +9,7 @@ import type { MediaLayer } from '../media/MediaLayer';
 import { ErrorCode, type ClientFrame, type MediaType, type Role, type ServerFrame } from '../protocol';
 import type { RoomMembers } from '../RoomMembers';
 import { readReceiverHeight } from '../videoConstraints';
+import type { AvModeration } from './AvModeration';
 import type { LocalParticipant } from './LocalParticipant';
 import type { RoomSettings } from './RoomSettings';
 import type { VideoHeights } from './VideoHeights';
@@ -23,6 +24,7 @@ export type FrameContext = {
   video: VideoHeights;
   settings: RoomSettings;
   local: LocalParticipant;
+  avModeration: AvModeration;
   media(): MediaLayer | undefined;
   send(frame: ClientFrame): void;
   emit(event: string, ...args: unknown[]): void;
@@ -121,6 +123,13 @@ export function dispatchServerFrame(frame: ServerFrame, ctx: FrameContext): void
       return;
     case 'start-muted-changed':
       ctx.settings.startMutedChanged(frame.audio, frame.video);
+      return;
+    case 'av-moderation-changed':
+    case 'av-moderation-approved':
+    case 'av-moderation-rejected':
+    case 'av-moderation-participant-approved':
+    case 'av-moderation-participant-rejected':
+      ctx.avModeration.frame(frame);
       return;
     case 'signal':
       if (ctx.members.has(frame.from)) {

@@ -75,6 +75,8 @@ class Peer {
   /** The largest video height this peer is to get; undefined sends the source as it is. */
   private videoLimit: number | undefined;
   private player: HTMLAudioElement | undefined;
+  /** Kinds the moderators do not let this peer send: none of it is taken from it. */
+  private refused = new Set<Kind>();
 
   constructor(
     readonly id: string,
@@ -99,9 +101,10 @@ class Peer {
         this.applyVideoLimit();
       }
     };
+    this.refused = new Set(host.member(id)?.sendBlocked ?? []);
     if (!this.polite) {
       for (const kind of ['audio', 'video'] as const) {
-        const transceiver = this.pc.addTransceiver(kind, { direction: 'sendrecv' });
+        const transceiver = this.pc.addTransceiver(kind, { direction: this.refused.has(kind) ? 'sendonly' : 'sendrecv' });
         this.senders.set(kind, transceiver);
         unawaited('Sending a local track', transceiver.sender.replaceTrack(this.mesh.localSource(kind)));
       }
@@ -131,6 +134,34 @@ class Peer {
         .replaceTrack(source)
         .then(() => kind === 'video' && this.applyVideoLimit())
         .catch(error => libraryLog().warn('Track replacement failed', this.id, kind, error));
+    }
+  }
+
+  /**
+   * Takes no media of the refused kinds from this peer: their transceivers
+   * stop receiving (the change is negotiated, so the peer stops sending), and
+   * any further one of that kind the peer offers is answered inactive.
+   */
+  refuse(kinds: ReadonlyArray<Kind>): void {
+    const next = new Set(kinds);
+    if (next.size === this.refused.size && [...next].every(kind => this.refused.has(kind))) {
+      return;
+    }
+    this.refused = next;
+    this.applyRefusals();
+  }
+
+  private applyRefusals(): void {
+    if (this.closed) {
+      return;
+    }
+    for (const transceiver of this.pc.getTransceivers()) {
+      const kind = transceiver.receiver.track.kind as Kind;
+      const own = this.senders.get(kind) === transceiver;
+      const wanted: RTCRtpTransceiverDirection = this.refused.has(kind) ? (own ? 'sendonly' : 'inactive') : own ? 'sendrecv' : transceiver.direction;
+      if (transceiver.direction !== wanted && transceiver.direction !== 'stopped') {
+        transceiver.direction = wanted;
+      }
     }
   }
 
@@ -327,6 +358,7 @@ class Peer {
     this.settingRemoteAnswer = false;
     if (description.type === 'offer') {
       await this.adoptTransceivers();
+      this.applyRefusals();
       await this.pc.setLocalDescription();
       this.sendDescription();
     }
@@ -406,11 +438,12 @@ export class MeshMedia implements MediaLayer {
   }
 
   memberJoined(info: ParticipantInfo): void {
-    this.peer(info.id);
+    this.peer(info.id)?.refuse(info.sendBlocked ?? []);
   }
 
-  memberUpdated(_info: ParticipantInfo): void {
-    // Mute state and video type are applied to the tracks by the conference.
+  /** Mute state and video type are applied to the tracks by the conference; what the peer may send, here. */
+  memberUpdated(info: ParticipantInfo): void {
+    this.peers.get(info.id)?.refuse(info.sendBlocked ?? []);
   }
 
   memberLeft(participantId: string): void {

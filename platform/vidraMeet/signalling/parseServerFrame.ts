@@ -16,6 +16,7 @@ import {
   ownValue,
   type CommandValue,
   type ErrorCode,
+  type MediaType,
   type ParticipantInfo,
   type Role,
   type ServerFrame,
@@ -111,6 +112,7 @@ function joined(raw: Raw): ServerFrame {
   const members = ownValue(raw, 'members');
   const givenRole = ownValue(raw, 'role');
   const bridges = finite(raw, 'bridges');
+  const avModeration = ownValue(raw, 'avModeration');
   return {
     type: 'joined',
     myId,
@@ -129,7 +131,13 @@ function joined(raw: Raw): ServerFrame {
     ...(typeof authEnabled === 'boolean' ? { authEnabled } : {}),
     ...(authLogin === undefined ? {} : { authLogin }),
     ...(bridges === undefined ? {} : { bridges: Math.max(0, Math.floor(bridges)) }),
+    ...(isRecord(avModeration) ? { avModeration: { audio: ownValue(avModeration, 'audio') === true, video: ownValue(avModeration, 'video') === true } } : {}),
   };
+}
+
+function mediaType(raw: Raw): MediaType {
+  const value = ownValue(raw, 'mediaType');
+  return value === 'audio' || value === 'video' ? value : bad('mediaType');
 }
 
 function fields(type: ServerFrameType, raw: Raw): ServerFrame {
@@ -193,6 +201,14 @@ function fields(type: ServerFrameType, raw: Raw): ServerFrame {
       return { type, subject: text(raw, 'subject', MAX_SUBJECT_LENGTH) };
     case 'start-muted-changed':
       return { type, audio: flag(raw, 'audio'), video: flag(raw, 'video') };
+    case 'av-moderation-changed':
+      return { type, mediaType: mediaType(raw), enabled: flag(raw, 'enabled'), actor: id(raw, 'actor') };
+    case 'av-moderation-approved':
+    case 'av-moderation-rejected':
+      return { type, mediaType: mediaType(raw) };
+    case 'av-moderation-participant-approved':
+    case 'av-moderation-participant-rejected':
+      return { type, mediaType: mediaType(raw), participantId: id(raw, 'participantId') };
     case 'signal':
       return { type, from: id(raw, 'from'), ...description(raw), ...candidate(raw) };
     case 'e2e-ping':
@@ -238,6 +254,11 @@ const SERVER_FRAME_TYPES: ReadonlySet<string> = new Set<ServerFrameType>([
   'conference-ended',
   'subject-changed',
   'start-muted-changed',
+  'av-moderation-changed',
+  'av-moderation-approved',
+  'av-moderation-rejected',
+  'av-moderation-participant-approved',
+  'av-moderation-participant-rejected',
   'signal',
   'e2e-ping',
   'e2e-pong',

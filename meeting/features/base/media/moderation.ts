@@ -39,9 +39,19 @@ export function isLocalForceMuted(mediaType: string, stateful: Stateful): boolea
   return shouldShowModeratedNotification(mediaType, stateful);
 }
 
+/** The moderation notice of each media type: a screen share has its own, and a presenter's is the same. */
+export const MODERATION_NOTIFICATIONS: Readonly<Record<string, string>> = {
+  [MEDIA_TYPE.AUDIO]: 'audio-moderation',
+  [MEDIA_TYPE.SCREENSHARE]: 'screensharing-moderation',
+  [MEDIA_TYPE.VIDEO]: 'video-moderation',
+  [MEDIA_TYPE.PRESENTER]: 'screensharing-moderation',
+};
+
+/** Whether the moderation notice of that media type is queued or on show. */
 export function isModerationNotificationDisplayed(mediaType: string, stateful: Stateful): boolean {
-  const shown = moderation(toState(stateful)).moderationNotifications;
-  return isPlainRecord(shown) && shown[moderatedKind(mediaType)] === true;
+  const uid = Object.prototype.hasOwnProperty.call(MODERATION_NOTIFICATIONS, mediaType) ? MODERATION_NOTIFICATIONS[mediaType] : undefined;
+  const queue = toState(stateful)['features/notifications']?.notifications;
+  return uid !== undefined && Array.isArray(queue) && queue.some(entry => isPlainRecord(entry) && entry.uid === uid);
 }
 
 export function showModeratedNotification(mediaType: string) {

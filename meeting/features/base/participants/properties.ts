@@ -8,6 +8,7 @@ import { playSound } from '../sounds/actions';
 import { participantUpdated, raiseHandUpdateQueue } from './actions';
 import { RAISE_HAND_SOUND_ID, RECORDING_OFF_SOUND_ID, RECORDING_ON_SOUND_ID } from './constants';
 import { getParticipantDisplayName, getRaiseHandsQueue } from './functions';
+import { raisedHandAllowOffer } from './raisedHandAllow';
 
 /** A conference participant as the property handlers read it. */
 export type PropertyParticipant = { getId(): string };
@@ -73,6 +74,8 @@ export function raisedHandChanged(store: MeetingStoreApi, conference: unknown, i
   }
   const name = getParticipantDisplayName(before, id);
   const waiting = getRaiseHandsQueue(store.getState()).length;
+  // A moderator may let a participant whom moderation holds muted speak from the notice itself.
+  const allow = raisedHandAllowOffer(before, id);
   store.dispatch(
     showNotification(
       {
@@ -80,8 +83,9 @@ export function raisedHandChanged(store: MeetingStoreApi, conference: unknown, i
         descriptionKey: 'notify.raisedHand',
         concatText: true,
         uid: RAISE_HAND_NOTIFICATION_ID,
+        ...(allow ? { customActionNameKey: ['notify.allowAction'], customActionHandler: [() => store.dispatch(allow)] } : {}),
       },
-      NOTIFICATION_TIMEOUT_TYPE.SHORT,
+      allow ? NOTIFICATION_TIMEOUT_TYPE.MEDIUM : NOTIFICATION_TIMEOUT_TYPE.SHORT,
     ),
   );
   store.dispatch(playSound(RAISE_HAND_SOUND_ID));

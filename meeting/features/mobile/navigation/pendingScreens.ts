@@ -6,7 +6,6 @@ import { screen } from './routes';
  */
 const PENDING_ROUTES: ReadonlySet<string> = new Set([
   screen.dialInSummary,
-  screen.conference.participants,
   screen.conference.recording,
   screen.conference.liveStream,
   screen.conference.speakerStats,

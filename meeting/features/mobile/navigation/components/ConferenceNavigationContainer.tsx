@@ -15,12 +15,12 @@ import { ChatAndPolls } from '../../../chat/components/native/ChatAndPolls';
 import { Conference } from '../../../conference/components/native/Conference';
 import { LobbyNavigationContainer } from './LobbyNavigationContainer';
 import { PendingScreen } from './PendingScreen';
+import { ParticipantsPane } from '../../../participants-pane/components/ParticipantsPane';
 import { SecurityDialog } from '../../../security/components/security-dialog/native/SecurityDialog';
 import { SettingsNavigationContainer } from '../../../settings/components/native/SettingsNavigationContainer';
 import { SpeakerStats } from '../../../speaker-stats/components/SpeakerStats';
 
 // Screens drawn by other features take the place of the pending screen once they exist.
-const ParticipantsPane = PendingScreen;
 const StartRecordingDialog = PendingScreen;
 const StartLiveStreamDialog = PendingScreen;
 const SalesforceLinkDialog = PendingScreen;

@@ -1,13 +1,12 @@
-import { sendAnalytics } from '../../../base/analytics/sendAnalytics';
-import { createToolbarEvent } from '../../../base/analytics/toolbarEvents';
 import { getFeatureFlag } from '../../../base/flags/functions';
 import { AUDIO_MUTE_BUTTON_ENABLED } from '../../../base/flags/constants';
-import { setAudioMuted } from '../../../base/media/actions';
+import { MEDIA_TYPE } from '../../../base/media/constants';
 import { isAudioMuted } from '../../../base/media/functions';
 import type { MeetingState } from '../../../base/redux/types';
 import type { AbstractButtonProps } from '../../../base/toolbox/components/AbstractButton';
 import { AbstractAudioMuteButton } from '../../../base/toolbox/components/AbstractMediaButtons';
 import { connectButton, type ConnectedButtonProps } from '../../../base/toolbox/components/connectButton';
+import { muteLocal } from '../../../participant-menus/actions';
 import { isAudioMuteButtonDisabled } from '../../functions';
 
 type Mapped = { readonly _audioMuted: boolean; readonly _disabled: boolean; readonly visible: boolean };
@@ -26,8 +25,7 @@ class AudioMuteButtonView extends AbstractAudioMuteButton<AbstractButtonProps & 
   }
 
   protected _setAudioMuted(muted: boolean): void {
-    sendAnalytics(createToolbarEvent('audio.mute', { enable: muted }));
-    this.props.dispatch(setAudioMuted(muted, true));
+    this.props.dispatch(muteLocal(muted, MEDIA_TYPE.AUDIO));
   }
 }
 

@@ -1,0 +1,28 @@
+import { openSheet } from '../base/dialog/actions';
+import { ConnectionStatsSheet } from '../participant-menus/components/ConnectionStatsSheet';
+import { PARTICIPANTS_PANE_CLOSE, PARTICIPANTS_PANE_OPEN, SET_VOLUME } from './actionTypes';
+import { ContextMenuLobbyParticipantReject } from './components/ContextMenuLobbyParticipantReject';
+import type { KnockingParticipant } from '../lobby/types';
+
+// The menus of a participant open the same way from a thumbnail and from a row.
+export { showContextMenuDetails, showSharedVideoMenu } from '../filmstrip/participantMenus';
+
+export function open() {
+  return { type: PARTICIPANTS_PANE_OPEN } as const;
+}
+
+export function close() {
+  return { type: PARTICIPANTS_PANE_CLOSE } as const;
+}
+
+export function setVolume(participantId: string, volume: number) {
+  return { type: SET_VOLUME, participantId, volume } as const;
+}
+
+export function showConnectionStatus(participantID: string) {
+  return openSheet(ConnectionStatsSheet, { participantID });
+}
+
+export function showContextMenuReject(participant: KnockingParticipant) {
+  return openSheet(ContextMenuLobbyParticipantReject, { participant });
+}

@@ -1,0 +1,15 @@
+import React from 'react';
+import { View } from 'react-native';
+import { Icon } from '../../base/icons/Icon';
+import { IconRaisedHandHollow } from '../../base/icons/svg';
+import { useTheme } from '../../base/ui/themeContext';
+import { participantsPaneStyles } from './styles';
+
+export function RaisedHandIndicator(): React.JSX.Element {
+  const theme = useTheme();
+  return (
+    <View style={participantsPaneStyles(theme).raisedHand} testID="meeting.participantsPane.raisedHand">
+      <Icon color={theme.palette.uiBackground} size={16} src={IconRaisedHandHollow} />
+    </View>
+  );
+}
