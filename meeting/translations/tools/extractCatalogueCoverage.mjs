@@ -429,13 +429,89 @@ function readSecondSetCoverage(chapter) {
   };
 }
 
+/**
+ * A chapter that tables its catalogue's coverage of the second key set from the first section to
+ * the last it gives ("| `addPeople` | 28 | all keys but `addPeople.loading`, … |", "| `blankPage` | 0 |
+ * absent |", "| `defaultLink` | 1 | present (top-level text) |", and "all keys but the eighteen
+ * listed below" for a section whose lacking keys a later line lists), and leaves the sections that
+ * follow it to the implementer ("the sections that follow `dialog` are left to the implementer"):
+ * those, and the top-level texts sorting after it, are open. The coverage is written against the
+ * whole key set, whose keys outside the second are lacking.
+ */
+function readTabledCoverage(chapter) {
+  const text = chapter.lines.join('\n');
+  const code = /language code `([^`]+)`/.exec(text)?.[1] ?? unreadable(`${chapter.title}: no language code`);
+  if (!CODE.test(code)) fail(`${chapter.title}: not a language code: ${code}`);
+  const held = Number(/: (\d+) keys in \d+ sections and \d+ top-level texts/.exec(text)?.[1] ?? unreadable(`${code}: no count of the keys held`));
+  const last = /the sections that follow `(\w+)` are left to the implementer/.exec(text)?.[1] ?? unreadable(`${code}: no last section given`);
+
+  const secondKeys = [...SECOND_KEY_SET];
+  const sections = new Set(secondKeys.map(sectionOfKey).filter(Boolean));
+  const topLevel = new Set(secondKeys.filter(key => !key.includes('.')));
+  const keysOf = name => (sections.has(name) ? secondKeys.filter(key => sectionOfKey(key) === name) : topLevel.has(name) ? [name] : []);
+  const heldKeys = [];
+  const tabled = new Set();
+  for (const line of chapter.lines) {
+    const row = /^\| `(\w+)` \| (\d+) \| (.*) \|$/.exec(line);
+    if (!row) continue;
+    const [, name, count, coverage] = row;
+    const all = keysOf(name);
+    if (all.length === 0) fail(`${code}: ${name} is no section or text of the key set`);
+    tabled.add(name);
+    let lacking = [];
+    if (/^absent$/.test(coverage)) lacking = all;
+    else if (/^but the \w+ listed below$/.test(coverage.replace(/^all keys /, ''))) {
+      const listLine = chapter.lines.find(other => new RegExp(`^The keys of \`${name}\` that .* lacks: `).test(other)) ?? fail(`${code}: ${name}: no list of its lacking keys`);
+      lacking = inSection(name, backticked(listLine.replace(/^[^:]*: /, '')));
+    } else if (/^all keys but /.test(coverage)) lacking = inSection(name, backticked(coverage));
+    else if (!/^(?:all keys|present \(top-level text\))$/.test(coverage)) fail(`${code}: ${name}: coverage not read: ${coverage}`);
+    const outside = lacking.filter(key => !all.includes(key));
+    if (outside.length > 0) fail(`${code}: ${name}: ${outside} not in the key set`);
+    const here = all.filter(key => !lacking.includes(key));
+    if (here.length !== Number(count)) fail(`${code}: ${name}: ${count} keys listed, ${here.length} read`);
+    heldKeys.push(...here);
+  }
+  if (heldKeys.length !== held) fail(`${code}: ${held} keys listed, ${heldKeys.length} read`);
+  // What the table names runs to its last section without a gap, in key-set order.
+  const given = asciiOrder([...sections, ...topLevel]).filter(name => name <= last);
+  const untabled = given.filter(name => !tabled.has(name));
+  if (untabled.length > 0) fail(`${code}: not in the table: ${untabled}`);
+  const openSections = asciiOrder([...sections].filter(name => name > last));
+  const openKeys = asciiOrder([...topLevel].filter(name => name > last));
+
+  const allSections = asciiOrder(new Set(keyLists.firstList.map(sectionOfKey)));
+  const fullSections = [];
+  const absentSections = [];
+  const partialSections = {};
+  for (const section of allSections) {
+    if (openSections.includes(section)) continue;
+    const all = keyLists.firstList.filter(key => sectionOfKey(key) === section && !openKeys.includes(key));
+    const heldHere = all.filter(key => heldKeys.includes(key));
+    if (section !== '' && heldHere.length === all.length) fullSections.push(section);
+    else if (section !== '' && heldHere.length === 0) absentSections.push(section);
+    else partialSections[section] = { held: heldHere.length, of: all.length, lacking: asciiOrder(all.filter(key => !heldHere.includes(key))) };
+  }
+  return {
+    code,
+    language: chapter.title.replace(/ catalogue$/i, ''),
+    held,
+    fullSections,
+    absentSections,
+    partialSections,
+    openSections,
+    openKeys,
+    quotedValues: keySetValues(quotedValues(chapter.lines, code)),
+  };
+}
+
 const catalogues = {};
 for (const chapter of paths.flatMap(path => chapters(readFileSync(path, 'utf8')))) {
   const bySecondSet = / catalogue$/i.test(chapter.title) && chapter.lines.some(line => /^Coverage of the key set, section by section/.test(line));
   if (!/ main catalogues?$/i.test(chapter.title) && !bySecondSet) continue;
   let read;
   try {
-    read = bySecondSet ? [readSecondSetCoverage(chapter)] : / main catalogues$/i.test(chapter.title) ? readCatalogueWithVariant(chapter) : [readCatalogue(chapter)];
+    const tabled = chapter.lines.some(line => /^\| Section \| Keys held \| Coverage \|$/.test(line));
+    read = bySecondSet && tabled ? [readTabledCoverage(chapter)] : bySecondSet ? [readSecondSetCoverage(chapter)] : / main catalogues$/i.test(chapter.title) ? readCatalogueWithVariant(chapter) : [readCatalogue(chapter)];
   } catch (error) {
     if (!(error instanceof Unreadable)) throw error;
     process.stderr.write(`${error.message}: left out\n`);
