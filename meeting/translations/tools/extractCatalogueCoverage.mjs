@@ -478,7 +478,23 @@ function readTabledCoverage(chapter) {
   if (untabled.length > 0) fail(`${code}: not in the table: ${untabled}`);
   const openSections = asciiOrder([...sections].filter(name => name > last));
   const openKeys = asciiOrder([...topLevel].filter(name => name > last));
+  return {
+    code,
+    language: chapter.title.replace(/ catalogue$/i, ''),
+    held,
+    ...againstWholeKeySet(heldKeys, openSections, openKeys),
+    openSections,
+    openKeys,
+    quotedValues: keySetValues(quotedValues(chapter.lines, code)),
+  };
+}
 
+/**
+ * A catalogue's held keys of the second key set written against the whole key set, section by
+ * section: held in full, absent, or in part (the keys outside the second set lacking). Sections and
+ * top-level texts left open are no part of it.
+ */
+function againstWholeKeySet(heldKeys, openSections = [], openKeys = []) {
   const allSections = asciiOrder(new Set(keyLists.firstList.map(sectionOfKey)));
   const fullSections = [];
   const absentSections = [];
@@ -491,15 +507,87 @@ function readTabledCoverage(chapter) {
     else if (section !== '' && heldHere.length === 0) absentSections.push(section);
     else partialSections[section] = { held: heldHere.length, of: all.length, lacking: asciiOrder(all.filter(key => !heldHere.includes(key))) };
   }
+  return { fullSections, absentSections, partialSections };
+}
+
+/**
+ * A chapter of a language's catalogues that states its main catalogue's coverage of the second key
+ * set in clauses, one or more to a line, a line perhaps headed by the Part it covers ("- Part 12.102:
+ * `addPeople`: all keys but `contacts`, …. `audioDevices`: all keys but `car`.", "`addPeople` all
+ * keys but `loading`, … and `searchPeopleAndNumbers`; `audioOnly` all keys; `blankPage` absent",
+ * "- `addPeople` (16 of 35): only `add`, …", "  - `audioDevices` (6 keys): all keys but `car`.",
+ * "the top-level texts `defaultLink` and `defaultNickname` present", "`dialog` all keys but these
+ * 31: …", "… (it holds the other 142)"). Every section and top-level text of the second key set is
+ * named, but for those that sort after the last one given where the chapter leaves the keys after
+ * it to the implementer ("every key that sorts after `liveStreaming`"): those are open.
+ */
+function readClauseCoverage(chapter) {
+  const text = chapter.lines.join('\n');
+  const code = /(?:language code|the code|the texts of the language code) `([^`]+)`/.exec(text)?.[1] ?? unreadable(`${chapter.title}: no language code`);
+  if (!CODE.test(code)) fail(`${chapter.title}: not a language code: ${code}`);
+  const held = Number(/(\d+) keys (?:in|under) \d+ top-level entries/.exec(text)?.[1] ?? unreadable(`${code}: no count of the keys held`));
+  const last = /every key that sorts after `(\w+)`/.exec(text)?.[1];
+
+  const secondKeys = [...SECOND_KEY_SET];
+  const sections = new Set(secondKeys.map(sectionOfKey).filter(Boolean));
+  const topLevel = new Set(secondKeys.filter(key => !key.includes('.')));
+  const keysOf = name => (sections.has(name) ? secondKeys.filter(key => sectionOfKey(key) === name) : topLevel.has(name) ? [name] : []);
+  const start = chapter.lines.findIndex(line => /^(?:- )?Coverage (?:of|against) (?:the key set|Part 12\.\d+|the \d+ keys)/.test(line));
+  if (start < 0) unreadable(`${code}: no coverage lines`);
+  const end = chapter.lines.findIndex((line, i) => i > start && /^\*\*/.test(line));
+  const NAMES = '`\\w+`(?:(?:,? and |, )`\\w+`)*';
+  const CLAUSE = new RegExp(
+    `^(?:[Tt]he )?(?:[Tt]op-level texts? )?(${NAMES})(?: \\(([^)]*)\\))?:? (all keys but these (\\d+):|all keys but|all but|only|all keys|absent|held|present)\\b(.*)$`,
+  );
+  const named = new Map();
+  for (const line of chapter.lines.slice(start, end < 0 ? undefined : end)) {
+    const rest = line.replace(/^\s*- (?:Part [\d.]+(?: \([^)]*\))?(?:, through `\w+`)?: )?/, '');
+    // Lines of other facts (plural variants, references, placeholders) stand among them.
+    if (rest === line || !/^(?:`|[Tt]op-level |[Tt]he top-level )/.test(rest)) continue;
+    for (const clause of rest.split(/(?<=\.)\s+(?=`|[Tt]op-level |[Tt]he top-level )|;\s+/).map(part => part.replace(/\.$/, ''))) {
+      const match = CLAUSE.exec(clause);
+      if (!match) {
+        if (clause.startsWith('`')) fail(`${code}: coverage not read: ${clause}`);
+        continue;
+      }
+      const [, namesText, counted, verb, announced, tail] = match;
+      const names = backticked(namesText);
+      for (const name of names) {
+        const all = keysOf(name);
+        if (all.length === 0) fail(`${code}: ${name} is no section or text of the key set`);
+        if (named.has(name)) fail(`${code}: ${name} named twice`);
+        let lacking = [];
+        if (verb === 'absent') lacking = all;
+        else if (verb === 'only' || verb.startsWith('all keys but') || verb === 'all but') {
+          if (names.length > 1) fail(`${code}: ${namesText}: one list for several sections`);
+          const listed = inSection(name, backticked(tail));
+          const outside = listed.filter(key => !all.includes(key));
+          if (outside.length > 0) fail(`${code}: ${name}: ${outside} not in the key set`);
+          lacking = verb === 'only' ? all.filter(key => !listed.includes(key)) : listed;
+          if (announced !== undefined && Number(announced) !== lacking.length) fail(`${code}: ${name}: ${lacking.length} keys lacking, ${announced} announced`);
+          const others = /the other (\d+)/.exec(tail)?.[1];
+          if (others !== undefined && Number(others) !== all.length - lacking.length) fail(`${code}: ${name}: ${all.length - lacking.length} keys held, ${others} announced`);
+        }
+        const [, heldHere, of] = /^(\d+) of (\d+)$/.exec(counted ?? '') ?? [];
+        const [, ofKeys] = /^(\d+) keys?$/.exec(counted ?? '') ?? [];
+        if (of !== undefined && (Number(of) !== all.length || Number(heldHere) !== all.length - lacking.length)) fail(`${code}: ${name}: ${heldHere} of ${of} listed, ${all.length - lacking.length} of ${all.length} read`);
+        if (ofKeys !== undefined && Number(ofKeys) !== all.length) fail(`${code}: ${name}: ${ofKeys} keys listed, ${all.length} in the key set`);
+        named.set(name, all.filter(key => !lacking.includes(key)));
+      }
+    }
+  }
+  const unnamed = asciiOrder([...sections, ...topLevel].filter(name => !named.has(name)));
+  const early = unnamed.filter(name => last === undefined || name <= last);
+  if (early.length > 0) fail(`${code}: coverage not stated for ${early}`);
+  const heldKeys = [...named.values()].flat();
+  if (heldKeys.length !== held) fail(`${code}: ${held} keys listed, ${heldKeys.length} read`);
+  const open = last === undefined ? {} : { openSections: unnamed.filter(name => sections.has(name)), openKeys: unnamed.filter(name => topLevel.has(name)) };
   return {
     code,
-    language: chapter.title.replace(/ catalogue$/i, ''),
+    language: chapter.title.replace(/ catalogues$/i, ''),
     held,
-    fullSections,
-    absentSections,
-    partialSections,
-    openSections,
-    openKeys,
+    ...againstWholeKeySet(heldKeys, open.openSections, open.openKeys),
+    ...open,
     quotedValues: keySetValues(quotedValues(chapter.lines, code)),
   };
 }
@@ -507,11 +595,12 @@ function readTabledCoverage(chapter) {
 const catalogues = {};
 for (const chapter of paths.flatMap(path => chapters(readFileSync(path, 'utf8')))) {
   const bySecondSet = / catalogue$/i.test(chapter.title) && chapter.lines.some(line => /^Coverage of the key set, section by section/.test(line));
-  if (!/ main catalogues?$/i.test(chapter.title) && !bySecondSet) continue;
+  const byClauses = / catalogues$/i.test(chapter.title) && chapter.lines.some(line => /^(?:- )?Coverage (?:of the key set, section by section:|against (?:the key set, section by section:|Part 12\.\d+|the \d+ keys))/.test(line));
+  if (!/ main catalogues?$/i.test(chapter.title) && !bySecondSet && !byClauses) continue;
   let read;
   try {
     const tabled = chapter.lines.some(line => /^\| Section \| Keys held \| Coverage \|$/.test(line));
-    read = bySecondSet && tabled ? [readTabledCoverage(chapter)] : bySecondSet ? [readSecondSetCoverage(chapter)] : / main catalogues$/i.test(chapter.title) ? readCatalogueWithVariant(chapter) : [readCatalogue(chapter)];
+    read = byClauses ? [readClauseCoverage(chapter)] : bySecondSet && tabled ? [readTabledCoverage(chapter)] : bySecondSet ? [readSecondSetCoverage(chapter)] : / main catalogues$/i.test(chapter.title) ? readCatalogueWithVariant(chapter) : [readCatalogue(chapter)];
   } catch (error) {
     if (!(error instanceof Unreadable)) throw error;
     process.stderr.write(`${error.message}: left out\n`);
