@@ -11,6 +11,8 @@ import { startMeetserver } from './meetserver.mjs';
 const readJson = name => JSON.parse(fs.readFileSync(new URL(`../../meeting/translations/${name}`, import.meta.url), 'utf8'));
 const KEY_LISTS = readJson('mainKeyLists.json');
 const KEYS = new Set([...KEY_LISTS.firstList, ...KEY_LISTS.extraKeys]);
+const ENGLISH = readJson('main-en.json');
+const textAt = (tree, key) => key.split('.').reduce((node, name) => (node && typeof node === 'object' ? node[name] : undefined), tree);
 const VIEWPORTS = [
   ['412', { width: 412, height: 860 }],
   ['1280', { width: 1280, height: 800 }],
@@ -93,6 +95,8 @@ async function cameraShown(page) {
  */
 export function catalogueScreensTest({ code, locale, direction, displayName, letters }) {
   const main = readJson(`main-${code}.json`);
+  // What the screen shows for a key: the catalogue's text, or the fallback's where the catalogue lacks it or holds it empty.
+  const shown = key => textAt(main, key) || textAt(ENGLISH, key);
   const shot = screenshotsIn(`dist/screenshots/meeting-catalogue-${code}`);
   let server;
   let browser;
@@ -129,21 +133,21 @@ export function catalogueScreensTest({ code, locale, direction, displayName, let
         await page.goto(`${server.origin}/meeting.html`);
         await page.getByTestId('meeting.welcome').waitFor({ timeout: 15000 });
         assert.equal(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().locale), locale);
-        const welcomeTexts = [main.welcomepage.headerTitle, main.welcomepage.roomname, main.welcomepage.recentListEmpty];
+        const welcomeTexts = ['welcomepage.headerTitle', 'welcomepage.roomname', 'welcomepage.recentListEmpty'].map(shown);
         await showsInDirection(page, 'welcome', ...welcomeTexts.filter(Boolean));
         await shot(page, `welcome-${width}`);
 
         await page.goto(`${server.origin}/catalogue-${code}-${width}-${process.pid}`);
         await page.getByTestId('meeting.prejoin').waitFor({ timeout: 20000 });
         await cameraShown(page);
-        await showsInDirection(page, 'pre-join', main.prejoin.joinMeeting);
+        await showsInDirection(page, 'pre-join', shown('prejoin.joinMeeting'));
         await shot(page, `prejoin-${width}`);
 
         await page.getByTestId('meeting.prejoin.displayName').fill(displayName);
         await page.getByTestId('meeting.prejoin.join').click();
         await page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
         await cameraShown(page);
-        await showsInDirection(page, 'conference', main.lonelyMeetingExperience.youAreAlone);
+        await showsInDirection(page, 'conference', shown('lonelyMeetingExperience.youAreAlone'));
         await shot(page, `conference-${width}`);
 
         // The overflow menu holds the most labels of one screen.
@@ -152,7 +156,7 @@ export function catalogueScreensTest({ code, locale, direction, displayName, let
         }
         await page.getByTestId('meeting.toolbox.overflow').click();
         await settledInView(page.getByTestId('meeting.toolbox.overflow.settings'));
-        await assertShows(page, 'overflow menu', [main.toolbar.accessibilityLabel.Settings]);
+        await assertShows(page, 'overflow menu', [shown('toolbar.accessibilityLabel.Settings')]);
         await shot(page, `overflow-${width}`);
         assert.deepEqual(errors, []);
       } finally {
