@@ -10,8 +10,9 @@
 //
 // Each chapter titled "<Language> main catalogue" is read, one titled
 // "<Language> main catalogues" as a catalogue and its regional variant, and one titled
-// "<Language> catalogue" that lists its coverage of the second key set section by section;
-// the documents may come in any order. Sections that a chapter does not list at all are held in
+// "<Language> catalogue" that lists or tables its coverage of the second key set section by
+// section, and one titled "<Language> catalogues" that states it in clauses, a line to a Part or
+// to a section; the documents may come in any order. Sections that a chapter does not list at all are held in
 // full when it lists none as such. A chapter written in a form that this
 // extractor does not read yet is named and left out; one whose counts do not
 // add up stops the extractor: someone should look.
