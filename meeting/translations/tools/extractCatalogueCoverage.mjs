@@ -10,8 +10,9 @@
 //
 // Each chapter titled "<Language> main catalogue" is read, one titled
 // "<Language> main catalogues" as a catalogue and its regional variant, and one titled
-// "<Language> catalogue" that lists its coverage of the second key set section by section;
-// the documents may come in any order. Sections that a chapter does not list at all are held in
+// "<Language> catalogue" that lists or tables its coverage of the second key set section by
+// section, and one titled "<Language> catalogues" that states it in clauses, a line to a Part or
+// to a section; the documents may come in any order. Sections that a chapter does not list at all are held in
 // full when it lists none as such. A chapter written in a form that this
 // extractor does not read yet is named and left out; one whose counts do not
 // add up stops the extractor: someone should look.
@@ -508,15 +509,187 @@ function readGivenStretch(chapter) {
   };
 }
 
+/**
+ * A chapter that tables its catalogue's coverage of the second key set from the first section to
+ * the last it gives ("| `addPeople` | 28 | all keys but `addPeople.loading`, … |", "| `blankPage` | 0 |
+ * absent |", "| `defaultLink` | 1 | present (top-level text) |", and "all keys but the eighteen
+ * listed below" for a section whose lacking keys a later line lists), and leaves the sections that
+ * follow it to the implementer ("the sections that follow `dialog` are left to the implementer"):
+ * those, and the top-level texts sorting after it, are open. The coverage is written against the
+ * whole key set, whose keys outside the second are lacking.
+ */
+function readTabledCoverage(chapter) {
+  const text = chapter.lines.join('\n');
+  const code = /language code `([^`]+)`/.exec(text)?.[1] ?? unreadable(`${chapter.title}: no language code`);
+  if (!CODE.test(code)) fail(`${chapter.title}: not a language code: ${code}`);
+  const held = Number(/: (\d+) keys in \d+ sections and \d+ top-level texts/.exec(text)?.[1] ?? unreadable(`${code}: no count of the keys held`));
+  const last = /the sections that follow `(\w+)` are left to the implementer/.exec(text)?.[1] ?? unreadable(`${code}: no last section given`);
+
+  const secondKeys = [...SECOND_KEY_SET];
+  const sections = new Set(secondKeys.map(sectionOfKey).filter(Boolean));
+  const topLevel = new Set(secondKeys.filter(key => !key.includes('.')));
+  const keysOf = name => (sections.has(name) ? secondKeys.filter(key => sectionOfKey(key) === name) : topLevel.has(name) ? [name] : []);
+  const heldKeys = [];
+  const tabled = new Set();
+  for (const line of chapter.lines) {
+    const row = /^\| `(\w+)` \| (\d+) \| (.*) \|$/.exec(line);
+    if (!row) continue;
+    const [, name, count, coverage] = row;
+    const all = keysOf(name);
+    if (all.length === 0) fail(`${code}: ${name} is no section or text of the key set`);
+    tabled.add(name);
+    let lacking = [];
+    if (/^absent$/.test(coverage)) lacking = all;
+    else if (/^but the \w+ listed below$/.test(coverage.replace(/^all keys /, ''))) {
+      const listLine = chapter.lines.find(other => new RegExp(`^The keys of \`${name}\` that .* lacks: `).test(other)) ?? fail(`${code}: ${name}: no list of its lacking keys`);
+      lacking = inSection(name, backticked(listLine.replace(/^[^:]*: /, '')));
+    } else if (/^all keys but /.test(coverage)) lacking = inSection(name, backticked(coverage));
+    else if (!/^(?:all keys|present \(top-level text\))$/.test(coverage)) fail(`${code}: ${name}: coverage not read: ${coverage}`);
+    const outside = lacking.filter(key => !all.includes(key));
+    if (outside.length > 0) fail(`${code}: ${name}: ${outside} not in the key set`);
+    const here = all.filter(key => !lacking.includes(key));
+    if (here.length !== Number(count)) fail(`${code}: ${name}: ${count} keys listed, ${here.length} read`);
+    heldKeys.push(...here);
+  }
+  if (heldKeys.length !== held) fail(`${code}: ${held} keys listed, ${heldKeys.length} read`);
+  // What the table names runs to its last section without a gap, in key-set order.
+  const given = asciiOrder([...sections, ...topLevel]).filter(name => name <= last);
+  const untabled = given.filter(name => !tabled.has(name));
+  if (untabled.length > 0) fail(`${code}: not in the table: ${untabled}`);
+  const openSections = asciiOrder([...sections].filter(name => name > last));
+  const openKeys = asciiOrder([...topLevel].filter(name => name > last));
+  return {
+    code,
+    language: chapter.title.replace(/ catalogue$/i, ''),
+    held,
+    ...againstWholeKeySet(heldKeys, openSections, openKeys),
+    openSections,
+    openKeys,
+    quotedValues: keySetValues(quotedValues(chapter.lines, code)),
+  };
+}
+
+/**
+ * A catalogue's held keys of the second key set written against the whole key set, section by
+ * section: held in full, absent, or in part (the keys outside the second set lacking). Sections and
+ * top-level texts left open are no part of it.
+ */
+function againstWholeKeySet(heldKeys, openSections = [], openKeys = []) {
+  const allSections = asciiOrder(new Set(keyLists.firstList.map(sectionOfKey)));
+  const fullSections = [];
+  const absentSections = [];
+  const partialSections = {};
+  for (const section of allSections) {
+    if (openSections.includes(section)) continue;
+    const all = keyLists.firstList.filter(key => sectionOfKey(key) === section && !openKeys.includes(key));
+    const heldHere = all.filter(key => heldKeys.includes(key));
+    if (section !== '' && heldHere.length === all.length) fullSections.push(section);
+    else if (section !== '' && heldHere.length === 0) absentSections.push(section);
+    else partialSections[section] = { held: heldHere.length, of: all.length, lacking: asciiOrder(all.filter(key => !heldHere.includes(key))) };
+  }
+  return { fullSections, absentSections, partialSections };
+}
+
+/**
+ * A chapter of a language's catalogues that states its main catalogue's coverage of the second key
+ * set in clauses, one or more to a line, a line perhaps headed by the Part it covers ("- Part 12.102:
+ * `addPeople`: all keys but `contacts`, …. `audioDevices`: all keys but `car`.", "`addPeople` all
+ * keys but `loading`, … and `searchPeopleAndNumbers`; `audioOnly` all keys; `blankPage` absent",
+ * "- `addPeople` (16 of 35): only `add`, …", "  - `audioDevices` (6 keys): all keys but `car`.",
+ * "the top-level texts `defaultLink` and `defaultNickname` present", "`dialog` all keys but these
+ * 31: …", "… (it holds the other 142)"). Every section and top-level text of the second key set is
+ * named, but for those that sort after the last one given where the chapter leaves the keys after
+ * it to the implementer ("every key that sorts after `liveStreaming`"): those are open.
+ */
+function readClauseCoverage(chapter) {
+  const text = chapter.lines.join('\n');
+  const code = /(?:language code|the code|the texts of the language code) `([^`]+)`/.exec(text)?.[1] ?? unreadable(`${chapter.title}: no language code`);
+  if (!CODE.test(code)) fail(`${chapter.title}: not a language code: ${code}`);
+  const held = Number(/(\d+) keys (?:in|under) \d+ top-level entries/.exec(text)?.[1] ?? unreadable(`${code}: no count of the keys held`));
+  const last = /every key that sorts after `(\w+)`/.exec(text)?.[1];
+
+  const secondKeys = [...SECOND_KEY_SET];
+  const sections = new Set(secondKeys.map(sectionOfKey).filter(Boolean));
+  const topLevel = new Set(secondKeys.filter(key => !key.includes('.')));
+  const keysOf = name => (sections.has(name) ? secondKeys.filter(key => sectionOfKey(key) === name) : topLevel.has(name) ? [name] : []);
+  const start = chapter.lines.findIndex(line => /^(?:- )?Coverage (?:of|against) (?:the key set|Part 12\.\d+|the \d+ keys)/.test(line));
+  if (start < 0) unreadable(`${code}: no coverage lines`);
+  const end = chapter.lines.findIndex((line, i) => i > start && /^\*\*/.test(line));
+  const NAMES = '`\\w+`(?:(?:,? and |, )`\\w+`)*';
+  const CLAUSE = new RegExp(
+    `^(?:[Tt]he )?(?:[Tt]op-level texts? )?(${NAMES})(?: \\(([^)]*)\\))?:? (all keys but these (\\d+):|all keys but|all but|only|all keys|absent|held|present)\\b(.*)$`,
+  );
+  const named = new Map();
+  for (const line of chapter.lines.slice(start, end < 0 ? undefined : end)) {
+    const rest = line.replace(/^\s*- (?:Part [\d.]+(?: \([^)]*\))?(?:, through `\w+`)?: )?/, '');
+    // Lines of other facts (plural variants, references, placeholders) stand among them.
+    if (rest === line || !/^(?:`|[Tt]op-level |[Tt]he top-level )/.test(rest)) continue;
+    for (const clause of rest.split(/(?<=\.)\s+(?=`|[Tt]op-level |[Tt]he top-level )|;\s+/).map(part => part.replace(/\.$/, ''))) {
+      const match = CLAUSE.exec(clause);
+      if (!match) {
+        if (clause.startsWith('`')) fail(`${code}: coverage not read: ${clause}`);
+        continue;
+      }
+      const [, namesText, counted, verb, announced, tail] = match;
+      const names = backticked(namesText);
+      for (const name of names) {
+        const all = keysOf(name);
+        if (all.length === 0) fail(`${code}: ${name} is no section or text of the key set`);
+        if (named.has(name)) fail(`${code}: ${name} named twice`);
+        let lacking = [];
+        if (verb === 'absent') lacking = all;
+        else if (verb === 'only' || verb.startsWith('all keys but') || verb === 'all but') {
+          if (names.length > 1) fail(`${code}: ${namesText}: one list for several sections`);
+          const listed = inSection(name, backticked(tail));
+          const outside = listed.filter(key => !all.includes(key));
+          if (outside.length > 0) fail(`${code}: ${name}: ${outside} not in the key set`);
+          lacking = verb === 'only' ? all.filter(key => !listed.includes(key)) : listed;
+          if (announced !== undefined && Number(announced) !== lacking.length) fail(`${code}: ${name}: ${lacking.length} keys lacking, ${announced} announced`);
+          const others = /the other (\d+)/.exec(tail)?.[1];
+          if (others !== undefined && Number(others) !== all.length - lacking.length) fail(`${code}: ${name}: ${all.length - lacking.length} keys held, ${others} announced`);
+        }
+        const [, heldHere, of] = /^(\d+) of (\d+)$/.exec(counted ?? '') ?? [];
+        const [, ofKeys] = /^(\d+) keys?$/.exec(counted ?? '') ?? [];
+        if (of !== undefined && (Number(of) !== all.length || Number(heldHere) !== all.length - lacking.length)) fail(`${code}: ${name}: ${heldHere} of ${of} listed, ${all.length - lacking.length} of ${all.length} read`);
+        if (ofKeys !== undefined && Number(ofKeys) !== all.length) fail(`${code}: ${name}: ${ofKeys} keys listed, ${all.length} in the key set`);
+        named.set(name, all.filter(key => !lacking.includes(key)));
+      }
+    }
+  }
+  const unnamed = asciiOrder([...sections, ...topLevel].filter(name => !named.has(name)));
+  const early = unnamed.filter(name => last === undefined || name <= last);
+  if (early.length > 0) fail(`${code}: coverage not stated for ${early}`);
+  const heldKeys = [...named.values()].flat();
+  if (heldKeys.length !== held) fail(`${code}: ${held} keys listed, ${heldKeys.length} read`);
+  const open = last === undefined ? {} : { openSections: unnamed.filter(name => sections.has(name)), openKeys: unnamed.filter(name => topLevel.has(name)) };
+  return {
+    code,
+    language: chapter.title.replace(/ catalogues$/i, ''),
+    held,
+    ...againstWholeKeySet(heldKeys, open.openSections, open.openKeys),
+    ...open,
+    quotedValues: keySetValues(quotedValues(chapter.lines, code)),
+  };
+}
+
 const catalogues = {};
 for (const chapter of paths.flatMap(path => chapters(readFileSync(path, 'utf8')))) {
   const bySecondSet = / catalogue$/i.test(chapter.title) && chapter.lines.some(line => /^Coverage of the key set, section by section/.test(line));
+  const byClauses =
+    / catalogues$/i.test(chapter.title) &&
+    chapter.lines.some(line => /^(?:- )?Coverage (?:of the key set, section by section:|against (?:the key set, section by section:|Part 12\.\d+|the \d+ keys))/.test(line));
   const stretch =
-    !bySecondSet && !/ main catalogue$/i.test(chapter.title) && / catalogues?$/i.test(chapter.title) && /`\w+MainCatalogue`/.test(chapter.lines.join('\n'));
-  if (!/ main catalogues?$/i.test(chapter.title) && !bySecondSet && !stretch) continue;
+    !bySecondSet &&
+    !byClauses &&
+    !/ main catalogue$/i.test(chapter.title) &&
+    / catalogues?$/i.test(chapter.title) &&
+    /`\w+MainCatalogue`/.test(chapter.lines.join('\n'));
+  if (!/ main catalogues?$/i.test(chapter.title) && !bySecondSet && !stretch && !byClauses) continue;
   let read;
   try {
-    if (bySecondSet) read = [readSecondSetCoverage(chapter)];
+    const tabled = chapter.lines.some(line => /^\| Section \| Keys held \| Coverage \|$/.test(line));
+    if (bySecondSet) read = [tabled ? readTabledCoverage(chapter) : readSecondSetCoverage(chapter)];
+    else if (byClauses) read = [readClauseCoverage(chapter)];
     else if (stretch) read = [readGivenStretch(chapter)];
     else read = / main catalogues$/i.test(chapter.title) ? readCatalogueWithVariant(chapter) : [readCatalogue(chapter)];
   } catch (error) {

@@ -1,0 +1,61 @@
+import { i18n, Translator } from '../features/base/i18n';
+import { setLogTransport } from '../features/base/logging/logger';
+import { textAt } from './catalogueChecks.fixture';
+import englishMain from './main-en.json';
+import traditionalChineseMain from './main-zhTW.json';
+
+const { t } = i18n;
+
+beforeAll(() => {
+  setLogTransport(() => undefined);
+  i18n.changeLanguage('zhTW');
+});
+afterAll(() => i18n.changeLanguage('en'));
+
+describe('Traditional Chinese texts through the real lookup', () => {
+  const breakoutCounter = 2;
+  test.each([
+    ['a room made without a name takes the counter plus one', 'breakoutRooms.defaultName', { index: breakoutCounter + 1 }, '分組討論室 #3'],
+    ['the notice on joining a room names it', 'breakoutRooms.notifications.joined', { name: '設計組' }, '正在加入「設計組」分組討論室'],
+    ['the failed message shows its reason alone', 'chat.error', { error: '沒有連線', originalText: '大家好' }, '錯誤：您的訊息未送出。原因：沒有連線'],
+    ['the moderator question names no participant', 'dialog.grantModeratorDialog', { participantName: 'Ada' }, '確定要將這位與會者設為主持人嗎？'],
+    ['both reservation values', 'dialog.reservationErrorMsg', { code: '409', msg: '衝突' }, '錯誤代碼：409，訊息：衝突'],
+    ['the search count', 'dialog.searchResults', { count: 12 }, '搜尋結果（12）'],
+    ['the one blank', 'startupoverlay.policyText', {}, ' '],
+  ])('%s: %s', (_case, key, args, expected) => {
+    expect(t(key, args)).toBe(expected);
+  });
+
+  test('the five counted connection labels read the same whatever the count', () => {
+    for (const key of ['localaddress', 'localport', 'remoteaddress', 'remoteport', 'transport'].map(name => `connectionindicator.${name}`)) {
+      const shown = [undefined, 0, 1, 2, 5].map(count => t(key, count === undefined ? {} : { count }));
+      expect([key, new Set(shown).size, shown[0]]).toEqual([key, 1, textAt(traditionalChineseMain, key)]);
+    }
+  });
+
+  test('the seven dialog nests resolve to the catalogue’s own password word', () => {
+    expect(
+      ['lockRoom', 'passwordLabel', 'passwordNotSupported', 'passwordNotSupportedTitle', 'passwordRequired', 'removePassword', 'unlockRoom'].map(name => t(`dialog.${name}`)),
+    ).toEqual(['新增會議密碼', '主持人已鎖定此會議。請輸入密碼以加入。', '不支援設定會議密碼。', '不支援密碼', '需要密碼', '移除密碼', '移除會議密碼']);
+    expect(t('security.about').match(/密碼/g)).toHaveLength(2);
+  });
+
+  test('without the further password words, the nests are answered by the fallback like any missing key', () => {
+    const lookup = new Translator({ fallbackLanguage: 'en', namespaces: ['main'], language: 'zhTW' });
+    const { lockRoomPassword: _word, lockRoomPasswordUppercase: _title, ...withoutPasswordWords } = traditionalChineseMain;
+    lookup.addResourceBundle('en', 'main', englishMain);
+    lookup.addResourceBundle('zhTW', 'main', withoutPasswordWords);
+    expect([lookup.t('dialog.lockRoom'), lookup.t('dialog.removePassword')]).toEqual([`新增會議${englishMain.lockRoomPasswordUppercase}`, `移除${englishMain.lockRoomPassword}`]);
+  });
+
+  test('keys of the listed part that the catalogue lacks fall back to English, not to the key, while their neighbours stay Chinese', () => {
+    for (const key of ['carmode.labels.title', 'dialIn.screenTitle', 'connection.RECONNECTING', 'addPeople.loading', 'dialog.muteParticipantTitle']) {
+      expect([key, t(key)]).toEqual([key, textAt(englishMain, key)]);
+    }
+    expect(t('connection.CONNECTING')).toBe('連線中');
+  });
+
+  test('a language name the Traditional Chinese table lacks is answered by the fallback', () => {
+    expect(t('languages:mn')).toBe('Mongolian');
+  });
+});
