@@ -145,14 +145,24 @@ export type ListedStretch = ListedCoverage & {
  */
 export function givenStretch(texts: ReadonlyMap<string, string>, code: string) {
   const listed = listedCoverage(code) as ListedStretch;
-  const given = (key: string): boolean => (key.split('.')[0] ?? '') <= listed.openAfter;
+  // The stopping point is a section or top-level name, or a key inside a section ("dialog.x").
+  const [stopTop = '', stopRest] = listed.openAfter.split(/\.(.*)/);
+  const given = (key: string): boolean => {
+    const [top = '', rest = ''] = key.split(/\.(.*)/);
+    return top < stopTop || (top === stopTop && (stopRest === undefined || rest <= stopRest));
+  };
   const givenTexts = new Map([...texts].filter(([key]) => given(key)));
   const topLevel = KEY_SET.filter(key => !key.includes('.'));
-  const beyondTop = topLevel.filter(key => !given(key));
-  const setAside: ListedCoverage = {
-    ...listed,
-    absentSections: [...listed.absentSections, ...listed.openSections],
-    partialSections: { ...listed.partialSections, '': { held: topLevel.length - beyondTop.length, of: topLevel.length, lacking: beyondTop } },
-  };
+  const lackingTop = new Set([...(listed.partialSections['']?.lacking ?? []), ...topLevel.filter(key => !given(key))]);
+  const partialSections = Object.fromEntries(
+    Object.entries({ ...listed.partialSections, '': { held: topLevel.length - lackingTop.size, of: topLevel.length, lacking: [...lackingTop] } }).map(
+      ([section, part]) => {
+        // Keys of the section in which the data stops, past that point, are set aside like the sections after it.
+        const open = KEY_SET.filter(key => section !== '' && key.startsWith(`${section}.`) && !given(key));
+        return [section, open.length === 0 ? part : { ...part, lacking: [...new Set([...part.lacking, ...open])] }];
+      },
+    ),
+  );
+  const setAside: ListedCoverage = { ...listed, absentSections: [...listed.absentSections, ...listed.openSections], partialSections };
   return { listed, given, givenTexts, mismatches: coverageMismatches(givenTexts, setAside) };
 }

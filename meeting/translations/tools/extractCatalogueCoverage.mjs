@@ -453,6 +453,14 @@ function readGivenStretch(chapter) {
     if (list[2] !== undefined && names.length !== Number(list[2])) fail(`${code}: ${list[1]}: ${names.length} keys listed below, ${list[2]} announced`);
     listedBelow[list[1]] = names;
   }
+  // A section given only up to one of its keys lists what it lacks up to that key.
+  for (const line of chapter.lines) {
+    const list = /^(?:- )?The keys of `(\w+)` up to and including `([\w.]+)` that the \w+ catalogue (?:does not hold|lacks)(?: \((\d+)\))?: (.*)$/.exec(line);
+    if (!list) continue;
+    const names = inSection(list[1], backticked(list[4].split('. ')[0]));
+    if (list[3] !== undefined && names.length !== Number(list[3])) fail(`${code}: ${list[1]}: ${names.length} keys listed below, ${list[3]} announced`);
+    listedBelow[list[1]] = names;
+  }
   const rows = [];
   for (const line of chapter.lines) {
     const byPart = /^\| `(\w+)`(?: \(top-level text\))? \| Part [\d.]+ \| (.+) \|$/.exec(line);
@@ -465,15 +473,25 @@ function readGivenStretch(chapter) {
   const absent = [];
   const partial = {};
   let total = 0;
+  let stopKey;
+  const lackingTexts = [];
   for (const { name, cell, count } of rows) {
-    const given = [...SECOND_KEY_SET].filter(key => key === name || key.startsWith(`${name}.`));
+    let given = [...SECOND_KEY_SET].filter(key => key === name || key.startsWith(`${name}.`));
+    // "of the keys through `x`: ...": the data stops inside this section, after its key x.
+    const through = /^of the keys through `(\w+)`: (.+)$/.exec(cell);
+    if (through) {
+      stopKey = `${name}.${through[1]}`;
+      if (!given.includes(stopKey)) fail(`${code}: ${name}: stops at ${stopKey}, which is no part of the key set`);
+      given = given.filter(key => key <= stopKey);
+    }
+    const coverageCell = through ? through[2].replace(/^all but the (\w+) listed below/, 'all keys but the $1 listed below') : cell;
     if (given.length === 0) fail(`${code}: ${name} is no part of the key set`);
     let lacking;
-    if (/^absent$/.test(cell)) lacking = given;
-    else if (/^present\b/.test(cell)) lacking = [];
-    else if (/^all keys(?: \(\d+ of \d+\))?$/.test(cell)) lacking = [];
-    else if (/^all keys but the \w+ listed below/.test(cell)) lacking = listedBelow[name] ?? unreadable(`${code}: ${name}: no list below`);
-    else if (/^all keys but `/.test(cell)) lacking = inSection(name, backticked(cell));
+    if (/^absent$/.test(coverageCell)) lacking = given;
+    else if (/^present\b/.test(coverageCell)) lacking = [];
+    else if (/^all keys(?: \(\d+ of \d+\))?$/.test(coverageCell)) lacking = [];
+    else if (/^all keys but the \w+ listed below/.test(coverageCell)) lacking = listedBelow[name] ?? unreadable(`${code}: ${name}: no list below`);
+    else if (/^all keys but `/.test(coverageCell)) lacking = inSection(name, backticked(coverageCell));
     else unreadable(`${code}: ${name}: cannot read "${cell}"`);
     const unknown = lacking.filter(key => !given.includes(key));
     if (unknown.length > 0) fail(`${code}: ${name}: lacks keys outside the key set: ${unknown}`);
@@ -484,7 +502,10 @@ function readGivenStretch(chapter) {
     }
     if (count !== undefined && count !== kept.length) fail(`${code}: ${name}: ${kept.length} held, listed ${count}`);
     total += kept.length;
-    if (!name.length || !KEY_SET.some(key => key.startsWith(`${name}.`))) continue; // a top-level text
+    if (!name.length || !KEY_SET.some(key => key.startsWith(`${name}.`))) {
+      if (kept.length === 0) lackingTexts.push(name);
+      continue; // a top-level text
+    }
     const whole = sectionKeys(name);
     const lackingWhole = whole.filter(key => !kept.includes(key));
     if (kept.length === 0) absent.push(name);
@@ -495,16 +516,22 @@ function readGivenStretch(chapter) {
   // Past the last name of the table, the catalogue is left open.
   const stop = rows[rows.length - 1].name;
   const past = asciiOrder(new Set(KEY_SET.map(topName).filter(name => name > stop)));
+  // A top-level text that the table lists as absent.
+  if (lackingTexts.length > 0) {
+    const texts = sectionKeys('');
+    partial[''] = { held: texts.length - lackingTexts.length, of: texts.length, lacking: asciiOrder(lackingTexts) };
+  }
+  const openInStop = stopKey ? sectionKeys(topName(stopKey)).filter(key => key > stopKey) : [];
   return {
     code,
-    language: chapter.title.replace(/ catalogues?$/i, ''),
+    language: chapter.title.replace(/ (?:message )?catalogues?$/i, ''),
     held,
     fullSections: asciiOrder(full),
     absentSections: asciiOrder(absent),
     partialSections: Object.fromEntries(asciiOrder(Object.keys(partial)).map(section => [section, partial[section]])),
-    openAfter: stop,
+    openAfter: stopKey ?? stop,
     openSections: past.filter(name => KEY_SET.some(key => key.startsWith(`${name}.`))),
-    openKeys: past.filter(name => KEY_SET.includes(name)),
+    openKeys: [...openInStop, ...past.filter(name => KEY_SET.includes(name))],
     quotedValues: {},
   };
 }
