@@ -10,6 +10,7 @@ import assert from 'node:assert/strict';
 import WebSocket from 'ws';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
+import { until, WAIT_LIMIT_MS } from './support/until.mjs';
 import { pressToolboxButton } from './support/meetingControls.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-chat';
@@ -47,12 +48,24 @@ async function enter(page, room, name) {
   await page.getByTestId('meeting.toolbox').waitFor({ timeout: 20000 });
 }
 
-/** The toolbar comes back with a tap on the conference beside the tiles. */
+/**
+ * The toolbar comes back with a tap on the conference beside the tiles. A tap just as the bar
+ * shows by itself hides it again, so tap until it stands.
+ */
 async function showToolbox(page) {
-  if (!(await page.getByTestId('meeting.toolbox').isVisible())) {
-    await page.getByTestId('meeting.conference').click({ position: { x: 4, y: 90 } });
-    await page.getByTestId('meeting.toolbox').waitFor({ timeout: 20000 });
-  }
+  const toolbox = page.getByTestId('meeting.toolbox');
+  await until(
+    async () => {
+      if (await toolbox.isVisible()) return true;
+      await page.getByTestId('meeting.conference').click({ position: { x: 4, y: 90 } });
+      return toolbox.waitFor({ timeout: 3000 }).then(
+        () => true,
+        () => false,
+      );
+    },
+    shown => shown,
+    'the toolbox',
+  );
 }
 
 /** Presses a toolbar button; the bar hides by itself after a while, so a busy machine may need another tap. */
@@ -75,7 +88,7 @@ async function openChat(page) {
 
 async function closeChat(page) {
   await page.getByTestId('meeting.header.close').click();
-  await page.getByTestId('meeting.chat').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('meeting.chat').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
 }
 
 async function write(page, text) {
@@ -159,13 +172,13 @@ test('group, private and reaction lines between three pages; the unread count; h
     await shot(gus.page, 'reaction-line-412-dark');
     await write(gus.page, 'hello from Gus');
     await openChat(ivy.page);
-    await chatLine(ivy.page, 'hello from Gus').waitFor({ timeout: 10000 });
+    await chatLine(ivy.page, 'hello from Gus').waitFor({ timeout: WAIT_LIMIT_MS });
     await write(ivy.page, 'hi from Ivy :)');
-    await chatLine(gus.page, 'hi from Ivy \u{1F642}').waitFor({ timeout: 10000 });
+    await chatLine(gus.page, 'hi from Ivy \u{1F642}').waitFor({ timeout: WAIT_LIMIT_MS });
 
     // Mia's count rose with the two texts only.
     await showToolbox(mia.page);
-    await unreadBadge(mia.page).getByText('2').waitFor({ timeout: 10000 });
+    await unreadBadge(mia.page).getByText('2').waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(mia.page, 'unread-1280-dark');
     await openChat(mia.page);
     assert.equal(await unreadBadge(mia.page).count(), 0, 'opening the chat reads it');
@@ -179,12 +192,12 @@ test('group, private and reaction lines between three pages; the unread count; h
     const gusId = await raw.idOf('Gus');
     raw.send({ type: 'text-message', text: 'psst, Gus', to: gusId });
     const privateLine = gus.page.getByTestId('meeting.chat.bubble.private').filter({ hasText: 'psst, Gus' });
-    await privateLine.waitFor({ timeout: 10000 });
+    await privateLine.waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(gus.page, 'private-received-412-dark');
     await privateLine.getByTestId('meeting.chat.reply').click();
-    await gus.page.getByTestId('meeting.chat.recipient.private').waitFor({ timeout: 10000 });
+    await gus.page.getByTestId('meeting.chat.recipient.private').waitFor({ timeout: WAIT_LIMIT_MS });
     await write(gus.page, 'only for Rex');
-    await gus.page.getByTestId('meeting.chat.bubble.private').filter({ hasText: 'only for Rex' }).waitFor({ timeout: 10000 });
+    await gus.page.getByTestId('meeting.chat.bubble.private').filter({ hasText: 'only for Rex' }).waitFor({ timeout: WAIT_LIMIT_MS });
     const answer = await raw.until(frame => frame.type === 'text-message' && frame.text === 'only for Rex', 'the private answer');
     assert.equal(answer.private, true);
     assert.equal(answer.from, gusId);
@@ -192,8 +205,8 @@ test('group, private and reaction lines between three pages; the unread count; h
     // The group does not see the private texts: a group text after them reaches Mia and Ivy, and nothing before it did.
     await gus.page.getByTestId('meeting.chat.recipient.cancel').click();
     await write(gus.page, 'back to everyone');
-    await chatLine(mia.page, 'back to everyone').waitFor({ timeout: 10000 });
-    await chatLine(ivy.page, 'back to everyone').waitFor({ timeout: 10000 });
+    await chatLine(mia.page, 'back to everyone').waitFor({ timeout: WAIT_LIMIT_MS });
+    await chatLine(ivy.page, 'back to everyone').waitFor({ timeout: WAIT_LIMIT_MS });
     for (const page of [mia.page, ivy.page]) {
       assert.equal(await page.getByText('psst, Gus').count(), 0);
       assert.equal(await page.getByText('only for Rex').count(), 0);
@@ -201,14 +214,14 @@ test('group, private and reaction lines between three pages; the unread count; h
 
     // A reply to the group right after a private text asks first; "send to the group" sends it to everyone.
     raw.send({ type: 'text-message', text: 'psst, Ivy', to: await raw.idOf('Ivy') });
-    await ivy.page.getByTestId('meeting.chat.bubble.private').filter({ hasText: 'psst, Ivy' }).waitFor({ timeout: 10000 });
+    await ivy.page.getByTestId('meeting.chat.bubble.private').filter({ hasText: 'psst, Ivy' }).waitFor({ timeout: WAIT_LIMIT_MS });
     await write(ivy.page, 'for all of you');
-    await ivy.page.getByTestId('dialog.confirm').waitFor({ timeout: 10000 }).catch(error => {
+    await ivy.page.getByTestId('dialog.confirm').waitFor({ timeout: WAIT_LIMIT_MS }).catch(error => {
       throw new Error(`${error.message}; page errors: ${ivy.errors.join(' | ')}`);
     });
     await shot(ivy.page, 'privacy-question-412-light');
     await ivy.page.getByTestId('dialog.cancel').click();
-    await chatLine(mia.page, 'for all of you').waitFor({ timeout: 10000 });
+    await chatLine(mia.page, 'for all of you').waitFor({ timeout: WAIT_LIMIT_MS });
     assert.equal(await mia.page.getByText('psst, Ivy').count(), 0);
 
     // Hostile texts stay text, bounded by the list, and the list goes on.
@@ -219,18 +232,18 @@ test('group, private and reaction lines between three pages; the unread count; h
     // The 64 KiB text is past the server's bound and refused; the rest arrive.
     await raw.until(frame => frame.type === 'error' && ['TOO_LARGE', 'BAD_FIELD'].includes(frame.code), 'the refusal of the long text');
     raw.send({ type: 'text-message', text: 'z'.repeat(10000) });
-    await chatLine(mia.page, 'after the mark').waitFor({ timeout: 10000 });
-    await mia.page.waitForFunction(() => [...document.querySelectorAll('[data-testid="meeting.chat.text"]')].some(element => element.textContent.startsWith('zzzz')), null, { timeout: 10000 });
+    await chatLine(mia.page, 'after the mark').waitFor({ timeout: WAIT_LIMIT_MS });
+    await mia.page.waitForFunction(() => [...document.querySelectorAll('[data-testid="meeting.chat.text"]')].some(element => element.textContent.startsWith('zzzz')), null, { timeout: WAIT_LIMIT_MS });
     assert.equal(await mia.page.evaluate(() => window.__owned), undefined);
     assert.equal(await mia.page.locator('[data-testid="meeting.chat.list"] img[src="x"]').count(), 0);
-    await chatLine(mia.page, '<b>bold?</b>').waitFor({ timeout: 5000 });
+    await chatLine(mia.page, '<b>bold?</b>').waitFor({ timeout: WAIT_LIMIT_MS });
     const widths = await mia.page.evaluate(() => {
       const list = document.querySelector('[data-testid="meeting.chat.list"]').getBoundingClientRect();
       return [...document.querySelectorAll('[data-testid="meeting.chat.text"]')].map(element => element.getBoundingClientRect()).map(box => box.right <= list.right + 1 && box.left >= list.left - 1);
     });
     assert.ok(widths.every(Boolean), 'every text stays inside the list');
     await write(mia.page, 'still working');
-    await chatLine(ivy.page, 'still working').waitFor({ timeout: 10000 });
+    await chatLine(ivy.page, 'still working').waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(mia.page, 'hostile-1280-dark');
     await shot(ivy.page, 'hostile-412-light');
 
@@ -258,9 +271,9 @@ test('the lobby: a moderator chats with the waiting guest from the knocking list
     await enter(member.page, room, 'Max');
     await pressInToolbox(mod.page, 'security');
     const lobbySwitch = mod.page.getByTestId('meeting.security.lobbySwitch');
-    await lobbySwitch.waitFor({ timeout: 10000 });
+    await lobbySwitch.waitFor({ timeout: WAIT_LIMIT_MS });
     await lobbySwitch.click();
-    await mod.page.waitForFunction(() => document.querySelector('[data-testid="meeting.security.lobbySwitch"] input')?.checked === true, null, { timeout: 10000 });
+    await mod.page.waitForFunction(() => document.querySelector('[data-testid="meeting.security.lobbySwitch"] input')?.checked === true, null, { timeout: WAIT_LIMIT_MS });
     await mod.page.getByTestId('meeting.header.close').click();
 
     await guest.page.goto(`${server.origin}/${room}`);
@@ -271,15 +284,15 @@ test('the lobby: a moderator chats with the waiting guest from the knocking list
     const knocking = mod.page.getByTestId('meeting.lobby.knockingList');
     await knocking.waitFor({ timeout: 15000 });
     await knocking.locator('[data-testid^="meeting.lobby.chat."]').click();
-    await mod.page.getByTestId('meeting.chat.recipient.lobby').waitFor({ timeout: 10000 });
+    await mod.page.getByTestId('meeting.chat.recipient.lobby').waitFor({ timeout: WAIT_LIMIT_MS });
     await write(mod.page, 'Who are you?');
-    await mod.page.getByTestId('meeting.chat.bubble.lobby').filter({ hasText: 'Who are you?' }).waitFor({ timeout: 10000 });
+    await mod.page.getByTestId('meeting.chat.bubble.lobby').filter({ hasText: 'Who are you?' }).waitFor({ timeout: WAIT_LIMIT_MS });
 
     await guest.page.getByTestId('meeting.lobby.openChat').click({ timeout: 15000 });
-    await guest.page.getByTestId('meeting.lobbyChat').waitFor({ timeout: 10000 });
-    await chatLine(guest.page, 'Who are you?').waitFor({ timeout: 10000 });
+    await guest.page.getByTestId('meeting.lobbyChat').waitFor({ timeout: WAIT_LIMIT_MS });
+    await chatLine(guest.page, 'Who are you?').waitFor({ timeout: WAIT_LIMIT_MS });
     await write(guest.page, 'Gus, from accounting');
-    await chatLine(mod.page, 'Gus, from accounting').waitFor({ timeout: 10000 });
+    await chatLine(mod.page, 'Gus, from accounting').waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(mod.page, 'lobby-moderator-1280-dark');
     await shot(guest.page, 'lobby-guest-412-light');
 
@@ -287,7 +300,7 @@ test('the lobby: a moderator chats with the waiting guest from the knocking list
     await openChat(member.page);
     assert.equal(await member.page.getByText('Who are you?').count(), 0);
     assert.equal(await member.page.getByText('Gus, from accounting').count(), 0);
-    await member.page.getByTestId('meeting.chat.empty').waitFor({ timeout: 5000 });
+    await member.page.getByTestId('meeting.chat.empty').waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(member.page, 'lobby-member-412-dark');
     for (const each of [mod, member, guest]) assert.deepEqual(each.errors, []);
   } finally {

@@ -85,3 +85,23 @@ test('the meetserver stops and allows forwarding a participant\'s video or audio
     await each.context.close();
   }
 });
+
+test('audio moderation holds a participant\'s audio at the unit until a moderator approves it', { skip: why }, async () => {
+  const room = `unit-moderated-${process.pid}`;
+  const ada = await participant(room, 'Ada');
+  const bo = await participant(room, 'Bo');
+  await until(() => flows(ada, bo, 'audio'), "Ada gets Bo's audio");
+  // What the unit withholds of Bo: the meetserver's own record, beside what Bo's client does.
+  const withheld = () => [...(server.hub.sfu.settled.get(room)?.withheld.get(bo.id) ?? [])];
+
+  await ada.tab.evaluate(() => window.meetingHarness.conferenceOf().enableAVModeration('audio'));
+  await until(async () => withheld().includes('audio') && !(await flows(ada, bo, 'audio')), "Bo's audio held at the unit");
+  assert.ok(await flows(ada, bo, 'video'), "Bo's video still comes");
+
+  await ada.tab.evaluate(id => window.meetingHarness.conferenceOf().avModerationApprove('audio', id), bo.id);
+  await until(async () => !withheld().includes('audio'), "Bo's audio allowed at the unit");
+  for (const each of [ada, bo]) {
+    assert.deepEqual(each.errors, []);
+    await each.context.close();
+  }
+});

@@ -15,6 +15,8 @@ import { clientAddress, requestTarget } from './requestTarget';
 import { loadSettings, type MeetServerSettings } from './settings';
 import { janusInstalled } from './sfu/JanusProcess';
 import { SfuPool } from './sfu/SfuPool';
+import { mayForward } from './avModeration';
+import { forwardByModeration } from './sfu/moderatedForwarding';
 import { SfuRooms } from './sfu/SfuRooms';
 import { StatsTraceSink, type StatsTraceCounts } from './statsTrace';
 import { checkToken } from './tokens';
@@ -71,7 +73,8 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
       ? { ...settings.sfu, spawn: [{ wsHost: '127.0.0.1', wsPort: 0 }] }
       : settings.sfu;
   const pool = sfuSettings.instances.length + sfuSettings.spawn.length > 0 ? await SfuPool.start(sfuSettings) : null;
-  hub.sfu = pool === null ? null : new SfuRooms(pool);
+  hub.sfu = pool === null ? null : new SfuRooms(pool, mayForward);
+  const stopModeratedForwarding = hub.sfu === null ? () => undefined : forwardByModeration(hub, hub.sfu);
   const feedback = new FeedbackService(settings.feedbackDatabase, settings.limits);
   serveFeedback(hub, feedback);
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_PAYLOAD_LIMIT, perMessageDeflate: false });
@@ -153,6 +156,7 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
       statsTrace.close();
       server.closeAllConnections();
       await closed;
+      stopModeratedForwarding();
       await pool?.stop();
       feedback.close();
     })();

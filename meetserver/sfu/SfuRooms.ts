@@ -54,7 +54,11 @@ export class SfuRooms {
   private readonly rooms = new Map<string, Promise<UnitRoom>>();
   private readonly settled = new Map<string, UnitRoom>();
 
-  constructor(private readonly pool: SfuPool) {
+  constructor(
+    private readonly pool: SfuPool,
+    /** The room's rule of who may send which kind; asked again each time a member publishes. */
+    private readonly mayForward: (room: Room, participantId: string, kind: MediaType) => boolean = () => true,
+  ) {
     pool.onLost = (_instance, lost) => this.lost(lost);
   }
 
@@ -314,6 +318,11 @@ export class SfuRooms {
         const streams = reply.data.streams;
         if (Array.isArray(streams)) {
           member.published = unitEvent({ streams }, new Set()).streams ?? [];
+          for (const kind of ['audio', 'video'] as const) {
+            if (!this.mayForward(unit.room, session.id, kind)) {
+              unit.withheld.set(session.id, new Set([...(unit.withheld.get(session.id) ?? []), kind]));
+            }
+          }
           for (const kind of unit.withheld.get(session.id) ?? []) {
             await this.moderate(unit, session.id, member.published, kind, true);
           }
