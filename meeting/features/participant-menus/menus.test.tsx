@@ -9,6 +9,7 @@ import { conferenceJoined } from '../base/conference/actions';
 import { updateConfig } from '../base/config/actions';
 import { OPEN_DIALOG, OPEN_SHEET } from '../base/dialog/actionTypes';
 import '../base/dialog/reducer';
+import '../chat/reducer';
 import { updateFlags } from '../base/flags/actions';
 import '../base/flags/reducer';
 import { PARTICIPANT_JOINED, PARTICIPANT_LEFT, PARTICIPANT_UPDATED } from '../base/participants/actionTypes';
@@ -112,6 +113,12 @@ describe('the remote menu', () => {
     const opened = actions.slice(from).filter((action: MeetingAction) => action.type === OPEN_DIALOG);
     expect(opened.map(action => [action.component, action.componentProps])).toEqual([[dialog, { participantID: 'gus' }]]);
     expect(actions.slice(from).map(action => action.type)).toContain('HIDE_SHEET');
+  });
+
+  test('the private message item opens the chat on a private conversation with the participant', () => {
+    const { store } = menuFor({});
+    fireEvent.press(labelOf('privateMessage'));
+    expect(store.getState()['features/chat']).toMatchObject({ isOpen: true, privateMessageRecipient: { id: 'gus', name: 'Gus' } });
   });
 
   test('the connection item replaces the menu by the statistics sheet', () => {

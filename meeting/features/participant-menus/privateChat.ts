@@ -1,13 +1,19 @@
+import { getParticipantById } from '../base/participants/functions';
 import type { MeetingThunk } from '../base/redux/types';
+import { openChat } from '../chat/actions';
+import { navigateToChat } from '../chat/components/native/chatNavigation';
+import { arePollsDisabled } from '../mobile/navigation/functions';
 import { logger } from './logger';
 
-/**
- * The one place the participant menus open a private chat with a
- * participant. The meeting chat is not part of this build yet, so it says
- * so; once the chat's own open action exists, it is dispatched here.
- */
+/** Opens the chat on a private conversation with the participant, as its private reply does. */
 export function openPrivateChat(participantId: string): MeetingThunk<void> {
-  return () => {
-    logger.warn(`The meeting chat is not available: no private chat with ${participantId} was opened`);
+  return (dispatch, getState) => {
+    const participant = getParticipantById(getState(), participantId);
+    if (participant === undefined) {
+      logger.warn(`No private chat: participant ${participantId} is not in the meeting`);
+      return;
+    }
+    dispatch(openChat(participant));
+    navigateToChat(arePollsDisabled(getState()), participant);
   };
 }
