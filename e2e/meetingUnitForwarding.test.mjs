@@ -97,9 +97,12 @@ test('audio moderation holds a participant\'s audio at the unit until a moderato
   await ada.tab.evaluate(() => window.meetingHarness.conferenceOf().enableAVModeration('audio'));
   await until(async () => withheld().includes('audio') && !(await flows(ada, bo, 'audio')), "Bo's audio held at the unit");
   assert.ok(await flows(ada, bo, 'video'), "Bo's video still comes");
+  // A modified client sends its audio all the same: the unit forwards none of it.
+  assert.ok((await bo.tab.evaluate(() => window.meetingHarness.sendAnyway('audio'))) > 0, 'Bo sends audio again');
+  assert.ok(!(await flows(ada, bo, 'audio')), "Bo's forced audio does not reach Ada");
 
   await ada.tab.evaluate(id => window.meetingHarness.conferenceOf().avModerationApprove('audio', id), bo.id);
-  await until(async () => !withheld().includes('audio'), "Bo's audio allowed at the unit");
+  await until(async () => !withheld().includes('audio') && (await flows(ada, bo, 'audio')), "Bo's audio allowed at the unit and heard");
   for (const each of [ada, bo]) {
     assert.deepEqual(each.errors, []);
     await each.context.close();

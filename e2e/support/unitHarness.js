@@ -125,4 +125,23 @@ Object.assign(harness, {
   bridgeCount() {
     return harness.conferenceOf().getBridgeCount();
   },
+
+  /**
+   * Acts as a modified client would: puts a fresh live track of the kind on every sender of that
+   * kind, whatever the library muted. Resolves to how many senders now send it.
+   */
+  async sendAnyway(kind) {
+    const stream = await navigator.mediaDevices.getUserMedia({ [kind]: true });
+    const [track] = kind === 'audio' ? stream.getAudioTracks() : stream.getVideoTracks();
+    let senders = 0;
+    for (const pc of connections) {
+      if (pc.connectionState === 'closed') continue;
+      for (const transceiver of pc.getTransceivers()) {
+        if (transceiver.receiver.track?.kind !== kind || transceiver.direction === 'recvonly' || transceiver.direction === 'inactive') continue;
+        await transceiver.sender.replaceTrack(track);
+        senders += 1;
+      }
+    }
+    return senders;
+  },
 });
