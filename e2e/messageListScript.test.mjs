@@ -254,7 +254,9 @@ describe('a long list', () => {
 
   test('reports what is in view only once all rows are in: a part of the list would seem near its end', async () => {
     const list = await openList(ids(1, 20), null);
-    await settle(list.page);
+    // The short list's own reports come first: its first, and the one its layout may bring a frame later.
+    await until(list.outbound, events => events.some(event => event.type === 'scroll'), 'the short list\'s report');
+    for (let i = 0; i < 3; i++) await list.framesDrawn();
     const sentBefore = (await list.outbound()).length;
     await list.send([content(ids(1, 1500), 'scroll-to-anchor', 750)]);
     await list.page.waitForFunction(() => document.querySelectorAll('#msglist-elements .message').length === 1500, null, { timeout: 20000 });
