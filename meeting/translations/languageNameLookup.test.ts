@@ -95,6 +95,10 @@ describe('language names through the lookup', () => {
     ['fr', { de: 'Allemand', ja: 'Japonais', mn: 'Mongolian', fa: 'Persian' }],
     ['ja', { de: 'ドイツ語', fa: 'ペルシア語', mn: 'Mongolian', zhTW: '中国語（台湾）' }],
     ['mn', { de: 'German', mn: 'Монгол', ro: 'Romanian', ptBR: 'Portuguese (Brazil)' }],
+    ['sc', { sc: 'Sardu', es: 'Castillianu', ro: 'Romanian', sk: 'Slovak' }],
+    ['ro', { ro: 'Română', esUS: 'Spaniolă (America Latină)', fa: 'Persian', mn: 'Mongolian' }],
+    ['sk', { sk: 'Slovenčina', af: 'Afrikaans', ptBR: 'Portugalčina', sl: 'Slovenian' }],
+    ['sl', { sl: 'Slovenščina', zhCN: 'poenostavljena kitajščina', nl: 'Dutch', ca: 'Catalan' }],
   ])('with %s current, each listed key names its language from that table or the fallback', (current, spot) => {
     i18n.changeLanguage(current);
     const shown = choiceKeys.map(key => i18n.t(key));

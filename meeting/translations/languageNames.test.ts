@@ -61,6 +61,8 @@ const OFF_PATTERN: ReadonlyArray<readonly [string, string]> = [
   ['fa', 'zhCN'],
   ['oc', 'esUS'],
   ['ru', 'frCA'],
+  ['sk', 'ptBR'],
+  ['sl', 'zhCN'],
 ];
 
 describe('regional names', () => {
@@ -87,6 +89,8 @@ describe('regional names', () => {
     expect(namesOf('ru').frCA).not.toMatch(/\(/);
     expect(namesOf('hr').frCA).toMatch(/\(Canada\)$/);
     expect([namesOf('hr').ml, namesOf('hr').mr]).toEqual([english.ml, english.mr]);
+    expect(namesOf('sk').ptBR).not.toMatch(/[(（]/);
+    expect(namesOf('sl').zhCN).not.toMatch(/[(（]/);
   });
 
   test('the British English table has the names as they stand', () => {
@@ -138,6 +142,18 @@ describe("each table keeps its language's conventions", () => {
     const notEnglish = entries('mn').filter(([code, name]) => name !== english[code]).map(([code]) => code);
     expect(notEnglish).toEqual(['mn']);
     expect(namesOf('mn').mn).toMatch(/^[\u0400-\u04FF]+$/);
+  });
+
+  test('Slovenian begins only the name of simplified Chinese with a small letter, and qualifies Norwegian and Brazilian Portuguese in parentheses', () => {
+    expect(entries('sl').filter(([, name]) => !/^\p{Lu}/u.test(name)).map(([code]) => code)).toEqual(['zhCN']);
+    expect(entries('sl').filter(([, name]) => name.includes('(')).map(([code]) => code)).toEqual(['nb', 'ptBR']);
+  });
+
+  test('Sardinian calls Spanish Castilian, and both Sardinian and Romanian name esUS by a region its code does not carry', () => {
+    const sc = namesOf('sc');
+    const ro = namesOf('ro');
+    expect([sc.es, sc.esUS]).toEqual(['Castillianu', 'Castillianu (Amèrica de su Sud)']);
+    expect(ro.esUS).toBe(`${ro.es ?? ''} (America Latină)`);
   });
 
   test('the Occitan table calls Spanish Castilian, and the Brazilian one tells its pairs apart by region alone', () => {

@@ -3,7 +3,8 @@
 // language codes (the table of every code with its language, its place in
 // the registration order and the tables that name it) and the make-up of
 // each language-name table (its codes, the codes it lacks, the names it
-// leaves empty), and writes them as one JSON data file, so that the
+// leaves empty), whether a table has a chapter of its own or stands in the
+// data model of its language's catalogues, and writes them as one JSON data file, so that the
 // language-name tests check the tables without anyone typing the lists twice.
 //
 //   node meeting/translations/tools/extractLanguageNameLists.mjs A.md B.md ... > meeting/translations/languageNameLists.json
@@ -200,8 +201,40 @@ for (const chapter of allChapters.filter(candidate => /\blanguage names$/i.test(
   addTable(code, { entries, codes: listed, lacking, empty });
 }
 
+// ---- Chapters of a language's catalogues ("Slovak catalogues"): the language-name paragraph of their data model ----
+// The paragraph runs from the first line naming the table to the one naming the main catalogue; the main
+// catalogue's own lists (its stored order, its empty texts) lie past it and are not read here.
+for (const chapter of allChapters.filter(candidate => /\bcatalogues$/i.test(candidate.title))) {
+  // Catalogues of other subsystems (the chat's) hold no language-name table; a given table missed here is caught below.
+  const model = chapter.lines.findIndex(line => line.trim() === '**Data model**');
+  const start = model < 0 ? -1 : chapter.lines.findIndex((line, i) => i > model && /`\w+LanguageNames`/.test(line));
+  if (start < 0) continue;
+  const after = chapter.lines.findIndex((line, i) => i > start && (/`\w+MainCatalogue`/.test(line) || line.startsWith('**')));
+  const lines = chapter.lines.slice(start, after < 0 ? undefined : after);
+  const text = lines.join('\n');
+  const code = /`(\w+)LanguageNames`/.exec(text)[1];
+  const entries = Number(/(\d+) entries/.exec(text)?.[1] ?? fail(`${chapter.title}: no count of entries`));
+  const at = lines.findIndex(line => /order[^:`]*:/.test(line));
+  if (at < 0) fail(`${chapter.title}: no list of codes`);
+  let listed = codesIn(lines[at].split(/order[^:`]*:/).slice(1).join(':'));
+  if (listed.length === 0) {
+    // The list may stand on the next line, backticked or bare.
+    const next = lines.slice(at + 1).find(line => line.trim() !== '') ?? '';
+    listed = next.replace(/\.$/, '').split(/,\s*/).map(name => name.replace(/`/g, '').trim());
+    if (listed.some(name => !CODE.test(name))) fail(`${chapter.title}: cannot read the list of codes`);
+  }
+  const lacksLine = lines.find(line => /registered (?:language )?(?:codes|languages)\b.*\blacks\b/.test(line));
+  const lacking = lacksLine ? codesIn(lacksLine.split(/\blacks\b/)[1].split(/\.(?:\s|$)/)[0]) : [];
+  if (!sameSet([...listed.filter(name => registrationOrder.includes(name)), ...lacking], registrationOrder)) {
+    fail(`${chapter.title}: its codes and the codes it lacks are not the registered ones`);
+  }
+  const emptyLine = lines.find(line => /(?:is|holds) (?:an|the) empty text|No entry is empty/.test(line)) ?? '';
+  const empty = /No entry is empty/.test(emptyLine) ? [] : codesIn(emptyLine.split(/\b(?:is|holds)\b/)[0]);
+  addTable(code, { entries, codes: listed, lacking, empty });
+}
+
 for (const code of givenTables) {
-  if (!tables[code]) process.stderr.write(`${code}: its table is given with its catalogue, which this extractor does not read\n`);
+  if (!tables[code]) fail(`${code}: its table is given, but no document lists it`);
 }
 
 const data = {
