@@ -336,6 +336,35 @@ describe('outbound events', () => {
     await list.page.close();
   });
 
+  // Hidden, the page has no size, so a scroll lands at its top unless it waits to be shown.
+  for (const [name, scrolledTo] of [
+    ['at the bottom follows the new message once shown', null],
+    ['scrolled up keeps its message in place once shown', 10],
+  ]) {
+    test(`a long list hidden under another screen while a message comes, ${name}`, async () => {
+      const list = await openList(ids(1, 30), null, undefined, { framed: true });
+      await until(list.outbound, events => lastScroll(events)?.endMessageId === 30, 'the report of the bottom');
+      if (scrolledTo !== null) {
+        await list.scrollToTopOf(scrolledTo);
+        await until(list.outbound, events => lastScroll(events)?.startMessageId === scrolledTo, 'the report of the scrolled list');
+      }
+      await list.hostFrame.evaluate(frame => (frame.style.display = 'none'));
+      await list.send([content(ids(1, 31), 'scroll-to-bottom-if-near-bottom')]);
+      await until(list.outbound, events => lastScroll(events)?.endMessageId === null, 'the report of the hidden list');
+      await list.hostFrame.evaluate(frame => (frame.style.display = 'block'));
+      const shown = lastScroll(await until(list.outbound, events => lastScroll(events)?.endMessageId > 0, 'the report of the list shown again'));
+      if (scrolledTo === null) {
+        assert.equal(shown.endMessageId, 31);
+        assert.ok(await list.atBottom());
+      } else {
+        assert.equal(shown.startMessageId, scrolledTo);
+        assert.ok(Math.abs(await list.topOf(scrolledTo)) <= 1);
+      }
+      assert.deepEqual(list.errors, []);
+      await list.page.close();
+    });
+  }
+
   test('taps on a reaction and a poll vote, and a long press on a link, post their events', async () => {
     const list = await openList([{ id: 1, reacted: true }, { id: 2, poll: true, content: '' }, { id: 3, content: '<p><a href="/#narrow/stream/1">here</a></p>' }], null);
     await list.page.click('#msg-1 .reaction');

@@ -9,7 +9,7 @@ import { handleInboundMessage } from './inbound';
 import { pageState } from './pageState';
 import { removeForbiddenElements } from './rows';
 import { sendMessage } from './post';
-import { handleScrollEvent, scrollToMessage, sendScrollMessage } from './scrolling';
+import { applyScrollWhenShown, handleScrollEvent, scrollToMessage, sendScrollMessage } from './scrolling';
 import { localizeTimeMentions } from './timeMentions';
 
 function reportErrors(): void {
@@ -49,7 +49,10 @@ export function handleInitialLoad(scrollMessageId: number | null, auth: InboundA
   // So does a document laid out only after it reported: a frame not drawn yet, or hidden under
   // another screen and shown again at the same size. Until then every row measures nothing.
   if (typeof ResizeObserver === 'function') {
-    new ResizeObserver(handleScrollEvent).observe(document.documentElement);
+    new ResizeObserver(() => {
+      applyScrollWhenShown();
+      handleScrollEvent();
+    }).observe(document.documentElement);
   }
   installGestures();
   sendMessage({ type: 'ready' });

@@ -8,11 +8,51 @@ export function documentHeight(): number {
   return document.documentElement.scrollHeight;
 }
 
+/**
+ * A page hidden under another screen lays nothing out: its rows measure nothing and a scroll
+ * lands at its top. What was in view before is kept for it, and a scroll asked meanwhile waits
+ * until it is shown again.
+ */
+function isLaidOut(): boolean {
+  return document.body.offsetHeight > 0 || document.getElementById('msglist-elements')?.firstElementChild == null;
+}
+
+let lastShown: { nearBottom: boolean; anchor: ScrollAnchor | null } = { nearBottom: true, anchor: null };
+let scrollWhenShown: (() => void) | null = null;
+
+/** Runs `scroll` now, or once the page is laid out again; the latest one asked wins. */
+function scrollOnceShown(scroll: () => void): void {
+  if (isLaidOut()) {
+    scrollWhenShown = null;
+    scroll();
+  } else {
+    scrollWhenShown = scroll;
+  }
+}
+
+/** The scroll that waited while the page was hidden, now that it may be shown. */
+export function applyScrollWhenShown(): void {
+  const scroll = scrollWhenShown;
+  if (scroll !== null && isLaidOut()) {
+    scrollWhenShown = null;
+    scroll();
+  }
+}
+
 export function isNearBottom(): boolean {
+  if (!isLaidOut()) {
+    return lastShown.nearBottom;
+  }
   return window.innerHeight + window.scrollY >= documentHeight() - NEAR_BOTTOM_PX;
 }
 
 export function scrollToBottom(smooth: boolean = false): void {
+  // Shown again, the page goes straight to its end: no smooth run down from its top.
+  const smoothNow = smooth && isLaidOut();
+  scrollOnceShown(() => scrollToBottomNow(smoothNow));
+}
+
+function scrollToBottomNow(smooth: boolean): void {
   const top = documentHeight() - window.innerHeight;
   if (smooth) {
     window.scrollTo({ left: 0, top, behavior: 'smooth' });
@@ -23,12 +63,14 @@ export function scrollToBottom(smooth: boolean = false): void {
 
 /** The message to scroll to at the top of the view, or the bottom when it is not in the list. */
 export function scrollToMessage(messageId: number | null): void {
-  const target = messageId === null ? null : document.getElementById(`msg-${messageId}`);
-  if (target === null) {
-    scrollToBottom();
-    return;
-  }
-  window.scrollTo(0, target.getBoundingClientRect().top + window.scrollY);
+  scrollOnceShown(() => {
+    const target = messageId === null ? null : document.getElementById(`msg-${messageId}`);
+    if (target === null) {
+      scrollToBottomNow(false);
+      return;
+    }
+    window.scrollTo(0, target.getBoundingClientRect().top + window.scrollY);
+  });
 }
 
 const CHUNK_CLASS = 'msglist-chunk';
@@ -70,6 +112,9 @@ function messageElements(): HTMLElement[] {
 export type ScrollAnchor = { readonly id: string; readonly top: number };
 
 export function captureAnchor(): ScrollAnchor | null {
+  if (!isLaidOut()) {
+    return lastShown.anchor;
+  }
   for (const element of messageElements()) {
     const rect = element.getBoundingClientRect();
     if (rect.bottom > 0) {
@@ -81,11 +126,12 @@ export function captureAnchor(): ScrollAnchor | null {
 
 /** Puts the anchor's message back where it was; nothing when it left the list. */
 export function restoreAnchor(anchor: ScrollAnchor | null): void {
-  const element = anchor === null ? null : document.getElementById(anchor.id);
-  if (anchor === null || element === null) {
-    return;
-  }
-  window.scrollBy(0, element.getBoundingClientRect().top - anchor.top);
+  scrollOnceShown(() => {
+    const element = anchor === null ? null : document.getElementById(anchor.id);
+    if (anchor !== null && element !== null) {
+      window.scrollBy(0, element.getBoundingClientRect().top - anchor.top);
+    }
+  });
 }
 
 function visibleMessageIds(): { start: number | null; end: number | null } {
@@ -115,6 +161,9 @@ function updateScrollBottomControl(): void {
 
 /** Reports what is in view; the app fetches more near either end and marks what was seen as read. */
 export function sendScrollMessage(): void {
+  if (isLaidOut()) {
+    lastShown = { nearBottom: isNearBottom(), anchor: captureAnchor() };
+  }
   updateScrollBottomControl();
   const { start, end } = visibleMessageIds();
   sendMessage({
