@@ -145,10 +145,14 @@ describe('meetings over impaired links', { skip: why }, () => {
       return shown;
     });
 
-  /** Waits until every page shows the same `count` participants, each drawing video. */
+  /**
+   * Waits until every page shows the same `count` participants, each drawing video. A page that
+   * rejoined may fall back to the default layout after a first look found tile view: it is turned on again.
+   */
   async function sameView(participants, count, timeout) {
     await until(
       async () => {
+        for (const { page } of participants) if ((await page.getByTestId('org.vidra.meet.LargeVideo').count()) > 0) await tileView(page);
         const views = await Promise.all(participants.map(({ page }) => view(page)));
         const keys = views.map(shown => Object.keys(shown).sort().join(','));
         const agreed = keys.every(key => key === keys[0]) && Object.keys(views[0]).length === count;
@@ -234,9 +238,8 @@ describe('meetings over impaired links', { skip: why }, () => {
         await net.impair('a', {});
         const back = Date.now();
         await decodingFrom(people, 1, 60000);
-        // A meeting rejoined after it was lost starts in the default layout: tile view again, to
-        // see who each page counts in.
-        for (const { page } of people) if ((await page.getByTestId('org.vidra.meet.LargeVideo').count()) > 0) await tileView(page);
+        // A meeting rejoined after it was lost starts in the default layout: sameView turns tile view
+        // on again, to see who each page counts in.
         await sameView(people, 2, 20000);
         const recovered = Date.now() - back;
         figures.push(`${cutMs / 1000} s cut: both in the same meeting, decoding each other, ${recovered} ms after the link returns`);
