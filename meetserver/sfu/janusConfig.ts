@@ -4,7 +4,7 @@
  * the admin key, no RTP forwarding without a room's secret.
  */
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -58,9 +58,49 @@ function quoted(value: string): string {
   return `"${value}"`;
 }
 
+const CONFIG_PREFIX = 'meetserver-janus-';
+const OWNER_FILE = 'owner.pid';
+
+function processAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: alive, someone else's.
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Removes the configuration folders, keys included, that a meetserver killed before it could
+ * clean up left behind. Only folders naming their owner are touched, and only once it is gone.
+ */
+export function sweepStaleJanusConfigs(parent: string = tmpdir()): string[] {
+  const removed: string[] = [];
+  for (const name of readdirSync(parent)) {
+    if (!name.startsWith(CONFIG_PREFIX)) {
+      continue;
+    }
+    const dir = join(parent, name);
+    let owner: number;
+    try {
+      owner = Number(readFileSync(join(dir, OWNER_FILE), 'utf8'));
+    } catch {
+      continue;
+    }
+    if (Number.isInteger(owner) && owner > 0 && !processAlive(owner)) {
+      rmSync(dir, { recursive: true, force: true });
+      removed.push(dir);
+    }
+  }
+  return removed;
+}
+
 /** Writes the configuration folder and returns it; the caller removes it when the instance goes. */
-export function writeJanusConfig(options: JanusConfigOptions, keys: JanusKeys, libraryDir: string): string {
-  const dir = mkdtempSync(join(tmpdir(), 'meetserver-janus-'));
+export function writeJanusConfig(options: JanusConfigOptions, keys: JanusKeys, libraryDir: string, parent: string = tmpdir()): string {
+  sweepStaleJanusConfigs(parent);
+  const dir = mkdtempSync(join(parent, CONFIG_PREFIX));
+  writeFileSync(join(dir, OWNER_FILE), String(process.pid), { mode: 0o600 });
   const folder = (name: string): string => join(libraryDir, name);
   const core = `general: {
   configs_folder = ${quoted(dir)}
