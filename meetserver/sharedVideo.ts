@@ -44,26 +44,32 @@ function isLink(value: string): boolean {
   return (url.protocol === 'http:' || url.protocol === 'https:') && url.username === '' && url.password === '' && url.href === value;
 }
 
+/** An attribute's text; attributes arrive as texts (the protocol checks that). */
+function attribute(attributes: { readonly [key: string]: string }, key: string): string | undefined {
+  const value = ownValue(attributes, key);
+  return typeof value === 'string' ? value : undefined;
+}
+
 function checkAttributes(session: Session, attributes: { readonly [key: string]: string }): { state: string } {
   for (const key of Object.keys(attributes)) {
     if (!ATTRIBUTES.has(key)) {
       refuse(session, ErrorCode.BAD_FIELD, `unknown attribute ${JSON.stringify(key.slice(0, 32))}`);
     }
   }
-  if (ownValue(attributes, 'from') !== session.id) {
+  if (attribute(attributes, 'from') !== session.id) {
     refuse(session, ErrorCode.NOT_ALLOWED, 'from is not the sender\u2019s own id');
   }
-  const state = ownValue(attributes, 'state');
+  const state = attribute(attributes, 'state');
   if (state === undefined || (!SHARING_STATES.has(state) && state !== STOP)) {
     refuse(session, ErrorCode.BAD_FIELD, 'state is start, playing, pause or stop');
   }
   for (const key of ['time', 'volume']) {
-    const text = ownValue(attributes, key);
+    const text = attribute(attributes, key);
     if (text !== undefined && (!NUMBER.test(text) || Number(text) > MAX_POSITION_SECONDS)) {
       refuse(session, ErrorCode.BAD_FIELD, `${key} is a number of seconds`);
     }
   }
-  const muted = ownValue(attributes, 'muted');
+  const muted = attribute(attributes, 'muted');
   if (muted !== undefined && muted !== 'true' && muted !== 'false') {
     refuse(session, ErrorCode.BAD_FIELD, 'muted is true or false');
   }
