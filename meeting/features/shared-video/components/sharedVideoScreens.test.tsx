@@ -28,7 +28,7 @@ import { drawButton } from '../../toolbox/buttonRender.fixture';
 import { SET_SHARED_VIDEO_STATUS } from '../actionTypes';
 import { setSharedVideoStatus, toggleSharedVideo } from '../actions';
 import { getSharedVideoState } from '../functions';
-import { SharedVideo } from './SharedVideo';
+import { SharedVideo, sharedVideoSize } from './SharedVideo';
 import { SharedVideoButton } from './SharedVideoButton';
 import { SharedVideoDialog } from './SharedVideoDialog';
 
@@ -111,6 +111,16 @@ test.each<[string, typeof ASPECT_RATIO_NARROW | typeof ASPECT_RATIO_WIDE, number
   const props = fakeVideoServicePlayer.props;
   expect([props?.videoId, props?.width.toFixed(1), props?.height, props?.controls]).toEqual([SERVICE_ID, width.toFixed(1), height, false]);
   expect(store.getState()['features/toolbox']?.visible).toBe(toolbox);
+});
+
+test.each<[string, boolean, { width: number; height: number } | undefined, string]>([
+  ['a 16:10 window', true, { width: 1280, height: 800 }, '1280.0 x 720.0'],
+  ['a wide window beside a filmstrip', true, { width: 1100, height: 800 }, '1100.0 x 618.8'],
+  ['a wide window with room', true, { width: 1600, height: 800 }, '1422.2 x 800.0'],
+  ['a view of unknown size', true, undefined, '1422.2 x 800.0'],
+])('the frame fits %s', (_name, wide, room, expected) => {
+  const { width, height } = sharedVideoSize(wide, 1280, 800, room);
+  expect(`${width.toFixed(1)} x ${height.toFixed(1)}`).toBe(expected);
 });
 
 test('a URL is shown by the file player, an id by the video-service player; without a video nothing is drawn', () => {
