@@ -30,6 +30,7 @@ import { moderationHandlers } from './moderation';
 import { POLLS_SENDER_ID } from './polls';
 import { Room } from './room';
 import { Refusal, Session } from './session';
+import { sharedVideoMemberGone } from './sharedVideo';
 import { sfuHandlers } from './sfu/sfuFrames';
 import type { SfuRooms } from './sfu/SfuRooms';
 import { WriteFlusher } from './writeFlusher';
@@ -161,6 +162,7 @@ export class Hub {
     room.members.delete(session.id);
     this.sfu?.memberLeft(room, session);
     memberGone(room, session.id);
+    sharedVideoMemberGone(room, session.id);
     const wasModerator = session.info?.role === 'moderator';
     session.state = session.state === 'closed' ? 'closed' : 'connected';
     // Its commands go with it; the others hear so while it is still a member to them.

@@ -6,6 +6,7 @@ import { refusedUnmutes, unmuteRefusal } from './avModeration';
 import { propertyBytes } from './limits';
 import { takePollMessage } from './polls';
 import { checkReactionCommand, checkReactionMessage } from './reactionRules';
+import { checkSharedVideoCommand } from './sharedVideo';
 import type { Room, StoreRefusal } from './room';
 import { Refusal, type Session } from './session';
 
@@ -81,6 +82,7 @@ export const memberHandlers: HandlerTable = {
   command: (hub, session, frame) => {
     const { room } = hub.member(session);
     checkReactionCommand(session, frame.name, frame.value);
+    checkSharedVideoCommand(room, session, frame.name, frame.value, frame.once === true);
     if (frame.once !== true) {
       const bytes = Buffer.byteLength(frame.name) + Buffer.byteLength(JSON.stringify(frame.value));
       const refusal = room.storeCommand(frame.name, { from: session.id, value: frame.value, bytes }, hub.limits);

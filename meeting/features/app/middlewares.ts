@@ -9,6 +9,7 @@ import '../mobile/external-api/middleware';
 import '../mobile/external-api/readyToClose';
 import '../mobile/full-screen/middleware';
 import './conferenceExit';
+import '../shared-video/middleware';
 import '../base/config/middleware';
 import '../base/jwt/middleware';
 import '../base/known-domains/middleware';

@@ -47,5 +47,6 @@ import '../lobby/reducer';
 import '../prejoin/reducer';
 import '../polls/reducer';
 import '../reactions/reducer';
+import '../shared-video/reducer';
 import '../feedback/reducer';
 import './reducer';
