@@ -48,4 +48,6 @@ import '../prejoin/reducer';
 import '../polls/reducer';
 import '../reactions/reducer';
 import '../feedback/reducer';
+import '../etherpad/reducer';
+import '../follow-me/reducer';
 import './reducer';
