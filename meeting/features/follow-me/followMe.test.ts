@@ -177,6 +177,18 @@ describe('pinning a participant who has not joined yet', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  test('one who joins just before the last retry is pinned by it', () => {
+    jest.useFakeTimers();
+    const { command, join, pinned } = scene();
+    command({ nextOnStage: 'late' });
+    // One attempt at once, then 31 retries a second apart.
+    jest.advanceTimersByTime(PIN_RETRY_INTERVAL_MS * 31 - PIN_RETRY_INTERVAL_MS / 2);
+    join('late', 'participant');
+    expect(pinned()).toBeUndefined();
+    jest.advanceTimersByTime(PIN_RETRY_INTERVAL_MS / 2);
+    expect(pinned()).toBe('late');
+  });
+
   test('one who joins 40 seconds later is not pinned, and no timer is left', () => {
     jest.useFakeTimers();
     const { command, join, pinned } = scene();
