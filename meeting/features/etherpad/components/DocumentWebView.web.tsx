@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { useTranslation } from '../../base/i18n/translate';
 import type { DocumentWebViewProps } from './documentWebViewTypes';
 import { LoadingIndicator } from './LoadingIndicator';
 
@@ -22,6 +23,7 @@ function sandboxFor(uri: string): string {
 /** In the browser the document shows in a frame that may not navigate the app or open windows over it. */
 export function DocumentWebView({ uri, indicatorColor }: DocumentWebViewProps): React.JSX.Element {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  const { t } = useTranslation();
   return (
     <>
       <iframe
@@ -31,7 +33,7 @@ export function DocumentWebView({ uri, indicatorColor }: DocumentWebViewProps): 
         sandbox={sandboxFor(uri)}
         src={uri}
         style={frameStyle}
-        title={uri}
+        title={t('documentSharing.title')}
       />
       {loaded === uri ? null : <LoadingIndicator color={indicatorColor} />}
     </>
