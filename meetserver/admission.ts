@@ -16,6 +16,7 @@ import { propertyBytes } from './limits';
 import { sendOldPolls } from './polls';
 import { Room } from './room';
 import { sessionFacts } from './roomSession';
+import { announceDocument } from './sharedDocument';
 import { Refusal, type Session } from './session';
 import type { TokenIdentity } from './tokens';
 
@@ -178,7 +179,7 @@ async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void>
   session.state = 'joined';
   session.info = info;
   room.members.set(session.id, session);
-  session.send({ ...joinedReply(room, info, frame.id), ...sessionFacts(hub, room, session), ...moderationFacts(room) });
+  session.send({ ...announceDocument(hub, room, joinedReply(room, info, frame.id)), ...sessionFacts(hub, room, session), ...moderationFacts(room) });
   room.broadcast({ type: 'participant-joined', participant: info }, session.id);
   sendOldPolls(room, session);
   if (info.role === 'moderator') {

@@ -8,6 +8,7 @@ import { isRecord, SIGNAL_PATH } from '../platform/vidraMeet/protocol';
 import { DIAL_OUT_PATH, DIAL_OUT_STATUS_PATH } from './dialOut';
 import { WEBHOOK_BASE_PATH } from './reactionsWebhook';
 import { FEEDBACK_METADATA_PATH } from './feedback';
+import { withDocumentBase } from './sharedDocument';
 import type { JsonRecord, MeetServerSettings } from './settings';
 
 const HOST_PATTERN = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
@@ -75,7 +76,7 @@ export function deploymentConfig(settings: MeetServerSettings, origin: URL): Jso
     // Nobody is asked to rate a meeting unless the deployment sets its share (`config.feedbackPercentage`).
     feedbackPercentage: 0,
   };
-  return mergeConfig(defaults, settings.config);
+  return withDocumentBase(mergeConfig(defaults, settings.config), origin);
 }
 
 export function configScript(config: JsonRecord): string {

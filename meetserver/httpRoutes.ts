@@ -13,6 +13,7 @@ import { errorText, log, loggablePath } from './log';
 import { isReactionsWebhookPath, ReactionsWebhook } from './reactionsWebhook';
 import { clientAddress, requestTarget } from './requestTarget';
 import type { MeetServerSettings } from './settings';
+import { localDocumentName, sendDocumentPage } from './sharedDocumentPage';
 import { isAssetPath, MEETING_PAGE, pageHeaders, resolveDistFile, sendFile } from './staticFiles';
 
 /** `/config.js`, or under one context segment (`/<tenant>/config.js`). */
@@ -111,6 +112,11 @@ async function handle(
   }
   if (pathname === SIGNAL_PATH) {
     plain(response, 426, 'This address takes WebSocket connections', { Upgrade: 'websocket' });
+    return;
+  }
+  const documentName = localDocumentName(pathname);
+  if (documentName !== null) {
+    sendDocumentPage(response, documentName, head);
     return;
   }
   const file = await resolveDistFile(settings.distDir, pathname);

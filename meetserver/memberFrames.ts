@@ -5,8 +5,10 @@ import type { HandlerTable, Hub } from './hub';
 import { refusedUnmutes, unmuteRefusal } from './avModeration';
 import { propertyBytes } from './limits';
 import { takePollMessage } from './polls';
+import { checkFollowMeCommand } from './followMeRules';
 import { checkReactionCommand, checkReactionMessage } from './reactionRules';
 import { checkSharedVideoCommand } from './sharedVideo';
+import { checkSharedDocumentCommand } from './sharedDocument';
 import type { Room, StoreRefusal } from './room';
 import { Refusal, type Session } from './session';
 
@@ -83,6 +85,8 @@ export const memberHandlers: HandlerTable = {
     const { room } = hub.member(session);
     checkReactionCommand(session, frame.name, frame.value);
     checkSharedVideoCommand(room, session, frame.name, frame.value, frame.once === true);
+    checkFollowMeCommand(session, frame.name, frame.value);
+    checkSharedDocumentCommand(hub, session, frame.name, frame.value);
     if (frame.once !== true) {
       const bytes = Buffer.byteLength(frame.name) + Buffer.byteLength(JSON.stringify(frame.value));
       const refusal = room.storeCommand(frame.name, { from: session.id, value: frame.value, bytes }, hub.limits);

@@ -13,6 +13,7 @@ import { Hub } from './hub';
 import { errorText, log } from './log';
 import { clientAddress, requestTarget } from './requestTarget';
 import { loadSettings, type MeetServerSettings } from './settings';
+import { serveSharedDocuments } from './sharedDocument';
 import { janusInstalled } from './sfu/JanusProcess';
 import { SfuPool } from './sfu/SfuPool';
 import { mayForward } from './avModeration';
@@ -77,6 +78,7 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
   const stopModeratedForwarding = hub.sfu === null ? () => undefined : forwardByModeration(hub, hub.sfu);
   const feedback = new FeedbackService(settings.feedbackDatabase, settings.limits);
   serveFeedback(hub, feedback);
+  serveSharedDocuments(hub, settings.config);
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_PAYLOAD_LIMIT, perMessageDeflate: false });
   let address = `${host}:0`;
   const { limits } = settings;

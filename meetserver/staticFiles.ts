@@ -59,7 +59,8 @@ function meetingPagePolicy(frameAncestors: ReadonlyArray<string>): string {
     "font-src 'self' data:",
     "media-src 'self' data: blob: https:",
     "connect-src 'self' https: wss:",
-    'frame-src https:',
+    // The shared document: a document server over https, or the local one served beside the app.
+    "frame-src 'self' https:",
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",

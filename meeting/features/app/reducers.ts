@@ -49,4 +49,6 @@ import '../polls/reducer';
 import '../reactions/reducer';
 import '../shared-video/reducer';
 import '../feedback/reducer';
+import '../etherpad/reducer';
+import '../follow-me/reducer';
 import './reducer';

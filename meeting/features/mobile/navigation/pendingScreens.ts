@@ -12,7 +12,6 @@ const PENDING_ROUTES: ReadonlySet<string> = new Set([
   screen.conference.salesforce,
   screen.conference.gifsMenu,
   screen.conference.invite,
-  screen.conference.sharedDocument,
 ]);
 
 /** Whether the screen of the route can be opened. */

@@ -19,6 +19,7 @@ import { ParticipantsPane } from '../../../participants-pane/components/Particip
 import { SecurityDialog } from '../../../security/components/security-dialog/native/SecurityDialog';
 import { SettingsNavigationContainer } from '../../../settings/components/native/SettingsNavigationContainer';
 import { SpeakerStats } from '../../../speaker-stats/components/SpeakerStats';
+import { SharedDocument } from '../../../etherpad/components/SharedDocument';
 
 // Screens drawn by other features take the place of the pending screen once they exist.
 const StartRecordingDialog = PendingScreen;
@@ -26,7 +27,6 @@ const StartLiveStreamDialog = PendingScreen;
 const SalesforceLinkDialog = PendingScreen;
 const GifsMenu = PendingScreen;
 const AddPeopleDialog = PendingScreen;
-const SharedDocument = PendingScreen;
 
 const ConferenceStack = createStackNavigator();
 
