@@ -750,8 +750,12 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
       remoteTrackRemoved: track => this.remoteTrackRemoved(track),
       connectionStatusChanged: (id, status) => this.members.statusChanged(id, status),
       dominantSpeakerChanged: (id, previous) => this.emitter.emit(VidraConferenceEvents.DOMINANT_SPEAKER_CHANGED, id, previous),
-      negotiationFailed: (id: string, error: unknown) =>
-        this.emitter.emit(VidraConferenceEvents.CONFERENCE_ERROR, VidraConferenceErrors.OFFER_ANSWER_FAILED, id, String(error)),
+      negotiationFailed: (id: string, error: unknown) => {
+        // A request in flight when the conference ended (a lost unit, say) fails with it: not a new error.
+        if (this.state !== 'ended' && this.state !== 'left') {
+          this.emitter.emit(VidraConferenceEvents.CONFERENCE_ERROR, VidraConferenceErrors.OFFER_ANSWER_FAILED, id, String(error));
+        }
+      },
       requestUnit: (request: Parameters<typeof askUnit>[1]) => {
         const socket = this.socket;
         return socket ? askUnit(frame => socket.request(frame), request) : Promise.reject(new Error('Signalling socket is not open'));
