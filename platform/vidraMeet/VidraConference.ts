@@ -2,6 +2,7 @@ import { CommandBus, type CommandListener } from './CommandBus';
 import { sendConferenceFeedback } from './conferenceFeedback';
 import { asLibraryError, joinFailure, TERMINATED_REASON } from './conferenceFailures';
 import { AvModeration, moderatedKind } from './conference/AvModeration';
+import { BreakoutRooms } from './conference/BreakoutRooms';
 import { dispatchServerFrame, type FrameContext } from './conference/frameDispatch';
 import { LocalParticipant } from './conference/LocalParticipant';
 import { moderatorRequest } from './conference/moderatorRequest';
@@ -62,6 +63,8 @@ export type ConferenceDeps = {
   socketFactory: SocketFactory;
   mediaFactory: MediaLayerFactory;
   iceServers: IceServer[];
+  /** The pass to the meeting's other rooms, kept by the connection from one conference to the next. */
+  meetingPass?: { get(): string | undefined; set(pass: string): void };
   /** Told when the socket is lost, so the connection can report it. */
   onSocketLost(): void;
   /** The host's login the connection was made with, proved on the socket before the join. */
@@ -100,6 +103,10 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     role: () => this.role,
     localTrack: kind => (kind === 'audio' ? this.local.audioTrack() : this.local.videoTrack()),
   });
+  private readonly breakoutRooms = new BreakoutRooms({
+    emit: (event, ...args) => this.emitter.emit(event, ...args),
+    moderate: frame => this.moderate(frame),
+  });
   private readonly video = new VideoHeights({
     memberIds: () => this.members.ids(),
     isMember: id => this.members.has(id),
@@ -117,6 +124,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     settings: this.settings,
     local: this.local,
     avModeration: this.avModeration,
+    breakoutRooms: this.breakoutRooms,
     media: () => this.media,
     send: frame => this.socket?.send(frame),
     emit: (event, ...args) => this.emitter.emit(event, ...args),
@@ -415,6 +423,11 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     return this.moderate({ type: 'av-moderation-reject', mediaType: mediaType === 'audio' ? 'audio' : 'video', participantId });
   }
 
+  /** The server's breakout rooms of this meeting; supported once joined. */
+  override getBreakoutRooms(): BreakoutRooms {
+    return this.breakoutRooms;
+  }
+
   // ---- commands and messages
 
   /** Publishes a command to every member, now and later joiners; the sender's own listeners hear it too. */
@@ -684,12 +697,14 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     }
     const email = this.commands.text('email');
     const avatarURL = this.commands.text('avatar-url');
+    const pass = this.deps.meetingPass?.get();
     const frame: ClientFrame = {
       type: 'join',
       ...this.local.mediaState(),
       displayName: this.local.displayName,
       properties: this.local.allProperties(),
       ...(this.password ? { password: this.password } : {}),
+      ...(pass ? { pass } : {}),
       ...(email ? { email } : {}),
       ...(avatarURL ? { avatarURL } : {}),
       ...(typeof this.options.statsId === 'string' ? { statsId: this.options.statsId } : {}),
@@ -737,6 +752,10 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     this.role = reply.role;
     this.lobbyId = undefined;
     this.setStatus('joined');
+    this.breakoutRooms.joined(reply);
+    if (reply.breakout) {
+      this.deps.meetingPass?.set(reply.breakout.pass);
+    }
     const host = {
       lifetime: this.lifetime,
       iceServers: this.deps.iceServers,
