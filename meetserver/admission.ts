@@ -11,7 +11,7 @@ import {
 } from '../platform/vidraMeet/protocol';
 import { checkChatRate } from './chatRules';
 import { joinerUnderModeration, moderationFacts, moderatorArrived } from './avModeration';
-import { breakoutAdmission, breakoutJoined, type BreakoutAdmission } from './breakout/breakoutRules';
+import { breakoutAdmission, breakoutJoined, breakoutMemberSwitching, type BreakoutAdmission } from './breakout/breakoutRules';
 import type { HandlerTable, Hub } from './hub';
 import { propertyBytes } from './limits';
 import { sendOldPolls } from './polls';
@@ -328,8 +328,11 @@ export const admissionHandlers: HandlerTable = {
     waiting.close(CLOSE_NORMAL, 'denied');
   },
 
-  leave: (hub, session) => {
+  leave: (hub, session, frame) => {
     hub.leaveLobby(session);
+    if (frame.switching === true) {
+      breakoutMemberSwitching(hub, session);
+    }
     session.departure = 'left';
     hub.removeMember(session, 'left');
     session.close(CLOSE_NORMAL, 'left');

@@ -22,7 +22,7 @@ import {
 import { admissionHandlers } from './admission';
 import { avModerationHandlers, memberGone, moderatorArrived } from './avModeration';
 import { breakoutHandlers } from './breakout/breakoutFrames';
-import { breakoutKeepsRoom, breakoutMemberLeft, breakoutMembersChanged, breakoutRoomDropped, isBreakoutRoom } from './breakout/breakoutRules';
+import { breakoutKeepsRoom, breakoutMemberLeft, breakoutMembersChanged, breakoutRoomDropped, breakoutTransitsLapsed, isBreakoutRoom } from './breakout/breakoutRules';
 import { HostLogins } from './hostLogins';
 import { DEFAULT_LIMITS, type MeetServerLimits } from './limits';
 import { feedbackHandlers } from './feedback';
@@ -361,5 +361,6 @@ export class Hub {
       session.missedPongs += 1;
       session.socket.ping();
     }
+    breakoutTransitsLapsed(this);
   }
 }

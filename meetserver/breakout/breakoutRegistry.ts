@@ -13,8 +13,10 @@ import { BreakoutMeeting } from './BreakoutMeeting';
 
 /** How long a pass outlives its holder's stay: enough to leave one room and join the next. */
 export const PASS_GRACE_MS = 60_000;
+/** How long a meeting waits, with nobody in it, for a member that said it goes on to another of its rooms. */
+export const TRANSIT_MS = 15_000;
 
-type Pass = { readonly mainName: string; readonly holder: Session; leftAt: number | null; revoked: boolean };
+type Pass = { readonly mainName: string; readonly holder: Session; leftAt: number | null; revoked: boolean; transitUntil: number | null };
 
 export type BreakoutRegistry = {
   readonly meetings: Map<string, BreakoutMeeting>;
@@ -79,7 +81,7 @@ export function issuePass(hub: Hub, room: Room, session: Session, spent: string 
   }
   prunePasses(hub);
   const pass = randomBytes(18).toString('base64url');
-  registry.passes.set(pass, { mainName: mainNameOf(hub, room.name), holder: session, leftAt: null, revoked: false });
+  registry.passes.set(pass, { mainName: mainNameOf(hub, room.name), holder: session, leftAt: null, revoked: false, transitUntil: null });
   registry.passOf.set(session, pass);
   return pass;
 }
@@ -111,6 +113,40 @@ export function passHolderLeft(hub: Hub, session: Session, kicked: boolean): voi
     pass.leftAt = hub.now();
     pass.revoked ||= kicked;
   }
+}
+
+/** The holder is leaving for another room of its meeting: the meeting waits for it a short while. */
+export function passHolderSwitching(hub: Hub, session: Session): void {
+  const registry = registries.get(hub);
+  const given = registry?.passOf.get(session);
+  const pass = given === undefined ? undefined : registry?.passes.get(given);
+  if (pass !== undefined && !pass.revoked) {
+    pass.transitUntil = hub.now() + TRANSIT_MS;
+  }
+}
+
+/** Whether a member of the meeting is between two of its rooms. */
+export function someoneInTransit(hub: Hub, mainName: string): boolean {
+  const now = hub.now();
+  for (const pass of registries.get(hub)?.passes.values() ?? []) {
+    if (pass.mainName === mainName && !pass.revoked && pass.transitUntil !== null && now <= pass.transitUntil) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** Ends the waits that ran out; the names of the meetings they were for. */
+export function endLapsedTransits(hub: Hub): Set<string> {
+  const now = hub.now();
+  const lapsed = new Set<string>();
+  for (const pass of registries.get(hub)?.passes.values() ?? []) {
+    if (pass.transitUntil !== null && (pass.revoked || now > pass.transitUntil)) {
+      pass.transitUntil = null;
+      lapsed.add(pass.mainName);
+    }
+  }
+  return lapsed;
 }
 
 function prunePasses(hub: Hub): void {

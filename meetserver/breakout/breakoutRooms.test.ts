@@ -55,7 +55,7 @@ async function meetingWithRoom() {
 /** Moves `who` the way the app does: it leaves its room and joins the target with its pass. */
 async function move(who: Joined, target: string, frame: Record<string, unknown> = {}): Promise<Joined> {
   const pass = passOf(who);
-  await who.client.request({ type: 'leave' }).catch(() => undefined);
+  await who.client.request({ type: 'leave', switching: true }).catch(() => undefined);
   await who.client.closed;
   return join(target, { pass, ...frame });
 }
@@ -174,4 +174,62 @@ describe('a moved participant', () => {
     }
     expect(mod.client.all('participant-joined').map(frame => (frame.participant as { id: string }).id)).not.toContain(moved.id);
   });
+});
+
+describe('a meeting whose members are all between rooms', () => {
+  test('a lone moderator who goes into a breakout room keeps the meeting, and comes back to its main room as its moderator', async () => {
+    const main = freshRoom();
+    const mod = await join(main, { displayName: 'Mod' });
+    expect(await mod.client.request({ type: 'breakout-create', subject: 'Side' })).toMatchObject({ type: 'ack' });
+    const side = breakoutIds((await report(mod.client, each => breakoutIds(each).length === 1)).rooms)[0] ?? '';
+    const inSide = await move(mod, side);
+    expect([inSide.joined.role, inSide.joined.breakout]).toEqual(['moderator', expect.objectContaining({ isBreakoutRoom: true })]);
+    expect((await report(inSide.client, each => Object.keys(each[side]?.participants ?? {}).length === 1)).rooms[side]?.name).toBe('Side');
+    const back = await move(inSide, main);
+    expect([back.joined.role, back.joined.breakout]).toEqual(['moderator', expect.objectContaining({ isBreakoutRoom: false })]);
+  });
+
+  test('the last one back to an emptied main room finds it as it was: no role for arriving first, its lobby still on', async () => {
+    const { main, mod, guest, side } = await meetingWithRoom();
+    expect(await mod.client.request({ type: 'lobby-enable' })).toMatchObject({ type: 'ack' });
+    const movedGuest = await move(guest, side);
+    const movedMod = await move(mod, side);
+    // The moderator hangs up; the guest, alone in the breakout room, goes back.
+    await movedMod.client.request({ type: 'leave' }).catch(() => undefined);
+    await movedGuest.client.next('participant-left');
+    const back = await move(movedGuest, main);
+    expect([back.joined.role, back.joined.breakout]).toEqual(['participant', expect.objectContaining({ isBreakoutRoom: false })]);
+    const stranger = await RawClient.open(server.wsUrl, main);
+    clients.push(stranger);
+    expect(await stranger.request({ type: 'join', displayName: 'Stranger' })).toMatchObject({ type: 'error', code: 'MEMBERS_ONLY' });
+  });
+
+  test('a switch that never arrives: once the wait has run out the meeting is over, and its main room starts afresh', async () => {
+    const quick = await startMeetServer({ heartbeatIntervalMs: 200 });
+    try {
+      const main = freshRoom();
+      const joinQuick = async (frame: Record<string, unknown> = {}): Promise<Joined> => {
+        const joined = await RawClient.joined(quick.wsUrl, main, { audioMuted: true, videoMuted: true, ...frame });
+        clients.push(joined.client);
+        return joined;
+      };
+      const mod = await joinQuick();
+      expect(await mod.client.request({ type: 'breakout-create', subject: 'Side' })).toMatchObject({ type: 'ack' });
+      await report(mod.client, each => breakoutIds(each).length === 1);
+      await mod.client.request({ type: 'leave', switching: true }).catch(() => undefined);
+      await mod.client.closed;
+      // Whoever looks in meanwhile finds the kept room and no role in it; after the wait, a new meeting.
+      const roles: string[] = [];
+      for (const deadline = Date.now() + 45_000; roles.at(-1) !== 'moderator' && Date.now() < deadline; ) {
+        const probe = await joinQuick();
+        roles.push(probe.joined.role as string);
+        await probe.client.request({ type: 'leave' }).catch(() => undefined);
+        await probe.client.closed;
+        await new Promise(resolve => setTimeout(resolve, 500));
+      }
+      expect([roles[0], roles.at(-1)]).toEqual(['participant', 'moderator']);
+    } finally {
+      await quick.close();
+    }
+  }, 60_000);
 });

@@ -7,7 +7,19 @@ import { CLOSE_NORMAL, ErrorCode, type JoinedEvent, type JoinFrame, type LeaveRe
 import type { Hub } from '../hub';
 import type { Room } from '../room';
 import { Refusal, type Session } from '../session';
-import { dropMeeting, isBreakoutRoomName, issuePass, meetingOfRoom, passHolderLeft, passMeeting, passModerates, registryOf } from './breakoutRegistry';
+import {
+  dropMeeting,
+  endLapsedTransits,
+  isBreakoutRoomName,
+  issuePass,
+  meetingOfRoom,
+  passHolderLeft,
+  passHolderSwitching,
+  passMeeting,
+  passModerates,
+  registryOf,
+  someoneInTransit,
+} from './breakoutRegistry';
 import type { BreakoutMeeting } from './BreakoutMeeting';
 
 export type BreakoutAdmission = {
@@ -57,14 +69,36 @@ export function breakoutMemberLeft(hub: Hub, room: Room, session: Session, reaso
   meetingOfRoom(hub, room.name)?.changed();
 }
 
-function someoneInBreakoutRooms(hub: Hub, meeting: BreakoutMeeting): boolean {
-  return meeting.roomNames().some(name => name !== meeting.mainName && (hub.rooms.get(name)?.members.size ?? 0) > 0);
+/** The member leaves to go on to another room of its meeting at once. */
+export function breakoutMemberSwitching(hub: Hub, session: Session): void {
+  passHolderSwitching(hub, session);
 }
 
-/** An emptied main room stays, with its lobby and password, while its meeting goes on in breakout rooms. */
+/** Someone is in a breakout room of the meeting, or on the way between two of its rooms. */
+function meetingGoesOn(hub: Hub, meeting: BreakoutMeeting): boolean {
+  return meeting.roomNames().some(name => name !== meeting.mainName && (hub.rooms.get(name)?.members.size ?? 0) > 0) || someoneInTransit(hub, meeting.mainName);
+}
+
+/** A meeting nobody came back to once its members' switches ran out ends as an emptied room does. */
+export function breakoutTransitsLapsed(hub: Hub): void {
+  for (const mainName of endLapsedTransits(hub)) {
+    const meeting = registryOf(hub).meetings.get(mainName);
+    if (meeting === undefined || meetingGoesOn(hub, meeting)) {
+      continue;
+    }
+    const main = hub.rooms.get(mainName);
+    if (main === undefined) {
+      dropMeeting(hub, meeting);
+    } else if (main.members.size === 0) {
+      hub.dropRoom(main);
+    }
+  }
+}
+
+/** An emptied main room stays, with its lobby and password, while its meeting goes on in breakout rooms or between them. */
 export function breakoutKeepsRoom(hub: Hub, room: Room): boolean {
   const meeting = registryOf(hub).meetings.get(room.name);
-  return meeting !== undefined && someoneInBreakoutRooms(hub, meeting);
+  return meeting !== undefined && meetingGoesOn(hub, meeting);
 }
 
 /** In a breakout room nobody becomes a moderator for having been there first or longest. */
@@ -81,7 +115,7 @@ export function breakoutRoomDropped(hub: Hub, room: Room): void {
   if (meeting.removed.delete(room.name)) {
     registryOf(hub).byRoom.delete(room.name);
   }
-  if (someoneInBreakoutRooms(hub, meeting)) {
+  if (meetingGoesOn(hub, meeting)) {
     return;
   }
   const main = hub.rooms.get(meeting.mainName);

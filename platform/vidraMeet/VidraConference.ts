@@ -72,6 +72,8 @@ export type ConferenceDeps = {
 };
 
 const LEAVE_WAIT_MS = 2000;
+/** The leave reason of a member that goes on to another room of its meeting. */
+const SWITCH_ROOM_REASON = 'switch_room';
 
 /**
  * One conference in one room: the signalling socket, the members, the
@@ -204,7 +206,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
   }
 
   /** Leaves the room and releases everything the conference holds. */
-  async leave(_reason?: string): Promise<void> {
+  async leave(reason?: string): Promise<void> {
     if (this.state === 'left') {
       return;
     }
@@ -218,7 +220,8 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
       });
       // The server's close that answers the leave is not a lost connection.
       this.leaving = true;
-      socket.send({ type: 'leave' });
+      // A switch to another room of the meeting: the server keeps the meeting for the coming join.
+      socket.send(reason === SWITCH_ROOM_REASON ? { type: 'leave', switching: true } : { type: 'leave' });
       await closed;
     }
     // The remote tracks end with the conference, also one that failed: whoever shows them hears so first.

@@ -150,7 +150,8 @@ export type JoinFrame = WithId & {
 export type LobbyJoinFrame = WithId & { type: 'lobby-join'; displayName: string; email?: string };
 /** A host's login, before or after joining: a room that waits for its host opens, and the host moderates. */
 export type LoginFrame = WithId & { type: 'login'; login: string; password: string };
-export type LeaveFrame = WithId & { type: 'leave' };
+/** `switching`: the member goes on to another room of its meeting at once. */
+export type LeaveFrame = WithId & { type: 'leave'; switching?: true };
 export type SetDisplayNameFrame = WithId & { type: 'set-display-name'; displayName: string };
 export type SetPropertyFrame = WithId & { type: 'set-property'; key: string; value: string | null };
 export type SetMediaFrame = WithId & {
@@ -993,6 +994,7 @@ function fields(type: ClientFrameType, raw: Record<string, unknown>): ClientFram
       return { type, score, comment: str(raw, 'comment', MAX_FEEDBACK_COMMENT_LENGTH, false) ?? '' };
     }
     case 'leave':
+      return ownValue(raw, 'switching') === true ? { type, switching: true } : { type };
     case 'lobby-enable':
     case 'lobby-disable':
     case 'end':
