@@ -5,7 +5,9 @@ import '../base/audio-only/reducer';
 import { MeetingUser } from '../base/conference/meetingStoreRig.fixture';
 import '../base/devices/reducer';
 import { setLogTransport } from '../base/logging/logger';
-import { setAudioMuted } from '../base/media/actions';
+import { setAudioMuted, setVideoMuted } from '../base/media/actions';
+import { MEDIA_TYPE, VIDEO_MUTISM_AUTHORITY } from '../base/media/constants';
+import { getMediaState } from '../base/media/functions';
 import '../base/media/middleware';
 import '../base/media/reducer';
 import '../base/participants/middleware';
@@ -104,4 +106,26 @@ test('a move to a room the list does not hold leaves the conference alone', asyn
   await ann.store.dispatch(moveToRoom('nowhere'));
   expect(ann.conference).toBe(conference);
   expect(ann.types()).not.toContain('CONFERENCE_WILL_LEAVE');
+});
+
+test('a camera off only for audio-only comes out off by the user as well; the notices name the room, then the main room', async () => {
+  const main = freshRoom('breakout-camera');
+  const ann = await joined('Ann', main);
+  ann.store.dispatch(setVideoMuted(true, MEDIA_TYPE.VIDEO, VIDEO_MUTISM_AUTHORITY.AUDIO_ONLY));
+  ann.store.dispatch(createBreakoutRoom('Quiet corner'));
+  await until(ann, () => breakoutRooms(ann).length === 1, 'saw the room');
+  const [side] = breakoutRooms(ann) as [BreakoutRoom];
+  const notices = () => ann.actions.filter(action => action.type === 'SHOW_NOTIFICATION').map(action => (action.props as { descriptionKey?: string; descriptionArguments?: { name?: string } }));
+
+  // By its address, as the room menu's join does.
+  await ann.store.dispatch(moveToRoom(side.jid));
+  await until(ann, () => ann.conference?.isJoined() === true && getCurrentRoomId(ann.state) === side.id, 'joined the room');
+  expect(getMediaState(ann.state).video.muted).toBe(VIDEO_MUTISM_AUTHORITY.AUDIO_ONLY | VIDEO_MUTISM_AUTHORITY.USER);
+  expect(isInBreakoutRoom(ann.state)).toBe(true);
+  expect(notices().at(-1)).toMatchObject({ descriptionKey: 'breakoutRooms.notifications.joined', descriptionArguments: { name: 'Quiet corner' } });
+
+  await ann.store.dispatch(moveToRoom());
+  await until(ann, () => ann.conference?.isJoined() === true && getCurrentRoomId(ann.state) === main, 'came back');
+  expect(notices().at(-1)).toMatchObject({ descriptionKey: 'breakoutRooms.notifications.joinedMainRoom' });
+  expect(getMediaState(ann.state).video.muted).toBe(VIDEO_MUTISM_AUTHORITY.AUDIO_ONLY | VIDEO_MUTISM_AUTHORITY.USER);
 });

@@ -1,7 +1,6 @@
 import React from 'react';
 import { useSelector } from 'react-redux';
 import { createSelector } from 'reselect';
-import type { MeetingState } from '../../base/redux/types';
 import { getBreakoutRooms, getCurrentRoomId, isAddBreakoutRoomButtonVisible, isAutoAssignParticipantsVisible, isBreakoutRoomsSupported, isInBreakoutRoom } from '../functions';
 import type { BreakoutRoom } from '../types';
 import { CollapsibleRoom } from './CollapsibleRoom';
@@ -14,21 +13,12 @@ export const getSortedOtherRooms = createSelector([getBreakoutRooms, getCurrentR
     .sort((a, b) => (a.name ?? '').localeCompare(b.name ?? '')),
 );
 
-function selectSections(state: MeetingState) {
-  return {
-    autoAssign: isAutoAssignParticipantsVisible(state),
-    leave: isInBreakoutRoom(state),
-    supported: isBreakoutRoomsSupported(state),
-    add: isAddBreakoutRoomButtonVisible(state),
-  };
-}
-
 /** What the pane shows of the breakout rooms under its meeting list. */
 export function BreakoutRoomSections({ searchString }: { readonly searchString: string }): React.JSX.Element {
-  const autoAssign = useSelector((state: MeetingState) => selectSections(state).autoAssign);
-  const leave = useSelector((state: MeetingState) => selectSections(state).leave);
-  const supported = useSelector((state: MeetingState) => selectSections(state).supported);
-  const add = useSelector((state: MeetingState) => selectSections(state).add);
+  const autoAssign = useSelector(isAutoAssignParticipantsVisible);
+  const leave = useSelector(isInBreakoutRoom);
+  const supported = useSelector(isBreakoutRoomsSupported);
+  const add = useSelector(isAddBreakoutRoomButtonVisible);
   const rooms = useSelector(getSortedOtherRooms);
   return (
     <>

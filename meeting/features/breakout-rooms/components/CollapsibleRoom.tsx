@@ -4,7 +4,9 @@ import { useDispatch } from 'react-redux';
 import { openSheet } from '../../base/dialog/actions';
 import { useTranslation } from '../../base/i18n/translate';
 import type { MeetingDispatch } from '../../base/redux/types';
+import { useTheme } from '../../base/ui/themeContext';
 import { CollapsibleList } from '../../participants-pane/components/CollapsibleList';
+import { participantsPaneStyles } from '../../participants-pane/components/styles';
 import { participantMatchesSearch } from '../../participants-pane/functions';
 import type { BreakoutRoom } from '../types';
 import { BreakoutRoomMenu } from './BreakoutRoomMenu';
@@ -17,6 +19,7 @@ export function CollapsibleRoom({ room, searchString }: Props): React.JSX.Elemen
   const dispatch = useDispatch() as MeetingDispatch;
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
+  const styles = participantsPaneStyles(useTheme());
   const participants = Object.values(room.participants ?? {});
   const title = `${room.name || t('breakoutRooms.mainRoom')} (${participants.length})`;
   const openMenu = useCallback(() => dispatch(openSheet(BreakoutRoomMenu, { room })), [dispatch, room]);
@@ -27,7 +30,7 @@ export function CollapsibleRoom({ room, searchString }: Props): React.JSX.Elemen
       testID={`meeting.breakoutRooms.room.${room.id}`}
       title={title}
     >
-      <ScrollView bounces={false} showsHorizontalScrollIndicator={false}>
+      <ScrollView bounces={false} showsHorizontalScrollIndicator={false} style={styles.listContent}>
         {participants
           .filter(participant => participantMatchesSearch(participant, searchString))
           .map(participant => (

@@ -1,10 +1,14 @@
+import React, { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 import { createBreakoutRoomsEvent } from '../../base/analytics/breakoutRoomsEvents';
 import { sendAnalytics } from '../../base/analytics/sendAnalytics';
+import { useTranslation } from '../../base/i18n/translate';
+import type { TranslationArgs } from '../../base/i18n/Translator';
 import { IconRingGroup } from '../../base/icons/svg';
 import { isLocalParticipantModerator } from '../../base/participants/functions';
-import type { MeetingState } from '../../base/redux/types';
+import type { MeetingDispatch } from '../../base/redux/types';
 import { AbstractButton, type AbstractButtonProps } from '../../base/toolbox/components/AbstractButton';
-import { connectButton, type ConnectedButtonProps } from '../../base/toolbox/components/connectButton';
+import type { ConnectedButtonProps } from '../../base/toolbox/components/connectButton';
 import { sendParticipantToRoom } from '../actions';
 import type { BreakoutRoom } from '../types';
 
@@ -14,17 +18,12 @@ export type SendToRoomButtonProps = AbstractButtonProps & {
   readonly participantID: string;
 };
 
-type Shown = { readonly visible: boolean };
-
-class SendToRoomButtonView extends AbstractButton<SendToRoomButtonProps & ConnectedButtonProps & Shown> {
+class SendToRoomButtonView extends AbstractButton<SendToRoomButtonProps & ConnectedButtonProps> {
   accessibilityLabel = 'breakoutRooms.actions.sendToBreakoutRoom';
   icon = IconRingGroup;
 
-  /** The room's own name is shown as it is; only the main room's is a translation. */
   protected _getLabel(): string {
-    const { name } = this.props.room;
-    this.labelProps = name ? { name } : undefined;
-    return name ? 'breakoutRooms.roomName' : 'breakoutRooms.mainRoom';
+    return this.props.room.name || 'breakoutRooms.mainRoom';
   }
 
   protected _handleClick(): void {
@@ -33,7 +32,12 @@ class SendToRoomButtonView extends AbstractButton<SendToRoomButtonProps & Connec
   }
 }
 
-/** Sends the participant to the room; for moderators only. */
-export const SendToRoomButton = connectButton<SendToRoomButtonProps, Shown>(SendToRoomButtonView, (state: MeetingState, { visible = true }): Shown => ({
-  visible: visible && isLocalParticipantModerator(state),
-}));
+/** Sends the participant to the room; for moderators only. A room's own name is shown as it is, never looked up as a key. */
+export function SendToRoomButton(props: SendToRoomButtonProps): React.JSX.Element {
+  const dispatch = useDispatch() as MeetingDispatch;
+  const moderator = useSelector(isLocalParticipantModerator);
+  const { t } = useTranslation();
+  const name = props.room.name;
+  const translate = useCallback((key: string, args?: TranslationArgs) => (name && key === name ? name : t(key, args)), [name, t]);
+  return <SendToRoomButtonView {...props} dispatch={dispatch} t={translate} visible={(props.visible ?? true) && moderator} />;
+}
