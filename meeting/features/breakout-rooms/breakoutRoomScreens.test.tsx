@@ -94,3 +94,11 @@ test.each([
     expect(dialog?.sheetProps).toMatchObject({ room: full, participantJid: 'full@rooms.meet/0000000b', participantName: 'Bo' });
   }
 });
+
+test('a room named like a catalogue key is shown under that name, not the key\u2019s text', () => {
+  const made = store(true);
+  const keyLike: BreakoutRoom = { ...empty, name: 'breakoutRooms.mainRoom' };
+  made.dispatch({ type: UPDATE_BREAKOUT_ROOMS, rooms: { main, full, empty: keyLike }, roomCounter: 2 });
+  const view = renderInStore(made, <SendToRoomSection participantID="full@rooms.meet/0000000b" />);
+  expect([view.getAllByText('Main room').length, view.getAllByText('breakoutRooms.mainRoom').length]).toEqual([1, 1]);
+});
