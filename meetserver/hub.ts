@@ -21,6 +21,8 @@ import {
 } from '../platform/vidraMeet/protocol';
 import { admissionHandlers } from './admission';
 import { avModerationHandlers, memberGone, moderatorArrived } from './avModeration';
+import { breakoutHandlers } from './breakout/breakoutFrames';
+import { breakoutKeepsRoom, breakoutMemberLeft, breakoutMembersChanged, breakoutRoomDropped, breakoutTransitsLapsed, isBreakoutRoom } from './breakout/breakoutRules';
 import { HostLogins } from './hostLogins';
 import { DEFAULT_LIMITS, type MeetServerLimits } from './limits';
 import { feedbackHandlers } from './feedback';
@@ -46,7 +48,7 @@ const SELF_REPLYING = new Set<ClientFrame['type']>(['join', 'lobby-join', 'ping'
 const ATTEMPTS = new Set<ClientFrame['type']>(['join', 'lobby-join', 'login']);
 const MINUTE_MS = 60_000;
 
-const handlers: HandlerTable = { ...admissionHandlers, ...memberHandlers, ...moderationHandlers, ...avModerationHandlers, ...feedbackHandlers, ...sfuHandlers };
+const handlers: HandlerTable = { ...admissionHandlers, ...memberHandlers, ...moderationHandlers, ...avModerationHandlers, ...feedbackHandlers, ...sfuHandlers, ...breakoutHandlers };
 
 export type Member = { readonly room: Room; readonly info: ParticipantInfo };
 
@@ -171,11 +173,15 @@ export class Hub {
       room.broadcast({ type: 'command-removed', from: session.id, name });
     }
     room.broadcast({ type: 'participant-left', participantId: session.id, reason });
+    breakoutMemberLeft(this, room, session, reason);
     if (room.members.size === 0) {
-      this.dropRoom(room);
+      if (!breakoutKeepsRoom(this, room)) {
+        this.dropRoom(room);
+      }
       return;
     }
-    if (wasModerator && room.moderators().length === 0) {
+    // In a breakout room the meeting's moderators moderate; nobody becomes one for staying longest.
+    if (wasModerator && room.moderators().length === 0 && !isBreakoutRoom(this, room)) {
       // A room keeps someone who can let the lobby in and keep order: the longest present whose
       // token does not say otherwise. When every token says no, the room waits for a moderator.
       const next = [...room.members.values()].find(member => member.info !== null && this.mayModerate(member));
@@ -196,6 +202,7 @@ export class Hub {
     }
     target.info = { ...target.info, role: 'moderator' };
     room.broadcast({ type: 'role-changed', participantId: target.id, role: 'moderator' });
+    breakoutMembersChanged(this, room);
     this.showLobbyTo(room, target);
     moderatorArrived(room, target);
   }
@@ -225,6 +232,7 @@ export class Hub {
       waiting.close(CLOSE_NORMAL, 'room closed');
     }
     room.lobby.clear();
+    breakoutRoomDropped(this, room);
     log.debug(`room ${room.name} closed`);
   }
 
@@ -355,5 +363,6 @@ export class Hub {
       session.missedPongs += 1;
       session.socket.ping();
     }
+    breakoutTransitsLapsed(this);
   }
 }

@@ -3,6 +3,7 @@ import { ErrorCode, MAX_PROPERTIES, ownValue } from '../platform/vidraMeet/proto
 import { checkChatRate } from './chatRules';
 import type { HandlerTable, Hub } from './hub';
 import { refusedUnmutes, unmuteRefusal } from './avModeration';
+import { breakoutMembersChanged } from './breakout/breakoutRules';
 import { propertyBytes } from './limits';
 import { takePollMessage } from './polls';
 import { checkFollowMeCommand } from './followMeRules';
@@ -16,6 +17,7 @@ function updateSelf(hub: Hub, session: Session, change: (room: Room) => boolean)
   const { room } = hub.member(session);
   if (change(room) && session.info !== null) {
     room.broadcast({ type: 'participant-updated', participant: session.info }, session.id);
+    breakoutMembersChanged(hub, room);
   }
 }
 

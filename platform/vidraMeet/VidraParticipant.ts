@@ -1,4 +1,4 @@
-import type { ParticipantInfo, Role } from './protocol';
+import { memberAddress, type ParticipantInfo, type Role } from './protocol';
 import type { VidraRemoteTrack } from './tracks';
 import { VidraParticipantConnectionStatus } from './statusNames';
 
@@ -19,9 +19,10 @@ export class VidraParticipant {
     return this.info.id;
   }
 
-  /** The address-like id other parts of the app print; ours is the room and the id. */
+  /** The participant's full address: its room's address, "/" and its id. */
   getJid(): string {
-    return this.info.id;
+    const room = (this.conference as { getName?: () => unknown } | null)?.getName?.();
+    return typeof room === 'string' ? memberAddress(room, this.info.id) : this.info.id;
   }
 
   getDisplayName(): string {

@@ -41,6 +41,7 @@ import '../video-layout/reducer';
 import '../video-quality/reducer';
 import '../authentication/reducer';
 import '../av-moderation/reducer';
+import '../breakout-rooms/reducer';
 import '../participants-pane/reducer';
 import '../chat/reducer';
 import '../lobby/reducer';
