@@ -13,6 +13,7 @@ import { CarMode } from '../../../conference/components/native/carmode/CarMode';
 import { Chat } from '../../../chat/components/native/Chat';
 import { ChatAndPolls } from '../../../chat/components/native/ChatAndPolls';
 import { Conference } from '../../../conference/components/native/Conference';
+import { GifsMenu } from '../../../gifs/components/native/GifsMenu';
 import { LobbyNavigationContainer } from './LobbyNavigationContainer';
 import { PendingScreen } from './PendingScreen';
 import { ParticipantsPane } from '../../../participants-pane/components/ParticipantsPane';
@@ -24,7 +25,6 @@ import { SpeakerStats } from '../../../speaker-stats/components/SpeakerStats';
 const StartRecordingDialog = PendingScreen;
 const StartLiveStreamDialog = PendingScreen;
 const SalesforceLinkDialog = PendingScreen;
-const GifsMenu = PendingScreen;
 const AddPeopleDialog = PendingScreen;
 const SharedDocument = PendingScreen;
 
