@@ -2,7 +2,10 @@ import type { Theme } from '../../../base/ui/Tokens/BaseTheme';
 
 /** Space between the grid's cells. */
 export const GIF_CELL_SPACING = 5;
-export const GIF_COLUMNS = 2;
+/** Columns of the grid: two on a phone, more as the window widens, cells about 200 wide. */
+export function gifColumns(width: number): number {
+  return Math.max(2, Math.min(6, Math.floor(width / 200)));
+}
 
 export function gifsMenuStyles(theme: Theme) {
   const { palette, spacing } = theme;
@@ -13,7 +16,7 @@ export function gifsMenuStyles(theme: Theme) {
     grid: { flex: 1 },
     gridContent: { gap: GIF_CELL_SPACING, padding: GIF_CELL_SPACING },
     gridRow: { gap: GIF_CELL_SPACING },
-    cell: { flex: 1, backgroundColor: palette.ui03, overflow: 'hidden' },
+    cell: { backgroundColor: palette.ui03, overflow: 'hidden' },
     cellImage: { height: '100%', width: '100%' },
     notice: { color: palette.text02, fontSize: 15, padding: spacing[4], textAlign: 'center' },
     footer: { alignItems: 'center', flexDirection: 'row', height: 56, justifyContent: 'center', width: '100%', backgroundColor: palette.uiBackground },
