@@ -7,7 +7,6 @@ import '../chat/reducer';
 import './middleware';
 import './reducer';
 import { fakeGifService } from '../../../platform/gifService/fakeGifService';
-import { setGifService } from '../../../platform/gifService';
 import { APP_WILL_UNMOUNT } from '../base/app/actionTypes';
 import { conferenceJoined } from '../base/conference/actions';
 import type { LibConference } from '../base/conference/types';
@@ -57,7 +56,6 @@ const of = (actions: MeetingAction[], type: string) => actions.filter(action => 
 beforeEach(() => {
   jest.useFakeTimers();
   fakeGifService.clear();
-  setGifService(fakeGifService);
 });
 
 afterEach(() => {

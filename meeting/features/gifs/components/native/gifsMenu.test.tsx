@@ -11,7 +11,7 @@ import '../../../reactions/reducer';
 import '../../middleware';
 import '../../reducer';
 import { fakeGifService } from '../../../../../platform/gifService/fakeGifService';
-import { GifServiceError, setGifService, type GifMediaItem } from '../../../../../platform/gifService';
+import { GifServiceError, type GifMediaItem } from '../../../../../platform/gifService';
 import { setAnalyticsSink, type AnalyticsEvent } from '../../../base/analytics/sendAnalytics';
 import { conferenceJoined } from '../../../base/conference/actions';
 import type { LibConference } from '../../../base/conference/types';
@@ -55,7 +55,6 @@ const shownItems = () => screen.queryAllByTestId(/^meeting\.gifs\.item\./).map(c
 
 beforeEach(() => {
   fakeGifService.clear();
-  setGifService(fakeGifService);
   fakeGifService.items = [item('wave1', 'Rainbow wave'), item('heart2', 'Pulsing heart'), item('sun3', 'Wave at the sun')];
   navigate.mockClear();
   goBack.mockClear();
