@@ -232,7 +232,9 @@ describe("the service's configuration", () => {
     store.dispatch(overwriteConfig({ giphy: { ...GIPHY, sdkKey: 'rotated' } }));
     expect(fakeGifService.settings?.apiKey).toBe('rotated');
     fakeGifService.clear();
-    scene(GIPHY, { disableThirdPartyRequests: true });
+    const blocked = scene(GIPHY, { disableThirdPartyRequests: true });
     expect(fakeGifService.settings).toBeNull();
+    blocked.store.dispatch(overwriteConfig({ disableThirdPartyRequests: false }));
+    expect(fakeGifService.settings?.apiKey).toBe('deployment-key');
   });
 });

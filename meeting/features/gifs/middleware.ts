@@ -54,10 +54,11 @@ export const gifsMiddleware: MeetingMiddleware = store => next => action => {
 
 MiddlewareRegistry.register(gifsMiddleware, 'features/gifs');
 
-// The service's client gets the deployment's key whenever its `giphy` record changes.
+// The service's client gets the deployment's key whenever its `giphy` record changes, and when
+// third-party requests are allowed again under the same record.
 StateListenerRegistry.register(
-  state => ownField(state['features/base/config'], 'giphy'),
-  (_giphy, store) => {
+  state => [ownField(state['features/base/config'], 'giphy'), ownField(state['features/base/config'], 'disableThirdPartyRequests')],
+  (_watched, store) => {
     const { enabled, sdkKey, apiUrl, mediaUrl } = getGifsConfig(store.getState());
     if (enabled && sdkKey !== '' && (apiUrl === undefined || mediaUrl === undefined)) {
       logger.warn('GIFs are off: the configuration names no GIF service address the app may reach (https)');
