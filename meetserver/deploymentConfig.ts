@@ -56,7 +56,8 @@ export function mergeConfig(base: JsonRecord, overrides: JsonRecord): JsonRecord
   return out;
 }
 
-export function deploymentConfig(settings: MeetServerSettings, origin: URL): JsonRecord {
+/** `services`: the configuration of the services this server plays, under the deployment's own. */
+export function deploymentConfig(settings: MeetServerSettings, origin: URL, services: JsonRecord = {}): JsonRecord {
   const secure = origin.protocol === 'https:';
   const { hostname } = origin;
   const defaults: JsonRecord = {
@@ -76,7 +77,7 @@ export function deploymentConfig(settings: MeetServerSettings, origin: URL): Jso
     // Nobody is asked to rate a meeting unless the deployment sets its share (`config.feedbackPercentage`).
     feedbackPercentage: 0,
   };
-  return withDocumentBase(mergeConfig(defaults, settings.config), origin);
+  return withDocumentBase(mergeConfig(mergeConfig(defaults, services), settings.config), origin);
 }
 
 export function configScript(config: JsonRecord): string {

@@ -9,6 +9,7 @@ import { configScript, deploymentConfig, requestOrigin } from './deploymentConfi
 import { DialOutService, isDialOutPath } from './dialOut';
 import { FEEDBACK_METADATA_PATH, type FeedbackService } from './feedback';
 import { handleFeedbackMetadata } from './feedbackMetadata';
+import { GifServiceStandIn, isGifServicePath } from './gifService/gifServiceStandIn';
 import { errorText, log, loggablePath } from './log';
 import { isReactionsWebhookPath, ReactionsWebhook } from './reactionsWebhook';
 import { clientAddress, requestTarget } from './requestTarget';
@@ -46,6 +47,7 @@ function missingBuildText(distDir: string): string {
 export function httpHandler(settings: MeetServerSettings, localHost: () => string, feedback: FeedbackService | null = null) {
   const dialOut = new DialOutService(settings.limits);
   const reactionsWebhook = new ReactionsWebhook(settings.jwtSecret);
+  const gifService = new GifServiceStandIn();
   return (request: IncomingMessage, response: ServerResponse): void => {
     const url = requestTarget(request.url);
     if (url === null) {
@@ -53,13 +55,22 @@ export function httpHandler(settings: MeetServerSettings, localHost: () => strin
       return;
     }
     const { pathname } = url;
+    if (isGifServicePath(pathname)) {
+      const origin = requestOrigin(settings, request.headers.host, localHost());
+      if (origin === null) {
+        plain(response, 400, 'Bad Host header');
+      } else {
+        gifService.handle(request, response, url, origin);
+      }
+      return;
+    }
     const handled = isDialOutPath(pathname)
       ? dialOut.handle(request, response, pathname, clientAddress(request.socket))
       : isReactionsWebhookPath(pathname)
         ? reactionsWebhook.handle(request, response, clientAddress(request.socket))
       : pathname === FEEDBACK_METADATA_PATH
         ? handleFeedbackMetadata(request, response, settings.jwtSecret, feedback, clientAddress(request.socket))
-        : handle(settings, localHost, request, response, url);
+        : handle(settings, localHost, request, response, url, gifService);
     handled.catch((e: unknown) => {
       log.error(`${request.method ?? ''} ${loggablePath(request.url)}: ${errorText(e)}`);
       if (!response.headersSent) {
@@ -77,6 +88,7 @@ async function handle(
   request: IncomingMessage,
   response: ServerResponse,
   url: URL,
+  gifService: GifServiceStandIn,
 ): Promise<void> {
   const method = request.method ?? 'GET';
   if (method !== 'GET' && method !== 'HEAD') {
@@ -93,7 +105,7 @@ async function handle(
       plain(response, 400, 'Bad Host header');
       return;
     }
-    const config = deploymentConfig(settings, origin);
+    const config = deploymentConfig(settings, origin, gifService.clientConfig(origin));
     const body = configScript(config);
     response.writeHead(200, {
       'Content-Type': 'text/javascript; charset=utf-8',

@@ -2,6 +2,7 @@
 // state listeners, which run in registration order, follow the same order.
 // The place each middleware registers at fixes the order actions pass them.
 import '../dynamic-branding/middleware';
+import '../gifs/middleware';
 import '../mobile/audio-mode/middleware';
 import '../mobile/background/middleware';
 import '../base/net-info/middleware';

@@ -23,6 +23,7 @@ import '../base/user-interaction/reducer';
 import '../deep-linking/reducer';
 import '../dynamic-branding/reducer';
 import '../filmstrip/reducer';
+import '../gifs/reducer';
 import '../large-video/reducer';
 import '../mobile/audio-mode/reducer';
 import '../mobile/background/reducer';

@@ -10,7 +10,6 @@ const PENDING_ROUTES: ReadonlySet<string> = new Set([
   screen.conference.liveStream,
   screen.conference.speakerStats,
   screen.conference.salesforce,
-  screen.conference.gifsMenu,
   screen.conference.invite,
 ]);
 
