@@ -13,6 +13,7 @@ import { checkChatRate } from './chatRules';
 import { joinerUnderModeration, moderationFacts, moderatorArrived } from './avModeration';
 import type { HandlerTable, Hub } from './hub';
 import { propertyBytes } from './limits';
+import { calleesOf } from './invite/callees';
 import { sendOldPolls } from './polls';
 import { Room } from './room';
 import { sessionFacts } from './roomSession';
@@ -96,6 +97,7 @@ function joinedReply(room: Room, info: ParticipantInfo, id: number | undefined):
       members.push(member.info);
     }
   }
+  members.push(...calleesOf(room));
   return {
     type: 'joined',
     ...(id === undefined ? {} : { id }),

@@ -8,6 +8,7 @@ import { WebSocketServer } from 'ws';
 import { normalizeRoomName, SIGNAL_PATH } from '../platform/vidraMeet/protocol';
 import { FeedbackService, serveFeedback } from './feedback';
 import { httpHandler } from './httpRoutes';
+import { InviteServices } from './invite/InviteServices';
 import { HostLogins } from './hostLogins';
 import { Hub } from './hub';
 import { errorText, log } from './log';
@@ -77,6 +78,7 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
   const stopModeratedForwarding = hub.sfu === null ? () => undefined : forwardByModeration(hub, hub.sfu);
   const feedback = new FeedbackService(settings.feedbackDatabase, settings.limits);
   serveFeedback(hub, feedback);
+  const invite = new InviteServices(settings.invite, settings.jwtSecret, hub);
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_PAYLOAD_LIMIT, perMessageDeflate: false });
   let address = `${host}:0`;
   const { limits } = settings;
@@ -87,7 +89,7 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
       requestTimeout: Math.max(limits.requestTimeoutMs, limits.headersTimeoutMs),
       connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(limits.headersTimeoutMs / 4))),
     },
-    httpHandler(settings, () => address, feedback),
+    httpHandler(settings, () => address, feedback, invite),
   );
   const statsTrace = new StatsTraceSink(limits);
 
@@ -144,6 +146,7 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
   const stop = (): Promise<void> => {
     stopping ??= (async () => {
       const closed = new Promise<void>(done => server.close(() => done()));
+      invite.close();
       hub.shutDown();
       server.closeIdleConnections();
       // Sockets get a moment to finish their closing handshake, then are cut.

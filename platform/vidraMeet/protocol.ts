@@ -101,6 +101,10 @@ export type ParticipantInfo = {
   isHidden?: boolean;
   /** Kinds the moderators do not let this member send (set by the server only): the others take none of it. */
   sendBlocked?: MediaType[];
+  /** Set by the server only, for a member without a client: "poltergeist" stands for someone being called. */
+  botType?: string;
+  /** How the call of such a member stands ("Calling", "Ringing", "Busy"); set by the server only. */
+  presence?: string;
 };
 
 export type CommandValue = {
