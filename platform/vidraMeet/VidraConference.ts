@@ -398,6 +398,11 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     return true;
   }
 
+  /** The deployment's invite service calls phones into every room of this server. */
+  override isSIPCallingSupported(): boolean {
+    return true;
+  }
+
   /** Moderation of audio, or of video (screen sharing included), on or off for the whole room. */
   enableAVModeration(mediaType: string): Promise<void> {
     return this.moderate({ type: 'av-moderation', mediaType: mediaType === 'audio' ? 'audio' : 'video', enabled: true });

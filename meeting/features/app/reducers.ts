@@ -45,6 +45,8 @@ import '../participants-pane/reducer';
 import '../chat/reducer';
 import '../lobby/reducer';
 import '../prejoin/reducer';
+import '../invite/reducer';
+import '../videosipgw/reducer';
 import '../polls/reducer';
 import '../reactions/reducer';
 import '../feedback/reducer';
