@@ -160,6 +160,8 @@ export class InviteServices {
     const room = pageRoom(url.searchParams.get('room'));
     const html = dialInPageHtml(room, room === null ? null : this.pins.pinOf(room), this.settings.dialInNumbers);
     response.writeHead(room === null ? 400 : 200, {
+      // The meeting app in a browser reads the page to show it; it carries nothing private.
+      'Access-Control-Allow-Origin': '*',
       'Content-Type': 'text/html; charset=utf-8',
       'Content-Length': Buffer.byteLength(html),
       'Content-Security-Policy': DIAL_IN_PAGE_POLICY,

@@ -1,17 +1,12 @@
 /** Invitations from real meeting stores on a real meetserver: candidates, callees rung into the room, dial-in numbers and share texts. */
 import { startMeetServer, type MeetServerFixture } from '../../../meetserver/testServer.fixture';
-import { signTestToken } from '../../../meetserver/testToken.fixture';
 import { TEST_INVITE_SETTINGS } from '../../../meetserver/invite/directory.fixture';
 import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
 import '../base/flags/reducer';
 import i18n from '../base/i18n/i18n';
 import { setLogTransport } from '../base/logging/logger';
-import { MeetingPerson } from '../base/participants/participantsRig.fixture';
-import { loadConfig } from '../base/config/loadConfig';
-import { setConfig } from '../base/config/actions';
-import { setRoom } from '../base/conference/actions';
-import { connect, setLocationURL } from '../base/connection/actions';
-import { setJWT } from '../base/jwt/actions';
+import type { MeetingPerson } from '../base/participants/participantsRig.fixture';
+import { calleesOf, INVITE_TEST_SECRET, joinAsHost, moderatorToken } from './inviteRig.fixture';
 import '../notifications/reducer';
 import { invite, updateDialInNumbers } from './actions';
 import { getInviteResultsForQuery, isAddPeopleEnabled, isDialOutEnabled, type InviteQueryOptions } from './functions';
@@ -22,7 +17,7 @@ import './reducer';
 jest.setTimeout(60000);
 setLogTransport(() => undefined);
 
-const SECRET = 'invite-client-secret';
+const SECRET = INVITE_TEST_SECRET;
 let server: MeetServerFixture;
 let legacy: MeetServerFixture;
 const people: MeetingPerson[] = [];
@@ -38,26 +33,8 @@ afterAll(async () => {
   await Promise.all([server.close(), legacy.close()]);
 });
 
-const moderatorToken = (room: string, secret = SECRET): string =>
-  signTestToken({ room, context: { user: { name: 'Host', moderator: true }, features: { 'sip-outbound-call': true } } }, secret);
-
-/** A moderator's app joined to the room with a token of the room. */
-async function host(url: string, room: string, jwt = moderatorToken(room)): Promise<MeetingPerson> {
-  const person = new MeetingPerson('Host');
-  people.push(person);
-  const config = await loadConfig(`${url}/config.js?room=${room}`);
-  person.store.dispatch(setLocationURL(new URL(`${url}/${room}?jwt=${jwt}`)));
-  await person.store.dispatch(setConfig(config));
-  person.store.dispatch(setJWT(jwt));
-  person.store.dispatch(setRoom(room));
-  await person.store.dispatch(connect());
-  await person.until(who => who.conference?.isJoined() === true, 'joined').catch((e: unknown) => {
-    throw new Error(`${String(e)}: ${JSON.stringify(person.actions.slice(-8).map(a => [a.type, (a as { error?: unknown }).error]))}`);
-  });
-  return person;
-}
-
-const callees = (who: MeetingPerson) => [...who.participants.remote.values()].filter(participant => participant.botType === 'poltergeist');
+const host = (url: string, room: string, jwt?: string) => joinAsHost(url, room, people, jwt);
+const callees = calleesOf;
 
 describe('candidates for what the user typed', () => {
   const options = (): InviteQueryOptions => ({

@@ -13,6 +13,7 @@ import { CarMode } from '../../../conference/components/native/carmode/CarMode';
 import { Chat } from '../../../chat/components/native/Chat';
 import { ChatAndPolls } from '../../../chat/components/native/ChatAndPolls';
 import { Conference } from '../../../conference/components/native/Conference';
+import { AddPeopleDialog } from '../../../invite/components/add-people-dialog/native/AddPeopleDialog';
 import { LobbyNavigationContainer } from './LobbyNavigationContainer';
 import { PendingScreen } from './PendingScreen';
 import { ParticipantsPane } from '../../../participants-pane/components/ParticipantsPane';
@@ -25,7 +26,6 @@ const StartRecordingDialog = PendingScreen;
 const StartLiveStreamDialog = PendingScreen;
 const SalesforceLinkDialog = PendingScreen;
 const GifsMenu = PendingScreen;
-const AddPeopleDialog = PendingScreen;
 const SharedDocument = PendingScreen;
 
 const ConferenceStack = createStackNavigator();
