@@ -196,6 +196,8 @@ describe('dial-in', () => {
     const response = await fetch(`${server.url}/tenant/static/dialInInfo.html?room=planning`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-security-policy')).toContain("default-src 'none'");
+    // The meeting app in a browser of another origin reads the page to show it.
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
     const html = await response.text();
     const pin = String(pinReply.id);
     expect(html).toContain(`${pin.slice(0, 3)} ${pin.slice(3, 6)} ${pin.slice(6)}#`);

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Text } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { useTranslation } from '../../../../base/i18n/translate';
 import { IconSearch } from '../../../../base/icons/svg';
 import { ScreenWrapper } from '../../../../base/modal/components/ScreenWrapper';
@@ -143,15 +143,16 @@ export function AddPeopleDialog(): React.JSX.Element {
           {t('inviteDialog.alertText')}
         </Text>
       )}
-      <ThemedButton
-        accessibilityLabel="addPeople.add"
-        disabled={_isAddDisabled() || addToCallInProgress}
-        labelKey="addPeople.add"
-        onClick={onInvite}
-        style={styles.footer}
-        testID="meeting.addPeople.invite"
-        type={BUTTON_TYPES.PRIMARY}
-      />
+      <View style={styles.footer}>
+        <ThemedButton
+          accessibilityLabel="addPeople.add"
+          disabled={_isAddDisabled() || addToCallInProgress}
+          labelKey="addPeople.add"
+          onClick={onInvite}
+          testID="meeting.addPeople.invite"
+          type={BUTTON_TYPES.PRIMARY}
+        />
+      </View>
     </ScreenWrapper>
   );
 }
