@@ -79,6 +79,7 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
   const feedback = new FeedbackService(settings.feedbackDatabase, settings.limits);
   serveFeedback(hub, feedback);
   const invite = new InviteServices(settings.invite, settings.jwtSecret, hub);
+  hub.sipCalling = settings.jwtSecret !== null;
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_PAYLOAD_LIMIT, perMessageDeflate: false });
   let address = `${host}:0`;
   const { limits } = settings;

@@ -135,6 +135,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
   private leaving = false;
   /** The server's id of this run of the room, from the join. */
   private meetingId: string | undefined;
+  private sipCalling = false;
   /** Whether the server has gone silent (the link is interrupted) while joined. */
   private interrupted = false;
   /** The connection's login was proved on the current socket. */
@@ -398,9 +399,9 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     return true;
   }
 
-  /** The deployment's invite service calls phones into every room of this server. */
+  /** Whether the deployment's invite service can call phones into this room, as the server said at join. */
   override isSIPCallingSupported(): boolean {
-    return true;
+    return this.sipCalling;
   }
 
   /** Moderation of audio, or of video (screen sharing included), on or off for the whole room. */
@@ -739,6 +740,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     }
     this.myId = reply.myId;
     this.meetingId = reply.meetingId;
+    this.sipCalling = reply.sipCalling === true;
     this.role = reply.role;
     this.lobbyId = undefined;
     this.setStatus('joined');

@@ -287,6 +287,8 @@ export type JoinedEvent = {
   heartbeatMs?: number;
   /** Whether rooms of this server wait for a host who logs in, and the login this socket proved. */
   authEnabled?: boolean;
+  /** Whether the deployment's invite service can call people and phones into this room. */
+  sipCalling?: boolean;
   authLogin?: string;
   /** Live forwarding-unit instances this server has; absent or 0: media stays peer to peer. */
   bridges?: number;

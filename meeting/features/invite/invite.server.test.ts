@@ -82,6 +82,18 @@ describe('inviting from a meeting', () => {
     await ann.until(who => callees(who).length === 0 && who.state['features/invite']?.calleeInfoVisible === false, 'saw the calls end');
   });
 
+  test('a server whose services check no token cannot call out: the moderator gets no dial-out there', async () => {
+    const open = await startMeetServer({ invite: TEST_INVITE_SETTINGS });
+    try {
+      const ann = await host(open.url, freshRoom('no-dial-out'));
+      expect(ann.conference?.isSIPCallingSupported()).toBe(false);
+      expect(isDialOutEnabled(ann.state)).toBe(false);
+      await ann.leave();
+    } finally {
+      await open.close();
+    }
+  });
+
   test('a refused number, and invitations the service refuses, come back as failed', async () => {
     const room = freshRoom('invite-refused');
     const ann = await host(server.url, room);
