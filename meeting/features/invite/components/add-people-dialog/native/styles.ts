@@ -4,7 +4,7 @@ import type { Theme } from '../../../../base/ui/Tokens/BaseTheme';
 export const AVATAR_SIZE = 40;
 export const ICON_SIZE = 15;
 
-export function addPeopleStyles(theme: Theme) {
+function makeStyles(theme: Theme) {
   const { palette, typography } = theme;
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.uiBackground },
@@ -30,4 +30,18 @@ export function addPeopleStyles(theme: Theme) {
     error: { ...typography.bodyShortRegular, color: palette.textError, paddingHorizontal: 16, paddingVertical: 8, textAlign: 'center' },
     footer: { padding: 16 },
   });
+}
+
+type AddPeopleStyles = ReturnType<typeof makeStyles>;
+
+// Every row of the list asks for the sheet: one per theme.
+const sheets = new WeakMap<Theme, AddPeopleStyles>();
+
+export function addPeopleStyles(theme: Theme): AddPeopleStyles {
+  let sheet = sheets.get(theme);
+  if (sheet === undefined) {
+    sheet = makeStyles(theme);
+    sheets.set(theme, sheet);
+  }
+  return sheet;
 }
