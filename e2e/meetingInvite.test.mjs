@@ -84,6 +84,20 @@ async function catchOpened(page) {
   });
 }
 
+/** Opens the first recent entry's menu with a long press (the mouse stays down until the menu is there), then its Dial-In Info. */
+async function openDialInInfo(page) {
+  const entry = page.getByTestId(/^sectionList\.item\./).first();
+  await entry.waitFor({ timeout: WAIT_LIMIT_MS });
+  const box = await entry.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const dialIn = page.getByTestId('meeting.recentList.menu.dialIn');
+  await dialIn.waitFor({ timeout: WAIT_LIMIT_MS });
+  await page.mouse.up();
+  await dialIn.click();
+  await page.getByTestId('meeting.dialInSummary').waitFor({ timeout: WAIT_LIMIT_MS });
+}
+
 const SIZES = [
   { label: '412-light', viewport: { width: 412, height: 860 }, colorScheme: 'light' },
   { label: '1280-dark', viewport: { width: 1280, height: 800 }, colorScheme: 'dark' },
@@ -166,18 +180,21 @@ for (const { label, viewport, colorScheme } of SIZES) {
       await page.getByTestId('meeting.toolbox.hangupMenu.leave').click();
       await page.getByTestId('meeting.welcome').waitFor({ timeout: WAIT_LIMIT_MS });
 
-      // A long press: the mouse stays down until the menu is there.
-      const entry = page.getByTestId(/^sectionList\.item\./).first();
-      await entry.waitFor({ timeout: WAIT_LIMIT_MS });
-      const box = await entry.boundingBox();
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      const dialIn = page.getByTestId('meeting.recentList.menu.dialIn');
-      await dialIn.waitFor({ timeout: WAIT_LIMIT_MS });
-      await page.mouse.up();
-      await dialIn.click();
+      // First the deployment cannot give its page: the screen says so and stays behind the alert.
+      await page.route(url => url.pathname === '/static/dialInInfo.html', route => route.fulfill({ status: 503, body: 'down' }));
+      await openDialInInfo(page);
+      const alert = page.getByTestId('dialog.alert');
+      await alert.waitFor({ timeout: WAIT_LIMIT_MS });
+      assert.match(await alert.innerText(), /Could not fetch the dial-in information/);
+      await shot(page, `dial-in-summary-error-${label}`);
+      await page.getByTestId('dialog.ok').click();
+      await alert.waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
+      assert.equal(await page.getByTestId('meeting.dialInSummary').isVisible(), true);
+      await page.getByTestId('meeting.header.close').click();
+      await page.getByTestId('meeting.dialInSummary').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
+      await page.unrouteAll();
 
-      await page.getByTestId('meeting.dialInSummary').waitFor({ timeout: WAIT_LIMIT_MS });
+      await openDialInInfo(page);
       await page.getByText('Dial-in summary').first().waitFor({ timeout: WAIT_LIMIT_MS });
       const frame = page.frameLocator('[data-testid="meeting.dialInSummary.page"]');
       await frame.locator('#pin').waitFor({ timeout: WAIT_LIMIT_MS });

@@ -35,6 +35,7 @@ function withBase(html: string, url: string): string {
  */
 export function DialInPageView({ url, onTelLink, onLoadError, indicatorColor }: DialInPageViewProps): React.JSX.Element {
   const [html, setHtml] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   // A navigation that got past the link filter (a page refresh) puts the page back.
   const [generation, setGeneration] = useState(0);
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -44,6 +45,7 @@ export function DialInPageView({ url, onTelLink, onLoadError, indicatorColor }: 
   useEffect(() => {
     let current = true;
     setHtml(undefined);
+    setFailed(false);
     fetchTextWithin(url, PAGE_LIMIT_MS, MAX_PAGE_BYTES, FAILURES).then(
       text => {
         if (current) {
@@ -53,6 +55,7 @@ export function DialInPageView({ url, onTelLink, onLoadError, indicatorColor }: 
       (error: unknown) => {
         if (current) {
           logger.warn('The dial-in page could not be loaded:', error instanceof Error ? error.message : String(error));
+          setFailed(true);
           callbacks.current.onLoadError();
         }
       },
@@ -103,6 +106,9 @@ export function DialInPageView({ url, onTelLink, onLoadError, indicatorColor }: 
     };
   }, [onClick, html, generation]);
 
+  if (failed) {
+    return <View style={styles.loading} testID="meeting.dialInSummary.failed" />;
+  }
   if (html === undefined) {
     return (
       <View style={styles.loading} testID="meeting.dialInSummary.loading">
