@@ -14,6 +14,7 @@ import { joinerUnderModeration, moderationFacts, moderatorArrived } from './avMo
 import { breakoutAdmission, breakoutJoined, breakoutMemberSwitching, type BreakoutAdmission } from './breakout/breakoutRules';
 import type { HandlerTable, Hub } from './hub';
 import { propertyBytes } from './limits';
+import { calleesOf } from './invite/callees';
 import { sendOldPolls } from './polls';
 import { Room } from './room';
 import { sessionFacts } from './roomSession';
@@ -99,6 +100,7 @@ function joinedReply(room: Room, info: ParticipantInfo, id: number | undefined):
       members.push(member.info);
     }
   }
+  members.push(...calleesOf(room));
   return {
     type: 'joined',
     ...(id === undefined ? {} : { id }),

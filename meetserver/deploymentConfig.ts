@@ -9,6 +9,7 @@ import { DIAL_OUT_PATH, DIAL_OUT_STATUS_PATH } from './dialOut';
 import { WEBHOOK_BASE_PATH } from './reactionsWebhook';
 import { FEEDBACK_METADATA_PATH } from './feedback';
 import { withDocumentBase } from './sharedDocument';
+import { inviteServiceConfig } from './invite/paths';
 import type { JsonRecord, MeetServerSettings } from './settings';
 
 const HOST_PATTERN = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
@@ -74,6 +75,7 @@ export function deploymentConfig(settings: MeetServerSettings, origin: URL, serv
     guestDialOutStatusUrl: `${origin.origin}${DIAL_OUT_STATUS_PATH}`,
     webhookProxyUrl: `${origin.origin}${WEBHOOK_BASE_PATH}`,
     kuvoFeedbackMetadataURL: `${origin.origin}${FEEDBACK_METADATA_PATH}`,
+    ...inviteServiceConfig(origin.origin),
     // Nobody is asked to rate a meeting unless the deployment sets its share (`config.feedbackPercentage`).
     feedbackPercentage: 0,
   };

@@ -10,6 +10,8 @@ import { DialOutService, isDialOutPath } from './dialOut';
 import { FEEDBACK_METADATA_PATH, type FeedbackService } from './feedback';
 import { handleFeedbackMetadata } from './feedbackMetadata';
 import { GifServiceStandIn, isGifServicePath } from './gifService/gifServiceStandIn';
+import type { InviteServices } from './invite/InviteServices';
+import { isInviteServicePath } from './invite/paths';
 import { errorText, log, loggablePath } from './log';
 import { isReactionsWebhookPath, ReactionsWebhook } from './reactionsWebhook';
 import { clientAddress, requestTarget } from './requestTarget';
@@ -44,7 +46,7 @@ function missingBuildText(distDir: string): string {
   return `The meeting app is not built: ${join(distDir, MEETING_PAGE)} is missing. Run "npx vite build" first.`;
 }
 
-export function httpHandler(settings: MeetServerSettings, localHost: () => string, feedback: FeedbackService | null = null) {
+export function httpHandler(settings: MeetServerSettings, localHost: () => string, feedback: FeedbackService | null = null, invite: InviteServices | null = null) {
   const dialOut = new DialOutService(settings.limits);
   const reactionsWebhook = new ReactionsWebhook(settings.jwtSecret);
   const gifService = new GifServiceStandIn();
@@ -68,6 +70,8 @@ export function httpHandler(settings: MeetServerSettings, localHost: () => strin
       ? dialOut.handle(request, response, pathname, clientAddress(request.socket))
       : isReactionsWebhookPath(pathname)
         ? reactionsWebhook.handle(request, response, clientAddress(request.socket))
+      : invite !== null && isInviteServicePath(pathname)
+        ? invite.handle(request, response, url)
       : pathname === FEEDBACK_METADATA_PATH
         ? handleFeedbackMetadata(request, response, settings.jwtSecret, feedback, clientAddress(request.socket))
         : handle(settings, localHost, request, response, url, gifService);

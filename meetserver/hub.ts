@@ -65,6 +65,8 @@ export class Hub {
   readonly knocks: WindowCounts;
   /** The forwarding unit's rooms, when this server has one. */
   sfu: SfuRooms | null = null;
+  /** The invite service can call people and phones into rooms: it has a token secret to check its callers with. */
+  sipCalling = false;
 
   constructor(
     readonly heartbeatIntervalMs: number,

@@ -145,6 +145,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
   private leaving = false;
   /** The server's id of this run of the room, from the join. */
   private meetingId: string | undefined;
+  private sipCalling = false;
   /** Whether the server has gone silent (the link is interrupted) while joined. */
   private interrupted = false;
   /** The connection's login was proved on the current socket. */
@@ -407,6 +408,11 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
   /** The server moderates audio and video in every room. */
   override isAVModerationSupported(): boolean {
     return true;
+  }
+
+  /** Whether the deployment's invite service can call phones into this room, as the server said at join. */
+  override isSIPCallingSupported(): boolean {
+    return this.sipCalling;
   }
 
   /** Moderation of audio, or of video (screen sharing included), on or off for the whole room. */
@@ -752,6 +758,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     }
     this.myId = reply.myId;
     this.meetingId = reply.meetingId;
+    this.sipCalling = reply.sipCalling === true;
     this.role = reply.role;
     this.lobbyId = undefined;
     this.setStatus('joined');

@@ -69,12 +69,19 @@ export class VidraParticipant {
     return this.info.statsId;
   }
 
-  getBotType(): undefined {
-    return undefined;
+  /** "poltergeist" for someone being called, who has no client in the room yet. */
+  getBotType(): string | undefined {
+    return this.info.botType;
   }
 
-  getStatus(): undefined {
-    return undefined;
+  /** The call's presence ("Calling", "Ringing", ...) of such a member. */
+  getStatus(): string | undefined {
+    return this.info.presence;
+  }
+
+  /** A member without a client sends and takes no media. */
+  hasMedia(): boolean {
+    return this.info.botType === undefined;
   }
 
   /** The feature identifiers the participant advertises. */

@@ -106,6 +106,10 @@ export type ParticipantInfo = {
   isHidden?: boolean;
   /** Kinds the moderators do not let this member send (set by the server only): the others take none of it. */
   sendBlocked?: MediaType[];
+  /** Set by the server only, for a member without a client: "poltergeist" stands for someone being called. */
+  botType?: string;
+  /** How the call of such a member stands ("Calling", "Ringing", "Busy"); set by the server only. */
+  presence?: string;
 };
 
 export type CommandValue = {
@@ -305,6 +309,8 @@ export type JoinedEvent = {
   heartbeatMs?: number;
   /** Whether rooms of this server wait for a host who logs in, and the login this socket proved. */
   authEnabled?: boolean;
+  /** Whether the deployment's invite service can call people and phones into this room. */
+  sipCalling?: boolean;
   authLogin?: string;
   /** Live forwarding-unit instances this server has; absent or 0: media stays peer to peer. */
   bridges?: number;

@@ -47,6 +47,8 @@ import '../participants-pane/reducer';
 import '../chat/reducer';
 import '../lobby/reducer';
 import '../prejoin/reducer';
+import '../invite/reducer';
+import '../videosipgw/reducer';
 import '../polls/reducer';
 import '../reactions/reducer';
 import '../shared-video/reducer';

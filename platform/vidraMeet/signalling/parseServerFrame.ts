@@ -109,6 +109,7 @@ function joined(raw: Raw): ServerFrame {
   const startedAt = finite(raw, 'startedAt');
   const serverTime = finite(raw, 'serverTime');
   const authEnabled = ownValue(raw, 'authEnabled');
+  const sipCalling = ownValue(raw, 'sipCalling');
   const authLogin = optionalText(raw, 'authLogin', MAX_LOGIN_LENGTH);
   const members = ownValue(raw, 'members');
   const givenRole = ownValue(raw, 'role');
@@ -130,6 +131,7 @@ function joined(raw: Raw): ServerFrame {
     ...(startedAt === undefined ? {} : { startedAt }),
     ...(serverTime === undefined ? {} : { serverTime }),
     ...(typeof authEnabled === 'boolean' ? { authEnabled } : {}),
+    ...(typeof sipCalling === 'boolean' ? { sipCalling } : {}),
     ...(authLogin === undefined ? {} : { authLogin }),
     ...(bridges === undefined ? {} : { bridges: Math.max(0, Math.floor(bridges)) }),
     ...(isRecord(avModeration) ? { avModeration: { audio: ownValue(avModeration, 'audio') === true, video: ownValue(avModeration, 'video') === true } } : {}),

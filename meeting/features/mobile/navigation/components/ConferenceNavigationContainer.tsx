@@ -14,6 +14,7 @@ import { Chat } from '../../../chat/components/native/Chat';
 import { ChatAndPolls } from '../../../chat/components/native/ChatAndPolls';
 import { Conference } from '../../../conference/components/native/Conference';
 import { GifsMenu } from '../../../gifs/components/native/GifsMenu';
+import { AddPeopleDialog } from '../../../invite/components/add-people-dialog/native/AddPeopleDialog';
 import { LobbyNavigationContainer } from './LobbyNavigationContainer';
 import { PendingScreen } from './PendingScreen';
 import { ParticipantsPane } from '../../../participants-pane/components/ParticipantsPane';
@@ -26,7 +27,6 @@ import { SharedDocument } from '../../../etherpad/components/SharedDocument';
 const StartRecordingDialog = PendingScreen;
 const StartLiveStreamDialog = PendingScreen;
 const SalesforceLinkDialog = PendingScreen;
-const AddPeopleDialog = PendingScreen;
 
 const ConferenceStack = createStackNavigator();
 
