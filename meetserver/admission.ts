@@ -96,6 +96,7 @@ function joinedReply(room: Room, info: ParticipantInfo, id: number | undefined):
       members.push(member.info);
     }
   }
+  members.push(...room.hidden.values());
   return {
     type: 'joined',
     ...(id === undefined ? {} : { id }),
@@ -181,6 +182,7 @@ async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void>
   session.send({ ...joinedReply(room, info, frame.id), ...sessionFacts(hub, room, session), ...moderationFacts(room) });
   room.broadcast({ type: 'participant-joined', participant: info }, session.id);
   sendOldPolls(room, session);
+  hub.transcriber?.roomChanged(room);
   if (info.role === 'moderator') {
     hub.showLobbyTo(room, session);
     moderatorArrived(room, session);

@@ -32,6 +32,8 @@ import { Room } from './room';
 import { Refusal, Session } from './session';
 import { sfuHandlers } from './sfu/sfuFrames';
 import type { SfuRooms } from './sfu/SfuRooms';
+import { TRANSCRIBER_ID } from './transcriber/transcriptMessages';
+import type { TranscriberService } from './transcriber/transcriberService';
 import { WriteFlusher } from './writeFlusher';
 import type { TokenCheck } from './tokens';
 import { WindowCounts } from './windowCounts';
@@ -62,6 +64,8 @@ export class Hub {
   readonly knocks: WindowCounts;
   /** The forwarding unit's rooms, when this server has one. */
   sfu: SfuRooms | null = null;
+  /** The rooms' transcribers, when the deployment offers transcription. */
+  transcriber: TranscriberService | null = null;
 
   constructor(
     readonly heartbeatIntervalMs: number,
@@ -101,7 +105,7 @@ export class Hub {
   /** `stream` is the connection under the socket, held back while a turn of the event loop sends (see Session.sendText). */
   attach(socket: WebSocket, roomName: string, token: Promise<TokenCheck>, address: string, stream?: Duplex): Session {
     let id = randomBytes(4).toString('hex');
-    while (this.sessions.has(id) || id === POLLS_SENDER_ID) {
+    while (this.sessions.has(id) || id === POLLS_SENDER_ID || id === TRANSCRIBER_ID) {
       id = randomBytes(4).toString('hex');
     }
     const session = new Session(socket, id, roomName, token, this.now(), address, this.limits, stream ?? null, this.flusher);
@@ -169,6 +173,7 @@ export class Hub {
       room.broadcast({ type: 'command-removed', from: session.id, name });
     }
     room.broadcast({ type: 'participant-left', participantId: session.id, reason });
+    this.transcriber?.roomChanged(room);
     if (room.members.size === 0) {
       this.dropRoom(room);
       return;
@@ -213,6 +218,7 @@ export class Hub {
       return;
     }
     this.rooms.delete(room.name);
+    this.transcriber?.roomClosed(room);
     // An approval is for this meeting only: the next of its name has a lobby of its own.
     for (const admitted of room.approved) {
       admitted.approval = null;

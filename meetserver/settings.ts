@@ -14,6 +14,7 @@ import { parseHostLogins } from './hostLogins';
 import { applyLimits, DEFAULT_LIMITS, type MeetServerLimits } from './limits';
 import { log } from './log';
 import { NO_SFU, parseSfuSettings, type SfuSettings } from './sfu/sfuSettings';
+import { DEFAULT_TRANSCRIBER, parseTranscriberSettings, type TranscriberSettings } from './transcriber/transcriberSettings';
 
 export type JsonRecord = { [key: string]: unknown };
 
@@ -43,6 +44,8 @@ export type MeetServerSettings = {
   readonly feedbackDatabase: string;
   /** The forwarding units; none: media stays peer to peer. */
   readonly sfu: SfuSettings;
+  /** The transcribers' bounds and language, used while the served configuration enables transcription. */
+  readonly transcriber: TranscriberSettings;
 };
 
 export const DEFAULT_DIST_DIR = resolve(__dirname, '..', 'dist');
@@ -115,6 +118,9 @@ function applyLayer(base: MeetServerSettings, layer: JsonRecord, source: string,
       case 'sfu':
         next = { ...next, sfu: parseSfuSettings(value, source, env) };
         break;
+      case 'transcriber':
+        next = { ...next, transcriber: parseTranscriberSettings(value, source) };
+        break;
       case 'hostLogins':
         log.warn(`${source}: hostLogins is ignored; set MEETSERVER_HOST_LOGINS instead`);
         break;
@@ -146,6 +152,7 @@ export function loadSettings(
     limits: DEFAULT_LIMITS,
     feedbackDatabase: join(tmpdir(), 'meetserver', 'feedback.sqlite'),
     sfu: NO_SFU,
+    transcriber: DEFAULT_TRANSCRIBER,
   };
   if (configFile !== undefined && configFile !== '') {
     const path = resolve(configFile);

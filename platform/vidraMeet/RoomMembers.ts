@@ -62,7 +62,8 @@ export class RoomMembers {
     const participant = new VidraParticipant(info, this.host.conference);
     this.byId.set(info.id, participant);
     this.host.emit(VidraConferenceEvents.USER_JOINED, info.id, participant);
-    this.host.media()?.memberJoined(info);
+    // A hidden member (the server's transcriber) sends and takes no media of its own.
+    if (info.isHidden !== true) this.host.media()?.memberJoined(info);
     this.host.membersChanged?.();
   }
 
@@ -74,7 +75,7 @@ export class RoomMembers {
       return undefined;
     }
     const memberId = participant.getId();
-    this.host.media()?.memberLeft(memberId);
+    if (!participant.isHidden()) this.host.media()?.memberLeft(memberId);
     this.byId.delete(memberId);
     if (reason === 'kicked') {
       this.host.emit(VidraConferenceEvents.PARTICIPANT_KICKED, undefined, participant);
@@ -107,7 +108,7 @@ export class RoomMembers {
     if (before.role !== info.role) {
       this.host.emit(VidraConferenceEvents.USER_ROLE_CHANGED, info.id, info.role);
     }
-    this.host.media()?.memberUpdated(info);
+    if (info.isHidden !== true) this.host.media()?.memberUpdated(info);
     for (const track of participant.getTracks()) {
       if (track.isVideoTrack()) {
         track._setVideoType(info.videoType);
