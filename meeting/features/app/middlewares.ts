@@ -45,6 +45,8 @@ import '../reactions/middleware';
 import '../recent-list/middleware';
 import '../rtcstats/middleware';
 import '../speaker-stats/middleware';
+import '../subtitles/middleware';
+import '../transcribing/middleware';
 import '../room-lock/middleware';
 import '../video-layout/middleware';
 import '../video-quality/middleware';
