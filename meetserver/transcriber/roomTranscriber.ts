@@ -25,6 +25,10 @@ export type RoomTranscriberDeps = {
   readonly source: (room: Room) => AudioSource;
   readonly now: () => number;
   readonly policy?: SupervisionPolicy;
+  /** Called once the transcriber has left the room. */
+  readonly gone: () => void;
+  /** How long nobody must ask before it leaves (a wish announced again goes false, then true). */
+  readonly leaveGraceMs?: number;
 };
 
 type Slot = { stream: SpeakerStream | null; readonly feed: AudioFeed; closed: boolean; messageId: string | null };
@@ -32,6 +36,7 @@ type Slot = { stream: SpeakerStream | null; readonly feed: AudioFeed; closed: bo
 const feedKey = (feed: AudioFeed): string => `${feed.participantId}/${feed.mid}`;
 /** Languages asked for that the engine lacks, remembered per room so each is told once. */
 const MAX_REFUSED_LANGUAGES = 32;
+const LEAVE_GRACE_MS = 1500;
 
 /** Whether a member asks for subtitles. */
 export function asksForSubtitles(info: ParticipantInfo | null): boolean {
@@ -43,6 +48,7 @@ export class RoomTranscriber {
   private readonly refusedLanguages = new Set<string>();
   private present = false;
   private closed = false;
+  private leaveTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly info: ParticipantInfo = {
     id: TRANSCRIBER_ID,
     displayName: TRANSCRIBER_NAME,
@@ -71,8 +77,12 @@ export class RoomTranscriber {
   reconcile(): void {
     if (this.closed) return;
     if (!this.wanted) {
-      this.leave();
+      this.leaveSoon();
       return;
+    }
+    if (this.leaveTimer !== null) {
+      clearTimeout(this.leaveTimer);
+      this.leaveTimer = null;
     }
     if (!this.present) {
       this.present = true;
@@ -93,8 +103,21 @@ export class RoomTranscriber {
   /** The room went: everything stops, with nobody left to tell. */
   async close(): Promise<void> {
     this.closed = true;
+    if (this.leaveTimer !== null) clearTimeout(this.leaveTimer);
+    this.leaveTimer = null;
     this.room.hidden.delete(TRANSCRIBER_ID);
     await this.stopAll();
+  }
+
+  private leaveSoon(): void {
+    if (!this.present) {
+      this.deps.gone();
+      return;
+    }
+    this.leaveTimer ??= setTimeout(() => {
+      this.leaveTimer = null;
+      if (!this.closed && !this.wanted) this.leave();
+    }, this.deps.leaveGraceMs ?? LEAVE_GRACE_MS);
   }
 
   private leave(): void {
@@ -103,6 +126,7 @@ export class RoomTranscriber {
     this.room.hidden.delete(TRANSCRIBER_ID);
     this.room.broadcast({ type: 'participant-left', participantId: TRANSCRIBER_ID, reason: 'left' });
     log.info(`room ${this.room.name}: the transcriber left, nobody asks for subtitles`);
+    this.deps.gone();
     this.stopAll().catch((e: unknown) => log.warn(`room ${this.room.name}: stopping the transcriber: ${errorText(e)}`));
   }
 

@@ -61,13 +61,15 @@ export class TranscriberService {
         feeds: target => this.sfu.audioFeeds(target),
         source: target => this.sourceFor(target),
         now: Date.now,
+        gone: () => {
+          if (this.rooms.get(room) === transcriber) this.rooms.delete(room);
+        },
         ...(this.policy === undefined ? {} : { policy: this.policy }),
       });
       if (!transcriber.wanted) return;
       this.rooms.set(room, transcriber);
     }
     transcriber.reconcile();
-    if (!transcriber.wanted) this.rooms.delete(room);
   }
 
   /** The room is gone: its transcriber stops. */
