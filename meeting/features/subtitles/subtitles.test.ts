@@ -9,7 +9,9 @@ import './middleware';
 import './reducer';
 import { conferenceJoined, conferenceJoinInProgress, conferenceWillJoin, endpointMessageReceived } from '../base/conference/actions';
 import type { LibConference } from '../base/conference/types';
+import { overwriteConfig } from '../base/config/actions';
 import { setLogTransport } from '../base/logging/logger';
+import { localParticipantJoined } from '../base/participants/actions';
 import type { MeetingStore } from '../base/redux/types';
 import { recordingStore } from '../base/testing/recordingStore.fixture';
 import { transcriberJoined } from '../transcribing/actions';
@@ -17,6 +19,7 @@ import { setRequestingSubtitles, toggleRequestingSubtitles, updateTranslationLan
 import { MAX_TEXT_LENGTH, MAX_TRANSCRIPT_MESSAGES } from './constants';
 import { getCaptionParagraphs, getSubtitlesState } from './functions';
 import { subtitlesReducer } from './reducer';
+import { isClosedCaptionButtonVisible } from './components/AbstractClosedCaptionButton';
 
 const TRANSCRIBER = 'tr000001';
 
@@ -240,4 +243,17 @@ test('the reducer copies the map it changes and returns the same state when noth
   expect(subtitlesReducer(one, { type: 'SET_REQUESTING_SUBTITLES', enabled: false })).toBe(one);
   const gone = subtitlesReducer(one, { type: 'REMOVE_TRANSCRIPT_MESSAGE', transcriptMessageID: 'a' });
   expect([one._transcriptMessages.size, gone._transcriptMessages.size]).toEqual([1, 0]);
+});
+
+test.each([
+  ['a moderator where transcription is enabled', true, 'moderator', false, true],
+  ['anyone once a transcriber is there', true, 'participant', true, true],
+  ['no one else before', true, 'participant', false, false],
+  ['no one where transcription is not enabled', false, 'moderator', true, false],
+])('the closed-caption button shows for %s', (_name, enabled, role, transcriber, visible) => {
+  const { store } = recordingStore();
+  store.dispatch(overwriteConfig({ ...store.getState()['features/base/config'], transcription: { enabled } }));
+  store.dispatch(localParticipantJoined({ id: 'local', name: 'Ada', role }));
+  if (transcriber) store.dispatch(transcriberJoined(TRANSCRIBER));
+  expect(isClosedCaptionButtonVisible(store.getState())).toBe(visible);
 });
