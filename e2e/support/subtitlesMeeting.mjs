@@ -17,8 +17,8 @@ export function whyNoTranscriber() {
 }
 
 /**
- * Writes a 48 kHz mono WAV: the phrase in flite's rms voice, its words spaced by short pauses,
- * then `silenceSeconds` of silence (Chromium plays the file in a loop).
+ * Writes a 48 kHz mono WAV: the phrase in flite's rms voice, then `silenceSeconds` of silence;
+ * Chromium plays the file in a loop, so the speaker says it again and again with pauses between.
  */
 export function speechWav(path, silenceSeconds) {
   const voiced = `${path}.voice.wav`;
