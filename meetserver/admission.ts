@@ -101,6 +101,7 @@ function joinedReply(room: Room, info: ParticipantInfo, id: number | undefined):
     }
   }
   members.push(...calleesOf(room));
+  members.push(...room.hidden.values());
   return {
     type: 'joined',
     ...(id === undefined ? {} : { id }),
@@ -187,6 +188,7 @@ async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void>
   session.send({ ...announceDocument(hub, room, joinedReply(room, info, frame.id)), ...sessionFacts(hub, room, session), ...moderationFacts(room), ...breakoutJoined(hub, room, session, breakout) });
   room.broadcast({ type: 'participant-joined', participant: info }, session.id);
   sendOldPolls(room, session);
+  hub.transcriber?.roomChanged(room);
   if (info.role === 'moderator') {
     hub.showLobbyTo(room, session);
     moderatorArrived(room, session);

@@ -35,6 +35,8 @@ import { Refusal, Session } from './session';
 import { sharedVideoMemberGone } from './sharedVideo';
 import { sfuHandlers } from './sfu/sfuFrames';
 import type { SfuRooms } from './sfu/SfuRooms';
+import { TRANSCRIBER_ID } from './transcriber/transcriptMessages';
+import type { TranscriberService } from './transcriber/transcriberService';
 import { WriteFlusher } from './writeFlusher';
 import type { TokenCheck } from './tokens';
 import { WindowCounts } from './windowCounts';
@@ -67,6 +69,8 @@ export class Hub {
   sfu: SfuRooms | null = null;
   /** The invite service can call people and phones into rooms: it has a token secret to check its callers with. */
   sipCalling = false;
+  /** The rooms' transcribers, when the deployment offers transcription. */
+  transcriber: TranscriberService | null = null;
 
   constructor(
     readonly heartbeatIntervalMs: number,
@@ -106,7 +110,7 @@ export class Hub {
   /** `stream` is the connection under the socket, held back while a turn of the event loop sends (see Session.sendText). */
   attach(socket: WebSocket, roomName: string, token: Promise<TokenCheck>, address: string, stream?: Duplex): Session {
     let id = randomBytes(4).toString('hex');
-    while (this.sessions.has(id) || id === POLLS_SENDER_ID) {
+    while (this.sessions.has(id) || id === POLLS_SENDER_ID || id === TRANSCRIBER_ID) {
       id = randomBytes(4).toString('hex');
     }
     const session = new Session(socket, id, roomName, token, this.now(), address, this.limits, stream ?? null, this.flusher);
@@ -176,6 +180,7 @@ export class Hub {
     }
     room.broadcast({ type: 'participant-left', participantId: session.id, reason });
     breakoutMemberLeft(this, room, session, reason);
+    this.transcriber?.roomChanged(room);
     if (room.members.size === 0) {
       if (!breakoutKeepsRoom(this, room)) {
         this.dropRoom(room);
@@ -224,6 +229,7 @@ export class Hub {
       return;
     }
     this.rooms.delete(room.name);
+    this.transcriber?.roomClosed(room);
     // An approval is for this meeting only: the next of its name has a lobby of its own.
     for (const admitted of room.approved) {
       admitted.approval = null;

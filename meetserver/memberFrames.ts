@@ -12,6 +12,9 @@ import { checkSharedVideoCommand } from './sharedVideo';
 import { checkSharedDocumentCommand } from './sharedDocument';
 import type { Room, StoreRefusal } from './room';
 import { Refusal, type Session } from './session';
+import { checkNotTranscript, REQUESTING_PROPERTY, TRANSLATION_PROPERTY } from './transcriber/transcriptMessages';
+
+const TRANSCRIBER_PROPERTIES: ReadonlySet<string> = new Set([REQUESTING_PROPERTY, TRANSLATION_PROPERTY]);
 
 function updateSelf(hub: Hub, session: Session, change: (room: Room) => boolean): void {
   const { room } = hub.member(session);
@@ -39,7 +42,7 @@ export const memberHandlers: HandlerTable = {
       return true;
     }),
 
-  'set-property': (hub, session, frame) =>
+  'set-property': (hub, session, frame) => {
     updateSelf(hub, session, () => {
       if (session.info === null) return false;
       const properties = { ...session.info.properties };
@@ -60,7 +63,12 @@ export const memberHandlers: HandlerTable = {
       }
       session.info = { ...session.info, properties };
       return true;
-    }),
+    });
+    // A wish for subtitles may bring the transcriber in or send it away.
+    if (TRANSCRIBER_PROPERTIES.has(frame.key)) {
+      hub.transcriber?.roomChanged(hub.member(session).room);
+    }
+  },
 
   'set-media': (hub, session, frame) => {
     const { room } = hub.member(session);
@@ -115,6 +123,7 @@ export const memberHandlers: HandlerTable = {
   'endpoint-message': (hub, session, frame) => {
     const { room } = hub.member(session);
     checkReactionMessage(hub, session, frame.payload);
+    checkNotTranscript(frame.payload);
     const payload = takePollMessage(room, session, frame);
     const event = { type: 'endpoint-message', from: session.id, payload } as const;
     if (frame.to === undefined) {

@@ -1,7 +1,7 @@
 /** A room's state: its members in join order, its lobby, and the rules its moderators set. */
 import { createHash, timingSafeEqual } from 'node:crypto';
 
-import type { CommandValue, ServerFrame } from '../platform/vidraMeet/protocol';
+import type { CommandValue, ParticipantInfo, ServerFrame } from '../platform/vidraMeet/protocol';
 import type { MeetServerLimits } from './limits';
 import type { Session } from './session';
 
@@ -14,6 +14,8 @@ export class Room {
   readonly members = new Map<string, Session>();
   readonly lobby = new Map<string, Session>();
   readonly commands = new Map<string, StoredCommand>();
+  /** Members the server itself keeps in the room (the transcriber), shown to the others as hidden. */
+  readonly hidden = new Map<string, ParticipantInfo>();
   /** Sockets admitted from this room's lobby that have not joined yet. */
   readonly approved = new Set<Session>();
   private commandBytes = 0;

@@ -20,6 +20,7 @@ import { SfuPool } from './sfu/SfuPool';
 import { mayForward } from './avModeration';
 import { forwardByModeration } from './sfu/moderatedForwarding';
 import { SfuRooms } from './sfu/SfuRooms';
+import { startTranscriber } from './transcriber/startTranscriber';
 import { StatsTraceSink, type StatsTraceCounts } from './statsTrace';
 import { checkToken } from './tokens';
 
@@ -77,6 +78,7 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
   const pool = sfuSettings.instances.length + sfuSettings.spawn.length > 0 ? await SfuPool.start(sfuSettings) : null;
   hub.sfu = pool === null ? null : new SfuRooms(pool, mayForward);
   const stopModeratedForwarding = hub.sfu === null ? () => undefined : forwardByModeration(hub, hub.sfu);
+  hub.transcriber = startTranscriber(settings.config, settings.transcriber, hub.sfu);
   const feedback = new FeedbackService(settings.feedbackDatabase, settings.limits);
   serveFeedback(hub, feedback);
   serveSharedDocuments(hub, settings.config);
@@ -163,6 +165,7 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
       server.closeAllConnections();
       await closed;
       stopModeratedForwarding();
+      await hub.transcriber?.stop();
       await pool?.stop();
       feedback.close();
     })();

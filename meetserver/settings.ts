@@ -15,6 +15,7 @@ import { applyInviteSettings, DEFAULT_INVITE_SETTINGS, type InviteSettings } fro
 import { applyLimits, DEFAULT_LIMITS, type MeetServerLimits } from './limits';
 import { log } from './log';
 import { NO_SFU, parseSfuSettings, type SfuSettings } from './sfu/sfuSettings';
+import { DEFAULT_TRANSCRIBER, parseTranscriberSettings, type TranscriberSettings } from './transcriber/transcriberSettings';
 
 export type JsonRecord = { [key: string]: unknown };
 
@@ -46,6 +47,8 @@ export type MeetServerSettings = {
   readonly sfu: SfuSettings;
   /** The people directory, dial-in numbers and call pacing of the invitation services. */
   readonly invite: InviteSettings;
+  /** The transcribers' bounds and language, used while the served configuration enables transcription. */
+  readonly transcriber: TranscriberSettings;
 };
 
 export const DEFAULT_DIST_DIR = resolve(__dirname, '..', 'dist');
@@ -121,6 +124,9 @@ function applyLayer(base: MeetServerSettings, layer: JsonRecord, source: string,
       case 'invite':
         next = { ...next, invite: applyInviteSettings(next.invite, value, source) };
         break;
+      case 'transcriber':
+        next = { ...next, transcriber: parseTranscriberSettings(value, source) };
+        break;
       case 'hostLogins':
         log.warn(`${source}: hostLogins is ignored; set MEETSERVER_HOST_LOGINS instead`);
         break;
@@ -153,6 +159,7 @@ export function loadSettings(
     feedbackDatabase: join(tmpdir(), 'meetserver', 'feedback.sqlite'),
     sfu: NO_SFU,
     invite: DEFAULT_INVITE_SETTINGS,
+    transcriber: DEFAULT_TRANSCRIBER,
   };
   if (configFile !== undefined && configFile !== '') {
     const path = resolve(configFile);

@@ -148,7 +148,8 @@ export async function participantContext(browser, viewport) {
   return { page, errors, close: () => context.close() };
 }
 
-export async function launchBrowser() {
+/** `flags` are added to the usual ones (a fake microphone file, for one). */
+export async function launchBrowser({ flags = [] } = {}) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -163,6 +164,7 @@ export async function launchBrowser() {
       // A meeting opens the camera and microphone: fake ones, granted without a prompt.
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
+      ...flags,
     ],
   });
   // Every page and context of the browser gets the guard, also those that tests make themselves.

@@ -17,6 +17,7 @@ export async function startServerProcess(name, args, env) {
   }
   return {
     origin,
+    pid: child.pid,
     stop: async () => {
       if (child.exitCode === null) {
         child.kill();

@@ -124,7 +124,7 @@ export class JanusClient {
    * answered at once, an asynchronous one (join, publish, start, …) by its event.
    */
   async message(handleId: number, body: Record<string, unknown>, jsep?: unknown): Promise<JanusReply> {
-    const asynchronous = !['create', 'destroy', 'moderate', 'exists', 'kick', 'listparticipants'].includes(String(body.request));
+    const asynchronous = !['create', 'destroy', 'moderate', 'exists', 'kick', 'listparticipants', 'rtp_forward', 'stop_rtp_forward'].includes(String(body.request));
     const reply = await this.send({ janus: 'message', handle_id: handleId, body, ...(jsep === undefined ? {} : { jsep }) }, asynchronous);
     const plugin = isRecord(reply.plugindata) && isRecord(reply.plugindata.data) ? reply.plugindata.data : {};
     if (plugin.videoroom === 'event' && typeof plugin.error_code === 'number') {

@@ -50,9 +50,15 @@ type UnitRoom = {
 
 const secretText = (): string => randomBytes(18).toString('base64url');
 
+/** A member's audio stream as the unit has it. */
+export type AudioFeed = { readonly participantId: string; readonly mid: string };
+
 export class SfuRooms {
   private readonly rooms = new Map<string, Promise<UnitRoom>>();
   private readonly settled = new Map<string, UnitRoom>();
+
+  /** Told when the feeds a room publishes at the unit may have changed. */
+  onFeedsChanged: (room: Room) => void = () => undefined;
 
   constructor(
     private readonly pool: SfuPool,
@@ -113,6 +119,7 @@ export class SfuRooms {
     if (unit.members.size === 0) {
       this.drop(unit);
     }
+    this.onFeedsChanged(room);
   }
 
   /**
@@ -136,6 +143,46 @@ export class SfuRooms {
     if (member !== undefined) {
       await this.moderate(unit, participantId, member.published, kind, !allowed);
     }
+  }
+
+  /** The audio streams the unit has of a room's members. */
+  audioFeeds(room: Room): AudioFeed[] {
+    const unit = this.settled.get(room.name);
+    if (unit === undefined || unit.room !== room) return [];
+    return [...unit.members.values()].flatMap(member =>
+      member.published.filter(stream => stream.type === 'audio').map(stream => ({ participantId: member.session.id, mid: stream.mid })),
+    );
+  }
+
+  /** The host name of the unit that carries a room, for finding this machine's address toward it. */
+  unitHost(room: Room): string | null {
+    const unit = this.settled.get(room.name);
+    return unit === undefined || unit.room !== room ? null : new URL(unit.instance.url).hostname.replace(/^\[|\]$/g, '');
+  }
+
+  /**
+   * Has the unit send a member's audio as RTP to a port of this machine (a request only the
+   * admin key and the room's secret open); gives the way to stop it.
+   */
+  async forwardAudio(room: Room, feed: AudioFeed, host: string, port: number, payloadType: number): Promise<() => Promise<void>> {
+    const unit = this.settled.get(room.name);
+    if (unit === undefined || unit.room !== room) throw new Error('the room is not on the forwarding unit');
+    const locks = { room: unit.videoroom, secret: unit.secret, admin_key: unit.instance.keys.adminKey, publisher_id: feed.participantId };
+    const reply = await unit.client.message(unit.control, {
+      request: 'rtp_forward',
+      ...locks,
+      host,
+      host_family: host.includes(':') ? 'ipv6' : 'ipv4',
+      streams: [{ mid: feed.mid, port, pt: payloadType }],
+    });
+    const forwarders = Array.isArray(reply.data.forwarders) ? (reply.data.forwarders as unknown[]) : [];
+    const ids = forwarders.flatMap(entry => (typeof entry === 'object' && entry !== null && typeof (entry as { stream_id?: unknown }).stream_id === 'number' ? [(entry as { stream_id: number }).stream_id] : []));
+    return async () => {
+      if (this.settled.get(room.name) !== unit) return;
+      for (const id of ids) {
+        await unit.client.message(unit.control, { request: 'stop_rtp_forward', ...locks, stream_id: id });
+      }
+    };
   }
 
   // -- rooms --------------------------------------------------------------
@@ -210,6 +257,7 @@ export class SfuRooms {
       for (const member of unit.members.values()) {
         member.session.send({ type: 'sfu-lost', bridges });
       }
+      this.onFeedsChanged(unit.room);
       log.warn(`room ${unit.room.name} lost its forwarding unit; ${String(bridges)} left`);
     }
   }
@@ -326,6 +374,7 @@ export class SfuRooms {
           for (const kind of unit.withheld.get(session.id) ?? []) {
             await this.moderate(unit, session.id, member.published, kind, true);
           }
+          this.onFeedsChanged(unit.room);
         }
         this.reply(unit, member, 'publisher', reply, frame.id);
         return;
@@ -366,6 +415,7 @@ export class SfuRooms {
           if (frame.handle === 'publisher') {
             member.published = [];
             this.unpublished(unit, session.id);
+            this.onFeedsChanged(unit.room);
           } else {
             member.subscriberJoined = false;
             member.feeds.clear();

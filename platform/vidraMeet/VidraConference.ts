@@ -790,7 +790,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
         return socket ? askUnit(frame => socket.request(frame), request) : Promise.reject(new Error('Signalling socket is not open'));
       },
     } satisfies Parameters<MediaLayerFactory>[0];
-    this.media = new SwitchingMedia(host, this.deps.mediaFactory, { bridges: reply.bridges ?? 0, p2p: p2pEnabled(this.options) }, reply.members.length);
+    this.media = new SwitchingMedia(host, this.deps.mediaFactory, { bridges: reply.bridges ?? 0, p2p: p2pEnabled(this.options) }, reply.members.filter(member => member.isHidden !== true).length);
     const media = this.media;
     this.lifetime.hold({ release: () => media.close() });
     for (const track of this.local.getTracks()) {

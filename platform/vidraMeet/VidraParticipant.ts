@@ -79,9 +79,9 @@ export class VidraParticipant {
     return this.info.presence;
   }
 
-  /** A member without a client sends and takes no media. */
+  /** A member without a client (a callee ringing in) or a hidden helper of the server's (the transcriber) sends and takes no media. */
   hasMedia(): boolean {
-    return this.info.botType === undefined;
+    return this.info.botType === undefined && this.info.isHidden !== true;
   }
 
   /** The feature identifiers the participant advertises. */

@@ -52,6 +52,8 @@ import '../recent-list/middleware';
 import '../invite/middleware';
 import '../rtcstats/middleware';
 import '../speaker-stats/middleware';
+import '../subtitles/middleware';
+import '../transcribing/middleware';
 import '../room-lock/middleware';
 import '../video-layout/middleware';
 import '../video-quality/middleware';

@@ -1,6 +1,6 @@
 import type { VidraParticipant } from '../../../../platform/vidraMeet';
 import type { MeetingDispatch } from '../redux/types';
-import { participantJoined, participantLeft } from './actions';
+import { hiddenParticipantJoined, hiddenParticipantLeft, participantJoined, participantLeft } from './actions';
 import { getNormalizedDisplayName } from './displayName';
 
 /** A member of the conference becomes a participant record of that conference. */
@@ -8,8 +8,9 @@ export function commonUserJoinedHandling(dispatch: MeetingDispatch, conference: 
   if (!user) {
     return;
   }
-  // Hidden members (recorders and the like) get no tile.
+  // Hidden members (the transcriber and the like) get no tile: the features that look for them hear of them.
   if (user.isHidden()) {
+    dispatch(hiddenParticipantJoined(user.getId(), user.getDisplayName()));
     return;
   }
   dispatch(
@@ -30,6 +31,10 @@ export function commonUserJoinedHandling(dispatch: MeetingDispatch, conference: 
 /** A member that left takes its participant record with it. */
 export function commonUserLeftHandling(dispatch: MeetingDispatch, conference: unknown, user: VidraParticipant | undefined): void {
   if (!user) {
+    return;
+  }
+  if (user.isHidden()) {
+    dispatch(hiddenParticipantLeft(user.getId()));
     return;
   }
   dispatch(participantLeft(user.getId(), conference, user.isReplaced()));

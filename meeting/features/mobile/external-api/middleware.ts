@@ -24,7 +24,7 @@ import { ENTER_PICTURE_IN_PICTURE } from '../picture-in-picture/actionTypes';
 import { READY_TO_CLOSE } from './actionTypes';
 import { closeChat, openChat, sendMessage, setPrivateMessageRecipient } from '../../chat/actions';
 import { CLOSE_CHAT, OPEN_CHAT } from '../../chat/actionTypes';
-import { setRequestingSubtitles } from './chatActions';
+import { setRequestingSubtitles } from '../../subtitles/actions';
 import { navigateToChat } from '../../chat/components/native/chatNavigation';
 import { arePollsDisabled } from '../navigation/functions';
 import { ENDPOINT_TEXT_MESSAGE_NAME, parseCommand, participantNamed, sendEndpointTextMessage, type ParsedCommand } from './commands';

@@ -32,6 +32,7 @@ import { showToolbox } from '../../../toolbox/timers';
 import { Toolbox } from '../../../toolbox/components/native/Toolbox';
 import { isToolboxVisible } from '../../../toolbox/functions';
 import { TestConnectionInfo } from '../../../testing/components/TestConnectionInfo';
+import { Captions } from '../../../subtitles/components/native/Captions';
 import { isBrowserHostLayout, shouldDisplayTileView } from '../../../video-layout/functions';
 import { EXPANDED_LABEL_TIMEOUT, type LabelId } from '../../constants';
 import { AlwaysOnLabels } from './AlwaysOnLabels';
@@ -173,6 +174,7 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
         {_connecting && <ConnectingOverlay />}
         <CalleeInfoContainer />
         <View pointerEvents="box-none" style={conferenceStyles.toolboxAndFilmstripContainer}>
+          <Captions onPress={this._onClick} />
           {!_shouldDisplayTileView && !_isOneToOneConference && (
             <View style={conferenceStyles.displayNameContainer} testID="meeting.conference.displayName">
               <DisplayNameLabel participantId={this.props._largeVideoParticipantId} />

@@ -1,0 +1,166 @@
+// A meeting of the app's pages on the forwarding unit with the transcriber on: the speaker's
+// fake microphone plays a synthetic voice made here with flite, and each page can note when its
+// subtitles come and go and, for the speaker, when its speech ends.
+import { spawnSync } from 'node:child_process';
+import { createJanusHost, whyNoJanus } from './janusHost.mjs';
+import { launchBrowser, participantContext } from './browser.mjs';
+import { serveMeetingHostFrom, startMeetserver } from './meetserver.mjs';
+import { until } from './until.mjs';
+
+export const SAID = 'hello world this is a meeting test';
+
+const onPath = name => spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
+
+/** Why the transcriber cannot be tried here, or undefined when it can. */
+export function whyNoTranscriber() {
+  return whyNoJanus() ?? ['flite', 'ffmpeg', 'pocketsphinx_continuous'].map(name => (onPath(name) ? undefined : `${name} is not installed`)).find(Boolean);
+}
+
+/**
+ * Writes a 48 kHz mono WAV: the phrase in flite's rms voice, then `silenceSeconds` of silence;
+ * Chromium plays the file in a loop, so the speaker says it again and again with pauses between.
+ */
+export function speechWav(path, silenceSeconds) {
+  const voiced = `${path}.voice.wav`;
+  spawnSync('flite', ['-voice', 'rms', '-t', SAID, '-o', voiced], { stdio: 'ignore' });
+  const made = spawnSync('ffmpeg', ['-loglevel', 'error', '-y', '-i', voiced, '-af', `apad=pad_dur=${silenceSeconds}`, '-ar', '48000', '-ac', '1', path], { stdio: 'ignore' });
+  if (made.status !== 0) throw new Error('the speech file could not be made');
+}
+
+// The synthetic voice as it is: the browser's echo, noise and gain processing is meant for rooms and mangles it.
+const CLEAN_AUDIO = { echoCancellation: false, noiseSuppression: false, autoGainControl: false };
+
+/** The meetserver with a Janus of its own on a test host, rooms on the unit from their first two members, transcription offered. */
+export async function startTranscribingServer() {
+  const host = createJanusHost();
+  try {
+    const server = await startMeetserver({
+      host: '127.0.0.1',
+      logLevel: 'error',
+      distDir: process.env.E2E_DIST_DIR,
+      settings: { sfu: { spawn: [host.spawn] }, config: { transcription: { enabled: true }, p2p: { enabled: false }, constraints: { audio: CLEAN_AUDIO } } },
+    });
+    return { server, host, stop: async () => { await server.stop(); host.destroy(); } };
+  } catch (error) {
+    host.destroy();
+    throw error;
+  }
+}
+
+// Notes in the page each subtitle paragraph's text as it comes and when it goes.
+function watchSubtitles() {
+  const log = [];
+  const shown = new Map();
+  const look = () => {
+    const now = Date.now();
+    const present = new Set(document.querySelectorAll('[data-testid="meeting.subtitles.paragraph"]'));
+    for (const element of present) {
+      const text = element.textContent ?? '';
+      const entry = shown.get(element);
+      if (entry === undefined) {
+        const fresh = { text, at: now, updatedAt: now, goneAt: undefined };
+        shown.set(element, fresh);
+        log.push(fresh);
+      } else if (entry.text !== text) {
+        entry.text = text;
+        entry.updatedAt = now;
+      }
+    }
+    for (const [element, entry] of shown) {
+      if (!present.has(element)) {
+        entry.goneAt = now;
+        shown.delete(element);
+      }
+    }
+  };
+  window.subtitleLog = log;
+  // Polled, since the script runs before the document has a body to observe.
+  setInterval(look, 25);
+}
+
+// Notes in the speaker's page when its microphone's speech ends, from the level of what it sends.
+function watchSpeechEnds() {
+  const connections = [];
+  const Native = window.RTCPeerConnection;
+  window.RTCPeerConnection = class extends Native {
+    constructor(...args) {
+      super(...args);
+      connections.push(this);
+    }
+  };
+  const ends = [];
+  let loudAt;
+  setInterval(async () => {
+    let level = 0;
+    for (const pc of connections) {
+      if (pc.connectionState === 'closed') continue;
+      (await pc.getStats()).forEach(entry => {
+        if (entry.type === 'media-source' && entry.kind === 'audio') level = Math.max(level, entry.audioLevel ?? 0);
+      });
+    }
+    const now = Date.now();
+    if (level > 0.02) {
+      loudAt = now;
+    } else if (loudAt !== undefined && now - loudAt > 1500) {
+      ends.push(loudAt);
+      loudAt = undefined;
+    }
+  }, 40);
+  window.speechEnds = ends;
+}
+
+/** A page of the app in a browser of its own (its own fake microphone), in the meeting as `name`. */
+export async function subtitlesParticipant(server, room, name, { viewport, microphone, colorScheme } = {}) {
+  const browser = await launchBrowser({ flags: microphone === undefined ? [] : [`--use-file-for-fake-audio-capture=${microphone}`] });
+  const made = await participantContext(browser, viewport);
+  if (colorScheme !== undefined) await made.page.emulateMedia({ colorScheme });
+  made.page.setDefaultTimeout(20000);
+  await made.page.addInitScript(watchSubtitles);
+  if (microphone !== undefined) await made.page.addInitScript(watchSpeechEnds);
+  await serveMeetingHostFrom(made.page, server.origin);
+  await made.page.goto(`${server.origin}/${room}`);
+  const field = made.page.getByTestId('meeting.prejoin.displayName');
+  await field.waitFor({ timeout: 30000 });
+  await field.fill(name);
+  await made.page.getByTestId('meeting.prejoin.join').click();
+  await made.page.getByTestId('meeting.toolbox').waitFor({ timeout: 30000 });
+  return { ...made, name, close: async () => { await made.close(); await browser.close(); } };
+}
+
+/**
+ * Presses the closed-caption button (a row of the overflow menu) once. The toolbox hides itself
+ * after a while and comes back on a pointer move or a tap; a press it missed is tried again.
+ */
+export async function pressClosedCaptions(page) {
+  const toolbox = page.getByTestId('meeting.toolbox');
+  const row = page.getByTestId('meeting.toolbox.overflow.closedCaption');
+  await until(
+    async () => {
+      try {
+        if (!(await row.isVisible())) {
+          if (!(await toolbox.isVisible())) {
+            // A wide window shows it when the pointer moves; a narrow one on a tap.
+            const { width, height } = page.viewportSize();
+            await page.mouse.move(width / 3 + Math.random() * 20, height / 3 + Math.random() * 20, { steps: 2 });
+            if (!(await toolbox.waitFor({ timeout: 1500 }).then(() => true, () => false))) {
+              await page.getByTestId('meeting.conference').click({ position: { x: 4, y: 90 }, timeout: 3000 });
+              await toolbox.waitFor({ timeout: 3000 });
+            }
+          }
+          await page.getByTestId('meeting.toolbox.overflow').click({ timeout: 3000 });
+        }
+        await row.click({ timeout: 3000 });
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    pressed => pressed,
+    'a press on the closed-caption button',
+    60000,
+  );
+}
+
+/** The subtitles the page noted so far. */
+export const subtitleLog = page => page.evaluate(() => window.subtitleLog);
+export const speechEnds = page => page.evaluate(() => window.speechEnds);

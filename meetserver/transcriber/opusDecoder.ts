@@ -1,0 +1,100 @@
+/**
+ * One speaker's forwarded audio (Opus over RTP on a local UDP port) decoded by ffmpeg into the
+ * PCM the engines take. ffmpeg quits when packets stop for a while; the owner starts it again.
+ */
+import { createSocket } from 'node:dgram';
+import { once } from 'node:events';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { isIP } from 'node:net';
+
+import { spawnGroup, stopGroup } from './childProcesses';
+import { ENGINE_SAMPLE_RATE } from './speechEngine';
+
+/** The payload type the unit is asked to forward Opus with. */
+export const FORWARD_PAYLOAD_TYPE = 111;
+
+/** A UDP port of `host` that nothing holds now. */
+export async function freeUdpPort(host: string): Promise<number> {
+  const socket = createSocket(isIP(host) === 6 ? 'udp6' : 'udp4');
+  socket.bind(0, host);
+  await once(socket, 'listening');
+  const { port } = socket.address();
+  socket.close();
+  return port;
+}
+
+export function rtpSdp(host: string, port: number): string {
+  const family = isIP(host) === 6 ? 'IP6' : 'IP4';
+  return [
+    'v=0',
+    `o=- 0 0 IN ${family} ${host}`,
+    's=speaker',
+    `c=IN ${family} ${host}`,
+    't=0 0',
+    `m=audio ${String(port)} RTP/AVP ${String(FORWARD_PAYLOAD_TYPE)}`,
+    `a=rtpmap:${String(FORWARD_PAYLOAD_TYPE)} opus/48000/2`,
+    'a=recvonly',
+    '',
+  ].join('\r\n');
+}
+
+export type DecoderEvents = {
+  readonly pcm: (chunk: Buffer) => void;
+  readonly stopped: (why: string) => void;
+};
+
+export type Decoder = { readonly pid: number | undefined; close(): Promise<void> };
+
+/** Starts ffmpeg on the port; the SDP file it reads lives as long as the decoder. */
+export function startDecoder(host: string, port: number, events: DecoderEvents): Decoder {
+  const dir = mkdtempSync(join(tmpdir(), 'meetserver-speaker-'));
+  const sdp = join(dir, 'speaker.sdp');
+  writeFileSync(sdp, rtpSdp(host, port), { mode: 0o600 });
+  const child = spawnGroup('ffmpeg', [
+    '-nostdin',
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    '-protocol_whitelist',
+    'file,udp,rtp',
+    '-fflags',
+    'nobuffer',
+    '-i',
+    sdp,
+    '-vn',
+    '-ac',
+    '1',
+    '-ar',
+    String(ENGINE_SAMPLE_RATE),
+    '-f',
+    's16le',
+    '-flush_packets',
+    '1',
+    'pipe:1',
+  ]);
+  let closing = false;
+  let tail = '';
+  child.stdout?.on('data', (chunk: Buffer) => events.pcm(chunk));
+  child.stderr?.on('data', (chunk: Buffer) => {
+    tail = (tail + chunk.toString('utf8')).slice(-500);
+  });
+  child.stdin?.end();
+  const cleanUp = (): void => rmSync(dir, { recursive: true, force: true });
+  child.on('error', error => {
+    if (!closing) events.stopped(`could not start: ${error.message}`);
+  });
+  child.once('exit', (code, signal) => {
+    cleanUp();
+    if (!closing) events.stopped(`${signal === null ? `exited with code ${String(code)}` : `stopped by ${signal}`}${tail === '' ? '' : `: ${tail.trim()}`}`);
+  });
+  return {
+    pid: child.pid,
+    close: async () => {
+      closing = true;
+      await stopGroup(child);
+      cleanUp();
+    },
+  };
+}

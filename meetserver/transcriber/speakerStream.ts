@@ -1,0 +1,115 @@
+/**
+ * One speaker's way from the forwarding unit to text: the unit forwards the speaker's audio to
+ * a local port, ffmpeg decodes it, the engine recognises it. Both processes are supervised;
+ * closing the stream stops the forward and both.
+ */
+import { errorText, log } from '../log';
+import type { AudioFeed } from '../sfu/SfuRooms';
+import { FORWARD_PAYLOAD_TYPE, freeUdpPort, startDecoder } from './opusDecoder';
+import type { EngineStream, Recognised, SpeechEngine } from './speechEngine';
+import { Supervised, type SupervisionPolicy, DEFAULT_SUPERVISION } from './supervised';
+
+export type AudioSource = {
+  /** Where the unit is to send the audio: this machine's address toward the unit. */
+  host(): Promise<string>;
+  forward(feed: AudioFeed, host: string, port: number, payloadType: number): Promise<() => Promise<void>>;
+};
+
+export type SpeakerStreamOptions = {
+  readonly feed: AudioFeed;
+  readonly source: AudioSource;
+  readonly engine: SpeechEngine;
+  readonly language: string;
+  readonly result: (recognised: Recognised) => void;
+  /** The stream ended for good by itself (a helper kept failing). */
+  readonly failed: () => void;
+  readonly policy?: SupervisionPolicy;
+};
+
+export class SpeakerStream {
+  private engineStream: EngineStream | null = null;
+  private decoder: Supervised | null = null;
+  private recogniser: Supervised | null = null;
+  private stopForward: (() => Promise<void>) | null = null;
+  private closed = false;
+  /** PCM bytes handed to the engine so far. */
+  bytes = 0;
+
+  private constructor(readonly feed: AudioFeed) {}
+
+  /** Opens the stream; on failure everything it started is stopped again and the error thrown. */
+  static async open(options: SpeakerStreamOptions): Promise<SpeakerStream> {
+    const stream = new SpeakerStream(options.feed);
+    try {
+      await stream.start(options);
+      return stream;
+    } catch (e) {
+      await stream.close();
+      throw e;
+    }
+  }
+
+  get pids(): number[] {
+    return [this.decoderPid, this.engineStream?.pid].filter((pid): pid is number => pid !== undefined);
+  }
+
+  private decoderPid: number | undefined;
+
+  private async start(options: SpeakerStreamOptions): Promise<void> {
+    const { feed, source, engine, language, policy = DEFAULT_SUPERVISION } = options;
+    const label = `transcriber of ${feed.participantId}`;
+    const report = (message: string): void => log.warn(message);
+    const gaveUp = (): void => {
+      if (!this.closed) options.failed();
+    };
+    this.recogniser = new Supervised(
+      `${label}: the recogniser`,
+      stopped => {
+        const opened = engine.open(language, { result: options.result, stopped });
+        this.engineStream = opened;
+        return opened;
+      },
+      report,
+      gaveUp,
+      policy,
+    );
+    const host = await source.host();
+    const port = await freeUdpPort(host);
+    if (this.closed) return;
+    this.decoder = new Supervised(
+      `${label}: the decoder`,
+      stopped => {
+        const decoder = startDecoder(host, port, {
+          pcm: chunk => {
+            this.bytes += chunk.length;
+            this.engineStream?.write(chunk);
+          },
+          stopped,
+        });
+        this.decoderPid = decoder.pid;
+        return decoder;
+      },
+      report,
+      gaveUp,
+      policy,
+    );
+    const stop = await source.forward(feed, host, port, FORWARD_PAYLOAD_TYPE);
+    if (this.closed) {
+      await stop().catch(() => undefined);
+      return;
+    }
+    this.stopForward = stop;
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    const stop = this.stopForward;
+    this.stopForward = null;
+    await Promise.all([
+      stop?.().catch((e: unknown) => log.debug(`stopping a forward: ${errorText(e)}`)),
+      this.decoder?.close(),
+      this.recogniser?.close(),
+    ]);
+    this.engineStream = null;
+  }
+}

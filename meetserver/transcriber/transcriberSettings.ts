@@ -1,0 +1,28 @@
+/** The meetserver's transcriber settings (`transcriber`), beside the served configuration's `transcription.enabled`. */
+import { isRecord } from '../../platform/vidraMeet/protocol';
+
+export type TranscriberSettings = {
+  /** Speakers this server recognises at once, over all its rooms. */
+  readonly maxStreams: number;
+  /** The locale the transcriber recognises. */
+  readonly language: string;
+};
+
+export const DEFAULT_TRANSCRIBER: TranscriberSettings = { maxStreams: 8, language: 'en-US' };
+
+export function parseTranscriberSettings(value: unknown, source: string): TranscriberSettings {
+  if (!isRecord(value)) throw new Error(`${source}: transcriber must be an object`);
+  let next = DEFAULT_TRANSCRIBER;
+  for (const [key, entry] of Object.entries(value)) {
+    if (key === 'maxStreams') {
+      if (typeof entry !== 'number' || !Number.isInteger(entry) || entry < 0 || entry > 256) throw new Error(`${source}: transcriber.maxStreams is a whole number from 0 to 256`);
+      next = { ...next, maxStreams: entry };
+    } else if (key === 'language') {
+      if (typeof entry !== 'string' || !/^[a-z]{2,3}(-[A-Z]{2})?$/.test(entry)) throw new Error(`${source}: transcriber.language is a locale such as "en-US"`);
+      next = { ...next, language: entry };
+    } else {
+      throw new Error(`${source}: unknown transcriber setting ${JSON.stringify(key)}`);
+    }
+  }
+  return next;
+}
