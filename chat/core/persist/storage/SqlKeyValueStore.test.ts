@@ -129,6 +129,19 @@ describe('SqlKeyValueStore before its database exists', () => {
     expect(t.open).toHaveBeenCalledTimes(2);
   });
 
+  test('the first write imports the older rows that reads answered from, not what the older store gained since', async () => {
+    const t = countingStore(older);
+    expect(await t.store.getItem('other')).toBe('two');
+    t.legacy.rows.set('written-meanwhile', 'y');
+    t.legacy.rows.set('other', 'changed');
+    await t.store.setItem('storePersist:c', 'three');
+    expect(t.raw('SELECT key, value FROM keyvalue ORDER BY key')).toEqual([
+      { key: 'other', value: 'two' },
+      { key: 'storePersist:a', value: 'one' },
+      { key: 'storePersist:c', value: 'three' },
+    ]);
+  });
+
   test('a write that opens the database while a read waits makes that read go to the database', async () => {
     const t = countingStore(older);
     const keys = t.store.getAllKeys();

@@ -173,7 +173,10 @@ export class SqlKeyValueStore {
   }
 
   private async _migrateFromLegacyStore(tx: SQLTransaction): Promise<void> {
-    const rows = await this._legacyRows();
+    // The rows that reads have already answered from, when they did: what the app restored is
+    // what the database holds, whatever was written to the older store since.
+    const answered = this.rowsBeforeOpening === undefined ? null : await this.rowsBeforeOpening;
+    const rows = answered === null ? await this._legacyRows() : [...answered];
     await tx.executeSql('DELETE FROM keyvalue');
     for (const [key, value] of rows) {
       await tx.executeSql('INSERT INTO keyvalue (key, value) VALUES (?, ?)', [key, value]);
