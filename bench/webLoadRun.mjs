@@ -145,22 +145,23 @@ const kb = bytes => `${(bytes / 1024).toFixed(0)} KB`;
 const work = mkdtempSync(join(tmpdir(), 'talvo-bench-web-'));
 const devserver = await startDevserver({ pollTimeoutMs: 500 });
 const browser = await launchBenchBrowser();
+const served = [];
 try {
   const base = baseCommit();
   const builds = [
     ['this tree', () => (viteBuild(root, join(work, 'dist')), join(work, 'dist'))],
     [`base ${base.slice(0, 8)}`, () => buildCommit(base, work)],
   ];
-  const results = [];
-  for (const [name, build] of builds) {
-    const served = await serveBuild(build());
-    const login = [];
-    const main = [];
-    for (let run = 0; run < RUNS; run++) {
-      login.push(await loginScreen(browser, served.url));
-      main.push(await mainTabsAfterReload(browser, served.url, devserver));
+  for (const [name, build] of builds) served.push({ name, ...(await serveBuild(build())), login: [], main: [] });
+  // The builds take turns, run by run, so that a machine busier at one time than another weighs on both alike.
+  for (let run = 0; run < RUNS; run++) {
+    for (const build of served) {
+      build.login.push(await loginScreen(browser, build.url));
+      build.main.push(await mainTabsAfterReload(browser, build.url, devserver));
     }
-    await served.close();
+  }
+  const results = [];
+  for (const { name, login, main } of served) {
     results.push({
       name,
       login: { bytes: median(login.map(r => r.bytes)), ms: median(login.map(r => r.ms)) },
@@ -177,6 +178,7 @@ try {
       `  targets: the login screen with at most 0.50x the base's bytes (now ${(now.login.bytes / then.login.bytes).toFixed(2)}x); the main tabs within 300 ms (now ${now.main.ms.toFixed(0)} ms)\n`,
   );
 } finally {
+  for (const build of served) await build.close();
   await browser.close();
   await devserver.stop();
   rmSync(work, { recursive: true, force: true });

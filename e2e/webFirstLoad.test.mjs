@@ -1,14 +1,16 @@
 // The web build's first load: the login screen paints with the page's own chunks only (no
-// meeting app, no later screens), SQLite's WebAssembly is fetched from the start and once; the
-// meeting app is fetched when a meeting opens, and works; a meeting app that cannot be fetched
-// says so and can be fetched again.
+// meeting app, no later screens), SQLite's WebAssembly is fetched from the start and once, and
+// a first visit paints without waiting for it while a browser with stored state waits for it
+// to restore; the meeting app is fetched when a meeting opens, and works; a meeting app that
+// cannot be fetched says so and can be fetched again.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { openPage, screenshotsIn } from './support/browser.mjs';
+import { waitForSaved } from './support/savedDatabase.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
-import { mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
-import { WAIT_LIMIT_MS } from './support/until.mjs';
+import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { WAIT_LIMIT_MS, until } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 const shot = screenshotsIn('dist/screenshots/web-first-load');
@@ -55,6 +57,63 @@ test('the login screen paints with the page\'s own chunks only, SQLite\'s WebAss
   assert.ok(requested.indexOf(wasm[0]) < requested.indexOf(manifest['index.html'].file), requested.join(', '));
   await page.setViewportSize({ width: 1280, height: 800 });
   await shot(page, '2-login-1280');
+  await page.close();
+});
+
+/** Holds back the page's requests for SQLite's WebAssembly until `release` is called. */
+async function holdWasm(page) {
+  let release;
+  const released = new Promise(resolve => (release = resolve));
+  const held = [];
+  const hold = async route => {
+    held.push(route.request().url());
+    await released;
+    await route.continue();
+  };
+  await page.route(url => url.pathname.endsWith('.wasm'), hold);
+  return {
+    /** Waits until a request for it has come and is being held. */
+    asked: () => until(() => held.length, n => n > 0, 'a request for the WebAssembly'),
+    release: async () => {
+      release();
+      await page.unroute(url => url.pathname.endsWith('.wasm'), hold);
+    },
+  };
+}
+
+// Whether the login screen was ever drawn in this document, from its start.
+function recordLoginScreen() {
+  new MutationObserver(() => {
+    if (document.querySelector('[data-testid="login.addAccount"]') !== null) window.__loginScreenShown = true;
+  }).observe(document, { childList: true, subtree: true });
+}
+
+test('a first visit paints the login screen before SQLite\'s WebAssembly is in; a reload with stored state waits for it and restores the account', async () => {
+  const { page, errors } = await openPage(app.browser, 'about:blank');
+  await page.setViewportSize({ width: 412, height: 860 });
+  const first = await holdWasm(page);
+  await page.goto(app.url, { waitUntil: 'commit' });
+  await first.asked();
+  await page.getByTestId('login.addAccount').waitFor({ timeout: WAIT_LIMIT_MS });
+  await first.release();
+
+  await signInWithDevAccount(page, app.devserver.origin, 'iago@example.com');
+  await mainTabsShown(page);
+  await waitForSaved(page, rows => (rows['storePersist:accounts'] ?? '').includes('iago@example.com'));
+
+  const again = await holdWasm(page);
+  await page.addInitScript(recordLoginScreen);
+  await page.reload({ waitUntil: 'commit' });
+  await again.asked();
+  await page.locator('[aria-label="Loading"]').first().waitFor({ timeout: WAIT_LIMIT_MS });
+  await shot(page, '6-restore-waits-for-sqlite-412');
+  assert.equal(await mainTab(page, 'pm-conversations').count(), 0, 'the main tabs wait for the restore');
+  await again.release();
+  await mainTabsShown(page);
+  assert.equal(await page.evaluate(() => window.__loginScreenShown === true), false, 'the stored account was never taken for none');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await shot(page, '7-restored-after-sqlite-1280');
+  assert.deepEqual(errors, []);
   await page.close();
 });
 

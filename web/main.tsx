@@ -1,4 +1,6 @@
 import './nodeGlobal';
+// Before the app's other modules, so that opening the stored state's database overlaps their evaluation.
+import { storedDatabase } from './startStorage';
 // The gesture library is set up before anything that draws.
 import 'react-native-gesture-handler';
 import React from 'react';
@@ -6,6 +8,7 @@ import { AppRegistry } from 'react-native';
 import { setDeploymentSettings } from '../chat/core/deploymentSettings';
 import { CHAT_APP_NAME, registerChatApp } from '../chat/core/root/registerChatApp';
 import { MeetingViewRoot } from '../chat/screens/meeting/MeetingViewRoot';
+import { preloadLaterScreens } from '../chat/screens/navigation/screenRegistry';
 import { startChatScreens } from '../chat/screens/start/startChatScreens';
 import { getShownLanguage } from '../chat/translations/TranslationProvider';
 import { setWebMeetingRoot } from '../platform/nativeMeeting/defaultNativeMeeting';
@@ -25,6 +28,16 @@ setWebMeetingRoot(props => {
     </MeetingLoadHostContext.Provider>
   );
 });
+
+// A browser with stored state most likely opens on the main tabs: their code is evaluated
+// while the restore reads, instead of after it.
+storedDatabase
+  .then(saved => {
+    if (saved) {
+      preloadLaterScreens();
+    }
+  })
+  .catch(() => undefined);
 
 startChatScreens();
 registerChatApp();

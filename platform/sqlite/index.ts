@@ -27,6 +27,11 @@ export interface SqliteConnection {
 export interface SqlitePlatform {
   /** Opens (creating when absent) the database of this file name. */
   open(name: string): Promise<SqliteConnection>;
+  /**
+   * Whether a database file of this name exists, answered without the engine; a platform
+   * that cannot tell so cheaply leaves it out.
+   */
+  isSaved?(name: string): Promise<boolean>;
 }
 
 let current: SqlitePlatform | null = null;

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import * as fs from 'fs';
 import * as path from 'path';
 import { ConnectionBase } from './connectionBase';
 import type { SqliteConnection, SqlitePlatform, SqlResultSet, SqlRow, SqlValue } from './index';
@@ -34,12 +35,18 @@ class NodeConnection extends ConnectionBase {
 
 /** better-sqlite3 on files in `directory`; the binding that every test uses. */
 export function createNodeSqlitePlatform(directory: string): SqlitePlatform {
+  const fileOf = (name: string): string => {
+    if (name !== path.basename(name)) {
+      throw new Error(`sqlite: database name must be a plain file name: ${name}`);
+    }
+    return path.join(directory, name);
+  };
   return {
     async open(name: string): Promise<SqliteConnection> {
-      if (name !== path.basename(name)) {
-        throw new Error(`sqlite: database name must be a plain file name: ${name}`);
-      }
-      return new NodeConnection(path.join(directory, name));
+      return new NodeConnection(fileOf(name));
+    },
+    async isSaved(name: string): Promise<boolean> {
+      return fs.existsSync(fileOf(name));
     },
   };
 }

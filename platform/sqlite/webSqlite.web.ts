@@ -127,15 +127,51 @@ class WebConnection extends ConnectionBase {
   }
 }
 
-/** sql.js in the browser; each database file is kept in IndexedDB and survives a reload. */
+/** The engine's code compiled off the main thread; the engine is made from it when a database opens. */
+function compileEngine(): Promise<WebAssembly.Module | null> {
+  if (typeof WebAssembly.compileStreaming !== 'function') {
+    return Promise.resolve(null);
+  }
+  // The same request as the engine's own (the page preloads it); when it fails, the engine fetches anew.
+  return WebAssembly.compileStreaming(fetch(wasmUrl, { credentials: 'same-origin' })).catch(() => null);
+}
+
+function makeEngine(compiled: WebAssembly.Module | null): Promise<initSqlJs.SqlJsStatic> {
+  if (compiled === null) {
+    return initSqlJs({ locateFile: () => wasmUrl });
+  }
+  return new Promise((resolve, reject) => {
+    initSqlJs({
+      instantiateWasm(imports, receive) {
+        WebAssembly.instantiate(compiled, imports).then(receive, reject);
+        return {};
+      },
+    }).then(resolve, reject);
+  });
+}
+
+/**
+ * sql.js in the browser; each database file is kept in IndexedDB and survives a reload.
+ * The engine's code starts compiling when the platform is made; whether a file is saved
+ * is answered from IndexedDB alone, and the file read for it serves the opening that follows.
+ */
 export function createWebSqlitePlatform(): SqlitePlatform {
   const files = new FileStore();
+  const compiled = compileEngine();
   let engine: Promise<initSqlJs.SqlJsStatic> | null = null;
+  const readFirst = new Map<string, Promise<Uint8Array | undefined>>();
   return {
     async open(name: string): Promise<SqliteConnection> {
-      engine ??= initSqlJs({ locateFile: () => wasmUrl });
-      const [SQL, saved] = await Promise.all([engine, files.read(name)]);
+      engine ??= compiled.then(makeEngine);
+      const read = readFirst.get(name)?.catch(() => files.read(name)) ?? files.read(name);
+      readFirst.delete(name);
+      const [SQL, saved] = await Promise.all([engine, read]);
       return new WebConnection(new SQL.Database(saved ?? null), name, files);
+    },
+    async isSaved(name: string): Promise<boolean> {
+      const read = files.read(name);
+      readFirst.set(name, read);
+      return (await read) !== undefined;
     },
   };
 }

@@ -4,7 +4,7 @@ const SQLITE_WASM = /sql-wasm-browser-[\w-]+\.wasm$/;
 
 /**
  * Starts fetching SQLite's WebAssembly with the page instead of after the scripts have run:
- * the restore waits for it, the first paint does not. The engine's own fetch (same origin,
+ * the restore waits for it, the first paint does not. The platform's fetch of it (same origin,
  * same credentials) takes the preloaded response.
  */
 export function preloadSqliteWasm(): Plugin {

@@ -40,6 +40,11 @@ function loadLaterScreens(): Promise<ScreenTable> {
   return laterScreens;
 }
 
+/** Fetches and evaluates the later screens now, before one of them is shown; a failure is met again when one is. */
+export function preloadLaterScreens(): void {
+  loadLaterScreens().catch(() => undefined);
+}
+
 const laterScreen = (name: RouteName): ScreenComponent =>
   lazyScreen(
     () => loadLaterScreens().then(table => table[name] ?? PendingRouteScreen),

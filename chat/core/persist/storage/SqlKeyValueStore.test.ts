@@ -1,7 +1,11 @@
 import Database from 'better-sqlite3';
+import * as fs from 'fs';
+import { waitFor } from '@testing-library/react-native';
+import type { SqlitePlatform } from '../../../../platform/sqlite';
 import { MemoryCrashReporter, setCrashReporter } from '../../../../platform/crashReporter';
 import { makeTempStore } from '../tempDatabase.fixture';
 import { SQLDatabase } from './SQLDatabase';
+import { SqlKeyValueStore } from './SqlKeyValueStore';
 import { createNodeSqlitePlatform } from '../../../../platform/sqlite/nodeSqlite';
 
 let reporter: MemoryCrashReporter;
@@ -13,9 +17,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('SqlKeyValueStore schema and import', () => {
-  test('first start with an empty older store sets up both tables and version 1', async () => {
+  test('first start with an empty older store sets up both tables and version 1 at its first write', async () => {
     const t = makeTempStore();
     expect(await t.store.getAllKeys()).toEqual([]);
+    await t.store.clear();
     const tables = t.raw<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
     expect(tables.map(r => r.name)).toEqual(['keyvalue', 'migration']);
     expect(t.raw('SELECT version FROM migration')).toEqual([{ version: 1 }]);
@@ -53,7 +58,7 @@ describe('SqlKeyValueStore schema and import', () => {
 
   test('a failing read of the older store rolls the import back and is retried next time', async () => {
     const t = makeTempStore([['k', 'v']]);
-    const getItem = jest.spyOn(t.legacy, 'getItem').mockRejectedValueOnce(new Error('legacy broken'));
+    const getItem = jest.spyOn(t.legacy, 'getItem').mockRejectedValue(new Error('legacy broken'));
     await expect(t.store.getAllKeys()).rejects.toThrow('legacy broken');
     expect(t.raw('SELECT * FROM migration')).toEqual([]);
     await expect(t.store.getAllKeys()).rejects.toThrow('legacy broken'); // the failed opening stays
@@ -81,6 +86,99 @@ describe('SqlKeyValueStore schema and import', () => {
       version === 2 ? { targetVersion: 1, storedVersion: 2 } : { storedVersion: -1, targetVersion: 1 },
     );
     expect(t.raw('SELECT key, value FROM keyvalue')).toEqual([{ key: 'k', value: 'v' }]);
+  });
+});
+
+describe('SqlKeyValueStore before its database exists', () => {
+  /** A store whose platform counts its openings; `withoutSavedCheck` takes away the platform's saved-file check. */
+  function countingStore(legacyRows: ReadonlyArray<readonly [string, string | null]> = [], withoutSavedCheck = false) {
+    const t = makeTempStore(legacyRows);
+    const node = createNodeSqlitePlatform(t.directory);
+    const platform: SqlitePlatform = {
+      open: jest.fn((name: string) => node.open(name)),
+      ...(withoutSavedCheck ? {} : { isSaved: (name: string) => node.isSaved!(name) }),
+    };
+    const store = () => new SqlKeyValueStore({ platform: () => platform, legacyStore: () => t.legacy });
+    return { ...t, open: platform.open as jest.Mock, store: store(), reopen: store };
+  }
+  const older = [
+    ['storePersist:a', 'one'],
+    ['storePersist:b', null],
+    ['other', 'two'],
+  ] as const;
+
+  test('reads answer the older rows that hold a value, without opening the engine or making the file', async () => {
+    const t = countingStore(older);
+    expect(await t.store.getAllKeys()).toEqual(['storePersist:a', 'other']);
+    expect(await t.store.getItem('storePersist:a')).toBe('one');
+    expect(await t.store.getItem('storePersist:b')).toBeNull();
+    expect(t.open).not.toHaveBeenCalled();
+    expect(fs.existsSync(t.file)).toBe(false);
+  });
+
+  test('the first write opens the database, which imports the older rows; later reads go to it alone', async () => {
+    const t = countingStore(older);
+    await t.store.getAllKeys();
+    await t.store.setItem('storePersist:c', 'three');
+    t.legacy.rows.set('late', 'x');
+    expect([...(await t.store.getAllKeys())].sort()).toEqual(['other', 'storePersist:a', 'storePersist:c']);
+    expect(t.raw('SELECT key FROM keyvalue ORDER BY key')).toEqual([{ key: 'other' }, { key: 'storePersist:a' }, { key: 'storePersist:c' }]);
+    // A database once opened stays the one read from, also after it is forgotten.
+    t.store.devForgetState();
+    expect(await t.store.getItem('late')).toBeNull();
+    expect(t.open).toHaveBeenCalledTimes(2);
+  });
+
+  test('the first write imports the older rows that reads answered from, not what the older store gained since', async () => {
+    const t = countingStore(older);
+    expect(await t.store.getItem('other')).toBe('two');
+    t.legacy.rows.set('written-meanwhile', 'y');
+    t.legacy.rows.set('other', 'changed');
+    await t.store.setItem('storePersist:c', 'three');
+    expect(t.raw('SELECT key, value FROM keyvalue ORDER BY key')).toEqual([
+      { key: 'other', value: 'two' },
+      { key: 'storePersist:a', value: 'one' },
+      { key: 'storePersist:c', value: 'three' },
+    ]);
+  });
+
+  test('a write that opens the database while a read waits makes that read go to the database', async () => {
+    const t = countingStore(older);
+    const keys = t.store.getAllKeys();
+    const write = t.store.removeItem('other');
+    await write;
+    expect(await keys).toEqual(['storePersist:a']);
+  });
+
+  test('once a file is saved, a new start reads the database, not the older store', async () => {
+    const t = countingStore([['k', 'v']]);
+    await t.store.removeItem('k');
+    t.legacy.rows.set('k2', 'v2');
+    t.open.mockClear();
+    expect(await t.reopen().getAllKeys()).toEqual([]);
+    expect(t.open).toHaveBeenCalledTimes(1);
+  });
+
+  test('a platform that cannot tell whether a file is saved has every read open the database', async () => {
+    const t = countingStore([['k', 'v']], true);
+    expect(await t.store.getAllKeys()).toEqual(['k']);
+    expect(t.open).toHaveBeenCalledTimes(1);
+    expect(fs.existsSync(t.file)).toBe(true);
+  });
+
+  test('prepare opens a saved database before any read, and opens nothing when none is saved', async () => {
+    const fresh = countingStore(older);
+    fresh.store.prepare();
+    expect(await fresh.store.getItem('other')).toBe('two');
+    expect(fresh.open).not.toHaveBeenCalled();
+
+    await fresh.store.setItem('k', 'v');
+    const again = fresh.reopen();
+    fresh.open.mockClear();
+    again.prepare();
+    await waitFor(() => expect(fresh.open).toHaveBeenCalledTimes(1));
+    expect(await again.getItem('k')).toBe('v');
+    expect(fresh.open).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -18,10 +18,32 @@ export class SqlKeyValueStore {
   readonly version = 1;
 
   private dbSingleton: Promise<SQLDatabase> | undefined;
+  /** Set at the first opening of the database, and never cleared: from then on every read goes to it. */
+  private opened = false;
+  private rowsBeforeOpening: Promise<ReadonlyMap<string, string> | null> | undefined;
 
   constructor(private readonly deps: SqlKeyValueStoreDeps = defaultDeps) {}
 
+  /**
+   * Starts what the first read needs, so that it finds it ready: the database when a file
+   * of it is saved, else the older store's rows. Resolves, as soon as that is known and
+   * before the database is open, with whether reads go to a database (false while the older
+   * store's rows stand in for it); never rejects, since the operation that needs the
+   * database meets its failure again.
+   */
+  async prepare(): Promise<boolean> {
+    if ((await this.unopenedRows()) !== null) {
+      return false;
+    }
+    this._db().catch(() => undefined);
+    return true;
+  }
+
   async getItem(key: string): Promise<string | null> {
+    const unopened = await this.unopenedRows();
+    if (unopened !== null) {
+      return unopened.get(key) ?? null;
+    }
     const db = await this._db();
     const rows = await db.query('SELECT value FROM keyvalue WHERE key = ?', [key]);
     const value = rows[0]?.value;
@@ -49,6 +71,10 @@ export class SqlKeyValueStore {
   }
 
   async getAllKeys(): Promise<string[]> {
+    const unopened = await this.unopenedRows();
+    if (unopened !== null) {
+      return [...unopened.keys()];
+    }
     const db = await this._db();
     const rows = await db.query('SELECT key FROM keyvalue');
     return rows.map(row => String(row.key));
@@ -67,8 +93,53 @@ export class SqlKeyValueStore {
   }
 
   _db(): Promise<SQLDatabase> {
+    this.opened = true;
     this.dbSingleton ??= this._initDb();
     return this.dbSingleton;
+  }
+
+  /**
+   * While no database file exists and this store has not opened one, what it holds is what
+   * the first opening imports: the older store's rows. Reads answer from them, without the
+   * engine, so that a first start needs none of it before its first screen; every write
+   * opens the database (which imports them) first. Null when the reads must go to the database.
+   */
+  private async unopenedRows(): Promise<ReadonlyMap<string, string> | null> {
+    if (this.opened) {
+      return null;
+    }
+    this.rowsBeforeOpening ??= this.readRowsBeforeOpening();
+    const rows = await this.rowsBeforeOpening;
+    // A write may have opened the database meanwhile.
+    return this.opened ? null : rows;
+  }
+
+  private async readRowsBeforeOpening(): Promise<ReadonlyMap<string, string> | null> {
+    const platform = this.deps.platform();
+    try {
+      if (platform.isSaved === undefined || (await platform.isSaved(DATABASE_NAME))) {
+        return null;
+      }
+      return new Map(await this._legacyRows());
+    } catch {
+      // The database's opening meets the failure again, and reports it.
+      return null;
+    }
+  }
+
+  /** The older store's rows that hold a value. */
+  private async _legacyRows(): Promise<ReadonlyArray<readonly [string, string]>> {
+    const legacy = this.deps.legacyStore();
+    const keys = await legacy.getAllKeys();
+    const values = await Promise.all(keys.map(key => legacy.getItem(key)));
+    const rows: Array<readonly [string, string]> = [];
+    keys.forEach((key, i) => {
+      const value = values[i];
+      if (value !== null && value !== undefined) {
+        rows.push([key, value]);
+      }
+    });
+    return rows;
   }
 
   private async _initDb(): Promise<SQLDatabase> {
@@ -102,15 +173,13 @@ export class SqlKeyValueStore {
   }
 
   private async _migrateFromLegacyStore(tx: SQLTransaction): Promise<void> {
-    const legacy = this.deps.legacyStore();
-    const keys = await legacy.getAllKeys();
-    const values = await Promise.all(keys.map(key => legacy.getItem(key)));
+    // The rows that reads have already answered from, when they did: what the app restored is
+    // what the database holds, whatever was written to the older store since.
+    const answered = this.rowsBeforeOpening === undefined ? null : await this.rowsBeforeOpening;
+    const rows = answered === null ? await this._legacyRows() : [...answered];
     await tx.executeSql('DELETE FROM keyvalue');
-    for (let i = 0; i < keys.length; i++) {
-      const value = values[i];
-      if (value !== null && value !== undefined) {
-        await tx.executeSql('INSERT INTO keyvalue (key, value) VALUES (?, ?)', [keys[i] as string, value]);
-      }
+    for (const [key, value] of rows) {
+      await tx.executeSql('INSERT INTO keyvalue (key, value) VALUES (?, ?)', [key, value]);
     }
   }
 }
