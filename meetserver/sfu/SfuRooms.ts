@@ -54,7 +54,8 @@ const secretText = (): string => randomBytes(18).toString('base64url');
 export type AudioFeed = { readonly participantId: string; readonly mid: string };
 
 export class SfuRooms {
-  private readonly rooms = new Map<string, Promise<UnitRoom>>();
+  /** The unit being made or made for each room name, and for which room of that name. */
+  private readonly rooms = new Map<string, { readonly room: Room; readonly made: Promise<UnitRoom> }>();
   private readonly settled = new Map<string, UnitRoom>();
 
   /** Told when the feeds a room publishes at the unit may have changed. */
@@ -75,6 +76,11 @@ export class SfuRooms {
 
   /** Handles one member request; the answer (or error) carries the frame's id. */
   handle(room: Room, session: Session, frame: SfuFrame): void {
+    if (frame.request === 'leave' && !this.holds(room, session)) {
+      // Nothing to leave (the unit was lost, or never joined): no unit is made just to say so.
+      session.send({ type: 'sfu', ...(frame.id === undefined ? {} : { id: frame.id }), handle: frame.handle, event: { kind: 'left' } });
+      return;
+    }
     const unit = this.unitFor(room);
     const run = async (): Promise<void> => {
       const ready = await unit;
@@ -98,6 +104,12 @@ export class SfuRooms {
       log.warn(`sfu room ${room.name}: ${errorText(e)}`);
       session.sendError(ErrorCode.NOT_ALLOWED, 'no forwarding unit is available', frame.id);
     });
+  }
+
+  /** Whether the member has handles at the unit this room settled on. */
+  private holds(room: Room, session: Session): boolean {
+    const unit = this.settled.get(room.name);
+    return unit !== undefined && unit.room === room && unit.members.has(session.id);
   }
 
   /** A member left the meetserver room (left, dropped, kicked, denied): its handles go at once. */
@@ -189,15 +201,24 @@ export class SfuRooms {
 
   private unitFor(room: Room): Promise<UnitRoom> {
     const known = this.rooms.get(room.name);
-    const settled = this.settled.get(room.name);
-    if (known !== undefined && (settled === undefined || settled.room === room)) {
-      return known;
+    if (known !== undefined && known.room === room) {
+      return known.made;
+    }
+    // A room of this name that has gone (its members left while a request was on its way) gives way.
+    const stale = this.settled.get(room.name);
+    if (stale !== undefined) {
+      this.drop(stale);
     }
     const made = this.create(room);
-    this.rooms.set(room.name, made);
+    this.rooms.set(room.name, { room, made });
     made.then(
-      unit => this.settled.set(room.name, unit),
-      () => this.rooms.delete(room.name),
+      unit => {
+        if (this.rooms.get(room.name)?.made === made) this.settled.set(room.name, unit);
+        else this.destroy(unit);
+      },
+      () => {
+        if (this.rooms.get(room.name)?.made === made) this.rooms.delete(room.name);
+      },
     );
     return made;
   }
@@ -240,6 +261,11 @@ export class SfuRooms {
     }
     this.settled.delete(unit.room.name);
     this.rooms.delete(unit.room.name);
+    this.destroy(unit);
+  }
+
+  /** Removes the videoroom at its instance. */
+  private destroy(unit: UnitRoom): void {
     unit.instance.rooms = Math.max(0, unit.instance.rooms - 1);
     unit.client
       .message(unit.control, { request: 'destroy', room: unit.videoroom, secret: unit.secret })
