@@ -9,6 +9,7 @@ import { DIAL_OUT_PATH, DIAL_OUT_STATUS_PATH } from './dialOut';
 import { WEBHOOK_BASE_PATH } from './reactionsWebhook';
 import { FEEDBACK_METADATA_PATH } from './feedback';
 import type { JsonRecord, MeetServerSettings } from './settings';
+import { withTurnServer } from './turnCredentials';
 
 const HOST_PATTERN = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
@@ -75,7 +76,8 @@ export function deploymentConfig(settings: MeetServerSettings, origin: URL): Jso
     // Nobody is asked to rate a meeting unless the deployment sets its share (`config.feedbackPercentage`).
     feedbackPercentage: 0,
   };
-  return mergeConfig(defaults, settings.config);
+  // Added after the overrides: a deployment's own ICE servers do not drop its relay.
+  return withTurnServer(mergeConfig(defaults, settings.config), settings.turn, Date.now());
 }
 
 export function configScript(config: JsonRecord): string {

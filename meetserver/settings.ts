@@ -14,6 +14,7 @@ import { parseHostLogins } from './hostLogins';
 import { applyLimits, DEFAULT_LIMITS, type MeetServerLimits } from './limits';
 import { log } from './log';
 import { NO_SFU, parseSfuSettings, type SfuSettings } from './sfu/sfuSettings';
+import { turnSettingsFrom, type TurnSettings } from './turnCredentials';
 
 export type JsonRecord = { [key: string]: unknown };
 
@@ -43,6 +44,8 @@ export type MeetServerSettings = {
   readonly feedbackDatabase: string;
   /** The forwarding units; none: media stays peer to peer. */
   readonly sfu: SfuSettings;
+  /** The TURN relay whose credentials clients get; from the environment only (`MEETSERVER_TURN_*`). */
+  readonly turn: TurnSettings | null;
 };
 
 export const DEFAULT_DIST_DIR = resolve(__dirname, '..', 'dist');
@@ -146,6 +149,7 @@ export function loadSettings(
     limits: DEFAULT_LIMITS,
     feedbackDatabase: join(tmpdir(), 'meetserver', 'feedback.sqlite'),
     sfu: NO_SFU,
+    turn: null,
   };
   if (configFile !== undefined && configFile !== '') {
     const path = resolve(configFile);
@@ -156,5 +160,10 @@ export function loadSettings(
     settings = applyLayer(settings, readJson(inline, 'MEETSERVER_CONFIG_JSON'), 'MEETSERVER_CONFIG_JSON', process.cwd(), env);
   }
   const secret = env.MEETSERVER_JWT_SECRET;
-  return { ...settings, jwtSecret: secret === undefined || secret === '' ? null : secret, hostLogins: parseHostLogins(env.MEETSERVER_HOST_LOGINS) };
+  return {
+    ...settings,
+    jwtSecret: secret === undefined || secret === '' ? null : secret,
+    hostLogins: parseHostLogins(env.MEETSERVER_HOST_LOGINS),
+    turn: turnSettingsFrom(env),
+  };
 }
