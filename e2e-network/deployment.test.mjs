@@ -1,0 +1,204 @@
+// A deployment of three meetserver nodes behind nginx, with a coturn relay, each on a test host of
+// its own; the clients on another. Rooms spread over the nodes and each stays whole on one; a node
+// that dies loses its rooms to the others, where their members are back within the bound; the relay
+// grants a credential the meetserver minted and refuses forged and expired ones.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { createHmac, randomBytes } from 'node:crypto';
+import { execFileSync } from 'node:child_process';
+import { createInterface } from 'node:readline';
+import { join } from 'node:path';
+import { createTestNet, whyNoTestNet } from './support/testNet.mjs';
+import { DIST, ROOT } from './support/netBrowser.mjs';
+import { NODE_PORT, startDeployment } from '../deploy/deployment.mjs';
+
+const NODES = ['n1', 'n2', 'n3'];
+const HOSTS = ['proxy', 'relay', ...NODES, 'clients'];
+const ROOMS = 24;
+const PER_ROOM = 3;
+const BACK_WITHIN_MS = 15000;
+const ANSWER_WITHIN_MS = 20000;
+
+function whyNoDeployment() {
+  const why = whyNoTestNet();
+  if (why !== undefined) return why;
+  for (const [program, pkg] of [['nginx', 'nginx'], ['turnserver', 'coturn']]) {
+    try {
+      execFileSync('sh', ['-c', `command -v ${program}`], { stdio: 'ignore' });
+    } catch {
+      return `missing ${program} (Debian: ${pkg})`;
+    }
+  }
+  return undefined;
+}
+
+/** The raw clients' process on the clients' host: commands in, answers and events out, by key. */
+function startDriver(net) {
+  const child = net.spawn('clients', process.execPath, [join(ROOT, 'e2e-network/support/deploymentDriver.mjs')], { stdio: ['pipe', 'pipe', 'inherit'] });
+  const lines = [];
+  const waiters = new Set();
+  createInterface({ input: child.stdout }).on('line', line => {
+    lines.push(JSON.parse(line));
+    for (const wake of waiters) wake();
+  });
+  let next = 0;
+  const waitFor = (match, what, timeout = ANSWER_WITHIN_MS) =>
+    new Promise((resolve, reject) => {
+      const check = () => {
+        const found = lines.find(match);
+        if (found === undefined) return;
+        waiters.delete(check);
+        clearTimeout(timer);
+        resolve(found);
+      };
+      const timer = setTimeout(() => {
+        waiters.delete(check);
+        reject(new Error(`no ${what} within ${timeout} ms`));
+      }, timeout);
+      waiters.add(check);
+      check();
+    });
+  return {
+    ready: waitFor(line => line.ready === true, 'ready line'),
+    /** Sends a command; resolves with its answer (rejects when it failed). */
+    async send(command) {
+      const key = command.key ?? `c${next++}`;
+      child.stdin.write(`${JSON.stringify({ ...command, key })}\n`);
+      const answer = await waitFor(line => line.key === key && line.ok !== undefined, `answer to ${command.op} ${key}`);
+      if (!answer.ok) throw new Error(`${command.op} ${key}: ${answer.error}`);
+      return answer;
+    },
+    event: (key, event, timeout) => waitFor(line => line.key === key && line.event === event, `${event} of ${key}`, timeout),
+    events: key => lines.filter(line => line.key === key && line.event !== undefined),
+    close: () => child.stdin.end(),
+  };
+}
+
+const mint = (secret, expiry, id) => {
+  const username = `${expiry}:${id}`;
+  return { username, credential: createHmac('sha1', secret).update(username).digest('base64') };
+};
+
+describe('three nodes behind nginx, with a relay', { skip: whyNoDeployment() }, () => {
+  let net;
+  let deployment;
+  let driver;
+  let signal;
+  const secret = randomBytes(24).toString('base64url');
+  /** Room name to the index of the node it lives on. */
+  const placement = new Map();
+
+  before(async () => {
+    net = await createTestNet(HOSTS);
+    const on = name => ({ address: net.host(name).address, run: (command, args, options) => net.spawn(name, command, args, options) });
+    const env = { ...process.env, MEETSERVER_LOG_LEVEL: 'error' };
+    delete env.MEETSERVER_JWT_SECRET;
+    deployment = await startDeployment({
+      dir: join(net.dir, 'deployment'),
+      distDir: DIST,
+      nodes: NODES.map(on),
+      proxy: on('proxy'),
+      // The test network is a private range; its relay may reach it, and nothing else private.
+      relay: { ...on('relay'), allowedPeers: [`${net.subnet}.0-${net.subnet}.255`] },
+      secret,
+      env,
+    });
+    signal = `${deployment.origin.replace(/^http/, 'ws')}/signal`;
+    driver = startDriver(net);
+    await driver.ready;
+  });
+
+  after(async () => {
+    driver?.close();
+    await deployment?.stop();
+    await net?.destroy();
+  });
+
+  /** The node a room lives on: the one where a direct join finds its members. */
+  async function nodeOf(room, expectedMembers, nodes = deployment.nodes) {
+    const found = [];
+    for (const node of nodes) {
+      const key = `probe-${room}-${node.index}-${Math.random()}`;
+      const { members } = await driver.send({ op: 'join', key, url: `ws://${node.address}:${NODE_PORT}/signal`, room });
+      await driver.send({ op: 'leave', key });
+      if (members > 0) found.push({ index: node.index, members });
+    }
+    assert.equal(found.length, 1, `${room} has members on ${found.length} nodes: ${JSON.stringify(found)}`);
+    assert.equal(found[0].members, expectedMembers, `${room}'s node has ${found[0].members} members`);
+    return found[0].index;
+  }
+
+  test('config.js through the proxy names the proxy for signalling and the relay with a credential', async () => {
+    const { status, text } = await driver.send({ op: 'fetch', url: `${deployment.origin}/config.js?room=lookup` });
+    assert.equal(status, 200);
+    assert.ok(!text.includes(secret), 'the relay secret reached a client');
+    const config = JSON.parse(text.slice('var config = '.length).trim().replace(/;$/, ''));
+    assert.equal(config.websocket, `${signal}`);
+    const relay = config.p2p.stunServers.find(entry => String(entry.urls).startsWith('turn:'));
+    assert.deepEqual(relay.urls, [`turn:${deployment.relay.address}:3478?transport=udp`, `turn:${deployment.relay.address}:3478?transport=tcp`]);
+  });
+
+  test('rooms land on different nodes, and every member of a room on the same one', async () => {
+    for (let r = 0; r < ROOMS; r++) {
+      const room = `room-${r}`;
+      const joined = [];
+      for (let p = 0; p < PER_ROOM; p++) joined.push(await driver.send({ op: 'join', key: `${room}-${p}`, url: signal, room, rejoin: signal }));
+      // Each joiner finds the ones before it, in one meeting.
+      assert.deepEqual(joined.map(answer => answer.members), [0, 1, 2], `${room}: members seen at join`);
+      assert.equal(new Set(joined.map(answer => answer.meetingId)).size, 1, `${room} was split`);
+      placement.set(room, await nodeOf(room, PER_ROOM));
+    }
+    const perNode = deployment.nodes.map(node => [...placement.values()].filter(index => index === node.index).length);
+    process.stdout.write(`rooms per node (${ROOMS} rooms): ${perNode.join(', ')}\n`);
+    assert.ok(perNode.every(count => count > 0), `a node got no room: ${perNode.join(', ')}`);
+  });
+
+  test('a killed node: its members are back in their rooms on the other nodes within 15 s, the rest stay', async t => {
+    assert.equal(placement.size, ROOMS, 'needs the rooms of the test before');
+    const victim = deployment.nodes[placement.get('room-0')];
+    const lost = [...placement].filter(([, index]) => index === victim.index).map(([room]) => room);
+    const kept = [...placement].filter(([, index]) => index !== victim.index).map(([room]) => room);
+    const killedAt = Date.now();
+    await victim.kill();
+    const times = [];
+    for (const room of lost) {
+      for (let p = 0; p < PER_ROOM; p++) times.push((await driver.event(`${room}-${p}`, 'rejoined', BACK_WITHIN_MS + 5000)).ms);
+    }
+    const slowest = Math.max(...times);
+    t.diagnostic(`${lost.length} rooms of the killed node re-formed; slowest member back ${slowest} ms after its socket closed (${Date.now() - killedAt} ms after the kill)`);
+    assert.ok(slowest <= BACK_WITHIN_MS, `a member took ${slowest} ms to be back`);
+    const alive = deployment.nodes.filter(node => node !== victim);
+    for (const room of lost) assert.notEqual(await nodeOf(room, PER_ROOM, alive), victim.index);
+    // The other nodes' rooms never noticed.
+    for (const room of kept) {
+      for (let p = 0; p < PER_ROOM; p++) assert.deepEqual(driver.events(`${room}-${p}`), [], `${room}-${p} was disturbed`);
+    }
+  });
+
+  describe('the relay', () => {
+    const now = () => Math.floor(Date.now() / 1000);
+    const server = () => ({ address: deployment.relay.address, port: deployment.relay.port });
+    const peers = () => [net.host('n1').address, '127.0.0.1', '192.168.1.1'];
+
+    test('grants the credential config.js handed out, and relays only to the test network', async () => {
+      const { text } = await driver.send({ op: 'fetch', url: `${deployment.origin}/config.js?room=relayed` });
+      const relay = JSON.parse(text.slice('var config = '.length).trim().replace(/;$/, '')).p2p.stunServers.find(entry => 'credential' in entry);
+      const { allocate, permits } = await driver.send({ op: 'turn', server: server(), username: relay.username, credential: relay.credential, peers: peers() });
+      assert.equal(allocate.code, 200, `allocate: ${allocate.code}`);
+      assert.equal(allocate.relayed.address, deployment.relay.address);
+      assert.deepEqual(permits, { [net.host('n1').address]: 200, '127.0.0.1': 403, '192.168.1.1': 403 });
+    });
+
+    const refused = [
+      ['a forged credential', () => ({ ...mint(secret, now() + 600, 'forger'), credential: mint('another-secret-entirely', now() + 600, 'forger').credential })],
+      ['an expired credential', () => mint(secret, now() - 5, 'late')],
+      ['a credential with its expiry pushed on', () => ({ username: `${now() + 86400}:late`, credential: mint(secret, now() - 5, 'late').credential })],
+    ];
+    for (const [what, credential] of refused) {
+      test(`refuses ${what}`, async () => {
+        const { allocate } = await driver.send({ op: 'turn', server: server(), ...credential(), peers: [] });
+        assert.equal(allocate.code, 401, `allocate with ${what}: ${allocate.code}`);
+      });
+    }
+  });
+});
