@@ -5,74 +5,17 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHmac, randomBytes } from 'node:crypto';
-import { execFileSync } from 'node:child_process';
-import { createInterface } from 'node:readline';
 import { join } from 'node:path';
-import { createTestNet, whyNoTestNet } from './support/testNet.mjs';
-import { DIST, ROOT } from './support/netBrowser.mjs';
-import { NODE_PORT, startDeployment } from '../deploy/deployment.mjs';
+import { createTestNet } from './support/testNet.mjs';
+import { DIST } from './support/netBrowser.mjs';
+import { nodeOf, startDriver, whyNoDeployment } from './support/deploymentHosts.mjs';
+import { startDeployment } from '../deploy/deployment.mjs';
 
 const NODES = ['n1', 'n2', 'n3'];
 const HOSTS = ['proxy', 'relay', ...NODES, 'clients'];
 const ROOMS = 24;
 const PER_ROOM = 3;
 const BACK_WITHIN_MS = 15000;
-const ANSWER_WITHIN_MS = 20000;
-
-function whyNoDeployment() {
-  const why = whyNoTestNet();
-  if (why !== undefined) return why;
-  for (const [program, pkg] of [['nginx', 'nginx'], ['turnserver', 'coturn']]) {
-    try {
-      execFileSync('sh', ['-c', `command -v ${program}`], { stdio: 'ignore' });
-    } catch {
-      return `missing ${program} (Debian: ${pkg})`;
-    }
-  }
-  return undefined;
-}
-
-/** The raw clients' process on the clients' host: commands in, answers and events out, by key. */
-function startDriver(net) {
-  const child = net.spawn('clients', process.execPath, [join(ROOT, 'e2e-network/support/deploymentDriver.mjs')], { stdio: ['pipe', 'pipe', 'inherit'] });
-  const lines = [];
-  const waiters = new Set();
-  createInterface({ input: child.stdout }).on('line', line => {
-    lines.push(JSON.parse(line));
-    for (const wake of waiters) wake();
-  });
-  let next = 0;
-  const waitFor = (match, what, timeout = ANSWER_WITHIN_MS) =>
-    new Promise((resolve, reject) => {
-      const check = () => {
-        const found = lines.find(match);
-        if (found === undefined) return;
-        waiters.delete(check);
-        clearTimeout(timer);
-        resolve(found);
-      };
-      const timer = setTimeout(() => {
-        waiters.delete(check);
-        reject(new Error(`no ${what} within ${timeout} ms`));
-      }, timeout);
-      waiters.add(check);
-      check();
-    });
-  return {
-    ready: waitFor(line => line.ready === true, 'ready line'),
-    /** Sends a command; resolves with its answer (rejects when it failed). */
-    async send(command) {
-      const key = command.key ?? `c${next++}`;
-      child.stdin.write(`${JSON.stringify({ ...command, key })}\n`);
-      const answer = await waitFor(line => line.key === key && line.ok !== undefined, `answer to ${command.op} ${key}`);
-      if (!answer.ok) throw new Error(`${command.op} ${key}: ${answer.error}`);
-      return answer;
-    },
-    event: (key, event, timeout) => waitFor(line => line.key === key && line.event === event, `${event} of ${key}`, timeout),
-    events: key => lines.filter(line => line.key === key && line.event !== undefined),
-    close: () => child.stdin.end(),
-  };
-}
 
 const mint = (secret, expiry, id) => {
   const username = `${expiry}:${id}`;
@@ -114,20 +57,6 @@ describe('three nodes behind nginx, with a relay', { skip: whyNoDeployment() }, 
     await net?.destroy();
   });
 
-  /** The node a room lives on: the one where a direct join finds its members. */
-  async function nodeOf(room, expectedMembers, nodes = deployment.nodes) {
-    const found = [];
-    for (const node of nodes) {
-      const key = `probe-${room}-${node.index}-${Math.random()}`;
-      const { members } = await driver.send({ op: 'join', key, url: `ws://${node.address}:${NODE_PORT}/signal`, room });
-      await driver.send({ op: 'leave', key });
-      if (members > 0) found.push({ index: node.index, members });
-    }
-    assert.equal(found.length, 1, `${room} has members on ${found.length} nodes: ${JSON.stringify(found)}`);
-    assert.equal(found[0].members, expectedMembers, `${room}'s node has ${found[0].members} members`);
-    return found[0].index;
-  }
-
   test('config.js through the proxy names the proxy for signalling and the relay with a credential', async () => {
     const { status, text } = await driver.send({ op: 'fetch', url: `${deployment.origin}/config.js?room=lookup` });
     assert.equal(status, 200);
@@ -146,7 +75,7 @@ describe('three nodes behind nginx, with a relay', { skip: whyNoDeployment() }, 
       // Each joiner finds the ones before it, in one meeting.
       assert.deepEqual(joined.map(answer => answer.members), [0, 1, 2], `${room}: members seen at join`);
       assert.equal(new Set(joined.map(answer => answer.meetingId)).size, 1, `${room} was split`);
-      placement.set(room, await nodeOf(room, PER_ROOM));
+      placement.set(room, await nodeOf(driver, deployment.nodes, room, PER_ROOM));
     }
     const perNode = deployment.nodes.map(node => [...placement.values()].filter(index => index === node.index).length);
     process.stdout.write(`rooms per node (${ROOMS} rooms): ${perNode.join(', ')}\n`);
@@ -168,7 +97,7 @@ describe('three nodes behind nginx, with a relay', { skip: whyNoDeployment() }, 
     t.diagnostic(`${lost.length} rooms of the killed node re-formed; slowest member back ${slowest} ms after its socket closed (${Date.now() - killedAt} ms after the kill)`);
     assert.ok(slowest <= BACK_WITHIN_MS, `a member took ${slowest} ms to be back`);
     const alive = deployment.nodes.filter(node => node !== victim);
-    for (const room of lost) assert.notEqual(await nodeOf(room, PER_ROOM, alive), victim.index);
+    for (const room of lost) assert.notEqual(await nodeOf(driver, alive, room, PER_ROOM), victim.index);
     // The other nodes' rooms never noticed.
     for (const room of kept) {
       for (let p = 0; p < PER_ROOM; p++) assert.deepEqual(driver.events(`${room}-${p}`), [], `${room}-${p} was disturbed`);
