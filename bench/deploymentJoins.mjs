@@ -1,6 +1,7 @@
 // One client process of the deployment benchmark: `concurrency` participants at a time, each
 // opening a signalling socket to a room chosen at random, joining, and leaving once joined, for
-// `warmMs` then `measureMs`. Prints one JSON line: the joins in the measured span and their times.
+// `warmMs` then `measureMs`. Prints one JSON line: the joins made in all, and the ones in the
+// measured span with their times.
 // argv: signalUrl concurrency warmMs measureMs roomPrefix rooms
 import WebSocket from 'ws';
 
@@ -34,14 +35,16 @@ const measureFrom = began + warmMs;
 const end = measureFrom + measureMs;
 const times = [];
 let failures = 0;
+let made = 0;
 await Promise.all(
   Array.from({ length: concurrency }, async () => {
     while (performance.now() < end) {
       const { ok, ms, at } = await joinOnce();
+      made += 1;
       if (at < measureFrom || at + ms > end) continue;
       if (ok) times.push(Math.round(ms * 100) / 100);
       else failures += 1;
     }
   }),
 );
-process.stdout.write(`${JSON.stringify({ measureMs, joins: times.length, failures, times })}\n`);
+process.stdout.write(`${JSON.stringify({ measureMs, made, joins: times.length, failures, times })}\n`);

@@ -5,8 +5,8 @@
 //   node bench/deploymentRun.mjs            (DEPLOY_BENCH_CLIENTS=6 DEPLOY_BENCH_CONCURRENCY=48)
 import { execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { NODE_PORT, startDeployment } from '../deploy/deployment.mjs';
@@ -25,9 +25,19 @@ try {
   process.exit(0);
 }
 
+const TICKS = Number(execFileSync('getconf', ['CLK_TCK']).toString().trim()) || 100;
+
+/** CPU seconds a process has used (user and system). */
+function cpuSeconds(pid) {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return (Number(fields[11]) + Number(fields[12])) / TICKS;
+}
+
 const percentile = (sorted, p) => (sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]);
 
-async function load(signalUrl, label) {
+async function load(signalUrl, label, nodes) {
+  const cpuBefore = nodes.map(node => cpuSeconds(node.pid));
+  const load1 = loadavg()[0];
   const children = Array.from({ length: CLIENTS }, (_, i) =>
     spawn(process.execPath, [join(root, 'bench/deploymentJoins.mjs'), signalUrl, String(CONCURRENCY), String(WARM_MS), String(MEASURE_MS), `${label.replace(/\W+/g, '-')}-${i}`, String(ROOMS)], {
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -44,7 +54,10 @@ async function load(signalUrl, label) {
   );
   const times = results.flatMap(result => result.times).sort((a, b) => a - b);
   const failures = results.reduce((sum, result) => sum + result.failures, 0);
-  return { label, perSecond: times.length / (MEASURE_MS / 1000), p50: percentile(times, 50), p99: percentile(times, 99), failures };
+  // Node CPU over warm-up and measure alike, spread over every join made: the cost of one join.
+  const nodeCpu = nodes.reduce((sum, node, i) => sum + cpuSeconds(node.pid) - cpuBefore[i], 0);
+  const made = results.reduce((sum, result) => sum + result.made, 0);
+  return { label, perSecond: times.length / (MEASURE_MS / 1000), p50: percentile(times, 50), p99: percentile(times, 99), failures, cpuMsPerJoin: (nodeCpu * 1000) / made, load1 };
 }
 
 async function scenario(label, nodeCount, proxied) {
@@ -60,7 +73,7 @@ async function scenario(label, nodeCount, proxied) {
   });
   try {
     const origin = proxied ? deployment.origin : `http://${deployment.nodes[0].address}:${NODE_PORT}`;
-    return await load(`${origin.replace(/^http/, 'ws')}/signal`, label);
+    return await load(`${origin.replace(/^http/, 'ws')}/signal`, label, deployment.nodes);
   } finally {
     await deployment.stop();
     rmSync(dir, { recursive: true, force: true });
@@ -71,7 +84,9 @@ const one = await scenario('one node alone', 1, false);
 const oneProxied = await scenario('one node behind nginx', 1, true);
 const three = await scenario('three nodes behind nginx', 3, true);
 process.stdout.write(`deployment joins (${CLIENTS} client processes x ${CONCURRENCY} joins at a time, ${MEASURE_MS / 1000} s, rooms of ${ROOMS} names, each join then leave):\n`);
-for (const { label, perSecond, p50, p99, failures } of [one, oneProxied, three]) {
-  process.stdout.write(`  ${label.padEnd(26)} ${perSecond.toFixed(0).padStart(6)} joins/s   join p50 ${p50.toFixed(1)} ms   p99 ${p99.toFixed(1)} ms   failed ${failures}\n`);
+for (const { label, perSecond, p50, p99, failures, cpuMsPerJoin, load1 } of [one, oneProxied, three]) {
+  process.stdout.write(
+    `  ${label.padEnd(26)} ${perSecond.toFixed(0).padStart(6)} joins/s   join p50 ${p50.toFixed(1)} ms   p99 ${p99.toFixed(1)} ms   failed ${failures}   node CPU ${cpuMsPerJoin.toFixed(2)} ms a join   machine load ${load1.toFixed(1)}\n`,
+  );
 }
 process.stdout.write(`  three nodes / one node alone: ${(three.perSecond / one.perSecond).toFixed(2)}x\n`);

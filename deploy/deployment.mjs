@@ -80,6 +80,7 @@ async function startNode({ index, address, run = runDirect }, { dir, distDir, re
     index,
     address,
     origin,
+    pid: child.pid,
     log,
     /** Ends the node at once, as a crash would: its sockets close, its rooms are gone. */
     kill: () => stopChild(child, 'SIGKILL'),
