@@ -69,6 +69,8 @@ async function scenario(label, nodeCount, proxied) {
     distDir: join(dir, 'no-build'),
     nodes: Array.from({ length: nodeCount }, (_, i) => ({ address: `127.0.20.${11 + i}` })),
     proxy: { address: '127.0.20.1' },
+    // The benchmark's clients all come from this machine's one address, standing for many.
+    limits: { socketsPerAddress: 100000, unjoinedSocketsPerAddress: 20000 },
     env,
   });
   try {

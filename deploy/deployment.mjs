@@ -54,16 +54,16 @@ async function stopChild(child, signal = 'SIGTERM') {
   clearTimeout(timer);
 }
 
-async function startNode({ index, address, run = runDirect }, { dir, distDir, relay, secret, janus, env }) {
+async function startNode({ index, address, run = runDirect }, { dir, distDir, relay, secret, janus, limits, proxyAddress, env }) {
   const settings = {
     distDir,
     feedbackDatabase: join(dir, `node${index}`, 'feedback.sqlite'),
-    // Every client reaches a node through the proxy's address: per-address bounds are per proxy here.
-    limits: { socketsPerAddress: 100000, unjoinedSocketsPerAddress: 20000 },
+    ...(limits === undefined ? {} : { limits }),
     ...(janus === null ? {} : { sfu: { spawn: [{ wsHost: '127.0.0.1', wsPort: JANUS_WS_PORT, ...janus }] } }),
   };
   mkdirSync(join(dir, `node${index}`), { recursive: true });
-  const nodeEnv = { ...env, MEETSERVER_CONFIG_JSON: JSON.stringify(settings) };
+  // The proxy names each client in X-Forwarded-For: the nodes' bounds per address stay per client.
+  const nodeEnv = { ...env, MEETSERVER_CONFIG_JSON: JSON.stringify(settings), MEETSERVER_TRUSTED_PROXIES: proxyAddress };
   delete nodeEnv.MEETSERVER_CONFIG;
   for (const name of ['MEETSERVER_TURN_URLS', 'MEETSERVER_TURN_SECRET', 'MEETSERVER_TURN_TTL_SECONDS']) delete nodeEnv[name];
   if (relay !== null) {
@@ -130,10 +130,11 @@ async function startProxy({ address, port = PROXY_PORT, run = runDirect }, nodes
 
 /**
  * Starts the relay (when `relay` is set), the nodes, then the proxy in front of them. `dir` is a
- * folder of the caller's, private to it; `secret` the relay's shared secret. Resolves to the
- * deployment; `stop()` ends all it started, in reverse order.
+ * folder of the caller's, private to it; `secret` the relay's shared secret; `limits` the nodes'
+ * bounds where they are not the defaults. Resolves to the deployment; `stop()` ends all it started,
+ * in reverse order.
  */
-export async function startDeployment({ dir, distDir, nodes, proxy, relay = null, secret, realm = 'meet.test', janus = null, env = process.env }) {
+export async function startDeployment({ dir, distDir, nodes, proxy, relay = null, secret, realm = 'meet.test', janus = null, limits, env = process.env }) {
   if (relay !== null && (typeof secret !== 'string' || secret.length < 16)) throw new Error('the relay needs a shared secret of at least 16 characters');
   mkdirSync(dir, { recursive: true, mode: 0o700 });
   chmodSync(dir, 0o700);
@@ -147,7 +148,7 @@ export async function startDeployment({ dir, distDir, nodes, proxy, relay = null
     if (relayPart !== null) started.push(relayPart);
     const nodeParts = await Promise.all(
       nodes.map(async (node, index) => {
-        const part = await startNode({ index, ...node }, { dir, distDir, relay: relayPart, secret, janus, env });
+        const part = await startNode({ index, ...node }, { dir, distDir, relay: relayPart, secret, janus, limits, proxyAddress: proxy.address, env });
         started.push(part);
         return part;
       }),

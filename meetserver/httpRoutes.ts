@@ -53,11 +53,11 @@ export function httpHandler(settings: MeetServerSettings, localHost: () => strin
     }
     const { pathname } = url;
     const handled = isDialOutPath(pathname)
-      ? dialOut.handle(request, response, pathname, clientAddress(request.socket))
+      ? dialOut.handle(request, response, pathname, clientAddress(request, settings.trustedProxies))
       : isReactionsWebhookPath(pathname)
-        ? reactionsWebhook.handle(request, response, clientAddress(request.socket))
+        ? reactionsWebhook.handle(request, response, clientAddress(request, settings.trustedProxies))
       : pathname === FEEDBACK_METADATA_PATH
-        ? handleFeedbackMetadata(request, response, settings.jwtSecret, feedback, clientAddress(request.socket))
+        ? handleFeedbackMetadata(request, response, settings.jwtSecret, feedback, clientAddress(request, settings.trustedProxies))
         : handle(settings, localHost, request, response, url);
     handled.catch((e: unknown) => {
       log.error(`${request.method ?? ''} ${loggablePath(request.url)}: ${errorText(e)}`);

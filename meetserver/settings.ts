@@ -13,6 +13,7 @@ import { HEARTBEAT_INTERVAL_MS, isRecord } from '../platform/vidraMeet/protocol'
 import { parseHostLogins } from './hostLogins';
 import { applyLimits, DEFAULT_LIMITS, type MeetServerLimits } from './limits';
 import { log } from './log';
+import { parseTrustedProxies } from './requestTarget';
 import { NO_SFU, parseSfuSettings, type SfuSettings } from './sfu/sfuSettings';
 import { turnSettingsFrom, type TurnSettings } from './turnCredentials';
 
@@ -46,6 +47,8 @@ export type MeetServerSettings = {
   readonly sfu: SfuSettings;
   /** The TURN relay whose credentials clients get; from the environment only (`MEETSERVER_TURN_*`). */
   readonly turn: TurnSettings | null;
+  /** Proxies whose `X-Forwarded-For` names the client (`MEETSERVER_TRUSTED_PROXIES`); from the environment only. */
+  readonly trustedProxies: ReadonlySet<string>;
 };
 
 export const DEFAULT_DIST_DIR = resolve(__dirname, '..', 'dist');
@@ -150,6 +153,7 @@ export function loadSettings(
     feedbackDatabase: join(tmpdir(), 'meetserver', 'feedback.sqlite'),
     sfu: NO_SFU,
     turn: null,
+    trustedProxies: new Set(),
   };
   if (configFile !== undefined && configFile !== '') {
     const path = resolve(configFile);
@@ -165,5 +169,6 @@ export function loadSettings(
     jwtSecret: secret === undefined || secret === '' ? null : secret,
     hostLogins: parseHostLogins(env.MEETSERVER_HOST_LOGINS),
     turn: turnSettingsFrom(env),
+    trustedProxies: parseTrustedProxies(env.MEETSERVER_TRUSTED_PROXIES),
   };
 }
