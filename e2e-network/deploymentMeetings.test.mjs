@@ -1,22 +1,40 @@
 // Browsers in meetings of a three-node deployment behind nginx, each on a test host of its own:
-// two rooms on two nodes, each decoding its peers; the node of one room killed, its two back in
-// their meeting on another node; and two browsers that cannot reach each other directly meeting
-// through the relay, with the relay candidate the one in use.
+// two rooms on two nodes, each decoding its peers (three through the node's own forwarding unit,
+// where Janus is installed); the host of one room's node killed, meetserver and unit alike, its
+// members back in their meeting on another node; and two browsers that cannot reach each other
+// directly meeting through the relay, with the relay candidate the one in use.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
+import { whyNoJanus } from '../e2e/support/janusHost.mjs';
 import { createTestNet } from './support/testNet.mjs';
-import { DIST, framesByConnection, launchBrowserIn, shot, until, watchPeerConnections } from './support/netBrowser.mjs';
+import { DIST, launchBrowserIn, shot, until, watchPeerConnections } from './support/netBrowser.mjs';
 import { nodeForRoom, nodeOf, startDriver, whyNoDeployment } from './support/deploymentHosts.mjs';
-import { startDeployment } from '../deploy/deployment.mjs';
+import { NODE_PORT, startDeployment } from '../deploy/deployment.mjs';
 
 const NODES = ['n1', 'n2', 'n3'];
-const BROWSERS = ['a', 'b', 'c', 'd'];
+const BROWSERS = ['a', 'b', 'c', 'd', 'e'];
 const HOSTS = ['proxy', 'relay', ...NODES, 'clients', ...BROWSERS];
-const VIEWPORTS = { a: { width: 412, height: 860 }, b: { width: 1280, height: 800 }, c: { width: 412, height: 860 }, d: { width: 1280, height: 800 } };
+const VIEWPORTS = { a: { width: 412, height: 860 }, b: { width: 1280, height: 800 }, c: { width: 412, height: 860 }, d: { width: 1280, height: 800 }, e: { width: 1280, height: 800 } };
 const BACK_WITHIN_MS = 15000;
+// Each node runs a forwarding unit of its own where Janus is installed: a, b and e then meet through it.
+const WITH_UNITS = whyNoJanus() === undefined;
+const AB = WITH_UNITS ? ['a', 'b', 'e'] : ['a', 'b'];
+
+/** Video streams the page decodes, each with its frames so far (one a peer on the mesh, one a feed on the unit). */
+const decodedStreams = page =>
+  page.evaluate(async () => {
+    const out = {};
+    for (const [index, connection] of (window.__netPeerConnections ?? []).entries()) {
+      if (connection.connectionState === 'closed') continue;
+      (await connection.getStats()).forEach(entry => {
+        if (entry.type === 'inbound-rtp' && entry.kind === 'video') out[`${index}/${entry.ssrc}`] = entry.framesDecoded ?? 0;
+      });
+    }
+    return out;
+  });
 
 /** The pair of candidates each open peer connection of the page sends over, by candidate type. */
 const selectedPairs = page =>
@@ -30,7 +48,8 @@ const selectedPairs = page =>
         if (entry.type === 'transport' && entry.selectedCandidatePairId) pair = stats.get(entry.selectedCandidatePairId);
       });
       if (pair === undefined) continue;
-      out.push({ local: stats.get(pair.localCandidateId)?.candidateType, remote: stats.get(pair.remoteCandidateId)?.candidateType });
+      const remote = stats.get(pair.remoteCandidateId);
+      out.push({ local: stats.get(pair.localCandidateId)?.candidateType, remote: remote?.candidateType, remoteAddress: remote?.address });
     }
     return out;
   });
@@ -67,6 +86,7 @@ describe('meetings on a three-node deployment', { skip: whyNoDeployment() }, () 
       proxy: on('proxy'),
       relay: { ...on('relay'), allowedPeers: [`${net.subnet}.0-${net.subnet}.255`] },
       secret: randomBytes(24).toString('base64url'),
+      janus: WITH_UNITS ? { iceInterface: 'eth0' } : null,
       env,
     });
     signal = `${deployment.origin.replace(/^http/, 'ws')}/signal`;
@@ -79,6 +99,15 @@ describe('meetings on a three-node deployment', { skip: whyNoDeployment() }, () 
       const name = `meet-${process.pid}-${i}`;
       const node = await nodeForRoom(driver, signal, deployment.nodes, name);
       if (node !== rooms.ab.node) rooms.cd = { name, node };
+    }
+    if (WITH_UNITS) {
+      // Every node has its own unit up.
+      for (const node of deployment.nodes) {
+        const key = `units-${node.index}`;
+        const { bridges } = await driver.send({ op: 'join', key, url: `ws://${node.address}:${NODE_PORT}/signal`, room: `units-${process.pid}` });
+        await driver.send({ op: 'leave', key });
+        assert.equal(bridges, 1, `node ${node.index} has ${bridges} forwarding units`);
+      }
     }
     for (const name of BROWSERS) browsers[name] = await launchBrowserIn(net, name, [deployment.origin]);
   });
@@ -109,31 +138,48 @@ describe('meetings on a three-node deployment', { skip: whyNoDeployment() }, () 
     return people[name];
   }
 
-  /** Waits until each page decodes fresh video (10 new frames) from its peer. */
-  async function decoding(participants, timeout) {
+  /** Waits until each page decodes fresh video (10 new frames) from each of its `peers`. */
+  async function decoding(participants, peers, timeout) {
     await Promise.all(
       participants.map(async ({ name, page }) => {
-        const baseline = await framesByConnection(page);
-        const before = index => baseline.find(entry => entry.index === index)?.frames ?? 0;
+        const baseline = await decodedStreams(page);
         await until(
           async () => {
-            const now = await framesByConnection(page);
-            return now.some(({ index, frames }) => frames - before(index) >= 10) || now;
+            const now = await decodedStreams(page);
+            const fresh = Object.entries(now).filter(([stream, frames]) => frames - (baseline[stream] ?? 0) >= 10);
+            return fresh.length >= peers || now;
           },
-          { timeout, what: `${name} decoding its peer's video` },
+          { timeout, what: `${name} decoding video from ${peers} peers` },
         );
       }),
     );
   }
 
+  /** Ends every process of a test host, as a machine that dies would. */
+  function killHost(name) {
+    const pids = execFileSync('ip', ['netns', 'pids', net.host(name).ns]).toString().trim().split(/\s+/).filter(Boolean);
+    for (const pid of pids) {
+      try {
+        process.kill(Number(pid), 'SIGKILL');
+      } catch {
+        // gone already
+      }
+    }
+    return pids.length;
+  }
+
   test('two rooms on two nodes: each browser decodes its peer, and c and d meet through the relay', { timeout: 180000 }, async () => {
     assert.notEqual(rooms.ab.node, rooms.cd.node);
-    const ab = [await enter('a', rooms.ab.name), await enter('b', rooms.ab.name)];
+    const ab = [];
+    for (const name of AB) ab.push(await enter(name, rooms.ab.name));
     const cd = [await enter('c', rooms.cd.name), await enter('d', rooms.cd.name)];
-    await decoding([...ab, ...cd], 60000);
-    assert.equal(await nodeOf(driver, deployment.nodes, rooms.ab.name, 2), rooms.ab.node);
+    await decoding(ab, AB.length - 1, 60000);
+    await decoding(cd, 1, 60000);
+    assert.equal(await nodeOf(driver, deployment.nodes, rooms.ab.name, AB.length), rooms.ab.node);
     assert.equal(await nodeOf(driver, deployment.nodes, rooms.cd.name, 2), rooms.cd.node);
-    figures.push(`${rooms.ab.name} on node ${rooms.ab.node}, ${rooms.cd.name} on node ${rooms.cd.node}; all four decode their peer`);
+    figures.push(
+      `${rooms.ab.name} (${AB.join(', ')}${WITH_UNITS ? ', through the node\'s unit' : ''}) on node ${rooms.ab.node}, ${rooms.cd.name} (c, d) on node ${rooms.cd.node}; every page decodes each peer`,
+    );
     for (const { name, page } of cd) {
       let pairs;
       await until(
@@ -145,10 +191,12 @@ describe('meetings on a three-node deployment', { skip: whyNoDeployment() }, () 
       );
       figures.push(`${name}: candidate pair in use ${pairs.map(pair => `${pair.local} -> ${pair.remote}`).join(', ')}`);
     }
-    // a and b reach each other directly: no relay between them.
+    // a and b reach each other (and the unit) directly: no relay; with a unit, every connection is to the node's own.
+    const nodeAddress = deployment.nodes[rooms.ab.node].address;
     for (const { name, page } of ab) {
       const pairs = await selectedPairs(page);
       assert.ok(pairs.length > 0 && pairs.every(pair => pair.local !== 'relay' && pair.remote !== 'relay'), `${name}: ${JSON.stringify(pairs)}`);
+      if (WITH_UNITS) assert.ok(pairs.every(pair => pair.remoteAddress === nodeAddress), `${name} not on node ${rooms.ab.node}'s unit: ${JSON.stringify(pairs)}`);
     }
     await shot(people.a.page, 'deployment-a-412');
     await shot(people.b.page, 'deployment-b-1280');
@@ -157,17 +205,19 @@ describe('meetings on a three-node deployment', { skip: whyNoDeployment() }, () 
     for (const person of [...ab, ...cd]) assert.deepEqual(person.errors, []);
   });
 
-  test('the node of a and b is killed: they are back in their meeting on another node within 15 s, c and d never leave theirs', { timeout: 120000 }, async () => {
+  test('the host of a and b\'s node dies: they are back in their meeting on another node within 15 s, c and d never leave theirs', { timeout: 120000 }, async () => {
     assert.ok(people.a && people.b, 'needs the meeting of the test before');
     const victim = deployment.nodes[rooms.ab.node];
     const alive = deployment.nodes.filter(node => node !== victim);
     const killedAt = Date.now();
+    // The meetserver and its unit alike.
+    assert.ok(killHost(NODES[victim.index]) >= (WITH_UNITS ? 2 : 1));
     await victim.kill();
     let landed;
     await until(
       async () => {
         try {
-          landed = await nodeOf(driver, alive, rooms.ab.name, 2);
+          landed = await nodeOf(driver, alive, rooms.ab.name, AB.length);
           return true;
         } catch (error) {
           return error.message;
@@ -176,15 +226,18 @@ describe('meetings on a three-node deployment', { skip: whyNoDeployment() }, () 
       { timeout: BACK_WITHIN_MS + 10000, every: 250, what: `${rooms.ab.name} re-formed with both on a live node` },
     );
     const backAfter = Date.now() - killedAt;
-    figures.push(`node ${victim.index} killed: a and b back in ${rooms.ab.name} on node ${landed} ${backAfter} ms later`);
+    figures.push(`node ${victim.index}'s host killed: ${AB.join(', ')} back in ${rooms.ab.name} on node ${landed} ${backAfter} ms later`);
     assert.ok(backAfter <= BACK_WITHIN_MS, `back after ${backAfter} ms`);
-    await decoding([people.a, people.b], 30000);
+    const decodingAgain = Date.now();
+    await decoding(AB.map(name => people[name]), AB.length - 1, 45000);
+    figures.push(`${AB.join(', ')} decode each other again ${Date.now() - killedAt} ms after the kill (${Date.now() - decodingAgain} ms after the room re-formed)`);
     assert.equal(await people.a.page.getByText('You have been disconnected.').count(), 0);
     // The other room lives on a node that did not die.
     assert.equal(await nodeOf(driver, alive, rooms.cd.name, 2), rooms.cd.node);
-    await decoding([people.c, people.d], 30000);
+    await decoding([people.c, people.d], 1, 30000);
     await shot(people.a.page, 'deployment-after-kill-a-412');
     await shot(people.b.page, 'deployment-after-kill-b-1280');
+    if (WITH_UNITS) await shot(people.e.page, 'deployment-after-kill-e-1280');
     for (const person of Object.values(people)) assert.deepEqual(person.errors, []);
   });
 });

@@ -1,6 +1,6 @@
 // Raw clients of a deployment, run inside a test host: the test sends one JSON command a line on
 // standard input and reads one JSON answer a line on standard output, each with the command's `key`.
-//   { op: 'join', key, url, room, rejoin? }  opens `url?room=…` and joins; answers { meetingId, members }.
+//   { op: 'join', key, url, room, rejoin? }  opens `url?room=…` and joins; answers { meetingId, members, bridges }.
 //       With `rejoin` (a signalling address) a socket that closes joins again there until it is back,
 //       then says { event: 'rejoined', ms, meetingId, members } (ms from the close).
 //   { op: 'leave', key }                     closes the socket (no rejoin).
@@ -35,7 +35,7 @@ function join(url, room) {
         clearTimeout(timer);
         socket.removeAllListeners('error');
         socket.on('error', () => {});
-        resolve({ socket, meetingId: frame.meetingId, members: frame.members.length });
+        resolve({ socket, meetingId: frame.meetingId, members: frame.members.length, bridges: frame.bridges ?? 0 });
       } else if (frame.type === 'error' && frame.id === 1) {
         clearTimeout(timer);
         socket.terminate();
@@ -68,11 +68,11 @@ function watch(key, entry) {
 async function perform(command) {
   switch (command.op) {
     case 'join': {
-      const { socket, meetingId, members } = await join(command.url, command.room);
+      const { socket, meetingId, members, bridges } = await join(command.url, command.room);
       const entry = { socket, room: command.room, rejoin: command.rejoin, leaving: false };
       sockets.set(command.key, entry);
       watch(command.key, entry);
-      return { meetingId, members };
+      return { meetingId, members, bridges };
     }
     case 'leave': {
       const entry = sockets.get(command.key);
