@@ -125,7 +125,7 @@ async function startProxy({ address, port = PROXY_PORT, run = runDirect }, nodes
   const log = tail(child.stderr);
   // nginx writes its pid file once its sockets listen.
   await until(() => existsSync(join(folder, 'nginx.pid')), child, 'nginx', log);
-  return { address, port, origin: `http://${address}:${port}`, stop: () => stopChild(child, 'SIGQUIT') };
+  return { address, port, origin: `http://${address}:${port}`, roomsLog: join(folder, 'rooms.log'), stop: () => stopChild(child, 'SIGQUIT') };
 }
 
 /**

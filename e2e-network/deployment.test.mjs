@@ -5,11 +5,12 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHmac, randomBytes } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createTestNet } from './support/testNet.mjs';
-import { DIST } from './support/netBrowser.mjs';
+import { DIST, until } from './support/netBrowser.mjs';
 import { nodeOf, startDriver, whyNoDeployment } from './support/deploymentHosts.mjs';
-import { startDeployment } from '../deploy/deployment.mjs';
+import { NODE_PORT, startDeployment } from '../deploy/deployment.mjs';
 
 const NODES = ['n1', 'n2', 'n3'];
 const HOSTS = ['proxy', 'relay', ...NODES, 'clients'];
@@ -80,6 +81,24 @@ describe('three nodes behind nginx, with a relay', { skip: whyNoDeployment() }, 
     const perNode = deployment.nodes.map(node => [...placement.values()].filter(index => index === node.index).length);
     process.stdout.write(`rooms per node (${ROOMS} rooms): ${perNode.join(', ')}\n`);
     assert.ok(perNode.every(count => count > 0), `a node got no room: ${perNode.join(', ')}`);
+  });
+
+  test('a room\'s page and config.js go to the node of its socket, and the proxy logs no query', async () => {
+    const rooms = ['room-0', 'room-1', 'room-2'];
+    for (const room of rooms) {
+      assert.equal((await driver.send({ op: 'fetch', url: `${deployment.origin}/${room}` })).status, 200);
+      assert.equal((await driver.send({ op: 'fetch', url: `${deployment.origin}/config.js?room=${room}&jwt=not-for-logs` })).status, 200);
+    }
+    const served = () =>
+      existsSync(deployment.proxy.roomsLog)
+        ? readFileSync(deployment.proxy.roomsLog, 'utf8').split('\n').filter(line => rooms.some(room => line.includes(`room=${room} `)))
+        : [];
+    await until(() => served().length >= 2 * rooms.length || served(), { timeout: 10000, what: 'the proxy logging the requests' });
+    for (const line of served()) {
+      const room = /room=(\S+)/.exec(line)[1];
+      assert.equal(/node=(\S+)/.exec(line)[1], `${deployment.nodes[placement.get(room)].address}:${NODE_PORT}`, line);
+    }
+    assert.ok(!readFileSync(deployment.proxy.roomsLog, 'utf8').includes('not-for-logs'), 'a query reached the proxy log');
   });
 
   test('a killed node: its members are back in their rooms on the other nodes within 15 s, the rest stay', async t => {
