@@ -22,6 +22,7 @@ require('./platform/pictureInPicture').setPictureInPictureModule(require('./plat
 require('./platform/immersiveMode').setImmersiveMode(require('./platform/immersiveMode/fakeImmersiveMode').fakeImmersiveMode);
 require('./platform/callIntegration').setCallIntegration(require('./platform/callIntegration/fakeCallIntegration').fakeCallIntegration);
 require('./platform/preferenceStore').setPreferenceStore(require('./platform/preferenceStore/fakePreferenceStore').fakePreferenceStore);
+require('./platform/gifService').setGifService(require('./platform/gifService/fakeGifService').fakeGifService);
 
 // The SQLite engine's native part is loaded once per worker process and keeps the error class of
 // the first test file that opened a database. Once that file's environment is gone, errors the

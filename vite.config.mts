@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { slimEmojiData } from './web/build/slimEmojiData';
 import { preloadLaterScreens } from './web/build/preloadLaterScreens';
 import { preloadSqliteWasm } from './web/build/preloadSqliteWasm';
+import { meetingAppFiles } from './web/build/meetingAppFiles';
 
 export default defineConfig({
   root: 'web',
@@ -23,7 +24,7 @@ export default defineConfig({
       },
     },
   },
-  plugins: [react(), slimEmojiData(), preloadSqliteWasm(), preloadLaterScreens()],
+  plugins: [react(), slimEmojiData(), preloadSqliteWasm(), preloadLaterScreens(), meetingAppFiles()],
   resolve: {
     alias: [
       // react-native-web, with a working back-press service (web/reactNativeForWeb.js).

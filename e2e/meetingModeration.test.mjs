@@ -73,14 +73,18 @@ async function untilHeld(page, held) {
 }
 
 /**
- * Brings the toolbox back with a tap on the middle of the conference when it has hidden. A tap
- * that lands while it is still going or coming can hide it again: tapped again until it shows.
+ * Brings the toolbox back when it has hidden. A wide page shows it when the pointer moves, and a
+ * click after that move would hide it again; a phone-sized page shows it on a tap. A tap that
+ * lands while it is still going or coming can hide it again: tried again until it shows.
  */
 async function showToolbox(page) {
   const toolbox = page.getByTestId('meeting.toolbox');
+  const { width, height } = page.viewportSize();
   for (let attempt = 1; !(await toolbox.isVisible()); attempt += 1) {
-    const { width, height } = page.viewportSize();
-    await page.mouse.click(width / 2, height / 2);
+    const x = width / 2 + (attempt % 2 === 0 ? 12 : -12);
+    await page.mouse.move(x, height / 2);
+    if (await toolbox.waitFor({ timeout: 1500 }).then(() => true, () => false)) return;
+    await page.mouse.click(x, height / 2);
     try {
       await toolbox.waitFor({ timeout: 10000 });
     } catch (error) {

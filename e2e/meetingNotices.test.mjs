@@ -191,7 +191,7 @@ test('a knock sounds at the moderator; the refused guest is told so on the welco
   }
 });
 
-test('alone in the meeting on a browser without a share sheet, Invite others copies the link and says so', async () => {
+test('alone in the meeting on a browser without a share sheet, Invite others copies the invitation and says so', async () => {
   const room = freshRoom('invite');
   const user = await participant(DESKTOP);
   try {
@@ -201,10 +201,13 @@ test('alone in the meeting on a browser without a share sheet, Invite others cop
     assert.equal(await user.page.evaluate(() => typeof navigator.share), 'undefined');
     await user.page.getByTestId('meeting.lonely.invite').click({ timeout: 15000 });
     // Behind the notice that the first one in became moderator.
-    const notice = user.page.getByTestId(/^meeting\.notifications\.notification\./).filter({ hasText: TEXTS.addPeople.linkCopied });
+    const notice = user.page.getByTestId(/^meeting\.notifications\.notification\./).filter({ hasText: TEXTS.dialog.copied });
     await notice.waitFor({ timeout: 15000 });
-    assert.equal(await notice.innerText(), `${TEXTS.addPeople.linkCopied}\n${server.origin}/${room}`);
-    assert.equal(await user.page.evaluate(() => navigator.clipboard.readText()), `${server.origin}/${room}`);
+    assert.equal(await notice.innerText(), `${TEXTS.dialog.copied}\n${server.origin}/${room}`);
+    // The invitation: the link, then how to dial in, with the room's dial-in page.
+    const copied = await user.page.evaluate(() => navigator.clipboard.readText());
+    assert.ok(copied.startsWith(TEXTS.share.mainText.replace('{{roomUrl}}', `${server.origin}/${room}`)), copied);
+    assert.ok(copied.endsWith(`${server.origin}/static/dialInInfo.html?room=${room}`), copied);
     await shot(user.page, 'invite-copied-1280');
     assert.deepEqual(user.errors, []);
   } finally {

@@ -11,11 +11,14 @@ import {
 } from '../platform/vidraMeet/protocol';
 import { checkChatRate } from './chatRules';
 import { joinerUnderModeration, moderationFacts, moderatorArrived } from './avModeration';
+import { breakoutAdmission, breakoutJoined, breakoutMemberSwitching, type BreakoutAdmission } from './breakout/breakoutRules';
 import type { HandlerTable, Hub } from './hub';
 import { propertyBytes } from './limits';
+import { calleesOf } from './invite/callees';
 import { sendOldPolls } from './polls';
 import { Room } from './room';
 import { sessionFacts } from './roomSession';
+import { announceDocument } from './sharedDocument';
 import { Refusal, type Session } from './session';
 import type { TokenIdentity } from './tokens';
 
@@ -58,12 +61,13 @@ function passwordAccepted(hub: Hub, session: Session, room: Room, given: string 
   return false;
 }
 
-function participantRecord(hub: Hub, session: Session, frame: JoinFrame, identity: TokenIdentity | null, first: boolean): ParticipantInfo {
+function participantRecord(hub: Hub, session: Session, frame: JoinFrame, identity: TokenIdentity | null, first: boolean, breakout: BreakoutAdmission): ParticipantInfo {
   if (frame.properties !== undefined && propertyBytes(frame.properties) > hub.limits.propertyBytesPerMember) {
     throw new Refusal(ErrorCode.TOO_LARGE, `properties are at most ${hub.limits.propertyBytesPerMember} bytes`);
   }
   // The token's details are the verified ones; what the client says only fills the gaps.
-  const moderator = identity?.moderator ?? (first || session.hostLogin !== null);
+  // A member moving between the meeting's rooms keeps its role; the first in a breakout room gains none.
+  const moderator = identity?.moderator ?? ((first && !breakout.isBreakoutRoom) || breakout.moderator || session.hostLogin !== null);
   const info: ParticipantInfo = {
     id: session.id,
     displayName: identity?.displayName ?? frame.displayName ?? '',
@@ -96,6 +100,7 @@ function joinedReply(room: Room, info: ParticipantInfo, id: number | undefined):
       members.push(member.info);
     }
   }
+  members.push(...calleesOf(room));
   return {
     type: 'joined',
     ...(id === undefined ? {} : { id }),
@@ -156,7 +161,8 @@ async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void>
   if (existing !== undefined && existing.members.size >= MAX_PARTICIPANTS_PER_ROOM) {
     throw new Refusal(ErrorCode.ROOM_FULL, 'the room is full', { code: CLOSE_POLICY_VIOLATION, reason: 'room full' });
   }
-  const admitted = takeApproval(hub, session, existing);
+  const breakout = breakoutAdmission(hub, frame, session.roomName);
+  const admitted = takeApproval(hub, session, existing) || breakout.admitted;
   if (existing !== undefined && !admitted) {
     if (existing.membersOnly && identity?.moderator !== true) {
       if (!passwordOpensLobby(hub, session, existing, frame.password)) {
@@ -166,7 +172,7 @@ async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void>
       throw new Refusal(ErrorCode.PASSWORD_REQUIRED, 'the room needs its password');
     }
   }
-  if (existing === undefined && hub.hosts.required && session.hostLogin === null && identity?.moderator !== true) {
+  if (existing === undefined && !breakout.admitted && hub.hosts.required && session.hostLogin === null && identity?.moderator !== true) {
     // The socket stays: the guest asks again once the host is in, or logs in as the host.
     throw new Refusal(ErrorCode.AUTHENTICATION_REQUIRED, 'the meeting has not started: it waits for its host');
   }
@@ -174,11 +180,11 @@ async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void>
   if (existing === undefined) {
     hub.rooms.set(room.name, room);
   }
-  const info = joinerUnderModeration(room, participantRecord(hub, session, frame, identity, room.members.size === 0));
+  const info = joinerUnderModeration(room, participantRecord(hub, session, frame, identity, existing === undefined, breakout));
   session.state = 'joined';
   session.info = info;
   room.members.set(session.id, session);
-  session.send({ ...joinedReply(room, info, frame.id), ...sessionFacts(hub, room, session), ...moderationFacts(room) });
+  session.send({ ...announceDocument(hub, room, joinedReply(room, info, frame.id)), ...sessionFacts(hub, room, session), ...moderationFacts(room), ...breakoutJoined(hub, room, session, breakout) });
   room.broadcast({ type: 'participant-joined', participant: info }, session.id);
   sendOldPolls(room, session);
   if (info.role === 'moderator') {
@@ -325,8 +331,11 @@ export const admissionHandlers: HandlerTable = {
     waiting.close(CLOSE_NORMAL, 'denied');
   },
 
-  leave: (hub, session) => {
+  leave: (hub, session, frame) => {
     hub.leaveLobby(session);
+    if (frame.switching === true) {
+      breakoutMemberSwitching(hub, session);
+    }
     session.departure = 'left';
     hub.removeMember(session, 'left');
     session.close(CLOSE_NORMAL, 'left');

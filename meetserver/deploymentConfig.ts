@@ -8,6 +8,8 @@ import { isRecord, SIGNAL_PATH } from '../platform/vidraMeet/protocol';
 import { DIAL_OUT_PATH, DIAL_OUT_STATUS_PATH } from './dialOut';
 import { WEBHOOK_BASE_PATH } from './reactionsWebhook';
 import { FEEDBACK_METADATA_PATH } from './feedback';
+import { withDocumentBase } from './sharedDocument';
+import { inviteServiceConfig } from './invite/paths';
 import type { JsonRecord, MeetServerSettings } from './settings';
 import { withTurnServer } from './turnCredentials';
 
@@ -56,7 +58,8 @@ export function mergeConfig(base: JsonRecord, overrides: JsonRecord): JsonRecord
   return out;
 }
 
-export function deploymentConfig(settings: MeetServerSettings, origin: URL): JsonRecord {
+/** `services`: the configuration of the services this server plays, under the deployment's own. */
+export function deploymentConfig(settings: MeetServerSettings, origin: URL, services: JsonRecord = {}): JsonRecord {
   const secure = origin.protocol === 'https:';
   const { hostname } = origin;
   const defaults: JsonRecord = {
@@ -73,11 +76,12 @@ export function deploymentConfig(settings: MeetServerSettings, origin: URL): Jso
     guestDialOutStatusUrl: `${origin.origin}${DIAL_OUT_STATUS_PATH}`,
     webhookProxyUrl: `${origin.origin}${WEBHOOK_BASE_PATH}`,
     kuvoFeedbackMetadataURL: `${origin.origin}${FEEDBACK_METADATA_PATH}`,
+    ...inviteServiceConfig(origin.origin),
     // Nobody is asked to rate a meeting unless the deployment sets its share (`config.feedbackPercentage`).
     feedbackPercentage: 0,
   };
-  // Added after the overrides: a deployment's own ICE servers do not drop its relay.
-  return withTurnServer(mergeConfig(defaults, settings.config), settings.turn, Date.now());
+  // The relay is added after the overrides: a deployment's own ICE servers do not drop it.
+  return withTurnServer(withDocumentBase(mergeConfig(mergeConfig(defaults, services), settings.config), origin), settings.turn, Date.now());
 }
 
 export function configScript(config: JsonRecord): string {

@@ -9,10 +9,14 @@ import { configScript, deploymentConfig, requestOrigin } from './deploymentConfi
 import { DialOutService, isDialOutPath } from './dialOut';
 import { FEEDBACK_METADATA_PATH, type FeedbackService } from './feedback';
 import { handleFeedbackMetadata } from './feedbackMetadata';
+import { GifServiceStandIn, isGifServicePath } from './gifService/gifServiceStandIn';
+import type { InviteServices } from './invite/InviteServices';
+import { isInviteServicePath } from './invite/paths';
 import { errorText, log, loggablePath } from './log';
 import { isReactionsWebhookPath, ReactionsWebhook } from './reactionsWebhook';
 import { clientAddress, requestTarget } from './requestTarget';
 import type { MeetServerSettings } from './settings';
+import { localDocumentName, sendDocumentPage } from './sharedDocumentPage';
 import { isAssetPath, MEETING_PAGE, pageHeaders, resolveDistFile, sendFile } from './staticFiles';
 
 /** `/config.js`, or under one context segment (`/<tenant>/config.js`). */
@@ -42,9 +46,10 @@ function missingBuildText(distDir: string): string {
   return `The meeting app is not built: ${join(distDir, MEETING_PAGE)} is missing. Run "npx vite build" first.`;
 }
 
-export function httpHandler(settings: MeetServerSettings, localHost: () => string, feedback: FeedbackService | null = null) {
+export function httpHandler(settings: MeetServerSettings, localHost: () => string, feedback: FeedbackService | null = null, invite: InviteServices | null = null) {
   const dialOut = new DialOutService(settings.limits);
   const reactionsWebhook = new ReactionsWebhook(settings.jwtSecret);
+  const gifService = new GifServiceStandIn();
   return (request: IncomingMessage, response: ServerResponse): void => {
     const url = requestTarget(request.url);
     if (url === null) {
@@ -52,13 +57,24 @@ export function httpHandler(settings: MeetServerSettings, localHost: () => strin
       return;
     }
     const { pathname } = url;
+    if (isGifServicePath(pathname)) {
+      const origin = requestOrigin(settings, request.headers.host, localHost());
+      if (origin === null) {
+        plain(response, 400, 'Bad Host header');
+      } else {
+        gifService.handle(request, response, url, origin);
+      }
+      return;
+    }
     const handled = isDialOutPath(pathname)
       ? dialOut.handle(request, response, pathname, clientAddress(request, settings.trustedProxies))
       : isReactionsWebhookPath(pathname)
         ? reactionsWebhook.handle(request, response, clientAddress(request, settings.trustedProxies))
+      : invite !== null && isInviteServicePath(pathname)
+        ? invite.handle(request, response, url)
       : pathname === FEEDBACK_METADATA_PATH
         ? handleFeedbackMetadata(request, response, settings.jwtSecret, feedback, clientAddress(request, settings.trustedProxies))
-        : handle(settings, localHost, request, response, url);
+        : handle(settings, localHost, request, response, url, gifService);
     handled.catch((e: unknown) => {
       log.error(`${request.method ?? ''} ${loggablePath(request.url)}: ${errorText(e)}`);
       if (!response.headersSent) {
@@ -76,6 +92,7 @@ async function handle(
   request: IncomingMessage,
   response: ServerResponse,
   url: URL,
+  gifService: GifServiceStandIn,
 ): Promise<void> {
   const method = request.method ?? 'GET';
   if (method !== 'GET' && method !== 'HEAD') {
@@ -92,7 +109,7 @@ async function handle(
       plain(response, 400, 'Bad Host header');
       return;
     }
-    const config = deploymentConfig(settings, origin);
+    const config = deploymentConfig(settings, origin, gifService.clientConfig(origin));
     const body = configScript(config);
     response.writeHead(200, {
       'Content-Type': 'text/javascript; charset=utf-8',
@@ -111,6 +128,11 @@ async function handle(
   }
   if (pathname === SIGNAL_PATH) {
     plain(response, 426, 'This address takes WebSocket connections', { Upgrade: 'websocket' });
+    return;
+  }
+  const documentName = localDocumentName(pathname);
+  if (documentName !== null) {
+    sendDocumentPage(response, documentName, head);
     return;
   }
   const file = await resolveDistFile(settings.distDir, pathname);

@@ -21,6 +21,8 @@ import {
 } from '../platform/vidraMeet/protocol';
 import { admissionHandlers } from './admission';
 import { avModerationHandlers, memberGone, moderatorArrived } from './avModeration';
+import { breakoutHandlers } from './breakout/breakoutFrames';
+import { breakoutKeepsRoom, breakoutMemberLeft, breakoutMembersChanged, breakoutRoomDropped, breakoutTransitsLapsed, isBreakoutRoom } from './breakout/breakoutRules';
 import { HostLogins } from './hostLogins';
 import { DEFAULT_LIMITS, type MeetServerLimits } from './limits';
 import { feedbackHandlers } from './feedback';
@@ -30,6 +32,7 @@ import { moderationHandlers } from './moderation';
 import { POLLS_SENDER_ID } from './polls';
 import { Room } from './room';
 import { Refusal, Session } from './session';
+import { sharedVideoMemberGone } from './sharedVideo';
 import { sfuHandlers } from './sfu/sfuFrames';
 import type { SfuRooms } from './sfu/SfuRooms';
 import { WriteFlusher } from './writeFlusher';
@@ -45,7 +48,7 @@ const SELF_REPLYING = new Set<ClientFrame['type']>(['join', 'lobby-join', 'ping'
 const ATTEMPTS = new Set<ClientFrame['type']>(['join', 'lobby-join', 'login']);
 const MINUTE_MS = 60_000;
 
-const handlers: HandlerTable = { ...admissionHandlers, ...memberHandlers, ...moderationHandlers, ...avModerationHandlers, ...feedbackHandlers, ...sfuHandlers };
+const handlers: HandlerTable = { ...admissionHandlers, ...memberHandlers, ...moderationHandlers, ...avModerationHandlers, ...feedbackHandlers, ...sfuHandlers, ...breakoutHandlers };
 
 export type Member = { readonly room: Room; readonly info: ParticipantInfo };
 
@@ -62,6 +65,8 @@ export class Hub {
   readonly knocks: WindowCounts;
   /** The forwarding unit's rooms, when this server has one. */
   sfu: SfuRooms | null = null;
+  /** The invite service can call people and phones into rooms: it has a token secret to check its callers with. */
+  sipCalling = false;
 
   constructor(
     readonly heartbeatIntervalMs: number,
@@ -161,6 +166,7 @@ export class Hub {
     room.members.delete(session.id);
     this.sfu?.memberLeft(room, session);
     memberGone(room, session.id);
+    sharedVideoMemberGone(room, session.id);
     const wasModerator = session.info?.role === 'moderator';
     session.state = session.state === 'closed' ? 'closed' : 'connected';
     // Its commands go with it; the others hear so while it is still a member to them.
@@ -169,11 +175,15 @@ export class Hub {
       room.broadcast({ type: 'command-removed', from: session.id, name });
     }
     room.broadcast({ type: 'participant-left', participantId: session.id, reason });
+    breakoutMemberLeft(this, room, session, reason);
     if (room.members.size === 0) {
-      this.dropRoom(room);
+      if (!breakoutKeepsRoom(this, room)) {
+        this.dropRoom(room);
+      }
       return;
     }
-    if (wasModerator && room.moderators().length === 0) {
+    // In a breakout room the meeting's moderators moderate; nobody becomes one for staying longest.
+    if (wasModerator && room.moderators().length === 0 && !isBreakoutRoom(this, room)) {
       // A room keeps someone who can let the lobby in and keep order: the longest present whose
       // token does not say otherwise. When every token says no, the room waits for a moderator.
       const next = [...room.members.values()].find(member => member.info !== null && this.mayModerate(member));
@@ -194,6 +204,7 @@ export class Hub {
     }
     target.info = { ...target.info, role: 'moderator' };
     room.broadcast({ type: 'role-changed', participantId: target.id, role: 'moderator' });
+    breakoutMembersChanged(this, room);
     this.showLobbyTo(room, target);
     moderatorArrived(room, target);
   }
@@ -223,6 +234,7 @@ export class Hub {
       waiting.close(CLOSE_NORMAL, 'room closed');
     }
     room.lobby.clear();
+    breakoutRoomDropped(this, room);
     log.debug(`room ${room.name} closed`);
   }
 
@@ -353,5 +365,6 @@ export class Hub {
       session.missedPongs += 1;
       session.socket.ping();
     }
+    breakoutTransitsLapsed(this);
   }
 }

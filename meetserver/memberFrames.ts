@@ -3,9 +3,13 @@ import { ErrorCode, MAX_PROPERTIES, ownValue } from '../platform/vidraMeet/proto
 import { checkChatRate } from './chatRules';
 import type { HandlerTable, Hub } from './hub';
 import { refusedUnmutes, unmuteRefusal } from './avModeration';
+import { breakoutMembersChanged } from './breakout/breakoutRules';
 import { propertyBytes } from './limits';
 import { takePollMessage } from './polls';
+import { checkFollowMeCommand } from './followMeRules';
 import { checkReactionCommand, checkReactionMessage } from './reactionRules';
+import { checkSharedVideoCommand } from './sharedVideo';
+import { checkSharedDocumentCommand } from './sharedDocument';
 import type { Room, StoreRefusal } from './room';
 import { Refusal, type Session } from './session';
 
@@ -13,6 +17,7 @@ function updateSelf(hub: Hub, session: Session, change: (room: Room) => boolean)
   const { room } = hub.member(session);
   if (change(room) && session.info !== null) {
     room.broadcast({ type: 'participant-updated', participant: session.info }, session.id);
+    breakoutMembersChanged(hub, room);
   }
 }
 
@@ -81,6 +86,9 @@ export const memberHandlers: HandlerTable = {
   command: (hub, session, frame) => {
     const { room } = hub.member(session);
     checkReactionCommand(session, frame.name, frame.value);
+    checkSharedVideoCommand(room, session, frame.name, frame.value, frame.once === true);
+    checkFollowMeCommand(session, frame.name, frame.value);
+    checkSharedDocumentCommand(hub, session, frame.name, frame.value);
     if (frame.once !== true) {
       const bytes = Buffer.byteLength(frame.name) + Buffer.byteLength(JSON.stringify(frame.value));
       const refusal = room.storeCommand(frame.name, { from: session.id, value: frame.value, bytes }, hub.limits);

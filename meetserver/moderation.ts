@@ -1,5 +1,6 @@
 /** Moderator-only frames; the hub has already checked the sender's role. */
 import { CLOSE_NORMAL, ErrorCode } from '../platform/vidraMeet/protocol';
+import { endBreakoutRooms } from './breakout/breakoutRules';
 import type { HandlerTable } from './hub';
 import { Refusal } from './session';
 
@@ -45,6 +46,7 @@ export const moderationHandlers: HandlerTable = {
 
   end: (hub, session) => {
     const { room } = hub.member(session);
+    endBreakoutRooms(hub, room, session.id);
     const ended = JSON.stringify({ type: 'conference-ended', by: session.id });
     for (const other of [...room.members.values(), ...room.lobby.values()]) {
       other.departure = 'ended';

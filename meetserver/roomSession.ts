@@ -22,12 +22,13 @@ export function meetingIdOf(room: Room): string {
   return id;
 }
 
-export function sessionFacts(hub: Hub, room: Room, session: Session): Pick<JoinedEvent, 'meetingId' | 'heartbeatMs' | 'authEnabled' | 'authLogin' | 'bridges'> {
+export function sessionFacts(hub: Hub, room: Room, session: Session): Pick<JoinedEvent, 'meetingId' | 'heartbeatMs' | 'authEnabled' | 'authLogin' | 'bridges' | 'sipCalling'> {
   return {
     ...(hub.sfu === null ? {} : { bridges: hub.sfu.bridges }),
     meetingId: meetingIdOf(room),
     heartbeatMs: hub.heartbeatIntervalMs,
     authEnabled: hub.hosts.required,
+    sipCalling: hub.sipCalling,
     ...(session.hostLogin === null ? {} : { authLogin: session.hostLogin }),
   };
 }

@@ -8,11 +8,13 @@ import { WebSocketServer } from 'ws';
 import { normalizeRoomName, SIGNAL_PATH } from '../platform/vidraMeet/protocol';
 import { FeedbackService, serveFeedback } from './feedback';
 import { httpHandler } from './httpRoutes';
+import { InviteServices } from './invite/InviteServices';
 import { HostLogins } from './hostLogins';
 import { Hub } from './hub';
 import { errorText, log } from './log';
 import { clientAddress, requestTarget } from './requestTarget';
 import { loadSettings, type MeetServerSettings } from './settings';
+import { serveSharedDocuments } from './sharedDocument';
 import { janusInstalled } from './sfu/JanusProcess';
 import { SfuPool } from './sfu/SfuPool';
 import { mayForward } from './avModeration';
@@ -77,6 +79,9 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
   const stopModeratedForwarding = hub.sfu === null ? () => undefined : forwardByModeration(hub, hub.sfu);
   const feedback = new FeedbackService(settings.feedbackDatabase, settings.limits);
   serveFeedback(hub, feedback);
+  serveSharedDocuments(hub, settings.config);
+  const invite = new InviteServices(settings.invite, settings.jwtSecret, hub);
+  hub.sipCalling = settings.jwtSecret !== null;
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_PAYLOAD_LIMIT, perMessageDeflate: false });
   let address = `${host}:0`;
   const { limits } = settings;
@@ -87,7 +92,7 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
       requestTimeout: Math.max(limits.requestTimeoutMs, limits.headersTimeoutMs),
       connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(limits.headersTimeoutMs / 4))),
     },
-    httpHandler(settings, () => address, feedback),
+    httpHandler(settings, () => address, feedback, invite),
   );
   const statsTrace = new StatsTraceSink(limits, settings.trustedProxies);
 
@@ -144,6 +149,7 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
   const stop = (): Promise<void> => {
     stopping ??= (async () => {
       const closed = new Promise<void>(done => server.close(() => done()));
+      invite.close();
       hub.shutDown();
       server.closeIdleConnections();
       // Sockets get a moment to finish their closing handshake, then are cut.

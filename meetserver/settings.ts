@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 
 import { HEARTBEAT_INTERVAL_MS, isRecord } from '../platform/vidraMeet/protocol';
 import { parseHostLogins } from './hostLogins';
+import { applyInviteSettings, DEFAULT_INVITE_SETTINGS, type InviteSettings } from './invite/inviteSettings';
 import { applyLimits, DEFAULT_LIMITS, type MeetServerLimits } from './limits';
 import { log } from './log';
 import { parseTrustedProxies } from './requestTarget';
@@ -45,6 +46,8 @@ export type MeetServerSettings = {
   readonly feedbackDatabase: string;
   /** The forwarding units; none: media stays peer to peer. */
   readonly sfu: SfuSettings;
+  /** The people directory, dial-in numbers and call pacing of the invitation services. */
+  readonly invite: InviteSettings;
   /** The TURN relay whose credentials clients get; from the environment only (`MEETSERVER_TURN_*`). */
   readonly turn: TurnSettings | null;
   /** Proxies whose `X-Forwarded-For` names the client (`MEETSERVER_TRUSTED_PROXIES`); from the environment only. */
@@ -121,6 +124,9 @@ function applyLayer(base: MeetServerSettings, layer: JsonRecord, source: string,
       case 'sfu':
         next = { ...next, sfu: parseSfuSettings(value, source, env) };
         break;
+      case 'invite':
+        next = { ...next, invite: applyInviteSettings(next.invite, value, source) };
+        break;
       case 'hostLogins':
         log.warn(`${source}: hostLogins is ignored; set MEETSERVER_HOST_LOGINS instead`);
         break;
@@ -152,6 +158,7 @@ export function loadSettings(
     limits: DEFAULT_LIMITS,
     feedbackDatabase: join(tmpdir(), 'meetserver', 'feedback.sqlite'),
     sfu: NO_SFU,
+    invite: DEFAULT_INVITE_SETTINGS,
     turn: null,
     trustedProxies: new Set(),
   };

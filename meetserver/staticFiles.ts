@@ -46,7 +46,8 @@ export const MEETING_PAGE = 'meeting.html';
  * What the meeting page may load, and who may frame it. Its scripts, styles
  * and sounds come from here; it reaches the meeting deployments its links
  * name (configuration, signalling, services) over https and wss, shows
- * avatars from any https address, and plays remote media from streams.
+ * avatars from any https address, plays remote media from streams and a
+ * shared video from any https address.
  * React Native for Web writes its styles at run time, hence inline styles.
  */
 function meetingPagePolicy(frameAncestors: ReadonlyArray<string>): string {
@@ -56,9 +57,10 @@ function meetingPagePolicy(frameAncestors: ReadonlyArray<string>): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
-    "media-src 'self' data: blob:",
+    "media-src 'self' data: blob: https:",
     "connect-src 'self' https: wss:",
-    'frame-src https:',
+    // The shared document: a document server over https, or the local one served beside the app.
+    "frame-src 'self' https:",
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",

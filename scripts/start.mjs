@@ -89,6 +89,10 @@ async function startAddressed(name, script, serverPort, extra = []) {
 }
 
 const { address: devserverAddress } = await startAddressed('The devserver', 'devserver/run.cjs', devserverPort);
+// Without a deployment's own settings, the meetserver's local page stands in for the document server.
+if (!process.env.MEETSERVER_CONFIG && !process.env.MEETSERVER_CONFIG_JSON) {
+  process.env.MEETSERVER_CONFIG_JSON = JSON.stringify({ config: { etherpad_base: '/shared-document/' } });
+}
 // The meetserver starts a Janus of its own when Debian's janus is installed.
 const { address: meetserverAddress, note: meetserverMedia } = await startAddressed('The meetserver', 'meetserver/run.cjs', meetserverPort, ['--sfu-auto']);
 if (devserverAddress === undefined || meetserverAddress === undefined) {

@@ -25,7 +25,9 @@ function objectsOf(tree: Tree, path = '(top)'): Array<[string, Tree]> {
 }
 
 const texts = flatten(englishMain);
-const keySet = new Set([...keyLists.firstList, ...keyLists.secondList, ...keyLists.extraKeys]);
+// Keys the app's own failure messages add, which no other catalogue holds yet.
+const OWN_KEYS = ['giphy.loadFailed'];
+const keySet = new Set([...keyLists.firstList, ...keyLists.secondList, ...keyLists.extraKeys, ...OWN_KEYS]);
 const argumentsOf = (key: string): ReadonlyArray<string> =>
   (keyLists.arguments as Readonly<Record<string, ReadonlyArray<string>>>)[key] ?? [];
 const placeholdersIn = (text: string): string[] => [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map(m => m[1] ?? '');

@@ -20,6 +20,22 @@ export const defaultShare: SharePort = {
     }
     await share({ url, title });
   },
+  async shareMessage({ message, title }) {
+    const share = webShare();
+    if (share === null) {
+      throw new ShareUnavailableError('text');
+    }
+    try {
+      await share({ text: message, title });
+      return { action: 'sharedAction' };
+    } catch (error) {
+      // The user closing the sheet is no failure: it is the dismissed outcome.
+      if (error instanceof DOMException && error.name === 'AbortError') {
+        return { action: 'dismissedAction' };
+      }
+      throw error;
+    }
+  },
   async shareFile(file, message) {
     const share = webShare();
     const response = await fetch(file.uri);

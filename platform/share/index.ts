@@ -11,12 +11,21 @@ export type ShareLinkOptions = {
 
 export { ShareUnavailableError } from './shareUnavailable';
 
+/** A message with its title, for the system's sheet. */
+export type ShareContent = { readonly message: string; readonly title: string };
+/** The chooser's title (Android) and the subject line, where the receiving app has one. */
+export type ShareOptions = { readonly dialogTitle: string; readonly subject: string };
+/** How the sheet closed: the user shared, or dismissed it. */
+export type ShareOutcome = { readonly action: 'sharedAction' | 'dismissedAction' };
+
 /** The system's share sheet. */
 export interface SharePort {
   /** Resolves when the sheet has closed; rejects when the system cannot share. */
   shareText(text: string): Promise<void>;
   /** A link with a title for the sheet; rejects with `ShareUnavailableError` when there is no sheet. */
   shareLink(url: string, options: ShareLinkOptions): Promise<void>;
+  /** A titled message; tells whether the user shared or dismissed the sheet; rejects with `ShareUnavailableError` when there is no sheet. */
+  shareMessage(content: ShareContent, options: ShareOptions): Promise<ShareOutcome>;
   /** A file with a message beside it; rejects with `ShareUnavailableError` when files cannot be shared. */
   shareFile(file: SharedFile, message: string): Promise<void>;
 }

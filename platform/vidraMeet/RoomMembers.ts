@@ -62,7 +62,9 @@ export class RoomMembers {
     const participant = new VidraParticipant(info, this.host.conference);
     this.byId.set(info.id, participant);
     this.host.emit(VidraConferenceEvents.USER_JOINED, info.id, participant);
-    this.host.media()?.memberJoined(info);
+    if (participant.hasMedia()) {
+      this.host.media()?.memberJoined(info);
+    }
     this.host.membersChanged?.();
   }
 
@@ -74,7 +76,9 @@ export class RoomMembers {
       return undefined;
     }
     const memberId = participant.getId();
-    this.host.media()?.memberLeft(memberId);
+    if (participant.hasMedia()) {
+      this.host.media()?.memberLeft(memberId);
+    }
     this.byId.delete(memberId);
     if (reason === 'kicked') {
       this.host.emit(VidraConferenceEvents.PARTICIPANT_KICKED, undefined, participant);
@@ -106,6 +110,15 @@ export class RoomMembers {
     }
     if (before.role !== info.role) {
       this.host.emit(VidraConferenceEvents.USER_ROLE_CHANGED, info.id, info.role);
+    }
+    if (before.presence !== info.presence && info.presence !== undefined) {
+      this.host.emit(VidraConferenceEvents.USER_STATUS_CHANGED, info.id, info.presence);
+    }
+    if (before.botType !== info.botType && info.botType !== undefined) {
+      this.host.emit(VidraConferenceEvents.BOT_TYPE_CHANGED, info.id, info.botType);
+    }
+    if (!participant.hasMedia()) {
+      return;
     }
     this.host.media()?.memberUpdated(info);
     for (const track of participant.getTracks()) {

@@ -379,10 +379,11 @@ describe('the connection', () => {
 
   test('services this server does not offer say so instead of pretending', async () => {
     const conference = connectionFor(server.wsUrl, 'probe').initVidraConference('probe', {});
+    // Breakout rooms are the server's: known once joined, and asked for only from inside.
     expect([conference.getBreakoutRooms().isSupported(), conference.isE2EESupported()]).toEqual([false, false]);
+    await expect(conference.getBreakoutRooms().createBreakoutRoom('side')).rejects.toMatchObject({ message: 'Not in the conference' });
     // Audio and video moderation is the server's own, so it is offered.
     expect(conference.isAVModerationSupported()).toBe(true);
     await expect(conference.startRecording({ mode: 'file' })).rejects.toMatchObject({ name: 'service-unavailable' });
-    await expect(conference.getBreakoutRooms().createBreakoutRoom('side')).rejects.toMatchObject({ name: 'service-unavailable' });
   });
 });

@@ -2,6 +2,7 @@ import { CommandBus, type CommandListener } from './CommandBus';
 import { sendConferenceFeedback } from './conferenceFeedback';
 import { asLibraryError, joinFailure, TERMINATED_REASON } from './conferenceFailures';
 import { AvModeration, moderatedKind } from './conference/AvModeration';
+import { BreakoutRooms } from './conference/BreakoutRooms';
 import { dispatchServerFrame, type FrameContext } from './conference/frameDispatch';
 import { LocalParticipant } from './conference/LocalParticipant';
 import { moderatorRequest } from './conference/moderatorRequest';
@@ -62,6 +63,8 @@ export type ConferenceDeps = {
   socketFactory: SocketFactory;
   mediaFactory: MediaLayerFactory;
   iceServers: IceServer[];
+  /** The pass to the meeting's other rooms, kept by the connection from one conference to the next. */
+  meetingPass?: { get(): string | undefined; set(pass: string): void };
   /** Told when the socket is lost, so the connection can report it. */
   onSocketLost(): void;
   /** The host's login the connection was made with, proved on the socket before the join. */
@@ -69,6 +72,8 @@ export type ConferenceDeps = {
 };
 
 const LEAVE_WAIT_MS = 2000;
+/** The leave reason of a member that goes on to another room of its meeting. */
+const SWITCH_ROOM_REASON = 'switch_room';
 
 /**
  * One conference in one room: the signalling socket, the members, the
@@ -100,6 +105,10 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     role: () => this.role,
     localTrack: kind => (kind === 'audio' ? this.local.audioTrack() : this.local.videoTrack()),
   });
+  private readonly breakoutRooms = new BreakoutRooms({
+    emit: (event, ...args) => this.emitter.emit(event, ...args),
+    moderate: frame => this.moderate(frame),
+  });
   private readonly video = new VideoHeights({
     memberIds: () => this.members.ids(),
     isMember: id => this.members.has(id),
@@ -117,6 +126,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     settings: this.settings,
     local: this.local,
     avModeration: this.avModeration,
+    breakoutRooms: this.breakoutRooms,
     media: () => this.media,
     send: frame => this.socket?.send(frame),
     emit: (event, ...args) => this.emitter.emit(event, ...args),
@@ -135,6 +145,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
   private leaving = false;
   /** The server's id of this run of the room, from the join. */
   private meetingId: string | undefined;
+  private sipCalling = false;
   /** Whether the server has gone silent (the link is interrupted) while joined. */
   private interrupted = false;
   /** The connection's login was proved on the current socket. */
@@ -196,7 +207,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
   }
 
   /** Leaves the room and releases everything the conference holds. */
-  async leave(_reason?: string): Promise<void> {
+  async leave(reason?: string): Promise<void> {
     if (this.state === 'left') {
       return;
     }
@@ -210,7 +221,8 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
       });
       // The server's close that answers the leave is not a lost connection.
       this.leaving = true;
-      socket.send({ type: 'leave' });
+      // A switch to another room of the meeting: the server keeps the meeting for the coming join.
+      socket.send(reason === SWITCH_ROOM_REASON ? { type: 'leave', switching: true } : { type: 'leave' });
       await closed;
     }
     // The remote tracks end with the conference, also one that failed: whoever shows them hears so first.
@@ -398,6 +410,11 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     return true;
   }
 
+  /** Whether the deployment's invite service can call phones into this room, as the server said at join. */
+  override isSIPCallingSupported(): boolean {
+    return this.sipCalling;
+  }
+
   /** Moderation of audio, or of video (screen sharing included), on or off for the whole room. */
   enableAVModeration(mediaType: string): Promise<void> {
     return this.moderate({ type: 'av-moderation', mediaType: mediaType === 'audio' ? 'audio' : 'video', enabled: true });
@@ -413,6 +430,11 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
 
   avModerationReject(mediaType: string, participantId: string): Promise<void> {
     return this.moderate({ type: 'av-moderation-reject', mediaType: mediaType === 'audio' ? 'audio' : 'video', participantId });
+  }
+
+  /** The server's breakout rooms of this meeting; supported once joined. */
+  override getBreakoutRooms(): BreakoutRooms {
+    return this.breakoutRooms;
   }
 
   // ---- commands and messages
@@ -684,12 +706,14 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     }
     const email = this.commands.text('email');
     const avatarURL = this.commands.text('avatar-url');
+    const pass = this.deps.meetingPass?.get();
     const frame: ClientFrame = {
       type: 'join',
       ...this.local.mediaState(),
       displayName: this.local.displayName,
       properties: this.local.allProperties(),
       ...(this.password ? { password: this.password } : {}),
+      ...(pass ? { pass } : {}),
       ...(email ? { email } : {}),
       ...(avatarURL ? { avatarURL } : {}),
       ...(typeof this.options.statsId === 'string' ? { statsId: this.options.statsId } : {}),
@@ -734,9 +758,14 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     }
     this.myId = reply.myId;
     this.meetingId = reply.meetingId;
+    this.sipCalling = reply.sipCalling === true;
     this.role = reply.role;
     this.lobbyId = undefined;
     this.setStatus('joined');
+    this.breakoutRooms.joined(reply);
+    if (reply.breakout) {
+      this.deps.meetingPass?.set(reply.breakout.pass);
+    }
     const host = {
       lifetime: this.lifetime,
       iceServers: this.deps.iceServers,
@@ -750,8 +779,12 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
       remoteTrackRemoved: track => this.remoteTrackRemoved(track),
       connectionStatusChanged: (id, status) => this.members.statusChanged(id, status),
       dominantSpeakerChanged: (id, previous) => this.emitter.emit(VidraConferenceEvents.DOMINANT_SPEAKER_CHANGED, id, previous),
-      negotiationFailed: (id: string, error: unknown) =>
-        this.emitter.emit(VidraConferenceEvents.CONFERENCE_ERROR, VidraConferenceErrors.OFFER_ANSWER_FAILED, id, String(error)),
+      negotiationFailed: (id: string, error: unknown) => {
+        // A request in flight when the conference ended (a lost unit, say) fails with it: not a new error.
+        if (this.state !== 'ended' && this.state !== 'left') {
+          this.emitter.emit(VidraConferenceEvents.CONFERENCE_ERROR, VidraConferenceErrors.OFFER_ANSWER_FAILED, id, String(error));
+        }
+      },
       requestUnit: (request: Parameters<typeof askUnit>[1]) => {
         const socket = this.socket;
         return socket ? askUnit(frame => socket.request(frame), request) : Promise.reject(new Error('Signalling socket is not open'));

@@ -48,6 +48,8 @@ export class VidraConnection extends EventSource {
   private readonly serviceUrl: string;
   /** A host's login the server accepted on connecting; each conference proves it again on its own socket. */
   private login: { login: string; password: string } | undefined;
+  /** The latest pass the server gave a conference of this connection: the next one shows it to enter another room of the meeting. */
+  private meetingPass: string | undefined;
 
   constructor(
     _appId: string | null | undefined,
@@ -145,6 +147,7 @@ export class VidraConnection extends EventSource {
       iceServers: iceServers.length > 0 ? iceServers : iceServersFrom(libraryOptions()),
       onSocketLost: () => this.socketLost(),
       login: () => this.login,
+      meetingPass: { get: () => this.meetingPass, set: pass => (this.meetingPass = pass) },
     });
     this.conferences.add(conference);
     conference.on(VidraConferenceEvents.CONFERENCE_LEFT, () => this.conferences.delete(conference));

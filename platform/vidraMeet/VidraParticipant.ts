@@ -1,4 +1,4 @@
-import type { ParticipantInfo, Role } from './protocol';
+import { memberAddress, type ParticipantInfo, type Role } from './protocol';
 import type { VidraRemoteTrack } from './tracks';
 import { VidraParticipantConnectionStatus } from './statusNames';
 
@@ -19,9 +19,10 @@ export class VidraParticipant {
     return this.info.id;
   }
 
-  /** The address-like id other parts of the app print; ours is the room and the id. */
+  /** The participant's full address: its room's address, "/" and its id. */
   getJid(): string {
-    return this.info.id;
+    const room = (this.conference as { getName?: () => unknown } | null)?.getName?.();
+    return typeof room === 'string' ? memberAddress(room, this.info.id) : this.info.id;
   }
 
   getDisplayName(): string {
@@ -68,12 +69,19 @@ export class VidraParticipant {
     return this.info.statsId;
   }
 
-  getBotType(): undefined {
-    return undefined;
+  /** "poltergeist" for someone being called, who has no client in the room yet. */
+  getBotType(): string | undefined {
+    return this.info.botType;
   }
 
-  getStatus(): undefined {
-    return undefined;
+  /** The call's presence ("Calling", "Ringing", ...) of such a member. */
+  getStatus(): string | undefined {
+    return this.info.presence;
+  }
+
+  /** A member without a client sends and takes no media. */
+  hasMedia(): boolean {
+    return this.info.botType === undefined;
   }
 
   /** The feature identifiers the participant advertises. */

@@ -39,6 +39,11 @@ export const FEEDBACK_SCORE_MIN = 1;
 export const FEEDBACK_SCORE_MAX = 5;
 export const MAX_FEEDBACK_COMMENT_LENGTH = 4000;
 export const MAX_SDP_LENGTH = MAX_FRAME_BYTES;
+/** Breakout rooms a meeting may have besides its main room, and the longest name of one. */
+export const MAX_BREAKOUT_ROOMS = 32;
+export const MAX_BREAKOUT_NAME_LENGTH = 128;
+/** The domain part of room and participant addresses (`room@domain`, `room@domain/participant`). */
+export const ROOM_DOMAIN = 'rooms.meet';
 
 /** Token bucket per socket: sustained rate and burst. */
 export const RATE_FRAMES_PER_SECOND = 50;
@@ -101,6 +106,10 @@ export type ParticipantInfo = {
   isHidden?: boolean;
   /** Kinds the moderators do not let this member send (set by the server only): the others take none of it. */
   sendBlocked?: MediaType[];
+  /** Set by the server only, for a member without a client: "poltergeist" stands for someone being called. */
+  botType?: string;
+  /** How the call of such a member stands ("Calling", "Ringing", "Busy"); set by the server only. */
+  presence?: string;
 };
 
 export type CommandValue = {
@@ -139,11 +148,14 @@ export type JoinFrame = WithId & {
   audioMuted?: boolean;
   videoMuted?: boolean;
   videoType?: VideoType;
+  /** Proof of membership of the meeting, from an earlier join: it opens the meeting's breakout rooms. */
+  pass?: string;
 };
 export type LobbyJoinFrame = WithId & { type: 'lobby-join'; displayName: string; email?: string };
 /** A host's login, before or after joining: a room that waits for its host opens, and the host moderates. */
 export type LoginFrame = WithId & { type: 'login'; login: string; password: string };
-export type LeaveFrame = WithId & { type: 'leave' };
+/** `switching`: the member goes on to another room of its meeting at once. */
+export type LeaveFrame = WithId & { type: 'leave'; switching?: true };
 export type SetDisplayNameFrame = WithId & { type: 'set-display-name'; displayName: string };
 export type SetPropertyFrame = WithId & { type: 'set-property'; key: string; value: string | null };
 export type SetMediaFrame = WithId & {
@@ -174,6 +186,12 @@ export type AvModerationFrame = WithId & { type: 'av-moderation'; mediaType: Med
 /** One member let (approve) or stopped (reject) sending that kind while it is moderated. */
 export type AvModerationApproveFrame = WithId & { type: 'av-moderation-approve'; mediaType: MediaType; participantId: string };
 export type AvModerationRejectFrame = WithId & { type: 'av-moderation-reject'; mediaType: MediaType; participantId: string };
+/** Breakout rooms of the meeting (moderators only); a room is named by its id or its address. */
+export type BreakoutCreateFrame = WithId & { type: 'breakout-create'; subject?: string };
+export type BreakoutRemoveFrame = WithId & { type: 'breakout-remove'; room: string };
+export type BreakoutRenameFrame = WithId & { type: 'breakout-rename'; room: string; subject: string };
+/** Asks a member (its full address) to move to a room of the meeting. */
+export type BreakoutSendFrame = WithId & { type: 'breakout-send'; participant: string; room: string };
 export type SignalFrame = WithId & {
   type: 'signal';
   to: string;
@@ -227,6 +245,10 @@ export type ClientFrame =
   | AvModerationFrame
   | AvModerationApproveFrame
   | AvModerationRejectFrame
+  | BreakoutCreateFrame
+  | BreakoutRemoveFrame
+  | BreakoutRenameFrame
+  | BreakoutSendFrame
   | SignalFrame
   | E2ePingFrame
   | E2ePongFrame
@@ -251,6 +273,10 @@ const MODERATOR_ONLY_TYPES = [
   'av-moderation',
   'av-moderation-approve',
   'av-moderation-reject',
+  'breakout-create',
+  'breakout-remove',
+  'breakout-rename',
+  'breakout-send',
 ] as const satisfies ReadonlyArray<ClientFrameType>;
 export const MODERATOR_FRAME_TYPES: ReadonlySet<ClientFrameType> = new Set<ClientFrameType>(MODERATOR_ONLY_TYPES);
 
@@ -283,11 +309,15 @@ export type JoinedEvent = {
   heartbeatMs?: number;
   /** Whether rooms of this server wait for a host who logs in, and the login this socket proved. */
   authEnabled?: boolean;
+  /** Whether the deployment's invite service can call people and phones into this room. */
+  sipCalling?: boolean;
   authLogin?: string;
   /** Live forwarding-unit instances this server has; absent or 0: media stays peer to peer. */
   bridges?: number;
   /** Which kinds are moderated in the room; absent when none is. */
   avModeration?: { audio: boolean; video: boolean };
+  /** This server's breakout rooms: the joiner's pass for the meeting's other rooms, and whether this room is one. */
+  breakout?: { pass: string; isBreakoutRoom: boolean };
 };
 export type ParticipantJoinedEvent = { type: 'participant-joined'; participant: ParticipantInfo };
 export type ParticipantLeftEvent = { type: 'participant-left'; participantId: string; reason: LeaveReason };
@@ -333,6 +363,18 @@ export type AvModerationMemberDecidedEvent = {
   mediaType: MediaType;
   participantId: string;
 };
+export type BreakoutRoomMember = { jid: string; displayName: string; role: Role };
+export type BreakoutRoomReport = {
+  id: string;
+  jid: string;
+  name?: string;
+  isMainRoom: boolean;
+  participants: { [jid: string]: BreakoutRoomMember };
+};
+/** The meeting's rooms with their members, to every member of each of them whenever it changes. */
+export type BreakoutRoomsEvent = { type: 'breakout-rooms'; rooms: { [id: string]: BreakoutRoomReport }; roomCounter: number };
+/** A moderator sends this member to the room of that address. */
+export type BreakoutMoveEvent = { type: 'breakout-move'; room: string };
 export type SignalEvent = {
   type: 'signal';
   from: string;
@@ -391,6 +433,8 @@ export type ServerFrame =
   | AvModerationChangedEvent
   | AvModerationDecidedEvent
   | AvModerationMemberDecidedEvent
+  | BreakoutRoomsEvent
+  | BreakoutMoveEvent
   | SignalEvent
   | E2ePingEvent
   | E2ePongEvent
@@ -408,6 +452,38 @@ export type ServerFrameType = ServerFrame['type'];
 // server, the library before it connects, and the meetserver for every request.
 const ROOM_NAME_PATTERN = /^[a-z0-9._~-]{1,128}$/;
 const PARTICIPANT_ID_PATTERN = /^[0-9a-f]{8}$/;
+/** The longest room or participant address: a room name, "@", the domain, "/" and an id. */
+export const ROOM_ADDRESS_LENGTH = MAX_ROOM_NAME_LENGTH + ROOM_DOMAIN.length + MAX_ID_LENGTH + 2;
+
+/** A room's address. */
+export function roomAddress(room: string): string {
+  return `${room}@${ROOM_DOMAIN}`;
+}
+
+/** A member's address: its room's address, "/" and its id. */
+export function memberAddress(room: string, participantId: string): string {
+  return `${roomAddress(room)}/${participantId}`;
+}
+
+/** The room of an address (or a plain room id), and the participant id after its "/" when it has one; null when it is neither. */
+export function parseRoomAddress(address: string): { room: string; participantId?: string } | null {
+  const at = address.indexOf('@');
+  if (at === -1) {
+    return ROOM_NAME_PATTERN.test(address) ? { room: address } : null;
+  }
+  const room = address.slice(0, at);
+  const rest = address.slice(at + 1);
+  const slash = rest.indexOf('/');
+  const domain = slash === -1 ? rest : rest.slice(0, slash);
+  if (!ROOM_NAME_PATTERN.test(room) || domain !== ROOM_DOMAIN) {
+    return null;
+  }
+  if (slash === -1) {
+    return { room };
+  }
+  const participantId = rest.slice(slash + 1);
+  return PARTICIPANT_ID_PATTERN.test(participantId) ? { room, participantId } : null;
+}
 
 /** Lower-cases a decoded room name and returns it when valid, else null. */
 export function normalizeRoomName(decoded: string): string | null {
@@ -780,6 +856,7 @@ function fields(type: ClientFrameType, raw: Record<string, unknown>): ClientFram
         ...displayName(raw, true),
         ...optionalFields(raw, ['email', 'avatarURL', 'statsId'] as const, MAX_IDENTITY_FIELD_LENGTH),
         ...optionalFields(raw, ['password'] as const, MAX_PASSWORD_LENGTH),
+        ...optionalFields(raw, ['pass'] as const, MAX_ID_LENGTH),
       };
       const properties = ownValue(raw, 'properties');
       if (properties !== undefined) {
@@ -898,6 +975,14 @@ function fields(type: ClientFrameType, raw: Record<string, unknown>): ClientFram
       return { type, mediaType: mediaTypeField(raw), participantId: participantId(raw, 'participantId') };
     case 'subject':
       return { type, subject: str(raw, 'subject', MAX_SUBJECT_LENGTH, false) ?? '' };
+    case 'breakout-create':
+      return { type, ...optionalFields(raw, ['subject'] as const, MAX_BREAKOUT_NAME_LENGTH) };
+    case 'breakout-remove':
+      return { type, room: str(raw, 'room', ROOM_ADDRESS_LENGTH, false) ?? '' };
+    case 'breakout-rename':
+      return { type, room: str(raw, 'room', ROOM_ADDRESS_LENGTH, false) ?? '', subject: str(raw, 'subject', MAX_BREAKOUT_NAME_LENGTH, false) ?? '' };
+    case 'breakout-send':
+      return { type, participant: str(raw, 'participant', ROOM_ADDRESS_LENGTH, false) ?? '', room: str(raw, 'room', ROOM_ADDRESS_LENGTH, false) ?? '' };
     case 'start-muted':
       return { type, audio: bool(raw, 'audio', false) ?? false, video: bool(raw, 'video', false) ?? false };
     case 'signal':
@@ -915,6 +1000,7 @@ function fields(type: ClientFrameType, raw: Record<string, unknown>): ClientFram
       return { type, score, comment: str(raw, 'comment', MAX_FEEDBACK_COMMENT_LENGTH, false) ?? '' };
     }
     case 'leave':
+      return ownValue(raw, 'switching') === true ? { type, switching: true } : { type };
     case 'lobby-enable':
     case 'lobby-disable':
     case 'end':

@@ -66,6 +66,15 @@ export function readParticipantInfo(raw: unknown): ParticipantInfo | null {
   if (ownValue(raw, 'isHidden') === true) {
     info.isHidden = true;
   }
+  // Members without a client (someone being called) carry what their call does; a short word each.
+  const botType = text(raw, 'botType', 32);
+  if (botType !== undefined && botType !== '') {
+    info.botType = botType;
+  }
+  const presence = text(raw, 'presence', 32);
+  if (presence !== undefined && presence !== '') {
+    info.presence = presence;
+  }
   const sendBlocked = ownValue(raw, 'sendBlocked');
   if (Array.isArray(sendBlocked)) {
     const kinds = (['audio', 'video'] as const).filter(kind => sendBlocked.includes(kind));

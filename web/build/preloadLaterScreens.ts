@@ -13,7 +13,7 @@ function chunkOf(bundle: OutputBundle, file: string): OutputChunk | undefined {
 }
 
 /** `file` and every chunk it imports, through and through (imports left to the page, outside the bundle, are none of them). */
-function withImports(bundle: OutputBundle, file: string, into: Set<string> = new Set()): Set<string> {
+export function withImports(bundle: OutputBundle, file: string, into: Set<string> = new Set()): Set<string> {
   if (!into.has(file) && chunkOf(bundle, file) !== undefined) {
     into.add(file);
     for (const imported of chunkOf(bundle, file)?.imports ?? []) {

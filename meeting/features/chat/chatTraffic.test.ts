@@ -159,10 +159,10 @@ describe('receiving', () => {
 
   test('a GIF text in tile mode adds no line; otherwise a line that sounds but is neither notified nor unread', () => {
     const gif = 'gif[https://media.example/media/abc/giphy.gif]';
-    const tile = scene({ gifs: { displayMode: 'tile' } });
+    const tile = scene({ giphy: { displayMode: 'tile', mediaUrl: 'https://media.example' } });
     tile.emit(VidraConferenceEvents.MESSAGE_RECEIVED, 'bo', gif, Date.now());
     expect(tile.chat().messages).toEqual([]);
-    const all = scene();
+    const all = scene({ giphy: { mediaUrl: 'https://media.example' } });
     all.emit(VidraConferenceEvents.MESSAGE_RECEIVED, 'bo', gif, Date.now());
     expect([all.chat().messages.length, of(all.actions, PLAY_SOUND).length, of(all.actions, SHOW_NOTIFICATION).length, getUnreadCount(all.store.getState())]).toEqual([1, 1, 0, 0]);
   });

@@ -8,6 +8,8 @@ import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
 import { StateListenerRegistry } from '../base/redux/StateListenerRegistry';
 import type { MeetingMiddleware, MeetingStoreApi } from '../base/redux/types';
 import { registerSound, unregisterSound } from '../base/sounds/actions';
+import { addGif } from '../gifs/actions';
+import { getGifDisplayMode, getLoadableGifUrl } from '../gifs/functions';
 import { resetNbUnreadPollsMessages } from '../polls/actions';
 import { ADD_REACTION_MESSAGE, ADD_RECEIVED_REACTION_MESSAGE } from '../reactions/actionTypes';
 import { registerToolboxButton } from '../toolbox/buttonSlots';
@@ -16,22 +18,28 @@ import { ADD_MESSAGE, CLOSE_CHAT, SEND_MESSAGE, SET_IS_POLL_TAB_FOCUSED } from '
 import { ChatButton } from './components/native/ChatButton';
 import { INCOMING_MSG_SOUND_FILE, INCOMING_MSG_SOUND_ID, MESSAGE_TYPE_ERROR } from './constants';
 import { getChatState } from './functions';
-import { getGifDisplayMode, isGifMessage } from './gifText';
 import { logger } from './logger';
 import { receiveText } from './receive';
 import { sendChatMessage } from './send';
 
 const isRecorder = (store: MeetingStoreApi): boolean => store.getState()['features/base/config']?.iAmRecorder === true;
 
-/** A text the conference delivered; a GIF shown only on tiles adds no line. */
+/**
+ * A text the conference delivered. A GIF goes to its sender's tile, and a GIF shown only on
+ * tiles adds no line; a GIF text whose address may not be loaded is an ordinary text.
+ */
 function conferenceText(store: MeetingStoreApi, senderId: unknown, text: unknown, timestamp: unknown, privateMessage: boolean): void {
   if (typeof senderId !== 'string' || typeof text !== 'string') {
     logger.warn('A chat text that could not be read was dropped');
     return;
   }
-  const gif = isGifMessage(text);
-  if (gif && getGifDisplayMode(store.getState()) === 'tile') {
-    return;
+  const gifUrl = getLoadableGifUrl(store.getState(), text);
+  const gif = gifUrl !== undefined;
+  if (gif) {
+    store.dispatch(addGif(senderId, gifUrl));
+    if (getGifDisplayMode(store.getState()) === 'tile') {
+      return;
+    }
   }
   const sentAt = typeof timestamp === 'number' && Number.isFinite(timestamp) ? timestamp : undefined;
   store.dispatch(receiveText({ senderId, text, privateMessage, lobbyChat: false, timestamp: sentAt, isReaction: gif }));

@@ -56,11 +56,9 @@ export function areInviteFunctionsDisabled(state: MeetingState): boolean {
   return !getFeatureFlag(state, INVITE_ENABLED, true) || Boolean(getConfig(state).disableInviteFunctions);
 }
 
-/** Whether this is a breakout room, as the breakout-rooms slice tells once it exists. */
-export function isInBreakoutRoom(state: MeetingState): boolean {
-  const rooms = state['features/breakout-rooms'];
-  if (!isPlainRecord(rooms) || !isPlainRecord(rooms.rooms)) return false;
-  const conference = state['features/base/conference']?.conference as { getBreakoutRoomsId?: () => unknown } | undefined;
-  const current = typeof conference?.getBreakoutRoomsId === 'function' ? conference.getBreakoutRoomsId() : undefined;
-  return Object.values(rooms.rooms).some(room => isPlainRecord(room) && room.id === current && room.isMainRoom !== true);
+/** Whether the current conference is a breakout room, as its breakout-room service answers; false without either. */
+export function isInBreakoutRoom(stateful: Stateful): boolean {
+  const conference = toState(stateful)['features/base/conference']?.conference as { getBreakoutRooms?: () => { isBreakoutRoom?: () => unknown } | undefined } | undefined;
+  const service = typeof conference?.getBreakoutRooms === 'function' ? conference.getBreakoutRooms() : undefined;
+  return typeof service?.isBreakoutRoom === 'function' && service.isBreakoutRoom() === true;
 }

@@ -7,7 +7,9 @@ import { createLocalTracksF } from '../base/tracks/createLocalTracks';
 import { getLocalAudioTrack, getLocalTracks, getLocalVideoTrack } from '../base/tracks/functions';
 import { isVideoMutedByUser } from '../base/media/functions';
 import { precallTest } from '../base/lib-vidra-meet/vidraMeetLibrary';
+import { getLinking } from '../../../platform/linking';
 import type { VidraLocalTrack, VidraTrack } from '../../../platform/vidraMeet';
+import { getDialInfoPageURL } from '../invite/dialIn';
 import {
   PREJOIN_INITIALIZED,
   PREJOIN_JOINING_IN_PROGRESS,
@@ -25,6 +27,13 @@ import { logger } from './logger';
 import type { DialOutCountry, PrejoinDeviceErrors } from './types';
 
 export { dialOut } from './dialOut';
+
+/** Opens the room's dial-in information page in the browser. */
+export function openDialInPage(): MeetingThunk<void> {
+  return (_dispatch, getState) => {
+    getLinking().openExternal(getDialInfoPageURL(getState()));
+  };
+}
 
 export function setJoiningInProgress(value: boolean) {
   return { type: PREJOIN_JOINING_IN_PROGRESS, value } as const;

@@ -36,6 +36,13 @@ export function getDialOutStatusUrl(stateful: Stateful): string | undefined {
   return text(config(stateful).guestDialOutStatusUrl);
 }
 
+/** The deployment tells how to dial in: it names its dial-in numbers service or a dial-in page of its branding. */
+export function isDialInPageAvailable(stateful: Stateful): boolean {
+  const state = toState(stateful);
+  const branding = state['features/dynamic-branding'];
+  return text(config(state).dialInNumbersUrl) !== undefined || (isPlainRecord(branding) && text(branding.didPageUrl) !== undefined);
+}
+
 export function isDisplayNameRequired(stateful: Stateful): boolean {
   return prejoin(stateful).isDisplayNameRequired === true || config(stateful).requireDisplayName === true;
 }

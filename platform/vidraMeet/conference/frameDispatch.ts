@@ -10,6 +10,7 @@ import { ErrorCode, type ClientFrame, type MediaType, type Role, type ServerFram
 import type { RoomMembers } from '../RoomMembers';
 import { readReceiverHeight } from '../videoConstraints';
 import type { AvModeration } from './AvModeration';
+import type { BreakoutRooms } from './BreakoutRooms';
 import type { LocalParticipant } from './LocalParticipant';
 import type { RoomSettings } from './RoomSettings';
 import type { VideoHeights } from './VideoHeights';
@@ -25,6 +26,7 @@ export type FrameContext = {
   settings: RoomSettings;
   local: LocalParticipant;
   avModeration: AvModeration;
+  breakoutRooms: BreakoutRooms;
   media(): MediaLayer | undefined;
   send(frame: ClientFrame): void;
   emit(event: string, ...args: unknown[]): void;
@@ -130,6 +132,12 @@ export function dispatchServerFrame(frame: ServerFrame, ctx: FrameContext): void
     case 'av-moderation-participant-approved':
     case 'av-moderation-participant-rejected':
       ctx.avModeration.frame(frame);
+      return;
+    case 'breakout-rooms':
+      ctx.breakoutRooms.roomsReported(frame.rooms, frame.roomCounter);
+      return;
+    case 'breakout-move':
+      ctx.breakoutRooms.moveRequested(frame.room);
       return;
     case 'signal':
       if (ctx.members.has(frame.from)) {

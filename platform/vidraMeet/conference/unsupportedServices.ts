@@ -9,9 +9,9 @@ export function unavailable(message: string): Promise<never> {
 export type BreakoutRoomsService = {
   isSupported(): boolean;
   isBreakoutRoom(): boolean;
-  createBreakoutRoom(subject?: string): Promise<never>;
-  removeBreakoutRoom(id: string): Promise<never>;
-  sendParticipantToRoom(participantId: string, roomId: string): Promise<never>;
+  createBreakoutRoom(subject?: string): Promise<void>;
+  removeBreakoutRoom(id: string): Promise<void>;
+  sendParticipantToRoom(participantId: string, roomId: string): Promise<void>;
 };
 
 /** Rooms of this server have no breakout rooms: the service says so and refuses every change. */

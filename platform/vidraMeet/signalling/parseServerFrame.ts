@@ -24,6 +24,7 @@ import {
 } from '../protocol';
 import { libraryLog } from '../libraryLog';
 import { readParticipantInfo } from '../readParticipantInfo';
+import { parseBreakoutMove, parseBreakoutRooms, parseJoinedBreakout } from './parseBreakoutRooms';
 import { parseSfuEvent } from './parseSfuEvent';
 
 /** Outcome of parsing one server text frame; a frame that fails names the field, and its request id when it had one. */
@@ -108,6 +109,7 @@ function joined(raw: Raw): ServerFrame {
   const startedAt = finite(raw, 'startedAt');
   const serverTime = finite(raw, 'serverTime');
   const authEnabled = ownValue(raw, 'authEnabled');
+  const sipCalling = ownValue(raw, 'sipCalling');
   const authLogin = optionalText(raw, 'authLogin', MAX_LOGIN_LENGTH);
   const members = ownValue(raw, 'members');
   const givenRole = ownValue(raw, 'role');
@@ -129,9 +131,11 @@ function joined(raw: Raw): ServerFrame {
     ...(startedAt === undefined ? {} : { startedAt }),
     ...(serverTime === undefined ? {} : { serverTime }),
     ...(typeof authEnabled === 'boolean' ? { authEnabled } : {}),
+    ...(typeof sipCalling === 'boolean' ? { sipCalling } : {}),
     ...(authLogin === undefined ? {} : { authLogin }),
     ...(bridges === undefined ? {} : { bridges: Math.max(0, Math.floor(bridges)) }),
     ...(isRecord(avModeration) ? { avModeration: { audio: ownValue(avModeration, 'audio') === true, video: ownValue(avModeration, 'video') === true } } : {}),
+    ...parseJoinedBreakout(ownValue(raw, 'breakout')),
   };
 }
 
@@ -209,6 +213,10 @@ function fields(type: ServerFrameType, raw: Raw): ServerFrame {
     case 'av-moderation-participant-approved':
     case 'av-moderation-participant-rejected':
       return { type, mediaType: mediaType(raw), participantId: id(raw, 'participantId') };
+    case 'breakout-rooms':
+      return parseBreakoutRooms(raw);
+    case 'breakout-move':
+      return parseBreakoutMove(raw);
     case 'signal':
       return { type, from: id(raw, 'from'), ...description(raw), ...candidate(raw) };
     case 'e2e-ping':
@@ -259,6 +267,8 @@ const SERVER_FRAME_TYPES: ReadonlySet<string> = new Set<ServerFrameType>([
   'av-moderation-rejected',
   'av-moderation-participant-approved',
   'av-moderation-participant-rejected',
+  'breakout-rooms',
+  'breakout-move',
   'signal',
   'e2e-ping',
   'e2e-pong',

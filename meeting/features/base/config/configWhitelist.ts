@@ -206,6 +206,15 @@ export const URL_OVERRIDE_BLOCKED_PATHS: ReadonlyArray<string> = [
   'kuvoTokenUrl',
   // Where the file-storage sign-in sends its access token.
   'dropbox.redirectURI',
+  // The GIF service gets the deployment's key, and its media host is where peers' GIFs load from.
+  'giphy.apiUrl',
+  'giphy.mediaUrl',
   // The ICE servers: a link's TURN server would relay the media and learn the address.
   'p2p.stunServers',
 ];
+
+/**
+ * Addresses a link may change only within the host the deployment set: the
+ * shared document's base, whose pages the app shows as the meeting's own.
+ */
+export const URL_OVERRIDE_SAME_ORIGIN_PATHS: ReadonlyArray<string> = ['etherpad_base'];

@@ -1,6 +1,6 @@
 import { getLogger } from '../logging/logger';
 import { isPlainRecord, mergeDeep, type PlainRecord } from '../util/records';
-import { CONFIG_WHITELIST, URL_OVERRIDE_BLOCKED_PATHS } from './configWhitelist';
+import { CONFIG_WHITELIST, URL_OVERRIDE_BLOCKED_PATHS, URL_OVERRIDE_SAME_ORIGIN_PATHS } from './configWhitelist';
 import { INTERFACE_CONFIG_WHITELIST } from './interfaceConfigWhitelist';
 import { nestParams, parseHashParams } from './urlParams';
 
@@ -58,6 +58,34 @@ export function getWhitelistedJSON(key: OverrideTarget, json: PlainRecord): Plai
   return result;
 }
 
+function webOrigin(value: unknown): string | undefined {
+  if (typeof value !== 'string') {
+    return undefined;
+  }
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Drops the overrides of addresses that would leave the host the configuration set. */
+function keepSameOrigin(config: PlainRecord, whitelisted: PlainRecord): void {
+  for (const entry of URL_OVERRIDE_SAME_ORIGIN_PATHS) {
+    const path = entry.split('.');
+    const value = readPath(whitelisted, path);
+    if (value === undefined) {
+      continue;
+    }
+    const configured = webOrigin(readPath(config, path));
+    if (configured === undefined || webOrigin(value) !== configured) {
+      logger.warn(`Link override of ${entry} ignored: it would leave the configured host`);
+      removePath(whitelisted, path);
+    }
+  }
+}
+
 const SECRET_KEY = /secret|token|password|credential|jwt|key$/i;
 
 /** The JSON of an override for the log, with values under secret-looking keys hidden. */
@@ -81,6 +109,9 @@ export function overrideConfigJSON(config: PlainRecord, interfaceConfig: PlainRe
       continue;
     }
     const whitelisted = getWhitelistedJSON(key, section);
+    if (key === 'config') {
+      keepSameOrigin(target, whitelisted);
+    }
     if (Object.keys(whitelisted).length > 0) {
       logger.info(`Extending ${key} with: ${loggable(whitelisted)}`);
       result[key] = mergeDeep(target, whitelisted);

@@ -21,6 +21,8 @@ export function commonUserJoinedHandling(dispatch: MeetingDispatch, conference: 
       email: user.getEmail(),
       avatarURL: user.getAvatarURL(),
       connectionStatus: user.getConnectionStatus(),
+      botType: user.getBotType(),
+      presence: user.getStatus(),
     }),
   );
 }

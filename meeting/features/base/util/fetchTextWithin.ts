@@ -15,7 +15,7 @@ function declaredLength(response: Response): number | undefined {
  * Reads the body up to `maxBytes`, counting as it reads: a body that grows
  * beyond the bound is given up at once, so its size never reaches memory.
  */
-async function readWithin(response: Response, maxBytes: number, tooLarge: string): Promise<string> {
+export async function readWithin(response: Response, maxBytes: number, tooLarge: string): Promise<string> {
   const declared = declaredLength(response);
   if (declared !== undefined && declared > maxBytes) {
     await response.body?.cancel().catch(() => undefined);

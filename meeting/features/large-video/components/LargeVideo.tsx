@@ -11,6 +11,7 @@ import { getVideoTrackByParticipant, isLocalVideoTrackDesktop } from '../../base
 import { getHostFilmstripReservedSpace, type ReservedSpace } from '../../filmstrip/web/visibility';
 import { updateLastLargeVideoMediaEvent } from '../actions';
 import { LARGE_VIDEO_TEST_HINT } from '../constants';
+import { getSharedVideoView } from '../sharedVideoSlot';
 import { INITIAL_LARGE_VIDEO_AVATAR, largeVideoAvatar } from '../largeVideoSize';
 import { useStreamingStatus } from '../useStreamingStatus';
 
@@ -28,6 +29,8 @@ type Bound = {
   readonly watchedTrack?: VidraTrack;
   /** A wide browser window's filmstrip keeps this room beside the video. */
   readonly reserved: ReservedSpace;
+  /** A shared video stands in for this participant. */
+  readonly isFake: boolean;
 };
 
 function selectBound(state: MeetingState): Bound {
@@ -43,13 +46,15 @@ function selectBound(state: MeetingState): Bound {
     disableVideo: isLocal && isLocalVideoTrackDesktop(state),
     watchedTrack: getSourceNameSignalingFeatureFlag(state) && track && !track.local ? track.vidraTrack : undefined,
     reserved: getHostFilmstripReservedSpace(state),
+    isFake: participant?.isFakeParticipant === true,
   };
 }
 
 /** The one participant shown big: the chosen one's video, or its avatar. */
 export function LargeVideo({ onClick }: LargeVideoProps): React.JSX.Element {
   const dispatch = useDispatch<MeetingDispatch>();
-  const { participantId, clientWidth, clientHeight, disableVideo, watchedTrack, reserved } = useSelector(selectBound, shallowEqual);
+  const { participantId, clientWidth, clientHeight, disableVideo, watchedTrack, reserved, isFake } = useSelector(selectBound, shallowEqual);
+  const SharedVideoView = isFake ? getSharedVideoView() : undefined;
   const { avatarSize, useConnectivityInfoLabel } = useMemo(
     () => (clientWidth === 0 && clientHeight === 0 ? INITIAL_LARGE_VIDEO_AVATAR : largeVideoAvatar(clientWidth, clientHeight)),
     [clientWidth, clientHeight],
@@ -71,6 +76,7 @@ export function LargeVideo({ onClick }: LargeVideoProps): React.JSX.Element {
         testHintId={LARGE_VIDEO_TEST_HINT}
         onMediaEvent={onMediaEvent}
       />
+      {SharedVideoView && <SharedVideoView />}
     </View>
   );
 }

@@ -5,14 +5,10 @@ import { screen } from './routes';
  * them, and no control offers them until the screen itself takes its place here.
  */
 const PENDING_ROUTES: ReadonlySet<string> = new Set([
-  screen.dialInSummary,
   screen.conference.recording,
   screen.conference.liveStream,
   screen.conference.speakerStats,
   screen.conference.salesforce,
-  screen.conference.gifsMenu,
-  screen.conference.invite,
-  screen.conference.sharedDocument,
 ]);
 
 /** Whether the screen of the route can be opened. */

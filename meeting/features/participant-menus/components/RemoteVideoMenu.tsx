@@ -11,6 +11,7 @@ import type { MeetingDispatch, MeetingState } from '../../base/redux/types';
 import { isPlainRecord } from '../../base/util/records';
 import { useTheme } from '../../base/ui/themeContext';
 import { getConfig } from '../../conference/functions';
+import { SendToRoomSection } from '../../breakout-rooms/components/SendToRoomSection';
 import { ConnectionStatusButton, PrivateMessageButton } from '../buttons/menuButtons';
 import { AskUnmuteButton, GrantModeratorButton, KickButton, MuteButton, MuteEveryoneElseButton, MuteVideoButton } from '../buttons/moderationButtons';
 import { MenuHeader } from './MenuHeader';
@@ -55,7 +56,7 @@ export function RemoteVideoMenu({ participantId = '' }: { readonly participantId
       <GrantModeratorButton {...closing} testID={id('grantModerator')} />
       {menu.privateChat ? <PrivateMessageButton {...closing} testID={id('privateMessage')} /> : null}
       <ConnectionStatusButton {...item} testID={id('connectionInfo')} />
-      {/* Sending to a breakout room needs more than one room; this server offers none. */}
+      <SendToRoomSection afterClick={close} buttonStyles={item.styles} participantID={participantId} withDivider />
     </BottomSheet>
   );
 }

@@ -201,12 +201,12 @@ describe('the recent list', () => {
     expect(navigated).toEqual(['https://meet.example.org/first']);
   });
 
-  test('a long press opens the menu: no dial-in numbers while their screen is not built, delete removes the entry', async () => {
+  test('a long press opens the menu: the dial-in numbers are offered, delete removes the entry', async () => {
     storeRecent('https://meet.example.org/first', Date.now());
     await mount();
     fireEvent(rendered.getByText('first'), 'longPress');
     expect(rendered.getByTestId('meeting.recentList.menu')).toBeTruthy();
-    expect(rendered.queryByTestId('meeting.recentList.menu.dialIn')).toBeNull();
+    expect(rendered.getByTestId('meeting.recentList.menu.dialIn')).toBeTruthy();
     fireEvent.press(rendered.getByTestId('meeting.recentList.menu.delete'));
     expect(store.getState()['features/recent-list']).toEqual([]);
     expect(rendered.queryByTestId('meeting.recentList.menu')).toBeNull();

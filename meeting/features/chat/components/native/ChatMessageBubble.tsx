@@ -5,9 +5,9 @@ import { Avatar } from '../../../base/avatar/Avatar';
 import { useTranslation } from '../../../base/i18n/translate';
 import type { MeetingState } from '../../../base/redux/types';
 import { useTheme } from '../../../base/ui/themeContext';
+import { getLoadableGifUrl } from '../../../gifs/functions';
 import { MESSAGE_TYPE_ERROR, MESSAGE_TYPE_LOCAL } from '../../constants';
 import { replaceNonUnicodeEmojis } from '../../emojis';
-import { isGifMessage } from '../../gifText';
 import { getFormattedTimestamp, getMessageText, getPrivateNoticeMessage } from '../../messageTexts';
 import type { ChatMessage } from '../../types';
 import { GifMessage } from './GifMessage';
@@ -40,6 +40,8 @@ function ChatMessageBubbleView({ message: line, showAvatar, showDisplayName, sho
   const showNotice = line.privateMessage || lobbyLook;
   const showReply = !local && (line.privateMessage || line.lobbyChat) && !knocking;
   const text = replaceNonUnicodeEmojis(getMessageText(t, line));
+  // A GIF text whose address may not be loaded shows as the text it is.
+  const gifUrl = useSelector((state: MeetingState) => getLoadableGifUrl(state, text));
   const textStyle: TextStyle = lobbyLook ? scheme.lobbyMessageText : scheme.messageText;
   return (
     <View style={styles.row} testID={`meeting.chat.message.${line.messageId}`}>
@@ -52,8 +54,8 @@ function ChatMessageBubbleView({ message: line, showAvatar, showDisplayName, sho
                 {line.displayName}
               </Text>
             ) : null}
-            {isGifMessage(text) ? (
-              <GifMessage message={text} />
+            {gifUrl !== undefined ? (
+              <GifMessage url={gifUrl} />
             ) : (
               <Linkify linkStyle={{ ...textStyle, color: theme.palette.link01, textDecorationLine: 'underline' }} style={{ ...textStyle, ...styles.text }} testID="meeting.chat.text" text={text} />
             )}

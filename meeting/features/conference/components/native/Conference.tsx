@@ -36,6 +36,7 @@ import { isBrowserHostLayout, shouldDisplayTileView } from '../../../video-layou
 import { EXPANDED_LABEL_TIMEOUT, type LabelId } from '../../constants';
 import { AlwaysOnLabels } from './AlwaysOnLabels';
 import { ConnectingOverlay } from './ConnectingOverlay';
+import { CalleeInfoContainer } from '../../../invite/components/callee-info/CalleeInfoContainer';
 import { ExpandedLabelPopup } from './ExpandedLabelPopup';
 import { LonelyMeetingExperience } from './LonelyMeetingExperience';
 import { tryEnterPictureInPicture } from './pictureInPicture';
@@ -170,6 +171,7 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
       <>
         {_shouldDisplayTileView ? <TileView onClick={this._onClick} /> : <LargeVideo onClick={this._onClick} />}
         {_connecting && <ConnectingOverlay />}
+        <CalleeInfoContainer />
         <View pointerEvents="box-none" style={conferenceStyles.toolboxAndFilmstripContainer}>
           {!_shouldDisplayTileView && !_isOneToOneConference && (
             <View style={conferenceStyles.displayNameContainer} testID="meeting.conference.displayName">

@@ -11,7 +11,6 @@ import { BaseTheme } from '../../../base/ui/Tokens/BaseTheme';
 import { doInvitePeople } from '../../../invite/actions';
 import { areInviteFunctionsDisabled, isInBreakoutRoom, isLonelyMeeting } from '../../functions';
 import { conferenceStyles } from './styles';
-import { unawaited } from '../../../base/util/unawaited';
 
 const canInvite = (state: MeetingState): boolean => !areInviteFunctionsDisabled(state) && !isInBreakoutRoom(state);
 
@@ -34,7 +33,7 @@ export function LonelyMeetingExperience(): React.JSX.Element | null {
           accessibilityLabel="lonelyMeetingExperience.button"
           icon={AddPeopleIcon}
           labelKey="lonelyMeetingExperience.button"
-          onClick={() => unawaited('doInvitePeople', dispatch(doInvitePeople()))}
+          onClick={() => dispatch(doInvitePeople())}
           style={conferenceStyles.lonelyButton}
           testID="meeting.lonely.invite"
           type={BUTTON_TYPES.PRIMARY}

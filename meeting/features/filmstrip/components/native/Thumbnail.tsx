@@ -19,7 +19,7 @@ import { useStreamingStatus } from '../../../large-video/useStreamingStatus';
 import { hostThumbnailShowsVideo } from '../../web/displayMode';
 import { toggleToolboxVisible } from '../../../toolbox/actions';
 import { AVATAR_SIZE, SQUARE_TILE_ASPECT_RATIO } from '../../constants';
-import { getThumbnailGifUrl } from '../../gifs';
+import { getGifDisplayMode, getGifForParticipant } from '../../../gifs/functions';
 import { showContextMenuDetails, showSharedVideoMenu } from '../../participantMenus';
 import { AudioMutedIndicator, ModeratorIndicator, PinnedIndicator, ScreenShareIndicator, ThumbnailRaisedHandIndicator } from './indicators';
 import { thumbnailStyles } from './styles';
@@ -82,7 +82,7 @@ function derive(state: MeetingState, participantID: string | undefined, tileView
     raisedHand: hasRaisedHand(participant),
     dominantSpeaker: participant?.dominantSpeaker === true && getParticipantCount(state) > 2,
     moderator: tileView && !isEveryoneModerator(state) && participant?.role === PARTICIPANT_ROLE.MODERATOR,
-    gifUrl: id === undefined ? undefined : getThumbnailGifUrl(state, id),
+    gifUrl: id === undefined || getGifDisplayMode(state) === 'chat' ? undefined : getGifForParticipant(state, id).gifUrl,
     watchedTrack: getSourceNameSignalingFeatureFlag(state) && video && !video.local ? video.vidraTrack : undefined,
     hostVideo: hostThumbnailShowsVideo(state, id),
   };

@@ -25,6 +25,8 @@ import { OPEN_SHEET } from '../../../base/dialog/actionTypes';
 import { SET_VISIBLE_REMOTE_PARTICIPANTS } from '../../actionTypes';
 import { installParticipantMenus } from '../../participantMenus';
 import '../../middleware';
+import { addGif } from '../../../gifs/actions';
+import '../../../gifs/reducer';
 import { Filmstrip } from './Filmstrip';
 import { Thumbnail } from './Thumbnail';
 
@@ -167,12 +169,11 @@ describe('thumbnail', () => {
     expect(screen.queryByTestId('meeting.filmstrip.indicator.audioMuted')).toBeNull();
   });
 
-  test('a GIF from a web address replaces video and indicators; other addresses, and the chat display mode, show none', () => {
+  test('a GIF replaces video and indicators while GIFs are on; with GIFs off, or in the chat display mode, none shows', () => {
     const { store } = meeting([['a', 'Ann'], ['b', 'Ben']]);
-    store.dispatch(updateConfig({ giphy: { enabled: true } }));
-    const gifs = { gifList: new Map([['a', { gifUrl: 'https://media.example/wave.gif' }], ['b', { gifUrl: 'javascript:alert(1)' }]]) };
-    const state = store.getState;
-    jest.spyOn(store, 'getState').mockImplementation(() => ({ ...state(), 'features/gifs': gifs }));
+    const giphy = { enabled: true, sdkKey: 'key', apiUrl: 'https://gifs.example', mediaUrl: 'https://gifs.example' };
+    store.dispatch(updateConfig({ giphy }));
+    store.dispatch(addGif('a', 'https://gifs.example/media/wave1/giphy.gif'));
     draw(store, <Thumbnail participantID="a" />);
     expect(screen.getByTestId('meeting.filmstrip.thumbnail.a.gif')).toBeTruthy();
     expect(screen.queryByTestId('meeting.filmstrip.indicator.audioMuted')).toBeNull();
@@ -180,9 +181,13 @@ describe('thumbnail', () => {
     draw(store, <Thumbnail participantID="b" />);
     expect(screen.queryByTestId('meeting.filmstrip.thumbnail.b.gif')).toBeNull();
     screen.unmount();
-    store.dispatch(updateConfig({ giphy: { enabled: true, displayMode: 'chat' } }));
-    draw(store, <Thumbnail participantID="a" />);
-    expect(screen.queryByTestId('meeting.filmstrip.thumbnail.a.gif')).toBeNull();
+    for (const off of [{ ...giphy, sdkKey: '' }, { ...giphy, displayMode: 'chat' }]) {
+      store.dispatch(updateConfig({ giphy: off }));
+      draw(store, <Thumbnail participantID="a" />);
+      expect(screen.queryByTestId('meeting.filmstrip.thumbnail.a.gif')).toBeNull();
+      expect(screen.getByTestId('meeting.filmstrip.indicator.audioMuted')).toBeTruthy();
+      screen.unmount();
+    }
   });
 
   describe('long press', () => {

@@ -13,20 +13,20 @@ import { CarMode } from '../../../conference/components/native/carmode/CarMode';
 import { Chat } from '../../../chat/components/native/Chat';
 import { ChatAndPolls } from '../../../chat/components/native/ChatAndPolls';
 import { Conference } from '../../../conference/components/native/Conference';
+import { GifsMenu } from '../../../gifs/components/native/GifsMenu';
+import { AddPeopleDialog } from '../../../invite/components/add-people-dialog/native/AddPeopleDialog';
 import { LobbyNavigationContainer } from './LobbyNavigationContainer';
 import { PendingScreen } from './PendingScreen';
 import { ParticipantsPane } from '../../../participants-pane/components/ParticipantsPane';
 import { SecurityDialog } from '../../../security/components/security-dialog/native/SecurityDialog';
 import { SettingsNavigationContainer } from '../../../settings/components/native/SettingsNavigationContainer';
 import { SpeakerStats } from '../../../speaker-stats/components/SpeakerStats';
+import { SharedDocument } from '../../../etherpad/components/SharedDocument';
 
 // Screens drawn by other features take the place of the pending screen once they exist.
 const StartRecordingDialog = PendingScreen;
 const StartLiveStreamDialog = PendingScreen;
 const SalesforceLinkDialog = PendingScreen;
-const GifsMenu = PendingScreen;
-const AddPeopleDialog = PendingScreen;
-const SharedDocument = PendingScreen;
 
 const ConferenceStack = createStackNavigator();
 

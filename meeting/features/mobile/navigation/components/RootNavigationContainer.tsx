@@ -19,12 +19,9 @@ import {
 } from '../screenOptions';
 import { ConferenceNavigationContainer } from './ConferenceNavigationContainer';
 import { ConnectingPage } from './ConnectingPage';
-import { PendingScreen } from './PendingScreen';
+import { DialInSummary } from '../../../invite/components/dial-in-summary/DialInSummary';
 import { PrejoinScreen } from '../../../prejoin/components/native/PrejoinScreen';
 import { WelcomePage } from '../../../welcome/components/WelcomePage';
-
-// Screens drawn by other features take the place of the pending screen once they exist.
-const DialInSummary = PendingScreen;
 
 const RootStack = createStackNavigator();
 

@@ -12,7 +12,11 @@ import '../../../app/reducer';
 import '../../../base/participants/reducer';
 import '../../../base/responsive-ui/reducer';
 import '../../../base/settings/reducer';
+import { setLinking } from '../../../../../platform/linking';
+import { fakeLinking } from '../../../../../platform/linking/fakeLinking';
+import { setRoom } from '../../../base/conference/actions';
 import { setConfig } from '../../../base/config/actions';
+import { setLocationURL } from '../../../base/connection/actions';
 import { participantJoined } from '../../../base/participants/actions';
 import { setLogTransport } from '../../../base/logging/logger';
 import type { MeetingAction, MeetingStore } from '../../../base/redux/types';
@@ -73,4 +77,19 @@ test('the Android back button leaves the meeting and is not passed on', () => {
   const handler = spy.mock.calls.at(-1)?.[1] as (() => boolean | null | undefined) | undefined;
   spy.mockRestore();
   expect(handler?.()).toBe(true);
+});
+
+test('a deployment that offers dial-in gets a link that opens the room\'s dial-in page; one without has none', async () => {
+  setLinking(fakeLinking);
+  fakeLinking.clear();
+  show();
+  expect(view.queryByTestId('meeting.prejoin.dialIn')).toBeNull();
+  view.unmount();
+
+  store.dispatch(setLocationURL(new URL('https://meet.example.org/standup?jwt=secret')));
+  store.dispatch(setRoom('standup'));
+  await store.dispatch(setConfig({ dialInNumbersUrl: 'https://meet.example.org/dial-in/numbers' }));
+  show();
+  fireEvent.press(view.getByTestId('meeting.prejoin.dialIn'));
+  expect(fakeLinking.opened).toEqual([{ how: 'external', url: 'https://meet.example.org/static/dialInInfo.html?room=standup' }]);
 });

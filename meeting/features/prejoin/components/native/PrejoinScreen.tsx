@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useLayoutEffect, useState } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { appNavigate } from '../../../app/actions';
 import { setAudioOnly } from '../../../base/audio-only/actions';
@@ -19,7 +19,8 @@ import { useTheme } from '../../../base/ui/themeContext';
 import { HeaderNavigationButton } from '../../../mobile/navigation/components/HeaderNavigationButton';
 import { navigateRoot } from '../../../mobile/navigation/rootNavigation';
 import { screen } from '../../../mobile/navigation/routes';
-import { isDisplayNameRequired } from '../../functions';
+import { openDialInPage } from '../../actions';
+import { isDialInPageAvailable, isDisplayNameRequired } from '../../functions';
 import { JoiningLayout } from './JoiningLayout';
 import { JoiningMedia, JoiningMediaButtons } from './JoiningMedia';
 import { useLeaveOnBack } from './useLeaveOnBack';
@@ -42,6 +43,7 @@ export function PrejoinScreen(): React.JSX.Element {
   const [displayName, setDisplayName] = useState(localName);
   const roomName = useSelector(getConferenceName);
   const nameRequired = useSelector(isDisplayNameRequired);
+  const dialIn = useSelector(isDialInPageAvailable);
 
   const onChangeDisplayName = useCallback(
     (text: string) => {
@@ -108,6 +110,11 @@ export function PrejoinScreen(): React.JSX.Element {
           testID="meeting.prejoin.joinLowBandwidth"
           type={BUTTON_TYPES.SECONDARY}
         />
+        {dialIn && (
+          <Pressable accessibilityRole="link" onPress={() => dispatch(openDialInPage())} style={styles.dialIn} testID="meeting.prejoin.dialIn">
+            <Text style={[theme.typography.bodyShortRegular, styles.dialInText, { color: theme.palette.link01 }]}>{t('prejoin.iWantToDialIn')}</Text>
+          </Pressable>
+        )}
       </JoiningLayout>
     </ScreenWrapper>
   );
@@ -118,4 +125,6 @@ const styles = StyleSheet.create({
   title: { marginBottom: 8, textAlign: 'center' },
   room: { marginBottom: 16, textAlign: 'center' },
   button: { marginTop: 12 },
+  dialIn: { alignSelf: 'center', marginTop: 16, padding: 4 },
+  dialInText: { textAlign: 'center', textDecorationLine: 'underline' },
 });

@@ -10,7 +10,8 @@ import { REACTIONS, type ReactionKey } from '../../constants';
 import { selectReactionsScheme } from './toolboxScheme';
 
 type Props = {
-  readonly reaction: ReactionKey;
+  /** A reaction, or "giphy" for the GIF button, which brings its own content and press. */
+  readonly reaction: ReactionKey | 'giphy';
   readonly onClick?: () => void;
   readonly style?: StyleProp<ViewStyle>;
   readonly children?: React.ReactNode;
@@ -26,8 +27,10 @@ export function ReactionButton({ reaction, onClick, style, children }: Props): R
       onClick();
       return;
     }
-    sendAnalytics(createReactionMenuEvent(reaction));
-    dispatch(addReactionToBuffer(reaction));
+    if (reaction !== 'giphy') {
+      sendAnalytics(createReactionMenuEvent(reaction));
+      dispatch(addReactionToBuffer(reaction));
+    }
   }, [dispatch, onClick, reaction]);
   return (
     <TouchableHighlight
@@ -38,7 +41,7 @@ export function ReactionButton({ reaction, onClick, style, children }: Props): R
       testID={`meeting.reactions.button.${reaction}`}
       underlayColor={reactionButton.underlayColor}
     >
-      {children ?? <Text style={reactionButton.emoji}>{REACTIONS[reaction].emoji}</Text>}
+      {children ?? (reaction === 'giphy' ? null : <Text style={reactionButton.emoji}>{REACTIONS[reaction].emoji}</Text>)}
     </TouchableHighlight>
   );
 }

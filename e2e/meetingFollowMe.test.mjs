@@ -1,0 +1,158 @@
+// Follow-me and the shared document in Chromium, on the real meetserver with its local document
+// page: a moderator (a library page) turns tile view on and pins someone, and the follower's app
+// (the real build) follows within a second; a screen share is not pinned automatically while
+// follow-me is on, and is once it is off. The follower then opens the room's document from the
+// overflow menu. Screenshots at 412 and 1280 wide, both themes, in dist/screenshots/meeting-follow-me.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { screenshotsIn } from './support/browser.mjs';
+import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { until, WAIT_LIMIT_MS } from './support/until.mjs';
+
+const shot = screenshotsIn('dist/screenshots/meeting-follow-me');
+const PHONE = { width: 412, height: 860 };
+const DESKTOP = { width: 1280, height: 800 };
+const FOLLOW_WITHIN_MS = 1000;
+
+const pages = useMeetingPages({
+  bundle: { prefix: 'meeting-follow-me-', entry: join(ROOT, 'e2e/support/meetingHarness.js'), name: 'meetingHarnessBundle' },
+  flags: ['--auto-select-desktop-capture-source=Entire screen'],
+  meetserverSettings: () => ({ config: { etherpad_base: '/shared-document/' } }),
+});
+
+/** The real app joined to `room` as `name`, at phone width. */
+async function follower(room, name) {
+  const { tab, errors, context } = await pages.openTab();
+  await tab.setViewportSize(PHONE);
+  await tab.goto(`${pages.origin}/${room}`);
+  const field = tab.getByTestId('meeting.prejoin.displayName');
+  await field.waitFor({ timeout: WAIT_LIMIT_MS });
+  await field.fill(name);
+  await tab.getByTestId('meeting.prejoin.join').click();
+  await tab.getByTestId('meeting.conference').waitFor({ timeout: WAIT_LIMIT_MS });
+  return { tab, errors, context };
+}
+
+const sendFollowMe = (moderator, attributes) =>
+  moderator.tab.evaluate(sent => {
+    const at = Date.now();
+    window.meetingHarness.conferenceOf().sendCommand('follow-me', { attributes: sent });
+    return at;
+  }, attributes);
+
+/** Resolves (in the page) with the time at which `selector` first matches, watching the page's changes. */
+const whenShown = (tab, selector) =>
+  tab.evaluate(
+    ([wanted, limit]) =>
+      new Promise((resolve, reject) => {
+        const found = () => document.querySelector(wanted) !== null;
+        if (found()) return resolve(Date.now());
+        const observer = new MutationObserver(() => {
+          if (found()) {
+            observer.disconnect();
+            clearTimeout(timer);
+            resolve(Date.now());
+          }
+        });
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`${wanted} never showed`));
+        }, limit);
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+      }),
+    [selector, WAIT_LIMIT_MS],
+  );
+
+/** Whether the follower's thumbnail of `id` carries the indicator named. */
+const thumbnailHas = (tab, id, indicator) =>
+  tab.getByTestId(`meeting.filmstrip.thumbnail.${id}`).getByTestId(`meeting.filmstrip.indicator.${indicator}`).count().then(count => count > 0);
+
+/** Screenshots of what `tab` shows at phone and desktop width in both themes, back at phone width after. */
+async function shotsOf(tab, name) {
+  for (const [viewport, width] of [[PHONE, 412], [DESKTOP, 1280]]) {
+    await tab.setViewportSize(viewport);
+    for (const colorScheme of ['light', 'dark']) {
+      await tab.emulateMedia({ colorScheme });
+      await shot(tab, `${name}-${width}-${colorScheme}`);
+    }
+  }
+  await tab.setViewportSize(PHONE);
+  await tab.emulateMedia({ colorScheme: 'light' });
+}
+
+/** Brings the toolbox back with a tap on the middle of the conference when it has hidden. */
+async function showToolbox(tab) {
+  const toolbox = tab.getByTestId('meeting.toolbox');
+  for (let attempt = 1; !(await toolbox.isVisible()); attempt += 1) {
+    const { width, height } = tab.viewportSize();
+    await tab.mouse.click(width / 2, height / 2);
+    try {
+      await toolbox.waitFor({ timeout: 5000 });
+    } catch (error) {
+      if (attempt === 5) throw error;
+    }
+  }
+}
+
+test('the follower takes the moderator’s layout within a second; auto-pinning holds back while following; the room document opens', async () => {
+  const room = `follow-me-${process.pid}`;
+  const mia = await pages.harnessParticipant(room, 'Mia');
+  const gus = await follower(room, 'Gus');
+  const ivy = await pages.harnessParticipant(room, 'Ivy');
+  try {
+    const { tab } = gus;
+    for (const id of [mia.id, ivy.id]) await tab.getByTestId(`meeting.displayName.${id}`).first().waitFor({ timeout: WAIT_LIMIT_MS }).catch(() => undefined);
+
+    // Stage view with the filmstrip first, so that the tile view that follows is the moderator's doing.
+    await sendFollowMe(mia, { tileViewEnabled: 'false', filmstripVisible: 'true' });
+    await tab.getByTestId('meeting.filmstrip').waitFor({ timeout: WAIT_LIMIT_MS });
+
+    // Tile view on: the grid shows within a second of the command.
+    const gridShown = whenShown(tab, '[data-testid="meeting.tileView.grid"]');
+    const tileSent = await sendFollowMe(mia, { tileViewEnabled: 'true', filmstripVisible: 'true' });
+    const tileMs = (await gridShown) - tileSent;
+    assert.ok(tileMs < FOLLOW_WITHIN_MS, `tile view followed after ${tileMs} ms`);
+    await shotsOf(tab, 'follower-tiles');
+
+    // Back to the stage with Mia pinned: her thumbnail shows the pin within a second.
+    const pinShown = whenShown(tab, `[data-testid="meeting.filmstrip.thumbnail.${mia.id}"] [data-testid="meeting.filmstrip.indicator.pinned"]`);
+    const pinSent = await sendFollowMe(mia, { tileViewEnabled: 'false', filmstripVisible: 'true', nextOnStage: mia.id });
+    const pinMs = (await pinShown) - pinSent;
+    assert.ok(pinMs < FOLLOW_WITHIN_MS, `the pin followed after ${pinMs} ms`);
+    console.log(`follow-me: tile view after ${tileMs} ms, pin after ${pinMs} ms`);
+    await shotsOf(tab, 'follower-pinned');
+
+    // Ivy shares her screen while Gus follows: her share is seen, and Mia stays pinned.
+    await ivy.tab.evaluate(() => window.meetingHarness.replaceVideo('desktop'));
+    await until(() => thumbnailHas(tab, ivy.id, 'screenShare'), Boolean, "Ivy's screen share on Gus's page");
+    assert.equal(await thumbnailHas(tab, mia.id, 'pinned'), true, 'the moderator’s pin stays');
+    assert.equal(await thumbnailHas(tab, ivy.id, 'pinned'), false, 'the screen share is not pinned while following');
+
+    // Follow-me off: the next screen share is pinned as usual.
+    await sendFollowMe(mia, { off: 'true' });
+    await ivy.tab.evaluate(() => window.meetingHarness.replaceVideo('video'));
+    await until(() => thumbnailHas(tab, ivy.id, 'screenShare'), shared => !shared, "Ivy's camera back on Gus's page");
+    await ivy.tab.evaluate(() => window.meetingHarness.replaceVideo('desktop'));
+    await until(() => thumbnailHas(tab, ivy.id, 'screenShare'), Boolean, "Ivy's second screen share on Gus's page");
+    await until(() => thumbnailHas(tab, ivy.id, 'pinned'), Boolean, "Ivy's screen share pinned once follow-me is off");
+
+    // The room's document, announced by the deployment, opens from the overflow menu.
+    await showToolbox(tab);
+    await tab.getByTestId('meeting.toolbox.overflow').click();
+    await tab.getByTestId('meeting.toolbox.overflow.sharedDocument').click();
+    await tab.getByTestId('meeting.sharedDocument').waitFor({ timeout: WAIT_LIMIT_MS });
+    const frame = tab.frameLocator('[data-testid="meeting.sharedDocument.frame"]');
+    assert.equal(await frame.getByTestId('sharedDocument.name').textContent({ timeout: WAIT_LIMIT_MS }), room);
+    assert.equal(
+      await tab.getByTestId('meeting.sharedDocument.frame').getAttribute('src'),
+      `${pages.origin}/shared-document/${room}`,
+    );
+    await tab.getByTestId('meeting.sharedDocument.loading').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
+    await frame.getByTestId('sharedDocument.text').fill('Agenda: follow-me');
+    await shotsOf(tab, 'document');
+    assert.deepEqual(gus.errors, []);
+  } finally {
+    await Promise.all([mia, gus, ivy].map(each => each.context.close()));
+  }
+});

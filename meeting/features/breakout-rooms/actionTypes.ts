@@ -1,0 +1,6 @@
+/** The room list as the service last reported it (with `rooms`, `roomCounter`, optional `updatedNames`). */
+export const UPDATE_BREAKOUT_ROOMS = 'UPDATE_BREAKOUT_ROOMS';
+/** The number for the next default room name (with `roomCounter`). */
+export const _UPDATE_ROOM_COUNTER = '_UPDATE_ROOM_COUNTER';
+/** Back to no rooms: a room switch started, or the conference went. */
+export const _RESET_BREAKOUT_ROOMS = '_RESET_BREAKOUT_ROOMS';

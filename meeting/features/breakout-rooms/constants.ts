@@ -1,0 +1,2 @@
+/** The slice key of the feature. */
+export const FEATURE_KEY = 'features/breakout-rooms';

@@ -1,0 +1,54 @@
+/** The shared document between real meeting stores on a real meetserver with the local document base. */
+import { startMeetServer, type MeetServerFixture } from '../../../meetserver/testServer.fixture';
+import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
+import './middleware';
+import './reducer';
+import { setLogTransport } from '../base/logging/logger';
+import { MeetingPerson } from '../base/participants/participantsRig.fixture';
+import { ETHERPAD_COMMAND } from './constants';
+import { getSharedDocumentUrl } from './functions';
+
+jest.setTimeout(60000);
+setLogTransport(() => undefined);
+
+let server: MeetServerFixture;
+const people: MeetingPerson[] = [];
+
+beforeAll(async () => {
+  server = await startMeetServer({ config: { etherpad_base: '/shared-document/' } });
+});
+afterAll(async () => {
+  await Promise.all(people.map(person => person.leave().catch(() => undefined)));
+  await server.close();
+});
+
+function person(name: string): MeetingPerson {
+  const made = new MeetingPerson(name);
+  people.push(made);
+  return made;
+}
+
+test("the room's document comes with the join; a moderator may rename it, a participant may not; leaving clears it", async () => {
+  const room = freshRoom('document');
+  const mia = person('Mia');
+  const gus = person('Gus');
+  await mia.join(server.url, room);
+  await gus.join(server.url, room);
+  const roomDocument = `${server.url}/shared-document/${room}`;
+  for (const who of [mia, gus]) {
+    await who.until(w => getSharedDocumentUrl(w.state) === roomDocument, 'had the room document');
+  }
+  const page = await fetch(roomDocument);
+  expect(page.status).toBe(200);
+  expect(await page.text()).toContain(room);
+
+  gus.conference?.sendCommand(ETHERPAD_COMMAND, { value: 'gus-notes' });
+  mia.conference?.sendCommand(ETHERPAD_COMMAND, { value: 'minutes' });
+  await gus.until(w => getSharedDocumentUrl(w.state) === `${server.url}/shared-document/minutes`, "had the moderator's document");
+  expect(mia.actions.filter(action => action.type === 'SET_DOCUMENT_URL').map(action => action.documentUrl)).not.toContain(
+    `${server.url}/shared-document/gus-notes`,
+  );
+
+  await gus.leave();
+  await gus.until(w => getSharedDocumentUrl(w.state) === undefined, 'left the document behind');
+});

@@ -1,0 +1,4 @@
+/** The moderator being followed, or none (follow-me ends): {type, id}. */
+export const SET_FOLLOW_ME_MODERATOR = 'SET_FOLLOW_ME_MODERATOR';
+/** The attributes of the last applied follow-me command: {type, state}. */
+export const SET_FOLLOW_ME_STATE = 'SET_FOLLOW_ME_STATE';

@@ -1,0 +1,11 @@
+import { SET_FOLLOW_ME_MODERATOR, SET_FOLLOW_ME_STATE } from './actionTypes';
+import type { FollowMeState } from './types';
+
+/** Follows the moderator with that id; without one, follow-me ends. */
+export function setFollowMeModerator(id?: string) {
+  return { type: SET_FOLLOW_ME_MODERATOR, id } as const;
+}
+
+export function setFollowMeState(state: FollowMeState) {
+  return { type: SET_FOLLOW_ME_STATE, state } as const;
+}

@@ -1,0 +1,2 @@
+export const BEGIN_SHARE_ROOM = 'BEGIN_SHARE_ROOM';
+export const END_SHARE_ROOM = 'END_SHARE_ROOM';

@@ -1,0 +1,11 @@
+import { BEGIN_SHARE_ROOM, END_SHARE_ROOM } from './actionTypes';
+
+/** Shares the invitation to the meeting URL; without one, to the current meeting. */
+export function beginShareRoom(roomURL?: string) {
+  return { type: BEGIN_SHARE_ROOM, roomURL };
+}
+
+/** The share sheet closed: `shared` is true when the user completed the share. */
+export function endShareRoom(roomURL: string, shared: boolean) {
+  return { type: END_SHARE_ROOM, roomURL, shared };
+}

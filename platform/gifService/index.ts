@@ -1,0 +1,16 @@
+import { httpGifService } from './httpGifService';
+import type { GifServicePort } from './types';
+
+export { GifServiceError, type GifImage, type GifMediaItem, type GifPage, type GifRequest, type GifServiceErrorKind, type GifServicePort, type GifServiceSettings } from './types';
+export { gifServiceUrl, isLoopbackHostname } from './gifAddresses';
+
+// One client over HTTP serves the web build and the phone alike; tests install the fake.
+let current: GifServicePort = httpGifService();
+
+export function setGifService(port: GifServicePort): void {
+  current = port;
+}
+
+export function getGifService(): GifServicePort {
+  return current;
+}

@@ -1,0 +1,48 @@
+import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+import type { VideoServicePlayerProps, VideoServiceState } from './index';
+
+/** The player that every test uses: it shows nothing, keeps what it was given, and is driven by the test. */
+export class FakeVideoServicePlayerControl {
+  props: VideoServicePlayerProps | undefined;
+  time = 0;
+  readonly seeks: number[] = [];
+  mounted = false;
+
+  ready(): void {
+    this.props?.onReady?.();
+  }
+
+  changeState(state: VideoServiceState): void {
+    this.props?.onChangeState?.(state);
+  }
+
+  reset(): void {
+    this.props = undefined;
+    this.time = 0;
+    this.seeks.length = 0;
+    this.mounted = false;
+  }
+}
+
+export const fakeVideoServicePlayer = new FakeVideoServicePlayerControl();
+
+export function FakeVideoServicePlayer(props: VideoServicePlayerProps): React.JSX.Element {
+  const control = fakeVideoServicePlayer;
+  control.props = props;
+  const handle = useRef({
+    getCurrentTime: () => Promise.resolve(control.time),
+    seekTo: (seconds: number) => {
+      control.seeks.push(seconds);
+      control.time = seconds;
+    },
+  });
+  useImperativeHandle(props.ref, () => handle.current, []);
+  useEffect(() => {
+    control.mounted = true;
+    return () => {
+      control.mounted = false;
+    };
+  }, [control]);
+  return <View testID={props.testID} style={{ width: props.width, height: props.height }} />;
+}
