@@ -11,6 +11,7 @@ import { FEEDBACK_METADATA_PATH } from './feedback';
 import { withDocumentBase } from './sharedDocument';
 import { inviteServiceConfig } from './invite/paths';
 import type { JsonRecord, MeetServerSettings } from './settings';
+import { withTurnServer } from './turnCredentials';
 
 const HOST_PATTERN = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
@@ -79,7 +80,8 @@ export function deploymentConfig(settings: MeetServerSettings, origin: URL, serv
     // Nobody is asked to rate a meeting unless the deployment sets its share (`config.feedbackPercentage`).
     feedbackPercentage: 0,
   };
-  return withDocumentBase(mergeConfig(mergeConfig(defaults, services), settings.config), origin);
+  // The relay is added after the overrides: a deployment's own ICE servers do not drop it.
+  return withTurnServer(withDocumentBase(mergeConfig(mergeConfig(defaults, services), settings.config), origin), settings.turn, Date.now());
 }
 
 export function configScript(config: JsonRecord): string {

@@ -67,13 +67,13 @@ export function httpHandler(settings: MeetServerSettings, localHost: () => strin
       return;
     }
     const handled = isDialOutPath(pathname)
-      ? dialOut.handle(request, response, pathname, clientAddress(request.socket))
+      ? dialOut.handle(request, response, pathname, clientAddress(request, settings.trustedProxies))
       : isReactionsWebhookPath(pathname)
-        ? reactionsWebhook.handle(request, response, clientAddress(request.socket))
+        ? reactionsWebhook.handle(request, response, clientAddress(request, settings.trustedProxies))
       : invite !== null && isInviteServicePath(pathname)
         ? invite.handle(request, response, url)
       : pathname === FEEDBACK_METADATA_PATH
-        ? handleFeedbackMetadata(request, response, settings.jwtSecret, feedback, clientAddress(request.socket))
+        ? handleFeedbackMetadata(request, response, settings.jwtSecret, feedback, clientAddress(request, settings.trustedProxies))
         : handle(settings, localHost, request, response, url, gifService);
     handled.catch((e: unknown) => {
       log.error(`${request.method ?? ''} ${loggablePath(request.url)}: ${errorText(e)}`);

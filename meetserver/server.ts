@@ -96,7 +96,7 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
     },
     httpHandler(settings, () => address, feedback, invite),
   );
-  const statsTrace = new StatsTraceSink(limits);
+  const statsTrace = new StatsTraceSink(limits, settings.trustedProxies);
 
   const upgrade = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
     const url = requestTarget(request.url);
@@ -107,7 +107,7 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
     if (statsTrace.handleUpgrade(request, socket, head)) {
       return;
     }
-    const from = clientAddress(request.socket);
+    const from = clientAddress(request, settings.trustedProxies);
     const target = signalTarget(url);
     if (target === null) {
       refuseUpgrade(socket, 400, 'Bad Request');

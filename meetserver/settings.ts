@@ -14,8 +14,10 @@ import { parseHostLogins } from './hostLogins';
 import { applyInviteSettings, DEFAULT_INVITE_SETTINGS, type InviteSettings } from './invite/inviteSettings';
 import { applyLimits, DEFAULT_LIMITS, type MeetServerLimits } from './limits';
 import { log } from './log';
+import { parseTrustedProxies } from './requestTarget';
 import { NO_SFU, parseSfuSettings, type SfuSettings } from './sfu/sfuSettings';
 import { DEFAULT_TRANSCRIBER, parseTranscriberSettings, type TranscriberSettings } from './transcriber/transcriberSettings';
+import { turnSettingsFrom, type TurnSettings } from './turnCredentials';
 
 export type JsonRecord = { [key: string]: unknown };
 
@@ -49,6 +51,10 @@ export type MeetServerSettings = {
   readonly invite: InviteSettings;
   /** The transcribers' bounds and language, used while the served configuration enables transcription. */
   readonly transcriber: TranscriberSettings;
+  /** The TURN relay whose credentials clients get; from the environment only (`MEETSERVER_TURN_*`). */
+  readonly turn: TurnSettings | null;
+  /** Proxies whose `X-Forwarded-For` names the client (`MEETSERVER_TRUSTED_PROXIES`); from the environment only. */
+  readonly trustedProxies: ReadonlySet<string>;
 };
 
 export const DEFAULT_DIST_DIR = resolve(__dirname, '..', 'dist');
@@ -160,6 +166,8 @@ export function loadSettings(
     sfu: NO_SFU,
     invite: DEFAULT_INVITE_SETTINGS,
     transcriber: DEFAULT_TRANSCRIBER,
+    turn: null,
+    trustedProxies: new Set(),
   };
   if (configFile !== undefined && configFile !== '') {
     const path = resolve(configFile);
@@ -170,5 +178,11 @@ export function loadSettings(
     settings = applyLayer(settings, readJson(inline, 'MEETSERVER_CONFIG_JSON'), 'MEETSERVER_CONFIG_JSON', process.cwd(), env);
   }
   const secret = env.MEETSERVER_JWT_SECRET;
-  return { ...settings, jwtSecret: secret === undefined || secret === '' ? null : secret, hostLogins: parseHostLogins(env.MEETSERVER_HOST_LOGINS) };
+  return {
+    ...settings,
+    jwtSecret: secret === undefined || secret === '' ? null : secret,
+    hostLogins: parseHostLogins(env.MEETSERVER_HOST_LOGINS),
+    turn: turnSettingsFrom(env),
+    trustedProxies: parseTrustedProxies(env.MEETSERVER_TRUSTED_PROXIES),
+  };
 }

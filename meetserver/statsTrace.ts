@@ -63,14 +63,17 @@ export class StatsTraceSink {
   });
 
   /** The client keeps its stream alive every 30 s: one that sends nothing valid for `traceIdleMs` is gone. */
-  constructor(private readonly limits: MeetServerLimits = DEFAULT_LIMITS) {}
+  constructor(
+    private readonly limits: MeetServerLimits = DEFAULT_LIMITS,
+    private readonly trustedProxies: ReadonlySet<string> = new Set(),
+  ) {}
 
   /** Takes the upgrade when it is for the trace; false leaves it to others. */
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): boolean {
     if (!isTracePath(request)) {
       return false;
     }
-    const from = clientAddress(request.socket);
+    const from = clientAddress(request, this.trustedProxies);
     if ((this.openFrom.get(from) ?? 0) >= this.limits.traceStreamsPerAddress) {
       socket.end('HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return true;

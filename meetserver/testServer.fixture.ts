@@ -38,6 +38,10 @@ export type MeetServerFixtureOptions = {
   readonly sfu?: ReadonlyArray<{ readonly url: string; readonly apiSecret: string; readonly adminKey: string }>;
   /** The invitation services' directory, dial-in numbers and call pacing. */
   readonly invite?: Record<string, unknown>;
+  /** A TURN relay's addresses and shared secret, handed over as the environment does. */
+  readonly turn?: { readonly urls: ReadonlyArray<string>; readonly secret: string; readonly ttlSeconds?: number };
+  /** Proxies whose X-Forwarded-For the server believes. */
+  readonly trustedProxies?: ReadonlyArray<string>;
 };
 
 export type MeetServerFixture = {
@@ -81,6 +85,13 @@ export async function startMeetServer(options: MeetServerFixtureOptions = {}): P
   delete env.MEETSERVER_JWT_SECRET;
   delete env.MEETSERVER_HOST_LOGINS;
   delete env.MEETSERVER_SFU_KEYS;
+  for (const name of ['MEETSERVER_TURN_URLS', 'MEETSERVER_TURN_SECRET', 'MEETSERVER_TURN_TTL_SECONDS', 'MEETSERVER_TRUSTED_PROXIES']) delete env[name];
+  if (options.trustedProxies !== undefined) env.MEETSERVER_TRUSTED_PROXIES = options.trustedProxies.join(',');
+  if (options.turn !== undefined) {
+    env.MEETSERVER_TURN_URLS = options.turn.urls.join(',');
+    env.MEETSERVER_TURN_SECRET = options.turn.secret;
+    if (options.turn.ttlSeconds !== undefined) env.MEETSERVER_TURN_TTL_SECONDS = String(options.turn.ttlSeconds);
+  }
   if (options.sfu !== undefined) env.MEETSERVER_SFU_KEYS = JSON.stringify(options.sfu.map(({ apiSecret, adminKey }) => ({ apiSecret, adminKey })));
   if (options.hostLogins !== undefined) env.MEETSERVER_HOST_LOGINS = JSON.stringify(options.hostLogins);
   if (options.jwtSecret !== undefined) env.MEETSERVER_JWT_SECRET = options.jwtSecret;

@@ -45,10 +45,17 @@ export class SfuPool {
     return this.instances.filter(instance => instance.client?.state === 'ready');
   }
 
-  /** The live instance with the fewest rooms, or null when none is up. */
-  pick(): SfuInstance | null {
-    const live = this.live;
-    return live.length === 0 ? null : live.reduce((best, next) => (next.rooms < best.rooms ? next : best));
+  /**
+   * The live instance with the least `load` (participants, as the rooms count them), the fewest
+   * rooms among equals; null when none is up.
+   */
+  pick(load: (instance: SfuInstance) => number = instance => instance.rooms): SfuInstance | null {
+    const live = this.live.map(instance => ({ instance, load: load(instance) }));
+    const best = live.reduce<(typeof live)[number] | null>(
+      (chosen, next) => (chosen === null || next.load < chosen.load || (next.load === chosen.load && next.instance.rooms < chosen.instance.rooms) ? next : chosen),
+      null,
+    );
+    return best?.instance ?? null;
   }
 
   /** Keeps trying until the instance answers (up to `patienceMs` before start-up goes on without it). */

@@ -224,7 +224,7 @@ export class SfuRooms {
   }
 
   private async create(room: Room): Promise<UnitRoom> {
-    const instance = this.pool.pick();
+    const instance = this.pool.pick(candidate => this.participantsOn(candidate));
     if (instance === null || instance.client === null) {
       throw new Refusal(ErrorCode.NOT_ALLOWED, 'no forwarding unit is available');
     }
@@ -253,6 +253,15 @@ export class SfuRooms {
     instance.rooms += 1;
     log.info(`room ${room.name} is on the forwarding unit at ${instance.url}`);
     return { room, instance, client, videoroom, secret, pin, control, members: new Map(), withheld: new Map() };
+  }
+
+  /** The participants of the rooms on an instance: a new room goes where the fewest are. */
+  private participantsOn(instance: SfuInstance): number {
+    let count = 0;
+    for (const unit of this.settled.values()) {
+      if (unit.instance === instance) count += unit.room.members.size;
+    }
+    return count;
   }
 
   private drop(unit: UnitRoom): void {
