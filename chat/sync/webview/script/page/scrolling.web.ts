@@ -161,6 +161,9 @@ function updateScrollBottomControl(): void {
 
 /** Reports what is in view; the app fetches more near either end and marks what was seen as read. */
 export function sendScrollMessage(): void {
+  // Shown again, the page may report before the layout's own callback ran: the scroll that
+  // waited goes first, or the report (and what is kept as in view) is of the page's top.
+  applyScrollWhenShown();
   if (isLaidOut()) {
     lastShown = { nearBottom: isNearBottom(), anchor: captureAnchor() };
   }
