@@ -331,6 +331,8 @@ class Peer {
     this.queue = this.queue
       .then(() => (this.closed ? undefined : step()))
       .catch(error => {
+        // A step under way when the peer was closed (it left, or media moved to the unit) fails with it.
+        if (this.closed) return;
         libraryLog().warn('Negotiation with', this.id, 'failed', error);
         this.host.negotiationFailed(this.id, error);
       });
