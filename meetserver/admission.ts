@@ -14,6 +14,7 @@ import { joinerUnderModeration, moderationFacts, moderatorArrived } from './avMo
 import type { HandlerTable, Hub } from './hub';
 import { propertyBytes } from './limits';
 import { sendOldPolls } from './polls';
+import { tellRecordings } from './recorder/recorderFrames';
 import { Room } from './room';
 import { sessionFacts } from './roomSession';
 import { Refusal, type Session } from './session';
@@ -181,6 +182,7 @@ async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void>
   session.send({ ...joinedReply(room, info, frame.id), ...sessionFacts(hub, room, session), ...moderationFacts(room) });
   room.broadcast({ type: 'participant-joined', participant: info }, session.id);
   sendOldPolls(room, session);
+  tellRecordings(hub, room, session);
   if (info.role === 'moderator') {
     hub.showLobbyTo(room, session);
     moderatorArrived(room, session);

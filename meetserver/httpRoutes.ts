@@ -11,6 +11,7 @@ import { FEEDBACK_METADATA_PATH, type FeedbackService } from './feedback';
 import { handleFeedbackMetadata } from './feedbackMetadata';
 import { errorText, log, loggablePath } from './log';
 import { isReactionsWebhookPath, ReactionsWebhook } from './reactionsWebhook';
+import { isRecordingPath, type RecordingLinks } from './recorder/recordingLinks';
 import { clientAddress, requestTarget } from './requestTarget';
 import type { MeetServerSettings } from './settings';
 import { isAssetPath, MEETING_PAGE, pageHeaders, resolveDistFile, sendFile } from './staticFiles';
@@ -42,7 +43,7 @@ function missingBuildText(distDir: string): string {
   return `The meeting app is not built: ${join(distDir, MEETING_PAGE)} is missing. Run "npx vite build" first.`;
 }
 
-export function httpHandler(settings: MeetServerSettings, localHost: () => string, feedback: FeedbackService | null = null) {
+export function httpHandler(settings: MeetServerSettings, localHost: () => string, feedback: FeedbackService | null = null, recordings: RecordingLinks | null = null) {
   const dialOut = new DialOutService(settings.limits);
   const reactionsWebhook = new ReactionsWebhook(settings.jwtSecret);
   return (request: IncomingMessage, response: ServerResponse): void => {
@@ -52,7 +53,10 @@ export function httpHandler(settings: MeetServerSettings, localHost: () => strin
       return;
     }
     const { pathname } = url;
-    const handled = isDialOutPath(pathname)
+    const origin = recordings !== null && isRecordingPath(pathname) ? requestOrigin(settings, request.headers.host, localHost()) : null;
+    const handled = recordings !== null && origin !== null
+      ? recordings.handle(request, response, url, origin)
+      : isDialOutPath(pathname)
       ? dialOut.handle(request, response, pathname, clientAddress(request.socket))
       : isReactionsWebhookPath(pathname)
         ? reactionsWebhook.handle(request, response, clientAddress(request.socket))

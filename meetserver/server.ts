@@ -16,6 +16,10 @@ import { loadSettings, type MeetServerSettings } from './settings';
 import { janusInstalled } from './sfu/JanusProcess';
 import { SfuPool } from './sfu/SfuPool';
 import { mayForward } from './avModeration';
+import { Recorder } from './recorder/Recorder';
+import { serveRecorder } from './recorder/recorderFrames';
+import { offeredServices } from './recorder/recorderSettings';
+import { RecordingLinks } from './recorder/recordingLinks';
 import { forwardByModeration } from './sfu/moderatedForwarding';
 import { SfuRooms } from './sfu/SfuRooms';
 import { StatsTraceSink, type StatsTraceCounts } from './statsTrace';
@@ -33,6 +37,8 @@ export type RunningMeetServer = {
   /** `ws://host:port/signal` */
   readonly signalUrl: string;
   readonly hub: Hub;
+  /** The rooms' recorder, whose sessions and files the tests look at. */
+  readonly recorder: Recorder;
   /** What the statistics trace sink has seen; it keeps nothing else. */
   readonly statsTrace: StatsTraceCounts;
   /** Forwarding-unit instances this server uses (0: peer to peer only). */
@@ -77,6 +83,9 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
   const stopModeratedForwarding = hub.sfu === null ? () => undefined : forwardByModeration(hub, hub.sfu);
   const feedback = new FeedbackService(settings.feedbackDatabase, settings.limits);
   serveFeedback(hub, feedback);
+  const recorder = new Recorder(settings.recorder, offeredServices(settings.config), hub.sfu);
+  serveRecorder(hub, recorder);
+  const recordingLinks = new RecordingLinks(recorder, settings.recorder.linkLifetimeMs, process.env.MEETSERVER_RECORDING_LINK_SECRET);
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_PAYLOAD_LIMIT, perMessageDeflate: false });
   let address = `${host}:0`;
   const { limits } = settings;
@@ -87,7 +96,7 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
       requestTimeout: Math.max(limits.requestTimeoutMs, limits.headersTimeoutMs),
       connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(limits.headersTimeoutMs / 4))),
     },
-    httpHandler(settings, () => address, feedback),
+    httpHandler(settings, () => address, feedback, recordingLinks),
   );
   const statsTrace = new StatsTraceSink(limits);
 
@@ -157,11 +166,12 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
       server.closeAllConnections();
       await closed;
       stopModeratedForwarding();
+      await recorder.close();
       await pool?.stop();
       feedback.close();
     })();
     return stopping;
   };
 
-  return { origin: `http://${address}`, signalUrl: `ws://${address}${SIGNAL_PATH}`, hub, statsTrace: statsTrace.counts, bridges: pool?.instances.length ?? 0, stop };
+  return { origin: `http://${address}`, signalUrl: `ws://${address}${SIGNAL_PATH}`, hub, recorder, statsTrace: statsTrace.counts, bridges: pool?.instances.length ?? 0, stop };
 }

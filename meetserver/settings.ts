@@ -13,6 +13,7 @@ import { HEARTBEAT_INTERVAL_MS, isRecord } from '../platform/vidraMeet/protocol'
 import { parseHostLogins } from './hostLogins';
 import { applyLimits, DEFAULT_LIMITS, type MeetServerLimits } from './limits';
 import { log } from './log';
+import { DEFAULT_RECORDER, parseRecorderSettings, type RecorderSettings } from './recorder/recorderSettings';
 import { NO_SFU, parseSfuSettings, type SfuSettings } from './sfu/sfuSettings';
 
 export type JsonRecord = { [key: string]: unknown };
@@ -43,6 +44,8 @@ export type MeetServerSettings = {
   readonly feedbackDatabase: string;
   /** The forwarding units; none: media stays peer to peer. */
   readonly sfu: SfuSettings;
+  /** The recorder's folder and live-stream address. */
+  readonly recorder: RecorderSettings;
 };
 
 export const DEFAULT_DIST_DIR = resolve(__dirname, '..', 'dist');
@@ -115,6 +118,9 @@ function applyLayer(base: MeetServerSettings, layer: JsonRecord, source: string,
       case 'sfu':
         next = { ...next, sfu: parseSfuSettings(value, source, env) };
         break;
+      case 'recorder':
+        next = { ...next, recorder: parseRecorderSettings(value, source, relativeTo) };
+        break;
       case 'hostLogins':
         log.warn(`${source}: hostLogins is ignored; set MEETSERVER_HOST_LOGINS instead`);
         break;
@@ -146,6 +152,7 @@ export function loadSettings(
     limits: DEFAULT_LIMITS,
     feedbackDatabase: join(tmpdir(), 'meetserver', 'feedback.sqlite'),
     sfu: NO_SFU,
+    recorder: DEFAULT_RECORDER,
   };
   if (configFile !== undefined && configFile !== '') {
     const path = resolve(configFile);

@@ -50,9 +50,20 @@ type UnitRoom = {
 
 const secretText = (): string => randomBytes(18).toString('base64url');
 
+/** What the room's recorder may do with a room on the unit: requests that need the room's secret, on the control handle. */
+export type UnitControl = {
+  /** A videoroom request on the room, its id, secret and the unit's admin key added here. */
+  request(body: Record<string, unknown>): Promise<JanusReply>;
+  /** The members who publish now, with their streams. */
+  publishers(): Array<{ readonly id: string; readonly streams: ReadonlyArray<SfuStream> }>;
+  /** Asks a publisher for a keyframe, so what is forwarded can be decoded from now on. */
+  requestKeyframe(participantId: string): Promise<void>;
+};
+
 export class SfuRooms {
   private readonly rooms = new Map<string, Promise<UnitRoom>>();
   private readonly settled = new Map<string, UnitRoom>();
+  private readonly goneListeners = new Set<(roomName: string) => void>();
 
   constructor(
     private readonly pool: SfuPool,
@@ -138,6 +149,34 @@ export class SfuRooms {
     }
   }
 
+  /** The room as the recorder may use it, or null while it has no videoroom. */
+  controlOf(roomName: string): UnitControl | null {
+    const unit = this.settled.get(roomName);
+    if (unit === undefined) {
+      return null;
+    }
+    return {
+      request: body => unit.client.message(unit.control, { ...body, room: unit.videoroom, secret: unit.secret, admin_key: unit.instance.keys.adminKey }),
+      publishers: () => [...unit.members.values()].filter(member => member.published.length > 0).map(member => ({ id: member.session.id, streams: member.published })),
+      requestKeyframe: async participantId => {
+        const handle = unit.members.get(participantId)?.handles.publisher;
+        if (handle !== undefined && handle !== null) {
+          await unit.client.message(handle, { request: 'configure', keyframe: true });
+        }
+      },
+    };
+  }
+
+  /** Called with the room's name when its videoroom goes (emptied, or its unit lost). */
+  onRoomGone(listener: (roomName: string) => void): () => void {
+    this.goneListeners.add(listener);
+    return () => this.goneListeners.delete(listener);
+  }
+
+  private tellGone(roomName: string): void {
+    for (const listener of this.goneListeners) listener(roomName);
+  }
+
   // -- rooms --------------------------------------------------------------
 
   private unitFor(room: Room): Promise<UnitRoom> {
@@ -194,6 +233,7 @@ export class SfuRooms {
     this.settled.delete(unit.room.name);
     this.rooms.delete(unit.room.name);
     unit.instance.rooms = Math.max(0, unit.instance.rooms - 1);
+    this.tellGone(unit.room.name);
     unit.client
       .message(unit.control, { request: 'destroy', room: unit.videoroom, secret: unit.secret })
       .catch((e: unknown) => log.debug(`destroying a videoroom: ${errorText(e)}`))
@@ -211,6 +251,7 @@ export class SfuRooms {
         member.session.send({ type: 'sfu-lost', bridges });
       }
       log.warn(`room ${unit.room.name} lost its forwarding unit; ${String(bridges)} left`);
+      this.tellGone(unit.room.name);
     }
   }
 

@@ -382,7 +382,6 @@ describe('the connection', () => {
     expect([conference.getBreakoutRooms().isSupported(), conference.isE2EESupported()]).toEqual([false, false]);
     // Audio and video moderation is the server's own, so it is offered.
     expect(conference.isAVModerationSupported()).toBe(true);
-    await expect(conference.startRecording({ mode: 'file' })).rejects.toMatchObject({ name: 'service-unavailable' });
     await expect(conference.getBreakoutRooms().createBreakoutRoom('side')).rejects.toMatchObject({ name: 'service-unavailable' });
   });
 });

@@ -5,6 +5,7 @@ import { AvModeration, moderatedKind } from './conference/AvModeration';
 import { dispatchServerFrame, type FrameContext } from './conference/frameDispatch';
 import { LocalParticipant } from './conference/LocalParticipant';
 import { moderatorRequest } from './conference/moderatorRequest';
+import { Recordings } from './conference/Recordings';
 import { RoomSettings } from './conference/RoomSettings';
 import { ConferenceServices } from './conference/ConferenceServices';
 import { startOnLocalClock } from './conference/meetingStart';
@@ -100,6 +101,10 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     role: () => this.role,
     localTrack: kind => (kind === 'audio' ? this.local.audioTrack() : this.local.videoTrack()),
   });
+  private readonly recordings = new Recordings(
+    (event, ...args) => this.emitter.emit(event, ...args),
+    id => this.members.get(id),
+  );
   private readonly video = new VideoHeights({
     memberIds: () => this.members.ids(),
     isMember: id => this.members.has(id),
@@ -117,6 +122,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     settings: this.settings,
     local: this.local,
     avModeration: this.avModeration,
+    recordings: this.recordings,
     media: () => this.media,
     send: frame => this.socket?.send(frame),
     emit: (event, ...args) => this.emitter.emit(event, ...args),
@@ -396,6 +402,22 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
   /** The server moderates audio and video in every room. */
   override isAVModerationSupported(): boolean {
     return true;
+  }
+
+  /**
+   * Asks the room's recorder for a session: a file, or a live stream with its key. A refusal of
+   * a moderator's start comes as a report with its error; only a non-moderator's is refused here.
+   */
+  startRecording(options: unknown): Promise<void> {
+    const given = typeof options === 'object' && options !== null ? (options as Record<string, unknown>) : {};
+    const mode = given.mode === 'stream' ? 'stream' : 'file';
+    const appData = typeof given.appData === 'string' ? given.appData : undefined;
+    const streamKey = typeof given.streamId === 'string' ? given.streamId : undefined;
+    return this.moderate({ type: 'recording-start', mode, ...(appData === undefined ? {} : { appData }), ...(streamKey === undefined ? {} : { streamKey }) });
+  }
+
+  stopRecording(sessionId: string): Promise<void> {
+    return this.moderate({ type: 'recording-stop', sessionId });
   }
 
   /** Moderation of audio, or of video (screen sharing included), on or off for the whole room. */

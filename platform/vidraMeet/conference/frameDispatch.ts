@@ -11,6 +11,7 @@ import type { RoomMembers } from '../RoomMembers';
 import { readReceiverHeight } from '../videoConstraints';
 import type { AvModeration } from './AvModeration';
 import type { LocalParticipant } from './LocalParticipant';
+import type { Recordings } from './Recordings';
 import type { RoomSettings } from './RoomSettings';
 import type { VideoHeights } from './VideoHeights';
 
@@ -25,6 +26,7 @@ export type FrameContext = {
   settings: RoomSettings;
   local: LocalParticipant;
   avModeration: AvModeration;
+  recordings: Recordings;
   media(): MediaLayer | undefined;
   send(frame: ClientFrame): void;
   emit(event: string, ...args: unknown[]): void;
@@ -130,6 +132,9 @@ export function dispatchServerFrame(frame: ServerFrame, ctx: FrameContext): void
     case 'av-moderation-participant-approved':
     case 'av-moderation-participant-rejected':
       ctx.avModeration.frame(frame);
+      return;
+    case 'recorder-state':
+      ctx.recordings.frame(frame);
       return;
     case 'signal':
       if (ctx.members.has(frame.from)) {

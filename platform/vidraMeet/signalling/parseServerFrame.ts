@@ -24,6 +24,7 @@ import {
 } from '../protocol';
 import { libraryLog } from '../libraryLog';
 import { readParticipantInfo } from '../readParticipantInfo';
+import { parseRecorderState } from './parseRecorderState';
 import { parseSfuEvent } from './parseSfuEvent';
 
 /** Outcome of parsing one server text frame; a frame that fails names the field, and its request id when it had one. */
@@ -223,6 +224,8 @@ function fields(type: ServerFrameType, raw: Raw): ServerFrame {
       return { type };
     case 'sfu':
       return parseSfuEvent(raw);
+    case 'recorder-state':
+      return parseRecorderState(raw);
     case 'sfu-lost':
       return { type, bridges: Math.max(0, Math.floor(finite(raw, 'bridges') ?? 0)) };
     case 'ack':
@@ -267,6 +270,7 @@ const SERVER_FRAME_TYPES: ReadonlySet<string> = new Set<ServerFrameType>([
   'error',
   'sfu',
   'sfu-lost',
+  'recorder-state',
 ]);
 
 /**

@@ -1,0 +1,249 @@
+/**
+ * The room's recorder. A moderator starts a session of a mode (a file, or a live stream); the
+ * recorder reports it to the whole room as it goes PENDING, ON and OFF, and tells the one who
+ * asked why a start was refused. A file session has the unit record each published stream,
+ * and once it is off the streams become one playable file, kept under the recorder's folder
+ * and handed out only through a shareable link.
+ */
+import { randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { RecorderSessionInfo, RecordingMode } from '../../platform/vidraMeet/protocol';
+import { errorText, log } from '../log';
+import type { Room } from '../room';
+import type { Session } from '../session';
+import type { SfuRooms, UnitControl } from '../sfu/SfuRooms';
+import { LiveStream } from './liveStream';
+import type { RecorderSettings } from './recorderSettings';
+import { makeRecordingFile } from './recordingFile';
+
+/** The errors a report carries: the values the conferencing library compares. */
+export const RECORDER_ERROR = {
+  SERVICE_UNAVAILABLE: 'service-unavailable',
+  RESOURCE_CONSTRAINT: 'resource-constraint',
+  UNEXPECTED_REQUEST: 'unexpected-request',
+  FAILED: 'error',
+} as const;
+
+/** A stream key goes into the RTMP address: letters, digits, "-" and "_" only. */
+const STREAM_KEY = /^[A-Za-z0-9_-]{1,128}$/;
+
+const UNIT_CLOSE_MS = 1000;
+
+export type RecordingFileState = 'recording' | 'processing' | 'ready' | 'failed';
+
+type RecorderSession = {
+  readonly id: string;
+  readonly room: Room;
+  readonly mode: RecordingMode;
+  status: RecorderSessionInfo['status'];
+  error?: string;
+  readonly initiator: string;
+  terminator?: string;
+  readonly folder: string;
+  limit: NodeJS.Timeout | null;
+  live: LiveStream | null;
+};
+
+export type RecordingFile = { readonly sessionId: string; readonly roomName: string; readonly path: string; state: RecordingFileState; finished: Promise<void> };
+
+export type Offered = { readonly file: boolean; readonly stream: boolean; readonly limitMs: number | null };
+
+export class Recorder {
+  private readonly active = new Map<Room, Map<RecordingMode, RecorderSession>>();
+  private readonly byId = new Map<string, RecorderSession>();
+  /** Every file session of this run, kept for its link after the session ends. */
+  readonly files = new Map<string, RecordingFile>();
+  private readonly stopGone: () => void;
+
+  constructor(
+    private readonly settings: RecorderSettings,
+    private readonly offered: Offered,
+    private readonly sfu: SfuRooms | null,
+  ) {
+    this.stopGone = sfu === null ? () => undefined : sfu.onRoomGone(roomName => this.unitGone(roomName));
+  }
+
+  /** Sessions running now, in all rooms. */
+  get running(): number {
+    return this.byId.size;
+  }
+
+  /** The live stream's process of a session, while it runs (for supervision and tests). */
+  liveStreamPid(sessionId: string): number | undefined {
+    return this.byId.get(sessionId)?.live?.pid;
+  }
+
+  /** A moderator's start; refusals reach the requester alone, as a report without an id. */
+  async start(room: Room, requester: Session, mode: RecordingMode, appData: string | undefined, streamKey: string | undefined): Promise<void> {
+    const refuse = (error: string, why: string): void => {
+      log.info(`recording in ${room.name} refused: ${why}`);
+      requester.send({ type: 'recorder-state', session: { mode, status: 'off', error } });
+    };
+    const offered = mode === 'file' ? this.offered.file : this.offered.stream && this.settings.rtmpUrl !== null;
+    if (!offered || this.sfu === null) return refuse(RECORDER_ERROR.SERVICE_UNAVAILABLE, `no ${mode} service`);
+    if (mode === 'file' && uploadsElsewhere(appData)) return refuse(RECORDER_ERROR.SERVICE_UNAVAILABLE, 'uploads to other services are not offered');
+    if (mode === 'stream' && (streamKey === undefined || !STREAM_KEY.test(streamKey))) return refuse(RECORDER_ERROR.FAILED, 'not a stream key');
+    if (this.active.get(room)?.has(mode) === true) return refuse(RECORDER_ERROR.UNEXPECTED_REQUEST, `a ${mode} session runs already`);
+    if (this.byId.size >= this.settings.maxSessions) return refuse(RECORDER_ERROR.RESOURCE_CONSTRAINT, 'the recorder is busy');
+
+    const id = randomBytes(16).toString('hex');
+    const folder = join(this.settings.folder, id);
+    mkdirSync(join(folder, 'raw'), { recursive: true, mode: 0o700 });
+    const session: RecorderSession = { id, room, mode, status: 'pending', initiator: requester.id, folder, limit: null, live: null };
+    this.byId.set(id, session);
+    const modes = this.active.get(room) ?? new Map<RecordingMode, RecorderSession>();
+    modes.set(mode, session);
+    this.active.set(room, modes);
+    this.report(session);
+
+    try {
+      const unit = this.sfu.controlOf(room.name);
+      if (unit === null) throw new Error('the room\u2019s media is not on the forwarding unit');
+      if (mode === 'file') {
+        await this.startFile(session, unit);
+      } else {
+        await this.startStream(session, unit, `${this.settings.rtmpUrl ?? ''}/${streamKey ?? ''}`);
+      }
+    } catch (e) {
+      log.warn(`recording ${id} in ${room.name} did not start: ${errorText(e)}`);
+      if (this.byId.get(id) === session) await this.end(session, undefined, RECORDER_ERROR.FAILED);
+      return;
+    }
+    if (this.byId.get(id) !== session) return;
+    session.status = 'on';
+    this.report(session);
+    if (this.offered.limitMs !== null) {
+      session.limit = setTimeout(() => {
+        session.limit = null;
+        log.info(`recording ${id} reached the recording limit`);
+        this.end(session, undefined).catch((e: unknown) => log.warn(`ending recording ${id}: ${errorText(e)}`));
+      }, this.offered.limitMs);
+    }
+  }
+
+  /** A moderator's stop of a session of this room; a session of another room is unknown here. */
+  async stop(room: Room, requester: Session, sessionId: string): Promise<boolean> {
+    const session = this.byId.get(sessionId);
+    if (session === undefined || session.room !== room) return false;
+    await this.end(session, requester.id);
+    return true;
+  }
+
+  /** A joiner hears of the sessions that run. */
+  tellJoiner(room: Room, joiner: Session): void {
+    for (const session of this.active.get(room)?.values() ?? []) {
+      joiner.send({ type: 'recorder-state', session: this.info(session) });
+    }
+  }
+
+  /** Ends every session and waits for the files being made. */
+  async close(): Promise<void> {
+    this.stopGone();
+    await Promise.all([...this.byId.values()].map(session => this.end(session, undefined)));
+    await Promise.all([...this.files.values()].map(file => file.finished.catch(() => undefined)));
+  }
+
+  // -- sessions -------------------------------------------------------------
+
+  private async startFile(session: RecorderSession, unit: UnitControl): Promise<void> {
+    this.files.set(session.id, { sessionId: session.id, roomName: session.room.name, path: join(session.folder, 'recording.webm'), state: 'recording', finished: Promise.resolve() });
+    await unit.request({ request: 'edit', new_rec_dir: join(session.folder, 'raw') });
+    await unit.request({ request: 'enable_recording', record: true });
+    // A recording starts with a picture.
+    await Promise.all(unit.publishers().map(each => unit.requestKeyframe(each.id).catch(() => undefined)));
+  }
+
+  private async startStream(session: RecorderSession, unit: UnitControl, target: string): Promise<void> {
+    const live = new LiveStream(unit, session.folder, this.settings.forwardHost, why => {
+      log.warn(`live stream ${session.id} in ${session.room.name} broke: ${why}`);
+      if (this.byId.get(session.id) === session) {
+        this.end(session, undefined, RECORDER_ERROR.FAILED).catch((e: unknown) => log.warn(`ending live stream ${session.id}: ${errorText(e)}`));
+      }
+    });
+    session.live = live;
+    try {
+      await live.start(target, session.initiator);
+    } catch (e) {
+      await live.stop();
+      throw e;
+    }
+  }
+
+  /** Takes a session off, reports it, and for a file session makes the file. */
+  private async end(session: RecorderSession, terminator: string | undefined, error?: string): Promise<void> {
+    if (this.byId.get(session.id) !== session) return;
+    this.byId.delete(session.id);
+    const modes = this.active.get(session.room);
+    if (modes?.get(session.mode) === session) modes.delete(session.mode);
+    if (modes?.size === 0) this.active.delete(session.room);
+    if (session.limit !== null) clearTimeout(session.limit);
+    session.limit = null;
+    session.status = 'off';
+    if (terminator !== undefined) session.terminator = terminator;
+    if (error !== undefined) session.error = error;
+    this.report(session);
+    if (session.mode === 'stream') {
+      await session.live?.stop();
+      session.live = null;
+      return;
+    }
+    const file = this.files.get(session.id);
+    if (file === undefined) return;
+    const unit = this.sfu?.controlOf(session.room.name) ?? null;
+    if (unit === null) {
+      // The videoroom is being destroyed, which closes its recordings: give the unit a moment.
+      await new Promise(done => setTimeout(done, UNIT_CLOSE_MS));
+    } else {
+      await unit.request({ request: 'enable_recording', record: false }).catch((e: unknown) => log.debug(`recording off: ${errorText(e)}`));
+    }
+    file.state = 'processing';
+    file.finished = makeRecordingFile(join(session.folder, 'raw'), file.path).then(
+      () => {
+        file.state = 'ready';
+        log.info(`recording ${session.id} of ${session.room.name} is ready`);
+      },
+      (e: unknown) => {
+        file.state = 'failed';
+        log.error(`recording ${session.id} of ${session.room.name} could not be made: ${errorText(e)}`);
+      },
+    );
+  }
+
+  /** The room's videoroom went: whatever it recorded or streamed ends. */
+  private unitGone(roomName: string): void {
+    for (const session of [...this.byId.values()]) {
+      if (session.room.name === roomName) {
+        this.end(session, undefined).catch((e: unknown) => log.warn(`ending recording ${session.id}: ${errorText(e)}`));
+      }
+    }
+  }
+
+  private info(session: RecorderSession): RecorderSessionInfo {
+    return {
+      id: session.id,
+      mode: session.mode,
+      status: session.status,
+      initiator: session.initiator,
+      ...(session.terminator === undefined ? {} : { terminator: session.terminator }),
+      ...(session.error === undefined ? {} : { error: session.error }),
+    };
+  }
+
+  private report(session: RecorderSession): void {
+    session.room.broadcast({ type: 'recorder-state', session: this.info(session) });
+  }
+}
+
+/** Whether the start's instructions ask for an upload to an outside storage service, which this recorder does not make. */
+function uploadsElsewhere(appData: string | undefined): boolean {
+  if (appData === undefined) return false;
+  try {
+    const parsed: unknown = JSON.parse(appData);
+    const metadata = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>).file_recording_metadata : undefined;
+    return typeof metadata === 'object' && metadata !== null && 'upload_credentials' in metadata;
+  } catch {
+    return false;
+  }
+}
