@@ -43,6 +43,7 @@ import '../overlay/middleware';
 import '../polls/middleware';
 import '../reactions/middleware';
 import '../recent-list/middleware';
+import '../recording/middleware';
 import '../rtcstats/middleware';
 import '../speaker-stats/middleware';
 import '../room-lock/middleware';

@@ -6,8 +6,6 @@ import { screen } from './routes';
  */
 const PENDING_ROUTES: ReadonlySet<string> = new Set([
   screen.dialInSummary,
-  screen.conference.recording,
-  screen.conference.liveStream,
   screen.conference.speakerStats,
   screen.conference.salesforce,
   screen.conference.gifsMenu,
