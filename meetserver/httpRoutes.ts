@@ -11,6 +11,7 @@ import { FEEDBACK_METADATA_PATH, type FeedbackService } from './feedback';
 import { handleFeedbackMetadata } from './feedbackMetadata';
 import { errorText, log, loggablePath } from './log';
 import { isReactionsWebhookPath, ReactionsWebhook } from './reactionsWebhook';
+import { HIGHLIGHTS_WEBHOOK_PATH, type HighlightsWebhook } from './recorder/highlights';
 import { isRecordingPath, type RecordingLinks } from './recorder/recordingLinks';
 import { clientAddress, requestTarget } from './requestTarget';
 import type { MeetServerSettings } from './settings';
@@ -43,7 +44,7 @@ function missingBuildText(distDir: string): string {
   return `The meeting app is not built: ${join(distDir, MEETING_PAGE)} is missing. Run "npx vite build" first.`;
 }
 
-export function httpHandler(settings: MeetServerSettings, localHost: () => string, feedback: FeedbackService | null = null, recordings: RecordingLinks | null = null) {
+export function httpHandler(settings: MeetServerSettings, localHost: () => string, feedback: FeedbackService | null = null, recordings: RecordingLinks | null = null, highlights: HighlightsWebhook | null = null) {
   const dialOut = new DialOutService(settings.limits);
   const reactionsWebhook = new ReactionsWebhook(settings.jwtSecret);
   return (request: IncomingMessage, response: ServerResponse): void => {
@@ -58,6 +59,8 @@ export function httpHandler(settings: MeetServerSettings, localHost: () => strin
       ? recordings.handle(request, response, url, origin)
       : isDialOutPath(pathname)
       ? dialOut.handle(request, response, pathname, clientAddress(request.socket))
+      : highlights !== null && pathname === HIGHLIGHTS_WEBHOOK_PATH
+        ? highlights.handle(request, response, clientAddress(request.socket))
       : isReactionsWebhookPath(pathname)
         ? reactionsWebhook.handle(request, response, clientAddress(request.socket))
       : pathname === FEEDBACK_METADATA_PATH

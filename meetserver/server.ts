@@ -19,6 +19,7 @@ import { mayForward } from './avModeration';
 import { Recorder } from './recorder/Recorder';
 import { serveRecorder } from './recorder/recorderFrames';
 import { offeredServices } from './recorder/recorderSettings';
+import { HighlightsWebhook } from './recorder/highlights';
 import { RecordingLinks } from './recorder/recordingLinks';
 import { forwardByModeration } from './sfu/moderatedForwarding';
 import { SfuRooms } from './sfu/SfuRooms';
@@ -96,7 +97,7 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
       requestTimeout: Math.max(limits.requestTimeoutMs, limits.headersTimeoutMs),
       connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(limits.headersTimeoutMs / 4))),
     },
-    httpHandler(settings, () => address, feedback, recordingLinks),
+    httpHandler(settings, () => address, feedback, recordingLinks, new HighlightsWebhook(recorder, settings.jwtSecret)),
   );
   const statsTrace = new StatsTraceSink(limits);
 

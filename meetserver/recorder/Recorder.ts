@@ -6,7 +6,7 @@
  * and handed out only through a shareable link.
  */
 import { randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { RecorderSessionInfo, RecordingMode } from '../../platform/vidraMeet/protocol';
@@ -44,9 +44,22 @@ type RecorderSession = {
   readonly folder: string;
   limit: NodeJS.Timeout | null;
   live: LiveStream | null;
+  /** When it went ON, for the offsets of its highlights. */
+  onAt: number | null;
 };
 
-export type RecordingFile = { readonly sessionId: string; readonly roomName: string; readonly path: string; state: RecordingFileState; finished: Promise<void> };
+/** A moment a participant marked, as an offset into the recording. */
+export type Highlight = { readonly offsetMs: number; readonly by: string };
+const MAX_HIGHLIGHTS = 500;
+
+export type RecordingFile = {
+  readonly sessionId: string;
+  readonly roomName: string;
+  readonly path: string;
+  state: RecordingFileState;
+  finished: Promise<void>;
+  readonly highlights: Highlight[];
+};
 
 export type Offered = { readonly file: boolean; readonly stream: boolean; readonly limitMs: number | null };
 
@@ -91,7 +104,7 @@ export class Recorder {
     const id = randomBytes(16).toString('hex');
     const folder = join(this.settings.folder, id);
     mkdirSync(join(folder, 'raw'), { recursive: true, mode: 0o700 });
-    const session: RecorderSession = { id, room, mode, status: 'pending', initiator: requester.id, folder, limit: null, live: null };
+    const session: RecorderSession = { id, room, mode, status: 'pending', initiator: requester.id, folder, limit: null, live: null, onAt: null };
     this.byId.set(id, session);
     const modes = this.active.get(room) ?? new Map<RecordingMode, RecorderSession>();
     modes.set(mode, session);
@@ -113,6 +126,7 @@ export class Recorder {
     }
     if (this.byId.get(id) !== session) return;
     session.status = 'on';
+    session.onAt = Date.now();
     this.report(session);
     if (this.offered.limitMs !== null) {
       session.limit = setTimeout(() => {
@@ -128,6 +142,16 @@ export class Recorder {
     const session = this.byId.get(sessionId);
     if (session === undefined || session.room !== room) return false;
     await this.end(session, requester.id);
+    return true;
+  }
+
+  /** Marks this moment of the room's running file recording; false when none runs. */
+  highlight(roomName: string, by: string): boolean {
+    const session = [...this.byId.values()].find(each => each.room.name === roomName && each.mode === 'file' && each.status === 'on');
+    const file = session === undefined ? undefined : this.files.get(session.id);
+    const onAt = session?.onAt ?? null;
+    if (onAt === null || file === undefined || file.highlights.length >= MAX_HIGHLIGHTS) return false;
+    file.highlights.push({ offsetMs: Date.now() - onAt, by });
     return true;
   }
 
@@ -148,7 +172,7 @@ export class Recorder {
   // -- sessions -------------------------------------------------------------
 
   private async startFile(session: RecorderSession, unit: UnitControl): Promise<void> {
-    this.files.set(session.id, { sessionId: session.id, roomName: session.room.name, path: join(session.folder, 'recording.webm'), state: 'recording', finished: Promise.resolve() });
+    this.files.set(session.id, { sessionId: session.id, roomName: session.room.name, path: join(session.folder, 'recording.webm'), state: 'recording', finished: Promise.resolve(), highlights: [] });
     await unit.request({ request: 'edit', new_rec_dir: join(session.folder, 'raw') });
     await unit.request({ request: 'enable_recording', record: true });
     // A recording starts with a picture.
@@ -201,6 +225,9 @@ export class Recorder {
     file.state = 'processing';
     file.finished = makeRecordingFile(join(session.folder, 'raw'), file.path).then(
       () => {
+        if (file.highlights.length > 0) {
+          writeFileSync(join(session.folder, 'highlights.json'), JSON.stringify(file.highlights), { mode: 0o600 });
+        }
         file.state = 'ready';
         log.info(`recording ${session.id} of ${session.room.name} is ready`);
       },

@@ -13,6 +13,8 @@ import type { Recorder } from './Recorder';
 export const RECORDING_LINK_PATH = '/recordings/link';
 const FILE_PATH = /^\/recordings\/file\/([0-9a-f]{32})$/;
 
+const LINK_CORS = { 'Access-Control-Allow-Origin': '*' };
+
 export function isRecordingPath(pathname: string): boolean {
   return pathname === RECORDING_LINK_PATH || FILE_PATH.test(pathname);
 }
@@ -65,6 +67,12 @@ export class RecordingLinks {
   /** The link request and the file; `origin` is the address the request reached. */
   handle(request: IncomingMessage, response: ServerResponse, url: URL, origin: URL): Promise<void> {
     const method = request.method ?? 'GET';
+    if (method === 'OPTIONS' && url.pathname === RECORDING_LINK_PATH) {
+      // The meeting app may be served from another origin (the chat client's meeting view); it sends a JSON content type.
+      response.writeHead(204, { ...LINK_CORS, 'Access-Control-Allow-Methods': 'GET, OPTIONS', 'Access-Control-Allow-Headers': 'Content-Type', 'Access-Control-Max-Age': '600' });
+      response.end();
+      return Promise.resolve();
+    }
     if (method !== 'GET' && method !== 'HEAD') {
       reply(response, 405, { error: 'method not allowed' }, { Allow: 'GET, HEAD' });
       return Promise.resolve();
@@ -73,13 +81,13 @@ export class RecordingLinks {
       const sessionId = url.searchParams.get('recordingSessionId') ?? '';
       const file = /^[0-9a-f]{32}$/.test(sessionId) ? this.recorder.files.get(sessionId) : undefined;
       if (file === undefined) {
-        reply(response, 404, { error: 'no such recording' });
+        reply(response, 404, { error: 'no such recording' }, LINK_CORS);
         return Promise.resolve();
       }
       const expires = this.now() + this.lifetimeMs;
       const link = new URL(`/recordings/file/${sessionId}`, origin);
       link.searchParams.set('token', this.token(sessionId, expires));
-      reply(response, 200, { url: link.toString(), urlExpirationTimeMillis: expires });
+      reply(response, 200, { url: link.toString(), urlExpirationTimeMillis: expires }, LINK_CORS);
       return Promise.resolve();
     }
     const sessionId = FILE_PATH.exec(url.pathname)?.[1] ?? '';
