@@ -215,6 +215,11 @@ export class Recorder {
     }
     const file = this.files.get(session.id);
     if (file === undefined) return;
+    // Set at once, so that a close that comes meanwhile waits for the file too.
+    file.finished = this.makeFile(session, file);
+  }
+
+  private async makeFile(session: RecorderSession, file: RecordingFile): Promise<void> {
     const unit = this.sfu?.controlOf(session.room.name) ?? null;
     if (unit === null) {
       // The videoroom is being destroyed, which closes its recordings: give the unit a moment.
@@ -223,19 +228,17 @@ export class Recorder {
       await unit.request({ request: 'enable_recording', record: false }).catch((e: unknown) => log.debug(`recording off: ${errorText(e)}`));
     }
     file.state = 'processing';
-    file.finished = makeRecordingFile(join(session.folder, 'raw'), file.path).then(
-      () => {
-        if (file.highlights.length > 0) {
-          writeFileSync(join(session.folder, 'highlights.json'), JSON.stringify(file.highlights), { mode: 0o600 });
-        }
-        file.state = 'ready';
-        log.info(`recording ${session.id} of ${session.room.name} is ready`);
-      },
-      (e: unknown) => {
-        file.state = 'failed';
-        log.error(`recording ${session.id} of ${session.room.name} could not be made: ${errorText(e)}`);
-      },
-    );
+    try {
+      await makeRecordingFile(join(session.folder, 'raw'), file.path);
+      if (file.highlights.length > 0) {
+        writeFileSync(join(session.folder, 'highlights.json'), JSON.stringify(file.highlights), { mode: 0o600 });
+      }
+      file.state = 'ready';
+      log.info(`recording ${session.id} of ${session.room.name} is ready`);
+    } catch (e) {
+      file.state = 'failed';
+      log.error(`recording ${session.id} of ${session.room.name} could not be made: ${errorText(e)}`);
+    }
   }
 
   /** The room's videoroom went: whatever it recorded or streamed ends. */

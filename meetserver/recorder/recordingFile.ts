@@ -16,15 +16,14 @@ const NAME = /^videoroom-[0-9a-f]+-user-([0-9a-f]{8})-\d+-(audio|video)-\d+\.mjr
 const TILE = { width: 640, height: 360 };
 const TOOL_TIMEOUT_MS = 10 * 60_000;
 
-/** The moment a stream's first packet was written, in µs, from the recording's header. */
-async function startOf(mjr: string): Promise<number> {
+/** The moment a stream's first packet was written, in µs, from the recording's header; null for a stream that never got one. */
+async function startOf(mjr: string): Promise<number | null> {
   const result = await runTool('janus-pp-rec', ['-d', '0', '-j', mjr], 30_000);
   const line = result.stdout.split('\n').find(text => text.trim().startsWith('{'));
   const header: unknown = line === undefined ? undefined : JSON.parse(line);
   const record = typeof header === 'object' && header !== null ? (header as Record<string, unknown>) : {};
   const started = typeof record.u === 'number' && record.u > 0 ? record.u : record.s;
-  if (typeof started !== 'number') throw new Error(`no start time in the header of ${mjr}`);
-  return started;
+  return typeof started === 'number' && started > 0 ? started : null;
 }
 
 function tracksIn(rawDir: string): Track[] {
@@ -89,12 +88,21 @@ export function muxArguments(tracks: ReadonlyArray<Pick<Track, 'kind' | 'convert
 
 /** Makes `output` from the session's raw folder, then removes the raw files; fails when nothing was recorded. */
 export async function makeRecordingFile(rawDir: string, output: string): Promise<void> {
-  const tracks = tracksIn(rawDir);
+  const tracks: Track[] = [];
+  for (const track of tracksIn(rawDir)) {
+    const started = await startOf(track.mjr);
+    if (started === null) {
+      // A stream published but never sent (a camera that was off): nothing of it to place.
+      log.info(`${track.mjr} holds no media; left out`);
+      continue;
+    }
+    track.startUs = started;
+    tracks.push(track);
+  }
   if (tracks.length === 0) {
     throw new Error('the unit recorded no streams');
   }
   for (const track of tracks) {
-    track.startUs = await startOf(track.mjr);
     const converted = await runTool('janus-pp-rec', ['-d', '1', track.mjr, track.converted], TOOL_TIMEOUT_MS);
     if (converted.code !== 0) throw new Error(`janus-pp-rec failed on ${track.mjr}: ${converted.stderr.slice(-500)}`);
   }

@@ -27,5 +27,5 @@ export function HighlightButton(): React.JSX.Element | null {
   const { palette } = useTheme();
   const shown = useSelector(isHighlightShown);
   if (!shown) return null;
-  return <Label icon={IconHighlight} iconColor={palette.field01} testID="highlightMeetingLabel" text={t('recording.highlight')} />;
+  return <Label icon={IconHighlight} iconColor={palette.icon01} testID="highlightMeetingLabel" text={t('recording.highlight')} />;
 }
