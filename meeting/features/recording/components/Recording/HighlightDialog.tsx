@@ -1,10 +1,10 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { hideSheet } from '../../../base/dialog/actions';
+import { hideSheet, openSheet } from '../../../base/dialog/actions';
 import { BottomSheet } from '../../../base/dialog/components/BottomSheet';
 import { useTranslation } from '../../../base/i18n/translate';
-import type { MeetingDispatch } from '../../../base/redux/types';
+import type { MeetingDispatch, MeetingThunk } from '../../../base/redux/types';
 import { ThemedButton } from '../../../base/ui/components/ThemedButton';
 import { BUTTON_TYPES } from '../../../base/ui/constants';
 import { useTheme } from '../../../base/ui/themeContext';
@@ -41,3 +41,9 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: '600', lineHeight: 28, marginBottom: 8 },
   text: { fontSize: 14, lineHeight: 20, marginBottom: 16 },
 });
+
+export function openHighlightDialog(): MeetingThunk<void> {
+  return dispatch => {
+    dispatch(openSheet(HighlightDialog));
+  };
+}
