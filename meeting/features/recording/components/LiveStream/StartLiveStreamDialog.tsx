@@ -38,6 +38,7 @@ export function StartLiveStreamDialog(): React.JSX.Element {
     navigation.setOptions({
       headerRight: () => (
         <HeaderNavigationButton
+          buttonStyle={headerButton}
           label={t('dialog.start')}
           onPress={() => {
             if (startLiveStream(store.getState())) navigation.goBack();
@@ -56,3 +57,6 @@ export function StartLiveStreamDialog(): React.JSX.Element {
     </ScrollView>
   );
 }
+
+// The header's right edge has no padding of its own.
+const headerButton = { marginRight: 16 };

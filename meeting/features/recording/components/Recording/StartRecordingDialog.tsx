@@ -71,6 +71,7 @@ export function StartRecordingDialog(): React.JSX.Element {
     navigation.setOptions({
       headerRight: () => (
         <HeaderNavigationButton
+          buttonStyle={headerButton}
           disabled={!canStart}
           label={t('dialog.start')}
           onPress={() => {
@@ -98,3 +99,6 @@ export function StartRecordingDialog(): React.JSX.Element {
     </ScrollView>
   );
 }
+
+// The header's right edge has no padding of its own.
+const headerButton = { marginRight: 16 };
