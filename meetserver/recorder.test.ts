@@ -1,5 +1,6 @@
 /** The recorder's requests against the real server without a forwarding unit, its settings, its links and its highlight webhook. */
 import { parseHighlight } from './recorder/highlightMark';
+import { redact } from './recorder/liveStream';
 import type { Recorder, RecordingFile } from './recorder/Recorder';
 import { parseRecorderSettings, offeredServices } from './recorder/recorderSettings';
 import { RecordingLinks } from './recorder/recordingLinks';
@@ -126,5 +127,11 @@ describe('the highlight webhook', () => {
     ['{"meetingFqn":"tenant/Room","submitted":1,"participantName":"Ann"}', { room: 'room', participantName: 'Ann' }],
   ])('%s reads as %p', (raw, expected) => {
     expect(parseHighlight(raw)).toEqual(expected);
+  });
+});
+
+describe('the live stream\u2019s log', () => {
+  test('ffmpeg\u2019s messages lose the stream key before they are logged', () => {
+    expect(redact('rtmp://127.0.0.1:1935/live/abcd-1234-efgh-5678: Connection refused; abcd-1234-efgh-5678', 'abcd-1234-efgh-5678')).toBe('rtmp://127.0.0.1:1935/live/***: Connection refused; ***');
   });
 });

@@ -61,6 +61,11 @@ export function streamArguments(sdpFiles: ReadonlyArray<{ path: string; audio: b
   return args;
 }
 
+/** The text with every occurrence of the secret replaced. */
+export function redact(text: string, secret: string): string {
+  return secret === '' ? text : text.split(secret).join('***');
+}
+
 export class LiveStream {
   private readonly forwards: Forward[] = [];
   private process: ChildProcess | null = null;
@@ -107,7 +112,9 @@ export class LiveStream {
     });
     const started = startTool('ffmpeg', streamArguments(files, target));
     this.process = started.child;
-    this.tail = started.tail;
+    // The stream key is a credential: ffmpeg's messages name the address, so the key is cut out of what reaches the log.
+    const key = target.slice(target.lastIndexOf('/') + 1);
+    this.tail = () => redact(started.tail(), key);
     started.child.on('error', e => this.ended(`ffmpeg could not run: ${errorText(e)}`));
     started.child.on('exit', code => this.ended(`ffmpeg ended (${String(code)}): ${this.tail().slice(-300)}`));
     for (const input of inputs) {
