@@ -20,6 +20,7 @@ const RECORDED_MS = 10000;
 let host;
 let server;
 let bare;
+let limited;
 let rtmpPort;
 const dir = mkdtempSync(join(tmpdir(), 'meeting-recorder-'));
 
@@ -50,10 +51,14 @@ before(async () => {
   server = await startMeetServer({ settings: loadSettings({ MEETSERVER_CONFIG_JSON: JSON.stringify(settings) }, undefined) });
   // A deployment that offers neither service.
   bare = await startMeetServer({ settings: loadSettings({ MEETSERVER_CONFIG_JSON: JSON.stringify({ feedbackDatabase: join(dir, 'bare.sqlite') }) }, undefined) });
+  // A deployment whose recordings stop after a twentieth of a minute.
+  const short = { ...settings, feedbackDatabase: join(dir, 'limited.sqlite'), config: { ...settings.config, recordingLimit: { limit: 0.05, appName: 'Elsewhere' } }, recorder: { ...settings.recorder, folder: join(dir, 'limited') } };
+  limited = await startMeetServer({ settings: loadSettings({ MEETSERVER_CONFIG_JSON: JSON.stringify(short) }, undefined) });
 });
 after(async () => {
   await server?.stop();
   await bare?.stop();
+  await limited?.stop();
   host?.destroy();
   rmSync(dir, { recursive: true, force: true });
 });
@@ -241,4 +246,23 @@ test('a participant\'s start, a start without the service, and a recorder that d
   await until(() => reports(cy), list => list.length > 0, 'the refusal');
   assert.deepEqual(await reports(cy), [{ id: undefined, mode: 'file', status: 'off', error: 'service-unavailable' }]);
   await closeAll(cy);
+});
+
+test('the recording limit stops a recording by itself, and the file is made', { skip: why, timeout: 120000 }, async () => {
+  const room = `limited-${process.pid}`;
+  const ada = await participant(room, 'Ada', limited.signalUrl);
+  const bo = await participant(room, 'Bo', limited.signalUrl);
+  await mediaFlows(ada, bo);
+  await ada.tab.evaluate(() => window.meetingHarness.conferenceOf().startRecording({ mode: 'file' }));
+  await until(() => reports(bo), list => lastOf(list, 'file')?.status === 'on', 'the recording is on');
+  // Nobody stops it: the limit does, and nobody is named as its terminator.
+  await until(() => reports(bo), list => lastOf(list, 'file')?.status === 'off', 'the limit ends the recording', 30000);
+  const { id, error } = lastOf(await reports(bo), 'file');
+  assert.equal(error, undefined);
+  const file = limited.recorder.files.get(id);
+  await until(() => file.state, state => state === 'ready' || state === 'failed', 'the recording file', 60000);
+  assert.equal(file.state, 'ready');
+  const duration = Number(probe(file.path).format.duration);
+  assert.ok(duration > 1.5 && duration < 6, `the limited recording lasts ${duration} s`);
+  await closeAll(ada, bo);
 });
