@@ -55,8 +55,8 @@ before(async () => {
     distDir: DIST,
     feedbackDatabase: join(dir, 'feedback.sqlite'),
     sfu: { spawn: [host.spawn] },
-    // The recorder takes the room's media from the unit: two participants meet there, not peer to peer.
-    config: { recordingService: { enabled: true }, liveStreaming: { enabled: true }, p2p: { enabled: false } },
+    // Two meet peer to peer: their media moves to the unit when a recording or a stream starts.
+    config: { recordingService: { enabled: true }, liveStreaming: { enabled: true } },
     recorder: { folder: join(dir, 'recordings'), rtmpUrl: `rtmp://127.0.0.1:${rtmpPort}/live`, forwardHost },
   };
   server = await startMeetServer({ host: '127.0.0.1', settings: loadSettings({ MEETSERVER_CONFIG_JSON: JSON.stringify(settings) }, undefined) });
@@ -124,7 +124,7 @@ for (const [scheme, viewport, label] of [
     const room = `app-recorded-${label}-${process.pid}`;
     const ada = await enter(room, 'Ada', viewport, scheme);
     const bo = await enter(room, 'Bo', viewport, scheme === 'light' ? 'dark' : 'light');
-    // Recorded from the unit once each page gets the other's media through it.
+    // Started once each page gets the other's media (peer to peer, until the recorder needs the unit).
     for (const who of [ada, bo]) await waitForMedia(who.page, { frames: 30, packets: 50 }, WAIT);
 
     await pressMenuRow(ada.page, 'record');

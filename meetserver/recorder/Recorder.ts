@@ -30,6 +30,8 @@ export const RECORDER_ERROR = {
 const STREAM_KEY = /^[A-Za-z0-9_-]{1,128}$/;
 
 const UNIT_CLOSE_MS = 1000;
+const UNIT_WAIT_MS = 20_000;
+const UNIT_POLL_MS = 200;
 
 export type RecordingFileState = 'recording' | 'processing' | 'ready' | 'failed';
 
@@ -112,8 +114,7 @@ export class Recorder {
     this.report(session);
 
     try {
-      const unit = this.sfu.controlOf(room.name);
-      if (unit === null) throw new Error('the room\u2019s media is not on the forwarding unit');
+      const unit = await this.unitOf(session, this.sfu);
       if (mode === 'file') {
         await this.startFile(session, unit);
       } else {
@@ -134,6 +135,21 @@ export class Recorder {
         log.info(`recording ${id} reached the recording limit`);
         this.end(session, undefined).catch((e: unknown) => log.warn(`ending recording ${id}: ${errorText(e)}`));
       }, this.offered.limitMs);
+    }
+  }
+
+  /**
+   * The room on the unit once someone publishes there. Two who meet peer to peer move to the unit
+   * when they hear the session is pending; until they have, there is nothing to record.
+   */
+  private async unitOf(session: RecorderSession, sfu: SfuRooms): Promise<UnitControl> {
+    const deadline = Date.now() + UNIT_WAIT_MS;
+    for (;;) {
+      const unit = sfu.controlOf(session.room.name);
+      if (unit !== null && unit.publishers().length > 0) return unit;
+      if (this.byId.get(session.id) !== session) throw new Error('the session ended before it started');
+      if (Date.now() > deadline) throw new Error('the room\u2019s media did not reach the forwarding unit');
+      await new Promise(done => setTimeout(done, UNIT_POLL_MS));
     }
   }
 

@@ -104,6 +104,10 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
   private readonly recordings = new Recordings(
     (event, ...args) => this.emitter.emit(event, ...args),
     id => this.members.get(id),
+    // The recorder takes the room's media from the unit: two who met peer to peer move there while it runs.
+    () => {
+      if (this.media instanceof SwitchingMedia) this.media.recorderChanged();
+    },
   );
   private readonly video = new VideoHeights({
     memberIds: () => this.members.ids(),
@@ -779,7 +783,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
         return socket ? askUnit(frame => socket.request(frame), request) : Promise.reject(new Error('Signalling socket is not open'));
       },
     } satisfies Parameters<MediaLayerFactory>[0];
-    this.media = new SwitchingMedia(host, this.deps.mediaFactory, { bridges: reply.bridges ?? 0, p2p: p2pEnabled(this.options) }, reply.members.length);
+    this.media = new SwitchingMedia(host, this.deps.mediaFactory, { bridges: reply.bridges ?? 0, p2p: p2pEnabled(this.options), recorderRuns: () => this.recordings.running() }, reply.members.length);
     const media = this.media;
     this.lifetime.hold({ release: () => media.close() });
     for (const track of this.local.getTracks()) {

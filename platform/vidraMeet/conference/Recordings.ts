@@ -56,7 +56,14 @@ export class Recordings {
   constructor(
     private readonly emit: (event: string, ...args: unknown[]) => void,
     private readonly member: (id: string) => VidraParticipant | undefined,
+    /** Told after a report that may start or end a session. */
+    private readonly changed: () => void = () => undefined,
   ) {}
+
+  /** Whether a session of the room's recorder is starting or running. */
+  running(): boolean {
+    return [...this.sessions.values()].some(session => session.getStatus() === 'pending' || session.getStatus() === 'on');
+  }
 
   frame(frame: RecorderStateEvent): void {
     const { id } = frame.session;
@@ -76,6 +83,7 @@ export class Recordings {
     } else {
       session.update(frame.session);
     }
+    this.changed();
     this.emit(VidraConferenceEvents.RECORDER_STATE_CHANGED, session);
   }
 }
