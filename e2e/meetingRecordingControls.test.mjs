@@ -134,9 +134,8 @@ for (const [scheme, viewport, label] of [
     for (const who of [ada, bo]) {
       await labelOf(who.page, 'recording').waitFor({ timeout: WAIT });
     }
-    const [session] = [...server.recorder.files.values()].filter(file => file.roomName === room);
-    assert.ok(session, 'the recorder keeps a file session for the room');
-    await until(() => server.recorder.running, running => running >= 1, 'the recording runs');
+    // The two move from peer to peer to the unit first; then the unit records.
+    const session = await until(() => [...server.recorder.files.values()].find(file => file.roomName === room), Boolean, 'the recorder keeps a file session for the room', WAIT);
     await shot(bo.page, `rec-label-${label}`);
 
     // A highlight of this moment, from the label the running recording shows.
