@@ -21,6 +21,7 @@ let host;
 let server;
 let bare;
 let limited;
+let limitedHost;
 let rtmpPort;
 const dir = mkdtempSync(join(tmpdir(), 'meeting-recorder-'));
 
@@ -52,7 +53,10 @@ before(async () => {
   // A deployment that offers neither service.
   bare = await startMeetServer({ settings: loadSettings({ MEETSERVER_CONFIG_JSON: JSON.stringify({ feedbackDatabase: join(dir, 'bare.sqlite') }) }, undefined) });
   // A deployment whose recordings stop after a twentieth of a minute.
-  const short = { ...settings, feedbackDatabase: join(dir, 'limited.sqlite'), config: { ...settings.config, recordingLimit: { limit: 0.05, appName: 'Elsewhere' } }, recorder: { ...settings.recorder, folder: join(dir, 'limited') } };
+  // Its own unit: one Janus per test host.
+  limitedHost = createJanusHost();
+  const limitedForward = limitedHost.address.replace(/\d+$/, last => String(Number(last) - 1));
+  const short = { ...settings, sfu: { spawn: [limitedHost.spawn] }, feedbackDatabase: join(dir, 'limited.sqlite'), config: { ...settings.config, recordingLimit: { limit: 0.05, appName: 'Elsewhere' } }, recorder: { ...settings.recorder, forwardHost: limitedForward, folder: join(dir, 'limited') } };
   limited = await startMeetServer({ settings: loadSettings({ MEETSERVER_CONFIG_JSON: JSON.stringify(short) }, undefined) });
 });
 after(async () => {
@@ -60,6 +64,7 @@ after(async () => {
   await bare?.stop();
   await limited?.stop();
   host?.destroy();
+  limitedHost?.destroy();
   rmSync(dir, { recursive: true, force: true });
 });
 
