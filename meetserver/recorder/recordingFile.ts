@@ -48,12 +48,13 @@ export function gridLayout(count: number): { layout: string; columns: number; ro
 /** The ffmpeg arguments that place, stack and mix the converted tracks into `output`. */
 export function muxArguments(tracks: ReadonlyArray<Pick<Track, 'kind' | 'converted' | 'startUs'>>, output: string): string[] {
   const first = Math.min(...tracks.map(track => track.startUs));
-  const args = ['-hide_banner', '-loglevel', 'error', '-y'];
+  // One thread each: on a many-core server ffmpeg's default threads cost several times the CPU for little speed.
+  const args = ['-hide_banner', '-loglevel', 'error', '-y', '-filter_complex_threads', '1'];
   const filters: string[] = [];
   const videos: string[] = [];
   const audios: string[] = [];
   tracks.forEach((track, index) => {
-    args.push('-i', track.converted);
+    args.push('-threads', '1', '-i', track.converted);
     const offsetMs = Math.max(0, Math.round((track.startUs - first) / 1000));
     if (track.kind === 'video') {
       // The size changes inside a recording as the sender ramps up: every frame is scaled to the tile.
@@ -82,7 +83,7 @@ export function muxArguments(tracks: ReadonlyArray<Pick<Track, 'kind' | 'convert
   args.push('-filter_complex', filters.join(';'));
   if (videos.length > 0) args.push('-map', '[vout]', '-c:v', 'libvpx', '-deadline', 'realtime', '-cpu-used', '8', '-b:v', '1500k');
   if (audios.length > 0) args.push('-map', '[aout]', '-c:a', 'libopus', '-b:a', '96k');
-  args.push('-f', 'webm', output);
+  args.push('-threads', '1', '-f', 'webm', output);
   return args;
 }
 
