@@ -16,6 +16,7 @@ import type { HandlerTable, Hub } from './hub';
 import { propertyBytes } from './limits';
 import { calleesOf } from './invite/callees';
 import { sendOldPolls } from './polls';
+import { tellRecordings } from './recorder/recorderFrames';
 import { Room } from './room';
 import { sessionFacts } from './roomSession';
 import { announceDocument } from './sharedDocument';
@@ -189,6 +190,7 @@ async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void>
   room.broadcast({ type: 'participant-joined', participant: info }, session.id);
   sendOldPolls(room, session);
   hub.transcriber?.roomChanged(room);
+  tellRecordings(hub, room, session);
   if (info.role === 'moderator') {
     hub.showLobbyTo(room, session);
     moderatorArrived(room, session);

@@ -7,6 +7,7 @@
 import { isRecord, SIGNAL_PATH } from '../platform/vidraMeet/protocol';
 import { DIAL_OUT_PATH, DIAL_OUT_STATUS_PATH } from './dialOut';
 import { WEBHOOK_BASE_PATH } from './reactionsWebhook';
+import { RECORDING_LINK_PATH } from './recorder/recordingLinks';
 import { FEEDBACK_METADATA_PATH } from './feedback';
 import { withDocumentBase } from './sharedDocument';
 import { inviteServiceConfig } from './invite/paths';
@@ -77,6 +78,7 @@ export function deploymentConfig(settings: MeetServerSettings, origin: URL, serv
     webhookProxyUrl: `${origin.origin}${WEBHOOK_BASE_PATH}`,
     kuvoFeedbackMetadataURL: `${origin.origin}${FEEDBACK_METADATA_PATH}`,
     ...inviteServiceConfig(origin.origin),
+    recordingSharingUrl: `${origin.origin}${RECORDING_LINK_PATH}`,
     // Nobody is asked to rate a meeting unless the deployment sets its share (`config.feedbackPercentage`).
     feedbackPercentage: 0,
   };

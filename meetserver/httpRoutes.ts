@@ -14,6 +14,8 @@ import type { InviteServices } from './invite/InviteServices';
 import { isInviteServicePath } from './invite/paths';
 import { errorText, log, loggablePath } from './log';
 import { isReactionsWebhookPath, ReactionsWebhook } from './reactionsWebhook';
+import { HIGHLIGHTS_WEBHOOK_PATH, type HighlightsWebhook } from './recorder/highlights';
+import { isRecordingPath, type RecordingLinks } from './recorder/recordingLinks';
 import { clientAddress, requestTarget } from './requestTarget';
 import type { MeetServerSettings } from './settings';
 import { localDocumentName, sendDocumentPage } from './sharedDocumentPage';
@@ -46,7 +48,14 @@ function missingBuildText(distDir: string): string {
   return `The meeting app is not built: ${join(distDir, MEETING_PAGE)} is missing. Run "npx vite build" first.`;
 }
 
-export function httpHandler(settings: MeetServerSettings, localHost: () => string, feedback: FeedbackService | null = null, invite: InviteServices | null = null) {
+export function httpHandler(
+  settings: MeetServerSettings,
+  localHost: () => string,
+  feedback: FeedbackService | null = null,
+  invite: InviteServices | null = null,
+  recordings: RecordingLinks | null = null,
+  highlights: HighlightsWebhook | null = null,
+) {
   const dialOut = new DialOutService(settings.limits);
   const reactionsWebhook = new ReactionsWebhook(settings.jwtSecret);
   const gifService = new GifServiceStandIn();
@@ -66,8 +75,13 @@ export function httpHandler(settings: MeetServerSettings, localHost: () => strin
       }
       return;
     }
-    const handled = isDialOutPath(pathname)
+    const origin = recordings !== null && isRecordingPath(pathname) ? requestOrigin(settings, request.headers.host, localHost()) : null;
+    const handled = recordings !== null && origin !== null
+      ? recordings.handle(request, response, url, origin)
+      : isDialOutPath(pathname)
       ? dialOut.handle(request, response, pathname, clientAddress(request, settings.trustedProxies))
+      : highlights !== null && pathname === HIGHLIGHTS_WEBHOOK_PATH
+        ? highlights.handle(request, response, clientAddress(request, settings.trustedProxies))
       : isReactionsWebhookPath(pathname)
         ? reactionsWebhook.handle(request, response, clientAddress(request, settings.trustedProxies))
       : invite !== null && isInviteServicePath(pathname)

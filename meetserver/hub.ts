@@ -30,6 +30,7 @@ import { errorText, log } from './log';
 import { memberHandlers } from './memberFrames';
 import { moderationHandlers } from './moderation';
 import { POLLS_SENDER_ID } from './polls';
+import { recorderHandlers } from './recorder/recorderFrames';
 import { Room } from './room';
 import { Refusal, Session } from './session';
 import { sharedVideoMemberGone } from './sharedVideo';
@@ -50,7 +51,7 @@ const SELF_REPLYING = new Set<ClientFrame['type']>(['join', 'lobby-join', 'ping'
 const ATTEMPTS = new Set<ClientFrame['type']>(['join', 'lobby-join', 'login']);
 const MINUTE_MS = 60_000;
 
-const handlers: HandlerTable = { ...admissionHandlers, ...memberHandlers, ...moderationHandlers, ...avModerationHandlers, ...feedbackHandlers, ...sfuHandlers, ...breakoutHandlers };
+const handlers: HandlerTable = { ...admissionHandlers, ...memberHandlers, ...moderationHandlers, ...avModerationHandlers, ...feedbackHandlers, ...recorderHandlers, ...sfuHandlers, ...breakoutHandlers };
 
 export type Member = { readonly room: Room; readonly info: ParticipantInfo };
 

@@ -18,6 +18,11 @@ import { serveSharedDocuments } from './sharedDocument';
 import { janusInstalled } from './sfu/JanusProcess';
 import { SfuPool } from './sfu/SfuPool';
 import { mayForward } from './avModeration';
+import { Recorder } from './recorder/Recorder';
+import { serveRecorder } from './recorder/recorderFrames';
+import { offeredServices } from './recorder/recorderSettings';
+import { HighlightsWebhook } from './recorder/highlights';
+import { RecordingLinks } from './recorder/recordingLinks';
 import { forwardByModeration } from './sfu/moderatedForwarding';
 import { SfuRooms } from './sfu/SfuRooms';
 import { startTranscriber } from './transcriber/startTranscriber';
@@ -36,6 +41,8 @@ export type RunningMeetServer = {
   /** `ws://host:port/signal` */
   readonly signalUrl: string;
   readonly hub: Hub;
+  /** The rooms' recorder, whose sessions and files the tests look at. */
+  readonly recorder: Recorder;
   /** What the statistics trace sink has seen; it keeps nothing else. */
   readonly statsTrace: StatsTraceCounts;
   /** Forwarding-unit instances this server uses (0: peer to peer only). */
@@ -84,6 +91,9 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
   serveSharedDocuments(hub, settings.config);
   const invite = new InviteServices(settings.invite, settings.jwtSecret, hub);
   hub.sipCalling = settings.jwtSecret !== null;
+  const recorder = new Recorder(settings.recorder, offeredServices(settings.config), hub.sfu);
+  serveRecorder(hub, recorder);
+  const recordingLinks = new RecordingLinks(recorder, settings.recorder.linkLifetimeMs, process.env.MEETSERVER_RECORDING_LINK_SECRET);
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_PAYLOAD_LIMIT, perMessageDeflate: false });
   let address = `${host}:0`;
   const { limits } = settings;
@@ -94,7 +104,7 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
       requestTimeout: Math.max(limits.requestTimeoutMs, limits.headersTimeoutMs),
       connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(limits.headersTimeoutMs / 4))),
     },
-    httpHandler(settings, () => address, feedback, invite),
+    httpHandler(settings, () => address, feedback, invite, recordingLinks, new HighlightsWebhook(recorder, settings.jwtSecret)),
   );
   const statsTrace = new StatsTraceSink(limits, settings.trustedProxies);
 
@@ -166,11 +176,12 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
       await closed;
       stopModeratedForwarding();
       await hub.transcriber?.stop();
+      await recorder.close();
       await pool?.stop();
       feedback.close();
     })();
     return stopping;
   };
 
-  return { origin: `http://${address}`, signalUrl: `ws://${address}${SIGNAL_PATH}`, hub, statsTrace: statsTrace.counts, bridges: pool?.instances.length ?? 0, stop };
+  return { origin: `http://${address}`, signalUrl: `ws://${address}${SIGNAL_PATH}`, hub, recorder, statsTrace: statsTrace.counts, bridges: pool?.instances.length ?? 0, stop };
 }

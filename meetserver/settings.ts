@@ -15,6 +15,7 @@ import { applyInviteSettings, DEFAULT_INVITE_SETTINGS, type InviteSettings } fro
 import { applyLimits, DEFAULT_LIMITS, type MeetServerLimits } from './limits';
 import { log } from './log';
 import { parseTrustedProxies } from './requestTarget';
+import { DEFAULT_RECORDER, parseRecorderSettings, type RecorderSettings } from './recorder/recorderSettings';
 import { NO_SFU, parseSfuSettings, type SfuSettings } from './sfu/sfuSettings';
 import { DEFAULT_TRANSCRIBER, parseTranscriberSettings, type TranscriberSettings } from './transcriber/transcriberSettings';
 import { turnSettingsFrom, type TurnSettings } from './turnCredentials';
@@ -55,6 +56,8 @@ export type MeetServerSettings = {
   readonly turn: TurnSettings | null;
   /** Proxies whose `X-Forwarded-For` names the client (`MEETSERVER_TRUSTED_PROXIES`); from the environment only. */
   readonly trustedProxies: ReadonlySet<string>;
+  /** The recorder's folder and live-stream address. */
+  readonly recorder: RecorderSettings;
 };
 
 export const DEFAULT_DIST_DIR = resolve(__dirname, '..', 'dist');
@@ -133,6 +136,9 @@ function applyLayer(base: MeetServerSettings, layer: JsonRecord, source: string,
       case 'transcriber':
         next = { ...next, transcriber: parseTranscriberSettings(value, source) };
         break;
+      case 'recorder':
+        next = { ...next, recorder: parseRecorderSettings(value, source, relativeTo) };
+        break;
       case 'hostLogins':
         log.warn(`${source}: hostLogins is ignored; set MEETSERVER_HOST_LOGINS instead`);
         break;
@@ -168,6 +174,7 @@ export function loadSettings(
     transcriber: DEFAULT_TRANSCRIBER,
     turn: null,
     trustedProxies: new Set(),
+    recorder: DEFAULT_RECORDER,
   };
   if (configFile !== undefined && configFile !== '') {
     const path = resolve(configFile);

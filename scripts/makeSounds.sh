@@ -71,3 +71,10 @@ sox "$tmp/boo.wav" -C 32 "$out/reactions-boo.mp3"
 sox -n -r 22050 -c 1 -b 16 "$tmp/chirp.wav" synth 0.04 sine 4200 fade q 0.005 0.04 0.02 vol 0.3
 join "$tmp/crickets.wav" "$tmp/chirp.wav" "$tmp/clapgap.wav" "$tmp/chirp.wav" "$tmp/rest.wav" "$tmp/chirp.wav" "$tmp/clapgap.wav" "$tmp/chirp.wav"
 sox "$tmp/crickets.wav" -C 32 "$out/reactions-crickets.mp3"
+# A live stream: a rising sweep and a high note as it starts; the same falling as it stops.
+sox -n -r 22050 -c 1 -b 16 "$tmp/liveup.wav" synth 0.2 sine 440-880 fade q 0.01 0.2 0.05 vol 0.5
+sox -n -r 22050 -c 1 -b 16 "$tmp/livedown.wav" synth 0.2 sine 880-440 fade q 0.01 0.2 0.05 vol 0.5
+join "$tmp/liveOn.wav" "$tmp/liveup.wav" "$tmp/gap.wav" "$tmp/g5.wav"
+join "$tmp/liveOff.wav" "$tmp/g5.wav" "$tmp/gap.wav" "$tmp/livedown.wav"
+sox "$tmp/liveOn.wav" -C 32 "$out/liveStreamingOn.mp3"
+sox "$tmp/liveOff.wav" -C 32 "$out/liveStreamingOff.mp3"

@@ -52,11 +52,21 @@ const secretText = (): string => randomBytes(18).toString('base64url');
 
 /** A member's audio stream as the unit has it. */
 export type AudioFeed = { readonly participantId: string; readonly mid: string };
+/** What the room's recorder may do with a room on the unit: requests that need the room's secret, on the control handle. */
+export type UnitControl = {
+  /** A videoroom request on the room, its id, secret and the unit's admin key added here. */
+  request(body: Record<string, unknown>): Promise<JanusReply>;
+  /** The members who publish now, with their streams. */
+  publishers(): Array<{ readonly id: string; readonly streams: ReadonlyArray<SfuStream> }>;
+  /** Asks a publisher for a keyframe, so what is forwarded can be decoded from now on. */
+  requestKeyframe(participantId: string): Promise<void>;
+};
 
 export class SfuRooms {
   /** The unit being made or made for each room name, and for which room of that name. */
   private readonly rooms = new Map<string, { readonly room: Room; readonly made: Promise<UnitRoom> }>();
   private readonly settled = new Map<string, UnitRoom>();
+  private readonly goneListeners = new Set<(roomName: string) => void>();
 
   /** Told when the feeds a room publishes at the unit may have changed. */
   onFeedsChanged: (room: Room) => void = () => undefined;
@@ -197,6 +207,34 @@ export class SfuRooms {
     };
   }
 
+  /** The room as the recorder may use it, or null while it has no videoroom. */
+  controlOf(roomName: string): UnitControl | null {
+    const unit = this.settled.get(roomName);
+    if (unit === undefined) {
+      return null;
+    }
+    return {
+      request: body => unit.client.message(unit.control, { ...body, room: unit.videoroom, secret: unit.secret, admin_key: unit.instance.keys.adminKey }),
+      publishers: () => [...unit.members.values()].filter(member => member.published.length > 0).map(member => ({ id: member.session.id, streams: member.published })),
+      requestKeyframe: async participantId => {
+        const handle = unit.members.get(participantId)?.handles.publisher;
+        if (handle !== undefined && handle !== null) {
+          await unit.client.message(handle, { request: 'configure', keyframe: true });
+        }
+      },
+    };
+  }
+
+  /** Called with the room's name when its videoroom goes (emptied, or its unit lost). */
+  onRoomGone(listener: (roomName: string) => void): () => void {
+    this.goneListeners.add(listener);
+    return () => this.goneListeners.delete(listener);
+  }
+
+  private tellGone(roomName: string): void {
+    for (const listener of this.goneListeners) listener(roomName);
+  }
+
   // -- rooms --------------------------------------------------------------
 
   private unitFor(room: Room): Promise<UnitRoom> {
@@ -270,6 +308,7 @@ export class SfuRooms {
     }
     this.settled.delete(unit.room.name);
     this.rooms.delete(unit.room.name);
+    this.tellGone(unit.room.name);
     this.destroy(unit);
   }
 
@@ -294,6 +333,7 @@ export class SfuRooms {
       }
       this.onFeedsChanged(unit.room);
       log.warn(`room ${unit.room.name} lost its forwarding unit; ${String(bridges)} left`);
+      this.tellGone(unit.room.name);
     }
   }
 

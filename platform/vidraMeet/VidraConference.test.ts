@@ -384,6 +384,5 @@ describe('the connection', () => {
     await expect(conference.getBreakoutRooms().createBreakoutRoom('side')).rejects.toMatchObject({ message: 'Not in the conference' });
     // Audio and video moderation is the server's own, so it is offered.
     expect(conference.isAVModerationSupported()).toBe(true);
-    await expect(conference.startRecording({ mode: 'file' })).rejects.toMatchObject({ name: 'service-unavailable' });
   });
 });

@@ -6,6 +6,7 @@ import { BreakoutRooms } from './conference/BreakoutRooms';
 import { dispatchServerFrame, type FrameContext } from './conference/frameDispatch';
 import { LocalParticipant } from './conference/LocalParticipant';
 import { moderatorRequest } from './conference/moderatorRequest';
+import { Recordings } from './conference/Recordings';
 import { RoomSettings } from './conference/RoomSettings';
 import { ConferenceServices } from './conference/ConferenceServices';
 import { startOnLocalClock } from './conference/meetingStart';
@@ -109,6 +110,14 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     emit: (event, ...args) => this.emitter.emit(event, ...args),
     moderate: frame => this.moderate(frame),
   });
+  private readonly recordings = new Recordings(
+    (event, ...args) => this.emitter.emit(event, ...args),
+    id => this.members.get(id),
+    // The recorder takes the room's media from the unit: two who met peer to peer move there while it runs.
+    () => {
+      if (this.media instanceof SwitchingMedia) this.media.recorderChanged();
+    },
+  );
   private readonly video = new VideoHeights({
     memberIds: () => this.members.ids(),
     isMember: id => this.members.has(id),
@@ -127,6 +136,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     local: this.local,
     avModeration: this.avModeration,
     breakoutRooms: this.breakoutRooms,
+    recordings: this.recordings,
     media: () => this.media,
     send: frame => this.socket?.send(frame),
     emit: (event, ...args) => this.emitter.emit(event, ...args),
@@ -413,6 +423,22 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
   /** Whether the deployment's invite service can call phones into this room, as the server said at join. */
   override isSIPCallingSupported(): boolean {
     return this.sipCalling;
+  }
+
+  /**
+   * Asks the room's recorder for a session: a file, or a live stream with its key. A refusal of
+   * a moderator's start comes as a report with its error; only a non-moderator's is refused here.
+   */
+  startRecording(options: unknown): Promise<void> {
+    const given = typeof options === 'object' && options !== null ? (options as Record<string, unknown>) : {};
+    const mode = given.mode === 'stream' ? 'stream' : 'file';
+    const appData = typeof given.appData === 'string' ? given.appData : undefined;
+    const streamKey = typeof given.streamId === 'string' ? given.streamId : undefined;
+    return this.moderate({ type: 'recording-start', mode, ...(appData === undefined ? {} : { appData }), ...(streamKey === undefined ? {} : { streamKey }) });
+  }
+
+  stopRecording(sessionId: string): Promise<void> {
+    return this.moderate({ type: 'recording-stop', sessionId });
   }
 
   /** Moderation of audio, or of video (screen sharing included), on or off for the whole room. */
@@ -790,7 +816,12 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
         return socket ? askUnit(frame => socket.request(frame), request) : Promise.reject(new Error('Signalling socket is not open'));
       },
     } satisfies Parameters<MediaLayerFactory>[0];
-    this.media = new SwitchingMedia(host, this.deps.mediaFactory, { bridges: reply.bridges ?? 0, p2p: p2pEnabled(this.options) }, reply.members.filter(member => member.isHidden !== true).length);
+    this.media = new SwitchingMedia(
+      host,
+      this.deps.mediaFactory,
+      { bridges: reply.bridges ?? 0, p2p: p2pEnabled(this.options), recorderRuns: () => this.recordings.running() },
+      reply.members.filter(member => member.isHidden !== true).length,
+    );
     const media = this.media;
     this.lifetime.hold({ release: () => media.close() });
     for (const track of this.local.getTracks()) {

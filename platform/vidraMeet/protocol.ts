@@ -203,6 +203,12 @@ export type E2ePongFrame = WithId & { type: 'e2e-pong'; to: string; pingId: numb
 export type PingFrame = WithId & { type: 'ping' };
 /** The sender's own rating of this meeting; the server takes the sender from the socket. */
 export type FeedbackFrame = WithId & { type: 'feedback'; score: number; comment: string };
+/** What the room's recorder makes: a file of the meeting, or a live stream to the deployment's RTMP address. */
+export type RecordingMode = 'file' | 'stream';
+export const MAX_RECORDER_APP_DATA_LENGTH = 4096;
+/** A moderator asks the room's recorder to start; the outcome comes as `recorder-state` reports. */
+export type RecordingStartFrame = WithId & { type: 'recording-start'; mode: RecordingMode; appData?: string; streamKey?: string };
+export type RecordingStopFrame = WithId & { type: 'recording-stop'; sessionId: string };
 
 /** What a member may ask of the forwarding unit, and only for its own two handles. */
 export type SfuRequest = 'join' | 'publish' | 'configure' | 'subscribe' | 'start' | 'leave';
@@ -254,6 +260,8 @@ export type ClientFrame =
   | E2ePongFrame
   | PingFrame
   | FeedbackFrame
+  | RecordingStartFrame
+  | RecordingStopFrame
   | SfuFrame;
 export type ClientFrameType = ClientFrame['type'];
 
@@ -277,6 +285,8 @@ const MODERATOR_ONLY_TYPES = [
   'breakout-remove',
   'breakout-rename',
   'breakout-send',
+  'recording-start',
+  'recording-stop',
 ] as const satisfies ReadonlyArray<ClientFrameType>;
 export const MODERATOR_FRAME_TYPES: ReadonlySet<ClientFrameType> = new Set<ClientFrameType>(MODERATOR_ONLY_TYPES);
 
@@ -406,6 +416,18 @@ export type SfuEventBody = {
 export type SfuEvent = { type: 'sfu'; id?: number; handle: SfuHandle; event: SfuEventBody; jsep?: SessionDescription };
 /** The unit that carried this member's media is gone: its handles are dropped; join again for a live one. */
 export type SfuLostEvent = { type: 'sfu-lost'; bridges: number };
+/** One session of the room's recorder as it stands; a report with an error and no id only tells the requester why nothing started. */
+export type RecorderSessionInfo = {
+  id?: string;
+  mode: RecordingMode;
+  status: 'off' | 'pending' | 'on';
+  error?: string;
+  /** Participant ids of who started and who stopped it. */
+  initiator?: string;
+  terminator?: string;
+  liveStreamViewURL?: string;
+};
+export type RecorderStateEvent = { type: 'recorder-state'; session: RecorderSessionInfo };
 
 export type ServerFrame =
   | JoinedEvent
@@ -442,7 +464,8 @@ export type ServerFrame =
   | AckEvent
   | ErrorEvent
   | SfuEvent
-  | SfuLostEvent;
+  | SfuLostEvent
+  | RecorderStateEvent;
 export type ServerFrameType = ServerFrame['type'];
 
 // ---------------------------------------------------------------------------
@@ -999,6 +1022,17 @@ function fields(type: ClientFrameType, raw: Record<string, unknown>): ClientFram
       }
       return { type, score, comment: str(raw, 'comment', MAX_FEEDBACK_COMMENT_LENGTH, false) ?? '' };
     }
+    case 'recording-start': {
+      const mode = ownValue(raw, 'mode');
+      if (mode !== 'file' && mode !== 'stream') {
+        return badField('mode');
+      }
+      const appData = str(raw, 'appData', MAX_RECORDER_APP_DATA_LENGTH, true);
+      const streamKey = str(raw, 'streamKey', MAX_ID_LENGTH * 4, true);
+      return { type, mode, ...(appData === undefined ? {} : { appData }), ...(streamKey === undefined ? {} : { streamKey }) };
+    }
+    case 'recording-stop':
+      return { type, sessionId: str(raw, 'sessionId', MAX_ID_LENGTH, false) ?? '' };
     case 'leave':
       return ownValue(raw, 'switching') === true ? { type, switching: true } : { type };
     case 'lobby-enable':

@@ -50,6 +50,7 @@ import '../polls/middleware';
 import '../reactions/middleware';
 import '../recent-list/middleware';
 import '../invite/middleware';
+import '../recording/middleware';
 import '../rtcstats/middleware';
 import '../speaker-stats/middleware';
 import '../subtitles/middleware';

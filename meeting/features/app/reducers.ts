@@ -29,6 +29,7 @@ import '../mobile/audio-mode/reducer';
 import '../mobile/background/reducer';
 import '../mobile/external-api/reducer';
 import '../mobile/full-screen/reducer';
+import '../recording/reducer';
 import '../mobile/watchos/reducer';
 import '../notifications/reducer';
 import '../overlay/reducer';

@@ -40,15 +40,6 @@ export abstract class ConferenceServices extends EventSource {
     return UNSUPPORTED_BREAKOUT_ROOMS;
   }
 
-  /** No recorder serves these rooms. */
-  startRecording(_options: unknown): Promise<never> {
-    return unavailable('Recording is not available in this meeting');
-  }
-
-  stopRecording(_sessionId: string): Promise<never> {
-    return unavailable('Recording is not available in this meeting');
-  }
-
   /** No feedback service takes the score; the caller hears so rather than a false success. */
   sendFeedback(_score: number, _comment: string): Promise<void> {
     return unavailable('Feedback is not collected by this meeting server');

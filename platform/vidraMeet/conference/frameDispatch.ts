@@ -12,6 +12,7 @@ import { readReceiverHeight } from '../videoConstraints';
 import type { AvModeration } from './AvModeration';
 import type { BreakoutRooms } from './BreakoutRooms';
 import type { LocalParticipant } from './LocalParticipant';
+import type { Recordings } from './Recordings';
 import type { RoomSettings } from './RoomSettings';
 import type { VideoHeights } from './VideoHeights';
 
@@ -27,6 +28,7 @@ export type FrameContext = {
   local: LocalParticipant;
   avModeration: AvModeration;
   breakoutRooms: BreakoutRooms;
+  recordings: Recordings;
   media(): MediaLayer | undefined;
   send(frame: ClientFrame): void;
   emit(event: string, ...args: unknown[]): void;
@@ -138,6 +140,9 @@ export function dispatchServerFrame(frame: ServerFrame, ctx: FrameContext): void
       return;
     case 'breakout-move':
       ctx.breakoutRooms.moveRequested(frame.room);
+      return;
+    case 'recorder-state':
+      ctx.recordings.frame(frame);
       return;
     case 'signal':
       if (ctx.members.has(frame.from)) {

@@ -73,4 +73,20 @@ describe('the media form a room takes', () => {
     media.close();
     expect(made.every(layer => layer.closed)).toBe(true);
   });
+
+  test('two who meet peer to peer move to the unit while the recorder runs, and back once it stops', () => {
+    const { made, factory } = recorder();
+    let recording = false;
+    const media = new SwitchingMedia(host, factory, { bridges: 1, p2p: true, recorderRuns: () => recording }, 1);
+    media.memberJoined(member('aaaaaaa1'));
+    media.recorderChanged();
+    expect(made.map(layer => layer.form)).toEqual(['mesh']);
+    recording = true;
+    media.recorderChanged();
+    media.recorderChanged();
+    expect(made.map(layer => [layer.form, layer.members])).toEqual([['mesh', ['aaaaaaa1']], ['unit', ['aaaaaaa1']]]);
+    recording = false;
+    media.recorderChanged();
+    expect(made.map(layer => layer.form)).toEqual(['mesh', 'unit', 'mesh']);
+  });
 });

@@ -8,12 +8,15 @@ export type SwitchingOptions = {
   readonly bridges: number;
   /** Two participants meet peer to peer (the deployment's `p2p.enabled`). */
   readonly p2p: boolean;
+  /** The room's recorder takes its media from the unit now, so even two meet there. */
+  readonly recorderRuns?: () => boolean;
 };
 
 /**
  * The conference's one media layer: peer to peer while the room holds two (when the deployment
  * allows it), through the forwarding unit from the third participant on, and back again when
- * the room shrinks. The conference sees one layer whatever form it takes.
+ * the room shrinks, and through the unit while the room's recorder runs. The conference sees one
+ * layer whatever form it takes.
  */
 export class SwitchingMedia implements MediaLayer {
   private current: MediaLayer;
@@ -119,7 +122,12 @@ export class SwitchingMedia implements MediaLayer {
   }
 
   private formFor(memberCount: number): MediaForm {
-    return this.options.bridges > 0 && (!this.options.p2p || memberCount + 1 > 2) ? 'unit' : 'mesh';
+    return this.options.bridges > 0 && (!this.options.p2p || memberCount + 1 > 2 || this.options.recorderRuns?.() === true) ? 'unit' : 'mesh';
+  }
+
+  /** A recording or live stream started or ended: the form may change with it. */
+  recorderChanged(): void {
+    this.reconsider();
   }
 
   /** Moves to the form the room's size asks for; true when it moved (the members are then known to the new form). */

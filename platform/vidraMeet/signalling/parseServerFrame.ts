@@ -25,6 +25,7 @@ import {
 import { libraryLog } from '../libraryLog';
 import { readParticipantInfo } from '../readParticipantInfo';
 import { parseBreakoutMove, parseBreakoutRooms, parseJoinedBreakout } from './parseBreakoutRooms';
+import { parseRecorderState } from './parseRecorderState';
 import { parseSfuEvent } from './parseSfuEvent';
 
 /** Outcome of parsing one server text frame; a frame that fails names the field, and its request id when it had one. */
@@ -231,6 +232,8 @@ function fields(type: ServerFrameType, raw: Raw): ServerFrame {
       return { type };
     case 'sfu':
       return parseSfuEvent(raw);
+    case 'recorder-state':
+      return parseRecorderState(raw);
     case 'sfu-lost':
       return { type, bridges: Math.max(0, Math.floor(finite(raw, 'bridges') ?? 0)) };
     case 'ack':
@@ -277,6 +280,7 @@ const SERVER_FRAME_TYPES: ReadonlySet<string> = new Set<ServerFrameType>([
   'error',
   'sfu',
   'sfu-lost',
+  'recorder-state',
 ]);
 
 /**

@@ -11,12 +11,14 @@ export type LabelProps = {
   readonly text?: string;
   readonly textStyle?: StyleProp<TextStyle>;
   readonly testID?: string;
+  /** Where what it tells stands: starting, running, or just ended. */
+  readonly status?: 'in_progress' | 'off' | 'on';
 };
 
 /** A small status pill over the video: an icon, a short text, or both. */
-export function Label({ icon, iconColor, style, text, textStyle, testID }: LabelProps): React.JSX.Element {
+export function Label({ icon, iconColor, style, text, textStyle, testID, status }: LabelProps): React.JSX.Element {
   return (
-    <View style={[styles.label, style]} testID={testID}>
+    <View style={[styles.label, style, status === 'in_progress' && styles.inProgress, status === 'off' && styles.off]} testID={testID}>
       {icon !== undefined && <Icon src={icon} color={iconColor ?? BaseTheme.palette.icon01} size={16} />}
       {text !== undefined && text !== '' && (
         <Text numberOfLines={1} style={[styles.text, icon !== undefined && styles.textAfterIcon, textStyle]}>
@@ -28,6 +30,8 @@ export function Label({ icon, iconColor, style, text, textStyle, testID }: Label
 }
 
 const styles = StyleSheet.create({
+  inProgress: { opacity: 0.7 },
+  off: { opacity: 0.45 },
   label: {
     alignItems: 'center',
     backgroundColor: BaseTheme.palette.ui03,

@@ -26,7 +26,7 @@ test('the app registers its sounds as it mounts, each with a file of its kind, a
   store.dispatch(appWillMount(app));
   const urls = port.players.map(player => player.url).sort();
   expect(urls).toEqual(
-    expect.arrayContaining(['/sounds/joined.wav', '/sounds/knock.mp3', '/sounds/left.wav', '/sounds/reactions-raised-hand.mp3', '/sounds/recordingOff.mp3', '/sounds/recordingOn.mp3']),
+    expect.arrayContaining(['/sounds/joined.wav', '/sounds/knock.mp3', '/sounds/left.wav', '/sounds/liveStreamingOff.mp3', '/sounds/liveStreamingOn.mp3', '/sounds/reactions-raised-hand.mp3', '/sounds/recordingOff.mp3', '/sounds/recordingOn.mp3']),
   );
   for (const url of urls) {
     const name = url.replace(/^\/sounds\//, '');

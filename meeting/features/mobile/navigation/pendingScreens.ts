@@ -5,8 +5,6 @@ import { screen } from './routes';
  * them, and no control offers them until the screen itself takes its place here.
  */
 const PENDING_ROUTES: ReadonlySet<string> = new Set([
-  screen.conference.recording,
-  screen.conference.liveStream,
   screen.conference.speakerStats,
   screen.conference.salesforce,
 ]);

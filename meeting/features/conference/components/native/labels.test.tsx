@@ -66,7 +66,8 @@ describe('the always-on labels', () => {
     ['no session', [], []],
     ['a file recording', [{ mode: 'file', status: 'on' }], ['meeting.labels.recording']],
     ['a live stream', [{ mode: 'stream', status: 'on' }], ['meeting.labels.streaming']],
-    ['a recording still starting', [{ mode: 'file', status: 'pending' }], []],
+    ['a recording still starting', [{ mode: 'file', status: 'pending' }], ['meeting.labels.recording']],
+    ['a stream that has just ended', [{ mode: 'stream', status: 'off' }], ['meeting.labels.streaming']],
     ['both, and a malformed entry', [{ mode: 'file', status: 'on' }, null, { mode: 'stream', status: 'on' }], ['meeting.labels.recording', 'meeting.labels.streaming']],
   ])('%s', (_case, sessionDatas, shown) => {
     const { store } = joinedStore();

@@ -22,10 +22,10 @@ import { SecurityDialog } from '../../../security/components/security-dialog/nat
 import { SettingsNavigationContainer } from '../../../settings/components/native/SettingsNavigationContainer';
 import { SpeakerStats } from '../../../speaker-stats/components/SpeakerStats';
 import { SharedDocument } from '../../../etherpad/components/SharedDocument';
+import { StartLiveStreamDialog } from '../../../recording/components/LiveStream/StartLiveStreamDialog';
+import { StartRecordingDialog } from '../../../recording/components/Recording/StartRecordingDialog';
 
 // Screens drawn by other features take the place of the pending screen once they exist.
-const StartRecordingDialog = PendingScreen;
-const StartLiveStreamDialog = PendingScreen;
 const SalesforceLinkDialog = PendingScreen;
 
 const ConferenceStack = createStackNavigator();
@@ -44,6 +44,8 @@ export function ConferenceNavigationContainer(): React.JSX.Element {
       participants: titled(t('participantsPane.header')),
       security: titled(t('security.header')),
       untitled: presentationScreenOptions,
+      recording: titled(t('dialog.recording')),
+      liveStream: titled(t('dialog.liveStreaming')),
       speakerStats: titled(t('speakerStats.speakerStats')),
       salesforce: titled(t('notify.linkToSalesforce')),
       gifs: titled(t('notify.gifsMenu')),
@@ -65,8 +67,8 @@ export function ConferenceNavigationContainer(): React.JSX.Element {
           )}
           <ConferenceStack.Screen name={screen.conference.participants} component={ParticipantsPane} options={options.participants} />
           <ConferenceStack.Screen name={screen.conference.security} component={SecurityDialog} options={options.security} />
-          <ConferenceStack.Screen name={screen.conference.recording} component={StartRecordingDialog} options={options.untitled} />
-          <ConferenceStack.Screen name={screen.conference.liveStream} component={StartLiveStreamDialog} options={options.untitled} />
+          <ConferenceStack.Screen name={screen.conference.recording} component={StartRecordingDialog} options={options.recording} />
+          <ConferenceStack.Screen name={screen.conference.liveStream} component={StartLiveStreamDialog} options={options.liveStream} />
           <ConferenceStack.Screen name={screen.conference.speakerStats} component={SpeakerStats} options={options.speakerStats} />
           <ConferenceStack.Screen name={screen.conference.salesforce} component={SalesforceLinkDialog} options={options.salesforce} />
           <ConferenceStack.Screen name={screen.conference.gifsMenu} component={GifsMenu} options={options.gifs} />

@@ -1,0 +1,63 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { useTranslation } from '../../../base/i18n/translate';
+import { Icon } from '../../../base/icons/Icon';
+import { IconInfo, IconShare, IconToggleRecording } from '../../../base/icons/svg';
+import type { IconSource } from '../../../base/icons/types';
+import { isNemboMeeting } from '../../../base/jwt/functions';
+import type { MeetingState } from '../../../base/redux/types';
+import { ThemedSwitch } from '../../../base/ui/components/ThemedSwitch';
+import { useTheme } from '../../../base/ui/themeContext';
+import { isPlainRecord } from '../../../base/util/records';
+import { getConfig } from '../../../conference/functions';
+import { RECORDING_TYPES } from '../../constants';
+
+export type StartRecordingDialogContentProps = {
+  readonly fileRecordingsServiceEnabled: boolean;
+  readonly fileRecordingsServiceSharingEnabled: boolean;
+  readonly selectedRecordingService: string;
+  readonly sharingSetting: boolean;
+  readonly isValidating: boolean;
+  readonly onSharingSettingChanged: () => void;
+};
+
+function Row({ icon, text, children, warning = false, testID }: { icon: IconSource; text: string; children?: React.ReactNode; warning?: boolean; testID: string }) {
+  const { palette } = useTheme();
+  return (
+    <View style={[styles.row, warning && { backgroundColor: palette.warning02 }]} testID={testID}>
+      <Icon color={warning ? palette.icon04 : palette.icon01} size={24} src={icon} />
+      <Text style={[styles.text, { color: warning ? palette.text04 : palette.text01 }]}>{text}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** Where the recording goes and whether it is shared, row by row. */
+export function StartRecordingDialogContent(props: StartRecordingDialogContentProps): React.JSX.Element {
+  const { fileRecordingsServiceEnabled, fileRecordingsServiceSharingEnabled, selectedRecordingService, sharingSetting, isValidating, onSharingSettingChanged } = props;
+  const { t } = useTranslation();
+  const hosted = useSelector((state: MeetingState) => isNemboMeeting(state));
+  const hideStorageWarning = useSelector((state: MeetingState) => {
+    const service = getConfig(state).recordingService;
+    return isPlainRecord(service) && service.hideStorageWarning === true;
+  });
+  const onService = selectedRecordingService === RECORDING_TYPES.VIDRA_REC_SERVICE;
+  return (
+    <View style={styles.content} testID="meeting.recording.start.content">
+      {fileRecordingsServiceEnabled && <Row icon={IconToggleRecording} testID="meeting.recording.start.service" text={t('recording.serviceDescription')} />}
+      {fileRecordingsServiceEnabled && fileRecordingsServiceSharingEnabled && !hosted && onService && (
+        <Row icon={IconShare} testID="meeting.recording.start.sharing" text={t('recording.fileSharingdescription')}>
+          <ThemedSwitch checked={sharingSetting} disabled={isValidating} onChange={onSharingSettingChanged} testID="meeting.recording.start.sharingSwitch" />
+        </Row>
+      )}
+      {hosted && onService && !hideStorageWarning && <Row icon={IconInfo} testID="meeting.recording.start.cloudInfo" text={t('recording.serviceDescriptionCloudInfo')} warning />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 16 },
+  row: { alignItems: 'center', borderRadius: 6, flexDirection: 'row', gap: 16, marginBottom: 16, padding: 8 },
+  text: { flex: 1, fontSize: 14, lineHeight: 20 },
+});

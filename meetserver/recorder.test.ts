@@ -1,0 +1,137 @@
+/** The recorder's requests against the real server without a forwarding unit, its settings, its links and its highlight webhook. */
+import { parseHighlight } from './recorder/highlightMark';
+import { redact } from './recorder/liveStream';
+import type { Recorder, RecordingFile } from './recorder/Recorder';
+import { parseRecorderSettings, offeredServices } from './recorder/recorderSettings';
+import { RecordingLinks } from './recorder/recordingLinks';
+import { RawClient } from './testClient.fixture';
+import { startMeetServer, type MeetServerFixture } from './testServer.fixture';
+
+jest.setTimeout(20000);
+
+let server: MeetServerFixture;
+let bare: MeetServerFixture;
+const clients: RawClient[] = [];
+const HIGHLIGHTS_WEBHOOK_PATH = '/webhook/v2/highlights';
+
+beforeAll(async () => {
+  [server, bare] = await Promise.all([startMeetServer({ config: { recordingService: { enabled: true }, liveStreaming: { enabled: true } } }), startMeetServer()]);
+});
+afterAll(async () => {
+  await Promise.all([server.close(), bare.close()]);
+});
+afterEach(async () => {
+  for (const client of clients.splice(0)) {
+    client.drop();
+    await client.closed;
+  }
+});
+
+let rooms = 0;
+async function pair(url: string) {
+  const room = `rec-${++rooms}`;
+  const first = await RawClient.joined(url, room, { displayName: 'Mod' });
+  const second = await RawClient.joined(url, room, { displayName: 'Guest' });
+  clients.push(first.client, second.client);
+  return { room, moderator: first.client, guest: second.client };
+}
+
+describe('starting and stopping over signalling', () => {
+  test('a participant\u2019s start and stop are refused by the server itself', async () => {
+    const { guest } = await pair(server.wsUrl);
+    for (const frame of [{ type: 'recording-start', mode: 'file' }, { type: 'recording-stop', sessionId: 'x' }]) {
+      expect(await guest.request(frame)).toMatchObject({ type: 'error', code: 'NOT_MODERATOR' });
+    }
+  });
+
+  test.each([
+    ['a deployment without the service', () => bare.wsUrl, { mode: 'file' }, 'service-unavailable'],
+    ['rooms whose media stays peer to peer', () => server.wsUrl, { mode: 'file' }, 'service-unavailable'],
+    ['a stream without an RTMP address', () => server.wsUrl, { mode: 'stream', streamKey: 'abcd-abcd-abcd-abcd' }, 'service-unavailable'],
+  ])('%s: the moderator alone hears why, as a report of no session', async (_case, url, start, error) => {
+    const { moderator, guest } = await pair(url());
+    moderator.send({ type: 'recording-start', ...start });
+    expect((await moderator.next('recorder-state')).session).toEqual({ mode: start.mode, status: 'off', error });
+    guest.send({ type: 'ping', id: 99 });
+    // The guest's next frame is the answer to its ping, not a recorder report.
+    expect((await guest.next(frame => frame.type !== 'participant-joined')).type).not.toBe('recorder-state');
+  });
+
+  test.each([
+    [{ type: 'recording-start', mode: 'tape' }],
+    [{ type: 'recording-start', mode: 'file', appData: 'x'.repeat(5000) }],
+    [{ type: 'recording-stop', sessionId: 'nope' }],
+  ])('a malformed or unknown request %# is refused', async frame => {
+    const { moderator } = await pair(server.wsUrl);
+    expect((await moderator.request(frame)).type).toBe('error');
+  });
+});
+
+describe('the recorder\u2019s settings', () => {
+  test.each([
+    [{ rtmpUrl: 'http://elsewhere/live' }, 'rtmpUrl'],
+    [{ rtmpUrl: 'rtmp://host/live?x=1' }, 'rtmpUrl'],
+    [{ forwardHost: 'example.org' }, 'forwardHost'],
+    [{ maxSessions: 0 }, 'maxSessions'],
+    [{ folder: '' }, 'folder'],
+    [{ shell: 'sh' }, 'unknown'],
+  ])('%p is refused', (value, word) => {
+    expect(() => parseRecorderSettings(value, 'test', '/srv')).toThrow(word);
+  });
+
+  test('a folder is taken from where the settings are; the address loses its trailing slashes; services come from the deployment', () => {
+    expect(parseRecorderSettings({ folder: 'recordings', rtmpUrl: 'rtmp://127.0.0.1:1935/live//' }, 'test', '/srv')).toMatchObject({ folder: '/srv/recordings', rtmpUrl: 'rtmp://127.0.0.1:1935/live' });
+    expect(offeredServices({ recordingService: { enabled: true }, recordingLimit: { limit: 2 } })).toEqual({ file: true, stream: false, limitMs: 120000 });
+    expect(offeredServices({ liveStreaming: { enabled: 'yes' }, recordingLimit: { limit: -1 } })).toEqual({ file: false, stream: false, limitMs: null });
+  });
+});
+
+describe('links to recordings', () => {
+  const id = 'a'.repeat(32);
+  let now = 1_000_000;
+  const files = new Map<string, RecordingFile>([[id, { sessionId: id, roomName: 'r', path: '/nowhere', state: 'ready', finished: Promise.resolve(), highlights: [] }]]);
+  const links = new RecordingLinks({ files } as unknown as Recorder, 60_000, 'link-secret', () => now);
+
+  test('a token is good for its own session until it expires', () => {
+    const token = links.token(id, now + 60_000);
+    expect([links.valid(id, token), links.valid('b'.repeat(32), token), links.valid(id, `${String(now + 120_000)}.${token.split('.')[1] ?? ''}`), links.valid(id, null)]).toEqual([true, false, false, false]);
+    now += 60_001;
+    expect(links.valid(id, token)).toBe(false);
+  });
+
+  test.each([
+    ['/recordings/link?recordingSessionId=' + 'f'.repeat(32), 404],
+    ['/recordings/link?recordingSessionId=../../etc', 404],
+    ['/recordings/file/' + 'f'.repeat(32) + '?token=1.x', 403],
+    ['/recordings/file/..%2F..%2Fetc%2Fpasswd', 404],
+  ])('%s answers %p', async (path, status) => {
+    expect((await fetch(`${server.url}${path}`)).status).toBe(status);
+  });
+});
+
+describe('the highlight webhook', () => {
+  const mark = (room: string) => JSON.stringify({ meetingFqn: room, sessionId: 'm', submitted: Date.now(), participantName: 'Ann' });
+
+  test('a mark without a running recording, a malformed mark and another method are refused', async () => {
+    const { room } = await pair(server.wsUrl);
+    const post = (body: string) => fetch(`${server.url}${HIGHLIGHTS_WEBHOOK_PATH}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    expect((await post(mark(room))).status).toBe(409);
+    expect((await post('{"meetingFqn": 3}')).status).toBe(400);
+    expect((await fetch(`${server.url}${HIGHLIGHTS_WEBHOOK_PATH}`)).status).toBe(405);
+  });
+
+  test.each([
+    ['{"meetingFqn":"a/b/c","submitted":1}', null],
+    ['{"meetingFqn":"tenant/room","submitted":1,"extra":1}', null],
+    ['{"meetingFqn":"tenant/room","submitted":"1"}', null],
+    ['{"meetingFqn":"tenant/Room","submitted":1,"participantName":"Ann"}', { room: 'room', participantName: 'Ann' }],
+  ])('%s reads as %p', (raw, expected) => {
+    expect(parseHighlight(raw)).toEqual(expected);
+  });
+});
+
+describe('the live stream\u2019s log', () => {
+  test('ffmpeg\u2019s messages lose the stream key before they are logged', () => {
+    expect(redact('rtmp://127.0.0.1:1935/live/abcd-1234-efgh-5678: Connection refused; abcd-1234-efgh-5678', 'abcd-1234-efgh-5678')).toBe('rtmp://127.0.0.1:1935/live/***: Connection refused; ***');
+  });
+});

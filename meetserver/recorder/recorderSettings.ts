@@ -1,0 +1,74 @@
+/**
+ * Where the recorder keeps its files and where a live stream goes. Whether recording and live
+ * streaming are offered at all is the deployment configuration's `recordingService.enabled` and
+ * `liveStreaming.enabled`: what the clients are told is what the server does.
+ */
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { isRecord } from '../../platform/vidraMeet/protocol';
+import type { JsonRecord } from '../settings';
+
+export type RecorderSettings = {
+  /** Recordings are kept under it, one folder per session. */
+  readonly folder: string;
+  /** A live stream goes to this address followed by "/" and the stream key; none: no live streams. */
+  readonly rtmpUrl: string | null;
+  /** The address of this machine that the unit forwards a live stream's media to. */
+  readonly forwardHost: string;
+  /** Sessions this server runs at once; past them a start hears that the recorder is busy. */
+  readonly maxSessions: number;
+  /** How long a shareable link to a recording stays good. */
+  readonly linkLifetimeMs: number;
+};
+
+export const DEFAULT_RECORDER: RecorderSettings = {
+  folder: join(tmpdir(), 'meetserver', 'recordings'),
+  rtmpUrl: null,
+  forwardHost: '127.0.0.1',
+  maxSessions: 8,
+  linkLifetimeMs: 7 * 24 * 3600 * 1000,
+};
+
+const KNOWN = new Set(['folder', 'rtmpUrl', 'forwardHost', 'maxSessions', 'linkLifetimeMs']);
+
+export function parseRecorderSettings(value: unknown, source: string, relativeTo: string): RecorderSettings {
+  if (!isRecord(value)) throw new Error(`${source}: recorder must be an object`);
+  for (const key of Object.keys(value)) {
+    if (!KNOWN.has(key)) throw new Error(`${source}: unknown recorder setting ${JSON.stringify(key)}`);
+  }
+  const { folder, rtmpUrl, forwardHost, maxSessions, linkLifetimeMs } = value;
+  if (folder !== undefined && (typeof folder !== 'string' || folder === '')) throw new Error(`${source}: recorder.folder must be a path`);
+  if (rtmpUrl !== undefined && rtmpUrl !== null && (typeof rtmpUrl !== 'string' || !/^rtmps?:\/\/[^\s?#]+$/.test(rtmpUrl))) {
+    throw new Error(`${source}: recorder.rtmpUrl must be an rtmp:// address without query`);
+  }
+  if (forwardHost !== undefined && (typeof forwardHost !== 'string' || !/^[0-9.]{7,15}$/.test(forwardHost))) {
+    throw new Error(`${source}: recorder.forwardHost must be an IPv4 address`);
+  }
+  const whole = (entry: unknown, name: string): number | undefined => {
+    if (entry === undefined) return undefined;
+    if (typeof entry !== 'number' || !Number.isInteger(entry) || entry < 1) throw new Error(`${source}: recorder.${name} must be a whole number above 0`);
+    return entry;
+  };
+  return {
+    folder: typeof folder === 'string' ? resolve(relativeTo, folder) : DEFAULT_RECORDER.folder,
+    rtmpUrl: typeof rtmpUrl === 'string' ? rtmpUrl.replace(/\/+$/, '') : null,
+    forwardHost: typeof forwardHost === 'string' ? forwardHost : DEFAULT_RECORDER.forwardHost,
+    maxSessions: whole(maxSessions, 'maxSessions') ?? DEFAULT_RECORDER.maxSessions,
+    linkLifetimeMs: whole(linkLifetimeMs, 'linkLifetimeMs') ?? DEFAULT_RECORDER.linkLifetimeMs,
+  };
+}
+
+/** What the deployment configuration offers: the recording service, live streaming, a recording limit in ms. */
+export function offeredServices(config: JsonRecord): { file: boolean; stream: boolean; limitMs: number | null } {
+  const enabled = (key: string): boolean => {
+    const entry = Object.prototype.hasOwnProperty.call(config, key) ? config[key] : undefined;
+    return isRecord(entry) && entry.enabled === true;
+  };
+  const limit = isRecord(config.recordingLimit) ? config.recordingLimit.limit : undefined;
+  return {
+    file: enabled('recordingService'),
+    stream: enabled('liveStreaming'),
+    limitMs: typeof limit === 'number' && Number.isFinite(limit) && limit > 0 ? Math.round(limit * 60_000) : null,
+  };
+}
