@@ -7,7 +7,7 @@ export function salesforceStyles(theme: Theme) {
     screen: { flex: 1, backgroundColor: palette.uiBackground },
     search: { marginHorizontal: spacing[3], marginTop: spacing[2] },
     label: { color: palette.text02, fontSize: 14, marginHorizontal: spacing[3], marginTop: spacing[3], marginBottom: spacing[1] },
-    content: { paddingHorizontal: spacing[3] },
+    content: { paddingHorizontal: spacing[3], paddingTop: spacing[2] },
     spinner: { marginTop: spacing[4] },
     message: { color: palette.text01, fontSize: 15, marginTop: spacing[3], textAlign: 'center' },
     hint: { color: palette.text02, fontSize: 14, marginTop: spacing[1], textAlign: 'center' },
