@@ -4,6 +4,8 @@
  * link screen's listing, search, owner, note and link, and its failures.
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import React from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
@@ -157,6 +159,30 @@ describe('the link screen', () => {
     await waitFor(() => expect(notice(store)?.props.titleKey).toBe('notify.linkToSalesforceSuccess'));
     expect(notice(store)).toMatchObject({ timeout: 10000, props: { appearance: 'success' } });
     expect(await storedLinks(String(conference.getMeetingUniqueId()), token)).toEqual([{ recordId: 'led-1', type: 'LEAD', notes: 'Follow up & send the offer', at: expect.any(Number) }]);
+  });
+});
+
+describe('replies the screen cannot use', () => {
+  test('entries that are no record are dropped, an unknown kind shows as it came, and failed details keep the link button', async () => {
+    // A service of another make: its list carries odd entries and it has no details to give.
+    const odd = createServer((request, response) => {
+      const listing = request.url === '/records/recents';
+      response.writeHead(listing ? 200 : 500, { 'Content-Type': 'application/json' });
+      response.end(listing ? JSON.stringify([{ id: 'x-1', name: 'Xeno Ltd', type: 'PARTNER' }, { id: 7, name: 'no id' }, 'text', null, { id: 'x-2', name: '', type: 'LEAD' }]) : '{}');
+    });
+    await new Promise<void>(done => odd.listen(0, '127.0.0.1', done));
+    try {
+      const { store } = await member({ salesforceUrl: `http://127.0.0.1:${(odd.address() as AddressInfo).port}` });
+      renderDialog(store);
+      fireEvent.press(await screen.findByTestId('meeting.salesforce.record.x-1'));
+      expect(screen.queryByTestId('meeting.salesforce.record.x-2')).toBeNull();
+      await screen.findByTestId('meeting.salesforce.detailsError');
+      expect(screen.getByText('PARTNER')).toBeTruthy();
+      expect(screen.queryByTestId('meeting.salesforce.owner')).toBeNull();
+      expect(screen.getByTestId('meeting.salesforce.link')).toBeTruthy();
+    } finally {
+      await new Promise(done => odd.close(done));
+    }
   });
 });
 
