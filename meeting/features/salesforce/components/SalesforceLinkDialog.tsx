@@ -97,8 +97,8 @@ export function SalesforceLinkDialog(): React.JSX.Element {
       {content()}
       {selectedRecord !== undefined ? (
         <View style={styles.buttons}>
-          <ThemedButton labelKey="dialog.Cancel" onClick={dialog.clearSelection} testID="meeting.salesforce.cancel" type={BUTTON_TYPES.SECONDARY} />
-          <ThemedButton labelKey="dialog.linkMeeting" onClick={dialog.linkMeeting} testID="meeting.salesforce.link" type={BUTTON_TYPES.PRIMARY} />
+          <ThemedButton labelKey="dialog.Cancel" onClick={dialog.clearSelection} style={styles.button} testID="meeting.salesforce.cancel" type={BUTTON_TYPES.SECONDARY} />
+          <ThemedButton labelKey="dialog.linkMeeting" onClick={dialog.linkMeeting} style={styles.button} testID="meeting.salesforce.link" type={BUTTON_TYPES.PRIMARY} />
         </View>
       ) : null}
     </ScreenWrapper>

@@ -20,5 +20,6 @@ export function salesforceStyles(theme: Theme) {
     noteLabel: { color: palette.text01, fontSize: 15, marginTop: spacing[3], marginBottom: spacing[2] },
     note: { height: NOTES_LINES * 22 + 16, paddingTop: 8, textAlignVertical: 'top', borderRadius: shape.borderRadius },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing[3], gap: spacing[2] },
+    button: { paddingHorizontal: spacing[3], minWidth: 96 },
   } as const;
 }
