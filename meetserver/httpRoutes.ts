@@ -17,6 +17,7 @@ import { isReactionsWebhookPath, ReactionsWebhook } from './reactionsWebhook';
 import { HIGHLIGHTS_WEBHOOK_PATH, type HighlightsWebhook } from './recorder/highlights';
 import { isRecordingPath, type RecordingLinks } from './recorder/recordingLinks';
 import { clientAddress, requestTarget } from './requestTarget';
+import { isSalesforcePath, SALESFORCE_BASE_PATH, type SalesforceService } from './salesforce/SalesforceService';
 import type { MeetServerSettings } from './settings';
 import { localDocumentName, sendDocumentPage } from './sharedDocumentPage';
 import { isAssetPath, MEETING_PAGE, pageHeaders, resolveDistFile, sendFile } from './staticFiles';
@@ -55,6 +56,7 @@ export function httpHandler(
   invite: InviteServices | null = null,
   recordings: RecordingLinks | null = null,
   highlights: HighlightsWebhook | null = null,
+  salesforce: SalesforceService | null = null,
 ) {
   const dialOut = new DialOutService(settings.limits);
   const reactionsWebhook = new ReactionsWebhook(settings.jwtSecret);
@@ -84,11 +86,13 @@ export function httpHandler(
         ? highlights.handle(request, response, clientAddress(request, settings.trustedProxies))
       : isReactionsWebhookPath(pathname)
         ? reactionsWebhook.handle(request, response, clientAddress(request, settings.trustedProxies))
+      : salesforce !== null && isSalesforcePath(pathname)
+        ? salesforce.handle(request, response, url)
       : invite !== null && isInviteServicePath(pathname)
         ? invite.handle(request, response, url)
       : pathname === FEEDBACK_METADATA_PATH
         ? handleFeedbackMetadata(request, response, settings.jwtSecret, feedback, clientAddress(request, settings.trustedProxies))
-        : handle(settings, localHost, request, response, url, gifService);
+        : handle(settings, localHost, request, response, url, gifService, salesforce !== null);
     handled.catch((e: unknown) => {
       log.error(`${request.method ?? ''} ${loggablePath(request.url)}: ${errorText(e)}`);
       if (!response.headersSent) {
@@ -107,6 +111,7 @@ async function handle(
   response: ServerResponse,
   url: URL,
   gifService: GifServiceStandIn,
+  salesforceServed: boolean,
 ): Promise<void> {
   const method = request.method ?? 'GET';
   if (method !== 'GET' && method !== 'HEAD') {
@@ -123,7 +128,8 @@ async function handle(
       plain(response, 400, 'Bad Host header');
       return;
     }
-    const config = deploymentConfig(settings, origin, gifService.clientConfig(origin));
+    const services = { ...gifService.clientConfig(origin), ...(salesforceServed ? { salesforceUrl: `${origin.origin}${SALESFORCE_BASE_PATH}` } : {}) };
+    const config = deploymentConfig(settings, origin, services);
     const body = configScript(config);
     response.writeHead(200, {
       'Content-Type': 'text/javascript; charset=utf-8',

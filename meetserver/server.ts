@@ -9,6 +9,7 @@ import { normalizeRoomName, SIGNAL_PATH } from '../platform/vidraMeet/protocol';
 import { FeedbackService, serveFeedback } from './feedback';
 import { httpHandler } from './httpRoutes';
 import { InviteServices } from './invite/InviteServices';
+import { SalesforceService } from './salesforce/SalesforceService';
 import { HostLogins } from './hostLogins';
 import { Hub } from './hub';
 import { errorText, log } from './log';
@@ -91,6 +92,8 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
   serveSharedDocuments(hub, settings.config);
   const invite = new InviteServices(settings.invite, settings.jwtSecret, hub);
   hub.sipCalling = settings.jwtSecret !== null;
+  // The integration answers meeting tokens only: without a secret to check them it is off.
+  const salesforce = settings.jwtSecret === null ? null : new SalesforceService(settings.salesforce, settings.jwtSecret, hub);
   const recorder = new Recorder(settings.recorder, offeredServices(settings.config), hub.sfu);
   serveRecorder(hub, recorder);
   const recordingLinks = new RecordingLinks(recorder, settings.recorder.linkLifetimeMs, process.env.MEETSERVER_RECORDING_LINK_SECRET);
@@ -104,7 +107,7 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
       requestTimeout: Math.max(limits.requestTimeoutMs, limits.headersTimeoutMs),
       connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(limits.headersTimeoutMs / 4))),
     },
-    httpHandler(settings, () => address, feedback, invite, recordingLinks, new HighlightsWebhook(recorder, settings.jwtSecret)),
+    httpHandler(settings, () => address, feedback, invite, recordingLinks, new HighlightsWebhook(recorder, settings.jwtSecret), salesforce),
   );
   const statsTrace = new StatsTraceSink(limits, settings.trustedProxies);
 

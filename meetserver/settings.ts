@@ -15,6 +15,7 @@ import { applyInviteSettings, DEFAULT_INVITE_SETTINGS, type InviteSettings } fro
 import { applyLimits, DEFAULT_LIMITS, type MeetServerLimits } from './limits';
 import { log } from './log';
 import { parseTrustedProxies } from './requestTarget';
+import { applySalesforceSettings, DEFAULT_SALESFORCE_SETTINGS, type SalesforceSettings } from './salesforce/salesforceSettings';
 import { DEFAULT_RECORDER, parseRecorderSettings, type RecorderSettings } from './recorder/recorderSettings';
 import { NO_SFU, parseSfuSettings, type SfuSettings } from './sfu/sfuSettings';
 import { DEFAULT_TRANSCRIBER, parseTranscriberSettings, type TranscriberSettings } from './transcriber/transcriberSettings';
@@ -50,6 +51,8 @@ export type MeetServerSettings = {
   readonly sfu: SfuSettings;
   /** The people directory, dial-in numbers and call pacing of the invitation services. */
   readonly invite: InviteSettings;
+  /** The records of the Salesforce integration's stand-in (served only with a token secret). */
+  readonly salesforce: SalesforceSettings;
   /** The transcribers' bounds and language, used while the served configuration enables transcription. */
   readonly transcriber: TranscriberSettings;
   /** The TURN relay whose credentials clients get; from the environment only (`MEETSERVER_TURN_*`). */
@@ -133,6 +136,9 @@ function applyLayer(base: MeetServerSettings, layer: JsonRecord, source: string,
       case 'invite':
         next = { ...next, invite: applyInviteSettings(next.invite, value, source) };
         break;
+      case 'salesforce':
+        next = { ...next, salesforce: applySalesforceSettings(next.salesforce, value, source) };
+        break;
       case 'transcriber':
         next = { ...next, transcriber: parseTranscriberSettings(value, source) };
         break;
@@ -171,6 +177,7 @@ export function loadSettings(
     feedbackDatabase: join(tmpdir(), 'meetserver', 'feedback.sqlite'),
     sfu: NO_SFU,
     invite: DEFAULT_INVITE_SETTINGS,
+    salesforce: DEFAULT_SALESFORCE_SETTINGS,
     transcriber: DEFAULT_TRANSCRIBER,
     turn: null,
     trustedProxies: new Set(),

@@ -38,6 +38,8 @@ export type MeetServerFixtureOptions = {
   readonly sfu?: ReadonlyArray<{ readonly url: string; readonly apiSecret: string; readonly adminKey: string }>;
   /** The invitation services' directory, dial-in numbers and call pacing. */
   readonly invite?: Record<string, unknown>;
+  /** The records of the Salesforce integration's stand-in. */
+  readonly salesforce?: Record<string, unknown>;
   /** A TURN relay's addresses and shared secret, handed over as the environment does. */
   readonly turn?: { readonly urls: ReadonlyArray<string>; readonly secret: string; readonly ttlSeconds?: number };
   /** Proxies whose X-Forwarded-For the server believes. */
@@ -73,6 +75,7 @@ export async function startMeetServer(options: MeetServerFixtureOptions = {}): P
   if (options.limits !== undefined) layer.limits = options.limits;
   if (options.frameAncestors !== undefined) layer.frameAncestors = options.frameAncestors;
   if (options.invite !== undefined) layer.invite = options.invite;
+  if (options.salesforce !== undefined) layer.salesforce = options.salesforce;
   if (options.sfu !== undefined) layer.sfu = { instances: options.sfu.map(({ url }) => ({ url })) };
   // Each server keeps its feedback apart, in a folder that goes with it, unless the test names a file.
   const ownFolder = options.feedbackDatabase === undefined ? mkdtempSync(join(tmpdir(), 'meetserver-feedback-')) : null;

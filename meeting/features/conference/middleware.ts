@@ -15,6 +15,7 @@ import { setFilmstripEnabled } from '../filmstrip/actions';
 import { setToolboxEnabled } from '../toolbox/actions';
 import { notifyKickedOut, type Kicker } from './actions';
 import { unawaited } from '../base/util/unawaited';
+import { showSalesforceNotification } from '../salesforce/actions';
 
 /** A small area shows the video alone: no toolbox, no filmstrip; a normal one gets both back. */
 function applyReducedUI({ dispatch, getState }: MeetingStoreApi): void {
@@ -27,6 +28,9 @@ export const conferenceScreenMiddleware: MeetingMiddleware = store => next => ac
   const result = next(action);
   switch (action.type) {
     case CONFERENCE_JOINED:
+      applyReducedUI(store);
+      store.dispatch(showSalesforceNotification());
+      break;
     case SET_REDUCED_UI:
       applyReducedUI(store);
       break;

@@ -3,8 +3,11 @@ import { readJson, ServiceReplyError } from './requests';
 
 const RETRY_DELAYS_MS = [250, 750];
 
-async function once(url: string): Promise<unknown> {
-  const response = await fetch(url, { credentials: 'omit' });
+/** What a caller may add to the request: headers such as a bearer token. */
+export type GetJSONOptions = { readonly headers?: Readonly<Record<string, string>> };
+
+async function once(url: string, options: GetJSONOptions): Promise<unknown> {
+  const response = await fetch(url, { credentials: 'omit', ...(options.headers === undefined ? {} : { headers: { ...options.headers } }) });
   if (!response.ok) {
     await response.body?.cancel().catch(() => undefined);
     throw new ServiceReplyError(response.status, undefined);
@@ -13,10 +16,10 @@ async function once(url: string): Promise<unknown> {
 }
 
 /** With `retry`, a failure of the network or a server error (5xx) is tried again; a refusal (4xx) is final. */
-export async function doGetJSON(url: string, retry = false): Promise<unknown> {
+export async function doGetJSON(url: string, retry = false, options: GetJSONOptions = {}): Promise<unknown> {
   for (let attempt = 0; ; attempt += 1) {
     try {
-      return await once(url);
+      return await once(url, options);
     } catch (error) {
       const final = error instanceof ServiceReplyError && error.status < 500;
       const delay = RETRY_DELAYS_MS[attempt];

@@ -14,6 +14,7 @@ import type { AppProps } from '../types';
 import { RootNavigationContainer } from '../../mobile/navigation/components/RootNavigationContainer';
 // Features that place controls in the toolbox fill its places before it is first drawn.
 import '../../reactions/toolboxEntries';
+import '../../salesforce/toolboxEntries';
 import '../../shared-video/toolboxEntries';
 import { unawaited } from '../../base/util/unawaited';
 

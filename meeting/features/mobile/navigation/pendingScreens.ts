@@ -6,7 +6,6 @@ import { screen } from './routes';
  */
 const PENDING_ROUTES: ReadonlySet<string> = new Set([
   screen.conference.speakerStats,
-  screen.conference.salesforce,
 ]);
 
 /** Whether the screen of the route can be opened. */

@@ -16,17 +16,14 @@ import { Conference } from '../../../conference/components/native/Conference';
 import { GifsMenu } from '../../../gifs/components/native/GifsMenu';
 import { AddPeopleDialog } from '../../../invite/components/add-people-dialog/native/AddPeopleDialog';
 import { LobbyNavigationContainer } from './LobbyNavigationContainer';
-import { PendingScreen } from './PendingScreen';
 import { ParticipantsPane } from '../../../participants-pane/components/ParticipantsPane';
+import { SalesforceLinkDialog } from '../../../salesforce/components/SalesforceLinkDialog';
 import { SecurityDialog } from '../../../security/components/security-dialog/native/SecurityDialog';
 import { SettingsNavigationContainer } from '../../../settings/components/native/SettingsNavigationContainer';
 import { SpeakerStats } from '../../../speaker-stats/components/SpeakerStats';
 import { SharedDocument } from '../../../etherpad/components/SharedDocument';
 import { StartLiveStreamDialog } from '../../../recording/components/LiveStream/StartLiveStreamDialog';
 import { StartRecordingDialog } from '../../../recording/components/Recording/StartRecordingDialog';
-
-// Screens drawn by other features take the place of the pending screen once they exist.
-const SalesforceLinkDialog = PendingScreen;
 
 const ConferenceStack = createStackNavigator();
 
