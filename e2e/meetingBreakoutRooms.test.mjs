@@ -9,6 +9,7 @@ import { launchBrowser, participantContext, screenshotsIn } from './support/brow
 import { startMeetserver } from './support/meetserver.mjs';
 import { watchPeerConnections } from './support/meetingJourney.mjs';
 import { until, WAIT_LIMIT_MS } from './support/until.mjs';
+import { showToolbox } from './support/meetingControls.mjs';
 
 const shot = screenshotsIn('dist/screenshots/meeting-breakout-rooms');
 const PHONE = { width: 412, height: 860 };
@@ -69,28 +70,6 @@ function untilMediaFrom(who, peers) {
     `${who.name}'s media from ${peers} peer(s)`,
     WAIT,
   );
-}
-
-/**
- * Brings the hidden toolbox back the way a user does: a tap on the tiles' free corner in the
- * tile view, on the large video otherwise. A tap that lands while it is going or coming can hide
- * it again: tapped again until it shows.
- */
-async function showToolbox(page) {
-  const toolbox = page.getByTestId('meeting.toolbox');
-  for (let attempt = 1; !(await toolbox.isVisible()); attempt += 1) {
-    const tiles = page.getByTestId('meeting.tileView');
-    if (await tiles.isVisible()) {
-      await tiles.click({ position: { x: 4, y: 4 }, timeout: 5000 }).catch(() => undefined);
-    } else {
-      await page.getByTestId('org.vidra.meet.LargeVideo').click({ timeout: 5000 }).catch(() => undefined);
-    }
-    try {
-      await toolbox.waitFor({ timeout: 5000 });
-    } catch (error) {
-      if (attempt === 8) throw error;
-    }
-  }
 }
 
 /** Waits until the page's microphone button shows it muted (or not). */

@@ -10,8 +10,8 @@ import assert from 'node:assert/strict';
 import WebSocket from 'ws';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
-import { until, WAIT_LIMIT_MS } from './support/until.mjs';
-import { pressToolboxButton } from './support/meetingControls.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
+import { pressToolboxButton, showToolbox } from './support/meetingControls.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-chat';
 const PHONE = { width: 412, height: 860 };
@@ -46,26 +46,6 @@ async function enter(page, room, name) {
   await field.fill(name);
   await page.getByTestId('meeting.prejoin.join').click();
   await page.getByTestId('meeting.toolbox').waitFor({ timeout: 20000 });
-}
-
-/**
- * The toolbar comes back with a tap on the conference beside the tiles. A tap just as the bar
- * shows by itself hides it again, so tap until it stands.
- */
-async function showToolbox(page) {
-  const toolbox = page.getByTestId('meeting.toolbox');
-  await until(
-    async () => {
-      if (await toolbox.isVisible()) return true;
-      await page.getByTestId('meeting.conference').click({ position: { x: 4, y: 90 } });
-      return toolbox.waitFor({ timeout: 3000 }).then(
-        () => true,
-        () => false,
-      );
-    },
-    shown => shown,
-    'the toolbox',
-  );
 }
 
 /** Presses a toolbar button; the bar hides by itself after a while, so a busy machine may need another tap. */

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { screenshotsIn } from './support/browser.mjs';
 import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
 import { until, WAIT_LIMIT_MS } from './support/until.mjs';
+import { showToolbox } from './support/meetingControls.mjs';
 
 const shot = screenshotsIn('dist/screenshots/meeting-follow-me');
 const PHONE = { width: 412, height: 860 };
@@ -79,20 +80,6 @@ async function shotsOf(tab, name) {
   }
   await tab.setViewportSize(PHONE);
   await tab.emulateMedia({ colorScheme: 'light' });
-}
-
-/** Brings the toolbox back with a tap on the middle of the conference when it has hidden. */
-async function showToolbox(tab) {
-  const toolbox = tab.getByTestId('meeting.toolbox');
-  for (let attempt = 1; !(await toolbox.isVisible()); attempt += 1) {
-    const { width, height } = tab.viewportSize();
-    await tab.mouse.click(width / 2, height / 2);
-    try {
-      await toolbox.waitFor({ timeout: 5000 });
-    } catch (error) {
-      if (attempt === 5) throw error;
-    }
-  }
 }
 
 test('the follower takes the moderator’s layout within a second; auto-pinning holds back while following; the room document opens', async () => {

@@ -11,6 +11,7 @@ import WebSocket from 'ws';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { until, WAIT_LIMIT_MS } from './support/until.mjs';
+import { showToolbox } from './support/meetingControls.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-gifs';
 const PHONE = { width: 412, height: 860 };
@@ -67,34 +68,6 @@ async function tileIdOf(page, name) {
   const label = page.locator('[data-testid^="meeting.displayName."]').filter({ hasText: new RegExp(`^${name}$`) });
   await label.waitFor({ timeout: WAIT_LIMIT_MS });
   return (await label.getAttribute('data-testid')).slice('meeting.displayName.'.length);
-}
-
-/**
- * Brings the hidden toolbar back as a user does: in a wide window a move of the pointer shows it (and
- * a tap would hide it again); else a tap on a tile in tile view, or on the large video.
- */
-async function showToolbox(page) {
-  const toolbox = page.getByTestId('meeting.toolbox');
-  const shown = timeout =>
-    toolbox.waitFor({ timeout }).then(
-      () => true,
-      () => false,
-    );
-  let moves = 0;
-  await until(
-    async () => {
-      if (await toolbox.isVisible()) return true;
-      moves += 1;
-      await page.mouse.move(200 + (moves % 2) * 40, 300);
-      if (await shown(1500)) return true;
-      const tile = page.getByTestId('meeting.tileView.grid').locator('[data-testid^="meeting.filmstrip.thumbnail."][role="button"]').first();
-      const target = (await tile.count()) > 0 ? tile : page.getByTestId('org.vidra.meet.LargeVideo');
-      await target.click({ timeout: 3000 }).catch(() => undefined);
-      return shown(3000);
-    },
-    shown => shown,
-    'the toolbox',
-  );
 }
 
 /** Runs `act` on the shown toolbar; the bar hides by itself after a few seconds, so a busy machine may need another go. */

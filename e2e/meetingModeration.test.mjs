@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { startMeetserver } from './support/meetserver.mjs';
 import { watchPeerConnections } from './support/meetingJourney.mjs';
+import { showToolbox } from './support/meetingControls.mjs';
 
 const shot = screenshotsIn('dist/screenshots/meeting-moderation');
 const PHONE = { width: 412, height: 860 };
@@ -69,27 +70,6 @@ async function untilHeld(page, held) {
     if (figures.filter(each => !each.receiving).length === held && figures.length >= 2) return figures;
     if (Date.now() > deadline) throw new Error(`never ${held} held connections: ${JSON.stringify(figures)}`);
     await page.waitForTimeout(250);
-  }
-}
-
-/**
- * Brings the toolbox back when it has hidden. A wide page shows it when the pointer moves, and a
- * click after that move would hide it again; a phone-sized page shows it on a tap. A tap that
- * lands while it is still going or coming can hide it again: tried again until it shows.
- */
-async function showToolbox(page) {
-  const toolbox = page.getByTestId('meeting.toolbox');
-  const { width, height } = page.viewportSize();
-  for (let attempt = 1; !(await toolbox.isVisible()); attempt += 1) {
-    const x = width / 2 + (attempt % 2 === 0 ? 12 : -12);
-    await page.mouse.move(x, height / 2);
-    if (await toolbox.waitFor({ timeout: 1500 }).then(() => true, () => false)) return;
-    await page.mouse.click(x, height / 2);
-    try {
-      await toolbox.waitFor({ timeout: 10000 });
-    } catch (error) {
-      if (attempt === 5) throw error;
-    }
   }
 }
 

@@ -12,7 +12,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
-import { pressToolboxButton } from './support/meetingControls.mjs';
+import { pressToolboxButton, showToolbox } from './support/meetingControls.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { until, WAIT_LIMIT_MS } from './support/until.mjs';
 
@@ -118,19 +118,6 @@ async function enter(page, room, name) {
   await field.fill(name);
   await page.getByTestId('meeting.prejoin.join').click();
   await page.getByTestId('meeting.toolbox').waitFor({ timeout: WAIT_LIMIT_MS });
-}
-
-/** The toolbox back, tapping the large video beside the video's frame (a tap on the owner's video would work its controls). */
-async function showToolbox(page) {
-  await until(
-    async () => {
-      if (await page.getByTestId('meeting.toolbox').isVisible()) return true;
-      await page.getByTestId('org.vidra.meet.LargeVideo').click({ position: { x: 4, y: 4 } });
-      return false;
-    },
-    shown => shown,
-    'the toolbox',
-  );
 }
 
 /** The shared video's player of a page: its position, whether it is paused, and whether it shows controls. */
