@@ -24,6 +24,7 @@ import '../deep-linking/reducer';
 import '../dynamic-branding/reducer';
 import '../filmstrip/reducer';
 import '../gifs/reducer';
+import '../google-api/reducer';
 import '../large-video/reducer';
 import '../mobile/audio-mode/reducer';
 import '../mobile/background/reducer';
