@@ -23,6 +23,7 @@ import '../base/user-interaction/reducer';
 import '../deep-linking/reducer';
 import '../dynamic-branding/reducer';
 import '../filmstrip/reducer';
+import '../dropbox/reducer';
 import '../gifs/reducer';
 import '../google-api/reducer';
 import '../large-video/reducer';
