@@ -135,7 +135,14 @@ export function createGoogleApiClient(): GoogleApiClient {
       return { accessToken: tokens?.accessToken ?? '' };
     },
     async getYouTubeLiveStreams() {
-      const broadcasts = (await client.requestAvailableYouTubeBroadcasts()).result.items;
+      const seen = new Set<string>();
+      // A broadcast on a stream already listed has the same key: it is listed once.
+      const broadcasts = (await client.requestAvailableYouTubeBroadcasts()).result.items.filter(item => {
+        const bound = item.contentDetails?.boundStreamId;
+        if (typeof bound !== 'string' || bound === '' || seen.has(bound)) return false;
+        seen.add(bound);
+        return true;
+      });
       const keyed = await Promise.all(
         broadcasts.map(async item => {
           const bound = item.contentDetails?.boundStreamId;
