@@ -1,6 +1,7 @@
 // The meeting app's outside accounts in Chromium against the local stand-ins: on the live-stream
 // screen the moderator signs in with Google in a popup, sees the account's broadcasts (one per
-// bound stream) and picks one, whose key fills the field. Screenshots at phone and desktop width,
+// bound stream) and picks one, whose key fills the field; on the recording screen the moderator
+// links Dropbox in a popup, the token expires, and the next visit renews it without asking again. Screenshots at phone and desktop width,
 // both themes.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -31,7 +32,8 @@ before(async () => {
   standins = await startStandins({
     clients: [
       { id: 'e2e-google', service: 'google', redirectUris },
-      { id: 'e2e-dropbox', service: 'dropbox', redirectUris },
+      // Short-lived, so that the test sees the app renew an expired token.
+      { id: 'e2e-dropbox', service: 'dropbox', redirectUris, accessTokenTtlMs: 3000 },
     ],
     controls: true,
   });
@@ -43,6 +45,7 @@ before(async () => {
       config: {
         liveStreaming: { enabled: true },
         googleApiApplicationClientID: 'e2e-google',
+        dropbox: { appKey: 'e2e-dropbox' },
         oauthServices: {
           google: { authorizationEndpoint: `${origin}/google/oauth2/authorize`, tokenEndpoint: `${origin}/google/oauth2/token`, apiOrigin: `${origin}/google` },
           dropbox: { authorizationEndpoint: `${origin}/dropbox/oauth2/authorize`, tokenEndpoint: `${origin}/dropbox/oauth2/token`, apiOrigin: `${origin}/dropbox`, contentOrigin: `${origin}/dropbox` },
@@ -72,7 +75,7 @@ async function enter(room, viewport, colorScheme) {
   return who;
 }
 
-async function openLiveStream(page) {
+async function openScreen(page, key, screen) {
   for (let attempt = 1; ; attempt += 1) {
     try {
       if (!(await page.getByTestId('meeting.toolbox').isVisible())) {
@@ -82,8 +85,8 @@ async function openLiveStream(page) {
         await page.getByTestId('meeting.toolbox').waitFor({ timeout: 10000 });
       }
       await page.getByTestId('meeting.toolbox.overflow').click({ timeout: 5000 });
-      await page.getByTestId('meeting.toolbox.overflow.liveStream').click({ timeout: 5000 });
-      await page.getByTestId('meeting.liveStream.startScreen').waitFor({ timeout: WAIT });
+      await page.getByTestId(`meeting.toolbox.overflow.${key}`).click({ timeout: 5000 });
+      await page.getByTestId(screen).waitFor({ timeout: WAIT });
       return;
     } catch (error) {
       if (attempt === 6) throw error;
@@ -100,7 +103,7 @@ for (const [label, viewport, scheme] of cases) {
   test(`Google sign-in in a popup lists the broadcasts and a pick fills the key (${label})`, { skip: why, timeout: 120000 }, async () => {
     const ada = await enter(`CloudAccounts${label.replace('-', '')}`, viewport, scheme);
     try {
-      await openLiveStream(ada.page);
+      await openScreen(ada.page, 'liveStream', 'meeting.liveStream.startScreen');
       const signInButton = ada.page.getByTestId('meeting.google.signIn');
       await signInButton.waitFor({ timeout: WAIT });
       await shot(ada.page, `live-stream-signed-out-${label}`);
@@ -132,3 +135,37 @@ for (const [label, viewport, scheme] of cases) {
     }
   });
 }
+
+test('Dropbox is linked in a popup, and an expired token is renewed on the next visit', { skip: why, timeout: 120000 }, async () => {
+  const ada = await enter('CloudAccountsDropbox', PHONE, 'dark');
+  try {
+    await openScreen(ada.page, 'record', 'meeting.recording.start');
+    const signIn = ada.page.getByTestId('meeting.recording.start.dropboxSignIn');
+    await signIn.waitFor({ timeout: WAIT });
+    const popupOpened = ada.page.waitForEvent('popup', { timeout: WAIT });
+    await signIn.click();
+    const popup = await popupOpened;
+    await shot(popup, 'dropbox-consent-phone');
+    await popup.locator('#allow').click({ timeout: WAIT });
+    await popup.waitForEvent('close', { timeout: WAIT });
+    const account = ada.page.getByTestId('meeting.recording.start.dropboxAccount');
+    await until(() => account.innerText(), text => /Ada Lovelace/.test(text) && /Available space: \d+ MB/.test(text), 'the linked account and its space show');
+    await shot(ada.page, 'recording-dropbox-linked-phone-dark');
+
+    // The stand-in's token runs out; the app knows it from the stored expiry.
+    await until(async () => standins.store.liveAccessTokens('dropbox'), live => live === 0, 'the access token expired', 20000);
+    await ada.page.getByTestId('meeting.header.close').click();
+    await ada.page.getByTestId('meeting.recording.start').waitFor({ state: 'detached', timeout: WAIT });
+    await openScreen(ada.page, 'record', 'meeting.recording.start');
+    await until(() => account.innerText(), text => /Ada Lovelace/.test(text), 'the account shows again with a renewed token');
+    assert.equal(standins.store.refreshGrants, 1);
+    assert.equal(ada.page.context().pages().length, 1, 'no sign-in window opened for the renewal');
+
+    await ada.page.getByTestId('meeting.recording.start.dropboxSignOut').click();
+    await ada.page.getByTestId('meeting.recording.start.dropboxSignIn').waitFor({ timeout: WAIT });
+    await shot(ada.page, 'recording-dropbox-signed-out-phone-dark');
+    assert.deepEqual(ada.errors, []);
+  } finally {
+    await ada.close();
+  }
+});

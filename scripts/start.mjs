@@ -111,7 +111,8 @@ if (!process.env.MEETSERVER_CONFIG && !process.env.MEETSERVER_CONFIG_JSON) {
       : {
           googleApiApplicationClientID: standinsClients.google,
           enableCalendarIntegration: true,
-          dropbox: { appKey: standinsClients.dropbox },
+          // The app page, not the meetserver, opens the sign-in window: the reply comes back to it.
+          dropbox: { appKey: standinsClients.dropbox, redirectURI: `http://127.0.0.1:${port}/static/oauth.html` },
           oauthServices: {
             google: { authorizationEndpoint: `${standinsAddress}/google/oauth2/authorize`, tokenEndpoint: `${standinsAddress}/google/oauth2/token`, apiOrigin: `${standinsAddress}/google` },
             dropbox: {

@@ -13,6 +13,8 @@ export type RegisteredClient = {
   readonly service: ServiceName;
   /** Exact redirect addresses the client registered; any other is refused. */
   readonly redirectUris: ReadonlyArray<string>;
+  /** This client's access-token lifetime, where it differs from the server's. */
+  readonly accessTokenTtlMs?: number;
 };
 
 export type Grant = { accessToken: string; refreshToken: string; expiresInS: number; scope: string };
@@ -49,6 +51,8 @@ export class OAuthStore {
   private readonly codes = new Map<string, PendingCode>();
   private readonly access = new Map<string, AccessToken>();
   private readonly refresh = new Map<string, RefreshToken>();
+  /** Refresh grants made, for tests of renewal. */
+  refreshGrants = 0;
 
   constructor(
     private readonly clients: ReadonlyArray<RegisteredClient>,
@@ -86,7 +90,14 @@ export class OAuthStore {
     const held = this.refresh.get(refreshToken);
     if (held === undefined) throw new OAuthError('invalid_grant', 'The refresh token is invalid or was revoked.');
     if (form.get('client_id') !== held.clientId) throw new OAuthError('invalid_client', 'The client does not match the refresh token.', 401);
+    this.refreshGrants += 1;
     return { ...this.issueAccess(held.clientId, held.account, held.scope), refreshToken };
+  }
+
+  /** How many access tokens of a service still work. */
+  liveAccessTokens(service: ServiceName): number {
+    const now = this.now();
+    return [...this.access.values()].filter(token => token.service === service && token.expiresAt > now).length;
   }
 
   /** The holder of a bearer token for the service, or why it is refused. */
@@ -114,7 +125,8 @@ export class OAuthStore {
     const client = this.client(clientId);
     if (client === undefined) throw new OAuthError('invalid_client', 'Unknown client.', 401);
     const accessToken = randomToken('a.');
-    this.access.set(accessToken, { clientId, service: client.service, account, scope, expiresAt: this.now() + this.accessTokenTtlMs });
-    return { accessToken, expiresInS: Math.max(1, Math.round(this.accessTokenTtlMs / 1000)), scope };
+    const ttl = client.accessTokenTtlMs ?? this.accessTokenTtlMs;
+    this.access.set(accessToken, { clientId, service: client.service, account, scope, expiresAt: this.now() + ttl });
+    return { accessToken, expiresInS: Math.max(1, Math.round(ttl / 1000)), scope };
   }
 }
