@@ -127,7 +127,7 @@ for (const [label, viewport, scheme] of cases) {
       await until(() => ada.page.getByTestId('meeting.liveStream.key').inputValue(), value => value === 'demo-key-5678', 'the picked key fills the field');
       await shot(ada.page, `live-stream-picked-${label}`);
       // The access token lives in the client's memory only: nothing the page stores carries it.
-      const stored = await ada.page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie);
+      const stored = await ada.page.evaluate(() => JSON.stringify({ ...globalThis.localStorage }) + JSON.stringify({ ...globalThis.sessionStorage }) + globalThis.document.cookie);
       assert.doesNotMatch(stored, /"?a\.[A-Za-z0-9_-]{20,}/);
       assert.deepEqual(ada.errors, []);
     } finally {

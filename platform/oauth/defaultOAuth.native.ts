@@ -1,4 +1,4 @@
-import { OAUTH_NOT_AVAILABLE, type OAuthModule } from './index';
+import { OAUTH_NOT_AVAILABLE, type OAuthModule } from './types';
 
 // The phone shells carry no sign-in module yet.
 export const defaultOAuth: OAuthModule = {

@@ -3,7 +3,7 @@
  * to the app's /static/oauth.html, which hands its query back to this page by
  * a message; the state is checked and the code exchanged with the verifier.
  */
-import type { OAuthModule, OAuthRequest, OAuthTokens } from './index';
+import type { OAuthModule, OAuthRequest, OAuthTokens } from './types';
 import { buildAuthorizationUrl, codeFromRedirect } from './pkce';
 import { exchangeCode, refreshTokens } from './tokenRequests';
 

@@ -3,7 +3,7 @@
  * the stand-in authorisation server, answering its consent form over HTTP as
  * the user would, and follows the redirect's query like the popup does.
  */
-import type { OAuthModule, OAuthRequest, OAuthTokens } from './index';
+import type { OAuthModule, OAuthRequest, OAuthTokens } from './types';
 import { buildAuthorizationUrl, codeFromRedirect } from './pkce';
 import { exchangeCode, refreshTokens } from './tokenRequests';
 

@@ -1,5 +1,5 @@
 /** The token endpoint's two grants, over fetch, with the reply checked before it is used. */
-import type { OAuthEndpoints, OAuthTokens } from './index';
+import type { OAuthEndpoints, OAuthTokens } from './types';
 
 async function postForm(tokenEndpoint: string, form: Record<string, string>, now: number): Promise<OAuthTokens> {
   const reply = await fetch(tokenEndpoint, {

@@ -73,7 +73,7 @@ export function DropboxRow({ selected, onSelect }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  box: { gap: 8, marginBottom: 16, padding: 8 },
+  box: { gap: 8, marginBottom: 16, marginHorizontal: 16, padding: 8 },
   detail: { fontSize: 14 },
   row: { alignItems: 'center', flexDirection: 'row', gap: 16 },
   text: { flex: 1, fontSize: 14, lineHeight: 20 },
