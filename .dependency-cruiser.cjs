@@ -78,7 +78,7 @@ module.exports = {
       name: 'servers-share-only-wire-types',
       comment: 'The local servers import no app code, only the shared wire types.',
       severity: 'error',
-      from: { path: '^(devserver|meetserver)/' },
+      from: { path: '^(devserver|meetserver|standins)/' },
       to: {
         path: '^(chat|meeting|platform|web)/',
         pathNot: '^platform/vidraMeet/protocol\\.ts$',
@@ -96,7 +96,7 @@ module.exports = {
       comment: 'Only the tests of platform/ start the local servers (the conferencing library against a real meetserver).',
       severity: 'error',
       from: { path: '^platform/', pathNot: TEST_FILE },
-      to: { path: '^(devserver|meetserver)/' },
+      to: { path: '^(devserver|meetserver|standins)/' },
     },
     {
       name: 'no-unresolvable',

@@ -66,10 +66,10 @@ async function answersSoon(url, timeoutMs = 30000) {
 }
 
 test('a killed meetserver is started again on its port while the devserver and the web server keep serving', { timeout: 120000 }, async () => {
-  const [port, devserverPort, meetserverPort] = await Promise.all([freePort(), freePort(), freePort()]);
+  const [port, devserverPort, meetserverPort, standinsPort] = await Promise.all([freePort(), freePort(), freePort(), freePort()]);
   start = spawn(process.execPath, ['scripts/start.mjs'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), DEVSERVER_PORT: String(devserverPort), MEETSERVER_PORT: String(meetserverPort), TALVO_START_OUT_DIR: outDir },
+    env: { ...process.env, PORT: String(port), DEVSERVER_PORT: String(devserverPort), MEETSERVER_PORT: String(meetserverPort), STANDINS_PORT: String(standinsPort), TALVO_START_OUT_DIR: outDir },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const out = lineReader(start.stdout);

@@ -50,7 +50,7 @@ export const MEETING_PAGE = 'meeting.html';
  * shared video from any https address.
  * React Native for Web writes its styles at run time, hence inline styles.
  */
-function meetingPagePolicy(frameAncestors: ReadonlyArray<string>): string {
+function meetingPagePolicy(frameAncestors: ReadonlyArray<string>, cloudOrigins: ReadonlyArray<string>): string {
   return [
     "default-src 'none'",
     "script-src 'self'",
@@ -58,7 +58,7 @@ function meetingPagePolicy(frameAncestors: ReadonlyArray<string>): string {
     "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
     "media-src 'self' data: blob: https:",
-    "connect-src 'self' https: wss:",
+    ['connect-src', "'self'", 'https:', 'wss:', ...cloudOrigins].join(' '),
     // The shared document: a document server over https, or the local one served beside the app.
     "frame-src 'self' https:",
     "manifest-src 'self'",
@@ -70,10 +70,34 @@ function meetingPagePolicy(frameAncestors: ReadonlyArray<string>): string {
 }
 
 /** The headers of a page of the build: who may frame it, and for the meeting page what it may load. */
-export function pageHeaders(settings: Pick<MeetServerSettings, 'frameAncestors'>, file: string = MEETING_PAGE): Record<string, string> {
+/**
+ * The origins of the outside services' sign-in and interfaces that the served
+ * configuration names (`oauthServices`), which may be plain http on a
+ * developer's machine; only well-formed http(s) origins are taken.
+ */
+function cloudOriginsOf(config: unknown): string[] {
+  const services = typeof config === 'object' && config !== null ? (config as Record<string, unknown>).oauthServices : undefined;
+  if (typeof services !== 'object' || services === null) return [];
+  const origins = new Set<string>();
+  for (const entry of Object.values(services)) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    for (const value of Object.values(entry)) {
+      if (typeof value !== 'string') continue;
+      try {
+        const url = new URL(value);
+        if (url.protocol === 'http:' || url.protocol === 'https:') origins.add(url.origin);
+      } catch {
+        // Not an address: the app ignores it too.
+      }
+    }
+  }
+  return [...origins];
+}
+
+export function pageHeaders(settings: Pick<MeetServerSettings, 'frameAncestors'> & { readonly config?: unknown }, file: string = MEETING_PAGE): Record<string, string> {
   const { frameAncestors } = settings;
   const headers: Record<string, string> = {
-    'Content-Security-Policy': basename(file) === MEETING_PAGE ? meetingPagePolicy(frameAncestors) : `frame-ancestors ${frameAncestors.join(' ')}`,
+    'Content-Security-Policy': basename(file) === MEETING_PAGE ? meetingPagePolicy(frameAncestors, cloudOriginsOf(settings.config)) : `frame-ancestors ${frameAncestors.join(' ')}`,
   };
   // Browsers that know no frame-ancestors still keep to this; it can say only "self" or "none".
   const only = frameAncestors.length === 1 ? frameAncestors[0] : undefined;

@@ -10,6 +10,7 @@ import { createInterface } from 'node:readline';
 const port = process.env.PORT ?? '8080';
 const devserverPort = process.env.DEVSERVER_PORT ?? '9991';
 const meetserverPort = process.env.MEETSERVER_PORT ?? '8090';
+const standinsPort = process.env.STANDINS_PORT ?? '8095';
 // Where the build goes and is served from (the tests keep theirs apart from the shared dist).
 const outDir = process.env.TALVO_START_OUT_DIR ? ['--outDir', resolve(process.env.TALVO_START_OUT_DIR)] : [];
 
@@ -89,9 +90,40 @@ async function startAddressed(name, script, serverPort, extra = []) {
 }
 
 const { address: devserverAddress } = await startAddressed('The devserver', 'devserver/run.cjs', devserverPort);
-// Without a deployment's own settings, the meetserver's local page stands in for the document server.
+// The outside clouds' stand-ins, for signing in to the Google and Dropbox stand-in accounts.
+const standinsClients = { google: 'local-google-client', dropbox: 'local-dropbox-app' };
+const { address: standinsAddress } = await startAddressed('The stand-ins', 'standins/run.cjs', standinsPort, [
+  '--redirect',
+  `http://127.0.0.1:${port}/static/oauth.html`,
+  '--google-client-id',
+  standinsClients.google,
+  '--dropbox-app-key',
+  standinsClients.dropbox,
+  '--meeting-host',
+  `http://127.0.0.1:${meetserverPort}`,
+]);
+// Without a deployment's own settings, the meetserver's local page stands in for the document server
+// and the stand-ins for the outside clouds.
 if (!process.env.MEETSERVER_CONFIG && !process.env.MEETSERVER_CONFIG_JSON) {
-  process.env.MEETSERVER_CONFIG_JSON = JSON.stringify({ config: { etherpad_base: '/shared-document/' } });
+  const clouds =
+    standinsAddress === undefined
+      ? {}
+      : {
+          googleApiApplicationClientID: standinsClients.google,
+          enableCalendarIntegration: true,
+          // The app page, not the meetserver, opens the sign-in window: the reply comes back to it.
+          dropbox: { appKey: standinsClients.dropbox, redirectURI: `http://127.0.0.1:${port}/static/oauth.html` },
+          oauthServices: {
+            google: { authorizationEndpoint: `${standinsAddress}/google/oauth2/authorize`, tokenEndpoint: `${standinsAddress}/google/oauth2/token`, apiOrigin: `${standinsAddress}/google` },
+            dropbox: {
+              authorizationEndpoint: `${standinsAddress}/dropbox/oauth2/authorize`,
+              tokenEndpoint: `${standinsAddress}/dropbox/oauth2/token`,
+              apiOrigin: `${standinsAddress}/dropbox`,
+              contentOrigin: `${standinsAddress}/dropbox`,
+            },
+          },
+        };
+  process.env.MEETSERVER_CONFIG_JSON = JSON.stringify({ config: { etherpad_base: '/shared-document/', ...clouds } });
 }
 // The meetserver starts a Janus of its own when Debian's janus is installed.
 const { address: meetserverAddress, note: meetserverMedia } = await startAddressed('The meetserver', 'meetserver/run.cjs', meetserverPort, ['--sfu-auto']);
@@ -120,3 +152,4 @@ console.log(`Talvo is served at http://127.0.0.1:${port}/`);
 console.log(`The devserver is at ${devserverAddress}; log in with "Development login" (for example as iago@example.com).`);
 console.log(`The meetserver is at ${meetserverAddress}; a meeting opens at ${meetserverAddress}/<room name>.`);
 if (meetserverMedia !== undefined) console.log(`Meetings: ${meetserverMedia}.`);
+if (standinsAddress !== undefined) console.log(`Google and Dropbox sign-ins go to the local stand-ins at ${standinsAddress}.`);

@@ -14,6 +14,7 @@ import { errorText, log } from '../log';
 import type { Room } from '../room';
 import type { Session } from '../session';
 import type { SfuRooms, UnitControl } from '../sfu/SfuRooms';
+import { dropboxCredentialsOf, dropboxPathFor, uploadToDropbox, type DropboxCredentials } from './dropboxUpload';
 import { LiveStream } from './liveStream';
 import type { RecorderSettings } from './recorderSettings';
 import { makeRecordingFile } from './recordingFile';
@@ -63,7 +64,13 @@ export type RecordingFile = {
   readonly highlights: Highlight[];
 };
 
-export type Offered = { readonly file: boolean; readonly stream: boolean; readonly limitMs: number | null };
+export type Offered = {
+  readonly file: boolean;
+  readonly stream: boolean;
+  readonly limitMs: number | null;
+  /** Where finished files go when the moderator chose Dropbox; null when the deployment offers no Dropbox. */
+  readonly dropboxContentOrigin?: string | null;
+};
 
 export class Recorder {
   private readonly active = new Map<Room, Map<RecordingMode, RecorderSession>>();
@@ -71,6 +78,8 @@ export class Recorder {
   /** Every file session of this run, kept for its link after the session ends. */
   readonly files = new Map<string, RecordingFile>();
   private readonly stopGone: () => void;
+  /** The Dropbox token of a file session, held until its upload and never logged. */
+  private readonly uploads = new Map<string, DropboxCredentials>();
 
   constructor(
     private readonly settings: RecorderSettings,
@@ -96,9 +105,11 @@ export class Recorder {
       log.info(`recording in ${room.name} refused: ${why}`);
       requester.send({ type: 'recorder-state', session: { mode, status: 'off', error } });
     };
-    const offered = mode === 'file' ? this.offered.file : this.offered.stream && this.settings.rtmpUrl !== null;
+    const upload = mode === 'file' && this.offered.dropboxContentOrigin != null ? dropboxCredentialsOf(appData) : undefined;
+    // A deployment that offers Dropbox records files for it even without a recording service of its own.
+    const offered = mode === 'file' ? this.offered.file || upload !== undefined : this.offered.stream && this.settings.rtmpUrl !== null;
     if (!offered || this.sfu === null) return refuse(RECORDER_ERROR.SERVICE_UNAVAILABLE, `no ${mode} service`);
-    if (mode === 'file' && uploadsElsewhere(appData)) return refuse(RECORDER_ERROR.SERVICE_UNAVAILABLE, 'uploads to other services are not offered');
+    if (mode === 'file' && upload === undefined && uploadsElsewhere(appData)) return refuse(RECORDER_ERROR.SERVICE_UNAVAILABLE, 'uploads to other services are not offered');
     if (mode === 'stream' && (streamKey === undefined || !STREAM_KEY.test(streamKey))) return refuse(RECORDER_ERROR.FAILED, 'not a stream key');
     if (this.active.get(room)?.has(mode) === true) return refuse(RECORDER_ERROR.UNEXPECTED_REQUEST, `a ${mode} session runs already`);
     if (this.byId.size >= this.settings.maxSessions) return refuse(RECORDER_ERROR.RESOURCE_CONSTRAINT, 'the recorder is busy');
@@ -108,6 +119,7 @@ export class Recorder {
     mkdirSync(join(folder, 'raw'), { recursive: true, mode: 0o700 });
     const session: RecorderSession = { id, room, mode, status: 'pending', initiator: requester.id, folder, limit: null, live: null, onAt: null };
     this.byId.set(id, session);
+    if (upload !== undefined) this.uploads.set(id, upload);
     const modes = this.active.get(room) ?? new Map<RecordingMode, RecorderSession>();
     modes.set(mode, session);
     this.active.set(room, modes);
@@ -251,9 +263,24 @@ export class Recorder {
       }
       file.state = 'ready';
       log.info(`recording ${session.id} of ${session.room.name} is ready`);
+      await this.upload(session, file);
     } catch (e) {
       file.state = 'failed';
       log.error(`recording ${session.id} of ${session.room.name} could not be made: ${errorText(e)}`);
+    }
+  }
+
+  /** Sends the finished file to the moderator's Dropbox when that was chosen; the local file stays either way. */
+  private async upload(session: RecorderSession, file: RecordingFile): Promise<void> {
+    const credentials = this.uploads.get(session.id);
+    this.uploads.delete(session.id);
+    const origin = this.offered.dropboxContentOrigin;
+    if (credentials === undefined || origin == null) return;
+    try {
+      await uploadToDropbox(origin, credentials, file.path, dropboxPathFor(session.room.name, new Date()));
+      log.info(`recording ${session.id} of ${session.room.name} was uploaded to Dropbox`);
+    } catch (e) {
+      log.error(`recording ${session.id} of ${session.room.name} could not be uploaded: ${errorText(e)}`);
     }
   }
 

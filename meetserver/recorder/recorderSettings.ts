@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 
 import { isRecord } from '../../platform/vidraMeet/protocol';
 import type { JsonRecord } from '../settings';
+import { DROPBOX_CONTENT_ORIGIN } from './dropboxUpload';
 
 export type RecorderSettings = {
   /** Recordings are kept under it, one folder per session. */
@@ -60,7 +61,22 @@ export function parseRecorderSettings(value: unknown, source: string, relativeTo
 }
 
 /** What the deployment configuration offers: the recording service, live streaming, a recording limit in ms. */
-export function offeredServices(config: JsonRecord): { file: boolean; stream: boolean; limitMs: number | null } {
+/** The Dropbox upload address of a deployment whose app offers Dropbox (an app key), else null. */
+function dropboxContentOrigin(config: JsonRecord): string | null {
+  const dropbox = Object.prototype.hasOwnProperty.call(config, 'dropbox') ? config.dropbox : undefined;
+  if (!isRecord(dropbox) || typeof dropbox.appKey !== 'string' || dropbox.appKey === '') return null;
+  const services = isRecord(config.oauthServices) ? config.oauthServices : {};
+  const entry = isRecord(services.dropbox) ? services.dropbox.contentOrigin : undefined;
+  if (typeof entry !== 'string') return DROPBOX_CONTENT_ORIGIN;
+  try {
+    const url = new URL(entry);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? entry : null;
+  } catch {
+    return null;
+  }
+}
+
+export function offeredServices(config: JsonRecord): { file: boolean; stream: boolean; limitMs: number | null; dropboxContentOrigin: string | null } {
   const enabled = (key: string): boolean => {
     const entry = Object.prototype.hasOwnProperty.call(config, key) ? config[key] : undefined;
     return isRecord(entry) && entry.enabled === true;
@@ -70,5 +86,6 @@ export function offeredServices(config: JsonRecord): { file: boolean; stream: bo
     file: enabled('recordingService'),
     stream: enabled('liveStreaming'),
     limitMs: typeof limit === 'number' && Number.isFinite(limit) && limit > 0 ? Math.round(limit * 60_000) : null,
+    dropboxContentOrigin: dropboxContentOrigin(config),
   };
 }

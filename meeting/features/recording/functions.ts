@@ -1,4 +1,5 @@
 import { getConfig, isInBreakoutRoom } from '../conference/functions';
+import { isEnabled as isDropboxConfigured } from '../dropbox/functions';
 import { isJwtFeatureEnabled } from '../base/jwt/functions';
 import { getRemoteParticipants, isLocalParticipantModerator } from '../base/participants/functions';
 import type { MeetingState } from '../base/redux/types';
@@ -50,9 +51,9 @@ export function supportsLocalRecording(): boolean {
   return false;
 }
 
-/** Dropbox uploads are not offered by this app. */
-export function isDropboxEnabled(_state: MeetingState): boolean {
-  return false;
+/** Dropbox uploads are offered where the build has Dropbox and the deployment an app key. */
+export function isDropboxEnabled(state: MeetingState): boolean {
+  return isDropboxConfigured(state);
 }
 
 export function isSavingRecordingOnDropbox(state: MeetingState): boolean {

@@ -206,6 +206,8 @@ export const URL_OVERRIDE_BLOCKED_PATHS: ReadonlyArray<string> = [
   'kuvoTokenUrl',
   // Where the file-storage sign-in sends its access token.
   'dropbox.redirectURI',
+  // The outside services' sign-in and interfaces, which get the user's codes and tokens.
+  'oauthServices',
   // The GIF service gets the deployment's key, and its media host is where peers' GIFs load from.
   'giphy.apiUrl',
   'giphy.mediaUrl',

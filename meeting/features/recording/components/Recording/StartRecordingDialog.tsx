@@ -15,6 +15,9 @@ import { createRecordingDialogEvent } from '../../analyticsEvents';
 import { RECORDING_TYPES, VidraRecordingConstants } from '../../constants';
 import { isDropboxEnabled, supportsLocalRecording } from '../../functions';
 import { logger } from '../../logger';
+import { validDropboxToken } from '../../../dropbox/actions';
+import { getDropboxSettings } from '../../../dropbox/functions';
+import { DropboxRow } from './DropboxRow';
 import { StartRecordingDialogContent } from './StartRecordingDialogContent';
 
 function serviceSettings(state: MeetingState) {
@@ -40,6 +43,11 @@ export function recorderAppData(sharingEnabled: boolean): string {
   return JSON.stringify({ file_recording_metadata: { share: sharingEnabled } });
 }
 
+/** The app data of a recording the recorder uploads to the linked Dropbox account. */
+export function dropboxAppData(token: string, rToken: string | undefined, appKey: string): string {
+  return JSON.stringify({ file_recording_metadata: { upload_credentials: { service_name: 'dropbox', token, r_token: rToken, app_key: appKey } } });
+}
+
 /** The screen "Recording": where the recording goes, and Start in the header. */
 export function StartRecordingDialog(): React.JSX.Element {
   const { t } = useTranslation();
@@ -49,9 +57,10 @@ export function StartRecordingDialog(): React.JSX.Element {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const settings = useSelector(serviceSettings, (a, b) => a.enabled === b.enabled && a.sharingEnabled === b.sharingEnabled && a.localAvailable === b.localAvailable && a.dropbox === b.dropbox);
   // Made once; with the recording service the only destination offered, it does not change.
-  const [selected] = useState(() => initialSelection(settings));
+  const [selected, setSelected] = useState(() => initialSelection(settings));
   const [sharingEnabled, setSharingEnabled] = useState(true);
-  const canStart = selected === RECORDING_TYPES.VIDRA_REC_SERVICE;
+  const hasDropboxToken = useSelector((state: MeetingState) => state['features/dropbox']?.token !== undefined);
+  const canStart = selected === RECORDING_TYPES.VIDRA_REC_SERVICE || (selected === RECORDING_TYPES.DROPBOX && hasDropboxToken);
 
   const submit = useCallback((): boolean => {
     if (selected === RECORDING_TYPES.LOCAL) {
@@ -59,7 +68,21 @@ export function StartRecordingDialog(): React.JSX.Element {
       return true;
     }
     const conference = getCurrentConference(store.getState());
-    if (selected !== RECORDING_TYPES.VIDRA_REC_SERVICE || conference === undefined) return false;
+    if (conference === undefined) return false;
+    if (selected === RECORDING_TYPES.DROPBOX) {
+      const appKey = getDropboxSettings(store.getState())?.appKey;
+      if (appKey === undefined) return false;
+      sendAnalytics(createRecordingDialogEvent('start', 'confirm.button', { type: selected }));
+      // The token is renewed first when it has expired: the recorder uploads with it at the end.
+      dispatch(validDropboxToken())
+        .then(token => {
+          if (token === undefined) throw new Error('No valid Dropbox token');
+          return conference.startRecording({ mode: VidraRecordingConstants.mode.FILE, appData: dropboxAppData(token, store.getState()['features/dropbox']?.rToken, appKey) });
+        })
+        .catch((error: unknown) => logger.error('The recording could not be started', error));
+      return true;
+    }
+    if (selected !== RECORDING_TYPES.VIDRA_REC_SERVICE) return false;
     sendAnalytics(createRecordingDialogEvent('start', 'confirm.button', { type: selected }));
     conference
       .startRecording({ mode: VidraRecordingConstants.mode.FILE, appData: recorderAppData(sharingEnabled) })
@@ -96,6 +119,12 @@ export function StartRecordingDialog(): React.JSX.Element {
         selectedRecordingService={selected}
         sharingSetting={sharingEnabled}
       />
+      {settings.dropbox && (
+        <DropboxRow
+          onSelect={on => setSelected(on ? RECORDING_TYPES.DROPBOX : settings.localAvailable && !settings.enabled ? RECORDING_TYPES.LOCAL : RECORDING_TYPES.VIDRA_REC_SERVICE)}
+          selected={selected === RECORDING_TYPES.DROPBOX}
+        />
+      )}
     </ScrollView>
   );
 }

@@ -1,0 +1,171 @@
+// The meeting app's outside accounts in Chromium against the local stand-ins: on the live-stream
+// screen the moderator signs in with Google in a popup, sees the account's broadcasts (one per
+// bound stream) and picks one, whose key fills the field; on the recording screen the moderator
+// links Dropbox in a popup, the token expires, and the next visit renews it without asking again. Screenshots at phone and desktop width,
+// both themes.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
+import { ROOT } from './support/meetingPages.mjs';
+import { startMeetserver } from './support/meetserver.mjs';
+import { until } from './support/until.mjs';
+
+const require = createRequire(import.meta.url);
+const DIST = process.env.E2E_DIST_DIR ?? join(ROOT, 'dist');
+const why = existsSync(join(DIST, 'meeting.html')) ? undefined : 'the web build is missing: run "npx vite build"';
+const shot = screenshotsIn('dist/screenshots/meeting-cloud-accounts');
+const PHONE = { width: 412, height: 860 };
+const DESKTOP = { width: 1280, height: 800 };
+const WAIT = 30000;
+let standins;
+let meet;
+let browser;
+const redirectUris = [];
+
+before(async () => {
+  if (why !== undefined) return;
+  require(join(ROOT, 'scripts/tsRequireHook.cjs'));
+  const { startStandins } = require(join(ROOT, 'standins/server.ts'));
+  standins = await startStandins({
+    clients: [
+      { id: 'e2e-google', service: 'google', redirectUris },
+      // Short-lived, so that the test sees the app renew an expired token.
+      { id: 'e2e-dropbox', service: 'dropbox', redirectUris, accessTokenTtlMs: 3000 },
+    ],
+    controls: true,
+  });
+  const origin = standins.origin;
+  meet = await startMeetserver({
+    distDir: DIST,
+    logLevel: 'error',
+    settings: {
+      config: {
+        liveStreaming: { enabled: true },
+        googleApiApplicationClientID: 'e2e-google',
+        dropbox: { appKey: 'e2e-dropbox' },
+        oauthServices: {
+          google: { authorizationEndpoint: `${origin}/google/oauth2/authorize`, tokenEndpoint: `${origin}/google/oauth2/token`, apiOrigin: `${origin}/google` },
+          dropbox: { authorizationEndpoint: `${origin}/dropbox/oauth2/authorize`, tokenEndpoint: `${origin}/dropbox/oauth2/token`, apiOrigin: `${origin}/dropbox`, contentOrigin: `${origin}/dropbox` },
+        },
+      },
+    },
+  });
+  // The app returns to its own page on the meeting host: that is the address the clients registered.
+  redirectUris.push(`${meet.origin}/static/oauth.html`);
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await meet?.stop();
+  await standins?.stop();
+});
+
+async function enter(room, viewport, colorScheme) {
+  const who = await participantContext(browser, viewport);
+  await who.page.emulateMedia({ colorScheme });
+  await who.page.goto(`${meet.origin}/${room}`);
+  const field = who.page.getByTestId('meeting.prejoin.displayName');
+  await field.waitFor({ timeout: WAIT });
+  await field.fill('Ada');
+  await who.page.getByTestId('meeting.prejoin.join').click();
+  await who.page.getByTestId('meeting.conference').waitFor({ timeout: WAIT });
+  return who;
+}
+
+async function openScreen(page, key, screen) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      if (!(await page.getByTestId('meeting.toolbox').isVisible())) {
+        const { width, height } = page.viewportSize();
+        if (width > 800) await page.mouse.move(width / 2 + attempt * 7, height / 2);
+        else await page.mouse.click(width / 2, height / 2);
+        await page.getByTestId('meeting.toolbox').waitFor({ timeout: 10000 });
+      }
+      await page.getByTestId('meeting.toolbox.overflow').click({ timeout: 5000 });
+      await page.getByTestId(`meeting.toolbox.overflow.${key}`).click({ timeout: 5000 });
+      await page.getByTestId(screen).waitFor({ timeout: WAIT });
+      return;
+    } catch (error) {
+      if (attempt === 6) throw error;
+    }
+  }
+}
+
+const cases = [
+  ['phone-dark', PHONE, 'dark'],
+  ['desktop-light', DESKTOP, 'light'],
+];
+
+for (const [label, viewport, scheme] of cases) {
+  test(`Google sign-in in a popup lists the broadcasts and a pick fills the key (${label})`, { skip: why, timeout: 120000 }, async () => {
+    const ada = await enter(`CloudAccounts${label.replace('-', '')}`, viewport, scheme);
+    try {
+      await openScreen(ada.page, 'liveStream', 'meeting.liveStream.startScreen');
+      const signInButton = ada.page.getByTestId('meeting.google.signIn');
+      await signInButton.waitFor({ timeout: WAIT });
+      await shot(ada.page, `live-stream-signed-out-${label}`);
+
+      const popupOpened = ada.page.waitForEvent('popup', { timeout: WAIT });
+      await signInButton.click();
+      const popup = await popupOpened;
+      await popup.locator('#allow').click({ timeout: WAIT });
+      await popup.waitForEvent('close', { timeout: WAIT });
+
+      const list = ada.page.getByTestId('meeting.liveStream.broadcasts');
+      await list.waitFor({ timeout: WAIT });
+      const text = await list.innerText();
+      assert.match(text, /Weekly all-hands/);
+      assert.match(text, /Product demo/);
+      assert.doesNotMatch(text, /rerun|Not yet bound/);
+      await until(() => ada.page.getByTestId('meeting.liveStream.googleAccountText').innerText(), t => t.includes('ada@example.com'), 'the account row names the account');
+      assert.ok(await ada.page.getByTestId('meeting.google.signOut').isVisible());
+
+      await ada.page.getByTestId('meeting.liveStream.broadcast.1').click();
+      await until(() => ada.page.getByTestId('meeting.liveStream.key').inputValue(), value => value === 'demo-key-5678', 'the picked key fills the field');
+      await shot(ada.page, `live-stream-picked-${label}`);
+      // The access token lives in the client's memory only: nothing the page stores carries it.
+      const stored = await ada.page.evaluate(() => JSON.stringify({ ...globalThis.localStorage }) + JSON.stringify({ ...globalThis.sessionStorage }) + globalThis.document.cookie);
+      assert.doesNotMatch(stored, /"?a\.[A-Za-z0-9_-]{20,}/);
+      assert.deepEqual(ada.errors, []);
+    } finally {
+      await ada.close();
+    }
+  });
+}
+
+test('Dropbox is linked in a popup, and an expired token is renewed on the next visit', { skip: why, timeout: 120000 }, async () => {
+  const ada = await enter('CloudAccountsDropbox', PHONE, 'dark');
+  try {
+    await openScreen(ada.page, 'record', 'meeting.recording.start');
+    const signIn = ada.page.getByTestId('meeting.recording.start.dropboxSignIn');
+    await signIn.waitFor({ timeout: WAIT });
+    const popupOpened = ada.page.waitForEvent('popup', { timeout: WAIT });
+    await signIn.click();
+    const popup = await popupOpened;
+    await shot(popup, 'dropbox-consent-phone');
+    await popup.locator('#allow').click({ timeout: WAIT });
+    await popup.waitForEvent('close', { timeout: WAIT });
+    const account = ada.page.getByTestId('meeting.recording.start.dropboxAccount');
+    await until(() => account.innerText(), text => /Ada Lovelace/.test(text) && /Available space: \d+ MB/.test(text), 'the linked account and its space show');
+    await shot(ada.page, 'recording-dropbox-linked-phone-dark');
+
+    // The stand-in's token runs out; the app knows it from the stored expiry.
+    await until(async () => standins.store.liveAccessTokens('dropbox'), live => live === 0, 'the access token expired', 20000);
+    await ada.page.getByTestId('meeting.header.close').click();
+    await ada.page.getByTestId('meeting.recording.start').waitFor({ state: 'detached', timeout: WAIT });
+    await openScreen(ada.page, 'record', 'meeting.recording.start');
+    await until(() => account.innerText(), text => /Ada Lovelace/.test(text), 'the account shows again with a renewed token');
+    assert.equal(standins.store.refreshGrants, 1);
+    assert.equal(ada.page.context().pages().length, 1, 'no sign-in window opened for the renewal');
+
+    await ada.page.getByTestId('meeting.recording.start.dropboxSignOut').click();
+    await ada.page.getByTestId('meeting.recording.start.dropboxSignIn').waitFor({ timeout: WAIT });
+    await shot(ada.page, 'recording-dropbox-signed-out-phone-dark');
+    assert.deepEqual(ada.errors, []);
+  } finally {
+    await ada.close();
+  }
+});

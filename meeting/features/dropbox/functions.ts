@@ -1,0 +1,75 @@
+import { DROPBOX_DEFAULT_ENDPOINTS, getDropboxModule, type DropboxSpaceUsage, type DropboxTokens } from '../../../platform/dropbox';
+import { getPictureInPictureModule } from '../../../platform/pictureInPicture';
+import { serviceEndpoints } from '../base/config/oauthServices';
+import type { MeetingState } from '../base/redux/types';
+import { getConfig } from '../conference/functions';
+import { isPlainRecord } from '../base/util/records';
+
+export type DropboxSettings = { appKey: string; redirectURI?: string };
+
+/** The deployment's `dropbox` record, when it names an app key. */
+export function getDropboxSettings(state: MeetingState): DropboxSettings | undefined {
+  const dropbox = getConfig(state).dropbox;
+  if (!isPlainRecord(dropbox) || typeof dropbox.appKey !== 'string' || dropbox.appKey === '') return undefined;
+  return { appKey: dropbox.appKey, ...(typeof dropbox.redirectURI === 'string' && dropbox.redirectURI !== '' ? { redirectURI: dropbox.redirectURI } : {}) };
+}
+
+/** True when the build has Dropbox and the deployment an app key. */
+export function isEnabled(state: MeetingState): boolean {
+  const module = getDropboxModule();
+  return module !== undefined && module.ENABLED === true && getDropboxSettings(state) !== undefined;
+}
+
+/** Where the authorisation returns: the configured address, else the meeting host's callback page. */
+export function redirectAddress(state: MeetingState): string | undefined {
+  const configured = getDropboxSettings(state)?.redirectURI;
+  if (configured !== undefined) return configured;
+  const location = state['features/base/connection']?.locationURL;
+  return location === undefined ? undefined : `${new URL(String(location)).origin}/static/oauth.html`;
+}
+
+function module(state: MeetingState) {
+  const dropbox = getDropboxModule();
+  if (dropbox === undefined) throw new Error('Dropbox is not available in this build');
+  dropbox.setEndpoints(serviceEndpoints(state, 'dropbox', DROPBOX_DEFAULT_ENDPOINTS));
+  return dropbox;
+}
+
+/** Runs the authorisation with picture-in-picture off, which would hide the sign-in page. */
+export async function _authorizeDropbox(state: MeetingState, appKey: string, redirectURI: string | undefined): Promise<DropboxTokens> {
+  const pip = getPictureInPictureModule();
+  pip?.setPictureInPictureEnabled(false);
+  try {
+    return await module(state).authorize(appKey, redirectURI);
+  } finally {
+    pip?.setPictureInPictureEnabled(true);
+  }
+}
+
+/** A new access token: by the refresh grant where the platform has one, else by authorising again. */
+export async function getNewAccessToken(state: MeetingState, appKey: string, rToken: string | undefined): Promise<DropboxTokens> {
+  if (rToken !== undefined) {
+    try {
+      return await module(state).refresh(appKey, rToken);
+    } catch {
+      // A revoked or unknown refresh token: the user is asked again.
+    }
+  }
+  return _authorizeDropbox(state, appKey, redirectAddress(state));
+}
+
+export function getDisplayName(state: MeetingState, token: string): Promise<string> {
+  return module(state).getDisplayName(token);
+}
+
+export function getSpaceUsage(state: MeetingState, token: string): Promise<DropboxSpaceUsage> {
+  return module(state).getSpaceUsage(token);
+}
+
+/** Whether the stored token is past its expiry (an unreadable expiry counts as past). */
+export function isTokenExpired(state: MeetingState, now = Date.now()): boolean {
+  const expireDate = state['features/dropbox']?.expireDate;
+  if (expireDate === undefined) return true;
+  const at = typeof expireDate === 'number' ? expireDate : Date.parse(expireDate);
+  return !(at > now);
+}
