@@ -16,7 +16,6 @@ import { isPlainRecord } from '../base/util/records';
 import { removeLobbyChatParticipant } from '../chat/actions';
 import { navigate as navigateInConference } from '../mobile/navigation/conferenceNavigation';
 import { screen } from '../mobile/navigation/routes';
-import { isScreenBuilt } from '../mobile/navigation/pendingScreens';
 import { hideNotification, showNotification } from '../base/notifications/actions';
 import { LOBBY_NOTIFICATION_ID, MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE } from '../base/notifications/constants';
 import { shouldAutoKnock } from '../prejoin/functions';
@@ -81,18 +80,14 @@ function refreshKnockingNotice(store: MeetingStoreApi): void {
         titleArguments: { waitingParticipants: entries.length },
         descriptionKey: 'notify.participantsWantToJoin',
         icon: 'participants',
-        // The lobby is seen in the participants pane; until that pane exists the knocking list on the conference screen serves.
-        ...(isScreenBuilt(screen.conference.participants)
-          ? {
-              customActionNameKey: ['notify.viewLobby'],
-              customActionHandler: [
-                () => {
-                  dispatch(hideNotification(LOBBY_NOTIFICATION_ID));
-                  navigateInConference(screen.conference.participants);
-                },
-              ],
-            }
-          : {}),
+        // The lobby is seen in the participants pane.
+        customActionNameKey: ['notify.viewLobby'],
+        customActionHandler: [
+          () => {
+            dispatch(hideNotification(LOBBY_NOTIFICATION_ID));
+            navigateInConference(screen.conference.participants);
+          },
+        ],
       },
       NOTIFICATION_TIMEOUT_TYPE.STICKY,
     ),

@@ -9,7 +9,6 @@ import type { MeetingState } from '../../base/redux/types';
 import { ThemedButton } from '../../base/ui/components/ThemedButton';
 import { ThemedInput } from '../../base/ui/components/ThemedInput';
 import { useTheme } from '../../base/ui/themeContext';
-import { isScreenBuilt } from '../../mobile/navigation/pendingScreens';
 import { navigate } from '../../mobile/navigation/conferenceNavigation';
 import { screen } from '../../mobile/navigation/routes';
 import { participantMatchesSearch, shouldRenderInviteButton } from '../functions';
@@ -44,7 +43,7 @@ export function MeetingParticipantList({ otherRooms, knocking, searchString, set
   const { height } = useWindowDimensions();
   const count = useSelector(getParticipantCountWithFake);
   const moderator = useSelector(isLocalParticipantModerator);
-  const invite = useSelector((state: MeetingState) => shouldRenderInviteButton(state) && isScreenBuilt(screen.conference.invite));
+  const invite = useSelector((state: MeetingState) => shouldRenderInviteButton(state));
   const local = useSelector(getLocalParticipant);
   const remote = useSelector(getRemoteParticipants);
   const order = useSelector((state: MeetingState) => state['features/filmstrip']?.remoteParticipants ?? EMPTY);
@@ -59,7 +58,6 @@ export function MeetingParticipantList({ otherRooms, knocking, searchString, set
   }, [local, order, remote, searchString]);
   const share = heightShare(count, moderator, otherRooms, knocking);
   const renderItem = useCallback(({ item }: { item: ParticipantRecord }) => <MeetingParticipantItem participant={item} />, []);
-  // Inviting is offered only once its screen exists.
   const doInvite = useCallback(() => navigate(screen.conference.invite), []);
   return (
     <CollapsibleList

@@ -5,8 +5,6 @@ import { hideSheet } from '../../base/dialog/actions';
 import { BottomSheet } from '../../base/dialog/components/BottomSheet';
 import { bottomSheetStyles } from '../../base/dialog/components/styles';
 import type { MeetingDispatch } from '../../base/redux/types';
-import { isScreenBuilt } from '../../mobile/navigation/pendingScreens';
-import { screen } from '../../mobile/navigation/routes';
 import type { RecentListItem } from '../types';
 import { DeleteItemButton } from './DeleteItemButton';
 import { ShowDialInInfoButton } from './ShowDialInInfoButton';
@@ -31,7 +29,7 @@ export function RecentListItemMenu({ item }: { readonly item: RecentListItem }):
   return (
     <BottomSheet renderHeader={renderHeader} testID="meeting.recentList.menu">
       <DeleteItemButton afterClick={afterClick} itemId={item.entryId} showLabel styles={bottomSheetStyles.buttons} testID="meeting.recentList.menu.delete" />
-      {isScreenBuilt(screen.dialInSummary) ? <ShowDialInInfoButton afterClick={afterClick} itemId={item.entryId} showLabel styles={bottomSheetStyles.buttons} testID="meeting.recentList.menu.dialIn" /> : null}
+      <ShowDialInInfoButton afterClick={afterClick} itemId={item.entryId} showLabel styles={bottomSheetStyles.buttons} testID="meeting.recentList.menu.dialIn" />
     </BottomSheet>
   );
 }
