@@ -12,6 +12,7 @@ import { launchBrowser, participantContext, screenshotsIn } from './support/brow
 import { ROOT } from './support/meetingPages.mjs';
 import { startMeetserver } from './support/meetserver.mjs';
 import { until } from './support/until.mjs';
+import { showToolbox } from './support/meetingControls.mjs';
 
 const require = createRequire(import.meta.url);
 const DIST = process.env.E2E_DIST_DIR ?? join(ROOT, 'dist');
@@ -75,15 +76,22 @@ async function enter(room, viewport, colorScheme) {
   return who;
 }
 
+/**
+ * Allows the stand-in's consent page; the popup then hands the reply back and closes itself,
+ * which may happen before the click has returned, so the close is waited for from before it.
+ */
+async function consent(popup) {
+  const closed = popup.waitForEvent('close', { timeout: WAIT });
+  await popup.locator('#allow').click({ timeout: WAIT }).catch(error => {
+    if (!popup.isClosed()) throw error;
+  });
+  await closed;
+}
+
 async function openScreen(page, key, screen) {
   for (let attempt = 1; ; attempt += 1) {
     try {
-      if (!(await page.getByTestId('meeting.toolbox').isVisible())) {
-        const { width, height } = page.viewportSize();
-        if (width > 800) await page.mouse.move(width / 2 + attempt * 7, height / 2);
-        else await page.mouse.click(width / 2, height / 2);
-        await page.getByTestId('meeting.toolbox').waitFor({ timeout: 10000 });
-      }
+      await showToolbox(page);
       await page.getByTestId('meeting.toolbox.overflow').click({ timeout: 5000 });
       await page.getByTestId(`meeting.toolbox.overflow.${key}`).click({ timeout: 5000 });
       await page.getByTestId(screen).waitFor({ timeout: WAIT });
@@ -111,8 +119,7 @@ for (const [label, viewport, scheme] of cases) {
       const popupOpened = ada.page.waitForEvent('popup', { timeout: WAIT });
       await signInButton.click();
       const popup = await popupOpened;
-      await popup.locator('#allow').click({ timeout: WAIT });
-      await popup.waitForEvent('close', { timeout: WAIT });
+      await consent(popup);
 
       const list = ada.page.getByTestId('meeting.liveStream.broadcasts');
       await list.waitFor({ timeout: WAIT });
@@ -146,8 +153,7 @@ test('Dropbox is linked in a popup, and an expired token is renewed on the next 
     await signIn.click();
     const popup = await popupOpened;
     await shot(popup, 'dropbox-consent-phone');
-    await popup.locator('#allow').click({ timeout: WAIT });
-    await popup.waitForEvent('close', { timeout: WAIT });
+    await consent(popup);
     const account = ada.page.getByTestId('meeting.recording.start.dropboxAccount');
     await until(() => account.innerText(), text => /Ada Lovelace/.test(text) && /Available space: \d+ MB/.test(text), 'the linked account and its space show');
     await shot(ada.page, 'recording-dropbox-linked-phone-dark');
