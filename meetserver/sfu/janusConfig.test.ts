@@ -1,4 +1,5 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -45,6 +46,26 @@ describe('Janus configuration folders', () => {
     expect(readdirSync(parent).sort()).toEqual(
       ['meetserver-janus-garbled', 'meetserver-janus-running', 'meetserver-janus-unowned', 'other-dead', dir.slice(parent.length + 1)].sort(),
     );
+  });
+
+  it('stops the Janus a killed meetserver left running on its folder, and nothing else', async () => {
+    leftover('meetserver-janus-dead', String(deadPid()));
+    const dir = join(parent, 'meetserver-janus-dead');
+    const keepAlive = ['-e', 'setInterval(() => undefined, 1000)'];
+    // Stand-ins for the orphan (started on the folder, as Janus is) and for a bystander.
+    const orphan = spawn(process.execPath, [...keepAlive, '--', '-F', dir], { stdio: 'ignore' });
+    const bystander = spawn(process.execPath, [...keepAlive, '--', '-F', `${dir}-other`], { stdio: 'ignore' });
+    try {
+      await Promise.all([once(orphan, 'spawn'), once(bystander, 'spawn')]);
+      const orphanExit = once(orphan, 'exit');
+      writeJanusConfig({ wsHost: '127.0.0.1', wsPort: 8188 }, makeJanusKeys(), libraryDir, parent);
+      expect((await orphanExit)[1]).toBe('SIGTERM');
+      expect(bystander.exitCode).toBeNull();
+      expect(bystander.signalCode).toBeNull();
+    } finally {
+      orphan.kill('SIGKILL');
+      bystander.kill('SIGKILL');
+    }
   });
 
   it('keeps the keys readable by the meetserver alone and names its owner', () => {

@@ -72,8 +72,32 @@ function processAlive(pid: number): boolean {
 }
 
 /**
+ * Stops the Janus a killed meetserver left running on a folder: found by the folder, which is
+ * unique to it, in its command line, so that no other process is touched.
+ */
+function stopOrphans(dir: string): void {
+  let pids: string[];
+  try {
+    pids = readdirSync('/proc').filter(name => /^\d+$/.test(name));
+  } catch {
+    return;
+  }
+  for (const pid of pids) {
+    try {
+      const args = readFileSync(join('/proc', pid, 'cmdline'), 'utf8').split('\0');
+      if (args.includes(dir)) {
+        process.kill(Number(pid), 'SIGTERM');
+      }
+    } catch {
+      // Gone meanwhile, or not ours to read.
+    }
+  }
+}
+
+/**
  * Removes the configuration folders, keys included, that a meetserver killed before it could
- * clean up left behind. Only folders naming their owner are touched, and only once it is gone.
+ * clean up left behind, and stops the Janus it left running on one. Only folders naming their
+ * owner are touched, and only once it is gone.
  */
 export function sweepStaleJanusConfigs(parent: string = tmpdir()): string[] {
   const removed: string[] = [];
@@ -89,6 +113,7 @@ export function sweepStaleJanusConfigs(parent: string = tmpdir()): string[] {
       continue;
     }
     if (Number.isInteger(owner) && owner > 0 && !processAlive(owner)) {
+      stopOrphans(dir);
       rmSync(dir, { recursive: true, force: true });
       removed.push(dir);
     }
