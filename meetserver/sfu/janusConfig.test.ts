@@ -59,7 +59,7 @@ describe('Janus configuration folders', () => {
       await Promise.all([once(orphan, 'spawn'), once(bystander, 'spawn')]);
       const orphanExit = once(orphan, 'exit');
       writeJanusConfig({ wsHost: '127.0.0.1', wsPort: 8188 }, makeJanusKeys(), libraryDir, parent);
-      expect((await orphanExit)[1]).toBe('SIGTERM');
+      expect((await orphanExit)[1]).toBe('SIGKILL');
       expect(bystander.exitCode).toBeNull();
       expect(bystander.signalCode).toBeNull();
     } finally {

@@ -86,7 +86,8 @@ function stopOrphans(dir: string): void {
     try {
       const args = readFileSync(join('/proc', pid, 'cmdline'), 'utf8').split('\0');
       if (args.includes(dir)) {
-        process.kill(Number(pid), 'SIGTERM');
+        // No one is left to wait for a clean shutdown, and the folder it runs on goes next.
+        process.kill(Number(pid), 'SIGKILL');
       }
     } catch {
       // Gone meanwhile, or not ours to read.
