@@ -11,7 +11,7 @@
 // Each chapter titled "<Language> main catalogue" is read, one titled
 // "<Language> main catalogues" as a catalogue and its regional variant, and one titled
 // "<Language> catalogue" that lists or tables its coverage of the second key set section by
-// section, and one titled "<Language> catalogues" that states it in clauses, a line to a Part or
+// section, and one titled "<Language> catalogues" that states it in clauses, a line to a key-list chapter or
 // to a section; the documents may come in any order. Sections that a chapter does not list at all are held in
 // full when it lists none as such. A chapter written in a form that this
 // extractor does not read yet is named and left out; one whose counts do not
@@ -434,7 +434,7 @@ const topName = key => key.split('.')[0];
 
 /**
  * A chapter of the second documents that gives a catalogue up to a stopping point, section by section
- * against the second key set ("| `addPeople` | Part 12.102 | all keys but `footerText`, ... (27 of 35) |" or
+ * against the second key set ("| `addPeople` | <the key list's chapter> | all keys but `footerText`, ... (27 of 35) |" or
  * "| `addPeople` | 35 | all keys |", a long list of lacking keys "listed below"), and leaves what sorts after
  * that point to the implementer. The coverage is written against the whole key set; the names past the
  * stopping point are listed as open.
@@ -619,7 +619,7 @@ function againstWholeKeySet(heldKeys, openSections = [], openKeys = []) {
 
 /**
  * A chapter of a language's catalogues that states its main catalogue's coverage of the second key
- * set in clauses, one or more to a line, a line perhaps headed by the Part it covers ("- Part 12.102:
+ * set in clauses, one or more to a line, a line perhaps headed by the key list's chapter it covers ("- <chapter>:
  * `addPeople`: all keys but `contacts`, …. `audioDevices`: all keys but `car`.", "`addPeople` all
  * keys but `loading`, … and `searchPeopleAndNumbers`; `audioOnly` all keys; `blankPage` absent",
  * "- `addPeople` (16 of 35): only `add`, …", "  - `audioDevices` (6 keys): all keys but `car`.",
