@@ -112,20 +112,30 @@ function watchSpeechEnds() {
 /** A page of the app in a browser of its own (its own fake microphone), in the meeting as `name`. */
 export async function subtitlesParticipant(server, room, name, { viewport, microphone, colorScheme } = {}) {
   const browser = await launchBrowser({ flags: microphone === undefined ? [] : [`--use-file-for-fake-audio-capture=${microphone}`] });
-  const made = await participantContext(browser, viewport);
-  if (colorScheme !== undefined) await made.page.emulateMedia({ colorScheme });
-  made.page.setDefaultTimeout(20000);
-  await made.page.addInitScript(watchSubtitles);
-  if (microphone !== undefined) await made.page.addInitScript(watchSpeechEnds);
-  await serveMeetingHostFrom(made.page, server.origin);
-  await made.page.goto(`${server.origin}/${room}`);
-  const field = made.page.getByTestId('meeting.prejoin.displayName');
-  await field.waitFor({ timeout: 30000 });
-  await field.fill(name);
-  await made.page.getByTestId('meeting.prejoin.join').click();
-  await made.page.getByTestId('meeting.toolbox').waitFor({ timeout: 30000 });
-  return { ...made, name, close: async () => { await made.close(); await browser.close(); } };
+  try {
+    const made = await participantContext(browser, viewport);
+    if (colorScheme !== undefined) await made.page.emulateMedia({ colorScheme });
+    made.page.setDefaultTimeout(20000);
+    await made.page.addInitScript(watchSubtitles);
+    if (microphone !== undefined) await made.page.addInitScript(watchSpeechEnds);
+    await serveMeetingHostFrom(made.page, server.origin);
+    await made.page.goto(`${server.origin}/${room}`);
+    const field = made.page.getByTestId('meeting.prejoin.displayName');
+    await field.waitFor({ timeout: 30000 }).catch(async error => {
+      throw new Error(`${error.message}\n${name}'s page showed: ${await shownText(made.page)}\nits errors: ${made.errors.join('; ') || 'none'}`);
+    });
+    await field.fill(name);
+    await made.page.getByTestId('meeting.prejoin.join').click();
+    await made.page.getByTestId('meeting.toolbox').waitFor({ timeout: 30000 });
+    return { ...made, name, close: async () => { await made.close(); await browser.close(); } };
+  } catch (error) {
+    // Nobody else holds this browser: left open, it would keep the test file from ending.
+    await browser.close();
+    throw error;
+  }
 }
+
+const shownText = page => page.evaluate(() => document.body?.innerText.replace(/\s+/g, ' ').slice(0, 400) ?? '(no body)').catch(() => '(the page did not answer)');
 
 /**
  * Presses the closed-caption button (a row of the overflow menu) once. The toolbox hides itself
