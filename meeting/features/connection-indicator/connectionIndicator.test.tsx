@@ -19,6 +19,7 @@ import { CONFERENCE_JOINED, CONFERENCE_LEFT } from '../base/conference/actionTyp
 import type { MeetingStoreApi } from '../base/redux/types';
 import { connectionStatsMiddleware } from './middleware';
 import { STATS_INTERVAL_MS, statsEmitter, type StatsSource } from './statsEmitter';
+import type { ConnectionStats } from './types';
 
 function reading(participantId: string, timestamp: number, received: Partial<PeerConnectionStats['received']>, sent: Partial<PeerConnectionStats['sent']> = {}, roundTripTime?: number): PeerConnectionStats {
   return {
@@ -164,6 +165,24 @@ describe('statistics emitter', () => {
     await statsEmitter.read();
     keys.forEach((key, index) => statsEmitter.unsubscribeToClientStats(key, callbacks[index]!));
     expect([seen, statsEmitter.subscriberCount()]).toEqual([keys, 0]);
+  });
+
+  test.each([
+    ['through the unit', 1],
+    ['peer to peer', 0],
+  ])("one's own figures carry the server count, %s; the others' do not", async (_name, bridges) => {
+    const conference = { ...fakeConference(), getBridgeCount: () => bridges };
+    conference.next([reading('a', 1000, { packets: 100 })]);
+    statsEmitter.startListeningForStats(conference);
+    const seen = new Map<string, number | undefined>();
+    const onMine = (stats: ConnectionStats) => seen.set('me', stats.bridgeCount);
+    const onTheirs = (stats: ConnectionStats) => seen.set('a', stats.bridgeCount);
+    statsEmitter.subscribeToClientStats('me', onMine);
+    statsEmitter.subscribeToClientStats('a', onTheirs);
+    await statsEmitter.read();
+    statsEmitter.unsubscribeToClientStats('me', onMine);
+    statsEmitter.unsubscribeToClientStats('a', onTheirs);
+    expect(Object.fromEntries(seen)).toEqual({ me: bridges, a: undefined });
   });
 
   test('the join starts it, the leave of that conference stops it, the leave of another does not', () => {

@@ -63,6 +63,7 @@ export function connectionStatsOf(
   readings: ReadonlyArray<PeerConnectionStats>,
   localId: string | undefined,
   linkDown = false,
+  bridgeCount?: number,
 ): Map<string, ConnectionStats> {
   const out = new Map<string, ConnectionStats>();
   const periods = readings.map(reading => period(before.get(reading.participantId), reading));
@@ -96,6 +97,7 @@ export function connectionStatsOf(
       ...(sent?.frameWidth !== undefined && sent.frameHeight !== undefined ? { resolution: { height: sent.frameHeight, width: sent.frameWidth } } : {}),
       ...(sent?.framesPerSecond === undefined ? {} : { framerate: sent.framesPerSecond }),
       ...(roundTripMs === undefined ? {} : { roundTripTime: Math.round(roundTripMs) }),
+      ...(bridgeCount === undefined ? {} : { bridgeCount }),
     });
   }
   return out;

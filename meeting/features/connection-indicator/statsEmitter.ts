@@ -18,6 +18,8 @@ export type StatsSource = {
   isJoined?(): boolean;
   /** The link to the server went silent. */
   isConnectionInterrupted?(): boolean;
+  /** Forwarding units the media goes through: 0 peer to peer. */
+  getBridgeCount?(): number;
   getParticipantById?(id: string): { getTracksByMediaType(mediaType: string): SourceNamed[] } | undefined;
   getLocalVideoTrack?(): SourceNamed | undefined | null;
 };
@@ -122,7 +124,7 @@ class StatsEmitter {
       }
       const figures = new Map<string, ConnectionStats>();
       const linkDown = source.isConnectionInterrupted?.() === true;
-      for (const [participantId, stats] of connectionStatsOf(this.previous, readings, source.myUserId(), linkDown)) {
+      for (const [participantId, stats] of connectionStatsOf(this.previous, readings, source.myUserId(), linkDown, source.getBridgeCount?.())) {
         for (const key of keysOf(source, participantId)) {
           figures.set(key, stats);
         }

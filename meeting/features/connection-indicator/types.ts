@@ -11,6 +11,8 @@ export type ConnectionStats = {
   readonly codec?: string;
   /** Milliseconds. */
   readonly roundTripTime?: number;
+  /** Forwarding units one's own media goes through (one's own figures only): 0 peer to peer. */
+  readonly bridgeCount?: number;
   readonly serverRegion?: string;
 };
 
