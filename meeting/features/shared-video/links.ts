@@ -39,9 +39,23 @@ function serviceIdOfUrl(url: URL): string | undefined {
   return segments.length >= 2 && ID_PATHS.has(segments[0] ?? '') ? serviceId(segments[1]) : undefined;
 }
 
-/** A link to a video file: http or https, no credentials in it, and a path that ends in a video file's name. */
+/** The origin of the page the meeting runs in, when it runs in one. */
+function pageOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' ? origin : undefined;
+}
+
+/**
+ * Where a video file can be played from: anywhere over https, and the page's own origin. The
+ * meeting page loads media from nowhere else, so any other link would be accepted and never play.
+ */
+function playableFrom(url: URL): boolean {
+  return url.protocol === 'https:' || (url.protocol === 'http:' && url.origin === pageOrigin());
+}
+
+/** A link to a video file: one the page can play, no credentials in it, and a path that ends in a video file's name. */
 function videoFileUrl(url: URL): string | undefined {
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.username !== '' || url.password !== '' || url.hostname === '') {
+  if (!playableFrom(url) || url.username !== '' || url.password !== '' || url.hostname === '') {
     return undefined;
   }
   const name = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);

@@ -22,7 +22,7 @@ afterAll(async () => {
   await server.close();
 });
 
-const VIDEO = 'http://127.0.0.1:9/counter.webm';
+const VIDEO = 'https://videos.example/counter.webm';
 
 /** The fake participants a person's app shows: id, name, avatar, and whether it is pinned. */
 function fakes(person: MeetingPerson) {

@@ -15,7 +15,9 @@ describe('the link check', () => {
     ['https://youtu.be/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
     ['https://www.youtube.com/shorts/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
     ['  dQw4w9WgXcQ  ', 'dQw4w9WgXcQ'],
-    ['http://127.0.0.1:8080/media/counter.webm', 'http://127.0.0.1:8080/media/counter.webm'],
+    ['https://127.0.0.1:8080/media/counter.webm', 'https://127.0.0.1:8080/media/counter.webm'],
+    // Plain http is blocked by the meeting page, but for the page's own origin (none here).
+    ['http://videos.example/media/counter.webm', undefined],
     ['https://videos.example/a/b/Clip.MP4?x=1', 'https://videos.example/a/b/Clip.MP4?x=1'],
     // An id that reads as a URL would be taken for one.
     ['httpabcdefg', undefined],
@@ -31,10 +33,23 @@ describe('the link check', () => {
   ])('%s gives %s', (typed, expected) => {
     expect(extractYoutubeIdOrURL(typed)).toBe(expected);
   });
+
+  test("a plain http file of the page's own origin plays, of another origin it does not", () => {
+    const page = globalThis as { location?: unknown };
+    page.location = { origin: 'http://127.0.0.1:8080' };
+    try {
+      expect([extractYoutubeIdOrURL('http://127.0.0.1:8080/media/counter.webm'), extractYoutubeIdOrURL('http://127.0.0.1:8081/media/counter.webm')]).toEqual([
+        'http://127.0.0.1:8080/media/counter.webm',
+        undefined,
+      ]);
+    } finally {
+      delete page.location;
+    }
+  });
 });
 
 describe('a received command', () => {
-  const VIDEO = 'http://127.0.0.1:9/clip.webm';
+  const VIDEO = 'https://videos.example/clip.webm';
   const cmd = (attributes: Record<string, string>, value: string = VIDEO) => ({ value, attributes: { from: 'aaaa0001', ...attributes } });
 
   test.each<[string, ReturnType<typeof cmd>, string | undefined, unknown]>([
@@ -50,7 +65,7 @@ describe('a received command', () => {
     ['with no known sender', cmd({ state: 'start' }), undefined],
     ['with a javascript: link', cmd({ state: 'start' }, 'javascript:alert(1)//.webm'), 'aaaa0001'],
     ['with a data: link', cmd({ state: 'playing' }, 'data:video/webm;base64,GkXfow=='), 'aaaa0001'],
-    ['with a page that is no video', cmd({ state: 'start' }, 'http://127.0.0.1:9/page.html'), 'aaaa0001'],
+    ['with a page that is no video', cmd({ state: 'start' }, 'https://videos.example/page.html'), 'aaaa0001'],
     ['with a time that is no position', cmd({ state: 'playing', time: '-Infinity' }), 'aaaa0001'],
   ])('%s is dropped', (_name, value, sender) => {
     expect(readSharedVideoCommand(value, sender).ok).toBe(false);

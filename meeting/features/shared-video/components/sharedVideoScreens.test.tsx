@@ -78,11 +78,11 @@ test('the dialog keeps a link it cannot take, with its error, and shares one it 
   expect(screen.getByText(TEXTS.dialog.sharedVideoDialogError)).toBeTruthy();
   expect([isDialogOpen(store.getState(), SharedVideoDialog), statuses(actions), sent]).toEqual([true, [], []]);
 
-  fireEvent.changeText(screen.getByTestId('dialog.input.field'), 'http://127.0.0.1:9/clip.webm');
+  fireEvent.changeText(screen.getByTestId('dialog.input.field'), 'https://videos.example/clip.webm');
   fireEvent.press(screen.getByTestId('dialog.ok'));
   expect(isDialogOpen(store.getState(), SharedVideoDialog)).toBe(false);
-  expect(getSharedVideoState(store.getState())).toEqual({ ownerId: ME, status: 'start', time: 0, videoUrl: 'http://127.0.0.1:9/clip.webm' });
-  expect(sent).toEqual([['shared-video', { value: 'http://127.0.0.1:9/clip.webm', attributes: { from: ME, state: 'start', time: '0' } }]]);
+  expect(getSharedVideoState(store.getState())).toEqual({ ownerId: ME, status: 'start', time: 0, videoUrl: 'https://videos.example/clip.webm' });
+  expect(sent).toEqual([['shared-video', { value: 'https://videos.example/clip.webm', attributes: { from: ME, state: 'start', time: '0' } }]]);
 });
 
 test.each<[string, string | undefined, Record<string, boolean>, { visible: boolean; disabled?: boolean; toggled?: boolean }]>([
