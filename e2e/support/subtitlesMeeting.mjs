@@ -36,7 +36,7 @@ export async function startTranscribingServer() {
   try {
     const server = await startMeetserver({
       host: '127.0.0.1',
-      logLevel: 'error',
+      logLevel: process.env.E2E_SUBTITLES_LOG ?? 'warn',
       distDir: process.env.E2E_DIST_DIR,
       settings: { sfu: { spawn: [host.spawn] }, config: { transcription: { enabled: true }, p2p: { enabled: false }, constraints: { audio: CLEAN_AUDIO } } },
     });

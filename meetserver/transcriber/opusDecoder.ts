@@ -2,13 +2,14 @@
  * One speaker's forwarded audio (Opus over RTP on a local UDP port) decoded by ffmpeg into the
  * PCM the engines take. ffmpeg quits when packets stop for a while; the owner starts it again.
  */
-import { createSocket } from 'node:dgram';
+import { createSocket, type Socket } from 'node:dgram';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { isIP } from 'node:net';
 
+import { errorText } from '../log';
 import { spawnGroup, stopGroup } from './childProcesses';
 import { ENGINE_SAMPLE_RATE } from './speechEngine';
 
@@ -46,6 +47,87 @@ export type DecoderEvents = {
 };
 
 export type Decoder = { readonly pid: number | undefined; close(): Promise<void> };
+
+const LOOPBACK = '127.0.0.1';
+
+async function boundSocket(host: string, port: number): Promise<Socket> {
+  const socket = createSocket(isIP(host) === 6 ? 'udp6' : 'udp4');
+  const failed = once(socket, 'error');
+  socket.bind(port, host);
+  await Promise.race([once(socket, 'listening'), failed.then(([error]) => Promise.reject(error as Error))]);
+  return socket;
+}
+
+/**
+ * Holds the port the unit forwards a speaker's audio to for as long as the speaker's stream
+ * lives, and hands each packet on to the decoder of the moment, which listens on a loopback
+ * port of its own. A port is free only until ffmpeg binds it: a decoder that lost that race is
+ * started again on another port, and the unit's forward never has to move.
+ */
+export class RtpRelay {
+  private target: number | undefined;
+
+  private constructor(
+    private readonly inbound: Socket,
+    private readonly outbound: Socket,
+    readonly port: number,
+  ) {
+    inbound.on('message', packet => {
+      if (this.target !== undefined) outbound.send(packet, this.target, LOOPBACK, () => undefined);
+    });
+    // A send to a decoder that just stopped is refused; the next decoder gets the packets that follow.
+    inbound.on('error', () => undefined);
+    outbound.on('error', () => undefined);
+  }
+
+  static async open(host: string): Promise<RtpRelay> {
+    const inbound = await boundSocket(host, 0);
+    try {
+      const outbound = await boundSocket(LOOPBACK, 0);
+      return new RtpRelay(inbound, outbound, inbound.address().port);
+    } catch (error) {
+      inbound.close();
+      throw error;
+    }
+  }
+
+  relayTo(port: number | undefined): void {
+    this.target = port;
+  }
+
+  close(): void {
+    this.target = undefined;
+    this.inbound.close();
+    this.outbound.close();
+  }
+}
+
+/** A decoder behind the relay, on a loopback port found for this start. */
+export function startRelayedDecoder(relay: RtpRelay, events: DecoderEvents, findPort: () => Promise<number> = () => freeUdpPort(LOOPBACK)): Decoder {
+  let decoder: Decoder | undefined;
+  let closed = false;
+  const started = findPort().then(
+    port => {
+      if (closed) return;
+      decoder = startDecoder(LOOPBACK, port, events);
+      relay.relayTo(port);
+    },
+    (error: unknown) => {
+      if (!closed) events.stopped(`found no port to listen on: ${errorText(error)}`);
+    },
+  );
+  return {
+    get pid() {
+      return decoder?.pid;
+    },
+    close: async () => {
+      closed = true;
+      await started;
+      relay.relayTo(undefined);
+      await decoder?.close();
+    },
+  };
+}
 
 /** Starts ffmpeg on the port; the SDP file it reads lives as long as the decoder. */
 export function startDecoder(host: string, port: number, events: DecoderEvents): Decoder {

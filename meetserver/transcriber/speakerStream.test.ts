@@ -8,7 +8,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { createSocket } from 'node:dgram';
+import { once } from 'node:events';
+
 import { onPath, stopGroup } from './childProcesses';
+import { freeUdpPort, RtpRelay, startRelayedDecoder } from './opusDecoder';
+import { Supervised } from './supervised';
 import { PocketsphinxEngine } from './pocketsphinxEngine';
 import { SpeakerStream, type AudioSource } from './speakerStream';
 import type { Recognised } from './speechEngine';
@@ -110,5 +115,35 @@ maybe('a killed decoder or recogniser is started again and hears the speech that
     await until(() => stream.bytes > before, 'decoded audio after the restart');
   } finally {
     await stream.close();
+  }
+});
+
+maybe('a decoder whose port was taken before it could listen is started again on another, behind the same forwarded port', async () => {
+  // Another program holds the port found for the first two starts.
+  const squatter = createSocket('udp4');
+  squatter.bind(0, '127.0.0.1');
+  await once(squatter, 'listening');
+  const taken = squatter.address().port;
+  let finds = 0;
+  const findPort = (): Promise<number> => (++finds <= 2 ? Promise.resolve(taken) : freeUdpPort('127.0.0.1'));
+  const relay = await RtpRelay.open('127.0.0.1');
+  let bytes = 0;
+  const failures: string[] = [];
+  const decoder = new Supervised(
+    'the decoder',
+    stopped => startRelayedDecoder(relay, { pcm: chunk => (bytes += chunk.length), stopped }, findPort),
+    message => failures.push(message),
+    () => failures.push('gave up'),
+    { restartDelayMs: 50, healthyAfterMs: 5000, maxFailures: 3 },
+  );
+  const stopSending = await sendingSource(join(dir, 'speech.wav')).forward({ participantId: 'aaaa0003', mid: '0' }, '127.0.0.1', relay.port, 111);
+  try {
+    await until(() => bytes > 0, 'decoded audio');
+    expect([decoder.starts, failures.length, failures.some(message => message === 'gave up')]).toEqual([3, 2, false]);
+  } finally {
+    await stopSending();
+    await decoder.close();
+    relay.close();
+    squatter.close();
   }
 });

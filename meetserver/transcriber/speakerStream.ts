@@ -1,11 +1,11 @@
 /**
  * One speaker's way from the forwarding unit to text: the unit forwards the speaker's audio to
- * a local port, ffmpeg decodes it, the engine recognises it. Both processes are supervised;
- * closing the stream stops the forward and both.
+ * a local port, which the relay hands on to ffmpeg; ffmpeg decodes it, the engine recognises it.
+ * Both processes are supervised; closing the stream stops the forward, both and the relay.
  */
 import { errorText, log } from '../log';
 import type { AudioFeed } from '../sfu/SfuRooms';
-import { FORWARD_PAYLOAD_TYPE, freeUdpPort, startDecoder } from './opusDecoder';
+import { FORWARD_PAYLOAD_TYPE, RtpRelay, startRelayedDecoder, type Decoder } from './opusDecoder';
 import type { EngineStream, Recognised, SpeechEngine } from './speechEngine';
 import { Supervised, type SupervisionPolicy, DEFAULT_SUPERVISION } from './supervised';
 
@@ -29,6 +29,8 @@ export type SpeakerStreamOptions = {
 export class SpeakerStream {
   private engineStream: EngineStream | null = null;
   private decoder: Supervised | null = null;
+  private relay: RtpRelay | null = null;
+  private currentDecoder: Decoder | null = null;
   private recogniser: Supervised | null = null;
   private stopForward: (() => Promise<void>) | null = null;
   private closed = false;
@@ -50,10 +52,8 @@ export class SpeakerStream {
   }
 
   get pids(): number[] {
-    return [this.decoderPid, this.engineStream?.pid].filter((pid): pid is number => pid !== undefined);
+    return [this.currentDecoder?.pid, this.engineStream?.pid].filter((pid): pid is number => pid !== undefined);
   }
-
-  private decoderPid: number | undefined;
 
   private async start(options: SpeakerStreamOptions): Promise<void> {
     const { feed, source, engine, language, policy = DEFAULT_SUPERVISION } = options;
@@ -74,26 +74,30 @@ export class SpeakerStream {
       policy,
     );
     const host = await source.host();
-    const port = await freeUdpPort(host);
-    if (this.closed) return;
+    const relay = await RtpRelay.open(host);
+    if (this.closed) {
+      relay.close();
+      return;
+    }
+    this.relay = relay;
     this.decoder = new Supervised(
       `${label}: the decoder`,
       stopped => {
-        const decoder = startDecoder(host, port, {
+        const decoder = startRelayedDecoder(relay, {
           pcm: chunk => {
             this.bytes += chunk.length;
             this.engineStream?.write(chunk);
           },
           stopped,
         });
-        this.decoderPid = decoder.pid;
+        this.currentDecoder = decoder;
         return decoder;
       },
       report,
       gaveUp,
       policy,
     );
-    const stop = await source.forward(feed, host, port, FORWARD_PAYLOAD_TYPE);
+    const stop = await source.forward(feed, host, relay.port, FORWARD_PAYLOAD_TYPE);
     if (this.closed) {
       await stop().catch(() => undefined);
       return;
@@ -110,6 +114,8 @@ export class SpeakerStream {
       this.decoder?.close(),
       this.recogniser?.close(),
     ]);
+    this.relay?.close();
+    this.relay = null;
     this.engineStream = null;
   }
 }
