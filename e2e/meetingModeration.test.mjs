@@ -2,7 +2,8 @@
 // from the participants pane; a participant's unmute is refused with the moderation notice; the
 // participant raises a hand from that notice; the moderator approves from the pane's menu; the
 // unmute then works, and the others receive that audio only from then on. Then a moderator's
-// mute, grant and kick reach the other pages. Screenshots at 412 and 1280 wide, both themes.
+// mute, grant and kick reach the other pages; its volume slider turns the guest's audio down on
+// its own page. Screenshots at 412 and 1280 wide, both themes.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
@@ -194,6 +195,29 @@ test('a held participant is refused, raises a hand, is approved from the pane, a
   }
 });
 
+/**
+ * Drags the open menu's volume slider from near the top to a quarter and waits until the page
+ * plays the other participant's audio at that volume. The thumb's half width is free at each end.
+ */
+async function dragVolumeToQuarter(page) {
+  const volumes = () => page.evaluate(() => [...document.querySelectorAll('audio')].map(each => each.volume));
+  const slider = page.getByTestId('meeting.participantMenus.volumeSlider.slider');
+  await slider.waitFor({ timeout: WAIT });
+  await slider.scrollIntoViewIfNeeded();
+  assert.deepEqual(await volumes(), [1]);
+  const box = await slider.boundingBox();
+  const at = ratio => box.x + 10 + (box.width - 20) * ratio;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(at(0.9), y);
+  await page.mouse.down();
+  for (const ratio of [0.7, 0.5, 0.25]) await page.mouse.move(at(ratio), y, { steps: 5 });
+  await page.mouse.up();
+  await page.waitForFunction(() => {
+    const players = [...document.querySelectorAll('audio')];
+    return players.length === 1 && Math.abs(players[0].volume - 0.25) < 0.02;
+  }, null, { timeout: WAIT });
+}
+
 test('a moderator\u2019s mute, grant and kick from the menus reach the other pages', async () => {
   const room = `moderation-acts-${process.pid}`;
   const mod = await join(room, 'Mia', PHONE, 'dark');
@@ -213,6 +237,14 @@ test('a moderator\u2019s mute, grant and kick from the menus reach the other pag
     await mod.page.getByTestId('dialog.cancel').click();
     await openMenu();
     await shot(mod.page, 'remote-menu-dark-412');
+    // Below the items, the guest's volume: turned down to a quarter, the guest is heard at that here.
+    await dragVolumeToQuarter(mod.page);
+    // The meeting screens have one (dark) look whatever the system's colour scheme: one shot per width.
+    await shot(mod.page, 'volume-dark-412');
+    await mod.page.setViewportSize(DESKTOP);
+    await mod.page.getByTestId('meeting.participantMenus.volumeSlider').scrollIntoViewIfNeeded();
+    await shot(mod.page, 'volume-dark-1280');
+    await mod.page.setViewportSize(PHONE);
     await mod.page.getByTestId('meeting.participantMenus.remote.mute').click();
     await mod.page.getByTestId('dialog.confirm').waitFor({ timeout: WAIT });
     await shot(mod.page, 'mute-dialog-dark-412');

@@ -1,8 +1,8 @@
 import { VidraTrackErrors } from './errorNames';
 import { VidraTrackEvents } from './eventNames';
 import { createLocalTracks } from './createLocalTracks';
-import type { FramelessSource } from './media/TrackSource';
-import type { VidraLocalTrack } from './tracks';
+import { FramelessSource } from './media/TrackSource';
+import { VidraRemoteTrack, type VidraLocalTrack } from './tracks';
 
 async function camera(): Promise<VidraLocalTrack> {
   const [track] = await createLocalTracks({ devices: ['video'], cameraDeviceId: 'cam-1' });
@@ -50,4 +50,22 @@ test('only known devices are made, once each', async () => {
     ['audio', undefined],
     ['video', 'desktop'],
   ]);
+});
+
+test('a remote track plays at its chosen volume, bounded to 0..1, on the player it gets before or after the choice', async () => {
+  const track = new VidraRemoteTrack(new FramelessSource('audio'), undefined, 'audio', undefined, false, 'gus', 'gus-a0');
+  expect(track.getVolume()).toBe(1);
+  track.setVolume(0.4);
+  const player = { volume: 1 };
+  track._setPlayer(player);
+  expect(player.volume).toBe(0.4);
+  const seen: number[] = [];
+  for (const volume of [0.7, 3, -1, Number.NaN]) {
+    track.setVolume(volume);
+    seen.push(player.volume);
+  }
+  expect(seen).toEqual([0.7, 1, 0, 0]);
+  await track.dispose();
+  track.setVolume(0.5);
+  expect(player.volume).toBe(0);
 });

@@ -235,10 +235,15 @@ export class VidraLocalTrack extends VidraTrackBase {
   }
 }
 
+/** Where a remote audio track is heard: the browser's audio element takes a volume of 0 to 1. */
+export type TrackPlayer = { volume: number };
+
 /** A track received from another participant. */
 export class VidraRemoteTrack extends VidraTrackBase {
   private receiving = true;
   private streamingStatus: TrackStreamingStatus = VidraTrackStreamingStatus.ACTIVE;
+  private volume = 1;
+  private player: TrackPlayer | undefined;
 
   constructor(
     source: TrackSource,
@@ -294,8 +299,32 @@ export class VidraRemoteTrack extends VidraTrackBase {
     return Promise.resolve();
   }
 
+  /** The playback volume of this track here, 0 (silent) to 1 (as received); other values are ignored. */
+  setVolume(volume: number): void {
+    if (!Number.isFinite(volume) || this.disposed) {
+      return;
+    }
+    this.volume = Math.min(1, Math.max(0, volume));
+    if (this.player && this.player.volume !== this.volume) {
+      this.player.volume = this.volume;
+    }
+  }
+
+  getVolume(): number {
+    return this.volume;
+  }
+
+  /** Set by the media layer that plays the track; the chosen volume applies to it at once. */
+  _setPlayer(player: TrackPlayer | undefined): void {
+    this.player = player;
+    if (player) {
+      player.volume = this.volume;
+    }
+  }
+
   dispose(): Promise<void> {
     this.disposed = true;
+    this.player = undefined;
     this.emitter.removeAllListeners();
     return Promise.resolve();
   }

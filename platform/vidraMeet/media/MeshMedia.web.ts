@@ -314,7 +314,7 @@ class Peer {
    * Plays what the peer says, as a phone's WebRTC does by itself. The browser
    * decodes, and so measures the level of, remote audio only while it plays.
    */
-  private play(source: MediaStreamTrack): void {
+  private play(track: VidraRemoteTrack, source: MediaStreamTrack): void {
     if (typeof document === 'undefined' || this.player) {
       return;
     }
@@ -322,6 +322,7 @@ class Peer {
     player.hidden = true;
     player.autoplay = true;
     player.srcObject = new MediaStream([source]);
+    track._setPlayer(player);
     document.body.appendChild(player);
     player.play().catch(error => libraryLog().warn('Audio of', this.id, 'does not play', error));
     this.player = player;
@@ -403,7 +404,7 @@ class Peer {
     );
     this.tracks.set(kind, track);
     if (kind === 'audio') {
-      this.play(source);
+      this.play(track, source);
     }
     this.host.remoteTrackAdded(track);
   }

@@ -398,7 +398,7 @@ export class UnitMedia implements MediaLayer {
       `${stream.feed}-${kind === 'audio' ? 'a' : 'v'}0`,
     );
     this.tracks.set(mid, track);
-    if (kind === 'audio') this.play(mid, source);
+    if (kind === 'audio') this.play(mid, track, source);
     this.host.remoteTrackAdded(track);
   }
 
@@ -419,12 +419,13 @@ export class UnitMedia implements MediaLayer {
   }
 
   /** Plays what a member says; the browser decodes remote audio only while it plays. */
-  private play(mid: string, source: MediaStreamTrack): void {
+  private play(mid: string, track: VidraRemoteTrack, source: MediaStreamTrack): void {
     if (typeof document === 'undefined' || this.players.has(mid)) return;
     const player = document.createElement('audio');
     player.hidden = true;
     player.autoplay = true;
     player.srcObject = new MediaStream([source]);
+    track._setPlayer(player);
     document.body.appendChild(player);
     player.play().catch(error => libraryLog().warn('Audio through the unit does not play', error));
     this.players.set(mid, player);

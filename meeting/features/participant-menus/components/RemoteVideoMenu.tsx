@@ -6,8 +6,10 @@ import { BottomSheet } from '../../base/dialog/components/BottomSheet';
 import { getBottomSheetStyles } from '../../base/dialog/components/styles';
 import { KICK_OUT_ENABLED } from '../../base/flags/constants';
 import { getFeatureFlag } from '../../base/flags/functions';
+import { MEDIA_TYPE } from '../../base/media/constants';
 import { getParticipantById } from '../../base/participants/functions';
 import type { MeetingDispatch, MeetingState } from '../../base/redux/types';
+import { getTrackByMediaTypeAndParticipant, getTrackState } from '../../base/tracks/functions';
 import { isPlainRecord } from '../../base/util/records';
 import { useTheme } from '../../base/ui/themeContext';
 import { getConfig } from '../../conference/functions';
@@ -16,6 +18,7 @@ import { ConnectionStatusButton, PrivateMessageButton } from '../buttons/menuBut
 import { AskUnmuteButton, GrantModeratorButton, KickButton, MuteButton, MuteEveryoneElseButton, MuteVideoButton } from '../buttons/moderationButtons';
 import { MenuHeader } from './MenuHeader';
 import { participantMenuStyles } from './styles';
+import { VolumeSlider } from './VolumeSlider';
 
 /** What the deployment lets the remote menu offer. */
 export function selectRemoteMenu(state: MeetingState, participantId: string) {
@@ -26,6 +29,7 @@ export function selectRemoteMenu(state: MeetingState, participantId: string) {
     mute: config.disableRemoteMute !== true,
     kick: menu.disableKick !== true && getFeatureFlag(state, KICK_OUT_ENABLED, true) === true,
     privateChat: menu.disablePrivateChat !== true,
+    audio: getTrackByMediaTypeAndParticipant(getTrackState(state), MEDIA_TYPE.AUDIO, participantId) !== undefined,
   };
 }
 
@@ -57,6 +61,12 @@ export function RemoteVideoMenu({ participantId = '' }: { readonly participantId
       {menu.privateChat ? <PrivateMessageButton {...closing} testID={id('privateMessage')} /> : null}
       <ConnectionStatusButton {...item} testID={id('connectionInfo')} />
       <SendToRoomSection afterClick={close} buttonStyles={item.styles} participantID={participantId} withDivider />
+      {menu.audio ? (
+        <>
+          <View style={styles.divider} />
+          <VolumeSlider participantID={participantId} />
+        </>
+      ) : null}
     </BottomSheet>
   );
 }

@@ -9,6 +9,8 @@ export function participantMenuStyles(theme: Theme) {
     statsRow: { alignItems: 'center', flexDirection: 'row', minHeight: 40, paddingHorizontal: spacing[3] },
     statsText: { ...typography.bodyShortRegular, color: palette.text01 },
     statsIcon: { marginHorizontal: spacing[1] },
+    volumeSliderContainer: { alignItems: 'center', flexDirection: 'row', minHeight: 48, paddingHorizontal: spacing[3] },
+    volumeSlider: { flex: 1, marginLeft: spacing[2] },
     divider: { backgroundColor: palette.dividerColor, height: 1 },
     contextMenuItem: { alignItems: 'center', flexDirection: 'row', minHeight: 48, paddingHorizontal: spacing[3] },
     contextMenuItemText: { ...typography.bodyShortRegularLarge, color: palette.text01, marginLeft: spacing[3] },
