@@ -18,6 +18,12 @@ function sameDomains(a: unknown, b: unknown): boolean {
 
 /** Reads the calendar again when the configuration or the known meeting servers change, and on request. */
 export const calendarSyncMiddleware: MeetingMiddleware = store => next => action => {
+  if (action.type === SET_CONFIG) {
+    // The configuration that switches the feature on is in the state only once the action has passed.
+    const result = next(action);
+    if (isCalendarEnabled(store.getState())) fetchEntries(store, false, false);
+    return result;
+  }
   if (!isCalendarEnabled(store.getState())) {
     return next(action);
   }
@@ -32,11 +38,6 @@ export const calendarSyncMiddleware: MeetingMiddleware = store => next => action
     case APP_STATE_CHANGED: {
       const result = next(action);
       if (action.appState === 'background') store.dispatch(setCalendarAuthorization(undefined));
-      return result;
-    }
-    case SET_CONFIG: {
-      const result = next(action);
-      fetchEntries(store, false, false);
       return result;
     }
     case REFRESH_CALENDAR: {
