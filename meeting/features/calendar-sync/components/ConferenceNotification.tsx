@@ -10,6 +10,8 @@ import type { MeetingDispatch, MeetingState } from '../../base/redux/types';
 import { ASPECT_RATIO_NARROW } from '../../base/responsive-ui/constants';
 import { useTheme } from '../../base/ui/themeContext';
 import { unawaited } from '../../base/util/unawaited';
+import { TITLE_BAR_HEIGHT } from '../../conference/components/native/styles';
+import { isToolboxVisible } from '../../toolbox/functions';
 import { chooseNextMeeting, isOngoing } from '../nextMeeting';
 import type { CalendarEntry } from '../types';
 
@@ -25,6 +27,8 @@ export function ConferenceNotification(): React.JSX.Element | null {
   const { t } = useTranslation();
   const { palette, typography } = useTheme();
   const narrow = useSelector((state: MeetingState) => state['features/base/responsive-ui']?.aspectRatio === ASPECT_RATIO_NARROW);
+  // The wide strip keeps the title bar readable while that shows.
+  const belowTitleBar = useSelector((state: MeetingState) => !narrow && isToolboxVisible(state));
   const [event, setEvent] = useState<CalendarEntry | undefined>(undefined);
 
   useEffect(() => {
@@ -45,7 +49,7 @@ export function ConferenceNotification(): React.JSX.Element | null {
   const now = Date.now();
   const ongoing = isOngoing(event, now);
   return (
-    <View pointerEvents="box-none" style={narrow ? styles.narrowContainer : styles.wideContainer}>
+    <View pointerEvents="box-none" style={narrow ? styles.narrowContainer : [styles.wideContainer, { top: belowTitleBar ? TITLE_BAR_HEIGHT : 0 }]}>
       <Pressable
         accessibilityLabel={`${t(ongoing ? 'calendarSync.ongoingMeeting' : 'calendarSync.nextMeeting')}: ${event.title}`}
         accessibilityRole="button"
