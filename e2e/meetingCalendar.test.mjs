@@ -127,6 +127,10 @@ test('the calendar tab signs in, lists the events, adds a link and joins; the ba
     assert.doesNotMatch(list, /evil\.example/);
     await entryOf(page, 'ev-hostile').locator('[data-testid$=".secondary"]').waitFor({ timeout: WAIT });
     await shotsOf(page, 'events');
+    // Of the calendar only the integration's kind is kept in the page's storage: no events, no token.
+    await until(() => page.evaluate(() => globalThis.localStorage.getItem('features/calendar-sync')), text => text === '{"integrationType":"google"}', 'the kept calendar state');
+    const stored = await page.evaluate(() => JSON.stringify({ ...globalThis.localStorage }) + JSON.stringify({ ...globalThis.sessionStorage }) + globalThis.document.cookie);
+    assert.doesNotMatch(stored, /Board sync|"?a\.[A-Za-z0-9_-]{20,}/);
 
     await entryOf(page, 'ev-standup').locator('[data-testid$=".secondary"]').click();
     const dialog = page.getByTestId('dialog.confirm');
