@@ -176,7 +176,8 @@ describe('the list sections', () => {
 
   it('gives each entry its key, link and time span', () => {
     const [section] = toCalendarSections([entry('a', at(2, 10), at(2, 11), `https://${HOST}/A`, 'Stand-up')], t as never, now, 'en');
-    expect(section?.data[0]).toEqual({ id: 'a', key: `a-${at(2, 10)}`, title: 'Stand-up', url: `https://${HOST}/A`, lines: [`https://${HOST}/A`, 'Mar 2, 2026, 10:00 AM - 11:00 AM'] });
+    const item = section?.data[0];
+    expect({ ...item, lines: item?.lines?.map(line => line.replace(/\u202f/g, ' ')) }).toEqual({ id: 'a', key: `a-${at(2, 10)}`, title: 'Stand-up', url: `https://${HOST}/A`, lines: [`https://${HOST}/A`, 'Mar 2, 2026, 10:00 AM - 11:00 AM'] });
   });
 });
 
