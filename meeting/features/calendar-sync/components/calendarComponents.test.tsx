@@ -7,6 +7,8 @@ import type { Store } from 'redux';
 import * as appActions from '../../app/actions';
 import '../../base/connection/reducer';
 import '../../base/dialog/reducer';
+import '../../base/flags/reducer';
+import '../../toolbox/reducer';
 import '../../base/i18n/i18n';
 import '../../base/responsive-ui/reducer';
 import { setLogTransport } from '../../base/logging/logger';
