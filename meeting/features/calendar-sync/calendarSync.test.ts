@@ -86,6 +86,7 @@ describe('the calendar-sync slice', () => {
     const first = calendarSyncReducer(start, setCalendarAuthState({ account: 'ada', expires: 5 }));
     const second = calendarSyncReducer(first, setCalendarAuthState(JSON.parse('{"expires": 9, "__proto__": {"admin": true}}')));
     expect(second.msAuthState).toEqual({ account: 'ada', expires: 9 });
+    expect(calendarSyncReducer(second, setCalendarAuthState({ expires: 9 }))).toBe(second);
     expect(({} as Record<string, unknown>).admin).toBeUndefined();
     expect(calendarSyncReducer(second, setCalendarAuthState(undefined))).not.toHaveProperty('msAuthState');
     expect(calendarSyncReducer(start, setCalendarIntegration(true, 'outlook-lookalike'))).not.toHaveProperty('integrationType');

@@ -77,7 +77,9 @@ export function calendarSyncReducer(state: CalendarSyncSlice = INITIAL_STATE, ac
     case SET_CALENDAR_AUTH_STATE: {
       const given = authStateOf(action.msAuthState);
       if (given === undefined) return withField(state, 'msAuthState', undefined);
-      return { ...state, msAuthState: { ...state.msAuthState, ...given } };
+      const previous = state.msAuthState ?? {};
+      if (state.msAuthState !== undefined && Object.entries(given).every(([key, value]) => previous[key] === value)) return state;
+      return { ...state, msAuthState: { ...previous, ...given } };
     }
     case SET_CALENDAR_AUTHORIZATION:
       return withField(state, 'authorization', typeof action.authorization === 'string' ? action.authorization : undefined);
