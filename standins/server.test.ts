@@ -24,8 +24,8 @@ async function authorize(service: string, query: Record<string, string>): Promis
   return fetch(`${standins.origin}/${service}/oauth2/authorize`, { method: "POST", body: body.toString(), headers: { "Content-Type": "application/x-www-form-urlencoded" }, redirect: "manual" });
 }
 
-async function codeFor(service: string, clientId: string, v: string): Promise<string> {
-  const reply = await authorize(service, { client_id: clientId, code_challenge: challenge(v) });
+async function codeFor(service: string, clientId: string, v: string, scope = ''): Promise<string> {
+  const reply = await authorize(service, { client_id: clientId, code_challenge: challenge(v), scope });
   const location = new URL(reply.headers.get('location') ?? '');
   expect(location.searchParams.get('state')).toBe('s-1');
   return location.searchParams.get('code') ?? '';
@@ -34,9 +34,9 @@ async function codeFor(service: string, clientId: string, v: string): Promise<st
 const token = (service: string, form: Record<string, string>) =>
   fetch(`${standins.origin}/${service}/oauth2/token`, { method: "POST", body: new URLSearchParams(form).toString(), headers: { "Content-Type": "application/x-www-form-urlencoded" } });
 
-async function signIn(service: string, clientId: string): Promise<{ access_token: string; refresh_token: string; expires_in: number }> {
+async function signIn(service: string, clientId: string, scope = ''): Promise<{ access_token: string; refresh_token: string; expires_in: number }> {
   const v = verifier();
-  const code = await codeFor(service, clientId, v);
+  const code = await codeFor(service, clientId, v, scope);
   const reply = await token(service, { grant_type: 'authorization_code', code, client_id: clientId, redirect_uri: REDIRECT, code_verifier: v });
   expect(reply.status).toBe(200);
   return reply.json();
@@ -108,7 +108,7 @@ describe('token exchange', () => {
 
 describe('Google calls', () => {
   it('lists broadcasts, a stream key and calendar events, and updates one event', async () => {
-    const { access_token } = await signIn('google', 'g-client');
+    const { access_token } = await signIn('google', 'g-client', 'email https://www.googleapis.com/auth/calendar.events');
     const auth = { Authorization: `Bearer ${access_token}` };
     const broadcasts = await (await fetch(`${standins.origin}/google/youtube/v3/liveBroadcasts?part=id,snippet,contentDetails,status&mine=true`, { headers: auth })).json();
     expect(broadcasts.items.map((item: { id: string }) => item.id)).toEqual(['bc-weekly', 'bc-demo', 'bc-rerun', 'bc-unbound']);
@@ -125,6 +125,14 @@ describe('Google calls', () => {
     });
     expect(patched.status).toBe(200);
     expect(standins.events.find(e => e.id === 'ev-standup')?.location).toBe('http://meet.test/Standup');
+  });
+
+  it('refuses calendar calls to a token granted without the calendar', async () => {
+    const { access_token } = await signIn('google', 'g-client', 'email');
+    const day = new URLSearchParams({ timeMin: new Date().toISOString(), timeMax: new Date(Date.now() + 86_400_000).toISOString() });
+    const reply = await fetch(`${standins.origin}/google/calendar/v3/calendars/primary/events?${day}`, { headers: { Authorization: `Bearer ${access_token}` } });
+    expect(reply.status).toBe(403);
+    expect((await reply.json()).error.status).toBe('PERMISSION_DENIED');
   });
 
   it.each([

@@ -167,6 +167,9 @@ export async function startStandins(options: StandinsOptions): Promise<Standins>
     }
     const eventPath = /^\/calendar\/v3\/calendars\/([^/]+)\/events(?:\/([^/]+))?$/.exec(path);
     if (eventPath !== null) {
+      if (!hasCalendarScope(holder.scope, req.method === 'GET')) {
+        throw new Refusal(403, { error: { code: 403, message: 'Request had insufficient authentication scopes.', status: 'PERMISSION_DENIED', errors: [{ reason: 'insufficientPermissions' }] } });
+      }
       if (decodeURIComponent(eventPath[1] ?? '') !== 'primary') throw new Refusal(404, { error: { code: 404, message: 'Not Found', status: 'NOT_FOUND' } });
       const id = eventPath[2] === undefined ? undefined : decodeURIComponent(eventPath[2]);
       if (id === undefined && req.method === 'GET') {
@@ -272,6 +275,15 @@ export async function startStandins(options: StandinsOptions): Promise<Standins>
         server.close(() => resolve());
       }),
   };
+}
+
+const CALENDAR_SCOPES = ['https://www.googleapis.com/auth/calendar', 'https://www.googleapis.com/auth/calendar.events'];
+const CALENDAR_READ_SCOPES = [...CALENDAR_SCOPES, 'https://www.googleapis.com/auth/calendar.readonly', 'https://www.googleapis.com/auth/calendar.events.readonly'];
+
+/** Whether the token's grant covers reading (or changing) the calendar's events. */
+function hasCalendarScope(scope: string, reading: boolean): boolean {
+  const granted = scope.split(' ');
+  return (reading ? CALENDAR_READ_SCOPES : CALENDAR_SCOPES).some(wanted => granted.includes(wanted));
 }
 
 function eventBody(event: CalendarEvent): Record<string, unknown> {

@@ -33,6 +33,7 @@ import '../testing/middleware';
 import '../base/tracks/middleware';
 import '../base/user-interaction/middleware';
 import '../breakout-rooms/middleware';
+import '../calendar-sync/middleware';
 import '../chat/middleware';
 import '../conference/middleware';
 import '../connection-indicator/middleware';

@@ -20,6 +20,7 @@ import '../base/responsive-ui/reducer';
 import '../base/settings/reducer';
 import '../base/tracks/reducer';
 import '../base/user-interaction/reducer';
+import '../calendar-sync/reducer';
 import '../deep-linking/reducer';
 import '../dynamic-branding/reducer';
 import '../filmstrip/reducer';

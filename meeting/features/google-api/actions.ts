@@ -33,7 +33,7 @@ export function loadGoogleAPI(): MeetingThunk<Promise<void>> {
     const state = getState();
     if ((state['features/google-api']?.googleAPIState ?? GOOGLE_API_STATES.NEEDS_LOADING) === GOOGLE_API_STATES.NEEDS_LOADING) {
       client.setEndpoints(serviceEndpoints(state, 'google', GOOGLE_DEFAULT_ENDPOINTS));
-      await client.initializeClient(googleClientId(state) ?? '', getLiveStreaming(state).enabled, getConfig(state).enableCalendarIntegration === true);
+      await client.initializeClient(googleClientId(state) ?? '', getLiveStreaming(state).enabled, getConfig(state).enableCalendarIntegration !== false);
     }
     dispatch(setGoogleAPIState(GOOGLE_API_STATES.LOADED));
     if (await client.isSignedIn()) dispatch(setGoogleAPIState(GOOGLE_API_STATES.SIGNED_IN));

@@ -4,9 +4,12 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { fakeAlerts } from '../../../../platform/alerts/fakeAlerts';
+import { getOAuthModule, setOAuthModule } from '../../../../platform/oauth';
+import { createDirectOAuth } from '../../../../platform/oauth/directOAuth';
 import * as appActions from '../../app/actions';
 import '../../app/reducer';
 import { APP_WILL_MOUNT } from '../../base/app/actionTypes';
+import { updateConfig } from '../../base/config/actions';
 import '../../base/config/reducer';
 import { SheetContainer } from '../../base/dialog/components/DialogContainer';
 import '../../base/dialog/reducer';
@@ -162,8 +165,19 @@ describe('the tabs', () => {
     expect(rendered.queryByTestId('meeting.welcome.tab.calendar')).toBeNull();
     expect(rendered.getByTestId('meeting.welcome.tab.recent')).toBeTruthy();
     view.unmount();
-    await mount({ [CALENDAR_ENABLED]: true });
-    expect(rendered.getByTestId('meeting.welcome.tab.calendar')).toBeTruthy();
+    // The calendar is the Google calendar: it needs a platform that signs in and the deployment's client id.
+    const platformOAuth = getOAuthModule();
+    setOAuthModule(createDirectOAuth('http://127.0.0.1:1/static/oauth.html'));
+    try {
+      store.dispatch(updateConfig({ googleApiApplicationClientID: 'g-app' }));
+      const withCalendar = await mount();
+      expect(rendered.getByTestId('meeting.welcome.tab.calendar')).toBeTruthy();
+      withCalendar.unmount();
+      await mount({ [CALENDAR_ENABLED]: false });
+      expect(rendered.queryByTestId('meeting.welcome.tab.calendar')).toBeNull();
+    } finally {
+      setOAuthModule(platformOAuth);
+    }
   });
 
   test('the settings tab hides the header and the room block; Recent brings them back', async () => {

@@ -28,6 +28,10 @@ import { FILMSTRIP_SIZE } from '../../../filmstrip/constants';
 import { showNotification } from '../../../base/notifications/actions';
 import { TEST_HINT_PREFIX } from '../../../testing/constants';
 import { Conference } from './Conference';
+import { getOAuthModule, setOAuthModule } from '../../../../../platform/oauth';
+import { createDirectOAuth } from '../../../../../platform/oauth/directOAuth';
+import { setCalendarEvents } from '../../../calendar-sync/actions';
+import { NOTIFICATION_CHECK_INTERVAL_MS } from '../../../calendar-sync/components/ConferenceNotification';
 
 let logs: string[];
 beforeEach(() => {
@@ -234,6 +238,28 @@ describe('the lobby', () => {
     act(() => void store.dispatch(setReducedUI(280, 500)));
     expect(screen.queryByTestId('meeting.lobby.knockingList')).toBeNull();
     expect(screen.queryByTestId(`${TEST_HINT_PREFIX}conference.joinedState`)).toBeNull();
+  });
+
+  test('the calendar banner shows only with calendar sync on and never in the reduced interface', () => {
+    const platformOAuth = getOAuthModule();
+    setOAuthModule(createDirectOAuth('http://127.0.0.1:1/static/oauth.html'));
+    try {
+      const store = meeting({ remotes: 1 });
+      store.dispatch(setCalendarEvents([{ id: 'e', calendarId: 'primary', title: 'Board', url: 'https://meet.test/Board', startDate: Date.now() - 60_000, endDate: Date.now() + 600_000 }]));
+      const view = renderConference(store);
+      act(() => jest.advanceTimersByTime(NOTIFICATION_CHECK_INTERVAL_MS));
+      expect(screen.queryByTestId('meeting.calendarNotification')).toBeNull();
+
+      act(() => void store.dispatch(updateConfig({ googleApiApplicationClientID: 'g-app' })));
+      act(() => jest.advanceTimersByTime(NOTIFICATION_CHECK_INTERVAL_MS));
+      expect(screen.getByTestId('meeting.calendarNotification')).toBeTruthy();
+
+      act(() => void store.dispatch(setReducedUI(280, 500)));
+      expect(screen.queryByTestId('meeting.calendarNotification')).toBeNull();
+      view.unmount();
+    } finally {
+      setOAuthModule(platformOAuth);
+    }
   });
 
   test('a lobby already shown when the screen mounts changes nothing', () => {

@@ -11,6 +11,8 @@ import { getParticipantCount } from '../../../base/participants/functions';
 import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
 import { DimensionsDetector } from '../../../base/responsive-ui/components/DimensionsDetector';
 import { ASPECT_RATIO_NARROW, type AspectRatio } from '../../../base/responsive-ui/constants';
+import { ConferenceNotification } from '../../../calendar-sync/components/ConferenceNotification';
+import { isCalendarEnabled } from '../../../calendar-sync/functions';
 import { BrandingImageBackground } from '../../../dynamic-branding/components/BrandingImageBackground';
 import { DisplayNameLabel } from '../../../display-name/components/native/DisplayNameLabel';
 import { Filmstrip } from '../../../filmstrip/components/native/Filmstrip';
@@ -51,6 +53,7 @@ export type ConferenceProps = {
   /** A browser window wide enough for the large-screen filmstrip. */
   readonly _browserHostLayout: boolean;
   readonly _brandingStyles: ViewStyle | undefined;
+  readonly _calendarEnabled: boolean;
   readonly _connecting: boolean;
   readonly _filmstripVisible: boolean;
   readonly _fullscreenEnabled: boolean;
@@ -154,6 +157,11 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
     return <NotificationsContainer style={style} />;
   }
 
+  /** The calendar's notice of another meeting; never in the reduced interface, whose layout does not call this. */
+  private _renderConferenceNotification(): React.ReactNode {
+    return this.props._calendarEnabled ? <ConferenceNotification /> : null;
+  }
+
   private _renderContentForReducedUi(): React.ReactNode {
     return (
       <>
@@ -211,6 +219,7 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
           <KnockingParticipantList />
         </SafeAreaView>
         <TestConnectionInfo />
+        {this._renderConferenceNotification()}
         {_shouldDisplayTileView && <Toolbox />}
         <ReactionsQueue />
       </>
@@ -244,6 +253,7 @@ function mapStateToProps(state: MeetingState): MappedProps {
     _aspectRatio: responsive?.aspectRatio,
     _browserHostLayout: isBrowserHostLayout(state),
     _brandingColor: backgroundColor === undefined || backgroundColor === '' ? undefined : backgroundColor,
+    _calendarEnabled: isCalendarEnabled(state),
     _connecting: isConnecting(state),
     _filmstripVisible: isFilmstripVisible(state),
     _fullscreenEnabled: Boolean(getFeatureFlag(state, FULLSCREEN_ENABLED, true)),

@@ -1,0 +1,30 @@
+import { getLocalizedDateFormatter } from './dateFormatter';
+
+const at = new Date(2026, 2, 3, 14, 5).getTime();
+
+describe('the localized date formatter', () => {
+  it.each<[string, string, 'MMM Do, YYYY' | 'lll' | 'LT', string]>([
+    ['a day in English, with its ordinal', 'en', 'MMM Do, YYYY', 'Mar 3rd, 2026'],
+    ['a day and time in English', 'en', 'lll', 'Mar 3, 2026, 2:05 PM'],
+    ['a time in English', 'en', 'LT', '2:05 PM'],
+    ['a day in German, in its own form', 'de', 'MMM Do, YYYY', '3. März 2026'],
+    ['a time in German', 'de', 'LT', '14:05'],
+    ['a tag the platform does not know, as English', 'not a tag!', 'LT', '2:05 PM'],
+  ])('%s', (_name, language, pattern, expected) => {
+    expect(getLocalizedDateFormatter(at, language).format(pattern).replace(/\u202f/g, ' ')).toBe(expected);
+  });
+
+  it.each<[string, number, string, string]>([
+    ['four minutes ahead', 4 * 60_000, 'en', 'in 4 minutes'],
+    ['five minutes ago', -5 * 60_000, 'en', '5 minutes ago'],
+    ['two hours ahead in French', 2 * 3600_000, 'fr', 'dans 2 heures'],
+    ['just now', 0, 'en', 'now'],
+  ])('words a time %s', (_name, offset, language, expected) => {
+    expect(getLocalizedDateFormatter(at + offset, language).fromNow(at)).toBe(expected);
+  });
+
+  it('gives nothing for a time that is not one', () => {
+    expect(getLocalizedDateFormatter(Number.NaN, 'en').format('lll')).toBe('');
+    expect(getLocalizedDateFormatter(Number.NaN, 'en').fromNow(at)).toBe('');
+  });
+});
