@@ -4,7 +4,7 @@
 // the same run. The difference is what the app and the media path cost. Run with
 // `node bench/meetJoinRun.mjs`; it builds the web app into a temporary folder first.
 /* global Element */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,20 +13,13 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import WebSocket from 'ws';
 import { launchBenchBrowser } from './support/benchBrowser.mjs';
+import { viteBuild } from './support/webBuild.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 7;
 const SERVER_JOIN_TRIALS = 60;
 const MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 const VIEWPORT = { width: 420, height: 860 };
-
-function build(outDir) {
-  const result = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error('the web build failed');
-}
 
 async function startMeetserver(distDir) {
   const env = { ...process.env, MEETSERVER_LOG_LEVEL: 'error', MEETSERVER_CONFIG_JSON: JSON.stringify({ distDir }) };
@@ -120,7 +113,7 @@ const distDir = mkdtempSync(join(tmpdir(), 'meet-join-bench-'));
 let server;
 let browser;
 try {
-  build(distDir);
+  viteBuild(distDir);
   server = await startMeetserver(distDir);
   browser = await launchBenchBrowser(MEDIA_FLAGS);
   const conference = [];

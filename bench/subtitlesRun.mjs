@@ -2,13 +2,14 @@
 // fake microphone plays a synthetic sentence in a loop and Bo reads it as subtitles. Measures the
 // latency from the end of each utterance (as Ada's page sends it) to its text on Bo's screen, and
 // the CPU of the transcriber's helpers (decoder and recogniser) per stream.
-// Needs root, janus, ffmpeg, flite and pocketsphinx, and the web build (npx vite build).
+// Needs root, janus, ffmpeg, flite and pocketsphinx; it builds the web app into a temporary folder first.
 //   npm run bench:subtitles
 //   SUBTITLES_BENCH_MS=20000 npm run bench:subtitles
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { viteBuild } from './support/webBuild.mjs';
 import { pressClosedCaptions, speechEnds, speechWav, startTranscribingServer, subtitleLog, subtitlesParticipant, whyNoTranscriber } from '../e2e/support/subtitlesMeeting.mjs';
 
 const MEASURE_MS = Number(process.env.SUBTITLES_BENCH_MS ?? 60000);
@@ -54,6 +55,8 @@ const median = values => {
 
 const dir = mkdtempSync(join(tmpdir(), 'bench-subtitles-'));
 speechWav(join(dir, 'ada.wav'), 6);
+viteBuild(join(dir, 'dist'));
+process.env.E2E_DIST_DIR = join(dir, 'dist');
 const meeting = await startTranscribingServer();
 const people = [];
 try {

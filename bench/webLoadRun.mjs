@@ -12,6 +12,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startDevserver } from '../e2e/support/devserver.mjs';
 import { launchBenchBrowser } from './support/benchBrowser.mjs';
+import { viteBuild } from './support/webBuild.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 5);
@@ -41,14 +42,6 @@ function baseCommit() {
   return git('merge-base', 'HEAD', 'main');
 }
 
-function viteBuild(cwd, outDir) {
-  const result = spawnSync(process.execPath, [join(cwd, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd,
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`the build in ${cwd} failed:\n${result.stderr}`);
-}
-
 /** The tree of `commit` unpacked beside this one's node_modules, and built. */
 function buildCommit(commit, work) {
   const tree = join(work, 'tree');
@@ -57,7 +50,7 @@ function buildCommit(commit, work) {
   if (archive.status !== 0) throw new Error(`could not unpack ${commit}: ${archive.stderr}`);
   symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'));
   const out = join(work, 'base-dist');
-  viteBuild(tree, out);
+  viteBuild(out, tree);
   return out;
 }
 
@@ -149,7 +142,7 @@ const served = [];
 try {
   const base = baseCommit();
   const builds = [
-    ['this tree', () => (viteBuild(root, join(work, 'dist')), join(work, 'dist'))],
+    ['this tree', () => (viteBuild(join(work, 'dist')), join(work, 'dist'))],
     [`base ${base.slice(0, 8)}`, () => buildCommit(base, work)],
   ];
   for (const [name, build] of builds) served.push({ name, ...(await serveBuild(build())), login: [], main: [] });
