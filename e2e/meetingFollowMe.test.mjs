@@ -116,8 +116,11 @@ test('the follower takes the moderator’s layout within a second; auto-pinning 
     assert.equal(await thumbnailHas(tab, mia.id, 'pinned'), true, 'the moderator’s pin stays');
     assert.equal(await thumbnailHas(tab, ivy.id, 'pinned'), false, 'the screen share is not pinned while following');
 
-    // Follow-me off: the next screen share is pinned as usual.
+    // Follow-me off: the next screen share is pinned as usual. Mia's new name goes out after the
+    // off on the same socket: once Gus shows it, Gus has stopped following, whatever the load.
     await sendFollowMe(mia, { off: 'true' });
+    await mia.tab.evaluate(() => window.meetingHarness.conferenceOf().setDisplayName('Mia, not leading'));
+    await tab.getByTestId(`meeting.displayName.${mia.id}`).filter({ hasText: 'Mia, not leading' }).first().waitFor({ timeout: WAIT_LIMIT_MS });
     await ivy.tab.evaluate(() => window.meetingHarness.replaceVideo('video'));
     await until(() => thumbnailHas(tab, ivy.id, 'screenShare'), shared => !shared, "Ivy's camera back on Gus's page");
     await ivy.tab.evaluate(() => window.meetingHarness.replaceVideo('desktop'));

@@ -295,7 +295,9 @@ test('switching accounts and logging out, both from the profile', async () => {
   await page.getByTestId('profile.logout').click();
   await page.getByRole('alertdialog').getByRole('button').last().click();
   await routeShown('password-auth');
-  // The server is asked nothing more with the forgotten credentials: a reload stays logged out.
+  // The login screen shows before the logout is stored; a reload once it is stays logged out,
+  // and the server is asked nothing more with the forgotten credentials.
+  await waitForSaved(page, rows => rows['storePersist:accounts'] !== undefined && JSON.parse(rows['storePersist:accounts'])[0]?.apiKey === '');
   await page.reload();
   await waitForAppShown(page);
   assert.notEqual(await page.title(), 'main-tabs');
