@@ -15,6 +15,8 @@ const shot = screenshotsIn('dist/screenshots/meeting-follow-me');
 const PHONE = { width: 412, height: 860 };
 const DESKTOP = { width: 1280, height: 800 };
 const FOLLOW_WITHIN_MS = 1000;
+// Well past the app's 100 ms settling of the screen-sharer list, on a busy machine too.
+const SCREEN_SHARE_SETTLE_MS = 1500;
 
 const pages = useMeetingPages({
   bundle: { prefix: 'meeting-follow-me-', entry: join(ROOT, 'e2e/support/meetingHarness.js'), name: 'meetingHarnessBundle' },
@@ -116,13 +118,14 @@ test('the follower takes the moderator’s layout within a second; auto-pinning 
     assert.equal(await thumbnailHas(tab, mia.id, 'pinned'), true, 'the moderator’s pin stays');
     assert.equal(await thumbnailHas(tab, ivy.id, 'pinned'), false, 'the screen share is not pinned while following');
 
-    // Follow-me off: the next screen share is pinned as usual. Mia's new name goes out after the
-    // off on the same socket: once Gus shows it, Gus has stopped following, whatever the load.
+    // Follow-me off: the next screen share is pinned as usual.
     await sendFollowMe(mia, { off: 'true' });
-    await mia.tab.evaluate(() => window.meetingHarness.conferenceOf().setDisplayName('Mia, not leading'));
-    await tab.getByTestId(`meeting.displayName.${mia.id}`).filter({ hasText: 'Mia, not leading' }).first().waitFor({ timeout: WAIT_LIMIT_MS });
     await ivy.tab.evaluate(() => window.meetingHarness.replaceVideo('video'));
     await until(() => thumbnailHas(tab, ivy.id, 'screenShare'), shared => !shared, "Ivy's camera back on Gus's page");
+    // The app takes a sharer off its list once the tracks have been still for a moment; a share
+    // started again before that would be the same share to it, not a new one to pin. Nothing on
+    // the page shows that moment, so Ivy waits well past it.
+    await ivy.tab.waitForTimeout(SCREEN_SHARE_SETTLE_MS);
     await ivy.tab.evaluate(() => window.meetingHarness.replaceVideo('desktop'));
     await until(() => thumbnailHas(tab, ivy.id, 'screenShare'), Boolean, "Ivy's second screen share on Gus's page");
     await until(() => thumbnailHas(tab, ivy.id, 'pinned'), Boolean, "Ivy's screen share pinned once follow-me is off");
