@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { ROOT } from './support/meetingPages.mjs';
 import { BUILT_MEETING_HOST, serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
+import { pressToolboxButton } from './support/meetingControls.mjs';
 import { until } from './support/until.mjs';
 
 const require = createRequire(import.meta.url);
@@ -100,7 +101,8 @@ test('the calendar tab signs in, lists the events, adds a link and joins; the ba
     await page.getByTestId('meeting.welcome.roomName').fill('CalendarFirstVisit');
     await page.getByTestId('meeting.welcome.roomName').press('Enter');
     await joinFromPrejoin(page);
-    await page.getByTestId('meeting.toolbox.hangup').click({ timeout: WAIT });
+    // The toolbox hides itself after a while: the shared helper brings it back before the press.
+    await pressToolboxButton(page, 'hangup');
     await page.getByTestId('meeting.toolbox.hangupMenu.leave').click({ timeout: WAIT });
     await page.getByTestId('meeting.welcome.tab.calendar').click({ timeout: WAIT });
     const signIn = page.getByTestId('meeting.google.signIn');
