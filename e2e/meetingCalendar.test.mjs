@@ -6,18 +6,13 @@
 // both themes.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
-import { ROOT } from './support/meetingPages.mjs';
-import { BUILT_MEETING_HOST, serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
+import { BUILT_MEETING_HOST, MEETING_DIST, serveMeetingHostFrom, startMeetserver, whyNoMeetingBuild } from './support/meetserver.mjs';
 import { pressToolboxButton } from './support/meetingControls.mjs';
+import { allowConsent, standinService, startStandins } from './support/standins.mjs';
 import { until } from './support/until.mjs';
 
-const require = createRequire(import.meta.url);
-const DIST = process.env.E2E_DIST_DIR ?? join(ROOT, 'dist');
-const why = existsSync(join(DIST, 'meeting.html')) ? undefined : 'the web build is missing: run "npx vite build"';
+const why = whyNoMeetingBuild();
 const shot = screenshotsIn('dist/screenshots/meeting-calendar');
 const PHONE = { width: 412, height: 860 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -30,8 +25,6 @@ const redirectUris = [];
 
 before(async () => {
   if (why !== undefined) return;
-  require(join(ROOT, 'scripts/tsRequireHook.cjs'));
-  const { startStandins } = require(join(ROOT, 'standins/server.ts'));
   standins = await startStandins({ clients: [{ id: 'e2e-google', service: 'google', redirectUris }] });
   const now = Date.now();
   const at = minutes => new Date(now + minutes * MINUTE).toISOString();
@@ -43,12 +36,12 @@ before(async () => {
   );
   const origin = standins.origin;
   meet = await startMeetserver({
-    distDir: DIST,
+    distDir: MEETING_DIST,
     logLevel: 'error',
     settings: {
       config: {
         googleApiApplicationClientID: 'e2e-google',
-        oauthServices: { google: { authorizationEndpoint: `${origin}/google/oauth2/authorize`, tokenEndpoint: `${origin}/google/oauth2/token`, apiOrigin: `${origin}/google` } },
+        oauthServices: { google: standinService(origin, 'google') },
       },
     },
   });
@@ -112,12 +105,7 @@ test('the calendar tab signs in, lists the events, adds a link and joins; the ba
 
     const popupOpened = page.waitForEvent('popup', { timeout: WAIT });
     await signIn.click();
-    const popup = await popupOpened;
-    const closed = popup.waitForEvent('close', { timeout: WAIT });
-    await popup.locator('#allow').click({ timeout: WAIT }).catch(error => {
-      if (!popup.isClosed()) throw error;
-    });
-    await closed;
+    await allowConsent(await popupOpened, WAIT);
 
     await entryOf(page, 'ev-planning').waitFor({ timeout: WAIT });
     const list = await page.getByTestId('meeting.calendarList').innerText();

@@ -5,18 +5,13 @@
 // both themes.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
-import { ROOT } from './support/meetingPages.mjs';
-import { startMeetserver } from './support/meetserver.mjs';
+import { MEETING_DIST, startMeetserver, whyNoMeetingBuild } from './support/meetserver.mjs';
+import { allowConsent, standinService, startStandins } from './support/standins.mjs';
 import { until } from './support/until.mjs';
 import { showToolbox } from './support/meetingControls.mjs';
 
-const require = createRequire(import.meta.url);
-const DIST = process.env.E2E_DIST_DIR ?? join(ROOT, 'dist');
-const why = existsSync(join(DIST, 'meeting.html')) ? undefined : 'the web build is missing: run "npx vite build"';
+const why = whyNoMeetingBuild();
 const shot = screenshotsIn('dist/screenshots/meeting-cloud-accounts');
 const PHONE = { width: 412, height: 860 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -28,8 +23,6 @@ const redirectUris = [];
 
 before(async () => {
   if (why !== undefined) return;
-  require(join(ROOT, 'scripts/tsRequireHook.cjs'));
-  const { startStandins } = require(join(ROOT, 'standins/server.ts'));
   standins = await startStandins({
     clients: [
       { id: 'e2e-google', service: 'google', redirectUris },
@@ -40,7 +33,7 @@ before(async () => {
   });
   const origin = standins.origin;
   meet = await startMeetserver({
-    distDir: DIST,
+    distDir: MEETING_DIST,
     logLevel: 'error',
     settings: {
       config: {
@@ -48,8 +41,8 @@ before(async () => {
         googleApiApplicationClientID: 'e2e-google',
         dropbox: { appKey: 'e2e-dropbox' },
         oauthServices: {
-          google: { authorizationEndpoint: `${origin}/google/oauth2/authorize`, tokenEndpoint: `${origin}/google/oauth2/token`, apiOrigin: `${origin}/google` },
-          dropbox: { authorizationEndpoint: `${origin}/dropbox/oauth2/authorize`, tokenEndpoint: `${origin}/dropbox/oauth2/token`, apiOrigin: `${origin}/dropbox`, contentOrigin: `${origin}/dropbox` },
+          google: standinService(origin, 'google'),
+          dropbox: standinService(origin, 'dropbox', { contentOrigin: `${origin}/dropbox` }),
         },
       },
     },
@@ -74,18 +67,6 @@ async function enter(room, viewport, colorScheme) {
   await who.page.getByTestId('meeting.prejoin.join').click();
   await who.page.getByTestId('meeting.conference').waitFor({ timeout: WAIT });
   return who;
-}
-
-/**
- * Allows the stand-in's consent page; the popup then hands the reply back and closes itself,
- * which may happen before the click has returned, so the close is waited for from before it.
- */
-async function consent(popup) {
-  const closed = popup.waitForEvent('close', { timeout: WAIT });
-  await popup.locator('#allow').click({ timeout: WAIT }).catch(error => {
-    if (!popup.isClosed()) throw error;
-  });
-  await closed;
 }
 
 async function openScreen(page, key, screen) {
@@ -119,7 +100,7 @@ for (const [label, viewport, scheme] of cases) {
       const popupOpened = ada.page.waitForEvent('popup', { timeout: WAIT });
       await signInButton.click();
       const popup = await popupOpened;
-      await consent(popup);
+      await allowConsent(popup, WAIT);
 
       const list = ada.page.getByTestId('meeting.liveStream.broadcasts');
       await list.waitFor({ timeout: WAIT });
@@ -153,7 +134,7 @@ test('Dropbox is linked in a popup, and an expired token is renewed on the next 
     await signIn.click();
     const popup = await popupOpened;
     await shot(popup, 'dropbox-consent-phone');
-    await consent(popup);
+    await allowConsent(popup, WAIT);
     const account = ada.page.getByTestId('meeting.recording.start.dropboxAccount');
     await until(() => account.innerText(), text => /Ada Lovelace/.test(text) && /Available space: \d+ MB/.test(text), 'the linked account and its space show');
     await shot(ada.page, 'recording-dropbox-linked-phone-dark');

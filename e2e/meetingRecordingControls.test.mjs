@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
@@ -16,14 +16,14 @@ import { createJanusHost, whyNoJanus } from './support/janusHost.mjs';
 import { ROOT } from './support/meetingPages.mjs';
 import { waitForMedia, watchPeerConnections } from './support/meetingJourney.mjs';
 import { until } from './support/until.mjs';
+import { MEETING_DIST, whyNoMeetingBuild } from './support/meetserver.mjs';
 
 const require = createRequire(import.meta.url);
 const onPath = name => spawnSync('sh', ['-c', 'command -v "$0"', name], { stdio: 'ignore' }).status === 0;
-const DIST = process.env.E2E_DIST_DIR ?? join(ROOT, 'dist');
 const why =
   whyNoJanus() ??
   (['ffmpeg', 'ffprobe', 'janus-pp-rec'].every(onPath) ? undefined : 'ffmpeg and janus-pp-rec are needed (Debian: ffmpeg, janus-tools)') ??
-  (existsSync(join(DIST, 'meeting.html')) ? undefined : 'the web build is missing: run "npx vite build"');
+  whyNoMeetingBuild();
 const shot = screenshotsIn('dist/screenshots/meeting-recording');
 const PHONE = { width: 412, height: 860 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -52,7 +52,7 @@ before(async () => {
   const { startMeetServer } = require(join(ROOT, 'meetserver/server.ts'));
   const { loadSettings } = require(join(ROOT, 'meetserver/settings.ts'));
   const settings = {
-    distDir: DIST,
+    distDir: MEETING_DIST,
     feedbackDatabase: join(dir, 'feedback.sqlite'),
     sfu: { spawn: [host.spawn] },
     // Two meet peer to peer: their media moves to the unit when a recording or a stream starts.

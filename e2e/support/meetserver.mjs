@@ -1,9 +1,16 @@
 // Starts the meetserver as a child process on a free port of 127.0.0.1, and lets a page reach it
 // under the meeting host the build names, so meeting links of the app stay on this machine.
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { startServerProcess } from './serverProcess.mjs';
 
 const RUNNER = resolve(import.meta.dirname, '../../meetserver/run.cjs');
+
+/** The meeting app's build the meetserver serves to the tests. */
+export const MEETING_DIST = process.env.E2E_DIST_DIR ?? resolve(import.meta.dirname, '../../dist');
+
+/** Why the meeting app's build cannot be served here, or undefined when it can. */
+export const whyNoMeetingBuild = () => (existsSync(join(MEETING_DIST, 'meeting.html')) ? undefined : 'the web build is missing: run "npx vite build"');
 
 /** The meeting host of a build made without TALVO_MEETING_HOST. */
 export const BUILT_MEETING_HOST = 'https://meet.talvo.cloud';
