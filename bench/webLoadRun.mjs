@@ -1,7 +1,7 @@
 // The web build's first load in Chromium (cold cache, loopback): the bytes the page had received
 // and the time it took until the first paint of the login screen, and of the main tabs when the
-// page is reloaded while logged in; this tree's build beside the build of a base commit (the
-// branch's fork point from main unless BENCH_WEB_BASE names one), each built into a temporary
+// page is reloaded while logged in; this tree's build beside the build of a base commit (the last
+// build that loaded everything with the first page, unless BENCH_WEB_BASE names one), each built into a temporary
 // directory. Run with `npm run bench:web`, which then times the 5,000-message list.
 /* global requestAnimationFrame, MessageChannel */
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -37,9 +37,17 @@ function git(...args) {
   return execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
 }
 
+// The last build that loaded the meeting app, SQLite's engine and every screen with the first page.
+const UNSPLIT_BUILD = '7e082d39605d77d16f882509a4470ce96ae46347';
+
 function baseCommit() {
   if (process.env.BENCH_WEB_BASE) return git('rev-parse', '--verify', `${process.env.BENCH_WEB_BASE}^{commit}`);
-  return git('merge-base', 'HEAD', 'main');
+  try {
+    return git('rev-parse', '--verify', '--quiet', `${UNSPLIT_BUILD}^{commit}`);
+  } catch {
+    // A shallow clone lacks it: compare with the branch's fork point instead.
+    return git('merge-base', 'HEAD', 'main');
+  }
 }
 
 /** The tree of `commit` unpacked beside this one's node_modules, and built. */

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSelector } from '../../core/store/storeBindings';
@@ -27,8 +27,39 @@ const tabIcon =
   (TabIcon: IconComponent): BottomTabNavigationOptions['tabBarIcon'] =>
   ({ color }) => <TabIcon size={ICON_SIZE} color={color} />;
 
-// Every tab is built at once, and going back never switches tabs.
-const screenOptions: BottomTabNavigationOptions = { ...bottomTabNavigatorConfig(), lazy: false };
+// Going back never switches tabs.
+const screenOptions: BottomTabNavigationOptions = { ...bottomTabNavigatorConfig(), lazy: true };
+
+type TabsLayoutProps = Parameters<NonNullable<React.ComponentProps<typeof Tab.Navigator>['layout']>>[0];
+
+/**
+ * The shown tab is drawn first, alone, so that the screen appears sooner; the other tabs are
+ * built once that frame is painted, so that switching to them is as quick as if they had been
+ * built with it.
+ */
+function TabsLayout({ children, navigation, state }: TabsLayoutProps): React.JSX.Element {
+  const shown = state.routes[state.index]?.name;
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        for (const route of state.routes) {
+          if (route.name !== shown) navigation.preload(route.name);
+        }
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+    // Once, for the tabs the navigator starts with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <>{children}</>;
+}
+
+// The navigator calls its layout as a function: drawn as a component, its hooks are its own.
+const tabsLayout = (props: TabsLayoutProps): React.JSX.Element => <TabsLayout {...props} />;
 
 const styles = createStyleSheet({ screen: { flex: 1 } });
 
@@ -57,7 +88,7 @@ export function HomeTabs(): React.JSX.Element {
   return (
     <View style={[styles.screen, themed.backgroundColor]}>
       <ConnectivityBanner />
-      <Tab.Navigator backBehavior="none" screenOptions={screenOptions}>
+      <Tab.Navigator backBehavior="none" screenOptions={screenOptions} layout={tabsLayout}>
         <Tab.Screen name="pm-conversations" component={ConversationsTab} options={options.conversations} />
         <Tab.Screen name="contacts" component={ContactsTab} options={options.contacts} />
         <Tab.Screen name="subscribed" component={SubscribedStreamsTab} options={options.subscribed} />
