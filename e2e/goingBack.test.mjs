@@ -43,15 +43,20 @@ const routeShown = (page, route) => page.waitForFunction(name => document.title 
 /** Opens a screen by `open`, leaves it with Escape, opens it again and leaves it with the browser's Back. */
 async function leaveBothWays(page, open, route) {
   const under = await title(page);
+  // Which step failed, and on what screen: a timeout alone does not say.
+  const shown = (name, step) =>
+    routeShown(page, name).catch(async error => {
+      throw new Error(`${step}: "${name}" is not shown but "${await title(page)}" (${error.message})`);
+    });
   for (const leave of ['Escape', 'Back']) {
     await open();
-    await routeShown(page, route);
+    await shown(route, `opening ${route} to leave it with ${leave}`);
     if (leave === 'Escape') {
       await page.keyboard.press('Escape');
     } else {
       await page.goBack();
     }
-    await routeShown(page, under);
+    await shown(under, `${leave} from ${route}`);
     assert.ok(page.url().startsWith(app.url), `${leave} from ${route} stays in the app`);
   }
 }

@@ -47,7 +47,9 @@ test('a Janus killed mid-meeting: the pages restart within a second and are back
   const room = `unit-failover-${process.pid}`;
   const everyone = [];
   for (const name of ['Ada', 'Bo', 'Cy']) {
-    const who = { name, ...(await pages.harnessParticipant(room, name)) };
+    const who = { name, ...(await pages.harnessParticipant(room, name)), logs: [] };
+    // What the library said, and when: a failure shows its lines.
+    who.tab.on('console', message => who.logs.push(`${new Date().toISOString()} ${message.type()}: ${message.text()}`));
     await who.tab.evaluate(([url, r, n]) => window.meetingHarness.rejoinOnRestart(url, r, n), [pages.signalUrl, room, name]);
     everyone.push(who);
   }
@@ -82,8 +84,8 @@ test('a Janus killed mid-meeting: the pages restart within a second and are back
   }
   process.stdout.write(`# media back on the other instance after (ms): ${backAt.join(', ')}\n`);
   for (const each of everyone) {
-    const failures = await each.tab.evaluate(() => window.meetingHarness.failures());
-    assert.deepEqual(failures.filter(failure => failure[0] !== 'conference.restarted'), []);
+    const failures = (await each.tab.evaluate(() => window.meetingHarness.failures())).filter(failure => failure[0] !== 'conference.restarted');
+    assert.deepEqual(failures, [], `${each.name} reported failures; the page said:\n${each.logs.join('\n')}`);
     assert.deepEqual(each.errors, []);
     await each.context.close();
   }

@@ -96,7 +96,8 @@ export function useMeetingPages({ bundle, flags = [], meetserverSettings = () =>
   before(async () => {
     bundleDir = await bundlePage(bundle);
     page = await servePage(bundleDir);
-    meetserver = await startMeetserver({ host: '127.0.0.1', logLevel: 'error', settings: meetserverSettings() });
+    // E2E_MEETSERVER_LOG_LEVEL=debug shows what the meetserver did, when a test needs explaining.
+    meetserver = await startMeetserver({ host: '127.0.0.1', logLevel: process.env.E2E_MEETSERVER_LOG_LEVEL ?? 'error', settings: meetserverSettings() });
     browser = await chromium.launch({ executablePath: findChromium(), args: [...QUIET_FLAGS, ...MEDIA_FLAGS, ...flags] });
   });
 
