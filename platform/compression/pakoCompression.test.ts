@@ -1,7 +1,7 @@
 import { deflate } from 'pako';
 import * as zlib from 'zlib';
 import { base64OfBytes } from '../encoding/base64Bytes';
-import { PAKO_HEADER, pakoCompression } from './pakoCompression';
+import { inflateByEngine, inflateByScript, PAKO_HEADER, pakoCompression } from './pakoCompression';
 import { adler32, adler32Combine } from './zlibPieces';
 
 const { compressPieces } = pakoCompression;
@@ -56,6 +56,19 @@ describe('pako compression', () => {
     expect(compressed.startsWith(PAKO_HEADER)).toBe(true);
     expect(unzip(compressed)).toBe(text);
     expect(await pakoCompression.decompress(compressed)).toBe(text);
+    const base64 = compressed.slice(PAKO_HEADER.length);
+    expect(inflateByScript(base64)).toBe(text);
+    expect(await inflateByEngine(base64)).toBe(text);
+  });
+
+  test.each([
+    ['not Base64', '%%%'],
+    ['not a zlib stream', Buffer.from('plain text').toString('base64')],
+    ['a cut zlib stream', zlib.deflateSync(Buffer.from(mixedText(5000, 4))).subarray(0, 100).toString('base64')],
+  ])('a stored value that is %s fails to decompress, by either decoder', async (_name, base64) => {
+    expect(() => inflateByScript(base64)).toThrow();
+    await expect(inflateByEngine(base64)).rejects.toThrow();
+    await expect(pakoCompression.decompress(PAKO_HEADER + base64)).rejects.toThrow();
   });
 
   test('pieces compress to their joined text; pieces given again are not compressed again', () => {

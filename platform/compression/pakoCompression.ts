@@ -13,12 +13,41 @@ const STEP_BYTES = 0x8000;
 // Compressed pieces by identity; a piece no one holds any more drops out.
 const deflatedPieces = new WeakMap<TextPiece, DeflatedPart>();
 
-function binaryToBytes(binary: string): Uint8Array {
+function binaryToBytes(binary: string): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) {
     bytes[i] = binary.charCodeAt(i);
   }
   return bytes;
+}
+
+/** The zlib stream in `base64`, as UTF-8 text, decoded by this code. */
+export function inflateByScript(base64: string): string {
+  return inflate(binaryToBytes(base64Decode(base64)), { toText: true });
+}
+
+// A browser decodes Base64 and zlib natively, several times quicker than script: the restore reads every stored row this way.
+const engineInflates = typeof DecompressionStream === 'function' && typeof atob === 'function' && typeof TextDecoder === 'function';
+
+/** The same, by the engine's own decoders. */
+export async function inflateByEngine(base64: string): Promise<string> {
+  const inflater = new DecompressionStream('deflate');
+  const writer = inflater.writable.getWriter();
+  const written = writer.write(binaryToBytes(atob(base64))).then(() => writer.close());
+  // A broken stream fails both sides; the reading side reports it.
+  written.catch(() => undefined);
+  const reader = inflater.readable.getReader();
+  const decoder = new TextDecoder('utf-8');
+  let text = '';
+  for (;;) {
+    const chunk = await reader.read();
+    if (chunk.done) {
+      break;
+    }
+    text += decoder.decode(chunk.value, { stream: true });
+  }
+  await written;
+  return text + decoder.decode();
 }
 
 function* compressPieces(pieces: ReadonlyArray<TextPiece>): Generator<void, string, void> {
@@ -56,7 +85,8 @@ export const pakoCompression: CompressionService = {
     if (!compressed.startsWith(PAKO_HEADER)) {
       throw new Error('compression: value does not carry the zlib header');
     }
-    return inflate(binaryToBytes(base64Decode(compressed.slice(PAKO_HEADER.length))), { toText: true });
+    const base64 = compressed.slice(PAKO_HEADER.length);
+    return engineInflates ? inflateByEngine(base64) : inflateByScript(base64);
   },
 
   compressPieces,

@@ -2,9 +2,11 @@ import { displayCharacterForUnicodeEmojiCode } from './emojiCodes';
 import { emojiTypeFromReactionType, reactionTypeFromEmojiType, type EmojiForShared } from './emojiTypes';
 import { getFilteredEmojis, getUnicodeEmojiList } from './filterEmojis';
 import { aggregateReactions } from './aggregateReactions';
-import { availableUnicodeEmojiCodes, unicodeCodeByName } from './unicodeEmojiTable';
+import { unicodeEmojiTables } from './unicodeEmojiTable';
 import type { Reaction } from '../../core/api/modelTypes';
 import type { ServerEmojiData } from '../../core/serverData/realmState';
+
+const { availableUnicodeEmojiCodes, unicodeCodeByName } = unicodeEmojiTables();
 
 const serverData = (table: Record<string, string[]>): ServerEmojiData => ({ code_to_names: new Map(Object.entries(table)) });
 const image = (name: string, code: string): EmojiForShared => ({ emoji_type: 'image', emoji_name: name, emoji_code: code });

@@ -1,5 +1,5 @@
 import type { ServerEmojiData } from '../../core/serverData/realmState';
-import { availableUnicodeEmojiCodes, override } from './unicodeEmojiTable';
+import { unicodeEmojiTables } from './unicodeEmojiTable';
 
 const UNICODE_CODE = /^[0-9a-f]{1,6}(-[0-9a-f]{1,6})*$/i;
 
@@ -21,9 +21,9 @@ export function charactersOfCode(code: string): string | null {
 }
 
 export function displayCharacterForUnicodeEmojiCode(code: string, serverEmojiData: ServerEmojiData | null): string {
-  const known = serverEmojiData?.code_to_names.has(code) === true || availableUnicodeEmojiCodes.has(code);
+  const known = serverEmojiData?.code_to_names.has(code) === true || unicodeEmojiTables().availableUnicodeEmojiCodes.has(code);
   if (!known) {
     return '?';
   }
-  return charactersOfCode(override[code] ?? code) ?? '?';
+  return charactersOfCode(unicodeEmojiTables().override[code] ?? code) ?? '?';
 }

@@ -3,19 +3,22 @@ import type { ServerEmojiData } from '../../core/serverData/realmState';
 import { charactersOfCode } from './emojiCodes';
 import { get_emoji_matcher, sort_emojis } from './emojiSearch';
 import type { EmojiForShared } from './emojiTypes';
-import { unicodeCodeByName } from './unicodeEmojiTable';
+import { unicodeEmojiTables } from './unicodeEmojiTable';
 
-const builtInList: ReadonlyArray<EmojiForShared> = Object.entries(unicodeCodeByName).map(([name, code]) => ({
-  emoji_type: 'unicode',
-  emoji_name: name,
-  emoji_code: code,
-}));
+let builtIn: ReadonlyArray<EmojiForShared> | undefined;
+
+const builtInList = (): ReadonlyArray<EmojiForShared> =>
+  (builtIn ??= Object.entries(unicodeEmojiTables().unicodeCodeByName).map(([name, code]) => ({
+    emoji_type: 'unicode',
+    emoji_name: name,
+    emoji_code: code,
+  })));
 
 /** Every unicode emoji by name; long, so rebuilt only when the server data changes. */
 export const getUnicodeEmojiList: (serverEmojiData: ServerEmojiData | null) => ReadonlyArray<EmojiForShared> =
   lruMemoize((serverEmojiData: ServerEmojiData | null): ReadonlyArray<EmojiForShared> => {
     if (serverEmojiData === null) {
-      return builtInList;
+      return builtInList();
     }
     const list: EmojiForShared[] = [];
     for (const [code, names] of serverEmojiData.code_to_names) {

@@ -10,6 +10,7 @@ import emojiEntries from 'emoji-datasource';
 type Tables = {
   readonly unicodeCodeByName: Readonly<Record<string, string>>;
   readonly override: Readonly<Record<string, string>>;
+  readonly availableUnicodeEmojiCodes: ReadonlySet<string>;
 };
 
 function buildTables(): Tables {
@@ -26,11 +27,17 @@ function buildTables(): Tables {
       unicodeCodeByName[name] ??= code;
     }
   }
-  return { unicodeCodeByName: Object.freeze(unicodeCodeByName), override: Object.freeze(override) };
+  return {
+    unicodeCodeByName: Object.freeze(unicodeCodeByName),
+    override: Object.freeze(override),
+    availableUnicodeEmojiCodes: new Set(Object.values(unicodeCodeByName)),
+  };
 }
 
-const tables = buildTables();
+let tables: Tables | undefined;
 
-export const unicodeCodeByName = tables.unicodeCodeByName;
-export const override = tables.override;
-export const availableUnicodeEmojiCodes: ReadonlySet<string> = new Set(Object.values(unicodeCodeByName));
+/** The tables, built when first asked for rather than while the app starts. */
+export function unicodeEmojiTables(): Tables {
+  tables ??= buildTables();
+  return tables;
+}

@@ -1,7 +1,7 @@
 import { appLogging } from '../../../../core/logging';
 import type { ServerEmojiData } from '../../../../core/serverData/realmState';
 import { displayCharacterForUnicodeEmojiCode, isUnicodeEmojiCode } from '../../../emoji/emojiCodes';
-import { availableUnicodeEmojiCodes } from '../../../emoji/unicodeEmojiTable';
+import { unicodeEmojiTables } from '../../../emoji/unicodeEmojiTable';
 import { cssString } from './cssEscape';
 
 function render(codes: Iterable<string>, serverEmojiData: ServerEmojiData | null): string {
@@ -25,6 +25,6 @@ export function unicodeEmojiCss(serverEmojiData: ServerEmojiData | null): string
   if (serverEmojiData !== null) {
     return render(serverEmojiData.code_to_names.keys(), serverEmojiData);
   }
-  builtInCss ??= render(availableUnicodeEmojiCodes, null);
+  builtInCss ??= render(unicodeEmojiTables().availableUnicodeEmojiCodes, null);
   return builtInCss;
 }
