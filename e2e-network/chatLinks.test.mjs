@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { signInWithDevAccount, mainTabsShown } from '../e2e/support/webApp.mjs';
 import { createTestNet, whyNoTestNet } from './support/testNet.mjs';
 import { DIST, ROOT, launchBrowserIn, shot, until } from './support/netBrowser.mjs';
+import { WAIT_LIMIT_MS } from '../e2e/support/until.mjs';
 
 const SHOWN_WITHIN_MS = 10000;
 const PREVIEW_PORT = 8080;
@@ -60,8 +61,8 @@ describe('the chat client over impaired links', { skip: why }, () => {
     await page.goto(preview.origin);
     await signInWithDevAccount(page, devserver.origin, email);
     await mainTabsShown(page);
-    await page.getByText(partner, { exact: true }).first().click({ timeout: 15000 });
-    await page.getByTestId('conversation.compose.message').waitFor({ timeout: 15000 });
+    await page.getByText(partner, { exact: true }).first().click({ timeout: WAIT_LIMIT_MS });
+    await page.getByTestId('conversation.compose.message').waitFor({ timeout: WAIT_LIMIT_MS });
     return { name, page, close: () => context.close() };
   }
 

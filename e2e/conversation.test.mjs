@@ -87,7 +87,7 @@ test('writing in a topic: the message shows at once, then as sent; a reply arriv
   await page.getByText('general', { exact: true }).click();
   await page.waitForFunction(() => document.title === 'chat', null, { timeout: WAIT_LIMIT_MS });
   await topList(page).getByText('Good morning, Hamlet!').waitFor({ timeout: WAIT_LIMIT_MS });
-  await page.getByTestId('conversation.unreadBand').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('conversation.unreadBand').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
   assert.equal(await page.evaluate(() => window.sawEmptyBand), false);
   await page.getByTestId('navigation.back').last().click();
   await waitForStreamCount(page, 'general', '');

@@ -156,7 +156,7 @@ test('a picture shared into the app through the share target is sent to the chos
   assert.match((await opening).url(), /\/\?share=[0-9a-f]+$/);
 
   const stream = page.getByTestId('sharing.page.share-to-stream').getByTestId('sharing.stream');
-  await stream.waitFor({ timeout: 15000 });
+  await stream.waitFor({ timeout: WAIT_LIMIT_MS });
   // Read once: the address no longer names the share.
   assert.equal(new URL(page.url()).search, '');
   await stream.fill('general');

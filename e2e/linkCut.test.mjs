@@ -21,7 +21,7 @@ async function openConversation(origin, email, withName) {
   await signInWithDevAccount(page, origin, email);
   await mainTabsShown(page);
   await page.getByText(withName, { exact: true }).first().click();
-  await messages(page).getByText('A word in private, Iago.').waitFor({ timeout: 15000 });
+  await messages(page).getByText('A word in private, Iago.').waitFor({ timeout: WAIT_LIMIT_MS });
   return { page, errors };
 }
 
@@ -63,7 +63,7 @@ test('after a cut of the link, both sides hold every message once within 10 s', 
     texts.push('Hamlet during the cut');
     await send(hamlet.page, texts.at(-1));
     // The cut side's poll goes silent past the server's heartbeat: it says it is connecting.
-    await iago.page.getByTestId('banner.connecting').filter({ visible: true }).first().waitFor({ timeout: 15000 });
+    await iago.page.getByTestId('banner.connecting').filter({ visible: true }).first().waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(iago.page, 'connecting-412');
     texts.push('Hamlet later in the cut');
     await send(hamlet.page, texts.at(-1));

@@ -144,7 +144,7 @@ test('group, private and reaction lines between three pages; the unread count; h
 
     // A reaction batch reaches Mia, whose chat is closed: it adds a line but counts as nothing.
     raw.send({ type: 'endpoint-message', payload: { name: 'endpoint-reaction', reactions: ['clap'], timestamp: Date.now() } });
-    await mia.page.getByTestId('meeting.reactions.emoji.clap').first().waitFor({ timeout: 15000 });
+    await mia.page.getByTestId('meeting.reactions.emoji.clap').first().waitFor({ timeout: WAIT_LIMIT_MS });
     await showToolbox(mia.page);
     assert.equal(await unreadBadge(mia.page).count(), 0);
 
@@ -262,13 +262,13 @@ test('the lobby: a moderator chats with the waiting guest from the knocking list
     await guest.page.getByTestId('meeting.lobby.waiting').waitFor({ timeout: 20000 });
 
     const knocking = mod.page.getByTestId('meeting.lobby.knockingList');
-    await knocking.waitFor({ timeout: 15000 });
+    await knocking.waitFor({ timeout: WAIT_LIMIT_MS });
     await knocking.locator('[data-testid^="meeting.lobby.chat."]').click();
     await mod.page.getByTestId('meeting.chat.recipient.lobby').waitFor({ timeout: WAIT_LIMIT_MS });
     await write(mod.page, 'Who are you?');
     await mod.page.getByTestId('meeting.chat.bubble.lobby').filter({ hasText: 'Who are you?' }).waitFor({ timeout: WAIT_LIMIT_MS });
 
-    await guest.page.getByTestId('meeting.lobby.openChat').click({ timeout: 15000 });
+    await guest.page.getByTestId('meeting.lobby.openChat').click({ timeout: WAIT_LIMIT_MS });
     await guest.page.getByTestId('meeting.lobbyChat').waitFor({ timeout: WAIT_LIMIT_MS });
     await chatLine(guest.page, 'Who are you?').waitFor({ timeout: WAIT_LIMIT_MS });
     await write(guest.page, 'Gus, from accounting');

@@ -58,7 +58,7 @@ test('three pages in one room: live video and names in the thumbnails, the conne
 
   for (const who of everyone) {
     const others = everyone.filter(other => other !== who);
-    await who.tab.waitForFunction(count => window.filmstripHarness.remoteOrder().length === count, others.length, { timeout: 15000 });
+    await who.tab.waitForFunction(count => window.filmstripHarness.remoteOrder().length === count, others.length, { timeout: WAIT_LIMIT_MS });
     assert.deepEqual([...(await who.tab.evaluate(() => window.filmstripHarness.remoteOrder()))].sort(), others.map(other => other.id).sort());
     for (const other of others) {
       // Frames keep coming: the picture is live, not one still.
@@ -76,7 +76,7 @@ test('three pages in one room: live video and names in the thumbnails, the conne
 
   // The indicator's figure is the quality of the figures the peer connections report.
   const indicator = ada.tab.getByTestId(`meeting.connectionIndicator.${ben.id}`).first();
-  await indicator.waitFor({ timeout: 15000 });
+  await indicator.waitFor({ timeout: WAIT_LIMIT_MS });
   const percent = Number(await indicator.getAttribute('aria-valuenow'));
   assert.ok(percent >= 0 && percent <= 100, `quality ${percent}`);
   assert.match(await indicator.getAttribute('aria-label'), /^Connection: (Good|Not optimal|Poor)$/);
@@ -85,7 +85,7 @@ test('three pages in one room: live video and names in the thumbnails, the conne
   assert.ok(fromBen.received.frameWidth > 0 && fromBen.received.videoCodec, JSON.stringify(fromBen));
   // On a loopback link nothing is lost: the connection grades as good.
   assert.ok(percent > 66.8, `quality ${percent} on loopback`);
-  await ada.tab.getByTestId(`meeting.connectionIndicator.${ada.id}`).first().waitFor({ timeout: 15000 });
+  await ada.tab.getByTestId(`meeting.connectionIndicator.${ada.id}`).first().waitFor({ timeout: WAIT_LIMIT_MS });
 
   await mkdir(SCREENSHOTS, { recursive: true });
   for (const who of everyone) {
@@ -106,7 +106,7 @@ test('three pages in one room: live video and names in the thumbnails, the conne
 
   // A leaver's thumbnails go; the others keep theirs.
   await cy.tab.evaluate(() => window.filmstripHarness.leave());
-  await ada.tab.waitForFunction(id => !window.filmstripHarness.remoteOrder().includes(id), cy.id, { timeout: 15000 });
+  await ada.tab.waitForFunction(id => !window.filmstripHarness.remoteOrder().includes(id), cy.id, { timeout: WAIT_LIMIT_MS });
   await ada.tab.getByTestId(`meeting.filmstrip.thumbnail.${cy.id}`).first().waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
   assert.deepEqual(await ada.tab.evaluate(() => window.filmstripHarness.remoteOrder()), [ben.id]);
 

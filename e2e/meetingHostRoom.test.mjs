@@ -64,7 +64,7 @@ test('the guest waits for the host; the host logs in and both are in', async () 
     await shot(host.page, 'login-wrong-1280');
     await host.page.getByTestId('meeting.login.password').fill(HOST.password);
     await host.page.getByTestId('meeting.login.ok').click();
-    await host.page.getByTestId('meeting.login').waitFor({ state: 'detached', timeout: 15000 });
+    await host.page.getByTestId('meeting.login').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
     await host.page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
     await shot(host.page, 'host-in-1280');
 

@@ -35,7 +35,7 @@ async function openParticipantPage(meetserver, viewport = { width: 420, height: 
  */
 async function passPrejoin(root, { type, prefilled }) {
   const field = root.getByTestId('meeting.prejoin.displayName');
-  await field.waitFor({ timeout: 15000 });
+  await field.waitFor({ timeout: WAIT_LIMIT_MS });
   if (prefilled === undefined) await field.fill(type);
   else assert.equal(await field.inputValue(), prefilled, 'the pre-join name comes from the chat user');
   await root.getByTestId('meeting.prejoin.join').click({ timeout: WAIT_LIMIT_MS });
@@ -141,7 +141,7 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
     const bPage = b.page;
     await stage('B opens the meeting link on the meeting page', async () => {
       await bPage.goto(`${meetserver.origin}${new URL(link).pathname}`);
-      await bPage.getByTestId('meeting.prejoin').waitFor({ timeout: 15000 });
+      await bPage.getByTestId('meeting.prejoin').waitFor({ timeout: WAIT_LIMIT_MS });
     });
     await snap(bPage, '4-b-prejoin');
     await stage('B passes the pre-join screen', () => passPrejoin(bPage, { type: 'Hamlet' }));
@@ -188,14 +188,14 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
 
     // B leaves; A is alone again.
     await stage('B leaves', () => hangUp(bPage));
-    await stage("B's page goes back to its welcome page", () => bPage.getByTestId('meeting.welcome.roomName').waitFor({ timeout: 15000 }));
+    await stage("B's page goes back to its welcome page", () => bPage.getByTestId('meeting.welcome.roomName').waitFor({ timeout: WAIT_LIMIT_MS }));
     await snap(bPage, '8-b-left');
-    await stage('A sees B gone', () => meetingView.getByTestId('meeting.lonely').waitFor({ timeout: 15000 }));
+    await stage('A sees B gone', () => meetingView.getByTestId('meeting.lonely').waitFor({ timeout: WAIT_LIMIT_MS }));
     await snap(a.page, '9-a-after-b-left');
 
     // A hangs up: the meeting view closes back to the conversation.
     await stage('A hangs up', () => hangUp(meetingView));
-    await stage("the chat client's meeting view closes", () => meetingView.waitFor({ state: 'detached', timeout: 15000 }));
+    await stage("the chat client's meeting view closes", () => meetingView.waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS }));
     // The meeting app remembers how long A stayed, left through the chat client as it was.
     await stage('the meeting is remembered with its duration', () =>
       a.page.waitForFunction(() => (JSON.parse(window.localStorage.getItem('features/recent-list') ?? '[]').at(-1)?.duration ?? 0) > 0, null, { timeout: WAIT_LIMIT_MS }),

@@ -34,7 +34,7 @@ const shot = screenshotsIn(SHOTS);
 
 /** Waits until the page's camera picture is drawn, so a screenshot shows it. */
 async function cameraShown(page) {
-  await page.waitForFunction(() => [...document.querySelectorAll('video')].some(video => video.videoWidth > 0 && !video.paused), null, { timeout: 15000 });
+  await page.waitForFunction(() => [...document.querySelectorAll('video')].some(video => video.videoWidth > 0 && !video.paused), null, { timeout: WAIT_LIMIT_MS });
 }
 
 async function passPrejoin(page, name) {
@@ -84,8 +84,8 @@ test('pre-join, then the lobby, then admitted by a moderator on another page, th
     // The moderator hears the knock and admits the guest from the knocking list over the conference.
     const notice = mod.page.getByTestId('meeting.notifications.notification.LOBBY_NOTIFICATION');
     const knocking = mod.page.getByTestId('meeting.lobby.knockingList');
-    await knocking.waitFor({ timeout: 15000 });
-    await notice.waitFor({ timeout: 15000 });
+    await knocking.waitFor({ timeout: WAIT_LIMIT_MS });
+    await notice.waitFor({ timeout: WAIT_LIMIT_MS });
     const rows = knocking.locator('[data-testid^="meeting.lobby.knocking."]');
     assert.equal(await rows.count(), 1);
     await rows.getByText('Gus').waitFor({ timeout: WAIT_LIMIT_MS });
@@ -133,11 +133,11 @@ test('a room locked from the security screen asks a guest for its password: a wr
     await field.fill('wrong');
     await guest.page.getByTestId('dialog.ok').click();
     // The prompt comes back, saying the password was wrong (the text by its catalogue key).
-    await guest.page.getByText(MEETING_TEXTS.dialog.incorrectRoomLockPassword).waitFor({ timeout: 15000 });
+    await guest.page.getByText(MEETING_TEXTS.dialog.incorrectRoomLockPassword).waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(guest.page, 'password-wrong-412');
     await guest.page.getByTestId('meeting.roomLock.password').fill('sesame');
     await guest.page.getByTestId('dialog.ok').click();
-    await guest.page.getByTestId('meeting.roomLock.password').waitFor({ state: 'detached', timeout: 15000 });
+    await guest.page.getByTestId('meeting.roomLock.password').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
     await guest.page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
     await shot(guest.page, 'password-joined-412');
     assert.deepEqual(guest.errors, []);

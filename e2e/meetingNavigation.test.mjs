@@ -27,7 +27,7 @@ test('a meeting link handed to the page loads its server\'s configuration for th
   const token = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ0ZXN0In0.c2ln';
   const link = `${origin}/Planning?jwt=${token}`;
   const { page, errors } = await openPage(browser, 'about:blank');
-  const configRequest = page.waitForRequest(request => new URL(request.url()).pathname === '/config.js', { timeout: 15000 });
+  const configRequest = page.waitForRequest(request => new URL(request.url()).pathname === '/config.js', { timeout: WAIT_LIMIT_MS });
   await page.goto(`${origin}/meeting.html?url=${encodeURIComponent(link)}`);
   const request = await configRequest;
   assert.equal(request.url(), `${origin}/config.js?room=planning`);

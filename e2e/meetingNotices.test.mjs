@@ -62,7 +62,7 @@ test('the moderator ends the meeting for everyone: each page says so and goes ba
   const guest = await participant(PHONE);
   try {
     await mod.page.goto(`${server.origin}/meeting.html`);
-    await mod.page.getByTestId('meeting.welcome').waitFor({ timeout: 15000 });
+    await mod.page.getByTestId('meeting.welcome').waitFor({ timeout: WAIT_LIMIT_MS });
     // Joined from the welcome page: the address bar then shows the meeting's own address.
     await mod.page.getByTestId('meeting.welcome.tab.settings').click();
     await mod.page.getByTestId('meeting.settings.serverURL').fill(server.origin);
@@ -70,7 +70,7 @@ test('the moderator ends the meeting for everyone: each page says so and goes ba
     await mod.page.getByTestId('meeting.welcome.roomName').fill(room);
     await mod.page.getByTestId('meeting.welcome.roomName').press('Enter');
     await mod.page.getByTestId('meeting.prejoin.displayName').fill('Mia');
-    await mod.page.getByTestId('meeting.prejoin.join').click({ timeout: 15000 });
+    await mod.page.getByTestId('meeting.prejoin.join').click({ timeout: WAIT_LIMIT_MS });
     await inConference(mod.page);
     await mod.page.waitForURL(`${server.origin}/${room}`, { timeout: WAIT_LIMIT_MS });
     await enter(guest.page, room, 'Gus');
@@ -108,7 +108,7 @@ test('a room name with a blank is refused on the welcome page with the allowed-c
       if (new URL(request.url()).pathname.endsWith('config.js')) configRequests.push(request.url());
     });
     await user.page.goto(`${server.origin}/meeting.html`);
-    await user.page.getByTestId('meeting.welcome').waitFor({ timeout: 15000 });
+    await user.page.getByTestId('meeting.welcome').waitFor({ timeout: WAIT_LIMIT_MS });
     await user.page.getByTestId('meeting.welcome.tab.settings').click();
     await user.page.getByTestId('meeting.settings.serverURL').fill(server.origin);
     await user.page.getByTestId('meeting.welcome.tab.recent').click();
@@ -141,7 +141,7 @@ test('a raised hand is told with the name of who raised it', async () => {
     await pressToolboxButton(guest.page, 'raiseHand');
     await guest.page.getByTestId('meeting.reactions.raiseHand').click({ timeout: WAIT_LIMIT_MS });
     const notice = mod.page.getByTestId('meeting.notifications.notification.RAISE_HAND_NOTIFICATION');
-    await notice.waitFor({ timeout: 15000 });
+    await notice.waitFor({ timeout: WAIT_LIMIT_MS });
     assert.equal(await notice.innerText(), `Gus Grant ${TEXTS.notify.raisedHand}`);
     await shot(mod.page, 'raised-hand-1280');
     // The sound of a raised hand plays too.
@@ -169,7 +169,7 @@ test('a knock sounds at the moderator; the refused guest is told so on the welco
     await enter(guest.page, room, 'Gus');
     await guest.page.getByTestId('meeting.lobby.waiting').waitFor({ timeout: 20000 });
     const knocking = mod.page.getByTestId('meeting.lobby.knockingList');
-    await knocking.waitFor({ timeout: 15000 });
+    await knocking.waitFor({ timeout: WAIT_LIMIT_MS });
     await mod.page.waitForFunction(() => window.__played.includes('/sounds/knock.mp3'), null, { timeout: WAIT_LIMIT_MS });
     // The knocking list offers the lobby chat beside allow and reject.
     assert.equal(await knocking.locator('[data-testid^="meeting.lobby.chat."]').count(), 1);
@@ -199,10 +199,10 @@ test('alone in the meeting on a browser without a share sheet, Invite others cop
     await enter(user.page, room, 'Ada');
     await inConference(user.page);
     assert.equal(await user.page.evaluate(() => typeof navigator.share), 'undefined');
-    await user.page.getByTestId('meeting.lonely.invite').click({ timeout: 15000 });
+    await user.page.getByTestId('meeting.lonely.invite').click({ timeout: WAIT_LIMIT_MS });
     // Behind the notice that the first one in became moderator.
     const notice = user.page.getByTestId(/^meeting\.notifications\.notification\./).filter({ hasText: TEXTS.dialog.copied });
-    await notice.waitFor({ timeout: 15000 });
+    await notice.waitFor({ timeout: WAIT_LIMIT_MS });
     assert.equal(await notice.innerText(), `${TEXTS.dialog.copied}\n${server.origin}/${room}`);
     // The invitation: the link, then how to dial in, with the room's dial-in page.
     const copied = await user.page.evaluate(() => navigator.clipboard.readText());

@@ -8,7 +8,7 @@ import * as fs from 'node:fs';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { pressToolboxButton } from './support/meetingControls.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
-import { until } from './support/until.mjs';
+import { until, WAIT_LIMIT_MS } from './support/until.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-polls';
 const TEXTS = JSON.parse(fs.readFileSync(new URL('../meeting/translations/main-en.json', import.meta.url), 'utf8'));
@@ -71,7 +71,7 @@ async function openPolls(page, label = TEXTS.chat.tabs.polls) {
   // The tab draws its label twice, for the selected and the other look: the first says it.
   await until(() => pollsTab(page).locator('div[dir="auto"]').first().textContent(), text => text === label, `the polls tab labelled "${label}"`);
   await pollsTab(page).click();
-  await page.getByTestId('meeting.polls.pane').waitFor({ timeout: 15000 });
+  await page.getByTestId('meeting.polls.pane').waitFor({ timeout: WAIT_LIMIT_MS });
 }
 
 const card = (page, question) => page.getByTestId('meeting.polls.poll').filter({ hasText: question });
@@ -79,18 +79,18 @@ const card = (page, question) => page.getByTestId('meeting.polls.poll').filter({
 /** Turns on the answer form's switches of the given options. */
 async function choose(page, question, indexes) {
   const form = card(page, question).getByTestId('meeting.polls.answer');
-  await form.waitFor({ timeout: 15000 });
+  await form.waitFor({ timeout: WAIT_LIMIT_MS });
   for (const index of indexes) {
     await form.getByTestId(`meeting.polls.answer.option.${index}`).click();
   }
   await form.getByTestId('meeting.polls.answer.submit').click();
-  await card(page, question).getByTestId('meeting.polls.results').waitFor({ timeout: 15000 });
+  await card(page, question).getByTestId('meeting.polls.results').waitFor({ timeout: WAIT_LIMIT_MS });
 }
 
 /** What one page's results show: each option's figures and, with details, its voters. */
 async function results(page, question) {
   const results = card(page, question).getByTestId('meeting.polls.results');
-  await results.waitFor({ timeout: 15000 });
+  await results.waitFor({ timeout: WAIT_LIMIT_MS });
   const details = results.getByTestId('meeting.polls.results.details');
   if ((await details.textContent()) === TEXTS.polls.results.showDetailedResults) {
     await details.click();
@@ -123,7 +123,7 @@ test('one creates a poll, two vote, one skips, one changes its vote: every page 
       await enter(who.page, room, name);
       await openPolls(who.page);
     }
-    await bo.page.getByTestId('meeting.polls.empty').waitFor({ timeout: 15000 });
+    await bo.page.getByTestId('meeting.polls.empty').waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(bo.page, 'empty-412');
 
     // Ada's form: the question, three options (a blank one left out), send.
@@ -138,7 +138,7 @@ test('one creates a poll, two vote, one skips, one changes its vote: every page 
     await shot(ada.page, 'create-1280');
     await ada.page.getByTestId('meeting.polls.create.send').click();
     for (const who of everyone) {
-      await card(who.page, QUESTION).getByTestId('meeting.polls.answer').waitFor({ timeout: 15000 });
+      await card(who.page, QUESTION).getByTestId('meeting.polls.answer').waitFor({ timeout: WAIT_LIMIT_MS });
       assert.equal(await card(who.page, QUESTION).getByTestId(/^meeting\.polls\.answer\.option\./).count(), 3);
     }
     await shot(bo.page, 'answer-412');

@@ -87,7 +87,7 @@ async function emojisInFlight(page, count) {
       return emojis.length === expected && emojis[0].getBoundingClientRect().top < window.innerHeight * 0.6;
     },
     count,
-    { timeout: 15000 },
+    { timeout: WAIT_LIMIT_MS },
   );
 }
 
@@ -107,7 +107,7 @@ test('three quick taps reach the other page as one batch; the moderator silences
     await openReactionsMenu(mod.page);
     await shot(mod.page, 'menu-1280');
     const report = mod.page.waitForResponse(response => new URL(response.url()).pathname === '/webhook/reactions' && response.request().method() === 'POST', {
-      timeout: 15000,
+      timeout: WAIT_LIMIT_MS,
     });
     for (const key of ['clap', 'like', 'clap']) {
       await mod.page.getByTestId(`meeting.reactions.button.${key}`).click();
@@ -131,21 +131,21 @@ test('three quick taps reach the other page as one batch; the moderator silences
     await notice.getByTestId('meeting.notifications.action.1').click();
 
     // The emojis end after their five seconds: by then the batch has played all it will, one sound per kind.
-    await guest.page.getByTestId('meeting.reactions.queue').waitFor({ state: 'detached', timeout: 15000 });
+    await guest.page.getByTestId('meeting.reactions.queue').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
     assert.deepEqual(await reactionSounds(guest.page), [APPLAUSE, THUMBS_UP]);
 
     // The switch went out before this batch, so the guest has it once the laugh shows.
     await openReactionsMenu(mod.page);
     await mod.page.getByTestId('meeting.reactions.button.laugh').click();
     await closeReactionsMenu(mod.page);
-    await guest.page.getByTestId('meeting.reactions.emoji.laugh').waitFor({ timeout: 15000 });
+    await guest.page.getByTestId('meeting.reactions.emoji.laugh').waitFor({ timeout: WAIT_LIMIT_MS });
     await openReactionsMenu(guest.page);
     await shot(guest.page, 'menu-412');
     await guest.page.getByTestId('meeting.reactions.button.boo').click();
     await emojisInFlight(mod.page, 2);
     await shot(mod.page, 'emojis-1280');
-    await guest.page.getByTestId('meeting.reactions.queue').waitFor({ state: 'detached', timeout: 15000 });
-    await mod.page.getByTestId('meeting.reactions.queue').waitFor({ state: 'detached', timeout: 15000 });
+    await guest.page.getByTestId('meeting.reactions.queue').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
+    await mod.page.getByTestId('meeting.reactions.queue').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
     assert.deepEqual(await reactionSounds(guest.page), [APPLAUSE, THUMBS_UP]);
     assert.deepEqual(await reactionSounds(mod.page), [APPLAUSE, THUMBS_UP]);
     assert.deepEqual(mod.errors, []);

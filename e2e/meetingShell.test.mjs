@@ -28,7 +28,7 @@ test('leaving the meeting closes the chat client\'s meeting view and returns to 
     await page.getByTestId('conversation.startMeeting').click();
     const meetingView = page.locator('#meeting-view');
     // The meeting app's own shell is inside the view.
-    await meetingView.getByTestId('meeting-frame').waitFor({ timeout: 15000 });
+    await meetingView.getByTestId('meeting-frame').waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(page, '1-meeting-view');
 
     const started = Date.now();
@@ -55,9 +55,9 @@ test('hanging up inside the meeting closes the chat client\'s meeting view', asy
     await page.getByText('King Hamlet', { exact: true }).first().click();
     await page.getByTestId('conversation.startMeeting').click();
     const meetingView = page.locator('#meeting-view');
-    await meetingView.getByTestId('meeting.prejoin.join').click({ timeout: 15000 });
+    await meetingView.getByTestId('meeting.prejoin.join').click({ timeout: WAIT_LIMIT_MS });
     const hangup = meetingView.getByTestId('meeting.toolbox.hangup');
-    await hangup.waitFor({ timeout: 15000 });
+    await hangup.waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(page, '4-in-the-meeting');
     await hangup.click();
     // A moderator is asked whether to end the meeting for all or only leave it; anyone else leaves at once.
@@ -84,7 +84,7 @@ test('a meeting whose server cannot be reached shows the reload screen, which co
   await page.setViewportSize({ width: 420, height: 860 });
   await page.goto(`${new URL('meeting.html', app.url).href}?url=${encodeURIComponent(link)}`);
   const overlay = page.getByTestId('meeting.overlay');
-  await overlay.waitFor({ timeout: 15000 });
+  await overlay.waitFor({ timeout: WAIT_LIMIT_MS });
   const seconds = async () => Number((await overlay.textContent()).match(/\d+/)?.[0]);
   const first = await seconds();
   assert.ok(first >= 9 && first <= 30, `a countdown of ${first} s`);

@@ -63,7 +63,7 @@ test('stage view names its thumbnails; the toolbox follows the pointer; the tile
     const grid = mia.page.getByTestId('meeting.tileView.grid');
     await grid.waitFor({ timeout: 20000 });
     for (const name of ['Mia', 'Gus', 'Ivy']) {
-      await grid.getByText(name, { exact: true }).waitFor({ timeout: 15000 });
+      await grid.getByText(name, { exact: true }).waitFor({ timeout: WAIT_LIMIT_MS });
     }
     await mia.page.mouse.move(400, 400);
     await toolbox.waitFor({ timeout: WAIT_LIMIT_MS });
@@ -81,7 +81,7 @@ test('stage view names its thumbnails; the toolbox follows the pointer; the tile
     const strip = mia.page.getByTestId('meeting.hostFilmstrip');
     await grid.waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
     for (const name of ['Mia', 'Gus', 'Ivy']) {
-      await strip.getByText(name, { exact: true }).waitFor({ timeout: 15000 });
+      await strip.getByText(name, { exact: true }).waitFor({ timeout: WAIT_LIMIT_MS });
     }
     await shot(mia.page, 'stage-1280');
 
@@ -108,7 +108,7 @@ test('a page hidden in another tab keeps its camera on', async () => {
     await enter(mia.page, room, 'Mia');
     const camera = mia.page.getByTestId('meeting.toolbox.camera');
     const microphone = mia.page.getByTestId('meeting.toolbox.microphone');
-    await camera.waitFor({ timeout: 15000 });
+    await camera.waitFor({ timeout: WAIT_LIMIT_MS });
     assert.equal(await camera.getAttribute('aria-pressed'), 'false');
     await mia.page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });

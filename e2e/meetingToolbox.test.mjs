@@ -27,7 +27,7 @@ async function participant(room, name, viewport) {
 /** Waits in `who`'s page until its store holds `from`'s remote records as `test` wants them. */
 function sees(who, from, test, what) {
   return who.tab
-    .waitForFunction(([id, body]) => new Function('records', `return ${body}`)(window.toolboxPage.remote(id)), [from.id, test], { timeout: 15000, polling: 100 })
+    .waitForFunction(([id, body]) => new Function('records', `return ${body}`)(window.toolboxPage.remote(id)), [from.id, test], { timeout: WAIT_LIMIT_MS, polling: 100 })
     .catch(async error => {
       const records = await who.tab.evaluate(id => window.toolboxPage.remote(id), from.id);
       throw new Error(`${what}: ${JSON.stringify(records)} (${error.message})`);
@@ -103,7 +103,7 @@ test('mute, camera, screen share and hang-up pressed in the toolbox change what 
   await ada.tab.screenshot({ path: join(SCREENSHOTS, 'h40-toolbox-hangup-menu.png') });
   assert.equal(await ada.tab.getByTestId('meeting.toolbox.hangupMenu.end').count(), (await ada.tab.evaluate(() => window.toolboxPage.isModerator())) ? 1 : 0);
   await leave.click();
-  await bo.tab.waitForFunction(id => !window.toolboxPage.remoteIds().includes(id), ada.id, { timeout: 15000, polling: 100 });
+  await bo.tab.waitForFunction(id => !window.toolboxPage.remoteIds().includes(id), ada.id, { timeout: WAIT_LIMIT_MS, polling: 100 });
   await sees(bo, ada, 'records.length === 0', 'Bo sees Ada gone');
 
   for (const each of [ada, bo]) {
@@ -127,7 +127,7 @@ test('the moderator ends the meeting for everyone from the hang-up menu; a parti
   assert.equal(await bo.tab.getByTestId('meeting.toolbox.hangupMenu.end').count(), 0);
 
   await ada.tab.getByTestId('meeting.toolbox.hangupMenu.end').click();
-  await bo.tab.waitForFunction(() => !window.toolboxPage.inConference(), undefined, { timeout: 15000, polling: 100 });
+  await bo.tab.waitForFunction(() => !window.toolboxPage.inConference(), undefined, { timeout: WAIT_LIMIT_MS, polling: 100 });
   for (const each of [ada, bo]) {
     assert.deepEqual(each.errors, []);
     await each.context.close();
@@ -147,7 +147,7 @@ test('in a wide window the toolbox shows when the screen opens, hides by itself,
   for (const id of ['microphone', 'camera', 'raiseHand', 'tileView', 'overflow', 'hangup']) {
     assert.equal(await ada.tab.getByTestId(`meeting.toolbox.${id}`).count(), 1, id);
   }
-  await toolbar.waitFor({ state: 'detached', timeout: 15000 });
+  await toolbar.waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
   await ada.tab.evaluate(() => window.toolboxPage.tap());
   await toolbar.waitFor();
   for (const each of [ada, bo]) {

@@ -27,7 +27,7 @@ async function participant(room, name) {
 /** Waits in `who`'s page until its store holds `from`'s remote records as `test` wants them. */
 function sees(who, from, test, what) {
   return who.tab
-    .waitForFunction(([id, body]) => new Function('records', `return ${body}`)(window.meetingStoreHarness.remote(id)), [from.id, test], { timeout: 15000, polling: 100 })
+    .waitForFunction(([id, body]) => new Function('records', `return ${body}`)(window.meetingStoreHarness.remote(id)), [from.id, test], { timeout: WAIT_LIMIT_MS, polling: 100 })
     .catch(async error => {
       const records = await who.tab.evaluate(id => window.meetingStoreHarness.remote(id), from.id);
       throw new Error(`${what}: ${JSON.stringify(records)} (${error.message})`);
@@ -41,7 +41,7 @@ function local(who) {
 /** Waits until `who`'s own records pass `test`; a failure shows them and the page's errors. */
 function localBecomes(who, test, what) {
   return who.tab
-    .waitForFunction(body => new Function('records', `return ${body}`)(window.meetingStoreHarness.local()), test, { timeout: 15000, polling: 100 })
+    .waitForFunction(body => new Function('records', `return ${body}`)(window.meetingStoreHarness.local()), test, { timeout: WAIT_LIMIT_MS, polling: 100 })
     .catch(async error => {
       throw new Error(`${what}: ${JSON.stringify(await local(who))} ${who.errors.join('; ')} (${error.message})`);
     });

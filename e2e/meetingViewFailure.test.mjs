@@ -55,7 +55,7 @@ test('with the meeting server down the user sees the reload screen, and after ca
   const meetingView = await openMeetingFromConversation(page);
 
   const overlay = meetingView.getByTestId('meeting.overlay');
-  await overlay.waitFor({ timeout: 15000 });
+  await overlay.waitFor({ timeout: WAIT_LIMIT_MS });
   await shot(page, '1-reload-screen');
   const roomRequests = () => asked.filter(path => /^\/config\.js\?room=/.test(path)).length;
   assert.equal(roomRequests(), 1);
@@ -64,7 +64,7 @@ test('with the meeting server down the user sees the reload screen, and after ca
   await overlay.getByTestId('dialog.ok').click();
   await requestsReach(() => asked.length >= 2);
   assert.equal(roomRequests(), 2, `requests: ${asked.join(', ')}`);
-  await overlay.waitFor({ timeout: 15000 });
+  await overlay.waitFor({ timeout: WAIT_LIMIT_MS });
   assert.equal(await meetingView.count(), 1, 'the meeting view stays open while the meeting may come back');
 
   await overlay.getByTestId('dialog.cancel').click();
@@ -94,10 +94,10 @@ test('a meeting that joins does not put the browser window into full screen', as
     await page.goto(app.url);
     await serveMeetingHostFrom(page, meetserver.origin);
     const meetingView = await openMeetingFromConversation(page);
-    await meetingView.getByTestId('meeting.prejoin.join').click({ timeout: 15000 });
-    await meetingView.getByTestId('meeting.toolbox.hangup').waitFor({ timeout: 15000 });
+    await meetingView.getByTestId('meeting.prejoin.join').click({ timeout: WAIT_LIMIT_MS });
+    await meetingView.getByTestId('meeting.toolbox.hangup').waitFor({ timeout: WAIT_LIMIT_MS });
     // The meeting's clock runs once the conference is joined, well after the page would have asked.
-    await meetingView.getByTestId('meeting.titleBar.timer').waitFor({ timeout: 15000 });
+    await meetingView.getByTestId('meeting.titleBar.timer').waitFor({ timeout: WAIT_LIMIT_MS });
     assert.equal(await page.evaluate(() => window.fullscreenRequests ?? 0), 0);
     assert.equal(await page.evaluate(() => document.fullscreenElement), null);
     await meetingView.getByTestId('meetingView.leave').click();

@@ -44,7 +44,7 @@ function signalFrame(page, type) {
 
 test('settings: a bad server address is refused, the kept ones survive a reload', async () => {
   const { page, errors } = await openPage(browser, `${server.origin}/meeting.html`);
-  await byId(page, 'meeting.welcome').waitFor({ timeout: 15000 });
+  await byId(page, 'meeting.welcome').waitFor({ timeout: WAIT_LIMIT_MS });
   await shot(page, 'start');
   await byId(page, 'meeting.welcome.tab.settings').click();
   await byId(page, 'meeting.settings').waitFor();
@@ -78,7 +78,7 @@ test('settings: a bad server address is refused, the kept ones survive a reload'
 
 test('a room typed on the welcome page is joined on the meetserver; after leaving, the recent list shows it and rejoins it', async () => {
   const { page, errors } = await openPage(browser, `${server.origin}/meeting.html`);
-  await byId(page, 'meeting.welcome').waitFor({ timeout: 15000 });
+  await byId(page, 'meeting.welcome').waitFor({ timeout: WAIT_LIMIT_MS });
   // The meetserver is the meeting server of this page's settings.
   await byId(page, 'meeting.welcome.tab.settings').click();
   await byId(page, 'meeting.settings.displayName').fill('Grace');
@@ -94,15 +94,15 @@ test('a room typed on the welcome page is joined on the meetserver; after leavin
   await room.fill('welcome-standup');
   const joined = signalFrame(page, 'joined');
   await room.press('Enter');
-  await byId(page, 'meeting.prejoin.join').click({ timeout: 15000 });
+  await byId(page, 'meeting.prejoin.join').click({ timeout: WAIT_LIMIT_MS });
   await joined;
-  await byId(page, 'meeting.toolbox.hangup').waitFor({ timeout: 15000 });
+  await byId(page, 'meeting.toolbox.hangup').waitFor({ timeout: WAIT_LIMIT_MS });
   await shot(page, 'in-meeting');
 
   // The first one in is the moderator, whose hang-up asks whether to end the meeting for all.
   await byId(page, 'meeting.toolbox.hangup').click();
   await byId(page, 'meeting.toolbox.hangupMenu.leave').click();
-  await byId(page, 'meeting.welcome').waitFor({ timeout: 15000 });
+  await byId(page, 'meeting.welcome').waitFor({ timeout: WAIT_LIMIT_MS });
   const entry = page.getByTestId(/^sectionList\.item\./);
   await entry.first().waitFor({ timeout: WAIT_LIMIT_MS });
   assert.equal(await entry.count(), 1);
@@ -114,7 +114,7 @@ test('a room typed on the welcome page is joined on the meetserver; after leavin
 
   const rejoined = signalFrame(page, 'joined');
   await entry.first().click();
-  await byId(page, 'meeting.prejoin.join').click({ timeout: 15000 });
+  await byId(page, 'meeting.prejoin.join').click({ timeout: WAIT_LIMIT_MS });
   await rejoined;
   assert.deepEqual(errors, []);
   await page.close();

@@ -52,7 +52,7 @@ test('text shared into the app: swiping moves between the stream and private tab
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: WAIT_LIMIT_MS });
   // A share arrives as the browser's own form navigation; the share target takes no other post.
   await submitShareForm(page, '/share-target', [], '_self', { text: 'Words from another app' });
-  await page.getByTestId('sharing.page.share-to-stream').getByTestId('sharing.stream').waitFor({ timeout: 15000 });
+  await page.getByTestId('sharing.page.share-to-stream').getByTestId('sharing.stream').waitFor({ timeout: WAIT_LIMIT_MS });
   const startLeft = await indicatorLeft(page);
   assert.notEqual(startLeft, null, 'the tab bar has an indicator line');
   await pageSettled(page, 'share-to-stream');

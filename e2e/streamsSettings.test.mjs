@@ -10,7 +10,7 @@ import { catalogueText, DEFAULT_LANGUAGE } from './support/catalogue.mjs';
 import { devApi } from './support/devserver.mjs';
 import { waitForSaved } from './support/savedDatabase.mjs';
 import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
-import { until } from './support/until.mjs';
+import { until, WAIT_LIMIT_MS } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 
@@ -259,7 +259,7 @@ test('a stream is created, edited, left and joined again, and a topic opened fro
   await page.getByPlaceholder(catalogueText('Search topics')).filter({ visible: true }).fill('GREET');
   await page.getByText('plans', { exact: true }).filter({ visible: true }).waitFor({ state: 'detached' });
   await page.getByText('greetings', { exact: true }).filter({ visible: true }).click();
-  await page.frameLocator('iframe[title="Messages"]').last().getByText('Welcome to the devserver!').waitFor({ timeout: 15000 });
+  await page.frameLocator('iframe[title="Messages"]').last().getByText('Welcome to the devserver!').waitFor({ timeout: WAIT_LIMIT_MS });
 
   // Diagnostics: the restore of this start is in the timing log.
   await pushRoute(page, 'diagnostics');

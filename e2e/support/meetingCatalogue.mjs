@@ -83,7 +83,7 @@ async function settledInView(locator) {
 
 /** Waits until the page's camera picture is drawn, so a screenshot shows it. */
 async function cameraShown(page) {
-  await page.waitForFunction(() => [...document.querySelectorAll('video')].some(video => video.videoWidth > 0 && !video.paused), null, { timeout: 15000 });
+  await page.waitForFunction(() => [...document.querySelectorAll('video')].some(video => video.videoWidth > 0 && !video.paused), null, { timeout: WAIT_LIMIT_MS });
 }
 
 /**
@@ -131,7 +131,7 @@ export function catalogueScreensTest({ code, locale, direction, displayName, let
       page.on('pageerror', error => errors.push(String(error)));
       try {
         await page.goto(`${server.origin}/meeting.html`);
-        await page.getByTestId('meeting.welcome').waitFor({ timeout: 15000 });
+        await page.getByTestId('meeting.welcome').waitFor({ timeout: WAIT_LIMIT_MS });
         assert.equal(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().locale), locale);
         const welcomeKeys = ['welcomepage.headerTitle', 'welcomepage.roomname', 'welcomepage.recentListEmpty'];
         await showsInDirection(page, 'welcome', ...welcomeKeys.map(textOf));

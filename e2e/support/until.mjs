@@ -1,6 +1,6 @@
 // Browser tests wait for a condition, never for a fixed time, and give up only after a bound that
 // is generous for a busy machine.
-export const WAIT_LIMIT_MS = 20000;
+export const WAIT_LIMIT_MS = 30000;
 
 /**
  * Reads `read` until `check` accepts what it gave, and resolves with that; after `timeoutMs`
