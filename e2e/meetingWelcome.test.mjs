@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { launchBrowser, openPage } from './support/browser.mjs';
+import { launchBrowser, openPage, shownOrExplained } from './support/browser.mjs';
 import { startMeetserver } from './support/meetserver.mjs';
 import { WAIT_LIMIT_MS } from './support/until.mjs';
 
@@ -44,7 +44,7 @@ function signalFrame(page, type) {
 
 test('settings: a bad server address is refused, the kept ones survive a reload', async () => {
   const { page, errors } = await openPage(browser, `${server.origin}/meeting.html`);
-  await byId(page, 'meeting.welcome').waitFor({ timeout: WAIT_LIMIT_MS });
+  await shownOrExplained(page, byId(page, 'meeting.welcome'), 'the welcome page');
   await shot(page, 'start');
   await byId(page, 'meeting.welcome.tab.settings').click();
   await byId(page, 'meeting.settings').waitFor();
@@ -78,7 +78,7 @@ test('settings: a bad server address is refused, the kept ones survive a reload'
 
 test('a room typed on the welcome page is joined on the meetserver; after leaving, the recent list shows it and rejoins it', async () => {
   const { page, errors } = await openPage(browser, `${server.origin}/meeting.html`);
-  await byId(page, 'meeting.welcome').waitFor({ timeout: WAIT_LIMIT_MS });
+  await shownOrExplained(page, byId(page, 'meeting.welcome'), 'the welcome page');
   // The meetserver is the meeting server of this page's settings.
   await byId(page, 'meeting.welcome.tab.settings').click();
   await byId(page, 'meeting.settings.displayName').fill('Grace');

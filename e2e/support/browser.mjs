@@ -6,7 +6,7 @@ import * as path from 'node:path';
 import { createServer } from 'node:net';
 import { afterEach } from 'node:test';
 import { chromium } from 'playwright-core';
-import { until } from './until.mjs';
+import { until, WAIT_LIMIT_MS } from './until.mjs';
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -195,14 +195,38 @@ export async function openPage(browser, url) {
   return { page, errors };
 }
 
+/**
+ * Waits for `locator` to show; when it does not, the error says what the page showed instead and
+ * which errors it had, so that a slow page and a broken one can be told apart.
+ */
+export async function shownOrExplained(page, locator, what, timeout = WAIT_LIMIT_MS) {
+  try {
+    await locator.waitFor({ timeout });
+  } catch (error) {
+    throw new Error(`${what} did not show: ${error.message.split('\n')[0]}\n${await pageReport(page)}`, { cause: error });
+  }
+}
+
+/** What a page shows (its address, load state and text) and its errors, for a failure's message. */
+async function pageReport(page) {
+  const shown = await page
+    .evaluate(() => `${document.readyState}, "${document.body?.innerText.replace(/\s+/g, ' ').trim().slice(0, 300) ?? ''}"`)
+    .catch(error => `unreadable (${error.message})`);
+  return `the page at ${page.url()} is ${shown}; its errors: ${JSON.stringify(pageErrorLists.get(page) ?? [])}`;
+}
+
 /** Waits until the chat app has restored its store and drawn a screen past the loading screen. */
-export async function waitForAppShown(page, timeout = 15000) {
-  await page.waitForFunction(
-    () => {
-      const root = document.getElementById('root');
-      return root !== null && root.innerText.trim() !== '' && root.querySelector('[aria-label="Loading"]') === null;
-    },
-    undefined,
-    { timeout },
-  );
+export async function waitForAppShown(page, timeout = WAIT_LIMIT_MS) {
+  try {
+    await page.waitForFunction(
+      () => {
+        const root = document.getElementById('root');
+        return root !== null && root.innerText.trim() !== '' && root.querySelector('[aria-label="Loading"]') === null;
+      },
+      undefined,
+      { timeout },
+    );
+  } catch (error) {
+    throw new Error(`the app did not get past its loading screen: ${error.message.split('\n')[0]}\n${await pageReport(page)}`, { cause: error });
+  }
 }

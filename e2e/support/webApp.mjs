@@ -1,6 +1,6 @@
 // One test file's servers and browser: started before its tests, stopped after them.
 import { after, before } from 'node:test';
-import { launchBrowser, startPreview } from './browser.mjs';
+import { launchBrowser, shownOrExplained, startPreview } from './browser.mjs';
 import { startDevserver } from './devserver.mjs';
 import { WAIT_LIMIT_MS, until } from './until.mjs';
 
@@ -60,7 +60,7 @@ export async function signInWithDevAccount(page, serverUrl, email) {
 export const mainTab = (page, route) => page.getByTestId(`mainTabs.${route}`);
 
 /** Waits until the main tabs are shown: the web navigator titles the page after the shown route. */
-export const mainTabsShown = page => mainTab(page, 'pm-conversations').waitFor({ timeout: WAIT_LIMIT_MS });
+export const mainTabsShown = page => shownOrExplained(page, mainTab(page, 'pm-conversations'), 'the main tabs');
 
 /** From the main tabs, opens a subscribed stream and writes `topic` into its compose box. */
 export async function openStreamTopic(page, streamId, topic) {
