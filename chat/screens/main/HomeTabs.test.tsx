@@ -54,6 +54,13 @@ describe('the main tabs', () => {
     view.unmount();
   });
 
+  test('build the tabs not shown once the first is drawn, without their being opened', async () => {
+    const view = await mountApp(storeWithUnreads());
+    expect(await screen.findByTestId('userList.row.2', { includeHiddenElements: true })).toBeTruthy();
+    expect(routeNames()).toEqual(['main-tabs']);
+    view.unmount();
+  });
+
   test('show no badge without unread private messages', async () => {
     const view = await mountApp(screenStore());
     for (const button of tabButtons()) {
