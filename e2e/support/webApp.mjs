@@ -49,7 +49,9 @@ export function useWebApp({ devserver: devserverOptions } = {}) {
 
 /** From the app's first screen, the development login to `serverUrl` as the user `email`. */
 export async function signInWithDevAccount(page, serverUrl, email) {
-  await page.getByTestId('login.addAccount').click();
+  const addAccount = page.getByTestId('login.addAccount');
+  await shownOrExplained(page, addAccount, 'the login screen');
+  await addAccount.click();
   await page.getByTestId('login.serverUrl').fill(serverUrl);
   await page.getByTestId('login.enter').click();
   await page.getByTestId('login.method.dev').click();
