@@ -9,7 +9,7 @@ import { launchBrowser, participantContext, screenshotsIn } from './support/brow
 import { startMeetserver } from './support/meetserver.mjs';
 import { watchPeerConnections } from './support/meetingJourney.mjs';
 import { until, WAIT_LIMIT_MS } from './support/until.mjs';
-import { showToolbox } from './support/meetingControls.mjs';
+import { clickOnToolbox, showToolbox } from './support/meetingControls.mjs';
 
 const shot = screenshotsIn('dist/screenshots/meeting-breakout-rooms');
 const PHONE = { width: 412, height: 860 };
@@ -147,8 +147,7 @@ test('a moderator splits four people into two rooms; each pair meets alone, keep
     await untilMediaFrom(mod, 4);
     // Ada and Cal go muted before the move; Ben and Dot stay on.
     for (const who of [ada, cal]) {
-      await showToolbox(who.page);
-      await who.page.getByTestId('meeting.toolbox.microphone').click();
+      await clickOnToolbox(who.page, [who.page.getByTestId('meeting.toolbox.microphone')]);
       await untilMicrophone(who, true);
     }
 

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { screenshotsIn } from './support/browser.mjs';
 import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
 import { until, WAIT_LIMIT_MS } from './support/until.mjs';
-import { showToolbox } from './support/meetingControls.mjs';
+import { pressToolboxButton } from './support/meetingControls.mjs';
 
 const shot = screenshotsIn('dist/screenshots/meeting-follow-me');
 const PHONE = { width: 412, height: 860 };
@@ -131,9 +131,7 @@ test('the follower takes the moderator’s layout within a second; auto-pinning 
     await until(() => thumbnailHas(tab, ivy.id, 'pinned'), Boolean, "Ivy's screen share pinned once follow-me is off");
 
     // The room's document, announced by the deployment, opens from the overflow menu.
-    await showToolbox(tab);
-    await tab.getByTestId('meeting.toolbox.overflow').click();
-    await tab.getByTestId('meeting.toolbox.overflow.sharedDocument').click();
+    await pressToolboxButton(tab, 'sharedDocument');
     await tab.getByTestId('meeting.sharedDocument').waitFor({ timeout: WAIT_LIMIT_MS });
     const frame = tab.frameLocator('[data-testid="meeting.sharedDocument.frame"]');
     assert.equal(await frame.getByTestId('sharedDocument.name').textContent({ timeout: WAIT_LIMIT_MS }), room);

@@ -11,7 +11,7 @@ import WebSocket from 'ws';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { until, WAIT_LIMIT_MS } from './support/until.mjs';
-import { showToolbox } from './support/meetingControls.mjs';
+import { closeReactionsMenu, openReactionsMenu, pressToolboxButton } from './support/meetingControls.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-gifs';
 const PHONE = { width: 412, height: 860 };
@@ -70,57 +70,8 @@ async function tileIdOf(page, name) {
   return (await label.getAttribute('data-testid')).slice('meeting.displayName.'.length);
 }
 
-/** Runs `act` on the shown toolbar; the bar hides by itself after a few seconds, so a busy machine may need another go. */
-async function withToolbox(page, act) {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      await showToolbox(page);
-      await act();
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
-}
-
-/** A toolbar button, or its row of the overflow menu where the bar has no room for it. */
-function pressInToolbox(page, key) {
-  return withToolbox(page, async () => {
-    const button = page.getByTestId(`meeting.toolbox.${key}`);
-    if (await button.isVisible()) {
-      await button.click({ timeout: 5000 });
-      return;
-    }
-    await page.getByTestId('meeting.toolbox.overflow').click({ timeout: 5000 });
-    await page.getByTestId(`meeting.toolbox.overflow.${key}`).click({ timeout: WAIT_LIMIT_MS });
-  });
-}
-
-/** The reactions menu from the hand's place of the toolbar, or from the overflow menu's footer where the bar has no room. */
-function openReactionsMenu(page) {
-  return withToolbox(page, async () => {
-    const hand = page.getByTestId('meeting.toolbox.raiseHand');
-    await ((await hand.isVisible()) ? hand : page.getByTestId('meeting.toolbox.overflow')).click({ timeout: 5000 });
-    // The overflow menu slides up: wait until its footer stands wholly on the screen.
-    await page.waitForFunction(
-      () => {
-        const box = document.querySelector('[data-testid="meeting.reactions.menu"]')?.getBoundingClientRect();
-        return box !== undefined && box.height > 0 && box.bottom <= window.innerHeight;
-      },
-      null,
-      { timeout: WAIT_LIMIT_MS },
-    );
-  });
-}
-
-async function closeReactionsMenu(page) {
-  const { width } = page.viewportSize();
-  await page.mouse.click(width / 2, 120);
-  await page.getByTestId('meeting.reactions.menu').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
-}
-
 async function openChat(page) {
-  await pressInToolbox(page, 'chat');
+  await pressToolboxButton(page, 'chat');
   await page.getByTestId('meeting.chat').waitFor({ timeout: 20000 });
 }
 
@@ -130,7 +81,7 @@ async function closeChat(page) {
 }
 
 async function tileView(page) {
-  await pressInToolbox(page, 'tileView');
+  await pressToolboxButton(page, 'tileView');
   await page.getByTestId('meeting.tileView.grid').waitFor({ timeout: WAIT_LIMIT_MS });
 }
 

@@ -4,8 +4,9 @@
 // leave reach the other side, and A's hang-up closes the chat client's meeting view.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startMeetserver } from './support/meetserver.mjs';
-import { answerAvatarService, serveMeetingHost, shot, stage as runStage, waitForMedia, watchPeerConnections } from './support/meetingJourney.mjs';
+import { clickOnToolbox, pressToolboxButton } from './support/meetingControls.mjs';
+import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
+import { answerAvatarService, shot, stage as runStage, waitForMedia, watchPeerConnections } from './support/meetingJourney.mjs';
 import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
 import { WAIT_LIMIT_MS } from './support/until.mjs';
 
@@ -23,7 +24,7 @@ async function openParticipantPage(meetserver, viewport = { width: 420, height: 
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', error => errors.push(String(error)));
-  await serveMeetingHost(page, meetserver.origin);
+  await serveMeetingHostFrom(page, meetserver.origin);
   // A's chat e-mail comes with A into the meeting, and with it a look-up at the avatar service.
   await answerAvatarService(page);
   return { page, errors };
@@ -42,32 +43,13 @@ async function passPrejoin(root, { type, prefilled }) {
   await root.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
 }
 
-/** The phone toolbox hides once others are there; a tap on the video brings it back. */
-async function showToolbox(root) {
-  if (await root.getByTestId('meeting.toolbox').isVisible()) return;
-  await root.getByTestId('org.vidra.meet.LargeVideo').click({ timeout: WAIT_LIMIT_MS });
-  await root.getByTestId('meeting.toolbox').waitFor({ timeout: WAIT_LIMIT_MS });
-}
-
 /** The hang-up button; where it offers to end the meeting for all, its menu's plain leave. */
-async function hangUp(root) {
-  await showToolbox(root);
-  await root.getByTestId('meeting.toolbox.hangup').click();
+async function hangUp(page, root = page) {
+  await clickOnToolbox(page, [root.getByTestId('meeting.toolbox.hangup')], root);
   const menu = root.getByTestId('meeting.toolbox.hangupMenu');
   if ((await menu.count()) > 0) {
     await root.getByTestId('meeting.toolbox.hangupMenu.leave').click({ timeout: WAIT_LIMIT_MS });
   }
-}
-
-/** A toolbar button, or its row of the overflow menu when the bar has no room for it. */
-async function pressToolboxButton(root, key) {
-  const button = root.getByTestId(`meeting.toolbox.${key}`);
-  if (await button.isVisible()) {
-    await button.click();
-    return;
-  }
-  await root.getByTestId('meeting.toolbox.overflow').click();
-  await root.getByTestId(`meeting.toolbox.overflow.${key}`).click({ timeout: WAIT_LIMIT_MS });
 }
 
 const messages = page => page.locator('iframe[title="Messages"]').last().contentFrame();
@@ -155,15 +137,13 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
 
     // A mutes the microphone; B, in tile view where every tile shows its mute, sees A muted.
     await stage('B switches to tile view', async () => {
-      await showToolbox(bPage);
       await pressToolboxButton(bPage, 'tileView');
       await bPage.getByTestId('meeting.tileView').waitFor({ timeout: WAIT_LIMIT_MS });
     });
     const mutedOnB = bPage.getByTestId('meeting.filmstrip.indicator.audioMuted');
     assert.equal(await mutedOnB.count(), 0);
     await stage('A mutes the microphone', async () => {
-      await showToolbox(meetingView);
-      await meetingView.getByTestId('meeting.toolbox.microphone').click();
+      await clickOnToolbox(a.page, [meetingView.getByTestId('meeting.toolbox.microphone')], meetingView);
     });
     await stage('B sees A muted', () => mutedOnB.first().waitFor({ timeout: WAIT_LIMIT_MS }));
     await snap(bPage, '7-b-sees-a-muted');
@@ -172,8 +152,7 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
     const avatarsOnB = bPage.locator('[data-testid^="meeting.filmstrip.thumbnail."][data-testid$=".view.avatar"]');
     assert.equal(await avatarsOnB.count(), 0);
     await stage('A opens car mode', async () => {
-      await showToolbox(meetingView);
-      await pressToolboxButton(meetingView, 'carMode');
+      await pressToolboxButton(a.page, 'carMode', meetingView);
       await meetingView.getByTestId('meeting.carmode').waitFor({ timeout: WAIT_LIMIT_MS });
     });
     await stage("B sees A's camera stop", () => avatarsOnB.first().waitFor({ timeout: WAIT_LIMIT_MS }));
@@ -194,7 +173,7 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
     await snap(a.page, '9-a-after-b-left');
 
     // A hangs up: the meeting view closes back to the conversation.
-    await stage('A hangs up', () => hangUp(meetingView));
+    await stage('A hangs up', () => hangUp(a.page, meetingView));
     await stage("the chat client's meeting view closes", () => meetingView.waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS }));
     // The meeting app remembers how long A stayed, left through the chat client as it was.
     await stage('the meeting is remembered with its duration', () =>

@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { startMeetserver } from './support/meetserver.mjs';
 import { watchPeerConnections } from './support/meetingJourney.mjs';
-import { showToolbox } from './support/meetingControls.mjs';
+import { clickOnToolbox, showToolbox } from './support/meetingControls.mjs';
 
 const shot = screenshotsIn('dist/screenshots/meeting-moderation');
 const PHONE = { width: 412, height: 860 };
@@ -142,8 +142,7 @@ test('a held participant is refused, raises a hand, is approved from the pane, a
     await untilHeld(mod.page, 2);
 
     // The guest's unmute is refused with the moderation notice.
-    await showToolbox(guest.page);
-    await guest.page.getByTestId('meeting.toolbox.microphone').click();
+    await clickOnToolbox(guest.page, [guest.page.getByTestId('meeting.toolbox.microphone')]);
     const notice = guest.page.getByTestId('meeting.notifications.notification.audio-moderation');
     await notice.waitFor({ timeout: WAIT });
     await notice.getByText('The microphone is muted by the moderator').waitFor();

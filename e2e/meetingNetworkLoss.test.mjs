@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { startServerProcess } from './support/serverProcess.mjs';
-import { WAIT_LIMIT_MS } from './support/until.mjs';
+import { until, WAIT_LIMIT_MS } from './support/until.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-network-loss';
 const RUNNER = resolve(import.meta.dirname, '../meetserver/run.cjs');
@@ -84,12 +84,12 @@ test('a silent loss of the network: poor own connection, the disconnected screen
     await joinAs(bo.page, room, 'Bo');
     await joinAs(ada.page, room, 'Ada');
     // Two in the room: the phone-wide page shows the other on the stage and only its own thumbnail, the wide one both.
-    const thumbnails = '[data-testid^="meeting.filmstrip.thumbnail."]';
-    await ada.page.waitForFunction(selector => document.querySelectorAll(selector).length > 0, thumbnails, { timeout: 20000 });
-    // Bo's own thumbnail comes before Ada's.
-    await bo.page.waitForFunction(selector => document.querySelectorAll(selector).length >= 2, thumbnails, { timeout: 20000 });
-    const [adaId, ...more] = await thumbnailIds(ada.page);
-    const seenByBo = await thumbnailIds(bo.page);
+    // Bo's own thumbnail comes before Ada's, which may come a while after.
+    const [[adaId, ...more], seenByBo] = await until(
+      () => Promise.all([thumbnailIds(ada.page), thumbnailIds(bo.page)]),
+      ([ofAda, ofBo]) => ofAda.length > 0 && ofBo.length >= 2,
+      "a thumbnail on Ada's page and two on Bo's",
+    );
     assert.ok(adaId !== undefined && more.length === 0 && seenByBo.length === 2 && seenByBo.includes(adaId), `Ada's page shows ${adaId} ${more}, Bo's ${seenByBo}`);
     await playing(ada, 'ada-412', 'before-cut');
     await shot(ada.page, 'in-the-meeting-412');

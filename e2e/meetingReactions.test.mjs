@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
+import { closeReactionsMenu, openReactionsMenu } from './support/meetingControls.mjs';
 import { recordSoundPlays } from './support/soundPlays.mjs';
 import { WAIT_LIMIT_MS } from './support/until.mjs';
 
@@ -48,35 +49,6 @@ async function enter(page, room, name) {
   await field.fill(name);
   await page.getByTestId('meeting.prejoin.join').click();
   await page.getByTestId('meeting.toolbox').waitFor({ timeout: 20000 });
-}
-
-/** The reactions menu from the hand's place of the toolbar, or from the overflow menu's footer where the bar has no room. */
-async function openReactionsMenu(page) {
-  if (!(await page.getByTestId('meeting.toolbox').isVisible())) {
-    await page.getByTestId('org.vidra.meet.LargeVideo').click({ timeout: WAIT_LIMIT_MS });
-  }
-  const hand = page.getByTestId('meeting.toolbox.raiseHand');
-  if (await hand.isVisible()) {
-    await hand.click();
-  } else {
-    await page.getByTestId('meeting.toolbox.overflow').click();
-  }
-  // The overflow menu slides up: wait until its footer stands wholly on the screen.
-  await page.waitForFunction(
-    () => {
-      const box = document.querySelector('[data-testid="meeting.reactions.menu"]')?.getBoundingClientRect();
-      return box !== undefined && box.height > 0 && box.bottom <= window.innerHeight;
-    },
-    null,
-    { timeout: WAIT_LIMIT_MS },
-  );
-}
-
-/** Closes the menu with a tap beside it, as a user does. */
-async function closeReactionsMenu(page) {
-  const { width } = page.viewportSize();
-  await page.mouse.click(width / 2, 120);
-  await page.getByTestId('meeting.reactions.menu').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
 }
 
 /** Waits until `count` emojis float and the first has risen well up the screen, so a screenshot catches them in flight. */

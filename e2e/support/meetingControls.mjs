@@ -1,4 +1,5 @@
-// Pressing the meeting app's controls the way a user does.
+// Pressing the meeting app's controls the way a user does. `root` is where the meeting app is
+// drawn: the page itself, or the chat client's meeting view inside it.
 import { until, WAIT_LIMIT_MS } from './until.mjs';
 
 /**
@@ -8,8 +9,8 @@ import { until, WAIT_LIMIT_MS } from './until.mjs';
  * middle of the tiles may land between them). A tap just as the toolbox shows or hides by itself
  * can undo it, so it is tried until the toolbox stands.
  */
-export async function showToolbox(page) {
-  const toolbox = page.getByTestId('meeting.toolbox');
+export async function showToolbox(page, root = page) {
+  const toolbox = root.getByTestId('meeting.toolbox');
   const shown = timeout => toolbox.waitFor({ timeout }).then(() => true, () => false);
   let attempt = 0;
   await until(
@@ -19,8 +20,8 @@ export async function showToolbox(page) {
       const { width, height } = page.viewportSize();
       await page.mouse.move(width / 2 + (attempt % 2 === 0 ? 12 : -12), height / 2);
       if (await shown(1500)) return true;
-      const tiles = page.getByTestId('meeting.tileView');
-      const target = (await tiles.isVisible()) ? tiles : page.getByTestId('org.vidra.meet.LargeVideo');
+      const tiles = root.getByTestId('meeting.tileView');
+      const target = (await tiles.isVisible()) ? tiles : root.getByTestId('org.vidra.meet.LargeVideo');
       await target.click({ position: { x: 4, y: 4 }, timeout: 3000 }).catch(() => undefined);
       return shown(3000);
     },
@@ -29,14 +30,51 @@ export async function showToolbox(page) {
   );
 }
 
+/**
+ * Shows the toolbox and clicks the first of `controls` that stands on it, and resolves with that
+ * control. The toolbox hides itself again after a while, on a busy machine even between the look
+ * and the click, so both are tried again until a click lands.
+ */
+export async function clickOnToolbox(page, controls, root = page) {
+  return until(
+    async () => {
+      await showToolbox(page, root);
+      for (const control of controls) {
+        if (await control.isVisible()) {
+          return control.click({ timeout: 3000 }).then(() => control, () => null);
+        }
+      }
+      return null;
+    },
+    clicked => clicked !== null,
+    `a click on ${controls.join(' or ')}`,
+  );
+}
+
 /** A toolbar button, or its row of the overflow menu when the bar has no room for it. */
-export async function pressToolboxButton(page, key) {
-  await showToolbox(page);
-  const button = page.getByTestId(`meeting.toolbox.${key}`);
-  if (await button.isVisible()) {
-    await button.click();
-    return;
-  }
-  await page.getByTestId('meeting.toolbox.overflow').click();
-  await page.getByTestId(`meeting.toolbox.overflow.${key}`).click({ timeout: WAIT_LIMIT_MS });
+export async function pressToolboxButton(page, key, root = page) {
+  const button = root.getByTestId(`meeting.toolbox.${key}`);
+  const clicked = await clickOnToolbox(page, [button, root.getByTestId('meeting.toolbox.overflow')], root);
+  if (clicked !== button) await root.getByTestId(`meeting.toolbox.overflow.${key}`).click({ timeout: WAIT_LIMIT_MS });
+}
+
+/** The reactions menu from the hand's place of the toolbar, or from the overflow menu's footer where the bar has no room. */
+export async function openReactionsMenu(page) {
+  await clickOnToolbox(page, [page.getByTestId('meeting.toolbox.raiseHand'), page.getByTestId('meeting.toolbox.overflow')]);
+  // The overflow menu slides up: wait until its footer stands wholly on the screen.
+  await page.waitForFunction(
+    () => {
+      const box = document.querySelector('[data-testid="meeting.reactions.menu"]')?.getBoundingClientRect();
+      return box !== undefined && box.height > 0 && box.bottom <= window.innerHeight;
+    },
+    null,
+    { timeout: WAIT_LIMIT_MS },
+  );
+}
+
+/** Closes the reactions menu with a tap beside it, as a user does. */
+export async function closeReactionsMenu(page) {
+  const { width } = page.viewportSize();
+  await page.mouse.click(width / 2, 120);
+  await page.getByTestId('meeting.reactions.menu').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
 }

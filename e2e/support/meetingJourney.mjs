@@ -1,6 +1,5 @@
 // Helpers of the meeting journey: each wait names the stage it belongs to, and every stage
 // gives up with that name instead of hanging when the meeting never gets there.
-import { BUILT_MEETING_HOST } from './meetserver.mjs';
 import { screenshotsIn } from './browser.mjs';
 
 export const SHOTS = 'dist/screenshots/meeting-journey';
@@ -87,25 +86,6 @@ export async function waitForMedia(page, { frames, packets }, timeout = 15000) {
     throw new Error(`media never arrived within ${timeout} ms: ${JSON.stringify(outcome.figures)}`);
   }
   return outcome.figures;
-}
-
-/**
- * Answers the page's requests to the build's meeting host from the local meetserver, and refuses
- * them as a refused connection would once the meetserver is gone.
- */
-export async function serveMeetingHost(page, origin) {
-  await page.route(
-    url => url.origin === BUILT_MEETING_HOST,
-    async route => {
-      const asked = new URL(route.request().url());
-      try {
-        const response = await route.fetch({ url: `${origin}${asked.pathname}${asked.search}` });
-        await route.fulfill({ response, headers: { ...response.headers(), 'access-control-allow-origin': '*' } });
-      } catch {
-        await route.abort('connectionrefused').catch(() => {});
-      }
-    },
-  );
 }
 
 // The web build's default avatar service, which the meeting app asks for a picture by e-mail.

@@ -37,14 +37,20 @@ export async function startMeetserver({ host, logLevel, distDir = process.env.E2
 /**
  * Answers the page's requests to the build's meeting host from the local meetserver. Its
  * configuration names its own (loopback) signalling address, so the meeting connects there.
+ * Once the meetserver is gone, or the page closed while a request was on its way, the request
+ * fails as a refused connection would.
  */
 export async function serveMeetingHostFrom(page, origin) {
   await page.route(
     url => url.origin === BUILT_MEETING_HOST,
     async route => {
       const asked = new URL(route.request().url());
-      const response = await route.fetch({ url: `${origin}${asked.pathname}${asked.search}` });
-      await route.fulfill({ response, headers: { ...response.headers(), 'access-control-allow-origin': '*' } });
+      try {
+        const response = await route.fetch({ url: `${origin}${asked.pathname}${asked.search}` });
+        await route.fulfill({ response, headers: { ...response.headers(), 'access-control-allow-origin': '*' } });
+      } catch {
+        await route.abort('connectionrefused').catch(() => {});
+      }
     },
   );
 }
