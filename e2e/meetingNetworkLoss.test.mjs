@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
+import { showToolbox } from './support/meetingControls.mjs';
 import { startServerProcess } from './support/serverProcess.mjs';
 import { until, WAIT_LIMIT_MS } from './support/until.mjs';
 
@@ -83,10 +84,14 @@ test('a silent loss of the network: poor own connection, the disconnected screen
   try {
     await joinAs(bo.page, room, 'Bo');
     await joinAs(ada.page, room, 'Ada');
-    // Two in the room: the phone-wide page shows the other on the stage and only its own thumbnail, the wide one both.
-    // Bo's own thumbnail comes before Ada's, which may come a while after.
+    // Two in the room: the phone-wide page shows the other on the stage and only its own thumbnail;
+    // the wide one shows both while its toolbox is shown (a one-to-one meeting keeps the other's
+    // thumbnail off the strip otherwise), own first. On a busy machine the toolbox may have hidden already.
     const [[adaId, ...more], seenByBo] = await until(
-      () => Promise.all([thumbnailIds(ada.page), thumbnailIds(bo.page)]),
+      async () => {
+        await showToolbox(bo.page);
+        return Promise.all([thumbnailIds(ada.page), thumbnailIds(bo.page)]);
+      },
       ([ofAda, ofBo]) => ofAda.length > 0 && ofBo.length >= 2,
       "a thumbnail on Ada's page and two on Bo's",
     );
