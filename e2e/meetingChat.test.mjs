@@ -11,7 +11,7 @@ import WebSocket from 'ws';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { WAIT_LIMIT_MS } from './support/until.mjs';
-import { pressToolboxButton, showToolbox } from './support/meetingControls.mjs';
+import { pressToolboxButton, showToolbox, shownOnToolbox } from './support/meetingControls.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-chat';
 const PHONE = { width: 412, height: 860 };
@@ -48,21 +48,8 @@ async function enter(page, room, name) {
   await page.getByTestId('meeting.toolbox').waitFor({ timeout: 20000 });
 }
 
-/** Presses a toolbar button; the bar hides by itself after a while, so a busy machine may need another tap. */
-async function pressInToolbox(page, key) {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      await showToolbox(page);
-      await pressToolboxButton(page, key);
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
-}
-
 async function openChat(page) {
-  await pressInToolbox(page, 'chat');
+  await pressToolboxButton(page, 'chat');
   await page.getByTestId('meeting.chat').waitFor({ timeout: 20000 });
 }
 
@@ -157,8 +144,7 @@ test('group, private and reaction lines between three pages; the unread count; h
     await chatLine(gus.page, 'hi from Ivy \u{1F642}').waitFor({ timeout: WAIT_LIMIT_MS });
 
     // Mia's count rose with the two texts only.
-    await showToolbox(mia.page);
-    await unreadBadge(mia.page).getByText('2').waitFor({ timeout: WAIT_LIMIT_MS });
+    await shownOnToolbox(mia.page, unreadBadge(mia.page).getByText('2'), "Mia's unread count of 2");
     await shot(mia.page, 'unread-1280-dark');
     await openChat(mia.page);
     assert.equal(await unreadBadge(mia.page).count(), 0, 'opening the chat reads it');
@@ -249,7 +235,7 @@ test('the lobby: a moderator chats with the waiting guest from the knocking list
   try {
     await enter(mod.page, room, 'Mia');
     await enter(member.page, room, 'Max');
-    await pressInToolbox(mod.page, 'security');
+    await pressToolboxButton(mod.page, 'security');
     const lobbySwitch = mod.page.getByTestId('meeting.security.lobbySwitch');
     await lobbySwitch.waitFor({ timeout: WAIT_LIMIT_MS });
     await lobbySwitch.click();

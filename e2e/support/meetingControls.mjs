@@ -51,6 +51,18 @@ export async function clickOnToolbox(page, controls, root = page) {
   );
 }
 
+/** Waits until `locator` shows on the toolbox, bringing the toolbox back whenever it has hidden itself. */
+export async function shownOnToolbox(page, locator, what, root = page) {
+  await until(
+    async () => {
+      await showToolbox(page, root);
+      return locator.isVisible();
+    },
+    Boolean,
+    what,
+  );
+}
+
 /** A toolbar button, or its row of the overflow menu when the bar has no room for it. */
 export async function pressToolboxButton(page, key, root = page) {
   const button = root.getByTestId(`meeting.toolbox.${key}`);
