@@ -144,8 +144,21 @@ export async function participantContext(browser, viewport) {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const errors = [];
+  watchForReport(page, errors);
   page.on('pageerror', error => errors.push(String(error)));
   return { page, errors, close: () => context.close() };
+}
+
+// Each watched page's error list and the requests it still waits for, for a failure's report.
+const pendingRequests = new WeakMap();
+
+function watchForReport(page, errors) {
+  pageErrorLists.set(page, errors);
+  const pending = new Set();
+  pendingRequests.set(page, pending);
+  page.on('request', request => pending.add(request));
+  page.on('requestfinished', request => pending.delete(request));
+  page.on('requestfailed', request => pending.delete(request));
 }
 
 /** `flags` are added to the usual ones (a fake microphone file, for one). */
@@ -183,7 +196,7 @@ export async function launchBrowser({ flags = [] } = {}) {
 export async function openPage(browser, url) {
   const page = await browser.newPage();
   const errors = [];
-  pageErrorLists.set(page, errors);
+  watchForReport(page, errors);
   page.on('console', msg => {
     if (msg.type() !== 'error' || /net::ERR_BLOCKED_BY_CLIENT/.test(msg.text())) return;
     // A failed load names no resource in its text: add the address, without its query.
@@ -212,7 +225,8 @@ async function pageReport(page) {
   const shown = await page
     .evaluate(() => `${document.readyState}, "${document.body?.innerText.replace(/\s+/g, ' ').trim().slice(0, 300) ?? ''}"`)
     .catch(error => `unreadable (${error.message})`);
-  return `the page at ${page.url()} is ${shown}; its errors: ${JSON.stringify(pageErrorLists.get(page) ?? [])}`;
+  const waiting = [...(pendingRequests.get(page) ?? [])].map(request => request.url().replace(/[?#].*$/, ''));
+  return `the page at ${page.url()} is ${shown}; its errors: ${JSON.stringify(pageErrorLists.get(page) ?? [])}; requests on their way: ${JSON.stringify(waiting.slice(0, 12))}`;
 }
 
 /** Waits until the chat app has restored its store and drawn a screen past the loading screen. */

@@ -3,7 +3,7 @@
 // subtitles come and go and, for the speaker, when its speech ends.
 import { spawnSync } from 'node:child_process';
 import { createJanusHost, whyNoJanus } from './janusHost.mjs';
-import { launchBrowser, participantContext } from './browser.mjs';
+import { launchBrowser, participantContext, shownOrExplained } from './browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './meetserver.mjs';
 import { until } from './until.mjs';
 
@@ -121,9 +121,7 @@ export async function subtitlesParticipant(server, room, name, { viewport, micro
     await serveMeetingHostFrom(made.page, server.origin);
     await made.page.goto(`${server.origin}/${room}`);
     const field = made.page.getByTestId('meeting.prejoin.displayName');
-    await field.waitFor({ timeout: 30000 }).catch(async error => {
-      throw new Error(`${error.message}\n${name}'s page showed: ${await shownText(made.page)}\nits errors: ${made.errors.join('; ') || 'none'}`);
-    });
+    await shownOrExplained(made.page, field, `${name}'s pre-join screen`);
     await field.fill(name);
     await made.page.getByTestId('meeting.prejoin.join').click();
     await made.page.getByTestId('meeting.toolbox').waitFor({ timeout: 30000 });
@@ -134,8 +132,6 @@ export async function subtitlesParticipant(server, room, name, { viewport, micro
     throw error;
   }
 }
-
-const shownText = page => page.evaluate(() => document.body?.innerText.replace(/\s+/g, ' ').slice(0, 400) ?? '(no body)').catch(() => '(the page did not answer)');
 
 /**
  * Presses the closed-caption button (a row of the overflow menu) once. The toolbox hides itself
