@@ -5,6 +5,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launchBrowser, participantContext, screenshotsIn, shownOrExplained } from './support/browser.mjs';
+import { clickOnToolbox } from './support/meetingControls.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { WAIT_LIMIT_MS } from './support/until.mjs';
 
@@ -77,7 +78,7 @@ test('stage view names its thumbnails; the toolbox follows the pointer; the tile
     await shot(mia.page, 'tiles-toolbox-1280');
 
     // Stage view: the large video, and beside it thumbnails that carry their names.
-    await mia.page.getByTestId('meeting.toolbox.tileView').click();
+    await clickOnToolbox(mia.page, [mia.page.getByTestId('meeting.toolbox.tileView')]);
     const strip = mia.page.getByTestId('meeting.hostFilmstrip');
     await grid.waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
     for (const name of ['Mia', 'Gus', 'Ivy']) {
