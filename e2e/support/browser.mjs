@@ -208,19 +208,19 @@ export async function openPage(browser, url) {
   return { page, errors };
 }
 
-/**
- * Waits for `locator` to show; when it does not, the error says what the page showed instead and
- * which errors it had, so that a slow page and a broken one can be told apart.
- */
-export async function shownOrExplained(page, locator, what, timeout = WAIT_LIMIT_MS) {
+/** Runs `wait`; when it fails, the error says what the page showed instead, so that a slow page and a broken one can be told apart. */
+async function explained(page, what, wait) {
   try {
-    await locator.waitFor({ timeout });
+    await wait();
   } catch (error) {
-    throw new Error(`${what} did not show: ${error.message.split('\n')[0]}\n${await pageReport(page)}`, { cause: error });
+    throw new Error(`${what}: ${error.message.split('\n')[0]}\n${await pageReport(page)}`, { cause: error });
   }
 }
 
-/** What a page shows (its address, load state and text) and its errors, for a failure's message. */
+/** Waits for `locator` to show, or says what the page showed instead. */
+export const shownOrExplained = (page, locator, what, timeout = WAIT_LIMIT_MS) => explained(page, `${what} did not show`, () => locator.waitFor({ timeout }));
+
+/** What a page shows (its address, load state and text), its errors and the requests it still waits for, for a failure's message. */
 async function pageReport(page) {
   const shown = await page
     .evaluate(() => `${document.readyState}, "${document.body?.innerText.replace(/\s+/g, ' ').trim().slice(0, 300) ?? ''}"`)
@@ -231,16 +231,14 @@ async function pageReport(page) {
 
 /** Waits until the chat app has restored its store and drawn a screen past the loading screen. */
 export async function waitForAppShown(page, timeout = WAIT_LIMIT_MS) {
-  try {
-    await page.waitForFunction(
+  await explained(page, 'the app did not get past its loading screen', () =>
+    page.waitForFunction(
       () => {
         const root = document.getElementById('root');
         return root !== null && root.innerText.trim() !== '' && root.querySelector('[aria-label="Loading"]') === null;
       },
       undefined,
       { timeout },
-    );
-  } catch (error) {
-    throw new Error(`the app did not get past its loading screen: ${error.message.split('\n')[0]}\n${await pageReport(page)}`, { cause: error });
-  }
+    ),
+  );
 }

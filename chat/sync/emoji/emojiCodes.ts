@@ -21,9 +21,10 @@ export function charactersOfCode(code: string): string | null {
 }
 
 export function displayCharacterForUnicodeEmojiCode(code: string, serverEmojiData: ServerEmojiData | null): string {
-  const known = serverEmojiData?.code_to_names.has(code) === true || unicodeEmojiTables().availableUnicodeEmojiCodes.has(code);
+  const { availableUnicodeEmojiCodes, override } = unicodeEmojiTables();
+  const known = serverEmojiData?.code_to_names.has(code) === true || availableUnicodeEmojiCodes.has(code);
   if (!known) {
     return '?';
   }
-  return charactersOfCode(unicodeEmojiTables().override[code] ?? code) ?? '?';
+  return charactersOfCode(override[code] ?? code) ?? '?';
 }
