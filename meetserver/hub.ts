@@ -3,7 +3,6 @@
  * heartbeat. Every room rule is checked here on the server, whatever a client
  * claims.
  */
-import { randomBytes } from 'node:crypto';
 import type { Duplex } from 'node:stream';
 import type { WebSocket } from 'ws';
 
@@ -33,6 +32,7 @@ import { POLLS_SENDER_ID } from './polls';
 import { recorderHandlers } from './recorder/recorderFrames';
 import { Room } from './room';
 import { Refusal, Session } from './session';
+import { newSessionId } from './sessionIds';
 import { sharedVideoMemberGone } from './sharedVideo';
 import { sfuHandlers } from './sfu/sfuFrames';
 import type { SfuRooms } from './sfu/SfuRooms';
@@ -110,10 +110,7 @@ export class Hub {
 
   /** `stream` is the connection under the socket, held back while a turn of the event loop sends (see Session.sendText). */
   attach(socket: WebSocket, roomName: string, token: Promise<TokenCheck>, address: string, stream?: Duplex): Session {
-    let id = randomBytes(4).toString('hex');
-    while (this.sessions.has(id) || id === POLLS_SENDER_ID || id === TRANSCRIBER_ID) {
-      id = randomBytes(4).toString('hex');
-    }
+    const id = newSessionId(taken => this.sessions.has(taken) || taken === POLLS_SENDER_ID || taken === TRANSCRIBER_ID);
     const session = new Session(socket, id, roomName, token, this.now(), address, this.limits, stream ?? null, this.flusher);
     this.sessions.set(id, session);
     this.openFrom.set(address, (this.openFrom.get(address) ?? 0) + 1);
