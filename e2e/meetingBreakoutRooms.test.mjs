@@ -9,7 +9,7 @@ import { launchBrowser, participantContext, screenshotsIn } from './support/brow
 import { startMeetserver } from './support/meetserver.mjs';
 import { watchPeerConnections } from './support/meetingJourney.mjs';
 import { until, WAIT_LIMIT_MS } from './support/until.mjs';
-import { clickOnToolbox, showToolbox } from './support/meetingControls.mjs';
+import { clickOnToolbox, passPrejoin, showToolbox } from './support/meetingControls.mjs';
 
 const shot = screenshotsIn('dist/screenshots/meeting-breakout-rooms');
 const PHONE = { width: 412, height: 860 };
@@ -34,12 +34,7 @@ async function join(room, name, viewport, colorScheme = 'light') {
   const who = await participantContext(browser, viewport);
   await who.page.emulateMedia({ colorScheme });
   await watchPeerConnections(who.page.context());
-  await who.page.goto(`${server.origin}/${room}`);
-  const field = who.page.getByTestId('meeting.prejoin.displayName');
-  await field.waitFor({ timeout: WAIT });
-  await field.fill(name);
-  await who.page.getByTestId('meeting.prejoin.join').click();
-  await who.page.getByTestId('meeting.conference').waitFor({ timeout: WAIT });
+  await passPrejoin(who.page, name, { url: `${server.origin}/${room}`, timeout: WAIT });
   return { ...who, name };
 }
 

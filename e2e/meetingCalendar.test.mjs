@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { BUILT_MEETING_HOST, MEETING_DIST, serveMeetingHostFrom, startMeetserver, whyNoMeetingBuild } from './support/meetserver.mjs';
-import { pressToolboxButton } from './support/meetingControls.mjs';
+import { passPrejoin, pressToolboxButton } from './support/meetingControls.mjs';
 import { allowConsent, standinService, startStandins } from './support/standins.mjs';
 import { until } from './support/until.mjs';
 
@@ -69,14 +69,6 @@ async function shotsOf(page, name) {
   await page.setViewportSize(PHONE);
 }
 
-async function joinFromPrejoin(page) {
-  const name = page.getByTestId('meeting.prejoin.displayName');
-  await name.waitFor({ timeout: WAIT });
-  await name.fill('Ada');
-  await page.getByTestId('meeting.prejoin.join').click();
-  await page.getByTestId('meeting.conference').waitFor({ timeout: WAIT });
-}
-
 const entryOf = (page, id) => page.locator(`[data-testid^="sectionList.item.${id}-"]`).first();
 
 test('the calendar tab signs in, lists the events, adds a link and joins; the banner announces the ongoing meeting', { skip: why, timeout: 120000 }, async () => {
@@ -93,7 +85,7 @@ test('the calendar tab signs in, lists the events, adds a link and joins; the ba
     assert.equal(await page.getByTestId('meeting.welcome.tab.calendar').count(), 0);
     await page.getByTestId('meeting.welcome.roomName').fill('CalendarFirstVisit');
     await page.getByTestId('meeting.welcome.roomName').press('Enter');
-    await joinFromPrejoin(page);
+    await passPrejoin(page, 'Ada');
     // The toolbox hides itself after a while: the shared helper brings it back before the press.
     await pressToolboxButton(page, 'hangup');
     await page.getByTestId('meeting.toolbox.hangupMenu.leave').click({ timeout: WAIT });
@@ -134,7 +126,7 @@ test('the calendar tab signs in, lists the events, adds a link and joins; the ba
     await until(() => entryOf(page, 'ev-standup').innerText(), text => text.includes(standup.location), 'the list shows the new link');
 
     await entryOf(page, 'ev-planning').click();
-    await joinFromPrejoin(page);
+    await passPrejoin(page, 'Ada');
     await until(() => page.getByTestId('meeting.titleBar.name').innerText(), text => /PlanningRoom/i.test(text), "the event's meeting is open");
 
     // The banner looks at the calendar every ten seconds; the open meeting itself is never announced.
@@ -143,7 +135,7 @@ test('the calendar tab signs in, lists the events, adds a link and joins; the ba
     assert.match(await banner.innerText(), /ongoing meeting/);
     await shotsOf(page, 'banner');
     await banner.click();
-    await joinFromPrejoin(page);
+    await passPrejoin(page, 'Ada');
     await until(() => page.getByTestId('meeting.titleBar.name').innerText(), text => /BoardRoom/i.test(text), 'the banner joins the ongoing meeting');
     assert.deepEqual(ada.errors, []);
   } finally {

@@ -11,7 +11,7 @@ import WebSocket from 'ws';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { WAIT_LIMIT_MS } from './support/until.mjs';
-import { pressToolboxButton, showToolbox, shownOnToolbox } from './support/meetingControls.mjs';
+import { passPrejoin, pressToolboxButton, showToolbox, shownOnToolbox } from './support/meetingControls.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-chat';
 const PHONE = { width: 412, height: 860 };
@@ -40,12 +40,7 @@ async function participant(viewport, colorScheme = 'dark') {
 }
 
 async function enter(page, room, name) {
-  await page.goto(`${server.origin}/${room}`);
-  const field = page.getByTestId('meeting.prejoin.displayName');
-  await field.waitFor({ timeout: 20000 });
-  await field.fill(name);
-  await page.getByTestId('meeting.prejoin.join').click();
-  await page.getByTestId('meeting.toolbox').waitFor({ timeout: 20000 });
+  await passPrejoin(page, name, { url: `${server.origin}/${room}`, then: 'meeting.toolbox' });
 }
 
 async function openChat(page) {
@@ -242,10 +237,7 @@ test('the lobby: a moderator chats with the waiting guest from the knocking list
     await mod.page.waitForFunction(() => document.querySelector('[data-testid="meeting.security.lobbySwitch"] input')?.checked === true, null, { timeout: WAIT_LIMIT_MS });
     await mod.page.getByTestId('meeting.header.close').click();
 
-    await guest.page.goto(`${server.origin}/${room}`);
-    await guest.page.getByTestId('meeting.prejoin.displayName').fill('Gus', { timeout: 20000 });
-    await guest.page.getByTestId('meeting.prejoin.join').click();
-    await guest.page.getByTestId('meeting.lobby.waiting').waitFor({ timeout: 20000 });
+    await passPrejoin(guest.page, 'Gus', { url: `${server.origin}/${room}`, then: 'meeting.lobby.waiting' });
 
     const knocking = mod.page.getByTestId('meeting.lobby.knockingList');
     await knocking.waitFor({ timeout: WAIT_LIMIT_MS });

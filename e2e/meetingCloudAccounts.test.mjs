@@ -9,7 +9,7 @@ import { launchBrowser, participantContext, screenshotsIn } from './support/brow
 import { MEETING_DIST, startMeetserver, whyNoMeetingBuild } from './support/meetserver.mjs';
 import { allowConsent, standinService, startStandins } from './support/standins.mjs';
 import { until } from './support/until.mjs';
-import { showToolbox } from './support/meetingControls.mjs';
+import { passPrejoin, showToolbox } from './support/meetingControls.mjs';
 
 const why = whyNoMeetingBuild();
 const shot = screenshotsIn('dist/screenshots/meeting-cloud-accounts');
@@ -60,12 +60,7 @@ after(async () => {
 async function enter(room, viewport, colorScheme) {
   const who = await participantContext(browser, viewport);
   await who.page.emulateMedia({ colorScheme });
-  await who.page.goto(`${meet.origin}/${room}`);
-  const field = who.page.getByTestId('meeting.prejoin.displayName');
-  await field.waitFor({ timeout: WAIT });
-  await field.fill('Ada');
-  await who.page.getByTestId('meeting.prejoin.join').click();
-  await who.page.getByTestId('meeting.conference').waitFor({ timeout: WAIT });
+  await passPrejoin(who.page, 'Ada', { url: `${meet.origin}/${room}` });
   return who;
 }
 

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
-import { pressToolboxButton } from './support/meetingControls.mjs';
+import { passPrejoin, pressToolboxButton } from './support/meetingControls.mjs';
 import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-feedback';
@@ -61,13 +61,8 @@ async function participant(server, viewport) {
 }
 
 async function joinAndHangUp(page, server, room, name) {
-  await page.goto(`${server.origin}/${room}`);
-  const field = page.getByTestId('meeting.prejoin.displayName');
-  await field.waitFor({ timeout: 20000 });
-  await field.fill(name);
-  await page.getByTestId('meeting.prejoin.join').click();
-  await page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
-  await page.getByTestId('meeting.toolbox').waitFor({ timeout: 20000 });
+  await passPrejoin(page, name, { url: `${server.origin}/${room}` });
+  await page.getByTestId('meeting.toolbox').waitFor({ timeout: WAIT_LIMIT_MS });
   await pressToolboxButton(page, 'hangup');
   // Alone in the room the participant is its moderator: the hang-up menu offers leaving.
   await page.getByTestId('meeting.toolbox.hangupMenu.leave').click({ timeout: WAIT_LIMIT_MS });

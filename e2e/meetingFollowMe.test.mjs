@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { screenshotsIn } from './support/browser.mjs';
 import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
 import { until, WAIT_LIMIT_MS } from './support/until.mjs';
-import { pressToolboxButton } from './support/meetingControls.mjs';
+import { passPrejoin, pressToolboxButton } from './support/meetingControls.mjs';
 
 const shot = screenshotsIn('dist/screenshots/meeting-follow-me');
 const PHONE = { width: 412, height: 860 };
@@ -28,12 +28,7 @@ const pages = useMeetingPages({
 async function follower(room, name) {
   const { tab, errors, context } = await pages.openTab();
   await tab.setViewportSize(PHONE);
-  await tab.goto(`${pages.origin}/${room}`);
-  const field = tab.getByTestId('meeting.prejoin.displayName');
-  await field.waitFor({ timeout: WAIT_LIMIT_MS });
-  await field.fill(name);
-  await tab.getByTestId('meeting.prejoin.join').click();
-  await tab.getByTestId('meeting.conference').waitFor({ timeout: WAIT_LIMIT_MS });
+  await passPrejoin(tab, name, { url: `${pages.origin}/${room}` });
   return { tab, errors, context };
 }
 

@@ -11,7 +11,7 @@ import WebSocket from 'ws';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { until, WAIT_LIMIT_MS } from './support/until.mjs';
-import { closeReactionsMenu, openReactionsMenu, pressToolboxButton } from './support/meetingControls.mjs';
+import { closeReactionsMenu, openReactionsMenu, passPrejoin, pressToolboxButton } from './support/meetingControls.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-gifs';
 const PHONE = { width: 412, height: 860 };
@@ -50,12 +50,7 @@ async function enter(page, room, name, config = {}) {
   const hash = Object.entries(config)
     .map(([key, value]) => `config.${key}=${encodeURIComponent(JSON.stringify(value))}`)
     .join('&');
-  await page.goto(`${server.origin}/${room}${hash === '' ? '' : `#${hash}`}`);
-  const field = page.getByTestId('meeting.prejoin.displayName');
-  await field.waitFor({ timeout: 20000 });
-  await field.fill(name);
-  await page.getByTestId('meeting.prejoin.join').click();
-  await page.getByTestId('meeting.toolbox').waitFor({ timeout: 20000 });
+  await passPrejoin(page, name, { url: `${server.origin}/${room}${hash === '' ? '' : `#${hash}`}`, then: 'meeting.toolbox' });
 }
 
 async function bothIn(room, a, b, configA = {}, configB = configA) {

@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { startServerProcess } from './support/serverProcess.mjs';
 import { WAIT_LIMIT_MS } from './support/until.mjs';
+import { passPrejoin } from './support/meetingControls.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-host-room';
 const RUNNER = resolve(import.meta.dirname, '../meetserver/run.cjs');
@@ -34,26 +35,15 @@ const participant = viewport => participantContext(browser, viewport);
 
 const shot = screenshotsIn(SHOTS);
 
-async function passPrejoin(page, name) {
-  const field = page.getByTestId('meeting.prejoin.displayName');
-  await field.waitFor({ timeout: 20000 });
-  await field.fill(name);
-  await page.getByTestId('meeting.prejoin.join').click();
-}
-
 test('the guest waits for the host; the host logs in and both are in', async () => {
   const room = `hosted-${process.pid}`;
   const guest = await participant({ width: 412, height: 860 });
   const host = await participant({ width: 1280, height: 800 });
   try {
-    await guest.page.goto(`${server.origin}/${room}`);
-    await passPrejoin(guest.page, 'Gus');
-    await guest.page.getByTestId('dialog.confirm').waitFor({ timeout: 20000 });
+    await passPrejoin(guest.page, 'Gus', { url: `${server.origin}/${room}`, then: 'dialog.confirm' });
     await shot(guest.page, 'wait-for-host-412');
 
-    await host.page.goto(`${server.origin}/${room}`);
-    await passPrejoin(host.page, 'Hal');
-    await host.page.getByTestId('dialog.confirm').waitFor({ timeout: 20000 });
+    await passPrejoin(host.page, 'Hal', { url: `${server.origin}/${room}`, then: 'dialog.confirm' });
     await shot(host.page, 'wait-for-host-1280');
     await host.page.getByTestId('dialog.ok').click();
     await host.page.getByTestId('meeting.login').waitFor({ timeout: WAIT_LIMIT_MS });

@@ -10,6 +10,7 @@ import { resolve } from 'node:path';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { startServerProcess } from './support/serverProcess.mjs';
 import { until, WAIT_LIMIT_MS } from './support/until.mjs';
+import { passPrejoin } from './support/meetingControls.mjs';
 
 const RUNNER = resolve(import.meta.dirname, '../meetserver/run.cjs');
 // Made up for this test; a deployment sets its own through the environment.
@@ -65,14 +66,6 @@ async function participant(viewport, colorScheme) {
   return made;
 }
 
-async function passPrejoin(page, name) {
-  const field = page.getByTestId('meeting.prejoin.displayName');
-  await field.waitFor({ timeout: WAIT_LIMIT_MS });
-  await field.fill(name);
-  await page.getByTestId('meeting.prejoin.join').click();
-  await page.getByTestId('meeting.conference').waitFor({ timeout: WAIT_LIMIT_MS });
-}
-
 /** Keeps what the app hands to the system to open, instead of opening it. */
 async function catchOpened(page) {
   await page.evaluate(() => {
@@ -109,8 +102,7 @@ for (const { label, viewport, colorScheme } of SIZES) {
     const host = await participant(viewport, colorScheme);
     try {
       const { page } = host;
-      await page.goto(`${server.origin}/${room}?jwt=${moderatorToken(room)}`);
-      await passPrejoin(page, 'Hal');
+      await passPrejoin(page, 'Hal', { url: `${server.origin}/${room}?jwt=${moderatorToken(room)}` });
       await page.getByTestId('meeting.lonely.invite').click({ timeout: WAIT_LIMIT_MS });
       await page.getByTestId('meeting.addPeople').waitFor({ timeout: WAIT_LIMIT_MS });
       await shot(page, `invite-empty-${label}`);

@@ -4,7 +4,8 @@
 // leave reach the other side, and A's hang-up closes the chat client's meeting view.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { clickOnToolbox, pressToolboxButton } from './support/meetingControls.mjs';
+import { shownOrExplained } from './support/browser.mjs';
+import { clickOnToolbox, passPrejoin, pressToolboxButton } from './support/meetingControls.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { answerAvatarService, shot, stage as runStage, waitForMedia, watchPeerConnections } from './support/meetingJourney.mjs';
 import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
@@ -28,19 +29,6 @@ async function openParticipantPage(meetserver, viewport = { width: 420, height: 
   // A's chat e-mail comes with A into the meeting, and with it a look-up at the avatar service.
   await answerAvatarService(page);
   return { page, errors };
-}
-
-/**
- * Joins from the pre-join screen: with `type` the name is typed; with `prefilled` the field must
- * already hold that name, as the host that opened the meeting gave it.
- */
-async function passPrejoin(root, { type, prefilled }) {
-  const field = root.getByTestId('meeting.prejoin.displayName');
-  await field.waitFor({ timeout: WAIT_LIMIT_MS });
-  if (prefilled === undefined) await field.fill(type);
-  else assert.equal(await field.inputValue(), prefilled, 'the pre-join name comes from the chat user');
-  await root.getByTestId('meeting.prejoin.join').click({ timeout: WAIT_LIMIT_MS });
-  await root.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
 }
 
 /** The hang-up button; where it offers to end the meeting for all, its menu's plain leave. */
@@ -103,7 +91,7 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
 
     // A passes the pre-join screen into the conference, alone for now: the chat client's meeting
     // view hands A's chat name ("Iago", the dev account's full name) to the meeting app.
-    await stage('A passes the pre-join screen', () => passPrejoin(meetingView, { prefilled: 'Iago' }));
+    await stage('A passes the pre-join screen', () => passPrejoin(a.page, 'Iago', { root: meetingView, prefilled: true }));
     await stage('A is in the conference, alone', () => meetingView.getByTestId('meeting.lonely').waitFor({ timeout: 20000 }));
     await stage("A's title bar counts the meeting's time", () => meetingView.getByTestId('meeting.titleBar.timer').waitFor({ timeout: WAIT_LIMIT_MS }));
     await stage("A opens the quality label's explanation", async () => {
@@ -123,10 +111,10 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
     const bPage = b.page;
     await stage('B opens the meeting link on the meeting page', async () => {
       await bPage.goto(`${meetserver.origin}${new URL(link).pathname}`);
-      await bPage.getByTestId('meeting.prejoin').waitFor({ timeout: WAIT_LIMIT_MS });
+      await shownOrExplained(bPage, bPage.getByTestId('meeting.prejoin'), 'the pre-join screen');
     });
     await snap(bPage, '4-b-prejoin');
-    await stage('B passes the pre-join screen', () => passPrejoin(bPage, { type: 'Hamlet' }));
+    await stage('B passes the pre-join screen', () => passPrejoin(bPage, 'Hamlet'));
 
     // Both see and hear each other.
     const aMedia = await stage('A sees and hears B', () => waitForMedia(a.page, { frames: 10, packets: 10 }));

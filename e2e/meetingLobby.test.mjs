@@ -5,9 +5,9 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
-import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
+import { launchBrowser, participantContext, screenshotsIn, shownOrExplained } from './support/browser.mjs';
 import { startMeetserver } from './support/meetserver.mjs';
-import { pressToolboxButton } from './support/meetingControls.mjs';
+import { passPrejoin, pressToolboxButton } from './support/meetingControls.mjs';
 import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-lobby';
@@ -37,24 +37,16 @@ async function cameraShown(page) {
   await page.waitForFunction(() => [...document.querySelectorAll('video')].some(video => video.videoWidth > 0 && !video.paused), null, { timeout: WAIT_LIMIT_MS });
 }
 
-async function passPrejoin(page, name) {
-  const field = page.getByTestId('meeting.prejoin.displayName');
-  await field.waitFor({ timeout: 20000 });
-  await field.fill(name);
-  await page.getByTestId('meeting.prejoin.join').click();
-}
-
 test('pre-join, then the lobby, then admitted by a moderator on another page, then in the conference', async () => {
   const room = `lobby-${process.pid}`;
   const mod = await participant(DESKTOP);
   const guest = await participant(PHONE);
   try {
     await mod.page.goto(`${server.origin}/${room}`);
-    await mod.page.getByTestId('meeting.prejoin').waitFor({ timeout: 20000 });
+    await shownOrExplained(mod.page, mod.page.getByTestId('meeting.prejoin'), 'the pre-join screen');
     await cameraShown(mod.page);
     await shot(mod.page, 'prejoin-1280');
     await passPrejoin(mod.page, 'Mia');
-    await mod.page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
 
     // The moderator turns the lobby on and goes back to the conference.
     await pressToolboxButton(mod.page, 'security');
@@ -69,7 +61,7 @@ test('pre-join, then the lobby, then admitted by a moderator on another page, th
 
     // The guest passes the pre-join screen and is held in the lobby.
     await guest.page.goto(`${server.origin}/${room}`);
-    await guest.page.getByTestId('meeting.prejoin').waitFor({ timeout: 20000 });
+    await shownOrExplained(guest.page, guest.page.getByTestId('meeting.prejoin'), 'the pre-join screen');
     await guest.page.getByTestId('meeting.prejoin.displayName').fill('Gus');
     await cameraShown(guest.page);
     await shot(guest.page, 'prejoin-412');
@@ -115,9 +107,7 @@ test('a room locked from the security screen asks a guest for its password: a wr
   const mod = await participant(DESKTOP);
   const guest = await participant(PHONE);
   try {
-    await mod.page.goto(`${server.origin}/${room}`);
-    await passPrejoin(mod.page, 'Mia');
-    await mod.page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
+    await passPrejoin(mod.page, 'Mia', { url: `${server.origin}/${room}` });
     await pressToolboxButton(mod.page, 'security');
     await mod.page.getByTestId('meeting.security.addPassword').click({ timeout: WAIT_LIMIT_MS });
     await mod.page.getByTestId('meeting.security.passwordInput').fill('sesame');
@@ -125,10 +115,8 @@ test('a room locked from the security screen asks a guest for its password: a wr
     await mod.page.getByTestId('meeting.security.password').waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(mod.page, 'security-locked-1280');
 
-    await guest.page.goto(`${server.origin}/${room}`);
-    await passPrejoin(guest.page, 'Gus');
+    await passPrejoin(guest.page, 'Gus', { url: `${server.origin}/${room}`, then: 'meeting.roomLock.password' });
     const field = guest.page.getByTestId('meeting.roomLock.password');
-    await field.waitFor({ timeout: 20000 });
     await shot(guest.page, 'password-prompt-412');
     await field.fill('wrong');
     await guest.page.getByTestId('dialog.ok').click();

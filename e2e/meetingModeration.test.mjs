@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { startMeetserver } from './support/meetserver.mjs';
 import { watchPeerConnections } from './support/meetingJourney.mjs';
-import { clickOnToolbox, showToolbox } from './support/meetingControls.mjs';
+import { clickOnToolbox, passPrejoin, showToolbox } from './support/meetingControls.mjs';
 
 const shot = screenshotsIn('dist/screenshots/meeting-moderation');
 const PHONE = { width: 412, height: 860 };
@@ -34,12 +34,7 @@ async function join(room, name, viewport, colorScheme = 'light') {
   const who = await participantContext(browser, viewport);
   await who.page.emulateMedia({ colorScheme });
   await watchPeerConnections(who.page.context());
-  await who.page.goto(`${server.origin}/${room}`);
-  const field = who.page.getByTestId('meeting.prejoin.displayName');
-  await field.waitFor({ timeout: WAIT });
-  await field.fill(name);
-  await who.page.getByTestId('meeting.prejoin.join').click();
-  await who.page.getByTestId('meeting.conference').waitFor({ timeout: WAIT });
+  await passPrejoin(who.page, name, { url: `${server.origin}/${room}` });
   return { ...who, name };
 }
 

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
-import { showToolbox } from './support/meetingControls.mjs';
+import { passPrejoin, showToolbox } from './support/meetingControls.mjs';
 import { startServerProcess } from './support/serverProcess.mjs';
 import { until, WAIT_LIMIT_MS } from './support/until.mjs';
 
@@ -37,12 +37,7 @@ after(async () => {
 const shot = screenshotsIn(SHOTS);
 
 async function joinAs(page, room, name) {
-  await page.goto(`${server.origin}/${room}`);
-  const field = page.getByTestId('meeting.prejoin.displayName');
-  await field.waitFor({ timeout: 20000 });
-  await field.fill(name);
-  await page.getByTestId('meeting.prejoin.join').click();
-  await page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
+  await passPrejoin(page, name, { url: `${server.origin}/${room}` });
 }
 
 /** The ids of the thumbnails a page shows. */

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
-import { pressToolboxButton } from './support/meetingControls.mjs';
+import { passPrejoin, pressToolboxButton } from './support/meetingControls.mjs';
 import { recordSoundPlays } from './support/soundPlays.mjs';
 import { WAIT_LIMIT_MS } from './support/until.mjs';
 
@@ -44,11 +44,7 @@ async function participant(viewport) {
 
 /** Opens the room's address, passes the pre-join screen with the name and waits for the conference. */
 async function enter(page, room, name) {
-  await page.goto(`${server.origin}/${room}`);
-  const field = page.getByTestId('meeting.prejoin.displayName');
-  await field.waitFor({ timeout: 20000 });
-  await field.fill(name);
-  await page.getByTestId('meeting.prejoin.join').click();
+  await passPrejoin(page, name, { url: `${server.origin}/${room}`, then: null });
 }
 
 async function inConference(page) {

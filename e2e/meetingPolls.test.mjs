@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
-import { pressToolboxButton } from './support/meetingControls.mjs';
+import { passPrejoin, pressToolboxButton } from './support/meetingControls.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { until, WAIT_LIMIT_MS } from './support/until.mjs';
 
@@ -39,12 +39,7 @@ async function participant(viewport) {
 }
 
 async function enter(page, room, name) {
-  await page.goto(`${server.origin}/${room}`);
-  const field = page.getByTestId('meeting.prejoin.displayName');
-  await field.waitFor({ timeout: 20000 });
-  await field.fill(name);
-  await page.getByTestId('meeting.prejoin.join').click();
-  await page.getByTestId('meeting.toolbox').waitFor({ timeout: 20000 });
+  await passPrejoin(page, name, { url: `${server.origin}/${room}`, then: 'meeting.toolbox' });
 }
 
 const pollsTab = page => page.getByRole('tab', { name: new RegExp(`^${TEXTS.chat.tabs.polls}`) });

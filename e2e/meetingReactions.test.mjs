@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
-import { closeReactionsMenu, openReactionsMenu } from './support/meetingControls.mjs';
+import { closeReactionsMenu, openReactionsMenu, passPrejoin } from './support/meetingControls.mjs';
 import { recordSoundPlays } from './support/soundPlays.mjs';
 import { WAIT_LIMIT_MS } from './support/until.mjs';
 
@@ -43,12 +43,7 @@ async function participant(viewport) {
 }
 
 async function enter(page, room, name) {
-  await page.goto(`${server.origin}/${room}`);
-  const field = page.getByTestId('meeting.prejoin.displayName');
-  await field.waitFor({ timeout: 20000 });
-  await field.fill(name);
-  await page.getByTestId('meeting.prejoin.join').click();
-  await page.getByTestId('meeting.toolbox').waitFor({ timeout: 20000 });
+  await passPrejoin(page, name, { url: `${server.origin}/${room}`, then: 'meeting.toolbox' });
 }
 
 /** Waits until `count` emojis float and the first has risen well up the screen, so a screenshot catches them in flight. */

@@ -17,6 +17,7 @@ import { ROOT } from './support/meetingPages.mjs';
 import { waitForMedia, watchPeerConnections } from './support/meetingJourney.mjs';
 import { until } from './support/until.mjs';
 import { MEETING_DIST, whyNoMeetingBuild } from './support/meetserver.mjs';
+import { passPrejoin } from './support/meetingControls.mjs';
 
 const require = createRequire(import.meta.url);
 const onPath = name => spawnSync('sh', ['-c', 'command -v "$0"', name], { stdio: 'ignore' }).status === 0;
@@ -73,12 +74,7 @@ async function enter(room, name, viewport, colorScheme) {
   const who = await participantContext(browser, viewport);
   await who.page.emulateMedia({ colorScheme });
   await watchPeerConnections(who.page.context());
-  await who.page.goto(`${server.origin}/${room}`);
-  const field = who.page.getByTestId('meeting.prejoin.displayName');
-  await field.waitFor({ timeout: WAIT });
-  await field.fill(name);
-  await who.page.getByTestId('meeting.prejoin.join').click();
-  await who.page.getByTestId('meeting.conference').waitFor({ timeout: WAIT });
+  await passPrejoin(who.page, name, { url: `${server.origin}/${room}` });
   return { ...who, name };
 }
 

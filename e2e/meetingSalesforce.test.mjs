@@ -10,6 +10,7 @@ import { resolve } from 'node:path';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { startServerProcess } from './support/serverProcess.mjs';
 import { until, WAIT_LIMIT_MS } from './support/until.mjs';
+import { passPrejoin } from './support/meetingControls.mjs';
 
 const RUNNER = resolve(import.meta.dirname, '../meetserver/run.cjs');
 // Made up for this test; a deployment sets its own through the environment.
@@ -67,12 +68,7 @@ for (const { label, viewport, colorScheme } of SIZES) {
     try {
       await page.emulateMedia({ colorScheme });
       const meeting = watchMeetingId(page);
-      await page.goto(`${server.origin}/${room}?jwt=${token}`);
-      const name = page.getByTestId('meeting.prejoin.displayName');
-      await name.waitFor({ timeout: WAIT_LIMIT_MS });
-      await name.fill('Hal');
-      await page.getByTestId('meeting.prejoin.join').click();
-      await page.getByTestId('meeting.conference').waitFor({ timeout: WAIT_LIMIT_MS });
+      await passPrejoin(page, 'Hal', { url: `${server.origin}/${room}?jwt=${token}` });
 
       const offer = page.getByTestId(NOTICE);
       await offer.waitFor({ timeout: WAIT_LIMIT_MS });

@@ -12,7 +12,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
-import { pressToolboxButton, showToolbox } from './support/meetingControls.mjs';
+import { passPrejoin, pressToolboxButton, showToolbox } from './support/meetingControls.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { until, WAIT_LIMIT_MS } from './support/until.mjs';
 
@@ -112,12 +112,7 @@ async function participant(viewport, colorScheme) {
 }
 
 async function enter(page, room, name) {
-  await page.goto(`${server.origin}/${room}`);
-  const field = page.getByTestId('meeting.prejoin.displayName');
-  await field.waitFor({ timeout: WAIT_LIMIT_MS });
-  await field.fill(name);
-  await page.getByTestId('meeting.prejoin.join').click();
-  await page.getByTestId('meeting.toolbox').waitFor({ timeout: WAIT_LIMIT_MS });
+  await passPrejoin(page, name, { url: `${server.origin}/${room}`, then: 'meeting.toolbox' });
 }
 
 /** The shared video's player of a page: its position, whether it is paused, and whether it shows controls. */

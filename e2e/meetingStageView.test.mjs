@@ -4,8 +4,8 @@
 // on. Screenshots, desktop (1280 wide) and phone (412 wide), in dist/screenshots/meeting-stage.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, participantContext, screenshotsIn, shownOrExplained } from './support/browser.mjs';
-import { clickOnToolbox } from './support/meetingControls.mjs';
+import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
+import { clickOnToolbox, passPrejoin } from './support/meetingControls.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { WAIT_LIMIT_MS } from './support/until.mjs';
 
@@ -35,12 +35,7 @@ async function participant(viewport) {
 }
 
 async function enter(page, room, name) {
-  await page.goto(`${server.origin}/${room}`);
-  const field = page.getByTestId('meeting.prejoin.displayName');
-  await shownOrExplained(page, field, 'the pre-join screen');
-  await field.fill(name);
-  await page.getByTestId('meeting.prejoin.join').click();
-  await page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
+  await passPrejoin(page, name, { url: `${server.origin}/${room}` });
 }
 
 /** The page's box of an element, in page pixels. */

@@ -5,7 +5,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
-import { launchBrowser, screenshotsIn } from './browser.mjs';
+import { launchBrowser, screenshotsIn, shownOrExplained } from './browser.mjs';
 import { startMeetserver } from './meetserver.mjs';
 import { WAIT_LIMIT_MS } from './until.mjs';
 
@@ -131,14 +131,14 @@ export function catalogueScreensTest({ code, locale, direction, displayName, let
       page.on('pageerror', error => errors.push(String(error)));
       try {
         await page.goto(`${server.origin}/meeting.html`);
-        await page.getByTestId('meeting.welcome').waitFor({ timeout: WAIT_LIMIT_MS });
+        await shownOrExplained(page, page.getByTestId('meeting.welcome'), 'the welcome page');
         assert.equal(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().locale), locale);
         const welcomeKeys = ['welcomepage.headerTitle', 'welcomepage.roomname', 'welcomepage.recentListEmpty'];
         await showsInDirection(page, 'welcome', ...welcomeKeys.map(textOf));
         await shot(page, `welcome-${width}`);
 
         await page.goto(`${server.origin}/catalogue-${code}-${width}-${process.pid}`);
-        await page.getByTestId('meeting.prejoin').waitFor({ timeout: 20000 });
+        await shownOrExplained(page, page.getByTestId('meeting.prejoin'), 'the pre-join screen');
         await cameraShown(page);
         await showsInDirection(page, 'pre-join', textOf('prejoin.joinMeeting'));
         await shot(page, `prejoin-${width}`);

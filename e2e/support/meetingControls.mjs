@@ -1,5 +1,7 @@
 // Pressing the meeting app's controls the way a user does. `root` is where the meeting app is
 // drawn: the page itself, or the chat client's meeting view inside it.
+import assert from 'node:assert/strict';
+import { shownOrExplained } from './browser.mjs';
 import { until, WAIT_LIMIT_MS } from './until.mjs';
 
 /**
@@ -89,4 +91,19 @@ export async function closeReactionsMenu(page) {
   const { width } = page.viewportSize();
   await page.mouse.click(width / 2, 120);
   await page.getByTestId('meeting.reactions.menu').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
+}
+
+/**
+ * Opens `url` when given, joins from the pre-join screen as `name`, and waits for `then` (the
+ * conference unless said otherwise; null waits for nothing). With `prefilled` the field must
+ * already hold `name`. A screen that does not show fails with what the page showed instead.
+ */
+export async function passPrejoin(page, name, { url, root = page, then = 'meeting.conference', prefilled = false, timeout = WAIT_LIMIT_MS } = {}) {
+  if (url !== undefined) await page.goto(url);
+  const field = root.getByTestId('meeting.prejoin.displayName');
+  await shownOrExplained(page, field, `${name}'s pre-join screen`, timeout);
+  if (prefilled) assert.equal(await field.inputValue(), name, 'the pre-join name is given by the page that opened the meeting');
+  else await field.fill(name);
+  await root.getByTestId('meeting.prejoin.join').click({ timeout });
+  if (then !== null) await shownOrExplained(page, root.getByTestId(then), `${then} after ${name} joined`, timeout);
 }

@@ -3,7 +3,8 @@
 // subtitles come and go and, for the speaker, when its speech ends.
 import { spawnSync } from 'node:child_process';
 import { createJanusHost, whyNoJanus } from './janusHost.mjs';
-import { launchBrowser, participantContext, shownOrExplained } from './browser.mjs';
+import { launchBrowser, participantContext } from './browser.mjs';
+import { passPrejoin } from './meetingControls.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './meetserver.mjs';
 import { until } from './until.mjs';
 
@@ -119,12 +120,7 @@ export async function subtitlesParticipant(server, room, name, { viewport, micro
     await made.page.addInitScript(watchSubtitles);
     if (microphone !== undefined) await made.page.addInitScript(watchSpeechEnds);
     await serveMeetingHostFrom(made.page, server.origin);
-    await made.page.goto(`${server.origin}/${room}`);
-    const field = made.page.getByTestId('meeting.prejoin.displayName');
-    await shownOrExplained(made.page, field, `${name}'s pre-join screen`);
-    await field.fill(name);
-    await made.page.getByTestId('meeting.prejoin.join').click();
-    await made.page.getByTestId('meeting.toolbox').waitFor({ timeout: 30000 });
+    await passPrejoin(made.page, name, { url: `${server.origin}/${room}`, then: 'meeting.toolbox' });
     return { ...made, name, close: async () => { await made.close(); await browser.close(); } };
   } catch (error) {
     // Nobody else holds this browser: left open, it would keep the test file from ending.
