@@ -13,8 +13,10 @@ import { until, WAIT_LIMIT_MS } from './support/until.mjs';
 const SHOTS = 'dist/screenshots/meeting-network-loss';
 const RUNNER = resolve(import.meta.dirname, '../meetserver/run.cjs');
 // A short heartbeat keeps the test short: the server drops a silent member after two of them,
-// and the client, told the heartbeat at the join, gives up on the server as soon.
-const HEARTBEAT_MS = 2000;
+// and the client, told the heartbeat at the join, gives up on the server as soon. The poor
+// connection shows from the first reading of the connection's figures after the cut (one every
+// two seconds, slower on a busy machine) until then, so the allowance leaves room for a few.
+const HEARTBEAT_MS = 5000;
 const ALLOWANCE_MS = 2 * HEARTBEAT_MS;
 
 let server;
