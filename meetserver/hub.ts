@@ -32,7 +32,7 @@ import { POLLS_SENDER_ID } from './polls';
 import { recorderHandlers } from './recorder/recorderFrames';
 import { Room } from './room';
 import { Refusal, Session } from './session';
-import { newSessionId } from './sessionIds';
+import { newMemberId } from './memberIds';
 import { sharedVideoMemberGone } from './sharedVideo';
 import { sfuHandlers } from './sfu/sfuFrames';
 import type { SfuRooms } from './sfu/SfuRooms';
@@ -110,7 +110,7 @@ export class Hub {
 
   /** `stream` is the connection under the socket, held back while a turn of the event loop sends (see Session.sendText). */
   attach(socket: WebSocket, roomName: string, token: Promise<TokenCheck>, address: string, stream?: Duplex): Session {
-    const id = newSessionId(taken => this.sessions.has(taken) || taken === POLLS_SENDER_ID || taken === TRANSCRIBER_ID);
+    const id = newMemberId(taken => this.sessions.has(taken) || taken === POLLS_SENDER_ID || taken === TRANSCRIBER_ID);
     const session = new Session(socket, id, roomName, token, this.now(), address, this.limits, stream ?? null, this.flusher);
     this.sessions.set(id, session);
     this.openFrom.set(address, (this.openFrom.get(address) ?? 0) + 1);

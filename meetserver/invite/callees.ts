@@ -5,10 +5,9 @@
  * "Ringing", then, as the course has it, the call is taken or refused as
  * "Busy"; either way the stand-in leaves, as it would for the real person.
  */
-import { randomBytes } from 'node:crypto';
-
 import type { ParticipantInfo } from '../../platform/vidraMeet/protocol';
 import type { Hub } from '../hub';
+import { newMemberId } from '../memberIds';
 import type { Room } from '../room';
 import type { CallCourse } from './inviteSettings';
 
@@ -66,10 +65,7 @@ export class CallRinger {
     if (callees.size >= MAX_CALLEES_PER_ROOM) {
       return false;
     }
-    let id = randomBytes(4).toString('hex');
-    while (room.members.has(id) || callees.has(id)) {
-      id = randomBytes(4).toString('hex');
-    }
+    const id = newMemberId(taken => room.members.has(taken) || callees.has(taken));
     const steps = presences(callee.course);
     const info: ParticipantInfo = {
       id,
