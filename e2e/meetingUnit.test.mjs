@@ -65,23 +65,23 @@ async function everyoneSeesEveryone(everyone) {
   for (const who of everyone) {
     const others = everyone.filter(other => other !== who).map(other => other.id).sort();
     // A feed can dip for a moment (the unit moving it to another layer waits for a key frame, a
-    // busy machine skips a beat): each feed counts at its best of up to three windows, so only
-    // a feed that stays slow fails.
-    const best = new Map();
-    for (let window = 0; window < 3 && (best.size === 0 || [...best.values()].some(fps => fps < FLOOR_FPS)); window++) {
+    // busy machine skips a beat), or be missing from one reading: each feed counts at its best of
+    // up to three windows, so only a feed that stays slow or away fails. A feed of anyone else fails at once.
+    const best = new Map(others.map(id => [id, 0]));
+    for (let window = 0; window < 3 && [...best.values()].some(fps => fps < FLOOR_FPS); window++) {
       const measured = await videoRates(who);
-      assert.deepEqual(measured.map(entry => entry.from).sort(), others, `${who.name} receives video of every other participant and no one else`);
-      for (const entry of measured) best.set(entry.from, Math.max(best.get(entry.from) ?? 0, entry.fps));
+      assert.deepEqual(measured.map(entry => entry.from).filter(id => !best.has(id)), [], `${who.name} receives video of no one but the others`);
+      for (const entry of measured) best.set(entry.from, Math.max(best.get(entry.from), entry.fps));
     }
-    rates.push(...best.values());
+    rates.push(...[...best].map(([from, fps]) => ({ feed: `${from} to ${who.name}`, fps })));
     // One stream per kind goes up, to the unit, whatever the room's size; and it goes through one unit.
     assert.deepEqual(await who.tab.evaluate(() => window.meetingHarness.sentStreams()), { audio: 1, video: 1 }, `${who.name} sends one stream per kind`);
     assert.equal(await who.tab.evaluate(() => window.meetingHarness.bridgeCount()), 1);
   }
-  const slowest = Math.min(...rates);
-  const average = rates.reduce((sum, fps) => sum + fps, 0) / rates.length;
-  process.stdout.write(`# ${everyone.length} on the unit: ${rates.length} feeds, ${average.toFixed(1)} fps on average, slowest ${slowest.toFixed(1)}\n`);
-  assert.ok(slowest >= FLOOR_FPS, `every feed decodes at the camera's rate (slowest ${slowest.toFixed(1)} fps)`);
+  const slowest = rates.reduce((low, rate) => (rate.fps < low.fps ? rate : low));
+  const average = rates.reduce((sum, rate) => sum + rate.fps, 0) / rates.length;
+  process.stdout.write(`# ${everyone.length} on the unit: ${rates.length} feeds, ${average.toFixed(1)} fps on average, slowest ${slowest.fps.toFixed(1)}\n`);
+  assert.ok(slowest.fps >= FLOOR_FPS, `every feed decodes at the camera's rate (slowest ${slowest.feed}, ${slowest.fps.toFixed(1)} fps)`);
 }
 
 test('four and then six pages on the forwarding unit each decode every other; a height limit and last-N act at the unit', { skip: why }, async () => {
