@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { BUILT_MEETING_HOST, MEETING_DIST, serveMeetingHostFrom, startMeetserver, whyNoMeetingBuild } from './support/meetserver.mjs';
-import { passPrejoin, pressToolboxButton } from './support/meetingControls.mjs';
+import { leaveAsModerator, passPrejoin } from './support/meetingControls.mjs';
 import { allowConsent, standinService, startStandins } from './support/standins.mjs';
 import { until } from './support/until.mjs';
 
@@ -86,9 +86,7 @@ test('the calendar tab signs in, lists the events, adds a link and joins; the ba
     await page.getByTestId('meeting.welcome.roomName').fill('CalendarFirstVisit');
     await page.getByTestId('meeting.welcome.roomName').press('Enter');
     await passPrejoin(page, 'Ada');
-    // The toolbox hides itself after a while: the shared helper brings it back before the press.
-    await pressToolboxButton(page, 'hangup');
-    await page.getByTestId('meeting.toolbox.hangupMenu.leave').click({ timeout: WAIT });
+    await leaveAsModerator(page);
     await page.getByTestId('meeting.welcome.tab.calendar').click({ timeout: WAIT });
     const signIn = page.getByTestId('meeting.google.signIn');
     await signIn.waitFor({ timeout: WAIT });

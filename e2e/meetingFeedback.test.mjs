@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
-import { passPrejoin, pressToolboxButton } from './support/meetingControls.mjs';
+import { leaveAsModerator, passPrejoin } from './support/meetingControls.mjs';
 import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-feedback';
@@ -63,9 +63,8 @@ async function participant(server, viewport) {
 async function joinAndHangUp(page, server, room, name) {
   await passPrejoin(page, name, { url: `${server.origin}/${room}` });
   await page.getByTestId('meeting.toolbox').waitFor({ timeout: WAIT_LIMIT_MS });
-  await pressToolboxButton(page, 'hangup');
-  // Alone in the room the participant is its moderator: the hang-up menu offers leaving.
-  await page.getByTestId('meeting.toolbox.hangupMenu.leave').click({ timeout: WAIT_LIMIT_MS });
+  // Alone in the room the participant is its moderator.
+  await leaveAsModerator(page);
 }
 
 function kept(file, room) {

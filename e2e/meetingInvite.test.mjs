@@ -10,7 +10,7 @@ import { resolve } from 'node:path';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { startServerProcess } from './support/serverProcess.mjs';
 import { until, WAIT_LIMIT_MS } from './support/until.mjs';
-import { passPrejoin, pressToolboxButton } from './support/meetingControls.mjs';
+import { leaveAsModerator, passPrejoin } from './support/meetingControls.mjs';
 
 const RUNNER = resolve(import.meta.dirname, '../meetserver/run.cjs');
 // Made up for this test; a deployment sets its own through the environment.
@@ -168,9 +168,7 @@ for (const { label, viewport, colorScheme } of SIZES) {
       await field.fill(room);
       await field.press('Enter');
       await passPrejoin(page, 'Grace');
-      // The toolbox may hide itself before the press: the shared helper brings it back.
-      await pressToolboxButton(page, 'hangup');
-      await page.getByTestId('meeting.toolbox.hangupMenu.leave').click({ timeout: WAIT_LIMIT_MS });
+      await leaveAsModerator(page);
       await page.getByTestId('meeting.welcome').waitFor({ timeout: WAIT_LIMIT_MS });
 
       // First the deployment cannot give its page: the screen says so and stays behind the alert.

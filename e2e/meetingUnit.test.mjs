@@ -63,7 +63,7 @@ async function everyoneSeesEveryone(everyone) {
   }
   const rates = [];
   for (const who of everyone) {
-    const others = everyone.filter(other => other !== who).map(other => other.id).sort();
+    const others = everyone.filter(other => other !== who).map(other => other.id);
     // A feed can dip for a moment (the unit moving it to another layer waits for a key frame, a
     // busy machine skips a beat), or be missing from one reading: each feed counts at its best of
     // up to three windows, so only a feed that stays slow or away fails. A feed of anyone else fails at once.

@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { launchBrowser, openPage, shownOrExplained } from './support/browser.mjs';
 import { startMeetserver } from './support/meetserver.mjs';
-import { pressToolboxButton } from './support/meetingControls.mjs';
+import { leaveAsModerator } from './support/meetingControls.mjs';
 import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const SHOTS = resolve(import.meta.dirname, '../dist/screenshots');
@@ -101,8 +101,7 @@ test('a room typed on the welcome page is joined on the meetserver; after leavin
   await shot(page, 'in-meeting');
 
   // The first one in is the moderator, whose hang-up asks whether to end the meeting for all.
-  await pressToolboxButton(page, 'hangup');
-  await byId(page, 'meeting.toolbox.hangupMenu.leave').click({ timeout: WAIT_LIMIT_MS });
+  await leaveAsModerator(page);
   await byId(page, 'meeting.welcome').waitFor({ timeout: WAIT_LIMIT_MS });
   const entry = page.getByTestId(/^sectionList\.item\./);
   await entry.first().waitFor({ timeout: WAIT_LIMIT_MS });

@@ -107,3 +107,9 @@ export async function passPrejoin(page, name, { url, root = page, then = 'meetin
   await root.getByTestId('meeting.prejoin.join').click({ timeout });
   if (then !== null) await shownOrExplained(page, root.getByTestId(then), `${then} after ${name} joined`, timeout);
 }
+
+/** Hangs up as a moderator, whose hang-up asks whether to end the meeting for all: takes the menu's plain leave. */
+export async function leaveAsModerator(page, root = page) {
+  await pressToolboxButton(page, 'hangup', root);
+  await root.getByTestId('meeting.toolbox.hangupMenu.leave').click({ timeout: WAIT_LIMIT_MS });
+}
