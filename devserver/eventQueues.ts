@@ -12,7 +12,12 @@ type Queue = {
   events: DevEvent[];
   lastEventId: number;
   waiter: Waiter | null;
+  /** The latest sends made under a local id of this queue: the request and the message it made. */
+  sends: Map<string, { readonly request: string; readonly messageId: number }>;
 };
+
+/** Local ids a queue remembers sends by; the oldest go first. */
+const REMEMBERED_SENDS = 1000;
 
 export class EventQueues {
   private readonly queues = new Map<string, Queue>();
@@ -21,7 +26,7 @@ export class EventQueues {
 
   create(userId: number): { queueId: string; lastEventId: number } {
     const id = `${Date.now()}:${randomBytes(6).toString('hex')}`;
-    this.queues.set(id, { id, userId, events: [], lastEventId: -1, waiter: null });
+    this.queues.set(id, { id, userId, events: [], lastEventId: -1, waiter: null, sends: new Map() });
     return { queueId: id, lastEventId: -1 };
   }
 
@@ -37,6 +42,28 @@ export class EventQueues {
 
   ownerOf(queueId: string | undefined): number | undefined {
     return queueId === undefined ? undefined : this.queues.get(queueId)?.userId;
+  }
+
+  /**
+   * The message an earlier send of the same `request` under this local id of
+   * the queue made, if one did: a client's local ids are its own within its
+   * queue, so that is a repeat of a send whose reply it did not get.
+   */
+  earlierSend(queueId: string, localId: string, request: string): number | undefined {
+    const earlier = this.queues.get(queueId)?.sends.get(localId);
+    return earlier?.request === request ? earlier.messageId : undefined;
+  }
+
+  rememberSend(queueId: string, localId: string, request: string, messageId: number): void {
+    const sends = this.queues.get(queueId)?.sends;
+    if (sends === undefined) {
+      return;
+    }
+    sends.delete(localId);
+    sends.set(localId, { request, messageId });
+    if (sends.size > REMEMBERED_SENDS) {
+      sends.delete(sends.keys().next().value as string);
+    }
   }
 
   /** Adds an event to every queue of the given users; `perQueue` may adjust it for one queue. */

@@ -15,7 +15,13 @@ export type Fault =
   /** Runs the route, then holds the reply until `releaseStalled` or until the client gives up. */
   | { readonly kind: 'holdReply' }
   /** Holds the request until `releaseStalled`; then the route runs as usual. */
-  | { readonly kind: 'stall' };
+  | { readonly kind: 'stall' }
+  /**
+   * Holds the request until `releaseStalled`, even past the client's giving up,
+   * then runs the route: a request that reaches the server only after its
+   * sender stopped waiting (its bytes held up on the way).
+   */
+  | { readonly kind: 'late' };
 
 type Rule = {
   readonly method: string | undefined;
@@ -69,15 +75,17 @@ export class Faults {
     return this.stalledRequests.length;
   }
 
-  stall(req: IncomingMessage): Promise<void> {
+  /** Holds `req` until released; a client that gives up frees its slot unless `pastClose`. */
+  stall(req: IncomingMessage, pastClose = false): Promise<void> {
     return new Promise(resolve => {
       const release = () => {
         req.off('close', release);
         this.stalledRequests = this.stalledRequests.filter(entry => entry !== release);
         resolve();
       };
-      // A client that gives up frees its slot.
-      req.on('close', release);
+      if (!pastClose) {
+        req.on('close', release);
+      }
       this.stalledRequests.push(release);
     });
   }

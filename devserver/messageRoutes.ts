@@ -190,6 +190,17 @@ function sendMessage(ctx: Context) {
   if (content.trim() === '') {
     throw new HttpError(400, 'Message must not be empty');
   }
+  const localId = params.get('local_id');
+  const queueId = params.get('queue_id');
+  // The sender's own queue gets back the local id, so the client can match its outbox entry.
+  const senderQueue = ctx.queues.ownerOf(queueId) === user.user_id ? queueId : undefined;
+  const topic = params.get('topic') ?? params.get('subject') ?? '';
+  // A send may reach the server after its sender gave up on it and sent it again: take it once.
+  const request = JSON.stringify([type, to, topic, content]);
+  const earlier = senderQueue !== undefined && localId !== undefined ? ctx.queues.earlierSend(senderQueue, localId, request) : undefined;
+  if (earlier !== undefined) {
+    return json(success({ id: earlier }));
+  }
   let message: DevMessage;
   if (type === 'stream') {
     let target: string = to;
@@ -203,7 +214,6 @@ function sendMessage(ctx: Context) {
     if (stream === undefined || (stream.invite_only && !(state.subscriptions.get(user.user_id) ?? []).some(s => s.stream_id === stream.stream_id))) {
       throw new HttpError(400, `Stream '${target}' does not exist`, 'STREAM_DOES_NOT_EXIST', { stream: target });
     }
-    const topic = params.get('topic') ?? params.get('subject') ?? '';
     message = addMessage(state, {
       sender_id: user.user_id,
       type: 'stream',
@@ -226,10 +236,9 @@ function sendMessage(ctx: Context) {
   } else {
     throw new HttpError(400, 'Invalid message type');
   }
-  const localId = params.get('local_id');
-  const queueId = params.get('queue_id');
-  // The sender's own queue gets back the local id, so the client can match its outbox entry.
-  const senderQueue = ctx.queues.ownerOf(queueId) === user.user_id ? queueId : undefined;
+  if (senderQueue !== undefined && localId !== undefined) {
+    ctx.queues.rememberSend(senderQueue, localId, request, message.id);
+  }
   for (const recipient of messageAudience(state, message)) {
     ctx.queues.send(
       [recipient],

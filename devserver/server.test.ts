@@ -38,18 +38,21 @@ describe('the origin the devserver names itself by', () => {
   });
 });
 
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+/** A form POST to the API as `email`. */
+async function call(email: string, route: string, params: Record<string, string>) {
+  const key = await fetch(`${server.origin}/api/v1/dev_fetch_api_key`, { method: 'POST', body: new URLSearchParams({ username: email }).toString(), headers: FORM });
+  const { api_key } = (await key.json()) as { api_key: string };
+  const reply = await fetch(`${server.origin}/api/v1/${route}`, {
+    method: 'POST',
+    headers: { ...FORM, Authorization: `Basic ${Buffer.from(`${email}:${api_key}`).toString('base64')}` },
+    body: new URLSearchParams(params).toString(),
+  });
+  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+}
+
 describe('presence', () => {
-  const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
-  async function call(email: string, route: string, params: Record<string, string>) {
-    const key = await fetch(`${server.origin}/api/v1/dev_fetch_api_key`, { method: 'POST', body: new URLSearchParams({ username: email }).toString(), headers: FORM });
-    const { api_key } = (await key.json()) as { api_key: string };
-    const reply = await fetch(`${server.origin}/api/v1/${route}`, {
-      method: 'POST',
-      headers: { ...FORM, Authorization: `Basic ${Buffer.from(`${email}:${api_key}`).toString('base64')}` },
-      body: new URLSearchParams(params).toString(),
-    });
-    return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
-  }
 
   test('a reported presence is in later register and presence replies; an unknown status is refused', async () => {
     expect((await call('iago@example.com', 'users/me/presence', { status: 'away' })).status).toBe(400);
@@ -70,5 +73,36 @@ describe('rendered message content', () => {
     ['a quote cannot leave the address', '[x](https://a.example/"onclick=")', '<p><a href="https://a.example/&#34;onclick=&#34;">x</a></p>'],
   ])('%s', (_name, raw, html) => {
     expect(renderForState(raw)).toBe(html);
+  });
+});
+
+describe('a send repeated under the same local id', () => {
+  const queueOf = async (email: string) => (await call(email, 'register', {})).body.queue_id as string;
+
+  type Second = { readonly sender?: string; readonly queue?: 'same' | 'other' | 'none'; readonly content?: string };
+  test.each<[string, Second, boolean]>([
+    ['the same send from the same queue is the first message', {}, true],
+    ['without a queue it is a new message', { queue: 'none' }, false],
+    ["from another of the sender's queues it is a new message", { queue: 'other' }, false],
+    ["with another's queue it is a new message", { sender: 'hamlet@example.com' }, false],
+    ['with other content it is a new message', { content: 'changed' }, false],
+  ])('%s', async (name, second, repeat) => {
+    const topic = `repeat: ${name}`;
+    const queue = await queueOf('iago@example.com');
+    const send = async (email: string, queueId: string | undefined, content: string) =>
+      (await call(email, 'messages', {
+        type: 'stream',
+        to: JSON.stringify(['general']),
+        topic,
+        content,
+        local_id: '1700000000',
+        ...(queueId === undefined ? {} : { queue_id: queueId }),
+      })).body;
+    const first = await send('iago@example.com', queue, 'once');
+    const secondQueue = second.queue === 'none' ? undefined : second.queue === 'other' ? await queueOf('iago@example.com') : queue;
+    const again = await send(second.sender ?? 'iago@example.com', secondQueue, second.content ?? 'once');
+    expect(again.result).toBe('success');
+    expect(again.id === first.id).toBe(repeat);
+    expect(server.state.messages.filter(m => m.subject === topic)).toHaveLength(repeat ? 1 : 2);
   });
 });

@@ -43,6 +43,8 @@ export type DevServer = {
   readonly faults: Faults;
   /** Drops every event queue, as the server does after a restart; their polls then fail. */
   killQueues(): void;
+  /** Resolves once every request being handled now is done with. */
+  idle(): Promise<void>;
   stop(): Promise<void>;
 };
 
@@ -189,8 +191,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(res, fault.status, fault.body ?? { result: 'error', msg: 'Injected failure', code: 'BAD_REQUEST' });
       return;
     }
-    if (fault?.kind === 'stall') {
-      await faults.stall(req);
+    if (fault?.kind === 'stall' || fault?.kind === 'late') {
+      await faults.stall(req, fault.kind === 'late');
     }
     const params = new Map([...url.searchParams, ...(isForm ? parseForm(bodyText) : [])]);
     for (const candidate of routes) {
@@ -216,15 +218,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     throw new HttpError(404, 'Endpoint does not exist', 'BAD_REQUEST');
   }
 
+  const inFlight = new Set<Promise<void>>();
   const server = createServer((req, res) => {
-    handle(req, res).catch((e: unknown) => {
+    const handling = handle(req, res).catch((e: unknown) => {
       if (e instanceof HttpError) {
         sendJson(res, e.status, { result: 'error', msg: e.message, code: e.code, ...e.extra });
         return;
       }
       process.stderr.write(`devserver: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
       sendJson(res, 500, { result: 'error', msg: 'Internal server error', code: 'BAD_REQUEST' });
+    }).finally(() => {
+      inFlight.delete(handling);
     });
+    inFlight.add(handling);
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -239,6 +245,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     requests,
     faults,
     killQueues: () => queues.close(),
+    idle: async () => {
+      await Promise.all([...inFlight]);
+    },
     stop: () =>
       new Promise<void>(resolve => {
         faults.releaseStalled();

@@ -103,6 +103,20 @@ test('of two identical messages, the second cut off before the server took it is
   expect(store.getState().outbox.map(entry => entry.serverMessageId)).toEqual(ids);
 });
 
+test('a send that reaches the server only after the client checked for it and sent it again is taken once', async () => {
+  appConfig.sendMessageTimeoutMs = 100;
+  const topic = 'once: arriving late';
+  const store = await registeredStore(auth);
+  // The first send's bytes are held up on the way until the resend has gone through.
+  server.faults.inject('messages', { kind: 'late' }, 1, 'POST');
+  await queueAndSend(store, topic, ['late']);
+  expect(sendsOf(topic)).toHaveLength(2);
+  expect(store.getState().outbox.map(entry => entry.isSent)).toEqual([true]);
+  server.faults.releaseStalled();
+  await server.idle();
+  expect(onServer(topic)).toEqual(['late']);
+});
+
 test('while the server cannot be asked, an unconfirmed message is not sent again', async () => {
   const topic = 'once: check fails';
   const store = await registeredStore(auth);
