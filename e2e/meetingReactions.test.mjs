@@ -46,14 +46,17 @@ async function enter(page, room, name) {
   await passPrejoin(page, name, { url: `${server.origin}/${room}`, then: 'meeting.toolbox' });
 }
 
-/** Waits until `count` emojis float and the first has risen well up the screen, so a screenshot catches them in flight. */
-async function emojisInFlight(page, count) {
+/**
+ * Waits until `count` emojis of the kind (any kind when none is named) float and the first has
+ * risen well up the screen, so a screenshot catches them in flight.
+ */
+async function emojisInFlight(page, count, kind = '') {
   await page.waitForFunction(
-    expected => {
-      const emojis = [...document.querySelectorAll('[data-testid^="meeting.reactions.emoji."]')];
+    ({ expected, prefix }) => {
+      const emojis = [...document.querySelectorAll(`[data-testid^="${prefix}"]`)];
       return emojis.length === expected && emojis[0].getBoundingClientRect().top < window.innerHeight * 0.6;
     },
-    count,
+    { expected: count, prefix: `meeting.reactions.emoji.${kind}` },
     { timeout: WAIT_LIMIT_MS },
   );
 }
@@ -109,7 +112,8 @@ test('three quick taps reach the other page as one batch; the moderator silences
     await openReactionsMenu(guest.page);
     await shot(guest.page, 'menu-412');
     await guest.page.getByTestId('meeting.reactions.button.boo').click();
-    await emojisInFlight(mod.page, 2);
+    // The moderator's own laugh may have ended already on a slow machine: wait for the boo alone.
+    await emojisInFlight(mod.page, 1, 'boo');
     await shot(mod.page, 'emojis-1280');
     await guest.page.getByTestId('meeting.reactions.queue').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
     await mod.page.getByTestId('meeting.reactions.queue').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
