@@ -62,7 +62,8 @@ export type MeetServerFixture = {
   exitCode(): number | null;
 };
 
-const START_TIMEOUT_MS = 15000;
+// Each .ts file is transpiled as it is required, which takes long on a busy machine.
+const START_TIMEOUT_MS = 45000;
 
 export async function startMeetServer(options: MeetServerFixtureOptions = {}): Promise<MeetServerFixture> {
   const layer: Record<string, unknown> = {};
