@@ -1,3 +1,4 @@
+import { apiAs } from './apiCalls.fixture';
 import { startDevServer, type DevServer } from './server';
 
 let server: DevServer;
@@ -6,17 +7,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-async function call(email: string, method: string, route: string, params: Record<string, string> = {}) {
-  const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
-  const key = await fetch(`${server.origin}/api/v1/dev_fetch_api_key`, { method: 'POST', body: new URLSearchParams({ username: email }).toString(), headers: form });
-  const { api_key } = (await key.json()) as { api_key: string };
-  const reply = await fetch(`${server.origin}/api/v1/${route}`, {
-    method,
-    headers: { ...form, Authorization: `Basic ${Buffer.from(`${email}:${api_key}`).toString('base64')}` },
-    body: new URLSearchParams(params).toString(),
-  });
-  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
-}
+const call = async (email: string, method: string, route: string, params?: Record<string, string>) =>
+  (await apiAs(server.origin, email))(method, route, params);
 
 const IAGO = 'iago@example.com';
 const registered = async () => (await call('hamlet@example.com', 'POST', 'register')).body;

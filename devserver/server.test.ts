@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { apiAs } from './apiCalls.fixture';
 import { startDevServer, type DevServer } from './server';
 import { renderForState } from './state';
 
@@ -38,22 +39,11 @@ describe('the origin the devserver names itself by', () => {
   });
 });
 
-const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
-
 /** A form POST to the API as `email`. */
-async function call(email: string, route: string, params: Record<string, string>) {
-  const key = await fetch(`${server.origin}/api/v1/dev_fetch_api_key`, { method: 'POST', body: new URLSearchParams({ username: email }).toString(), headers: FORM });
-  const { api_key } = (await key.json()) as { api_key: string };
-  const reply = await fetch(`${server.origin}/api/v1/${route}`, {
-    method: 'POST',
-    headers: { ...FORM, Authorization: `Basic ${Buffer.from(`${email}:${api_key}`).toString('base64')}` },
-    body: new URLSearchParams(params).toString(),
-  });
-  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
-}
+const call = async (email: string, route: string, params: Record<string, string>) =>
+  (await apiAs(server.origin, email))('POST', route, params);
 
 describe('presence', () => {
-
   test('a reported presence is in later register and presence replies; an unknown status is refused', async () => {
     expect((await call('iago@example.com', 'users/me/presence', { status: 'away' })).status).toBe(400);
     const reported = await call('iago@example.com', 'users/me/presence', { status: 'active' });

@@ -1,3 +1,4 @@
+import { apiAs, type ApiCall } from './apiCalls.fixture';
 import { startDevServer, type DevServer } from './server';
 
 let server: DevServer;
@@ -6,28 +7,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
-
-async function as(email: string) {
-  const key = await fetch(`${server.origin}/api/v1/dev_fetch_api_key`, {
-    method: 'POST',
-    body: new URLSearchParams({ username: email }).toString(),
-    headers: FORM,
-  });
-  const { api_key } = (await key.json()) as { api_key: string };
-  const authorization = `Basic ${Buffer.from(`${email}:${api_key}`).toString('base64')}`;
-  return async (method: string, route: string, params: Record<string, string> = {}) => {
-    const reply = await fetch(`${server.origin}/api/v1/${route}`, {
-      method,
-      headers: { ...FORM, Authorization: authorization },
-      body: method === 'GET' ? undefined : new URLSearchParams(params).toString(),
-    });
-    return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
-  };
-}
+const as = (email: string) => apiAs(server.origin, email);
 
 /** Registers a queue, runs `act`, and gives the events it brought. */
-async function eventsOf(call: Awaited<ReturnType<typeof as>>, act: () => Promise<unknown>) {
+async function eventsOf(call: ApiCall, act: () => Promise<unknown>) {
   const { body } = await call('POST', 'register');
   await act();
   const { body: events } = await call('GET', `events?queue_id=${String(body.queue_id)}&last_event_id=${String(body.last_event_id)}&dont_block=true`);
