@@ -15,10 +15,21 @@ describe('base64OfBytes', () => {
     expect(base64OfBytes(bytes)).toBe(base64.encode(latin1(bytes)));
   });
 
+  const bytes = (n: number) => new Uint8Array(n).map((_v, i) => (i * 7919) % 256);
+
   test('every byte value, in a buffer kept from a longer call and beyond the kept size', () => {
-    const bytes = (n: number) => new Uint8Array(n).map((_v, i) => (i * 7919) % 256);
     for (const n of [100_001, 10, MAX_KEPT_BUFFER]) {
       expect(base64OfBytes(bytes(n))).toBe(base64.encode(latin1(bytes(n))));
+    }
+  });
+
+  test('every length around the groups of twelve bytes read at once, at any offset in its buffer', () => {
+    const all = bytes(40);
+    for (let offset = 0; offset < 4; offset++) {
+      for (let n = 0; n <= 36; n++) {
+        const part = all.subarray(offset, offset + n);
+        expect(base64OfBytes(part)).toBe(base64.encode(latin1(part)));
+      }
     }
   });
 

@@ -1,30 +1,21 @@
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const PAD = 61; // "="
 
-// The two characters of every 12-bit value, as the two bytes of one 16-bit
-// number in memory order, so that one 32-bit store writes four characters.
-const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+// The two characters of every 12-bit value as one 16-bit number, first
+// character high, so that one big-endian 32-bit store writes four characters.
 const PAIRS = new Uint16Array(4096);
 for (let i = 0; i < 4096; i++) {
-  const first = ALPHABET.charCodeAt(i >> 6);
-  const second = ALPHABET.charCodeAt(i & 63);
-  PAIRS[i] = LITTLE_ENDIAN ? first | (second << 8) : (first << 8) | second;
+  PAIRS[i] = (ALPHABET.charCodeAt(i >> 6) << 8) | ALPHABET.charCodeAt(i & 63);
 }
 
 // Without a text decoder, text is made from the output this many characters
 // at a time: short enough for every engine's argument limit and fast in all.
 const CHUNK = 1024;
 
-// The output is ASCII, which every single-byte decoding reads the same. Some
-// engines have no text decoder, or one for UTF-8 alone.
-function singleByteDecoder(): { decode(codes: Uint8Array): string } | null {
-  try {
-    return typeof TextDecoder === 'function' ? new TextDecoder('latin1') : null;
-  } catch {
-    return null;
-  }
-}
-const asciiDecoder = singleByteDecoder();
+// The output is ASCII, which UTF-8 reads as it is; UTF-8 is the one decoding
+// every engine with a text decoder has, and the fastest for ASCII.
+const asciiDecoder: { decode(codes: Uint8Array): string } | null =
+  typeof TextDecoder === 'function' ? new TextDecoder() : null;
 
 /** The largest scratch buffer worth keeping between calls; a larger one is made for its call alone. */
 export const MAX_KEPT_BUFFER = 4 * 1024 * 1024;
@@ -54,25 +45,38 @@ function asciiText(codes: Uint8Array): string {
   return text;
 }
 
+/** The four characters of three bytes, `triple` holding them first byte highest. */
+function quadOf(triple: number): number {
+  return (PAIRS[triple >>> 12]! << 16) | PAIRS[triple & 0xfff]!;
+}
+
 /**
- * Base64 (standard alphabet, padded) of the bytes. Works on whole 3-byte
- * groups through a table of character pairs and makes the text in one go
- * (or in chunks): a batch for the message list runs to megabytes, and building it
+ * Base64 (standard alphabet, padded) of the bytes. Reads four groups of three
+ * bytes as three 32-bit words, writes each group's four characters as one
+ * word through a table of character pairs, and makes the text in one go (or
+ * in chunks): a batch for the message list runs to megabytes, and building it
  * one character at a time took tens of milliseconds.
  */
 export function base64OfBytes(bytes: Uint8Array): string {
   const length = bytes.length;
   const out = outputOf(Math.ceil(length / 3) * 4);
-  const quads = new Uint32Array(out.buffer, 0, out.length / 4);
-  const whole = length - (length % 3);
-  let q = 0;
-  for (let i = 0; i < whole; i += 3) {
-    const triple = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
-    const high = PAIRS[triple >> 12]!;
-    const low = PAIRS[triple & 0xfff]!;
-    quads[q++] = LITTLE_ENDIAN ? high | (low << 16) : (high << 16) | low;
+  const input = new DataView(bytes.buffer, bytes.byteOffset, length);
+  const output = new DataView(out.buffer, 0, out.length);
+  const wholeTwelves = length - (length % 12);
+  let o = 0;
+  for (let i = 0; i < wholeTwelves; i += 12, o += 16) {
+    const w0 = input.getUint32(i);
+    const w1 = input.getUint32(i + 4);
+    const w2 = input.getUint32(i + 8);
+    output.setUint32(o, quadOf(w0 >>> 8));
+    output.setUint32(o + 4, quadOf(((w0 & 0xff) << 16) | (w1 >>> 16)));
+    output.setUint32(o + 8, quadOf(((w1 & 0xffff) << 8) | (w2 >>> 24)));
+    output.setUint32(o + 12, quadOf(w2 & 0xffffff));
   }
-  const o = q * 4;
+  const whole = length - (length % 3);
+  for (let i = wholeTwelves; i < whole; i += 3, o += 4) {
+    output.setUint32(o, quadOf((bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!));
+  }
   if (length - whole === 1) {
     const value = bytes[whole]! << 4;
     out[o] = ALPHABET.charCodeAt(value >> 6);
