@@ -30,8 +30,6 @@ type MemberMedia = {
   subscriberJoined: boolean;
   /** Feeds the subscriber takes: each once, or its connection would grow by a stream per repeat. */
   readonly feeds: Set<string>;
-  /** Requests run one after another, apart from the member's other frames. */
-  queue: Promise<void>;
 };
 
 type UnitRoom = {
@@ -67,6 +65,8 @@ export class SfuRooms {
   private readonly rooms = new Map<string, { readonly room: Room; readonly made: Promise<UnitRoom> }>();
   private readonly settled = new Map<string, UnitRoom>();
   private readonly goneListeners = new Set<(roomName: string) => void>();
+  /** Each session's unit requests, run one after another, apart from its other frames. */
+  private readonly queues = new WeakMap<Session, Promise<void>>();
 
   /** Told when the feeds a room publishes at the unit may have changed. */
   onFeedsChanged: (room: Room) => void = () => undefined;
@@ -86,40 +86,56 @@ export class SfuRooms {
 
   /** Handles one member request; the answer (or error) carries the frame's id. */
   handle(room: Room, session: Session, frame: SfuFrame): void {
-    if (frame.request === 'leave' && !this.holds(room, session)) {
-      // Nothing to leave (the unit was lost, or never joined): no unit is made just to say so.
-      session.send({ type: 'sfu', ...(frame.id === undefined ? {} : { id: frame.id }), handle: frame.handle, event: { kind: 'left' } });
-      return;
-    }
-    const unit = this.unitFor(room);
-    const run = async (): Promise<void> => {
-      const ready = await unit;
-      const member = this.memberOf(ready, session);
-      member.queue = member.queue.then(async () => {
-        try {
-          await this.run(ready, member, frame);
-        } catch (e) {
-          const refusal = e instanceof Refusal ? e : new Refusal(ErrorCode.NOT_ALLOWED, e instanceof JanusError ? `the forwarding unit refused: ${e.message}` : 'the forwarding unit failed');
-          if (!(e instanceof Refusal)) log.warn(`sfu ${frame.request} for ${session.id}: ${errorText(e)}`);
-          session.sendError(refusal.code, refusal.message, frame.id);
-        }
-      });
-      await member.queue;
-    };
-    run().catch((e: unknown) => {
+    const next = (this.queues.get(session) ?? Promise.resolve())
+      .then(() => this.runFrame(room, session, frame))
+      .catch((e: unknown) => log.warn(`sfu ${frame.request} for ${session.id}: ${errorText(e)}`));
+    this.queues.set(session, next);
+  }
+
+  /**
+   * One request, once the session's earlier ones are done: each finds the unit and the member as
+   * those left them (a leave does not pass a join still waiting for its videoroom, and a join
+   * after a leave starts afresh).
+   */
+  private async runFrame(room: Room, session: Session, frame: SfuFrame): Promise<void> {
+    let target: { readonly unit: UnitRoom; readonly member: MemberMedia } | undefined;
+    try {
+      if (frame.request === 'leave') {
+        target = await this.holding(room, session);
+      } else {
+        const unit = await this.unitFor(room);
+        target = { unit, member: this.memberOf(unit, session) };
+      }
+    } catch (e) {
       if (e instanceof Refusal) {
         session.sendError(e.code, e.message, frame.id);
         return;
       }
       log.warn(`sfu room ${room.name}: ${errorText(e)}`);
       session.sendError(ErrorCode.NOT_ALLOWED, 'no forwarding unit is available', frame.id);
-    });
+      return;
+    }
+    if (target === undefined) {
+      // Nothing to leave (the unit was lost, or never joined): no unit is made just to say so.
+      session.send({ type: 'sfu', ...(frame.id === undefined ? {} : { id: frame.id }), handle: frame.handle, event: { kind: 'left' } });
+      return;
+    }
+    try {
+      await this.run(target.unit, target.member, frame);
+    } catch (e) {
+      const refusal = e instanceof Refusal ? e : new Refusal(ErrorCode.NOT_ALLOWED, e instanceof JanusError ? `the forwarding unit refused: ${e.message}` : 'the forwarding unit failed');
+      if (!(e instanceof Refusal)) log.warn(`sfu ${frame.request} for ${session.id}: ${errorText(e)}`);
+      session.sendError(refusal.code, refusal.message, frame.id);
+    }
   }
 
-  /** Whether the member has handles at the unit this room settled on. */
-  private holds(room: Room, session: Session): boolean {
-    const unit = this.settled.get(room.name);
-    return unit !== undefined && unit.room === room && unit.members.has(session.id);
+  /** The live unit of the room and the member's media there, once any videoroom being made is made; none when it holds nothing. */
+  private async holding(room: Room, session: Session): Promise<{ readonly unit: UnitRoom; readonly member: MemberMedia } | undefined> {
+    const known = this.rooms.get(room.name);
+    if (known === undefined || known.room !== room) return undefined;
+    const unit = await known.made.catch(() => undefined);
+    const member = unit?.members.get(session.id);
+    return unit === undefined || member === undefined || this.settled.get(room.name) !== unit ? undefined : { unit, member };
   }
 
   /** A member left the meetserver room (left, dropped, kicked, denied): its handles go at once. */
@@ -345,7 +361,7 @@ export class SfuRooms {
     }
     let member = unit.members.get(session.id);
     if (member === undefined) {
-      member = { session, handles: { publisher: null, subscriber: null }, published: [], subscriberJoined: false, feeds: new Set(), queue: Promise.resolve() };
+      member = { session, handles: { publisher: null, subscriber: null }, published: [], subscriberJoined: false, feeds: new Set() };
       unit.members.set(session.id, member);
     }
     return member;

@@ -140,6 +140,32 @@ describeJanus('the forwarding unit behind the meetserver', () => {
     await settles(async () => (await unitRooms()).length, before - 1);
   });
 
+  test.each([
+    ['while its videoroom is still being made', false],
+    ['in a videoroom that is up', true],
+  ])('a member that leaves the unit and joins again at once, %s, is its publisher once', async (_name, publishedBefore) => {
+    const room = `unit-rejoin-${String(publishedBefore)}`;
+    const alice = await enter(room, 'Alice');
+    const frames = [
+      { request: 'join', handle: 'publisher' },
+      // What a media layer that closes and opens again sends, all in one go.
+      { request: 'leave', handle: 'publisher' },
+      { request: 'leave', handle: 'subscriber' },
+      { request: 'join', handle: 'publisher' },
+    ];
+    if (publishedBefore) {
+      await publish(alice.client, 'alice');
+      frames.shift();
+    }
+    const answers = await Promise.all(frames.map(frame => alice.client.request({ type: 'sfu', ...frame })));
+    expect(answers.map(answer => [answer.type, (answer.event as { kind?: string } | undefined)?.kind ?? answer.message])).toEqual(
+      frames.map(frame => ['sfu', frame.request === 'join' ? 'joined' : 'left']),
+    );
+    const published = await alice.client.request({ type: 'sfu', request: 'publish', handle: 'publisher', jsep: offer('alice-again') });
+    expect(published).toMatchObject({ type: 'sfu', event: { kind: 'configured' } });
+    await settles(() => unitRoomOf(alice.id), [alice.id]);
+  });
+
   test('requests a member may not make are refused before they reach the unit', async () => {
     const mallory = await enter('unit-refusals', 'Mallory');
     const victim = await enter('unit-refusals', 'Victim');
