@@ -46,6 +46,9 @@ type UnitRoom = {
   readonly withheld: Map<string, Set<MediaType>>;
 };
 
+/** A member's media at the unit of its room. */
+type Held = { readonly unit: UnitRoom; readonly member: MemberMedia };
+
 const secretText = (): string => randomBytes(18).toString('base64url');
 
 /** A member's audio stream as the unit has it. */
@@ -98,7 +101,7 @@ export class SfuRooms {
    * after a leave starts afresh).
    */
   private async runFrame(room: Room, session: Session, frame: SfuFrame): Promise<void> {
-    let target: { readonly unit: UnitRoom; readonly member: MemberMedia } | undefined;
+    let target: Held | undefined;
     try {
       if (frame.request === 'leave') {
         target = await this.holding(room, session);
@@ -117,7 +120,7 @@ export class SfuRooms {
     }
     if (target === undefined) {
       // Nothing to leave (the unit was lost, or never joined): no unit is made just to say so.
-      session.send({ type: 'sfu', ...(frame.id === undefined ? {} : { id: frame.id }), handle: frame.handle, event: { kind: 'left' } });
+      this.sendLeft(session, frame);
       return;
     }
     try {
@@ -129,8 +132,13 @@ export class SfuRooms {
     }
   }
 
+  /** The answer to a leave, whether or not there was anything to leave. */
+  private sendLeft(session: Session, frame: SfuFrame): void {
+    session.send({ type: 'sfu', ...(frame.id === undefined ? {} : { id: frame.id }), handle: frame.handle, event: { kind: 'left' } });
+  }
+
   /** The live unit of the room and the member's media there, once any videoroom being made is made; none when it holds nothing. */
-  private async holding(room: Room, session: Session): Promise<{ readonly unit: UnitRoom; readonly member: MemberMedia } | undefined> {
+  private async holding(room: Room, session: Session): Promise<Held | undefined> {
     const known = this.rooms.get(room.name);
     if (known === undefined || known.room !== room) return undefined;
     const unit = await known.made.catch(() => undefined);
@@ -513,7 +521,7 @@ export class SfuRooms {
           }
           await unit.client.detach(handleId);
         }
-        session.send({ type: 'sfu', ...(frame.id === undefined ? {} : { id: frame.id }), handle: frame.handle, event: { kind: 'left' } });
+        this.sendLeft(session, frame);
         if (member.handles.publisher === null && member.handles.subscriber === null) {
           unit.members.delete(session.id);
           if (unit.members.size === 0) this.drop(unit);

@@ -34,14 +34,14 @@ describe('base64OfBytes', () => {
   });
 
   test('without a text decoder the text is made in chunks, the same', () => {
-    const bytes = new TextEncoder().encode('Grüße '.repeat(1000));
+    const text = new TextEncoder().encode('Grüße '.repeat(1000));
     const decoder = globalThis.TextDecoder;
     try {
       // @ts-expect-error: an engine without TextDecoder
       delete globalThis.TextDecoder;
       jest.isolateModules(() => {
         const fresh = require('./base64Bytes') as typeof import('./base64Bytes');
-        expect(fresh.base64OfBytes(bytes)).toBe(base64.encode(latin1(bytes)));
+        expect(fresh.base64OfBytes(text)).toBe(base64.encode(latin1(text)));
       });
     } finally {
       globalThis.TextDecoder = decoder;
