@@ -79,8 +79,15 @@ test('three quick taps reach the other page as one batch; the moderator silences
     const report = mod.page.waitForResponse(response => new URL(response.url()).pathname === '/webhook/reactions' && response.request().method() === 'POST', {
       timeout: WAIT_LIMIT_MS,
     });
+    // Quick taps: the buttons are found first, so that on a busy machine the taps are not spread
+    // past the batch's half second by the search for each button.
+    const centres = {};
+    for (const key of ['clap', 'like']) {
+      const box = await mod.page.getByTestId(`meeting.reactions.button.${key}`).boundingBox();
+      centres[key] = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }
     for (const key of ['clap', 'like', 'clap']) {
-      await mod.page.getByTestId(`meeting.reactions.button.${key}`).click();
+      await mod.page.mouse.click(centres[key].x, centres[key].y);
     }
     // The menu stays open for more taps; the batch closes half a second after the last.
     assert.equal(await mod.page.getByTestId('meeting.reactions.menu').isVisible(), true);

@@ -149,8 +149,10 @@ export async function participantContext(browser, viewport) {
   return { page, errors, close: () => context.close() };
 }
 
-// Each watched page's error list and the requests it still waits for, for a failure's report.
+// Each watched page's error list, the requests it still waits for and its last console lines, for a failure's report.
 const pendingRequests = new WeakMap();
+const consoleTails = new WeakMap();
+const CONSOLE_TAIL = 20;
 
 function watchForReport(page, errors) {
   pageErrorLists.set(page, errors);
@@ -159,6 +161,12 @@ function watchForReport(page, errors) {
   page.on('request', request => pending.add(request));
   page.on('requestfinished', request => pending.delete(request));
   page.on('requestfailed', request => pending.delete(request));
+  const tail = [];
+  consoleTails.set(page, tail);
+  page.on('console', msg => {
+    tail.push(`${msg.type()}: ${msg.text().slice(0, 200)}`);
+    if (tail.length > CONSOLE_TAIL) tail.shift();
+  });
 }
 
 /** `flags` are added to the usual ones (a fake microphone file, for one). */
@@ -220,13 +228,26 @@ async function explained(page, what, wait) {
 /** Waits for `locator` to show, or says what the page showed instead. */
 export const shownOrExplained = (page, locator, what, timeout = WAIT_LIMIT_MS) => explained(page, `${what} did not show`, () => locator.waitFor({ timeout }));
 
-/** What a page shows (its address, load state and text), its errors and the requests it still waits for, for a failure's message. */
+const FAILURE_SHOTS = 'dist/screenshots/failures';
+
+/** What a page shows (its address, load state, text and a screenshot), its errors, the requests it still waits for and its last console lines, for a failure's message. */
 async function pageReport(page) {
   const shown = await page
     .evaluate(() => `${document.readyState}, "${document.body?.innerText.replace(/\s+/g, ' ').trim().slice(0, 300) ?? ''}"`)
     .catch(error => `unreadable (${error.message})`);
   const waiting = [...(pendingRequests.get(page) ?? [])].map(request => request.url().replace(/[?#].*$/, ''));
-  return `the page at ${page.url()} is ${shown}; its errors: ${JSON.stringify(pageErrorLists.get(page) ?? [])}; requests on their way: ${JSON.stringify(waiting.slice(0, 12))}`;
+  const shot = `${FAILURE_SHOTS}/${Date.now()}-${process.pid}.png`;
+  const saved = await fs.promises
+    .mkdir(FAILURE_SHOTS, { recursive: true })
+    .then(() => page.screenshot({ path: shot, timeout: 10000 }))
+    .then(
+      () => `; its screenshot: ${shot}`,
+      () => '',
+    );
+  return [
+    `the page at ${page.url()} is ${shown}; its errors: ${JSON.stringify(pageErrorLists.get(page) ?? [])}; requests on their way: ${JSON.stringify(waiting.slice(0, 12))}${saved}`,
+    `its last console lines: ${JSON.stringify(consoleTails.get(page) ?? [])}`,
+  ].join('\n');
 }
 
 /** Waits until the chat app has restored its store and drawn a screen past the loading screen. */
