@@ -7,7 +7,8 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { whyNoJanus } from '../e2e/support/janusHost.mjs';
 import { createTestNet } from './support/testNet.mjs';
 import { DIST, launchBrowserIn, shot, until, watchPeerConnections } from './support/netBrowser.mjs';
@@ -122,6 +123,14 @@ describe('meetings on a three-node deployment', { skip: whyNoDeployment() }, () 
     for (const [name, browser] of Object.entries(browsers)) assert.deepEqual(browser.refused, [], `${name}'s pages reached beyond the test network`);
   });
 
+  /** The proxy's log lines of `room` (a socket's line is written when it closes) and the end of its error log, for a failure's message. */
+  function proxyReport(room) {
+    const read = file => (existsSync(file) ? readFileSync(file, 'utf8').split('\n') : []);
+    const roomLines = read(deployment.proxy.roomsLog).filter(line => line.includes(`room=${room} `));
+    const errorLines = read(join(dirname(deployment.proxy.roomsLog), 'nginx-error.log')).filter(Boolean);
+    return `the proxy's lines of ${room}:\n${roomLines.slice(-20).join('\n')}\nits error log ends:\n${errorLines.slice(-15).join('\n')}`;
+  }
+
   async function enter(name, room) {
     const context = await browsers[name].newContext({ viewport: VIEWPORTS[name] });
     await watchPeerConnections(context);
@@ -224,7 +233,9 @@ describe('meetings on a three-node deployment', { skip: whyNoDeployment() }, () 
         }
       },
       { timeout: BACK_WITHIN_MS + 10000, every: 250, what: `${rooms.ab.name} re-formed with both on a live node` },
-    );
+    ).catch(error => {
+      throw new Error(`${error.message}\n${proxyReport(rooms.ab.name)}`, { cause: error });
+    });
     const backAfter = Date.now() - killedAt;
     figures.push(`node ${victim.index}'s host killed: ${AB.join(', ')} back in ${rooms.ab.name} on node ${landed} ${backAfter} ms later`);
     assert.ok(backAfter <= BACK_WITHIN_MS, `back after ${backAfter} ms`);
