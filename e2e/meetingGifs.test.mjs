@@ -140,16 +140,17 @@ test('a GIF picked in the menu reaches the other page in its chat and on the til
   const bo = await participant(PHONE, 'light');
   try {
     await bothIn(`gifs-all-${process.pid}`, ann, bo);
+    // Both in tile view before the pick: the GIF stands on the tiles for its tile time only, and a
+    // busy machine must not spend it on switching views.
     await tileView(bo.page);
+    await tileView(ann.page);
     const ids = { a: await tileIdOf(bo.page, 'Ann') };
     const pickedAt = await sendGif(ann.page, 'heart', 'pulsingHeart3', 'menu-1280-dark');
 
-    await tileGif(bo.page, ids.a).waitFor({ timeout: WAIT_LIMIT_MS });
+    // The sender's own tile shows it too: the conference hands its text back.
+    await Promise.all([tileGif(bo.page, ids.a).waitFor({ timeout: WAIT_LIMIT_MS }), tileGif(ann.page, ids.a).waitFor({ timeout: WAIT_LIMIT_MS })]);
     await picturesLoaded(bo.page, `meeting.filmstrip.thumbnail.${ids.a}.gif`);
     await shot(bo.page, 'tile-412-light');
-    // The sender's own tile shows it too: the conference hands its text back.
-    await tileView(ann.page);
-    await tileGif(ann.page, ids.a).waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(ann.page, 'tile-1280-dark');
 
     await tileGif(bo.page, ids.a).waitFor({ state: 'detached', timeout: TILE_TIME_MS + WAIT_LIMIT_MS });
