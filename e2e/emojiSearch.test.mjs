@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openPage, screenshotsIn } from './support/browser.mjs';
-import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { mainTabsShown, openStreamTopic, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
 import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
@@ -21,11 +21,7 @@ test('emoji search in the compose box knows the standard names and the realm’s
   await page.setViewportSize({ width: 412, height: 860 });
   await signInWithDevAccount(page, app.devserver.origin, 'iago@example.com');
   await mainTabsShown(page);
-  await mainTab(page, 'subscribed').click();
-  await page.getByTestId('streams.row.1').click();
-  await page.waitForFunction(() => document.title === 'chat', null, { timeout: WAIT_LIMIT_MS });
-  await page.getByTestId('conversation.compose.message').last().click();
-  await page.getByTestId('conversation.compose.topic').last().fill('emoji');
+  await openStreamTopic(page, 1, 'emoji');
   const message = page.getByTestId('conversation.compose.message').last();
 
   for (const [query, expected] of [

@@ -9,7 +9,7 @@ import { launchBrowser, participantContext, screenshotsIn } from './support/brow
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
 import { closeReactionsMenu, openReactionsMenu, passPrejoin } from './support/meetingControls.mjs';
 import { recordSoundPlays } from './support/soundPlays.mjs';
-import { WAIT_LIMIT_MS } from './support/until.mjs';
+import { until, WAIT_LIMIT_MS } from './support/until.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-reactions';
 const TEXTS = JSON.parse(fs.readFileSync(new URL('../meeting/translations/main-en.json', import.meta.url), 'utf8'));
@@ -96,16 +96,26 @@ test('three quick taps reach the other page as one batch; the moderator silences
     assert.deepEqual(JSON.parse(reported.request().postData() ?? '{}').reactions, ['clap', 'like', 'clap']);
     await closeReactionsMenu(mod.page);
 
-    await emojisInFlight(guest.page, 3);
-    await shot(guest.page, 'emojis-412');
-    const emojis = await guest.page.getByTestId(/^meeting\.reactions\.emoji\./).allTextContents();
-    assert.deepEqual(emojis.sort(), ['\u{1F44F}', '\u{1F44D}', '\u{1F44F}'].sort());
-
-    // The moderator's notice about reaction sounds turns them off for everyone.
+    // The guest has the batch, and has played its sounds, once its three emojis are up. The
+    // moderator's notice (five seconds) and the guest's emojis (five seconds) are looked at side by
+    // side, so that a busy machine does not outlast either.
+    const emoji = guest.page.getByTestId(/^meeting\.reactions\.emoji\./);
+    await until(() => emoji.count(), count => count === 3, 'the guest\'s three emojis');
     const notice = mod.page.getByTestId(/^meeting\.notifications\.notification\./).filter({ hasText: TEXTS.notify.reactionSoundsForAll });
-    await notice.waitFor({ timeout: WAIT_LIMIT_MS });
-    await shot(mod.page, 'sounds-notice-1280');
-    await notice.getByTestId('meeting.notifications.action.1').click();
+    await Promise.all([
+      (async () => {
+        const emojis = await emoji.allTextContents();
+        assert.deepEqual(emojis.sort(), ['\u{1F44F}', '\u{1F44D}', '\u{1F44F}'].sort());
+        await emojisInFlight(guest.page, 3);
+        await shot(guest.page, 'emojis-412');
+      })(),
+      (async () => {
+        // The moderator's notice about reaction sounds turns them off for everyone.
+        await notice.waitFor({ timeout: WAIT_LIMIT_MS });
+        await shot(mod.page, 'sounds-notice-1280');
+        await notice.getByTestId('meeting.notifications.action.1').click();
+      })(),
+    ]);
 
     // The emojis end after their five seconds: by then the batch has played all it will, one sound per kind.
     await guest.page.getByTestId('meeting.reactions.queue').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
