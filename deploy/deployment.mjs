@@ -121,11 +121,12 @@ async function startProxy({ address, port = PROXY_PORT, run = runDirect }, nodes
   const config = join(folder, 'nginx.conf');
   const servers = nodes.map(node => `    server ${node.address}:${NODE_PORT} max_fails=1 fail_timeout=10s;`).join('\n');
   writeFileSync(config, fill('nginx.conf', { DIR: folder, LISTEN: `${address}:${port}`, SERVERS: servers }));
-  const child = run('nginx', ['-p', folder, '-c', config, '-e', join(folder, 'nginx-error.log'), '-g', 'daemon off;'], { stdio: ['ignore', 'ignore', 'pipe'] });
+  const errorLog = join(folder, 'nginx-error.log');
+  const child = run('nginx', ['-p', folder, '-c', config, '-e', errorLog, '-g', 'daemon off;'], { stdio: ['ignore', 'ignore', 'pipe'] });
   const log = tail(child.stderr);
   // nginx writes its pid file once its sockets listen.
   await until(() => existsSync(join(folder, 'nginx.pid')), child, 'nginx', log);
-  return { address, port, origin: `http://${address}:${port}`, roomsLog: join(folder, 'rooms.log'), stop: () => stopChild(child, 'SIGQUIT') };
+  return { address, port, origin: `http://${address}:${port}`, roomsLog: join(folder, 'rooms.log'), errorLog, stop: () => stopChild(child, 'SIGQUIT') };
 }
 
 /**

@@ -5,11 +5,11 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHmac, randomBytes } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createTestNet } from './support/testNet.mjs';
 import { DIST, until } from './support/netBrowser.mjs';
-import { nodeOf, startDriver, whyNoDeployment } from './support/deploymentHosts.mjs';
+import { nodeOf, proxyRoomLines, startDriver, whyNoDeployment } from './support/deploymentHosts.mjs';
 import { NODE_PORT, startDeployment } from '../deploy/deployment.mjs';
 
 const NODES = ['n1', 'n2', 'n3'];
@@ -89,10 +89,7 @@ describe('three nodes behind nginx, with a relay', { skip: whyNoDeployment() }, 
       assert.equal((await driver.send({ op: 'fetch', url: `${deployment.origin}/${room}` })).status, 200);
       assert.equal((await driver.send({ op: 'fetch', url: `${deployment.origin}/config.js?room=${room}&jwt=not-for-logs` })).status, 200);
     }
-    const served = () =>
-      existsSync(deployment.proxy.roomsLog)
-        ? readFileSync(deployment.proxy.roomsLog, 'utf8').split('\n').filter(line => rooms.some(room => line.includes(`room=${room} `)))
-        : [];
+    const served = () => proxyRoomLines(deployment.proxy, rooms);
     await until(() => served().length >= 2 * rooms.length || served(), { timeout: 10000, what: 'the proxy logging the requests' });
     for (const line of served()) {
       const room = /room=(\S+)/.exec(line)[1];

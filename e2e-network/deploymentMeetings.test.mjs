@@ -7,12 +7,11 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { whyNoJanus } from '../e2e/support/janusHost.mjs';
 import { createTestNet } from './support/testNet.mjs';
 import { DIST, launchBrowserIn, shot, until, watchPeerConnections } from './support/netBrowser.mjs';
-import { nodeForRoom, nodeOf, startDriver, whyNoDeployment } from './support/deploymentHosts.mjs';
+import { nodeForRoom, nodeOf, proxyLogLines, proxyRoomLines, startDriver, whyNoDeployment } from './support/deploymentHosts.mjs';
 import { NODE_PORT, startDeployment } from '../deploy/deployment.mjs';
 
 const NODES = ['n1', 'n2', 'n3'];
@@ -123,11 +122,10 @@ describe('meetings on a three-node deployment', { skip: whyNoDeployment() }, () 
     for (const [name, browser] of Object.entries(browsers)) assert.deepEqual(browser.refused, [], `${name}'s pages reached beyond the test network`);
   });
 
-  /** The proxy's log lines of `room` (a socket's line is written when it closes) and the end of its error log, for a failure's message. */
+  /** The proxy's log lines of `room` and the end of its error log, for a failure's message. */
   function proxyReport(room) {
-    const read = file => (existsSync(file) ? readFileSync(file, 'utf8').split('\n') : []);
-    const roomLines = read(deployment.proxy.roomsLog).filter(line => line.includes(`room=${room} `));
-    const errorLines = read(join(dirname(deployment.proxy.roomsLog), 'nginx-error.log')).filter(Boolean);
+    const roomLines = proxyRoomLines(deployment.proxy, [room]);
+    const errorLines = proxyLogLines(deployment.proxy.errorLog);
     return `the proxy's lines of ${room}:\n${roomLines.slice(-20).join('\n')}\nits error log ends:\n${errorLines.slice(-15).join('\n')}`;
   }
 

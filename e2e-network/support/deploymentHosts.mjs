@@ -2,6 +2,7 @@
 // a test host of its own (support/deploymentDriver.mjs) and where a room lives.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { NODE_PORT } from '../../deploy/deployment.mjs';
@@ -9,6 +10,14 @@ import { ROOT } from './netBrowser.mjs';
 import { whyNoTestNet } from './testNet.mjs';
 
 const ANSWER_WITHIN_MS = 20000;
+
+/** Lines of the proxy's log file `file` (none before it is written) that pass `keep`. */
+export function proxyLogLines(file, keep = Boolean) {
+  return existsSync(file) ? readFileSync(file, 'utf8').split('\n').filter(keep) : [];
+}
+
+/** The proxy's access log lines of any of `rooms` (a socket's line is written when it closes). */
+export const proxyRoomLines = (proxy, rooms) => proxyLogLines(proxy.roomsLog, line => rooms.some(room => line.includes(`room=${room} `)));
 
 /** Why the deployment cannot run here (no test network, no nginx or coturn), or undefined. */
 export function whyNoDeployment() {
