@@ -97,6 +97,18 @@ export default tseslint.config(
   {
     // The browser tests render no React: their use* helpers are test fixtures, not hooks.
     files: ['e2e/**', 'e2e-network/**'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-restricted-syntax': [
+        'error',
+        ...credentialInLog,
+        {
+          // The browser's waitForFunction takes the promise an async predicate gives for a truthy
+          // answer, so it returns at once, whatever the page's answer is.
+          selector: "CallExpression[callee.property.name='waitForFunction'] > :function[async=true]",
+          message: 'waitForFunction does not wait on an async predicate: use untilInPage (e2e/support/until.mjs).',
+        },
+      ],
+    },
   },
 );

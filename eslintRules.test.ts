@@ -75,6 +75,24 @@ const samples: ReadonlyArray<Sample> = [
     ].join('\n'),
     rules: ['react-hooks/exhaustive-deps'],
   },
+  {
+    name: 'an async predicate handed to waitForFunction in a browser test',
+    filePath: 'e2e/lintSample.test.mjs',
+    code: 'export const seen = page => page.waitForFunction(async () => (await window.stats()).length > 0);\n',
+    rules: [CREDENTIAL],
+  },
+  {
+    name: 'a plain predicate handed to waitForFunction in a browser test',
+    filePath: 'e2e/lintSample.test.mjs',
+    code: 'export const seen = page => page.waitForFunction(() => window.ready === true);\n',
+    rules: [],
+  },
+  {
+    name: 'a credential logged in a browser test',
+    filePath: 'e2e-network/lintSample.test.mjs',
+    code: "export const say = password => console.log('login', password);\n",
+    rules: [CREDENTIAL],
+  },
 ];
 
 describe('lint rules', () => {

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
 import { receiverStoreEntry } from './support/receiverStoreEntry.mjs';
-import { WAIT_LIMIT_MS } from './support/until.mjs';
+import { WAIT_LIMIT_MS, untilInPage } from './support/until.mjs';
 
 const ENTRY = receiverStoreEntry({
   imports: [
@@ -38,15 +38,12 @@ const figure = (stats, from, kind, key) => stats.find(entry => entry.participant
 /** Waits until `who` decodes more video frames from `from` than it has now. */
 async function videoFlows(who, from, what) {
   const before = figure(await who.tab.evaluate(() => window.meetingHarness.stats()), from.id, 'video', 'framesDecoded');
-  await who.tab
-    .waitForFunction(
-      async ([id, after]) => ((await window.meetingHarness.stats()).find(entry => entry.participantId === id && entry.kind === 'video')?.framesDecoded ?? 0) > after + 10,
-      [from.id, before],
-      { timeout: 20000, polling: 250 },
-    )
-    .catch(error => {
-      throw new Error(`${what}: no video arrives (${error.message})`);
-    });
+  await untilInPage(
+    who.tab,
+    async ([id, after]) => ((await window.meetingHarness.stats()).find(entry => entry.participantId === id && entry.kind === 'video')?.framesDecoded ?? 0) > after + 10,
+    [from.id, before],
+    `${what}: video`,
+  );
 }
 
 /**

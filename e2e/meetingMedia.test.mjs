@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
-import { WAIT_LIMIT_MS } from './support/until.mjs';
+import { WAIT_LIMIT_MS, untilInPage } from './support/until.mjs';
 
 // The harness with the library's browser files, bundled apart from the product's build.
 const pages = useMeetingPages({
@@ -23,19 +23,21 @@ async function framesFrom(who, fromId) {
 
 /** Waits until more frames than `after` of the video from `fromId` have been decoded. */
 function moreFrames(who, fromId, after) {
-  return who.tab.waitForFunction(
+  return untilInPage(
+    who.tab,
     async ([from, count]) => {
       const stats = await window.meetingHarness.stats();
       return (stats.find(entry => entry.participantId === from && entry.kind === 'video')?.framesDecoded ?? 0) > count;
     },
     [fromId, after],
-    { timeout: 20000, polling: 250 },
+    `more than ${after} frames from ${fromId}`,
   );
 }
 
 /** Waits in the page until both kinds of media from `fromId` decode or arrive. */
 function mediaFlowing(who, fromId) {
-  return who.tab.waitForFunction(
+  return untilInPage(
+    who.tab,
     async from => {
       const stats = await window.meetingHarness.stats();
       const video = stats.find(entry => entry.participantId === from && entry.kind === 'video');
@@ -43,7 +45,7 @@ function mediaFlowing(who, fromId) {
       return video !== undefined && video.framesDecoded > 0 && audio !== undefined && audio.packetsReceived > 0;
     },
     fromId,
-    { timeout: 20000, polling: 250 },
+    `video and audio from ${fromId}`,
   );
 }
 
@@ -119,20 +121,22 @@ test('a screen share and a camera change replace the sent video without renegoti
   await moreFrames(bo, ada.id, await framesFrom(bo, ada.id));
 
   // Bo asks for small video: Ada scales what she sends to Bo alone.
-  await bo.tab.waitForFunction(
+  await untilInPage(
+    bo.tab,
     async from => ((await window.meetingHarness.stats()).find(entry => entry.participantId === from && entry.kind === 'video')?.frameHeight ?? 0) > 180,
     ada.id,
-    { timeout: 20000, polling: 250 },
+    'video taller than 180',
   );
   await bo.tab.evaluate(() => window.meetingHarness.wantHeight(180));
-  await bo.tab.waitForFunction(
+  await untilInPage(
+    bo.tab,
     async from => {
       const stats = await window.meetingHarness.stats();
       const video = stats.find(entry => entry.participantId === from && entry.kind === 'video');
       return video !== undefined && video.frameHeight > 0 && video.frameHeight <= 180;
     },
     ada.id,
-    { timeout: 20000, polling: 250 },
+    'video of at most 180',
   );
 
   // Still one remote video track from Ada: the sender's track was swapped, not a second one negotiated.

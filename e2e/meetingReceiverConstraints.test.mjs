@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
 import { receiverStoreEntry } from './support/receiverStoreEntry.mjs';
+import { untilInPage } from './support/until.mjs';
 
 // The page's entry: the library harness and a meeting store that sends the constraints the app builds.
 const ENTRY = receiverStoreEntry({
@@ -29,16 +30,16 @@ const participant = (room, name) => pages.harnessParticipant(room, name);
 
 /** Waits until the height of the video received from `fromId` is within the bounds; resolves with it. */
 async function heightFrom(who, fromId, min, max) {
-  const handle = await who.tab.waitForFunction(
+  return untilInPage(
+    who.tab,
     async ([from, low, high]) => {
       const stats = await window.meetingHarness.stats();
       const height = stats.find(entry => entry.participantId === from && entry.kind === 'video')?.frameHeight ?? 0;
       return height > 0 && height >= low && height <= high ? height : false;
     },
     [fromId, min, max],
-    { timeout: 20000, polling: 250 },
+    `video of ${min} to ${max} from ${fromId}`,
   );
-  return handle.jsonValue();
 }
 
 test('the quality a receiver chooses is what it receives: its constraints scale the sender down and back up', async () => {

@@ -6,7 +6,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { appBundle, useMeetingPages } from './support/meetingPages.mjs';
-import { WAIT_LIMIT_MS } from './support/until.mjs';
+import { WAIT_LIMIT_MS, untilInPage } from './support/until.mjs';
 
 // The store harness bundled the way the web build bundles the app. Fake devices; the screen
 // capture picks the first screen without a prompt.
@@ -57,10 +57,11 @@ async function framesFrom(who, from) {
 }
 
 function moreFrames(who, from, count) {
-  return who.tab.waitForFunction(
+  return untilInPage(
+    who.tab,
     async ([id, after]) => ((await window.meetingStoreHarness.stats()).find(entry => entry.participantId === id && entry.kind === 'video')?.framesDecoded ?? 0) > after,
     [from.id, count],
-    { timeout: 20000, polling: 250 },
+    `more than ${count} frames from ${from.id}`,
   );
 }
 

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { createJanusHost, whyNoJanus } from './support/janusHost.mjs';
 import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { untilInPage } from './support/until.mjs';
 
 const why = whyNoJanus();
 let host;
@@ -37,21 +38,26 @@ async function videoRates(who, ms = 3000) {
   }, ms);
 }
 
+/** Waits in `who`'s page as untilInPage does; a time-out names the page's media figures. */
+function untilFigures(who, pageFunction, arg, what, timeoutMs) {
+  return untilInPage(who.tab, pageFunction, arg, what, timeoutMs).catch(async error => {
+    throw new Error(`${error.message}; figures: ${JSON.stringify(await who.tab.evaluate(() => window.meetingHarness.stats()))}`);
+  });
+}
+
 /** Waits until `who` decodes video from each of `others`. */
 async function decodesAll(who, others) {
   const ids = others.map(other => other.id);
-  await who.tab
-    .waitForFunction(
-      async wanted => {
-        const stats = await window.meetingHarness.stats();
-        return wanted.every(id => (stats.find(entry => entry.participantId === id && entry.kind === 'video')?.framesDecoded ?? 0) > 20);
-      },
-      ids,
-      { timeout: 45000, polling: 250 },
-    )
-    .catch(async error => {
-      throw new Error(`${who.name} does not decode all of ${ids.join(', ')}: ${JSON.stringify(await who.tab.evaluate(() => window.meetingHarness.stats()))} (${error.message})`);
-    });
+  await untilFigures(
+    who,
+    async wanted => {
+      const stats = await window.meetingHarness.stats();
+      return wanted.every(id => (stats.find(entry => entry.participantId === id && entry.kind === 'video')?.framesDecoded ?? 0) > 20);
+    },
+    ids,
+    `${who.name} decoding all of ${ids.join(', ')}`,
+    45000,
+  );
 }
 
 // Chromium's fake camera gives 20 fps; a loaded test machine is allowed some slack.
@@ -98,26 +104,25 @@ test('four and then six pages on the forwarding unit each decode every other; a 
   await everyoneSeesEveryone(everyone);
 
   const [ada, bo] = everyone;
-  // A limit of 180: the unit forwards the lowest layer, of a quarter of the camera's height.
-  await ada.tab.evaluate(() => window.meetingHarness.constrain({ defaultConstraints: { maxHeight: 180 }, constraints: {} }));
-  await ada.tab.waitForFunction(
+  // A limit of 240: the unit forwards the half-height layer. The fake camera is 480 high, of which
+  // the browser sends two layers (480 and 240): a quarter layer of so small a source is not sent.
+  await ada.tab.evaluate(() => window.meetingHarness.constrain({ defaultConstraints: { maxHeight: 240 }, constraints: {} }));
+  await untilFigures(
+    ada,
     async count => {
       const videos = (await window.meetingHarness.stats()).filter(entry => entry.kind === 'video');
-      return videos.length === count && videos.every(entry => entry.frameHeight > 0 && entry.frameHeight <= 180);
+      return videos.length === count && videos.every(entry => entry.frameHeight > 0 && entry.frameHeight <= 240);
     },
     everyone.length - 1,
-    { timeout: 20000, polling: 250 },
+    'every video at most 240 at Ada',
   );
   // The limit is Ada's alone: Bo still gets a layer above it (a busy machine may scale the top one down for a while).
-  await bo.tab.waitForFunction(
-    async () => (await window.meetingHarness.stats()).some(entry => entry.kind === 'video' && entry.frameHeight > 180),
-    undefined,
-    { timeout: 20000, polling: 250 },
-  );
+  await untilFigures(bo, async () => (await window.meetingHarness.stats()).some(entry => entry.kind === 'video' && entry.frameHeight > 240), undefined, 'a video taller than 240 at Bo');
 
   // Last-N of 2: two videos keep coming, the rest stop at the unit.
   await ada.tab.evaluate(() => window.meetingHarness.constrain({ lastN: 2, constraints: {} }));
-  await ada.tab.waitForFunction(
+  await untilFigures(
+    ada,
     async () => {
       const read = async () => (await window.meetingHarness.stats()).filter(entry => entry.kind === 'video');
       const first = await read();
@@ -126,7 +131,7 @@ test('four and then six pages on the forwarding unit each decode every other; a 
       return last.filter(entry => entry.framesDecoded > (first.find(before => before.participantId === entry.participantId)?.framesDecoded ?? 0)).length === 2;
     },
     undefined,
-    { timeout: 20000, polling: 500 },
+    'exactly two videos growing at Ada',
   );
   for (const each of everyone) {
     assert.deepEqual(await each.tab.evaluate(() => window.meetingHarness.failures()), []);

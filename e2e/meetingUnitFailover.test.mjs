@@ -7,6 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { createJanusHost, whyNoJanus } from './support/janusHost.mjs';
 import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { untilInPage } from './support/until.mjs';
 
 const why = whyNoJanus();
 const hosts = [];
@@ -30,7 +31,8 @@ function janusIn(host) {
 
 /** Waits until `who` decodes video from `count` others. */
 async function decodesOthers(who, count) {
-  await who.tab.waitForFunction(
+  await untilInPage(
+    who.tab,
     async wanted => {
       const read = async () => (await window.meetingHarness.stats()).filter(entry => entry.kind === 'video');
       const first = await read();
@@ -39,7 +41,8 @@ async function decodesOthers(who, count) {
       return last.filter(entry => entry.framesDecoded > (first.find(before => before.participantId === entry.participantId)?.framesDecoded ?? 0)).length === wanted;
     },
     count,
-    { timeout: 40000, polling: 250 },
+    `video growing from ${count} others`,
+    40000,
   );
 }
 

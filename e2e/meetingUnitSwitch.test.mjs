@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { createJanusHost, whyNoJanus } from './support/janusHost.mjs';
 import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { untilInPage } from './support/until.mjs';
 
 const why = whyNoJanus();
 let host;
@@ -33,7 +34,8 @@ async function mediaGoes(who, form, others) {
 
 /** Waits until `who` decodes new video frames from each of `others`. */
 async function decodes(who, others) {
-  await who.tab.waitForFunction(
+  await untilInPage(
+    who.tab,
     async ids => {
       const read = async () => (await window.meetingHarness.stats()).filter(entry => entry.kind === 'video');
       const first = await read();
@@ -42,7 +44,7 @@ async function decodes(who, others) {
       return ids.every(id => (last.find(entry => entry.participantId === id)?.framesDecoded ?? 0) > (first.find(entry => entry.participantId === id)?.framesDecoded ?? 0));
     },
     others.map(other => other.id),
-    { timeout: 30000, polling: 250 },
+    `video growing from ${others.map(other => other.name).join(', ')}`,
   );
 }
 

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { openPage } from './support/browser.mjs';
 import { keptShareKeys, submitShareForm } from './support/shareTarget.mjs';
-import { WAIT_LIMIT_MS, until } from './support/until.mjs';
+import { WAIT_LIMIT_MS, until, untilInPage } from './support/until.mjs';
 import { mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
@@ -91,7 +91,7 @@ test('shares left unread for minutes are swept when the app starts; a fresh one 
   });
   await page.reload();
   await mainTabsShown(page);
-  await page.waitForFunction(async () => (await (await caches.open('share-target')).keys()).length === 1, null, { timeout: WAIT_LIMIT_MS });
+  await untilInPage(page, async () => (await (await caches.open('share-target')).keys()).length === 1, undefined, 'one kept share');
   assert.deepEqual(await keptShareKeys(page), ['/share-target/cccccccc/record']);
   assert.deepEqual(errors, []);
   await page.close();

@@ -17,3 +17,12 @@ export async function until(read, check, what, timeoutMs = WAIT_LIMIT_MS) {
     await new Promise(resolve => setTimeout(resolve, 100));
   }
 }
+
+/**
+ * Evaluates `pageFunction` with `arg` in the page `tab` until it gives a truthy value, and resolves
+ * with that value; fails as `until` does. The browser's own waitForFunction would take the promise
+ * of an async function for its answer and return at once.
+ */
+export function untilInPage(tab, pageFunction, arg, what, timeoutMs = WAIT_LIMIT_MS) {
+  return until(() => tab.evaluate(pageFunction, arg), Boolean, what, timeoutMs);
+}
