@@ -72,9 +72,9 @@ async function everyoneSeesEveryone(everyone) {
     const others = everyone.filter(other => other !== who).map(other => other.id);
     // A feed can dip for a moment (the unit moving it to another layer waits for a key frame, a
     // busy machine skips a beat), or be missing from one reading: each feed counts at its best of
-    // up to three windows, so only a feed that stays slow or away fails. A feed of anyone else fails at once.
+    // up to five windows, so only a feed that stays slow or away fails. A feed of anyone else fails at once.
     const best = new Map(others.map(id => [id, 0]));
-    for (let window = 0; window < 3 && [...best.values()].some(fps => fps < FLOOR_FPS); window++) {
+    for (let window = 0; window < 5 && [...best.values()].some(fps => fps < FLOOR_FPS); window++) {
       const measured = await videoRates(who);
       assert.deepEqual(measured.map(entry => entry.from).filter(id => !best.has(id)), [], `${who.name} receives video of no one but the others`);
       for (const entry of measured) best.set(entry.from, Math.max(best.get(entry.from), entry.fps));

@@ -82,9 +82,10 @@ test('two meet peer to peer, three through the unit, two again peer to peer; med
   const toMesh = { adaFromBo: await gapOf(ada, bo), boFromAda: await gapOf(bo, ada) };
   process.stdout.write(`# unit -> peer to peer, longest gap in the video (ms): ${JSON.stringify(toMesh)}\n`);
 
-  // Each move is a new connection, which takes a round of negotiation and a key frame: a few seconds at most.
+  // Each move is a new connection, which takes a round of negotiation and a key frame: under a
+  // second here, a few seconds on a busy machine (6 s has been seen), never the time-out of a lost one.
   for (const gap of [...Object.values(toUnit), ...Object.values(toMesh)]) {
-    assert.ok(gap < 5000, `a gap of ${gap} ms`);
+    assert.ok(gap < 10000, `a gap of ${gap} ms`);
   }
   for (const each of [ada, bo, cy]) {
     assert.deepEqual(await each.tab.evaluate(() => window.meetingHarness.failures()), []);
