@@ -217,7 +217,7 @@ export async function openPage(browser, url) {
 }
 
 /** Runs `wait`; when it fails, the error says what the page showed instead, so that a slow page and a broken one can be told apart. */
-async function explained(page, what, wait) {
+export async function explained(page, what, wait) {
   try {
     await wait();
   } catch (error) {

@@ -1,7 +1,7 @@
 // Pressing the meeting app's controls the way a user does. `root` is where the meeting app is
 // drawn: the page itself, or the chat client's meeting view inside it.
 import assert from 'node:assert/strict';
-import { shownOrExplained } from './browser.mjs';
+import { explained, shownOrExplained } from './browser.mjs';
 import { until, WAIT_LIMIT_MS } from './until.mjs';
 
 /**
@@ -9,26 +9,28 @@ import { until, WAIT_LIMIT_MS } from './until.mjs';
  * and a click after that move would hide it again, so the pointer moves first; a phone-sized page
  * shows it on a tap on the conference (the tile view's corner, or the large video: a tap in the
  * middle of the tiles may land between them). A tap just as the toolbox shows or hides by itself
- * can undo it, so it is tried until the toolbox stands.
+ * can undo it, so it is tried until the toolbox stands; when it never stands, the failure shows the page.
  */
 export async function showToolbox(page, root = page) {
   const toolbox = root.getByTestId('meeting.toolbox');
   const shown = timeout => toolbox.waitFor({ timeout }).then(() => true, () => false);
   let attempt = 0;
-  await until(
-    async () => {
-      if (await toolbox.isVisible()) return true;
-      attempt += 1;
-      const { width, height } = page.viewportSize();
-      await page.mouse.move(width / 2 + (attempt % 2 === 0 ? 12 : -12), height / 2);
-      if (await shown(1500)) return true;
-      const tiles = root.getByTestId('meeting.tileView');
-      const target = (await tiles.isVisible()) ? tiles : root.getByTestId('org.vidra.meet.LargeVideo');
-      await target.click({ position: { x: 4, y: 4 }, timeout: 3000 }).catch(() => undefined);
-      return shown(3000);
-    },
-    isShown => isShown,
-    'the toolbox',
+  await explained(page, 'the toolbox did not show', () =>
+    until(
+      async () => {
+        if (await toolbox.isVisible()) return true;
+        attempt += 1;
+        const { width, height } = page.viewportSize();
+        await page.mouse.move(width / 2 + (attempt % 2 === 0 ? 12 : -12), height / 2);
+        if (await shown(1500)) return true;
+        const tiles = root.getByTestId('meeting.tileView');
+        const target = (await tiles.isVisible()) ? tiles : root.getByTestId('org.vidra.meet.LargeVideo');
+        await target.click({ position: { x: 4, y: 4 }, timeout: 3000 }).catch(() => undefined);
+        return shown(3000);
+      },
+      isShown => isShown,
+      'the toolbox',
+    ),
   );
 }
 
