@@ -23,19 +23,8 @@ const pages = useMeetingPages({
 
 /** Frames decoded per second of each other participant's video, over `ms`, and their heights. */
 async function videoRates(who, ms = 3000) {
-  return who.tab.evaluate(async span => {
-    const read = async () => (await window.meetingHarness.stats()).filter(entry => entry.kind === 'video');
-    const first = await read();
-    const started = performance.now();
-    await new Promise(resolve => setTimeout(resolve, span));
-    const last = await read();
-    const seconds = (performance.now() - started) / 1000;
-    return last.map(entry => ({
-      from: entry.participantId,
-      fps: (entry.framesDecoded - (first.find(before => before.participantId === entry.participantId)?.framesDecoded ?? 0)) / seconds,
-      height: entry.frameHeight,
-    }));
-  }, ms);
+  const gains = await who.tab.evaluate(span => window.meetingHarness.gainsOver(span), ms);
+  return gains.filter(entry => entry.kind === 'video').map(entry => ({ from: entry.participantId, fps: entry.frames / entry.seconds, height: entry.frameHeight }));
 }
 
 /** Waits in `who`'s page as untilInPage does; a time-out names the page's media figures. */
@@ -123,13 +112,7 @@ test('four and then six pages on the forwarding unit each decode every other; a 
   await ada.tab.evaluate(() => window.meetingHarness.constrain({ lastN: 2, constraints: {} }));
   await untilFigures(
     ada,
-    async () => {
-      const read = async () => (await window.meetingHarness.stats()).filter(entry => entry.kind === 'video');
-      const first = await read();
-      await new Promise(resolve => setTimeout(resolve, 1500));
-      const last = await read();
-      return last.filter(entry => entry.framesDecoded > (first.find(before => before.participantId === entry.participantId)?.framesDecoded ?? 0)).length === 2;
-    },
+    async () => (await window.meetingHarness.gainsOver(1500)).filter(entry => entry.kind === 'video' && entry.frames > 0).length === 2,
     undefined,
     'exactly two videos growing at Ada',
   );

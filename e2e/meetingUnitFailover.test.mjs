@@ -33,13 +33,7 @@ function janusIn(host) {
 async function decodesOthers(who, count) {
   await untilInPage(
     who.tab,
-    async wanted => {
-      const read = async () => (await window.meetingHarness.stats()).filter(entry => entry.kind === 'video');
-      const first = await read();
-      await new Promise(resolve => setTimeout(resolve, 500));
-      const last = await read();
-      return last.filter(entry => entry.framesDecoded > (first.find(before => before.participantId === entry.participantId)?.framesDecoded ?? 0)).length === wanted;
-    },
+    async wanted => (await window.meetingHarness.gainsOver(500)).filter(entry => entry.kind === 'video' && entry.frames > 0).length === wanted,
     count,
     `video growing from ${count} others`,
     40000,

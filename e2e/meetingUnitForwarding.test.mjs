@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createJanusHost, whyNoJanus } from './support/janusHost.mjs';
 import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { until as waitUntil } from './support/until.mjs';
 
 const require = createRequire(import.meta.url);
 const why = whyNoJanus();
@@ -44,23 +45,14 @@ async function participant(room, name) {
 /** Whether `who` decodes new frames (video) or gets new packets (audio) of `kind` from `from` within a second and a half. */
 function flows(who, from, kind) {
   return who.tab.evaluate(
-    async ([id, wanted]) => {
-      const key = wanted === 'video' ? 'framesDecoded' : 'packetsReceived';
-      const read = async () => (await window.meetingHarness.stats()).find(entry => entry.participantId === id && entry.kind === wanted)?.[key] ?? 0;
-      const first = await read();
-      await new Promise(resolve => setTimeout(resolve, 1500));
-      return (await read()) > first;
-    },
+    async ([id, wanted]) =>
+      (await window.meetingHarness.gainsOver(1500)).some(entry => entry.participantId === id && entry.kind === wanted && (wanted === 'video' ? entry.frames : entry.packets) > 0),
     [from.id, kind],
   );
 }
 
-async function until(check, what) {
-  const deadline = Date.now() + 20000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out: ${what}`);
-  }
-}
+/** Checks until `check` holds, within the 20 s this file has always allowed. */
+const until = (check, what) => waitUntil(check, Boolean, what, 20000);
 
 test('the meetserver stops and allows forwarding a participant\'s video or audio at the unit', { skip: why }, async () => {
   const room = `unit-forwarding-${process.pid}`;

@@ -37,11 +37,8 @@ async function decodes(who, others) {
   await untilInPage(
     who.tab,
     async ids => {
-      const read = async () => (await window.meetingHarness.stats()).filter(entry => entry.kind === 'video');
-      const first = await read();
-      await new Promise(resolve => setTimeout(resolve, 500));
-      const last = await read();
-      return ids.every(id => (last.find(entry => entry.participantId === id)?.framesDecoded ?? 0) > (first.find(entry => entry.participantId === id)?.framesDecoded ?? 0));
+      const gains = await window.meetingHarness.gainsOver(500);
+      return ids.every(id => gains.some(entry => entry.participantId === id && entry.kind === 'video' && entry.frames > 0));
     },
     others.map(other => other.id),
     `video growing from ${others.map(other => other.name).join(', ')}`,

@@ -64,6 +64,29 @@ Object.assign(harness, {
   },
 
   /**
+   * What each inbound stream gained over `ms`: frames decoded and packets received (0 for a stream
+   * new since the start), with its height at the end and the seconds it took.
+   */
+  async gainsOver(ms) {
+    const first = await harness.stats();
+    const started = performance.now();
+    await new Promise(resolve => setTimeout(resolve, ms));
+    const last = await harness.stats();
+    const seconds = (performance.now() - started) / 1000;
+    return last.map(entry => {
+      const before = first.find(each => each.participantId === entry.participantId && each.kind === entry.kind);
+      return {
+        participantId: entry.participantId,
+        kind: entry.kind,
+        frames: entry.framesDecoded - (before?.framesDecoded ?? 0),
+        packets: entry.packetsReceived - (before?.packetsReceived ?? 0),
+        frameHeight: entry.frameHeight,
+        seconds,
+      };
+    });
+  },
+
+  /**
    * Does what the app does under a forced reload when its conference restarts (a bridge failure):
    * notes when the failure arrived, and joins the room again.
    */
