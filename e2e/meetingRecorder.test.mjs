@@ -37,8 +37,7 @@ before(async () => {
   if (why !== undefined) return;
   host = createJanusHost();
   // The unit's namespace reaches this machine at the near end of its link.
-  const forwardHost = host.address.replace(/\d+$/, last => String(Number(last) - 1));
-  rtmpPort = await freePort();
+    rtmpPort = await freePort();
   process.env.MEETSERVER_LOG_LEVEL = process.env.MEETSERVER_LOG_LEVEL ?? 'error';
   require(join(ROOT, 'scripts/tsRequireHook.cjs'));
   const { startMeetServer } = require(join(ROOT, 'meetserver/server.ts'));
@@ -47,7 +46,7 @@ before(async () => {
     feedbackDatabase: join(dir, 'feedback.sqlite'),
     sfu: { spawn: [host.spawn] },
     config: { recordingService: { enabled: true }, liveStreaming: { enabled: true } },
-    recorder: { folder: join(dir, 'recordings'), rtmpUrl: `rtmp://127.0.0.1:${rtmpPort}/live`, forwardHost },
+    recorder: { folder: join(dir, 'recordings'), rtmpUrl: `rtmp://127.0.0.1:${rtmpPort}/live`, forwardHost: host.here },
   };
   server = await startMeetServer({ settings: loadSettings({ MEETSERVER_CONFIG_JSON: JSON.stringify(settings) }, undefined) });
   // A deployment that offers neither service.
@@ -55,8 +54,7 @@ before(async () => {
   // A deployment whose recordings stop after a twentieth of a minute.
   // Its own unit: one Janus per test host.
   limitedHost = createJanusHost();
-  const limitedForward = limitedHost.address.replace(/\d+$/, last => String(Number(last) - 1));
-  const short = { ...settings, sfu: { spawn: [limitedHost.spawn] }, feedbackDatabase: join(dir, 'limited.sqlite'), config: { ...settings.config, recordingLimit: { limit: 0.05, appName: 'Elsewhere' } }, recorder: { ...settings.recorder, forwardHost: limitedForward, folder: join(dir, 'limited') } };
+    const short = { ...settings, sfu: { spawn: [limitedHost.spawn] }, feedbackDatabase: join(dir, 'limited.sqlite'), config: { ...settings.config, recordingLimit: { limit: 0.05, appName: 'Elsewhere' } }, recorder: { ...settings.recorder, forwardHost: limitedHost.here, folder: join(dir, 'limited') } };
   limited = await startMeetServer({ settings: loadSettings({ MEETSERVER_CONFIG_JSON: JSON.stringify(short) }, undefined) });
 });
 after(async () => {

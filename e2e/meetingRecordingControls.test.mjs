@@ -46,8 +46,7 @@ async function freePort() {
 before(async () => {
   if (why !== undefined) return;
   host = createJanusHost();
-  const forwardHost = host.address.replace(/\d+$/, last => String(Number(last) - 1));
-  rtmpPort = await freePort();
+    rtmpPort = await freePort();
   process.env.MEETSERVER_LOG_LEVEL = process.env.MEETSERVER_LOG_LEVEL ?? 'error';
   require(join(ROOT, 'scripts/tsRequireHook.cjs'));
   const { startMeetServer } = require(join(ROOT, 'meetserver/server.ts'));
@@ -58,7 +57,7 @@ before(async () => {
     sfu: { spawn: [host.spawn] },
     // Two meet peer to peer: their media moves to the unit when a recording or a stream starts.
     config: { recordingService: { enabled: true }, liveStreaming: { enabled: true } },
-    recorder: { folder: join(dir, 'recordings'), rtmpUrl: `rtmp://127.0.0.1:${rtmpPort}/live`, forwardHost },
+    recorder: { folder: join(dir, 'recordings'), rtmpUrl: `rtmp://127.0.0.1:${rtmpPort}/live`, forwardHost: host.here },
   };
   server = await startMeetServer({ host: '127.0.0.1', settings: loadSettings({ MEETSERVER_CONFIG_JSON: JSON.stringify(settings) }, undefined) });
   browser = await launchBrowser();

@@ -1,9 +1,10 @@
-// A test host for Janus in the browser tests: a network namespace with one veth link to this
-// machine's namespace, so the meetserver and Chromium here reach it at its own address while
-// Janus (which skips loopback and gathers on every other interface) sees that link alone. The
-// meetserver starts Janus in it from its `sfu.spawn` setting.
+// A test host for Janus in the browser tests, made by scripts/janusTestHost.sh (which says
+// how and why). The meetserver starts Janus in it from its `sfu.spawn` setting.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { randomInt } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+
+const SCRIPT = fileURLToPath(new URL('../../scripts/janusTestHost.sh', import.meta.url));
 
 const onPath = name => spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
 
@@ -15,31 +16,19 @@ export function whyNoJanus() {
   return undefined;
 }
 
-const ip = (...args) => execFileSync('ip', args, { stdio: ['ignore', 'ignore', 'pipe'] });
-
-/** Makes the host; `spawn` is its entry for the meetserver's `sfu.spawn`, `destroy()` removes it. */
+/**
+ * Makes the host; `spawn` is its entry for the meetserver's `sfu.spawn`, `here` the address it
+ * reaches this machine at, `destroy()` removes it.
+ */
 export function createJanusHost() {
+  // Names and an address of this run's own, so runs side by side do not meet.
   const tag = `${process.pid % 100000}${randomInt(0, 1000)}`;
   const netns = `jb${tag}`;
-  const outer = `jq${tag}`.slice(0, 15);
-  const [b, c] = [randomInt(0, 256), randomInt(0, 64) * 4];
-  const prefix = `10.${200 + (b % 40)}.${b}`;
-  const address = `${prefix}.${c + 2}`;
+  const link = `jq${tag}`.slice(0, 15);
+  const address = `10.${randomInt(200, 240)}.${randomInt(0, 256)}.${randomInt(1, 255)}`;
+  const here = execFileSync(SCRIPT, ['up', netns, link, address], { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' }).trim();
   const destroy = () => {
-    spawnSync('ip', ['netns', 'del', netns], { stdio: 'ignore' });
-    spawnSync('ip', ['link', 'del', outer], { stdio: 'ignore' });
+    spawnSync(SCRIPT, ['down', netns, link], { stdio: 'ignore' });
   };
-  try {
-    ip('netns', 'add', netns);
-    ip('link', 'add', outer, 'type', 'veth', 'peer', 'name', 'eth0', 'netns', netns);
-    ip('addr', 'add', `${prefix}.${c + 1}/30`, 'dev', outer);
-    ip('link', 'set', outer, 'up');
-    ip('-n', netns, 'link', 'set', 'lo', 'up');
-    ip('-n', netns, 'addr', 'add', `${address}/30`, 'dev', 'eth0');
-    ip('-n', netns, 'link', 'set', 'eth0', 'up');
-  } catch (error) {
-    destroy();
-    throw error;
-  }
-  return { netns, address, spawn: { netns, wsHost: address, wsPort: 8188, iceInterface: 'eth0' }, destroy };
+  return { netns, address, here, spawn: { netns, wsHost: address, wsPort: 8188, iceInterface: 'eth0' }, destroy };
 }

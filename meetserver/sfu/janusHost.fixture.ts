@@ -1,15 +1,14 @@
-/**
- * A test host for Janus: a network namespace of its own with one veth link to this machine's
- * namespace, so the meetserver and the browsers here reach it at its own address while Janus,
- * which skips loopback and gathers on every other interface, sees that link alone.
- */
+/** A test host for Janus, made by scripts/janusTestHost.sh (which says how and why). */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { randomInt } from 'node:crypto';
+import { join } from 'node:path';
 
 export type JanusHost = {
   readonly netns: string;
   /** Janus's address inside its namespace, reachable from here. */
   readonly address: string;
+  /** The address the host reaches this machine at. */
+  readonly here: string;
   /** The interface Janus gathers on. */
   readonly iceInterface: string;
   destroy(): void;
@@ -25,33 +24,17 @@ export function whyNoJanusHost(): string | undefined {
   return undefined;
 }
 
-const ip = (...args: string[]): void => {
-  execFileSync('ip', args, { stdio: ['ignore', 'ignore', 'pipe'] });
-};
+const SCRIPT = join(__dirname, '..', '..', 'scripts', 'janusTestHost.sh');
 
 export function createJanusHost(): JanusHost {
-  // Names and a /30 of this run's own, so runs side by side do not meet.
-  const tag = `${process.pid % 100000}${randomInt(0, 1000)}`;
+  // Names and an address of this run's own, so runs side by side do not meet.
+  const tag = `${String(process.pid % 100000)}${String(randomInt(0, 1000))}`;
   const netns = `ju${tag}`;
-  const outer = `jo${tag}`.slice(0, 15);
-  const [b, c] = [randomInt(0, 256), randomInt(0, 64) * 4];
-  const here = `10.${String(200 + (b % 40))}.${String(b)}.${String(c + 1)}`;
-  const address = `10.${String(200 + (b % 40))}.${String(b)}.${String(c + 2)}`;
+  const link = `jo${tag}`.slice(0, 15);
+  const address = `10.${String(randomInt(200, 240))}.${String(randomInt(0, 256))}.${String(randomInt(1, 255))}`;
+  const here = execFileSync(SCRIPT, ['up', netns, link, address], { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' }).trim();
   const destroy = (): void => {
-    spawnSync('ip', ['netns', 'del', netns], { stdio: 'ignore' });
-    spawnSync('ip', ['link', 'del', outer], { stdio: 'ignore' });
+    spawnSync(SCRIPT, ['down', netns, link], { stdio: 'ignore' });
   };
-  try {
-    ip('netns', 'add', netns);
-    ip('link', 'add', outer, 'type', 'veth', 'peer', 'name', 'eth0', 'netns', netns);
-    ip('addr', 'add', `${here}/30`, 'dev', outer);
-    ip('link', 'set', outer, 'up');
-    ip('-n', netns, 'link', 'set', 'lo', 'up');
-    ip('-n', netns, 'addr', 'add', `${address}/30`, 'dev', 'eth0');
-    ip('-n', netns, 'link', 'set', 'eth0', 'up');
-  } catch (e) {
-    destroy();
-    throw e;
-  }
-  return { netns, address, iceInterface: 'eth0', destroy };
+  return { netns, address, here, iceInterface: 'eth0', destroy };
 }
