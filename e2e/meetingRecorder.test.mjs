@@ -36,8 +36,7 @@ async function freePort() {
 before(async () => {
   if (why !== undefined) return;
   host = createJanusHost();
-  // The unit's namespace reaches this machine at the near end of its link.
-    rtmpPort = await freePort();
+  rtmpPort = await freePort();
   process.env.MEETSERVER_LOG_LEVEL = process.env.MEETSERVER_LOG_LEVEL ?? 'error';
   require(join(ROOT, 'scripts/tsRequireHook.cjs'));
   const { startMeetServer } = require(join(ROOT, 'meetserver/server.ts'));
@@ -54,7 +53,7 @@ before(async () => {
   // A deployment whose recordings stop after a twentieth of a minute.
   // Its own unit: one Janus per test host.
   limitedHost = createJanusHost();
-    const short = { ...settings, sfu: { spawn: [limitedHost.spawn] }, feedbackDatabase: join(dir, 'limited.sqlite'), config: { ...settings.config, recordingLimit: { limit: 0.05, appName: 'Elsewhere' } }, recorder: { ...settings.recorder, forwardHost: limitedHost.here, folder: join(dir, 'limited') } };
+  const short = { ...settings, sfu: { spawn: [limitedHost.spawn] }, feedbackDatabase: join(dir, 'limited.sqlite'), config: { ...settings.config, recordingLimit: { limit: 0.05, appName: 'Elsewhere' } }, recorder: { ...settings.recorder, forwardHost: limitedHost.here, folder: join(dir, 'limited') } };
   limited = await startMeetServer({ settings: loadSettings({ MEETSERVER_CONFIG_JSON: JSON.stringify(short) }, undefined) });
 });
 after(async () => {

@@ -46,7 +46,7 @@ async function freePort() {
 before(async () => {
   if (why !== undefined) return;
   host = createJanusHost();
-    rtmpPort = await freePort();
+  rtmpPort = await freePort();
   process.env.MEETSERVER_LOG_LEVEL = process.env.MEETSERVER_LOG_LEVEL ?? 'error';
   require(join(ROOT, 'scripts/tsRequireHook.cjs'));
   const { startMeetServer } = require(join(ROOT, 'meetserver/server.ts'));
