@@ -5,10 +5,10 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { freePort } from './support/browser.mjs';
 import { createJanusHost, whyNoJanus } from './support/janusHost.mjs';
 import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
 import { until } from './support/until.mjs';
@@ -24,14 +24,6 @@ let limited;
 let limitedHost;
 let rtmpPort;
 const dir = mkdtempSync(join(tmpdir(), 'meeting-recorder-'));
-
-async function freePort() {
-  const probe = createServer();
-  await new Promise(done => probe.listen(0, '127.0.0.1', done));
-  const { port } = probe.address();
-  await new Promise(done => probe.close(done));
-  return port;
-}
 
 before(async () => {
   if (why !== undefined) return;

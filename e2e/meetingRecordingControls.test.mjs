@@ -7,11 +7,10 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
+import { freePort, launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { createJanusHost, whyNoJanus } from './support/janusHost.mjs';
 import { ROOT } from './support/meetingPages.mjs';
 import { waitForMedia, watchPeerConnections } from './support/meetingJourney.mjs';
@@ -34,14 +33,6 @@ let host;
 let server;
 let browser;
 let rtmpPort;
-
-async function freePort() {
-  const probe = createServer();
-  await new Promise(done => probe.listen(0, '127.0.0.1', done));
-  const { port } = probe.address();
-  await new Promise(done => probe.close(done));
-  return port;
-}
 
 before(async () => {
   if (why !== undefined) return;
