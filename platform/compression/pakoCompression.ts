@@ -1,5 +1,4 @@
 import { decode as base64Decode } from 'base-64';
-import { strToU8 } from 'fflate';
 import { inflate } from 'pako';
 import { base64OfBytes } from '../encoding/base64Bytes';
 import type { CompressionService, TextPiece } from './index';
@@ -12,6 +11,8 @@ const STEP_BYTES = 0x8000;
 
 // Compressed pieces by identity; a piece no one holds any more drops out.
 const deflatedPieces = new WeakMap<TextPiece, DeflatedPart>();
+
+const utf8 = new TextEncoder();
 
 function binaryToBytes(binary: string): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(binary.length);
@@ -55,7 +56,7 @@ function* compressPieces(pieces: ReadonlyArray<TextPiece>): Generator<void, stri
   for (const piece of pieces) {
     let part = deflatedPieces.get(piece);
     if (part === undefined) {
-      part = yield* deflatePart(strToU8(piece.text), STEP_BYTES);
+      part = yield* deflatePart(utf8.encode(piece.text), STEP_BYTES);
       deflatedPieces.set(piece, part);
       yield;
     }
