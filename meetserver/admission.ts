@@ -163,7 +163,7 @@ async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void>
   if (existing !== undefined && existing.members.size >= MAX_PARTICIPANTS_PER_ROOM) {
     throw new Refusal(ErrorCode.ROOM_FULL, 'the room is full', { code: CLOSE_POLICY_VIOLATION, reason: 'room full' });
   }
-  const breakout = breakoutAdmission(hub, frame, session.roomName);
+  const breakout = breakoutAdmission(hub, session, frame);
   const admitted = takeApproval(hub, session, existing) || breakout.admitted;
   if (existing !== undefined && !admitted) {
     if (existing.membersOnly && identity?.moderator !== true) {
