@@ -89,7 +89,7 @@ export function httpHandler(
       : salesforce !== null && isSalesforcePath(pathname)
         ? salesforce.handle(request, response, url)
       : invite !== null && isInviteServicePath(pathname)
-        ? invite.handle(request, response, url)
+        ? invite.handle(request, response, url, clientAddress(request, settings.trustedProxies))
       : pathname === FEEDBACK_METADATA_PATH
         ? handleFeedbackMetadata(request, response, settings.jwtSecret, feedback, clientAddress(request, settings.trustedProxies))
         : handle(settings, localHost, request, response, url, gifService, salesforce !== null);

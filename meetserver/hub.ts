@@ -61,8 +61,7 @@ export class Hub {
   private readonly openFrom = new Map<string, number>();
   private readonly heartbeat: NodeJS.Timeout;
   private readonly flusher = new WriteFlusher();
-  /** Wrong room passwords by `address:<a>` and `room:<name>`; wrong host logins by `address:<a>` and `login:<name>`. */
-  readonly passwordFailures: WindowCounts;
+  /** Wrong host logins by `address:<a>` and `login:<name>` (wrong room passwords count in their room). */
   readonly loginFailures: WindowCounts;
   /** Lobby entries by address, per minute. */
   readonly knocks: WindowCounts;
@@ -83,7 +82,6 @@ export class Hub {
     readonly limits: MeetServerLimits = DEFAULT_LIMITS,
   ) {
     this.heartbeat = setInterval(() => this.beat(), heartbeatIntervalMs);
-    this.passwordFailures = new WindowCounts(limits.guessWindowMs, now);
     this.loginFailures = new WindowCounts(limits.guessWindowMs, now);
     this.knocks = new WindowCounts(MINUTE_MS, now);
   }

@@ -26,13 +26,17 @@ export type MeetServerLimits = {
   readonly lobbyKnocksPerAddressPerMinute: number;
   /** How long a lobby approval stays good for the join it allows. */
   readonly approvalLifetimeMs: number;
-  /** Wrong room passwords one address, and one room, may be given within `guessWindowMs`. */
+  /** Wrong passwords one address may give a meeting before each further one makes it wait (see `passcodeGuesses.ts`). */
   readonly passwordFailuresPerAddress: number;
+  /** Wrong passwords a meeting may be given in all before every address that is wrong waits from its first. */
   readonly passwordFailuresPerRoom: number;
+  /** The first wait after too many wrong passwords; each further wrong one doubles it, up to the most. */
+  readonly passwordBackoffMs: number;
+  readonly passwordBackoffMaxMs: number;
   /** Wrong host logins one address, and one login, may be given within `guessWindowMs`. */
   readonly loginFailuresPerAddress: number;
   readonly loginFailuresPerLogin: number;
-  /** The window of the guessing limits: past its limit a key is refused until the window ends. */
+  /** The window of the host-login limits: past its limit a key is refused until the window ends. */
   readonly guessWindowMs: number;
   /** Live dial-out calls one address, and one room, may have. */
   readonly dialOutCallsPerAddress: number;
@@ -60,8 +64,10 @@ export const DEFAULT_LIMITS: MeetServerLimits = {
   lobbyPlacesPerAddress: 30,
   lobbyKnocksPerAddressPerMinute: 120,
   approvalLifetimeMs: 60_000,
-  passwordFailuresPerAddress: 20,
+  passwordFailuresPerAddress: 5,
   passwordFailuresPerRoom: 100,
+  passwordBackoffMs: 1000,
+  passwordBackoffMaxMs: 10 * 60_000,
   loginFailuresPerAddress: 20,
   loginFailuresPerLogin: 20,
   guessWindowMs: 15 * 60_000,

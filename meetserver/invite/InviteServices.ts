@@ -11,6 +11,7 @@ import { normalizeRoomName } from '../../platform/vidraMeet/protocol';
 import { readBody } from '../dialOut';
 import type { Hub } from '../hub';
 import { log } from '../log';
+import { checkPasscode } from '../passcodeGuesses';
 import { CallRinger, courseOfNumber, type Callee } from './callees';
 import { numbersReply, RoomPins, roomOfConference } from './dialIn';
 import { DIAL_IN_PAGE_POLICY, dialInPageHtml, pageRoom } from './dialInPage';
@@ -71,7 +72,8 @@ export class InviteServices {
     this.ringer = new CallRinger(hub ?? ({ rooms: new Map() } as unknown as Hub), settings.callStepMs);
   }
 
-  async handle(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
+  /** `address`: the client's, which wrong passcodes count against. */
+  async handle(request: IncomingMessage, response: ServerResponse, url: URL, address: string): Promise<void> {
     const method = request.method ?? 'GET';
     if (method === 'OPTIONS') {
       preflight(response);
@@ -100,7 +102,7 @@ export class InviteServices {
         await this.invite(request, response, url);
         return;
       case `POST ${SIP_INVITE_PATH}`:
-        await this.sipInvite(request, response);
+        await this.sipInvite(request, response, address);
         return;
       default:
         refuse(response, 405, 'method.notAllowed');
@@ -237,7 +239,7 @@ export class InviteServices {
     this.ringAll(response, room, planned as Planned[]);
   }
 
-  private async sipInvite(request: IncomingMessage, response: ServerResponse): Promise<void> {
+  private async sipInvite(request: IncomingMessage, response: ServerResponse, address: string): Promise<void> {
     const grant = await verifyServiceToken(this.secret, bearerToken(request.headers.authorization));
     if (!grant.ok) {
       request.resume();
@@ -272,9 +274,11 @@ export class InviteServices {
       return;
     }
     // The gateway would join with the room's password: one that does not open the room rings nobody.
+    // It is a guess like a join's, counted against the same address.
     const live = this.hub?.rooms.get(room);
-    if (live !== undefined && !live.passwordMatches(typeof passcode === 'string' && passcode !== '' ? passcode : undefined)) {
-      refuse(response, 403, 'room.passwordRequired');
+    const verdict = live === undefined || this.hub === null ? 'right' : checkPasscode(this.hub, live, address, typeof passcode === 'string' && passcode !== '' ? passcode : undefined);
+    if (verdict !== 'right') {
+      refuse(response, verdict === 'wait' ? 429 : 403, verdict === 'wait' ? 'request.tooMany' : 'room.passwordRequired');
       return;
     }
     this.ringAll(
