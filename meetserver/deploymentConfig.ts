@@ -12,7 +12,7 @@ import { FEEDBACK_METADATA_PATH } from './feedback';
 import { withDocumentBase } from './sharedDocument';
 import { inviteServiceConfig } from './invite/paths';
 import type { JsonRecord, MeetServerSettings } from './settings';
-import { withTurnServer } from './turnCredentials';
+import { withTurnServer, type TurnCredential } from './turnCredentials';
 
 const HOST_PATTERN = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
@@ -59,8 +59,8 @@ export function mergeConfig(base: JsonRecord, overrides: JsonRecord): JsonRecord
   return out;
 }
 
-/** `services`: the configuration of the services this server plays, under the deployment's own. */
-export function deploymentConfig(settings: MeetServerSettings, origin: URL, services: JsonRecord = {}): JsonRecord {
+/** `services`: the configuration of the services this server plays, under the deployment's own; `relay`: the client's relay credential. */
+export function deploymentConfig(settings: MeetServerSettings, origin: URL, services: JsonRecord = {}, relay: TurnCredential | null = null): JsonRecord {
   const secure = origin.protocol === 'https:';
   const { hostname } = origin;
   const defaults: JsonRecord = {
@@ -83,7 +83,7 @@ export function deploymentConfig(settings: MeetServerSettings, origin: URL, serv
     feedbackPercentage: 0,
   };
   // The relay is added after the overrides: a deployment's own ICE servers do not drop it.
-  return withTurnServer(withDocumentBase(mergeConfig(mergeConfig(defaults, services), settings.config), origin), settings.turn, Date.now());
+  return withTurnServer(withDocumentBase(mergeConfig(mergeConfig(defaults, services), settings.config), origin), settings.turn, relay);
 }
 
 export function configScript(config: JsonRecord): string {

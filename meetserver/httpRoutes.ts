@@ -19,6 +19,7 @@ import { isRecordingPath, type RecordingLinks } from './recorder/recordingLinks'
 import { clientAddress, requestTarget } from './requestTarget';
 import { isSalesforcePath, SALESFORCE_BASE_PATH, type SalesforceService } from './salesforce/SalesforceService';
 import type { MeetServerSettings } from './settings';
+import { RelayCredentials } from './turnCredentials';
 import { localDocumentName, sendDocumentPage } from './sharedDocumentPage';
 import { isAssetPath, MEETING_PAGE, pageHeaders, resolveDistFile, sendFile } from './staticFiles';
 
@@ -61,6 +62,7 @@ export function httpHandler(
   const dialOut = new DialOutService(settings.limits);
   const reactionsWebhook = new ReactionsWebhook(settings.jwtSecret);
   const gifService = new GifServiceStandIn();
+  const relay = settings.turn === null ? null : new RelayCredentials(settings.turn);
   return (request: IncomingMessage, response: ServerResponse): void => {
     const url = requestTarget(request.url);
     if (url === null) {
@@ -92,7 +94,7 @@ export function httpHandler(
         ? invite.handle(request, response, url, clientAddress(request, settings.trustedProxies))
       : pathname === FEEDBACK_METADATA_PATH
         ? handleFeedbackMetadata(request, response, settings.jwtSecret, feedback, clientAddress(request, settings.trustedProxies))
-        : handle(settings, localHost, request, response, url, gifService, salesforce !== null);
+        : handle(settings, localHost, request, response, url, gifService, salesforce !== null, relay);
     handled.catch((e: unknown) => {
       log.error(`${request.method ?? ''} ${loggablePath(request.url)}: ${errorText(e)}`);
       if (!response.headersSent) {
@@ -112,6 +114,7 @@ async function handle(
   url: URL,
   gifService: GifServiceStandIn,
   salesforceServed: boolean,
+  relay: RelayCredentials | null,
 ): Promise<void> {
   const method = request.method ?? 'GET';
   if (method !== 'GET' && method !== 'HEAD') {
@@ -129,7 +132,7 @@ async function handle(
       return;
     }
     const services = { ...gifService.clientConfig(origin), ...(salesforceServed ? { salesforceUrl: `${origin.origin}${SALESFORCE_BASE_PATH}` } : {}) };
-    const config = deploymentConfig(settings, origin, services);
+    const config = deploymentConfig(settings, origin, services, relay?.for(clientAddress(request, settings.trustedProxies), Date.now()) ?? null);
     const body = configScript(config);
     response.writeHead(200, {
       'Content-Type': 'text/javascript; charset=utf-8',

@@ -7,8 +7,7 @@
  * locks out someone who knows the passcode. The counts live on the room and
  * end with its meeting.
  */
-import { isIPv6 } from 'node:net';
-
+import { addressKey } from './addressKey';
 import type { MeetServerLimits } from './limits';
 import type { Room } from './room';
 
@@ -19,19 +18,6 @@ type Guesser = { failures: number; until: number };
 /** Addresses kept per room: past this the oldest is forgotten, so a flood of addresses cannot grow it. */
 const MAX_GUESSERS = 10_000;
 
-/** One key per IPv4 address, per /64 for IPv6: one host holds a whole /64. */
-export function guesserKey(address: string): string {
-  const plain = address.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
-  if (!isIPv6(plain)) {
-    return plain;
-  }
-  const [head = '', tail = ''] = plain.toLowerCase().split('::');
-  const front = head === '' ? [] : head.split(':');
-  const back = tail === '' ? [] : tail.split(':');
-  const groups = plain.includes('::') ? [...front, ...Array<string>(8 - front.length - back.length).fill('0'), ...back] : front;
-  return `${groups.slice(0, 4).map(group => group.replace(/^0+(?=.)/, '')).join(':')}::/64`;
-}
-
 export class PasscodeGuesses {
   private readonly guessers = new Map<string, Guesser>();
   private failures = 0;
@@ -41,7 +27,7 @@ export class PasscodeGuesses {
    * wrong ones: then nothing is compared and nothing counted.
    */
   check(address: string, matches: () => boolean, limits: MeetServerLimits, now: number): GuessVerdict {
-    const key = guesserKey(address);
+    const key = addressKey(address);
     const guesser = this.guessers.get(key);
     if (guesser !== undefined && now < guesser.until) {
       return 'wait';
@@ -63,7 +49,7 @@ export class PasscodeGuesses {
 
   /** How long an address still waits, in ms (0: its next passcode is compared). */
   waitOf(address: string, now: number): number {
-    return Math.max(0, (this.guessers.get(guesserKey(address))?.until ?? 0) - now);
+    return Math.max(0, (this.guessers.get(addressKey(address))?.until ?? 0) - now);
   }
 
   private add(key: string): Guesser {
