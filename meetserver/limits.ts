@@ -41,6 +41,10 @@ export type MeetServerLimits = {
   /** Live dial-out calls one address, and one room, may have. */
   readonly dialOutCallsPerAddress: number;
   readonly dialOutCallsPerRoom: number;
+  /** Dial-in PIN look-ups (the PIN and the dial-in page) one address may make in a minute without a token. */
+  readonly dialInLookupsPerAddressPerMinute: number;
+  /** Room PINs kept; past this the one of a room nobody is in that was looked up longest ago goes. */
+  readonly dialInPinsKept: number;
   /** Meeting feedbacks (and hosted-service feedback records) one address may give in an hour. */
   readonly feedbackPerAddressPerHour: number;
   /** Statistics trace streams one address may hold open. */
@@ -73,6 +77,8 @@ export const DEFAULT_LIMITS: MeetServerLimits = {
   guessWindowMs: 15 * 60_000,
   dialOutCallsPerAddress: 50,
   dialOutCallsPerRoom: 20,
+  dialInLookupsPerAddressPerMinute: 60,
+  dialInPinsKept: 100_000,
   feedbackPerAddressPerHour: 120,
   traceStreamsPerAddress: 200,
   traceIdleMs: 90_000,

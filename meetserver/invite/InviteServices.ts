@@ -10,8 +10,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { normalizeRoomName } from '../../platform/vidraMeet/protocol';
 import { readBody } from '../dialOut';
 import type { Hub } from '../hub';
+import { addressKey } from '../addressKey';
+import { DEFAULT_LIMITS } from '../limits';
 import { log } from '../log';
 import { checkPasscode } from '../passcodeGuesses';
+import { WindowCounts } from '../windowCounts';
 import { CallRinger, courseOfNumber, type Callee } from './callees';
 import { numbersReply, RoomPins, roomOfConference } from './dialIn';
 import { DIAL_IN_PAGE_POLICY, dialInPageHtml, pageRoom } from './dialInPage';
@@ -58,7 +61,9 @@ type Planned = { readonly kind: InvitationRecord['kind']; readonly callee: Calle
 export class InviteServices {
   private readonly directory: PeopleDirectory;
   private readonly ringer: CallRinger;
-  private readonly pins = new RoomPins();
+  private readonly pins: RoomPins;
+  /** PIN look-ups without a token, by address, per minute. */
+  private readonly pinLookups: WindowCounts;
   /** What was sent, kinds and rooms only; the newest kept. */
   readonly records: InvitationRecord[] = [];
 
@@ -70,6 +75,8 @@ export class InviteServices {
   ) {
     this.directory = new PeopleDirectory(settings.people, settings.rooms);
     this.ringer = new CallRinger(hub ?? ({ rooms: new Map() } as unknown as Hub), settings.callStepMs);
+    this.pins = new RoomPins(room => hub?.rooms.has(room) === true, (hub?.limits ?? DEFAULT_LIMITS).dialInPinsKept);
+    this.pinLookups = new WindowCounts(60_000, now);
   }
 
   /** `address`: the client's, which wrong passcodes count against. */
@@ -82,7 +89,9 @@ export class InviteServices {
     const { pathname } = url;
     const get = method === 'GET' || method === 'HEAD';
     if (DIAL_IN_PAGE.test(pathname) && get) {
-      this.dialInPage(response, url, method === 'HEAD');
+      if (await this.lookupAllowed(url, address, response)) {
+        this.dialInPage(response, url, method === 'HEAD');
+      }
       return;
     }
     switch (`${get ? 'GET' : method} ${pathname}`) {
@@ -96,7 +105,9 @@ export class InviteServices {
         this.numbers(response, url);
         return;
       case `GET ${DIAL_IN_PIN_PATH}`:
-        this.pin(response, url);
+        if (await this.lookupAllowed(url, address, response)) {
+          this.pin(response, url);
+        }
         return;
       case `POST ${INVITE_PATH}`:
         await this.invite(request, response, url);
@@ -148,6 +159,19 @@ export class InviteServices {
     sendJson(response, 200, numbersReply(this.settings));
   }
 
+  /** PIN look-ups with a valid token are the app's own; others count against their address, and past the bound are refused. */
+  private async lookupAllowed(url: URL, address: string, response: ServerResponse): Promise<boolean> {
+    const token = url.searchParams.get('jwt');
+    if (token !== null && (await verifyServiceToken(this.secret, token)).ok) {
+      return true;
+    }
+    if (this.pinLookups.add(addressKey(address)) <= (this.hub?.limits ?? DEFAULT_LIMITS).dialInLookupsPerAddressPerMinute) {
+      return true;
+    }
+    refuse(response, 429, 'request.tooMany');
+    return false;
+  }
+
   private pin(response: ServerResponse, url: URL): void {
     const conference = url.searchParams.get('conference');
     const room = roomOfConference(conference);
@@ -155,7 +179,12 @@ export class InviteServices {
       sendJson(response, 400, { message: 'No valid conference was given' });
       return;
     }
-    sendJson(response, 200, { conference: conference.toLowerCase(), id: this.pins.pinOf(room) });
+    const id = this.pins.pinOf(room);
+    if (id === null) {
+      sendJson(response, 503, { message: 'No PIN can be given now' });
+      return;
+    }
+    sendJson(response, 200, { conference: conference.toLowerCase(), id });
   }
 
   private dialInPage(response: ServerResponse, url: URL, head: boolean): void {
