@@ -11,6 +11,7 @@ import { RECORDING_LINK_PATH } from './recorder/recordingLinks';
 import { FEEDBACK_METADATA_PATH } from './feedback';
 import { withDocumentBase } from './sharedDocument';
 import { inviteServiceConfig } from './invite/paths';
+import { underRoom } from './roomSpelling';
 import type { JsonRecord, MeetServerSettings } from './settings';
 import { withTurnServer, type TurnCredential } from './turnCredentials';
 
@@ -59,8 +60,12 @@ export function mergeConfig(base: JsonRecord, overrides: JsonRecord): JsonRecord
   return out;
 }
 
-/** `services`: the configuration of the services this server plays, under the deployment's own; `relay`: the client's relay credential. */
-export function deploymentConfig(settings: MeetServerSettings, origin: URL, services: JsonRecord = {}, relay: TurnCredential | null = null): JsonRecord {
+/**
+ * `services`: the configuration of the services this server plays, under the deployment's own;
+ * `relay`: the client's relay credential; `room`: the room asked for, whose services are named
+ * under it so that a proxy sends them to the room's node.
+ */
+export function deploymentConfig(settings: MeetServerSettings, origin: URL, services: JsonRecord = {}, relay: TurnCredential | null = null, room: string | null = null): JsonRecord {
   const secure = origin.protocol === 'https:';
   const { hostname } = origin;
   const defaults: JsonRecord = {
@@ -77,8 +82,8 @@ export function deploymentConfig(settings: MeetServerSettings, origin: URL, serv
     guestDialOutStatusUrl: `${origin.origin}${DIAL_OUT_STATUS_PATH}`,
     webhookProxyUrl: `${origin.origin}${WEBHOOK_BASE_PATH}`,
     kuvoFeedbackMetadataURL: `${origin.origin}${FEEDBACK_METADATA_PATH}`,
-    ...inviteServiceConfig(origin.origin),
-    recordingSharingUrl: `${origin.origin}${RECORDING_LINK_PATH}`,
+    ...inviteServiceConfig(origin.origin, room),
+    recordingSharingUrl: underRoom(origin.origin, room, RECORDING_LINK_PATH),
     // Nobody is asked to rate a meeting unless the deployment sets its share (`config.feedbackPercentage`).
     feedbackPercentage: 0,
   };
