@@ -7,7 +7,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { normalizeRoomName } from '../../platform/vidraMeet/protocol';
+import { MAX_DISPLAY_NAME_LENGTH, normalizeRoomName } from '../../platform/vidraMeet/protocol';
 import { readBody } from '../dialOut';
 import type { Hub } from '../hub';
 import { addressKey } from '../addressKey';
@@ -54,6 +54,12 @@ function roomOfMeetingUrl(value: unknown): string | null {
   } catch {
     return null;
   }
+}
+
+/** A SIP address as a member's display name: within the names' bound, never cut inside a character. */
+function sipDisplayName(address: string): string {
+  const cut = address.slice(0, MAX_DISPLAY_NAME_LENGTH);
+  return cut.length < address.length && /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
 }
 
 type Planned = { readonly kind: InvitationRecord['kind']; readonly callee: Callee | null };
@@ -313,7 +319,7 @@ export class InviteServices {
     this.ringAll(
       response,
       room,
-      addresses.map(address => ({ kind: 'sip', callee: { name: address, course: 'answer' } })),
+      addresses.map(address => ({ kind: 'sip', callee: { name: sipDisplayName(address), course: 'answer' } })),
     );
   }
 
