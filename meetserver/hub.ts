@@ -53,6 +53,15 @@ const MINUTE_MS = 60_000;
 
 const handlers: HandlerTable = { ...admissionHandlers, ...memberHandlers, ...moderationHandlers, ...avModerationHandlers, ...feedbackHandlers, ...recorderHandlers, ...sfuHandlers, ...breakoutHandlers };
 
+/**
+ * The request id of a frame too large to parse, so its sender can tell which request failed: a
+ * scan for the first `"id": <n>`, linear in the frame, where parsing it would cost as much again.
+ */
+function requestIdOf(data: Buffer): number | undefined {
+  const id = /"id"\s*:\s*(\d{1,15})\s*[,}]/.exec(data.toString('utf8'))?.[1];
+  return id === undefined ? undefined : Number(id);
+}
+
 export type Member = { readonly room: Room; readonly info: ParticipantInfo };
 
 export class Hub {
@@ -272,7 +281,7 @@ export class Hub {
       return;
     }
     if (data.length > MAX_FRAME_BYTES) {
-      session.sendError(ErrorCode.TOO_LARGE, `frames are at most ${MAX_FRAME_BYTES} bytes`);
+      session.sendError(ErrorCode.TOO_LARGE, `frames are at most ${MAX_FRAME_BYTES} bytes`, requestIdOf(data));
       return;
     }
     const parsed = parseClientFrame(data.toString('utf8'));
