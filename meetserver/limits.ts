@@ -47,6 +47,8 @@ export type MeetServerLimits = {
   readonly dialInPinsKept: number;
   /** Meeting feedbacks (and hosted-service feedback records) one address may give in an hour. */
   readonly feedbackPerAddressPerHour: number;
+  /** Hosted-service feedback records one user (of its token) may give in an hour, whatever meeting sessions it names. */
+  readonly feedbackRecordsPerUserPerHour: number;
   /** Statistics trace streams one address may hold open. */
   readonly traceStreamsPerAddress: number;
   /** A trace stream that sends nothing valid for this long is closed. */
@@ -80,6 +82,7 @@ export const DEFAULT_LIMITS: MeetServerLimits = {
   dialInLookupsPerAddressPerMinute: 60,
   dialInPinsKept: 100_000,
   feedbackPerAddressPerHour: 120,
+  feedbackRecordsPerUserPerHour: 10,
   traceStreamsPerAddress: 200,
   traceIdleMs: 90_000,
   headersTimeoutMs: 20_000,
