@@ -160,8 +160,9 @@ export function someoneInTransit(hub: Hub, mainName: string): boolean {
   return false;
 }
 
-/** Ends the waits that ran out; the names of the meetings they were for. */
+/** Ends the waits that ran out; the names of the meetings they were for. Spent and lapsed passes go too. */
 export function endLapsedTransits(hub: Hub): Set<string> {
+  prunePasses(hub);
   const now = hub.now();
   const lapsed = new Set<string>();
   for (const pass of registries.get(hub)?.passes.values() ?? []) {
@@ -173,8 +174,21 @@ export function endLapsedTransits(hub: Hub): Set<string> {
   return lapsed;
 }
 
+/** A main room went, and its meeting with it: the passes into it open nothing now, and hold their holders no longer. */
+export function dropPassesInto(hub: Hub, main: Room): void {
+  const registry = registries.get(hub);
+  for (const [given, pass] of registry?.passes ?? []) {
+    if (pass.main === main) {
+      registry?.passes.delete(given);
+    }
+  }
+}
+
 function prunePasses(hub: Hub): void {
-  const registry = registryOf(hub);
+  const registry = registries.get(hub);
+  if (registry === undefined) {
+    return;
+  }
   const now = hub.now();
   for (const [given, pass] of registry.passes) {
     if (pass.revoked || (pass.leftAt !== null && now - pass.leftAt > PASS_GRACE_MS)) {

@@ -9,6 +9,7 @@ import type { Room } from '../room';
 import { Refusal, type Session } from '../session';
 import {
   dropMeeting,
+  dropPassesInto,
   endLapsedTransits,
   isBreakoutRoomName,
   issuePass,
@@ -109,6 +110,7 @@ export function isBreakoutRoom(hub: Hub, room: Room): boolean {
 
 /** A room went: a removed breakout room is forgotten, and a meeting with nobody left in any room ends. */
 export function breakoutRoomDropped(hub: Hub, room: Room): void {
+  dropPassesInto(hub, room);
   const meeting = meetingOfRoom(hub, room.name);
   if (meeting === undefined) {
     return;
