@@ -81,7 +81,7 @@ export function httpHandler(
   const dialOut = new DialOutService(settings.limits);
   const reactionsWebhook = new ReactionsWebhook(settings.jwtSecret);
   const gifService = new GifServiceStandIn();
-  const relay = settings.turn === null ? null : new RelayCredentials(settings.turn);
+  const relay = settings.turn === null ? null : new RelayCredentials(settings.turn, settings.limits.relayCredentialsPerAddress);
   return (request: IncomingMessage, response: ServerResponse): void => {
     const target = requestTarget(request.url);
     if (target === null) {

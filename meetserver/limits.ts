@@ -45,6 +45,8 @@ export type MeetServerLimits = {
   readonly dialInLookupsPerAddressPerMinute: number;
   /** Room PINs kept; past this the one of a room nobody is in that was looked up longest ago goes. */
   readonly dialInPinsKept: number;
+  /** Relay credentials one address is handed in turn, each bounded by the relay's quota per username; every node must agree. */
+  readonly relayCredentialsPerAddress: number;
   /** Meeting feedbacks (and hosted-service feedback records) one address may give in an hour. */
   readonly feedbackPerAddressPerHour: number;
   /** Hosted-service feedback records one user (of its token) may give in an hour, whatever meeting sessions it names. */
@@ -81,6 +83,7 @@ export const DEFAULT_LIMITS: MeetServerLimits = {
   dialOutCallsPerRoom: 20,
   dialInLookupsPerAddressPerMinute: 60,
   dialInPinsKept: 100_000,
+  relayCredentialsPerAddress: 4,
   feedbackPerAddressPerHour: 120,
   feedbackRecordsPerUserPerHour: 10,
   traceStreamsPerAddress: 200,

@@ -1,7 +1,8 @@
 /** TURN credentials: minted as the relay's shared-secret mode checks them, handed out in config.js, the secret kept. */
 import { createHmac } from 'node:crypto';
 
-import { CREDENTIALS_PER_ADDRESS, mintTurnCredential, RelayCredentials, turnSettingsFrom, withTurnServer } from './turnCredentials';
+import { DEFAULT_LIMITS } from './limits';
+import { mintTurnCredential, RelayCredentials, turnSettingsFrom, withTurnServer } from './turnCredentials';
 import { startMeetServer, type MeetServerFixture } from './testServer.fixture';
 
 const SECRET = 'relay-shared-secret-0123456789';
@@ -42,9 +43,9 @@ describe('minting', () => {
     const now = Date.UTC(2030, 0, 1, 12, 4, 0);
     const ids = (relay: RelayCredentials, address: string, times: number): string[] =>
       Array.from({ length: times }, () => relay.for(address, now).username);
-    const first = ids(new RelayCredentials(turn), '192.0.2.1', 3 * CREDENTIALS_PER_ADDRESS);
-    expect(new Set(first).size).toBe(CREDENTIALS_PER_ADDRESS);
-    expect(ids(new RelayCredentials(turn), '::ffff:192.0.2.1', CREDENTIALS_PER_ADDRESS)).toEqual(first.slice(0, CREDENTIALS_PER_ADDRESS));
+    const first = ids(new RelayCredentials(turn), '192.0.2.1', 3 * DEFAULT_LIMITS.relayCredentialsPerAddress);
+    expect(new Set(first).size).toBe(DEFAULT_LIMITS.relayCredentialsPerAddress);
+    expect(ids(new RelayCredentials(turn), '::ffff:192.0.2.1', DEFAULT_LIMITS.relayCredentialsPerAddress)).toEqual(first.slice(0, DEFAULT_LIMITS.relayCredentialsPerAddress));
     // One host's IPv6 /64 is one address; another address has ids of its own.
     expect(ids(new RelayCredentials(turn), '2001:db8:1:2::5', 1)).toEqual(ids(new RelayCredentials(turn), '2001:db8:1:2:ffff::9', 1));
     expect(first).not.toContain(ids(new RelayCredentials(turn), '192.0.2.2', 1)[0]);

@@ -6,13 +6,14 @@
  * secret. The secret itself never leaves the server.
  *
  * The relay bounds the allocations of each username, so the ids are the client's address's own:
- * an address is handed one of a few ids, in turn, and the same ones however often it asks (and
+ * an address is handed one of a few ids (`relayCredentialsPerAddress`), in turn, and the same ones however often it asks (and
  * whichever node it asks), so fetching the configuration again takes no more relay ports.
  */
 import { createHmac } from 'node:crypto';
 
 import { isRecord } from '../platform/vidraMeet/protocol';
 import { addressKey } from './addressKey';
+import { DEFAULT_LIMITS } from './limits';
 import type { JsonRecord } from './settings';
 import { WindowCounts } from './windowCounts';
 
@@ -72,9 +73,6 @@ export function mintTurnCredential(secret: string, id: string, ttlSeconds: numbe
   return { username, credential: createHmac('sha1', secret).update(username).digest('base64') };
 }
 
-/** Ids one address is handed in turn: with the relay's quota per username, what one address can hold. */
-export const CREDENTIALS_PER_ADDRESS = 4;
-
 /**
  * The credentials of one client address: ids of the address, and an expiry that counts from the
  * start of the lifetime's current period, so that each id stays one username for a whole period
@@ -85,6 +83,8 @@ export class RelayCredentials {
 
   constructor(
     private readonly turn: TurnSettings,
+    /** Ids one address is handed in turn: with the relay's quota per username, what one address can hold. */
+    private readonly perAddress: number = DEFAULT_LIMITS.relayCredentialsPerAddress,
     now: () => number = Date.now,
   ) {
     this.asked = new WindowCounts(turn.ttlSeconds * 1000, now);
@@ -92,7 +92,7 @@ export class RelayCredentials {
 
   for(address: string, nowMs: number): TurnCredential {
     const key = addressKey(address);
-    const slot = (this.asked.add(key) - 1) % CREDENTIALS_PER_ADDRESS;
+    const slot = (this.asked.add(key) - 1) % this.perAddress;
     const { ttlSeconds, secret } = this.turn;
     const expiry = (Math.floor(nowMs / 1000 / ttlSeconds) + 2) * ttlSeconds;
     const id = createHmac('sha256', secret).update(`relay-id\n${key}\n${String(slot)}`).digest('base64url').slice(0, 16);

@@ -1,5 +1,5 @@
 /** Relay credentials: fetching the configuration again and again from one address hands out no more of them. */
-import { CREDENTIALS_PER_ADDRESS } from '../turnCredentials';
+import { DEFAULT_LIMITS } from '../limits';
 import { hostileCase, httpFrom, startRig } from './rig.fixture';
 
 const rig = startRig({ turn: { urls: ['turn:192.0.2.10:3478?transport=udp'], secret: `hostile-relay-secret-${process.pid}` } });
@@ -17,8 +17,8 @@ hostileCase('relay credentials: 25 fetches from one address get its few username
     usernames.add(await relayUsername('127.0.0.81'));
   }
   // The relay's quota is per username: these bound what the address can take. A period may turn meanwhile.
-  expect(usernames.size).toBeGreaterThanOrEqual(CREDENTIALS_PER_ADDRESS);
-  expect(usernames.size).toBeLessThanOrEqual(2 * CREDENTIALS_PER_ADDRESS);
+  expect(usernames.size).toBeGreaterThanOrEqual(DEFAULT_LIMITS.relayCredentialsPerAddress);
+  expect(usernames.size).toBeLessThanOrEqual(2 * DEFAULT_LIMITS.relayCredentialsPerAddress);
   expect(usernames.has(await relayUsername('127.0.0.82'))).toBe(false);
   await rig.bystandersGoOn();
 });
