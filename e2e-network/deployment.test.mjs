@@ -5,6 +5,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHmac, randomBytes } from 'node:crypto';
+import { once } from 'node:events';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createTestNet } from './support/testNet.mjs';
@@ -17,6 +18,23 @@ const HOSTS = ['proxy', 'relay', ...NODES, 'clients'];
 const ROOMS = 24;
 const PER_ROOM = 3;
 const BACK_WITHIN_MS = 15000;
+
+const RAW_REQUESTS = join(import.meta.dirname, 'support', 'rawRequests.mjs');
+
+/** What the addresses answer when sent from the clients' host exactly as written (support/rawRequests.mjs). */
+async function rawRequests(net, urls) {
+  const child = net.spawn('clients', process.execPath, [RAW_REQUESTS, ...urls], { stdio: ['ignore', 'pipe', 'inherit'] });
+  let text = '';
+  child.stdout.setEncoding('utf8');
+  child.stdout.on('data', chunk => (text += chunk));
+  await once(child, 'exit');
+  return JSON.parse(text);
+}
+
+/** `room` with its third letter written as a %xx escape: the same room to a node, another text to a hash. */
+const escapedThird = room => `${room.slice(0, 2)}%${room.charCodeAt(2).toString(16)}${room.slice(3)}`;
+
+const configOf = text => JSON.parse(text.slice('var config = '.length).trim().replace(/;$/, ''));
 
 const mint = (secret, expiry, id) => {
   const username = `${expiry}:${id}`;
@@ -98,6 +116,28 @@ describe('three nodes behind nginx, with a relay', { skip: whyNoDeployment() }, 
     assert.ok(!readFileSync(deployment.proxy.roomsLog, 'utf8').includes('not-for-logs'), 'a query reached the proxy log');
   });
 
+  test('every spelling of a room is one room on one node, and the room\'s services go to that node', async () => {
+    const rooms = Array.from({ length: 6 }, (_, i) => `splitroom${i}`);
+    for (const room of rooms) await driver.send({ op: 'join', key: `spelt-${room}`, url: signal, room });
+    const spellings = rooms.flatMap(room => [room.toUpperCase(), `${room[0].toUpperCase()}${room.slice(1)}`, escapedThird(room)]);
+    const answers = await rawRequests(net, spellings.map(spelling => `${signal}?room=${spelling}`));
+    assert.deepEqual(answers.map(answer => answer.status), spellings.map(() => 400), `sockets of other spellings: ${JSON.stringify(answers)}`);
+    for (const room of rooms) {
+      const index = await nodeOf(driver, deployment.nodes, room, 1);
+      const node = deployment.nodes[index];
+      const { text } = await driver.send({ op: 'fetch', url: `${deployment.origin}/config.js?room=${room.toUpperCase()}` });
+      const pinUrl = `${configOf(text).dialInConfCodeUrl}?conference=${room}@conference.${deployment.proxy.address}`;
+      assert.match(pinUrl, new RegExp(`/rooms/${room}/dial-in/pin`));
+      const viaProxy = JSON.parse((await driver.send({ op: 'fetch', url: pinUrl })).text).id;
+      // Another spelling of the service is sent to the room's own one; the PIN lives on the room's node.
+      const respelt = await rawRequests(net, [pinUrl.replace(`/rooms/${room}/`, `/rooms/${room.toUpperCase()}/`)]);
+      assert.deepEqual([respelt[0].status, respelt[0].location], [308, new URL(pinUrl).pathname + new URL(pinUrl).search]);
+      const onNode = JSON.parse((await driver.send({ op: 'fetch', url: `http://${node.address}:${NODE_PORT}/dial-in/pin?conference=${room}@conference.${deployment.proxy.address}` })).text).id;
+      assert.equal(viaProxy, onNode, `${room}: the PIN through the proxy is not the one of its node ${index}`);
+    }
+    for (const room of rooms) await driver.send({ op: 'leave', key: `spelt-${room}` });
+  });
+
   test('a killed node: its members are back in their rooms on the other nodes within 15 s, the rest stay', async t => {
     assert.equal(placement.size, ROOMS, 'needs the rooms of the test before');
     const victim = deployment.nodes[placement.get('room-0')];
@@ -132,6 +172,16 @@ describe('three nodes behind nginx, with a relay', { skip: whyNoDeployment() }, 
       assert.equal(allocate.code, 200, `allocate: ${allocate.code}`);
       assert.equal(allocate.relayed.address, deployment.relay.address);
       assert.deepEqual(permits, { [net.host('n1').address]: 200, '127.0.0.1': 403, '192.168.1.1': 403 });
+    });
+
+    test('config.js fetched again and again from one address hands out the same few credentials, whichever node answers', async () => {
+      const usernames = new Set();
+      for (let i = 0; i < 25; i++) {
+        const { text } = await driver.send({ op: 'fetch', url: `${deployment.origin}/config.js?room=spread-${i}` });
+        usernames.add(configOf(text).p2p.stunServers.find(entry => 'credential' in entry).username);
+      }
+      // Four ids an address, on every node alike (a lifetime's period may turn meanwhile).
+      assert.ok(usernames.size <= 8, `${usernames.size} usernames for one address`);
     });
 
     const refused = [

@@ -17,6 +17,7 @@ import { propertyBytes } from './limits';
 import { calleesOf } from './invite/callees';
 import { sendOldPolls } from './polls';
 import { tellRecordings } from './recorder/recorderFrames';
+import { checkPasscode } from './passcodeGuesses';
 import { Room } from './room';
 import { sessionFacts } from './roomSession';
 import { announceDocument } from './sharedDocument';
@@ -37,29 +38,17 @@ async function verifiedIdentity(session: Session): Promise<TokenIdentity | null>
 }
 
 /**
- * Checks a password given for a locked room. Wrong ones count against the
- * address and the room, across sockets; past either limit no password is
- * compared until the window ends, so guessing gains nothing by reconnecting.
+ * Checks a password given for a locked room, through the room's count of
+ * wrong ones by address: an address that keeps guessing waits ever longer
+ * between tries, whatever socket it comes on; anyone else's is compared.
  */
 function passwordAccepted(hub: Hub, session: Session, room: Room, given: string | undefined): boolean {
-  if (!room.locked) {
-    return true;
+  const verdict = checkPasscode(hub, room, session.address, given);
+  if (verdict === 'wait') {
+    const seconds = Math.ceil(room.guesses.waitOf(session.address, hub.now()) / 1000);
+    throw new Refusal(ErrorCode.RATE_LIMITED, `too many wrong passwords: try again in ${seconds} s`);
   }
-  if (given === undefined) {
-    return false;
-  }
-  const byAddress = `address:${session.address}`;
-  const byRoom = `room:${room.name}`;
-  const { limits } = hub;
-  if (hub.passwordFailures.reached(byAddress, limits.passwordFailuresPerAddress) || hub.passwordFailures.reached(byRoom, limits.passwordFailuresPerRoom)) {
-    throw new Refusal(ErrorCode.RATE_LIMITED, 'too many wrong passwords: try again later');
-  }
-  if (room.passwordMatches(given)) {
-    return true;
-  }
-  hub.passwordFailures.add(byAddress);
-  hub.passwordFailures.add(byRoom);
-  return false;
+  return verdict === 'right';
 }
 
 function participantRecord(hub: Hub, session: Session, frame: JoinFrame, identity: TokenIdentity | null, first: boolean, breakout: BreakoutAdmission): ParticipantInfo {
@@ -163,7 +152,7 @@ async function join(hub: Hub, session: Session, frame: JoinFrame): Promise<void>
   if (existing !== undefined && existing.members.size >= MAX_PARTICIPANTS_PER_ROOM) {
     throw new Refusal(ErrorCode.ROOM_FULL, 'the room is full', { code: CLOSE_POLICY_VIOLATION, reason: 'room full' });
   }
-  const breakout = breakoutAdmission(hub, frame, session.roomName);
+  const breakout = breakoutAdmission(hub, session, frame);
   const admitted = takeApproval(hub, session, existing) || breakout.admitted;
   if (existing !== undefined && !admitted) {
     if (existing.membersOnly && identity?.moderator !== true) {

@@ -11,8 +11,9 @@ import { RECORDING_LINK_PATH } from './recorder/recordingLinks';
 import { FEEDBACK_METADATA_PATH } from './feedback';
 import { withDocumentBase } from './sharedDocument';
 import { inviteServiceConfig } from './invite/paths';
+import { underRoom } from './roomSpelling';
 import type { JsonRecord, MeetServerSettings } from './settings';
-import { withTurnServer } from './turnCredentials';
+import { withTurnServer, type TurnCredential } from './turnCredentials';
 
 const HOST_PATTERN = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
@@ -59,8 +60,12 @@ export function mergeConfig(base: JsonRecord, overrides: JsonRecord): JsonRecord
   return out;
 }
 
-/** `services`: the configuration of the services this server plays, under the deployment's own. */
-export function deploymentConfig(settings: MeetServerSettings, origin: URL, services: JsonRecord = {}): JsonRecord {
+/**
+ * `services`: the configuration of the services this server plays, under the deployment's own;
+ * `relay`: the client's relay credential; `room`: the room asked for, whose services are named
+ * under it so that a proxy sends them to the room's node.
+ */
+export function deploymentConfig(settings: MeetServerSettings, origin: URL, services: JsonRecord = {}, relay: TurnCredential | null = null, room: string | null = null): JsonRecord {
   const secure = origin.protocol === 'https:';
   const { hostname } = origin;
   const defaults: JsonRecord = {
@@ -77,13 +82,13 @@ export function deploymentConfig(settings: MeetServerSettings, origin: URL, serv
     guestDialOutStatusUrl: `${origin.origin}${DIAL_OUT_STATUS_PATH}`,
     webhookProxyUrl: `${origin.origin}${WEBHOOK_BASE_PATH}`,
     kuvoFeedbackMetadataURL: `${origin.origin}${FEEDBACK_METADATA_PATH}`,
-    ...inviteServiceConfig(origin.origin),
-    recordingSharingUrl: `${origin.origin}${RECORDING_LINK_PATH}`,
+    ...inviteServiceConfig(origin.origin, room),
+    recordingSharingUrl: underRoom(origin.origin, room, RECORDING_LINK_PATH),
     // Nobody is asked to rate a meeting unless the deployment sets its share (`config.feedbackPercentage`).
     feedbackPercentage: 0,
   };
   // The relay is added after the overrides: a deployment's own ICE servers do not drop it.
-  return withTurnServer(withDocumentBase(mergeConfig(mergeConfig(defaults, services), settings.config), origin), settings.turn, Date.now());
+  return withTurnServer(withDocumentBase(mergeConfig(mergeConfig(defaults, services), settings.config), origin), settings.turn, relay);
 }
 
 export function configScript(config: JsonRecord): string {

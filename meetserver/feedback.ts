@@ -30,12 +30,17 @@ export class FeedbackService {
     this.given = new WindowCounts(HOUR_MS, now);
   }
 
-  /** Whether one more feedback from this address fits its hourly share; counts it when it does. */
-  take(address: string): boolean {
-    if (this.given.reached(address, this.limits.feedbackPerAddressPerHour)) {
+  /**
+   * Whether one more feedback from this address, and from this user where a token names one, fits
+   * its hourly share; counts it when it does.
+   */
+  take(address: string, user?: string): boolean {
+    const byUser = user === undefined ? undefined : `user:${user}`;
+    if (this.given.reached(address, this.limits.feedbackPerAddressPerHour) || (byUser !== undefined && this.given.reached(byUser, this.limits.feedbackRecordsPerUserPerHour))) {
       return false;
     }
     this.given.add(address);
+    if (byUser !== undefined) this.given.add(byUser);
     return true;
   }
 

@@ -145,12 +145,16 @@ export async function handleFeedbackMetadata(
     refuse(response, 400, 'not a feedback record');
     return;
   }
-  const fqnRoom = body.meetingFqn.slice(body.meetingFqn.lastIndexOf('/') + 1).toLowerCase();
-  if (facts.userId !== body.userId || facts.tenant !== body.tenant || (facts.room !== '*' && facts.room?.toLowerCase() !== fqnRoom)) {
+  const slash = body.meetingFqn.lastIndexOf('/');
+  const fqnRoom = body.meetingFqn.slice(slash + 1).toLowerCase();
+  // The meeting is named under its tenant: that too must be the token's.
+  const fqnTenant = slash === -1 ? '' : body.meetingFqn.slice(0, slash);
+  if (facts.userId !== body.userId || facts.tenant !== body.tenant || fqnTenant !== body.tenant || (facts.room !== '*' && facts.room?.toLowerCase() !== fqnRoom)) {
     refuse(response, 403, 'the record names another user, tenant or meeting than the token');
     return;
   }
-  if (!feedback.take(address)) {
+  // A user names its meeting sessions itself: its records are bounded by the user, not by session.
+  if (!feedback.take(address, `${body.tenant}/${body.userId}`)) {
     refuse(response, 429, 'too much feedback from this address; try again later');
     return;
   }

@@ -18,7 +18,9 @@ import { HIGHLIGHTS_WEBHOOK_PATH, type HighlightsWebhook } from './recorder/high
 import { isRecordingPath, type RecordingLinks } from './recorder/recordingLinks';
 import { clientAddress, requestTarget } from './requestTarget';
 import { isSalesforcePath, SALESFORCE_BASE_PATH, type SalesforceService } from './salesforce/SalesforceService';
+import { roomSpelling, servicePath } from './roomSpelling';
 import type { MeetServerSettings } from './settings';
+import { RelayCredentials } from './turnCredentials';
 import { localDocumentName, sendDocumentPage } from './sharedDocumentPage';
 import { isAssetPath, MEETING_PAGE, pageHeaders, resolveDistFile, sendFile } from './staticFiles';
 
@@ -49,6 +51,24 @@ function missingBuildText(distDir: string): string {
   return `The meeting app is not built: ${join(distDir, MEETING_PAGE)} is missing. Run "npx vite build" first.`;
 }
 
+/**
+ * A room service named its room in the one spelling the proxy and the nodes agree on; else the
+ * request is sent there (a read) or refused, and false.
+ */
+function spelledCanonically(request: IncomingMessage, response: ServerResponse): boolean {
+  const spelling = roomSpelling(request.url ?? '/');
+  if (spelling.kind === 'canonical') {
+    return true;
+  }
+  const method = request.method ?? 'GET';
+  if (spelling.kind === 'respell' && (method === 'GET' || method === 'HEAD' || method === 'OPTIONS')) {
+    plain(response, 308, 'Moved to the room name in lower case', { Location: spelling.target, 'Access-Control-Allow-Origin': '*' });
+  } else {
+    plain(response, 400, 'Name the room in lower case and without escapes');
+  }
+  return false;
+}
+
 export function httpHandler(
   settings: MeetServerSettings,
   localHost: () => string,
@@ -61,12 +81,19 @@ export function httpHandler(
   const dialOut = new DialOutService(settings.limits);
   const reactionsWebhook = new ReactionsWebhook(settings.jwtSecret);
   const gifService = new GifServiceStandIn();
+  const relay = settings.turn === null ? null : new RelayCredentials(settings.turn, settings.limits.relayCredentialsPerAddress);
   return (request: IncomingMessage, response: ServerResponse): void => {
-    const url = requestTarget(request.url);
-    if (url === null) {
+    const target = requestTarget(request.url);
+    if (target === null) {
       plain(response, 400, 'Bad request target');
       return;
     }
+    const service = servicePath(target.pathname);
+    if ((service !== null || isInviteServicePath(target.pathname)) && !spelledCanonically(request, response)) {
+      return;
+    }
+    // A service named under its room is served as at its own path.
+    const url = service === null ? target : new URL(`${service}${target.search}`, target);
     const { pathname } = url;
     if (isGifServicePath(pathname)) {
       const origin = requestOrigin(settings, request.headers.host, localHost());
@@ -89,10 +116,10 @@ export function httpHandler(
       : salesforce !== null && isSalesforcePath(pathname)
         ? salesforce.handle(request, response, url)
       : invite !== null && isInviteServicePath(pathname)
-        ? invite.handle(request, response, url)
+        ? invite.handle(request, response, url, clientAddress(request, settings.trustedProxies))
       : pathname === FEEDBACK_METADATA_PATH
         ? handleFeedbackMetadata(request, response, settings.jwtSecret, feedback, clientAddress(request, settings.trustedProxies))
-        : handle(settings, localHost, request, response, url, gifService, salesforce !== null);
+        : handle(settings, localHost, request, response, url, gifService, salesforce !== null, relay);
     handled.catch((e: unknown) => {
       log.error(`${request.method ?? ''} ${loggablePath(request.url)}: ${errorText(e)}`);
       if (!response.headersSent) {
@@ -112,6 +139,7 @@ async function handle(
   url: URL,
   gifService: GifServiceStandIn,
   salesforceServed: boolean,
+  relay: RelayCredentials | null,
 ): Promise<void> {
   const method = request.method ?? 'GET';
   if (method !== 'GET' && method !== 'HEAD') {
@@ -129,7 +157,8 @@ async function handle(
       return;
     }
     const services = { ...gifService.clientConfig(origin), ...(salesforceServed ? { salesforceUrl: `${origin.origin}${SALESFORCE_BASE_PATH}` } : {}) };
-    const config = deploymentConfig(settings, origin, services);
+    const room = normalizeRoomName(url.searchParams.get('room') ?? '');
+    const config = deploymentConfig(settings, origin, services, relay?.for(clientAddress(request, settings.trustedProxies), Date.now()) ?? null, room);
     const body = configScript(config);
     response.writeHead(200, {
       'Content-Type': 'text/javascript; charset=utf-8',

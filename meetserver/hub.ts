@@ -53,6 +53,15 @@ const MINUTE_MS = 60_000;
 
 const handlers: HandlerTable = { ...admissionHandlers, ...memberHandlers, ...moderationHandlers, ...avModerationHandlers, ...feedbackHandlers, ...recorderHandlers, ...sfuHandlers, ...breakoutHandlers };
 
+/**
+ * The request id of a frame too large to parse, so its sender can tell which request failed: a
+ * scan for the first `"id": <n>`, linear in the frame, where parsing it would cost as much again.
+ */
+function requestIdOf(data: Buffer): number | undefined {
+  const id = /"id"\s*:\s*(\d{1,15})\s*[,}]/.exec(data.toString('utf8'))?.[1];
+  return id === undefined ? undefined : Number(id);
+}
+
 export type Member = { readonly room: Room; readonly info: ParticipantInfo };
 
 export class Hub {
@@ -61,8 +70,7 @@ export class Hub {
   private readonly openFrom = new Map<string, number>();
   private readonly heartbeat: NodeJS.Timeout;
   private readonly flusher = new WriteFlusher();
-  /** Wrong room passwords by `address:<a>` and `room:<name>`; wrong host logins by `address:<a>` and `login:<name>`. */
-  readonly passwordFailures: WindowCounts;
+  /** Wrong host logins by `address:<a>` and `login:<name>` (wrong room passwords count in their room). */
   readonly loginFailures: WindowCounts;
   /** Lobby entries by address, per minute. */
   readonly knocks: WindowCounts;
@@ -83,7 +91,6 @@ export class Hub {
     readonly limits: MeetServerLimits = DEFAULT_LIMITS,
   ) {
     this.heartbeat = setInterval(() => this.beat(), heartbeatIntervalMs);
-    this.passwordFailures = new WindowCounts(limits.guessWindowMs, now);
     this.loginFailures = new WindowCounts(limits.guessWindowMs, now);
     this.knocks = new WindowCounts(MINUTE_MS, now);
   }
@@ -274,7 +281,7 @@ export class Hub {
       return;
     }
     if (data.length > MAX_FRAME_BYTES) {
-      session.sendError(ErrorCode.TOO_LARGE, `frames are at most ${MAX_FRAME_BYTES} bytes`);
+      session.sendError(ErrorCode.TOO_LARGE, `frames are at most ${MAX_FRAME_BYTES} bytes`, requestIdOf(data));
       return;
     }
     const parsed = parseClientFrame(data.toString('utf8'));

@@ -26,19 +26,31 @@ export type MeetServerLimits = {
   readonly lobbyKnocksPerAddressPerMinute: number;
   /** How long a lobby approval stays good for the join it allows. */
   readonly approvalLifetimeMs: number;
-  /** Wrong room passwords one address, and one room, may be given within `guessWindowMs`. */
+  /** Wrong passwords one address may give a meeting before each further one makes it wait (see `passcodeGuesses.ts`). */
   readonly passwordFailuresPerAddress: number;
+  /** Wrong passwords a meeting may be given in all before every address that is wrong waits from its first. */
   readonly passwordFailuresPerRoom: number;
+  /** The first wait after too many wrong passwords; each further wrong one doubles it, up to the most. */
+  readonly passwordBackoffMs: number;
+  readonly passwordBackoffMaxMs: number;
   /** Wrong host logins one address, and one login, may be given within `guessWindowMs`. */
   readonly loginFailuresPerAddress: number;
   readonly loginFailuresPerLogin: number;
-  /** The window of the guessing limits: past its limit a key is refused until the window ends. */
+  /** The window of the host-login limits: past its limit a key is refused until the window ends. */
   readonly guessWindowMs: number;
   /** Live dial-out calls one address, and one room, may have. */
   readonly dialOutCallsPerAddress: number;
   readonly dialOutCallsPerRoom: number;
+  /** Dial-in PIN look-ups (the PIN and the dial-in page) one address may make in a minute without a token. */
+  readonly dialInLookupsPerAddressPerMinute: number;
+  /** Room PINs kept; past this the one of a room nobody is in that was looked up longest ago goes. */
+  readonly dialInPinsKept: number;
+  /** Relay credentials one address is handed in turn, each bounded by the relay's quota per username; every node must agree. */
+  readonly relayCredentialsPerAddress: number;
   /** Meeting feedbacks (and hosted-service feedback records) one address may give in an hour. */
   readonly feedbackPerAddressPerHour: number;
+  /** Hosted-service feedback records one user (of its token) may give in an hour, whatever meeting sessions it names. */
+  readonly feedbackRecordsPerUserPerHour: number;
   /** Statistics trace streams one address may hold open. */
   readonly traceStreamsPerAddress: number;
   /** A trace stream that sends nothing valid for this long is closed. */
@@ -60,14 +72,20 @@ export const DEFAULT_LIMITS: MeetServerLimits = {
   lobbyPlacesPerAddress: 30,
   lobbyKnocksPerAddressPerMinute: 120,
   approvalLifetimeMs: 60_000,
-  passwordFailuresPerAddress: 20,
+  passwordFailuresPerAddress: 5,
   passwordFailuresPerRoom: 100,
+  passwordBackoffMs: 1000,
+  passwordBackoffMaxMs: 10 * 60_000,
   loginFailuresPerAddress: 20,
   loginFailuresPerLogin: 20,
   guessWindowMs: 15 * 60_000,
   dialOutCallsPerAddress: 50,
   dialOutCallsPerRoom: 20,
+  dialInLookupsPerAddressPerMinute: 60,
+  dialInPinsKept: 100_000,
+  relayCredentialsPerAddress: 4,
   feedbackPerAddressPerHour: 120,
+  feedbackRecordsPerUserPerHour: 10,
   traceStreamsPerAddress: 200,
   traceIdleMs: 90_000,
   headersTimeoutMs: 20_000,

@@ -64,7 +64,8 @@ test('a later joiner gets the polls with their votes, a leaver\u2019s poll and v
   const [ann, bo, cy] = members as [Member, Member, Member];
   expect(await send(ann, newPoll('p1', ann.id, { html: '<b>x</b>' }))).toMatchObject({ type: 'ack' });
   const got = await bo.client.next(frame => frame.type === 'endpoint-message');
-  expect(got).toEqual({ type: 'endpoint-message', from: ann.id, payload: newPoll('p1', ann.id) });
+  // Relayed under the sender's own name, whatever it claimed.
+  expect(got).toEqual({ type: 'endpoint-message', from: ann.id, payload: newPoll('p1', ann.id, { senderName: 'P0' }) });
   expect(await send(bo, answer('p1', bo.id, [true, true]))).toMatchObject({ type: 'ack' });
   expect(await send(cy, answer('p1', cy.id, [true]))).toMatchObject({ type: 'ack' });
   // A change of vote replaces the earlier one as a whole.
@@ -79,14 +80,14 @@ test('a later joiner gets the polls with their votes, a leaver\u2019s poll and v
     {
       id: 'p1',
       senderId: ann.id,
-      senderName: 'Ann',
+      senderName: 'P0',
       question: 'Lunch?',
       answers: [
-        { name: 'Pizza', voters: { [bo.id]: 'Bo' } },
-        { name: 'Soup', voters: { [bo.id]: 'Bo', [cy.id]: 'Cyd' } },
+        { name: 'Pizza', voters: { [bo.id]: 'P1' } },
+        { name: 'Soup', voters: { [bo.id]: 'P1', [cy.id]: 'P2' } },
       ],
     },
-    { id: 'p2', senderId: cy.id, senderName: 'Ann', question: 'Lunch?', answers: [{ name: 'Yes', voters: {} }, { name: 'No', voters: {} }, { name: 'Maybe', voters: {} }] },
+    { id: 'p2', senderId: cy.id, senderName: 'P2', question: 'Lunch?', answers: [{ name: 'Yes', voters: {} }, { name: 'No', voters: {} }, { name: 'Maybe', voters: {} }] },
   ]);
   // The poll of one who left still takes votes.
   expect(await send(late, answer('p1', late.id, [true]))).toMatchObject({ type: 'ack' });
@@ -123,7 +124,7 @@ test.each<[string, (s: { ann: Member; bo: Member }) => unknown, string]>([
   expect(relayed(bo, 'answer-poll')).toHaveLength(1);
   expect(relayed(bo, 'new-poll')).toHaveLength(0);
   const { polls } = await joinLater(name);
-  expect(polls).toEqual([expect.objectContaining({ id: 'p1', senderId: bo.id, answers: [{ name: 'Pizza', voters: { [bo.id]: 'Bo' } }, { name: 'Soup', voters: { [ann.id]: 'Bo' } }] })]);
+  expect(polls).toEqual([expect.objectContaining({ id: 'p1', senderId: bo.id, answers: [{ name: 'Pizza', voters: { [bo.id]: 'P0' } }, { name: 'Soup', voters: { [ann.id]: 'P1' } }] })]);
   expect(server.log()).toMatch(/poll message from [0-9a-f]{8} refused/);
 });
 

@@ -1,8 +1,9 @@
 /**
  * The polls of each room, kept here so that one who joins later sees them
  * with their votes. The server speaks for every poll message's sender: a poll
- * is created and a vote cast only under the id of the member who sends it, a
- * poll id stays its creator's, and what a room keeps is bounded.
+ * is created and a vote cast only under the id and the name of the member who
+ * sends it, a poll id stays its creator's, and what a room keeps is bounded in
+ * the bytes it takes on the wire.
  */
 import { ErrorCode, isRecord, MAX_DISPLAY_NAME_LENGTH, ownValue, type EndpointMessageFrame, type JsonValue } from '../platform/vidraMeet/protocol';
 import { log } from './log';
@@ -22,9 +23,9 @@ const POLL_ID = /^[0-9a-z]{1,11}$/;
 /** Polls a room keeps, and of them one member's. */
 export const POLLS_PER_ROOM = 200;
 export const POLLS_PER_MEMBER = 50;
-/** Characters a room's polls and votes take, roughly as they travel: what a joiner is sent at most. */
+/** Bytes a room's polls and votes take as they travel: what a joiner is sent at most. */
 export const POLL_CHARS_PER_ROOM = 2 * 1024 * 1024;
-/** Old polls go to a joiner in messages of about this many characters. */
+/** Old polls go to a joiner in messages of about this many bytes. */
 const OLD_POLLS_CHUNK_CHARS = 256 * 1024;
 /** Per entry on the wire beside its texts: field names, quotes and brackets. */
 const ENTRY_OVERHEAD = 64;
@@ -74,8 +75,19 @@ function ownId(payload: Record<string, JsonValue>, key: string, session: Session
   }
 }
 
+/** Bytes of a text in a frame: escapes and UTF-8 as they travel, not UTF-16 units. */
+function wire(text: string): number {
+  return Buffer.byteLength(JSON.stringify(text));
+}
+
 function voteChars(voterId: string, vote: Vote): number {
-  return vote.choices.filter(Boolean).length * (voterId.length + vote.name.length + 8);
+  return vote.choices.filter(Boolean).length * (wire(voterId) + wire(vote.name) + 8);
+}
+
+/** The name the room knows the sender by: what it claims in the payload is checked, and not shown. */
+function ownName(payload: Record<string, JsonValue>, key: string, session: Session): string {
+  text(payload, key, MAX_DISPLAY_NAME_LENGTH, session);
+  return session.info?.displayName ?? '';
 }
 
 function newPoll(room: Room, session: Session, payload: Record<string, JsonValue>): JsonValue {
@@ -84,7 +96,7 @@ function newPoll(room: Room, session: Session, payload: Record<string, JsonValue
   if (typeof pollId !== 'string' || !POLL_ID.test(pollId)) {
     refuse(session, ErrorCode.BAD_FIELD, 'pollId is 1 to 11 base-36 digits');
   }
-  const senderName = text(payload, 'senderName', MAX_DISPLAY_NAME_LENGTH, session);
+  const senderName = ownName(payload, 'senderName', session);
   const question = text(payload, 'question', POLL_CHAR_LIMIT, session);
   const answers = ownValue(payload, 'answers');
   if (question.trim() === '') {
@@ -111,7 +123,7 @@ function newPoll(room: Room, session: Session, payload: Record<string, JsonValue
       refuse(session, ErrorCode.TOO_LARGE, `a participant creates at most ${POLLS_PER_MEMBER} polls`);
     }
   }
-  const chars = ENTRY_OVERHEAD + pollId.length + session.id.length + senderName.length + question.length + options.reduce((sum, option) => sum + option.length + ENTRY_OVERHEAD, 0);
+  const chars = ENTRY_OVERHEAD + wire(pollId) + wire(session.id) + wire(senderName) + wire(question) + options.reduce((sum, option) => sum + wire(option) + ENTRY_OVERHEAD, 0);
   if (kept.chars - (replaced?.chars ?? 0) + chars > POLL_CHARS_PER_ROOM) {
     refuse(session, ErrorCode.TOO_LARGE, 'the room keeps as many polls as it can');
   }
@@ -129,7 +141,7 @@ function answerPoll(room: Room, session: Session, payload: Record<string, JsonVa
   if (typeof pollId !== 'string' || poll === undefined) {
     refuse(session, ErrorCode.BAD_FIELD, 'no such poll in this room');
   }
-  const voterName = text(payload, 'voterName', MAX_DISPLAY_NAME_LENGTH, session);
+  const voterName = ownName(payload, 'voterName', session);
   const answers = ownValue(payload, 'answers');
   if (!Array.isArray(answers) || answers.length > poll.answers.length || !answers.every(answer => typeof answer === 'boolean')) {
     refuse(session, ErrorCode.BAD_FIELD, `answers is a list of at most ${poll.answers.length} booleans`);

@@ -3,6 +3,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { CommandValue, ParticipantInfo, ServerFrame } from '../platform/vidraMeet/protocol';
 import type { MeetServerLimits } from './limits';
+import { PasscodeGuesses } from './passcodeGuesses';
 import type { Session } from './session';
 
 export type StoredCommand = { readonly from: string; readonly value: CommandValue; readonly bytes: number };
@@ -21,6 +22,8 @@ export class Room {
   private commandBytes = 0;
   private readonly perMember = new Map<string, { count: number; bytes: number }>();
   private password: string | null = null;
+  /** Wrong passwords of this meeting by address: they end with it. */
+  readonly guesses = new PasscodeGuesses();
   membersOnly = false;
   subject: string | undefined;
   startMuted = { audio: false, video: false };

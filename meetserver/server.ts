@@ -14,6 +14,7 @@ import { HostLogins } from './hostLogins';
 import { Hub } from './hub';
 import { errorText, log } from './log';
 import { clientAddress, requestTarget } from './requestTarget';
+import { roomSpelling } from './roomSpelling';
 import { loadSettings, type MeetServerSettings } from './settings';
 import { serveSharedDocuments } from './sharedDocument';
 import { janusInstalled } from './sfu/JanusProcess';
@@ -122,7 +123,8 @@ export async function startMeetServer(options: MeetServerOptions = {}): Promise<
     }
     const from = clientAddress(request, settings.trustedProxies);
     const target = signalTarget(url);
-    if (target === null) {
+    // Another spelling of the room could reach another node behind a proxy: a second room of that name.
+    if (target === null || roomSpelling(request.url ?? '/').kind !== 'canonical') {
       refuseUpgrade(socket, 400, 'Bad Request');
       return;
     }

@@ -1,7 +1,8 @@
 /** TURN credentials: minted as the relay's shared-secret mode checks them, handed out in config.js, the secret kept. */
 import { createHmac } from 'node:crypto';
 
-import { mintTurnCredential, turnSettingsFrom, withTurnServer } from './turnCredentials';
+import { DEFAULT_LIMITS } from './limits';
+import { mintTurnCredential, RelayCredentials, turnSettingsFrom, withTurnServer } from './turnCredentials';
 import { startMeetServer, type MeetServerFixture } from './testServer.fixture';
 
 const SECRET = 'relay-shared-secret-0123456789';
@@ -27,16 +28,31 @@ describe('minting', () => {
     expect(mintTurnCredential('another-secret-of-length', 'abc', 600, now).credential).not.toBe(credential);
   });
 
-  test('the relay is added after the deployment\u2019s own ICE servers, with a fresh id per configuration', () => {
+  test('the relay is added after the deployment\u2019s own ICE servers', () => {
     const turn = { urls: URLS, secret: SECRET, ttlSeconds: 60 };
     const base = { p2p: { enabled: true, stunServers: [{ urls: 'stun:stun.example.org' }] } };
-    const one = withTurnServer(base, turn, 0) as typeof base;
-    const two = withTurnServer(base, turn, 0) as typeof base;
+    const one = withTurnServer(base, turn, new RelayCredentials(turn).for('192.0.2.1', 0)) as typeof base;
     expect(one.p2p.enabled).toBe(true);
     expect(one.p2p.stunServers[0]).toEqual({ urls: 'stun:stun.example.org' });
-    expect(one.p2p.stunServers[1]).toMatchObject({ urls: URLS, username: expect.stringMatching(/^60:[\w-]+$/) });
-    expect(one.p2p.stunServers[1]).not.toEqual(two.p2p.stunServers[1]);
-    expect(withTurnServer(base, null, 0)).toBe(base);
+    expect(one.p2p.stunServers[1]).toMatchObject({ urls: URLS, username: expect.stringMatching(/^120:[\w-]+$/) });
+    expect(withTurnServer(base, null, null)).toBe(base);
+  });
+
+  test('an address is handed a few ids of its own in turn, the same on every node and however often it asks', () => {
+    const turn = { urls: URLS, secret: SECRET, ttlSeconds: 600 };
+    const now = Date.UTC(2030, 0, 1, 12, 4, 0);
+    const ids = (relay: RelayCredentials, address: string, times: number): string[] =>
+      Array.from({ length: times }, () => relay.for(address, now).username);
+    const first = ids(new RelayCredentials(turn), '192.0.2.1', 3 * DEFAULT_LIMITS.relayCredentialsPerAddress);
+    expect(new Set(first).size).toBe(DEFAULT_LIMITS.relayCredentialsPerAddress);
+    expect(ids(new RelayCredentials(turn), '::ffff:192.0.2.1', DEFAULT_LIMITS.relayCredentialsPerAddress)).toEqual(first.slice(0, DEFAULT_LIMITS.relayCredentialsPerAddress));
+    // One host's IPv6 /64 is one address; another address has ids of its own.
+    expect(ids(new RelayCredentials(turn), '2001:db8:1:2::5', 1)).toEqual(ids(new RelayCredentials(turn), '2001:db8:1:2:ffff::9', 1));
+    expect(first).not.toContain(ids(new RelayCredentials(turn), '192.0.2.2', 1)[0]);
+    // Good for a lifetime at least and two at most, whatever the moment in the period.
+    const expiry = Number(first[0]?.split(':')[0]);
+    expect(expiry - now / 1000).toBeGreaterThanOrEqual(600);
+    expect(expiry - now / 1000).toBeLessThanOrEqual(1200);
   });
 });
 
@@ -75,7 +91,7 @@ describe('config.js of a deployment with a relay', () => {
     await server.close();
   });
 
-  test('each client gets a credential of its own that ends after the lifetime, and never the secret', async () => {
+  test('a client gets a credential of its address that ends a lifetime on at least, and never the secret', async () => {
     const before = Math.floor(Date.now() / 1000);
     const first = await iceServers(`${server.url}/config.js?room=relayed`);
     const second = await iceServers(`${server.url}/relayed/config.js`);
@@ -87,7 +103,7 @@ describe('config.js of a deployment with a relay', () => {
       expect(relay.urls).toEqual(URLS);
       const expiry = Number(relay.username.split(':')[0]);
       expect(expiry).toBeGreaterThanOrEqual(before + TTL);
-      expect(expiry).toBeLessThanOrEqual(after + TTL);
+      expect(expiry).toBeLessThanOrEqual(after + 2 * TTL);
       expect(relay.credential).toBe(createHmac('sha1', SECRET).update(relay.username).digest('base64'));
     }
     expect(first.servers[1]?.username).not.toBe(second.servers[1]?.username);

@@ -1,14 +1,21 @@
 /**
  * TURN for participants who cannot reach each other or the forwarding unit directly. The relay
  * (Debian's coturn in its shared-secret mode) and the meetserver share one secret; the meetserver
- * hands each client a credential of its own that the relay checks without asking anyone: the
- * username is "<expiry in unix seconds>:<id>", the credential the base64 HMAC-SHA1 of that username
- * under the secret. The secret itself never leaves the server.
+ * hands out credentials that the relay checks without asking anyone: the username is
+ * "<expiry in unix seconds>:<id>", the credential the base64 HMAC-SHA1 of that username under the
+ * secret. The secret itself never leaves the server.
+ *
+ * The relay bounds the allocations of each username, so the ids are the client's address's own:
+ * an address is handed one of a few ids (`relayCredentialsPerAddress`), in turn, and the same ones however often it asks (and
+ * whichever node it asks), so fetching the configuration again takes no more relay ports.
  */
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 
 import { isRecord } from '../platform/vidraMeet/protocol';
+import { addressKey } from './addressKey';
+import { DEFAULT_LIMITS } from './limits';
 import type { JsonRecord } from './settings';
+import { WindowCounts } from './windowCounts';
 
 export type TurnSettings = {
   /** `turn:` / `turns:` addresses of the relay, as clients reach it. */
@@ -66,21 +73,43 @@ export function mintTurnCredential(secret: string, id: string, ttlSeconds: numbe
   return { username, credential: createHmac('sha1', secret).update(username).digest('base64') };
 }
 
-/** A fresh id for each configuration handed out, so no two clients share a credential. */
-export function participantId(): string {
-  return randomBytes(9).toString('base64url');
+/**
+ * The credentials of one client address: ids of the address, and an expiry that counts from the
+ * start of the lifetime's current period, so that each id stays one username for a whole period
+ * and is good for a lifetime at least (two at most).
+ */
+export class RelayCredentials {
+  private readonly asked: WindowCounts;
+
+  constructor(
+    private readonly turn: TurnSettings,
+    /** Ids one address is handed in turn: with the relay's quota per username, what one address can hold. */
+    private readonly perAddress: number = DEFAULT_LIMITS.relayCredentialsPerAddress,
+    now: () => number = Date.now,
+  ) {
+    this.asked = new WindowCounts(turn.ttlSeconds * 1000, now);
+  }
+
+  for(address: string, nowMs: number): TurnCredential {
+    const key = addressKey(address);
+    const slot = (this.asked.add(key) - 1) % this.perAddress;
+    const { ttlSeconds, secret } = this.turn;
+    const expiry = (Math.floor(nowMs / 1000 / ttlSeconds) + 2) * ttlSeconds;
+    const id = createHmac('sha256', secret).update(`relay-id\n${key}\n${String(slot)}`).digest('base64url').slice(0, 16);
+    const username = `${String(expiry)}:${id}`;
+    return { username, credential: createHmac('sha1', secret).update(username).digest('base64') };
+  }
 }
 
 /**
  * The configuration with the relay added to its ICE servers (`p2p.stunServers`, which the media
  * layer uses for both the mesh and the forwarding unit), after whatever the deployment set there.
  */
-export function withTurnServer(config: JsonRecord, turn: TurnSettings | null, nowMs: number, id: string = participantId()): JsonRecord {
-  if (turn === null) {
+export function withTurnServer(config: JsonRecord, turn: TurnSettings | null, credential: TurnCredential | null): JsonRecord {
+  if (turn === null || credential === null) {
     return config;
   }
   const p2p = isRecord(config.p2p) ? config.p2p : {};
   const existing: unknown[] = Array.isArray(p2p.stunServers) ? p2p.stunServers : [];
-  const credential = mintTurnCredential(turn.secret, id, turn.ttlSeconds, nowMs);
   return { ...config, p2p: { ...p2p, stunServers: [...existing, { urls: [...turn.urls], ...credential }] } };
 }

@@ -9,6 +9,7 @@ import type { Room } from '../room';
 import { Refusal, type Session } from '../session';
 import {
   dropMeeting,
+  dropPassesInto,
   endLapsedTransits,
   isBreakoutRoomName,
   issuePass,
@@ -36,9 +37,10 @@ export type BreakoutAdmission = {
  * only with a pass of its own meeting; a pass of the meeting also opens its
  * main room again. Throws the refusal for anyone else.
  */
-export function breakoutAdmission(hub: Hub, frame: JoinFrame, roomName: string): BreakoutAdmission {
+export function breakoutAdmission(hub: Hub, session: Session, frame: JoinFrame): BreakoutAdmission {
+  const roomName = session.roomName;
   const meeting = meetingOfRoom(hub, roomName);
-  const passFor = passMeeting(hub, frame.pass);
+  const passFor = passMeeting(hub, frame.pass, session);
   const member = meeting !== undefined && passFor === meeting.mainName;
   if (meeting !== undefined && roomName !== meeting.mainName) {
     if (meeting.removed.has(roomName)) {
@@ -47,9 +49,9 @@ export function breakoutAdmission(hub: Hub, frame: JoinFrame, roomName: string):
     if (!member) {
       throw new Refusal(ErrorCode.NOT_ALLOWED, 'a breakout room admits only the members of its meeting');
     }
-    return { admitted: true, isBreakoutRoom: true, moderator: passModerates(hub, frame.pass), pass: frame.pass };
+    return { admitted: true, isBreakoutRoom: true, moderator: passModerates(hub, frame.pass, session), pass: frame.pass };
   }
-  return { admitted: member, isBreakoutRoom: false, moderator: member && passModerates(hub, frame.pass), pass: member ? frame.pass : undefined };
+  return { admitted: member, isBreakoutRoom: false, moderator: member && passModerates(hub, frame.pass, session), pass: member ? frame.pass : undefined };
 }
 
 /** What the joiner learns of the breakout rooms; the others hear where it is now. */
@@ -108,6 +110,7 @@ export function isBreakoutRoom(hub: Hub, room: Room): boolean {
 
 /** A room went: a removed breakout room is forgotten, and a meeting with nobody left in any room ends. */
 export function breakoutRoomDropped(hub: Hub, room: Room): void {
+  dropPassesInto(hub, room);
   const meeting = meetingOfRoom(hub, room.name);
   if (meeting === undefined) {
     return;

@@ -195,3 +195,11 @@ describe('sockets, streams and calls per address', () => {
   });
 });
 
+
+hostileCase('a frame past the size bound is refused under its request id, and the room goes on', async () => {
+  const member = await rig.join(freshRoom('big-frame'));
+  const reply = await member.client.request({ type: 'endpoint-message', payload: { text: 'x'.repeat(70 * 1024) } });
+  expect(reply).toMatchObject({ type: 'error', code: 'TOO_LARGE' });
+  expect(await member.client.request({ type: 'endpoint-message', payload: { text: 'small' } })).toMatchObject({ type: 'ack' });
+  await rig.bystandersGoOn();
+});

@@ -1,9 +1,13 @@
-/** Guessing room passwords and host logins: limits by address and by room or login that outlive the socket. */
-import { freshRoom, hostileCase, startRig } from './rig.fixture';
+/**
+ * Guessing room passwords and host logins. Wrong passwords slow down the
+ * address that gives them, for that meeting, across sockets, and never the
+ * others; wrong logins lock out the address and the login for a while.
+ */
+import { freshRoom, hostileCase, startRig, until } from './rig.fixture';
 
 const rig = startRig({
   hostLogins: { host: 'right-login', other: 'other-login' },
-  limits: { passwordFailuresPerAddress: 5, passwordFailuresPerRoom: 12, loginFailuresPerAddress: 6, loginFailuresPerLogin: 10 },
+  limits: { passwordFailuresPerAddress: 20, loginFailuresPerAddress: 6, loginFailuresPerLogin: 10 },
 });
 afterEach(() => rig.closeClients());
 
@@ -26,25 +30,45 @@ async function lockedRoom(): Promise<string> {
   return room;
 }
 
-hostileCase('room passwords: wrong tries from one address lock it out across sockets', async () => {
+hostileCase('room passwords: the right one from a fresh address joins at once after 100 wrong from 5 others', async () => {
   const room = await lockedRoom();
-  const wrong = ['0000', '0001', '0002', '0003', '0004'];
-  expect(await tryPasswords(room, '127.0.0.31', wrong)).toEqual(Array(5).fill('PASSWORD_REQUIRED'));
-  // Past the limit not even the right one is compared, on any new socket of that address.
-  expect(await tryPasswords(room, '127.0.0.31', ['4711', '4711'])).toEqual(['RATE_LIMITED', 'RATE_LIMITED']);
-  expect(await tryPasswords(room, '127.0.0.32', ['4711'])).toEqual(['joined']);
+  const wrong = Array.from({ length: 20 }, (_, i) => `guess-${i}`);
+  for (const address of ['127.0.0.31', '127.0.0.32', '127.0.0.33', '127.0.0.34', '127.0.0.35']) {
+    expect(await tryPasswords(room, address, wrong)).toEqual(Array(20).fill('PASSWORD_REQUIRED'));
+  }
+  expect(await tryPasswords(room, '127.0.0.36', ['4711'])).toEqual(['joined']);
   await rig.bystandersGoOn();
 });
 
-hostileCase('room passwords: wrong tries from many addresses lock the room out', async () => {
+hostileCase('room passwords: a guessing address is slowed across sockets, and nobody else is', async () => {
   const room = await lockedRoom();
-  for (const address of ['127.0.0.33', '127.0.0.34', '127.0.0.35']) {
-    expect(await tryPasswords(room, address, ['1', '2', '3', '4'])).toEqual(Array(4).fill('PASSWORD_REQUIRED'));
-  }
-  expect(await tryPasswords(room, '127.0.0.36', ['4711'])).toEqual(['RATE_LIMITED']);
-  // Other rooms are not touched by it.
-  const elsewhere = await lockedRoom();
-  expect(await tryPasswords(elsewhere, '127.0.0.36', ['4711'])).toEqual(['joined']);
+  const wrong = Array.from({ length: 21 }, (_, i) => `guess-${i}`);
+  expect(await tryPasswords(room, '127.0.0.42', wrong)).toEqual(Array(21).fill('PASSWORD_REQUIRED'));
+  // Past its share it waits: not even the right one is compared meanwhile, on any new socket.
+  expect(await tryPasswords(room, '127.0.0.42', ['4711', '4711'])).toEqual(['RATE_LIMITED', 'RATE_LIMITED']);
+  expect(await tryPasswords(room, '127.0.0.43', ['4711'])).toEqual(['joined']);
+  // The wait ends: the right one opens the room for it too.
+  let last: string[] = [];
+  await until(async () => {
+    last = await tryPasswords(room, '127.0.0.42', ['4711']);
+    return last[0] === 'joined';
+  }, 'the guessing address to be let try again', 20_000);
+  await rig.bystandersGoOn();
+});
+
+hostileCase('room passwords: the counts end with the meeting', async () => {
+  const room = freshRoom('locked');
+  const owner = await rig.join(room);
+  await owner.client.request({ type: 'lock', password: '4711' });
+  const wrong = Array.from({ length: 21 }, (_, i) => `guess-${i}`);
+  expect(await tryPasswords(room, '127.0.0.44', wrong)).toEqual(Array(21).fill('PASSWORD_REQUIRED'));
+  expect(await tryPasswords(room, '127.0.0.44', ['4711'])).toEqual(['RATE_LIMITED']);
+  owner.client.send({ type: 'end' });
+  await owner.client.closed;
+  // The next meeting of that name, with the same password: the address is a stranger to it.
+  const { client } = await rig.join(room);
+  await client.request({ type: 'lock', password: '4711' });
+  expect(await tryPasswords(room, '127.0.0.44', ['4711'])).toEqual(['joined']);
   await rig.bystandersGoOn();
 });
 

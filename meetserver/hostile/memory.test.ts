@@ -71,6 +71,32 @@ async function everyoneGoes(clients: RawClient[], rooms: string[]): Promise<void
 }
 
 hostileCase(
+  'a thousand one-member rooms that come and go leave nothing of themselves on the heap',
+  async () => {
+    const round = async (count: number): Promise<void> => {
+      for (let batch = 0; batch < count; batch += 50) {
+        await Promise.all(
+          Array.from({ length: Math.min(50, count - batch) }, async () => {
+            const { client } = await RawClient.joined(rig.server.wsUrl, freshRoom('one-member'), { displayName: 'Solo' });
+            client.send({ type: 'leave' });
+            await client.closed;
+          }),
+        );
+      }
+    };
+    await round(100);
+    const start = await probe.usedAfterCollection();
+    await round(1000);
+    await rig.bystandersGoOn();
+    const after = await probe.usedAfterCollection();
+    process.stdout.write(`heap: ${((after - start) / 1000).toFixed(0)} bytes a room kept after 1,000 one-member rooms\n`);
+    // About 0.5 KB a room stays on a quiet run, less a room over more rooms: the runtime's own tables, not a room's objects.
+    expect((after - start) / 1000).toBeLessThan(2048);
+  },
+  120000,
+);
+
+hostileCase(
   'the heap stays bounded under attack and returns within 10% once the rooms empty',
   async () => {
     // A small round first, so what the server loads and compiles on first use is in the baseline.

@@ -57,8 +57,11 @@ export function freshRoom(prefix: string): string {
   return `${prefix}-${process.pid}-${rooms}`;
 }
 
-/** Starts the server before the file's tests and stops it after; the bystanders join first. */
-export function startRig(options: MeetServerFixtureOptions, bystanderQuery: () => Record<string, string> = () => ({})): Rig {
+/**
+ * Starts the server before the file's tests and stops it after; the bystanders join first.
+ * `options` may be given as a function, read when the server starts (after the file's own set-up).
+ */
+export function startRig(options: MeetServerFixtureOptions | (() => MeetServerFixtureOptions), bystanderQuery: () => Record<string, string> = () => ({})): Rig {
   const clients: RawClient[] = [];
   let server: MeetServerFixture | undefined;
   let bystanders: [Joined, Joined] | undefined;
@@ -97,7 +100,7 @@ export function startRig(options: MeetServerFixtureOptions, bystanderQuery: () =
     },
   };
   beforeAll(async () => {
-    server = await startMeetServer(options);
+    server = await startMeetServer(typeof options === 'function' ? options() : options);
     const room = freshRoom('bystanders');
     const bea = await rig.join(room, { displayName: 'Bea' }, bystanderQuery());
     const wes = await rig.join(room, { displayName: 'Wes' }, bystanderQuery());

@@ -7,10 +7,14 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { normalizeRoomName } from '../../platform/vidraMeet/protocol';
+import { MAX_DISPLAY_NAME_LENGTH, normalizeRoomName } from '../../platform/vidraMeet/protocol';
 import { readBody } from '../dialOut';
 import type { Hub } from '../hub';
+import { addressKey } from '../addressKey';
+import { DEFAULT_LIMITS } from '../limits';
 import { log } from '../log';
+import { checkPasscode } from '../passcodeGuesses';
+import { WindowCounts } from '../windowCounts';
 import { CallRinger, courseOfNumber, type Callee } from './callees';
 import { numbersReply, RoomPins, roomOfConference } from './dialIn';
 import { DIAL_IN_PAGE_POLICY, dialInPageHtml, pageRoom } from './dialInPage';
@@ -52,12 +56,20 @@ function roomOfMeetingUrl(value: unknown): string | null {
   }
 }
 
+/** A SIP address as a member's display name: within the names' bound, never cut inside a character. */
+function sipDisplayName(address: string): string {
+  const cut = address.slice(0, MAX_DISPLAY_NAME_LENGTH);
+  return cut.length < address.length && /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
 type Planned = { readonly kind: InvitationRecord['kind']; readonly callee: Callee | null };
 
 export class InviteServices {
   private readonly directory: PeopleDirectory;
   private readonly ringer: CallRinger;
-  private readonly pins = new RoomPins();
+  private readonly pins: RoomPins;
+  /** PIN look-ups without a token, by address, per minute. */
+  private readonly pinLookups: WindowCounts;
   /** What was sent, kinds and rooms only; the newest kept. */
   readonly records: InvitationRecord[] = [];
 
@@ -69,9 +81,12 @@ export class InviteServices {
   ) {
     this.directory = new PeopleDirectory(settings.people, settings.rooms);
     this.ringer = new CallRinger(hub ?? ({ rooms: new Map() } as unknown as Hub), settings.callStepMs);
+    this.pins = new RoomPins(room => hub?.rooms.has(room) === true, (hub?.limits ?? DEFAULT_LIMITS).dialInPinsKept);
+    this.pinLookups = new WindowCounts(60_000, now);
   }
 
-  async handle(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
+  /** `address`: the client's, which wrong passcodes count against. */
+  async handle(request: IncomingMessage, response: ServerResponse, url: URL, address: string): Promise<void> {
     const method = request.method ?? 'GET';
     if (method === 'OPTIONS') {
       preflight(response);
@@ -80,7 +95,9 @@ export class InviteServices {
     const { pathname } = url;
     const get = method === 'GET' || method === 'HEAD';
     if (DIAL_IN_PAGE.test(pathname) && get) {
-      this.dialInPage(response, url, method === 'HEAD');
+      if (await this.lookupAllowed(url, address, response)) {
+        this.dialInPage(response, url, method === 'HEAD');
+      }
       return;
     }
     switch (`${get ? 'GET' : method} ${pathname}`) {
@@ -94,13 +111,15 @@ export class InviteServices {
         this.numbers(response, url);
         return;
       case `GET ${DIAL_IN_PIN_PATH}`:
-        this.pin(response, url);
+        if (await this.lookupAllowed(url, address, response)) {
+          this.pin(response, url);
+        }
         return;
       case `POST ${INVITE_PATH}`:
         await this.invite(request, response, url);
         return;
       case `POST ${SIP_INVITE_PATH}`:
-        await this.sipInvite(request, response);
+        await this.sipInvite(request, response, address);
         return;
       default:
         refuse(response, 405, 'method.notAllowed');
@@ -146,6 +165,19 @@ export class InviteServices {
     sendJson(response, 200, numbersReply(this.settings));
   }
 
+  /** PIN look-ups with a valid token are the app's own; others count against their address, and past the bound are refused. */
+  private async lookupAllowed(url: URL, address: string, response: ServerResponse): Promise<boolean> {
+    const token = url.searchParams.get('jwt');
+    if (token !== null && (await verifyServiceToken(this.secret, token)).ok) {
+      return true;
+    }
+    if (this.pinLookups.add(addressKey(address)) <= (this.hub?.limits ?? DEFAULT_LIMITS).dialInLookupsPerAddressPerMinute) {
+      return true;
+    }
+    refuse(response, 429, 'request.tooMany');
+    return false;
+  }
+
   private pin(response: ServerResponse, url: URL): void {
     const conference = url.searchParams.get('conference');
     const room = roomOfConference(conference);
@@ -153,7 +185,12 @@ export class InviteServices {
       sendJson(response, 400, { message: 'No valid conference was given' });
       return;
     }
-    sendJson(response, 200, { conference: conference.toLowerCase(), id: this.pins.pinOf(room) });
+    const id = this.pins.pinOf(room);
+    if (id === null) {
+      sendJson(response, 503, { message: 'No PIN can be given now' });
+      return;
+    }
+    sendJson(response, 200, { conference: conference.toLowerCase(), id });
   }
 
   private dialInPage(response: ServerResponse, url: URL, head: boolean): void {
@@ -237,7 +274,7 @@ export class InviteServices {
     this.ringAll(response, room, planned as Planned[]);
   }
 
-  private async sipInvite(request: IncomingMessage, response: ServerResponse): Promise<void> {
+  private async sipInvite(request: IncomingMessage, response: ServerResponse, address: string): Promise<void> {
     const grant = await verifyServiceToken(this.secret, bearerToken(request.headers.authorization));
     if (!grant.ok) {
       request.resume();
@@ -272,15 +309,17 @@ export class InviteServices {
       return;
     }
     // The gateway would join with the room's password: one that does not open the room rings nobody.
+    // It is a guess like a join's, counted against the same address.
     const live = this.hub?.rooms.get(room);
-    if (live !== undefined && !live.passwordMatches(typeof passcode === 'string' && passcode !== '' ? passcode : undefined)) {
-      refuse(response, 403, 'room.passwordRequired');
+    const verdict = live === undefined || this.hub === null ? 'right' : checkPasscode(this.hub, live, address, typeof passcode === 'string' && passcode !== '' ? passcode : undefined);
+    if (verdict !== 'right') {
+      refuse(response, verdict === 'wait' ? 429 : 403, verdict === 'wait' ? 'request.tooMany' : 'room.passwordRequired');
       return;
     }
     this.ringAll(
       response,
       room,
-      addresses.map(address => ({ kind: 'sip', callee: { name: address, course: 'answer' } })),
+      addresses.map(address => ({ kind: 'sip', callee: { name: sipDisplayName(address), course: 'answer' } })),
     );
   }
 

@@ -4,7 +4,6 @@ import { randomInt } from 'node:crypto';
 import { normalizeRoomName } from '../../platform/vidraMeet/protocol';
 import type { InviteSettings } from './inviteSettings';
 
-const MAX_PINS = 100_000;
 const CONFERENCE = /^([^@]{1,128})@([a-z0-9.-]{1,253})$/i;
 
 /** The room of a `conference=<room>@<muc>` parameter, or null when it is none. */
@@ -34,20 +33,31 @@ export function numbersReply(settings: Pick<InviteSettings, 'dialInNumbers' | 'd
   return { numbersEnabled: settings.dialInNumbers.length > 0, numbers };
 }
 
-/** PINs of nine digits, unique among the rooms; the oldest is forgotten once the table is full. */
+/**
+ * PINs of nine digits, unique among the rooms. Once the table is full the
+ * PIN looked up longest ago of a room nobody is in is forgotten; a live
+ * room's PIN stays, whatever is looked up, since its details are out.
+ */
 export class RoomPins {
   private readonly byRoom = new Map<string, number>();
   private readonly taken = new Set<number>();
 
-  pinOf(room: string): number {
+  constructor(
+    private readonly isLive: (room: string) => boolean,
+    private readonly maxPins: number,
+  ) {}
+
+  /** The room's PIN; null when the table is full of live rooms. */
+  pinOf(room: string): number | null {
     const known = this.byRoom.get(room);
     if (known !== undefined) {
+      // Looked up again: the last to be forgotten.
+      this.byRoom.delete(room);
+      this.byRoom.set(room, known);
       return known;
     }
-    if (this.byRoom.size >= MAX_PINS) {
-      const [oldestRoom, oldestPin] = this.byRoom.entries().next().value as [string, number];
-      this.byRoom.delete(oldestRoom);
-      this.taken.delete(oldestPin);
+    if (this.byRoom.size >= this.maxPins && !this.forgetOne()) {
+      return null;
     }
     let pin = randomInt(100_000_000, 1_000_000_000);
     while (this.taken.has(pin)) {
@@ -56,5 +66,16 @@ export class RoomPins {
     this.byRoom.set(room, pin);
     this.taken.add(pin);
     return pin;
+  }
+
+  private forgetOne(): boolean {
+    for (const [room, pin] of this.byRoom) {
+      if (!this.isLive(room)) {
+        this.byRoom.delete(room);
+        this.taken.delete(pin);
+        return true;
+      }
+    }
+    return false;
   }
 }

@@ -1,4 +1,6 @@
 /** Where this deployment serves its invitation and dial-in services; `config.js` announces each. */
+import { underRoom } from '../roomSpelling';
+
 export const PEOPLE_SEARCH_PATH = '/directory/search';
 export const INVITE_PATH = '/invite';
 export const PHONE_CHECK_PATH = '/invite/phone-check';
@@ -14,14 +16,14 @@ export function isInviteServicePath(pathname: string): boolean {
   return SERVICE_PATHS.has(pathname) || DIAL_IN_PAGE.test(pathname);
 }
 
-/** The configuration entries that name the services, for clients that reached `origin`. */
-export function inviteServiceConfig(origin: string): Record<string, string> {
+/** The configuration entries that name the services, for clients of `room` that reached `origin`; those that act on the room are named under it. */
+export function inviteServiceConfig(origin: string, room: string | null = null): Record<string, string> {
   return {
     peopleSearchUrl: `${origin}${PEOPLE_SEARCH_PATH}`,
-    inviteServiceUrl: `${origin}${INVITE_PATH}`,
+    inviteServiceUrl: underRoom(origin, room, INVITE_PATH),
     dialOutAuthUrl: `${origin}${PHONE_CHECK_PATH}`,
-    sipInviteUrl: `${origin}${SIP_INVITE_PATH}`,
+    sipInviteUrl: underRoom(origin, room, SIP_INVITE_PATH),
     dialInNumbersUrl: `${origin}${DIAL_IN_NUMBERS_PATH}`,
-    dialInConfCodeUrl: `${origin}${DIAL_IN_PIN_PATH}`,
+    dialInConfCodeUrl: underRoom(origin, room, DIAL_IN_PIN_PATH),
   };
 }

@@ -57,8 +57,11 @@ export function isSalesforcePath(pathname: string): boolean {
 export class SalesforceService {
   /** By id, in a Map so that ids from requests never meet inherited names. */
   private readonly records: ReadonlyMap<string, SalesforceRecordSetting>;
-  /** Ids of the records linked most lately, newest first. */
-  private readonly recents: string[] = [];
+  /**
+   * Ids of the records linked most lately, newest first, by the room its token opens: one room's
+   * (or tenant's) work is not shown to another. The rooms used longest ago go past the bound.
+   */
+  private readonly recents = new Map<string, string[]>();
   /** Meeting id to its links, in the order made; the oldest meetings go past the bound. */
   readonly links = new Map<string, SalesforceLink[]>();
   private linkCount = 0;
@@ -89,7 +92,7 @@ export class SalesforceService {
     const parts = url.pathname.slice(SALESFORCE_BASE_PATH.length).split('/').slice(1);
     const get = method === 'GET' || method === 'HEAD';
     if (get && parts.length === 2 && parts[0] === 'records' && parts[1] === 'recents') {
-      sendJson(response, 200, this.recentRecords());
+      sendJson(response, 200, this.recentRecords(grant.grant));
     } else if (get && parts.length === 1 && parts[0] === 'records') {
       this.search(response, url);
     } else if (get && parts.length === 2 && parts[0] === 'records') {
@@ -104,8 +107,8 @@ export class SalesforceService {
     }
   }
 
-  private recentRecords(): Listed[] {
-    const ids = [...this.recents];
+  private recentRecords(grant: ServiceGrant): Listed[] {
+    const ids = [...(this.recents.get(grant.room) ?? [])];
     for (const id of this.records.keys()) {
       if (ids.length >= MAX_RECENTS) break;
       if (!ids.includes(id)) ids.push(id);
@@ -183,9 +186,19 @@ export class SalesforceService {
     this.links.set(meetingId, [...kept, link]);
     this.linkCount += 1;
     this.dropOldest();
-    this.recents.splice(0, this.recents.length, entry.id, ...this.recents.filter(id => id !== entry.id).slice(0, MAX_RECENTS - 1));
+    this.madeRecent(grant, entry.id);
     log.info(`meeting linked to a ${entry.type.toLowerCase()} record (${notes.length} characters of notes)`);
     sendJson(response, 200, { meetingId, recordId: entry.id, type: entry.type });
+  }
+
+  private madeRecent(grant: ServiceGrant, recordId: string): void {
+    const before = this.recents.get(grant.room) ?? [];
+    this.recents.delete(grant.room);
+    this.recents.set(grant.room, [recordId, ...before.filter(id => id !== recordId).slice(0, MAX_RECENTS - 1)]);
+    for (const room of this.recents.keys()) {
+      if (this.recents.size <= MAX_LINKS) break;
+      this.recents.delete(room);
+    }
   }
 
   private dropOldest(): void {

@@ -63,6 +63,23 @@ export type UnitControl = {
   requestKeyframe(participantId: string): Promise<void>;
 };
 
+/** Control characters but line ends and tabs: no SDP has them, and the unit would only time out on them. */
+function hasControlCharacters(text: string): boolean {
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if ((code < 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d) || code === 0x7f) return true;
+  }
+  return false;
+}
+
+/** A member's session description, refused at once when it cannot be SDP. */
+function checkedJsep(frame: SfuFrame): SfuFrame['jsep'] {
+  if (frame.jsep?.sdp !== undefined && hasControlCharacters(frame.jsep.sdp)) {
+    throw new Refusal(ErrorCode.BAD_FIELD, 'bad field: jsep (the SDP holds control characters)');
+  }
+  return frame.jsep;
+}
+
 export class SfuRooms {
   /** The unit being made or made for each room name, and for which room of that name. */
   private readonly rooms = new Map<string, { readonly room: Room; readonly made: Promise<UnitRoom> }>();
@@ -443,7 +460,7 @@ export class SfuRooms {
   }
 
   private requireJsep(frame: SfuFrame, type: 'offer' | 'answer'): { type: string; sdp: string } {
-    const jsep = frame.jsep;
+    const jsep = checkedJsep(frame);
     if (jsep === undefined || jsep.type !== type || jsep.sdp === undefined) throw new Refusal(ErrorCode.BAD_FIELD, `bad field: jsep (an ${type})`);
     return { type: jsep.type, sdp: jsep.sdp };
   }
@@ -460,7 +477,7 @@ export class SfuRooms {
       case 'publisher:publish':
       case 'publisher:configure': {
         const handleId = this.requireHandle(member, 'publisher');
-        const jsep = frame.request === 'publish' ? this.requireJsep(frame, 'offer') : frame.jsep;
+        const jsep = frame.request === 'publish' ? this.requireJsep(frame, 'offer') : checkedJsep(frame);
         const reply = await unit.client.message(handleId, { request: frame.request }, jsep);
         const streams = reply.data.streams;
         if (Array.isArray(streams)) {

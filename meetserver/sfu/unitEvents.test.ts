@@ -34,7 +34,13 @@ describe("the unit's events as members see them", () => {
     expect(unitEvent(data, members)).toEqual(expected);
   });
 
-  test.each([[{ type: 'offer', sdp: 'v=0' }, { type: 'offer', sdp: 'v=0' }], [{ type: 'rollback', sdp: 'v=0' }, undefined], [{ type: 'answer', sdp: 1 }, undefined], ['v=0', undefined]])(
+  test.each([
+    [{ type: 'offer', sdp: 'v=0' }, { type: 'offer', sdp: 'v=0' }],
+    [{ type: 'answer', sdp: 'v=0\r\no=- 1 1 IN IP4 0.0.0.0\r\ns=VideoRoom 8731245\r\nt=0 0\r\n' }, { type: 'answer', sdp: 'v=0\r\no=- 1 1 IN IP4 0.0.0.0\r\ns=-\r\nt=0 0\r\n' }],
+    [{ type: 'rollback', sdp: 'v=0' }, undefined],
+    [{ type: 'answer', sdp: 1 }, undefined],
+    ['v=0', undefined],
+  ])(
     'a session description %j from Janus is passed as %j',
     (jsep, expected) => {
       expect(unitJsep(jsep)).toEqual(expected);

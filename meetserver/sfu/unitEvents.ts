@@ -76,5 +76,6 @@ export function unitJsep(value: unknown): SessionDescription | undefined {
   if (!isRecord(value)) return undefined;
   const { type, sdp } = value;
   if ((type !== 'offer' && type !== 'answer') || typeof sdp !== 'string' || sdp.length > MAX_SDP_LENGTH) return undefined;
-  return { type, sdp };
+  // The unit names its session after its private room id; the member needs no name there.
+  return { type, sdp: sdp.replace(/^s=[^\r\n]*/m, 's=-') };
 }
