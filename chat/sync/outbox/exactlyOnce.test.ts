@@ -10,6 +10,7 @@ import type { Auth } from '../../core/model/identity';
 import { topicNarrow } from '../../core/model/narrow';
 import type { ChatStore } from '../../core/store/createStore';
 import { startEventPolling } from '../polling/eventPolling';
+import { requestsTo } from '../testing/devLogin';
 import { recordWarnings } from '../testing/syncFixtures';
 import { addToOutbox } from './addToOutbox';
 import { devAuth, registeredStore, whenState } from './devServerStore.fixture';
@@ -32,6 +33,7 @@ beforeEach(() => {
   jest.spyOn(Math, 'random').mockReturnValue(0);
   server.faults.clear();
   server.requests.length = 0;
+  Object.assign(server.settings, { rememberSends: true, clockOffsetSeconds: 0 });
 });
 afterEach(() => {
   appConfig.sendMessageTimeoutMs = sendTimeout;
@@ -56,18 +58,26 @@ async function queueAndSend(store: ChatStore, topic: string, texts: ReadonlyArra
 
 const MESSAGES = 40;
 
-describe.each<[string, Fault, { readonly poll: boolean; readonly timeoutMs?: number; readonly sends: number }]>([
+const faultCases: ReadonlyArray<[string, Fault, { readonly poll: boolean; readonly timeoutMs?: number; readonly sends: number }]> = [
   ['accepted, then the reply dropped', { kind: 'dropReply' }, { poll: false, sends: MESSAGES }],
   ['accepted, then the reply dropped, with the echoes coming in', { kind: 'dropReply' }, { poll: true, sends: MESSAGES }],
   ['accepted, then no reply within the send time limit', { kind: 'holdReply' }, { poll: false, timeoutMs: 100, sends: MESSAGES }],
   // The resends fall on the faulty turns too: all but the first message go twice.
   ['cut off before the server took it', { kind: 'drop' }, { poll: false, sends: MESSAGES * 2 - 1 }],
-])('every second send %s', (name, fault, { poll, timeoutMs, sends }) => {
+];
+
+// Without its memory of sends by queue and local id the server merges no repeat: the client alone keeps them single.
+describe.each([
+  ['a server that merges repeats', true],
+  ['a server that merges none', false],
+])('%s', (serverName, rememberSends) => {
+  describe.each(faultCases)('every second send %s', (name, fault, { poll, timeoutMs, sends }) => {
   test(`${MESSAGES} messages are each on the server exactly once, in order`, async () => {
+    server.settings.rememberSends = rememberSends;
     if (timeoutMs !== undefined) {
       appConfig.sendMessageTimeoutMs = timeoutMs;
     }
-    const topic = `once: ${name}`;
+    const topic = `once: ${name}, ${serverName}`;
     const texts = Array.from({ length: MESSAGES }, (_, i) => `message ${i + 1} of ${MESSAGES}`);
     const store = await registeredStore(auth);
     if (poll) {
@@ -89,6 +99,37 @@ describe.each<[string, Fault, { readonly poll: boolean; readonly timeoutMs?: num
     store.dispatch({ type: 'LOGOUT' });
     server.killQueues();
   });
+  });
+});
+
+describe.each([
+  ['5 s', -5],
+  ['2 min', -120],
+])("with the server's clock %s behind the device's and its queues gone", (name, clockOffsetSeconds) => {
+  test('a send whose reply was lost is on the server once', async () => {
+    Object.assign(server.settings, { rememberSends: false, clockOffsetSeconds });
+    const topic = `once: clock ${name} behind`;
+    const store = await registeredStore(auth);
+    server.faults.inject('messages', { kind: 'dropReply' }, 1, 'POST');
+    // A restart or an expiry: the server no longer knows the queue the send named.
+    server.killQueues();
+    await queueAndSend(store, topic, ['skewed']);
+    expect(onServer(topic)).toEqual(['skewed']);
+    expect(sendsOf(topic)).toHaveLength(1);
+    expect(store.getState().outbox.map(entry => [entry.isSent, entry.unconfirmedSend])).toEqual([[true, undefined]]);
+  });
+});
+
+test('a send whose reply has not come yet is stored as unconfirmed, so that a restart asks first', async () => {
+  const topic = 'once: reply under way';
+  const store = await registeredStore(auth);
+  server.faults.inject('messages', { kind: 'holdReply' }, 1, 'POST');
+  const sending = queueAndSend(store, topic, ['under way']);
+  await requestsTo(server, 'messages', 1);
+  expect(store.getState().outbox.map(entry => entry.unconfirmedSend !== undefined)).toEqual([true]);
+  server.faults.releaseStalled();
+  await sending;
+  expect(store.getState().outbox.map(entry => [entry.isSent, entry.unconfirmedSend])).toEqual([[true, undefined]]);
 });
 
 test('of two identical messages, the second cut off before the server took it is sent again, not taken for the first', async () => {
@@ -136,7 +177,6 @@ describe('an entry stored as unconfirmed (the app restarted after a lost reply)'
   ])('an entry %s', async (name, onServerAlready, expectedSends) => {
     const topic = `once: restart, ${name}`;
     const store = await registeredStore(auth);
-    const since = Math.floor(Date.now() / 1000);
     if (onServerAlready) {
       await sendMessage(auth, { type: 'stream', to: JSON.stringify(['general']), subject: topic, content: 'from before' });
     }
@@ -144,7 +184,7 @@ describe('an entry stored as unconfirmed (the app restarted after a lost reply)'
     store.dispatch(toggleOutboxSending(true));
     store.dispatch(addToOutbox(topicNarrow(1, topic), 'from before'));
     const [entry] = store.getState().outbox;
-    store.dispatch(messageSendUnconfirmed(entry?.id ?? 0, { since, afterMessageId: -1 }));
+    store.dispatch(messageSendUnconfirmed(entry?.id ?? 0, { afterMessageId: -1 }));
     store.dispatch(toggleOutboxSending(false));
     await store.dispatch(sendOutbox());
     expect(onServer(topic)).toEqual(['from before']);

@@ -92,7 +92,9 @@ async function sendEntry(
       return 'handled';
     }
   }
-  const attempt: UnconfirmedSend = { since: Math.floor(Date.now() / 1000), afterMessageId: newestSeenMessageId(getState()) };
+  const attempt: UnconfirmedSend = { afterMessageId: newestSeenMessageId(getState()) };
+  // Recorded before the request leaves: a restart during the send asks the server first.
+  dispatch(messageSendUnconfirmed(entry.id, attempt));
   let reply: Awaited<ReturnType<typeof sendMessage>>;
   try {
     reply = await sendMessage(auth, params, appConfig.sendMessageTimeoutMs);
@@ -102,9 +104,6 @@ async function sendEntry(
       appLogging.warn('outbox: message refused; marked failed', { error: errorText(error) });
       dispatch(messageSendFailed(entry.id, failure.reason));
       return 'handled';
-    }
-    if (failure.kind === 'unknown') {
-      dispatch(messageSendUnconfirmed(entry.id, attempt));
     }
     appLogging.warn('outbox: send failed; will retry', { error: errorText(error) });
     return 'stop';
