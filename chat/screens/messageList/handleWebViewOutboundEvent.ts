@@ -1,5 +1,6 @@
 import { getClipboard } from '../../../platform/clipboard';
 import { getAlerts } from '../../../platform/alerts';
+import { getAppState } from '../../../platform/appState';
 import type { Message } from '../../core/api/modelTypes';
 import { emojiReactionAdd, emojiReactionRemove, sendSubmessage } from '../../core/api/messages/reactions';
 import { queueMarkAsRead } from '../../core/api/messages/queueMarkAsRead';
@@ -83,7 +84,20 @@ function handleScroll(props: MessageListProps, event: WebViewOutboundEventScroll
   if (innerHeight + scrollY >= offsetHeight - threshold) {
     props.dispatch(fetchNewer(props.narrow));
   }
+  markShownAsRead(props, startMessageId, endMessageId);
+}
+
+/**
+ * Marks the unread messages of the range the page has in view as read, but
+ * only while the app is in the foreground: a page in the background still
+ * lays out what arrives, though no one sees it. A page under another screen
+ * has nothing in view.
+ */
+export function markShownAsRead(props: MessageListProps, startMessageId: number | null, endMessageId: number | null): void {
   if (props.doNotMarkMessagesAsRead || startMessageId === null || endMessageId === null) {
+    return;
+  }
+  if (getAppState().currentState() !== 'active') {
     return;
   }
   const unreadIds = filterUnreadMessagesInRange(props.messages, props.backgroundData.flags, startMessageId, endMessageId);
