@@ -135,7 +135,7 @@ export function useMessageListPage(host: MessageListHostProps): MessageListPage 
         sender.handleReady();
         return;
       }
-      if (event.type === 'scroll') {
+      if (!('unknown' in event) && event.type === 'scroll') {
         inView.current = { start: event.startMessageId, end: event.endMessageId };
       }
       const props = propsRef.current ?? computeProps();
