@@ -13,6 +13,7 @@ import { showToast } from '../alerts/toasts';
 import { showMessageActionSheet } from '../actionSheets/messageSheet';
 import { showPmConversationActionSheet } from '../actionSheets/pmSheet';
 import { showTopicActionSheet } from '../actionSheets/topicSheet';
+import { backFromFrame } from '../navigation/browserBack';
 import NavigationService from '../navigation/NavigationService';
 import {
   navigateToAccountDetails,
@@ -181,6 +182,9 @@ export function handleWebViewOutboundEvent(
   const { auth } = props.backgroundData;
   switch (event.type) {
     case 'ready':
+      break;
+    case 'back':
+      backFromFrame();
       break;
     case 'scroll':
       handleScroll(props, event);
