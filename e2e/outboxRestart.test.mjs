@@ -66,6 +66,8 @@ describe('a send whose reply was held back', () => {
         watch(page);
         let holding = true;
         const posts = [];
+        // No reply comes back at all, the message's echo on the event queue included.
+        await context.route(url => url.pathname === '/api/v1/events', route => (holding ? new Promise(() => {}) : route.continue()));
         await context.route('**/api/v1/messages', async route => {
           if (route.request().method() !== 'POST') return route.continue();
           posts.push(route.request().postData());
