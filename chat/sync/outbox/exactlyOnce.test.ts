@@ -5,6 +5,7 @@
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import type { Fault } from '../../../devserver/faults';
 import { sendMessage } from '../../core/api/messages/messageEndpoints';
+import { getRawMessages } from '../../core/api/messages/rawMessages';
 import { appConfig } from '../../core/config';
 import type { Auth } from '../../core/model/identity';
 import { topicNarrow } from '../../core/model/narrow';
@@ -15,7 +16,7 @@ import { recordWarnings } from '../testing/syncFixtures';
 import { addToOutbox } from './addToOutbox';
 import { devAuth, registeredStore, whenState } from './devServerStore.fixture';
 import { messageSendUnconfirmed, toggleOutboxSending } from './outboxActions';
-import { sendOutbox } from './sendOutbox';
+import { outboxRetry, sendOutbox } from './sendOutbox';
 
 let server: DevServer;
 let auth: Auth;
@@ -35,8 +36,10 @@ beforeEach(() => {
   server.requests.length = 0;
   Object.assign(server.settings, { rememberSends: true, clockOffsetSeconds: 0 });
 });
+const retryCeiling = outboxRetry.ceilingMs;
 afterEach(() => {
   appConfig.sendMessageTimeoutMs = sendTimeout;
+  outboxRetry.ceilingMs = retryCeiling;
   jest.restoreAllMocks();
 });
 
@@ -72,33 +75,33 @@ describe.each([
   ['a server that merges none', false],
 ])('%s', (serverName, rememberSends) => {
   describe.each(faultCases)('every second send %s', (name, fault, { poll, timeoutMs, sends }) => {
-  test(`${MESSAGES} messages are each on the server exactly once, in order`, async () => {
-    server.settings.rememberSends = rememberSends;
-    if (timeoutMs !== undefined) {
-      appConfig.sendMessageTimeoutMs = timeoutMs;
-    }
-    const topic = `once: ${name}, ${serverName}`;
-    const texts = Array.from({ length: MESSAGES }, (_, i) => `message ${i + 1} of ${MESSAGES}`);
-    const store = await registeredStore(auth);
-    if (poll) {
-      const { eventQueueId } = store.getState().session;
-      void store.dispatch(startEventPolling(eventQueueId ?? '', -1));
-    }
-    server.faults.injectEvery('messages', fault, 2, 'POST');
+    test(`${MESSAGES} messages are each on the server exactly once, in order`, async () => {
+      server.settings.rememberSends = rememberSends;
+      if (timeoutMs !== undefined) {
+        appConfig.sendMessageTimeoutMs = timeoutMs;
+      }
+      const topic = `once: ${name}, ${serverName}`;
+      const texts = Array.from({ length: MESSAGES }, (_, i) => `message ${i + 1} of ${MESSAGES}`);
+      const store = await registeredStore(auth);
+      if (poll) {
+        const { eventQueueId } = store.getState().session;
+        void store.dispatch(startEventPolling(eventQueueId ?? '', -1));
+      }
+      server.faults.injectEvery('messages', fault, 2, 'POST');
 
-    await queueAndSend(store, topic, texts);
+      await queueAndSend(store, topic, texts);
 
-    expect(onServer(topic)).toEqual(texts);
-    expect(sendsOf(topic)).toHaveLength(sends);
-    if (poll) {
-      // Every echo, the lost replies' included, clears its entry.
-      await whenState(store, state => state.outbox.length === 0);
-    } else {
-      expect(store.getState().outbox.map(entry => entry.isSent)).toEqual(texts.map(() => true));
-    }
-    store.dispatch({ type: 'LOGOUT' });
-    server.killQueues();
-  });
+      expect(onServer(topic)).toEqual(texts);
+      expect(sendsOf(topic)).toHaveLength(sends);
+      if (poll) {
+        // Every echo, the lost replies' included, clears its entry.
+        await whenState(store, state => state.outbox.length === 0);
+      } else {
+        expect(store.getState().outbox.map(entry => entry.isSent)).toEqual(texts.map(() => true));
+      }
+      store.dispatch({ type: 'LOGOUT' });
+      server.killQueues();
+    });
   });
 });
 
@@ -192,3 +195,20 @@ describe('an entry stored as unconfirmed (the app restarted after a lost reply)'
     expect(store.getState().outbox.map(e => e.isSent)).toEqual([true]);
   });
 });
+
+test('after an outage the outbox tries again as soon as another call finds the server, not when its wait ends', async () => {
+  const topic = 'once: after an outage';
+  const failures = 9;
+  const tries = () => server.requests.filter(r => r.route === 'messages').length;
+  // The first waits are nothing; the one after the last failure would be 25 s, past this test's bound.
+  outboxRetry.ceilingMs = 60000;
+  jest.spyOn(Math, 'random').mockImplementation(() => (tries() >= failures ? 0.999 : 0));
+  server.faults.inject('messages', { kind: 'drop' }, failures);
+  const store = await registeredStore(auth);
+  const sending = queueAndSend(store, topic, ['after the outage']);
+  await requestsTo(server, 'messages', failures);
+  // The link is back: a call of the event loop, say, is answered.
+  await getRawMessages(auth, [], 'newest', 0);
+  await sending;
+  expect(onServer(topic)).toEqual(['after the outage']);
+}, 15000);

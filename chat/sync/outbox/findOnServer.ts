@@ -7,6 +7,11 @@ import type { OutboxEntry, UnconfirmedSend } from '../../core/outbox/outboxTypes
 
 const PAGE_SIZE = 50;
 const MAX_PAGES = 4;
+/**
+ * A check is cheap to repeat, and one left on a connection that died with
+ * the link would hold back everything queued behind it.
+ */
+const CHECK_TIMEOUT_MS = 10000;
 
 /** The entry's conversation, narrowed to what the own user sent there. */
 function ownMessagesNarrow(entry: OutboxEntry, auth: Auth): ApiNarrow {
@@ -39,7 +44,7 @@ export async function findEntryOnServer(
   const isAfterAttempt = (message: { readonly id: number }) => message.id > attempt.afterMessageId;
   let anchor: number | 'newest' = 'newest';
   for (let page = 0; page < MAX_PAGES; page++) {
-    const { messages, foundOldest } = await getRawMessages(auth, narrow, anchor, PAGE_SIZE, appConfig.sendMessageTimeoutMs);
+    const { messages, foundOldest } = await getRawMessages(auth, narrow, anchor, PAGE_SIZE, Math.min(appConfig.sendMessageTimeoutMs, CHECK_TIMEOUT_MS));
     // Oldest first: the first send after the attempt began is the likeliest to be this one.
     const match = messages.find(
       message => isAfterAttempt(message) && !claimed.has(message.id) && message.content.trim() === text,

@@ -1,3 +1,4 @@
+import { onLinkBack } from '../../core/api/linkRecovery';
 import { sendMessage, type SendMessageParams } from '../../core/api/messages/messageEndpoints';
 import { appConfig } from '../../core/config';
 import { appLogging } from '../../core/logging';
@@ -21,6 +22,14 @@ import { sendParamsOf } from './sendRequest';
 
 /** Entries not sent within this many seconds of queueing are dropped unsent. */
 export const OUTBOX_MAX_AGE_SECONDS = 604800;
+
+/**
+ * The longest wait between failed passes. A user waits on each entry, and a
+ * pass is one request at a time: through a long outage the outbox tries
+ * about once a second, so that it is among the first to find the server
+ * again (and then tells the other loops, through the link watch).
+ */
+export const outboxRetry = { ceilingMs: 2000 };
 
 /** Still to be sent: neither sent already nor set aside as failed. */
 const isUnsent = (entry: OutboxEntry): boolean => !entry.isSent && entry.isFailed !== true;
@@ -165,6 +174,17 @@ export const sendOutboxPass = (): ThunkAction<Promise<boolean>> => async (dispat
 
 const hasUnsent = (state: GlobalState): boolean => getOutbox(state).some(isUnsent);
 
+/** The backoff's wait, ended early when another call finds the server again after an outage. */
+async function waitUnlessLinkBack(backoffMachine: BackoffMachine): Promise<void> {
+  const linkBack = new AbortController();
+  const stopWatching = onLinkBack(() => linkBack.abort());
+  try {
+    await backoffMachine.wait(linkBack.signal);
+  } finally {
+    stopWatching();
+  }
+}
+
 /**
  * Sends every unsent entry; one run at a time. A run repeats its pass, with
  * backoff between failed passes, until a pass handles every entry and no
@@ -177,11 +197,11 @@ export const sendOutbox = (): ThunkAction<Promise<void>> => async (dispatch, get
     return;
   }
   dispatch(toggleOutboxSending(true));
-  const backoffMachine = new BackoffMachine();
+  const backoffMachine = new BackoffMachine(outboxRetry.ceilingMs);
   try {
     for (;;) {
       if (!(await dispatch(sendOutboxPass()))) {
-        await backoffMachine.wait();
+        await waitUnlessLinkBack(backoffMachine);
       } else if (!hasUnsent(getState()) || tryGetActiveAuth(getState()) === undefined) {
         break;
       }
