@@ -17,6 +17,7 @@ import { addToOutbox } from './addToOutbox';
 import { devAuth, registeredStore, whenState } from './devServerStore.fixture';
 import { messageSendUnconfirmed, toggleOutboxSending } from './outboxActions';
 import { outboxRetry, sendOutbox } from './sendOutbox';
+import { serverNewestMessageId } from './serverNewestMessage';
 
 let server: DevServer;
 let auth: Auth;
@@ -212,3 +213,23 @@ test('after an outage the outbox tries again as soon as another call finds the s
   await sending;
   expect(onServer(topic)).toEqual(['after the outage']);
 }, 15000);
+
+test('an own message of the same text from before, heard of but never fetched, is not taken for a send that was cut off', async () => {
+  const topic = 'once: an earlier copy';
+  const store = await registeredStore(auth);
+  const { eventQueueId } = store.getState().session;
+  const polling = store.dispatch(startEventPolling(eventQueueId ?? '', -1));
+  // Sent from another device: this client hears of it, but no list of its holds the topic.
+  const { id } = await sendMessage(auth, { type: 'stream', to: JSON.stringify(['general']), subject: topic, content: 'again' });
+  const deadline = Date.now() + 15000;
+  while (serverNewestMessageId(auth) < (id ?? Infinity) && Date.now() < deadline) {
+    await new Promise(resolve => setTimeout(resolve, 10));
+  }
+  expect(store.getState().messages.has(id ?? -1)).toBe(false);
+  server.faults.inject('messages', { kind: 'drop' }, 1, 'POST');
+  await queueAndSend(store, topic, ['again']);
+  expect(onServer(topic)).toEqual(['again', 'again']);
+  store.dispatch({ type: 'LOGOUT' });
+  server.killQueues();
+  await polling;
+});

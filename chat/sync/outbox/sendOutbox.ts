@@ -19,6 +19,7 @@ import {
 import type { OutboxEntry, UnconfirmedSend } from '../../core/outbox/outboxTypes';
 import { classifySendFailure } from './sendFailure';
 import { sendParamsOf } from './sendRequest';
+import { serverNewestMessageId } from './serverNewestMessage';
 
 /** Entries not sent within this many seconds of queueing are dropped unsent. */
 export const OUTBOX_MAX_AGE_SECONDS = 604800;
@@ -48,11 +49,12 @@ function claimedMessageIds(state: GlobalState): Set<number> {
 }
 
 /**
- * The largest message id the client knows of, its own confirmed sends whose
- * echo has not come yet included; -1 when it knows none.
+ * The largest message id the client knows of: the server's newest as it last
+ * told, its fetched messages, its own confirmed sends whose echo has not come
+ * yet; -1 when it knows none.
  */
-function newestSeenMessageId(state: GlobalState): number {
-  let newest = -1;
+function newestSeenMessageId(state: GlobalState, auth: Auth): number {
+  let newest = serverNewestMessageId(auth);
   for (const id of state.messages.keys()) {
     newest = Math.max(newest, id);
   }
@@ -101,7 +103,7 @@ async function sendEntry(
       return 'handled';
     }
   }
-  const attempt: UnconfirmedSend = { afterMessageId: newestSeenMessageId(getState()) };
+  const attempt: UnconfirmedSend = { afterMessageId: newestSeenMessageId(getState(), auth) };
   // Recorded before the request leaves: a restart during the send asks the server first.
   dispatch(messageSendUnconfirmed(entry.id, attempt));
   let reply: Awaited<ReturnType<typeof sendMessage>>;
