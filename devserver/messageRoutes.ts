@@ -1,6 +1,7 @@
 /** Messages: fetch by anchor and narrow, send, edit, delete, flags, reactions and widgets. */
 import { HttpError, boolParam, intParam, jsonParam, required, success } from './httpUtil';
 import { json, type Context, type Route } from './router';
+import { serverSeconds } from './serverSettings';
 import {
   addMessage,
   canSee,
@@ -197,7 +198,8 @@ function sendMessage(ctx: Context) {
   const topic = params.get('topic') ?? params.get('subject') ?? '';
   // A send may reach the server after its sender gave up on it and sent it again: take it once.
   const request = JSON.stringify([type, to, topic, content]);
-  const earlier = senderQueue !== undefined && localId !== undefined ? ctx.queues.earlierSend(senderQueue, localId, request) : undefined;
+  const remembered = ctx.settings.rememberSends && senderQueue !== undefined && localId !== undefined;
+  const earlier = remembered ? ctx.queues.earlierSend(senderQueue, localId, request) : undefined;
   if (earlier !== undefined) {
     return json(success({ id: earlier }));
   }
@@ -221,7 +223,7 @@ function sendMessage(ctx: Context) {
       subject: topic.trim() === '' ? '(no topic)' : topic,
       recipients: [],
       raw_content: content,
-      timestamp: Math.floor(Date.now() / 1000),
+      timestamp: serverSeconds(ctx.settings),
     });
   } else if (type === 'private' || type === 'direct') {
     message = addMessage(state, {
@@ -231,12 +233,12 @@ function sendMessage(ctx: Context) {
       subject: '',
       recipients: [...new Set([user.user_id, ...recipientIds(ctx, to)])],
       raw_content: content,
-      timestamp: Math.floor(Date.now() / 1000),
+      timestamp: serverSeconds(ctx.settings),
     });
   } else {
     throw new HttpError(400, 'Invalid message type');
   }
-  if (senderQueue !== undefined && localId !== undefined) {
+  if (remembered) {
     ctx.queues.rememberSend(senderQueue, localId, request, message.id);
   }
   for (const recipient of messageAudience(state, message)) {
@@ -257,7 +259,7 @@ function updateMessage(ctx: Context) {
   }
   const content = params.get('content');
   const topic = params.get('topic') ?? params.get('subject');
-  const now = Math.floor(Date.now() / 1000);
+  const now = serverSeconds(ctx.settings);
   const event: Record<string, unknown> = {
     type: 'update_message',
     user_id: user.user_id,

@@ -1,11 +1,13 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { EventQueues } from './eventQueues';
 import type { Params } from './httpUtil';
+import type { DevServerSettings } from './serverSettings';
 import type { DevState, DevUser } from './state';
 
 export type Context = {
   readonly state: DevState;
   readonly queues: EventQueues;
+  readonly settings: DevServerSettings;
   /** The authenticated user; set on every route that requires auth. */
   readonly user: DevUser;
   readonly params: Params;

@@ -9,6 +9,7 @@ import defaultFixture from './fixture.json';
 import { accountRoutes } from './accountRoutes';
 import { EventQueues } from './eventQueues';
 import { Faults } from './faults';
+import { defaultSettings, type DevServerSettings } from './serverSettings';
 import { CORS_HEADERS, HttpError, parseForm, readBody, sendJson } from './httpUtil';
 import { messageRoutes } from './messageRoutes';
 import { notificationSettingsRoutes } from './notificationSettingsRoutes';
@@ -41,6 +42,8 @@ export type DevServer = {
   readonly requests: RecordedRequest[];
   /** Fault injection for tests of failures on the wire. */
   readonly faults: Faults;
+  /** Behaviour a test may change while the server runs. */
+  readonly settings: DevServerSettings;
   /** Drops every event queue, as the server does after a restart; their polls then fail. */
   killQueues(): void;
   /** Resolves once every request being handled now is done with. */
@@ -56,6 +59,8 @@ export type DevServerOptions = {
   pollTimeoutMs?: number;
   /** The status of the app-compatibility check's answer; 400 tells the app it is too old. */
   compatibilityStatus?: number;
+  /** The settings the server starts with; the rest are the defaults. */
+  settings?: Partial<DevServerSettings>;
 };
 
 const emojiData = serverEmojiData();
@@ -116,6 +121,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const queues = new EventQueues(options.pollTimeoutMs ?? 50_000);
   const requests: RecordedRequest[] = [];
   const faults = new Faults();
+  const settings: DevServerSettings = { ...defaultSettings(), ...options.settings };
   let origin = '';
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -129,7 +135,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const url = new URL(req.url ?? '/', replyOrigin);
     const path = url.pathname;
     const body = await readBody(req);
-    const base = { state, queues, params: new Map<string, string>(), match: [], body, headers: req.headers, origin: replyOrigin };
+    const base = { state, queues, settings, params: new Map<string, string>(), match: [], body, headers: req.headers, origin: replyOrigin };
 
     if (method === 'GET' && path === '/compatibility') {
       return send(res, method, { raw: '', contentType: 'text/plain', status: options.compatibilityStatus ?? 200 });
@@ -244,6 +250,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     state,
     requests,
     faults,
+    settings,
     killQueues: () => queues.close(),
     idle: async () => {
       await Promise.all([...inFlight]);

@@ -87,6 +87,10 @@ describe('the chat client over impaired links', { skip: why }, () => {
         await messageList(iago.page).getByText(text, { exact: true }).waitFor({ timeout: 10000 });
       }
     };
+    const serverTextsSeen = new Set();
+    const readServerTexts = async () => {
+      for (const text of await serverTexts()) serverTextsSeen.add(text);
+    };
     const reply = async () => {
       number += 1;
       const text = `net message ${String(number).padStart(2, '0')} (${process.pid})`;
@@ -129,6 +133,8 @@ describe('the chat client over impaired links', { skip: why }, () => {
       },
       { name: 'a 5 s cut', cut: 'both', holdMs: 5000 },
       { name: 'a 35 s cut', cut: 'both', holdMs: 35000 },
+      // Typing goes on all through the cut: the last sends are still on their way when it ends.
+      { name: 'a 40 s cut with a message every 2 s', cut: 'both', holdMs: 40000, typeEveryMs: 2000 },
       { name: 'a 10 s cut of the replies only', cut: 'in', holdMs: 10000 },
     ];
     try {
@@ -141,15 +147,32 @@ describe('the chat client over impaired links', { skip: why }, () => {
           // Hamlet answers meanwhile: Iago's client must fetch it once the link is back.
           await reply();
           await shot(iago.page, `chat-${phase.name.replace(/\W+/g, '-')}-during-a-412`);
-          await new Promise(done => setTimeout(done, Math.max(0, phase.holdMs - (Date.now() - cutAt))));
+          const untilEnd = () => phase.holdMs - (Date.now() - cutAt);
+          while (phase.typeEveryMs !== undefined && untilEnd() > phase.typeEveryMs) {
+            await new Promise(done => setTimeout(done, phase.typeEveryMs));
+            await send(1);
+          }
+          await new Promise(done => setTimeout(done, Math.max(0, untilEnd())));
           await net.impair('a', {});
         } else {
           await phase.during();
         }
         const back = Date.now();
+        // When the last of Iago's reached the server, apart from when both lists show everything.
+        const onServerAt = until(async () => {
+          await readServerTexts();
+          return fromIago.every(text => serverTextsSeen.has(text));
+        }, {
+          timeout: 60000,
+          every: 250,
+          what: `Iago's messages on the server after ${phase.name}`,
+        }).then(() => Date.now() - back);
         await allShownOnce(`every message shown once after ${phase.name}`);
         const shownAfter = Date.now() - back;
-        figures.push(`${phase.name}: ${sent.length} messages so far, all shown once on both ${shownAfter} ms after the link returned`);
+        const sentAfter = await onServerAt;
+        figures.push(
+          `${phase.name}: ${sent.length} messages so far, Iago's all on the server ${sentAfter} ms and all shown once on both ${shownAfter} ms after the link returned`,
+        );
         await phase.after?.();
         assert.ok(shownAfter <= SHOWN_WITHIN_MS, `${phase.name}: shown after ${shownAfter} ms`);
         // Each once; Iago's in the order he sent them (Hamlet's answers come in between).

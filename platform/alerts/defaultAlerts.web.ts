@@ -1,3 +1,4 @@
+import { webBackHandler } from '../backHandler/webBackHandler';
 import type { AlertButton, AlertPort } from './index';
 
 const OVERLAY = 'position:fixed;inset:0;background:rgba(0,0,0,0.4);display:flex;align-items:center;justify-content:center;z-index:1000';
@@ -29,7 +30,17 @@ export const defaultAlerts: AlertPort = {
       panel.appendChild(body);
     }
 
-    const close = () => overlay.remove();
+    // Back and Escape are the alert's while it is open: a cancelable one closes, the screen under it stays.
+    const backPress = webBackHandler.addEventListener('hardwareBackPress', () => {
+      if (options.cancelable) {
+        close();
+      }
+      return true;
+    });
+    const close = () => {
+      backPress.remove();
+      overlay.remove();
+    };
     const row = document.createElement('div');
     row.setAttribute('style', 'display:flex;justify-content:flex-end;gap:8px;flex-wrap:wrap');
     for (const button of buttons) {

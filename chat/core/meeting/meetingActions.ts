@@ -24,3 +24,8 @@ export function setMeetingStatus(isMeetingActive: boolean): MeetingStatusAction 
 export function rejectMeeting(_meetingId: string): ThunkAction<void> {
   return () => {};
 }
+
+/** A meeting event from the native meeting view, passed on as it came: nothing in the store reads it. */
+export function setMeetingEvent<T>(event: T): T {
+  return event;
+}

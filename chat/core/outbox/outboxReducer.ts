@@ -60,9 +60,11 @@ function outboxReducer(
         if (entry.isSent) {
           return entry;
         }
+        // The send is settled: nothing is left to ask the server about.
+        const { unconfirmedSend: _unconfirmedSend, ...settled } = entry;
         return action.message_id === undefined
-          ? { ...entry, isSent: true }
-          : { ...entry, isSent: true, serverMessageId: action.message_id };
+          ? { ...settled, isSent: true }
+          : { ...settled, isSent: true, serverMessageId: action.message_id };
       });
 
     case MESSAGE_SEND_FAILED:

@@ -1,10 +1,11 @@
 import type { PmRecipientUser, Reaction, UserId } from '../api/modelTypes';
 import type { AvatarURL } from '../model/avatarUrl';
 
-/** When the send whose outcome is unknown began: a message it made is newer than both. */
+/**
+ * Where the server stood when a send began: a message it made has a larger
+ * id. Only the server's ids count; the device's clock may be off.
+ */
 export type UnconfirmedSend = {
-  /** Seconds since the epoch, on this device's clock. */
-  readonly since: number;
   /** The newest message id this client had seen; the server's ids only grow. */
   readonly afterMessageId: number;
 };
@@ -39,9 +40,9 @@ type OutboxCommon = {
   /** Why the entry failed, as the server put it; present only with `isFailed`. */
   readonly failureReason?: string;
   /**
-   * Set when a send got no reply (cut off, timed out, or unreadable): the
-   * server may hold the message, so it is not sent again before the server
-   * has been asked. Stored, so that a restart does not send it blindly.
+   * Set before each send and kept until it completes: while set, the server
+   * may hold the message, so it is not sent again before the server has been
+   * asked. Stored, so that a restart mid-send does not send it blindly.
    */
   readonly unconfirmedSend?: UnconfirmedSend;
   /**

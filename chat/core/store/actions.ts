@@ -133,11 +133,11 @@ export type MessageSendFailedAction = {
 };
 /** The user asked to send a failed entry again. */
 export type MessageSendRetryAction = { type: typeof T.MESSAGE_SEND_RETRY; local_message_id: number };
-/** A send got no reply (or no readable one): the server may hold the message. */
+/** A send is about to go: until it completes, the server may hold the message. */
 export type MessageSendUnconfirmedAction = {
   type: typeof T.MESSAGE_SEND_UNCONFIRMED;
   local_message_id: number;
-  attempt: { readonly since: number; readonly afterMessageId: number };
+  attempt: { readonly afterMessageId: number };
 };
 export type DraftUpdateAction = { type: typeof T.DRAFT_UPDATE; narrow: Narrow; content: string };
 export type ClearTypingAction = { type: typeof T.CLEAR_TYPING; outdatedNotifications: ReadonlyArray<string> };

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { BackHandler } from 'react-native';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { themeData, useThemeColors } from '../theme/styles';
 import type { OpenActionSheet } from './actionSheetTypes';
@@ -13,6 +14,9 @@ export function useOpenActionSheet(): OpenActionSheet {
   const colors = useThemeColors();
   return useCallback<OpenActionSheet>(
     ({ title, titleTextStyle, options, cancelButtonIndex }, callback) => {
+      // The sheet lets a back press by while it slides in or out, and the screen under it would
+      // go: until it has closed, a back press it lets by stops here.
+      const holdBack = BackHandler.addEventListener('hardwareBackPress', () => true);
       showActionSheetWithOptions(
         {
           ...(title === undefined ? {} : { title }),
@@ -24,7 +28,10 @@ export function useOpenActionSheet(): OpenActionSheet {
           separatorStyle: { backgroundColor: colors.dividerColor },
           userInterfaceStyle: colors === themeData.night ? 'dark' : 'light',
         },
-        index => callback(index),
+        index => {
+          holdBack.remove();
+          callback(index);
+        },
       );
     },
     [showActionSheetWithOptions, colors],

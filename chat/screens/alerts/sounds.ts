@@ -1,6 +1,9 @@
 import { getSound, type SoundPlayer } from '../../../platform/sound';
 import { appLogging } from '../../core/logging';
 
+/** New messages make no sound of their own; the hook is there for a sound to come. */
+export function playMessageSound(): void {}
+
 /** Incoming meeting calls ring silently for now; the hooks keep their callers' places. */
 export function playCallSound(): void {}
 

@@ -1,5 +1,6 @@
 import type { NavigationAction, NavigationContainerRef } from '@react-navigation/native';
 import { fakeAlerts } from '../../../platform/alerts/fakeAlerts';
+import { FakeAppState, getAppState, setAppState } from '../../../platform/appState';
 import { fakeClipboard } from '../../../platform/clipboard/fakeClipboard';
 import { MemoryCrashReporter, setCrashReporter } from '../../../platform/crashReporter';
 import { fakeLinking } from '../../../platform/linking/fakeLinking';
@@ -198,6 +199,20 @@ describe('scroll', () => {
     expect(newer).toHaveBeenCalledWith(props.narrow);
     // 11 is read already and 12 is queued: only 10 is left.
     expect(mark).toHaveBeenCalledWith(props.backgroundData.auth, [10]);
+  });
+
+  test('with the app in the background, what is in view stays unread', () => {
+    const before = getAppState();
+    const appState = new FakeAppState('background');
+    setAppState(appState);
+    const mark = jest.spyOn(markAsRead, 'queueMarkAsRead').mockImplementation(() => {});
+    const props = makeProps();
+    post(props, { type: 'scroll', innerHeight: 600, offsetHeight: 20000, scrollY: 9000, startMessageId: 10, endMessageId: 12 });
+    expect(mark).not.toHaveBeenCalled();
+    appState.set('active');
+    post(props, { type: 'scroll', innerHeight: 600, offsetHeight: 20000, scrollY: 9000, startMessageId: 10, endMessageId: 12 });
+    expect(mark).toHaveBeenCalledWith(props.backgroundData.auth, [10]);
+    setAppState(before);
   });
 
   test('far from both ends fetches nothing; where messages stay unread nothing is marked', () => {

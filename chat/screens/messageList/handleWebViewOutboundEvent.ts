@@ -1,5 +1,6 @@
 import { getClipboard } from '../../../platform/clipboard';
 import { getAlerts } from '../../../platform/alerts';
+import { getAppState } from '../../../platform/appState';
 import type { Message } from '../../core/api/modelTypes';
 import { emojiReactionAdd, emojiReactionRemove, sendSubmessage } from '../../core/api/messages/reactions';
 import { queueMarkAsRead } from '../../core/api/messages/queueMarkAsRead';
@@ -12,6 +13,7 @@ import { showToast } from '../alerts/toasts';
 import { showMessageActionSheet } from '../actionSheets/messageSheet';
 import { showPmConversationActionSheet } from '../actionSheets/pmSheet';
 import { showTopicActionSheet } from '../actionSheets/topicSheet';
+import { backFromFrame } from '../navigation/browserBack';
 import NavigationService from '../navigation/NavigationService';
 import {
   navigateToAccountDetails,
@@ -83,7 +85,20 @@ function handleScroll(props: MessageListProps, event: WebViewOutboundEventScroll
   if (innerHeight + scrollY >= offsetHeight - threshold) {
     props.dispatch(fetchNewer(props.narrow));
   }
+  markShownAsRead(props, startMessageId, endMessageId);
+}
+
+/**
+ * Marks the unread messages of the range the page has in view as read, but
+ * only while the app is in the foreground: a page in the background still
+ * lays out what arrives, though no one sees it. A page under another screen
+ * has nothing in view.
+ */
+export function markShownAsRead(props: MessageListProps, startMessageId: number | null, endMessageId: number | null): void {
   if (props.doNotMarkMessagesAsRead || startMessageId === null || endMessageId === null) {
+    return;
+  }
+  if (getAppState().currentState() !== 'active') {
     return;
   }
   const unreadIds = filterUnreadMessagesInRange(props.messages, props.backgroundData.flags, startMessageId, endMessageId);
@@ -167,6 +182,9 @@ export function handleWebViewOutboundEvent(
   const { auth } = props.backgroundData;
   switch (event.type) {
     case 'ready':
+      break;
+    case 'back':
+      backFromFrame();
       break;
     case 'scroll':
       handleScroll(props, event);

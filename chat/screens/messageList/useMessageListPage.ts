@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
+import { getAppState } from '../../../platform/appState';
 import { useDispatch } from '../../core/store/storeBindings';
 import type { GlobalState } from '../../core/store/types';
 import { useOpenActionSheet } from '../actionSheets/useOpenActionSheet';
@@ -10,7 +11,7 @@ import { InboundEventSender, type PostBatch } from '../../sync/webview/protocol/
 import type { WebViewInboundEvent } from '../../sync/webview/protocol/inbound/inboundEventTypes';
 import type { MessageListHostProps, MessageListProps } from './messageListProps';
 import { getMessageListStoreProps } from '../../sync/webview/protocol/messageListStoreProps';
-import { handleWebViewOutboundEvent } from './handleWebViewOutboundEvent';
+import { handleWebViewOutboundEvent, markShownAsRead } from './handleWebViewOutboundEvent';
 import { newPageKey, openPageMessage } from '../../sync/webview/protocol/outbound/pageMessage';
 import { RealmImageSources } from '../../sync/webview/protocol/realmImages';
 
@@ -111,6 +112,19 @@ export function useMessageListPage(host: MessageListHostProps): MessageListPage 
   useEffect(() => store.subscribe(refresh), [store, refresh]);
   useEffect(() => () => images.dispose(), [images]);
 
+  // What the page last had in view; back in the foreground, that is what the user sees first.
+  const inView = useRef<{ readonly start: number | null; readonly end: number | null } | null>(null);
+  useEffect(
+    () =>
+      getAppState().addListener(state => {
+        const props = propsRef.current;
+        if (state === 'active' && props !== null && inView.current !== null) {
+          markShownAsRead(props, inView.current.start, inView.current.end);
+        }
+      }),
+    [],
+  );
+
   const handleMessage = useCallback(
     (text: unknown) => {
       const event = openPageMessage(text, pageKey);
@@ -120,6 +134,9 @@ export function useMessageListPage(host: MessageListHostProps): MessageListPage 
       if (event.type === 'ready') {
         sender.handleReady();
         return;
+      }
+      if (!('unknown' in event) && event.type === 'scroll') {
+        inView.current = { start: event.startMessageId, end: event.endMessageId };
       }
       const props = propsRef.current ?? computeProps();
       handleWebViewOutboundEvent(props, props._, event);

@@ -5,3 +5,6 @@ import type { RouteParamList } from './routeParams';
 export function startBrowserBack(_container: NavigationContainerRef<RouteParamList>): () => void {
   return () => {};
 }
+
+/** A phone's web view gets no Escape key: its back is the system's. */
+export function backFromFrame(): void {}

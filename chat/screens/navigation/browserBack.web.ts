@@ -1,13 +1,19 @@
 import { BackHandler } from 'react-native';
 import { StackActions, type NavigationContainerRef } from '@react-navigation/native';
+import { webBackHandler } from '../../../platform/backHandler/webBackHandler';
 import type { RouteParamList } from './routeParams';
 import { followStackInHistory } from './stackHistory';
 
+/** One press of back: what is open on top (a sheet, a popup, a dialog) first, then the top screen. */
+const pressBack = (): void => {
+  webBackHandler.handleBackPress(performance.now());
+};
+
 /**
  * In the browser the back of a phone is the browser's Back button and the
- * Escape key (through the back-press service, after sheets and modals had
- * their turn): both pop the stack's top screen, and pushed screens get
- * history entries of their own.
+ * Escape key: both go through the back-press service, so that sheets,
+ * popups and dialogs have their turn before the stack's top screen goes;
+ * pushed screens get history entries of their own.
  */
 export function startBrowserBack(container: NavigationContainerRef<RouteParamList>): () => void {
   const stack = {
@@ -19,6 +25,7 @@ export function startBrowserBack(container: NavigationContainerRef<RouteParamLis
         container.dispatch({ ...StackActions.pop(Math.min(count, root.routes.length - 1)), target: root.key });
       }
     },
+    back: pressBack,
   };
   const history = followStackInHistory(stack, window);
   const removeStateListener = container.addListener('state', () => {
@@ -42,4 +49,22 @@ export function startBrowserBack(container: NavigationContainerRef<RouteParamLis
     removeStateListener();
     history.stop();
   };
+}
+
+/** Presses closer together than a hand types them are a page's flood, not the user. */
+const FRAME_BACK_INTERVAL_MS = 150;
+let lastFrameBackAt = -Infinity;
+
+/**
+ * Escape typed in a frame of the app (the message list), which keeps the key
+ * to itself: a back press, taken only while a frame has the keyboard (a
+ * screen that comes or goes takes it back) and one at a time.
+ */
+export function backFromFrame(): void {
+  const now = performance.now();
+  if (!(document.activeElement instanceof HTMLIFrameElement) || now - lastFrameBackAt < FRAME_BACK_INTERVAL_MS) {
+    return;
+  }
+  lastFrameBackAt = now;
+  pressBack();
 }

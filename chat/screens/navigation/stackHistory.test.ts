@@ -57,17 +57,26 @@ function fakePage(earlierEntries: ReadonlyArray<unknown> = [null]) {
 function fakeStack(refuse = () => false) {
   let depth = 1;
   let history: StackHistory | null = null;
+  // Sheets and popups open over the top screen, the newest last.
+  const overlays: string[] = [];
   const changed = () => later(() => history?.stackChanged());
-  return {
-    handle: {
-      depth: () => depth,
-      pop(count: number) {
-        if (!refuse()) {
-          depth -= count;
-          changed();
-        }
-      },
+  const handle = {
+    depth: () => depth,
+    pop(count: number) {
+      if (!refuse()) {
+        depth -= count;
+        changed();
+      }
     },
+    back() {
+      if (overlays.pop() === undefined && depth > 1) {
+        handle.pop(1);
+      }
+    },
+  };
+  return {
+    handle,
+    overlays,
     push() {
       depth += 1;
       changed();
@@ -77,7 +86,7 @@ function fakeStack(refuse = () => false) {
       changed();
     },
     follow(page: HistoryPage) {
-      history = followStackInHistory(this.handle, page);
+      history = followStackInHistory(handle, page);
       return history;
     },
     depth: () => depth,
@@ -159,6 +168,41 @@ describe('the browser history follows the stack', () => {
     browser.back();
     await settle();
     expect([stack.depth(), browser.index()]).toEqual([1, 2]);
+  });
+
+  test('Back with a sheet or popup open closes it first, each in turn, and keeps the screen and its entry', async () => {
+    const browser = fakePage();
+    const stack = fakeStack();
+    stack.follow(browser.page);
+    stack.push();
+    await settle();
+    stack.overlays.push('sheet', 'popup');
+    for (const left of [['sheet'], []]) {
+      browser.back();
+      await settle();
+      expect([stack.overlays, stack.depth(), browser.index()]).toEqual([left, 2, 3]);
+    }
+    browser.back();
+    await settle();
+    expect([stack.depth(), browser.index()]).toEqual([1, 2]);
+    // On the first screen too: the sheet goes, the app stays.
+    stack.overlays.push('sheet');
+    browser.back();
+    await settle();
+    expect([stack.overlays, stack.depth(), browser.index()]).toEqual([[], 1, 2]);
+  });
+
+  test('a jump back over several entries pops every screen down to it', async () => {
+    const browser = fakePage();
+    const stack = fakeStack();
+    stack.follow(browser.page);
+    stack.push();
+    stack.push();
+    stack.push();
+    await settle();
+    browser.page.history.go(-2);
+    await settle();
+    expect([stack.depth(), browser.index()]).toEqual([2, 3]);
   });
 
   test('a popstate of an entry that is not ours is left alone', async () => {

@@ -12,6 +12,11 @@ export type StackHandle = {
   depth(): number;
   /** Pops `count` screens off the top; a screen may refuse (unsaved changes), and the depth then stays. */
   pop(count: number): void;
+  /**
+   * One press of the phone's back: the topmost sheet, popup or dialog takes
+   * it first, and only when none is open the top screen goes (past the first).
+   */
+  back(): void;
 };
 
 type HistoryEntryState = { readonly talvoDepth: number };
@@ -69,6 +74,20 @@ export function followStackInHistory(stack: StackHandle, page: HistoryPage): Sta
     }
   };
 
+  /**
+   * A Back to the screen at `target`: a press of back first, which what is
+   * open on top may take for itself; once it took a screen away, the rest go
+   * too (a jump of several entries at once).
+   */
+  const backTo = (target: number): void => {
+    const before = stack.depth();
+    stack.back();
+    const after = stack.depth();
+    if (after < before && after > target) {
+      stack.pop(after - target);
+    }
+  };
+
   const onPopState = (event: { readonly state: unknown }): void => {
     const reached = depthOf(event.state);
     if (traversing) {
@@ -86,12 +105,10 @@ export function followStackInHistory(stack: StackHandle, page: HistoryPage): Sta
       // Back on the first screen: the app stays; forward again onto the first screen's entry.
       entryDepth = 1;
       goBy(1);
-      if (depth > 1) {
-        stack.pop(depth - 1);
-      }
+      backTo(1);
     } else if (reached < depth) {
-      stack.pop(depth - reached);
-      // A screen that refused to go keeps its entries.
+      backTo(reached);
+      // A sheet that closed, or a screen that refused to go, keeps the screen's entries.
       followStack();
     } else if (reached > depth) {
       // Forward to a screen that is gone: it cannot come back, so the page returns.

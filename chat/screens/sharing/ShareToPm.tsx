@@ -2,6 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import type { UserId } from '../../core/api/modelTypes';
 import { AppButton, TranslatedText } from '../kit';
+import { useBackPress } from '../navigation/useBackPress';
 import { UserItemForId } from '../users/UserItem';
 import { RecipientChooser } from './RecipientChooser';
 import { ShareForm } from './ShareForm';
@@ -19,6 +20,9 @@ export function ShareToPm(props: ShareTabProps) {
     (message: string) => pmValidationErrors(sendTo, sharedData, message),
     [sendTo, sharedData],
   );
+
+  // In the browser the modal hears Escape itself, but not Back.
+  useBackPress(choosingRecipients, () => setChoosingRecipients(false));
 
   if (choosingRecipients) {
     return (

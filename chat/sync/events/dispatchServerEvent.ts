@@ -2,6 +2,9 @@ import { getCrashReporter } from '../../../platform/crashReporter';
 import { asError } from '../../core/errors';
 import { appLogging } from '../../core/logging';
 import type { Dispatch, GetState } from '../../core/store/actions';
+import { EVENT_NEW_MESSAGE } from '../../core/store/actionTypes';
+import { noteServerMessageId } from '../outbox/serverNewestMessage';
+import { tryGetActiveAuth } from '../polling/activeAuth';
 import { actionFromServerEvent } from './actionFromServerEvent';
 import { runEventPreDispatchEffects, runEventSideEffects } from './eventEffects';
 import type { ServerEvent } from '../../core/api/events/serverEventTypes';
@@ -21,6 +24,12 @@ export function dispatchServerEvent(event: ServerEvent, dispatch: Dispatch, getS
     const action = actionFromServerEvent(getState(), event);
     if (action === null) {
       return;
+    }
+    if (action.type === EVENT_NEW_MESSAGE) {
+      const auth = tryGetActiveAuth(getState());
+      if (auth !== undefined) {
+        noteServerMessageId(auth, action.message.id);
+      }
     }
     dispatch(runEventPreDispatchEffects(action));
     dispatch(action);

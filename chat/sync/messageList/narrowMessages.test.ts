@@ -136,6 +136,13 @@ describe('outbox entries in lists', () => {
     expect(ids(getMessagesForNarrow(withOutbox(true), lunch))).toEqual([5, 10, 15, 20]);
   });
 
+  test('a sent entry whose message is fetched shows once, as that message', () => {
+    const sent = [{ ...queued(15), isSent: true, serverMessageId: 20 }, { ...queued(16), isSent: true, serverMessageId: 30 }];
+    const state = { ...withOutbox(true), outbox: sent };
+    // 20 came in the fetch: its entry goes; 30 did not yet: its entry stays.
+    expect(ids(getMessagesForNarrow(state, lunch))).toEqual([10, 16, 20]);
+  });
+
   test('when every entry belongs, the outbox list itself is given', () => {
     const state = withOutbox(true);
     const caughtUpHome = { ...state, caughtUp: { [keyFromNarrow(HOME_NARROW)]: { older: true, newer: true } } };

@@ -71,11 +71,17 @@ export const outboxMessagesForNarrow: (state: PerAccountState, narrow: Narrow) =
     return result.length < outbox.length ? result : outbox;
   });
 
-/** Fetched messages with the narrow's queued ones, merged by id. */
+/**
+ * Fetched messages with the narrow's queued ones, merged by id. A sent entry
+ * whose message was fetched is shown as that message alone: its echo may
+ * never come (a send found on the server after a restart, under a new queue).
+ */
 export const getMessagesForNarrow: (state: PerAccountState, narrow: Narrow) => ReadonlyArray<MessageOrOutbox> =
   createSelector([getFetchedMessagesForNarrow, outboxMessagesForNarrow], (fetched, outbox) => {
     if (outbox.length === 0) {
       return fetched;
     }
-    return [...fetched, ...outbox].sort((a, b) => a.id - b.id);
+    const fetchedIds = new Set(fetched.map(message => message.id));
+    const pending = outbox.filter(entry => entry.serverMessageId === undefined || !fetchedIds.has(entry.serverMessageId));
+    return pending.length === 0 ? fetched : [...fetched, ...pending].sort((a, b) => a.id - b.id);
   });

@@ -7,6 +7,11 @@ import type { OutboxEntry, UnconfirmedSend } from '../../core/outbox/outboxTypes
 
 const PAGE_SIZE = 50;
 const MAX_PAGES = 4;
+/**
+ * A check is cheap to repeat, and one left on a connection that died with
+ * the link would hold back everything queued behind it.
+ */
+const CHECK_TIMEOUT_MS = 10000;
 
 /** The entry's conversation, narrowed to what the own user sent there. */
 function ownMessagesNarrow(entry: OutboxEntry, auth: Auth): ApiNarrow {
@@ -21,10 +26,10 @@ function ownMessagesNarrow(entry: OutboxEntry, auth: Auth): ApiNarrow {
 /**
  * The id of the server's message of the entry's unconfirmed send, if it holds
  * one: a message of the own user in the same conversation, with the same
- * text, made no earlier than that send began (newer than every message the
- * client had seen then, and not older by the clock), and not `claimed` as the
- * message of another entry (two entries may hold the same text). Looks
- * through the newest messages back to that point. A failed request rejects:
+ * text, made after that send began (newer than every message the client had
+ * seen then), and not `claimed` as the message of another entry (two entries
+ * may hold the same text). Looks through the newest messages back to that
+ * point. A failed request rejects:
  * then nothing is known, and nothing may be sent.
  */
 export async function findEntryOnServer(
@@ -35,13 +40,11 @@ export async function findEntryOnServer(
 ): Promise<number | undefined> {
   const narrow = ownMessagesNarrow(entry, auth);
   const text = toWellFormed(entry.markdownContent).trim();
-  // Our clock counts whole seconds from the attempt; the server's may have cut to the second before.
-  const since = attempt.since - 1;
-  const isAfterAttempt = (message: { readonly id: number; readonly timestamp: number }) =>
-    message.id > attempt.afterMessageId && message.timestamp >= since;
+  // The server's ids only: its clock and the device's may differ by any amount.
+  const isAfterAttempt = (message: { readonly id: number }) => message.id > attempt.afterMessageId;
   let anchor: number | 'newest' = 'newest';
   for (let page = 0; page < MAX_PAGES; page++) {
-    const { messages, foundOldest } = await getRawMessages(auth, narrow, anchor, PAGE_SIZE, appConfig.sendMessageTimeoutMs);
+    const { messages, foundOldest } = await getRawMessages(auth, narrow, anchor, PAGE_SIZE, Math.min(appConfig.sendMessageTimeoutMs, CHECK_TIMEOUT_MS));
     // Oldest first: the first send after the attempt began is the likeliest to be this one.
     const match = messages.find(
       message => isAfterAttempt(message) && !claimed.has(message.id) && message.content.trim() === text,

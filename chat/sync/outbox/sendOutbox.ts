@@ -1,3 +1,4 @@
+import { onLinkBack } from '../../core/api/linkRecovery';
 import { sendMessage, type SendMessageParams } from '../../core/api/messages/messageEndpoints';
 import { appConfig } from '../../core/config';
 import { appLogging } from '../../core/logging';
@@ -18,9 +19,18 @@ import {
 import type { OutboxEntry, UnconfirmedSend } from '../../core/outbox/outboxTypes';
 import { classifySendFailure } from './sendFailure';
 import { sendParamsOf } from './sendRequest';
+import { serverNewestMessageId } from './serverNewestMessage';
 
 /** Entries not sent within this many seconds of queueing are dropped unsent. */
 export const OUTBOX_MAX_AGE_SECONDS = 604800;
+
+/**
+ * The longest wait between failed passes. A user waits on each entry, and a
+ * pass is one request at a time: through a long outage the outbox tries
+ * about once a second, so that it is among the first to find the server
+ * again (and then tells the other loops, through the link watch).
+ */
+export const outboxRetry = { ceilingMs: 2000 };
 
 /** Still to be sent: neither sent already nor set aside as failed. */
 const isUnsent = (entry: OutboxEntry): boolean => !entry.isSent && entry.isFailed !== true;
@@ -39,11 +49,12 @@ function claimedMessageIds(state: GlobalState): Set<number> {
 }
 
 /**
- * The largest message id the client knows of, its own confirmed sends whose
- * echo has not come yet included; -1 when it knows none.
+ * The largest message id the client knows of: the server's newest as it last
+ * told, its fetched messages, its own confirmed sends whose echo has not come
+ * yet; -1 when it knows none.
  */
-function newestSeenMessageId(state: GlobalState): number {
-  let newest = -1;
+function newestSeenMessageId(state: GlobalState, auth: Auth): number {
+  let newest = serverNewestMessageId(auth);
   for (const id of state.messages.keys()) {
     newest = Math.max(newest, id);
   }
@@ -92,7 +103,9 @@ async function sendEntry(
       return 'handled';
     }
   }
-  const attempt: UnconfirmedSend = { since: Math.floor(Date.now() / 1000), afterMessageId: newestSeenMessageId(getState()) };
+  const attempt: UnconfirmedSend = { afterMessageId: newestSeenMessageId(getState(), auth) };
+  // Recorded before the request leaves: a restart during the send asks the server first.
+  dispatch(messageSendUnconfirmed(entry.id, attempt));
   let reply: Awaited<ReturnType<typeof sendMessage>>;
   try {
     reply = await sendMessage(auth, params, appConfig.sendMessageTimeoutMs);
@@ -102,9 +115,6 @@ async function sendEntry(
       appLogging.warn('outbox: message refused; marked failed', { error: errorText(error) });
       dispatch(messageSendFailed(entry.id, failure.reason));
       return 'handled';
-    }
-    if (failure.kind === 'unknown') {
-      dispatch(messageSendUnconfirmed(entry.id, attempt));
     }
     appLogging.warn('outbox: send failed; will retry', { error: errorText(error) });
     return 'stop';
@@ -166,6 +176,17 @@ export const sendOutboxPass = (): ThunkAction<Promise<boolean>> => async (dispat
 
 const hasUnsent = (state: GlobalState): boolean => getOutbox(state).some(isUnsent);
 
+/** The backoff's wait, ended early when another call finds the server again after an outage. */
+async function waitUnlessLinkBack(backoffMachine: BackoffMachine): Promise<void> {
+  const linkBack = new AbortController();
+  const stopWatching = onLinkBack(() => linkBack.abort());
+  try {
+    await backoffMachine.wait(linkBack.signal);
+  } finally {
+    stopWatching();
+  }
+}
+
 /**
  * Sends every unsent entry; one run at a time. A run repeats its pass, with
  * backoff between failed passes, until a pass handles every entry and no
@@ -178,11 +199,11 @@ export const sendOutbox = (): ThunkAction<Promise<void>> => async (dispatch, get
     return;
   }
   dispatch(toggleOutboxSending(true));
-  const backoffMachine = new BackoffMachine();
+  const backoffMachine = new BackoffMachine(outboxRetry.ceilingMs);
   try {
     for (;;) {
       if (!(await dispatch(sendOutboxPass()))) {
-        await backoffMachine.wait();
+        await waitUnlessLinkBack(backoffMachine);
       } else if (!hasUnsent(getState()) || tryGetActiveAuth(getState()) === undefined) {
         break;
       }

@@ -8,6 +8,7 @@ import { appLogging } from '../../core/logging';
 import { TalvoVersion } from '../../core/model/TalvoVersion';
 import { startUnawaited } from '../../core/startup/startupSequence';
 import { REGISTER_ABORT, REGISTER_COMPLETE, REGISTER_START } from '../../core/store/actionTypes';
+import { noteServerMessageId } from '../outbox/serverNewestMessage';
 import type { RegisterAbortReason, ThunkAction } from '../../core/store/actions';
 import { getAppNavigation } from '../../core/ports/appNavigation';
 import { getNotices } from '../../core/ports/notices';
@@ -134,5 +135,6 @@ export const registerAndStartPolling = (): ThunkAction<Promise<void>> => async (
     appLogging.info('register: reply for an account no longer active dropped');
     return;
   }
+  noteServerMessageId(auth, initData.max_message_id);
   dispatch(startFollowUps(initData));
 };

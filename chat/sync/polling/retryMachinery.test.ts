@@ -49,6 +49,21 @@ describe('BackoffMachine', () => {
     expect(new Set(waits.slice(7)).size).toBeGreaterThan(1);
   });
 
+  test('a lower ceiling caps the waits; a wait ended by its signal is over at once and still counts', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.99);
+    const machine = new BackoffMachine(300);
+    expect([await measureWait(machine), await measureWait(machine), await measureWait(machine)]).toEqual([99, 198, 297]);
+    const cut = new AbortController();
+    const start = Date.now();
+    const waiting = machine.wait(cut.signal);
+    await jest.advanceTimersByTimeAsync(10);
+    cut.abort();
+    await waiting;
+    expect(Date.now() - start).toBe(10);
+    expect(machine.waitsCompleted()).toBe(4);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test('a draw of 0.99 waits just under the cap', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.99);
     const machine = new BackoffMachine();

@@ -9,6 +9,7 @@ import {
 import { EmojiAutocomplete, type ListAutocompleteProps } from './EmojiAutocomplete';
 import { PeopleAutocomplete } from './PeopleAutocomplete';
 import { StreamAutocomplete } from './StreamAutocomplete';
+import { useBackDismiss } from './useBackDismiss';
 
 export type AutocompleteViewProps = {
   readonly isFocused: boolean;
@@ -41,7 +42,7 @@ export function AutocompleteView(props: AutocompleteViewProps): React.JSX.Elemen
   );
 
   const List = lastWordPrefix === '' ? null : listOfPrefix[lastWordPrefix];
-  const shown = isFocused && List !== null && filter.length > 0;
+  const shown = useBackDismiss(isFocused && List !== null && filter.length > 0, `${selection.start}:${selection.end}:${text}`);
   return (
     <ScaleInOutView visible={shown}>
       {shown && List !== null && <List filter={filter} onAutocomplete={handleAutocomplete} />}

@@ -12,6 +12,7 @@ import { ScaleInOutView } from '../../kit/pieces/ScaleInOutView';
 import { createStyleSheet } from '../../theme/styles';
 import { AutocompletePopup } from './AutocompletePopup';
 import { getTopicMatches } from './autocompleteMatches';
+import { useBackDismiss } from './useBackDismiss';
 
 export type TopicAutocompleteProps = {
   readonly narrow: Narrow | null;
@@ -49,11 +50,12 @@ export function TopicAutocomplete(props: TopicAutocompleteProps): React.JSX.Elem
     [onAutocomplete],
   );
 
+  const shown = useBackDismiss(isFocused && narrow !== null && matches.length > 0, text);
   if (!isFocused || narrow === null) {
     return null;
   }
   return (
-    <ScaleInOutView visible={matches.length > 0}>
+    <ScaleInOutView visible={shown}>
       <AutocompletePopup>
         <FlatList
           nestedScrollEnabled

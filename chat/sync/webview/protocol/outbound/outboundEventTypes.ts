@@ -1,6 +1,9 @@
 /** What the message-list page posts to the app, after the app has checked it. */
 export type WebViewOutboundEventReady = { readonly type: 'ready' };
 
+/** Escape was typed in the page: the key stays in its frame, so the page passes it on. */
+export type WebViewOutboundEventBack = { readonly type: 'back' };
+
 export type WebViewOutboundEventScroll = {
   readonly type: 'scroll';
   readonly innerHeight: number;
@@ -66,6 +69,7 @@ export type WebViewOutboundEventError = {
 
 export type WebViewOutboundEvent =
   | WebViewOutboundEventReady
+  | WebViewOutboundEventBack
   | WebViewOutboundEventScroll
   | WebViewOutboundEventRequestUserProfile
   | WebViewOutboundEventNarrow

@@ -33,6 +33,7 @@ function validReaction(fields: Fields): boolean {
 function fieldsAreValid(type: string, fields: Fields): boolean | undefined {
   switch (type) {
     case 'ready':
+    case 'back':
     case 'debug':
       return true;
     case 'scroll':

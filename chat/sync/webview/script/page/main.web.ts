@@ -55,6 +55,12 @@ export function handleInitialLoad(scrollMessageId: number | null, auth: InboundA
     }).observe(document.documentElement);
   }
   installGestures();
+  // A key typed here stays in the page's frame: Escape is the app's back, so it goes up.
+  window.addEventListener('keydown', event => {
+    if (event.key === 'Escape' && !event.repeat) {
+      sendMessage({ type: 'back' });
+    }
+  });
   sendMessage({ type: 'ready' });
   sendScrollMessage();
 }
