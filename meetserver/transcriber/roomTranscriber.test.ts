@@ -64,11 +64,11 @@ const countingEngine: SpeechEngine = {
 
 /** Plays a tone as the unit would forward it, in real time. */
 const toneSource: AudioSource = {
-  host: () => Promise.resolve('127.0.0.1'),
-  forward: (_feed, host, port, payloadType) => {
+  route: () => Promise.resolve({ local: '127.0.0.1', unit: ['127.0.0.1'] }),
+  forward: (_feed, host, port, payloadType, ssrc) => {
     const sender = spawn(
       'ffmpeg',
-      ['-loglevel', 'error', '-re', '-f', 'lavfi', '-i', 'sine=frequency=440:duration=60', '-c:a', 'libopus', '-ar', '48000', '-payload_type', String(payloadType), '-f', 'rtp', `rtp://${host}:${String(port)}`],
+      ['-loglevel', 'error', '-re', '-f', 'lavfi', '-i', 'sine=frequency=440:duration=60', '-c:a', 'libopus', '-ar', '48000', '-payload_type', String(payloadType), '-ssrc', String(ssrc), '-f', 'rtp', `rtp://${host}:${String(port)}`],
       { stdio: 'ignore', detached: true },
     );
     senders.push(sender);

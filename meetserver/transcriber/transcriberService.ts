@@ -3,6 +3,8 @@
  * the deployment offers transcription and a forwarding unit carries the room's audio. The
  * speakers recognised at once, over every room, are bounded.
  */
+import { lookup } from 'node:dns/promises';
+
 import { errorText, log } from '../log';
 import type { Room } from '../room';
 import type { SfuRooms } from '../sfu/SfuRooms';
@@ -88,12 +90,13 @@ export class TranscriberService {
 
   private sourceFor(room: Room): AudioSource {
     return {
-      host: async () => {
+      route: async () => {
         const unitHost = this.sfu.unitHost(room);
         if (unitHost === null) throw new Error('the room is not on the forwarding unit');
-        return localAddressToward(unitHost);
+        const unit = (await lookup(unitHost, { all: true })).map(entry => entry.address);
+        return { local: await localAddressToward(unitHost), unit };
       },
-      forward: (feed, host, port, payloadType) => this.sfu.forwardAudio(room, feed, host, port, payloadType),
+      forward: (feed, host, port, payloadType, ssrc) => this.sfu.forwardAudio(room, feed, host, port, payloadType, ssrc),
     };
   }
 }
