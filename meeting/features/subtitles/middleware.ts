@@ -20,6 +20,7 @@ import {
 } from './constants';
 import { getSubtitlesState } from './functions';
 import { logger } from './logger';
+import { refusalNotification, isRefusalMessage } from './refusals';
 import { isResultMessage, readResult } from './results';
 import type { TranscriptMessage } from './types';
 
@@ -35,14 +36,29 @@ function withFreshExpiry(store: MeetingStoreApi, messageId: string, entry: Trans
   return { ...entry, clearTimeOut };
 }
 
-function takeResult(store: MeetingStoreApi, participant: unknown, json: unknown): void {
-  // Only the meeting's transcriber speaks for it: results from anyone else are not shown.
+/** Only the meeting's transcriber speaks for it: what anyone else sends in its name is not shown. */
+function fromTranscriber(store: MeetingStoreApi, participant: unknown, what: string): boolean {
   const transcriberId = getTranscriberId(store.getState());
   const senderId = senderIdOf(participant);
   if (transcriberId === undefined || senderId !== transcriberId) {
-    logger.warn(`A transcription result from ${String(senderId).slice(0, 16)}, who is not the transcriber, was dropped`);
+    logger.warn(`A ${what} from ${String(senderId).slice(0, 16)}, who is not the transcriber, was dropped`);
+    return false;
+  }
+  return true;
+}
+
+function takeRefusal(store: MeetingStoreApi, participant: unknown, json: unknown): void {
+  if (!fromTranscriber(store, participant, 'transcription refusal')) return;
+  const notice = refusalNotification(json);
+  if (notice === undefined) {
+    logger.warn(`A transcription refusal with an unknown reason was dropped`);
     return;
   }
+  store.dispatch(notice);
+}
+
+function takeResult(store: MeetingStoreApi, participant: unknown, json: unknown): void {
+  if (!fromTranscriber(store, participant, 'transcription result')) return;
   const result = readResult(json);
   const chosen = getCurrentConference(store.getState())?.getLocalParticipantProperty(P_NAME_TRANSLATION_LANGUAGE) ?? '';
   const messages = getSubtitlesState(store.getState())._transcriptMessages;
@@ -88,7 +104,9 @@ function announce(store: MeetingStoreApi, enabled: boolean | undefined): void {
 export const subtitlesMiddleware: MeetingMiddleware = store => next => action => {
   switch (action.type) {
     case ENDPOINT_MESSAGE_RECEIVED:
-      if (isResultMessage(action.json)) {
+      if (isRefusalMessage(action.json)) {
+        takeRefusal(store, action.participant, action.json);
+      } else if (isResultMessage(action.json)) {
         try {
           takeResult(store, action.participant, action.json);
         } catch (error) {

@@ -82,6 +82,30 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+describe('a speaker the transcriber could not take', () => {
+  const refused = (reason: unknown) => ({ type: 'transcription-refused', reason, participant: { id: 'ada', name: 'Ada' } });
+  const shown = (store: MeetingStore) => store.getState()['features/notifications'].notifications.map(notice => [notice.uid, notice.props.descriptionKey]);
+
+  test.each([
+    ['the server is full', [refused('server')], [['transcribing.refused.server', 'transcribing.refusedServer']]],
+    ['the meeting has its share', [refused('meeting')], [['transcribing.refused.meeting', 'transcribing.refusedMeeting']]],
+    // Two speakers refused for one reason: one notice.
+    ['an address has its share', [refused('address'), { ...refused('address'), participant: { id: 'bo', name: 'Bo' } }], [['transcribing.refused.address', 'transcribing.refusedAddress']]],
+    ['a reason this app does not know', [refused('constructor'), refused(7)], []],
+  ])('%s', (_name, messages, expected) => {
+    const { store, hear } = scene();
+    for (const message of messages) hear(message);
+    expect(shown(store)).toEqual(expected);
+  });
+
+  test('a refusal from anyone but the transcriber is dropped with a warning', () => {
+    const { store, hear } = scene();
+    hear(refused('server'), sender('mallory1'));
+    expect(shown(store)).toEqual([]);
+    expect(logged.some(([level, text]) => level === 'warn' && text.includes('not the transcriber'))).toBe(true);
+  });
+});
+
 describe('results from the transcriber', () => {
   test.each([
     ['stability exactly 0.85 is unstable', [{ is_interim: true, stability: 0.85, text: 'hel' }], { participantName: 'Ada', unstable: 'hel' }],
