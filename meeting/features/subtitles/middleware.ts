@@ -86,14 +86,20 @@ function takeResult(store: MeetingStoreApi, participant: unknown, json: unknown)
   store.dispatch(updateTranscriptMessage(result.messageId, withFreshExpiry(store, result.messageId, entry, stored)));
 }
 
-/** Tells the transcriber, through the local participant's properties, whether and in which language subtitles are wanted. */
+/**
+ * Tells the transcriber, through the local participant's properties, whether and in which
+ * language subtitles are wanted. A new wish (`enabled`) is announced from the chosen language
+ * first, then as given. Announcing again (`enabled` undefined) repeats the wish the store holds:
+ * with no language chosen, announcing "no" instead would turn off subtitles the user turned on
+ * (a transcriber coming back, a recording that captions itself) while the button still shows them on.
+ */
 function announce(store: MeetingStoreApi, enabled: boolean | undefined): void {
   const conference = getCurrentConference(store.getState());
   if (conference === undefined) return;
-  const { _language } = getSubtitlesState(store.getState());
-  const wanted = _language !== SUBTITLES_OFF;
+  const { _language, _requestingSubtitles } = getSubtitlesState(store.getState());
+  const wanted = enabled === undefined ? _requestingSubtitles : _language !== SUBTITLES_OFF;
   conference.setLocalParticipantProperty(P_NAME_REQUESTING_TRANSCRIPTION, String(wanted));
-  if (wanted) {
+  if (wanted && _language !== SUBTITLES_OFF) {
     conference.setLocalParticipantProperty(P_NAME_TRANSLATION_LANGUAGE, _language.startsWith(LANGUAGE_KEY_PREFIX) ? _language.slice(LANGUAGE_KEY_PREFIX.length) : _language);
   }
   if (enabled !== undefined) {

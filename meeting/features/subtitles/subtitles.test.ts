@@ -221,7 +221,7 @@ describe('results from the transcriber', () => {
 });
 
 describe('announcing the wish', () => {
-  test('SET announces from the language first, then its own value; TOGGLE announces and changes no state', () => {
+  test('SET announces from the language first, then its own value; TOGGLE announces the wish again and changes no state', () => {
     const { store, sets } = scene();
     store.dispatch(setRequestingSubtitles(true));
     expect(sets).toEqual([
@@ -230,21 +230,41 @@ describe('announcing the wish', () => {
     ]);
     sets.splice(0);
     const before = store.getState()['features/subtitles'];
+    // With no language chosen the wish stays what the user made it: announcing "no" here would
+    // turn off subtitles the user turned on.
     store.dispatch(toggleRequestingSubtitles());
     expect(store.getState()['features/subtitles']).toBe(before);
-    expect(sets).toEqual([['requestingTranscription', 'false']]);
+    expect(sets).toEqual([['requestingTranscription', 'true']]);
     sets.splice(0);
 
     store.dispatch(updateTranslationLanguage('languages:fr'));
     store.dispatch(toggleRequestingSubtitles());
     store.dispatch(updateTranslationLanguage('transcribing.subtitlesOff'));
     store.dispatch(setRequestingSubtitles(false));
+    store.dispatch(toggleRequestingSubtitles());
     expect(sets).toEqual([
       ['requestingTranscription', 'true'],
       ['translation_language', 'fr'],
       ['requestingTranscription', 'false'],
       ['requestingTranscription', 'false'],
+      ['requestingTranscription', 'false'],
     ]);
+  });
+
+  test.each([
+    // The wish, the language: what TOGGLE announces.
+    [false, 'transcribing.subtitlesOff', [['requestingTranscription', 'false']]],
+    [true, 'transcribing.subtitlesOff', [['requestingTranscription', 'true']]],
+    [true, 'languages:de', [['requestingTranscription', 'true'], ['translation_language', 'de']]],
+    // Turned off by the host command with a language still chosen: it stays off.
+    [false, 'languages:de', [['requestingTranscription', 'false']]],
+  ])('TOGGLE with the wish %s and the language %s announces the wish', (wish, language, expected) => {
+    const { store, sets } = scene();
+    store.dispatch(updateTranslationLanguage(language));
+    store.dispatch(setRequestingSubtitles(wish));
+    sets.splice(0);
+    store.dispatch(toggleRequestingSubtitles());
+    expect(sets).toEqual(expected);
   });
 
   test('a request made before the conference reaches it once it is there', () => {
