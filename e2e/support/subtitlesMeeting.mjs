@@ -34,9 +34,10 @@ export const PROCESSING_OFF = { echoCancellation: false, noiseSuppression: false
 /**
  * The meetserver with a Janus of its own on a test host, rooms on the unit from their first two
  * members, transcription offered. The microphone is taken as a user's browser takes it (its
- * echo, noise and gain processing on) unless `audio` gives other constraints.
+ * echo, noise and gain processing on) unless `audio` gives other constraints; `transcriber`
+ * gives the transcriber's own settings (its bounds).
  */
-export async function startTranscribingServer({ audio } = {}) {
+export async function startTranscribingServer({ audio, transcriber } = {}) {
   const host = createJanusHost();
   try {
     const config = { transcription: { enabled: true }, p2p: { enabled: false }, ...(audio === undefined ? {} : { constraints: { audio } }) };
@@ -44,7 +45,7 @@ export async function startTranscribingServer({ audio } = {}) {
       host: '127.0.0.1',
       logLevel: process.env.E2E_SUBTITLES_LOG ?? 'warn',
       distDir: process.env.E2E_DIST_DIR,
-      settings: { sfu: { spawn: [host.spawn] }, config },
+      settings: { sfu: { spawn: [host.spawn] }, config, ...(transcriber === undefined ? {} : { transcriber }) },
     });
     return { server, host, stop: async () => { await server.stop(); host.destroy(); } };
   } catch (error) {
