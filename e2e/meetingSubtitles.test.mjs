@@ -1,7 +1,9 @@
-// Subtitles from the meetserver's transcriber: two pages of the app meet on the forwarding unit;
-// Ada's fake microphone speaks a synthetic sentence, Bo turns subtitles on and reads Ada's words
-// under her name, each subtitle gone 3 s after its last update; once nobody asks for subtitles
-// the transcriber leaves and both pages say so.
+// Subtitles from the meetserver's transcriber: two pages of the app meet on the forwarding unit,
+// their microphones taken as a user's browser takes them (echo cancellation, noise suppression and
+// gain control on). Ada's fake microphone speaks a synthetic sentence, Bo turns subtitles on and
+// reads Ada's words under her name within 5 s of the end of her speech, each subtitle gone 3 s
+// after its last update; once nobody asks for subtitles the transcriber leaves and both pages say
+// so. A speaker who pauses only briefly between sentences gets subtitles too.
 // Screenshots, phone (412 wide) and desktop (1280 wide), in dist/screenshots/meeting-subtitles.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -10,7 +12,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { screenshotsIn } from './support/browser.mjs';
-import { pressClosedCaptions, SAID, speechWav, startTranscribingServer, subtitleLog, subtitlesParticipant, whyNoTranscriber } from './support/subtitlesMeeting.mjs';
+import { pressClosedCaptions, SAID, speechEndBefore, speechWav, startTranscribingServer, subtitleLog, subtitlesParticipant, whyNoTranscriber } from './support/subtitlesMeeting.mjs';
 import { until } from './support/until.mjs';
 import { wordErrorRate } from './support/wordErrorRate.mjs';
 
@@ -24,6 +26,8 @@ const people = [];
 before(async () => {
   if (why !== undefined) return;
   speechWav(join(dir, 'ada.wav'), 6);
+  // Flite leaves about 0.3 s of quiet around the sentence: with this, a pause of 0.4 s between sentences.
+  speechWav(join(dir, 'talker.wav'), 0.1);
   meeting = await startTranscribingServer();
 });
 after(async () => {
@@ -55,8 +59,13 @@ for (const [label, viewport, colorScheme] of [
     );
     const first = heard.reduce((best, entry) => (rateOf(entry) < rateOf(best) ? entry : best));
     await shot(bo.page, `${label}-${colorScheme}-subtitle`);
-    process.stdout.write(`subtitles ${JSON.stringify(heard.map(entry => [entry.text, Number(rateOf(entry).toFixed(2))]))}\n`);
+    // From the end of the speech before it, as Ada's page saw its microphone go quiet.
+    const delays = [];
+    for (const entry of heard) delays.push(entry.at - (await speechEndBefore(ada.page, entry.at)));
+    process.stdout.write(`subtitles ${JSON.stringify(heard.map((entry, index) => [entry.text, Number(rateOf(entry).toFixed(2)), `${delays[index]} ms`]))}\n`);
     assert.ok(rateOf(first) <= 0.4, `word error rate ${rateOf(first)} of "${first.text}"`);
+    const delay = delays[heard.indexOf(first)];
+    assert.ok(delay <= 5000, `"${first.text}" came ${delay} ms after the end of the speech`);
 
     // Each subtitle goes 3 s after its last update.
     const goneOf = log => log.find(entry => entry.at === first.at && entry.text === first.text && entry.goneAt !== undefined);
@@ -77,3 +86,23 @@ for (const [label, viewport, colorScheme] of [
     people.splice(0);
   });
 }
+
+test("desktop: a speaker who pauses only briefly between sentences gets subtitles", { skip: why, timeout: 180000 }, async () => {
+  const room = `subtitles-talker-${process.pid}`;
+  const viewport = { width: 1280, height: 800 };
+  const bo = await subtitlesParticipant(meeting.server, room, 'Bo', { viewport });
+  people.push(bo);
+  const ada = await subtitlesParticipant(meeting.server, room, 'Ada', { viewport, microphone: join(dir, 'talker.wav') });
+  people.push(ada);
+  await pressClosedCaptions(bo.page);
+  const rateOf = entry => wordErrorRate(SAID, entry.text.slice('Ada: '.length));
+  const fromAda = log => log.filter(entry => entry.text.startsWith('Ada: ')).slice(1, 6);
+  const heard = fromAda(
+    await until(() => subtitleLog(bo.page), log => fromAda(log).some(entry => rateOf(entry) <= 0.4) || fromAda(log).length === 5, "Ada's words in Bo's subtitles", 120000),
+  );
+  process.stdout.write(`subtitles of a talker ${JSON.stringify(heard.map(entry => [entry.text, Number(rateOf(entry).toFixed(2))]))}\n`);
+  assert.ok(heard.some(entry => rateOf(entry) <= 0.4), `no sentence recognised with a word error rate of 0.4 or less: ${JSON.stringify(heard.map(entry => entry.text))}`);
+  assert.deepEqual([...bo.errors, ...ada.errors], []);
+  await Promise.all([bo, ada].map(person => person.close()));
+  people.splice(0);
+});

@@ -28,18 +28,24 @@ export function speechWav(path, silenceSeconds) {
   if (made.status !== 0) throw new Error('the speech file could not be made');
 }
 
-// The synthetic voice as it is: the browser's echo, noise and gain processing is meant for rooms and mangles it.
-const CLEAN_AUDIO = { echoCancellation: false, noiseSuppression: false, autoGainControl: false };
+/** The browser's echo, noise and gain processing turned off: the synthetic voice as it is. */
+export const PROCESSING_OFF = { echoCancellation: false, noiseSuppression: false, autoGainControl: false };
 
-/** The meetserver with a Janus of its own on a test host, rooms on the unit from their first two members, transcription offered. */
-export async function startTranscribingServer() {
+/**
+ * The meetserver with a Janus of its own on a test host, rooms on the unit from their first two
+ * members, transcription offered. The microphone is taken as a user's browser takes it (its
+ * echo, noise and gain processing on) unless `audio` gives other constraints; `transcriber`
+ * gives the transcriber's own settings (its bounds).
+ */
+export async function startTranscribingServer({ audio, transcriber } = {}) {
   const host = createJanusHost();
   try {
+    const config = { transcription: { enabled: true }, p2p: { enabled: false }, ...(audio === undefined ? {} : { constraints: { audio } }) };
     const server = await startMeetserver({
       host: '127.0.0.1',
       logLevel: process.env.E2E_SUBTITLES_LOG ?? 'warn',
       distDir: process.env.E2E_DIST_DIR,
-      settings: { sfu: { spawn: [host.spawn] }, config: { transcription: { enabled: true }, p2p: { enabled: false }, constraints: { audio: CLEAN_AUDIO } } },
+      settings: { sfu: { spawn: [host.spawn] }, config, ...(transcriber === undefined ? {} : { transcriber }) },
     });
     return { server, host, stop: async () => { await server.stop(); host.destroy(); } };
   } catch (error) {
@@ -106,6 +112,8 @@ function watchSpeechEnds() {
       ends.push(loudAt);
       loudAt = undefined;
     }
+    // Every end before this moment is noted: the speech going on now (if any) ends after it.
+    window.speechSettledAt = loudAt ?? now;
   }, 40);
   window.speechEnds = ends;
 }
@@ -166,3 +174,9 @@ export async function pressClosedCaptions(page) {
 /** The subtitles the page noted so far. */
 export const subtitleLog = page => page.evaluate(() => window.subtitleLog);
 export const speechEnds = page => page.evaluate(() => window.speechEnds);
+
+/** The end of the speaker's speech that came last before `at`, once the page knows it for sure. */
+export async function speechEndBefore(page, at) {
+  await until(() => page.evaluate(() => window.speechSettledAt ?? 0), settled => settled > at, 'the speech before the subtitle to be over');
+  return Math.max(...(await speechEnds(page)).filter(end => end <= at));
+}

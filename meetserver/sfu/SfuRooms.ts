@@ -225,9 +225,9 @@ export class SfuRooms {
 
   /**
    * Has the unit send a member's audio as RTP to a port of this machine (a request only the
-   * admin key and the room's secret open); gives the way to stop it.
+   * admin key and the room's secret open), under the SSRC the receiver checks; gives the way to stop it.
    */
-  async forwardAudio(room: Room, feed: AudioFeed, host: string, port: number, payloadType: number): Promise<() => Promise<void>> {
+  async forwardAudio(room: Room, feed: AudioFeed, host: string, port: number, payloadType: number, ssrc: number): Promise<() => Promise<void>> {
     const unit = this.settled.get(room.name);
     if (unit === undefined || unit.room !== room) throw new Error('the room is not on the forwarding unit');
     const locks = { room: unit.videoroom, secret: unit.secret, admin_key: unit.instance.keys.adminKey, publisher_id: feed.participantId };
@@ -236,7 +236,7 @@ export class SfuRooms {
       ...locks,
       host,
       host_family: host.includes(':') ? 'ipv6' : 'ipv4',
-      streams: [{ mid: feed.mid, port, pt: payloadType }],
+      streams: [{ mid: feed.mid, port, pt: payloadType, ssrc }],
     });
     const forwarders = Array.isArray(reply.data.forwarders) ? (reply.data.forwarders as unknown[]) : [];
     const ids = forwarders.flatMap(entry => (typeof entry === 'object' && entry !== null && typeof (entry as { stream_id?: unknown }).stream_id === 'number' ? [(entry as { stream_id: number }).stream_id] : []));

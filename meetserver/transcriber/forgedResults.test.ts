@@ -1,4 +1,4 @@
-/** On the real server, only its transcriber speaks for the transcriber: a member's results of either kind are refused and reach nobody. */
+/** On the real server, only its transcriber speaks for the transcriber: a member's results of either kind, or refusal notices, are refused and reach nobody. */
 import { RawClient } from '../testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from '../testServer.fixture';
 import { TRANSCRIBER_ID } from './transcriptMessages';
@@ -21,6 +21,7 @@ test.each([
   ['a transcription result', { type: 'transcription-result', ...result }],
   ['a translation result', { type: 'translation-result', message_id: 'm2', participant: { name: 'Ada' }, language: 'fr', text: 'faux' }],
   ['a malformed result', { type: 'transcription-result', transcript: 'not a list' }],
+  ['a refusal notice', { type: 'transcription-refused', reason: 'server', participant: { id: 'ada', name: 'Ada' } }],
 ])('%s from a member is refused', async (_name, payload) => {
   const room = `forged-${String(clients.length)}`;
   const sender = await RawClient.joined(server.wsUrl, room, { displayName: 'Mallory' });

@@ -3,6 +3,7 @@
  * PCM the engines take. ffmpeg quits when packets stop for a while; the owner starts it again.
  */
 import { createSocket, type Socket } from 'node:dgram';
+import { randomInt } from 'node:crypto';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +16,9 @@ import { ENGINE_SAMPLE_RATE } from './speechEngine';
 
 /** The payload type the unit is asked to forward Opus with. */
 export const FORWARD_PAYLOAD_TYPE = 111;
+
+/** A fresh SSRC for a forward, one the unit and ffmpeg both take (a positive 32-bit signed number). */
+export const forwardSsrc = (): number => randomInt(1, 2 ** 31);
 
 /** A UDP port of `host` that nothing holds now. */
 export async function freeUdpPort(host: string): Promise<number> {
@@ -58,21 +62,56 @@ async function boundSocket(host: string, port: number): Promise<Socket> {
   return socket;
 }
 
+/** Who may send to a relay: the unit's own addresses, and the SSRC its forward was told to use. */
+export type ExpectedSender = { readonly addresses: readonly string[]; readonly ssrc: number };
+
+const plainAddress = (address: string): string => address.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
+
+/** The SSRC of an RTP version 2 packet, or undefined for anything else. */
+function rtpSsrc(packet: Buffer): number | undefined {
+  return packet.length >= 12 && packet[0]! >> 6 === 2 ? packet.readUInt32BE(8) : undefined;
+}
+
 /**
  * Holds the port the unit forwards a speaker's audio to for as long as the speaker's stream
  * lives, and hands each packet on to the decoder of the moment, which listens on a loopback
  * port of its own. A port is free only until ffmpeg binds it: a decoder that lost that race is
  * started again on another port, and the unit's forward never has to move.
+ *
+ * Only the unit's forward is relayed: a packet must come from one of the unit's addresses and
+ * carry the SSRC the forward was given, and once one has, only from that packet's port. Anything
+ * else that reaches the port (another host, another program) would otherwise speak in the
+ * speaker's name.
  */
 export class RtpRelay {
   private target: number | undefined;
+  private senderPort: number | undefined;
+  /** Packets refused so far. */
+  dropped = 0;
 
   private constructor(
     private readonly inbound: Socket,
     private readonly outbound: Socket,
     readonly port: number,
+    private readonly sender: ExpectedSender,
+    private readonly refused: (why: string) => void,
   ) {
-    inbound.on('message', packet => {
+    const addresses = new Set(sender.addresses.map(plainAddress));
+    inbound.on('message', (packet, from) => {
+      const why = !addresses.has(plainAddress(from.address))
+        ? `from ${from.address}, which is not the forwarding unit`
+        : rtpSsrc(packet) !== this.sender.ssrc
+          ? `from ${from.address}:${String(from.port)} without the forward's SSRC`
+          : this.senderPort !== undefined && from.port !== this.senderPort
+            ? `from ${from.address}:${String(from.port)}, not the unit's forwarding port ${String(this.senderPort)}`
+            : undefined;
+      if (why !== undefined) {
+        this.dropped += 1;
+        // Told once per relay: a flood of them must not flood the log.
+        if (this.dropped === 1) this.refused(`a packet ${why} was dropped (later ones are dropped without a word)`);
+        return;
+      }
+      this.senderPort ??= from.port;
       if (this.target !== undefined) outbound.send(packet, this.target, LOOPBACK, () => undefined);
     });
     // A send to a decoder that just stopped is refused; the next decoder gets the packets that follow.
@@ -80,15 +119,21 @@ export class RtpRelay {
     outbound.on('error', () => undefined);
   }
 
-  static async open(host: string): Promise<RtpRelay> {
+  /** Listens on `host` only: this machine's address toward the unit, where nothing else need reach. */
+  static async open(host: string, sender: ExpectedSender, refused: (why: string) => void = () => undefined): Promise<RtpRelay> {
     const inbound = await boundSocket(host, 0);
     try {
       const outbound = await boundSocket(LOOPBACK, 0);
-      return new RtpRelay(inbound, outbound, inbound.address().port);
+      return new RtpRelay(inbound, outbound, inbound.address().port, sender, refused);
     } catch (error) {
       inbound.close();
       throw error;
     }
+  }
+
+  /** Where the relay listens. */
+  get address(): string {
+    return this.inbound.address().address;
   }
 
   relayTo(port: number | undefined): void {

@@ -11,6 +11,11 @@ import type { EngineEvents, EngineStream, SpeechEngine } from './speechEngine';
 const COMMAND = 'pocketsphinx_continuous';
 /** Longest text taken from one line: a stuck recogniser cannot flood the room. */
 const MAX_TEXT = 1000;
+/**
+ * Silence, in 10 ms frames, that ends an utterance. The recogniser's own half second is longer
+ * than the pause many speakers make between sentences, so a talker who goes on got no text at all.
+ */
+const SILENCE_ENDING_UTTERANCE = 25;
 
 export class PocketsphinxEngine implements SpeechEngine {
   readonly name = 'pocketsphinx';
@@ -21,7 +26,7 @@ export class PocketsphinxEngine implements SpeechEngine {
   }
 
   open(_language: string, events: EngineEvents): EngineStream {
-    const child = spawnGroup('sh', ['-c', `cat | exec ${COMMAND} -infile /dev/stdin -samprate 16000 -logfn /dev/null`]);
+    const child = spawnGroup('sh', ['-c', `cat | exec ${COMMAND} -infile /dev/stdin -samprate 16000 -vad_postspeech ${String(SILENCE_ENDING_UTTERANCE)} -logfn /dev/null`]);
     let closing = false;
     const lines = createInterface({ input: child.stdout! });
     lines.on('line', line => {

@@ -12,6 +12,7 @@ import type { Session } from '../session';
 import type { AudioFeed } from '../sfu/SfuRooms';
 import { onPath, stopGroup } from './childProcesses';
 import { RoomTranscriber } from './roomTranscriber';
+import { StreamShares } from './streamShares';
 import type { AudioSource } from './speakerStream';
 import { ENGINE_BYTES_PER_SECOND, type EngineEvents, type SpeechEngine } from './speechEngine';
 import { TRANSCRIBER_ID } from './transcriptMessages';
@@ -28,9 +29,9 @@ afterAll(async () => {
 
 type Frame = { type: string; from?: string; participantId?: string; participant?: ParticipantInfo; payload?: Record<string, unknown> };
 
-function member(id: string, displayName: string, frames: Frame[]): Session {
+function member(id: string, displayName: string, frames: Frame[], address = '192.0.2.1'): Session {
   const info: ParticipantInfo = { id, displayName, role: 'participant', properties: {}, audioMuted: false, videoMuted: true };
-  return { id, info, sendText: (text: string) => frames.push(JSON.parse(text) as Frame) } as unknown as Session;
+  return { id, info, address, sendText: (text: string) => frames.push(JSON.parse(text) as Frame), send: (frame: Frame) => frames.push(frame) } as unknown as Session;
 }
 
 const ask = (session: Session, wanted: boolean) => {
@@ -64,11 +65,11 @@ const countingEngine: SpeechEngine = {
 
 /** Plays a tone as the unit would forward it, in real time. */
 const toneSource: AudioSource = {
-  host: () => Promise.resolve('127.0.0.1'),
-  forward: (_feed, host, port, payloadType) => {
+  route: () => Promise.resolve({ local: '127.0.0.1', unit: ['127.0.0.1'] }),
+  forward: (_feed, host, port, payloadType, ssrc) => {
     const sender = spawn(
       'ffmpeg',
-      ['-loglevel', 'error', '-re', '-f', 'lavfi', '-i', 'sine=frequency=440:duration=60', '-c:a', 'libopus', '-ar', '48000', '-payload_type', String(payloadType), '-f', 'rtp', `rtp://${host}:${String(port)}`],
+      ['-loglevel', 'error', '-re', '-f', 'lavfi', '-i', 'sine=frequency=440:duration=60', '-c:a', 'libopus', '-ar', '48000', '-payload_type', String(payloadType), '-ssrc', String(ssrc), '-f', 'rtp', `rtp://${host}:${String(port)}`],
       { stdio: 'ignore', detached: true },
     );
     senders.push(sender);
@@ -102,10 +103,15 @@ maybe('joins while somebody asks, speaks for each speaker within its budget, and
     language: 'en-US',
     // One stream for the whole server: Bo's voice finds none left.
     budget: {
-      take: () => (streams < 1 ? ((streams += 1), true) : false),
-      give: () => {
-        streams -= 1;
-      },
+      take: () =>
+        streams < 1
+          ? ((streams += 1),
+            {
+              give: () => {
+                streams -= 1;
+              },
+            })
+          : 'server',
     },
     feeds: () => feeds,
     source: () => toneSource,
@@ -128,7 +134,10 @@ maybe('joins while somebody asks, speaks for each speaker within its budget, and
   await until(() => transcriber.streamCount === 1, 'the stream of the first speaker');
   expect(streams).toBe(1);
 
-  const results = () => frames.filter(frame => frame.type === 'endpoint-message');
+  // Bo, who asked, is told once why Bo's own voice has no subtitles.
+  const notices = () => frames.filter(frame => frame.payload?.type === 'transcription-refused');
+  expect(notices()).toEqual([{ type: 'endpoint-message', from: TRANSCRIBER_ID, payload: { type: 'transcription-refused', reason: 'server', participant: { id: bo.id, name: 'Bo' } } }]);
+  const results = () => frames.filter(frame => frame.payload?.type === 'transcription-result');
   await until(() => results().filter(frame => frame.payload?.is_interim === false).length >= 2, 'two utterances');
   const payloads = results().map(frame => frame.payload!);
   expect(results().every(frame => frame.from === TRANSCRIBER_ID)).toBe(true);
@@ -146,6 +155,7 @@ maybe('joins while somebody asks, speaks for each speaker within its budget, and
   transcriber.reconcile();
   ask(bo, true);
   transcriber.reconcile();
+  expect(notices()).toHaveLength(1);
   ask(bo, false);
   transcriber.reconcile();
   await until(() => kinds().includes('participant-left'), 'the transcriber to leave', 5000);
@@ -153,4 +163,48 @@ maybe('joins while somebody asks, speaks for each speaker within its budget, and
   expect(frames.find(frame => frame.type === 'participant-left')).toEqual({ type: 'participant-left', participantId: TRANSCRIBER_ID, reason: 'left' });
   expect([room.hidden.has(TRANSCRIBER_ID), transcriber.streamCount, streams, gone]).toEqual([false, 0, 0, 2]);
   await transcriber.close();
+});
+
+maybe('shares: one client with many audio streams, or in many meetings, takes only its share; another meeting still gets subtitles, and those refused are told why', async () => {
+  const shares = new StreamShares({ maxStreams: 3, maxStreamsPerMeeting: 2, maxStreamsPerAddress: 2 });
+  const open = (room: Room, feeds: AudioFeed[]): RoomTranscriber => {
+    const transcriber = new RoomTranscriber(room, { engine: countingEngine, language: 'en-US', budget: shares, feeds: () => feeds, source: () => toneSource, now: Date.now, gone: () => undefined });
+    opened.push(transcriber);
+    return transcriber;
+  };
+  const framesOf = new Map<string, Frame[]>();
+  const person = (id: string, name: string, address: string): Session => {
+    const frames: Frame[] = [];
+    framesOf.set(id, frames);
+    const session = member(id, name, frames, address);
+    ask(session, true);
+    return session;
+  };
+  const reasons = (id: string) => framesOf.get(id)!.filter(frame => frame.payload?.type === 'transcription-refused').map(frame => frame.payload!.reason);
+  // One address: three audio streams in one meeting, one more in a second meeting.
+  const mallory = person('bbbb0001', 'Mallory', '198.51.100.7');
+  const malloryToo = person('bbbb0002', 'Mallory', '198.51.100.7');
+  const ada = person('bbbb0003', 'Ada', '203.0.113.5');
+  const first = new Room('first');
+  first.members.set(mallory.id, mallory);
+  const second = new Room('second');
+  second.members.set(malloryToo.id, malloryToo);
+  const third = new Room('third');
+  third.members.set(ada.id, ada);
+  const inFirst = open(first, ['0', '1', '2'].map(mid => ({ participantId: mallory.id, mid })));
+  const inSecond = open(second, [{ participantId: malloryToo.id, mid: '0' }]);
+  const inThird = open(third, [{ participantId: ada.id, mid: '0' }]);
+
+  inFirst.reconcile();
+  inSecond.reconcile();
+  inThird.reconcile();
+  await until(() => inFirst.streamCount === 2 && inThird.streamCount === 1, 'the streams shared out');
+  expect([inFirst.streamCount, inSecond.streamCount, inThird.streamCount, shares.streamCount]).toEqual([2, 0, 1, 3]);
+  expect([reasons(mallory.id), reasons(malloryToo.id), reasons(ada.id)]).toEqual([['meeting'], ['address'], []]);
+  expect([inFirst.waiting, inSecond.waiting, inThird.waiting]).toEqual([true, true, false]);
+  // Told once, however often the room is looked at again.
+  inFirst.reconcile();
+  expect(reasons(mallory.id)).toEqual(['meeting']);
+  await Promise.all([inFirst.close(), inSecond.close(), inThird.close()]);
+  expect(shares.streamCount).toBe(0);
 });

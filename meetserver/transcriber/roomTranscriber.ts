@@ -8,14 +8,14 @@ import { randomUUID } from 'node:crypto';
 import { ownValue, type ParticipantInfo } from '../../platform/vidraMeet/protocol';
 import { errorText, log } from '../log';
 import type { Room } from '../room';
+import type { Session } from '../session';
 import type { AudioFeed } from '../sfu/SfuRooms';
 import type { AudioSource } from './speakerStream';
 import { SpeakerStream } from './speakerStream';
 import type { Recognised, SpeechEngine } from './speechEngine';
+import type { ShareRefusal, StreamBudget, StreamCharge } from './streamShares';
 import type { SupervisionPolicy } from './supervised';
-import { REQUESTING_PROPERTY, TRANSCRIBER_ID, TRANSCRIBER_NAME, TRANSLATION_PROPERTY, transcriptionResult } from './transcriptMessages';
-
-export type StreamBudget = { take(): boolean; give(): void };
+import { REQUESTING_PROPERTY, TRANSCRIBER_ID, TRANSCRIBER_NAME, TRANSLATION_PROPERTY, transcriptionRefused, transcriptionResult } from './transcriptMessages';
 
 export type RoomTranscriberDeps = {
   readonly engine: SpeechEngine;
@@ -31,12 +31,19 @@ export type RoomTranscriberDeps = {
   readonly leaveGraceMs?: number;
 };
 
-type Slot = { stream: SpeakerStream | null; readonly feed: AudioFeed; closed: boolean; messageId: string | null };
+type Slot = { stream: SpeakerStream | null; readonly feed: AudioFeed; readonly charge: StreamCharge; closed: boolean; messageId: string | null };
+/** A speaker refused a stream, and the askers told why. */
+type Refused = { readonly reason: ShareRefusal; readonly told: Set<string> };
 
 const feedKey = (feed: AudioFeed): string => `${feed.participantId}/${feed.mid}`;
 /** Languages asked for that the engine lacks, remembered per room so each is told once. */
 const MAX_REFUSED_LANGUAGES = 32;
 const LEAVE_GRACE_MS = 1500;
+const REFUSALS: Readonly<Record<ShareRefusal, string>> = {
+  server: 'the server runs as many as it may',
+  meeting: 'the meeting has its share',
+  address: 'its address, or every asker\u2019s, has its share',
+};
 
 /** Whether a member asks for subtitles. */
 export function asksForSubtitles(info: ParticipantInfo | null): boolean {
@@ -46,6 +53,7 @@ export function asksForSubtitles(info: ParticipantInfo | null): boolean {
 export class RoomTranscriber {
   private readonly slots = new Map<string, Slot>();
   private readonly refusedLanguages = new Set<string>();
+  private readonly refused = new Map<string, Refused>();
   private present = false;
   private closed = false;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
@@ -73,6 +81,11 @@ export class RoomTranscriber {
     return [...this.slots.values()].filter(slot => slot.stream !== null).length;
   }
 
+  /** Whether a speaker waits for a stream that was refused. */
+  get waiting(): boolean {
+    return !this.closed && this.present && this.refused.size > 0;
+  }
+
   /** Joins, follows the speakers, or leaves, as the room now stands. */
   reconcile(): void {
     if (this.closed) return;
@@ -94,6 +107,9 @@ export class RoomTranscriber {
     const feeds = new Map(this.deps.feeds(this.room).filter(feed => this.room.members.has(feed.participantId)).map(feed => [feedKey(feed), feed]));
     for (const [key, slot] of this.slots) {
       if (!feeds.has(key)) this.closeSlot(key, slot).catch((e: unknown) => log.warn(`room ${this.room.name}: stopping a transcriber stream: ${errorText(e)}`));
+    }
+    for (const key of this.refused.keys()) {
+      if (!feeds.has(key)) this.refused.delete(key);
     }
     for (const [key, feed] of feeds) {
       if (!this.slots.has(key)) this.openSlot(key, feed);
@@ -131,6 +147,7 @@ export class RoomTranscriber {
   }
 
   private async stopAll(): Promise<void> {
+    this.refused.clear();
     const closing = [...this.slots].map(([key, slot]) => this.closeSlot(key, slot));
     await Promise.all(closing);
   }
@@ -147,12 +164,20 @@ export class RoomTranscriber {
     }
   }
 
+  private askers(): Session[] {
+    return [...this.room.members.values()].filter(member => asksForSubtitles(member.info));
+  }
+
   private openSlot(key: string, feed: AudioFeed): void {
-    if (!this.deps.budget.take()) {
-      log.warn(`room ${this.room.name}: no transcriber stream left for ${feed.participantId}: the server runs as many as it may`);
+    const speaker = this.room.members.get(feed.participantId);
+    if (speaker === undefined) return;
+    const charge = this.deps.budget.take({ meeting: this.room, speaker: speaker.address, askers: this.askers().map(member => member.address) });
+    if (typeof charge === 'string') {
+      this.refuse(key, speaker, charge);
       return;
     }
-    const slot: Slot = { stream: null, feed, closed: false, messageId: null };
+    this.refused.delete(key);
+    const slot: Slot = { stream: null, feed, charge, closed: false, messageId: null };
     this.slots.set(key, slot);
     SpeakerStream.open({
       feed,
@@ -178,7 +203,7 @@ export class RoomTranscriber {
         if (this.slots.get(key) === slot) {
           this.slots.delete(key);
           slot.closed = true;
-          this.deps.budget.give();
+          slot.charge.give();
         }
       },
     );
@@ -188,8 +213,25 @@ export class RoomTranscriber {
     if (slot.closed) return;
     slot.closed = true;
     if (this.slots.get(key) === slot) this.slots.delete(key);
-    this.deps.budget.give();
+    slot.charge.give();
     await slot.stream?.close();
+  }
+
+  /** Those who asked are told once why a speaker has no subtitles; the speaker is tried again when a stream is free. */
+  private refuse(key: string, speaker: Session, reason: ShareRefusal): void {
+    let refused = this.refused.get(key);
+    if (refused?.reason !== reason) {
+      refused = { reason, told: new Set() };
+      this.refused.set(key, refused);
+      log.warn(`room ${this.room.name}: no transcriber stream for ${speaker.id}: ${REFUSALS[reason]}`);
+    }
+    if (speaker.info === null) return;
+    const payload = transcriptionRefused({ id: speaker.id, name: speaker.info.displayName }, reason);
+    for (const asker of this.askers()) {
+      if (refused.told.has(asker.id)) continue;
+      refused.told.add(asker.id);
+      asker.send({ type: 'endpoint-message', from: TRANSCRIBER_ID, payload });
+    }
   }
 
   private send(slot: Slot, recognised: Recognised): void {

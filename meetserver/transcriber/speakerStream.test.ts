@@ -43,9 +43,9 @@ afterAll(async () => {
 /** Plays the file as the unit would forward it, in real time. */
 function sendingSource(file: string): AudioSource {
   return {
-    host: () => Promise.resolve('127.0.0.1'),
-    forward: (_feed, host, port, payloadType) => {
-      const sender = spawn('ffmpeg', ['-loglevel', 'error', '-re', '-i', file, '-c:a', 'libopus', '-ar', '48000', '-payload_type', String(payloadType), '-f', 'rtp', `rtp://${host}:${String(port)}`], {
+    route: () => Promise.resolve({ local: '127.0.0.1', unit: ['127.0.0.1'] }),
+    forward: (_feed, host, port, payloadType, ssrc) => {
+      const sender = spawn('ffmpeg', ['-loglevel', 'error', '-re', '-i', file, '-c:a', 'libopus', '-ar', '48000', '-payload_type', String(payloadType), '-ssrc', String(ssrc), '-f', 'rtp', `rtp://${host}:${String(port)}`], {
         stdio: 'ignore',
         detached: true,
       });
@@ -126,7 +126,7 @@ maybe('a decoder whose port was taken before it could listen is started again on
   const taken = squatter.address().port;
   let finds = 0;
   const findPort = (): Promise<number> => (++finds <= 2 ? Promise.resolve(taken) : freeUdpPort('127.0.0.1'));
-  const relay = await RtpRelay.open('127.0.0.1');
+  const relay = await RtpRelay.open('127.0.0.1', { addresses: ['127.0.0.1'], ssrc: 4321 });
   let bytes = 0;
   const failures: string[] = [];
   const decoder = new Supervised(
@@ -136,7 +136,7 @@ maybe('a decoder whose port was taken before it could listen is started again on
     () => failures.push('gave up'),
     { restartDelayMs: 50, healthyAfterMs: 5000, maxFailures: 3 },
   );
-  const stopSending = await sendingSource(join(dir, 'speech.wav')).forward({ participantId: 'aaaa0003', mid: '0' }, '127.0.0.1', relay.port, 111);
+  const stopSending = await sendingSource(join(dir, 'speech.wav')).forward({ participantId: 'aaaa0003', mid: '0' }, '127.0.0.1', relay.port, 111, 4321);
   try {
     await until(() => bytes > 0, 'decoded audio');
     expect([decoder.starts, failures.length, failures.some(message => message === 'gave up')]).toEqual([3, 2, false]);

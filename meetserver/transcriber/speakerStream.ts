@@ -1,18 +1,21 @@
 /**
  * One speaker's way from the forwarding unit to text: the unit forwards the speaker's audio to
- * a local port, which the relay hands on to ffmpeg; ffmpeg decodes it, the engine recognises it.
+ * a local port, which the relay hands on to ffmpeg (only what the unit itself sent); ffmpeg decodes it, the engine recognises it.
  * Both processes are supervised; closing the stream stops the forward, both and the relay.
  */
 import { errorText, log } from '../log';
 import type { AudioFeed } from '../sfu/SfuRooms';
-import { FORWARD_PAYLOAD_TYPE, RtpRelay, startRelayedDecoder, type Decoder } from './opusDecoder';
+import { FORWARD_PAYLOAD_TYPE, forwardSsrc, RtpRelay, startRelayedDecoder, type Decoder } from './opusDecoder';
 import type { EngineStream, Recognised, SpeechEngine } from './speechEngine';
 import { Supervised, type SupervisionPolicy, DEFAULT_SUPERVISION } from './supervised';
 
+/** Where the unit is to send a speaker's audio (this machine's address toward it), and the unit's own addresses. */
+export type UnitRoute = { readonly local: string; readonly unit: readonly string[] };
+
 export type AudioSource = {
-  /** Where the unit is to send the audio: this machine's address toward the unit. */
-  host(): Promise<string>;
-  forward(feed: AudioFeed, host: string, port: number, payloadType: number): Promise<() => Promise<void>>;
+  route(): Promise<UnitRoute>;
+  /** Has the unit send the feed as RTP with the given payload type and SSRC. */
+  forward(feed: AudioFeed, host: string, port: number, payloadType: number, ssrc: number): Promise<() => Promise<void>>;
 };
 
 export type SpeakerStreamOptions = {
@@ -73,8 +76,9 @@ export class SpeakerStream {
       gaveUp,
       policy,
     );
-    const host = await source.host();
-    const relay = await RtpRelay.open(host);
+    const { local: host, unit } = await source.route();
+    const ssrc = forwardSsrc();
+    const relay = await RtpRelay.open(host, { addresses: unit, ssrc }, why => log.warn(`${label}: ${why}`));
     if (this.closed) {
       relay.close();
       return;
@@ -97,7 +101,7 @@ export class SpeakerStream {
       gaveUp,
       policy,
     );
-    const stop = await source.forward(feed, host, relay.port, FORWARD_PAYLOAD_TYPE);
+    const stop = await source.forward(feed, host, relay.port, FORWARD_PAYLOAD_TYPE, ssrc);
     if (this.closed) {
       await stop().catch(() => undefined);
       return;

@@ -1,8 +1,10 @@
 /**
  * The transcribers of one meetserver: one per room in which somebody asks for subtitles, while
  * the deployment offers transcription and a forwarding unit carries the room's audio. The
- * speakers recognised at once, over every room, are bounded.
+ * speakers recognised at once are bounded over every room, per meeting and per address.
  */
+import { lookup } from 'node:dns/promises';
+
 import { errorText, log } from '../log';
 import type { Room } from '../room';
 import type { SfuRooms } from '../sfu/SfuRooms';
@@ -10,6 +12,7 @@ import { localAddressToward } from './localAddress';
 import { RoomTranscriber } from './roomTranscriber';
 import type { AudioSource } from './speakerStream';
 import type { SpeechEngine } from './speechEngine';
+import { StreamShares } from './streamShares';
 import type { SupervisionPolicy } from './supervised';
 import type { TranscriberSettings } from './transcriberSettings';
 
@@ -17,13 +20,14 @@ const DEFAULT_LANGUAGE = 'en-US';
 
 export class TranscriberService {
   private readonly rooms = new Map<Room, RoomTranscriber>();
-  private streams = 0;
+  private readonly shares: StreamShares;
+  private retry: ReturnType<typeof setImmediate> | null = null;
   readonly language: string;
 
   constructor(
     private readonly sfu: SfuRooms,
     private readonly engine: SpeechEngine,
-    private readonly settings: TranscriberSettings,
+    settings: TranscriberSettings,
     private readonly policy?: SupervisionPolicy,
   ) {
     if (engine.languages.has(settings.language)) {
@@ -33,11 +37,12 @@ export class TranscriberService {
       this.language = DEFAULT_LANGUAGE;
     }
     log.info(`Transcriber language set to ${this.language}`);
+    this.shares = new StreamShares(settings, () => this.retryRefused());
   }
 
   /** Speakers being recognised now, over every room. */
   get streamCount(): number {
-    return this.streams;
+    return this.shares.streamCount;
   }
 
   /** A room's members, their wishes or its speakers may have changed. */
@@ -48,16 +53,7 @@ export class TranscriberService {
       transcriber = new RoomTranscriber(room, {
         engine: this.engine,
         language: this.language,
-        budget: {
-          take: () => {
-            if (this.streams >= this.settings.maxStreams) return false;
-            this.streams += 1;
-            return true;
-          },
-          give: () => {
-            this.streams = Math.max(0, this.streams - 1);
-          },
-        },
+        budget: this.shares,
         feeds: target => this.sfu.audioFeeds(target),
         source: target => this.sourceFor(target),
         now: Date.now,
@@ -81,19 +77,30 @@ export class TranscriberService {
   }
 
   async stop(): Promise<void> {
+    if (this.retry !== null) clearImmediate(this.retry);
+    this.retry = null;
     const all = [...this.rooms.values()];
     this.rooms.clear();
     await Promise.all(all.map(transcriber => transcriber.close()));
   }
 
+  /** A stream was given back: speakers refused one may have it now. */
+  private retryRefused(): void {
+    this.retry ??= setImmediate(() => {
+      this.retry = null;
+      for (const transcriber of this.rooms.values()) if (transcriber.waiting) transcriber.reconcile();
+    });
+  }
+
   private sourceFor(room: Room): AudioSource {
     return {
-      host: async () => {
+      route: async () => {
         const unitHost = this.sfu.unitHost(room);
         if (unitHost === null) throw new Error('the room is not on the forwarding unit');
-        return localAddressToward(unitHost);
+        const unit = (await lookup(unitHost, { all: true })).map(entry => entry.address);
+        return { local: await localAddressToward(unitHost), unit };
       },
-      forward: (feed, host, port, payloadType) => this.sfu.forwardAudio(room, feed, host, port, payloadType),
+      forward: (feed, host, port, payloadType, ssrc) => this.sfu.forwardAudio(room, feed, host, port, payloadType, ssrc),
     };
   }
 }

@@ -1,15 +1,19 @@
 /**
  * The endpoint messages the transcriber sends: one result per recognised piece of speech,
  * under a message id per utterance, naming its speaker. Only the server's transcriber may
- * send them: a member's message of these types is refused.
+ * send them: a member's message of these types is refused. A speaker it cannot take is
+ * announced to those who asked, with the reason.
  */
 import { ErrorCode, isRecord, MAX_DISPLAY_NAME_LENGTH, ownValue, type JsonValue } from '../../platform/vidraMeet/protocol';
 import { Refusal } from '../session';
 import type { Recognised } from './speechEngine';
+import type { ShareRefusal } from './streamShares';
 
 export const TRANSCRIPTION_RESULT = 'transcription-result';
 export const TRANSLATION_RESULT = 'translation-result';
-const RESULT_TYPES: ReadonlySet<unknown> = new Set([TRANSCRIPTION_RESULT, TRANSLATION_RESULT]);
+/** A speaker the transcriber could not take, and why: the server, the meeting or an address had its share of streams. */
+export const TRANSCRIPTION_REFUSED = 'transcription-refused';
+const TRANSCRIBER_TYPES: ReadonlySet<unknown> = new Set([TRANSCRIPTION_RESULT, TRANSLATION_RESULT, TRANSCRIPTION_REFUSED]);
 
 /** The hidden member that speaks for the transcriber: an id no socket is given, and its name. */
 export const TRANSCRIBER_ID = 'ffffffff';
@@ -34,9 +38,13 @@ export function transcriptionResult(messageId: string, speaker: Speaker, recogni
   };
 }
 
+export function transcriptionRefused(speaker: Speaker, reason: ShareRefusal): JsonValue {
+  return { type: TRANSCRIPTION_REFUSED, reason, participant: { id: speaker.id, name: speaker.name.slice(0, MAX_DISPLAY_NAME_LENGTH) } };
+}
+
 /** Refuses a member's endpoint message that poses as the transcriber's. */
 export function checkNotTranscript(payload: JsonValue): void {
-  if (isRecord(payload) && RESULT_TYPES.has(ownValue(payload, 'type'))) {
+  if (isRecord(payload) && TRANSCRIBER_TYPES.has(ownValue(payload, 'type'))) {
     throw new Refusal(ErrorCode.NOT_ALLOWED, 'only the transcriber sends transcription results');
   }
 }

@@ -8,6 +8,8 @@ export const LANGUAGE_KEY_PREFIX = 'languages:';
 
 export const TRANSCRIPTION_RESULT = 'transcription-result';
 export const TRANSLATION_RESULT = 'translation-result';
+/** The transcriber could not take a speaker: the server, the meeting or an address has its share of streams. */
+export const TRANSCRIPTION_REFUSED = 'transcription-refused';
 
 /** The local participant's properties that the transcriber reads. */
 export const P_NAME_REQUESTING_TRANSCRIPTION = 'requestingTranscription';

@@ -1,5 +1,7 @@
 import { createSelector } from 'reselect';
+import { LANGUAGES, TRANSLATION_LANGUAGES_EXCLUDE, TRANSLATION_LANGUAGES_HEAD } from '../base/i18n/languages';
 import type { MeetingState } from '../base/redux/types';
+import { LANGUAGE_KEY_PREFIX, SUBTITLES_OFF } from './constants';
 import { INITIAL_SUBTITLES_STATE } from './reducer';
 import type { SubtitlesState, TranscriptMessage } from './types';
 
@@ -24,3 +26,9 @@ export const getCaptionParagraphs = createSelector(
   [(state: MeetingState) => getSubtitlesState(state)._transcriptMessages, isRequestingSubtitles],
   (messages, requesting): CaptionParagraph[] => (requesting ? [...messages].map(([key, entry]) => ({ key, text: transcriptText(entry) })) : []),
 );
+
+/** What the language selector offers: no subtitles, then each subtitle language as its "languages:" key. */
+export const LANGUAGE_CHOICES: ReadonlyArray<string> = [
+  SUBTITLES_OFF,
+  ...[...TRANSLATION_LANGUAGES_HEAD, ...LANGUAGES.filter(code => !TRANSLATION_LANGUAGES_HEAD.includes(code) && !TRANSLATION_LANGUAGES_EXCLUDE.includes(code))].map(code => `${LANGUAGE_KEY_PREFIX}${code}`),
+];

@@ -20,6 +20,7 @@ import {
 } from './constants';
 import { getSubtitlesState } from './functions';
 import { logger } from './logger';
+import { refusalNotification, isRefusalMessage } from './refusals';
 import { isResultMessage, readResult } from './results';
 import type { TranscriptMessage } from './types';
 
@@ -35,14 +36,29 @@ function withFreshExpiry(store: MeetingStoreApi, messageId: string, entry: Trans
   return { ...entry, clearTimeOut };
 }
 
-function takeResult(store: MeetingStoreApi, participant: unknown, json: unknown): void {
-  // Only the meeting's transcriber speaks for it: results from anyone else are not shown.
+/** Only the meeting's transcriber speaks for it: what anyone else sends in its name is not shown. */
+function fromTranscriber(store: MeetingStoreApi, participant: unknown, what: string): boolean {
   const transcriberId = getTranscriberId(store.getState());
   const senderId = senderIdOf(participant);
   if (transcriberId === undefined || senderId !== transcriberId) {
-    logger.warn(`A transcription result from ${String(senderId).slice(0, 16)}, who is not the transcriber, was dropped`);
+    logger.warn(`A ${what} from ${String(senderId).slice(0, 16)}, who is not the transcriber, was dropped`);
+    return false;
+  }
+  return true;
+}
+
+function takeRefusal(store: MeetingStoreApi, participant: unknown, json: unknown): void {
+  if (!fromTranscriber(store, participant, 'transcription refusal')) return;
+  const notice = refusalNotification(json);
+  if (notice === undefined) {
+    logger.warn(`A transcription refusal with an unknown reason was dropped`);
     return;
   }
+  store.dispatch(notice);
+}
+
+function takeResult(store: MeetingStoreApi, participant: unknown, json: unknown): void {
+  if (!fromTranscriber(store, participant, 'transcription result')) return;
   const result = readResult(json);
   const chosen = getCurrentConference(store.getState())?.getLocalParticipantProperty(P_NAME_TRANSLATION_LANGUAGE) ?? '';
   const messages = getSubtitlesState(store.getState())._transcriptMessages;
@@ -70,14 +86,20 @@ function takeResult(store: MeetingStoreApi, participant: unknown, json: unknown)
   store.dispatch(updateTranscriptMessage(result.messageId, withFreshExpiry(store, result.messageId, entry, stored)));
 }
 
-/** Tells the transcriber, through the local participant's properties, whether and in which language subtitles are wanted. */
+/**
+ * Tells the transcriber, through the local participant's properties, whether and in which
+ * language subtitles are wanted. A new wish (`enabled`) is announced from the chosen language
+ * first, then as given. Announcing again (`enabled` undefined) repeats the wish the store holds:
+ * with no language chosen, announcing "no" instead would turn off subtitles the user turned on
+ * (a transcriber coming back, a recording that captions itself) while the button still shows them on.
+ */
 function announce(store: MeetingStoreApi, enabled: boolean | undefined): void {
   const conference = getCurrentConference(store.getState());
   if (conference === undefined) return;
-  const { _language } = getSubtitlesState(store.getState());
-  const wanted = _language !== SUBTITLES_OFF;
+  const { _language, _requestingSubtitles } = getSubtitlesState(store.getState());
+  const wanted = enabled === undefined ? _requestingSubtitles : _language !== SUBTITLES_OFF;
   conference.setLocalParticipantProperty(P_NAME_REQUESTING_TRANSCRIPTION, String(wanted));
-  if (wanted) {
+  if (wanted && _language !== SUBTITLES_OFF) {
     conference.setLocalParticipantProperty(P_NAME_TRANSLATION_LANGUAGE, _language.startsWith(LANGUAGE_KEY_PREFIX) ? _language.slice(LANGUAGE_KEY_PREFIX.length) : _language);
   }
   if (enabled !== undefined) {
@@ -88,7 +110,9 @@ function announce(store: MeetingStoreApi, enabled: boolean | undefined): void {
 export const subtitlesMiddleware: MeetingMiddleware = store => next => action => {
   switch (action.type) {
     case ENDPOINT_MESSAGE_RECEIVED:
-      if (isResultMessage(action.json)) {
+      if (isRefusalMessage(action.json)) {
+        takeRefusal(store, action.participant, action.json);
+      } else if (isResultMessage(action.json)) {
         try {
           takeResult(store, action.participant, action.json);
         } catch (error) {

@@ -82,6 +82,30 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+describe('a speaker the transcriber could not take', () => {
+  const refused = (reason: unknown) => ({ type: 'transcription-refused', reason, participant: { id: 'ada', name: 'Ada' } });
+  const shown = (store: MeetingStore) => store.getState()['features/notifications'].notifications.map(notice => [notice.uid, notice.props.descriptionKey]);
+
+  test.each([
+    ['the server is full', [refused('server')], [['transcribing.refused.server', 'transcribing.refusedServer']]],
+    ['the meeting has its share', [refused('meeting')], [['transcribing.refused.meeting', 'transcribing.refusedMeeting']]],
+    // Two speakers refused for one reason: one notice.
+    ['an address has its share', [refused('address'), { ...refused('address'), participant: { id: 'bo', name: 'Bo' } }], [['transcribing.refused.address', 'transcribing.refusedAddress']]],
+    ['a reason this app does not know', [refused('constructor'), refused(7)], []],
+  ])('%s', (_name, messages, expected) => {
+    const { store, hear } = scene();
+    for (const message of messages) hear(message);
+    expect(shown(store)).toEqual(expected);
+  });
+
+  test('a refusal from anyone but the transcriber is dropped with a warning', () => {
+    const { store, hear } = scene();
+    hear(refused('server'), sender('mallory1'));
+    expect(shown(store)).toEqual([]);
+    expect(logged.some(([level, text]) => level === 'warn' && text.includes('not the transcriber'))).toBe(true);
+  });
+});
+
 describe('results from the transcriber', () => {
   test.each([
     ['stability exactly 0.85 is unstable', [{ is_interim: true, stability: 0.85, text: 'hel' }], { participantName: 'Ada', unstable: 'hel' }],
@@ -197,7 +221,7 @@ describe('results from the transcriber', () => {
 });
 
 describe('announcing the wish', () => {
-  test('SET announces from the language first, then its own value; TOGGLE announces and changes no state', () => {
+  test('SET announces from the language first, then its own value; TOGGLE announces the wish again and changes no state', () => {
     const { store, sets } = scene();
     store.dispatch(setRequestingSubtitles(true));
     expect(sets).toEqual([
@@ -206,21 +230,41 @@ describe('announcing the wish', () => {
     ]);
     sets.splice(0);
     const before = store.getState()['features/subtitles'];
+    // With no language chosen the wish stays what the user made it: announcing "no" here would
+    // turn off subtitles the user turned on.
     store.dispatch(toggleRequestingSubtitles());
     expect(store.getState()['features/subtitles']).toBe(before);
-    expect(sets).toEqual([['requestingTranscription', 'false']]);
+    expect(sets).toEqual([['requestingTranscription', 'true']]);
     sets.splice(0);
 
     store.dispatch(updateTranslationLanguage('languages:fr'));
     store.dispatch(toggleRequestingSubtitles());
     store.dispatch(updateTranslationLanguage('transcribing.subtitlesOff'));
     store.dispatch(setRequestingSubtitles(false));
+    store.dispatch(toggleRequestingSubtitles());
     expect(sets).toEqual([
       ['requestingTranscription', 'true'],
       ['translation_language', 'fr'],
       ['requestingTranscription', 'false'],
       ['requestingTranscription', 'false'],
+      ['requestingTranscription', 'false'],
     ]);
+  });
+
+  test.each([
+    // The wish, the language: what TOGGLE announces.
+    [false, 'transcribing.subtitlesOff', [['requestingTranscription', 'false']]],
+    [true, 'transcribing.subtitlesOff', [['requestingTranscription', 'true']]],
+    [true, 'languages:de', [['requestingTranscription', 'true'], ['translation_language', 'de']]],
+    // Turned off by the host command with a language still chosen: it stays off.
+    [false, 'languages:de', [['requestingTranscription', 'false']]],
+  ])('TOGGLE with the wish %s and the language %s announces the wish', (wish, language, expected) => {
+    const { store, sets } = scene();
+    store.dispatch(updateTranslationLanguage(language));
+    store.dispatch(setRequestingSubtitles(wish));
+    sets.splice(0);
+    store.dispatch(toggleRequestingSubtitles());
+    expect(sets).toEqual(expected);
   });
 
   test('a request made before the conference reaches it once it is there', () => {
