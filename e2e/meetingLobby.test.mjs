@@ -53,7 +53,8 @@ test('pre-join, then the lobby, then admitted by a moderator on another page, th
     const lobbySwitch = mod.page.getByTestId('meeting.security.lobbySwitch');
     await lobbySwitch.waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(mod.page, 'security-1280');
-    await lobbySwitch.click();
+    // The switch's label turns it on, as the switch does.
+    await mod.page.getByTestId('meeting.security.lobbySwitch.label').click();
     await mod.page.waitForFunction(() => document.querySelector('[data-testid="meeting.security.lobbySwitch"] input')?.checked === true, null, { timeout: WAIT_LIMIT_MS });
     await shot(mod.page, 'security-lobby-on-1280');
     await mod.page.getByTestId('meeting.header.close').click();

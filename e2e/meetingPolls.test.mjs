@@ -71,12 +71,12 @@ async function openPolls(page, label = TEXTS.chat.tabs.polls) {
 
 const card = (page, question) => page.getByTestId('meeting.polls.poll').filter({ hasText: question });
 
-/** Turns on the answer form's switches of the given options. */
+/** Ticks the given options of the answer form, the first by its switch and the others by their texts. */
 async function choose(page, question, indexes) {
   const form = card(page, question).getByTestId('meeting.polls.answer');
   await form.waitFor({ timeout: WAIT_LIMIT_MS });
-  for (const index of indexes) {
-    await form.getByTestId(`meeting.polls.answer.option.${index}`).click();
+  for (const [n, index] of indexes.entries()) {
+    await form.getByTestId(n === 0 ? `meeting.polls.answer.option.${index}` : `meeting.polls.answer.option.${index}.label`).click();
   }
   await form.getByTestId('meeting.polls.answer.submit').click();
   await card(page, question).getByTestId('meeting.polls.results').waitFor({ timeout: WAIT_LIMIT_MS });
@@ -134,7 +134,7 @@ test('one creates a poll, two vote, one skips, one changes its vote: every page 
     await ada.page.getByTestId('meeting.polls.create.send').click();
     for (const who of everyone) {
       await card(who.page, QUESTION).getByTestId('meeting.polls.answer').waitFor({ timeout: WAIT_LIMIT_MS });
-      assert.equal(await card(who.page, QUESTION).getByTestId(/^meeting\.polls\.answer\.option\./).count(), 3);
+      assert.equal(await card(who.page, QUESTION).getByTestId(/^meeting\.polls\.answer\.option\.\d+$/).count(), 3);
     }
     await shot(bo.page, 'answer-412');
 
