@@ -180,6 +180,51 @@ test('a reaction rises above the tiles, on the desktop\'s tile view and on the p
   }
 });
 
+/**
+ * With the toolbox shown, every icon of a tile (its connection, raised hand, moderator and mute
+ * icons) is the topmost element at its centre (run in the page): nothing of the bars or labels
+ * is drawn over it. Resolves with the covered icons and what covers them, or null while the toolbox is hidden.
+ */
+function coveredTileIcons() {
+  if (!document.querySelector('[data-testid="meeting.toolbox"]')) return null;
+  const icons = [...document.querySelectorAll('[data-testid^="meeting.filmstrip.thumbnail."] [data-testid^="meeting.connectionIndicator."], [data-testid^="meeting.filmstrip.thumbnail."] [data-testid^="meeting.filmstrip.indicator."]')];
+  return icons.flatMap(icon => {
+    const box = icon.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return [];
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const under = top?.closest('[data-testid]')?.getAttribute('data-testid') ?? top?.tagName;
+    // A notice comes over everything for its moment, and can be closed; bars and labels may not.
+    return top === null || icon.contains(top) || under?.startsWith('meeting.notifications.') ? [] : [{ icon: icon.getAttribute('data-testid'), under }];
+  });
+}
+
+test('with the toolbox shown, no tile icon is covered, at desktop and phone width', { skip: why, timeout: 180000 }, async () => {
+  const [mia, gus, ivy] = everyone;
+  // Raised hands give the tiles their hand icons and the conference its count of hands.
+  for (const who of [gus, ivy]) {
+    await openReactionsMenu(who.page);
+    await who.page.getByTestId('meeting.reactions.raiseHand').click({ timeout: WAIT_LIMIT_MS });
+    await who.page.getByTestId('meeting.reactions.menu').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS }).catch(() => closeReactionsMenu(who.page));
+  }
+  for (const [who, width] of [
+    [mia, '1280'],
+    [gus, '412'],
+  ]) {
+    await tileView(who.page);
+    await who.page.locator('[data-testid="meeting.filmstrip.indicator.raisedHand"]').first().waitFor({ timeout: WAIT_LIMIT_MS });
+    const covered = await until(
+      async () => {
+        await showToolbox(who.page);
+        return who.page.evaluate(coveredTileIcons);
+      },
+      found => found !== null,
+      `${who.name}'s tiles with the toolbox shown`,
+    );
+    await shot(who.page, `toolbox-over-tiles-${width}`);
+    assert.deepEqual(covered, [], `${who.name}'s tile icons covered at ${width}`);
+  }
+});
+
 test('Escape closes the dialog, the sheet and the pane in turn, and leaves only from the bare conference screen', { skip: why, timeout: 240000 }, async () => {
   const [mod] = everyone;
   const { page } = mod;

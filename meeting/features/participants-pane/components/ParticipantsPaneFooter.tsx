@@ -25,7 +25,7 @@ export function ParticipantsPaneFooter(): React.JSX.Element {
   return (
     <View style={styles.footer} testID="meeting.participantsPane.footer">
       {muteAll ? (
-        <ThemedButton accessibilityLabel="participantsPane.actions.muteAll" labelKey="participantsPane.actions.muteAll" onClick={openMuteAll} style={styles.footerButton} testID="meeting.participantsPane.muteAll" type="secondary" />
+        <ThemedButton accessibilityLabel="participantsPane.actions.muteAll" labelKey="participantsPane.actions.muteAll" onClick={openMuteAll} style={styles.footerTextButton} testID="meeting.participantsPane.muteAll" type="secondary" />
       ) : null}
       {more ? (
         <IconButton accessibilityLabel={t('participantsPane.actions.moreModerationActions')} onPress={openMore} src={IconHorizontalPoints} style={styles.footerButton} testID="meeting.participantsPane.moreActions" type="secondary" />
