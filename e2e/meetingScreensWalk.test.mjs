@@ -9,7 +9,8 @@ import * as fs from 'node:fs';
 import { launchBrowser, participantContext, screenshotsIn, shownOrExplained } from './support/browser.mjs';
 import { closeReactionsMenu, openReactionsMenu, passPrejoin, pressToolboxButton, showToolbox } from './support/meetingControls.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
-import { until, WAIT_LIMIT_MS } from './support/until.mjs';
+import { openParticipantsPane } from './support/participantsPane.mjs';
+import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const ENGLISH = JSON.parse(fs.readFileSync(new URL('../meeting/translations/main-en.json', import.meta.url), 'utf8'));
 const shot = screenshotsIn('dist/screenshots/meeting-screens-walk');
@@ -79,23 +80,6 @@ async function close(page, marker) {
   await page.getByTestId(marker).waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
 }
 
-async function openPane(page) {
-  await until(
-    async () => {
-      await showToolbox(page);
-      const button = page.getByTestId('meeting.toolbox.participants');
-      if (await button.isVisible()) {
-        await button.click({ timeout: 5000 }).catch(() => undefined);
-      } else {
-        await page.getByTestId('meeting.toolbox.overflow').click({ timeout: 5000 }).catch(() => undefined);
-        await page.getByTestId('meeting.toolbox.overflow.participantsPane').click({ timeout: 5000 }).catch(() => undefined);
-      }
-      return page.getByTestId('meeting.participantsPane').isVisible();
-    },
-    Boolean,
-    'the participants pane',
-  );
-}
 
 // The screens the toolbar or its overflow menu opens, and what shows each.
 const SCREENS = [
@@ -141,7 +125,7 @@ for (const [code, locale] of LANGUAGES) {
         found.push(...(await look(page, 'reactions menu', 'meeting.reactions.menu', tag)));
         await closeReactionsMenu(page);
 
-        await openPane(page);
+        await openParticipantsPane(page);
         found.push(...(await look(page, 'participants pane', 'meeting.participantsPane', tag)));
         await page.locator('[data-testid^="meeting.participantsPane.participant."][data-testid$=".press"]').filter({ hasText: 'Gus' }).click({ timeout: WAIT_LIMIT_MS });
         found.push(...(await look(page, 'participant menu', 'meeting.participantMenus.remote', tag)));

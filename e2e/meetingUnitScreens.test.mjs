@@ -9,6 +9,7 @@ import { createJanusHost, whyNoJanus } from './support/janusHost.mjs';
 import { waitForMedia, watchPeerConnections } from './support/meetingJourney.mjs';
 import { closeReactionsMenu, openReactionsMenu, passPrejoin, pressToolboxButton, showToolbox } from './support/meetingControls.mjs';
 import { serveMeetingHostFrom, startMeetserver, whyNoMeetingBuild } from './support/meetserver.mjs';
+import { openParticipantsPane } from './support/participantsPane.mjs';
 import { until, WAIT_LIMIT_MS } from './support/until.mjs';
 
 const why = whyNoJanus() ?? whyNoMeetingBuild();
@@ -57,24 +58,6 @@ after(async () => {
 
 const byId = (page, id) => page.getByTestId(id);
 
-/** Opens the participants pane from the toolbar, or from the overflow menu where the bar has no room for it. */
-async function openPane(page) {
-  await until(
-    async () => {
-      await showToolbox(page);
-      const button = byId(page, 'meeting.toolbox.participants');
-      if (await button.isVisible()) {
-        await button.click({ timeout: 5000 }).catch(() => undefined);
-      } else {
-        await byId(page, 'meeting.toolbox.overflow').click({ timeout: 5000 }).catch(() => undefined);
-        await byId(page, 'meeting.toolbox.overflow.participantsPane').click({ timeout: 5000 }).catch(() => undefined);
-      }
-      return byId(page, 'meeting.participantsPane').isVisible();
-    },
-    Boolean,
-    'the participants pane',
-  );
-}
 
 /** Waits until the sheet `id` has slid up whole onto the screen. */
 async function sheetUp(page, id) {
@@ -225,10 +208,26 @@ test('with the toolbox shown, no tile icon is covered, at desktop and phone widt
   }
 });
 
+test('with everyone\'s microphone sounding, the speaker statistics count speaking time through the unit', { skip: why, timeout: 180000 }, async () => {
+  const [mia] = everyone;
+  await pressToolboxButton(mia.page, 'speakerStats');
+  const rows = () =>
+    mia.page.evaluate(() => [...document.querySelectorAll('[data-testid^="meeting.speakerStats.item."]')].map(row => row.querySelector('[data-testid="meeting.speakerStats.time"]')?.textContent ?? ''));
+  // The fake microphones beep: loud to the levels read here, too short for the unit to call it talking.
+  const seconds = text => {
+    const match = /(?:(\d+)h)?(?:(\d+)m)?(\d+)s$/.exec(text);
+    return match ? Number(match[1] ?? 0) * 3600 + Number(match[2] ?? 0) * 60 + Number(match[3]) : 0;
+  };
+  const times = await until(rows, shown => shown.length === 4 && shown.reduce((sum, text) => sum + seconds(text), 0) >= 5, 'five seconds of speaking counted', 60000);
+  await shot(mia.page, 'speaker-stats-1280');
+  assert.equal(times.length, 4, 'the four are listed, nobody else');
+  await escapeCloses(mia.page, 'meeting.speakerStats', ['meeting.conference']);
+});
+
 test('Escape closes the dialog, the sheet and the pane in turn, and leaves only from the bare conference screen', { skip: why, timeout: 240000 }, async () => {
   const [mod] = everyone;
   const { page } = mod;
-  await openPane(page);
+  await openParticipantsPane(page);
   // A participant's menu over the pane.
   const row = page.locator('[data-testid^="meeting.participantsPane.participant."][data-testid$=".press"]').filter({ hasText: 'Gus' });
   await row.click({ timeout: WAIT_LIMIT_MS });
@@ -260,7 +259,7 @@ test('Escape closes the dialog, the sheet and the pane in turn, and leaves only 
   await byId(page, 'meeting.conference').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
   await shot(page, 'back-left-1280');
   const [, gus] = everyone;
-  await openPane(gus.page);
+  await openParticipantsPane(gus.page);
   await gus.page.locator('[data-testid^="meeting.participantsPane.participant."][data-testid$=".press"]').filter({ hasText: 'Mia' }).waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
   for (const who of everyone) assert.deepEqual(who.errors, [], `${who.name}'s page had no errors`);
 });
