@@ -183,6 +183,9 @@ test('a moderator splits four people into two rooms; each pair meets alone, keep
     await openPane(ada.page);
     await ada.page.getByTestId('meeting.breakoutRooms.leave').waitFor({ timeout: WAIT });
     await until(() => roomSections(ada.page), ids => ids.length === 2 && !ids.includes(first), 'the rooms other than its own');
+    // Its own list is headed by the room's name.
+    const heading = ada.page.getByTestId('meeting.participantsPane.meeting.header');
+    await until(() => heading.innerText().catch(() => ''), text => /^Breakout room #1 \(2\)$/.test(text.trim()), 'the room\u2019s name over its list');
     await shot(ada.page, 'in-room-412');
     await ada.page.getByTestId('meeting.header.close').click();
     await openPane(ben.page);

@@ -8,7 +8,7 @@ import * as fs from 'node:fs';
 import { launchBrowser, participantContext, screenshotsIn, shownOrExplained } from './support/browser.mjs';
 import { startMeetserver } from './support/meetserver.mjs';
 import { passPrejoin, pressToolboxButton } from './support/meetingControls.mjs';
-import { WAIT_LIMIT_MS } from './support/until.mjs';
+import { until, WAIT_LIMIT_MS } from './support/until.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-lobby';
 const MEETING_TEXTS = JSON.parse(fs.readFileSync(new URL('../meeting/translations/main-en.json', import.meta.url), 'utf8'));
@@ -53,7 +53,8 @@ test('pre-join, then the lobby, then admitted by a moderator on another page, th
     const lobbySwitch = mod.page.getByTestId('meeting.security.lobbySwitch');
     await lobbySwitch.waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(mod.page, 'security-1280');
-    await lobbySwitch.click();
+    // The switch's label turns it on, as the switch does.
+    await mod.page.getByTestId('meeting.security.lobbySwitch.label').click();
     await mod.page.waitForFunction(() => document.querySelector('[data-testid="meeting.security.lobbySwitch"] input')?.checked === true, null, { timeout: WAIT_LIMIT_MS });
     await shot(mod.page, 'security-lobby-on-1280');
     await mod.page.getByTestId('meeting.header.close').click();
@@ -82,6 +83,15 @@ test('pre-join, then the lobby, then admitted by a moderator on another page, th
     assert.equal(await rows.count(), 1);
     await rows.getByText('Gus').waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(mod.page, 'knocking-1280');
+    // At phone width too, the row's last button keeps clear of the screen's edge.
+    await mod.page.setViewportSize(PHONE);
+    await until(
+      () => mod.page.evaluate(() => [...document.querySelectorAll('[data-testid^="meeting.lobby.knocking."] [role="button"]')].map(button => window.innerWidth - button.getBoundingClientRect().right)),
+      gaps => gaps.length > 0 && Math.min(...gaps) >= 12,
+      'the knocking row\u2019s buttons clear of the right edge at phone width',
+    );
+    await shot(mod.page, 'knocking-412');
+    await mod.page.setViewportSize(DESKTOP);
     await knocking.locator('[data-testid^="meeting.lobby.allow."]').click();
 
     // The guest is in: the lobby goes and the conference shows.

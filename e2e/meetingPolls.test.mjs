@@ -71,12 +71,12 @@ async function openPolls(page, label = TEXTS.chat.tabs.polls) {
 
 const card = (page, question) => page.getByTestId('meeting.polls.poll').filter({ hasText: question });
 
-/** Turns on the answer form's switches of the given options. */
+/** Ticks the given options of the answer form, the first by its switch and the others by their texts. */
 async function choose(page, question, indexes) {
   const form = card(page, question).getByTestId('meeting.polls.answer');
   await form.waitFor({ timeout: WAIT_LIMIT_MS });
-  for (const index of indexes) {
-    await form.getByTestId(`meeting.polls.answer.option.${index}`).click();
+  for (const [n, index] of indexes.entries()) {
+    await form.getByTestId(n === 0 ? `meeting.polls.answer.option.${index}` : `meeting.polls.answer.option.${index}.label`).click();
   }
   await form.getByTestId('meeting.polls.answer.submit').click();
   await card(page, question).getByTestId('meeting.polls.results').waitFor({ timeout: WAIT_LIMIT_MS });
@@ -113,10 +113,10 @@ test('one creates a poll, two vote, one skips, one changes its vote: every page 
   const everyone = [ada, bo, cy];
   let dee;
   try {
-    // Each opens the polls as soon as it is in, while its toolbox shows.
+    // Ada and Bo open the polls as soon as they are in, while the toolbox shows; Cy stays on the conference screen.
     for (const [who, name] of [[ada, 'Ada'], [bo, 'Bo'], [cy, 'Cy']]) {
       await enter(who.page, room, name);
-      await openPolls(who.page);
+      if (who !== cy) await openPolls(who.page);
     }
     await bo.page.getByTestId('meeting.polls.empty').waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(bo.page, 'empty-412');
@@ -132,9 +132,15 @@ test('one creates a poll, two vote, one skips, one changes its vote: every page 
     await ada.page.getByTestId('meeting.polls.create.remove.0').waitFor();
     await shot(ada.page, 'create-1280');
     await ada.page.getByTestId('meeting.polls.create.send').click();
+    // With the chat closed, the new poll is told by a notice; the polls tab then counts it.
+    const notice = cy.page.getByTestId(/^meeting\.notifications\.notification\./).filter({ hasText: TEXTS.polls.notification.title });
+    await notice.waitFor({ timeout: WAIT_LIMIT_MS });
+    assert.match(await notice.innerText(), new RegExp(TEXTS.polls.notification.description));
+    await shot(cy.page, 'new-poll-notice-412');
+    await openPolls(cy.page, `${TEXTS.chat.tabs.polls} (1)`);
     for (const who of everyone) {
       await card(who.page, QUESTION).getByTestId('meeting.polls.answer').waitFor({ timeout: WAIT_LIMIT_MS });
-      assert.equal(await card(who.page, QUESTION).getByTestId(/^meeting\.polls\.answer\.option\./).count(), 3);
+      assert.equal(await card(who.page, QUESTION).getByTestId(/^meeting\.polls\.answer\.option\.\d+$/).count(), 3);
     }
     await shot(bo.page, 'answer-412');
 

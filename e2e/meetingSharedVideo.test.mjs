@@ -155,6 +155,8 @@ test('Bo follows Ada\u2019s shared video through play, pause and seek; links tha
 
     await pressToolboxButton(ada.page, 'sharedVideo');
     await ada.page.getByTestId('dialog.input').waitFor();
+    // The dialog says what it takes before anything is typed.
+    await ada.page.getByText(TEXTS.dialog.sharedVideoLinkHelp).waitFor();
     await shot(ada.page, 'dialog-412-dark');
     for (const hostile of ['javascript:alert(document.domain)', 'data:video/webm;base64,GkXfo59ChoEBQveBAULygQRC84EIQoKEd2VibQ==', `${VIDEO_HOST}/page.html`]) {
       await offer(ada.page, hostile);

@@ -4,58 +4,18 @@
 // within each turn, count what it handed over, and show it on the screen.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { screenshotsIn } from './support/browser.mjs';
 import { appBundle, ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { speechWav } from './support/speechWav.mjs';
 import { WAIT_LIMIT_MS } from './support/until.mjs';
 
 const shot = screenshotsIn(join(ROOT, 'dist/screenshots'));
 const pages = useMeetingPages({ bundle: appBundle('speaker-stats-page-', 'e2e/support/speakerStatsPage.js', 'speakerStatsPageBundle') });
 
-const RATE = 48000;
 const FILE_SECONDS = 60;
-
-/**
- * A mono 16-bit WAV that speaks in the given [from, to) seconds and is silent elsewhere. Speech is
- * syllables of a tone with two overtones under a rising and falling envelope: a steady tone would
- * be taken for noise and suppressed by the browser's audio processing.
- */
-function speechWav(path, turns, pitch) {
-  const samples = FILE_SECONDS * RATE;
-  const data = Buffer.alloc(samples * 2);
-  const syllable = 0.22;
-  const pause = 0.08;
-  for (let i = 0; i < samples; i += 1) {
-    const t = i / RATE;
-    let value = 0;
-    if (turns.some(([from, to]) => t >= from && t < to)) {
-      const k = Math.floor(t / (syllable + pause));
-      const within = t - k * (syllable + pause);
-      if (within < syllable) {
-        const f = pitch * (1 + 0.15 * Math.sin(k * 1.7));
-        const envelope = Math.sin((Math.PI * within) / syllable);
-        value = envelope * (0.5 * Math.sin(2 * Math.PI * f * t) + 0.25 * Math.sin(4 * Math.PI * f * t) + 0.12 * Math.sin(6 * Math.PI * f * t));
-      }
-    }
-    data.writeInt16LE(Math.round(0.8 * 32767 * value), i * 2);
-  }
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVEfmt ', 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(RATE, 24);
-  header.writeUInt32LE(RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data.length, 40);
-  writeFileSync(path, Buffer.concat([header, data]));
-}
 
 // Seconds from each page's own microphone start. A pause lies between turns, so each handover
 // happens at the next speaker's first syllable, whatever the pages' small difference in start.
@@ -113,8 +73,8 @@ function shownSeconds(text) {
 test('the dominant speaker follows the turns of real speech, and every page counts the turns it handed over', { timeout: 180000 }, async t => {
   const dir = mkdtempSync(join(tmpdir(), 'speaker-stats-'));
   try {
-    speechWav(join(dir, 'ada.wav'), ADA_TURNS, 200);
-    speechWav(join(dir, 'bo.wav'), BO_TURNS, 140);
+    speechWav(join(dir, 'ada.wav'), ADA_TURNS, 200, FILE_SECONDS);
+    speechWav(join(dir, 'bo.wav'), BO_TURNS, 140, FILE_SECONDS);
     const room = `speakers-${process.pid}`;
     const ada = await participant('Ada', join(dir, 'ada.wav'), { width: 412, height: 860 }, room);
     const bo = await participant('Bo', join(dir, 'bo.wav'), { width: 1280, height: 720 }, room);

@@ -25,9 +25,17 @@ function objectsOf(tree: Tree, path = '(top)'): Array<[string, Tree]> {
 }
 
 const texts = flatten(englishMain);
-// Keys the app's own messages add, which no other catalogue holds yet: a failure message, and the
-// calendar tab's word when no account is signed in to read the calendar from.
-const OWN_KEYS = ['giphy.loadFailed', 'calendarSync.signInMessage', 'transcribing.refusedAddress', 'transcribing.refusedMeeting', 'transcribing.refusedServer'];
+// Keys the app's own messages add, which no other catalogue holds yet: a failure message, the
+// calendar tab's word when no account is signed in to read the calendar from, what the
+// shared-video dialog takes, and why a meeting's speakers get no subtitles.
+const OWN_KEYS = [
+  'giphy.loadFailed',
+  'calendarSync.signInMessage',
+  'dialog.sharedVideoLinkHelp',
+  'transcribing.refusedAddress',
+  'transcribing.refusedMeeting',
+  'transcribing.refusedServer',
+];
 const keySet = new Set([...keyLists.firstList, ...keyLists.secondList, ...keyLists.extraKeys, ...OWN_KEYS]);
 const argumentsOf = (key: string): ReadonlyArray<string> =>
   (keyLists.arguments as Readonly<Record<string, ReadonlyArray<string>>>)[key] ?? [];

@@ -86,6 +86,35 @@ describe('speaking time from dominant-speaker changes', () => {
     expect(r.totals()).toEqual({ me: 0, b: 0 });
   });
 
+  test('a hidden member is never listed, not even while the unit names it the speaker', () => {
+    const r = rig();
+    r.events.emit(E.CONFERENCE_JOINED);
+    r.events.emit(E.USER_JOINED, 'tr', { getDisplayName: () => 'Transcriber', isHidden: () => true });
+    r.events.emit(E.USER_JOINED, 'b', { getDisplayName: () => 'Bo', isHidden: () => false });
+    r.events.emit(E.DOMINANT_SPEAKER_CHANGED, 'tr', []);
+    r.at(1000);
+    expect(Object.keys(r.stats.getStats())).toEqual(['me', 'b']);
+    expect(r.totals()).toEqual({ me: 0, b: 0 });
+  });
+
+  test('one who left and came back under a new id: the earlier entry stays, marked as left, and stops counting', () => {
+    const r = rig();
+    r.events.emit(E.CONFERENCE_JOINED);
+    r.events.emit(E.USER_JOINED, 'b1', r.member('Bo'));
+    r.events.emit(E.DOMINANT_SPEAKER_CHANGED, 'b1', []);
+    r.at(1000);
+    r.events.emit(E.USER_LEFT, 'b1');
+    r.events.emit(E.USER_JOINED, 'b2', r.member('Bo'));
+    r.events.emit(E.DOMINANT_SPEAKER_CHANGED, 'b2', []);
+    r.at(3000);
+    const entries = r.stats.getStats();
+    expect(Object.entries(entries).map(([id, entry]) => [id, entry.hasLeft(), entry.getTotalDominantSpeakerTime()])).toEqual([
+      ['me', false, 0],
+      ['b1', true, 1000],
+      ['b2', false, 2000],
+    ]);
+  });
+
   test('a copy made from the prototype keeps its operations and keeps counting', () => {
     const r = rig();
     r.events.emit(E.CONFERENCE_JOINED);

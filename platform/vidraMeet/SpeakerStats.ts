@@ -110,8 +110,12 @@ export class SpeakerStats {
   ) {
     const E = VidraConferenceEvents;
     host.on(E.CONFERENCE_JOINED, () => this.localJoined());
-    host.on(E.USER_JOINED, ((id: string, participant?: { getDisplayName?: () => string }) =>
-      this.joined(id, participant?.getDisplayName?.() ?? '')) as Listener);
+    host.on(E.USER_JOINED, ((id: string, participant?: { getDisplayName?: () => string; isHidden?: () => boolean }) => {
+      // A hidden member (the transcriber, a recorder) is no speaker of the meeting.
+      if (participant?.isHidden?.() !== true) {
+        this.joined(id, participant?.getDisplayName?.() ?? '');
+      }
+    }) as Listener);
     host.on(E.USER_LEFT, ((id: string) => this.left(id)) as Listener);
     host.on(E.DISPLAY_NAME_CHANGED, ((id: string, name: string) => this.renamed(id, name)) as Listener);
     host.on(E.DOMINANT_SPEAKER_CHANGED, ((id: string) => this.speakerChanged(id)) as Listener);

@@ -52,3 +52,23 @@ test("the room's document comes with the join; a moderator may rename it, a part
   await gus.leave();
   await gus.until(w => getSharedDocumentUrl(w.state) === undefined, 'left the document behind');
 });
+
+test('the document a moderator named outlives the moderator: one who joins after the moderator left has it too', async () => {
+  const room = freshRoom('document-kept');
+  const mia = person('Mia');
+  const gus = person('Gus');
+  await mia.join(server.url, room);
+  await gus.join(server.url, room);
+  const minutes = `${server.url}/shared-document/minutes`;
+  mia.conference?.sendCommand(ETHERPAD_COMMAND, { value: 'minutes' });
+  await gus.until(w => getSharedDocumentUrl(w.state) === minutes, "had the moderator's document");
+
+  // Gus becomes the moderator once Mia has gone, and names her document again.
+  await mia.leave();
+  await gus.until(w => w.state['features/base/participants']?.local?.role === 'moderator', 'became the moderator');
+  const ivy = person('Ivy');
+  await ivy.join(server.url, room);
+  await ivy.until(w => getSharedDocumentUrl(w.state) === minutes, "had the document the others use");
+  expect(getSharedDocumentUrl(gus.state)).toBe(minutes);
+  expect(ivy.actions.filter(action => action.type === 'SET_DOCUMENT_URL').map(action => action.documentUrl).at(-1)).toBe(minutes);
+});

@@ -1,7 +1,7 @@
 import { CONFERENCE_JOIN_IN_PROGRESS } from '../base/conference/actionTypes';
 import { getCurrentConference } from '../base/conference/functions';
 import type { LibConference } from '../base/conference/types';
-import { getParticipantById, isParticipantModerator } from '../base/participants/functions';
+import { getLocalParticipant, getParticipantById, isLocalParticipantModerator, isParticipantModerator } from '../base/participants/functions';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
 import { StateListenerRegistry } from '../base/redux/StateListenerRegistry';
 import type { MeetingMiddleware, MeetingState, MeetingStoreApi } from '../base/redux/types';
@@ -24,6 +24,9 @@ function mayNameDocument(state: MeetingState, conference: LibConference, senderI
   return sender !== undefined ? isParticipantModerator(sender) : conference.getParticipantById(senderId)?.isModerator() === true;
 }
 
+/** The document each conference last heard named, and by whom (none: the deployment's own). */
+const named = new WeakMap<LibConference, { readonly value: string; readonly from: string | undefined }>();
+
 function onDocumentCommand(store: MeetingStoreApi, conference: LibConference, value: unknown, senderId: string | undefined): void {
   const state = store.getState();
   if (!mayNameDocument(state, conference, senderId)) {
@@ -35,7 +38,25 @@ function onDocumentCommand(store: MeetingStoreApi, conference: LibConference, va
   if (documentUrl === undefined && base !== undefined) {
     logger.warn('Shared document command names no document of the document host');
   }
+  if (documentUrl !== undefined && typeof value === 'string') {
+    named.set(conference, { value, from: senderId });
+  }
   store.dispatch(setDocumentUrl(documentUrl));
+}
+
+/**
+ * Whether this participant should name the document again: the moderator who
+ * named it has left (the server drops what a member announced when it goes),
+ * and this participant moderates now. Without it a later joiner would be given
+ * the room's first document while the others keep the moderator's.
+ */
+function shouldRenameDocument(state: MeetingState): boolean {
+  const conference = getCurrentConference(state);
+  const last = conference === undefined ? undefined : named.get(conference);
+  if (last?.from === undefined || state['features/etherpad']?.documentUrl === undefined || !isLocalParticipantModerator(state)) {
+    return false;
+  }
+  return last.from !== getLocalParticipant(state)?.id && getParticipantById(state, last.from) === undefined;
 }
 
 export const etherpadMiddleware: MeetingMiddleware = store => next => action => {
@@ -58,5 +79,14 @@ StateListenerRegistry.register(
     }
   },
 );
+
+StateListenerRegistry.register(shouldRenameDocument, (rename, { getState }) => {
+  const conference = getCurrentConference(getState());
+  const last = conference === undefined ? undefined : named.get(conference);
+  if (rename && conference !== undefined && last !== undefined) {
+    logger.info('The moderator who named the shared document left: naming it again for later joiners');
+    conference.sendCommand(ETHERPAD_COMMAND, { value: last.value });
+  }
+});
 
 registerToolboxButton('sharedDocument', SharedDocumentButton);

@@ -55,6 +55,12 @@ export const VERTICAL_FILMSTRIP_MIN_HORIZONTAL_MARGIN = 10;
 export const HORIZONTAL_FILMSTRIP_MARGIN = 39;
 export const SHOW_TOOLBAR_CONTEXT_MENU_AFTER = 600;
 export const TILE_MARGIN = 10;
+/**
+ * Kept free above the tile grid, below the safe area: the conference's title bar (50) and the
+ * row of always-on labels under it (28, with margins of 8), so that neither covers the icons
+ * of the first row of tiles, and the layout does not jump as the bar or a label comes and goes.
+ */
+export const TILE_VIEW_TOP_RESERVED_HEIGHT = 94;
 
 export const THUMBNAIL_TYPE = Object.freeze({
   TILE: 'TILE',

@@ -10,7 +10,7 @@ import { shouldHideSelfView } from '../base/settings/functions';
 import { isPlainRecord } from '../base/util/records';
 import { shouldDisplayTileView } from '../video-layout/functions';
 import { tileViewDimensionsChanged } from './actions';
-import { FILMSTRIP_NARROW_MARGIN, SMALL_THUMBNAIL_SIZE, SQUARE_TILE_ASPECT_RATIO, THUMBNAIL_EXTENT, THUMBNAIL_MARGIN, TILE_MARGIN } from './constants';
+import { FILMSTRIP_NARROW_MARGIN, SMALL_THUMBNAIL_SIZE, SQUARE_TILE_ASPECT_RATIO, THUMBNAIL_EXTENT, THUMBNAIL_MARGIN, TILE_MARGIN, TILE_VIEW_TOP_RESERVED_HEIGHT } from './constants';
 import { conferenceBorderWidth, shouldDisplayLocalThumbnailSeparately } from './platformRules';
 import type { Size, TileViewDimensions } from './types';
 
@@ -75,7 +75,8 @@ export function setTileViewDimensions(): MeetingThunk<void> {
           tiles,
           columns: columnsFor(aspectRatio, tiles),
           clientWidth,
-          clientHeight,
+          // The grid starts below the strip the title bar and labels keep.
+          clientHeight: Math.max(0, clientHeight - TILE_VIEW_TOP_RESERVED_HEIGHT),
           insets: getSafeAreaInsets(state),
           borderWidth: conferenceBorderWidth(),
         }),

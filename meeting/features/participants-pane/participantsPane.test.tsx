@@ -18,7 +18,10 @@ import '../base/participants/middleware';
 import '../filmstrip/reducer';
 import { fakeConference, renderInStore, standIn } from '../conference/conferenceStore.fixture';
 import '../notifications/reducer';
+import { UPDATE_BREAKOUT_ROOMS } from '../breakout-rooms/actionTypes';
+import '../breakout-rooms/reducer';
 import { MuteEveryoneDialog } from '../participant-menus/dialogs/MuteEveryoneDialog';
+import { BEGIN_SHARE_ROOM } from '../share-room/actionTypes';
 import { ContextMenuMore } from './components/ContextMenuMore';
 import { ParticipantsPane } from './components/ParticipantsPane';
 import {
@@ -114,6 +117,24 @@ describe('the pane', () => {
     fireEvent.changeText(screen.getByTestId('meeting.participantsPane.search'), 'zz');
     expect(rows()).toEqual([]);
     expect(screen.getByTestId('meeting.participantsPane.meeting.header')).toHaveTextContent('(3)', { exact: false });
+  });
+
+  test.each([
+    ['in a named room, the room\u2019s name heads the list', { name: 'Design corner' }, 'Design corner (3)'],
+    ['in a room without a name, the meeting heading', {}, 'Meeting participants (3)'],
+  ])('%s', (_case, named, heading) => {
+    const { store } = meeting();
+    const room = { id: 'weekly', jid: 'weekly@breakout.example', participants: {}, ...named };
+    store.dispatch({ type: UPDATE_BREAKOUT_ROOMS, rooms: { main: { id: 'main', jid: 'main@example', isMainRoom: true, participants: {} }, weekly: room }, roomCounter: 1 });
+    renderInStore(store, <ParticipantsPane />);
+    expect(screen.getByTestId('meeting.participantsPane.meeting.header')).toHaveTextContent(heading);
+  });
+
+  test('where nobody can be invited from the app, "Invite someone" shares the room link', () => {
+    const { store, actions } = meeting();
+    renderInStore(store, <ParticipantsPane />);
+    fireEvent.press(screen.getByTestId('meeting.participantsPane.invite'));
+    expect(actions.map(action => action.type)).toContain(BEGIN_SHARE_ROOM);
   });
 
   test('collapsing the meeting section hides its search and list', () => {

@@ -1,3 +1,4 @@
+import { sendAnalytics } from '../base/analytics/sendAnalytics';
 import type { LibConference } from '../base/conference/types';
 import { logger } from './logger';
 import { TraceSocket, type TraceSocketFactory, type TraceWebSocket } from './traceSocket';
@@ -9,6 +10,16 @@ export type RTCStatsOptions = {
   readonly useLegacy: boolean;
   readonly sendSdp: boolean;
 };
+
+// A close reason is at most 123 bytes on the wire; a longer one is not the socket's.
+const MAX_REASON_LENGTH = 123;
+
+/** The trace socket closed: said in the log and to analytics, with the close code and reason. */
+export function handleTraceWSClose(code: number | undefined, reason: string | undefined): void {
+  const shortReason = typeof reason === 'string' ? reason.slice(0, MAX_REASON_LENGTH) : undefined;
+  logger.info('RTCStats trace ws closed', code, shortReason);
+  sendAnalytics({ action: 'trace.closed', source: 'rtcstats', attributes: { code, reason: shortReason } });
+}
 
 const defaultSocketFactory: TraceSocketFactory = (url, protocol) => new WebSocket(url, protocol) as unknown as TraceWebSocket;
 
@@ -35,7 +46,7 @@ class RTCStatsImpl {
   init(options: RTCStatsOptions): void {
     this.reset();
     this.options = options;
-    this.trace = new TraceSocket({ endpoint: options.endpoint, useLegacy: options.useLegacy }, this.socketFactory);
+    this.trace = new TraceSocket({ endpoint: options.endpoint, useLegacy: options.useLegacy, onClose: handleTraceWSClose }, this.socketFactory);
   }
 
   get socket(): TraceSocket | undefined {
@@ -52,6 +63,11 @@ class RTCStatsImpl {
 
   sendStatsEntry(method: string, connectionId: string | null, payload: unknown): void {
     this.trace?.sendStatsEntry(method, connectionId, payload);
+  }
+
+  /** Collected log lines into the trace, as one entry. */
+  sendLogs(logs: unknown): void {
+    this.sendStatsEntry('logs', null, logs);
   }
 
   /**

@@ -2,6 +2,8 @@ import { CONFERENCE_JOINED, CONFERENCE_LEFT, CONFERENCE_TIMESTAMP_CHANGED, CONFE
 import type { LibConference } from '../base/conference/types';
 import { LIB_WILL_INIT } from '../base/lib-vidra-meet/actionTypes';
 import { DOMINANT_SPEAKER_CHANGED } from '../base/participants/actionTypes';
+import { isPlainRecord } from '../base/util/records';
+import { ADD_FACE_EXPRESSION } from '../face-landmarks/actionTypes';
 import { getLocalParticipant, getParticipantById } from '../base/participants/functions';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
 import type { MeetingAction, MeetingStoreApi } from '../base/redux/types';
@@ -57,6 +59,13 @@ function traceEntry(store: MeetingStoreApi, action: MeetingAction): void {
       const remoteEndpointId = participant?.getId?.();
       const remoteRegion = remoteEndpointId ? getParticipantById(store.getState(), remoteEndpointId)?.region : undefined;
       RTCStats.sendStatsEntry('e2eRtt', null, { remoteEndpointId, rtt, remoteRegion });
+      return;
+    }
+    case ADD_FACE_EXPRESSION: {
+      const faceLandmarks = store.getState()['features/base/config'].faceLandmarks;
+      if (isPlainRecord(faceLandmarks) && faceLandmarks.enableRTCStats === true) {
+        RTCStats.sendStatsEntry('faceLandmarks', null, { duration: action.duration, faceLandmarks: action.faceExpression, timestamp: action.timestamp });
+      }
       return;
     }
     case CONFERENCE_TIMESTAMP_CHANGED:

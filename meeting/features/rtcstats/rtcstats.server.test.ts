@@ -1,13 +1,15 @@
 import WebSocket from 'ws';
 import { startMeetServer, type MeetServerFixture } from '../../../meetserver/testServer.fixture';
 import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
+import { setAnalyticsSink, type AnalyticsEvent } from '../base/analytics/sendAnalytics';
 import { setRoom } from '../base/conference/actions';
 import { CONFERENCE_LEFT } from '../base/conference/actionTypes';
-import { setConfig } from '../base/config/actions';
+import { setConfig, updateConfig } from '../base/config/actions';
 import { loadConfig } from '../base/config/loadConfig';
 import { connect, setLocationURL } from '../base/connection/actions';
 import { setLogTransport } from '../base/logging/logger';
 import { MeetingPerson } from '../base/participants/participantsRig.fixture';
+import { ADD_FACE_EXPRESSION } from '../face-landmarks/actionTypes';
 import './middleware';
 import { RTCStats } from './RTCStats';
 import type { TraceWebSocket } from './traceSocket';
@@ -68,6 +70,24 @@ test('a deployment that names a trace address gets the meeting\'s trace on the m
   expect(sockets).toHaveLength(1);
   expect(identity?.statsSessionId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   expect(JSON.stringify(sent)).not.toContain('not-for-the-trace');
+
+  // Face expressions go into the trace only where the deployment asks for them; logs as they are given.
+  const entries = () => sent.filter(message => message.type === 'stats-entry').map(message => JSON.parse(String(message.data)) as unknown[]);
+  person.store.dispatch({ type: ADD_FACE_EXPRESSION, duration: 3, faceExpression: 'happy', timestamp: 17 });
+  person.store.dispatch(updateConfig({ faceLandmarks: { enableRTCStats: true } }));
+  person.store.dispatch({ type: ADD_FACE_EXPRESSION, duration: 4, faceExpression: 'calm', timestamp: 18 });
+  RTCStats.sendLogs(['a line']);
+  await until(() => entries().some(entry => entry[0] === 'logs'), 'sent the logs');
+  expect(entries().filter(entry => entry[0] === 'faceLandmarks').map(entry => entry.slice(1, 3))).toEqual([[null, { duration: 4, faceLandmarks: 'calm', timestamp: 18 }]]);
+  expect(entries().find(entry => entry[0] === 'logs')?.slice(1, 3)).toEqual([null, ['a line']]);
+
+  // A trace socket that closes under the trace is told to analytics, with its code and reason.
+  const events: AnalyticsEvent[] = [];
+  setAnalyticsSink(event => events.push(event));
+  socket?.close(4000, 'trace over');
+  await until(() => events.some(event => event.action === 'trace.closed'), 'told analytics of the close');
+  expect(events.filter(event => event.action === 'trace.closed')).toEqual([{ action: 'trace.closed', source: 'rtcstats', attributes: { code: 4000, reason: 'trace over' } }]);
+  setAnalyticsSink(undefined);
 
   // Leaving ends the polling and the socket: nothing of the trace outlives the meeting.
   await person.leave();

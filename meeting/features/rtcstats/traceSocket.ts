@@ -106,7 +106,6 @@ export class TraceSocket {
       }
       this.stopKeepalive();
       this.moveTo('closed', `closed ${String(event.code)}`);
-      logger.info('RTCStats trace ws closed', event.code, event.reason);
       this.options.onClose?.(event.code, event.reason);
     };
     socket.onerror = () => undefined;

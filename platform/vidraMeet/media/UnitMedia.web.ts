@@ -29,6 +29,8 @@ type StatsEntry = {
   state?: string;
 };
 
+// Audio levels are read as often as the mesh reads them.
+const LEVELS_INTERVAL_MS = 1000;
 const GATHERING_LIMIT_MS = 5000;
 const count = (value: number | undefined): number => (typeof value === 'number' && Number.isFinite(value) ? Math.max(0, value) : 0);
 
@@ -87,10 +89,14 @@ export class UnitMedia implements MediaLayer {
   private subscriberJoined = false;
   private closed = false;
   private readonly talking: UnitTalking;
+  private readonly stopLevels: () => void;
 
   constructor(private readonly host: MediaHost) {
     this.talking = new UnitTalking(host);
     this.publish().catch(error => this.failed('publishing', error));
+    this.stopLevels = host.lifetime.interval(() => {
+      this.measureLevels().catch(error => libraryLog().debug('Audio levels round failed', error));
+    }, LEVELS_INTERVAL_MS);
   }
 
   memberJoined(_info: ParticipantInfo): void {
@@ -247,6 +253,7 @@ export class UnitMedia implements MediaLayer {
       return;
     }
     this.closed = true;
+    this.stopLevels();
     this.talking.close();
     for (const mid of [...this.tracks.keys()]) {
       this.dropTrack(mid);
@@ -481,6 +488,30 @@ export class UnitMedia implements MediaLayer {
     for (const feed of new Set([...this.streams.values()].map(stream => stream.feed))) {
       if (feed !== undefined) this.host.connectionStatusChanged?.(feed, status);
     }
+  }
+
+  /** The audio levels of everyone as received here, and of the own microphone, for the tracks and the speaker. */
+  private async measureLevels(): Promise<void> {
+    const [received, sent] = await Promise.all([this.entries(this.subscriber), this.entries(this.publisher)]);
+    if (this.closed) return;
+    const levels = new Map<string, number>();
+    for (const entry of received) {
+      const feed = entry.mid === undefined ? undefined : this.streams.get(entry.mid)?.feed;
+      if (entry.type !== 'inbound-rtp' || entry.kind !== 'audio' || typeof entry.audioLevel !== 'number' || feed === undefined || entry.mid === undefined) continue;
+      const track = this.tracks.get(entry.mid);
+      const level = track?.isMuted() ? 0 : entry.audioLevel;
+      track?._audioLevel(level);
+      levels.set(feed, level);
+    }
+    const myId = this.host.myId();
+    const microphone = this.local.get('audio');
+    const source = sent.find(entry => entry.type === 'media-source' && entry.kind === 'audio' && typeof entry.audioLevel === 'number');
+    if (myId && microphone && typeof source?.audioLevel === 'number') {
+      const level = microphone.isMuted() ? 0 : source.audioLevel;
+      microphone._audioLevel(level);
+      levels.set(myId, level);
+    }
+    this.talking.levels(levels);
   }
 
   private async entries(pc: RTCPeerConnection | undefined): Promise<StatsEntry[]> {

@@ -8,7 +8,7 @@ import { layoutRig, type LayoutRig } from '../../video-layout/layoutStore.fixtur
 import { setTileView } from '../../video-layout/actions';
 import { LAYOUTS } from '../../video-layout/constants';
 import { setFilmstripWidth, setStageParticipants } from '../actions';
-import { DISPLAY_AVATAR, DISPLAY_VIDEO } from '../constants';
+import { DISPLAY_AVATAR, DISPLAY_VIDEO, TILE_VIEW_TOP_RESERVED_HEIGHT } from '../constants';
 import '../middleware';
 import { clickOnVideo, setHorizontalViewDimensions, setStageFilmstripViewDimensions } from './actions';
 import { computeDisplayModeFromInput, getDisplayModeInput, hostThumbnailShowsVideo, isVideoPlayable } from './displayMode';
@@ -39,9 +39,9 @@ function windowOf(width: number, height: number): void {
 }
 
 describe('the tile grid of a browser window', () => {
-  // The toolbar's strip below the grid is left out of the height the grid may fill.
+  // The toolbar's strip below the grid and the title bar's above are left out of the height the grid may fill.
   test('a wide window stores the largest-area grid in the browser form', () => {
-    windowOf(1280, 720 + HOST_TOOLBAR_RESERVED_HEIGHT);
+    windowOf(1280, 720 + HOST_TOOLBAR_RESERVED_HEIGHT + TILE_VIEW_TOP_RESERVED_HEIGHT);
     rig.join('me', ...remotes(8));
     const dimensions = filmstrip()?.tileViewDimensions;
     expect(dimensions?.gridDimensions).toEqual({ columns: 3, rows: 3 });
@@ -60,7 +60,7 @@ describe('the tile grid of a browser window', () => {
   });
 
   test('more tiles than fit scroll, and the grid then takes the scroll bar’s width', () => {
-    windowOf(1280, 720 + HOST_TOOLBAR_RESERVED_HEIGHT);
+    windowOf(1280, 720 + HOST_TOOLBAR_RESERVED_HEIGHT + TILE_VIEW_TOP_RESERVED_HEIGHT);
     rig.join('me', ...remotes(39));
     const dimensions = filmstrip()?.tileViewDimensions;
     expect(dimensions?.hasScroll).toBe(true);

@@ -20,6 +20,7 @@ import {
   TILE_VIEW_DEFAULT_NUMBER_OF_VISIBLE_TILES,
   TILE_VIEW_GRID_HORIZONTAL_MARGIN,
   TILE_VIEW_GRID_VERTICAL_MARGIN,
+  TILE_VIEW_TOP_RESERVED_HEIGHT,
   TOP_FILMSTRIP_HEIGHT,
 } from '../constants';
 import type { TileViewDimensions } from '../types';
@@ -58,9 +59,12 @@ export function getNumberOfPartipantsForTileView(stateful: Stateful): number {
   return Math.max(0, getParticipantCountWithFake(state) - recorder - hiddenSelf);
 }
 
-/** The height the tile grid may fill: the window's, less the toolbar's strip, so the toolbar never covers the bottom row's names. */
+/**
+ * The height the tile grid may fill: the window's, less the toolbar's strip, so the toolbar never
+ * covers the bottom row's names, and less the title bar's and the labels' strip at the top.
+ */
 export function tileGridHeight(stateful: Stateful): number {
-  return Math.max(0, getResponsiveUI(toState(stateful)).clientHeight - HOST_TOOLBAR_RESERVED_HEIGHT);
+  return Math.max(0, getResponsiveUI(toState(stateful)).clientHeight - HOST_TOOLBAR_RESERVED_HEIGHT - TILE_VIEW_TOP_RESERVED_HEIGHT);
 }
 
 /** The fixed grid: as square as the column limit allows. */

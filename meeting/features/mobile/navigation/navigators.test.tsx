@@ -64,8 +64,9 @@ describe('the root navigator', () => {
     expect(routeNames(rootNavigationRef)).toEqual([screen.connecting, screen.preJoin, screen.conference.root]);
     expect(rendered.getByTestId('meeting.connecting')).toBeTruthy();
     expect(rendered.getByTestId('meeting-frame')).toBeTruthy();
+    // Ready turns true once and stays so, even when the navigator goes.
     view.unmount();
-    expect(store.getState()['features/app']?.ready).toBe(false);
+    expect(store.getState()['features/app']?.ready).toBe(true);
   });
 
   test('with the welcome page it starts there, and the welcome routes follow the host flag', async () => {

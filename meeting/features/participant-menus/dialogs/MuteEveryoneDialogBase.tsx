@@ -6,7 +6,7 @@ import { ConfirmDialog } from '../../base/dialog/components/ConfirmDialog';
 import { useTranslation } from '../../base/i18n/translate';
 import { getLocalParticipant, getParticipantDisplayName } from '../../base/participants/functions';
 import type { MeetingDispatch, MeetingState, MeetingThunk } from '../../base/redux/types';
-import { ThemedSwitch } from '../../base/ui/components/ThemedSwitch';
+import { SwitchRow } from '../../base/ui/components/SwitchRow';
 import { useTheme } from '../../base/ui/themeContext';
 import { muteAllParticipants } from '../actions';
 import { dialogExtraStyles } from './styles';
@@ -65,10 +65,14 @@ export function MuteEveryoneDialogBase({ exclude = [], keys }: { readonly exclud
       <Text testID={`${keys.testID}.description`}>{description}</Text>
       <View style={styles.divider} />
       {whole ? (
-        <View style={styles.switchRow}>
-          <Text style={styles.switchLabel}>{t(keys.switchLabel)}</Text>
-          <ThemedSwitch accessibilityLabel={t(keys.switchLabel)} checked={!moderationOn} onChange={flip} testID={`${keys.testID}.switch`} />
-        </View>
+        <SwitchRow
+          checked={!moderationOn}
+          label={t(keys.switchLabel)}
+          labelStyle={styles.switchLabel}
+          onChange={flip}
+          style={styles.switchRow}
+          testID={`${keys.testID}.switch`}
+        />
       ) : null}
     </ConfirmDialog>
   );

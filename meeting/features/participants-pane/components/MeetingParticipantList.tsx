@@ -1,16 +1,16 @@
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, useWindowDimensions } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { useTranslation } from '../../base/i18n/translate';
 import { IconInviteMore } from '../../base/icons/svg';
 import { getLocalParticipant, getParticipantCountWithFake, getRemoteParticipants, isLocalParticipantModerator } from '../../base/participants/functions';
 import type { ParticipantRecord } from '../../base/participants/types';
-import type { MeetingState } from '../../base/redux/types';
+import type { MeetingDispatch, MeetingState } from '../../base/redux/types';
 import { ThemedButton } from '../../base/ui/components/ThemedButton';
 import { ThemedInput } from '../../base/ui/components/ThemedInput';
 import { useTheme } from '../../base/ui/themeContext';
-import { navigate } from '../../mobile/navigation/conferenceNavigation';
-import { screen } from '../../mobile/navigation/routes';
+import { getBreakoutRooms, getCurrentRoomId } from '../../breakout-rooms/functions';
+import { doInvitePeople } from '../../invite/actions';
 import { participantMatchesSearch, shouldRenderInviteButton } from '../functions';
 import { CollapsibleList } from './CollapsibleList';
 import { MeetingParticipantItem } from './MeetingParticipantItem';
@@ -24,6 +24,14 @@ type Props = {
 };
 
 const EMPTY: ReadonlyArray<string> = [];
+
+/** The name of the room the local participant is in, when the rooms report names it. */
+function selectCurrentRoomName(state: MeetingState): string | undefined {
+  const id = getCurrentRoomId(state);
+  const rooms = getBreakoutRooms(state);
+  const name = id !== undefined && Object.hasOwn(rooms, id) ? rooms[id]?.name : undefined;
+  return name === undefined || name.trim() === '' ? undefined : name;
+}
 
 /** The share of the pane's height the section takes when more than six are present. */
 function heightShare(count: number, moderator: boolean, otherRooms: number, knocking: number): number | undefined {
@@ -39,7 +47,9 @@ function heightShare(count: number, moderator: boolean, otherRooms: number, knoc
 /** The meeting section: invite, search, and oneself then everyone else in the filmstrip's order. */
 export function MeetingParticipantList({ otherRooms, knocking, searchString, setSearchString }: Props): React.JSX.Element {
   const { t } = useTranslation();
+  const dispatch = useDispatch() as MeetingDispatch;
   const styles = participantsPaneStyles(useTheme());
+  const roomName = useSelector(selectCurrentRoomName);
   const { height } = useWindowDimensions();
   const count = useSelector(getParticipantCountWithFake);
   const moderator = useSelector(isLocalParticipantModerator);
@@ -58,15 +68,24 @@ export function MeetingParticipantList({ otherRooms, knocking, searchString, set
   }, [local, order, remote, searchString]);
   const share = heightShare(count, moderator, otherRooms, knocking);
   const renderItem = useCallback(({ item }: { item: ParticipantRecord }) => <MeetingParticipantItem participant={item} />, []);
-  const doInvite = useCallback(() => navigate(screen.conference.invite), []);
+  // The invite screen where inviting is possible, else the room link goes out through sharing.
+  const doInvite = useCallback(() => dispatch(doInvitePeople()), [dispatch]);
   return (
     <CollapsibleList
       containerStyle={share === undefined ? undefined : { maxHeight: height * share }}
       testID="meeting.participantsPane.meeting"
-      title={t('participantsPane.headings.participantsList', { count })}
+      title={roomName === undefined ? t('participantsPane.headings.participantsList', { count }) : `${roomName} (${count})`}
     >
       {invite ? (
-        <ThemedButton accessibilityLabel="participantsPane.actions.invite" icon={IconInviteMore} labelKey="participantsPane.actions.invite" onClick={doInvite} style={styles.invite} type="primary" />
+        <ThemedButton
+          accessibilityLabel="participantsPane.actions.invite"
+          icon={IconInviteMore}
+          labelKey="participantsPane.actions.invite"
+          onClick={doInvite}
+          style={styles.invite}
+          testID="meeting.participantsPane.invite"
+          type="primary"
+        />
       ) : null}
       <ThemedInput
         clearable

@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { openDialog, openSheet } from '../../base/dialog/actions';
+import { useTranslation } from '../../base/i18n/translate';
 import { IconHorizontalPoints } from '../../base/icons/svg';
 import type { MeetingDispatch } from '../../base/redux/types';
 import { IconButton } from '../../base/ui/components/IconButton';
@@ -15,6 +16,7 @@ import { participantsPaneStyles } from './styles';
 /** The moderators' row at the foot of the pane. */
 export function ParticipantsPaneFooter(): React.JSX.Element {
   const dispatch = useDispatch() as MeetingDispatch;
+  const { t } = useTranslation();
   const styles = participantsPaneStyles(useTheme());
   const muteAll = useSelector(isMuteAllVisible);
   const more = useSelector(isMoreActionsVisible);
@@ -23,10 +25,10 @@ export function ParticipantsPaneFooter(): React.JSX.Element {
   return (
     <View style={styles.footer} testID="meeting.participantsPane.footer">
       {muteAll ? (
-        <ThemedButton accessibilityLabel="participantsPane.actions.muteAll" labelKey="participantsPane.actions.muteAll" onClick={openMuteAll} style={styles.footerButton} testID="meeting.participantsPane.muteAll" type="secondary" />
+        <ThemedButton accessibilityLabel="participantsPane.actions.muteAll" labelKey="participantsPane.actions.muteAll" onClick={openMuteAll} style={styles.footerTextButton} testID="meeting.participantsPane.muteAll" type="secondary" />
       ) : null}
       {more ? (
-        <IconButton accessibilityLabel="participantsPane.actions.moreModerationActions" onPress={openMore} src={IconHorizontalPoints} style={styles.footerButton} testID="meeting.participantsPane.moreActions" type="secondary" />
+        <IconButton accessibilityLabel={t('participantsPane.actions.moreModerationActions')} onPress={openMore} src={IconHorizontalPoints} style={styles.footerButton} testID="meeting.participantsPane.moreActions" type="secondary" />
       ) : null}
     </View>
   );

@@ -20,6 +20,8 @@ export function participantsPaneStyles(theme: Theme) {
     raisedHand: { backgroundColor: palette.warning02, borderRadius: 4, marginLeft: spacing[1], padding: 2 },
     footer: { alignItems: 'center', backgroundColor: palette.uiBackground, flexDirection: 'row', justifyContent: 'flex-end', padding: spacing[3] },
     footerButton: { marginLeft: spacing[2] },
+    // A text button's label needs room from its edges; the icon button stays square.
+    footerTextButton: { marginLeft: spacing[2], paddingHorizontal: spacing[3] },
     menuItem: { alignItems: 'center', flexDirection: 'row', minHeight: 48, paddingHorizontal: spacing[3] },
     menuText: { ...typography.bodyShortRegularLarge, color: palette.text01, marginLeft: spacing[3] },
     menuTextIndented: { marginLeft: 24 + (spacing[3] ?? 16) },

@@ -8,7 +8,7 @@ export type SharedVideoDialogProps = {
   readonly onPostSubmit?: (link: string) => void;
 };
 
-/** Asks for the link of the video to share; a link that is not acceptable keeps it open with an error. */
+/** Asks for the link of the video to share, saying what it takes; a link it does not take keeps it open with an error. */
 export function SharedVideoDialog({ onPostSubmit }: SharedVideoDialogProps): React.JSX.Element {
   const { t } = useTranslation();
   const [error, setError] = useState(false);
@@ -31,6 +31,7 @@ export function SharedVideoDialog({ onPostSubmit }: SharedVideoDialogProps): Rea
   return (
     <InputDialog
       titleKey="dialog.shareVideoTitle"
+      descriptionKey="dialog.sharedVideoLinkHelp"
       messageKey={error ? 'dialog.sharedVideoDialogError' : undefined}
       onSubmit={onSubmit}
       textInputProps={textInputProps}

@@ -35,7 +35,7 @@ import { SharedVideoDialog } from './SharedVideoDialog';
 setLogTransport(() => undefined);
 setVideoServicePlayer(FakeVideoServicePlayer);
 
-const TEXTS = require('../../../translations/main-en.json') as { dialog: { sharedVideoDialogError: string } };
+const TEXTS = require('../../../translations/main-en.json') as { dialog: { sharedVideoDialogError: string; sharedVideoLinkHelp: string } };
 const ME = 'aaaa0001';
 const OTHER = 'bbbb0002';
 const SERVICE_ID = 'dQw4w9WgXcQ';
@@ -66,16 +66,18 @@ const statuses = (actions: MeetingAction[]) => actions.filter(action => action.t
 
 afterEach(() => fakeVideoServicePlayer.reset());
 
-test('the dialog keeps a link it cannot take, with its error, and shares one it can', () => {
+test('the dialog says what it takes, keeps a link it cannot take with its error, and shares one it can', () => {
   const { store, actions, sent } = scene();
   draw(store, <DialogContainer />);
   act(() => {
     store.dispatch(toggleSharedVideo());
   });
   expect(screen.queryByText(TEXTS.dialog.sharedVideoDialogError)).toBeNull();
+  expect(screen.getByText(TEXTS.dialog.sharedVideoLinkHelp)).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('dialog.input.field'), 'javascript:alert(1)');
   fireEvent.press(screen.getByTestId('dialog.ok'));
   expect(screen.getByText(TEXTS.dialog.sharedVideoDialogError)).toBeTruthy();
+  expect(screen.getByText(TEXTS.dialog.sharedVideoLinkHelp)).toBeTruthy();
   expect([isDialogOpen(store.getState(), SharedVideoDialog), statuses(actions), sent]).toEqual([true, [], []]);
 
   fireEvent.changeText(screen.getByTestId('dialog.input.field'), 'https://videos.example/clip.webm');

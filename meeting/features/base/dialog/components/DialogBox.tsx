@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useTheme } from '../../ui/themeContext';
+import { useBackPress } from '../../util/useBackPress';
 import type { Theme } from '../../ui/Tokens/BaseTheme';
 
 export type DialogBoxButton = {
@@ -18,12 +19,20 @@ type Props = {
   readonly description?: ReactNode;
   readonly children?: ReactNode;
   readonly buttons: ReadonlyArray<DialogBoxButton>;
+  /** What the back press does; by default what the plain (cancelling) button does, or the only button. */
+  readonly onBack?: () => void;
   readonly testID?: string;
 };
 
 /** The box of the stock dialogs, drawn in place over the current screen. */
-export function DialogBox({ title, description, children, buttons, testID }: Props): React.JSX.Element {
+export function DialogBox({ title, description, children, buttons, onBack, testID }: Props): React.JSX.Element {
   const theme = useTheme();
+  // The dialog is modal: the back press never reaches the screen under it.
+  useBackPress(() => {
+    const back = onBack ?? (buttons.find(button => button.emphasis === undefined) ?? buttons[0])?.onPress;
+    back?.();
+    return true;
+  });
   const styles = boxStyles(theme);
   return (
     <View style={styles.backdrop} testID={testID}>

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from '../../i18n/translate';
+import { useBackPress } from '../../util/useBackPress';
 
 type Props = {
   readonly show: boolean;
@@ -20,6 +21,10 @@ const SLIDE_MS = 200;
 export function SlidingView({ show, onHide, children, testID }: Props): React.JSX.Element | null {
   const offset = useRef(new Animated.Value(1)).current;
   const { t } = useTranslation();
+  useBackPress(() => {
+    onHide();
+    return true;
+  }, show);
 
   useEffect(() => {
     if (!show) {
@@ -27,15 +32,8 @@ export function SlidingView({ show, onHide, children, testID }: Props): React.JS
     }
     const animation = Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false });
     animation.start();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      onHide();
-      return true;
-    });
-    return () => {
-      animation.stop();
-      back.remove();
-    };
-  }, [offset, onHide, show]);
+    return () => animation.stop();
+  }, [offset, show]);
 
   if (!show) {
     return null;

@@ -6,6 +6,7 @@ import { BUTTON_TYPES } from '../constants';
 import { BaseTheme } from '../Tokens/BaseTheme';
 import { ClearableInput } from './ClearableInput';
 import { IconButton } from './IconButton';
+import { SwitchRow } from './SwitchRow';
 import { ThemedButton } from './ThemedButton';
 import { ThemedInput } from './ThemedInput';
 
@@ -82,5 +83,27 @@ describe('the search field', () => {
     expect(onChange.mock.calls).toEqual([['abc'], ['']]);
     expect(screen.getByTestId('search').props.value).toBe('');
     expect(screen.queryByTestId('search.clear')).toBeNull();
+  });
+});
+
+describe('the switch row', () => {
+  function Row({ disabled = false }: { readonly disabled?: boolean }): React.JSX.Element {
+    const [on, setOn] = useState(false);
+    return <SwitchRow checked={on} disabled={disabled} label="Turn on the lobby" onChange={setOn} testID="row" />;
+  }
+
+  test.each([
+    ['the label flips the switch, both ways', false, [true, false]],
+    ['a disabled row ignores its label', true, [false, false]],
+  ])('%s', (_case, disabled, after) => {
+    render(<Row disabled={disabled} />);
+    const seen = [1, 2].map(() => {
+      fireEvent.press(screen.getByTestId('row.label', { includeHiddenElements: true }));
+      return screen.getByTestId('row').props.value as boolean;
+    });
+    expect(seen).toEqual(after);
+    // The switch carries the label as its name; the label itself is not a second control.
+    expect(screen.getByTestId('row').props.accessibilityLabel).toBe('Turn on the lobby');
+    expect(screen.getByTestId('row.label', { includeHiddenElements: true }).props.importantForAccessibility).toBe('no');
   });
 });

@@ -24,7 +24,7 @@ import { LargeVideo } from '../../../large-video/components/LargeVideo';
 import { startKnocking } from '../../../lobby/actions';
 import { KnockingParticipantList } from '../../../lobby/components/native/KnockingParticipantList';
 import { getIsLobbyVisible } from '../../../lobby/functions';
-import { navigate } from '../../../mobile/navigation/conferenceNavigation';
+import { conferenceNavigationRef, navigate } from '../../../mobile/navigation/conferenceNavigation';
 import { screen } from '../../../mobile/navigation/routes';
 import { shouldEnableAutoKnock } from '../../../mobile/navigation/rootNavigation';
 import { NotificationsContainer } from '../../../notifications/components/native/NotificationsContainer';
@@ -119,6 +119,10 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
   };
 
   private readonly _onHardwareBackPress = (): boolean => {
+    // Only the bare conference screen leaves: a screen over it takes the press first.
+    if (conferenceNavigationRef.isReady() && conferenceNavigationRef.getCurrentRoute()?.name !== screen.conference.main) {
+      return false;
+    }
     const entered = this.props._pictureInPictureEnabled ? tryEnterPictureInPicture() : Promise.resolve(false);
     unawaited(
       'tryEnterPictureInPicture',

@@ -7,7 +7,7 @@ import { getResponsiveUI, getSafeAreaInsets } from '../../../base/responsive-ui/
 import { shouldHideSelfView } from '../../../base/settings/functions';
 import { isBrowserHostLayout } from '../../../video-layout/functions';
 import { setVisibleRemoteParticipants } from '../../actions';
-import { THUMBNAIL_MARGIN } from '../../constants';
+import { THUMBNAIL_MARGIN, TILE_VIEW_TOP_RESERVED_HEIGHT } from '../../constants';
 import { Thumbnail } from './Thumbnail';
 import { tileGridHeight } from '../../web/tileViewSizing';
 
@@ -29,6 +29,8 @@ type Bound = {
   readonly gridHeight: number;
   readonly gridWidth: number;
   readonly bottomInset: number;
+  /** Where the grid starts: below the safe area and the strip the title bar and labels keep. */
+  readonly top: number;
   readonly selfViewHidden: boolean;
   readonly localId: string | undefined;
   readonly remoteParticipants: ReadonlyArray<string>;
@@ -48,9 +50,10 @@ function bind(state: MeetingState): Bound {
     columns: Math.floor(finite(host ? dimensions?.gridDimensions?.columns : dimensions?.columns, 1)),
     tileHeight: finite(dimensions?.thumbnailSize?.height, 0),
     tileWidth: host ? finite(dimensions?.thumbnailSize?.width, 0) : undefined,
-    gridHeight: host ? tileGridHeight(state) - insets.top : clientHeight - insets.top,
+    gridHeight: host ? tileGridHeight(state) - insets.top : clientHeight - insets.top - TILE_VIEW_TOP_RESERVED_HEIGHT,
     gridWidth: clientWidth - insets.right - insets.left,
     bottomInset: insets.bottom,
+    top: insets.top + TILE_VIEW_TOP_RESERVED_HEIGHT,
     selfViewHidden: shouldHideSelfView(state),
     localId: getLocalParticipant(state)?.id,
     remoteParticipants: filmstrip?.remoteParticipants ?? NO_IDS,
@@ -86,7 +89,7 @@ const keyExtractor = (id: string): string => id;
 /** Everyone in a scrolling grid of tiles; the grid reports which remote tiles are on screen. */
 export function TileView({ onClick }: TileViewProps): React.JSX.Element {
   const dispatch = useDispatch<MeetingDispatch>();
-  const { columns, tileHeight, tileWidth, gridHeight, gridWidth, bottomInset, selfViewHidden, localId, remoteParticipants } = useSelector(bind, shallowEqual);
+  const { columns, tileHeight, tileWidth, gridHeight, gridWidth, bottomInset, top, selfViewHidden, localId, remoteParticipants } = useSelector(bind, shallowEqual);
   const tiles = useMemo(() => tileOrder(localId, remoteParticipants, selfViewHidden), [localId, remoteParticipants, selfViewHidden]);
 
   // The viewability callback may not change on a live list: it reads the current self view from here.
@@ -119,7 +122,7 @@ export function TileView({ onClick }: TileViewProps): React.JSX.Element {
 
   return (
     <TouchableWithoutFeedback onPress={onClick}>
-      <View style={styles.container} testID="meeting.tileView">
+      <View style={[styles.container, { paddingTop: top }]} testID="meeting.tileView">
         <FlatList
           // A new column count needs a new list.
           key={columns}
@@ -144,5 +147,5 @@ export function TileView({ onClick }: TileViewProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
 });

@@ -70,8 +70,9 @@ export function KnockingParticipantList(): React.JSX.Element | null {
 
 const styles = StyleSheet.create({
   list: { backgroundColor: 'rgba(0, 0, 0, 0.6)', maxHeight: 200 },
-  row: { alignItems: 'center', flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 6 },
-  details: { flex: 1, marginHorizontal: 8 },
+  // The last button keeps clear of the screen's edge, and each label of its own button's.
+  row: { alignItems: 'center', flexDirection: 'row', paddingLeft: 8, paddingRight: 16, paddingVertical: 6 },
+  details: { flex: 1, marginHorizontal: 8, minWidth: 0 },
   text: { color: '#ffffff' },
-  button: { marginLeft: 6, paddingHorizontal: 6 },
+  button: { flexShrink: 0, marginLeft: 8, paddingHorizontal: 12 },
 });

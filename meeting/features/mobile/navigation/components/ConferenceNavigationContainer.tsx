@@ -8,6 +8,7 @@ import { conferenceNavigationRef } from '../conferenceNavigation';
 import { arePollsDisabled } from '../functions';
 import { navigationContainerTheme } from '../navigationTheme';
 import { screen } from '../routes';
+import { useNavigatorBack } from '../useNavigatorBack';
 import { fullScreenOptions, navigatorScreenOptions, presentationScreenOptions, settingsNavigatorScreenOptions } from '../screenOptions';
 import { CarMode } from '../../../conference/components/native/carmode/CarMode';
 import { Chat } from '../../../chat/components/native/Chat';
@@ -52,6 +53,8 @@ export function ConferenceNavigationContainer(): React.JSX.Element {
     }),
     [t, pollsDisabled],
   );
+  // A screen over the conference closes on back; the conference screen and the lobby have rules of their own.
+  useNavigatorBack(conferenceNavigationRef);
   return (
     <NavigationIndependentTree>
       <NavigationContainer ref={conferenceNavigationRef} theme={navigationContainerTheme}>

@@ -1,25 +1,36 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { useTranslation } from '../../../base/i18n/translate';
-import type { MeetingState } from '../../../base/redux/types';
+import { getLogger } from '../../../base/logging/logger';
+import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
+import { leaveFromLobby } from '../leaveFromLobby';
 import { isLobbyChatActive } from '../functions';
 import { lobbyNavigationContainerRef } from '../lobbyNavigation';
 import { navigationContainerTheme } from '../navigationTheme';
 import { screen } from '../routes';
+import { useNavigatorBack } from '../useNavigatorBack';
 import { lobbyChatScreenOptions, lobbyScreenOptions } from '../screenOptions';
 import { LobbyChatScreen } from '../../../lobby/components/native/LobbyChatScreen';
 import { LobbyScreen } from '../../../lobby/components/native/LobbyScreen';
 
 
 const LobbyStack = createStackNavigator();
+const logger = getLogger('features/mobile/navigation');
 
 /** The lobby and, while a moderator chats with the knocking user, the lobby chat. */
 export function LobbyNavigationContainer(): React.JSX.Element {
   const { t } = useTranslation();
   const lobbyChatActive = useSelector((state: MeetingState) => isLobbyChatActive(state));
   const chatOptions = useMemo(() => ({ ...lobbyChatScreenOptions, title: t('lobby.chat') }), [t]);
+  const dispatch = useDispatch() as unknown as MeetingDispatch;
+  // Back from the lobby itself stops knocking and leaves, as its close control does.
+  const leave = useCallback(() => {
+    dispatch(leaveFromLobby()).catch((error: unknown) => logger.error('Leaving from the lobby failed:', error));
+    return true;
+  }, [dispatch]);
+  useNavigatorBack(lobbyNavigationContainerRef, leave);
   return (
     <NavigationIndependentTree>
       <NavigationContainer ref={lobbyNavigationContainerRef} theme={navigationContainerTheme}>

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -29,15 +29,10 @@ const RootStack = createStackNavigator();
 export function RootNavigationContainer(): React.JSX.Element {
   const dispatch = useDispatch() as unknown as MeetingDispatch;
   const welcomePageEnabled = useSelector((state: MeetingState) => isWelcomePageEnabled(state));
+  // Ready once, for the app's whole life: a navigator mounted again later finds it set.
   const onReady = useCallback(() => {
     dispatch(_setRootNavigationReady(true));
   }, [dispatch]);
-  useEffect(
-    () => () => {
-      dispatch(_setRootNavigationReady(false));
-    },
-    [dispatch],
-  );
   return (
     <View style={styles.root} testID="meeting-frame">
       <NavigationIndependentTree>

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { useTranslation } from '../../../base/i18n/translate';
 import { ThemedButton } from '../../../base/ui/components/ThemedButton';
-import { ThemedSwitch } from '../../../base/ui/components/ThemedSwitch';
+import { SwitchRow } from '../../../base/ui/components/SwitchRow';
 import { BUTTON_TYPES } from '../../../base/ui/constants';
 import { useTheme } from '../../../base/ui/themeContext';
 import { useAbstractPollAnswer } from '../AbstractPollAnswer';
@@ -22,15 +22,16 @@ export function PollAnswer({ pollId }: { readonly pollId: string }): React.JSX.E
       <Text style={styles.question}>{poll.question}</Text>
       <Text style={styles.author}>{t('polls.by', { name: creatorName })}</Text>
       {poll.answers.map((option, index) => (
-        <View key={index} style={styles.answerRow}>
-          <ThemedSwitch
-            accessibilityLabel={option.name}
-            checked={checkBoxStates[index] === true}
-            onChange={value => setCheckbox(index, value)}
-            testID={`meeting.polls.answer.option.${index}`}
-          />
-          <Text style={styles.answerName}>{option.name}</Text>
-        </View>
+        <SwitchRow
+          checked={checkBoxStates[index] === true}
+          key={index}
+          label={option.name}
+          labelStyle={styles.answerName}
+          onChange={value => setCheckbox(index, value)}
+          style={styles.answerRow}
+          switchFirst
+          testID={`meeting.polls.answer.option.${index}`}
+        />
       ))}
       <View style={styles.buttonRow}>
         <ThemedButton accessibilityLabel="polls.answer.skip" labelKey="polls.answer.skip" onClick={onSkip} style={styles.rowButton} testID="meeting.polls.answer.skip" type={BUTTON_TYPES.SECONDARY} />

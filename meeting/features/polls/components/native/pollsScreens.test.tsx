@@ -110,6 +110,11 @@ describe('answering and results', () => {
     expect(scene.sent).toEqual([]);
 
     fireEvent.press(screen.getByTestId('meeting.polls.results.changeVote'));
+    // The answer's text ticks it as its switch does, and a second tap unticks it.
+    fireEvent.press(screen.getByTestId('meeting.polls.answer.option.1.label', { includeHiddenElements: true }));
+    expect(disabled('meeting.polls.answer.submit')).toBe(false);
+    fireEvent.press(screen.getByTestId('meeting.polls.answer.option.1.label', { includeHiddenElements: true }));
+    expect(disabled('meeting.polls.answer.submit')).toBe(true);
     fireEvent(screen.getByTestId('meeting.polls.answer.option.2'), 'valueChange', true);
     expect(disabled('meeting.polls.answer.submit')).toBe(false);
     fireEvent.press(screen.getByTestId('meeting.polls.answer.submit'));

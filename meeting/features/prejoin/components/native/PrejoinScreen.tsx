@@ -23,8 +23,8 @@ import { openDialInPage } from '../../actions';
 import { isDialInPageAvailable, isDisplayNameRequired } from '../../functions';
 import { JoiningLayout } from './JoiningLayout';
 import { JoiningMedia, JoiningMediaButtons } from './JoiningMedia';
-import { useLeaveOnBack } from './useLeaveOnBack';
 import { useScreenFocus } from './useScreenFocus';
+import { useBackPress } from '../../../base/util/useBackPress';
 import { unawaited } from '../../../base/util/unawaited';
 
 const LEFT_INSET = ['left'] as const;
@@ -63,7 +63,11 @@ export function PrejoinScreen(): React.JSX.Element {
   const leave = useCallback(() => {
     unawaited('appNavigate', dispatch(appNavigate(undefined)));
   }, [dispatch]);
-  useLeaveOnBack(leave);
+  // Back from the pre-join screen leaves the meeting; the press is always taken.
+  useBackPress(() => {
+    leave();
+    return true;
+  });
 
   useLayoutEffect(() => {
     navigation?.setOptions({

@@ -4,6 +4,7 @@ import React, { useMemo } from 'react';
 import { useTranslation } from '../../../base/i18n/translate';
 import { navigationContainerTheme } from '../../../mobile/navigation/navigationTheme';
 import { screen } from '../../../mobile/navigation/routes';
+import { useNavigatorBack } from '../../../mobile/navigation/useNavigatorBack';
 import { linkScreenOptions, presentationScreenOptions, welcomeScreenOptions } from '../../../mobile/navigation/screenOptions';
 import { HelpView } from './HelpView';
 import { PrivacyView } from './PrivacyView';
@@ -22,6 +23,7 @@ export function SettingsNavigationContainer({ isInWelcomePage = false }: Setting
     () => ({ ...(isInWelcomePage ? welcomeScreenOptions : presentationScreenOptions), title: t('settings.title') }),
     [isInWelcomePage, t],
   );
+  useNavigatorBack(settingsNavigationContainerRef);
   return (
     <NavigationIndependentTree>
       <NavigationContainer ref={settingsNavigationContainerRef} theme={navigationContainerTheme}>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { useTranslation } from '../../../base/i18n/translate';
-import { ThemedSwitch } from '../../../base/ui/components/ThemedSwitch';
-import { FormRow } from './FormRow';
+import { SwitchRow as LabelledSwitch } from '../../../base/ui/components/SwitchRow';
+import { settingsStyles } from './styles';
 
 type Props = {
   /** A translation key. */
@@ -11,12 +11,17 @@ type Props = {
   readonly testID: string;
 };
 
-/** A settings row with its switch. */
+/** A settings row with its switch; its label flips the switch too. */
 export function SwitchRow({ label, checked, onChange, testID }: Props): React.JSX.Element {
   const { t } = useTranslation();
   return (
-    <FormRow label={label}>
-      <ThemedSwitch accessibilityLabel={t(label)} checked={checked === true} onChange={onChange} testID={testID} />
-    </FormRow>
+    <LabelledSwitch
+      checked={checked === true}
+      label={t(label)}
+      labelStyle={settingsStyles.fieldLabel}
+      onChange={onChange}
+      style={settingsStyles.fieldContainer}
+      testID={testID}
+    />
   );
 }

@@ -12,7 +12,7 @@ import type { MeetingDispatch, MeetingState } from '../../../../base/redux/types
 import { BUTTON_TYPES } from '../../../../base/ui/constants';
 import { ThemedButton } from '../../../../base/ui/components/ThemedButton';
 import { ThemedInput } from '../../../../base/ui/components/ThemedInput';
-import { ThemedSwitch } from '../../../../base/ui/components/ThemedSwitch';
+import { SwitchRow } from '../../../../base/ui/components/SwitchRow';
 import { useTheme } from '../../../../base/ui/themeContext';
 import { copyText } from '../../../../base/util/copyText';
 import { toggleLobbyMode } from '../../../../lobby/actions';
@@ -142,10 +142,14 @@ export function SecurityDialog(): React.JSX.Element {
       {lobbySwitchVisible ? (
         <View style={[styles.section, { borderBottomColor: theme.palette.dividerColor }]} testID="meeting.security.lobbySection">
           <Text style={[theme.typography.bodyShortRegular, text]}>{t('lobby.enableDialogText')}</Text>
-          <View style={styles.row}>
-            <Text style={[theme.typography.bodyShortBold, text]}>{t('lobby.toggleLabel')}</Text>
-            <ThemedSwitch accessibilityLabel={t('lobby.toggleLabel')} checked={lobbyEnabled} onChange={onToggleLobby} testID="meeting.security.lobbySwitch" />
-          </View>
+          <SwitchRow
+            checked={lobbyEnabled}
+            label={t('lobby.toggleLabel')}
+            labelStyle={[theme.typography.bodyShortBold, text]}
+            onChange={onToggleLobby}
+            style={styles.row}
+            testID="meeting.security.lobbySwitch"
+          />
         </View>
       ) : null}
       {passwordControls ? (
