@@ -13,11 +13,12 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import WebSocket from 'ws';
 import { launchBenchBrowser } from './support/benchBrowser.mjs';
+import { sized } from './support/smoke.mjs';
 import { viteBuild } from './support/webBuild.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = 7;
-const SERVER_JOIN_TRIALS = 60;
+const RUNS = sized(7, 1);
+const SERVER_JOIN_TRIALS = sized(60, 3);
 const MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 const VIEWPORT = { width: 420, height: 860 };
 
