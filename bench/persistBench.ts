@@ -195,7 +195,7 @@ async function measure(size: Size): Promise<string[]> {
     `first pass, all ${firstRows} rows: longest task ${first.longest.toFixed(1)} ms, work ${first.busy.toFixed(1)} ms, ` +
       `${first.wall.toFixed(1)} ms from change to commit`,
     `one pass after one new message (rows: ${rowsWritten.join(', ')}; reducer ${median(reducerRuns).toFixed(1)} ms before it):`,
-    `  longest task ${longest.toFixed(1)} ms (worst of ${RUNS}; target: at most 16)`,
+    `  longest task ${longest.toFixed(1)} ms (worst of ${RUNS}; median ${median(passes.map(p => p.longest)).toFixed(1)}; target: at most 16)`,
     `  work ${busy.toFixed(1)} ms (median of ${RUNS}; target: at most 40), ` +
       `${median(passes.map(p => p.wall)).toFixed(1)} ms from change to commit`,
     `  raw JSON.stringify + compress of the same rows: ${rawMs.toFixed(1)} ms; ratio pass / raw: ${(busy / rawMs).toFixed(2)}`,
