@@ -16,7 +16,8 @@ type Case = {
   readonly printed: RegExp;
 };
 
-// The forwarding-unit benchmarks need root, Janus and its test host; each says so and skips without them.
+// The forwarding-unit benchmarks need root, Janus and its test host (the subtitles one also ffmpeg, flite
+// and pocketsphinx); each says so and skips without them.
 const cases: ReadonlyArray<Case> = [
   { script: 'run.mjs', args: ['reducerBench'], printed: /root reducer: \d+ EVENT_NEW_MESSAGE/ },
   { script: 'persistRun.mjs', printed: /one pass after one new message/ },
@@ -31,6 +32,7 @@ const cases: ReadonlyArray<Case> = [
   { script: 'webLoadRun.mjs', printed: /main tabs after reload: \d+ KB in \d+ ms/ },
   { script: 'deploymentRun.mjs', printed: /three nodes behind nginx|skipped/ },
   { script: 'sfuRun.mjs', env: { SFU_BENCH_SIZES: '2' }, printed: /unit|skipped/ },
+  { script: 'subtitlesRun.mjs', env: { SUBTITLES_BENCH_MS: '3000' }, printed: /subtitles over 3 s|skipped/ },
 ];
 
 const BOUND_MS = 200_000;
