@@ -10,10 +10,11 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { launchBenchBrowser } from './support/benchBrowser.mjs';
+import { sized } from './support/smoke.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = 15;
-const SIZES = [50, 5000];
+const RUNS = sized(15, 1);
+const SIZES = sized([50, 5000], [50, 200]);
 
 const dir = await mkdtemp(join(tmpdir(), 'chat-bench-'));
 await build({
@@ -56,8 +57,8 @@ try {
     results[size] = median(times);
     console.log(`chat of ${size} lines: one more line drawn in ${results[size].toFixed(1)} ms (median of ${RUNS})`);
   }
-  const ratio = results[5000] / results[50];
-  console.log(`ratio 5,000 / 50 lines: ${ratio.toFixed(2)} (target: under 2)`);
+  const ratio = results[SIZES[1]] / results[SIZES[0]];
+  console.log(`ratio ${SIZES[1]} / ${SIZES[0]} lines: ${ratio.toFixed(2)} (target: under 2)`);
 } finally {
   await browser.close();
   server.close();

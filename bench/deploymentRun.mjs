@@ -10,13 +10,14 @@ import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { NODE_PORT, startDeployment } from '../deploy/deployment.mjs';
+import { sized } from './support/smoke.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const CLIENTS = Number(process.env.DEPLOY_BENCH_CLIENTS ?? 6);
-const CONCURRENCY = Number(process.env.DEPLOY_BENCH_CONCURRENCY ?? 48);
-const WARM_MS = 2000;
-const MEASURE_MS = 8000;
-const ROOMS = 300;
+const CLIENTS = Number(process.env.DEPLOY_BENCH_CLIENTS ?? sized(6, 1));
+const CONCURRENCY = Number(process.env.DEPLOY_BENCH_CONCURRENCY ?? sized(48, 4));
+const WARM_MS = sized(2000, 200);
+const MEASURE_MS = sized(8000, 500);
+const ROOMS = sized(300, 10);
 
 try {
   execFileSync('sh', ['-c', 'command -v nginx'], { stdio: 'ignore' });

@@ -17,11 +17,11 @@ import '../meeting/features/filmstrip/middleware';
 import { computeRemoteOrder } from '../meeting/features/filmstrip/remoteOrder';
 import { setTileView } from '../meeting/features/video-layout/actions';
 import '../meeting/features/video-layout/reducer';
-import { median, now, printReport, seededRandom } from './support/benchSupport';
+import { median, now, printReport, seededRandom, sized } from './support/benchSupport';
 
-const PARTICIPANTS = 500;
-const CHANGES = 1000;
-const RUNS = 5;
+const PARTICIPANTS = sized(500, 20);
+const CHANGES = sized(1000, 20);
+const RUNS = sized(5, 1);
 const conference = {};
 
 setLogTransport(() => undefined);

@@ -10,10 +10,10 @@ import { renderMessageListElement } from '../chat/sync/webview/page/rows/renderM
 import { _ } from '../chat/sync/webview/page/testing/pageFixtures';
 import { encodeInboundBatch } from '../chat/sync/webview/protocol/base64Utf8Json';
 import { benchBackgroundData, benchContentEvent, benchElements, benchMessages, FIRST_ID } from './htmlFixtures';
-import { median as medianOf, msSince, now, printReport } from './support/benchSupport';
+import { median as medianOf, msSince, now, printReport, sized } from './support/benchSupport';
 
 const ROWS_WANTED = 1000;
-const RUNS = 30;
+const RUNS = sized(30, 2);
 
 function timed(runs: number, work: () => unknown): number {
   for (let i = 0; i < 5; i++) {
@@ -53,7 +53,7 @@ function encodeBytewise(text: string): string {
 }
 
 const encodeLines: string[] = [];
-for (const count of [1000, 5000]) {
+for (const count of sized([1000, 5000], [200])) {
   const events = [benchContentEvent(benchMessages(count), FIRST_ID + count - 1)];
   let size = 0;
   const encode = timed(RUNS, () => {

@@ -10,11 +10,12 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { importBundled } from '../scripts/importBundled.mjs';
 import { launchBenchBrowser } from './support/benchBrowser.mjs';
+import { sized } from './support/smoke.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const assetDir = join(root, 'web/public/webview');
 const TYPES = { '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' };
-const RUNS = 7;
+const RUNS = sized(7, 1);
 
 async function loadFixtures() {
   return importBundled(join(root, 'bench/htmlFixtures.ts'), { outParent: join(root, 'bench') });
@@ -118,7 +119,7 @@ const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.len
 const lines = [];
 // `--count N` times only lists of N messages.
 const countArg = process.argv.indexOf('--count');
-const counts = countArg === -1 ? [1000, 5000] : [Number(process.argv[countArg + 1])];
+const counts = sized(countArg === -1 ? [1000, 5000] : [Number(process.argv[countArg + 1])], [200]);
 for (const count of counts) {
   for (const [where, anchorIndex] of [['newest', count - 1], ['middle', Math.floor(count / 2)]]) {
     const { batch, anchorId } = fixtures.benchBatch(count, anchorIndex);

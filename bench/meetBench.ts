@@ -11,16 +11,17 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { createInterface } from 'node:readline';
 import WebSocket from 'ws';
+import { sized } from './support/benchSupport';
 
-const ROOMS = 50;
+const ROOMS = sized(50, 2);
 const PER_ROOM = 8;
 /** Frames a second per participant: below the server's bound of 50 sustained. */
-const RATES = [10, 25, 45];
+const RATES = sized([10, 25, 45], [10]);
 /** The clients are spread over several processes so that they do not become the bottleneck. */
-const CLIENT_PROCESSES = 5;
-const WARMUP_MS = 1500;
-const MEASURE_MS = 5000;
-const JOIN_TRIALS = 60;
+const CLIENT_PROCESSES = sized(5, 1);
+const WARMUP_MS = sized(1500, 100);
+const MEASURE_MS = sized(5000, 300);
+const JOIN_TRIALS = sized(60, 3);
 
 type Server = { readonly signalUrl: string; readonly child: ChildProcess };
 type Result = { delivered: number; perSecond: number; p50: number; p99: number; expected: number };

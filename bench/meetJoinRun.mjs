@@ -1,7 +1,8 @@
 // Join time in the browser: from pressing the pre-join screen's join button to the first video
 // frame decoded from the other participant, median of several runs (each in a new room, with a
 // participant already there), beside the meetserver's own join time (socket open to `joined`) in
-// the same run. The difference is what the app and the media path cost. Run with
+// the same run, and the timeline of the join's stages (signalling, offer and answer, ICE, DTLS, the
+// first packet, frame, decode and paint). The difference is what the app and the media path cost. Run with
 // `node bench/meetJoinRun.mjs`; it builds the web app into a temporary folder first.
 /* global Element */
 import { spawn } from 'node:child_process';
@@ -13,11 +14,12 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import WebSocket from 'ws';
 import { launchBenchBrowser } from './support/benchBrowser.mjs';
+import { sized } from './support/smoke.mjs';
 import { viteBuild } from './support/webBuild.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = 7;
-const SERVER_JOIN_TRIALS = 60;
+const RUNS = sized(7, 1);
+const SERVER_JOIN_TRIALS = sized(60, 3);
 const MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 const VIEWPORT = { width: 420, height: 860 };
 
@@ -53,54 +55,153 @@ async function serverJoinTimes(origin) {
   return times;
 }
 
+/**
+ * In the page, before its own scripts: the first time of each stage of a join, read through the
+ * page's own APIs (media devices, the signalling socket, the peer connections, their statistics and
+ * the video elements), none of the app's code. Times are the page's `performance.now()`.
+ */
+function watchJoinStages() {
+  const marks = {};
+  window.__marks = marks;
+  const mark = name => {
+    if (marks[name] === undefined) marks[name] = performance.now();
+  };
+  window.__mark = mark;
+  const frameName = frame =>
+    frame.type !== 'signal' ? frame.type : frame.description !== undefined ? `signal ${frame.description.type}` : 'signal ICE candidate';
+  const localTracks = new Set();
+  const devices = navigator.mediaDevices;
+  const getUserMedia = devices.getUserMedia.bind(devices);
+  devices.getUserMedia = async constraints => {
+    mark('tracks asked for');
+    const stream = await getUserMedia(constraints);
+    stream.getTracks().forEach(track => localTracks.add(track.id));
+    mark('tracks created');
+    return stream;
+  };
+  const OriginalSocket = window.WebSocket;
+  window.WebSocket = class extends OriginalSocket {
+    constructor(...args) {
+      super(...args);
+      mark('signalling socket opening');
+      this.addEventListener('open', () => mark('signalling socket open'));
+      this.addEventListener('message', event => {
+        try {
+          const frame = JSON.parse(String(event.data));
+          mark(`received ${frameName(frame)}`);
+        } catch {
+          // not a frame of ours
+        }
+      });
+    }
+    send(data) {
+      try {
+        const frame = JSON.parse(String(data));
+        mark(`sent ${frameName(frame)}`);
+      } catch {
+        // not a frame of ours
+      }
+      return super.send(data);
+    }
+  };
+  const Original = window.RTCPeerConnection;
+  window.__connections = [];
+  window.RTCPeerConnection = class extends Original {
+    constructor(...args) {
+      super(...args);
+      mark('peer connection made');
+      window.__connections.push(this);
+      this.addEventListener('icecandidate', () => mark('first local ICE candidate'));
+      this.addEventListener('iceconnectionstatechange', () => mark(`ICE ${this.iceConnectionState}`));
+      this.addEventListener('connectionstatechange', () => mark(`connection ${this.connectionState}`));
+      this.addEventListener('track', event => event.track.kind === 'video' && mark('remote video track'));
+    }
+    async createOffer(...args) {
+      mark('createOffer');
+      return super.createOffer(...args);
+    }
+    async createAnswer(...args) {
+      mark('createAnswer');
+      return super.createAnswer(...args);
+    }
+    async setLocalDescription(...args) {
+      const result = await super.setLocalDescription(...args);
+      mark(`local ${this.localDescription?.type} set`);
+      return result;
+    }
+    async setRemoteDescription(...args) {
+      const result = await super.setRemoteDescription(...args);
+      mark(`remote ${this.remoteDescription?.type} set`);
+      return result;
+    }
+  };
+  // A remote video element's first painted frame.
+  const watched = new WeakSet();
+  new MutationObserver(() => {
+    for (const video of document.querySelectorAll('video')) {
+      const track = video.srcObject?.getVideoTracks?.()[0];
+      if (track === undefined || localTracks.has(track.id) || watched.has(video)) continue;
+      watched.add(video);
+      mark('remote video element');
+      video.requestVideoFrameCallback(() => mark('remote frame painted'));
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+}
+
 /** A participant on the room's own page, through its pre-join screen. */
 async function openRoom(browser, origin, room, name) {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript(() => {
-    const Original = window.RTCPeerConnection;
-    window.__connections = [];
-    window.RTCPeerConnection = class extends Original {
-      constructor(...args) {
-        super(...args);
-        window.__connections.push(this);
-      }
-    };
-  });
+  await context.addInitScript(watchJoinStages);
   const page = await context.newPage();
   await page.goto(`${origin}/${room}`);
   await page.getByTestId('meeting.prejoin.displayName').fill(name);
   return { context, page };
 }
 
-/** Presses join and times, in the page, the conference screen and the first decoded remote frame. */
+/** Presses join and times, in the page, each stage up to the first remote frame decoded and painted. */
 async function timedJoin(page) {
   await page.evaluate(() => {
-    window.__timing = {};
+    // What the pre-join screen did before the press (its camera preview) is not part of the join.
+    for (const name of Object.keys(window.__marks)) delete window.__marks[name];
     document.addEventListener(
       'pointerup',
       event => {
-        if (event.target instanceof Element && event.target.closest('[data-testid="meeting.prejoin.join"]') && window.__timing.pressed === undefined) {
-          window.__timing.pressed = performance.now();
-        }
+        if (event.target instanceof Element && event.target.closest('[data-testid="meeting.prejoin.join"]')) window.__mark('join pressed');
       },
       true,
     );
   });
   await page.getByTestId('meeting.prejoin.join').click();
   return page.evaluate(async () => {
-    const timing = window.__timing;
+    const marks = window.__marks;
+    const mark = window.__mark;
     const deadline = performance.now() + 20000;
     for (;;) {
-      if (timing.conference === undefined && document.querySelector('[data-testid="meeting.conference"]')) timing.conference = performance.now();
-      let decoded = 0;
+      if (document.querySelector('[data-testid="meeting.conference"]')) mark('conference screen');
+      let video = { packetsReceived: 0, framesReceived: 0, framesDecoded: 0 };
       for (const connection of window.__connections) {
         (await connection.getStats()).forEach(entry => {
-          if (entry.type === 'inbound-rtp' && entry.kind === 'video') decoded += entry.framesDecoded ?? 0;
+          if (entry.type === 'transport' && entry.dtlsState === 'connected') mark('DTLS connected');
+          if (entry.type === 'inbound-rtp' && entry.kind === 'video') {
+            video = {
+              packetsReceived: video.packetsReceived + (entry.packetsReceived ?? 0),
+              framesReceived: video.framesReceived + (entry.framesReceived ?? 0),
+              framesDecoded: video.framesDecoded + (entry.framesDecoded ?? 0),
+            };
+          }
         });
       }
-      if (decoded > 0) return { conference: timing.conference - timing.pressed, firstFrame: performance.now() - timing.pressed };
-      if (performance.now() > deadline) throw new Error('no remote frame within 20 s');
-      // Statistics are read every 10 ms: the figure is good to about that.
+      if (video.packetsReceived > 0) mark('first remote video packet');
+      if (video.framesReceived > 0) mark('first remote frame received');
+      if (video.framesDecoded > 0) mark('first remote frame decoded');
+      // The painted frame comes a little after the decoded one.
+      const decoded = marks['first remote frame decoded'];
+      if (decoded !== undefined && (marks['remote frame painted'] !== undefined || performance.now() > decoded + 2000)) {
+        const pressed = marks['join pressed'];
+        return Object.fromEntries(Object.entries(marks).map(([name, at]) => [name, at - pressed]));
+      }
+      if (performance.now() > deadline) throw new Error(`no remote frame within 20 s; stages seen: ${Object.keys(marks).join(', ')}`);
+      // Statistics are read every 10 ms: the figures from them are good to about that.
       await new Promise(resolve => setTimeout(resolve, 10));
     }
   });
@@ -116,25 +217,35 @@ try {
   viteBuild(distDir);
   server = await startMeetserver(distDir);
   browser = await launchBenchBrowser(MEDIA_FLAGS);
-  const conference = [];
-  const firstFrame = [];
+  const runs = [];
   for (let run = 0; run < RUNS; run++) {
     const room = `join-bench-${run}`;
     const other = await openRoom(browser, server.origin, room, 'Other');
     await other.page.getByTestId('meeting.prejoin.join').click();
     await other.page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
     const joiner = await openRoom(browser, server.origin, room, 'Joiner');
-    const times = await timedJoin(joiner.page);
-    conference.push(times.conference);
-    firstFrame.push(times.firstFrame);
+    runs.push(await timedJoin(joiner.page));
     await joiner.context.close();
     await other.context.close();
   }
+  const conference = runs.map(r => r['conference screen']);
+  const firstFrame = runs.map(r => r['first remote frame decoded']);
   const serverJoin = await serverJoinTimes(server.origin);
   console.log(`join pressed -> conference screen shown:    ${fmt(conference)}`);
   console.log(`join pressed -> first remote frame decoded: ${fmt(firstFrame)}`);
   console.log(`meetserver alone, socket open -> joined:    ${fmt(serverJoin)}`);
   console.log(`the app's cost over the server's join (first frame): ${(median(firstFrame) - median(serverJoin)).toFixed(1)} ms`);
+  // Each stage by its median time after the press, over the runs that saw it.
+  const stages = [...new Set(runs.flatMap(r => Object.keys(r)))];
+  const rows = stages.map(name => [name, runs.map(r => r[name]).filter(at => at !== undefined)]).sort((a, b) => median(a[1]) - median(b[1]));
+  console.log(`timeline from join pressed (medians of ${RUNS}, in ms after the press; min-max):`);
+  let previous = 0;
+  for (const [name, times] of rows) {
+    const at = median(times);
+    const seen = times.length === RUNS ? '' : `, in ${times.length} of ${RUNS} runs`;
+    console.log(`  ${at.toFixed(1).padStart(7)}  (+${(at - previous).toFixed(1).padStart(5)})  ${name}  [${Math.min(...times).toFixed(0)}-${Math.max(...times).toFixed(0)}${seen}]`);
+    previous = at;
+  }
 } finally {
   await browser?.close();
   server?.stop();

@@ -13,13 +13,13 @@ import WebSocket from 'ws';
 import { setLogTransport } from '../meeting/features/base/logging/logger';
 import { MeetingPerson } from '../meeting/features/base/participants/participantsRig.fixture';
 import { MiddlewareRegistry } from '../meeting/features/base/redux/MiddlewareRegistry';
-import { median, now, printReport } from './support/benchSupport';
+import { median, now, printReport, sized } from './support/benchSupport';
 
-const SIZES = [10, 25, 50, 100];
-const CHANGES = 1000;
+const SIZES = sized([10, 25, 50, 100], [3]);
+const CHANGES = sized(1000, 20);
 /** Each client sends one change a round; rounds are spaced to stay under the server's rate bound. */
 const ROUND_MS = 40;
-const PLAIN_RUNS = 21;
+const PLAIN_RUNS = sized(21, 1);
 
 setLogTransport(() => undefined);
 

@@ -1,7 +1,7 @@
 /**
- * Restore of a stored state with 5,000 messages and 10,000 users from a real
- * SQLite file, against the baseline of reading the same rows, decompressing
- * them and `JSON.parse` without any rebuilding; and the persist passes: the
+ * Restore of a stored state with 5,000 messages and 10,000 users, and of one
+ * ten times as large, from a real SQLite file, against the baseline of
+ * reading the same rows, decompressing them and `JSON.parse` without any rebuilding; and the persist passes: the
  * first one that writes every slice, and one after one new message, each by
  * its longest task and its total work on the thread, against plain
  * `JSON.stringify` and one-shot compression of the same rows.
@@ -35,6 +35,7 @@ import {
   msSince,
   now,
   printReport,
+  sized,
   registeredState,
   streamMessage,
   streams as makeStreams,
@@ -43,27 +44,35 @@ import {
 } from './support/benchSupport';
 import { idleGap, watchTasks, type TaskFigures, type TaskWatch } from './support/taskWatch';
 
-const USERS = 10_000;
-const STREAMS = 100;
-const MESSAGES = 5_000;
-const RUNS = 7;
+type Size = { readonly users: number; readonly streams: number; readonly messages: number };
 
-const users = makeUsers(USERS);
-const streams = makeStreams(STREAMS);
+const SIZES: ReadonlyArray<Size> = sized(
+  [
+    { users: 10_000, streams: 100, messages: 5_000 },
+    { users: 100_000, streams: 5_000, messages: 50_000 },
+  ],
+  [{ users: 100, streams: 5, messages: 50 }],
+);
+const RUNS = sized(7, 1);
 
-const message = (id: number): BenchMessage =>
-  streamMessage(id, {
-    streamId: (id % STREAMS) + 1,
-    topic: `topic ${id % 20}`,
-    sender: users[id % USERS] as User,
-    content: `<p>message ${id}, with a few words of ordinary text in it</p>`,
-    flags: ['read'],
-  });
-
-function loadedState(): GlobalState {
-  const state = registeredState(initialData(users, streams));
-  const messages: ReadonlyArray<Message> = Array.from({ length: MESSAGES }, (_, i) => message(i + 1));
-  return rootReducer(state, fetchComplete(HOME_NARROW, messages));
+/** The messages and the registered state of a realm of `size`. */
+function realm({ users: USERS, streams: STREAMS, messages: MESSAGES }: Size) {
+  const users = makeUsers(USERS);
+  const streams = makeStreams(STREAMS);
+  const message = (id: number): BenchMessage =>
+    streamMessage(id, {
+      streamId: (id % STREAMS) + 1,
+      topic: `topic ${id % 20}`,
+      sender: users[id % USERS] as User,
+      content: `<p>message ${id}, with a few words of ordinary text in it</p>`,
+      flags: ['read'],
+    });
+  const loadedState = (): GlobalState => {
+    const state = registeredState(initialData(users, streams));
+    const messages: ReadonlyArray<Message> = Array.from({ length: MESSAGES }, (_, i) => message(i + 1));
+    return rootReducer(state, fetchComplete(HOME_NARROW, messages));
+  };
+  return { message, loadedState };
 }
 
 async function restoreOnce(config: PersistConfig): Promise<{ ms: number; store: ChatStore; stop: () => void }> {
@@ -76,7 +85,9 @@ async function restoreOnce(config: PersistConfig): Promise<{ ms: number; store: 
   return { ms: msSince(start), store, stop };
 }
 
-async function main(): Promise<void> {
+async function measure(size: Size): Promise<string[]> {
+  const { users: USERS, messages: MESSAGES } = size;
+  const { message, loadedState } = realm(size);
   const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'talvo-bench-'));
   const platform = createNodeSqlitePlatform(directory);
   const legacy = new MemoryLegacyKeyValueStore();
@@ -175,7 +186,8 @@ async function main(): Promise<void> {
   const busy = median(passes.map(p => p.busy));
   const longest = Math.max(...passes.map(p => p.longest));
   const rawMs = median(raw);
-  printReport([
+  fs.rmSync(directory, { recursive: true, force: true });
+  return [
     `stored state: ${MESSAGES} messages, ${USERS} users, ${persistWhitelist.length} rows, ${(bytes / 1e6).toFixed(1)} MB file`,
     `baseline (read, decompress, JSON.parse): ${base.toFixed(1)} ms (median of ${RUNS})`,
     `restore (read, decompress, parse, migrate, merge): ${restore.toFixed(1)} ms (median of ${RUNS})`,
@@ -183,12 +195,19 @@ async function main(): Promise<void> {
     `first pass, all ${firstRows} rows: longest task ${first.longest.toFixed(1)} ms, work ${first.busy.toFixed(1)} ms, ` +
       `${first.wall.toFixed(1)} ms from change to commit`,
     `one pass after one new message (rows: ${rowsWritten.join(', ')}; reducer ${median(reducerRuns).toFixed(1)} ms before it):`,
-    `  longest task ${longest.toFixed(1)} ms (worst of ${RUNS}; target: at most 16)`,
+    `  longest task ${longest.toFixed(1)} ms (worst of ${RUNS}; median ${median(passes.map(p => p.longest)).toFixed(1)}; target: at most 16)`,
     `  work ${busy.toFixed(1)} ms (median of ${RUNS}; target: at most 40), ` +
       `${median(passes.map(p => p.wall)).toFixed(1)} ms from change to commit`,
     `  raw JSON.stringify + compress of the same rows: ${rawMs.toFixed(1)} ms; ratio pass / raw: ${(busy / rawMs).toFixed(2)}`,
-  ]);
-  fs.rmSync(directory, { recursive: true, force: true });
+  ];
+}
+
+async function main(): Promise<void> {
+  const reports: string[] = [];
+  for (const size of SIZES) {
+    reports.push(...(await measure(size)));
+  }
+  printReport(reports);
 }
 
 void main();

@@ -1,7 +1,8 @@
 /**
  * Throughput of new-message events through the real root reducer, on an
- * account with 10,000 users, 1,000 streams and 50,000 loaded messages,
- * compared with the same number of plain `Map.set` calls on the same data.
+ * account with 10,000 users, 1,000 streams and 50,000 loaded messages, and
+ * on one ten times as large, compared with the same number of plain
+ * `Map.set` calls on the same data.
  */
 import type { Message, User } from '../chat/core/api/modelTypes';
 import { HOME_NARROW, keyFromNarrow, streamNarrow, type Narrow } from '../chat/core/model/narrow';
@@ -19,29 +20,38 @@ import {
   printReport,
   registeredState,
   seededRandom,
+  sized,
   streamMessage,
   streams as makeStreams,
   users as makeUsers,
   type BenchMessage,
 } from './support/benchSupport';
 
-const USERS = 10_000;
-const STREAMS = 1_000;
-const MESSAGES = 50_000;
-const EVENTS = 10_000;
+type Realm = { readonly users: number; readonly streams: number; readonly messages: number };
 
-const { random, pick } = seededRandom(42);
+const REALMS: ReadonlyArray<Realm> = sized(
+  [
+    { users: 10_000, streams: 1_000, messages: 50_000 },
+    { users: 100_000, streams: 5_000, messages: 50_000 },
+  ],
+  [{ users: 100, streams: 10, messages: 500 }],
+);
+const EVENTS = sized(10_000, 100);
 
-const users = makeUsers(USERS);
-const streams = makeStreams(STREAMS);
+function run({ users: USERS, streams: STREAMS, messages: MESSAGES }: Realm): string[] {
+  const { random, pick } = seededRandom(42);
+  const users = makeUsers(USERS);
+  const streams = makeStreams(STREAMS);
 
-function message(id: number, flags: ReadonlyArray<string>): BenchMessage {
-  const streamId = pick(STREAMS) + 1;
-  const sender = users[pick(USERS)] as User;
-  return streamMessage(id, { streamId, topic: `topic ${pick(20)}`, sender, flags });
-}
+  const message = (id: number, flags: ReadonlyArray<string>): BenchMessage => {
+    const streamId = pick(STREAMS) + 1;
+    const sender = users[pick(USERS)] as User;
+    return streamMessage(id, { streamId, topic: `topic ${pick(20)}`, sender, flags });
+  };
 
-function loadedState(loaded: ReadonlyArray<Message>): GlobalState {
+  // Older messages are read; one new message in ten is the user's own and so arrives read.
+  const loaded = Array.from({ length: MESSAGES }, (_, i) => message(i + 1, random() < 0.9 ? ['read'] : []));
+  const incoming = Array.from({ length: EVENTS }, (_, i) => message(MESSAGES + i + 1, random() < 0.1 ? ['read'] : []));
   let state = registeredState(initialData(users, streams));
   // The home narrow holds every loaded message; each stream narrow its own.
   const byStream = new Map<number, Message[]>();
@@ -59,14 +69,6 @@ function loadedState(loaded: ReadonlyArray<Message>): GlobalState {
   for (const [narrow, messages] of fetches) {
     state = rootReducer(state, fetchComplete(narrow, messages));
   }
-  return state;
-}
-
-function main(): void {
-  // Older messages are read; one new message in ten is the user's own and so arrives read.
-  const loaded = Array.from({ length: MESSAGES }, (_, i) => message(i + 1, random() < 0.9 ? ['read'] : []));
-  const incoming = Array.from({ length: EVENTS }, (_, i) => message(MESSAGES + i + 1, random() < 0.1 ? ['read'] : []));
-  const state = loadedState(loaded);
 
   const caughtUp: GlobalState['caughtUp'] = Object.fromEntries(
     [HOME_NARROW, ...streams.map(s => streamNarrow(s.stream_id))].map(n => [keyFromNarrow(n), { older: true, newer: true }]),
@@ -90,12 +92,12 @@ function main(): void {
   }
   const mapMs = msSince(mapStart);
 
-  printReport([
+  return [
     `realm: ${USERS} users, ${STREAMS} streams, ${MESSAGES} loaded messages`,
-    `root reducer: ${EVENTS} EVENT_NEW_MESSAGE in ${reducerMs.toFixed(1)} ms = ${perSecond(EVENTS, reducerMs)} events/s`,
-    `plain Map.set: ${EVENTS} calls in ${mapMs.toFixed(2)} ms = ${perSecond(EVENTS, mapMs)} calls/s`,
-    `ratio (reducer time / Map.set time): ${(reducerMs / mapMs).toFixed(0)}`,
-  ]);
+    `  root reducer: ${EVENTS} EVENT_NEW_MESSAGE in ${reducerMs.toFixed(1)} ms = ${perSecond(EVENTS, reducerMs)} events/s`,
+    `  plain Map.set: ${EVENTS} calls in ${mapMs.toFixed(2)} ms = ${perSecond(EVENTS, mapMs)} calls/s`,
+    `  ratio (reducer time / Map.set time): ${(reducerMs / mapMs).toFixed(0)}; target: at least 10000 events/s`,
+  ];
 }
 
-main();
+printReport(REALMS.flatMap(run));

@@ -1,6 +1,6 @@
 /**
  * Unread state at scale: 100,000 unread messages over 500 streams and 5,000
- * topics, through the real root reducer and selectors. Times marking one
+ * topics, and ten times that, through the real root reducer and selectors. Times marking one
  * stream read, then 10,000 new-message events with the unread totals
  * computed after each, as a screen showing the badges would.
  */
@@ -19,23 +19,32 @@ import {
   printReport,
   registeredState,
   seededRandom,
+  sized,
   streamMessage,
   streams as makeStreams,
   users as makeUsers,
 } from './support/benchSupport';
 
-const STREAMS = 500;
-const TOPICS_PER_STREAM = 10;
-const UNREAD = 100_000;
-const EVENTS = 10_000;
+type Size = { readonly streams: number; readonly unread: number };
 
-const { random, pick } = seededRandom(7);
+const SIZES: ReadonlyArray<Size> = sized(
+  [
+    { streams: 500, unread: 100_000 },
+    { streams: 5_000, unread: 1_000_000 },
+  ],
+  [{ streams: 10, unread: 1_000 }],
+);
+const TOPICS_PER_STREAM = 10;
+const EVENTS = sized(10_000, 100);
 
 const users = makeUsers(2);
-const streams = makeStreams(STREAMS);
+
+function run({ streams: STREAMS, unread: UNREAD }: Size): string[] {
+  const { random, pick } = seededRandom(7);
+  const streams = makeStreams(STREAMS);
 
 /** Ids 1..UNREAD spread over every stream and topic, each topic's ids ascending. */
-function snapshotStreams(): UnreadStreamSnapshot[] {
+const snapshotStreams = (): UnreadStreamSnapshot[] => {
   const lists = new Map<string, { stream_id: number; topic: string; unread_message_ids: number[] }>();
   for (let id = 1; id <= UNREAD; id++) {
     const streamId = ((id - 1) % STREAMS) + 1;
@@ -46,9 +55,9 @@ function snapshotStreams(): UnreadStreamSnapshot[] {
     lists.set(key, entry);
   }
   return [...lists.values()];
-}
+};
 
-function newMessage(id: number): Action {
+const newMessage = (id: number): Action => {
   const streamId = pick(STREAMS) + 1;
   const topic = `topic ${pick(TOPICS_PER_STREAM)}`;
   const message = streamMessage(id, {
@@ -58,9 +67,8 @@ function newMessage(id: number): Action {
     flags: random() < 0.05 ? ['mentioned'] : [],
   });
   return { type: T.EVENT_NEW_MESSAGE, id, message, caughtUp: {}, ownUserId: OWN_USER_ID };
-}
+};
 
-function main(): void {
   const data = initialData(users, streams, {
     unread_msgs: { streams: snapshotStreams(), pms: [], huddles: [], mentions: [] },
   });
@@ -97,13 +105,13 @@ function main(): void {
     throw new Error(`unexpected totals: ${registeredTotal}, ${afterMark}, ${finalTotal}`);
   }
 
-  printReport([
+  return [
     `unread: ${UNREAD} messages over ${STREAMS} streams and ${STREAMS * TOPICS_PER_STREAM} topics`,
-    `mark one stream read (${streamIds.length} ids): ${markMs.toFixed(1)} ms`,
-    `${EVENTS} EVENT_NEW_MESSAGE through the root reducer: ${reducerMs.toFixed(1)} ms = ${perSecond(EVENTS, reducerMs)} events/s`,
-    `unread totals after each event: ${totalsMs.toFixed(1)} ms in all, ${((totalsMs / EVENTS) * 1000).toFixed(1)} µs each`,
-    `events with totals: ${perSecond(EVENTS, reducerMs + totalsMs)} events/s`,
-  ]);
+    `  mark one stream read (${streamIds.length} ids): ${markMs.toFixed(1)} ms`,
+    `  ${EVENTS} EVENT_NEW_MESSAGE through the root reducer: ${reducerMs.toFixed(1)} ms = ${perSecond(EVENTS, reducerMs)} events/s`,
+    `  unread totals after each event: ${totalsMs.toFixed(1)} ms in all, ${((totalsMs / EVENTS) * 1000).toFixed(1)} µs each (target: at most 100 µs)`,
+    `  events with totals: ${perSecond(EVENTS, reducerMs + totalsMs)} events/s`,
+  ];
 }
 
-main();
+printReport(SIZES.flatMap(run));

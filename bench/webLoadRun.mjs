@@ -12,10 +12,11 @@ import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startDevserver } from '../e2e/support/devserver.mjs';
 import { launchBenchBrowser } from './support/benchBrowser.mjs';
+import { sized, smoke } from './support/smoke.mjs';
 import { viteBuild } from './support/webBuild.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_WEB_RUNS ?? sized(5, 1));
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -148,11 +149,12 @@ const devserver = await startDevserver({ pollTimeoutMs: 500 });
 const browser = await launchBenchBrowser();
 const served = [];
 try {
-  const base = baseCommit();
-  const builds = [
-    ['this tree', () => (viteBuild(join(work, 'dist')), join(work, 'dist'))],
-    [`base ${base.slice(0, 8)}`, () => buildCommit(base, work)],
-  ];
+  const builds = [['this tree', () => (viteBuild(join(work, 'dist')), join(work, 'dist'))]];
+  // A smoke run checks this tree's pages only.
+  if (!smoke) {
+    const base = baseCommit();
+    builds.push([`base ${base.slice(0, 8)}`, () => buildCommit(base, work)]);
+  }
   for (const [name, build] of builds) served.push({ name, ...(await serveBuild(build())), login: [], main: [] });
   // The builds take turns, run by run, so that a machine busier at one time than another weighs on both alike.
   for (let run = 0; run < RUNS; run++) {
@@ -169,7 +171,7 @@ try {
       main: { bytes: median(main.map(r => r.bytes)), ms: median(main.map(r => r.ms)) },
     });
   }
-  const [now, then] = results;
+  const [now, then = now] = results;
   const line = (what, key) =>
     `  ${what}: ${kb(now[key].bytes)} in ${now[key].ms.toFixed(0)} ms; ${then.name}: ${kb(then[key].bytes)} in ${then[key].ms.toFixed(0)} ms;` +
     ` bytes ${(now[key].bytes / then[key].bytes).toFixed(2)}x, time ${(now[key].ms / then[key].ms).toFixed(2)}x`;

@@ -127,6 +127,9 @@ export const fetchComplete = (narrow: Narrow, messages: ReadonlyArray<Message>):
   ownUserId: OWN_USER_ID,
 });
 
+/** `full` for a real run, `small` under BENCH_SMOKE=1 (as bench/support/smoke.mjs for the scripts). */
+export const sized = <T>(full: T, small: T): T => (process.env.BENCH_SMOKE === '1' ? small : full);
+
 export const now = (): number => performance.now();
 export const msSince = (start: number): number => performance.now() - start;
 export const median = (values: ReadonlyArray<number>): number =>

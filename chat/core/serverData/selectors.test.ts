@@ -42,7 +42,7 @@ function registered(): GlobalState {
     }),
   );
   // Topics as fetched for stream 1 only.
-  return { ...state, topics: { 1: [{ name: 'lunch', max_id: 5 }, { name: 'plans', max_id: 9 }] } };
+  return { ...state, topics: Immutable.Map([[1, [{ name: 'lunch', max_id: 5 }, { name: 'plans', max_id: 9 }]]]) };
 }
 
 describe('user selectors', () => {

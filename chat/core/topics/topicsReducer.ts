@@ -1,14 +1,17 @@
+import * as Immutable from 'immutable';
 import type { Topic } from '../api/modelTypes';
 import { EVENT_NEW_MESSAGE, INIT_TOPICS } from '../store/actionTypes';
 import type { Action } from '../store/actions';
 import type { GlobalState } from '../store/types';
-import { NULL_OBJECT } from '../utils/nullObjects';
 import { ACCOUNT_LEFT, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
-/** Stream id to its topics, each with the id of its newest message; a stream without an entry was never fetched. */
-export type TopicsState = Readonly<Record<number, ReadonlyArray<Topic>>>;
+/**
+ * Stream id to its topics, each with the id of its newest message; a stream without an entry was never fetched.
+ * A persistent map: every stream message changes one stream's entry, and a realm has thousands of streams.
+ */
+export type TopicsState = Immutable.Map<number, ReadonlyArray<Topic>>;
 
-const initialState: TopicsState = NULL_OBJECT;
+const initialState: TopicsState = Immutable.Map();
 
 function topicsReducer(
   state: TopicsState,
@@ -17,7 +20,7 @@ function topicsReducer(
 ): TopicsState {
   switch (action.type) {
     case INIT_TOPICS:
-      return { ...state, [action.streamId]: action.topics };
+      return state.set(action.streamId, action.topics);
 
     case EVENT_NEW_MESSAGE: {
       const { message } = action;
@@ -25,19 +28,19 @@ function topicsReducer(
         return state;
       }
       const record: Topic = { max_id: message.id, name: message.subject };
-      const topics = state[message.stream_id];
+      const topics = state.get(message.stream_id);
       if (topics === undefined) {
-        return { ...state, [message.stream_id]: [record] };
+        return state.set(message.stream_id, [record]);
       }
       const matching = topics.filter(topic => topic.name === record.name);
       if (matching.length > 0 && matching.every(topic => topic.max_id === record.max_id)) {
         return state;
       }
       const matched = matching.length > 0;
-      return {
-        ...state,
-        [message.stream_id]: matched ? topics.map(topic => (topic.name === record.name ? record : topic)) : [...topics, record],
-      };
+      return state.set(
+        message.stream_id,
+        matched ? topics.map(topic => (topic.name === record.name ? record : topic)) : [...topics, record],
+      );
     }
 
     default:

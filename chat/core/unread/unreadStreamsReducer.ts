@@ -7,6 +7,7 @@ import { messageDetailsOf } from './messageDetails';
 import { requireNewMessageFlags } from './newMessageFlags';
 import { ACCOUNT_LEFT, withAccountReset } from '../store/accountReset';
 import { setUnion } from './unreadArrays';
+import { recordEdit } from './unreadStreamEdits';
 import type { UnreadStreamsState, UnreadTopicsState } from './unreadTypes';
 
 export const initialStreamsState: UnreadStreamsState = Immutable.Map();
@@ -35,7 +36,7 @@ function addId(state: UnreadStreamsState, streamId: number, topic: string, id: n
   if (last !== undefined && last >= id && ids.includes(id)) {
     return state;
   }
-  return state.set(streamId, topics.set(topic, ids.push(id)));
+  return recordEdit(state, state.set(streamId, topics.set(topic, ids.push(id))), [streamId]);
 }
 
 /** Without the given ids; emptied topics, then emptied streams, are deleted. Untouched parts keep their identity. */
@@ -44,6 +45,7 @@ export function removeIds(state: UnreadStreamsState, idList: ReadonlyArray<numbe
     return state;
   }
   const ids = new Set(idList);
+  const changed: number[] = [];
   let result = state;
   for (const [streamId, topics] of state) {
     let newTopics = topics;
@@ -55,10 +57,11 @@ export function removeIds(state: UnreadStreamsState, idList: ReadonlyArray<numbe
       newTopics = kept.size === 0 ? newTopics.delete(topic) : newTopics.set(topic, kept);
     }
     if (newTopics !== topics) {
+      changed.push(streamId);
       result = newTopics.size === 0 ? result.delete(streamId) : result.set(streamId, newTopics);
     }
   }
-  return result;
+  return recordEdit(state, result, changed);
 }
 
 function newMessage(state: UnreadStreamsState, action: EventNewMessageAction): UnreadStreamsState {
@@ -89,7 +92,7 @@ function markUnread(state: UnreadStreamsState, action: EventUpdateMessageFlagsAc
   if (fresh.size === 0) {
     return state;
   }
-  return state.withMutations(result => {
+  const next = state.withMutations(result => {
     for (const [streamId, newTopics] of fresh) {
       let topics = result.get(streamId) ?? EMPTY_TOPICS;
       for (const [topic, ids] of newTopics) {
@@ -100,6 +103,7 @@ function markUnread(state: UnreadStreamsState, action: EventUpdateMessageFlagsAc
       result.set(streamId, topics);
     }
   });
+  return recordEdit(state, next, [...fresh.keys()]);
 }
 
 /** The moved ids that were unread leave the old topic and join the new one, in ascending order. */
@@ -114,7 +118,7 @@ function move(state: UnreadStreamsState, messageIds: ReadonlyArray<number>, move
   const removed = removeIds(state, taken.toArray());
   const topics = removed.get(new_stream_id) ?? EMPTY_TOPICS;
   const ids = (topics.get(new_topic) ?? EMPTY_IDS).concat(taken).sort((a, b) => a - b);
-  return removed.set(new_stream_id, topics.set(new_topic, ids));
+  return recordEdit(state, removed.set(new_stream_id, topics.set(new_topic, ids)), [orig_stream_id, new_stream_id]);
 }
 
 function streamsReducer(state: UnreadStreamsState, action: Action): UnreadStreamsState {

@@ -36,7 +36,7 @@ export function SubscribedStreamsTab(): React.JSX.Element {
         isWebPublic={item.is_web_public}
         description=""
         color={item.color}
-        unreadCount={unreadByStream[item.stream_id]}
+        unreadCount={unreadByStream.get(item.stream_id)}
         isMuted={!item.in_home_view}
         offersSubscribeButton={false}
         onPress={onPress}

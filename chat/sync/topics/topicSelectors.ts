@@ -25,7 +25,7 @@ export const getTopicsForNarrow: (state: PerAccountState, narrow: Narrow) => Rea
     if (streamId === null) {
       return NULL_ARRAY;
     }
-    const streamTopics = topics[streamId];
+    const streamTopics = topics.get(streamId);
     return streamTopics ? streamTopics.map(topic => topic.name) : NULL_ARRAY;
   },
 );
@@ -33,7 +33,7 @@ export const getTopicsForNarrow: (state: PerAccountState, narrow: Narrow) => Rea
 /** The stream's topics with their mute and unread state; none until they have been fetched. */
 export const getTopicsForStream: (state: PerAccountState, streamId: number) => ReadonlyArray<TopicExtended> | undefined =
   createSelector([streamIdArgument, getTopics, getMute, getUnread], (streamId, topics, mute, unread) => {
-    const streamTopics = topics[streamId];
+    const streamTopics = topics.get(streamId);
     if (streamTopics === undefined) {
       return undefined;
     }

@@ -19,7 +19,7 @@ describe('the topics slice', () => {
     newMessageEvent(makeStreamMessage(id, { stream_id: streamId, subject }));
 
   test('a new message in an unlisted topic appends it at the end', () => {
-    expect(topicsReducer(fetched, newIn(1, 'c', 9))[1]).toEqual([
+    expect(topicsReducer(fetched, newIn(1, 'c', 9)).get(1)).toEqual([
       { name: 'a', max_id: 5 },
       { name: 'b', max_id: 3 },
       { name: 'c', max_id: 9 },
@@ -27,23 +27,20 @@ describe('the topics slice', () => {
   });
 
   test('a new message in a listed topic updates it in place', () => {
-    expect(topicsReducer(fetched, newIn(1, 'b', 9))[1]).toEqual([
+    expect(topicsReducer(fetched, newIn(1, 'b', 9)).get(1)).toEqual([
       { name: 'a', max_id: 5 },
       { max_id: 9, name: 'b' },
     ]);
   });
 
   test('a stream never fetched gets a list of that one topic; a private message changes nothing', () => {
-    expect(topicsReducer(fetched, newIn(2, 'x', 9))[2]).toEqual([{ max_id: 9, name: 'x' }]);
+    expect(topicsReducer(fetched, newIn(2, 'x', 9)).get(2)).toEqual([{ max_id: 9, name: 'x' }]);
     const pm = newMessageEvent({ ...makeStreamMessage(9), type: 'private', display_recipient: [] } as never);
     expect(topicsReducer(fetched, pm)).toBe(fetched);
   });
 
-  test.each([
-    [T.LOGOUT, {}],
-    [T.ACCOUNT_SWITCH, {}],
-  ])('%s empties it; LOGIN_SUCCESS keeps it', (type, expected) => {
-    expect(topicsReducer(fetched, { type } as never)).toEqual(expected);
+  test.each([T.LOGOUT, T.ACCOUNT_SWITCH])('%s empties it; LOGIN_SUCCESS keeps it', type => {
+    expect(topicsReducer(fetched, { type } as never).size).toBe(0);
     expect(topicsReducer(fetched, { type: T.LOGIN_SUCCESS } as never)).toBe(fetched);
   });
 });
@@ -92,7 +89,7 @@ describe('on the wire', () => {
   test('fetchTopics stores the stream’s topics; fetchTopicsForStream only for a stream narrow', async () => {
     const store = await registeredStore(auth);
     await store.dispatch(fetchTopics(1));
-    expect(store.getState().topics[1]?.map(topic => topic.name).sort()).toEqual(['greetings', 'plans']);
+    expect(store.getState().topics.get(1)?.map(topic => topic.name).sort()).toEqual(['greetings', 'plans']);
     server.requests.length = 0;
     await store.dispatch(fetchTopicsForStream(HOME_NARROW));
     await store.dispatch(fetchTopicsForStream(topicNarrow(2, 'x')));

@@ -1,17 +1,24 @@
+import * as Immutable from 'immutable';
 import type { MuteState } from '../../core/mute/muteModel';
 import { isTopicMuted } from '../../core/mute/muteModel';
+import { streamsChangedSince } from '../../core/unread/unreadStreamEdits';
 import type { UnreadStreamsState, UnreadTopicsState } from '../../core/unread/unreadTypes';
 
-/** One stream's unread ids in topics that are not muted, and how many of them mention the user. */
-export type StreamCounts = { readonly unread: number; readonly mentioned: number };
+/** The unread counts of the streams over their topics that are not muted. */
+export type StreamTotals = {
+  /** Every stream with unread entries, to its count; a stream of muted topics only has 0. */
+  readonly byStream: Immutable.Map<number, number>;
+  readonly unread: number;
+  /** How many of those unread ids are mentions. */
+  readonly mentioned: number;
+};
 
-type CacheEntry = {
-  readonly streamId: number;
-  readonly counts: StreamCounts;
+type Entry = {
+  readonly topics: UnreadTopicsState;
   /** The ids of the stream's topics that are not muted, ascending. */
   readonly unmutedIds: ReadonlyArray<number>;
-  /** The mentions list that `counts.mentioned` was taken against. */
-  readonly mentions: ReadonlyArray<number>;
+  /** Those of them that are mentions. */
+  mentionIds: number[];
 };
 
 function unmutedIdsOf(streamId: number, topics: UnreadTopicsState, mute: MuteState): number[] {
@@ -45,60 +52,102 @@ function includesSorted(sorted: ReadonlyArray<number>, id: number): boolean {
   return false;
 }
 
-const countIn = (sorted: ReadonlyArray<number>, ids: ReadonlyArray<number>): number =>
-  ids.reduce((count, id) => (includesSorted(sorted, id) ? count + 1 : count), 0);
-
 /**
- * Counts per stream, reusing the work for every stream whose topic map kept
- * its identity: a new message recounts only its own stream, and a change of
- * the mentions only looks up the mentions that came or went. Muting
- * something else recounts everything.
+ * Counts per stream, kept up to date by the streams each step of the unread
+ * state changed (`streamsChangedSince`): a new message recounts only its own
+ * stream and moves the totals by the difference, so the cost of an event does
+ * not grow with the number of streams. A state not made from the last one by
+ * recorded steps is walked whole, reusing every stream whose topic map kept
+ * its identity; muting something recounts everything.
  */
 export function makeStreamCounter(): (
   streams: UnreadStreamsState,
   mute: MuteState,
   mentions: ReadonlyArray<number>,
-) => ReadonlyMap<number, StreamCounts> {
+) => StreamTotals {
+  let lastStreams: UnreadStreamsState | undefined;
   let lastMute: MuteState | undefined;
-  let lastMentions: ReadonlyArray<number> | undefined;
+  let lastMentions: ReadonlyArray<number> = [];
   let mentionSet: ReadonlySet<number> = new Set();
-  let cache = new WeakMap<UnreadTopicsState, CacheEntry>();
+  let entries = new Map<number, Entry>();
+  /** Each mention id counted in a stream, to that stream. */
+  let owners = new Map<number, number>();
+  let totals: StreamTotals = { byStream: Immutable.Map(), unread: 0, mentioned: 0 };
 
   return (streams, mute, mentions) => {
     if (mute !== lastMute) {
       lastMute = mute;
-      cache = new WeakMap();
+      lastStreams = undefined;
+      entries = new Map();
+      owners = new Map();
+      totals = { byStream: Immutable.Map(), unread: 0, mentioned: 0 };
     }
-    const previousMentions = lastMentions;
+    let { byStream, unread, mentioned } = totals;
+
     let added: ReadonlyArray<number> = [];
-    let removed: ReadonlyArray<number> = [];
     if (mentions !== lastMentions) {
-      const before = new Set(lastMentions ?? []);
+      const before = new Set(lastMentions);
       mentionSet = new Set(mentions);
       added = mentions.filter(id => !before.has(id));
-      removed = [...before].filter(id => !mentionSet.has(id));
+      for (const id of before) {
+        const owner = mentionSet.has(id) ? undefined : owners.get(id);
+        const entry = owner === undefined ? undefined : entries.get(owner);
+        if (entry !== undefined) {
+          entry.mentionIds = entry.mentionIds.filter(m => m !== id);
+          owners.delete(id);
+          mentioned -= 1;
+        }
+      }
       lastMentions = mentions;
     }
 
-    const result = new Map<number, StreamCounts>();
-    streams.forEach((topics, streamId) => {
-      let entry = cache.get(topics);
-      if (entry === undefined || entry.streamId !== streamId) {
-        const unmutedIds = unmutedIdsOf(streamId, topics, mute);
-        const mentioned = mentionSet.size === 0 ? 0 : unmutedIds.reduce((n, id) => (mentionSet.has(id) ? n + 1 : n), 0);
-        entry = { streamId, unmutedIds, mentions, counts: { unread: unmutedIds.length, mentioned } };
-        cache.set(topics, entry);
-      } else if (entry.mentions !== mentions) {
-        const { unmutedIds } = entry;
-        const mentioned =
-          entry.mentions === previousMentions
-            ? entry.counts.mentioned + countIn(unmutedIds, added) - countIn(unmutedIds, removed)
-            : countIn(unmutedIds, mentions);
-        entry = { ...entry, mentions, counts: { unread: unmutedIds.length, mentioned } };
-        cache.set(topics, entry);
+    const changed = lastStreams === undefined ? undefined : streamsChangedSince(streams, lastStreams);
+    const touched: Iterable<number> = changed ?? new Set([...entries.keys(), ...streams.keys()]);
+    for (const streamId of touched) {
+      const topics = streams.get(streamId);
+      const old = entries.get(streamId);
+      if (old !== undefined && old.topics === topics) {
+        continue;
       }
-      result.set(streamId, entry.counts);
-    });
-    return result;
+      if (old !== undefined) {
+        unread -= old.unmutedIds.length;
+        mentioned -= old.mentionIds.length;
+        old.mentionIds.forEach(id => owners.delete(id));
+      }
+      if (topics === undefined) {
+        entries.delete(streamId);
+        byStream = byStream.delete(streamId);
+        continue;
+      }
+      const unmutedIds = unmutedIdsOf(streamId, topics, mute);
+      const mentionIds = mentionSet.size === 0 ? [] : unmutedIds.filter(id => mentionSet.has(id));
+      mentionIds.forEach(id => owners.set(id, streamId));
+      entries.set(streamId, { topics, unmutedIds, mentionIds });
+      unread += unmutedIds.length;
+      mentioned += mentionIds.length;
+      byStream = byStream.set(streamId, unmutedIds.length);
+    }
+
+    // A mention of a stream message not recounted above (its unread state came earlier).
+    for (const id of added) {
+      if (owners.has(id)) {
+        continue;
+      }
+      for (const [streamId, entry] of entries) {
+        const { unmutedIds } = entry;
+        if (unmutedIds.length > 0 && id >= (unmutedIds[0] as number) && id <= (unmutedIds[unmutedIds.length - 1] as number) && includesSorted(unmutedIds, id)) {
+          entry.mentionIds.push(id);
+          owners.set(id, streamId);
+          mentioned += 1;
+          break;
+        }
+      }
+    }
+
+    lastStreams = streams;
+    if (byStream !== totals.byStream || unread !== totals.unread || mentioned !== totals.mentioned) {
+      totals = { byStream, unread, mentioned };
+    }
+    return totals;
   };
 }

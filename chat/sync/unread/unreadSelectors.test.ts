@@ -48,7 +48,7 @@ function registered(extra: Partial<InitialData> = {}) {
 describe('unread counts', () => {
   test('muted topics do not count for their stream; a stream of muted topics only shows 0', () => {
     const state = registered();
-    expect(getUnreadByStream(state)).toEqual({ 1: 2, 2: 0 });
+    expect(getUnreadByStream(state).toJS()).toEqual({ 1: 2, 2: 0 });
     expect(getUnreadStreamTotal(state)).toBe(2);
     expect(getUnreadByPms(state)).toEqual({ 2: 2, 3: 1 });
     expect(getUnreadByHuddles(state)).toEqual({ '1,2,3': 1 });
@@ -57,7 +57,7 @@ describe('unread counts', () => {
 
   test('a mention in a topic that is not muted counts once in the totals', () => {
     const state = apply(registered(), newMessageEvent(makeStreamMessage(40, { subject: 'lunch' }), ['mentioned']));
-    expect(getUnreadByStream(state)[1]).toBe(3);
+    expect(getUnreadByStream(state).get(1)).toBe(3);
     expect(getUnreadTotal(state)).toBe(7);
     expect(getUnreadCountForNarrow(state, HOME_NARROW)).toBe(7);
   });
@@ -71,23 +71,37 @@ describe('unread counts', () => {
     expect(getUnreadTotal(state)).toBe(7);
   });
 
-  test('totals stay right as mentions come and go, each message counted once', () => {
+  // The stream counts follow the unread state step by step; they must come out the same however
+  // often they are read, and for a state read after a later one.
+  test.each([
+    ['after every step', 1],
+    ['after every third step', 3],
+  ])('totals stay right as mentions come and go, each message counted once, read %s', (_name, every) => {
     const details = new Map([[10, { type: 'stream', stream_id: 1, topic: 'lunch', mentioned: true }]]);
+    const mentionDetails = new Map([[11, { type: 'stream', stream_id: 1, topic: 'lunch', mentioned: true }]]);
     const steps: ReadonlyArray<Action> = [
       newMessageEvent(makeStreamMessage(40, { subject: 'lunch' }), ['mentioned']),
       newMessageEvent(makeStreamMessage(41, { subject: 'noise' }), ['mentioned']),
       newMessageEvent(makeStreamMessage(42, { stream: quiet, subject: 'other' })),
       readFlagEvent('remove', [10], { message_details: details }),
       readFlagEvent('add', [40, 22]),
+      // An unread message already counted becomes a mention.
+      readFlagEvent('add', [11]),
+      readFlagEvent('remove', [11], { message_details: mentionDetails }),
       { type: T.EVENT_MUTED_TOPICS, muted_topics: [['general', 'lunch']] },
       { type: T.EVENT_MESSAGE_DELETE, messageIds: [41] },
+      newMessageEvent(makeStreamMessage(43, { stream: quiet, subject: 'other' }), ['mentioned']),
+      { type: T.EVENT_MESSAGE_DELETE, messageIds: [42, 43] },
     ];
     // Every unread id once: topics that are not muted, private ones, and mentions.
-    const bruteForce = (state: GlobalState): number => {
+    const bruteForce = (state: GlobalState) => {
       const ids = new Set<number>(state.unread.mentions);
+      const byStream: Record<number, number> = {};
       for (const [streamId, topics] of state.unread.streams) {
+        byStream[streamId] = 0;
         for (const [topic, topicIds] of topics) {
           if (!isTopicMuted(streamId, topic, state.mute)) {
+            byStream[streamId] += topicIds.size;
             topicIds.forEach(id => void ids.add(id));
           }
         }
@@ -95,12 +109,20 @@ describe('unread counts', () => {
       for (const entry of [...state.unread.pms, ...state.unread.huddles]) {
         entry.unread_message_ids.forEach(id => ids.add(id));
       }
-      return ids.size;
+      return [ids.size, byStream];
     };
-    let state = registered();
-    for (const action of steps) {
-      state = apply(state, action);
-      expect(getUnreadTotal(state)).toBe(bruteForce(state));
+    const counted = (state: GlobalState) => [getUnreadTotal(state), getUnreadByStream(state).toJS()];
+    const states = [registered()];
+    steps.forEach((action, i) => {
+      const state = apply(states[states.length - 1] as GlobalState, action);
+      states.push(state);
+      if ((i + 1) % every === 0) {
+        expect(counted(state)).toEqual(bruteForce(state));
+      }
+    });
+    // Back to states the counts have passed, in any order.
+    for (const state of [states[2], states[5], states[1]] as GlobalState[]) {
+      expect(counted(state)).toEqual(bruteForce(state));
     }
   });
 

@@ -1,3 +1,4 @@
+import type * as Immutable from 'immutable';
 import { createSelector } from 'reselect';
 import type { UserId } from '../../core/api/modelTypes';
 import { getMute } from '../../core/mute/muteModel';
@@ -6,7 +7,7 @@ import { pmUnreadsKeyFromPmKeyIds } from '../../core/model/recipients';
 import { getOwnUserId } from '../../core/serverData/userSelectors';
 import type { PerAccountState } from '../../core/store/types';
 import { NULL_ARRAY } from '../../core/utils/nullObjects';
-import { makeStreamCounter, type StreamCounts } from './streamCounts';
+import { makeStreamCounter, type StreamTotals } from './streamCounts';
 import type { UnreadHuddlesState, UnreadPmsState, UnreadState } from '../../core/unread/unreadTypes';
 
 export const getUnread = (state: PerAccountState): UnreadState => state.unread;
@@ -32,30 +33,18 @@ export function getUnreadIdsForPmNarrow(unread: UnreadState, narrow: Narrow, own
 
 const countStreams = makeStreamCounter();
 
-const getStreamCounts: (state: PerAccountState) => ReadonlyMap<number, StreamCounts> = createSelector(
+const getStreamTotals: (state: PerAccountState) => StreamTotals = createSelector(
   [getUnreadStreams, getMute, getUnreadMentions],
   (streams, mute, mentions) => countStreams(streams, mute, mentions),
 );
 
-/** Stream id to its unread count over the topics that are not muted; a stream of muted topics only has 0. */
-export const getUnreadByStream: (state: PerAccountState) => Readonly<Record<number, number>> = createSelector(
-  [getStreamCounts],
-  counts => {
-    const result: Record<number, number> = {};
-    for (const [streamId, { unread }] of counts) {
-      result[streamId] = unread;
-    }
-    return result;
-  },
-);
+/**
+ * Stream id to its unread count over the topics that are not muted; a stream of muted topics only has 0.
+ * A persistent map, so that an event changes one entry of it rather than building one of every stream.
+ */
+export const getUnreadByStream = (state: PerAccountState): Immutable.Map<number, number> => getStreamTotals(state).byStream;
 
-export const getUnreadStreamTotal: (state: PerAccountState) => number = createSelector([getStreamCounts], counts => {
-  let total = 0;
-  for (const { unread } of counts.values()) {
-    total += unread;
-  }
-  return total;
-});
+export const getUnreadStreamTotal = (state: PerAccountState): number => getStreamTotals(state).unread;
 
 function countByKey<E extends { readonly unread_message_ids: ReadonlyArray<number> }>(
   entries: ReadonlyArray<E>,
@@ -110,13 +99,7 @@ const getMentionsInPrivate: (state: PerAccountState) => number = createSelector(
   },
 );
 
-const getMentionsInStreams: (state: PerAccountState) => number = createSelector([getStreamCounts], counts => {
-  let total = 0;
-  for (const { mentioned } of counts.values()) {
-    total += mentioned;
-  }
-  return total;
-});
+const getMentionsInStreams = (state: PerAccountState): number => getStreamTotals(state).mentioned;
 
 /**
  * Every unread message once: a mention already counted in its topic or
@@ -139,7 +122,7 @@ export const getUnreadTotal: (state: PerAccountState) => number = createSelector
 export function getUnreadCountForNarrow(state: PerAccountState, narrow: Narrow): number {
   return caseNarrow(narrow, {
     home: () => getUnreadTotal(state),
-    stream: streamId => getStreamCounts(state).get(streamId)?.unread ?? 0,
+    stream: streamId => getUnreadByStream(state).get(streamId) ?? 0,
     topic: (streamId, topic) => getUnreadCountForTopic(getUnread(state), streamId, topic),
     pm: () => {
       const ownUserId = getOwnUserId(state);

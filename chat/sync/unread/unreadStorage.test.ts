@@ -24,5 +24,5 @@ test('unread and pmConversations survive a store and restore', () => {
   expect(pmConversations.map.get('')).toBe(9);
   expect(pmConversations.sorted.toArray()).toEqual(['', '2']);
   const restored = { ...state, unread, pmConversations };
-  expect([getUnreadByStream(restored), getUnreadTotal(restored)]).toEqual([{ 7: 2 }, 3]);
+  expect([getUnreadByStream(restored).toJS(), getUnreadTotal(restored)]).toEqual([{ 7: 2 }, 3]);
 });

@@ -40,7 +40,7 @@ export const getUnreadStreamsAndTopics: (state: PerAccountState) => ReadonlyArra
         isPrivate: subscription.invite_only,
         isPinned: subscription.pin_to_top,
         isWebPublic: subscription.is_web_public === true,
-        unread: unreadByStream[streamId] ?? 0,
+        unread: unreadByStream.get(streamId) ?? 0,
         data,
       });
     }

@@ -37,6 +37,11 @@ describe('the slice encoder writes exactly what stringify writes', () => {
     ['a record with a "__proto__" field', withProto],
     ['a long list with values JSON writes as null', range(1, 2500).map(i => (i % 7 === 0 ? undefined : i % 11 === 0 ? () => i : { i }))],
     ['a record whose every field is left out', Object.fromEntries(range(1, 600).map(i => [`k${i}`, undefined]))],
+    [
+      'a small record of large and small fields, some left out',
+      { read: Object.fromEntries(range(1, 3000).map(i => [i, true])), starred: {}, gone: undefined, ids: range(1, 600), map: messages(range(1, 700)) },
+    ],
+    ['a small record whose first field is left out', { gone: undefined, read: Object.fromEntries(range(1, 600).map(i => [i, true])) }],
   ])('%s', (_name, value) => {
     expect(joined(encodeNow(createSliceEncoder(), 'k', value))).toBe(stringify(value));
   });
@@ -46,6 +51,17 @@ describe('the slice encoder writes exactly what stringify writes', () => {
     const value = messages(range(1, 1000)).set(500, new Widget());
     expect(() => encodeNow(createSliceEncoder(), 'k', value)).toThrow('stringify: unexpected class: Widget');
   });
+});
+
+test('a new id in a large field of a small record renews only that field\'s last group', () => {
+  const flags = { read: Object.fromEntries(range(1, 5000).map(i => [i, true])), starred: { 3: true } };
+  const encoder = createSliceEncoder();
+  const before = encodeNow(encoder, 'flags', flags);
+  const changed = { ...flags, read: { ...flags.read, 5001: true } };
+  const after = encodeNow(encoder, 'flags', changed);
+  expect(joined(after)).toBe(stringify(changed));
+  const kept = new Set(before);
+  expect(after.filter(piece => !kept.has(piece)).length).toBeLessThanOrEqual(2);
 });
 
 describe('after a change, only the groups that changed are new', () => {

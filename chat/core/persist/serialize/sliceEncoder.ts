@@ -5,7 +5,6 @@ import {
   SERIALIZED_TYPE_FIELD_NAME,
   jsonOf,
   persistentMapTag,
-  recordOfMap,
   stringify,
 } from './serialize';
 
@@ -14,7 +13,10 @@ import {
  * exactly its result. A large slice's top-level entries are cut into groups;
  * a group whose entries are the very same as at the slice's last encoding
  * keeps its piece, so only the groups that changed are written out (and
- * compressed) again. Each rebuilt group is one step of the generator.
+ * compressed) again. Each rebuilt group is one step of the generator, and so
+ * is each stretch of a large slice read or compared. A small slice holding
+ * collections (the flags' records of ids) is encoded field by field, each
+ * large field in groups of its own.
  */
 export type SliceEncoder = {
   encode(key: string, value: unknown): Generator<void, ReadonlyArray<TextPiece>, void>;
@@ -22,6 +24,8 @@ export type SliceEncoder = {
 
 // Smaller slices are one piece.
 const MIN_ENTRIES = 512;
+// Entries of a persistent map read between two steps.
+const READ_STEP = 4096;
 // One key in this many ends a group, on average; a power of two.
 const MEAN_GROUP = 128;
 const MAX_GROUP = 1024;
@@ -49,10 +53,23 @@ type Encoded = {
 
 const hasToJSON = (value: object): boolean => typeof (value as { toJSON?: unknown }).toJSON === 'function';
 
+/** The map as a record of key text to value, read in steps. */
+function* recordOfMapInSteps(map: Immutable.Map<unknown, unknown>): Generator<void, Record<string, unknown>, void> {
+  const data: Record<string, unknown> = Object.create(null);
+  let read = 0;
+  for (const [key, value] of map) {
+    data[String(key)] = value;
+    if (++read % READ_STEP === 0) {
+      yield;
+    }
+  }
+  return data;
+}
+
 // Only shapes whose JSON is plainly head, entries, tail; anything else is
 // left to `stringify` whole. Entries are written by the same rules, and fail
 // with the same errors.
-function layoutOf(value: unknown): Layout | null {
+function* layoutOf(value: unknown): Generator<void, Layout | null, void> {
   if (typeof value !== 'object' || value === null) {
     return null;
   }
@@ -69,7 +86,7 @@ function layoutOf(value: unknown): Layout | null {
     if (map.size < MIN_ENTRIES) {
       return null;
     }
-    record = recordOfMap(map);
+    record = yield* recordOfMapInSteps(map);
     head = '{"data":{';
     tail = `},${JSON.stringify(SERIALIZED_TYPE_FIELD_NAME)}:${JSON.stringify(persistentMapTag(map))}}`;
   } else if ((proto === Object.prototype || proto === null) && !hasToJSON(value)) {
@@ -81,7 +98,11 @@ function layoutOf(value: unknown): Layout | null {
     return null;
   }
   const keys = Object.keys(record);
-  return keys.length >= MIN_ENTRIES ? { head, tail, keys, values: keys.map(key => record[key]) } : null;
+  if (keys.length < MIN_ENTRIES) {
+    return null;
+  }
+  yield;
+  return { head, tail, keys, values: keys.map(key => record[key]) };
 }
 
 // Whether a group ends at this key: decided by the key alone, so that an
@@ -133,6 +154,10 @@ function* encodeInGroups(layout: Layout, previous: Encoded | undefined): Generat
   let afterOthers = false;
   let start = 0;
   for (let i = 0; i < count; i++) {
+    // Entries found unchanged take time too.
+    if ((i + 1) % READ_STEP === 0) {
+      yield;
+    }
     const key = layout.keys?.[i] ?? String(i);
     const ends =
       i === count - 1 || i + 1 - start >= MAX_GROUP || (layout.keys === null ? (i + 1) % MEAN_GROUP === 0 : endsGroup(key));
@@ -160,27 +185,85 @@ function* encodeInGroups(layout: Layout, previous: Encoded | undefined): Generat
   return groups;
 }
 
+const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
+  if (typeof value !== 'object' || value === null) {
+    return false;
+  }
+  const proto: unknown = Object.getPrototypeOf(value);
+  return (proto === Object.prototype || proto === null) && !hasToJSON(value) && !(SERIALIZED_TYPE_FIELD_NAME in value);
+};
+
+// JSON leaves out a field with these values.
+const leftOut = (value: unknown): boolean => value === undefined || typeof value === 'function' || typeof value === 'symbol';
+
+/**
+ * The fields of a small slice that holds collections, for encoding field by field; null for any
+ * other value. Only a slice's own fields: deeper ones are one piece each, as they are small.
+ */
+function fieldsOf(value: unknown): ReadonlyArray<string> | null {
+  if (!isPlainRecord(value)) {
+    return null;
+  }
+  const keys = Object.keys(value);
+  return keys.length < MIN_ENTRIES && keys.some(key => typeof value[key] === 'object' && value[key] !== null) ? keys : null;
+}
+
 export function createSliceEncoder(): SliceEncoder {
   const memory = new Map<string, Encoded>();
-  return {
-    *encode(key, value) {
-      const previous = memory.get(key);
-      if (previous !== undefined && previous.value === value) {
-        return previous.pieces;
+  const names = new Map<string, TextPiece>();
+
+  function* encodeFields(
+    path: string,
+    record: Record<string, unknown>,
+    keys: ReadonlyArray<string>,
+    previous: Encoded | undefined,
+  ): Generator<void, ReadonlyArray<TextPiece>, void> {
+    const pieces: TextPiece[] = [reusedPiece('{', previous?.pieces, 'first')];
+    let first = true;
+    for (const key of keys) {
+      const field = record[key];
+      if (leftOut(field)) {
+        continue;
       }
-      const layout = layoutOf(value);
-      let encoded: Encoded;
-      if (layout === null) {
-        encoded = { value, pieces: [{ text: stringify(value) }], groups: new Map() };
-      } else {
-        const groups = yield* encodeInGroups(layout, previous);
-        const pieces = [reusedPiece(layout.head, previous?.pieces, 'first')];
-        groups.forEach(group => pieces.push(group.piece));
-        pieces.push(reusedPiece(layout.tail, previous?.pieces, 'last'));
-        encoded = { value, pieces, groups };
+      const fieldPath = `${path}\u0000${key}`;
+      const text = `${first ? '' : ','}${JSON.stringify(key)}:`;
+      let name = names.get(fieldPath);
+      if (name?.text !== text) {
+        name = { text };
+        names.set(fieldPath, name);
       }
-      memory.set(key, encoded);
-      return encoded.pieces;
-    },
-  };
+      pieces.push(name, ...(yield* encodeAt(fieldPath, field)));
+      first = false;
+    }
+    pieces.push(reusedPiece('}', previous?.pieces, 'last'));
+    return pieces;
+  }
+
+  function* encodeAt(path: string, value: unknown): Generator<void, ReadonlyArray<TextPiece>, void> {
+    const previous = memory.get(path);
+    if (previous !== undefined && previous.value === value) {
+      return previous.pieces;
+    }
+    const fields = path.includes('\u0000') ? null : fieldsOf(value);
+    if (fields !== null) {
+      const pieces = yield* encodeFields(path, value as Record<string, unknown>, fields, previous);
+      memory.set(path, { value, pieces, groups: new Map() });
+      return pieces;
+    }
+    const layout = yield* layoutOf(value);
+    let encoded: Encoded;
+    if (layout === null) {
+      encoded = { value, pieces: [{ text: stringify(value) }], groups: new Map() };
+    } else {
+      const groups = yield* encodeInGroups(layout, previous);
+      const pieces = [reusedPiece(layout.head, previous?.pieces, 'first')];
+      groups.forEach(group => pieces.push(group.piece));
+      pieces.push(reusedPiece(layout.tail, previous?.pieces, 'last'));
+      encoded = { value, pieces, groups };
+    }
+    memory.set(path, encoded);
+    return encoded.pieces;
+  }
+
+  return { encode: encodeAt };
 }
