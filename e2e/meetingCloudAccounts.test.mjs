@@ -107,7 +107,7 @@ for (const [label, viewport, scheme] of cases) {
       assert.ok(await ada.page.getByTestId('meeting.google.signOut').isVisible());
 
       await ada.page.getByTestId('meeting.liveStream.broadcast.1').click();
-      await until(() => ada.page.getByTestId('meeting.liveStream.key').inputValue(), value => value === 'demo-key-5678', 'the picked key fills the field');
+      await until(() => ada.page.getByTestId('meeting.liveStream.key').inputValue(), value => value === 'dk56-gh78-ij90-kl12', 'the picked key fills the field');
       await shot(ada.page, `live-stream-picked-${label}`);
       // The access token lives in the client's memory only: nothing the page stores carries it.
       const stored = await ada.page.evaluate(() => JSON.stringify({ ...globalThis.localStorage }) + JSON.stringify({ ...globalThis.sessionStorage }) + globalThis.document.cookie);

@@ -113,7 +113,7 @@ describe('Google calls', () => {
     const broadcasts = await (await fetch(`${standins.origin}/google/youtube/v3/liveBroadcasts?part=id,snippet,contentDetails,status&mine=true`, { headers: auth })).json();
     expect(broadcasts.items.map((item: { id: string }) => item.id)).toEqual(['bc-weekly', 'bc-demo', 'bc-rerun', 'bc-unbound']);
     const streams = await (await fetch(`${standins.origin}/google/youtube/v3/liveStreams?part=cdn&id=st-demo`, { headers: auth })).json();
-    expect(streams.items[0].cdn.ingestionInfo.streamName).toBe('demo-key-5678');
+    expect(streams.items[0].cdn.ingestionInfo.streamName).toBe('dk56-gh78-ij90-kl12');
 
     const day = { timeMin: new Date(Date.now() - 3_600_000).toISOString(), timeMax: new Date(Date.now() + 86_400_000).toISOString() };
     const list = await (await fetch(`${standins.origin}/google/calendar/v3/calendars/primary/events?${new URLSearchParams(day)}`, { headers: auth })).json();

@@ -1,4 +1,5 @@
 import { DROPBOX_DEFAULT_ENDPOINTS, getDropboxModule, type DropboxSpaceUsage, type DropboxTokens } from '../../../platform/dropbox';
+import { getOAuthModule } from '../../../platform/oauth';
 import { getPictureInPictureModule } from '../../../platform/pictureInPicture';
 import { serviceEndpoints } from '../base/config/oauthServices';
 import type { MeetingState } from '../base/redux/types';
@@ -20,10 +21,18 @@ export function isEnabled(state: MeetingState): boolean {
   return module !== undefined && module.ENABLED === true && getDropboxSettings(state) !== undefined;
 }
 
-/** Where the authorisation returns: the configured address, else the meeting host's callback page. */
+/**
+ * Where the authorisation returns: the configured address, else the callback page of the window
+ * that waits for the reply (a popup's reply reaches only a page of its own origin, which differs
+ * from the meeting host's when the meeting is shown inside another app's page), else the meeting
+ * host's callback page.
+ */
 export function redirectAddress(state: MeetingState): string | undefined {
   const configured = getDropboxSettings(state)?.redirectURI;
   if (configured !== undefined) return configured;
+  const oauth = getOAuthModule();
+  const own = oauth.available ? oauth.callbackUri() : undefined;
+  if (own !== undefined) return own;
   const location = state['features/base/connection']?.locationURL;
   return location === undefined ? undefined : `${new URL(String(location)).origin}/static/oauth.html`;
 }

@@ -89,7 +89,7 @@ describe('the Google thunks against the stand-ins', () => {
       { boundStreamID: 'st-main', id: 'bc-weekly', status: 'ready', title: 'Weekly all-hands' },
       { boundStreamID: 'st-demo', id: 'bc-demo', status: 'created', title: 'Product demo' },
     ]);
-    await expect(store.dispatch(requestLiveStreamsForYouTubeBroadcast('st-demo'))).resolves.toEqual({ streamKey: 'demo-key-5678', selectedBoundStreamID: 'st-demo' });
+    await expect(store.dispatch(requestLiveStreamsForYouTubeBroadcast('st-demo'))).resolves.toEqual({ streamKey: 'dk56-gh78-ij90-kl12', selectedBoundStreamID: 'st-demo' });
     await expect(store.dispatch(requestLiveStreamsForYouTubeBroadcast('st-none'))).resolves.toEqual({ streamKey: '', selectedBoundStreamID: 'st-none' });
   });
 
