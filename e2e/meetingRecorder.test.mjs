@@ -68,7 +68,7 @@ async function participant(room, name, signalUrl = server.signalUrl) {
   await tab.evaluate(() => {
     window.recorderReports = [];
     window.meetingHarness.conferenceOf().on('conference.recorder_state_changed', session =>
-      window.recorderReports.push({ id: session.getID(), mode: session.getMode(), status: session.getStatus(), error: session.getError() }),
+      window.recorderReports.push({ id: session.getID(), mode: session.getMode(), status: session.getStatus(), error: session.getError(), linkKey: session.getLinkKey() }),
     );
   });
   return { name, tab, errors, context, id };
@@ -98,19 +98,27 @@ async function closeAll(...people) {
   }
 }
 
-test('a moderator records the meeting into one playable file, served only through its link', { skip: why, timeout: 120000 }, async t => {
+test('a moderator records the meeting into one playable file, served only through a link that only the moderator gets', { skip: why, timeout: 120000 }, async t => {
   const room = `recorded-${process.pid}`;
   const ada = await participant(room, 'Ada');
   const bo = await participant(room, 'Bo');
   await mediaFlows(ada, bo);
   await mediaFlows(bo, ada);
 
-  await ada.tab.evaluate(() => window.meetingHarness.conferenceOf().startRecording({ mode: 'file', appData: JSON.stringify({ file_recording_metadata: { share: true } }) }));
+  // Not shared with the meeting: the file is Ada's alone.
+  await ada.tab.evaluate(() => window.meetingHarness.conferenceOf().startRecording({ mode: 'file', appData: JSON.stringify({ file_recording_metadata: { share: false } }) }));
   for (const each of [ada, bo]) {
     await until(() => reports(each), list => lastOf(list, 'file')?.status === 'on', `${each.name} hears the recording is on`);
   }
-  const { id } = lastOf(await reports(ada), 'file');
-  assert.deepEqual((await reports(bo)).map(each => each.status), ['pending', 'on']);
+  const { id, linkKey } = lastOf(await reports(ada), 'file');
+  assert.match(linkKey, /^[0-9a-f]{8}\.[A-Za-z0-9_-]{43}$/);
+  assert.deepEqual((await reports(bo)).map(each => [each.status, each.linkKey]), [['pending', undefined], ['on', undefined]]);
+  // A guest who joins with a raw client hears the session, with no key either.
+  const { RawClient } = require(join(ROOT, 'meetserver/testClient.fixture.ts'));
+  const guest = await RawClient.joined(server.signalUrl, room, { displayName: 'Guest' });
+  const heard = await guest.client.next(frame => frame.type === 'recorder-state' && frame.session.mode === 'file', 'the guest hears of the recording');
+  assert.equal(heard.session.id, id);
+  assert.equal(heard.session.linkKey, undefined);
   const started = Date.now();
   await new Promise(resolve => setTimeout(resolve, RECORDED_MS - (Date.now() - started)));
   await ada.tab.evaluate(sessionId => window.meetingHarness.conferenceOf().stopRecording(sessionId), id);
@@ -129,8 +137,23 @@ test('a moderator records the meeting into one playable file, served only throug
   assert.ok(streams.some(each => each.codec_type === 'audio'), 'an audio stream');
   t.diagnostic(`recording: ${duration.toFixed(2)} s, ${video.nb_read_frames} video frames, ${streams.length} streams`);
 
-  // A member knows the session's id and gets the link; the link serves the file.
-  const linkReply = await fetch(`${server.origin}/recordings/link?recordingSessionId=${id}&region=&tenant=`, { headers: { 'Content-Type': 'application/json' } });
+  // Every member knows the session's id: only Ada's own key gets the link, and the link serves the file.
+  const linkOf = (sessionId, authorization) =>
+    fetch(`${server.origin}/recordings/link?recordingSessionId=${sessionId}&region=&tenant=`, { headers: { 'Content-Type': 'application/json', ...(authorization === undefined ? {} : { Authorization: authorization }) } });
+  const [, signature] = linkKey.split('.');
+  const others = [
+    ['Bo, a member, without a key', undefined],
+    ['Bo, with Ada\u2019s signature under his own id', `Bearer ${bo.id}.${signature}`],
+    ['the guest, with Ada\u2019s signature under its id', `Bearer ${guest.id}.${signature}`],
+    ['an outsider with a made-up key', `Bearer ${'0'.repeat(8)}.${'A'.repeat(43)}`],
+  ];
+  for (const [who, authorization] of others) {
+    const reply = await linkOf(id, authorization);
+    assert.equal(reply.status, 401, who);
+    assert.equal((await reply.json()).url, undefined, who);
+  }
+  guest.client.close();
+  const linkReply = await linkOf(id, `Bearer ${linkKey}`);
   assert.equal(linkReply.status, 200);
   const link = await linkReply.json();
   assert.ok(link.urlExpirationTimeMillis > Date.now());
@@ -143,7 +166,7 @@ test('a moderator records the meeting into one playable file, served only throug
   const token = new URL(link.url).searchParams.get('token');
   const other = 'f'.repeat(32);
   const refusals = [
-    [`${server.origin}/recordings/link?recordingSessionId=${other}`, 404],
+    [`${server.origin}/recordings/link?recordingSessionId=${other}`, 401],
     [`${server.origin}/recordings/file/${id}`, 403],
     [`${server.origin}/recordings/file/${id}?token=${token.replace(/.$/, c => (c === 'A' ? 'B' : 'A'))}`, 403],
     [`${server.origin}/recordings/file/${other}?token=${token}`, 403],
@@ -238,7 +261,7 @@ test('a participant\'s start, a start without the service, and a recorder that d
   const cy = await participant(`bare-${process.pid}`, 'Cy', bare.signalUrl);
   await cy.tab.evaluate(() => window.meetingHarness.conferenceOf().startRecording({ mode: 'file' }));
   await until(() => reports(cy), list => list.length > 0, 'the refusal');
-  assert.deepEqual(await reports(cy), [{ id: undefined, mode: 'file', status: 'off', error: 'service-unavailable' }]);
+  assert.deepEqual(await reports(cy), [{ id: undefined, mode: 'file', status: 'off', error: 'service-unavailable', linkKey: undefined }]);
   await closeAll(cy);
 });
 

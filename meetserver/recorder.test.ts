@@ -1,4 +1,7 @@
 /** The recorder's requests against the real server without a forwarding unit, its settings, its links and its highlight webhook. */
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { parseHighlight } from './recorder/highlightMark';
 import { redact } from './recorder/liveStream';
 import type { Recorder, RecordingFile } from './recorder/Recorder';
@@ -91,9 +94,24 @@ describe('the recorder\u2019s settings', () => {
 
 describe('links to recordings', () => {
   const id = 'a'.repeat(32);
+  const sharedId = 'b'.repeat(32);
   let now = 1_000_000;
-  const files = new Map<string, RecordingFile>([[id, { sessionId: id, roomName: 'r', path: '/nowhere', state: 'ready', finished: Promise.resolve(), highlights: [] }]]);
-  const links = new RecordingLinks({ files } as unknown as Recorder, 60_000, 'link-secret', () => now);
+  const file = (sessionId: string, shared: boolean): RecordingFile => ({ sessionId, roomName: 'r', initiator: 'ada', shared, path: '/nowhere', state: 'ready', finished: Promise.resolve(), highlights: [] });
+  const files = new Map<string, RecordingFile>([
+    [id, file(id, false)],
+    [sharedId, file(sharedId, true)],
+  ]);
+  const links = new RecordingLinks({ files, useLinkKeys: () => undefined } as unknown as Recorder, 60_000, 'link-secret', () => now);
+  let linkServer: Server;
+  let linkOrigin = '';
+  beforeAll(async () => {
+    linkServer = createServer((request, response) => {
+      links.handle(request, response, new URL(request.url ?? '/', 'http://127.0.0.1'), new URL('http://127.0.0.1')).catch(() => response.destroy());
+    });
+    await new Promise<void>(done => linkServer.listen(0, '127.0.0.1', done));
+    linkOrigin = `http://127.0.0.1:${String((linkServer.address() as AddressInfo).port)}`;
+  });
+  afterAll(() => new Promise<void>(done => linkServer.close(() => done())));
 
   test('a token is good for its own session until it expires', () => {
     const token = links.token(id, now + 60_000);
@@ -102,9 +120,30 @@ describe('links to recordings', () => {
     expect(links.valid(id, token)).toBe(false);
   });
 
+  // Each member's key is its own: who started a private recording, anyone of a shared one.
+  const forged = () => `bo.${links.memberKey(id, 'ada').split('.')[1] ?? ''}`;
   test.each([
-    ['/recordings/link?recordingSessionId=' + 'f'.repeat(32), 404],
-    ['/recordings/link?recordingSessionId=../../etc', 404],
+    ['the initiator, with its key', 200, id, () => links.memberKey(id, 'ada')],
+    ['another member, with a key made for it', 403, id, () => links.memberKey(id, 'bo')],
+    ['another member, with the initiator\u2019s signature', 401, id, forged],
+    ['the initiator\u2019s key of another session', 401, id, () => links.memberKey(sharedId, 'ada')],
+    ['anyone without a key', 401, id, () => undefined],
+    ['a key in another scheme', 401, id, () => `Basic ${links.memberKey(id, 'ada')}`],
+    ['a member of a shared recording', 200, sharedId, () => links.memberKey(sharedId, 'bo')],
+    ['anyone without a key, of a shared one', 401, sharedId, () => undefined],
+    ['a key of a session that does not exist', 401, 'f'.repeat(32), () => links.memberKey('f'.repeat(32), 'ada')],
+  ])('%s: the link request answers %p', async (_who, status, sessionId, key) => {
+    const given = key();
+    const headers: Record<string, string> = given === undefined ? {} : { Authorization: given.startsWith('Basic ') ? given : `Bearer ${given}` };
+    const reply = await fetch(`${linkOrigin}/recordings/link?recordingSessionId=${sessionId}&region=&tenant=`, { headers });
+    expect(reply.status).toBe(status);
+    const body = (await reply.json()) as { url?: string };
+    expect(typeof body.url === 'string').toBe(status === 200);
+  });
+
+  test.each([
+    ['/recordings/link?recordingSessionId=' + 'f'.repeat(32), 401],
+    ['/recordings/link?recordingSessionId=../../etc', 401],
     ['/recordings/file/' + 'f'.repeat(32) + '?token=1.x', 403],
     ['/recordings/file/..%2F..%2Fetc%2Fpasswd', 404],
   ])('%s answers %p', async (path, status) => {

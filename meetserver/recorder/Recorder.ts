@@ -49,6 +49,8 @@ type RecorderSession = {
   live: LiveStream | null;
   /** When it went ON, for the offsets of its highlights. */
   onAt: number | null;
+  /** A file the moderator chose to share with the meeting's participants. */
+  readonly shared: boolean;
 };
 
 /** A moment a participant marked, as an offset into the recording. */
@@ -58,6 +60,10 @@ const MAX_HIGHLIGHTS = 500;
 export type RecordingFile = {
   readonly sessionId: string;
   readonly roomName: string;
+  /** Who started it: the one member whose link key works while it is not shared. */
+  readonly initiator: string;
+  /** Shared with the meeting's participants: every member who heard of it may have its link. */
+  readonly shared: boolean;
   readonly path: string;
   state: RecordingFileState;
   finished: Promise<void>;
@@ -80,6 +86,8 @@ export class Recorder {
   private readonly stopGone: () => void;
   /** The Dropbox token of a file session, held until its upload and never logged. */
   private readonly uploads = new Map<string, DropboxCredentials>();
+  /** Mints a member's key to a session's link; set by the link service. */
+  private linkKey: ((sessionId: string, memberId: string) => string) | null = null;
 
   constructor(
     private readonly settings: RecorderSettings,
@@ -87,6 +95,10 @@ export class Recorder {
     private readonly sfu: SfuRooms | null,
   ) {
     this.stopGone = sfu === null ? () => undefined : sfu.onRoomGone(roomName => this.unitGone(roomName));
+  }
+
+  useLinkKeys(mint: (sessionId: string, memberId: string) => string): void {
+    this.linkKey = mint;
   }
 
   /** Sessions running now, in all rooms. */
@@ -117,7 +129,9 @@ export class Recorder {
     const id = randomBytes(16).toString('hex');
     const folder = join(this.settings.folder, id);
     mkdirSync(join(folder, 'raw'), { recursive: true, mode: 0o700 });
-    const session: RecorderSession = { id, room, mode, status: 'pending', initiator: requester.id, folder, limit: null, live: null, onAt: null };
+    // A file for the moderator's own Dropbox is never shared; without an answer, neither is the service's.
+    const shared = mode === 'file' && upload === undefined && sharedWithMeeting(appData);
+    const session: RecorderSession = { id, room, mode, status: 'pending', initiator: requester.id, folder, limit: null, live: null, onAt: null, shared };
     this.byId.set(id, session);
     if (upload !== undefined) this.uploads.set(id, upload);
     const modes = this.active.get(room) ?? new Map<RecordingMode, RecorderSession>();
@@ -186,7 +200,7 @@ export class Recorder {
   /** A joiner hears of the sessions that run. */
   tellJoiner(room: Room, joiner: Session): void {
     for (const session of this.active.get(room)?.values() ?? []) {
-      joiner.send({ type: 'recorder-state', session: this.info(session) });
+      joiner.send({ type: 'recorder-state', session: this.info(session, joiner.id) });
     }
   }
 
@@ -200,7 +214,16 @@ export class Recorder {
   // -- sessions -------------------------------------------------------------
 
   private async startFile(session: RecorderSession, unit: UnitControl): Promise<void> {
-    this.files.set(session.id, { sessionId: session.id, roomName: session.room.name, path: join(session.folder, 'recording.webm'), state: 'recording', finished: Promise.resolve(), highlights: [] });
+    this.files.set(session.id, {
+      sessionId: session.id,
+      roomName: session.room.name,
+      initiator: session.initiator,
+      shared: session.shared,
+      path: join(session.folder, 'recording.webm'),
+      state: 'recording',
+      finished: Promise.resolve(),
+      highlights: [],
+    });
     await unit.request({ request: 'edit', new_rec_dir: join(session.folder, 'raw') });
     await unit.request({ request: 'enable_recording', record: true });
     // A recording starts with a picture.
@@ -293,7 +316,9 @@ export class Recorder {
     }
   }
 
-  private info(session: RecorderSession): RecorderSessionInfo {
+  /** What `memberId` hears of the session: with its own link key where it may have the file's link. */
+  private info(session: RecorderSession, memberId?: string): RecorderSessionInfo {
+    const key = memberId !== undefined && session.mode === 'file' && mayHaveLink(session, memberId) ? this.linkKey?.(session.id, memberId) : undefined;
     return {
       id: session.id,
       mode: session.mode,
@@ -301,22 +326,44 @@ export class Recorder {
       initiator: session.initiator,
       ...(session.terminator === undefined ? {} : { terminator: session.terminator }),
       ...(session.error === undefined ? {} : { error: session.error }),
+      ...(key === undefined ? {} : { linkKey: key }),
     };
   }
 
   private report(session: RecorderSession): void {
-    session.room.broadcast({ type: 'recorder-state', session: this.info(session) });
+    if (session.mode !== 'file') {
+      session.room.broadcast({ type: 'recorder-state', session: this.info(session) });
+      return;
+    }
+    // Each member hears it with what it alone may have.
+    for (const member of session.room.members.values()) member.send({ type: 'recorder-state', session: this.info(session, member.id) });
+  }
+}
+
+/** Whether a member may have a file's link: its initiator, or anyone when it was shared with the meeting. */
+export function mayHaveLink(file: { readonly shared: boolean; readonly initiator: string }, memberId: string): boolean {
+  return file.shared || file.initiator === memberId;
+}
+
+/** Whether the start's instructions share the file with the meeting (`share` true); anything else keeps it to its initiator. */
+function sharedWithMeeting(appData: string | undefined): boolean {
+  const metadata = recordingMetadata(appData);
+  return metadata !== undefined && metadata.share === true;
+}
+
+function recordingMetadata(appData: string | undefined): Record<string, unknown> | undefined {
+  if (appData === undefined) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(appData);
+    const metadata = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>).file_recording_metadata : undefined;
+    return typeof metadata === 'object' && metadata !== null ? (metadata as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
   }
 }
 
 /** Whether the start's instructions ask for an upload to an outside storage service, which this recorder does not make. */
 function uploadsElsewhere(appData: string | undefined): boolean {
-  if (appData === undefined) return false;
-  try {
-    const parsed: unknown = JSON.parse(appData);
-    const metadata = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>).file_recording_metadata : undefined;
-    return typeof metadata === 'object' && metadata !== null && 'upload_credentials' in metadata;
-  } catch {
-    return false;
-  }
+  const metadata = recordingMetadata(appData);
+  return metadata !== undefined && 'upload_credentials' in metadata;
 }

@@ -10,7 +10,7 @@ import { isPlainRecord } from '../base/util/records';
 import { unawaited } from '../base/util/unawaited';
 import { setPendingRecordingNotificationUid } from './actions';
 import { VidraRecordingConstants } from './constants';
-import { getResourceId, isSavingRecordingOnDropbox } from './functions';
+import { getResourceId, getSessionById, isSavingRecordingOnDropbox } from './functions';
 import { logger } from './logger';
 import { getRecordingLink } from './requests';
 import type { RecordingActor } from './types';
@@ -124,14 +124,19 @@ export function showStartedRecordingNotification(mode: string, initiator: Record
     const local = getLocalParticipant(state);
     if (typeof sharingUrl === 'string' && sharingUrl !== '' && isNemboMeeting(state) && local?.id !== undefined && local.id === initiatorId && !isSavingRecordingOnDropbox(state)) {
       try {
-        const link = await getRecordingLink(sharingUrl, sessionId, getMeetingRegion(state), getNemboTenant(state));
-        props = {
-          ...props,
-          titleKey: 'recording.on',
-          descriptionKey: 'recording.linkGenerated',
-          customActionNameKey: ['recording.copyLink'],
-          customActionHandler: [() => unawaited('copying the recording link', copyText(link.url))],
-        };
+        const link = await getRecordingLink(sharingUrl, sessionId, getMeetingRegion(state), getNemboTenant(state), getSessionById(state, sessionId)?.linkKey);
+        const { url } = link;
+        if (typeof url === 'string') {
+          props = {
+            ...props,
+            titleKey: 'recording.on',
+            descriptionKey: 'recording.linkGenerated',
+            customActionNameKey: ['recording.copyLink'],
+            customActionHandler: [() => unawaited('copying the recording link', copyText(url))],
+          };
+        } else {
+          logger.warn('The recording link reply carries no link');
+        }
       } catch (error) {
         dispatch(showErrorNotification({ titleKey: 'recording.errorFetchingLink' }, NOTIFICATION_TIMEOUT_TYPE.MEDIUM));
         logger.error('Could not fetch recording link', error);
