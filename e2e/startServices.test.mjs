@@ -105,11 +105,15 @@ test('a meeting at the meetserver signs in to Dropbox and Google, records ten se
 
     // Dropbox, from the recording screen: the popup comes back to this page and the account shows.
     await openScreen(ada.page, 'record', 'meeting.recording.start');
-    await signIn(ada.page, 'meeting.recording.start.dropboxSignIn');
+    // Beside the recording service, Dropbox is a switch: choosing it signs in.
+    await signIn(ada.page, 'meeting.recording.start.dropboxSwitch');
     const account = ada.page.getByTestId('meeting.recording.start.dropboxAccount');
-    await until(() => account.innerText(), text => /Ada Lovelace/.test(text), 'the linked Dropbox account shows');
+    await until(() => account.innerText(), text => /Logged in as Ada Lovelace/.test(text) && /Available space: \d+ MB/.test(text), 'the linked Dropbox account shows');
     await shot(ada.page, 'dropbox-linked-phone');
-    // The recording itself goes to the meetserver's recording service.
+    // The recording itself goes to the meetserver's recording service; choosing it signs out of Dropbox.
+    await ada.page.getByTestId('meeting.recording.start.serviceSwitch').click();
+    await account.waitFor({ state: 'detached', timeout: WAIT });
+    await shot(ada.page, 'recording-service-chosen-phone');
     await ada.page.getByTestId('meeting.recording.start.submit').click({ timeout: WAIT });
     for (const who of [ada, bo]) await who.page.getByTestId('meeting.labels.recording').waitFor({ timeout: 60000 });
     const startedAt = Date.now();

@@ -82,3 +82,17 @@ export function isTokenExpired(state: MeetingState, now = Date.now()): boolean {
   const at = typeof expireDate === 'number' ? expireDate : Date.parse(expireDate);
   return !(at > now);
 }
+
+export type DropboxData = { readonly userName: string; readonly spaceLeft: number };
+
+const MEGABYTE = 1024 * 1024;
+
+/** The account's display name and free megabytes, or nothing (never a failure) when the account cannot be read. */
+export async function getDropboxData(state: MeetingState, token: string): Promise<DropboxData | undefined> {
+  try {
+    const [userName, usage] = await Promise.all([getDisplayName(state, token), getSpaceUsage(state, token)]);
+    return { userName, spaceLeft: Math.max(0, Math.floor((usage.allocated - usage.used) / MEGABYTE)) };
+  } catch {
+    return undefined;
+  }
+}
