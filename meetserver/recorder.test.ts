@@ -1,11 +1,18 @@
 /** The recorder's requests against the real server without a forwarding unit, its settings, its links and its highlight webhook. */
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { parseHighlight } from './recorder/highlightMark';
 import { redact } from './recorder/liveStream';
-import type { Recorder, RecordingFile } from './recorder/Recorder';
-import { parseRecorderSettings, offeredServices } from './recorder/recorderSettings';
+import { Recorder, type RecordingFile } from './recorder/Recorder';
+import { DEFAULT_RECORDER, parseRecorderSettings, offeredServices, type RecorderSettings } from './recorder/recorderSettings';
+import type { Room } from './room';
+import type { Session } from './session';
+import type { SfuRooms } from './sfu/SfuRooms';
 import { RecordingLinks } from './recorder/recordingLinks';
 import { RawClient } from './testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from './testServer.fixture';
@@ -70,12 +77,60 @@ describe('starting and stopping over signalling', () => {
   });
 });
 
+describe('the recorder\u2019s shares', () => {
+  type Sent = { type: string; session: { status: string; error?: string } };
+  const folder = mkdtempSync(join(tmpdir(), 'recorder-shares-'));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  // A unit that never carries media: every start stays pending, holding its slot, until the recorder closes.
+  function recorder(limits: Partial<RecorderSettings> = {}) {
+    const sfu = { onRoomGone: () => () => undefined, controlOf: () => null } as unknown as SfuRooms;
+    return new Recorder({ ...DEFAULT_RECORDER, folder, rtmpUrl: 'rtmp://127.0.0.1:9/live', maxSessions: 4, ...limits }, { file: true, stream: true, limitMs: null }, sfu);
+  }
+  const room = (name: string) => ({ name, members: new Map(), broadcast: () => undefined }) as unknown as Room;
+  const member = (address: string) => {
+    const sent: Sent[] = [];
+    return { id: randomBytes(4).toString('hex'), address, send: (frame: Sent) => sent.push(frame), sent } as unknown as Session & { sent: Sent[] };
+  };
+  const refusals = (who: { sent: Sent[] }) => who.sent.filter(frame => frame.session.status === 'off').map(frame => frame.session.error);
+
+  test('one address gets its share over all its meetings, another still gets one, and a full recorder says so', async () => {
+    const rec = recorder();
+    const hog = member('203.0.113.9');
+    for (const name of ['a', 'b', 'c']) void rec.start(room(name), hog, 'file', undefined, undefined);
+    expect(rec.running).toBe(2);
+    expect(refusals(hog)).toEqual(['resource-constraint']);
+    const other = member('198.51.100.7');
+    void rec.start(room('d'), other, 'stream', undefined, 'abcd-abcd-abcd-abcd');
+    void rec.start(room('e'), other, 'file', undefined, undefined);
+    expect([rec.running, refusals(other)]).toEqual([4, []]);
+    const late = member('192.0.2.44');
+    void rec.start(room('f'), late, 'file', undefined, undefined);
+    expect(refusals(late)).toEqual(['resource-constraint']);
+    await rec.close();
+    expect(rec.running).toBe(0);
+  });
+
+  test('a meeting gets its share: past it, its moderator hears why', async () => {
+    const rec = recorder({ maxSessionsPerMeeting: 1, maxSessionsPerAddress: 4 });
+    const meeting = room('g');
+    const moderator = member('203.0.113.10');
+    void rec.start(meeting, moderator, 'file', undefined, undefined);
+    void rec.start(meeting, moderator, 'stream', undefined, 'abcd-abcd-abcd-abcd');
+    void rec.start(room('h'), moderator, 'file', undefined, undefined);
+    expect([rec.running, refusals(moderator)]).toEqual([2, ['resource-constraint']]);
+    await rec.close();
+  });
+});
+
 describe('the recorder\u2019s settings', () => {
   test.each([
     [{ rtmpUrl: 'http://elsewhere/live' }, 'rtmpUrl'],
     [{ rtmpUrl: 'rtmp://host/live?x=1' }, 'rtmpUrl'],
     [{ forwardHost: 'example.org' }, 'forwardHost'],
     [{ maxSessions: 0 }, 'maxSessions'],
+    [{ maxSessionsPerAddress: 1.5 }, 'maxSessionsPerAddress'],
+    [{ maxSessionsPerMeeting: '2' }, 'maxSessionsPerMeeting'],
     [{ folder: '' }, 'folder'],
     [{ shell: 'sh' }, 'unknown'],
   ])('%p is refused', (value, word) => {

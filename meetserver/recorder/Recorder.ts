@@ -43,6 +43,8 @@ type RecorderSession = {
   status: RecorderSessionInfo['status'];
   error?: string;
   readonly initiator: string;
+  /** Where its start came from: each address has its share of the recorder. */
+  readonly address: string;
   terminator?: string;
   readonly folder: string;
   limit: NodeJS.Timeout | null;
@@ -124,6 +126,11 @@ export class Recorder {
     if (mode === 'file' && upload === undefined && uploadsElsewhere(appData)) return refuse(RECORDER_ERROR.SERVICE_UNAVAILABLE, 'uploads to other services are not offered');
     if (mode === 'stream' && (streamKey === undefined || !STREAM_KEY.test(streamKey))) return refuse(RECORDER_ERROR.FAILED, 'not a stream key');
     if (this.active.get(room)?.has(mode) === true) return refuse(RECORDER_ERROR.UNEXPECTED_REQUEST, `a ${mode} session runs already`);
+    const running = [...this.byId.values()];
+    if (running.filter(each => each.room === room).length >= this.settings.maxSessionsPerMeeting) return refuse(RECORDER_ERROR.RESOURCE_CONSTRAINT, 'the meeting has its share of the recorder');
+    if (running.filter(each => each.address === requester.address).length >= this.settings.maxSessionsPerAddress) {
+      return refuse(RECORDER_ERROR.RESOURCE_CONSTRAINT, `${requester.address} has its share of the recorder`);
+    }
     if (this.byId.size >= this.settings.maxSessions) return refuse(RECORDER_ERROR.RESOURCE_CONSTRAINT, 'the recorder is busy');
 
     const id = randomBytes(16).toString('hex');
@@ -131,7 +138,7 @@ export class Recorder {
     mkdirSync(join(folder, 'raw'), { recursive: true, mode: 0o700 });
     // A file for the moderator's own Dropbox is never shared; without an answer, neither is the service's.
     const shared = mode === 'file' && upload === undefined && sharedWithMeeting(appData);
-    const session: RecorderSession = { id, room, mode, status: 'pending', initiator: requester.id, folder, limit: null, live: null, onAt: null, shared };
+    const session: RecorderSession = { id, room, mode, status: 'pending', initiator: requester.id, address: requester.address, folder, limit: null, live: null, onAt: null, shared };
     this.byId.set(id, session);
     if (upload !== undefined) this.uploads.set(id, upload);
     const modes = this.active.get(room) ?? new Map<RecordingMode, RecorderSession>();

@@ -19,6 +19,10 @@ export type RecorderSettings = {
   readonly forwardHost: string;
   /** Sessions this server runs at once; past them a start hears that the recorder is busy. */
   readonly maxSessions: number;
+  /** Sessions one meeting runs at once (a file and a stream). */
+  readonly maxSessionsPerMeeting: number;
+  /** Sessions started from one address at once, over all its meetings: one client never takes every slot. */
+  readonly maxSessionsPerAddress: number;
   /** How long a shareable link to a recording stays good. */
   readonly linkLifetimeMs: number;
 };
@@ -28,17 +32,19 @@ export const DEFAULT_RECORDER: RecorderSettings = {
   rtmpUrl: null,
   forwardHost: '127.0.0.1',
   maxSessions: 8,
+  maxSessionsPerMeeting: 2,
+  maxSessionsPerAddress: 2,
   linkLifetimeMs: 7 * 24 * 3600 * 1000,
 };
 
-const KNOWN = new Set(['folder', 'rtmpUrl', 'forwardHost', 'maxSessions', 'linkLifetimeMs']);
+const KNOWN = new Set(['folder', 'rtmpUrl', 'forwardHost', 'maxSessions', 'maxSessionsPerMeeting', 'maxSessionsPerAddress', 'linkLifetimeMs']);
 
 export function parseRecorderSettings(value: unknown, source: string, relativeTo: string): RecorderSettings {
   if (!isRecord(value)) throw new Error(`${source}: recorder must be an object`);
   for (const key of Object.keys(value)) {
     if (!KNOWN.has(key)) throw new Error(`${source}: unknown recorder setting ${JSON.stringify(key)}`);
   }
-  const { folder, rtmpUrl, forwardHost, maxSessions, linkLifetimeMs } = value;
+  const { folder, rtmpUrl, forwardHost, maxSessions, maxSessionsPerMeeting, maxSessionsPerAddress, linkLifetimeMs } = value;
   if (folder !== undefined && (typeof folder !== 'string' || folder === '')) throw new Error(`${source}: recorder.folder must be a path`);
   if (rtmpUrl !== undefined && rtmpUrl !== null && (typeof rtmpUrl !== 'string' || !/^rtmps?:\/\/[^\s?#]+$/.test(rtmpUrl))) {
     throw new Error(`${source}: recorder.rtmpUrl must be an rtmp:// address without query`);
@@ -56,6 +62,8 @@ export function parseRecorderSettings(value: unknown, source: string, relativeTo
     rtmpUrl: typeof rtmpUrl === 'string' ? rtmpUrl.replace(/\/+$/, '') : null,
     forwardHost: typeof forwardHost === 'string' ? forwardHost : DEFAULT_RECORDER.forwardHost,
     maxSessions: whole(maxSessions, 'maxSessions') ?? DEFAULT_RECORDER.maxSessions,
+    maxSessionsPerMeeting: whole(maxSessionsPerMeeting, 'maxSessionsPerMeeting') ?? DEFAULT_RECORDER.maxSessionsPerMeeting,
+    maxSessionsPerAddress: whole(maxSessionsPerAddress, 'maxSessionsPerAddress') ?? DEFAULT_RECORDER.maxSessionsPerAddress,
     linkLifetimeMs: whole(linkLifetimeMs, 'linkLifetimeMs') ?? DEFAULT_RECORDER.linkLifetimeMs,
   };
 }
