@@ -37,7 +37,7 @@ before(async () => {
     feedbackDatabase: join(dir, 'feedback.sqlite'),
     sfu: { spawn: [host.spawn] },
     config: { recordingService: { enabled: true }, liveStreaming: { enabled: true } },
-    recorder: { folder: join(dir, 'recordings'), rtmpUrl: `rtmp://127.0.0.1:${rtmpPort}/live`, forwardHost: host.here },
+    recorder: { folder: join(dir, 'recordings'), rtmpUrl: `rtmp://127.0.0.1:${rtmpPort}/live`, viewUrl: 'https://watch.example/{room}', forwardHost: host.here },
   };
   server = await startMeetServer({ settings: loadSettings({ MEETSERVER_CONFIG_JSON: JSON.stringify(settings) }, undefined) });
   // A deployment that offers neither service.
@@ -68,7 +68,7 @@ async function participant(room, name, signalUrl = server.signalUrl) {
   await tab.evaluate(() => {
     window.recorderReports = [];
     window.meetingHarness.conferenceOf().on('conference.recorder_state_changed', session =>
-      window.recorderReports.push({ id: session.getID(), mode: session.getMode(), status: session.getStatus(), error: session.getError(), linkKey: session.getLinkKey() }),
+      window.recorderReports.push({ id: session.getID(), mode: session.getMode(), status: session.getStatus(), error: session.getError(), linkKey: session.getLinkKey(), view: session.getLiveStreamViewURL() }),
     );
   });
   return { name, tab, errors, context, id };
@@ -209,6 +209,8 @@ test('a moderator streams the meeting live to the RTMP address of its stream key
       await until(() => reports(each), list => lastOf(list, 'stream')?.status === 'on', `${each.name} hears the stream is on`);
     }
     const { id } = lastOf(await reports(ada), 'stream');
+    // Everyone hears where viewers watch it, never its key.
+    for (const each of [ada, bo]) assert.equal(lastOf(await reports(each), 'stream').view, `https://watch.example/${room}`);
     await until(() => listener.state.frames, frames => frames > 30, 'the listener receives frames');
     // Frames keep coming for as long as the stream runs.
     const samples = [];
@@ -261,7 +263,7 @@ test('a participant\'s start, a start without the service, and a recorder that d
   const cy = await participant(`bare-${process.pid}`, 'Cy', bare.signalUrl);
   await cy.tab.evaluate(() => window.meetingHarness.conferenceOf().startRecording({ mode: 'file' }));
   await until(() => reports(cy), list => list.length > 0, 'the refusal');
-  assert.deepEqual(await reports(cy), [{ id: undefined, mode: 'file', status: 'off', error: 'service-unavailable', linkKey: undefined }]);
+  assert.deepEqual(await reports(cy), [{ id: undefined, mode: 'file', status: 'off', error: 'service-unavailable', linkKey: undefined, view: undefined }]);
   await closeAll(cy);
 });
 

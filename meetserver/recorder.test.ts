@@ -111,6 +111,23 @@ describe('the recorder\u2019s shares', () => {
     expect(rec.running).toBe(0);
   });
 
+  test('a live stream is told with its viewers\u2019 address, where the deployment has one', async () => {
+    for (const [viewUrl, expected] of [
+      ['https://watch.example/live/{room}', 'https://watch.example/live/sprint%20review'],
+      [null, undefined],
+    ] as const) {
+      const rec = recorder({ viewUrl });
+      const told: Sent[] = [];
+      const meeting = { name: 'sprint review', members: new Map(), broadcast: (frame: Sent) => told.push(frame) } as unknown as Room;
+      void rec.start(meeting, member('203.0.113.11'), 'stream', undefined, 'abcd-abcd-abcd-abcd');
+      await rec.close();
+      expect(told.map(frame => [frame.session.status, (frame.session as { liveStreamViewURL?: string }).liveStreamViewURL])).toEqual([
+        ['pending', expected],
+        ['off', undefined],
+      ]);
+    }
+  });
+
   test('a meeting gets its share: past it, its moderator hears why', async () => {
     const rec = recorder({ maxSessionsPerMeeting: 1, maxSessionsPerAddress: 4 });
     const meeting = room('g');
@@ -128,6 +145,7 @@ describe('the recorder\u2019s settings', () => {
     [{ rtmpUrl: 'http://elsewhere/live' }, 'rtmpUrl'],
     [{ rtmpUrl: 'rtmp://host/live?x=1' }, 'rtmpUrl'],
     [{ forwardHost: 'example.org' }, 'forwardHost'],
+    [{ viewUrl: 'javascript:alert(1)' }, 'viewUrl'],
     [{ maxSessions: 0 }, 'maxSessions'],
     [{ maxSessionsPerAddress: 1.5 }, 'maxSessionsPerAddress'],
     [{ maxSessionsPerMeeting: '2' }, 'maxSessionsPerMeeting'],

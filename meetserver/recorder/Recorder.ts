@@ -16,7 +16,7 @@ import type { Session } from '../session';
 import type { SfuRooms, UnitControl } from '../sfu/SfuRooms';
 import { dropboxCredentialsOf, dropboxPathFor, uploadToDropbox, type DropboxCredentials } from './dropboxUpload';
 import { LiveStream } from './liveStream';
-import type { RecorderSettings } from './recorderSettings';
+import { viewLinkOf, type RecorderSettings } from './recorderSettings';
 import { makeRecordingFile } from './recordingFile';
 
 /** The errors a report carries: the values the conferencing library compares. */
@@ -326,6 +326,8 @@ export class Recorder {
   /** What `memberId` hears of the session: with its own link key where it may have the file's link. */
   private info(session: RecorderSession, memberId?: string): RecorderSessionInfo {
     const key = memberId !== undefined && session.mode === 'file' && mayHaveLink(session, memberId) ? this.linkKey?.(session.id, memberId) : undefined;
+    // Viewers' address of a stream that runs: the invitation carries it.
+    const view = session.mode === 'stream' && session.status !== 'off' ? viewLinkOf(this.settings, session.room.name) : undefined;
     return {
       id: session.id,
       mode: session.mode,
@@ -334,6 +336,7 @@ export class Recorder {
       ...(session.terminator === undefined ? {} : { terminator: session.terminator }),
       ...(session.error === undefined ? {} : { error: session.error }),
       ...(key === undefined ? {} : { linkKey: key }),
+      ...(view === undefined ? {} : { liveStreamViewURL: view }),
     };
   }
 

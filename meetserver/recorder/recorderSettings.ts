@@ -15,6 +15,8 @@ export type RecorderSettings = {
   readonly folder: string;
   /** A live stream goes to this address followed by "/" and the stream key; none: no live streams. */
   readonly rtmpUrl: string | null;
+  /** Where viewers watch a room's live stream ("{room}" stands for the room's name); none: no view link is told. */
+  readonly viewUrl: string | null;
   /** The address of this machine that the unit forwards a live stream's media to. */
   readonly forwardHost: string;
   /** Sessions this server runs at once; past them a start hears that the recorder is busy. */
@@ -30,6 +32,7 @@ export type RecorderSettings = {
 export const DEFAULT_RECORDER: RecorderSettings = {
   folder: join(tmpdir(), 'meetserver', 'recordings'),
   rtmpUrl: null,
+  viewUrl: null,
   forwardHost: '127.0.0.1',
   maxSessions: 8,
   maxSessionsPerMeeting: 2,
@@ -37,18 +40,19 @@ export const DEFAULT_RECORDER: RecorderSettings = {
   linkLifetimeMs: 7 * 24 * 3600 * 1000,
 };
 
-const KNOWN = new Set(['folder', 'rtmpUrl', 'forwardHost', 'maxSessions', 'maxSessionsPerMeeting', 'maxSessionsPerAddress', 'linkLifetimeMs']);
+const KNOWN = new Set(['folder', 'rtmpUrl', 'viewUrl', 'forwardHost', 'maxSessions', 'maxSessionsPerMeeting', 'maxSessionsPerAddress', 'linkLifetimeMs']);
 
 export function parseRecorderSettings(value: unknown, source: string, relativeTo: string): RecorderSettings {
   if (!isRecord(value)) throw new Error(`${source}: recorder must be an object`);
   for (const key of Object.keys(value)) {
     if (!KNOWN.has(key)) throw new Error(`${source}: unknown recorder setting ${JSON.stringify(key)}`);
   }
-  const { folder, rtmpUrl, forwardHost, maxSessions, maxSessionsPerMeeting, maxSessionsPerAddress, linkLifetimeMs } = value;
+  const { folder, rtmpUrl, viewUrl, forwardHost, maxSessions, maxSessionsPerMeeting, maxSessionsPerAddress, linkLifetimeMs } = value;
   if (folder !== undefined && (typeof folder !== 'string' || folder === '')) throw new Error(`${source}: recorder.folder must be a path`);
   if (rtmpUrl !== undefined && rtmpUrl !== null && (typeof rtmpUrl !== 'string' || !/^rtmps?:\/\/[^\s?#]+$/.test(rtmpUrl))) {
     throw new Error(`${source}: recorder.rtmpUrl must be an rtmp:// address without query`);
   }
+  if (viewUrl !== undefined && viewUrl !== null && !isWebAddress(viewUrl)) throw new Error(`${source}: recorder.viewUrl must be an http(s) address`);
   if (forwardHost !== undefined && (typeof forwardHost !== 'string' || !/^[0-9.]{7,15}$/.test(forwardHost))) {
     throw new Error(`${source}: recorder.forwardHost must be an IPv4 address`);
   }
@@ -60,12 +64,28 @@ export function parseRecorderSettings(value: unknown, source: string, relativeTo
   return {
     folder: typeof folder === 'string' ? resolve(relativeTo, folder) : DEFAULT_RECORDER.folder,
     rtmpUrl: typeof rtmpUrl === 'string' ? rtmpUrl.replace(/\/+$/, '') : null,
+    viewUrl: typeof viewUrl === 'string' ? viewUrl : null,
     forwardHost: typeof forwardHost === 'string' ? forwardHost : DEFAULT_RECORDER.forwardHost,
     maxSessions: whole(maxSessions, 'maxSessions') ?? DEFAULT_RECORDER.maxSessions,
     maxSessionsPerMeeting: whole(maxSessionsPerMeeting, 'maxSessionsPerMeeting') ?? DEFAULT_RECORDER.maxSessionsPerMeeting,
     maxSessionsPerAddress: whole(maxSessionsPerAddress, 'maxSessionsPerAddress') ?? DEFAULT_RECORDER.maxSessionsPerAddress,
     linkLifetimeMs: whole(linkLifetimeMs, 'linkLifetimeMs') ?? DEFAULT_RECORDER.linkLifetimeMs,
   };
+}
+
+function isWebAddress(value: unknown): value is string {
+  if (typeof value !== 'string' || value.length > 1024) return false;
+  try {
+    const url = new URL(value.replaceAll('{room}', 'room'));
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** The view link of a room's live stream, or none where the deployment has no viewers' page. */
+export function viewLinkOf(settings: RecorderSettings, roomName: string): string | undefined {
+  return settings.viewUrl === null ? undefined : settings.viewUrl.replaceAll('{room}', encodeURIComponent(roomName));
 }
 
 /** What the deployment configuration offers: the recording service, live streaming, a recording limit in ms. */
