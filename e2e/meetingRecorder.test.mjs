@@ -17,12 +17,14 @@ const require = createRequire(import.meta.url);
 const onPath = name => spawnSync('sh', ['-c', 'command -v "$0"', name], { stdio: 'ignore' }).status === 0;
 const why = whyNoJanus() ?? (['ffmpeg', 'ffprobe', 'janus-pp-rec'].every(onPath) ? undefined : 'ffmpeg and janus-pp-rec are needed (Debian: ffmpeg, janus-tools)');
 const RECORDED_MS = 10000;
+const CALLBACK = 'http://127.0.0.1:1/static/oauth.html';
 let host;
 let server;
 let bare;
 let limited;
 let limitedHost;
 let rtmpPort;
+let standins;
 const dir = mkdtempSync(join(tmpdir(), 'meeting-recorder-'));
 
 before(async () => {
@@ -31,13 +33,21 @@ before(async () => {
   rtmpPort = await freePort();
   process.env.MEETSERVER_LOG_LEVEL = process.env.MEETSERVER_LOG_LEVEL ?? 'error';
   require(join(ROOT, 'scripts/tsRequireHook.cjs'));
+  // A Dropbox whose tokens run out within a recording.
+  standins = await require(join(ROOT, 'standins/server.ts')).startStandins({ clients: [{ id: 'rec-dropbox', service: 'dropbox', redirectUris: [CALLBACK], accessTokenTtlMs: 3000 }] });
   const { startMeetServer } = require(join(ROOT, 'meetserver/server.ts'));
   const { loadSettings } = require(join(ROOT, 'meetserver/settings.ts'));
   const settings = {
     feedbackDatabase: join(dir, 'feedback.sqlite'),
     sfu: { spawn: [host.spawn] },
-    config: { recordingService: { enabled: true }, liveStreaming: { enabled: true } },
-    recorder: { folder: join(dir, 'recordings'), rtmpUrl: `rtmp://127.0.0.1:${rtmpPort}/live`, viewUrl: 'https://watch.example/{room}', forwardHost: host.here },
+    config: {
+      recordingService: { enabled: true },
+      liveStreaming: { enabled: true },
+      dropbox: { appKey: 'rec-dropbox' },
+      oauthServices: { dropbox: { tokenEndpoint: `${standins.origin}/dropbox/oauth2/token`, contentOrigin: `${standins.origin}/dropbox` } },
+    },
+    // Small chunks, so that a short recording goes up as an upload session.
+    recorder: { folder: join(dir, 'recordings'), rtmpUrl: `rtmp://127.0.0.1:${rtmpPort}/live`, viewUrl: 'https://watch.example/{room}', forwardHost: host.here, dropboxChunkBytes: 65536 },
   };
   server = await startMeetServer({ settings: loadSettings({ MEETSERVER_CONFIG_JSON: JSON.stringify(settings) }, undefined) });
   // A deployment that offers neither service.
@@ -50,6 +60,7 @@ before(async () => {
 });
 after(async () => {
   await server?.stop();
+  await standins?.stop();
   await bare?.stop();
   await limited?.stop();
   host?.destroy();
@@ -175,6 +186,56 @@ test('a moderator records the meeting into one playable file, served only throug
   for (const [url, status] of refusals) {
     assert.equal((await fetch(url)).status, status, url);
   }
+  await closeAll(ada, bo);
+});
+
+/** Tokens of the stand-in's Dropbox as the app holds them after a sign-in. */
+function dropboxTokens() {
+  const { s256 } = require(join(ROOT, 'standins/oauthStore.ts'));
+  const verifier = 'v'.repeat(43);
+  const code = standins.store.issueCode('rec-dropbox', CALLBACK, s256(verifier), 'files.content.write', 'ada@example.com');
+  return standins.store.exchangeCode(new URLSearchParams({ code, client_id: 'rec-dropbox', redirect_uri: CALLBACK, code_verifier: verifier }));
+}
+
+const dropboxAppData = (token, rToken) =>
+  JSON.stringify({ file_recording_metadata: { upload_credentials: { service_name: 'dropbox', token, ...(rToken === undefined ? {} : { r_token: rToken }), app_key: 'rec-dropbox' } } });
+
+test('a Dropbox recording that outlasts its access token reaches Dropbox in chunks; a failed upload is told to its moderator alone', { skip: why, timeout: 180000 }, async () => {
+  const room = `dropboxed-${process.pid}`;
+  const ada = await participant(room, 'Ada');
+  const bo = await participant(room, 'Bo');
+  await mediaFlows(ada, bo);
+  const record = async (appData, during) => {
+    await ada.tab.evaluate(data => window.meetingHarness.conferenceOf().startRecording({ mode: 'file', appData: data }), appData);
+    await until(() => reports(bo), list => lastOf(list, 'file')?.status === 'on', 'the recording is on');
+    const { id } = lastOf(await reports(ada), 'file');
+    await during();
+    await ada.tab.evaluate(sessionId => window.meetingHarness.conferenceOf().stopRecording(sessionId), id);
+    const file = server.recorder.files.get(id);
+    await until(() => file.state, state => state === 'ready' || state === 'failed', 'the recording file', 60000);
+    assert.equal(file.state, 'ready');
+    return { id, file };
+  };
+
+  const tokens = dropboxTokens();
+  const renewals = standins.store.refreshGrants;
+  const { file } = await record(dropboxAppData(tokens.accessToken, tokens.refreshToken), () =>
+    until(() => standins.store.liveAccessTokens('dropbox'), live => live === 0, 'the access token runs out during the recording', 20000),
+  );
+  const [uploaded] = await until(() => standins.uploads, list => list.length === 1, 'the file reaches Dropbox', 60000);
+  assert.equal(uploaded.size, statSync(file.path).size);
+  assert.ok(uploaded.requests > 1, `sent in ${uploaded.requests} requests`);
+  assert.match(uploaded.path, /^\/Recordings\/dropboxed-\d+-.*\.webm$/);
+  assert.equal(standins.store.refreshGrants, renewals + 1);
+
+  // A token that runs out with nothing to renew it: the file stays here, and Ada hears it did not go.
+  const brief = dropboxTokens();
+  const { id } = await record(dropboxAppData(brief.accessToken), () =>
+    until(() => standins.store.liveAccessTokens('dropbox'), live => live === 0, 'the access token runs out during the recording', 20000),
+  );
+  await until(() => reports(ada), list => list.some(each => each.id === id && each.status === 'off' && each.error === 'error'), 'Ada hears the upload failed', 60000);
+  assert.equal((await reports(bo)).some(each => each.id === id && each.error !== undefined), false);
+  assert.equal(standins.uploads.length, 1);
   await closeAll(ada, bo);
 });
 

@@ -157,8 +157,8 @@ describe('the recorder\u2019s settings', () => {
 
   test('a folder is taken from where the settings are; the address loses its trailing slashes; services come from the deployment', () => {
     expect(parseRecorderSettings({ folder: 'recordings', rtmpUrl: 'rtmp://127.0.0.1:1935/live//' }, 'test', '/srv')).toMatchObject({ folder: '/srv/recordings', rtmpUrl: 'rtmp://127.0.0.1:1935/live' });
-    expect(offeredServices({ recordingService: { enabled: true }, recordingLimit: { limit: 2 } })).toEqual({ file: true, stream: false, limitMs: 120000, dropboxContentOrigin: null });
-    expect(offeredServices({ liveStreaming: { enabled: 'yes' }, recordingLimit: { limit: -1 } })).toEqual({ file: false, stream: false, limitMs: null, dropboxContentOrigin: null });
+    expect(offeredServices({ recordingService: { enabled: true }, recordingLimit: { limit: 2 } })).toEqual({ file: true, stream: false, limitMs: 120000, dropboxContentOrigin: null, dropboxTokenEndpoint: null });
+    expect(offeredServices({ liveStreaming: { enabled: 'yes' }, recordingLimit: { limit: -1 } })).toEqual({ file: false, stream: false, limitMs: null, dropboxContentOrigin: null, dropboxTokenEndpoint: null });
     expect(offeredServices({ dropbox: { appKey: 'k' } }).dropboxContentOrigin).toBe('https://content.dropboxapi.com');
     expect(offeredServices({ dropbox: { appKey: 'k' }, oauthServices: { dropbox: { contentOrigin: 'http://127.0.0.1:9/dropbox' } } }).dropboxContentOrigin).toBe('http://127.0.0.1:9/dropbox');
     expect(offeredServices({ dropbox: { appKey: 'k' }, oauthServices: { dropbox: { contentOrigin: 'file:///etc' } } }).dropboxContentOrigin).toBeNull();

@@ -153,7 +153,7 @@ describe('Dropbox calls', () => {
     expect(await (await call('users/get_current_account', access_token)).json()).toMatchObject({ name: { display_name: 'Ada Lovelace' } });
     const upload = await call('files/upload', access_token, { body: 'recording', headers: { 'Dropbox-API-Arg': JSON.stringify({ path: '/Recordings/a.mp4', mode: 'add' }) } });
     expect(upload.status).toBe(200);
-    expect(standins.uploads).toEqual([{ path: '/Recordings/a.mp4', size: 9, account: 'ada@example.com' }]);
+    expect(standins.uploads).toEqual([{ path: '/Recordings/a.mp4', size: 9, account: 'ada@example.com', requests: 1 }]);
     const bad = await call('files/upload', access_token, { body: 'x', headers: { 'Dropbox-API-Arg': JSON.stringify({ path: '/a/../b' }) } });
     expect(bad.status).toBe(409);
 

@@ -4,13 +4,15 @@
  * the REST calls the app's Google and Dropbox clients make, in those services'
  * wire forms. Each refuses what the real service refuses.
  */
+import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { BROADCASTS, LIVE_STREAMS, calendarEvents, type CalendarEvent } from './fixtures';
 import { OAuthError, OAuthStore, type Grant, type RegisteredClient, type ServiceName } from './oauthStore';
 import { consentPage, errorPage } from './pages';
 
-export type UploadedFile = { path: string; size: number; account: string };
+/** A file that reached the stand-in's Dropbox, and in how many requests it came. */
+export type UploadedFile = { path: string; size: number; account: string; requests: number };
 
 export type StandinsOptions = {
   port?: number;
@@ -102,6 +104,36 @@ export async function startStandins(options: StandinsOptions): Promise<Standins>
   const store = new OAuthStore(options.clients, options.accessTokenTtlMs ?? 3_600_000);
   const uploads: UploadedFile[] = [];
   const events = calendarEvents(Date.now(), options.meetingHost);
+  /** Upload sessions under way: what has come so far, for whom. */
+  const sessions = new Map<string, { account: string; size: number; requests: number }>();
+
+  const upload = (path: string, arg: Record<string, unknown>, body: Buffer, account: string): Record<string, unknown> => {
+    const commit = (file: UploadedFile): Record<string, unknown> => {
+      uploads.push(file);
+      return { name: file.path.split('/').pop(), path_display: file.path, id: `id:${String(uploads.length)}`, size: file.size };
+    };
+    if (path === '/2/files/upload') return commit({ path: targetPath(arg.path), size: body.length, account, requests: 1 });
+    if (path === '/2/files/upload_session/start') {
+      const id = `us.${randomBytes(12).toString('base64url')}`;
+      sessions.set(id, { account, size: body.length, requests: 1 });
+      return { session_id: id };
+    }
+    // The cursor names the session and the offset the next bytes go to.
+    const cursor = isObject(arg.cursor) ? arg.cursor : {};
+    const id = typeof cursor.session_id === 'string' ? cursor.session_id : '';
+    const open = sessions.get(id);
+    if (open === undefined || open.account !== account) throw new Refusal(409, { error_summary: 'lookup_failed/not_found/', error: { '.tag': 'lookup_failed', lookup_failed: { '.tag': 'not_found' } } });
+    if (cursor.offset !== open.size) {
+      throw new Refusal(409, { error_summary: 'incorrect_offset/', error: { '.tag': 'incorrect_offset', correct_offset: open.size } });
+    }
+    open.size += body.length;
+    open.requests += 1;
+    if (path === '/2/files/upload_session/append_v2') return {};
+    if (path !== '/2/files/upload_session/finish') throw new Refusal(404, { error_summary: 'unknown_endpoint/' });
+    sessions.delete(id);
+    const commitArg = isObject(arg.commit) ? arg.commit : {};
+    return commit({ path: targetPath(commitArg.path), size: open.size, account, requests: open.requests });
+  };
 
   const authorize = async (service: ServiceName, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> => {
     const params = req.method === 'POST' ? new URLSearchParams((await readBody(req)).toString('utf8')) : url.searchParams;
@@ -201,20 +233,10 @@ export async function startStandins(options: StandinsOptions): Promise<Standins>
       const used = uploads.reduce((sum, file) => sum + file.size, 1_000_000);
       return send(res, 200, { used, allocation: { '.tag': 'individual', allocated: 2_147_483_648 } });
     }
-    if (path === '/2/files/upload') {
-      let arg: Record<string, unknown>;
-      try {
-        arg = parseJson(Buffer.from(String(req.headers['dropbox-api-arg'] ?? '')));
-      } catch {
-        throw new Refusal(400, { error_summary: 'Error in call to API function "files/upload": Bad Dropbox-API-Arg header.' });
-      }
-      const target = arg.path;
-      if (typeof target !== 'string' || !/^\/[^\0]{1,1000}$/.test(target) || target.split('/').includes('..')) {
-        throw new Refusal(409, { error_summary: 'path/malformed_path/', error: { '.tag': 'path', reason: { '.tag': 'malformed_path' } } });
-      }
+    if (path.startsWith('/2/files/upload')) {
+      const arg = apiArg(req, path.slice('/2/'.length));
       const body = await readBody(req);
-      uploads.push({ path: target, size: body.length, account: holder.account });
-      return send(res, 200, { name: target.split('/').pop(), path_display: target, id: `id:${uploads.length}`, size: body.length });
+      return send(res, 200, upload(path, arg, body, holder.account));
     }
     throw new Refusal(404, { error_summary: 'unknown_endpoint/' });
   };
@@ -296,6 +318,27 @@ function eventBody(event: CalendarEvent): Record<string, unknown> {
     ...(event.location === undefined ? {} : { location: event.location }),
     ...(event.description === undefined ? {} : { description: event.description }),
   };
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The Dropbox-API-Arg header of a content call, as its JSON object. */
+function apiArg(req: IncomingMessage, route: string): Record<string, unknown> {
+  try {
+    return parseJson(Buffer.from(String(req.headers['dropbox-api-arg'] ?? '')));
+  } catch {
+    throw new Refusal(400, { error_summary: `Error in call to API function "${route}": Bad Dropbox-API-Arg header.` });
+  }
+}
+
+/** A file's path in the account: absolute, without "..". */
+function targetPath(target: unknown): string {
+  if (typeof target !== 'string' || !/^\/[^\0]{1,1000}$/.test(target) || target.split('/').includes('..')) {
+    throw new Refusal(409, { error_summary: 'path/malformed_path/', error: { '.tag': 'path', reason: { '.tag': 'malformed_path' } } });
+  }
+  return target;
 }
 
 function parseJson(body: Buffer): Record<string, unknown> {

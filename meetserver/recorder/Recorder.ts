@@ -78,6 +78,8 @@ export type Offered = {
   readonly limitMs: number | null;
   /** Where finished files go when the moderator chose Dropbox; null when the deployment offers no Dropbox. */
   readonly dropboxContentOrigin?: string | null;
+  /** Where the recorder renews a Dropbox token that runs out before the upload is done. */
+  readonly dropboxTokenEndpoint?: string | null;
 };
 
 export class Recorder {
@@ -86,7 +88,7 @@ export class Recorder {
   /** Every file session of this run, kept for its link after the session ends. */
   readonly files = new Map<string, RecordingFile>();
   private readonly stopGone: () => void;
-  /** The Dropbox token of a file session, held until its upload and never logged. */
+  /** The Dropbox tokens of a file session, held through its upload and never logged. */
   private readonly uploads = new Map<string, DropboxCredentials>();
   /** Mints a member's key to a session's link; set by the link service. */
   private linkKey: ((sessionId: string, memberId: string) => string) | null = null;
@@ -272,7 +274,11 @@ export class Recorder {
       return;
     }
     const file = this.files.get(session.id);
-    if (file === undefined) return;
+    if (file === undefined) {
+      // Nothing was recorded: nothing goes to Dropbox, and its tokens go now.
+      this.uploads.delete(session.id);
+      return;
+    }
     // Set at once, so that a close that comes meanwhile waits for the file too.
     file.finished = this.makeFile(session, file);
   }
@@ -296,6 +302,7 @@ export class Recorder {
       await this.upload(session, file);
     } catch (e) {
       file.state = 'failed';
+      this.uploads.delete(session.id);
       log.error(`recording ${session.id} of ${session.room.name} could not be made: ${errorText(e)}`);
     }
   }
@@ -303,14 +310,17 @@ export class Recorder {
   /** Sends the finished file to the moderator's Dropbox when that was chosen; the local file stays either way. */
   private async upload(session: RecorderSession, file: RecordingFile): Promise<void> {
     const credentials = this.uploads.get(session.id);
-    this.uploads.delete(session.id);
     const origin = this.offered.dropboxContentOrigin;
-    if (credentials === undefined || origin == null) return;
     try {
-      await uploadToDropbox(origin, credentials, file.path, dropboxPathFor(session.room.name, new Date()));
+      if (credentials === undefined || origin == null) return;
+      await uploadToDropbox({ contentOrigin: origin, tokenEndpoint: this.offered.dropboxTokenEndpoint ?? null }, credentials, file.path, dropboxPathFor(session.room.name, new Date()), this.settings.dropboxChunkBytes);
       log.info(`recording ${session.id} of ${session.room.name} was uploaded to Dropbox`);
     } catch (e) {
       log.error(`recording ${session.id} of ${session.room.name} could not be uploaded: ${errorText(e)}`);
+      // The one who chose Dropbox hears it, while still in the meeting.
+      session.room.members.get(session.initiator)?.send({ type: 'recorder-state', session: { ...this.info(session, session.initiator), error: RECORDER_ERROR.FAILED } });
+    } finally {
+      this.uploads.delete(session.id);
     }
   }
 
