@@ -194,7 +194,7 @@ function dropboxTokens() {
   const { s256 } = require(join(ROOT, 'standins/oauthStore.ts'));
   const verifier = 'v'.repeat(43);
   const code = standins.store.issueCode('rec-dropbox', CALLBACK, s256(verifier), 'files.content.write', 'ada@example.com');
-  return standins.store.exchangeCode(new URLSearchParams({ code, client_id: 'rec-dropbox', redirect_uri: CALLBACK, code_verifier: verifier }));
+  return standins.store.exchangeCode(new URLSearchParams({ code, client_id: 'rec-dropbox', redirect_uri: CALLBACK, code_verifier: verifier }), 'dropbox');
 }
 
 const dropboxAppData = (token, rToken) =>

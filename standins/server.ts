@@ -104,6 +104,24 @@ export async function startStandins(options: StandinsOptions): Promise<Standins>
   const store = new OAuthStore(options.clients, options.accessTokenTtlMs ?? 3_600_000);
   const uploads: UploadedFile[] = [];
   const events = calendarEvents(Date.now(), options.meetingHost);
+  /** Consent forms shown and not yet answered, each for one request. */
+  const consents = new Map<string, { request: string; expiresAt: number }>();
+
+  /** Why a posted consent is refused: not sent from the form this server showed for this request, or from another site. */
+  const consentRefusal = (req: IncomingMessage, params: URLSearchParams, request: string): string | null => {
+    const site = req.headers['sec-fetch-site'];
+    const origin = req.headers.origin;
+    if ((site !== undefined && site !== 'same-origin' && site !== 'none') || (origin !== undefined && origin !== 'null' && new URL(origin).host !== req.headers.host) || origin === 'null') {
+      return 'The consent was not sent from this page.';
+    }
+    const given = params.get('consent') ?? '';
+    const shown = consents.get(given);
+    consents.delete(given);
+    const cookie = cookieOf(req, CONSENT_COOKIE);
+    if (shown === undefined || shown.expiresAt < Date.now() || cookie !== given || shown.request !== request) return 'The consent form has expired or was not sent from this page.';
+    return null;
+  };
+
   /** Upload sessions under way: what has come so far, for whom. */
   const sessions = new Map<string, { account: string; size: number; requests: number }>();
 
@@ -153,21 +171,29 @@ export async function startStandins(options: StandinsOptions): Promise<Standins>
     if (params.get('response_type') !== 'code') return back({ error: 'unsupported_response_type' });
     const challenge = params.get('code_challenge') ?? '';
     if (params.get('code_challenge_method') !== 'S256' || !/^[A-Za-z0-9_-]{43}$/.test(challenge)) return back({ error: 'invalid_request', error_description: 'PKCE with S256 is required.' });
-    const scope = params.get('scope') ?? '';
+    const scope = grantedScope(client, params.get('scope') ?? '');
+    if (scope === null) return back({ error: 'invalid_scope', error_description: 'The app was not given that scope.' });
+    // What the consent is for: a posted answer must be to this very request.
+    const request = JSON.stringify([client.id, redirectUri, challenge, scope, params.get('state') ?? '']);
     if (req.method !== 'POST') {
-      const fields = [...params.entries()].filter(([name]) => name !== 'decision');
-      return sendHtml(res, 200, consentPage(TITLE[service], ACCOUNT[service], scope, fields));
+      const consent = randomBytes(24).toString('base64url');
+      consents.set(consent, { request, expiresAt: Date.now() + CONSENT_LIFETIME_MS });
+      const fields: Array<[string, string]> = [...params.entries()].filter(([name]) => name !== 'decision' && name !== 'consent');
+      res.setHeader('Set-Cookie', `${CONSENT_COOKIE}=${consent}; HttpOnly; SameSite=Strict; Path=/${service}/oauth2/authorize`);
+      return sendHtml(res, 200, consentPage(TITLE[service], ACCOUNT[service], scope, [...fields, ['consent', consent]]));
     }
+    const refusal = consentRefusal(req, params, request);
+    if (refusal !== null) return sendHtml(res, 403, errorPage(refusal));
     if (params.get('decision') !== 'allow') return back({ error: 'access_denied' });
     back({ code: store.issueCode(client.id, redirectUri, challenge, scope, ACCOUNT[service]) });
   };
 
-  const token = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+  const token = async (service: ServiceName, req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.method !== 'POST') throw new Refusal(405, { error: 'invalid_request', error_description: 'POST only.' });
     const form = new URLSearchParams((await readBody(req)).toString('utf8'));
     const grantType = form.get('grant_type');
-    if (grantType === 'authorization_code') return send(res, 200, grantBody(store.exchangeCode(form), true));
-    if (grantType === 'refresh_token') return send(res, 200, grantBody(store.refreshGrant(form), false));
+    if (grantType === 'authorization_code') return send(res, 200, grantBody(store.exchangeCode(form, service), true));
+    if (grantType === 'refresh_token') return send(res, 200, grantBody(store.refreshGrant(form, service), false));
     throw new OAuthError('unsupported_grant_type', 'The grant type is not supported.');
   };
 
@@ -179,7 +205,11 @@ export async function startStandins(options: StandinsOptions): Promise<Standins>
 
   const google = async (path: string, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> => {
     const holder = bearer(req, 'google');
-    if (path === '/oauth2/v3/userinfo') return send(res, 200, { sub: 'ada', email: holder.account, email_verified: true });
+    if (path === '/oauth2/v3/userinfo') {
+      requireGoogleScope(holder.scope, IDENTITY_SCOPES);
+      return send(res, 200, { sub: 'ada', email: holder.account, email_verified: true });
+    }
+    if (path.startsWith('/youtube/')) requireGoogleScope(holder.scope, YOUTUBE_SCOPES);
     if (path === '/youtube/v3/liveBroadcasts' && req.method === 'GET') {
       return send(res, 200, {
         kind: 'youtube#liveBroadcastListResponse',
@@ -199,9 +229,7 @@ export async function startStandins(options: StandinsOptions): Promise<Standins>
     }
     const eventPath = /^\/calendar\/v3\/calendars\/([^/]+)\/events(?:\/([^/]+))?$/.exec(path);
     if (eventPath !== null) {
-      if (!hasCalendarScope(holder.scope, req.method === 'GET')) {
-        throw new Refusal(403, { error: { code: 403, message: 'Request had insufficient authentication scopes.', status: 'PERMISSION_DENIED', errors: [{ reason: 'insufficientPermissions' }] } });
-      }
+      requireGoogleScope(holder.scope, req.method === 'GET' ? CALENDAR_READ_SCOPES : CALENDAR_SCOPES);
       if (decodeURIComponent(eventPath[1] ?? '') !== 'primary') throw new Refusal(404, { error: { code: 404, message: 'Not Found', status: 'NOT_FOUND' } });
       const id = eventPath[2] === undefined ? undefined : decodeURIComponent(eventPath[2]);
       if (id === undefined && req.method === 'GET') {
@@ -226,6 +254,7 @@ export async function startStandins(options: StandinsOptions): Promise<Standins>
   const dropbox = async (path: string, req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.method !== 'POST') throw new Refusal(405, { error_summary: 'method_not_allowed/' });
     const holder = bearer(req, 'dropbox');
+    requireDropboxScope(holder.scope, path.startsWith('/2/users/') ? 'account_info.read' : 'files.content.write');
     if (path === '/2/users/get_current_account') {
       return send(res, 200, { account_id: 'dbid:ada', email: holder.account, name: { display_name: 'Ada Lovelace', given_name: 'Ada', surname: 'Lovelace' } });
     }
@@ -263,7 +292,7 @@ export async function startStandins(options: StandinsOptions): Promise<Standins>
       const service = route[1] as ServiceName;
       const path = route[2] ?? '/';
       if (path === '/oauth2/authorize') return authorize(service, req, res, url);
-      if (path === '/oauth2/token') return token(req, res);
+      if (path === '/oauth2/token') return token(service, req, res);
       return service === 'google' ? google(path, req, res, url) : dropbox(path, req, res);
     }
     if (options.controls === true && url.pathname.startsWith('/_standin/')) return controls(url.pathname.slice('/_standin'.length), req, res);
@@ -299,13 +328,47 @@ export async function startStandins(options: StandinsOptions): Promise<Standins>
   };
 }
 
+const CONSENT_COOKIE = 'standin_consent';
+const CONSENT_LIFETIME_MS = 10 * 60_000;
+/** What a Dropbox app is given where it is registered, unless its registration says otherwise. */
+const DROPBOX_APP_SCOPES = ['account_info.read', 'files.content.write'];
+
+/** The scope a grant gets: what was asked (a Dropbox app: all it was given when it asks for none); null when it asks for more than it was given. */
+function grantedScope(client: RegisteredClient, asked: string): string | null {
+  const wanted = asked.split(' ').filter(Boolean);
+  if (client.service !== 'dropbox') return wanted.join(' ');
+  const given = client.scopes ?? DROPBOX_APP_SCOPES;
+  if (wanted.length === 0) return given.join(' ');
+  return wanted.every(each => given.includes(each)) ? wanted.join(' ') : null;
+}
+
+function cookieOf(req: IncomingMessage, name: string): string | undefined {
+  for (const part of String(req.headers.cookie ?? '').split(';')) {
+    const [key, ...value] = part.trim().split('=');
+    if (key === name) return value.join('=');
+  }
+  return undefined;
+}
+
 const CALENDAR_SCOPES = ['https://www.googleapis.com/auth/calendar', 'https://www.googleapis.com/auth/calendar.events'];
 const CALENDAR_READ_SCOPES = [...CALENDAR_SCOPES, 'https://www.googleapis.com/auth/calendar.readonly', 'https://www.googleapis.com/auth/calendar.events.readonly'];
 
-/** Whether the token's grant covers reading (or changing) the calendar's events. */
-function hasCalendarScope(scope: string, reading: boolean): boolean {
+const IDENTITY_SCOPES = ['openid', 'email', 'profile', 'https://www.googleapis.com/auth/userinfo.email', 'https://www.googleapis.com/auth/userinfo.profile'];
+const YOUTUBE_SCOPES = ['https://www.googleapis.com/auth/youtube', 'https://www.googleapis.com/auth/youtube.readonly', 'https://www.googleapis.com/auth/youtube.force-ssl'];
+
+/** A call whose token's grant holds none of `wanted` is refused as Google refuses it. */
+function requireGoogleScope(scope: string, wanted: ReadonlyArray<string>): void {
   const granted = scope.split(' ');
-  return (reading ? CALENDAR_READ_SCOPES : CALENDAR_SCOPES).some(wanted => granted.includes(wanted));
+  if (!wanted.some(each => granted.includes(each))) {
+    throw new Refusal(403, { error: { code: 403, message: 'Request had insufficient authentication scopes.', status: 'PERMISSION_DENIED', errors: [{ reason: 'insufficientPermissions' }] } });
+  }
+}
+
+/** A call whose token lacks the scope is refused as Dropbox refuses it. */
+function requireDropboxScope(scope: string, wanted: string): void {
+  if (!scope.split(' ').includes(wanted)) {
+    throw new Refusal(401, { error_summary: `missing_scope/`, error: { '.tag': 'missing_scope', required_scope: wanted } });
+  }
 }
 
 function eventBody(event: CalendarEvent): Record<string, unknown> {

@@ -27,7 +27,7 @@ afterAll(async () => {
 function linked(client = 'app'): { token: string; rToken: string; appKey: string } {
   const verifier = 'v'.repeat(43);
   const code = standins.store.issueCode(client, 'http://127.0.0.1:1/cb', s256(verifier), 'files.content.write', 'ada@example.com');
-  const grant = standins.store.exchangeCode(new URLSearchParams({ code, client_id: client, redirect_uri: 'http://127.0.0.1:1/cb', code_verifier: verifier }));
+  const grant = standins.store.exchangeCode(new URLSearchParams({ code, client_id: client, redirect_uri: 'http://127.0.0.1:1/cb', code_verifier: verifier }), 'dropbox');
   return { token: grant.accessToken, rToken: grant.refreshToken, appKey: client };
 }
 const linkedToken = (): string => linked().token;

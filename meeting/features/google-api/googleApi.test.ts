@@ -82,7 +82,8 @@ describe('the Google thunks against the stand-ins', () => {
   });
 
   it('lists broadcasts once per bound stream, and a stream key', async () => {
-    const { store } = scene();
+    // Live streaming on: the sign-in asks for the broadcasts' scope.
+    const { store } = scene({ liveStreaming: { enabled: true } });
     await store.dispatch(loadGoogleAPI());
     const broadcasts = await store.dispatch(requestAvailableYouTubeBroadcasts());
     expect(broadcasts).toEqual([
