@@ -9,7 +9,8 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freePort, launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
-import { passPrejoin, showToolbox } from './support/meetingControls.mjs';
+import { passPrejoin } from './support/meetingControls.mjs';
+import { openOverflowScreen } from './support/overflowScreens.mjs';
 import { waitForMedia, watchPeerConnections } from './support/meetingJourney.mjs';
 import { allowConsent } from './support/standins.mjs';
 import { startScript } from './support/startScript.mjs';
@@ -47,23 +48,6 @@ async function enter(room, name, viewport) {
   await watchPeerConnections(who.page.context());
   await passPrejoin(who.page, name, { url: `${start.meetserver}/${room}` });
   return { ...who, name };
-}
-
-async function openScreen(page, key, screen) {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      await showToolbox(page);
-      await page.getByTestId('meeting.toolbox.overflow').click({ timeout: 5000 });
-      await page.getByTestId(`meeting.toolbox.overflow.${key}`).click({ timeout: 5000 });
-      if (screen !== undefined) await page.getByTestId(screen).waitFor({ timeout: WAIT });
-      return;
-    } catch (error) {
-      if (attempt === 6) {
-        await shot(page, `failed-${key}`);
-        throw error;
-      }
-    }
-  }
 }
 
 async function signIn(page, button) {
@@ -104,7 +88,7 @@ test('a meeting at the meetserver signs in to Dropbox and Google, records ten se
     for (const who of [ada, bo]) await waitForMedia(who.page, { frames: 30, packets: 50 }, WAIT);
 
     // Dropbox, from the recording screen: the popup comes back to this page and the account shows.
-    await openScreen(ada.page, 'record', 'meeting.recording.start');
+    await openOverflowScreen(ada.page, 'record', 'meeting.recording.start');
     // Beside the recording service, Dropbox is a switch: choosing it signs in.
     await signIn(ada.page, 'meeting.recording.start.dropboxSwitch');
     const account = ada.page.getByTestId('meeting.recording.start.dropboxAccount');
@@ -119,7 +103,7 @@ test('a meeting at the meetserver signs in to Dropbox and Google, records ten se
     const startedAt = Date.now();
     await shot(bo.page, 'recording-desktop');
     await until(() => Date.now() - startedAt, elapsed => elapsed >= RECORDED_MS, 'ten seconds recorded', RECORDED_MS + WAIT);
-    await openScreen(ada.page, 'record', 'dialog.confirm');
+    await openOverflowScreen(ada.page, 'record', 'dialog.confirm');
     await ada.page.getByTestId('dialog.ok').click();
     const file = await until(recordedFile, Boolean, 'the recording is made', 120000);
     const { format, streams } = await until(() => probe(file), read => read.format.duration !== undefined, 'the recording is finished', 120000);
@@ -128,7 +112,7 @@ test('a meeting at the meetserver signs in to Dropbox and Google, records ten se
     await until(() => ada.page.getByTestId('meeting.labels.recording').count(), count => count === 0, 'the REC label goes', WAIT);
 
     // Google, from the live-stream screen: a broadcast picked, and the stream reaches the listener.
-    await openScreen(ada.page, 'liveStream', 'meeting.liveStream.startScreen');
+    await openOverflowScreen(ada.page, 'liveStream', 'meeting.liveStream.startScreen');
     await signIn(ada.page, 'meeting.google.signIn');
     await ada.page.getByTestId('meeting.liveStream.broadcasts').waitFor({ timeout: WAIT });
     await ada.page.getByTestId('meeting.liveStream.broadcast.0').click();
@@ -138,7 +122,7 @@ test('a meeting at the meetserver signs in to Dropbox and Google, records ten se
     for (const who of [ada, bo]) await who.page.getByTestId('meeting.labels.streaming').waitFor({ timeout: 60000 });
     await until(() => frames, count => count > 30, 'the listener receives frames', 60000);
     await shot(bo.page, 'live-desktop');
-    await openScreen(ada.page, 'liveStream');
+    await openOverflowScreen(ada.page, 'liveStream');
     await ada.page.getByTestId('dialog.ok').click({ timeout: WAIT });
     await until(() => listener.exitCode !== null || listener.signalCode !== null, Boolean, 'the stream ends at the listener', 60000);
     for (const who of [ada, bo]) assert.deepEqual(who.errors, []);

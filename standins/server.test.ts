@@ -77,11 +77,11 @@ describe('authorisation', () => {
     expect(reply.headers.get('location')).toBeNull();
   });
 
-  it.each([
-    ['no PKCE', { code_challenge: '' }, 'invalid_request'],
-    ['a plain challenge', { code_challenge_method: 'plain', code_challenge: challenge(verifier()) }, 'invalid_request'],
+  it.each<[string, Record<string, string>, string, Record<string, string>]>([
+    ['no PKCE', { code_challenge: '' }, 'invalid_request', {}],
+    ['a plain challenge', { code_challenge_method: 'plain', code_challenge: challenge(verifier()) }, 'invalid_request', {}],
     ['a denial', { code_challenge: challenge(verifier()) }, 'access_denied', { decision: 'deny' }],
-  ])('returns an error to the client for %s', async (_name, query, error, fields = {}) => {
+  ])('returns an error to the client for %s', async (_name, query, error, fields) => {
     const reply = await authorize('google', { client_id: 'g-client', ...query }, { fields });
     const location = new URL(reply.headers.get('location') ?? '');
     expect(location.searchParams.get('error')).toBe(error);
