@@ -87,8 +87,14 @@ export function showRecordingWarning(props: { titleKey: string; descriptionKey: 
   };
 }
 
-/** The notice for a session's error, with the keys of its mode. */
-export function showSessionError(mode: string, error: string): MeetingThunk<void> {
+/**
+ * The notice for a session's error, with the keys of its mode. An error told of a session that had
+ * already ended (its file could not be delivered) says the recording failed, not that it did not start.
+ */
+export function showSessionError(mode: string, error: string, alreadyOff = false): MeetingThunk<void> {
+  if (alreadyOff) {
+    return showRecordingError({ titleKey: keyOf(mode, 'dialog.recording', 'dialog.liveStreaming'), descriptionKey: keyOf(mode, 'recording.error', 'liveStreaming.error') });
+  }
   const { RESOURCE_CONSTRAINT, SERVICE_UNAVAILABLE, UNEXPECTED_REQUEST } = VidraRecordingConstants.error;
   switch (error) {
     case SERVICE_UNAVAILABLE:

@@ -198,6 +198,15 @@ describe('the recorder\u2019s reports', () => {
     expect(getSessionStatusToShow(s.store.getState(), 'stream')).toBe('off');
   });
 
+  test('an error told of a recording that had already ended says the recording failed', () => {
+    const s = scene();
+    s.report({ id: 'f9', mode: 'file', status: 'on', initiator: 'me' });
+    s.report({ id: 'f9', mode: 'file', status: 'off', initiator: 'me' });
+    s.report({ id: 'f9', mode: 'file', status: 'off', initiator: 'me', error: 'error' });
+    const last = s.notices().at(-1);
+    expect([last?.titleKey, last?.descriptionKey, last?.appearance]).toEqual(['dialog.recording', 'recording.error', 'error']);
+  });
+
   test('the recorder itself stores sessions but shows and plays nothing; leaving the meeting empties the list', () => {
     const s = scene({ config: { iAmRecorder: true } });
     s.report({ id: 'r1', mode: 'file', status: 'on' });
