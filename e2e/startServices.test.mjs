@@ -97,6 +97,8 @@ test('a meeting at the meetserver signs in to Dropbox and Google, records ten se
     // The recording itself goes to the meetserver's recording service; choosing it signs out of Dropbox.
     await ada.page.getByTestId('meeting.recording.start.serviceSwitch').click();
     await account.waitFor({ state: 'detached', timeout: WAIT });
+    // The switches' thumbs move with a transition: the picture waits for them to settle.
+    await ada.page.waitForFunction(() => document.getAnimations().every(each => each.playState !== 'running'), null, { timeout: WAIT });
     await shot(ada.page, 'recording-service-chosen-phone');
     await ada.page.getByTestId('meeting.recording.start.submit').click({ timeout: WAIT });
     for (const who of [ada, bo]) await who.page.getByTestId('meeting.labels.recording').waitFor({ timeout: 60000 });
