@@ -9,7 +9,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freePort, launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
-import { passPrejoin } from './support/meetingControls.mjs';
+import { leaveAsModerator, passPrejoin } from './support/meetingControls.mjs';
 import { openOverflowScreen } from './support/overflowScreens.mjs';
 import { waitForMedia, watchPeerConnections } from './support/meetingJourney.mjs';
 import { allowConsent } from './support/standins.mjs';
@@ -132,5 +132,25 @@ test('a meeting at the meetserver signs in to Dropbox and Google, records ten se
     listener.kill('SIGKILL');
     await ada.close();
     await bo.close();
+  }
+});
+
+test('the welcome page at the meetserver signs in to the calendar and lists the account\u2019s meetings', { skip: why, timeout: 180000 }, async () => {
+  const ada = await participantContext(browser, DESKTOP);
+  try {
+    const { page } = ada;
+    // The calendar tab shows once a meeting of the app's own server has given it the deployment's settings.
+    await page.goto(`${start.meetserver}/meeting.html`);
+    await page.getByTestId('meeting.welcome.roomName').fill(`StartCalendar${process.pid}`);
+    await page.getByTestId('meeting.welcome.roomName').press('Enter');
+    await passPrejoin(page, 'Ada');
+    await leaveAsModerator(page);
+    await page.getByTestId('meeting.welcome.tab.calendar').click({ timeout: WAIT });
+    await signIn(page, 'meeting.google.signIn');
+    await until(() => page.getByTestId('meeting.calendarList').innerText(), text => /ada@example\.com/.test(text) && /Planning/.test(text), 'the calendar lists the account\u2019s meetings');
+    await shot(page, 'calendar-desktop');
+    assert.deepEqual(ada.errors, []);
+  } finally {
+    await ada.close();
   }
 });
