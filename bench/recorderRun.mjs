@@ -95,12 +95,11 @@ process.env.MEETSERVER_LOG_LEVEL = 'error';
 require(join(root, 'scripts/tsRequireHook.cjs'));
 const { startMeetServer } = require(join(root, 'meetserver/server.ts'));
 const { loadSettings } = require(join(root, 'meetserver/settings.ts'));
-const forwardHost = host.address.replace(/\d+$/, last => String(Number(last) - 1));
 const settings = {
   feedbackDatabase: join(dir, 'feedback.sqlite'),
   sfu: { spawn: [host.spawn] },
   config: { recordingService: { enabled: true }, liveStreaming: { enabled: true } },
-  recorder: { folder: join(dir, 'recordings'), rtmpUrl: `rtmp://127.0.0.1:${rtmpPort}/live`, forwardHost },
+  recorder: { folder: join(dir, 'recordings'), rtmpUrl: `rtmp://127.0.0.1:${rtmpPort}/live`, forwardHost: host.here },
 };
 const server = await startMeetServer({ settings: loadSettings({ MEETSERVER_CONFIG_JSON: JSON.stringify(settings) }, undefined) });
 

@@ -9,7 +9,8 @@ import { launchBrowser, participantContext, screenshotsIn } from './support/brow
 import { MEETING_DIST, startMeetserver, whyNoMeetingBuild } from './support/meetserver.mjs';
 import { allowConsent, standinService, startStandins } from './support/standins.mjs';
 import { until } from './support/until.mjs';
-import { passPrejoin, showToolbox } from './support/meetingControls.mjs';
+import { passPrejoin } from './support/meetingControls.mjs';
+import { openOverflowScreen } from './support/overflowScreens.mjs';
 
 const why = whyNoMeetingBuild();
 const shot = screenshotsIn('dist/screenshots/meeting-cloud-accounts');
@@ -64,20 +65,6 @@ async function enter(room, viewport, colorScheme) {
   return who;
 }
 
-async function openScreen(page, key, screen) {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      await showToolbox(page);
-      await page.getByTestId('meeting.toolbox.overflow').click({ timeout: 5000 });
-      await page.getByTestId(`meeting.toolbox.overflow.${key}`).click({ timeout: 5000 });
-      await page.getByTestId(screen).waitFor({ timeout: WAIT });
-      return;
-    } catch (error) {
-      if (attempt === 6) throw error;
-    }
-  }
-}
-
 const cases = [
   ['phone-dark', PHONE, 'dark'],
   ['desktop-light', DESKTOP, 'light'],
@@ -87,7 +74,7 @@ for (const [label, viewport, scheme] of cases) {
   test(`Google sign-in in a popup lists the broadcasts and a pick fills the key (${label})`, { skip: why, timeout: 120000 }, async () => {
     const ada = await enter(`CloudAccounts${label.replace('-', '')}`, viewport, scheme);
     try {
-      await openScreen(ada.page, 'liveStream', 'meeting.liveStream.startScreen');
+      await openOverflowScreen(ada.page, 'liveStream', 'meeting.liveStream.startScreen');
       const signInButton = ada.page.getByTestId('meeting.google.signIn');
       await signInButton.waitFor({ timeout: WAIT });
       await shot(ada.page, `live-stream-signed-out-${label}`);
@@ -107,7 +94,7 @@ for (const [label, viewport, scheme] of cases) {
       assert.ok(await ada.page.getByTestId('meeting.google.signOut').isVisible());
 
       await ada.page.getByTestId('meeting.liveStream.broadcast.1').click();
-      await until(() => ada.page.getByTestId('meeting.liveStream.key').inputValue(), value => value === 'demo-key-5678', 'the picked key fills the field');
+      await until(() => ada.page.getByTestId('meeting.liveStream.key').inputValue(), value => value === 'dk56-gh78-ij90-kl12', 'the picked key fills the field');
       await shot(ada.page, `live-stream-picked-${label}`);
       // The access token lives in the client's memory only: nothing the page stores carries it.
       const stored = await ada.page.evaluate(() => JSON.stringify({ ...globalThis.localStorage }) + JSON.stringify({ ...globalThis.sessionStorage }) + globalThis.document.cookie);
@@ -122,7 +109,7 @@ for (const [label, viewport, scheme] of cases) {
 test('Dropbox is linked in a popup, and an expired token is renewed on the next visit', { skip: why, timeout: 120000 }, async () => {
   const ada = await enter('CloudAccountsDropbox', PHONE, 'dark');
   try {
-    await openScreen(ada.page, 'record', 'meeting.recording.start');
+    await openOverflowScreen(ada.page, 'record', 'meeting.recording.start');
     const signIn = ada.page.getByTestId('meeting.recording.start.dropboxSignIn');
     await signIn.waitFor({ timeout: WAIT });
     const popupOpened = ada.page.waitForEvent('popup', { timeout: WAIT });
@@ -138,7 +125,7 @@ test('Dropbox is linked in a popup, and an expired token is renewed on the next 
     await until(async () => standins.store.liveAccessTokens('dropbox'), live => live === 0, 'the access token expired', 20000);
     await ada.page.getByTestId('meeting.header.close').click();
     await ada.page.getByTestId('meeting.recording.start').waitFor({ state: 'detached', timeout: WAIT });
-    await openScreen(ada.page, 'record', 'meeting.recording.start');
+    await openOverflowScreen(ada.page, 'record', 'meeting.recording.start');
     await until(() => account.innerText(), text => /Ada Lovelace/.test(text), 'the account shows again with a renewed token');
     assert.equal(standins.store.refreshGrants, 1);
     assert.equal(ada.page.context().pages().length, 1, 'no sign-in window opened for the renewal');

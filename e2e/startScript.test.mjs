@@ -2,50 +2,13 @@
 // the stopped one is started again on its own port.
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { createInterface } from 'node:readline';
-import { freePort } from './support/browser.mjs';
+import { startScript } from './support/startScript.mjs';
 
-const ROOT = resolve(import.meta.dirname, '..');
-const outDir = mkdtempSync(join(tmpdir(), 'talvo-start-'));
 let start;
 
 after(async () => {
-  if (start && start.exitCode === null) {
-    start.kill('SIGTERM');
-    await once(start, 'exit');
-  }
-  rmSync(outDir, { recursive: true, force: true });
+  await start?.stop();
 });
-
-/** Lines of the script's output as they come, with a wait for the first that matches. */
-function lineReader(stream) {
-  const seen = [];
-  const waiters = [];
-  createInterface({ input: stream }).on('line', line => {
-    seen.push(line);
-    for (const waiter of [...waiters]) {
-      const match = waiter.pattern.exec(line);
-      if (match) {
-        waiters.splice(waiters.indexOf(waiter), 1);
-        waiter.resolve(match);
-      }
-    }
-  });
-  return {
-    seen,
-    next(pattern, timeoutMs = 60000) {
-      return new Promise((resolveMatch, reject) => {
-        const timer = setTimeout(() => reject(new Error(`no line like ${pattern}; got:\n${seen.join('\n')}`)), timeoutMs);
-        waiters.push({ pattern, resolve: match => (clearTimeout(timer), resolveMatch(match)) });
-      });
-    },
-  };
-}
 
 async function answers(url) {
   const response = await fetch(url);
@@ -66,19 +29,13 @@ async function answersSoon(url, timeoutMs = 30000) {
 }
 
 test('a killed meetserver is started again on its port while the devserver and the web server keep serving', { timeout: 120000 }, async () => {
-  const [port, devserverPort, meetserverPort, standinsPort] = await Promise.all([freePort(), freePort(), freePort(), freePort()]);
-  start = spawn(process.execPath, ['scripts/start.mjs'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(port), DEVSERVER_PORT: String(devserverPort), MEETSERVER_PORT: String(meetserverPort), STANDINS_PORT: String(standinsPort), TALVO_START_OUT_DIR: outDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const out = lineReader(start.stdout);
-  const err = lineReader(start.stderr);
+  start = await startScript();
+  const { out, err } = start;
   const meetserverPid = Number((await out.next(/^The meetserver is running \(pid (\d+)\)/))[1]);
   await out.next(/^Talvo is served at/);
-  const web = `http://127.0.0.1:${port}/`;
-  const devserver = `http://127.0.0.1:${devserverPort}/api/v1/server_settings`;
-  const meetserver = `http://127.0.0.1:${meetserverPort}/config.js?room=planning`;
+  const web = `${start.web}/`;
+  const devserver = `${start.devserver}/api/v1/server_settings`;
+  const meetserver = `${start.meetserver}/config.js?room=planning`;
   assert.deepEqual(await Promise.all([answersSoon(web), answers(devserver), answers(meetserver)]), [200, 200, 200]);
 
   process.kill(meetserverPid, 'SIGKILL');
@@ -88,5 +45,5 @@ test('a killed meetserver is started again on its port while the devserver and t
   const restartedPid = Number((await out.next(/^The meetserver is running \(pid (\d+)\)/))[1]);
   assert.notEqual(restartedPid, meetserverPid);
   assert.equal(await answers(meetserver), 200);
-  assert.equal(start.exitCode, null);
+  assert.equal(start.child.exitCode, null);
 });

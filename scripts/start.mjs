@@ -4,7 +4,8 @@
 // running; one that keeps failing is reported and left stopped.
 import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
 const port = process.env.PORT ?? '8080';
@@ -18,6 +19,39 @@ const outDir = process.env.TALVO_START_OUT_DIR ? ['--outDir', resolve(process.en
 const MAX_RESTARTS = 5;
 const RESTART_WINDOW_MS = 60_000;
 const RESTART_DELAY_MS = 1000;
+
+const onPath = name => spawnSync('sh', ['-c', 'command -v "$0"', name], { stdio: 'ignore' }).status === 0;
+
+/**
+ * The meeting services this machine can run, with the settings that switch them on and a line
+ * saying which are on and why any is off. Each needs the forwarding unit (Janus): it carries
+ * the media that is recorded, streamed or transcribed.
+ */
+function meetingServices({ rtmpUrl, folder }) {
+  const missing = tools => tools.filter(([tool]) => !onPath(tool)).map(([, pkg]) => pkg);
+  const janus = ['janus', 'janus'];
+  const ffmpeg = ['ffmpeg', 'ffmpeg'];
+  const wanted = {
+    'recording to a file': missing([janus, ffmpeg, ['janus-pp-rec', 'janus-tools']]),
+    'live streaming': missing([janus, ffmpeg]),
+    transcription: missing([janus, ffmpeg, ['pocketsphinx_continuous', 'pocketsphinx pocketsphinx-en-us']]),
+  };
+  const on = name => wanted[name].length === 0;
+  const config = {
+    ...(on('recording to a file') ? { recordingService: { enabled: true, sharingEnabled: true } } : {}),
+    ...(on('live streaming') ? { liveStreaming: { enabled: true } } : {}),
+    ...(on('transcription') ? { transcription: { enabled: true } } : {}),
+  };
+  const settings = { recorder: { folder, ...(on('live streaming') ? { rtmpUrl } : {}) } };
+  const summary = Object.entries(wanted)
+    .map(([name, packages]) => {
+      if (packages.length > 0) return `${name} off (install Debian's ${[...new Set(packages)].join(', ')})`;
+      if (name === 'live streaming') return `${name} on (to ${rtmpUrl}/<stream key>; RTMP_URL chooses another address)`;
+      return name === 'recording to a file' ? `${name} on (kept in ${folder}; RECORDINGS_DIR chooses another folder)` : `${name} on`;
+    })
+    .join(', ');
+  return { config, settings, summary };
+}
 
 let stopping = false;
 const supervised = [];
@@ -92,9 +126,11 @@ async function startAddressed(name, script, serverPort, extra = []) {
 const { address: devserverAddress } = await startAddressed('The devserver', 'devserver/run.cjs', devserverPort);
 // The outside clouds' stand-ins, for signing in to the Google and Dropbox stand-in accounts.
 const standinsClients = { google: 'local-google-client', dropbox: 'local-dropbox-app' };
+// A sign-in returns to the page that opened it: the app server's, or the meetserver's where a meeting
+// is opened at its own address. Both are registered, by either name of this machine.
+const callbackPages = [port, meetserverPort].flatMap(each => ['127.0.0.1', 'localhost'].map(name => `http://${name}:${each}/static/oauth.html`));
 const { address: standinsAddress } = await startAddressed('The stand-ins', 'standins/run.cjs', standinsPort, [
-  '--redirect',
-  `http://127.0.0.1:${port}/static/oauth.html`,
+  ...callbackPages.flatMap(page => ['--redirect', page]),
   '--google-client-id',
   standinsClients.google,
   '--dropbox-app-key',
@@ -102,17 +138,22 @@ const { address: standinsAddress } = await startAddressed('The stand-ins', 'stan
   '--meeting-host',
   `http://127.0.0.1:${meetserverPort}`,
 ]);
+const services = meetingServices({
+  rtmpUrl: process.env.RTMP_URL ?? 'rtmp://127.0.0.1:1935/live',
+  folder: resolve(process.env.RECORDINGS_DIR ?? join(tmpdir(), 'meetserver', 'recordings')),
+});
 // Without a deployment's own settings, the meetserver's local page stands in for the document server
 // and the stand-ins for the outside clouds.
-if (!process.env.MEETSERVER_CONFIG && !process.env.MEETSERVER_CONFIG_JSON) {
+const ownSettings = !process.env.MEETSERVER_CONFIG && !process.env.MEETSERVER_CONFIG_JSON;
+if (ownSettings) {
   const clouds =
     standinsAddress === undefined
       ? {}
       : {
           googleApiApplicationClientID: standinsClients.google,
           enableCalendarIntegration: true,
-          // The app page, not the meetserver, opens the sign-in window: the reply comes back to it.
-          dropbox: { appKey: standinsClients.dropbox, redirectURI: `http://127.0.0.1:${port}/static/oauth.html` },
+          // No fixed redirect: each page's sign-in returns to that page's own origin.
+          dropbox: { appKey: standinsClients.dropbox },
           oauthServices: {
             google: { authorizationEndpoint: `${standinsAddress}/google/oauth2/authorize`, tokenEndpoint: `${standinsAddress}/google/oauth2/token`, apiOrigin: `${standinsAddress}/google` },
             dropbox: {
@@ -123,7 +164,12 @@ if (!process.env.MEETSERVER_CONFIG && !process.env.MEETSERVER_CONFIG_JSON) {
             },
           },
         };
-  process.env.MEETSERVER_CONFIG_JSON = JSON.stringify({ config: { etherpad_base: '/shared-document/', ...clouds } });
+  process.env.MEETSERVER_CONFIG_JSON = JSON.stringify({
+    // The meetserver serves the same build as the app server.
+    ...(outDir.length > 0 ? { distDir: outDir[1] } : {}),
+    ...services.settings,
+    config: { etherpad_base: '/shared-document/', ...services.config, ...clouds },
+  });
 }
 // The meetserver starts a Janus of its own when Debian's janus is installed.
 const { address: meetserverAddress, note: meetserverMedia } = await startAddressed('The meetserver', 'meetserver/run.cjs', meetserverPort, ['--sfu-auto']);
@@ -152,4 +198,11 @@ console.log(`Talvo is served at http://127.0.0.1:${port}/`);
 console.log(`The devserver is at ${devserverAddress}; log in with "Development login" (for example as iago@example.com).`);
 console.log(`The meetserver is at ${meetserverAddress}; a meeting opens at ${meetserverAddress}/<room name>.`);
 if (meetserverMedia !== undefined) console.log(`Meetings: ${meetserverMedia}.`);
+const unitRuns = meetserverMedia?.includes('forwarding unit') === true;
+const servicesLine = !ownSettings
+  ? "as the meetserver's own settings give them (MEETSERVER_CONFIG or MEETSERVER_CONFIG_JSON)"
+  : unitRuns
+    ? services.summary
+    : "recording, live streaming and transcription off (they need the forwarding unit: install Debian's janus)";
+console.log(`Meeting services: ${servicesLine}.`);
 if (standinsAddress !== undefined) console.log(`Google and Dropbox sign-ins go to the local stand-ins at ${standinsAddress}.`);

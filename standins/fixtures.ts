@@ -12,8 +12,9 @@ export const BROADCASTS: ReadonlyArray<Broadcast> = [
 ];
 
 export const LIVE_STREAMS: ReadonlyArray<LiveStream> = [
-  { id: 'st-main', streamName: 'main-key-1234' },
-  { id: 'st-demo', streamName: 'demo-key-5678' },
+  // Keys in the service's own form, four groups of four.
+  { id: 'st-main', streamName: 'mk12-ab34-cd56-ef78' },
+  { id: 'st-demo', streamName: 'dk56-gh78-ij90-kl12' },
 ];
 
 /** Today's events around `now`, so that a calendar window of the day finds them. */

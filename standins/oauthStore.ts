@@ -15,6 +15,8 @@ export type RegisteredClient = {
   readonly redirectUris: ReadonlyArray<string>;
   /** This client's access-token lifetime, where it differs from the server's. */
   readonly accessTokenTtlMs?: number;
+  /** The scopes a Dropbox app was given where it is registered; a request that names none gets them all. */
+  readonly scopes?: ReadonlyArray<string>;
 };
 
 export type Grant = { accessToken: string; refreshToken: string; expiresInS: number; scope: string };
@@ -70,11 +72,20 @@ export class OAuthStore {
     return code;
   }
 
-  exchangeCode(form: URLSearchParams): Grant {
+  /** A client of this service, or the refusal the service gives another's. */
+  private clientOf(id: string | null, service: ServiceName): RegisteredClient {
+    const client = this.client(id ?? '');
+    if (client === undefined || client.service !== service) throw new OAuthError('invalid_client', 'The OAuth client was not found.', 401);
+    return client;
+  }
+
+  /** Redeems a code at `service`'s token endpoint: only its own clients' codes are good there. */
+  exchangeCode(form: URLSearchParams, service: ServiceName): Grant {
     const code = form.get('code') ?? '';
     const pending = this.codes.get(code);
     // A code is good once, whatever the outcome of its exchange.
     this.codes.delete(code);
+    this.clientOf(form.get('client_id'), service);
     if (pending === undefined || pending.expiresAt < this.now()) throw new OAuthError('invalid_grant', 'The authorization code is invalid or has expired.');
     if (form.get('client_id') !== pending.clientId) throw new OAuthError('invalid_client', 'The client does not match the authorization code.', 401);
     if (form.get('redirect_uri') !== pending.redirectUri) throw new OAuthError('invalid_grant', 'The redirect_uri does not match the authorization request.');
@@ -85,7 +96,8 @@ export class OAuthStore {
     return { ...this.issueAccess(pending.clientId, pending.account, pending.scope), refreshToken };
   }
 
-  refreshGrant(form: URLSearchParams): Grant {
+  refreshGrant(form: URLSearchParams, service: ServiceName): Grant {
+    this.clientOf(form.get('client_id'), service);
     const refreshToken = form.get('refresh_token') ?? '';
     const held = this.refresh.get(refreshToken);
     if (held === undefined) throw new OAuthError('invalid_grant', 'The refresh token is invalid or was revoked.');

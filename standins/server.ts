@@ -4,13 +4,15 @@
  * the REST calls the app's Google and Dropbox clients make, in those services'
  * wire forms. Each refuses what the real service refuses.
  */
+import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { BROADCASTS, LIVE_STREAMS, calendarEvents, type CalendarEvent } from './fixtures';
 import { OAuthError, OAuthStore, type Grant, type RegisteredClient, type ServiceName } from './oauthStore';
 import { consentPage, errorPage } from './pages';
 
-export type UploadedFile = { path: string; size: number; account: string };
+/** A file that reached the stand-in's Dropbox, and in how many requests it came. */
+export type UploadedFile = { path: string; size: number; account: string; requests: number };
 
 export type StandinsOptions = {
   port?: number;
@@ -102,6 +104,54 @@ export async function startStandins(options: StandinsOptions): Promise<Standins>
   const store = new OAuthStore(options.clients, options.accessTokenTtlMs ?? 3_600_000);
   const uploads: UploadedFile[] = [];
   const events = calendarEvents(Date.now(), options.meetingHost);
+  /** Consent forms shown and not yet answered, each for one request. */
+  const consents = new Map<string, { request: string; expiresAt: number }>();
+
+  /** Why a posted consent is refused: not sent from the form this server showed for this request, or from another site. */
+  const consentRefusal = (req: IncomingMessage, params: URLSearchParams, request: string): string | null => {
+    const site = req.headers['sec-fetch-site'];
+    const origin = req.headers.origin;
+    if ((site !== undefined && site !== 'same-origin' && site !== 'none') || (origin !== undefined && origin !== 'null' && new URL(origin).host !== req.headers.host) || origin === 'null') {
+      return 'The consent was not sent from this page.';
+    }
+    const given = params.get('consent') ?? '';
+    const shown = consents.get(given);
+    consents.delete(given);
+    const cookie = cookieOf(req, CONSENT_COOKIE);
+    if (shown === undefined || shown.expiresAt < Date.now() || cookie !== given || shown.request !== request) return 'The consent form has expired or was not sent from this page.';
+    return null;
+  };
+
+  /** Upload sessions under way: what has come so far, for whom. */
+  const sessions = new Map<string, { account: string; size: number; requests: number }>();
+
+  const upload = (path: string, arg: Record<string, unknown>, body: Buffer, account: string): Record<string, unknown> => {
+    const commit = (file: UploadedFile): Record<string, unknown> => {
+      uploads.push(file);
+      return { name: file.path.split('/').pop(), path_display: file.path, id: `id:${String(uploads.length)}`, size: file.size };
+    };
+    if (path === '/2/files/upload') return commit({ path: targetPath(arg.path), size: body.length, account, requests: 1 });
+    if (path === '/2/files/upload_session/start') {
+      const id = `us.${randomBytes(12).toString('base64url')}`;
+      sessions.set(id, { account, size: body.length, requests: 1 });
+      return { session_id: id };
+    }
+    // The cursor names the session and the offset the next bytes go to.
+    const cursor = isObject(arg.cursor) ? arg.cursor : {};
+    const id = typeof cursor.session_id === 'string' ? cursor.session_id : '';
+    const open = sessions.get(id);
+    if (open === undefined || open.account !== account) throw new Refusal(409, { error_summary: 'lookup_failed/not_found/', error: { '.tag': 'lookup_failed', lookup_failed: { '.tag': 'not_found' } } });
+    if (cursor.offset !== open.size) {
+      throw new Refusal(409, { error_summary: 'incorrect_offset/', error: { '.tag': 'incorrect_offset', correct_offset: open.size } });
+    }
+    open.size += body.length;
+    open.requests += 1;
+    if (path === '/2/files/upload_session/append_v2') return {};
+    if (path !== '/2/files/upload_session/finish') throw new Refusal(404, { error_summary: 'unknown_endpoint/' });
+    sessions.delete(id);
+    const commitArg = isObject(arg.commit) ? arg.commit : {};
+    return commit({ path: targetPath(commitArg.path), size: open.size, account, requests: open.requests });
+  };
 
   const authorize = async (service: ServiceName, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> => {
     const params = req.method === 'POST' ? new URLSearchParams((await readBody(req)).toString('utf8')) : url.searchParams;
@@ -121,21 +171,29 @@ export async function startStandins(options: StandinsOptions): Promise<Standins>
     if (params.get('response_type') !== 'code') return back({ error: 'unsupported_response_type' });
     const challenge = params.get('code_challenge') ?? '';
     if (params.get('code_challenge_method') !== 'S256' || !/^[A-Za-z0-9_-]{43}$/.test(challenge)) return back({ error: 'invalid_request', error_description: 'PKCE with S256 is required.' });
-    const scope = params.get('scope') ?? '';
+    const scope = grantedScope(client, params.get('scope') ?? '');
+    if (scope === null) return back({ error: 'invalid_scope', error_description: 'The app was not given that scope.' });
+    // What the consent is for: a posted answer must be to this very request.
+    const request = JSON.stringify([client.id, redirectUri, challenge, scope, params.get('state') ?? '']);
     if (req.method !== 'POST') {
-      const fields = [...params.entries()].filter(([name]) => name !== 'decision');
-      return sendHtml(res, 200, consentPage(TITLE[service], ACCOUNT[service], scope, fields));
+      const consent = randomBytes(24).toString('base64url');
+      consents.set(consent, { request, expiresAt: Date.now() + CONSENT_LIFETIME_MS });
+      const fields: Array<[string, string]> = [...params.entries()].filter(([name]) => name !== 'decision' && name !== 'consent');
+      res.setHeader('Set-Cookie', `${CONSENT_COOKIE}=${consent}; HttpOnly; SameSite=Strict; Path=/${service}/oauth2/authorize`);
+      return sendHtml(res, 200, consentPage(TITLE[service], ACCOUNT[service], scope, [...fields, ['consent', consent]]));
     }
+    const refusal = consentRefusal(req, params, request);
+    if (refusal !== null) return sendHtml(res, 403, errorPage(refusal));
     if (params.get('decision') !== 'allow') return back({ error: 'access_denied' });
     back({ code: store.issueCode(client.id, redirectUri, challenge, scope, ACCOUNT[service]) });
   };
 
-  const token = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+  const token = async (service: ServiceName, req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.method !== 'POST') throw new Refusal(405, { error: 'invalid_request', error_description: 'POST only.' });
     const form = new URLSearchParams((await readBody(req)).toString('utf8'));
     const grantType = form.get('grant_type');
-    if (grantType === 'authorization_code') return send(res, 200, grantBody(store.exchangeCode(form), true));
-    if (grantType === 'refresh_token') return send(res, 200, grantBody(store.refreshGrant(form), false));
+    if (grantType === 'authorization_code') return send(res, 200, grantBody(store.exchangeCode(form, service), true));
+    if (grantType === 'refresh_token') return send(res, 200, grantBody(store.refreshGrant(form, service), false));
     throw new OAuthError('unsupported_grant_type', 'The grant type is not supported.');
   };
 
@@ -147,7 +205,11 @@ export async function startStandins(options: StandinsOptions): Promise<Standins>
 
   const google = async (path: string, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> => {
     const holder = bearer(req, 'google');
-    if (path === '/oauth2/v3/userinfo') return send(res, 200, { sub: 'ada', email: holder.account, email_verified: true });
+    if (path === '/oauth2/v3/userinfo') {
+      requireGoogleScope(holder.scope, IDENTITY_SCOPES);
+      return send(res, 200, { sub: 'ada', email: holder.account, email_verified: true });
+    }
+    if (path.startsWith('/youtube/')) requireGoogleScope(holder.scope, YOUTUBE_SCOPES);
     if (path === '/youtube/v3/liveBroadcasts' && req.method === 'GET') {
       return send(res, 200, {
         kind: 'youtube#liveBroadcastListResponse',
@@ -167,9 +229,7 @@ export async function startStandins(options: StandinsOptions): Promise<Standins>
     }
     const eventPath = /^\/calendar\/v3\/calendars\/([^/]+)\/events(?:\/([^/]+))?$/.exec(path);
     if (eventPath !== null) {
-      if (!hasCalendarScope(holder.scope, req.method === 'GET')) {
-        throw new Refusal(403, { error: { code: 403, message: 'Request had insufficient authentication scopes.', status: 'PERMISSION_DENIED', errors: [{ reason: 'insufficientPermissions' }] } });
-      }
+      requireGoogleScope(holder.scope, req.method === 'GET' ? CALENDAR_READ_SCOPES : CALENDAR_SCOPES);
       if (decodeURIComponent(eventPath[1] ?? '') !== 'primary') throw new Refusal(404, { error: { code: 404, message: 'Not Found', status: 'NOT_FOUND' } });
       const id = eventPath[2] === undefined ? undefined : decodeURIComponent(eventPath[2]);
       if (id === undefined && req.method === 'GET') {
@@ -194,6 +254,7 @@ export async function startStandins(options: StandinsOptions): Promise<Standins>
   const dropbox = async (path: string, req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.method !== 'POST') throw new Refusal(405, { error_summary: 'method_not_allowed/' });
     const holder = bearer(req, 'dropbox');
+    requireDropboxScope(holder.scope, path.startsWith('/2/users/') ? 'account_info.read' : 'files.content.write');
     if (path === '/2/users/get_current_account') {
       return send(res, 200, { account_id: 'dbid:ada', email: holder.account, name: { display_name: 'Ada Lovelace', given_name: 'Ada', surname: 'Lovelace' } });
     }
@@ -201,20 +262,10 @@ export async function startStandins(options: StandinsOptions): Promise<Standins>
       const used = uploads.reduce((sum, file) => sum + file.size, 1_000_000);
       return send(res, 200, { used, allocation: { '.tag': 'individual', allocated: 2_147_483_648 } });
     }
-    if (path === '/2/files/upload') {
-      let arg: Record<string, unknown>;
-      try {
-        arg = parseJson(Buffer.from(String(req.headers['dropbox-api-arg'] ?? '')));
-      } catch {
-        throw new Refusal(400, { error_summary: 'Error in call to API function "files/upload": Bad Dropbox-API-Arg header.' });
-      }
-      const target = arg.path;
-      if (typeof target !== 'string' || !/^\/[^\0]{1,1000}$/.test(target) || target.split('/').includes('..')) {
-        throw new Refusal(409, { error_summary: 'path/malformed_path/', error: { '.tag': 'path', reason: { '.tag': 'malformed_path' } } });
-      }
+    if (path.startsWith('/2/files/upload')) {
+      const arg = apiArg(req, path.slice('/2/'.length));
       const body = await readBody(req);
-      uploads.push({ path: target, size: body.length, account: holder.account });
-      return send(res, 200, { name: target.split('/').pop(), path_display: target, id: `id:${uploads.length}`, size: body.length });
+      return send(res, 200, upload(path, arg, body, holder.account));
     }
     throw new Refusal(404, { error_summary: 'unknown_endpoint/' });
   };
@@ -241,7 +292,7 @@ export async function startStandins(options: StandinsOptions): Promise<Standins>
       const service = route[1] as ServiceName;
       const path = route[2] ?? '/';
       if (path === '/oauth2/authorize') return authorize(service, req, res, url);
-      if (path === '/oauth2/token') return token(req, res);
+      if (path === '/oauth2/token') return token(service, req, res);
       return service === 'google' ? google(path, req, res, url) : dropbox(path, req, res);
     }
     if (options.controls === true && url.pathname.startsWith('/_standin/')) return controls(url.pathname.slice('/_standin'.length), req, res);
@@ -277,13 +328,47 @@ export async function startStandins(options: StandinsOptions): Promise<Standins>
   };
 }
 
+const CONSENT_COOKIE = 'standin_consent';
+const CONSENT_LIFETIME_MS = 10 * 60_000;
+/** What a Dropbox app is given where it is registered, unless its registration says otherwise. */
+const DROPBOX_APP_SCOPES = ['account_info.read', 'files.content.write'];
+
+/** The scope a grant gets: what was asked (a Dropbox app: all it was given when it asks for none); null when it asks for more than it was given. */
+function grantedScope(client: RegisteredClient, asked: string): string | null {
+  const wanted = asked.split(' ').filter(Boolean);
+  if (client.service !== 'dropbox') return wanted.join(' ');
+  const given = client.scopes ?? DROPBOX_APP_SCOPES;
+  if (wanted.length === 0) return given.join(' ');
+  return wanted.every(each => given.includes(each)) ? wanted.join(' ') : null;
+}
+
+function cookieOf(req: IncomingMessage, name: string): string | undefined {
+  for (const part of String(req.headers.cookie ?? '').split(';')) {
+    const [key, ...value] = part.trim().split('=');
+    if (key === name) return value.join('=');
+  }
+  return undefined;
+}
+
 const CALENDAR_SCOPES = ['https://www.googleapis.com/auth/calendar', 'https://www.googleapis.com/auth/calendar.events'];
 const CALENDAR_READ_SCOPES = [...CALENDAR_SCOPES, 'https://www.googleapis.com/auth/calendar.readonly', 'https://www.googleapis.com/auth/calendar.events.readonly'];
 
-/** Whether the token's grant covers reading (or changing) the calendar's events. */
-function hasCalendarScope(scope: string, reading: boolean): boolean {
+const IDENTITY_SCOPES = ['openid', 'email', 'profile', 'https://www.googleapis.com/auth/userinfo.email', 'https://www.googleapis.com/auth/userinfo.profile'];
+const YOUTUBE_SCOPES = ['https://www.googleapis.com/auth/youtube', 'https://www.googleapis.com/auth/youtube.readonly', 'https://www.googleapis.com/auth/youtube.force-ssl'];
+
+/** A call whose token's grant holds none of `wanted` is refused as Google refuses it. */
+function requireGoogleScope(scope: string, wanted: ReadonlyArray<string>): void {
   const granted = scope.split(' ');
-  return (reading ? CALENDAR_READ_SCOPES : CALENDAR_SCOPES).some(wanted => granted.includes(wanted));
+  if (!wanted.some(each => granted.includes(each))) {
+    throw new Refusal(403, { error: { code: 403, message: 'Request had insufficient authentication scopes.', status: 'PERMISSION_DENIED', errors: [{ reason: 'insufficientPermissions' }] } });
+  }
+}
+
+/** A call whose token lacks the scope is refused as Dropbox refuses it. */
+function requireDropboxScope(scope: string, wanted: string): void {
+  if (!scope.split(' ').includes(wanted)) {
+    throw new Refusal(401, { error_summary: `missing_scope/`, error: { '.tag': 'missing_scope', required_scope: wanted } });
+  }
 }
 
 function eventBody(event: CalendarEvent): Record<string, unknown> {
@@ -296,6 +381,27 @@ function eventBody(event: CalendarEvent): Record<string, unknown> {
     ...(event.location === undefined ? {} : { location: event.location }),
     ...(event.description === undefined ? {} : { description: event.description }),
   };
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The Dropbox-API-Arg header of a content call, as its JSON object. */
+function apiArg(req: IncomingMessage, route: string): Record<string, unknown> {
+  try {
+    return parseJson(Buffer.from(String(req.headers['dropbox-api-arg'] ?? '')));
+  } catch {
+    throw new Refusal(400, { error_summary: `Error in call to API function "${route}": Bad Dropbox-API-Arg header.` });
+  }
+}
+
+/** A file's path in the account: absolute, without "..". */
+function targetPath(target: unknown): string {
+  if (typeof target !== 'string' || !/^\/[^\0]{1,1000}$/.test(target) || target.split('/').includes('..')) {
+    throw new Refusal(409, { error_summary: 'path/malformed_path/', error: { '.tag': 'path', reason: { '.tag': 'malformed_path' } } });
+  }
+  return target;
 }
 
 function parseJson(body: Buffer): Record<string, unknown> {

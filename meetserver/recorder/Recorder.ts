@@ -16,7 +16,7 @@ import type { Session } from '../session';
 import type { SfuRooms, UnitControl } from '../sfu/SfuRooms';
 import { dropboxCredentialsOf, dropboxPathFor, uploadToDropbox, type DropboxCredentials } from './dropboxUpload';
 import { LiveStream } from './liveStream';
-import type { RecorderSettings } from './recorderSettings';
+import { viewLinkOf, type RecorderSettings } from './recorderSettings';
 import { makeRecordingFile } from './recordingFile';
 
 /** The errors a report carries: the values the conferencing library compares. */
@@ -43,12 +43,16 @@ type RecorderSession = {
   status: RecorderSessionInfo['status'];
   error?: string;
   readonly initiator: string;
+  /** Where its start came from: each address has its share of the recorder. */
+  readonly address: string;
   terminator?: string;
   readonly folder: string;
   limit: NodeJS.Timeout | null;
   live: LiveStream | null;
   /** When it went ON, for the offsets of its highlights. */
   onAt: number | null;
+  /** A file the moderator chose to share with the meeting's participants. */
+  readonly shared: boolean;
 };
 
 /** A moment a participant marked, as an offset into the recording. */
@@ -58,6 +62,10 @@ const MAX_HIGHLIGHTS = 500;
 export type RecordingFile = {
   readonly sessionId: string;
   readonly roomName: string;
+  /** Who started it: the one member whose link key works while it is not shared. */
+  readonly initiator: string;
+  /** Shared with the meeting's participants: every member who heard of it may have its link. */
+  readonly shared: boolean;
   readonly path: string;
   state: RecordingFileState;
   finished: Promise<void>;
@@ -70,6 +78,8 @@ export type Offered = {
   readonly limitMs: number | null;
   /** Where finished files go when the moderator chose Dropbox; null when the deployment offers no Dropbox. */
   readonly dropboxContentOrigin?: string | null;
+  /** Where the recorder renews a Dropbox token that runs out before the upload is done. */
+  readonly dropboxTokenEndpoint?: string | null;
 };
 
 export class Recorder {
@@ -78,8 +88,10 @@ export class Recorder {
   /** Every file session of this run, kept for its link after the session ends. */
   readonly files = new Map<string, RecordingFile>();
   private readonly stopGone: () => void;
-  /** The Dropbox token of a file session, held until its upload and never logged. */
+  /** The Dropbox tokens of a file session, held through its upload and never logged. */
   private readonly uploads = new Map<string, DropboxCredentials>();
+  /** Mints a member's key to a session's link; set by the link service. */
+  private linkKey: ((sessionId: string, memberId: string) => string) | null = null;
 
   constructor(
     private readonly settings: RecorderSettings,
@@ -87,6 +99,10 @@ export class Recorder {
     private readonly sfu: SfuRooms | null,
   ) {
     this.stopGone = sfu === null ? () => undefined : sfu.onRoomGone(roomName => this.unitGone(roomName));
+  }
+
+  useLinkKeys(mint: (sessionId: string, memberId: string) => string): void {
+    this.linkKey = mint;
   }
 
   /** Sessions running now, in all rooms. */
@@ -112,12 +128,19 @@ export class Recorder {
     if (mode === 'file' && upload === undefined && uploadsElsewhere(appData)) return refuse(RECORDER_ERROR.SERVICE_UNAVAILABLE, 'uploads to other services are not offered');
     if (mode === 'stream' && (streamKey === undefined || !STREAM_KEY.test(streamKey))) return refuse(RECORDER_ERROR.FAILED, 'not a stream key');
     if (this.active.get(room)?.has(mode) === true) return refuse(RECORDER_ERROR.UNEXPECTED_REQUEST, `a ${mode} session runs already`);
+    const running = [...this.byId.values()];
+    if (running.filter(each => each.room === room).length >= this.settings.maxSessionsPerMeeting) return refuse(RECORDER_ERROR.RESOURCE_CONSTRAINT, 'the meeting has its share of the recorder');
+    if (running.filter(each => each.address === requester.address).length >= this.settings.maxSessionsPerAddress) {
+      return refuse(RECORDER_ERROR.RESOURCE_CONSTRAINT, `${requester.address} has its share of the recorder`);
+    }
     if (this.byId.size >= this.settings.maxSessions) return refuse(RECORDER_ERROR.RESOURCE_CONSTRAINT, 'the recorder is busy');
 
     const id = randomBytes(16).toString('hex');
     const folder = join(this.settings.folder, id);
     mkdirSync(join(folder, 'raw'), { recursive: true, mode: 0o700 });
-    const session: RecorderSession = { id, room, mode, status: 'pending', initiator: requester.id, folder, limit: null, live: null, onAt: null };
+    // A file for the moderator's own Dropbox is never shared; without an answer, neither is the service's.
+    const shared = mode === 'file' && upload === undefined && sharedWithMeeting(appData);
+    const session: RecorderSession = { id, room, mode, status: 'pending', initiator: requester.id, address: requester.address, folder, limit: null, live: null, onAt: null, shared };
     this.byId.set(id, session);
     if (upload !== undefined) this.uploads.set(id, upload);
     const modes = this.active.get(room) ?? new Map<RecordingMode, RecorderSession>();
@@ -186,7 +209,7 @@ export class Recorder {
   /** A joiner hears of the sessions that run. */
   tellJoiner(room: Room, joiner: Session): void {
     for (const session of this.active.get(room)?.values() ?? []) {
-      joiner.send({ type: 'recorder-state', session: this.info(session) });
+      joiner.send({ type: 'recorder-state', session: this.info(session, joiner.id) });
     }
   }
 
@@ -200,7 +223,16 @@ export class Recorder {
   // -- sessions -------------------------------------------------------------
 
   private async startFile(session: RecorderSession, unit: UnitControl): Promise<void> {
-    this.files.set(session.id, { sessionId: session.id, roomName: session.room.name, path: join(session.folder, 'recording.webm'), state: 'recording', finished: Promise.resolve(), highlights: [] });
+    this.files.set(session.id, {
+      sessionId: session.id,
+      roomName: session.room.name,
+      initiator: session.initiator,
+      shared: session.shared,
+      path: join(session.folder, 'recording.webm'),
+      state: 'recording',
+      finished: Promise.resolve(),
+      highlights: [],
+    });
     await unit.request({ request: 'edit', new_rec_dir: join(session.folder, 'raw') });
     await unit.request({ request: 'enable_recording', record: true });
     // A recording starts with a picture.
@@ -242,7 +274,11 @@ export class Recorder {
       return;
     }
     const file = this.files.get(session.id);
-    if (file === undefined) return;
+    if (file === undefined) {
+      // Nothing was recorded: nothing goes to Dropbox, and its tokens go now.
+      this.uploads.delete(session.id);
+      return;
+    }
     // Set at once, so that a close that comes meanwhile waits for the file too.
     file.finished = this.makeFile(session, file);
   }
@@ -266,6 +302,7 @@ export class Recorder {
       await this.upload(session, file);
     } catch (e) {
       file.state = 'failed';
+      this.uploads.delete(session.id);
       log.error(`recording ${session.id} of ${session.room.name} could not be made: ${errorText(e)}`);
     }
   }
@@ -273,14 +310,17 @@ export class Recorder {
   /** Sends the finished file to the moderator's Dropbox when that was chosen; the local file stays either way. */
   private async upload(session: RecorderSession, file: RecordingFile): Promise<void> {
     const credentials = this.uploads.get(session.id);
-    this.uploads.delete(session.id);
     const origin = this.offered.dropboxContentOrigin;
-    if (credentials === undefined || origin == null) return;
     try {
-      await uploadToDropbox(origin, credentials, file.path, dropboxPathFor(session.room.name, new Date()));
+      if (credentials === undefined || origin == null) return;
+      await uploadToDropbox({ contentOrigin: origin, tokenEndpoint: this.offered.dropboxTokenEndpoint ?? null }, credentials, file.path, dropboxPathFor(session.room.name, new Date()), this.settings.dropboxChunkBytes);
       log.info(`recording ${session.id} of ${session.room.name} was uploaded to Dropbox`);
     } catch (e) {
       log.error(`recording ${session.id} of ${session.room.name} could not be uploaded: ${errorText(e)}`);
+      // The one who chose Dropbox hears it, while still in the meeting.
+      session.room.members.get(session.initiator)?.send({ type: 'recorder-state', session: { ...this.info(session, session.initiator), error: RECORDER_ERROR.FAILED } });
+    } finally {
+      this.uploads.delete(session.id);
     }
   }
 
@@ -293,7 +333,11 @@ export class Recorder {
     }
   }
 
-  private info(session: RecorderSession): RecorderSessionInfo {
+  /** What `memberId` hears of the session: with its own link key where it may have the file's link. */
+  private info(session: RecorderSession, memberId?: string): RecorderSessionInfo {
+    const key = memberId !== undefined && session.mode === 'file' && mayHaveLink(session, memberId) ? this.linkKey?.(session.id, memberId) : undefined;
+    // Viewers' address of a stream that runs: the invitation carries it.
+    const view = session.mode === 'stream' && session.status !== 'off' ? viewLinkOf(this.settings, session.room.name) : undefined;
     return {
       id: session.id,
       mode: session.mode,
@@ -301,22 +345,45 @@ export class Recorder {
       initiator: session.initiator,
       ...(session.terminator === undefined ? {} : { terminator: session.terminator }),
       ...(session.error === undefined ? {} : { error: session.error }),
+      ...(key === undefined ? {} : { linkKey: key }),
+      ...(view === undefined ? {} : { liveStreamViewURL: view }),
     };
   }
 
   private report(session: RecorderSession): void {
-    session.room.broadcast({ type: 'recorder-state', session: this.info(session) });
+    if (session.mode !== 'file') {
+      session.room.broadcast({ type: 'recorder-state', session: this.info(session) });
+      return;
+    }
+    // Each member hears it with what it alone may have.
+    for (const member of session.room.members.values()) member.send({ type: 'recorder-state', session: this.info(session, member.id) });
+  }
+}
+
+/** Whether a member may have a file's link: its initiator, or anyone when it was shared with the meeting. */
+export function mayHaveLink(file: { readonly shared: boolean; readonly initiator: string }, memberId: string): boolean {
+  return file.shared || file.initiator === memberId;
+}
+
+/** Whether the start's instructions share the file with the meeting (`share` true); anything else keeps it to its initiator. */
+function sharedWithMeeting(appData: string | undefined): boolean {
+  const metadata = recordingMetadata(appData);
+  return metadata !== undefined && metadata.share === true;
+}
+
+function recordingMetadata(appData: string | undefined): Record<string, unknown> | undefined {
+  if (appData === undefined) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(appData);
+    const metadata = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>).file_recording_metadata : undefined;
+    return typeof metadata === 'object' && metadata !== null ? (metadata as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
   }
 }
 
 /** Whether the start's instructions ask for an upload to an outside storage service, which this recorder does not make. */
 function uploadsElsewhere(appData: string | undefined): boolean {
-  if (appData === undefined) return false;
-  try {
-    const parsed: unknown = JSON.parse(appData);
-    const metadata = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>).file_recording_metadata : undefined;
-    return typeof metadata === 'object' && metadata !== null && 'upload_credentials' in metadata;
-  } catch {
-    return false;
-  }
+  const metadata = recordingMetadata(appData);
+  return metadata !== undefined && 'upload_credentials' in metadata;
 }

@@ -1,14 +1,16 @@
 /**
- * Shareable links to recordings. The link request names a session id, which the recorder tells
- * only the members of the room it records; the link it answers with carries a signed token
- * for that session alone, good for a while. The file is served only against such a token.
+ * Shareable links to recordings. Every member of the room hears a recording's session id, so the
+ * id proves nothing: the link request also carries the asker's own key, which the recorder gives
+ * only to a member that may have the link (the one who started it, or everyone when it was shared
+ * with the meeting), signed for that session and member. The link it answers with carries a signed
+ * token for that session alone, good for a while. The file is served only against such a token.
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createReadStream, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { errorText, log } from '../log';
-import type { Recorder } from './Recorder';
+import { mayHaveLink, type Recorder } from './Recorder';
 
 export const RECORDING_LINK_PATH = '/recordings/link';
 const FILE_PATH = /^\/recordings\/file\/([0-9a-f]{32})$/;
@@ -42,6 +44,22 @@ export class RecordingLinks {
     private readonly now: () => number = Date.now,
   ) {
     this.secret = secret !== undefined && secret !== '' ? Buffer.from(secret, 'utf8') : randomBytes(32);
+    recorder.useLinkKeys((sessionId, memberId) => this.memberKey(sessionId, memberId));
+  }
+
+  /** A member's key to one session's link: its id and a signature over both. */
+  memberKey(sessionId: string, memberId: string): string {
+    return `${memberId}.${this.sign(`member.${sessionId}.${memberId}`)}`;
+  }
+
+  /** The member a link key was made for, for that session; null for anything else. */
+  keyHolder(sessionId: string, header: string | undefined): string | null {
+    const match = /^Bearer ([A-Za-z0-9_-]{1,64})\.([A-Za-z0-9_-]{43})$/.exec(header ?? '');
+    if (match === null) return null;
+    const memberId = match[1] ?? '';
+    const given = Buffer.from(match[2] ?? '', 'utf8');
+    const wanted = Buffer.from(this.sign(`member.${sessionId}.${memberId}`), 'utf8');
+    return given.length === wanted.length && timingSafeEqual(given, wanted) ? memberId : null;
   }
 
   private sign(payload: string): string {
@@ -69,7 +87,7 @@ export class RecordingLinks {
     const method = request.method ?? 'GET';
     if (method === 'OPTIONS' && url.pathname === RECORDING_LINK_PATH) {
       // The meeting app may be served from another origin (the chat client's meeting view); it sends a JSON content type.
-      response.writeHead(204, { ...LINK_CORS, 'Access-Control-Allow-Methods': 'GET, OPTIONS', 'Access-Control-Allow-Headers': 'Content-Type', 'Access-Control-Max-Age': '600' });
+      response.writeHead(204, { ...LINK_CORS, 'Access-Control-Allow-Methods': 'GET, OPTIONS', 'Access-Control-Allow-Headers': 'Authorization, Content-Type', 'Access-Control-Max-Age': '600' });
       response.end();
       return Promise.resolve();
     }
@@ -80,8 +98,14 @@ export class RecordingLinks {
     if (url.pathname === RECORDING_LINK_PATH) {
       const sessionId = url.searchParams.get('recordingSessionId') ?? '';
       const file = /^[0-9a-f]{32}$/.test(sessionId) ? this.recorder.files.get(sessionId) : undefined;
-      if (file === undefined) {
-        reply(response, 404, { error: 'no such recording' }, LINK_CORS);
+      // Without a key of this session nothing is said, not even whether the recording exists.
+      const holder = file === undefined ? null : this.keyHolder(sessionId, request.headers.authorization);
+      if (file === undefined || holder === null) {
+        reply(response, 401, { error: 'this recording is not yours to link' }, { ...LINK_CORS, 'WWW-Authenticate': 'Bearer' });
+        return Promise.resolve();
+      }
+      if (!mayHaveLink(file, holder)) {
+        reply(response, 403, { error: 'this recording is not shared with you' }, LINK_CORS);
         return Promise.resolve();
       }
       const expires = this.now() + this.lifetimeMs;

@@ -24,11 +24,17 @@ export function createDirectOAuth(callbackUri: string, options: DirectOAuthOptio
     async authorize(request: OAuthRequest): Promise<OAuthTokens> {
       module.authorizations += 1;
       const { url, state, verifier } = await buildAuthorizationUrl(request.endpoints.authorizationEndpoint, request.clientId, request.redirectUri, request.scopes, request.extraParams);
+      // The consent page first, as a browser shows it: its form's fields and its cookie go back with the answer.
+      const page = await fetch(url, { redirect: 'manual' });
       const form = new URLSearchParams(new URL(url).searchParams);
+      for (const [, name, value] of (await page.text()).matchAll(/<input type="hidden" name="([^"]*)" value="([^"]*)">/g)) {
+        if (name !== undefined && value !== undefined) form.set(unescapeHtml(name), unescapeHtml(value));
+      }
       form.set('decision', options.decision ?? 'allow');
+      const cookie = page.headers.get('set-cookie')?.split(';')[0];
       const reply = await fetch(request.endpoints.authorizationEndpoint, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...(cookie === undefined ? {} : { Cookie: cookie }) },
         body: form.toString(),
         redirect: 'manual',
       });
@@ -42,4 +48,10 @@ export function createDirectOAuth(callbackUri: string, options: DirectOAuthOptio
     refresh: refreshTokens,
   };
   return module;
+}
+
+const ENTITIES: Readonly<Record<string, string>> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" };
+
+function unescapeHtml(text: string): string {
+  return text.replace(/&(?:amp|lt|gt|quot|#39);/g, entity => ENTITIES[entity] ?? entity);
 }

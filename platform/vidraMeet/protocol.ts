@@ -426,6 +426,8 @@ export type RecorderSessionInfo = {
   initiator?: string;
   terminator?: string;
   liveStreamViewURL?: string;
+  /** Only in what a member that may have the file's link hears: its own key for the link request. */
+  linkKey?: string;
 };
 export type RecorderStateEvent = { type: 'recorder-state'; session: RecorderSessionInfo };
 

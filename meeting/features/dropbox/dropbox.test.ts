@@ -105,5 +105,8 @@ describe('Dropbox against the stand-ins', () => {
     expect(isEnabled(store.getState())).toBe(false);
     store.dispatch(setLocationURL(new URL('https://meet.example:8443/Room?jwt=x')));
     expect(redirectAddress(store.getState())).toBe('https://meet.example:8443/static/oauth.html');
+    // A page that can wait for the reply is returned to itself, whatever host the meeting is on.
+    setOAuthModule(createDirectOAuth('https://app.example/static/oauth.html'));
+    expect(redirectAddress(store.getState())).toBe('https://app.example/static/oauth.html');
   });
 });

@@ -1,4 +1,5 @@
 import { DROPBOX_DEFAULT_ENDPOINTS, getDropboxModule, type DropboxSpaceUsage, type DropboxTokens } from '../../../platform/dropbox';
+import { getOAuthModule } from '../../../platform/oauth';
 import { getPictureInPictureModule } from '../../../platform/pictureInPicture';
 import { serviceEndpoints } from '../base/config/oauthServices';
 import type { MeetingState } from '../base/redux/types';
@@ -20,10 +21,18 @@ export function isEnabled(state: MeetingState): boolean {
   return module !== undefined && module.ENABLED === true && getDropboxSettings(state) !== undefined;
 }
 
-/** Where the authorisation returns: the configured address, else the meeting host's callback page. */
+/**
+ * Where the authorisation returns: the configured address, else the callback page of the window
+ * that waits for the reply (a popup's reply reaches only a page of its own origin, which differs
+ * from the meeting host's when the meeting is shown inside another app's page), else the meeting
+ * host's callback page.
+ */
 export function redirectAddress(state: MeetingState): string | undefined {
   const configured = getDropboxSettings(state)?.redirectURI;
   if (configured !== undefined) return configured;
+  const oauth = getOAuthModule();
+  const own = oauth.available ? oauth.callbackUri() : undefined;
+  if (own !== undefined) return own;
   const location = state['features/base/connection']?.locationURL;
   return location === undefined ? undefined : `${new URL(String(location)).origin}/static/oauth.html`;
 }
@@ -72,4 +81,18 @@ export function isTokenExpired(state: MeetingState, now = Date.now()): boolean {
   if (expireDate === undefined) return true;
   const at = typeof expireDate === 'number' ? expireDate : Date.parse(expireDate);
   return !(at > now);
+}
+
+export type DropboxData = { readonly userName: string; readonly spaceLeft: number };
+
+const MEGABYTE = 1024 * 1024;
+
+/** The account's display name and free megabytes, or nothing (never a failure) when the account cannot be read. */
+export async function getDropboxData(state: MeetingState, token: string): Promise<DropboxData | undefined> {
+  try {
+    const [userName, usage] = await Promise.all([getDisplayName(state, token), getSpaceUsage(state, token)]);
+    return { userName, spaceLeft: Math.max(0, Math.floor((usage.allocated - usage.used) / MEGABYTE)) };
+  } catch {
+    return undefined;
+  }
 }

@@ -82,14 +82,15 @@ describe('the Google thunks against the stand-ins', () => {
   });
 
   it('lists broadcasts once per bound stream, and a stream key', async () => {
-    const { store } = scene();
+    // Live streaming on: the sign-in asks for the broadcasts' scope.
+    const { store } = scene({ liveStreaming: { enabled: true } });
     await store.dispatch(loadGoogleAPI());
     const broadcasts = await store.dispatch(requestAvailableYouTubeBroadcasts());
     expect(broadcasts).toEqual([
       { boundStreamID: 'st-main', id: 'bc-weekly', status: 'ready', title: 'Weekly all-hands' },
       { boundStreamID: 'st-demo', id: 'bc-demo', status: 'created', title: 'Product demo' },
     ]);
-    await expect(store.dispatch(requestLiveStreamsForYouTubeBroadcast('st-demo'))).resolves.toEqual({ streamKey: 'demo-key-5678', selectedBoundStreamID: 'st-demo' });
+    await expect(store.dispatch(requestLiveStreamsForYouTubeBroadcast('st-demo'))).resolves.toEqual({ streamKey: 'dk56-gh78-ij90-kl12', selectedBoundStreamID: 'st-demo' });
     await expect(store.dispatch(requestLiveStreamsForYouTubeBroadcast('st-none'))).resolves.toEqual({ streamKey: '', selectedBoundStreamID: 'st-none' });
   });
 

@@ -21,6 +21,7 @@ export function updateRecordingSessionData(session: RecorderSessionObject, now: 
   const id = session.getID() ?? '';
   const initiator = session.getInitiator();
   const liveStreamViewURL = session.getLiveStreamViewURL();
+  const linkKey = session.getLinkKey?.();
   const mode = session.getMode();
   const status = session.getStatus();
   const terminator = session.getTerminator();
@@ -31,6 +32,7 @@ export function updateRecordingSessionData(session: RecorderSessionObject, now: 
     ...(error === undefined ? {} : { error }),
     ...(initiator === undefined ? {} : { initiator }),
     ...(liveStreamViewURL === undefined ? {} : { liveStreamViewURL }),
+    ...(linkKey === undefined ? {} : { linkKey }),
     ...(terminator === undefined ? {} : { terminator }),
     ...(status === VidraRecordingConstants.status.ON ? { timestamp: now() / 1000 } : {}),
   };

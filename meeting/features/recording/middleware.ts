@@ -50,17 +50,19 @@ function isSessionObject(value: unknown): value is RecorderSessionObject {
 }
 
 /** Every report of the conference's recorder: the session is stored; its error becomes a notice. */
-function listenForRecorder(conference: LibConference, { dispatch }: MeetingStoreApi): void {
+function listenForRecorder(conference: LibConference, { dispatch, getState }: MeetingStoreApi): void {
   conference.on(VidraConferenceEvents.RECORDER_STATE_CHANGED, (session: unknown) => {
     if (!isSessionObject(session)) {
       return;
     }
-    if (session.getID() !== undefined) {
+    const id = session.getID();
+    const ended = id !== undefined && getSessionById(getState(), id)?.status === OFF;
+    if (id !== undefined) {
       dispatch(updateRecordingSessionData(session));
     }
     const error = session.getError();
     if (error !== undefined) {
-      dispatch(showSessionError(session.getMode(), error));
+      dispatch(showSessionError(session.getMode(), error, ended));
     }
   });
 }

@@ -10,7 +10,7 @@ import { isPlainRecord } from '../base/util/records';
 import { unawaited } from '../base/util/unawaited';
 import { setPendingRecordingNotificationUid } from './actions';
 import { VidraRecordingConstants } from './constants';
-import { getResourceId, isSavingRecordingOnDropbox } from './functions';
+import { getResourceId, getSessionById, isSavingRecordingOnDropbox } from './functions';
 import { logger } from './logger';
 import { getRecordingLink } from './requests';
 import type { RecordingActor } from './types';
@@ -87,8 +87,14 @@ export function showRecordingWarning(props: { titleKey: string; descriptionKey: 
   };
 }
 
-/** The notice for a session's error, with the keys of its mode. */
-export function showSessionError(mode: string, error: string): MeetingThunk<void> {
+/**
+ * The notice for a session's error, with the keys of its mode. An error told of a session that had
+ * already ended (its file could not be delivered) says the recording failed, not that it did not start.
+ */
+export function showSessionError(mode: string, error: string, alreadyOff = false): MeetingThunk<void> {
+  if (alreadyOff) {
+    return showRecordingError({ titleKey: keyOf(mode, 'dialog.recording', 'dialog.liveStreaming'), descriptionKey: keyOf(mode, 'recording.error', 'liveStreaming.error') });
+  }
   const { RESOURCE_CONSTRAINT, SERVICE_UNAVAILABLE, UNEXPECTED_REQUEST } = VidraRecordingConstants.error;
   switch (error) {
     case SERVICE_UNAVAILABLE:
@@ -124,14 +130,19 @@ export function showStartedRecordingNotification(mode: string, initiator: Record
     const local = getLocalParticipant(state);
     if (typeof sharingUrl === 'string' && sharingUrl !== '' && isNemboMeeting(state) && local?.id !== undefined && local.id === initiatorId && !isSavingRecordingOnDropbox(state)) {
       try {
-        const link = await getRecordingLink(sharingUrl, sessionId, getMeetingRegion(state), getNemboTenant(state));
-        props = {
-          ...props,
-          titleKey: 'recording.on',
-          descriptionKey: 'recording.linkGenerated',
-          customActionNameKey: ['recording.copyLink'],
-          customActionHandler: [() => unawaited('copying the recording link', copyText(link.url))],
-        };
+        const link = await getRecordingLink(sharingUrl, sessionId, getMeetingRegion(state), getNemboTenant(state), getSessionById(state, sessionId)?.linkKey);
+        const { url } = link;
+        if (typeof url === 'string') {
+          props = {
+            ...props,
+            titleKey: 'recording.on',
+            descriptionKey: 'recording.linkGenerated',
+            customActionNameKey: ['recording.copyLink'],
+            customActionHandler: [() => unawaited('copying the recording link', copyText(url))],
+          };
+        } else {
+          logger.warn('The recording link reply carries no link');
+        }
       } catch (error) {
         dispatch(showErrorNotification({ titleKey: 'recording.errorFetchingLink' }, NOTIFICATION_TIMEOUT_TYPE.MEDIUM));
         logger.error('Could not fetch recording link', error);

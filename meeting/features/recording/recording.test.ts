@@ -198,6 +198,15 @@ describe('the recorder\u2019s reports', () => {
     expect(getSessionStatusToShow(s.store.getState(), 'stream')).toBe('off');
   });
 
+  test('an error told of a recording that had already ended says the recording failed', () => {
+    const s = scene();
+    s.report({ id: 'f9', mode: 'file', status: 'on', initiator: 'me' });
+    s.report({ id: 'f9', mode: 'file', status: 'off', initiator: 'me' });
+    s.report({ id: 'f9', mode: 'file', status: 'off', initiator: 'me', error: 'error' });
+    const last = s.notices().at(-1);
+    expect([last?.titleKey, last?.descriptionKey, last?.appearance]).toEqual(['dialog.recording', 'recording.error', 'error']);
+  });
+
   test('the recorder itself stores sessions but shows and plays nothing; leaving the meeting empties the list', () => {
     const s = scene({ config: { iAmRecorder: true } });
     s.report({ id: 'r1', mode: 'file', status: 'on' });
@@ -243,7 +252,8 @@ describe('the web requests', () => {
       request.on('end', () => {
         received.push({ url: request.url ?? '', method: request.method ?? '', headers: request.headers, body });
         response.writeHead(status, { 'Content-Type': 'application/json' });
-        response.end(status === 200 ? JSON.stringify({ url: 'https://files.example/r1', urlExpirationTimeMillis: 5 }) : JSON.stringify({ error: 'no such recording' }));
+        const ok = status === 200 ? { url: 'https://files.example/r1', urlExpirationTimeMillis: 5 } : { urlExpirationTimeMillis: 5 };
+        response.end(JSON.stringify(status < 300 ? ok : { error: 'no such recording' }));
       });
     });
     await new Promise<void>(done => server.listen(0, '127.0.0.1', done));
@@ -257,9 +267,13 @@ describe('the web requests', () => {
     status = 200;
   });
 
-  test('the link request sends its query encoded; an error status fails with the body', async () => {
-    await expect(getRecordingLink(`${base}/link`, 'a b', 'eu&1', '')).resolves.toEqual({ url: 'https://files.example/r1', urlExpirationTimeMillis: 5 });
+  test('the link request sends its query encoded and the asker\u2019s key; a 2xx completes with the body; an error status fails with the body', async () => {
+    await expect(getRecordingLink(`${base}/link`, 'a b', 'eu&1', '', 'ada.key')).resolves.toEqual({ url: 'https://files.example/r1', urlExpirationTimeMillis: 5 });
     expect(received[0]?.url).toBe('/link?recordingSessionId=a%20b&region=eu%261&tenant=');
+    expect(received[0]?.headers.authorization).toBe('Bearer ada.key');
+    status = 201;
+    await expect(getRecordingLink(`${base}/link`, 'x', '', '')).resolves.toEqual({ urlExpirationTimeMillis: 5 });
+    expect(received[1]?.headers.authorization).toBeUndefined();
     status = 404;
     await expect(getRecordingLink(`${base}/link`, 'x', '', '')).rejects.toEqual({ error: 'no such recording' });
   });

@@ -2,22 +2,25 @@
 import { getCurrentConference } from '../base/conference/functions';
 import { getLocalParticipant } from '../base/participants/functions';
 import type { MeetingState } from '../base/redux/types';
-import { isPlainRecord } from '../base/util/records';
 import { extractFqnFromPath } from '../dynamic-branding/functions';
 import { logger } from './logger';
 
-export type RecordingLink = { readonly url: string; readonly urlExpirationTimeMillis?: number };
+/** The link service's reply; `url` is the link, when the reply carries one. */
+export type RecordingLink = { readonly url?: unknown; readonly urlExpirationTimeMillis?: number };
 
-/** Fails with the parsed body on a non-2xx reply, and on a network failure or a body that is not JSON. */
-export async function getRecordingLink(sharingUrl: string, sessionId: string, region: string, tenant: string): Promise<RecordingLink> {
+/**
+ * Completes with the reply's body on a 2xx reply; fails with the parsed body on any other, and on a
+ * network failure or a body that is not JSON. `linkKey`, the asker's own key from the recorder,
+ * proves to the link service that the recording is the asker's to link.
+ */
+export async function getRecordingLink(sharingUrl: string, sessionId: string, region: string, tenant: string, linkKey?: string): Promise<RecordingLink> {
   const query = `?recordingSessionId=${encodeURIComponent(sessionId)}&region=${encodeURIComponent(region)}&tenant=${encodeURIComponent(tenant)}`;
-  const response = await fetch(`${sharingUrl}${query}`, { method: 'GET', headers: { 'Content-Type': 'application/json' } });
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (linkKey !== undefined) headers.Authorization = `Bearer ${linkKey}`;
+  const response = await fetch(`${sharingUrl}${query}`, { method: 'GET', headers });
   const body: unknown = await response.json();
   if (!response.ok) {
     throw body;
-  }
-  if (!isPlainRecord(body) || typeof body.url !== 'string') {
-    throw new Error('The recording link reply carries no link');
   }
   return body as RecordingLink;
 }

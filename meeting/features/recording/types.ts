@@ -10,6 +10,8 @@ export type RecordingSessionData = {
   readonly id: string;
   readonly initiator?: RecordingActor;
   readonly liveStreamViewURL?: string;
+  /** This member's key to the file's link, when the recorder gave it one; kept in memory only. */
+  readonly linkKey?: string;
   readonly mode: RecordingMode | string;
   readonly status: string;
   readonly terminator?: RecordingActor;
@@ -31,6 +33,7 @@ export type RecorderSessionObject = {
   getID(): string | undefined;
   getInitiator(): RecordingActor | undefined;
   getLiveStreamViewURL(): string | undefined;
+  getLinkKey?(): string | undefined;
   getMode(): string;
   getStatus(): string;
   getTerminator(): RecordingActor | undefined;

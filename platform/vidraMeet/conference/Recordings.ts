@@ -47,6 +47,11 @@ export class RecordingSession {
   getLiveStreamViewURL(): string | undefined {
     return this.info.liveStreamViewURL;
   }
+
+  /** This member's key to the recording's link, when the recorder gave it one. */
+  getLinkKey(): string | undefined {
+    return this.info.linkKey;
+  }
 }
 
 /** The recorder's sessions of this conference: each report updates its session and is told as RECORDER_STATE_CHANGED. */

@@ -21,9 +21,11 @@ export function parseRecorderState(raw: Record<string, unknown>): RecorderStateE
   const id = frameFields.str(given, 'id', MAX_ID_LENGTH, true);
   const error = frameFields.str(given, 'error', MAX_ID_LENGTH, true);
   const view = frameFields.str(given, 'liveStreamViewURL', MAX_URL_LENGTH, true);
+  const linkKey = frameFields.str(given, 'linkKey', MAX_URL_LENGTH, true);
   if (id !== undefined) session.id = id;
   if (error !== undefined) session.error = error;
   if (view !== undefined) session.liveStreamViewURL = view;
+  if (linkKey !== undefined) session.linkKey = linkKey;
   for (const key of ['initiator', 'terminator'] as const) {
     const who = ownValue(given, key);
     if (who === undefined) continue;

@@ -1,80 +1,54 @@
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../base/i18n/translate';
-import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
 import { ThemedButton } from '../../../base/ui/components/ThemedButton';
 import { ThemedSwitch } from '../../../base/ui/components/ThemedSwitch';
 import { useTheme } from '../../../base/ui/themeContext';
-import { authorizeDropbox, updateDropboxToken, validDropboxToken } from '../../../dropbox/actions';
-import { getDisplayName, getSpaceUsage } from '../../../dropbox/functions';
 import { getRecordingDurationEstimation } from '../../functions';
-import { logger } from '../../logger';
 
-type Props = { readonly selected: boolean; readonly onSelect: (selected: boolean) => void };
-type Account = { name: string; megabytesLeft: number };
+export type DropboxRowProps = {
+  /** Beside the recording service the row is a switch; alone it signs in and out. */
+  readonly withService: boolean;
+  readonly selected: boolean;
+  readonly isTokenValid: boolean;
+  readonly isValidating: boolean;
+  readonly userName?: string;
+  readonly spaceLeft?: number;
+  readonly onSelect: () => void;
+  readonly onSignIn: () => void;
+  readonly onSignOut: () => void;
+};
 
-const MEGABYTE = 1024 * 1024;
+/** The Dropbox row's one control: a switch beside the recording service, else sign-in or sign-out. */
+export function DropboxControl({ withService, selected, isTokenValid, isValidating, onSelect, onSignIn, onSignOut }: DropboxRowProps): React.JSX.Element | null {
+  if (withService) return <ThemedSwitch checked={selected} disabled={isValidating} onChange={onSelect} testID="meeting.recording.start.dropboxSwitch" />;
+  if (isValidating) return null;
+  return isTokenValid ? (
+    <ThemedButton labelKey="recording.signOut" onClick={onSignOut} testID="meeting.recording.start.dropboxSignOut" type="secondary" />
+  ) : (
+    <ThemedButton labelKey="recording.signIn" onClick={onSignIn} testID="meeting.recording.start.dropboxSignIn" type="primary" />
+  );
+}
 
-/** Upload to Dropbox: link or unlink the account, whose name and free space show once linked. */
-export function DropboxRow({ selected, onSelect }: Props): React.JSX.Element {
+/** Under the Dropbox row: the check in progress, or the linked account and the space it has left. */
+export function DropboxDetails({ isTokenValid, isValidating, userName, spaceLeft }: DropboxRowProps): React.JSX.Element {
   const { t } = useTranslation();
   const { palette } = useTheme();
-  const dispatch = useDispatch() as MeetingDispatch;
-  const store = useStore<MeetingState>();
-  const token = useSelector((state: MeetingState) => state['features/dropbox']?.token);
-  const [account, setAccount] = useState<Account | undefined>(undefined);
-
-  useEffect(() => {
-    setAccount(undefined);
-    if (token === undefined) return undefined;
-    let current = true;
-    const read = async () => {
-      // An expired token is renewed first; the renewal changes the token, which reads again.
-      const valid = await dispatch(validDropboxToken());
-      if (valid === undefined || valid !== token) return;
-      const state = store.getState();
-      const [name, usage] = await Promise.all([getDisplayName(state, valid), getSpaceUsage(state, valid)]);
-      if (current) setAccount({ name, megabytesLeft: Math.max(0, Math.floor((usage.allocated - usage.used) / MEGABYTE)) });
-    };
-    read().catch((error: unknown) => logger.error('The Dropbox account could not be read', error));
-    return () => {
-      current = false;
-    };
-  }, [dispatch, store, token]);
-
-  const linked = token !== undefined;
   return (
-    <View style={styles.box} testID="meeting.recording.start.dropbox">
-      <View style={styles.row}>
-        <Text style={[styles.text, { color: palette.text01 }]}>{t('recording.authDropboxText')}</Text>
-        {linked && <ThemedSwitch checked={selected} onChange={() => onSelect(!selected)} testID="meeting.recording.start.dropboxSwitch" />}
-      </View>
-      {account !== undefined && (
-        <Text style={[styles.detail, { color: palette.text02 }]} testID="meeting.recording.start.dropboxAccount">
-          {`${account.name} · ${t('recording.availableSpace', { spaceLeft: account.megabytesLeft, duration: getRecordingDurationEstimation(account.megabytesLeft) })}`}
-        </Text>
+    <View style={styles.box}>
+      {isValidating && <ActivityIndicator color={palette.icon01} size="small" style={styles.detail} testID="meeting.recording.start.dropboxValidating" />}
+      {isTokenValid && (
+        <View style={styles.detail} testID="meeting.recording.start.dropboxAccount">
+          <Text style={[styles.text, { color: palette.text02 }]}>{t('recording.loggedIn', { userName })}</Text>
+          <Text style={[styles.text, { color: palette.text02 }]}>{t('recording.availableSpace', { spaceLeft, duration: getRecordingDurationEstimation(spaceLeft) })}</Text>
+        </View>
       )}
-      <ThemedButton
-        labelKey={linked ? 'recording.signOut' : 'recording.signIn'}
-        onClick={() => {
-          if (linked) {
-            onSelect(false);
-            dispatch(updateDropboxToken());
-          } else {
-            dispatch(authorizeDropbox()).catch((error: unknown) => logger.error('Cannot authorize dropbox', error));
-          }
-        }}
-        testID={linked ? 'meeting.recording.start.dropboxSignOut' : 'meeting.recording.start.dropboxSignIn'}
-        type={linked ? 'secondary' : 'primary'}
-      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { gap: 8, marginBottom: 16, marginHorizontal: 16, padding: 8 },
-  detail: { fontSize: 14 },
-  row: { alignItems: 'center', flexDirection: 'row', gap: 16 },
-  text: { flex: 1, fontSize: 14, lineHeight: 20 },
+  box: { marginBottom: 16, marginTop: -8, paddingHorizontal: 48 },
+  detail: { alignSelf: 'flex-start', gap: 4, marginTop: 8 },
+  text: { fontSize: 14 },
 });

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { sendAnalytics } from '../../../base/analytics/sendAnalytics';
@@ -10,15 +10,18 @@ import { useTheme } from '../../../base/ui/themeContext';
 import { isPlainRecord } from '../../../base/util/records';
 import { getConfig } from '../../../conference/functions';
 import { HeaderNavigationButton } from '../../../mobile/navigation/components/HeaderNavigationButton';
-import { startLocalVideoRecording } from '../../actions';
+import { setSelectedRecordingService, startLocalVideoRecording } from '../../actions';
 import { createRecordingDialogEvent } from '../../analyticsEvents';
 import { RECORDING_TYPES, VidraRecordingConstants } from '../../constants';
 import { isDropboxEnabled, supportsLocalRecording } from '../../functions';
 import { logger } from '../../logger';
-import { validDropboxToken } from '../../../dropbox/actions';
+import { authorizeDropbox, updateDropboxToken } from '../../../dropbox/actions';
 import { getDropboxSettings } from '../../../dropbox/functions';
-import { DropboxRow } from './DropboxRow';
 import { StartRecordingDialogContent } from './StartRecordingDialogContent';
+import { useDropboxTokenCheck } from './useDropboxTokenCheck';
+import { showErrorNotification } from '../../../base/notifications/actions';
+import { NOTIFICATION_TIMEOUT_TYPE } from '../../../base/notifications/constants';
+import { toggleRequestingSubtitles } from '../../../subtitles/actions';
 
 function serviceSettings(state: MeetingState) {
   const config = getConfig(state);
@@ -48,6 +51,11 @@ export function dropboxAppData(token: string, rToken: string | undefined, appKey
   return JSON.stringify({ file_recording_metadata: { upload_credentials: { service_name: 'dropbox', token, r_token: rToken, app_key: appKey } } });
 }
 
+function captionOnRecord(state: MeetingState): boolean {
+  const transcription = getConfig(state).transcription;
+  return isPlainRecord(transcription) && transcription.autoCaptionOnRecord === true;
+}
+
 /** The screen "Recording": where the recording goes, and Start in the header. */
 export function StartRecordingDialog(): React.JSX.Element {
   const { t } = useTranslation();
@@ -56,40 +64,68 @@ export function StartRecordingDialog(): React.JSX.Element {
   const store = useStore<MeetingState>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const settings = useSelector(serviceSettings, (a, b) => a.enabled === b.enabled && a.sharingEnabled === b.sharingEnabled && a.localAvailable === b.localAvailable && a.dropbox === b.dropbox);
-  // Made once; with the recording service the only destination offered, it does not change.
+  // Made once, as the screen opens; it is not stored until the user chooses.
   const [selected, setSelected] = useState(() => initialSelection(settings));
+  const chosen = useRef(false);
   const [sharingEnabled, setSharingEnabled] = useState(true);
-  const hasDropboxToken = useSelector((state: MeetingState) => state['features/dropbox']?.token !== undefined);
-  const canStart = selected === RECORDING_TYPES.VIDRA_REC_SERVICE || (selected === RECORDING_TYPES.DROPBOX && hasDropboxToken);
+  const check = useDropboxTokenCheck(settings.dropbox);
+  const canStart = selected === RECORDING_TYPES.VIDRA_REC_SERVICE || (selected === RECORDING_TYPES.DROPBOX && check.isTokenValid);
 
+  useEffect(() => {
+    if (chosen.current) dispatch(setSelectedRecordingService(selected));
+  }, [dispatch, selected]);
+
+  const signIn = useCallback(() => {
+    sendAnalytics(createRecordingDialogEvent('start', 'signIn.button'));
+    dispatch(authorizeDropbox()).catch((error: unknown) => logger.error('Cannot authorize dropbox', error));
+  }, [dispatch]);
+  const signOut = useCallback(() => {
+    sendAnalytics(createRecordingDialogEvent('start', 'signOut.button'));
+    dispatch(updateDropboxToken());
+  }, [dispatch]);
+
+  const onChange = useCallback(
+    (service: string) => {
+      chosen.current = true;
+      // Leaving Dropbox while signed in signs out of it.
+      if (selected === RECORDING_TYPES.DROPBOX && service !== RECORDING_TYPES.DROPBOX && check.isTokenValid) signOut();
+      setSelected(service);
+    },
+    [selected, check.isTokenValid, signOut],
+  );
+
+  /** True when the recording was asked for (the screen closes); false keeps the screen open. */
   const submit = useCallback((): boolean => {
+    const state = store.getState();
     if (selected === RECORDING_TYPES.LOCAL) {
       dispatch(startLocalVideoRecording(false));
       return true;
     }
-    const conference = getCurrentConference(store.getState());
-    if (conference === undefined) return false;
+    let appData: string;
     if (selected === RECORDING_TYPES.DROPBOX) {
-      const appKey = getDropboxSettings(store.getState())?.appKey;
-      if (appKey === undefined) return false;
-      sendAnalytics(createRecordingDialogEvent('start', 'confirm.button', { type: selected }));
-      // The token is renewed first when it has expired: the recorder uploads with it at the end.
-      dispatch(validDropboxToken())
-        .then(token => {
-          if (token === undefined) throw new Error('No valid Dropbox token');
-          return conference.startRecording({ mode: VidraRecordingConstants.mode.FILE, appData: dropboxAppData(token, store.getState()['features/dropbox']?.rToken, appKey) });
-        })
-        .catch((error: unknown) => logger.error('The recording could not be started', error));
-      return true;
+      const tokens = state['features/dropbox'];
+      const appKey = getDropboxSettings(state)?.appKey;
+      if (!isDropboxEnabled(state) || tokens?.token === undefined || appKey === undefined) {
+        dispatch(showErrorNotification({ descriptionKey: 'dialog.noDropboxToken' }, NOTIFICATION_TIMEOUT_TYPE.LONG));
+        return false;
+      }
+      appData = dropboxAppData(tokens.token, tokens.rToken, appKey);
+    } else if (selected === RECORDING_TYPES.VIDRA_REC_SERVICE) {
+      appData = recorderAppData(sharingEnabled);
+    } else {
+      return false;
     }
-    if (selected !== RECORDING_TYPES.VIDRA_REC_SERVICE) return false;
+    const conference = getCurrentConference(state);
+    if (conference === undefined) return false;
+    // What the recording is saved to is known from here on, also when it was the first choice offered.
+    if (state['features/recording']?.selectedRecordingService !== selected) dispatch(setSelectedRecordingService(selected));
     sendAnalytics(createRecordingDialogEvent('start', 'confirm.button', { type: selected }));
-    conference
-      .startRecording({ mode: VidraRecordingConstants.mode.FILE, appData: recorderAppData(sharingEnabled) })
-      .catch((error: unknown) => logger.error('The recording could not be started', error));
+    conference.startRecording({ mode: VidraRecordingConstants.mode.FILE, appData }).catch((error: unknown) => logger.error('The recording could not be started', error));
+    if (captionOnRecord(state)) dispatch(toggleRequestingSubtitles());
     return true;
   }, [dispatch, store, selected, sharingEnabled]);
 
+  // Set again after every change, so that Start follows the selection and the token check.
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
@@ -112,19 +148,17 @@ export function StartRecordingDialog(): React.JSX.Element {
   return (
     <ScrollView style={{ backgroundColor: palette.ui01 }} testID="meeting.recording.start">
       <StartRecordingDialogContent
+        {...check}
         fileRecordingsServiceEnabled={settings.enabled}
         fileRecordingsServiceSharingEnabled={settings.sharingEnabled}
-        isValidating={false}
+        integrationsEnabled={settings.dropbox}
+        onChange={onChange}
         onSharingSettingChanged={toggleSharing}
+        onSignIn={signIn}
+        onSignOut={signOut}
         selectedRecordingService={selected}
         sharingSetting={sharingEnabled}
       />
-      {settings.dropbox && (
-        <DropboxRow
-          onSelect={on => setSelected(on ? RECORDING_TYPES.DROPBOX : settings.localAvailable && !settings.enabled ? RECORDING_TYPES.LOCAL : RECORDING_TYPES.VIDRA_REC_SERVICE)}
-          selected={selected === RECORDING_TYPES.DROPBOX}
-        />
-      )}
     </ScrollView>
   );
 }

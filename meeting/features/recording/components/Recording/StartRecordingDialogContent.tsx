@@ -1,9 +1,9 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useTranslation } from '../../../base/i18n/translate';
 import { Icon } from '../../../base/icons/Icon';
-import { IconInfo, IconShare, IconToggleRecording } from '../../../base/icons/svg';
+import { IconInfo, IconShareDoc, IconToggleRecording, IconUserGroups } from '../../../base/icons/svg';
 import type { IconSource } from '../../../base/icons/types';
 import { isNemboMeeting } from '../../../base/jwt/functions';
 import type { MeetingState } from '../../../base/redux/types';
@@ -12,14 +12,23 @@ import { useTheme } from '../../../base/ui/themeContext';
 import { isPlainRecord } from '../../../base/util/records';
 import { getConfig } from '../../../conference/functions';
 import { RECORDING_TYPES } from '../../constants';
+import { supportsLocalRecording } from '../../functions';
+import { DropboxControl, DropboxDetails } from './DropboxRow';
 
 export type StartRecordingDialogContentProps = {
   readonly fileRecordingsServiceEnabled: boolean;
   readonly fileRecordingsServiceSharingEnabled: boolean;
+  readonly integrationsEnabled: boolean;
+  readonly isTokenValid: boolean;
+  readonly isValidating: boolean;
   readonly selectedRecordingService: string;
   readonly sharingSetting: boolean;
-  readonly isValidating: boolean;
+  readonly spaceLeft?: number;
+  readonly userName?: string;
+  readonly onChange: (service: string) => void;
   readonly onSharingSettingChanged: () => void;
+  readonly onSignIn: () => void;
+  readonly onSignOut: () => void;
 };
 
 function Row({ icon, text, children, warning = false, testID }: { icon: IconSource; text: string; children?: React.ReactNode; warning?: boolean; testID: string }) {
@@ -35,23 +44,61 @@ function Row({ icon, text, children, warning = false, testID }: { icon: IconSour
 
 /** Where the recording goes and whether it is shared, row by row. */
 export function StartRecordingDialogContent(props: StartRecordingDialogContentProps): React.JSX.Element {
-  const { fileRecordingsServiceEnabled, fileRecordingsServiceSharingEnabled, selectedRecordingService, sharingSetting, isValidating, onSharingSettingChanged } = props;
+  const { fileRecordingsServiceEnabled, fileRecordingsServiceSharingEnabled, integrationsEnabled, selectedRecordingService, sharingSetting, isValidating, isTokenValid, onChange, onSharingSettingChanged } = props;
   const { t } = useTranslation();
   const hosted = useSelector((state: MeetingState) => isNemboMeeting(state));
+  const localAvailable = useSelector((state: MeetingState) => {
+    const local = getConfig(state).localRecording;
+    return !(isPlainRecord(local) && local.disable === true) && supportsLocalRecording();
+  });
   const hideStorageWarning = useSelector((state: MeetingState) => {
     const service = getConfig(state).recordingService;
     return isPlainRecord(service) && service.hideStorageWarning === true;
   });
   const onService = selectedRecordingService === RECORDING_TYPES.VIDRA_REC_SERVICE;
+  const onDropbox = selectedRecordingService === RECORDING_TYPES.DROPBOX;
+  const showSharing = fileRecordingsServiceEnabled && fileRecordingsServiceSharingEnabled && !hosted && onService;
+
+  // With nothing else to offer, the recording is a local one where that is possible.
+  useEffect(() => {
+    if (!fileRecordingsServiceEnabled && !showSharing && !integrationsEnabled && localAvailable) onChange(RECORDING_TYPES.LOCAL);
+    // Once, as the body opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   return (
     <View style={styles.content} testID="meeting.recording.start.content">
-      {fileRecordingsServiceEnabled && <Row icon={IconToggleRecording} testID="meeting.recording.start.service" text={t('recording.serviceDescription')} />}
-      {fileRecordingsServiceEnabled && fileRecordingsServiceSharingEnabled && !hosted && onService && (
-        <Row icon={IconShare} testID="meeting.recording.start.sharing" text={t('recording.fileSharingdescription')}>
+      {fileRecordingsServiceEnabled && (
+        <Row icon={IconToggleRecording} testID="meeting.recording.start.service" text={t('recording.serviceDescription')}>
+          {integrationsEnabled && (
+            // It cannot be turned off itself: choosing another service does that.
+            <ThemedSwitch checked={onService} disabled={isValidating} onChange={() => !onService && onChange(RECORDING_TYPES.VIDRA_REC_SERVICE)} testID="meeting.recording.start.serviceSwitch" />
+          )}
+        </Row>
+      )}
+      {showSharing && (
+        <Row icon={IconUserGroups} testID="meeting.recording.start.sharing" text={t('recording.fileSharingdescription')}>
           <ThemedSwitch checked={sharingSetting} disabled={isValidating} onChange={onSharingSettingChanged} testID="meeting.recording.start.sharingSwitch" />
         </Row>
       )}
       {hosted && onService && !hideStorageWarning && <Row icon={IconInfo} testID="meeting.recording.start.cloudInfo" text={t('recording.serviceDescriptionCloudInfo')} warning />}
+      {integrationsEnabled && (
+        <>
+          <Row icon={IconShareDoc} testID="meeting.recording.start.dropbox" text={t('recording.authDropboxText')}>
+            <DropboxControl
+              {...props}
+              onSelect={() => {
+                if (onDropbox) return;
+                onChange(RECORDING_TYPES.DROPBOX);
+                if (!isTokenValid) props.onSignIn();
+              }}
+              selected={onDropbox}
+              withService={fileRecordingsServiceEnabled}
+            />
+          </Row>
+          <DropboxDetails {...props} onSelect={() => undefined} selected={onDropbox} withService={fileRecordingsServiceEnabled} />
+        </>
+      )}
     </View>
   );
 }
