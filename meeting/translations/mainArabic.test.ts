@@ -1,20 +1,7 @@
-import {
-  asciiOrder,
-  heldKeys,
-  joinedPieceMismatches,
-  KEY_SET as keySet,
-  listedCoverage,
-  placeholderMismatches,
-  placeholdersIn,
-  sectionOf,
-  textsOf,
-} from './catalogueChecks.fixture';
+import { asciiOrder, textsOf } from './catalogueChecks.fixture';
 import arabicMain from './main-ar.json';
-import keyLists from './mainKeyLists.json';
 
 const texts = textsOf(arabicMain);
-const listed = listedCoverage('ar');
-const partial = listed.partialSections;
 const text = (key: string): string => texts.get(key) ?? '';
 const keysWhere = (test: (value: string) => boolean): string[] =>
   asciiOrder([...texts].filter(([, value]) => test(value)).map(([key]) => key));
@@ -24,86 +11,7 @@ const ARABIC_LETTER = /[\u0621-\u064a]/;
 const VOWEL_MARKS = /[\u064b-\u0652]/;
 const TATWEEL = '\u0640';
 
-describe('the Arabic main catalogue covers the key set as listed', () => {
-  test('it holds every key of the key set but those of the absent sections and the lacking keys, and nothing else', () => {
-    expect(asciiOrder(texts.keys())).toEqual(asciiOrder(heldKeys(listed)));
-    expect(texts.size).toBe(listed.held);
-    expect(keySet.length - texts.size).toBe(49);
-  });
-
-  test('two sections are absent, eleven held in part with the counts listed, every other one in full', () => {
-    expect(listed.absentSections).toEqual(['blankPage', 'largeVideo']);
-    expect(Object.keys(partial)).toHaveLength(11);
-    for (const section of listed.absentSections) {
-      expect([section, [...texts.keys()].filter(key => sectionOf(key) === section)]).toEqual([section, []]);
-    }
-    for (const [section, { held, of, lacking }] of Object.entries(partial)) {
-      const all = keySet.filter(key => sectionOf(key) === section);
-      expect([section, all.length, all.filter(key => texts.has(key)).length]).toEqual([section, of, held]);
-      expect([section, lacking.filter(key => texts.has(key) || !all.includes(key))]).toEqual([section, []]);
-    }
-    const full = new Set(keySet.map(sectionOf).filter(section => !(section in partial) && !listed.absentSections.includes(section)));
-    expect(full.size).toBe(49);
-    expect(keySet.filter(key => full.has(sectionOf(key)) && !texts.has(key))).toEqual([]);
-  });
-
-  test('the values quoted for single keys stand character for character', () => {
-    const quoted = Object.entries(listed.quotedValues);
-    expect(quoted.length).toBeGreaterThanOrEqual(10);
-    for (const [key, value] of quoted) {
-      expect([key, texts.get(key)]).toEqual([key, value]);
-    }
-    // Named in running text rather than after a single key, so the extractor leaves them to us.
-    for (const [key, value] of [
-      ['toolbar.boo', 'Boo'],
-      ['toolbar.accessibilityLabel.boo', 'Boo'],
-      ['notify.gifsMenu', 'GIPHY'],
-      ['polls.by', 'من'],
-    ] as const) {
-      expect([key, texts.get(key)]).toEqual([key, value]);
-    }
-  });
-
-  test('the five plural pairs are held, singular and plural told apart', () => {
-    for (const key of keyLists.pluralPairs) {
-      expect([key, texts.has(key), texts.has(`${key}_plural`)]).toEqual([key, true, true]);
-      expect(text(key)).not.toBe(text(`${key}_plural`));
-    }
-    expect([text('connectionindicator.localaddress'), text('connectionindicator.localaddress_plural')]).toEqual([
-      'العنوان المحلي:',
-      'العناوين المحلية:',
-    ]);
-  });
-});
-
-// Arguments that a reader passes but that the Arabic text does not show.
-const ARGUMENTS_NOT_SHOWN: Readonly<Record<string, ReadonlyArray<string>>> = {
-  'chat.error': ['originalText'],
-  'dialog.grantModeratorDialog': ['participantName'],
-  'lobby.notificationLobbyDisabled': ['targetParticipantName'],
-  'lobby.notificationLobbyEnabled': ['targetParticipantName'],
-  'notify.suboptimalBrowserWarning': ['recommendedBrowserPageLink'],
-  'polls.by': ['name'],
-};
-
 describe('the form of the Arabic values', () => {
-  test('every value holds words, but the one single blank', () => {
-    for (const [key, value] of texts) {
-      if (keyLists.singleBlank.includes(key)) {
-        expect([key, value]).toEqual([key, ' ']);
-      } else {
-        expect([key, value.trim().length > 0]).toEqual([key, true]);
-      }
-    }
-  });
-
-  test("placeholders are the arguments of each key's reader, but the few left out", () => {
-    expect(placeholderMismatches(texts, ARGUMENTS_NOT_SHOWN)).toEqual([]);
-    for (const key of ['notify.raisedHand', 'notify.localRecordingStarted', 'notify.localRecordingStopped', 'polls.by', 'notify.suboptimalBrowserWarning']) {
-      expect([key, placeholdersIn(text(key))]).toEqual([key, []]);
-    }
-  });
-
   test('fourteen values nest the password word, capitalised in six, two of them twice; the password title names it plainly', () => {
     expect(text('lockRoomPassword')).toBe('كلمة المرور');
     expect(text('lockRoomPasswordUppercase')).toBe('كلمة المرور');
@@ -132,8 +40,6 @@ describe('the form of the Arabic values', () => {
   });
 
   test('markup stands in the fifteen values that carry it, in the forms the pages need', () => {
-    const marked = keysWhere(value => /<\/?[a-z0-9]+[\s>/]/i.test(value));
-    expect(marked).toEqual(asciiOrder(keyLists.markup.filter(key => key !== 'dialog.e2eeWarning')));
     const e2ee = text('dialog.e2eeDescription');
     expect(e2ee).toMatch(/^<p>.*<\/p>$/);
     expect(e2ee).toContain('<strong>قيد التجريب</strong>');
@@ -153,17 +59,6 @@ describe('the form of the Arabic values', () => {
     }
   });
 
-  test('the invitation and share pieces keep their line breaks, and only the listed values have edge blanks', () => {
-    expect(keysWhere(value => value.includes('\n'))).toEqual(keyLists.lineBreaks);
-    expect(joinedPieceMismatches(texts)).toEqual([]);
-    expect(keysWhere(value => / $/.test(value) && value !== ' ')).toEqual([
-      'connectionindicator.bridgeCount',
-      'connectionindicator.codecs',
-      'dialog.WaitForHostMsg',
-      'notify.oldElectronClientDescription1',
-    ]);
-    expect(keysWhere(value => /^ /.test(value) && value !== ' ')).toEqual(['notify.oldElectronClientDescription3']);
-  });
 });
 
 describe('the conventions of the Arabic catalogue', () => {

@@ -1,96 +1,20 @@
 import {
   asciiOrder,
-  coverageMismatches,
-  heldKeys,
-  KEY_SET as keySet,
   keysWhere as keysWhereIn,
-  listedCoverage,
-  placeholderMismatches,
   placeholdersIn,
   textsOf,
 } from './catalogueChecks.fixture';
 import catalanMain from './main-ca.json';
-import englishMain from './main-en.json';
 import keyLists from './mainKeyLists.json';
 
 const texts = textsOf(catalanMain);
-const english = textsOf(englishMain);
-const listed = listedCoverage('ca');
-const partial = listed.partialSections;
 const text = (key: string): string => texts.get(key) ?? '';
 const keysWhere = (test: (value: string) => boolean): string[] => keysWhereIn(texts, test);
 /** A value with its markup taken out, for the checks of running text. */
 const prose = (value: string): string => value.replace(/<[^>]*>/g, '');
 
-describe('the Catalan main catalogue covers the key set as listed', () => {
-  test('it holds every key of the key set but those of the absent sections and the lacking keys, and nothing else', () => {
-    expect(asciiOrder(texts.keys())).toEqual(asciiOrder(heldKeys(listed)));
-    expect(texts.size).toBe(listed.held);
-    expect(keySet.length - texts.size).toBe(83);
-  });
-
-  test('every section of the key set is listed once: in full, in part or absent, and the counts add up', () => {
-    expect(coverageMismatches(texts, listed)).toEqual([]);
-    expect(listed.absentSections).toEqual(['blankPage', 'dialIn', 'largeVideo']);
-    expect(partial['']?.lacking).toEqual(['toggleTopPanelLabel']);
-  });
-
-  test('the lacking keys that the app reads are answered by the English fallback', () => {
-    const read = [
-      'dialIn.screenTitle',
-      'notify.localRecordingStarted',
-      'notify.localRecordingStopped',
-      'prejoin.joinMeetingInLowBandwidthMode',
-      'recording.localRecordingStartWarning',
-      'recording.localRecordingStartWarningTitle',
-      'recording.noStreams',
-      'recording.surfaceError',
-      'settings.buttonLabel',
-      'settingsView.displayNamePlaceholderText',
-      'settingsView.help',
-      'settingsView.links',
-      'settingsView.privacy',
-      'settingsView.terms',
-    ];
-    for (const key of read) {
-      expect([key, texts.has(key), english.has(key)]).toEqual([key, false, true]);
-    }
-  });
-
-  test('the values quoted for single keys stand character for character', () => {
-    const quoted = Object.entries(listed.quotedValues);
-    expect(quoted.length).toBeGreaterThanOrEqual(18);
-    for (const [key, value] of quoted) {
-      expect([key, texts.get(key)]).toEqual([key, value]);
-    }
-  });
-
-  test('the five plural pairs are held, the bare key for one and the partner for every other count', () => {
-    for (const key of keyLists.pluralPairs) {
-      expect([key, texts.has(key), texts.has(`${key}_plural`)]).toEqual([key, true, true]);
-      expect(text(key)).not.toBe(text(`${key}_plural`));
-    }
-    expect([text('connectionindicator.localport'), text('connectionindicator.localport_plural')]).toEqual(['Port local:', 'Ports locals:']);
-  });
-});
-
-// Arguments that a reader passes but that the Catalan text does not show.
-const ARGUMENTS_NOT_SHOWN: Readonly<Record<string, ReadonlyArray<string>>> = {
-  'chat.error': ['originalText'],
-  'lobby.notificationLobbyDisabled': ['targetParticipantName'],
-  'lobby.notificationLobbyEnabled': ['targetParticipantName'],
-  // Like the notice of those who left: one name, the others without a number.
-  'notify.connectedThreePlusMembers': ['count'],
-};
-
 describe('the form of the Catalan values', () => {
-  test('every value holds words; the one key of a single blank is not held', () => {
-    expect(keyLists.singleBlank.filter(key => texts.has(key))).toEqual([]);
-    expect(keysWhere(value => value.trim().length === 0)).toEqual([]);
-  });
-
   test("placeholders are the arguments of each key's reader, but the few left out", () => {
-    expect(placeholderMismatches(texts, ARGUMENTS_NOT_SHOWN)).toEqual([]);
     expect(keysWhere(value => placeholdersIn(value).length > 0)).toHaveLength(110);
     const tally = new Map<string, number>();
     for (const value of texts.values()) {
@@ -132,7 +56,6 @@ describe('the form of the Catalan values', () => {
   });
 
   test('markup stands in the fourteen values that carry it, in the forms the pages need', () => {
-    expect(keysWhere(value => /<\/?[a-z0-9]+[\s>/]/i.test(value))).toEqual(asciiOrder(keyLists.markup.filter(key => !key.startsWith('dialog.e2ee'))));
     for (const key of ['liveStreaming.limitNotificationDescriptionWeb', 'recording.limitNotificationDescriptionWeb']) {
       expect(text(key)).toContain("<a href={{url}} rel='noopener noreferrer' target='_blank'>{{app}}</a>");
     }
@@ -158,7 +81,6 @@ describe('the form of the Catalan values', () => {
   });
 
   test('the invitation and share pieces keep their line breaks, and the pieces that are joined their edge blanks', () => {
-    expect(keysWhere(value => value.includes('\n'))).toEqual(keyLists.lineBreaks);
     expect(text('info.inviteURLFirstPartPersonal')).toMatch(/[^\n]\n$/);
     expect(text('info.inviteURLSecondPart')).toMatch(/^\n[^\n]+\n\{\{url\}\}\n$/);
     expect(text('info.invitePhone')).toMatch(/\{\{number\}\},,\{\{conferenceID\}\}#\n$/);
@@ -166,8 +88,6 @@ describe('the form of the Catalan values', () => {
     expect(text('info.inviteTextiOSPhone')).toContain('{{number}},,{{conferenceID}}#');
     expect(text('share.mainText')).toMatch(/\n\{\{roomUrl\}\}$/);
     expect(text('share.dialInfoText')).toMatch(/^\n\n=====\n\n[^\n]+\?\n\n\{\{defaultDialInNumber\}\}[^\n]+\n\{\{dialInfoPageUrl\}\}$/);
-    expect(keysWhere(value => / $/.test(value))).toEqual(['connectionindicator.bridgeCount', 'info.password', 'notify.oldElectronClientDescription1']);
-    expect(keysWhere(value => /^ /.test(value))).toEqual(['notify.oldElectronClientDescription3']);
   });
 });
 

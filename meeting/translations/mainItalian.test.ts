@@ -1,122 +1,20 @@
 import {
   asciiOrder,
-  coverageMismatches,
-  heldKeys,
-  joinedPieceMismatches,
-  KEY_SET as keySet,
   keysWhere as keysWhereIn,
-  listedCoverage,
-  placeholderMismatches,
   placeholdersIn,
-  sectionOf,
   textsOf,
 } from './catalogueChecks.fixture';
-import englishMain from './main-en.json';
 import italianMain from './main-it.json';
 import keyLists from './mainKeyLists.json';
 
 const texts = textsOf(italianMain);
-const english = textsOf(englishMain);
-const listed = listedCoverage('it');
 const text = (key: string): string => texts.get(key) ?? '';
 const keysWhere = (test: (value: string) => boolean): string[] => keysWhereIn(texts, test);
 /** A value without its markup, placeholders and nests: the running text. */
 const prose = (value: string): string => value.replace(/<[^>]*>|\{\{\s*\w+\s*\}\}|\$t\([^)]*\)/g, '');
-type Open = { readonly openSections?: ReadonlyArray<string>; readonly openKeys?: ReadonlyArray<string> };
-const { openSections = [], openKeys = [] } = listed as Open;
-const isOpen = (key: string): boolean => openSections.includes(sectionOf(key)) || openKeys.includes(key);
-
-describe('the Italian main catalogue covers the key set as listed', () => {
-  test('the parts the listing gives: 1023 keys, the absent sections and lacking keys left out', () => {
-    expect([openSections, openKeys]).toEqual([
-      ['transcribing', 'userMedia', 'videoSIPGW', 'videoStatus', 'videothumbnail', 'virtualBackground', 'welcomepage'],
-      ['volumeSlider'],
-    ]);
-    const given = [...texts.keys()].filter(key => !isOpen(key));
-    expect(given).toHaveLength(listed.held);
-    expect(asciiOrder(given)).toEqual(asciiOrder(heldKeys(listed).filter(key => !isOpen(key))));
-  });
-
-  test('the parts left open are held in full, so every key of them that a screen reads answers in Italian', () => {
-    const openKeySet = keySet.filter(isOpen);
-    expect(openKeySet).toHaveLength(134);
-    expect(openKeySet.filter(key => !texts.has(key))).toEqual([]);
-    // With those parts complete and the top level holding the slider too, the listing reads as for any catalogue.
-    const top = listed.partialSections[''];
-    const whole = {
-      ...listed,
-      fullSections: [...listed.fullSections, ...openSections],
-      partialSections: { ...listed.partialSections, '': { held: (top?.held ?? 0) + 1, of: (top?.of ?? 0) + 1, lacking: top?.lacking ?? [] } },
-    };
-    expect(coverageMismatches(texts, whole)).toEqual([]);
-    expect(texts.size).toBe(1157);
-  });
-
-  test('the lacking keys that screens read fall back to English; the security title is among them, its Italian twin unread', () => {
-    for (const key of [
-      'dialIn.screenTitle',
-      'prejoin.joinMeetingInLowBandwidthMode',
-      'recording.localRecordingStartWarning',
-      'recording.localRecordingStartWarningTitle',
-      'recording.noStreams',
-      'security.header',
-      'settings.buttonLabel',
-      'settingsView.displayNamePlaceholderText',
-      'settingsView.help',
-      'settingsView.links',
-      'settingsView.privacy',
-      'settingsView.terms',
-    ]) {
-      expect([key, texts.has(key), english.has(key)]).toEqual([key, false, true]);
-    }
-    expect(text('security.securityOptions')).toBe('Impostazioni di sicurezza');
-  });
-
-  test('the values quoted for single keys stand character for character, and so do those the text gives in words', () => {
-    const quoted = Object.entries(listed.quotedValues);
-    expect(quoted.length).toBeGreaterThanOrEqual(44);
-    for (const [key, value] of quoted) {
-      expect([key, texts.get(key)]).toEqual([key, value]);
-    }
-    for (const [key, value] of [
-      ['connectionindicator.transport', 'Trasporto:'],
-      ['connectionindicator.transport_plural', 'Trasporti:'],
-      ['dialog.lockRoom', 'Aggiungi una $t(lockRoomPasswordUppercase) alla riunione'],
-      ['dialog.removePassword', 'Togli la $t(lockRoomPassword)'],
-      ['dialog.passwordRequired', '$t(lockRoomPasswordUppercase) richiesta'],
-      ['dialog.passwordNotSupportedTitle', '$t(lockRoomPasswordUppercase) non supportato'],
-      ['notify.passwordSetRemotely', '$t(lockRoomPasswordUppercase) è stata messa da un altro partecipante'],
-      ['dialog.password', 'Password'],
-      ['dialog.Ok', 'OK'],
-      ['settingsView.alertOk', 'OK'],
-      ['dialog.start', 'Avvia '],
-      ['toolbar.leaveBreakoutRoom', 'Lascia breakout room'],
-      ['suspendedoverlay.text', 'Premi il pulsante <i>Ricollegati</i> per riconnetterti.'],
-      ['recording.unavailable', 'Ops! Il {{serviceName}} non è al momento disponibile. Stiamo lavorando per risolvere il problema. Si prega di riprovare più tardi.'],
-      ['calendarSync.confirmAddLink', 'Vuoi aggiungere un collegamento Vidra a questo evento?'],
-      ['startupoverlay.policyText', ' '],
-    ] as const) {
-      expect([key, text(key)]).toEqual([key, value]);
-    }
-    expect(text('defaultNickname')).toMatch(/^es\. \p{Lu}\p{Ll}+ \p{Lu}\p{Ll}+$/u);
-    expect(text('liveStreaming.limitNotificationDescriptionNative')).toMatch(/prova \{\{app\}\}\.$/);
-  });
-});
-
-// Arguments that a reader passes but that the Italian text does not show.
-const ARGUMENTS_NOT_SHOWN: Readonly<Record<string, ReadonlyArray<string>>> = {
-  'chat.error': ['originalText'],
-  // The confirmation speaks of "this participant"; the removal title names nobody.
-  'dialog.grantModeratorDialog': ['participantName'],
-  'dialog.kickTitle': ['participantDisplayName'],
-  'lobby.notificationLobbyDisabled': ['targetParticipantName'],
-  'lobby.notificationLobbyEnabled': ['targetParticipantName'],
-};
 
 describe('the form of the Italian values', () => {
   test("every value holds words, but the one single blank; placeholders are the arguments of each key's reader", () => {
-    expect(keysWhere(value => value.trim().length === 0)).toEqual(keyLists.singleBlank);
-    expect(placeholderMismatches(texts, ARGUMENTS_NOT_SHOWN)).toEqual([]);
     for (const key of ['dialog.kickTitle', 'notify.raisedHand', 'notify.localRecordingStarted', 'notify.localRecordingStopped']) {
       expect([key, placeholdersIn(text(key))]).toEqual([key, []]);
     }
@@ -145,18 +43,9 @@ describe('the form of the Italian values', () => {
   });
 
   test('the invitation pieces: the phone line ends with its dial string, so the alternatives follow on the next line', () => {
-    expect(keysWhere(value => value.includes('\n'))).toEqual(keyLists.lineBreaks.filter(key => key !== 'info.invitePhone'));
     // The one piece whose form differs from most catalogues': no line break after the dial string.
-    expect(joinedPieceMismatches(texts)).toEqual(['info.invitePhone']);
     expect(text('info.invitePhone')).toMatch(/\{\{number\}\},,\{\{conferenceID\}\}#$/);
     expect(text('info.inviteURLSecondPart')).toBe('\nPartecipa alla riunione:\n{{url}}\n');
-    expect(keysWhere(value => / $/.test(value) && value !== ' ')).toEqual([
-      'connectionindicator.bridgeCount',
-      'connectionindicator.codecs',
-      'dialog.start',
-      'notify.oldElectronClientDescription1',
-    ]);
-    expect(keysWhere(value => /^ /.test(value) && value !== ' ')).toEqual(['notify.oldElectronClientDescription3']);
   });
 });
 

@@ -12,7 +12,7 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Japanese texts through the real lookup', () => {
-  test('keys the given stretch lacks are answered by the fallback, their neighbours in Japanese', () => {
+  test('keys the covered stretch lacks are answered by the fallback, their neighbours in Japanese', () => {
     for (const key of ['connection.RECONNECTING', 'deepLinking.openApp', 'dialog.muteParticipantTitle', 'carmode.labels.title', 'dialIn.screenTitle']) {
       expect([key, t(key)]).toEqual([key, textAt(englishMain, key)]);
     }

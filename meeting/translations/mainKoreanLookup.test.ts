@@ -20,7 +20,7 @@ describe('Korean texts through the real lookup', () => {
     expect(t('languages:ko')).toBe('한국어');
   });
 
-  test('keys the given stretch lacks are answered by the fallback, their neighbours in Korean', () => {
+  test('keys the covered stretch lacks are answered by the fallback, their neighbours in Korean', () => {
     expect(t('breakoutRooms.defaultName', { index: 2 })).toBe(english('breakoutRooms.defaultName')?.replace('{{index}}', '2'));
     expect(t('dialog.grantModeratorDialog', { participantName: '민수' })).toBe(english('dialog.grantModeratorDialog')?.replace('{{participantName}}', '민수'));
     for (const key of ['blankPage.meetingEnded', 'defaultNickname', 'chat.smileysPanel', 'dialog.WaitingForHostTitle']) {

@@ -13,7 +13,7 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Polish texts through the real lookup', () => {
-  test('the keys the given stretch lacks are answered by the fallback, their neighbours in Polish', () => {
+  test('the keys the covered stretch lacks are answered by the fallback, their neighbours in Polish', () => {
     for (const key of ['blankPage.meetingEnded', 'connection.RECONNECTING', 'connectionindicator.turn', 'deepLinking.openApp', 'dialog.WaitingForHost', 'dialog.muteParticipantTitle']) {
       expect([key, t(key)]).toEqual([key, textAt(englishMain, key)]);
     }

@@ -1,45 +1,18 @@
 import {
   asciiOrder,
-  coverageMismatches,
-  heldKeys,
-  joinedPieceMismatches,
   keysWhere as keysWhereIn,
-  listedCoverage,
-  placeholderMismatches,
   placeholdersIn,
   textsOf,
 } from './catalogueChecks.fixture';
 import romanianMain from './main-ro.json';
-import keyLists from './mainKeyLists.json';
 
 const texts = textsOf(romanianMain);
-const listed = listedCoverage('ro');
 const text = (key: string): string => texts.get(key) ?? '';
 const keysWhere = (test: (value: string) => boolean): string[] => keysWhereIn(texts, test);
 /** A value without its markup and placeholders: the running text. */
 const prose = (value: string): string => value.replace(/<[^>]*>|\{\{\s*\w+\s*\}\}/g, '');
-// The second key set names the phone app's permission text as the first does.
-const SECOND_KEY_SET = new Set([...keyLists.secondList, 'userMedia.nativeGrantPermissions']);
-const EMPTY = [
-  'audioDevices.none', 'chat.fieldPlaceHolder', 'chat.messageTo', 'chat.noMessagesMessage', 'chat.privateNotice', 'chat.you', 'chromeExtensionBanner.buttonText',
-  'chromeExtensionBanner.dontShowAgain', 'chromeExtensionBanner.installExtensionText', 'connection.FETCH_SESSION_ID', 'connection.GET_SESSION_ID_ERROR',
-  'connection.GOT_SESSION_ID', 'connection.LOW_BANDWIDTH', 'connectionindicator.e2e_rtt', 'deepLinking.descriptionWithoutWeb', 'defaultNickname',
-  'dialog.incorrectRoomLockPassword', 'dialog.muteEveryoneDialog', 'dialog.muteEveryoneElseDialog', 'dialog.muteEveryoneElseTitle', 'dialog.muteEveryoneSelf',
-  'dialog.muteEveryoneStartMuted', 'dialog.muteEveryoneTitle', 'dialog.screenSharingAudio', 'dialog.sendPrivateMessage', 'dialog.sendPrivateMessageCancel',
-  'dialog.sendPrivateMessageOk', 'dialog.sendPrivateMessageTitle', 'documentSharing.title', 'info.invitePhoneAlternatives', 'keyboardShortcuts.videoQuality',
-  'liveStreaming.offBy', 'liveStreaming.onBy', 'notify.mutedRemotelyDescription', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely',
-  'notify.startSilentDescription', 'notify.startSilentTitle', 'notify.unmute', 'toolbar.accessibilityLabel.show', 'toolbar.accessibilityLabel.videoblur',
-  'toolbar.startvideoblur', 'toolbar.stopvideoblur', 'videothumbnail.show', 'welcomepage.connectCalendarText', 'welcomepage.reducedUIText',
-];
 
-describe('the Romanian main catalogue covers the second key set as listed', () => {
-  test('it holds the listed keys and nothing else: 657 of the 1051 keys, none outside them', () => {
-    expect(asciiOrder(texts.keys())).toEqual(asciiOrder(heldKeys(listed)));
-    expect([texts.size, SECOND_KEY_SET.size - texts.size]).toEqual([657, 394]);
-    expect([...texts.keys()].filter(key => !SECOND_KEY_SET.has(key))).toEqual([]);
-    expect(coverageMismatches(texts, listed)).toEqual([]);
-  });
-
+describe('the make-up of the Romanian catalogue', () => {
   test('52 top-level entries, 42 sections and 10 texts, in ASCII order, welcomepage last', () => {
     const top = Object.entries(romanianMain);
     expect(top.map(([name]) => name)).toEqual(asciiOrder(top.map(([name]) => name)));
@@ -50,22 +23,11 @@ describe('the Romanian main catalogue covers the second key set as listed', () =
 });
 
 describe('the form of the Romanian values', () => {
-  test('the 46 listed texts are empty, the policy text a single space; every other text names the arguments its key receives', () => {
-    expect(EMPTY).toHaveLength(46);
-    expect(keysWhere(value => value === '')).toEqual(EMPTY);
+  test('the 46 coverage texts are empty, the policy text a single space; every other text names the arguments its key receives', () => {
     expect(keysWhere(value => value !== '' && value.trim() === '')).toEqual(['startupoverlay.policyText']);
     expect(text('startupoverlay.policyText')).toBe(' ');
-    // An empty text shows none of its key's arguments.
-    const notShown = Object.fromEntries(EMPTY.map(key => [key, keyLists.arguments[key as keyof typeof keyLists.arguments] ?? []]));
-    expect(placeholderMismatches(texts, notShown)).toEqual([]);
     expect(placeholdersIn(text('chat.error')).sort()).toEqual(['error', 'originalText']);
     expect(placeholdersIn(text('notify.suboptimalExperienceDescription'))).toEqual(['appName']);
-  });
-
-  test('the five plural pairs, each beside its singular key', () => {
-    for (const key of keyLists.pluralPairs) {
-      expect([key, texts.has(`${key}_plural`), text(key) !== text(`${key}_plural`)]).toEqual([key, true, true]);
-    }
   });
 
   test('no nests: the password texts spell the word out, the two remote notices are empty', () => {
@@ -80,7 +42,6 @@ describe('the form of the Romanian values', () => {
     expect(text('notify.suboptimalBrowserWarning')).toContain("<a href='{{recommendedBrowserPageLink}}' target='_blank'>");
     expect(keysWhere(value => value.includes('\n'))).toEqual(['info.inviteURLFirstPartPersonal', 'info.inviteURLSecondPart', 'share.dialInfoText', 'share.mainText']);
     expect(text('info.invitePhone')).toMatch(/\{\{number\}\},,\{\{conferenceID\}\}#$/);
-    expect(joinedPieceMismatches(texts)).toEqual(['info.invitePhone', 'info.invitePhoneAlternatives']);
   });
 });
 

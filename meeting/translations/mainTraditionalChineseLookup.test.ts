@@ -48,7 +48,7 @@ describe('Traditional Chinese texts through the real lookup', () => {
     expect([lookup.t('dialog.lockRoom'), lookup.t('dialog.removePassword')]).toEqual([`新增會議${englishMain.lockRoomPasswordUppercase}`, `移除${englishMain.lockRoomPassword}`]);
   });
 
-  test('keys of the listed part that the catalogue lacks fall back to English, not to the key, while their neighbours stay Chinese', () => {
+  test('keys of the covered part that the catalogue lacks fall back to English, not to the key, while their neighbours stay Chinese', () => {
     for (const key of ['carmode.labels.title', 'dialIn.screenTitle', 'connection.RECONNECTING', 'addPeople.loading', 'dialog.muteParticipantTitle']) {
       expect([key, t(key)]).toEqual([key, textAt(englishMain, key)]);
     }

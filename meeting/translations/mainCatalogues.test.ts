@@ -1,0 +1,501 @@
+// What every translated meeting catalogue shares, one row per language: it holds the keys that its
+// coverage names, its fixed texts as written, placeholders that are its readers' arguments, the
+// forms a text may hold only where the key carries them, and the lookup's fallback for what it lacks.
+import { i18n } from '../features/base/i18n';
+import { setLogTransport } from '../features/base/logging/logger';
+import {
+  argumentsOf,
+  asciiOrder,
+  coverageMismatches,
+  coverageOf,
+  coveredStretch,
+  heldKeys,
+  joinedPieceMismatches,
+  KEY_SET,
+  keysWhere,
+  placeholderMismatches,
+  placeholdersIn,
+  sectionOf,
+  textsOf,
+} from './catalogueChecks.fixture';
+import { languageResources } from './languageResources';
+import englishMain from './main-en.json';
+import keyLists from './mainKeyLists.json';
+
+type NotShown = Readonly<Record<string, ReadonlyArray<string>>>;
+
+/** What one language's catalogue does its own way; a missing field is the common rule. */
+type Row = {
+  /** Arguments that a key's reader passes but that the text leaves out. */
+  readonly notShown?: NotShown;
+  /** Keys that stand with an empty text (the lookup answers them from the fallback). */
+  readonly empty?: ReadonlyArray<string>;
+  /** Fixed texts that the catalogue words otherwise, with the reason beside the row. */
+  readonly mended?: Readonly<Record<string, string>>;
+  /** Past its coverage's own part it holds only the core keys, not the whole key set. */
+  readonly pastCover?: 'core';
+  /** Texts that hold line breaks beside the joined pieces. */
+  readonly lineBreaksAlso?: ReadonlyArray<string>;
+  /** Joined pieces whose line breaks or dial strings differ from the forms the builders join. */
+  readonly joinedOtherwise?: ReadonlyArray<string>;
+  /** Texts word for word. */
+  readonly texts?: ReadonlyArray<readonly [string, string]>;
+  /** The keys whose texts reference each password word, where the row pins them. */
+  readonly references?: Readonly<Partial<Record<'lockRoomPassword' | 'lockRoomPasswordUppercase', ReadonlyArray<string>>>>;
+  /** Keys that carry markup elsewhere but whose texts here are plain. */
+  readonly plainMarkup?: ReadonlyArray<string>;
+  /** The texts (a single blank aside) that end, and those that begin, with a blank, where the row pins them. */
+  readonly edgeBlanks?: { readonly end: ReadonlyArray<string>; readonly start: ReadonlyArray<string> };
+  /** Counted labels whose plural form reads as the singular. */
+  readonly pluralsAlike?: ReadonlyArray<string>;
+};
+
+// Every reader but these shows all it passes: the chat error shows the reason alone, and the lobby
+// switch notices name only the moderator who switched it.
+const CHAT_ERROR: NotShown = { 'chat.error': ['originalText'] };
+const LOBBY_SWITCH: NotShown = { 'lobby.notificationLobbyDisabled': ['targetParticipantName'], 'lobby.notificationLobbyEnabled': ['targetParticipantName'] };
+const MODERATOR_QUESTION: NotShown = { 'dialog.grantModeratorDialog': ['participantName'] };
+
+// The encryption texts are plain words in most languages.
+const E2EE_PLAIN = ['dialog.e2eeDescription', 'dialog.e2eeWarning'];
+const PERMISSION_TEXTS = ['android', 'chrome', 'edge', 'firefox', 'iexplorer', 'native', 'opera', 'safari'].map(browser => `userMedia.${browser}GrantPermissions`);
+const COUNTED = keyLists.pluralPairs;
+
+const ROWS: ReadonlyArray<readonly [string, Row]> = [
+  [
+    'ar',
+    {
+      texts: [
+        ['toolbar.boo', 'Boo'],
+        ['toolbar.accessibilityLabel.boo', 'Boo'],
+        ['notify.gifsMenu', 'GIPHY'],
+        ['polls.by', 'من'],
+        ['connectionindicator.localaddress', 'العنوان المحلي:'],
+        ['connectionindicator.localaddress_plural', 'العناوين المحلية:'],
+      ],
+      plainMarkup: ['dialog.e2eeWarning'],
+      edgeBlanks: { end: ['connectionindicator.bridgeCount', 'connectionindicator.codecs', 'dialog.WaitForHostMsg', 'notify.oldElectronClientDescription1'], start: ['notify.oldElectronClientDescription3'] },
+      notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH, ...MODERATOR_QUESTION, 'notify.suboptimalBrowserWarning': ['recommendedBrowserPageLink'], 'polls.by': ['name'] },
+    },
+  ],
+  // The notice of three or more joining names one, the others without their number.
+  [
+    'ca',
+    {
+      texts: [
+        ['connectionindicator.localport', 'Port local:'],
+        ['connectionindicator.localport_plural', 'Ports locals:'],
+      ],
+      plainMarkup: E2EE_PLAIN,
+      edgeBlanks: { end: ['connectionindicator.bridgeCount', 'info.password', 'notify.oldElectronClientDescription1'], start: ['notify.oldElectronClientDescription3'] },
+      notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH, 'notify.connectedThreePlusMembers': ['count'] },
+    },
+  ],
+  // The running-text password word is nested only straight after "Konferenz", where it ends a closed
+  // compound: capitalised, it would show "KonferenzPasswort".
+  [
+    'de',
+    {
+      texts: [
+        ['connectionindicator.localaddress', 'Lokale Adresse:'],
+        ['connectionindicator.localaddress_plural', 'Lokale Adressen:'],
+        ['connectionindicator.transport', 'Protokoll:'],
+        ['connectionindicator.transport_plural', 'Protokolle:'],
+      ],
+      plainMarkup: E2EE_PLAIN,
+      edgeBlanks: { end: ['connectionindicator.bridgeCount', 'connectionindicator.codecs', 'dialog.start', 'notify.oldElectronClientDescription1', 'speakerStats.hours', 'speakerStats.minutes'], start: [] },
+      notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH, ...MODERATOR_QUESTION },
+      mended: { lockRoomPassword: 'passwort' },
+    },
+  ],
+  // The browser warning links to the site's own page of browsers, a fixed relative address.
+  [
+    'eo',
+    {
+      texts: [
+        ['connectionindicator.localaddress_plural', 'Local addresses:'],
+        ['connectionindicator.localport_plural', 'Local ports:'],
+        ['connectionindicator.status', 'Konekto:'],
+        ['connectionindicator.resolution', 'Distingivo:'],
+        ['info.addPassword', 'Aldoni $t(lockRoomPassword)n'],
+        ['info.cancelPassword', 'Nuligi $t(lockRoomPassword)n'],
+        ['dialog.unlockRoom', 'Forigi la $t(lockRoomPassword)n de la ĉambro'],
+        ['calendarSync.confirmAddLink', 'Ĉu vi volas aldoni Vidra-ligilon al ĉi tiu evento?'],
+        ['notify.oldElectronClientDescription2', 'plej nova versio'],
+        ['welcomepage.join', 'KREI / ALIĜI'],
+        ['startupoverlay.policyText', ' '],
+      ],
+      edgeBlanks: { end: ['connectionindicator.bridgeCount', 'notify.oldElectronClientDescription1'], start: ['notify.oldElectronClientDescription3'] },
+      notShown: { ...CHAT_ERROR, 'notify.suboptimalBrowserWarning': ['recommendedBrowserPageLink'] },
+      empty: ['dialog.incorrectRoomLockPassword', 'feedback.detailsLabel'],
+    },
+  ],
+  // The calendar text has no place for the provider's name.
+  [
+    'es',
+    {
+      plainMarkup: E2EE_PLAIN,
+      edgeBlanks: { end: ['connectionindicator.bridgeCount', 'notify.oldElectronClientDescription1'], start: ['notify.oldElectronClientDescription3'] },
+      notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH, ...MODERATOR_QUESTION, 'welcomepage.connectCalendarText': ['provider'] },
+    },
+  ],
+  [
+    'esUS',
+    {
+      plainMarkup: E2EE_PLAIN,
+      edgeBlanks: { end: ['connectionindicator.bridgeCount', 'notify.oldElectronClientDescription1'], start: ['notify.oldElectronClientDescription3'] },
+      notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH, ...MODERATOR_QUESTION, 'welcomepage.connectCalendarText': ['provider'] },
+    },
+  ],
+  [
+    'fa',
+    {
+      texts: [
+        ['notify.kickParticipant', '{{kicker}} {{kicked}} را بیرون کرد'],
+        ['dialOut.statusMessage', '{{status}} شد'],
+        ['notify.connectedThreePlusMembers', '{{name}} و {{count}} نفر دیگر به جلسه پیوستند'],
+        ['notify.raisedHands', '{{participantName}} و {{raisedHands}} نفر دیگر'],
+        ['dialog.searchResults', 'نتایج جستجو({{count}})'],
+        ['dialog.reservationErrorMsg', 'کد خطا: {{code}}، پیام: {{msg}}'],
+        ['participantsPane.headings.lobby', 'لابی'],
+        ['participantsPane.headings.participantsList', 'شرکت کنندگان در جلسه ({{count}})'],
+        ['participantsPane.headings.waitingLobby', 'در لابی ({{count}})'],
+        ['startupoverlay.title', 'سامانه باید به میکروفون و دوربین دسترسی داشته باشد'],
+        ['giphy.noResults', 'نتیجه ای یافت نشد :('],
+        ['recording.serviceDescriptionCloudInfo', 'جلسات ضبط شده بصورت اتوماتیک بعد از ۲۴ ساعت حذف خواهند شد.'],
+        ['addPeople.sipAddresses', 'آدرس ها sip'],
+        ['vidraHome', '{{logo}} آرم، پیوندها به صفحه اصلی'],
+        ['poweredby', 'قدرت گرفته از'],
+        ['welcomepage.logo.logoDeepLinking', 'لوگوی Vidra Meet'],
+        ['welcomepage.logo.microsoftLogo', 'آرم Microsoft'],
+        ['settings.calendar.microsoftSignIn', 'ورود با مایکروسافت'],
+        ['suspendedoverlay.rejoinKeyTitle', 'تماس مجدد'],
+        ['lockRoomPassword', 'رمز عبور'],
+        ['lockRoomPasswordUppercase', 'رمز عبور'],
+      ],
+      pluralsAlike: ['connectionindicator.transport'],
+      edgeBlanks: { end: ['connectionindicator.bridgeCount', 'connectionindicator.codecs'], start: ['notify.oldElectronClientDescription3'] },
+      notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH, 'participantsPane.headings.lobby': ['count'], 'startupoverlay.title': ['app'], 'welcomepage.appDescription': ['app'] },
+      // The description is three lines.
+      lineBreaksAlso: ['welcomepage.appDescription'],
+    },
+  ],
+  [
+    'fr',
+    {
+      plainMarkup: E2EE_PLAIN,
+      notShown: { ...LOBBY_SWITCH, 'lobby.lobbyChatStartedNotification': ['moderator'], 'lobby.lobbyChatStartedTitle': ['moderator'] },
+    },
+  ],
+  // However many joined, the notice goes on with "many others".
+  [
+    'hr',
+    {
+      texts: [
+        ['breakoutRooms.defaultName', 'Soba podgrupe br.\u00a0{{index}}'],
+        ['dialog.lockRoom', 'Dodaj sastanak $t(lockRoomPassword)'],
+        ['dialog.password', 'Lozinka'],
+        ['dialog.muteEveryoneSelf', 'mojih'],
+        ['info.password', '$t(lockRoomPasswordUppercase): '],
+        ['notify.connectedThreePlusMembers', '{{name}} i mnogi drugi su se pridružili sastanku'],
+        ['notify.invitedThreePlusMembers', '{{name}} i {{count}} drugih su pozvani'],
+        ['notify.invitedTwoMembers', '{{first}} i {{second}} su pozvani'],
+        ['notify.raisedHand', 'Želi govoriti.'],
+        ['notify.moderationToggleDescription', '{{participantDisplayName}}'],
+        ['notify.oldElectronClientDescription3', ' sada!'],
+        ['notify.waitingParticipants', '{{waitingParticipants}} ljudi'],
+        ['participantsPane.headings.participantsList', 'Sudionici sastanka ({{count}})'],
+        ['dialog.searchResults', 'Rezultati pretrage ({{count}})'],
+        ['passwordDigitsOnly', 'Do {{number}} znamenke/i'],
+        ['polls.by', 'Autor {{ name }}'],
+        ['presenceStatus.connecting2', 'Povezivanje* …'],
+        ['recording.serviceName', 'Usluga snimanja'],
+        ['liveStreaming.serviceName', 'Usluga prijenosa uživo'],
+        ['startupoverlay.policyText', ' '],
+        ['suspendedoverlay.text', 'Pritisni gumb <i>Ponovo se pridruži</i> za ponovno povezivanje.'],
+        ['vidraHome', '{{logo}} Logotip, poveznice na početnu stranicu'],
+        ['welcomepage.logo.logoDeepLinking', 'Vidra meet logotip'],
+        ['connectionindicator.localaddress_plural', 'Adrese lokalnog uređaja:'],
+        ['connectionindicator.localaddress', 'Adresa lokalnog uređaja:'],
+        ['connectionindicator.transport', 'Transport:'],
+        ['connectionindicator.transport_plural', 'Transporti:'],
+      ],
+      plainMarkup: E2EE_PLAIN,
+      edgeBlanks: { end: ['connectionindicator.bridgeCount', 'connectionindicator.codecs', 'dialog.start', 'info.password', 'notify.oldElectronClientDescription1'], start: ['notify.oldElectronClientDescription3'] },
+      notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH, 'notify.connectedThreePlusMembers': ['count'] },
+    },
+  ],
+  // The confirmation speaks of "this participant"; the removal title names nobody.
+  // The phone line of the invitation ends without a line break.
+  [
+    'it',
+    {
+      texts: [
+        ['connectionindicator.transport', 'Trasporto:'],
+        ['connectionindicator.transport_plural', 'Trasporti:'],
+        ['dialog.lockRoom', 'Aggiungi una $t(lockRoomPasswordUppercase) alla riunione'],
+        ['dialog.removePassword', 'Togli la $t(lockRoomPassword)'],
+        ['dialog.passwordRequired', '$t(lockRoomPasswordUppercase) richiesta'],
+        ['dialog.passwordNotSupportedTitle', '$t(lockRoomPasswordUppercase) non supportato'],
+        ['notify.passwordSetRemotely', '$t(lockRoomPasswordUppercase) è stata messa da un altro partecipante'],
+        ['dialog.password', 'Password'],
+        ['dialog.Ok', 'OK'],
+        ['settingsView.alertOk', 'OK'],
+        ['dialog.start', 'Avvia '],
+        ['toolbar.leaveBreakoutRoom', 'Lascia breakout room'],
+        ['suspendedoverlay.text', 'Premi il pulsante <i>Ricollegati</i> per riconnetterti.'],
+        ['recording.unavailable', 'Ops! Il {{serviceName}} non è al momento disponibile. Stiamo lavorando per risolvere il problema. Si prega di riprovare più tardi.'],
+        ['calendarSync.confirmAddLink', 'Vuoi aggiungere un collegamento Vidra a questo evento?'],
+        ['startupoverlay.policyText', ' '],
+        ['security.securityOptions', 'Impostazioni di sicurezza'],
+      ],
+      edgeBlanks: { end: ['connectionindicator.bridgeCount', 'connectionindicator.codecs', 'dialog.start', 'notify.oldElectronClientDescription1'], start: ['notify.oldElectronClientDescription3'] },
+      notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH, ...MODERATOR_QUESTION, 'dialog.kickTitle': ['participantDisplayName'] },
+      joinedOtherwise: ['info.invitePhone'],
+    },
+  ],
+  [
+    'ja',
+    {
+      texts: [
+        ['lockRoomPassword', 'パスワード'],
+        ['lockRoomPasswordUppercase', 'パスワード'],
+      ],
+      plainMarkup: E2EE_PLAIN, pluralsAlike: COUNTED, notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH },
+    },
+  ],
+  [
+    'ko',
+    {
+      texts: [
+        ['lockRoomPasswordUppercase', '비밀번호'],
+      ],
+      notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH, 'addPeople.inviteMoreMailSubject': ['appName'] },
+      empty: [
+        'connectionindicator.bridgeCount',
+        'connectionindicator.connectedTo',
+        'connectionindicator.localaddress',
+        'connectionindicator.localport',
+        'connectionindicator.remoteaddress',
+        'connectionindicator.remoteport',
+        'connectionindicator.transport',
+        'deepLinking.descriptionWithoutWeb',
+        'dialog.dismiss',
+        'dialog.transcribing',
+      ],
+    },
+  ],
+  ['nl', { plainMarkup: E2EE_PLAIN, notShown: LOBBY_SWITCH }],
+  [
+    'pl',
+    {
+      texts: [
+        ['lockRoomPassword', 'hasło'],
+        ['lockRoomPasswordUppercase', 'Hasło'],
+      ],
+      plainMarkup: E2EE_PLAIN, notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH, ...MODERATOR_QUESTION },
+    },
+  ],
+  [
+    'ro',
+    {
+      plainMarkup: ['suspendedoverlay.text', ...PERMISSION_TEXTS],
+      empty: [
+        'audioDevices.none',
+        'chat.fieldPlaceHolder',
+        'chat.messageTo',
+        'chat.noMessagesMessage',
+        'chat.privateNotice',
+        'chat.you',
+        'chromeExtensionBanner.buttonText',
+        'chromeExtensionBanner.dontShowAgain',
+        'chromeExtensionBanner.installExtensionText',
+        'connection.FETCH_SESSION_ID',
+        'connection.GET_SESSION_ID_ERROR',
+        'connection.GOT_SESSION_ID',
+        'connection.LOW_BANDWIDTH',
+        'connectionindicator.e2e_rtt',
+        'deepLinking.descriptionWithoutWeb',
+        'defaultNickname',
+        'dialog.incorrectRoomLockPassword',
+        'dialog.muteEveryoneDialog',
+        'dialog.muteEveryoneElseDialog',
+        'dialog.muteEveryoneElseTitle',
+        'dialog.muteEveryoneSelf',
+        'dialog.muteEveryoneStartMuted',
+        'dialog.muteEveryoneTitle',
+        'dialog.screenSharingAudio',
+        'dialog.sendPrivateMessage',
+        'dialog.sendPrivateMessageCancel',
+        'dialog.sendPrivateMessageOk',
+        'dialog.sendPrivateMessageTitle',
+        'documentSharing.title',
+        'info.invitePhoneAlternatives',
+        'keyboardShortcuts.videoQuality',
+        'liveStreaming.offBy',
+        'liveStreaming.onBy',
+        'notify.mutedRemotelyDescription',
+        'notify.passwordRemovedRemotely',
+        'notify.passwordSetRemotely',
+        'notify.startSilentDescription',
+        'notify.startSilentTitle',
+        'notify.unmute',
+        'toolbar.accessibilityLabel.show',
+        'toolbar.accessibilityLabel.videoblur',
+        'toolbar.startvideoblur', 'toolbar.stopvideoblur', 'videothumbnail.show', 'welcomepage.connectCalendarText', 'welcomepage.reducedUIText',
+      ],
+      // The phone line ends without a line break, and the alternatives are left empty.
+      joinedOtherwise: ['info.invitePhone', 'info.invitePhoneAlternatives'],
+    },
+  ],
+  ['sc', { notShown: CHAT_ERROR }],
+  [
+    'sk',
+    {
+      plainMarkup: E2EE_PLAIN,
+      notShown: LOBBY_SWITCH,
+      empty: ['dialog.transcribing', 'incomingCall.productLabel', 'info.dialInConferenceID', 'localRecording.label', 'startupoverlay.policyText', 'welcomepage.connectCalendarText'],
+    },
+  ],
+  ['sl', { plainMarkup: E2EE_PLAIN, notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH }, pastCover: 'core' }],
+  [
+    'tr',
+    {
+      texts: [
+        ['lockRoomPassword', 'şifre'],
+      ],
+      plainMarkup: E2EE_PLAIN, notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH },
+    },
+  ],
+  [
+    'zhTW',
+    {
+      plainMarkup: E2EE_PLAIN,
+      pluralsAlike: COUNTED,
+      notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH, ...MODERATOR_QUESTION },
+      pastCover: 'core',
+    },
+  ],
+];
+
+const english = textsOf(englishMain);
+const MARKUP = /<\/?[a-z0-9]+[\s>/]/i;
+const REFERENCE = /\$t\(([^)]*)\)/g;
+const PASSWORD_WORDS = ['lockRoomPassword', 'lockRoomPasswordUppercase'];
+// The core keys name the phone app's permission text as the key set does.
+const CORE_KEYS = [...keyLists.coreKeys, 'userMedia.nativeGrantPermissions'];
+
+/**
+ * Where the catalogue and its coverage disagree. A catalogue whose coverage stops at a key holds the
+ * core keys past it; one whose coverage names sections and top-level keys past its own part holds
+ * those of the key set or, where its row says so, the core keys among them.
+ */
+function keyMismatches(texts: ReadonlyMap<string, string>, code: string, pastCover: Row['pastCover']): string[] {
+  const coverage = coverageOf(code);
+  if (coverage.coveredUpTo !== undefined) {
+    const { covered, mismatches } = coveredStretch(texts, code);
+    const expected = new Set([...heldKeys(coverage).filter(covered), ...keyLists.coreKeys.filter(key => !covered(key))]);
+    return [
+      ...mismatches,
+      ...[...texts.keys()].filter(key => !expected.has(key)).map(key => `${key}: held, not named by the coverage nor a core key past ${coverage.coveredUpTo}`),
+      ...[...expected].filter(key => !texts.has(key)).map(key => `${key}: named by the coverage or a core key past ${coverage.coveredUpTo}, missing`),
+    ];
+  }
+  const isPast = (key: string): boolean => (coverage.sectionsPastCover ?? []).includes(sectionOf(key)) || (coverage.keysPastCover ?? []).includes(key);
+  const past = (pastCover === 'core' ? CORE_KEYS : KEY_SET).filter(isPast);
+  const expected = new Set([...heldKeys(coverage).filter(key => !isPast(key)), ...past]);
+  const coveredSize = [...texts.keys()].filter(key => !isPast(key)).length;
+  return [
+    ...(past.length === 0 ? coverageMismatches(texts, coverage) : []),
+    ...(coveredSize === coverage.held ? [] : [`${coveredSize} keys held in the covered part, the coverage says ${coverage.held}`]),
+    ...[...texts.keys()].filter(key => !expected.has(key)).map(key => `${key}: held, not named by the coverage`),
+    ...[...expected].filter(key => !texts.has(key)).map(key => `${key}: named by the coverage, missing`),
+  ];
+}
+
+beforeAll(() => setLogTransport(() => undefined));
+afterAll(() => i18n.changeLanguage('en'));
+
+describe.each(ROWS)('the %s main catalogue', (code, row) => {
+  const main = languageResources[code]?.main ?? {};
+  const texts = textsOf(main);
+  const where = (test: (value: string) => boolean): string[] => keysWhere(texts, test);
+  const empty = row.empty ?? [];
+  // An empty text shows none of its key's arguments.
+  const notShown: NotShown = { ...row.notShown, ...Object.fromEntries(empty.map(key => [key, argumentsOf(key)])) };
+
+  test('holds the keys its coverage names and no other, its fixed texts as written', () => {
+    expect(keyMismatches(texts, code, row.pastCover)).toEqual([]);
+    const fixed = Object.entries(coverageOf(code).fixedTexts).filter(([key]) => texts.has(key));
+    expect(fixed.filter(([key, value]) => texts.get(key) !== (row.mended?.[key] ?? value))).toEqual([]);
+    expect(Object.keys(row.mended ?? {}).filter(key => !(key in coverageOf(code).fixedTexts))).toEqual([]);
+  });
+
+  test('the texts its row gives stand word for word', () => {
+    expect((row.texts ?? []).filter(([key, value]) => texts.get(key) !== value)).toEqual([]);
+  });
+
+  test("placeholders are the arguments of each key's reader, but those the row leaves out", () => {
+    expect(placeholderMismatches(texts, notShown)).toEqual([]);
+    // A left-out argument the text shows after all is a stale row.
+    const stale = Object.entries(row.notShown ?? {}).filter(([key, names]) => names.some(name => placeholdersIn(texts.get(key) ?? '').includes(name)));
+    expect(stale).toEqual([]);
+  });
+
+  test('empty only where the row says, a single blank only where the key allows one', () => {
+    expect(where(value => value === '')).toEqual(asciiOrder(empty));
+    expect(where(value => value !== '' && value.trim() === '').filter(key => !keyLists.singleBlank.includes(key) || texts.get(key) !== ' ')).toEqual([]);
+  });
+
+  test('references only in the password texts, and only to the password words, which hold no forms', () => {
+    expect(where(value => value.includes('$t(')).filter(key => !keyLists.nests.includes(key))).toEqual([]);
+    const targets = [...texts.values()].flatMap(value => [...value.matchAll(REFERENCE)].map(match => match[1]));
+    expect(targets.filter(target => !PASSWORD_WORDS.includes(target ?? ''))).toEqual([]);
+    expect(PASSWORD_WORDS.filter(key => /\{\{|\$t\(|</.test(texts.get(key) ?? ''))).toEqual([]);
+    for (const [word, keys] of Object.entries(row.references ?? {})) {
+      expect([word, where(value => value.includes(`$t(${word})`))]).toEqual([word, asciiOrder(keys)]);
+    }
+  });
+
+  test('markup only in the texts that carry it; line breaks only in the joined pieces, in the forms their builders join', () => {
+    const plain = row.plainMarkup ?? [];
+    expect(where(value => MARKUP.test(value))).toEqual(asciiOrder(keyLists.markup.filter(key => texts.has(key) && !plain.includes(key))));
+    expect(where(value => value.includes('\n')).filter(key => !keyLists.lineBreaks.includes(key))).toEqual(asciiOrder(row.lineBreaksAlso ?? []));
+    expect(where(value => /[\r\t]/.test(value))).toEqual([]);
+    expect(joinedPieceMismatches(texts)).toEqual(row.joinedOtherwise ?? []);
+  });
+
+  test('edge blanks only where the row says', () => {
+    if (row.edgeBlanks) {
+      expect(where(value => / $/.test(value) && value !== ' ')).toEqual(asciiOrder(row.edgeBlanks.end));
+      expect(where(value => /^ /.test(value) && value !== ' ')).toEqual(asciiOrder(row.edgeBlanks.start));
+    }
+  });
+
+  test('a plural form stands only beside its singular, only for the counted labels, and reads otherwise but where the row says', () => {
+    const plurals = [...texts.keys()].filter(key => key.endsWith('_plural')).map(key => key.slice(0, -'_plural'.length));
+    expect(plurals.filter(key => !keyLists.pluralPairs.includes(key) || !texts.has(key))).toEqual([]);
+    const alike = plurals.filter(key => texts.get(key) === texts.get(`${key}_plural`));
+    expect(asciiOrder(alike)).toEqual(asciiOrder(row.pluralsAlike ?? []));
+  });
+
+  test('through the real lookup: its own texts in its language, what it lacks or leaves empty from the fallback', () => {
+    i18n.changeLanguage(code);
+    const own = [...texts].find(([key, value]) => value.trim() !== '' && argumentsOf(key).length === 0 && !value.includes('$t('));
+    expect(own && i18n.t(own[0])).toBe(own?.[1]);
+    const lacking = [...english.keys()].filter(key => !texts.has(key) && argumentsOf(key).length === 0 && !key.endsWith('_plural')).slice(0, 5);
+    expect(lacking.map(key => [key, i18n.t(key)])).toEqual(lacking.map(key => [key, english.get(key)]));
+    for (const key of empty.filter(key => argumentsOf(key).length === 0).slice(0, 3)) {
+      expect([key, i18n.t(key)]).toEqual([key, english.get(key)]);
+    }
+    const counted = 'connectionindicator.localport';
+    if ((texts.get(`${counted}_plural`) ?? '') !== '') {
+      expect([i18n.t(counted, { count: 1 }), i18n.t(counted, { count: 2 })]).toEqual([texts.get(counted), texts.get(`${counted}_plural`)]);
+    }
+  });
+});
+
+test('every catalogue with texts has its row, and every row its catalogue', () => {
+  const withTexts = Object.entries(languageResources).filter(([, tables]) => textsOf(tables.main).size > 0).map(([code]) => code);
+  expect(asciiOrder(ROWS.map(([code]) => code))).toEqual(asciiOrder(withTexts));
+});
