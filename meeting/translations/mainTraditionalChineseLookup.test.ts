@@ -55,7 +55,7 @@ describe('Traditional Chinese texts through the real lookup', () => {
     expect(t('connection.CONNECTING')).toBe('連線中');
   });
 
-  test('a language name the Traditional Chinese table lacks is answered by the fallback', () => {
-    expect(t('languages:mn')).toBe('Mongolian');
+  test('language names come from the Traditional Chinese table, Mongolian among them', () => {
+    expect([t('languages:mn'), t('languages:zhTW'), t('languages:en')]).toEqual(['蒙古文', '中文（台灣）', '英文']);
   });
 });
