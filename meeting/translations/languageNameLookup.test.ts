@@ -18,7 +18,7 @@ function nameIn(current: string, code: string): string {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('registration', () => {
-  test("the loader registers each code's names, then its messages, in the lists' order, each table as it stands", () => {
+  test("the loader registers each code's names, then its messages, in the registration order, each table as it stands", () => {
     jest.isolateModules(() => {
       const { i18n: fresh } = require('../features/base/i18n/instance') as typeof import('../features/base/i18n/instance');
       const { languageResources: loaded } = require('./languageResources') as typeof import('./languageResources');
