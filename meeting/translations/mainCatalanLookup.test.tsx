@@ -25,20 +25,6 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Catalan texts through the real lookup', () => {
-  test.each([
-    ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Port local:'],
-    ['a plural pair with none', 'connectionindicator.localport', { count: 0 }, 'Ports locals:'],
-    ['a plural pair with two', 'connectionindicator.localport', { count: 2 }, 'Ports locals:'],
-    ['the running-text password word in its nest', 'dialog.lockRoom', {}, 'Afegeix una contrasenya a la reunió'],
-    ['the capitalised password word, its colon and blank', 'info.password', {}, 'Contrasenya: '],
-    ['blanks inside the braces', 'polls.by', { name: 'Ada' }, 'Per Ada'],
-    ['the local participant among the excluded', 'dialog.muteEveryoneElseTitle', { whom: 'vós mateix' }, 'Voleu silenciar tothom excepte vós mateix?'],
-    ['the participant to be made moderator', 'dialog.grantModeratorDialog', { participantName: 'Ada' }, 'Esteu segur que voleu concedir drets de moderador a Ada?'],
-    ['three who joined: one name, no number', 'notify.connectedThreePlusMembers', { name: 'Ada', count: 2 }, 'Ada i molts altres han entrat a la reunió'],
-    ['three invitees', 'notify.invitedThreePlusMembers', { name: 'Ada', count: 2 }, "S'han convidat Ada i 2 persones més"],
-  ])('%s: %s', (_case, key, args, expected) => {
-    expect(t(key, args)).toBe(expected);
-  });
 
   test('every nest of the password word resolves in Catalan, with no nest left', () => {
     for (const key of ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'info.addPassword', 'security.about', 'security.aboutReadOnly', 'notify.passwordSetRemotely']) {

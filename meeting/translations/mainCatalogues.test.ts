@@ -48,6 +48,8 @@ type Row = {
   readonly edgeBlanks?: { readonly end: ReadonlyArray<string>; readonly start: ReadonlyArray<string> };
   /** Counted labels whose plural form reads as the singular. */
   readonly pluralsAlike?: ReadonlyArray<string>;
+  /** What the real lookup answers: the case, the key, the values passed, the text shown. */
+  readonly lookups?: ReadonlyArray<readonly [string, string, Readonly<Record<string, unknown>>, unknown]>;
 };
 
 // Every reader but these shows all it passes: the chat error shows the reason alone, and the lobby
@@ -65,6 +67,19 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ar',
     {
+      lookups: [
+      ['joining a breakout room names the room', 'breakoutRooms.notifications.joined', { name: 'فريق التصميم' }, 'جارٍ الانضمام إلى الغرفة الجانبية «فريق التصميم»'],
+      ['a password removed by another participant', 'notify.passwordRemovedRemotely', {}, 'أزال مشارك آخر كلمة المرور'],
+      ['a password set by another participant', 'notify.passwordSetRemotely', {}, 'عيّن مشارك آخر كلمة المرور'],
+      ['a poll names no author', 'polls.by', { name: 'سارة' }, 'من'],
+      ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'المنفذ المحلي:'],
+      ['a plural pair with none', 'connectionindicator.localport', { count: 0 }, 'المنافذ المحلية:'],
+      ['a plural pair with three', 'connectionindicator.localport', { count: 3 }, 'المنافذ المحلية:'],
+      ['a Latin name after the tatweel prefix', 'dialog.remoteUserControls', { username: 'Ada' }, 'عناصر التحكم لـAda'],
+      ['a notice that passes no name', 'notify.raisedHand', {}, 'يرغب في التحدث.'],
+      ['the raised hands of others, the name first', 'notify.raisedHands', { participantName: 'سارة', raisedHands: 2 }, 'سارة و2 مشاركين آخرين'],
+      ['the one blank', 'startupoverlay.policyText', {}, ' '],
+      ],
       texts: [
         ['toolbar.boo', 'Boo'],
         ['toolbar.accessibilityLabel.boo', 'Boo'],
@@ -82,6 +97,18 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ca',
     {
+      lookups: [
+      ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Port local:'],
+      ['a plural pair with none', 'connectionindicator.localport', { count: 0 }, 'Ports locals:'],
+      ['a plural pair with two', 'connectionindicator.localport', { count: 2 }, 'Ports locals:'],
+      ['the running-text password word in its nest', 'dialog.lockRoom', {}, 'Afegeix una contrasenya a la reunió'],
+      ['the capitalised password word, its colon and blank', 'info.password', {}, 'Contrasenya: '],
+      ['blanks inside the braces', 'polls.by', { name: 'Ada' }, 'Per Ada'],
+      ['the local participant among the excluded', 'dialog.muteEveryoneElseTitle', { whom: 'vós mateix' }, 'Voleu silenciar tothom excepte vós mateix?'],
+      ['the participant to be made moderator', 'dialog.grantModeratorDialog', { participantName: 'Ada' }, 'Esteu segur que voleu concedir drets de moderador a Ada?'],
+      ['three who joined: one name, no number', 'notify.connectedThreePlusMembers', { name: 'Ada', count: 2 }, 'Ada i molts altres han entrat a la reunió'],
+      ['three invitees', 'notify.invitedThreePlusMembers', { name: 'Ada', count: 2 }, "S'han convidat Ada i 2 persones més"],
+      ],
       texts: [
         ['connectionindicator.localport', 'Port local:'],
         ['connectionindicator.localport_plural', 'Ports locals:'],
@@ -96,6 +123,20 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'de',
     {
+      lookups: [
+      ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Lokaler Port:'],
+      ['a plural pair with none', 'connectionindicator.localport', { count: 0 }, 'Lokale Ports:'],
+      ['a plural pair with three', 'connectionindicator.localport', { count: 3 }, 'Lokale Ports:'],
+      ['the password word nested into one word', 'dialog.lockRoom', {}, 'Konferenzpasswort hinzufügen'],
+      ['and out of it', 'dialog.unlockRoom', {}, 'Konferenzpasswort entfernen'],
+      ['the capitalised password word', 'dialog.passwordRequired', {}, 'Passwort erforderlich'],
+      ['the password label', 'info.password', {}, 'Passwort:'],
+      ['blanks inside the braces', 'polls.by', { name: 'Ada' }, 'Von Ada'],
+      ['the local participant among the excluded', 'dialog.muteEveryoneElseTitle', { whom: 'sich selbst' }, 'Alle außer sich selbst stummschalten?'],
+      ['a notice that passes no name', 'notify.raisedHand', {}, 'möchte sprechen.'],
+      ['the one blank', 'startupoverlay.policyText', {}, ' '],
+      ['the three invitees', 'notify.invitedThreePlusMembers', { name: 'Ada', count: 2 }, 'Ada und 2 andere wurden eingeladen'],
+      ],
       texts: [
         ['connectionindicator.localaddress', 'Lokale Adresse:'],
         ['connectionindicator.localaddress_plural', 'Lokale Adressen:'],
@@ -112,6 +153,16 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'eo',
     {
+      lookups: [
+      ['the add entry glues the object ending to the nested word', 'info.addPassword', {}, 'Aldoni Pasvorton'],
+      ['the nested word stays capitalised inside a sentence', 'dialog.unlockRoom', {}, 'Forigi la Pasvorton de la ĉambro'],
+      ['a local port for one', 'connectionindicator.localport', { count: 1 }, 'Local port:'],
+      ['local ports for none', 'connectionindicator.localport', { count: 0 }, 'Local ports:'],
+      ['local ports for two', 'connectionindicator.localport', { count: 2 }, 'Local ports:'],
+      ['a remote port for one, in Esperanto', 'connectionindicator.remoteport', { count: 1 }, 'Fora pordo:'],
+      ['the chat error with its reason', 'chat.error', { error: 'tro longa', originalText: 'saluton' }, 'Eraro: via mesaĝo ne estis sendita. Kialo: tro longa'],
+      ['the moderator rights granted', 'notify.grantedTo', { to: 'Ludoviko' }, 'Kunvenestraj rajtoj donitaj al Ludoviko'],
+      ],
       texts: [
         ['connectionindicator.localaddress_plural', 'Local addresses:'],
         ['connectionindicator.localport_plural', 'Local ports:'],
@@ -134,6 +185,16 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'es',
     {
+      lookups: [
+      ['one local address', 'connectionindicator.localaddress', { count: 1 }, 'Dirección local:'],
+      ['two local addresses', 'connectionindicator.localaddress', { count: 2 }, 'Direcciones locales:'],
+      ['no remote port', 'connectionindicator.remoteport', { count: 0 }, 'Puertos remotos:'],
+      ['the password word alone through its nest', 'dialog.passwordLabel', {}, 'Contraseña'],
+      ['the capitalised word in mid-sentence', 'dialog.lockRoom', {}, 'Agregar Contraseña a la reunión'],
+      ['the one blank', 'startupoverlay.policyText', {}, ' '],
+      ['three who joined, one form for every count', 'notify.connectedThreePlusMembers', { name: 'Ada', count: 2 }, 'Ada y 2 más se unieron a la reunión'],
+      ['the kick notice', 'notify.kickParticipant', { kicker: 'Bo', kicked: 'Ada' }, 'Bo sacó a Ada'],
+      ],
       plainMarkup: E2EE_PLAIN,
       edgeBlanks: { end: ['connectionindicator.bridgeCount', 'notify.oldElectronClientDescription1'], start: ['notify.oldElectronClientDescription3'] },
       notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH, ...MODERATOR_QUESTION, 'welcomepage.connectCalendarText': ['provider'] },
@@ -142,6 +203,16 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'esUS',
     {
+      lookups: [
+      ['one local address', 'connectionindicator.localaddress', { count: 1 }, 'Dirección local:'],
+      ['two local addresses', 'connectionindicator.localaddress', { count: 2 }, 'Direcciones locales:'],
+      ['no remote port', 'connectionindicator.remoteport', { count: 0 }, 'Puertos remotos:'],
+      ['the password word alone through its nest', 'dialog.passwordLabel', {}, 'Contraseña'],
+      ['the capitalised word in mid-sentence', 'dialog.lockRoom', {}, 'Agregar Contraseña a la reunión'],
+      ['the one blank', 'startupoverlay.policyText', {}, ' '],
+      ['three who joined, one form for every count', 'notify.connectedThreePlusMembers', { name: 'Ada', count: 2 }, 'Ada y 2 más se unieron a la reunión'],
+      ['the kick notice', 'notify.kickParticipant', { kicker: 'Bo', kicked: 'Ada' }, 'Bo sacó a Ada'],
+      ],
       plainMarkup: E2EE_PLAIN,
       edgeBlanks: { end: ['connectionindicator.bridgeCount', 'notify.oldElectronClientDescription1'], start: ['notify.oldElectronClientDescription3'] },
       notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH, ...MODERATOR_QUESTION, 'welcomepage.connectCalendarText': ['provider'] },
@@ -150,6 +221,20 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'fa',
     {
+      lookups: [
+      ['the home header: the conversation word and the product word in Persian letters', 'welcomepage.headerTitle', {}, 'گفتگوی ویدرا'],
+      ['the password word nested inside the sentence', 'dialog.lockRoom', {}, 'افزودن رمز عبور برای جلسه'],
+      ['the running-text nest reads the same', 'dialog.unlockRoom', {}, 'حذف رمز عبور'],
+      ['the transport label for one', 'connectionindicator.transport', { count: 1 }, 'انتقال:'],
+      ['the transport label for three', 'connectionindicator.transport', { count: 3 }, 'انتقال:'],
+      ['an address label for one', 'connectionindicator.localaddress', { count: 1 }, 'نشانی داخلی:'],
+      ['an address label for two', 'connectionindicator.localaddress', { count: 2 }, 'نشانی\u200cهای داخلی:'],
+      ['one minute, the noun singular', 'speakerStats.minutes', { count: 1 }, '1 دقیقه'],
+      ['five minutes, the noun singular still', 'speakerStats.minutes', { count: 5 }, '5 دقیقه'],
+      ['the remover, the removed, the verb', 'notify.kickParticipant', { kicker: 'Ada', kicked: 'Bo' }, 'Ada Bo را بیرون کرد'],
+      ['the lobby heading, which shows no count', 'participantsPane.headings.lobby', { count: 4 }, 'لابی'],
+      ['the recording limit keeps its numbered tags around the product', 'recording.limitNotificationDescriptionNative', { limit: 60, app: 'Vidra' }, expect.stringContaining('<3>Vidra</3>')],
+      ],
       texts: [
         ['notify.kickParticipant', '{{kicker}} {{kicked}} را بیرون کرد'],
         ['dialOut.statusMessage', '{{status}} شد'],
@@ -183,6 +268,18 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'fr',
     {
+      lookups: [
+      ['the security screen title, which most catalogues lack', 'security.header', {}, 'Options de sécurité'],
+      ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Port local :'],
+      ['a plural pair with two', 'connectionindicator.localport', { count: 2 }, 'Ports locaux :'],
+      ['the capitalised password word', 'dialog.passwordRequired', {}, 'Mot de passe requis'],
+      ['the running-text password word', 'info.addPassword', {}, 'Ajouter un mot de passe'],
+      ['the lobby chat names the attendee alone', 'lobby.lobbyChatStartedNotification', { moderator: 'Bo', attendee: 'Ada' }, "Un modérateur dialogue en salle d'attente avec Ada"],
+      ['the local participant among the spared', 'dialog.muteEveryoneElseTitle', { whom: 'vous' }, 'Couper le micro de tout le monde sauf vous ?'],
+      ['the second breakout room', 'breakoutRooms.defaultName', { index: 2 }, 'Salle annexe #2'],
+      ['blanks inside the braces', 'polls.by', { name: 'Ada' }, 'Par Ada'],
+      ['the one blank', 'startupoverlay.policyText', {}, ' '],
+      ],
       plainMarkup: E2EE_PLAIN,
       notShown: { ...LOBBY_SWITCH, 'lobby.lobbyChatStartedNotification': ['moderator'], 'lobby.lobbyChatStartedTitle': ['moderator'] },
     },
@@ -191,6 +288,21 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'hr',
     {
+      lookups: [
+      ['the moderator grant names the participant undeclined after "sudioniku"', 'dialog.grantModeratorDialog', { participantName: 'Ana Kovač' }, 'Stvarno želiš odobriti moderatorska prava sudioniku Ana Kovač?'],
+      ['three or more invited: the number of the others before the genitive plural', 'notify.invitedThreePlusMembers', { name: 'Ana', count: 2 }, 'Ana i 2 drugih su pozvani'],
+      ['the reconnect countdown ends in its unit, a no-break space and the ellipsis', 'dialog.conferenceReloadMsg', { seconds: 12 }, 'Radimo na rješavanju problema. Ponovno povezivanje za 12 s\u00a0…'],
+      ['the saved-password row opens with the capitalised word, a colon and a blank', 'info.password', {}, 'Lozinka: '],
+      ['the password prompt opens with the capitalised nest in the nominative', 'dialog.passwordRequired', {}, 'Lozinka je obavezna'],
+      ['the lock entry nests the small-letter word after its noun', 'dialog.lockRoom', {}, 'Dodaj sastanak lozinka'],
+      ['the rights notice is a single blank', 'startupoverlay.policyText', {}, ' '],
+      ['blanks inside the braces resolve like a plain placeholder', 'polls.by', { name: 'Ana' }, 'Autor Ana'],
+      ['the local user among those spared, already in the genitive', 'dialog.muteEveryoneElseTitle', { whom: 'mojih' }, 'Isključiti zvuk svima osim mojih?'],
+      ['a plural pair with one', 'connectionindicator.remoteport', { count: 1 }, 'Udaljeni priključak:'],
+      ['a plural pair with none', 'connectionindicator.remoteport', { count: 0 }, 'Udaljeni priključci:'],
+      ['a plural pair with five', 'connectionindicator.transport', { count: 5 }, 'Transporti:'],
+      ['the breakout room keeps its number with the abbreviation', 'breakoutRooms.defaultName', { index: 3 }, 'Soba podgrupe br.\u00a03'],
+      ],
       texts: [
         ['breakoutRooms.defaultName', 'Soba podgrupe br.\u00a0{{index}}'],
         ['dialog.lockRoom', 'Dodaj sastanak $t(lockRoomPassword)'],
@@ -230,6 +342,17 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'it',
     {
+      lookups: [
+      ['the transport label for one', 'connectionindicator.transport', { count: 1 }, 'Trasporto:'],
+      ['the transport label for three', 'connectionindicator.transport', { count: 3 }, 'Trasporti:'],
+      ['the removal title, whoever removed the user', 'dialog.kickTitle', { participantDisplayName: 'Marco' }, 'Escluso dalla riunione'],
+      ['the one invitee the invite dialog names', 'notify.invitedOneMember', { name: 'Giulia' }, 'Giulia è stato invitato'],
+      ['the capitalised password word in mid-sentence', 'dialog.lockRoom', {}, 'Aggiungi una Password alla riunione'],
+      ['the small-letter one in the add entry', 'info.addPassword', {}, 'Aggiungi password'],
+      ['the local participant among the spared', 'dialog.muteEveryoneElseTitle', { whom: 'te' }, 'Spegnere il microfono a tutti tranne te?'],
+      ['blanks inside the braces', 'polls.by', { name: 'Giulia' }, 'Da Giulia'],
+      ['the speaking time in hours', 'speakerStats.hours', { count: 2 }, '2h'],
+      ],
       texts: [
         ['connectionindicator.transport', 'Trasporto:'],
         ['connectionindicator.transport_plural', 'Trasporti:'],
@@ -285,7 +408,20 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
       ],
     },
   ],
-  ['nl', { plainMarkup: E2EE_PLAIN, notShown: LOBBY_SWITCH }],
+  [
+    'nl',
+    {
+      lookups: [
+      ['the capitalised password word in its nest', 'dialog.unlockRoom', {}, 'Wachtwoord van de vergadering verwijderen'],
+      ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Lokale poort:'],
+      ['a plural pair with three', 'connectionindicator.localport', { count: 3 }, 'Lokale poorten:'],
+      ['blanks inside the braces', 'polls.by', { name: 'Ada' }, 'Door Ada'],
+      ['the failed message and its reason', 'chat.error', { originalText: 'hallo', error: 'geen verbinding' }, 'Fout: je bericht "hallo" is niet verzonden. Reden: geen verbinding'],
+      ['the one blank, a text and not an empty one', 'startupoverlay.policyText', {}, ' '],
+      ],
+      plainMarkup: E2EE_PLAIN, notShown: LOBBY_SWITCH,
+    },
+  ],
   [
     'pl',
     {
@@ -299,6 +435,13 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ro',
     {
+      lookups: [
+      ['the failed message and its reason', 'chat.error', { originalText: 'salut', error: 'fără conexiune' }, 'Eroare: mesajul „salut” nu a fost trimis. Motiv: fără conexiune'],
+      ['a plural pair with one', 'connectionindicator.remoteport', { count: 1 }, 'Port la distanță:'],
+      ['a plural pair with two', 'connectionindicator.remoteport', { count: 2 }, 'Porturi la distanță:'],
+      ['the browser warning names the app', 'notify.suboptimalExperienceDescription', { appName: 'Vidra Meet' }, 'Ne temem că experiența cu Vidra Meet nu va fi grozavă aici. Căutăm soluții, dar până atunci încercați unul dintre browserele complet acceptate.'],
+      ['the single space of the policy text', 'startupoverlay.policyText', {}, ' '],
+      ],
       plainMarkup: ['suspendedoverlay.text', ...PERMISSION_TEXTS],
       empty: [
         'audioDevices.none',
@@ -348,16 +491,52 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
       joinedOtherwise: ['info.invitePhone', 'info.invitePhoneAlternatives'],
     },
   ],
-  ['sc', { notShown: CHAT_ERROR }],
+  [
+    'sc',
+    {
+      lookups: [
+      ['the capitalised password word from the Sardinian top level', 'dialog.lockRoom', {}, 'Crae noa pro sa riunione'],
+      ['the running-text password word', 'info.addPassword', {}, 'Agiunghe una crae'],
+      ['the one blank, a text and not an empty one', 'startupoverlay.policyText', {}, ' '],
+      ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Ghenna locale:'],
+      ['a plural pair with four', 'connectionindicator.localport', { count: 4 }, 'Ghennas locales:'],
+      ['the failed message shows the reason alone though both are passed', 'chat.error', { error: 'nissuna connessione', originalText: 'salude' }, 'Errore: su messàgiu tuo no est istadu imbiadu. Resone: nissuna connessione'],
+      ],
+      notShown: CHAT_ERROR,
+    },
+  ],
   [
     'sk',
     {
+      lookups: [
+      ['the failed message and its reason', 'chat.error', { originalText: 'ahoj', error: 'bez pripojenia' }, 'Chyba: vaša správa „ahoj“ nebola odoslaná. Dôvod: bez pripojenia'],
+      ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Miestny port:'],
+      ['a plural pair with three', 'connectionindicator.localport', { count: 3 }, 'Miestne porty:'],
+      ['the capitalised password word at the head of a label', 'info.password', {}, 'Heslo:'],
+      ['the running-text password word', 'dialog.lockRoom', {}, 'Nastaviť heslo stretnutia'],
+      ['the local participant spared', 'dialog.muteEveryoneElseTitle', { whom: 'vás' }, 'Stlmiť všetkých okrem: vás?'],
+      ],
       plainMarkup: E2EE_PLAIN,
       notShown: LOBBY_SWITCH,
       empty: ['dialog.transcribing', 'incomingCall.productLabel', 'info.dialInConferenceID', 'localRecording.label', 'startupoverlay.policyText', 'welcomepage.connectCalendarText'],
     },
   ],
-  ['sl', { plainMarkup: E2EE_PLAIN, notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH }, pastCover: 'core' }],
+  [
+    'sl',
+    {
+      lookups: [
+      ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Lokalni port:'],
+      ['a plural pair with two', 'connectionindicator.localport', { count: 2 }, 'Lokalni porti:'],
+      ['a plural pair without a count', 'connectionindicator.localport', {}, 'Lokalni port:'],
+      ['the capitalised password word at the head of a title', 'dialog.passwordRequired', {}, 'Geslo je obvezno'],
+      ['the running-text password word', 'info.addPassword', {}, 'Dodaj geslo'],
+      ['the word spelled out where the text nests none', 'dialog.lockRoom', {}, 'Dodaj geslo sestanka'],
+      ['the failed message shows its reason alone', 'chat.error', { error: 'ni povezave', originalText: 'živjo' }, 'Napaka: vaše sporočilo ni bilo poslano. Razlog: ni povezave'],
+      ['the home link names the logo', 'vidraHome', { logo: 'Vidra' }, 'Vidra, povezava na domačo stran'],
+      ],
+      plainMarkup: E2EE_PLAIN, notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH }, pastCover: 'core',
+    },
+  ],
   [
     'tr',
     {
@@ -370,6 +549,15 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'zhTW',
     {
+      lookups: [
+      ['a room made without a name takes the counter plus one', 'breakoutRooms.defaultName', { index: 3 }, '分組討論室 #3'],
+      ['the notice on joining a room names it', 'breakoutRooms.notifications.joined', { name: '設計組' }, '正在加入「設計組」分組討論室'],
+      ['the failed message shows its reason alone', 'chat.error', { error: '沒有連線', originalText: '大家好' }, '錯誤：您的訊息未送出。原因：沒有連線'],
+      ['the moderator question names no participant', 'dialog.grantModeratorDialog', { participantName: 'Ada' }, '確定要將這位與會者設為主持人嗎？'],
+      ['both reservation values', 'dialog.reservationErrorMsg', { code: '409', msg: '衝突' }, '錯誤代碼：409，訊息：衝突'],
+      ['the search count', 'dialog.searchResults', { count: 12 }, '搜尋結果（12）'],
+      ['the one blank', 'startupoverlay.policyText', {}, ' '],
+      ],
       plainMarkup: E2EE_PLAIN,
       pluralsAlike: COUNTED,
       notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH, ...MODERATOR_QUESTION },
@@ -478,6 +666,13 @@ describe.each(ROWS)('the %s main catalogue', (code, row) => {
     const alike = plurals.filter(key => texts.get(key) === texts.get(`${key}_plural`));
     expect(asciiOrder(alike)).toEqual(asciiOrder(row.pluralsAlike ?? []));
   });
+
+  if (row.lookups !== undefined) {
+    test.each(row.lookups)('through the real lookup, %s: %s', (_case, key, args, expected) => {
+      i18n.changeLanguage(code);
+      expect(i18n.t(key, args)).toEqual(expected);
+    });
+  }
 
   test('through the real lookup: its own texts in its language, what it lacks or leaves empty from the fallback', () => {
     i18n.changeLanguage(code);

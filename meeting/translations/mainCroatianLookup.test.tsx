@@ -16,23 +16,6 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Croatian texts through the real lookup', () => {
-  test.each([
-    ['the moderator grant names the participant undeclined after "sudioniku"', 'dialog.grantModeratorDialog', { participantName: 'Ana Kovač' }, 'Stvarno želiš odobriti moderatorska prava sudioniku Ana Kovač?'],
-    ['three or more invited: the number of the others before the genitive plural', 'notify.invitedThreePlusMembers', { name: 'Ana', count: 2 }, 'Ana i 2 drugih su pozvani'],
-    ['the reconnect countdown ends in its unit, a no-break space and the ellipsis', 'dialog.conferenceReloadMsg', { seconds: 12 }, 'Radimo na rješavanju problema. Ponovno povezivanje za 12 s\u00a0…'],
-    ['the saved-password row opens with the capitalised word, a colon and a blank', 'info.password', {}, 'Lozinka: '],
-    ['the password prompt opens with the capitalised nest in the nominative', 'dialog.passwordRequired', {}, 'Lozinka je obavezna'],
-    ['the lock entry nests the small-letter word after its noun', 'dialog.lockRoom', {}, 'Dodaj sastanak lozinka'],
-    ['the rights notice is a single blank', 'startupoverlay.policyText', {}, ' '],
-    ['blanks inside the braces resolve like a plain placeholder', 'polls.by', { name: 'Ana' }, 'Autor Ana'],
-    ['the local user among those spared, already in the genitive', 'dialog.muteEveryoneElseTitle', { whom: 'mojih' }, 'Isključiti zvuk svima osim mojih?'],
-    ['a plural pair with one', 'connectionindicator.remoteport', { count: 1 }, 'Udaljeni priključak:'],
-    ['a plural pair with none', 'connectionindicator.remoteport', { count: 0 }, 'Udaljeni priključci:'],
-    ['a plural pair with five', 'connectionindicator.transport', { count: 5 }, 'Transporti:'],
-    ['the breakout room keeps its number with the abbreviation', 'breakoutRooms.defaultName', { index: 3 }, 'Soba podgrupe br.\u00a03'],
-  ])('%s', (_case, key, args, expected) => {
-    expect(t(key, args)).toBe(expected);
-  });
 
   test('the security texts hold the small-letter password word twice, no nest left', () => {
     for (const key of ['security.about', 'security.aboutReadOnly']) {

@@ -15,18 +15,6 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Esperanto texts through the real lookup', () => {
-  test.each([
-    ['the add entry glues the object ending to the nested word', 'info.addPassword', {}, 'Aldoni Pasvorton'],
-    ['the nested word stays capitalised inside a sentence', 'dialog.unlockRoom', {}, 'Forigi la Pasvorton de la ĉambro'],
-    ['a local port for one', 'connectionindicator.localport', { count: 1 }, 'Local port:'],
-    ['local ports for none', 'connectionindicator.localport', { count: 0 }, 'Local ports:'],
-    ['local ports for two', 'connectionindicator.localport', { count: 2 }, 'Local ports:'],
-    ['a remote port for one, in Esperanto', 'connectionindicator.remoteport', { count: 1 }, 'Fora pordo:'],
-    ['the chat error with its reason', 'chat.error', { error: 'tro longa', originalText: 'saluton' }, 'Eraro: via mesaĝo ne estis sendita. Kialo: tro longa'],
-    ['the moderator rights granted', 'notify.grantedTo', { to: 'Ludoviko' }, 'Kunvenestraj rajtoj donitaj al Ludoviko'],
-  ])('%s', (_case, key, args, expected) => {
-    expect(t(key, args)).toBe(expected);
-  });
 
   test('the connection statistics: bitrate and packet loss in English, connection and resolution in Esperanto, codecs from the fallback', () => {
     expect([t('connectionindicator.bitrate'), t('connectionindicator.packetloss')]).toEqual(['Bitrate:', 'Packet loss:']);

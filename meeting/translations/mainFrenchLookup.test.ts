@@ -12,20 +12,6 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('French texts through the real lookup', () => {
-  test.each([
-    ['the security screen title, which most catalogues lack', 'security.header', {}, 'Options de sécurité'],
-    ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Port local :'],
-    ['a plural pair with two', 'connectionindicator.localport', { count: 2 }, 'Ports locaux :'],
-    ['the capitalised password word', 'dialog.passwordRequired', {}, 'Mot de passe requis'],
-    ['the running-text password word', 'info.addPassword', {}, 'Ajouter un mot de passe'],
-    ['the lobby chat names the attendee alone', 'lobby.lobbyChatStartedNotification', { moderator: 'Bo', attendee: 'Ada' }, "Un modérateur dialogue en salle d'attente avec Ada"],
-    ['the local participant among the spared', 'dialog.muteEveryoneElseTitle', { whom: 'vous' }, 'Couper le micro de tout le monde sauf vous ?'],
-    ['the second breakout room', 'breakoutRooms.defaultName', { index: 2 }, 'Salle annexe #2'],
-    ['blanks inside the braces', 'polls.by', { name: 'Ada' }, 'Par Ada'],
-    ['the one blank', 'startupoverlay.policyText', {}, ' '],
-  ])('%s: %s', (_case, key, args, expected) => {
-    expect(t(key, args)).toBe(expected);
-  });
 
   test('the local participant is spared by the word that the catalogue gives for them', () => {
     expect(t('dialog.muteEveryoneElseTitle', { whom: t('dialog.muteEveryoneSelf') })).toBe('Couper le micro de tout le monde sauf vous ?');

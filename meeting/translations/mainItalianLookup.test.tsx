@@ -14,19 +14,6 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Italian texts through the real lookup', () => {
-  test.each([
-    ['the transport label for one', 'connectionindicator.transport', { count: 1 }, 'Trasporto:'],
-    ['the transport label for three', 'connectionindicator.transport', { count: 3 }, 'Trasporti:'],
-    ['the removal title, whoever removed the user', 'dialog.kickTitle', { participantDisplayName: 'Marco' }, 'Escluso dalla riunione'],
-    ['the one invitee the invite dialog names', 'notify.invitedOneMember', { name: 'Giulia' }, 'Giulia è stato invitato'],
-    ['the capitalised password word in mid-sentence', 'dialog.lockRoom', {}, 'Aggiungi una Password alla riunione'],
-    ['the small-letter one in the add entry', 'info.addPassword', {}, 'Aggiungi password'],
-    ['the local participant among the spared', 'dialog.muteEveryoneElseTitle', { whom: 'te' }, 'Spegnere il microfono a tutti tranne te?'],
-    ['blanks inside the braces', 'polls.by', { name: 'Giulia' }, 'Da Giulia'],
-    ['the speaking time in hours', 'speakerStats.hours', { count: 2 }, '2h'],
-  ])('%s', (_case, key, args, expected) => {
-    expect(t(key, args)).toBe(expected);
-  });
 
   test('the local participant word stands in the spared list, and the service name agrees with its article', () => {
     expect(t('dialog.muteEveryoneSelf')).toBe('te');

@@ -13,16 +13,6 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Sardinian texts through the real lookup', () => {
-  test.each([
-    ['the capitalised password word from the Sardinian top level', 'dialog.lockRoom', {}, 'Crae noa pro sa riunione'],
-    ['the running-text password word', 'info.addPassword', {}, 'Agiunghe una crae'],
-    ['the one blank, a text and not an empty one', 'startupoverlay.policyText', {}, ' '],
-    ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Ghenna locale:'],
-    ['a plural pair with four', 'connectionindicator.localport', { count: 4 }, 'Ghennas locales:'],
-    ['the failed message shows the reason alone though both are passed', 'chat.error', { error: 'nissuna connessione', originalText: 'salude' }, 'Errore: su messàgiu tuo no est istadu imbiadu. Resone: nissuna connessione'],
-  ])('%s: %s', (_case, key, args, expected) => {
-    expect(t(key, args)).toBe(expected);
-  });
 
   test('keys the catalogue lacks come from the fallback, not the key: the breakout rooms, lobby, participants pane, polls and pre-join screen among them', () => {
     for (const key of ['breakoutRooms.mainRoom', 'lobby.knockButton', 'participantsPane.header', 'polls.create.create', 'prejoin.joinMeeting', 'chat.tabs.chat', 'connection.RECONNECTING']) {

@@ -17,16 +17,6 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Slovak texts through the real lookup', () => {
-  test.each([
-    ['the failed message and its reason', 'chat.error', { originalText: 'ahoj', error: 'bez pripojenia' }, 'Chyba: vaša správa „ahoj“ nebola odoslaná. Dôvod: bez pripojenia'],
-    ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Miestny port:'],
-    ['a plural pair with three', 'connectionindicator.localport', { count: 3 }, 'Miestne porty:'],
-    ['the capitalised password word at the head of a label', 'info.password', {}, 'Heslo:'],
-    ['the running-text password word', 'dialog.lockRoom', {}, 'Nastaviť heslo stretnutia'],
-    ['the local participant spared', 'dialog.muteEveryoneElseTitle', { whom: 'vás' }, 'Stlmiť všetkých okrem: vás?'],
-  ])('%s: %s', (_case, key, args, expected) => {
-    expect(t(key, args)).toBe(expected);
-  });
 
   test('the security texts resolve both of their nests to the Slovak running-text word', () => {
     for (const key of ['security.about', 'security.aboutReadOnly']) {

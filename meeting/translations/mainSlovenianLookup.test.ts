@@ -13,18 +13,6 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Slovenian texts through the real lookup', () => {
-  test.each([
-    ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Lokalni port:'],
-    ['a plural pair with two', 'connectionindicator.localport', { count: 2 }, 'Lokalni porti:'],
-    ['a plural pair without a count', 'connectionindicator.localport', {}, 'Lokalni port:'],
-    ['the capitalised password word at the head of a title', 'dialog.passwordRequired', {}, 'Geslo je obvezno'],
-    ['the running-text password word', 'info.addPassword', {}, 'Dodaj geslo'],
-    ['the word spelled out where the text nests none', 'dialog.lockRoom', {}, 'Dodaj geslo sestanka'],
-    ['the failed message shows its reason alone', 'chat.error', { error: 'ni povezave', originalText: 'živjo' }, 'Napaka: vaše sporočilo ni bilo poslano. Razlog: ni povezave'],
-    ['the home link names the logo', 'vidraHome', { logo: 'Vidra' }, 'Vidra, povezava na domačo stran'],
-  ])('%s: %s', (_case, key, args, expected) => {
-    expect(t(key, args)).toBe(expected);
-  });
 
   test('the nests resolve to the Slovenian words, none left behind', () => {
     for (const key of ['dialog.passwordLabel', 'dialog.passwordNotSupportedTitle', 'dialog.removePassword', 'info.cancelPassword', 'info.password', 'security.about']) {

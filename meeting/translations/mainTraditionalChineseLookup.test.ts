@@ -13,18 +13,6 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Traditional Chinese texts through the real lookup', () => {
-  const breakoutCounter = 2;
-  test.each([
-    ['a room made without a name takes the counter plus one', 'breakoutRooms.defaultName', { index: breakoutCounter + 1 }, '分組討論室 #3'],
-    ['the notice on joining a room names it', 'breakoutRooms.notifications.joined', { name: '設計組' }, '正在加入「設計組」分組討論室'],
-    ['the failed message shows its reason alone', 'chat.error', { error: '沒有連線', originalText: '大家好' }, '錯誤：您的訊息未送出。原因：沒有連線'],
-    ['the moderator question names no participant', 'dialog.grantModeratorDialog', { participantName: 'Ada' }, '確定要將這位與會者設為主持人嗎？'],
-    ['both reservation values', 'dialog.reservationErrorMsg', { code: '409', msg: '衝突' }, '錯誤代碼：409，訊息：衝突'],
-    ['the search count', 'dialog.searchResults', { count: 12 }, '搜尋結果（12）'],
-    ['the one blank', 'startupoverlay.policyText', {}, ' '],
-  ])('%s: %s', (_case, key, args, expected) => {
-    expect(t(key, args)).toBe(expected);
-  });
 
   test('the five counted connection labels read the same whatever the count', () => {
     for (const key of ['localaddress', 'localport', 'remoteaddress', 'remoteport', 'transport'].map(name => `connectionindicator.${name}`)) {
