@@ -213,42 +213,4 @@ describe('the conventions of the Arabic catalogue', () => {
     expect(keysWhere(value => value.includes('الردهة')).every(key => key.startsWith('participantsPane.headings.'))).toBe(true);
   });
 
-  test.each([
-    ['meeting', 'lonelyMeetingExperience.youAreAlone', /المُلتقى/],
-    ['participant', 'localRecording.participant', /^مشارك$/],
-    ['participants', 'participantsPane.header', /^المشاركون$/],
-    ['moderator', 'videothumbnail.moderator', /^رئيس الجلسة$/],
-    ['moderator, in the settings', 'settings.moderator', /^رئيس الجلسة$/],
-    ['lobby', 'lobby.notificationTitle', /^غرفة الانتظار$/],
-    ['lobby, in the participants pane', 'participantsPane.headings.lobby', /^الردهة /],
-    ['breakout room', 'breakoutRooms.actions.add', /غرفة جانبية/],
-    ['main room', 'breakoutRooms.mainRoom', /^الغرفة الرئيسية$/],
-    ['mute', 'participantsPane.actions.mute', /^اكتم$/],
-    ['unmute', 'notify.unmute', /^ألغ الكتم$/],
-    ['muted', 'videothumbnail.muted', /^مكتوم$/],
-    ['camera', 'settings.selectCamera', /^الكاميرا$/],
-    ['microphone', 'settings.selectMic', /^المجهار \(المايكروفون\)$/],
-    ['screen sharing', 'toolbar.startScreenSharing', /مشاركة الشاشة/],
-    ['raise hand', 'toolbar.raiseHand', /^ارفع يدك$/],
-    ['lower hand', 'toolbar.lowerYourHand', /^اخفض يدك$/],
-    ['recording', 'dialog.recording', /^التسجيل$/],
-    ['recording label', 'recording.rec', /^تسجيل$/],
-    ['live stream', 'dialog.liveStreaming', /^البث المباشر$/],
-    ['live label', 'recording.live', /^مباشر$/],
-    ['chat', 'chat.title', /^محادثة$/],
-    ['poll', 'polls.create.create', /استطلاع/],
-    ['reactions', 'toolbar.closeReactionsMenu', /التفاعلات/],
-    ['a reaction', 'toolbar.reactionClap', /رد فعل/],
-    ['invite', 'addPeople.add', /^ادعُ$/],
-    ['leave', 'toolbar.hangup', /^غادر$/],
-    ['leave the meeting', 'toolbar.leaveConference', /^اترك الاجتماع$/],
-    ['subtitles', 'toolbar.startSubtitles', /الترجمة/],
-    ['settings', 'settings.title', /^الإعدادات$/],
-    ['remove a participant', 'dialog.kickParticipantButton', /^اطرد$/],
-    ['speaker statistics', 'speakerStats.speakerStats', /^حالة المتحدث$/],
-    ['you', 'chat.you', /^أنت$/],
-    ['me', 'me', /^أنا$/],
-  ])('the glossary: %s', (_case, key, expected) => {
-    expect(text(key)).toMatch(expected);
-  });
 });

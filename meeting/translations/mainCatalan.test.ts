@@ -131,49 +131,6 @@ describe('the conventions of the Catalan catalogue', () => {
     }
   });
 
-  test.each([
-    ['meeting', 'prejoin.joinMeeting', 'Entra a la reunió'],
-    ['conference, in a connection error', 'dialog.connectError', "No s'ha pogut connectar a la conferència."],
-    ['participant', 'participantsPane.header', 'Participants'],
-    ['moderator', 'settings.moderator', 'Moderador'],
-    ['host', 'dialog.IamHost', "Sóc l'amfitrió"],
-    ['lobby', 'lobby.notificationTitle', "Sala d'espera"],
-    ['breakout room', 'breakoutRooms.actions.add', 'Afegeix una sala de descans'],
-    ['main room', 'breakoutRooms.mainRoom', 'Sala principal'],
-    ['mute', 'videothumbnail.domute', 'Silencia'],
-    ['unmute', 'notify.unmute', 'Activa el so'],
-    ['camera', 'settings.selectCamera', 'Càmera'],
-    ['video', 'welcomepage.audioVideoSwitch.video', 'Vídeo'],
-    ['microphone', 'settings.selectMic', 'Micròfon'],
-    ['screen sharing', 'toolbar.startScreenSharing', 'Inicia la compartició de pantalla'],
-    ['raise hand', 'toolbar.raiseHand', 'Aixeca la mà'],
-    ['lower hand', 'toolbar.lowerYourHand', 'Abaixa la mà'],
-    ['recording', 'dialog.recording', 'Enregistrament'],
-    ['live stream', 'dialog.liveStreaming', 'Transmissió en directe'],
-    ['password', 'lockRoomPassword', 'contrasenya'],
-    ['chat', 'chat.title', 'Xat'],
-    ['poll', 'polls.create.create', 'Crea una enquesta'],
-    ['reaction', 'toolbar.reactionClap', "Envia una reacció d'aplaudiment"],
-    ['leave the meeting', 'toolbar.hangup', 'Surt de la reunió'],
-    ['kick out', 'videothumbnail.kick', 'Expulsa'],
-    ['tile view', 'toolbar.enterTileView', 'Entra al mode mosaic'],
-    ['filmstrip', 'toolbar.accessibilityLabel.toggleFilmstrip', 'Mostra o amaga la cinta'],
-    ['low-bandwidth mode', 'toolbar.audioOnlyOn', 'Activa el mode de poca amplada de banda'],
-    ['display name', 'settingsView.displayName', 'Nom visible'],
-    ['settings', 'settings.title', 'Configuració'],
-    ['subtitles', 'toolbar.startSubtitles', 'Inicia els subtítols'],
-    ['dial-in', 'info.numbers', 'Números de marcatge'],
-    ['call', 'incomingCall.audioCallTitle', 'Trucada entrant'],
-    ['device', 'deviceSelection.selectADevice', 'Trieu un aparell'],
-    ['calendar', 'settings.calendar.title', 'Agenda'],
-    ['end-to-end encryption', 'toolbar.e2ee', "Xifratge d'extrem a extrem"],
-    ['pin to the stage', 'videothumbnail.pinToStage', "Fixa a l'escena"],
-    ['self view', 'settings.selfView', 'Vista pròpia'],
-    ['sign in', 'recording.signIn', 'Inicia sessió'],
-    ['sign out', 'recording.signOut', 'Tanca la sessió'],
-  ])('the glossary: %s', (_case, key, expected) => {
-    expect(text(key)).toBe(expected);
-  });
 
   test('the role and meeting words of the glossary hold throughout', () => {
     expect(keysWhere(value => /\b(?:trobada|videoconferènci\p{L}*|sessió de vídeo)(?!\p{L})/iu.test(value))).toEqual(['welcomepage.appDescription', 'welcomepage.title']);

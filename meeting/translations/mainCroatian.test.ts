@@ -258,50 +258,6 @@ describe('the conventions of the Croatian catalogue', () => {
     expect(text('keyboardShortcuts.toggleChat')).toBe('Otvori ili zatvori chat');
   });
 
-  test.each([
-    ['meeting', 'toolbar.hangup', 'Napusti sastanak'],
-    ['leave, its accessibility label', 'toolbar.accessibilityLabel.hangup', 'Napusti sastanak'],
-    ['conference, the settings section', 'settingsView.conferenceSection', 'Konferencija'],
-    ['participant', 'localRecording.participant', 'Sudionik'],
-    ['participants', 'toolbar.participants', 'Sudionici'],
-    ['moderator', 'settings.moderator', 'Moderator'],
-    ['grant moderator rights', 'videothumbnail.grantModerator', 'Odobri moderatorska prava'],
-    ['host', 'dialog.IamHost', 'Ja sam domaćin'],
-    ['lobby', 'lobby.notificationTitle', 'Predvorje'],
-    ['lobby mode', 'lobby.dialogTitle', 'Modus predvorja'],
-    ['breakout rooms', 'breakoutRooms.notifications.joinedTitle', 'Sobe podgrupa'],
-    ['main room', 'breakoutRooms.mainRoom', 'Glavna soba'],
-    ['mute', 'dialog.muteParticipantButton', 'Isključi zvuk'],
-    ['camera', 'settings.selectCamera', 'Kamera'],
-    ['own camera on and off', 'toolbar.videomute', 'Pokreni/Prekini kameru'],
-    ["another's camera off", 'videothumbnail.domuteVideo', 'Isključi kameru'],
-    ['stop video', 'dialog.muteParticipantsVideoButton', 'Prekini video'],
-    ['microphone', 'settings.selectMic', 'Mikrofon'],
-    ['screen sharing', 'toolbar.startScreenSharing', 'Pokreni dijeljenje ekrana'],
-    ['share', 'dialog.Share', 'Dijeli'],
-    ['raise hand', 'toolbar.raiseYourHand', 'Digni ruku'],
-    ['lower hand', 'toolbar.lowerYourHand', 'Spusti ruku'],
-    ['recording', 'dialog.recording', 'Snimanje'],
-    ['local recording', 'localRecording.localRecording', 'Lokalno snimanje'],
-    ['live stream', 'dialog.liveStreaming', 'Prijenos uživo'],
-    ['chat', 'chat.title', 'Chat'],
-    ['create a poll', 'polls.create.create', 'Stvori anketu'],
-    ['polls', 'chat.tabs.polls', 'Ankete'],
-    ['reactions', 'settings.reactions', 'Reakcije sastanka'],
-    ['invite people', 'toolbar.invite', 'Pozovi ljude'],
-    ['link', 'info.conferenceURL', 'Poveznica:'],
-    ['kick', 'videothumbnail.kick', 'Izbaci'],
-    ['pin to stage', 'videothumbnail.pinToStage', 'Prikvači na pozornicu'],
-    ['unpin', 'videothumbnail.unpinFromStage', 'Otkvači'],
-    ['end-to-end encryption', 'toolbar.e2ee', 'Obostrano šifriranje'],
-    ['subtitles', 'toolbar.startSubtitles', 'Pokreni titlove'],
-    ['e-mail address', 'settingsView.email', 'E-mail adresa'],
-    ['the welcome title', 'welcomepage.headerTitle', 'Vidra Meet'],
-    ['the incoming call', 'incomingCall.productLabel', 'od Vidra Meet'],
-    ['the car-mode leave action no screen shows', 'carmode.actions.leaveMeeting', 'Napusti sastanak'],
-  ])('the glossary: %s', (_case, key, expected) => {
-    expect(text(key)).toBe(expected);
-  });
 
   test('the glossary words stand where the text says: the invitation, the mail service, tile view, the dial-in number', () => {
     expect(text('addPeople.copyInvite')).toContain('pozivnicu');

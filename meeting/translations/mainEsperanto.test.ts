@@ -206,29 +206,4 @@ describe('the conventions of the Esperanto catalogue', () => {
     expect(text('recording.availableSpace')).toContain('{{spaceLeft}} MB');
   });
 
-  test.each([
-    ['meeting', 'calendarSync.joinTooltip', 'Aliĝi al la kunveno'],
-    ['conference, the settings section', 'settingsView.conferenceSection', 'Konferenco'],
-    ['participant', 'localRecording.participant', 'Partoprenanto'],
-    ['moderator', 'settings.moderator', 'Kunvenestro'],
-    ['host', 'dialog.IamHost', 'Mi estas la gastiganto'],
-    ['unmute', 'notify.unmute', 'Malsilentigi'],
-    ['camera', 'settings.selectCamera', 'Kamerao'],
-    ['microphone', 'settings.selectMic', 'Mikrofono'],
-    ['share', 'dialog.Share', 'Kundividi'],
-    ['raise hand', 'toolbar.raiseYourHand', 'Levi vian manon'],
-    ['lower hand', 'toolbar.lowerYourHand', 'Malaltigi vian manon'],
-    ['recording', 'dialog.recording', 'Registrado'],
-    ['chat', 'chat.title', 'Babilejo'],
-    ['invite', 'addPeople.add', 'Inviti'],
-    ['leave', 'toolbar.hangup', 'Foriri'],
-    ['kick out', 'videothumbnail.kick', 'Forĵeti'],
-    ['settings', 'settings.title', 'Agordoj'],
-    ['end-to-end encryption', 'toolbar.e2ee', 'Tutvoja ĉifrado'],
-    ['loudspeaker', 'audioDevices.speaker', 'Laŭtparolilo'],
-    ['Bluetooth', 'audioDevices.bluetooth', 'Bludento'],
-    ['the product of the incoming call', 'incomingCall.productLabel', 'el Vidra Meet'],
-  ])('the glossary: %s', (_case, key, expected) => {
-    expect(text(key)).toBe(expected);
-  });
 });

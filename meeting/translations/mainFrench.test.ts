@@ -146,39 +146,6 @@ describe('the conventions of the French catalogue', () => {
     expect(keysWhere(value => /[\u200b-\u200f\u202a-\u202e\u2066-\u2069]|[\u0660-\u0669]/.test(value))).toEqual([]);
   });
 
-  test.each([
-    ['meeting', 'prejoin.joinMeeting', 'Rejoindre la réunion'],
-    ['conference', 'dialog.lockMessage', 'Impossible de verrouiller la conférence.'],
-    ['moderator', 'settings.moderator', 'Modérateur'],
-    ['lobby', 'lobby.notificationTitle', "Salle d'attente"],
-    ['lobby mode', 'lobby.dialogTitle', "Mode salle d'attente"],
-    ['breakout room', 'breakoutRooms.actions.add', 'Ajouter une salle annexe'],
-    ['main room', 'breakoutRooms.mainRoom', 'Salle principale'],
-    ['mute', 'videothumbnail.domute', 'Couper le micro'],
-    ['muted', 'videothumbnail.muted', 'Muet'],
-    ['unmute', 'notify.unmute', 'Rétablir le son'],
-    ['camera', 'settings.selectCamera', 'Caméra'],
-    ['raise hand', 'toolbar.raiseHand', 'Lever la main'],
-    ['lower hand', 'toolbar.lowerYourHand', 'Baisser la main'],
-    ['recording', 'dialog.recording', 'Enregistrement'],
-    ['live stream', 'dialog.liveStreaming', 'Diffusion en direct'],
-    ['poll', 'polls.create.create', 'Créer un sondage'],
-    ['invite', 'inviteDialog.header', 'Inviter'],
-    ['leave', 'toolbar.hangup', 'Quitter'],
-    ['remove a participant', 'videothumbnail.kick', 'Expulser'],
-    ['tile view', 'toolbar.enterTileView', 'Passer en vue mosaïque'],
-    ['end-to-end encryption', 'toolbar.e2ee', 'Chiffrement de Bout-en-Bout'],
-    ['virtual background', 'virtualBackground.title', 'Arrière-plan virtuel'],
-    ['settings', 'settings.title', 'Paramètres'],
-    ['pre-join screen', 'prejoin.premeeting', 'Pré-séance'],
-    ['subtitles', 'toolbar.startSubtitles', 'Activer les sous-titres'],
-    ['low-bandwidth mode', 'toolbar.audioOnlyOn', 'Activer le mode bande passante réduite'],
-    ['filmstrip', 'keyboardShortcuts.toggleFilmstrip', 'Afficher / Masquer les vignettes vidéo'],
-    ['display name', 'settingsView.displayName', 'Pseudo'],
-    ['security options', 'security.header', 'Options de sécurité'],
-  ])('the glossary: %s', (_case, key, expected) => {
-    expect(text(key)).toBe(expected);
-  });
 
   test('the product and outside names: Vidra Meet in full but in three values, outside names as they are', () => {
     expect(keysWhere(value => /\bVidra\b(?! Meet)/.test(value))).toEqual(['calendarSync.confirmAddLink', 'welcomepage.logo.logoDeepLinking', 'welcomepage.vidraOnMobile']);

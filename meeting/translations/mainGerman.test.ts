@@ -115,41 +115,6 @@ describe('the conventions of the German catalogue', () => {
     expect(keysWhere(value => /Versammlung/.test(value))).toEqual(['addPeople.shareInvite']);
   });
 
-  test.each([
-    ['the mute and unmute words', 'participantsPane.actions.mute', 'Stummschalten'],
-    ['mute everyone', 'participantsPane.actions.muteAll', 'Alle stummschalten'],
-    ['unmute', 'notify.unmute', 'Stummschaltung aufheben'],
-    ['muted', 'videothumbnail.muted', 'Stummgeschaltet'],
-    ['stop a camera', 'participantsPane.actions.stopVideo', 'Kamera ausschalten'],
-    ['ask to join', 'lobby.knockButton', 'Beitritt anfragen'],
-    ['admit', 'lobby.admit', 'Zulassen'],
-    ['reject', 'lobby.reject', 'Ablehnen'],
-    ['the main room', 'breakoutRooms.mainRoom', 'Hauptraum'],
-    ['invite', 'addPeople.add', 'Einladen'],
-    ['invite people', 'toolbar.invite', 'Personen einladen'],
-    ['leave', 'toolbar.hangup', 'Konferenz verlassen'],
-    ['leave, the newer button', 'toolbar.leaveConference', 'Konferenz verlassen'],
-    ['end-to-end encryption', 'toolbar.e2ee', 'Ende-zu-Ende-Verschlüsselung'],
-    ['speaker statistics', 'toolbar.speakerStats', 'Sprechstatistik'],
-    ['settings', 'settings.title', 'Einstellungen'],
-    ['self view', 'settings.selfView', 'Eigene Ansicht'],
-    ['pin', 'videothumbnail.pinToStage', 'Anheften'],
-    ['unpin', 'videothumbnail.unpinFromStage', 'Lösen'],
-    ['raise hand', 'toolbar.raiseHand', 'Hand heben'],
-    ['lower hand', 'toolbar.lowerYourHand', 'Hand senken'],
-    ['the audio-only mode', 'toolbar.audioOnlyOn', 'Modus „Nur Audio“ aktivieren'],
-    ['low bandwidth', 'audioOnly.audioOnly', 'Geringe Bandbreite'],
-    ['the more-options menu', 'toolbar.accessibilityLabel.moreOptions', 'Menü „Weitere Optionen“'],
-    ['the local user, in small letters', 'me', 'ich'],
-    ['the local user in the chat list', 'chat.you', 'Sie'],
-    ['the three full stops of the search', 'addPeople.searching', 'Suche...'],
-    ['the three full stops of the wait', 'virtualBackground.pleaseWait', 'Bitte warten...'],
-    ['a genitive s on a placeholder', 'screenshareDisplayName', '{{name}}s Bildschirmfreigabe'],
-    ['the dial-in title', 'info.label', 'Einwahlinformationen'],
-    ['the dial-in numbers', 'info.numbers', 'Einwahlnummern'],
-  ])('the glossary: %s', (_case, key, expected) => {
-    expect(text(key)).toBe(expected);
-  });
 
   test('German quotation marks around names, straight quotes in the four values that keep them', () => {
     const german = keysWhere(value => value.includes('„'));

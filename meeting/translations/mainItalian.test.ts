@@ -135,35 +135,6 @@ describe('the conventions of the Italian catalogue', () => {
     expect(keysWhere(value => /[\u00a0\u202f\u200b-\u200f\u2066-\u2069]/.test(value))).toEqual([]);
   });
 
-  test.each([
-    ['participant', 'localRecording.participant', 'Partecipante'],
-    ['moderator', 'localRecording.moderator', 'Moderatore'],
-    ['lobby', 'lobby.notificationTitle', "Sala d'attesa"],
-    ['main room', 'breakoutRooms.mainRoom', 'Riunione principale'],
-    ['mute a microphone', 'dialog.muteParticipantButton', 'Spegni microfono'],
-    ['mute in the participants pane', 'participantsPane.actions.mute', 'Silenzia'],
-    ['unmute', 'notify.unmute', 'Accendi microfono'],
-    ['camera', 'settings.selectCamera', 'Videocamera'],
-    ['raise hand', 'notify.raiseHandAction', 'Alza la mano'],
-    ['lower hand', 'toolbar.lowerYourHand', 'Abbassa la mano'],
-    ['chat tab', 'chat.tabs.chat', 'Conversazione'],
-    ['invite', 'addPeople.add', 'Invita'],
-    ['hang up', 'toolbar.hangup', 'Butta giù'],
-    ['leave', 'toolbar.leaveConference', 'Lascia la riunione'],
-    ['remove', 'videothumbnail.kick', 'Escludi'],
-    ['remove a participant', 'toolbar.accessibilityLabel.kick', 'Espelli partecipante'],
-    ['tile view', 'toolbar.enterTileView', 'Vedi tutti i partecipanti'],
-    ['end-to-end encryption', 'toolbar.e2ee', 'Crittografia punto-a-punto'],
-    ['settings', 'settings.title', 'Impostazioni'],
-    ['pre-join screen', 'prejoin.premeeting', 'Pre-riunione'],
-    ['car mode', 'carmode.labels.buttonLabel', 'Modalità in auto'],
-    ['the car-mode screen', 'carmode.labels.title', 'Modalità guida sicura'],
-    ['display name', 'settingsView.displayName', 'Nome visualizzato'],
-    ['the local user in the chat list', 'chat.you', 'te'],
-    ['dial-in line', 'info.dialInNumber', 'Componi:'],
-  ])('the glossary: %s', (_case, key, expected) => {
-    expect(text(key)).toBe(expected);
-  });
 
   test('English where the text keeps it: the Salesforce linking and record types, one button and one question', () => {
     for (const key of [

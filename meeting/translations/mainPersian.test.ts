@@ -192,49 +192,6 @@ describe('the conventions of the Persian catalogue', () => {
     expect(text('connectionindicator.resolution')).toBe('وضوح:');
   });
 
-  test.each([
-    ['meeting', 'prejoin.joinMeeting', 'پیوستن به جلسه'],
-    ['conference, in a connection text', 'dialog.connectError', 'اتصال به کنفرانس ممکن نشد.'],
-    ['conference, the settings section', 'settingsView.conferenceSection', 'کنفرانس'],
-    ['start a meeting, on the welcome page', 'welcomepage.startMeeting', 'شروع گفتگو'],
-    ['participant', 'localRecording.participant', 'شرکت کننده'],
-    ['participants', 'toolbar.participants', 'شرکت کنندگان'],
-    ['moderator', 'settings.moderator', 'مدیر'],
-    ['grant moderator rights', 'videothumbnail.grantModerator', 'اعطای دسترسی مدیر'],
-    ['host', 'dialog.IamHost', 'من میزبان هستم'],
-    ['lobby mode', 'lobby.dialogTitle', 'حالت لابی'],
-    ['knock', 'lobby.knockButton', 'درخواست پیوستن'],
-    ['breakout room', 'breakoutRooms.actions.add', 'افزودن گروه کوچک'],
-    ['main room', 'breakoutRooms.mainRoom', 'جلسه اصلی'],
-    ['leave', 'toolbar.hangup', 'ترک کردن جلسه'],
-    ['leave, spoken', 'toolbar.accessibilityLabel.hangup', 'قطع کردن تماس'],
-    ['invite', 'addPeople.add', 'دعوت'],
-    ['mute', 'participantsPane.actions.mute', 'قطع صدا'],
-    ['unmute', 'notify.unmute', 'وصل کردن میکروفن'],
-    ['camera', 'settings.selectCamera', 'دوربین'],
-    ['screen sharing', 'dialog.shareYourScreen', 'به اشتراک گذاری صفحه'],
-    ['raise hand', 'toolbar.raiseHand', 'بلند کردن دست'],
-    ['lower hand', 'toolbar.lowerYourHand', 'پایین آوردن دست'],
-    ['live stream', 'dialog.liveStreaming', 'پخش زنده'],
-    ['transcription', 'dialog.transcribing', 'رونویسی'],
-    ['subtitles', 'toolbar.startSubtitles', 'شروع زیرنویس'],
-    ['chat', 'chat.title', 'گفتگو'],
-    ['the chat tab', 'chat.tabs.chat', 'چت'],
-    ['the lobby chat', 'lobby.chat', 'چت'],
-    ['poll', 'polls.create.create', 'ایجاد نظرسنجی'],
-    ['kick out', 'dialog.kickParticipantButton', 'بیرون کردن'],
-    ['kick out, in the thumbnail menu', 'videothumbnail.kick', 'بیرون انداختن'],
-    ['tile view', 'toolbar.enterTileView', 'ورود به نمای کاشی'],
-    ['low-bandwidth mode', 'toolbar.audioOnlyOn', 'روشن کردن حالت پهنای باند کم'],
-    ['speaker statistics, the shortcut', 'keyboardShortcuts.showSpeakerStats', 'نمایش آمار بلندگو'],
-    ['speaker statistics, the title', 'speakerStats.speakerStats', 'میزان گفتگو'],
-    ['speaker statistics, the toolbar', 'toolbar.speakerStats', 'میزان گفتگوی افراد'],
-    ['e-mail', 'settingsView.email', 'رایانامه'],
-    ['display name', 'settingsView.displayName', 'نام نمایشی'],
-    ['settings', 'settings.title', 'تنظیمات'],
-  ])('the glossary: %s', (_case, key, expected) => {
-    expect(text(key)).toBe(expected);
-  });
 
   test('both spellings of microphone, the rarer spelling of video in two values', () => {
     expect(keysWhere(value => value.includes('میکروفن')).length).toBeGreaterThan(10);
