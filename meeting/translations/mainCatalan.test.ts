@@ -47,7 +47,6 @@ describe('the form of the Catalan values', () => {
   test('the nests of the password word: the running-text word in twelve values, the capitalised one in two', () => {
     const nests = (value: string): string[] => [...value.matchAll(/\$t\(([^)]*)\)/g)].map(m => m[1] ?? '');
     expect(keysWhere(value => nests(value).length > 0)).toEqual(asciiOrder(keyLists.nests.filter(key => key !== 'dialog.password')));
-    expect(keysWhere(value => nests(value).includes('lockRoomPasswordUppercase'))).toEqual(['info.password', 'notify.passwordRemovedRemotely']);
     expect(keysWhere(value => nests(value).some(target => target !== 'lockRoomPassword' && target !== 'lockRoomPasswordUppercase'))).toEqual([]);
     for (const key of ['security.about', 'security.aboutReadOnly']) {
       expect([key, nests(text(key))]).toEqual([key, ['lockRoomPassword', 'lockRoomPassword']]);

@@ -69,6 +69,10 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ar',
     {
+      references: {
+        lockRoomPassword: ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
+        lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
+      },
       glossary: [
         ['meeting', 'lonelyMeetingExperience.youAreAlone', /المُلتقى/],
         ['participant', 'localRecording.participant', /^مشارك$/],
@@ -135,6 +139,10 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ca',
     {
+      references: {
+        lockRoomPassword: ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'notify.passwordSetRemotely', 'security.about', 'security.aboutReadOnly'],
+        lockRoomPasswordUppercase: ['info.password', 'notify.passwordRemovedRemotely'],
+      },
       glossary: [
         ['meeting', 'prejoin.joinMeeting', 'Entra a la reunió'],
         ['conference, in a connection error', 'dialog.connectError', "No s'ha pogut connectar a la conferència."],
@@ -202,6 +210,10 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'de',
     {
+      references: {
+        lockRoomPassword: ['dialog.lockRoom', 'dialog.unlockRoom'],
+        lockRoomPasswordUppercase: ['dialog.passwordLabel', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'info.addPassword', 'info.cancelPassword', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
+      },
       glossary: [
         ['the mute and unmute words', 'participantsPane.actions.mute', 'Stummschalten'],
         ['mute everyone', 'participantsPane.actions.muteAll', 'Alle stummschalten'],
@@ -265,6 +277,10 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'eo',
     {
+      references: {
+        lockRoomPassword: ['dialog.passwordLabel', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword'],
+        lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
+      },
       glossary: [
         ['meeting', 'calendarSync.joinTooltip', 'Aliĝi al la kunveno'],
         ['conference, the settings section', 'settingsView.conferenceSection', 'Konferenco'],
@@ -320,6 +336,10 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'es',
     {
+      references: {
+        lockRoomPassword: ['dialog.passwordNotSupported', 'info.addPassword', 'info.cancelPassword', 'security.aboutReadOnly'],
+        lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'dialog.unlockRoom', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
+      },
       lookups: [
         ['one local address', 'connectionindicator.localaddress', { count: 1 }, 'Dirección local:'],
         ['two local addresses', 'connectionindicator.localaddress', { count: 2 }, 'Direcciones locales:'],
@@ -338,6 +358,10 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'esUS',
     {
+      references: {
+        lockRoomPassword: ['dialog.passwordNotSupported', 'info.addPassword', 'info.cancelPassword', 'security.aboutReadOnly'],
+        lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'dialog.unlockRoom', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
+      },
       lookups: [
         ['one local address', 'connectionindicator.localaddress', { count: 1 }, 'Dirección local:'],
         ['two local addresses', 'connectionindicator.localaddress', { count: 2 }, 'Direcciones locales:'],
@@ -356,6 +380,10 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'fa',
     {
+      references: {
+        lockRoomPassword: ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'security.aboutReadOnly'],
+        lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
+      },
       glossary: [
         ['meeting', 'prejoin.joinMeeting', 'پیوستن به جلسه'],
         ['conference, in a connection text', 'dialog.connectError', 'اتصال به کنفرانس ممکن نشد.'],
@@ -444,6 +472,10 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'fr',
     {
+      references: {
+        lockRoomPassword: ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword'],
+        lockRoomPasswordUppercase: ['dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
+      },
       glossary: [
         ['meeting', 'prejoin.joinMeeting', 'Rejoindre la réunion'],
         ['conference', 'dialog.lockMessage', 'Impossible de verrouiller la conférence.'],
@@ -495,6 +527,10 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'hr',
     {
+      references: {
+        lockRoomPassword: ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
+        lockRoomPasswordUppercase: ['dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
+      },
       glossary: [
         ['meeting', 'toolbar.hangup', 'Napusti sastanak'],
         ['leave, its accessibility label', 'toolbar.accessibilityLabel.hangup', 'Napusti sastanak'],
@@ -591,6 +627,10 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'it',
     {
+      references: {
+        lockRoomPassword: ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
+        lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
+      },
       glossary: [
         ['participant', 'localRecording.participant', 'Partecipante'],
         ['moderator', 'localRecording.moderator', 'Moderatore'],
@@ -656,6 +696,10 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ja',
     {
+      references: {
+        lockRoomPassword: ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
+        lockRoomPasswordUppercase: ['dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
+      },
       texts: [
         ['lockRoomPassword', 'パスワード'],
         ['lockRoomPasswordUppercase', 'パスワード'],
@@ -666,6 +710,10 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ko',
     {
+      references: {
+        lockRoomPassword: ['info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
+        lockRoomPasswordUppercase: ['dialog.lockRoom', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
+      },
       texts: [
         ['lockRoomPasswordUppercase', '비밀번호'],
       ],
@@ -687,6 +735,10 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'nl',
     {
+      references: {
+        lockRoomPassword: ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'security.about', 'security.aboutReadOnly'],
+        lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
+      },
       lookups: [
         ['the capitalised password word in its nest', 'dialog.unlockRoom', {}, 'Wachtwoord van de vergadering verwijderen'],
         ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Lokale poort:'],
@@ -701,6 +753,10 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'pl',
     {
+      references: {
+        lockRoomPassword: ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
+        lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.password', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
+      },
       texts: [
         ['lockRoomPassword', 'hasło'],
         ['lockRoomPasswordUppercase', 'Hasło'],
@@ -711,6 +767,10 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ro',
     {
+      references: {
+        lockRoomPassword: [],
+        lockRoomPasswordUppercase: [],
+      },
       lookups: [
         ['the failed message and its reason', 'chat.error', { originalText: 'salut', error: 'fără conexiune' }, 'Eroare: mesajul „salut” nu a fost trimis. Motiv: fără conexiune'],
         ['a plural pair with one', 'connectionindicator.remoteport', { count: 1 }, 'Port la distanță:'],
@@ -770,6 +830,10 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'sc',
     {
+      references: {
+        lockRoomPassword: ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword'],
+        lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
+      },
       lookups: [
         ['the capitalised password word from the Sardinian top level', 'dialog.lockRoom', {}, 'Crae noa pro sa riunione'],
         ['the running-text password word', 'info.addPassword', {}, 'Agiunghe una crae'],
@@ -784,6 +848,10 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'sk',
     {
+      references: {
+        lockRoomPassword: ['dialog.lockRoom', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely', 'security.about', 'security.aboutReadOnly'],
+        lockRoomPasswordUppercase: ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.passwordNotSupportedTitle', 'dialog.removePassword', 'info.password'],
+      },
       lookups: [
         ['the failed message and its reason', 'chat.error', { originalText: 'ahoj', error: 'bez pripojenia' }, 'Chyba: vaša správa „ahoj“ nebola odoslaná. Dôvod: bez pripojenia'],
         ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Miestny port:'],
@@ -800,6 +868,10 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'sl',
     {
+      references: {
+        lockRoomPassword: ['dialog.removePassword', 'info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
+        lockRoomPasswordUppercase: ['dialog.passwordLabel', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
+      },
       lookups: [
         ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Lokalni port:'],
         ['a plural pair with two', 'connectionindicator.localport', { count: 2 }, 'Lokalni porti:'],
@@ -816,6 +888,10 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'tr',
     {
+      references: {
+        lockRoomPassword: ['dialog.passwordLabel', 'security.about', 'security.aboutReadOnly'],
+        lockRoomPasswordUppercase: ['info.addPassword', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
+      },
       texts: [
         ['lockRoomPassword', 'şifre'],
       ],
@@ -825,6 +901,10 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'zhTW',
     {
+      references: {
+        lockRoomPassword: ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely', 'security.about', 'security.aboutReadOnly'],
+        lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password'],
+      },
       lookups: [
         ['a room made without a name takes the counter plus one', 'breakoutRooms.defaultName', { index: 3 }, '分組討論室 #3'],
         ['the notice on joining a room names it', 'breakoutRooms.notifications.joined', { name: '設計組' }, '正在加入「設計組」分組討論室'],

@@ -49,19 +49,6 @@ describe('the form of the Dutch values', () => {
   });
 
   test('the password word: the capitalised one in ten values, the running-text one in two and twice in each security text', () => {
-    expect(keysWhere(value => nests(value).includes('lockRoomPasswordUppercase'))).toEqual([
-      'dialog.lockRoom',
-      'dialog.passwordNotSupportedTitle',
-      'dialog.passwordRequired',
-      'dialog.removePassword',
-      'dialog.unlockRoom',
-      'info.addPassword',
-      'info.cancelPassword',
-      'info.password',
-      'notify.passwordRemovedRemotely',
-      'notify.passwordSetRemotely',
-    ]);
-    expect(keysWhere(value => nests(value).includes('lockRoomPassword'))).toEqual(['dialog.passwordLabel', 'dialog.passwordNotSupported', 'security.about', 'security.aboutReadOnly']);
     for (const key of ['security.about', 'security.aboutReadOnly']) expect([key, nests(text(key))]).toEqual([key, ['lockRoomPassword', 'lockRoomPassword']]);
     expect(keysWhere(value => /^\$t\(lockRoomPasswordUppercase\)/.test(value))).toHaveLength(10);
   });

@@ -69,23 +69,7 @@ describe('the form of the Esperanto values', () => {
     expect(placeholdersIn(text('notify.raisedHand'))).toEqual([]);
   });
 
-  test('nests: the small-letter word in five values, the capitalised one in six, the object ending glued after three', () => {
-    const nests = (value: string): string[] => [...value.matchAll(/\$t\(([^)]*)\)/g)].map(m => m[1] ?? '');
-    expect(keysWhere(value => nests(value).includes('lockRoomPassword'))).toEqual([
-      'dialog.passwordLabel',
-      'dialog.removePassword',
-      'dialog.unlockRoom',
-      'info.addPassword',
-      'info.cancelPassword',
-    ]);
-    expect(keysWhere(value => nests(value).includes('lockRoomPasswordUppercase'))).toEqual([
-      'dialog.lockRoom',
-      'dialog.passwordNotSupportedTitle',
-      'dialog.passwordRequired',
-      'info.password',
-      'notify.passwordRemovedRemotely',
-      'notify.passwordSetRemotely',
-    ]);
+  test('nests: the password word, the object ending glued after three', () => {
     expect([text('lockRoomPassword'), text('lockRoomPasswordUppercase')]).toEqual(['Pasvorto', 'Pasvorto']);
     expect(keysWhere(value => /\$t\([^)]*\)n(?!\p{L})/u.test(value))).toEqual(expect.arrayContaining(['dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword']));
     expect(keysWhere(value => /\$t\([^)]*\) n\b/.test(value))).toEqual([]);

@@ -31,7 +31,6 @@ describe('the form of the German values', () => {
     expect(nesting).toEqual(
       asciiOrder(keyLists.nests.filter(key => !['dialog.password', 'dialog.passwordNotSupported', 'security.about', 'security.aboutReadOnly'].includes(key))),
     );
-    expect(keysWhere(value => value.includes('$t(lockRoomPassword)'))).toEqual(['dialog.lockRoom', 'dialog.unlockRoom']);
     for (const key of ['dialog.password', 'dialog.passwordNotSupported', 'security.about', 'security.aboutReadOnly']) {
       expect([key, /[Pp]asswort/.test(text(key))]).toEqual([key, true]);
     }

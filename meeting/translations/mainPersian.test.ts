@@ -47,23 +47,6 @@ describe('the form of the Persian values', () => {
 
   test('thirteen values nest the password word: seven the running-text word, six the capitalised one', () => {
     const nests = (value: string): string[] => [...value.matchAll(/\$t\(([^)]*)\)/g)].map(m => m[1] ?? '');
-    expect(keysWhere(value => nests(value).includes('lockRoomPassword'))).toEqual([
-      'dialog.passwordLabel',
-      'dialog.passwordNotSupported',
-      'dialog.removePassword',
-      'dialog.unlockRoom',
-      'info.addPassword',
-      'info.cancelPassword',
-      'security.aboutReadOnly',
-    ]);
-    expect(keysWhere(value => nests(value).includes('lockRoomPasswordUppercase'))).toEqual([
-      'dialog.lockRoom',
-      'dialog.passwordNotSupportedTitle',
-      'dialog.passwordRequired',
-      'info.password',
-      'notify.passwordRemovedRemotely',
-      'notify.passwordSetRemotely',
-    ]);
     expect(nests(text('security.aboutReadOnly'))).toEqual(['lockRoomPassword', 'lockRoomPassword']);
     expect(keysWhere(value => nests(value).some(target => target !== 'lockRoomPassword' && target !== 'lockRoomPasswordUppercase'))).toEqual([]);
     for (const key of ['security.about', 'dialog.password']) {
