@@ -48,6 +48,10 @@ type Row = {
   readonly edgeBlanks?: { readonly end: ReadonlyArray<string>; readonly start: ReadonlyArray<string> };
   /** Counted labels whose plural form reads as the singular. */
   readonly pluralsAlike?: ReadonlyArray<string>;
+  /** Rules of the language's writing: the case, the pattern (or text) looked for, and the keys whose texts hold it, their number, or more than a number. */
+  readonly patterns?: ReadonlyArray<readonly [string, RegExp | string, ReadonlyArray<string> | number | { readonly over: number }]>;
+  /** Keys whose texts match a pattern or hold a piece of text. */
+  readonly shows?: ReadonlyArray<readonly [string, RegExp | string]>;
   /** The words the language's glossary fixes: the case, the key, its text or a pattern it matches. */
   readonly glossary?: ReadonlyArray<readonly [string, string, string | RegExp]>;
   /** What the real lookup answers: the case, the key, the values passed, the text shown. */
@@ -69,6 +73,38 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ar',
     {
+      patterns: [
+        ['right to left in Arabic script, with no direction marks, no invisible characters and Western digits only', /[\u200b-\u200f\u202a-\u202e\u2066-\u2069\u00a0\ufeff]/, []],
+        ['right to left in Arabic script, with no direction marks, no invisible characters and Western digits only', /[\u0660-\u0669\u06f0-\u06f9]/, []],
+        ['right to left in Arabic script, with no direction marks, no invisible characters and Western digits only', /\bVidra\b/, []],
+        ['the Arabic comma and question mark; the Latin one only right after the names of the two mute titles; no semicolons', '?', ['dialog.muteEveryoneElseTitle', 'dialog.muteEveryoneElsesVideoTitle', 'welcomepage.roomNameAllowedChars']],
+        ['the Arabic comma and question mark; the Latin one only right after the names of the two mute titles; no semicolons', /[;؛]/, []],
+        ['the Arabic comma and question mark; the Latin one only right after the names of the two mute titles; no semicolons', '؟', { over: 25 }],
+        ['the Arabic comma and question mark; the Latin one only right after the names of the two mute titles; no semicolons', '،', { over: 30 }],
+        ['ellipses are three full stops straight after the word, a blank before them in two values only', '…', []],
+        ['ellipses are three full stops straight after the word, a blank before them in two values only', / \.\.\./, ['dialog.WaitingForHostTitle', 'notify.linkToSalesforceProgress']],
+        ['ellipses are three full stops straight after the word, a blank before them in two values only', /\.{4,}/, []],
+        ['ellipses are three full stops straight after the word, a blank before them in two values only', '...', { over: 20 }],
+        ['a one-letter preposition joins a Latin word or placeholder by a tatweel; two labels end on it', /(?:^|\s)[بل](?=[A-Za-z{])/, []],
+        ['a one-letter preposition joins a Latin word or placeholder by a tatweel; two labels end on it', /[بل]ـ:?$/, ['notify.displayNotifications', 'participantsPane.actions.allow']],
+        ['the word that carries a vowel mark most often is the word for meeting', /(?:^|[^\u064f])لتقى/, []],
+        ['the word that carries a vowel mark most often is the word for meeting', 'مُلتقى', { over: 100 }],
+        ['the user is addressed in the second person singular, polite requests with رجاءً or يرجى', /أنتم|أنتن|حضرتك|من فضلك|فضلاً/, []],
+        ['the user is addressed in the second person singular, polite requests with رجاءً or يرجى', /رجاءً|يرجى/, { over: 20 }],
+        ['the user is addressed in the second person singular, polite requests with رجاءً or يرجى', /(?:^|\s)(?:ارفع|انضم|اكتم|ادعُ|أدخل|اختر)(?:\s|$)/, { over: 40 }],
+      ],
+      shows: [
+        ['notify.suboptimalBrowserWarning', /<a href='static\/recommendedBrowsers\.html' target='_blank'>[^<]+<\/a>/],
+        ['welcomepage.moderatedMessage', /<a href="\{\{url\}\}" rel="noopener noreferrer" target="_blank">[^<]+<\/a>/],
+        ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
+        ['liveStreaming.limitNotificationDescriptionNative', '{{app}}'],
+        ['participantsPane.actions.allow', /ـ:$/],
+        ['dialog.remoteUserControls', 'لـ{{username}}'],
+        ['notify.linkToSalesforceSuccess', 'بـSalesforce'],
+        ['recording.inProgress', /التسجيل/],
+        ['recording.inProgress', /البث/],
+        ['breakoutRooms.notifications.joined', '{{name}}'],
+      ],
       references: {
         lockRoomPassword: ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
         lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
@@ -129,6 +165,9 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['polls.by', 'من'],
         ['connectionindicator.localaddress', 'العنوان المحلي:'],
         ['connectionindicator.localaddress_plural', 'العناوين المحلية:'],
+        ['lockRoomPassword', 'كلمة المرور'],
+        ['lockRoomPasswordUppercase', 'كلمة المرور'],
+        ['dialog.password', 'كلمة المرور'],
       ],
       plainMarkup: ['dialog.e2eeWarning'],
       edgeBlanks: { end: ['connectionindicator.bridgeCount', 'connectionindicator.codecs', 'dialog.WaitForHostMsg', 'notify.oldElectronClientDescription1'], start: ['notify.oldElectronClientDescription3'] },
@@ -139,6 +178,42 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ca',
     {
+      patterns: [
+        ['the user is addressed in the courteous plural; the familiar singular only in the three "do not show again" choices', /^No (?:m'ho )?(?:mostris|tornis)\b/, ['chromeExtensionBanner.dontShowAgain', 'dialog.hideShareAudioHelper', 'prejoin.doNotShow']],
+        ['the user is addressed in the courteous plural; the familiar singular only in the three "do not show again" choices', /\b(?:vostre|vostra|vostres|us|vós)\b|\w+(?:eu|iu|ïu)\b/, { over: 150 }],
+        ['commands in the third person of the present; the participants-pane actions and two grant labels in the infinitive', /^Concedir\b/, ['toolbar.accessibilityLabel.grantModerator', 'videothumbnail.grantModerator']],
+        ['the role and meeting words of the glossary hold throughout', /\b(?:trobada|videoconferènci\p{L}*|sessió de vídeo)(?!\p{L})/iu, ['welcomepage.appDescription', 'welcomepage.title']],
+        ['the role and meeting words of the glossary hold throughout', /\b(?:lobby|vestíbul|sala de breakout|subsala)\b/i, []],
+        ['the role and meeting words of the glossary hold throughout', /\bdispositiu/i, []],
+        ['the role and meeting words of the glossary hold throughout', /\bcalendari/i, []],
+        ['the role and meeting words of the glossary hold throughout', /\bconferència\b/, ['dialog.WaitForHostMsg', 'dialog.connectError', 'dialog.connectErrorWithMsg', 'dialog.lockMessage', 'dialog.logoutQuestion', 'notify.focus', 'videoSIPGW.errorInvite']],
+        ['angle quotation marks without inner blanks; straight double quotes only in markup and in the forbidden characters', /[“”„‘’‚]/, []],
+        ['the straight apostrophe, the geminated l with its middle dot, three full stops for the ellipsis', /ŀ|l\.l\p{Ll}|l-l\p{Ll}/u, []],
+        ['the straight apostrophe, the geminated l with its middle dot, three full stops for the ellipsis', '…', []],
+        ['the straight apostrophe, the geminated l with its middle dot, three full stops for the ellipsis', /\b[ldsmn]'\p{L}/u, { over: 200 }],
+        ['one en dash between blanks, no no-break spaces, no blank before ? ! or :', /[–—]/, ['welcomepage.vidraOnMobile']],
+        ['one en dash between blanks, no no-break spaces, no blank before ? ! or :', /[\u00a0\u202f\u2007]/, []],
+        ['sentence case, fragments in small letters, badges and the welcome buttons in capitals', /^AVÍS: /, ['dialog.e2eeWarning', 'dialog.e2eeWillDisableDueToMaxModeDescription']],
+        ['examples, units and digits', /[\u200e\u200f\u202a-\u202e\u2066-\u2069]|[\u0660-\u0669\u06f0-\u06f9]/, []],
+        ['the product is Vidra Meet where it is named in full, Vidra alone in two values; outside services keep their names', /Vidra Meet/, ['incomingCall.productLabel', 'notify.oldElectronClientDescription1', 'welcomepage.headerTitle', 'welcomepage.logo.logoDeepLinking']],
+        ['the product is Vidra Meet where it is named in full, Vidra alone in two values; outside services keep their names', /\bVidra\b(?! Meet)/, ['calendarSync.confirmAddLink', 'welcomepage.vidraOnMobile']],
+      ],
+      shows: [
+        ['welcomepage.moderatedMessage', /<a href="\{\{url\}\}" rel="noopener noreferrer" target="_blank">[^<]+<\/a>/],
+        ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
+        ['info.inviteURLFirstPartPersonal', /[^\n]\n$/],
+        ['info.inviteURLSecondPart', /^\n[^\n]+\n\{\{url\}\}\n$/],
+        ['info.invitePhone', /\{\{number\}\},,\{\{conferenceID\}\}#\n$/],
+        ['info.invitePhoneAlternatives', /^[^\n]+\?\n[^\n]+\n\n\n[^\n]+$/],
+        ['share.mainText', /\n\{\{roomUrl\}\}$/],
+        ['share.dialInfoText', /^\n\n=====\n\n[^\n]+\?\n\n\{\{defaultDialInNumber\}\}[^\n]+\n\{\{dialInfoPageUrl\}\}$/],
+        ['info.inviteTextiOSPhone', '{{number}},,{{conferenceID}}#'],
+        ['breakoutRooms.notifications.joined', '«{{name}}»'],
+        ['dialog.remoteControlShareScreenWarning', '«Permet»'],
+        ['settings.calendar.signedIn', '«Desconnecta»'],
+        ['welcomepage.vidraOnMobile', /^Vidra [^–]+ – [^–]+$/],
+        ['defaultNickname', /^p\. ex\. \p{Lu}\p{Ll}+ \p{Lu}\p{Ll}+$/u],
+      ],
       references: {
         lockRoomPassword: ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'notify.passwordSetRemotely', 'security.about', 'security.aboutReadOnly'],
         lockRoomPasswordUppercase: ['info.password', 'notify.passwordRemovedRemotely'],
@@ -199,6 +274,9 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
       texts: [
         ['connectionindicator.localport', 'Port local:'],
         ['connectionindicator.localport_plural', 'Ports locals:'],
+        ['polls.by', 'Per {{ name }}'],
+        ['virtualBackground.pleaseWait', 'Espereu...'],
+        ['defaultLink', 'p. ex. {{url}}'],
       ],
       plainMarkup: E2EE_PLAIN,
       edgeBlanks: { end: ['connectionindicator.bridgeCount', 'info.password', 'notify.oldElectronClientDescription1'], start: ['notify.oldElectronClientDescription3'] },
@@ -210,6 +288,53 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'de',
     {
+      patterns: [
+        ['the user is addressed formally: no informal pronoun, and only three informal imperatives', /\b(?:du|dich|dir|dein|deine|deinen|deinem|deiner|deines|euch|euer|eure)\b/i, []],
+        ['the user is addressed formally: no informal pronoun, and only three informal imperatives', /^(?:Wähle|Erlaube)\b/, ['chat.nickname.popover', 'dialog.moderationAudioLabel', 'dialog.moderationVideoLabel']],
+        ['the user is addressed formally: no informal pronoun, and only three informal imperatives', /\b(?:Sie|Ihr|Ihre|Ihnen|Ihren|Ihrem|Ihrer|Ihres)\b/, { over: 150 }],
+        ['the role words of the glossary', /Teilnehmer/, ['dialog.muteEveryoneElsesVideoDialog', 'dialog.muteEveryonesVideoDialog', 'dialog.muteParticipantsVideoBody', 'security.about', 'security.insecureRoomNameWarning']],
+        ['the role words of the glossary', /\bBesprechung/, ['deepLinking.descriptionWithoutWeb', 'dialog.embedMeeting', 'welcomepage.addMeetingName']],
+        ['the role words of the glossary', /Versammlung/, ['addPeople.shareInvite']],
+        ['ellipses: one character, with a no-break space before it where the catalogue sets one', '\u00a0…', ['connection.FETCH_SESSION_ID', 'connection.GOT_SESSION_ID', 'deepLinking.title', 'dialog.WaitingForHostTitle', 'dialog.conferenceDisconnectMsg', 'dialog.conferenceReloadMsg', 'liveStreaming.expandedPending', 'liveStreaming.pending', 'lobby.joinWithPasswordMessage', 'lobby.joiningTitle', 'lobby.joiningWithPasswordTitle', 'prejoin.configuringDevices']],
+        ['ellipses: one character, with a no-break space before it where the catalogue sets one', / …/, ['presenceStatus.calling', 'presenceStatus.ringing']],
+        ['ellipses: one character, with a no-break space before it where the catalogue sets one', '...', ['addPeople.searching', 'notify.linkToSalesforceProgress', 'virtualBackground.pleaseWait']],
+        ['ellipses: one character, with a no-break space before it where the catalogue sets one', '…', 21],
+        ['signs: the no-break space before per cent, the en dash between blanks, abbreviations with their stops', /\d\s?%/, ['welcomepage.appDescription']],
+        ['signs: the no-break space before per cent, the en dash between blanks, abbreviations with their stops', '–', ['notify.focusFail', 'welcomepage.appDescription', 'welcomepage.vidraOnMobile']],
+        ['signs: the no-break space before per cent, the en dash between blanks, abbreviations with their stops', /[\u200e\u200f\u202a-\u202e\u2066-\u2069]|[\u0660-\u0669\u06f0-\u06f9]/, []],
+        ['signs: the no-break space before per cent, the en dash between blanks, abbreviations with their stops', '{{limit}}', 4],
+        ['status badges in capitals, buttons and labels otherwise in sentence case', /ein-\/ausschalten$/, 23],
+      ],
+      shows: [
+        ['notify.suboptimalBrowserWarning', /<a href="\{\{recommendedBrowserPageLink\}\}" target="_blank">[^<]+<\/a>/],
+        ['welcomepage.moderatedMessage', /<a href="\{\{url\}\}" rel="noopener noreferrer" target="_blank">[^<]+<\/a>/],
+        ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
+        ['info.inviteURLFirstPartPersonal', /[^\n]\n$/],
+        ['info.inviteURLSecondPart', /^\n[^\n]+\n\{\{url\}\}\n$/],
+        ['info.invitePhone', /\{\{number\}\},,\{\{conferenceID\}\}#\n$/],
+        ['info.invitePhoneAlternatives', /^[^\n]+\n[^\n]+\n\n\n[^\n]+$/],
+        ['share.mainText', /\n\{\{roomUrl\}\}$/],
+        ['share.dialInfoText', /^\n\n=====\n\n[^\n]+\n\n\{\{defaultDialInNumber\}\}[^\n]+\n\{\{dialInfoPageUrl\}\}$/],
+        ['info.inviteTextiOSPhone', '{{number}},,{{conferenceID}}#'],
+        ['dialog.moderationAudioLabel', /^Erlaube Anwesenden\b/],
+        ['deepLinking.appNotInstalled', '„{{app}}“-App'],
+        ['settings.calendar.signedIn', '„Trennen“'],
+        ['breakoutRooms.notifications.joined', '"{{name}}"'],
+        ['connection.GOT_SESSION_ID', /\u00a0… beendet/],
+        ['presenceStatus.connecting2', /\w\*…$/],
+        ['welcomepage.appDescription', /\d\u00a0%/],
+        ['defaultLink', /^Bsp\.: /],
+        ['defaultNickname', /^Z\. B\. \p{Lu}\p{Ll}+ \p{Lu}\p{Ll}+$/u],
+        ['settingsView.displayNamePlaceholderText', /^z\.B\. \p{Lu}\p{Ll}+ \p{Lu}\p{Ll}+$/u],
+        ['recording.availableSpace', '{{spaceLeft}} MB'],
+        ['welcomepage.connectCalendarText', '{{provider}}-Meetings'],
+        ['dialog.e2eeWarning', /^WARNUNG:/],
+        ['dialog.e2eeWillDisableDueToMaxModeDescription', /^WARNUNG:/],
+        ['toolbar.accessibilityLabel.shortcuts', /ein-\/ausblenden$/],
+        ['toolbar.accessibilityLabel.speakerStats', /ein-\/ausblenden$/],
+        ['keyboardShortcuts.toggleParticipantsPane', / und /],
+        ['dialog.e2eeDescription', 'EXPERIMENTELL'],
+      ],
       references: {
         lockRoomPassword: ['dialog.lockRoom', 'dialog.unlockRoom'],
         lockRoomPasswordUppercase: ['dialog.passwordLabel', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'info.addPassword', 'info.cancelPassword', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
@@ -266,6 +391,9 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['connectionindicator.localaddress_plural', 'Lokale Adressen:'],
         ['connectionindicator.transport', 'Protokoll:'],
         ['connectionindicator.transport_plural', 'Protokolle:'],
+        ['videothumbnail.grantModerator', 'Moderationsrechte vergeben'],
+        ['notify.focus', 'Konferenzleitung'],
+        ['localRecording.durationNA', 'N. v.'],
       ],
       plainMarkup: E2EE_PLAIN,
       edgeBlanks: { end: ['connectionindicator.bridgeCount', 'connectionindicator.codecs', 'dialog.start', 'notify.oldElectronClientDescription1', 'speakerStats.hours', 'speakerStats.minutes'], start: [] },
@@ -277,6 +405,23 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'eo',
     {
+      patterns: [
+        ['nests: the password word, the object ending glued after three', /\$t\([^)]*\) n\b/, []],
+        ['"vi" for the user, "Bonvolu" with the infinitive for requests', /\b(?:ci|cin|cia)\b/, []],
+        ['precomposed supersigned letters, never the x or h substitutes', /[ĉĝĥĵŝŭĈĜĤĴŜŬ]/, { over: 250 }],
+        ['curly quotes around quoted labels, the ellipsis character, one en dash, no no-break space', '“', ['dialog.remoteControlShareScreenWarning', 'settings.calendar.signedIn', 'toolbar.accessibilityLabel.pip', 'videoStatus.p2pVideoQualityDescription']],
+        ['curly quotes around quoted labels, the ellipsis character, one en dash, no no-break space', '...', []],
+        ['curly quotes around quoted labels, the ellipsis character, one en dash, no no-break space', /[–—]/, ['notify.focusFail']],
+        ['curly quotes around quoted labels, the ellipsis character, one en dash, no no-break space', /[\u00a0\u202f]/, []],
+        ['curly quotes around quoted labels, the ellipsis character, one en dash, no no-break space', '…', { over: 14 }],
+      ],
+      shows: [
+        ['dialog.e2eeWarning', /^<br \/><p><strong>ATENTIGO:<\/strong>[^<]+<\/p>$/],
+        ['notify.suboptimalBrowserWarning', /<a href='(?!https?:|\/\/|javascript:)[\w./-]+' target='_blank'>plene subtenataj retumiloj<\/a>/],
+        ['notify.focusFail', ' – '],
+        ['defaultNickname', /^ekz\. \p{Lu}\p{Ll}+ \p{Lu}\p{Ll}+$/u],
+        ['recording.availableSpace', '{{spaceLeft}} MB'],
+      ],
       references: {
         lockRoomPassword: ['dialog.passwordLabel', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword'],
         lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
@@ -326,6 +471,8 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['notify.oldElectronClientDescription2', 'plej nova versio'],
         ['welcomepage.join', 'KREI / ALIĜI'],
         ['startupoverlay.policyText', ' '],
+        ['info.password', '$t(lockRoomPasswordUppercase):'],
+        ['toolbar.accessibilityLabel.videomute', 'Baskuligi kameraon'],
       ],
       edgeBlanks: { end: ['connectionindicator.bridgeCount', 'notify.oldElectronClientDescription1'], start: ['notify.oldElectronClientDescription3'] },
       notShown: { ...CHAT_ERROR, 'notify.suboptimalBrowserWarning': ['recommendedBrowserPageLink'] },
@@ -380,6 +527,47 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'fa',
     {
+      patterns: [
+        ['placeholders are the arguments of each key\'s reader, in Latin letters, with no blank inside the braces', /\{\{\s|\s\}\}/, []],
+        ['placeholders are the arguments of each key\'s reader, in Latin letters, with no blank inside the braces', /\{\{(?:app|appName)\}\}/, 13],
+        ['right to left with no direction marks around the Latin pieces; three values open with two right-to-left marks', /[\u200e\u202a-\u202e\u2066-\u2069\u061c]/, []],
+        ['right to left with no direction marks around the Latin pieces; three values open with two right-to-left marks', /^(?:\{\{|\$t\(|[A-Za-z])/, { over: 40 }],
+        ['the non-joiner joins prefixes, suffixes and compounds; no other invisible character but the marks and line breaks', /(?:^|[^\p{L}])\u200c|\u200c(?:$|[^\p{L}])/u, []],
+        ['the non-joiner joins prefixes, suffixes and compounds; no other invisible character but the marks and line breaks', /[\u00a0\u202f\u2007\t\r\u200b\ufeff]|\u200d/, []],
+        ['the non-joiner joins prefixes, suffixes and compounds; no other invisible character but the marks and line breaks', /(?:^|\s)ن?می\u200c\p{L}/u, { over: 60 }],
+        ['the non-joiner joins prefixes, suffixes and compounds; no other invisible character but the marks and line breaks', /\p{L}\u200cها/u, { over: 40 }],
+        ['the non-joiner joins prefixes, suffixes and compounds; no other invisible character but the marks and line breaks', /شماره\u200cگیری/, { over: 9 }],
+        ['Persian keheh and Farsi yeh, never the Arabic yeh, kaf or teh marbuta', /[\u064a\u0643\u0629]/, []],
+        ['Persian keheh and Farsi yeh, never the Arabic yeh, kaf or teh marbuta', /\u06cc/, { over: 600 }],
+        ['Persian keheh and Farsi yeh, never the Arabic yeh, kaf or teh marbuta', /\u06a9/, { over: 400 }],
+        ['Arabic comma, semicolon and question mark; the ASCII ones only in the dialling strings and the forbidden characters', ',,{{conferenceID}}#', ['info.invitePhone', 'info.inviteTextiOSPhone']],
+        ['Arabic comma, semicolon and question mark; the ASCII ones only in the dialling strings and the forbidden characters', '،', { over: 40 }],
+        ['Arabic comma, semicolon and question mark; the ASCII ones only in the dialling strings and the forbidden characters', '؛', { over: 10 }],
+        ['Arabic comma, semicolon and question mark; the ASCII ones only in the dialling strings and the forbidden characters', '؟', { over: 15 }],
+        ['three full stops attached for the ellipsis; straight quotes in two values only; no guillemets', '…', []],
+        ['three full stops attached for the ellipsis; straight quotes in two values only; no guillemets', / \.\.\./, []],
+        ['three full stops attached for the ellipsis; straight quotes in two values only; no guillemets', /[«»“”„]/, []],
+        ['digits reach the texts through placeholders; in running text only the Persian 24 and the 2 of E2E', /[\u0660-\u0669]/, []],
+        ['the polite plural throughout; six short labels in the singular imperative', /(?:^|\s)(?:تو|تورا|ترا)(?:\s|$)/, []],
+        ['the polite plural throughout; six short labels in the singular imperative', /(?:کنید|نمایید|شوید|دهید|بگیرید)(?:[.؟!،:؛\s]|$)/, { over: 80 }],
+        ['both spellings of microphone, the rarer spelling of video in two values', 'ویدئو', ['toolbar.videoSettings', 'videoStatus.callQuality']],
+        ['both spellings of microphone, the rarer spelling of video in two values', 'میکروفن', { over: 10 }],
+        ['both spellings of microphone, the rarer spelling of video in two values', 'میکروفون', { over: 10 }],
+      ],
+      shows: [
+        ['dialog.e2eeWarning', /^<br \/><p><strong>هشدار:<\/strong>[^<]+<\/p>$/],
+        ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
+        ['welcomepage.moderatedMessage', '<a href="{{url}}" rel="noopener noreferrer" target="_blank">نشانی اینترنتی جلسه را رزرو کنید</a>'],
+        ['info.invitePhone', /\{\{number\}\},,\{\{conferenceID\}\}#\n$/],
+        ['info.invitePhoneAlternatives', /^[^\n]+؟\n[^\n]+\{\{url\}\}\n\n\n[^\n]+\{\{silentUrl\}\}$/],
+        ['share.dialInfoText', /^\n\n=====\n\n[^\n]+؟\n\n\{\{defaultDialInNumber\}\}[^\n]+\n\{\{dialInfoPageUrl\}\}$/],
+        ['welcomepage.roomNameAllowedChars', /: \?, &, :, ', ", %, #$/],
+        ['breakoutRooms.notifications.joined', '"{{name}}"'],
+        ['dialog.remoteControlShareScreenWarning', '"Allow"'],
+        ['recording.serviceDescriptionCloudInfo', '۲۴ ساعت'],
+        ['feedback.rateExperience', /سامانه .*؟$/],
+        ['defaultNickname', /^برای مثال: [\u0600-\u06ff]+$/],
+      ],
       references: {
         lockRoomPassword: ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'security.aboutReadOnly'],
         lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
@@ -461,6 +649,14 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['suspendedoverlay.rejoinKeyTitle', 'تماس مجدد'],
         ['lockRoomPassword', 'رمز عبور'],
         ['lockRoomPasswordUppercase', 'رمز عبور'],
+        ['info.inviteURLFirstPartPersonal', '{{name}} شما را به جلسه دعوت کرده است\n'],
+        ['info.inviteURLSecondPart', '\nپیوستن به جلسه:\n{{url}}\n'],
+        ['share.mainText', 'برای پیوستن به جلسه روی پیوند زیر کلیک کنید:\n{{roomUrl}}'],
+        ['presenceStatus.connecting2', 'در حال اتصال*...'],
+        ['connectionindicator.bitrate', 'نرخ بیت:'],
+        ['connectionindicator.resolution', 'وضوح:'],
+        ['welcomepage.headerTitle', 'گفتگوی ویدرا'],
+        ['defaultLink', 'مثال {{url}}'],
       ],
       pluralsAlike: ['connectionindicator.transport'],
       edgeBlanks: { end: ['connectionindicator.bridgeCount', 'connectionindicator.codecs'], start: ['notify.oldElectronClientDescription3'] },
@@ -472,6 +668,61 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'fr',
     {
+      texts: [
+        ['info.addPassword', 'Ajouter un $t(lockRoomPassword)'],
+        ['dialog.removePassword', 'Supprimer le $t(lockRoomPassword)'],
+        ['info.inviteURLSecondPart', '\nRejoindre la réunion :\n{{url}}\n'],
+        ['dialog.start', 'Démarrer '],
+        ['prejoin.videoOnlyError', 'Erreur vidéo:'],
+        ['videoStatus.adjustFor', 'Ajuster pour:'],
+        ['addPeople.countryReminder', 'Appel hors des États-Unis ? Veuillez débuter par le code du pays !'],
+        ['connectionindicator.address', 'Adresse :'],
+        ['keyboardShortcuts.fullScreen', 'Activer / Désactiver le plein écran'],
+        ['keyboardShortcuts.toggleShortcuts', 'Afficher / Masquer les raccourcis'],
+        ['keyboardShortcuts.raiseHand', 'Lever / Baisser la main'],
+        ['keyboardShortcuts.giphyMenu', 'Activer/désactiver le menu GIPHY'],
+        ['toolbar.accessibilityLabel.breakoutRoom', 'Rejoindre/quitter une salle annexe'],
+      ],
+      patterns: [
+        ['the invitation and share pieces keep their line breaks, the joined pieces their edge blanks', /^ /, ['notify.oldElectronClientDescription3', 'startupoverlay.policyText']],
+        ['the user is addressed as vous throughout; requests open with "Veuillez" or a vous imperative', /\b(?:vous|votre|vos)\b/i, { over: 150 }],
+        ['the user is addressed as vous throughout; requests open with "Veuillez" or a vous imperative', /\bVeuillez\b/, { over: 20 }],
+        ['an ordinary blank before ":", "?" and "!" as a rule, none in about a third of the colons and a few marks; no no-break spaces', /[\u00a0\u202f]/, []],
+        ['straight quotes and apostrophes, no guillemets; three full stops after a blank, glued in three values; one en dash', /[«»“”‘’]/, []],
+        ['straight quotes and apostrophes, no guillemets; three full stops after a blank, glued in three values; one en dash', '…', []],
+        ['straight quotes and apostrophes, no guillemets; three full stops after a blank, glued in three values; one en dash', /\S\.\.\./, ['addPeople.searching', 'notify.linkToSalesforceProgress', 'virtualBackground.pleaseWait']],
+        ['straight quotes and apostrophes, no guillemets; three full stops after a blank, glued in three values; one en dash', /[–—]/, ['welcomepage.vidraOnMobile']],
+        ['straight quotes and apostrophes, no guillemets; three full stops after a blank, glued in three values; one en dash', /\b[ldjnqs]'\p{L}/iu, { over: 150 }],
+        ['straight quotes and apostrophes, no guillemets; three full stops after a blank, glued in three values; one en dash', / \.\.\./, { over: 15 }],
+        ['paired toggles with a slash between blanks, the GIF menu and breakout labels without', /\p{Ll}\/\p{Ll}/u, ['keyboardShortcuts.giphyMenu', 'toolbar.accessibilityLabel.breakoutRoom', 'toolbar.accessibilityLabel.giphy']],
+        ['paired toggles with a slash between blanks, the GIF menu and breakout labels without', / \/ /, { over: 25 }],
+        ['inclusive forms in parentheses; accented capitals; badges in capitals; embedded fragments in small letters', /(?:^|[\s(])[EA]\p{Ll}*(?:chec|tes-vous|tat|valuez)/u, []],
+        ['inclusive forms in parentheses; accented capitals; badges in capitals; embedded fragments in small letters', 'Bout-en-Bout', 5],
+        ['inclusive forms in parentheses; accented capitals; badges in capitals; embedded fragments in small letters', 'bout en bout', 2],
+        ['inclusive forms in parentheses; accented capitals; badges in capitals; embedded fragments in small letters', /^Échec\b/, { over: 3 }],
+        ['units: megabytes, minutes of a limit, durations glued to the number', /[\u200b-\u200f\u202a-\u202e\u2066-\u2069]|[\u0660-\u0669]/, []],
+        ['the product and outside names: Vidra Meet in full but in three values, outside names as they are', /\bVidra\b(?! Meet)/, ['calendarSync.confirmAddLink', 'welcomepage.logo.logoDeepLinking', 'welcomepage.vidraOnMobile']],
+        ['the product and outside names: Vidra Meet in full but in three values, outside names as they are', 'Youtube', 2],
+      ],
+      shows: [
+        ['recording.unavailable', /^Oups ! Le \{\{serviceName\}\} est actuellement indisponible\./],
+        ['liveStreaming.limitNotificationDescriptionNative', /essayez \{\{app\}\}\.$/],
+        ['recording.limitNotificationDescriptionNative', '<3> {{app}} </3>'],
+        ['welcomepage.moderatedMessage', '<a href="{{url}}" rel="noopener noreferrer" target="_blank">réserver une URL de réunion</a>'],
+        ['suspendedoverlay.text', '<i>Rejoindre</i>'],
+        ['info.invitePhoneAlternatives', /^[^\n]+ \?\n[^\n]+\n\n\n[^\n]+$/],
+        ['share.dialInfoText', /^\n\n=====\n\n[^\n]+ \?\n\n\{\{defaultDialInNumber\}\}[^\n]+\n\{\{dialInfoPageUrl\}\}$/],
+        ['notify.oldElectronClientDescription1', /client Vidra Meet.* $/],
+        ['dialog.cameraTimeoutError', /Délai dépassé!$/],
+        ['welcomepage.vidraOnMobile', /^Vidra sur mobile – /],
+        ['breakoutRooms.notifications.joined', '"{{name}}"'],
+        ['dialog.remoteControlShareScreenWarning', '"Autoriser"'],
+        ['recording.availableSpace', '{{spaceLeft}} Mo'],
+        ['recording.serviceDescriptionCloudInfo', '24h'],
+        ['defaultNickname', /^ex\. \p{Lu}\p{Ll}+ \p{Lu}\p{Ll}+$/u],
+        ['welcomepage.roomNameAllowedChars', / \?, &, :, ', ", %, #\.$/],
+        ['calendarSync.confirmAddLink', 'lien Vidra'],
+      ],
       references: {
         lockRoomPassword: ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword'],
         lockRoomPasswordUppercase: ['dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
@@ -527,6 +778,50 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'hr',
     {
+      patterns: [
+        ['the five plural pairs hold the plural noun in the twin, with no placeholder in either', '_plural', []],
+        ['110 values carry placeholders with 50 argument names, each one the key\'s reader passes', /\{\{\s|\s\}\}/, ['polls.by']],
+        ['the informal singular: no formal plural, no word for please, bare imperatives; the service says "we"', /(?<!\p{L})(?:[Tt]voj\p{L}*|te|ti|tobom|si|\p{Ll}+[aei]š)(?!\p{L})/u, { over: 120 }],
+        ['names stand undeclined as the subject, after a preposition or after a declined head noun', /\}\}\p{Ll}/u, []],
+        ['the ellipsis is one character after a blank, a no-break one in the two countdowns, where it follows the unit', /[^ \u00a0]…/, []],
+        ['the ellipsis is one character after a blank, a no-break one in the two countdowns, where it follows the unit', '...', []],
+        ['the ellipsis is one character after a blank, a no-break one in the two countdowns, where it follows the unit', '…', 24],
+        ['six no-break spaces in five values; every other number and unit parted by a plain blank', /[\u200b-\u200f\u202a-\u202e\u2066-\u2069]|[\u0660-\u0669\u06f0-\u06f9]/, []],
+        ['a spaced en dash as the sentence dash, one spaced em dash in the welcome description', '–', ['notify.focusFail', 'welcomepage.vidraOnMobile']],
+        ['a spaced en dash as the sentence dash, one spaced em dash in the welcome description', '—', ['welcomepage.appDescription']],
+        ['sentence case, with badges, start buttons and the warning prefix in capitals', /\p{L} Chat\b/u, []],
+        ['the glossary words stand where the text says: the invitation, the mail service, tile view, the dial-in number', /\bVidra\b/, ['calendarSync.confirmAddLink', 'incomingCall.productLabel', 'notify.oldElectronClientDescription1', 'welcomepage.headerTitle', 'welcomepage.logo.logoDeepLinking', 'welcomepage.vidraOnMobile']],
+      ],
+      shows: [
+        ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
+        ['welcomepage.moderatedMessage', '<a href="{{url}}" rel="noopener noreferrer" target="_blank">rezerviraj URL sastanka</a>'],
+        ['info.invitePhoneAlternatives', /\{\{silentUrl\}\}$/],
+        ['dialog.conferenceReloadMsg', /^Radimo na rješavanju problema\./],
+        ['notify.videoMutedRemotelyTitle', /^\{\{participantDisplayName\}\} je isključio (?!\/)/],
+        ['notify.focusFail', /^Komponenta \{\{component\}\} /],
+        ['dialog.grantModeratorDialog', 'sudioniku {{participantName}}'],
+        ['dialog.remoteControlRequestMessage', 'korisniku {{user}}'],
+        ['dialog.remoteUserControls', 'korisnika {{username}}'],
+        ['welcomepage.roomNameAllowedChars', /: \?, &, :, ', ", %, #\.$/],
+        ['breakoutRooms.notifications.joined', '„{{name}}”'],
+        ['dialog.remoteControlShareScreenWarning', '„Dozvoli”'],
+        ['toolbar.accessibilityLabel.pip', '„slika u slici”'],
+        ['recording.localRecordingWarning', /1\u00a0GB.*100\u00a0minuta/],
+        ['recording.availableSpace', /\{\{spaceLeft\}\} MB.*\{\{duration\}\} min/],
+        ['recording.serviceDescriptionCloudInfo', '24 sata'],
+        ['notify.focusFail', '{{ms}} s'],
+        ['welcomepage.appDescription', / — /],
+        ['welcomepage.vidraOnMobile', /^Vidra na mobilnim uređajima – /],
+        ['keyboardShortcuts.giphyMenu', /^Otvori\/zatvori /],
+        ['chat.messageTo', /^Privatna poruka /],
+        ['defaultNickname', /^Primjer: \p{Lu}\p{Ll}+$/u],
+        ['addPeople.copyInvite', 'pozivnicu'],
+        ['addPeople.googleEmail', 'e-pošta'],
+        ['toolbar.enterTileView', 'pločasti prikaz'],
+        ['info.dialInNumber', 'Pozivni broj'],
+        ['keyboardShortcuts.mute', 'uključi zvuk'],
+        ['calendarSync.confirmAddLink', 'Vidra poveznicu'],
+      ],
       references: {
         lockRoomPassword: ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
         lockRoomPasswordUppercase: ['dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
@@ -616,6 +911,13 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['connectionindicator.localaddress', 'Adresa lokalnog uređaja:'],
         ['connectionindicator.transport', 'Transport:'],
         ['connectionindicator.transport_plural', 'Transporti:'],
+        ['lobby.enterPasswordButton', 'Upiši lozinku sastanka'],
+        ['dialog.retry', 'Pokušaj ponovo'],
+        ['notify.mutedTitle', 'Tvoj zvuk je isključen!'],
+        ['notify.connectedTwoMembers', '{{first}} i {{second}} su se pridružili sastanku'],
+        ['toolbar.accessibilityLabel.breakoutRoom', 'Pridruži se/Napusti sobu podgrupe'],
+        ['toolbar.mute', 'Isključi/Uključi'],
+        ['keyboardShortcuts.toggleChat', 'Otvori ili zatvori chat'],
       ],
       plainMarkup: E2EE_PLAIN,
       edgeBlanks: { end: ['connectionindicator.bridgeCount', 'connectionindicator.codecs', 'dialog.start', 'info.password', 'notify.oldElectronClientDescription1'], start: ['notify.oldElectronClientDescription3'] },
@@ -627,6 +929,38 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'it',
     {
+      patterns: [
+        ['fourteen values nest the password words, feminine around them but one; the capitalised one mid-sentence in the lock entry', /\b(?:il|un|lo) \$t\(lockRoomPassword/, []],
+        ['fourteen values nest the password words, feminine around them but one; the capitalised one mid-sentence in the lock entry', /\$t\(lockRoomPasswordUppercase\) non supportato/, ['dialog.passwordNotSupportedTitle']],
+        ['informal address, never the formal "Lei"; a few impersonal infinitives and "Si prega di riprovare più tardi"', /\b(?:Lei|Suo|Sua|Suoi|La preghiamo)\b/, []],
+        ['informal address, never the formal "Lei"; a few impersonal infinitives and "Si prega di riprovare più tardi"', /(?<!\p{L})(?:[Ss]ei|[Pp]uoi|tuo|tua|tuoi|tue|ti|te)(?!\p{L})/u, { over: 80 }],
+        ['informal address, never the formal "Lei"; a few impersonal infinitives and "Si prega di riprovare più tardi"', /^(?:Digitare|Inserire|Controllare)\b|\. Controllare\b|^Si è verificato un errore\. Controllare/, { over: 3 }],
+        ['informal address, never the formal "Lei"; a few impersonal infinitives and "Si prega di riprovare più tardi"', 'Si prega di riprovare più tardi', { over: 1 }],
+        ['three full stops glued to the word for the ellipsis, never the ellipsis character', '…', []],
+        ['three full stops glued to the word for the ellipsis, never the ellipsis character', /\s\.\.\./, []],
+        ['three full stops glued to the word for the ellipsis, never the ellipsis character', '...', { over: 14 }],
+        ['guillemets in three values, straight quotes around the room name and the option name, typographic apostrophes in three', '«', ['dialog.micNotSendingData', 'dialog.remoteControlShareScreenWarning', 'settings.calendar.signedIn']],
+        ['guillemets in three values, straight quotes around the room name and the option name, typographic apostrophes in three', '’', ['settings.calendar.about', 'settings.calendar.signedIn', 'toolbar.accessibilityLabel.pip']],
+        ['guillemets in three values, straight quotes around the room name and the option name, typographic apostrophes in three', /[“”‘„]/, []],
+        ['accents: È as one character, acute on perché, né and granché', /E'|E\u0300|perchè|\bnè\b|granchè/, []],
+        ['accents: È as one character, acute on perché, né and granché', /(?:^|\. )È /, { over: 1 }],
+        ['accents: È as one character, acute on perché, né and granché', /perché|\bné\b|granché/, { over: 2 }],
+        ['sentence case with a few capitalised words; "menù" accented in six values; embedded fragments in small letters', /menù/i, 6],
+        ['sentence case with a few capitalised words; "menù" accented in six values; embedded fragments in small letters', /\bmenu\b/i, 2],
+        ['badges and units', /[\u00a0\u202f\u200b-\u200f\u2066-\u2069]/, []],
+        ['English where the text keeps it: the Salesforce linking and record types, one button and one question', /\bsottogruppo\b/, { over: 2 }],
+      ],
+      shows: [
+        ['notify.invitedOneMember', '{{name}}'],
+        ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
+        ['info.invitePhone', /\{\{number\}\},,\{\{conferenceID\}\}#$/],
+        ['breakoutRooms.notifications.joined', '"{{name}}"'],
+        ['dialog.shareAudioWarningD2', '"condividi audio"'],
+        ['recording.localRecordingWarning', /1GB, circa 100 minuti/],
+        ['recording.availableSpace', '{{spaceLeft}} MB'],
+        ['recording.serviceDescriptionCloudInfo', '24 ore'],
+        ['dialog.muteParticipantsVideoDialogModerationOn', /^Are you sure [^?]+\? [^?]+\.$/],
+      ],
       references: {
         lockRoomPassword: ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
         lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
@@ -687,6 +1021,14 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['calendarSync.confirmAddLink', 'Vuoi aggiungere un collegamento Vidra a questo evento?'],
         ['startupoverlay.policyText', ' '],
         ['security.securityOptions', 'Impostazioni di sicurezza'],
+        ['info.password', '$t(lockRoomPasswordUppercase):'],
+        ['info.inviteURLSecondPart', '\nPartecipa alla riunione:\n{{url}}\n'],
+        ['toolbar.accessibilityLabel.pip', 'Attiva/Disattiva immagine nell’immagine'],
+        ['toolbar.accessibilityLabel.mute', 'Attiva/Disattiva microfono'],
+        ['toolbar.accessibilityLabel.raiseHand', 'Alza/Abbassa la mano'],
+        ['toolbar.accessibilityLabel.chat', 'Apri/Chiudi conversazione'],
+        ['keyboardShortcuts.mute', 'Attiva o disattiva il microfono'],
+        ['keyboardShortcuts.toggleShortcuts', 'Mostra o nascondi le scorciatoie'],
       ],
       edgeBlanks: { end: ['connectionindicator.bridgeCount', 'connectionindicator.codecs', 'dialog.start', 'notify.oldElectronClientDescription1'], start: ['notify.oldElectronClientDescription3'] },
       notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH, ...MODERATOR_QUESTION, 'dialog.kickTitle': ['participantDisplayName'] },
@@ -696,6 +1038,18 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ja',
     {
+      patterns: [
+        ['the polite style, full-width sentence marks, the one-character ellipsis and ASCII digits', /(?:しろ|せよ|するな|だろう)(?!\p{L})/u, []],
+        ['the polite style, full-width sentence marks, the one-character ellipsis and ASCII digits', /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}][.?!](?:\s|$)/u, []],
+        ['the polite style, full-width sentence marks, the one-character ellipsis and ASCII digits', '...', []],
+        ['the polite style, full-width sentence marks, the one-character ellipsis and ASCII digits', /[\uFF10-\uFF19]/u, []],
+        ['the polite style, full-width sentence marks, the one-character ellipsis and ASCII digits', /(?:ます|ません|ください|です|でした|ますか)[。？]/u, { over: 150 }],
+        ['the glossary words for meeting, participant and moderator', /ミーティング|司会者/u, []],
+        ['the glossary words for meeting, participant and moderator', '会議', { over: 100 }],
+      ],
+      shows: [
+        ['connectingOverlay.joiningRoom', /…$/],
+      ],
       references: {
         lockRoomPassword: ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
         lockRoomPasswordUppercase: ['dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
@@ -703,6 +1057,7 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
       texts: [
         ['lockRoomPassword', 'パスワード'],
         ['lockRoomPasswordUppercase', 'パスワード'],
+        ['dialog.password', 'パスワード'],
       ],
       plainMarkup: E2EE_PLAIN, pluralsAlike: COUNTED, notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH },
     },
@@ -710,6 +1065,16 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ko',
     {
+      patterns: [
+        ['the formal polite style throughout: no plain or intimate second person, requests and questions in the formal ending', /(?<!\p{L})(?:너|네가|너의|니가)(?!\p{L})|해라|하렴|(?<!\p{L})해\.?$/u, []],
+        ['the formal polite style throughout: no plain or intimate second person, requests and questions in the formal ending', /(?:십시오|습니까|니다)[.?]?(?!\p{L})/u, { over: 200 }],
+        ['the glossary words for meeting, participant and moderator, ASCII digits and the three-dot ellipsis', /[\u2026\uFF10-\uFF19\u3002]/u, []],
+        ['the glossary words for meeting, participant and moderator, ASCII digits and the three-dot ellipsis', '회의', { over: 100 }],
+      ],
+      shows: [
+        ['dialog.lockRoom', '$t(lockRoomPasswordUppercase)'],
+        ['connectingOverlay.joiningRoom', /[^.]\.\.\.$/],
+      ],
       references: {
         lockRoomPassword: ['info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
         lockRoomPasswordUppercase: ['dialog.lockRoom', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
@@ -735,6 +1100,25 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'nl',
     {
+      texts: [
+        ['screenshareDisplayName', 'Scherm van {{name}}'],
+        ['startupoverlay.policyText', ' '],
+        ['defaultLink', 'bijv. {{url}}'],
+      ],
+      patterns: [
+        ['the password word: the capitalised one in ten values, the running-text one in two and twice in each security text', /^\$t\(lockRoomPasswordUppercase\)/, 10],
+        ['markup: bold around italics in the eight permission texts, italics in the overlay, four links and the numbered tag', /<a href=/, ['liveStreaming.limitNotificationDescriptionWeb', 'notify.suboptimalBrowserWarning', 'recording.limitNotificationDescriptionWeb', 'welcomepage.moderatedMessage']],
+        ['the user is addressed with je and jij throughout, never with u', /\b(?:je|jij|jouw|jezelf)\b/i, { over: 150 }],
+        ['the glossary holds throughout: vergadering, deelnemer, wachtruimte, aparte ruimte, wachtwoord', /\b(?:meeting|conferentie|lobby|breakout)\b/i, []],
+        ['the glossary holds throughout: vergadering, deelnemer, wachtruimte, aparte ruimte, wachtwoord', /vergader/i, { over: 100 }],
+        ['three full stops for an ellipsis, straight quotes, no no-break spaces or direction marks; the product named in three values', /[…“”‘’«»]/, []],
+        ['three full stops for an ellipsis, straight quotes, no no-break spaces or direction marks; the product named in three values', /[\u00a0\u202f\u200b-\u200f\u202a-\u202e\u2066-\u2069]/, []],
+        ['three full stops for an ellipsis, straight quotes, no no-break spaces or direction marks; the product named in three values', 'Vidra', ['incomingCall.productLabel', 'notify.oldElectronClientDescription1', 'welcomepage.headerTitle', 'welcomepage.vidraOnMobile']],
+      ],
+      shows: [
+        ['polls.by', '{{ name }}'],
+        ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
+      ],
       references: {
         lockRoomPassword: ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'security.about', 'security.aboutReadOnly'],
         lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
@@ -760,6 +1144,7 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
       texts: [
         ['lockRoomPassword', 'hasło'],
         ['lockRoomPasswordUppercase', 'Hasło'],
+        ['dialog.password', '$t(lockRoomPasswordUppercase)'],
       ],
       plainMarkup: E2EE_PLAIN, notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH, ...MODERATOR_QUESTION },
     },
@@ -767,6 +1152,26 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ro',
     {
+      texts: [
+        ['startupoverlay.policyText', ' '],
+      ],
+      patterns: [
+        ['no nests: the password texts spell the word out, the two remote notices are empty', '$t(', []],
+        ['markup only in the browser warning; line breaks where the builders place them, but the phone line ends without one', /<\/?[a-z0-9]+[\s>/]/i, ['notify.suboptimalBrowserWarning']],
+        ['markup only in the browser warning; line breaks where the builders place them, but the phone line ends without one', '\n', ['info.inviteURLFirstPartPersonal', 'info.inviteURLSecondPart', 'share.dialInfoText', 'share.mainText']],
+        ['the user is addressed formally: plural imperatives and dumneavoastră forms, never the familiar tu', /\p{L}+ți(?![\p{L}])/u, { over: 150 }],
+        ['s and t with the comma below, never the cedilla; Romanian quotation marks and the one-character ellipsis', /[şţŞŢ]/, []],
+        ['s and t with the comma below, never the cedilla; Romanian quotation marks and the one-character ellipsis', '...', []],
+        ['s and t with the comma below, never the cedilla; Romanian quotation marks and the one-character ellipsis', /[șțȘȚ]/, { over: 200 }],
+        ['s and t with the comma below, never the cedilla; Romanian quotation marks and the one-character ellipsis', '…', { over: 15 }],
+        ['the glossary holds throughout: întâlnire, participant, moderator, parolă, sunetul dezactivat', /(?<![\p{L}])(?:meeting|ședinț\p{L}*|conferinț\p{L}*|password|mut)(?![\p{L}])/iu, []],
+        ['the glossary holds throughout: întâlnire, participant, moderator, parolă, sunetul dezactivat', /întâlnir/i, { over: 50 }],
+        ['no no-break spaces or direction marks; the product named once', /[\u00a0\u202f\u200b-\u200f\u202a-\u202e\u2066-\u2069]/, []],
+        ['no no-break spaces or direction marks; the product named once', 'Vidra', ['incomingCall.productLabel']],
+      ],
+      shows: [
+        ['info.invitePhone', /\{\{number\}\},,\{\{conferenceID\}\}#$/],
+      ],
       references: {
         lockRoomPassword: [],
         lockRoomPasswordUppercase: [],
@@ -830,6 +1235,19 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'sc',
     {
+      texts: [
+        ['startupoverlay.policyText', ' '],
+      ],
+      patterns: [
+        ['the user is addressed with tue, never with vostè or bois; clitic pronouns joined with a middle dot', /\p{L}-(?:ti|nos|lu|la|los|las|mi)(?![\p{L}])/u, []],
+        ['the user is addressed with tue, never with vostè or bois; clitic pronouns joined with a middle dot', '·', { over: 5 }],
+        ['guillemets and the one-character ellipsis; straight quotes only in the list of room-name characters', '...', []],
+        ['guillemets and the one-character ellipsis; straight quotes only in the list of room-name characters', '…', { over: 15 }],
+        ['the glossary holds throughout: riunione, partetzipante, moderadore, crae, silèntziu, tzarrada', /(?<![\p{L}])(?:meeting|lobby|password|conferèntzia|partecipante)(?![\p{L}])/iu, []],
+        ['the glossary holds throughout: riunione, partetzipante, moderadore, crae, silèntziu, tzarrada', /riunion/i, { over: 60 }],
+        ['no no-break spaces or direction marks; the product named once', /[\u00a0\u202f\u200b-\u200f\u202a-\u202e\u2066-\u2069]/, []],
+        ['no no-break spaces or direction marks; the product named once', 'Vidra', ['incomingCall.productLabel']],
+      ],
       references: {
         lockRoomPassword: ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword'],
         lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
@@ -848,6 +1266,23 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'sk',
     {
+      texts: [
+        ['dialog.passwordRequired', 'Vyžaduje sa heslo'],
+        ['dialog.enterDisplayName', 'Zadajte svoje meno'],
+        ['defaultLink', 'napr. {{url}}'],
+      ],
+      patterns: [
+        ['Slovak quotation marks and the one-character ellipsis; straight quotes only in the list of room-name characters', '„', ['chat.error', 'dialog.remoteControlShareScreenWarning']],
+        ['Slovak quotation marks and the one-character ellipsis; straight quotes only in the list of room-name characters', '...', []],
+        ['Slovak quotation marks and the one-character ellipsis; straight quotes only in the list of room-name characters', '…', { over: 20 }],
+        ['the glossary holds throughout: stretnutie, účastník, moderátor, čakáreň, heslo, stlmiť', /\b(?:meeting|lobby|konferenci\p{L}*|schôdz\p{L}*|mítin\p{L}*)/iu, []],
+        ['the glossary holds throughout: stretnutie, účastník, moderátor, čakáreň, heslo, stlmiť', /stretnut/i, { over: 80 }],
+        ['no no-break spaces or direction marks; the product is never named, its label among the empty texts', /[\u00a0\u202f\u200b-\u200f\u202a-\u202e\u2066-\u2069]/, []],
+        ['no no-break spaces or direction marks; the product is never named, its label among the empty texts', 'Vidra', []],
+      ],
+      shows: [
+        ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
+      ],
       references: {
         lockRoomPassword: ['dialog.lockRoom', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely', 'security.about', 'security.aboutReadOnly'],
         lockRoomPasswordUppercase: ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.passwordNotSupportedTitle', 'dialog.removePassword', 'info.password'],
@@ -868,6 +1303,16 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'sl',
     {
+      patterns: [
+        ['sentences address the user with vi; buttons and menu items stand in the singular imperative', /(?<![\p{L}])(?:vnesite|poskusite|izberite|preverite|kliknite|tapnite|pritisnite|dovolite)(?![\p{L}])/iu, { over: 40 }],
+        ['the ellipsis is one character after a blank; Slovenian quotation marks, straight quotes only in the list of room-name characters', '...', []],
+        ['the ellipsis is one character after a blank; Slovenian quotation marks, straight quotes only in the list of room-name characters', /\S…/, []],
+        ['the ellipsis is one character after a blank; Slovenian quotation marks, straight quotes only in the list of room-name characters', ' …', { over: 20 }],
+        ['the glossary holds throughout: sestanek, udeleženec, moderator, čakalnica, geslo, utišaj', /(?<![\p{L}])(?:meeting|lobby|srečanj\p{L}*|konferenc\p{L}*|preddver\p{L}*)(?![\p{L}])/iu, []],
+        ['the glossary holds throughout: sestanek, udeleženec, moderator, čakalnica, geslo, utišaj', /sestan/i, { over: 100 }],
+        ['no no-break spaces or direction marks; the product named in three values', /[\u00a0\u202f\u200b-\u200f\u202a-\u202e\u2066-\u2069]/, []],
+        ['no no-break spaces or direction marks; the product named in three values', 'Vidra', ['incomingCall.productLabel', 'welcomepage.headerTitle', 'welcomepage.vidraOnMobile']],
+      ],
       references: {
         lockRoomPassword: ['dialog.removePassword', 'info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
         lockRoomPasswordUppercase: ['dialog.passwordLabel', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
@@ -888,6 +1333,13 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'tr',
     {
+      patterns: [
+        ['the formal address throughout: no informal imperative or pronoun of the second person singular', /(?<!\p{L})(?:sen|seni|sana|senin)(?!\p{L})/u, []],
+        ['the formal address throughout: no informal imperative or pronoun of the second person singular', /(?<!\p{L})(?:siz|sizi|size|sizin)(?!\p{L})|\p{L}+(?:ınız|iniz|unuz|ünüz)(?!\p{L})/u, { over: 90 }],
+      ],
+      shows: [
+        ['dialog.passwordLabel', '$t(lockRoomPassword)'],
+      ],
       references: {
         lockRoomPassword: ['dialog.passwordLabel', 'security.about', 'security.aboutReadOnly'],
         lockRoomPasswordUppercase: ['info.addPassword', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
@@ -901,6 +1353,27 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'zhTW',
     {
+      texts: [
+        ['startupoverlay.policyText', ' '],
+        ['welcomepage.roomNameAllowedChars', '會議名稱不可包含下列任何字元：?、&、:、\'、"、%、#。'],
+        ['connectionindicator.codecs', '編解碼器（音訊／視訊）：'],
+        ['breakoutRooms.notifications.joined', '正在加入「{{name}}」分組討論室'],
+      ],
+      patterns: [
+        ['the user is addressed with 您, never with 你', '你', []],
+        ['the user is addressed with 您, never with 你', '您', { over: 140 }],
+        ['full-width punctuation and the one-character ellipsis; Latin marks only in the dial strings and the coverage room-name characters', '…', 23],
+        ['Traditional characters throughout: none of the Simplified forms of the words the catalogue uses', /[会议视频设们这说为开关时发认证错误网络连线录话请输击键与个机麦风声择选项户码态删显览无权应]/, []],
+        ['ASCII digits, no direction marks or no-break spaces, the product named as it is written', /[\uff10-\uff19]/, []],
+        ['ASCII digits, no direction marks or no-break spaces, the product named as it is written', /[\u00a0\u202f\u200b-\u200f\u202a-\u202e\u2066-\u2069]/, []],
+        ['ASCII digits, no direction marks or no-break spaces, the product named as it is written', 'Vidra', ['incomingCall.productLabel', 'welcomepage.headerTitle', 'welcomepage.vidraOnMobile']],
+        ['the glossary holds throughout: 會議, 與會者, 主持人, 等候室, 分組討論室, 攝影機, 螢幕, 視訊', /參與者|參加者|相機|屏幕|視頻|會面|大廳/, []],
+        ['the glossary holds throughout: 會議, 與會者, 主持人, 等候室, 分組討論室, 攝影機, 螢幕, 視訊', '會議', { over: 120 }],
+      ],
+      shows: [
+        ['polls.by', '{{ name }}'],
+        ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
+      ],
       references: {
         lockRoomPassword: ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely', 'security.about', 'security.aboutReadOnly'],
         lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password'],
@@ -1022,6 +1495,22 @@ describe.each(ROWS)('the %s main catalogue', (code, row) => {
     const alike = plurals.filter(key => texts.get(key) === texts.get(`${key}_plural`));
     expect(asciiOrder(alike)).toEqual(asciiOrder(row.pluralsAlike ?? []));
   });
+
+  if (row.patterns !== undefined) {
+    test.each(row.patterns)('%s: the texts that hold %p', (_case, pattern, expected) => {
+      const keys = where(value => (typeof pattern === 'string' ? value.includes(pattern) : pattern.test(value)));
+      if (typeof expected === 'number') expect(keys).toHaveLength(expected);
+      else if ('over' in expected) expect(keys.length).toBeGreaterThan(expected.over);
+      else expect(keys).toEqual(expected);
+    });
+  }
+
+  if (row.shows !== undefined) {
+    test.each(row.shows)('%s holds %p', (key, pattern) => {
+      if (typeof pattern === 'string') expect(texts.get(key) ?? '').toContain(pattern);
+      else expect(texts.get(key) ?? '').toMatch(pattern);
+    });
+  }
 
   if (row.glossary !== undefined) {
     test.each(row.glossary)('the glossary: %s', (_case, key, expected) => {

@@ -1,6 +1,5 @@
 import {
   coveredStretch,
-  keysWhere as keysWhereIn,
   placeholdersIn,
   textsOf,
 } from './catalogueChecks.fixture';
@@ -9,7 +8,6 @@ import keyLists from './mainKeyLists.json';
 
 const texts = textsOf(japaneseMain);
 const text = (key: string): string => texts.get(key) ?? '';
-const keysWhere = (test: (value: string) => boolean): string[] => keysWhereIn(texts, test);
 const { coveredTexts } = coveredStretch(texts, 'ja');
 
 describe('the form of the Japanese values', () => {
@@ -26,7 +24,6 @@ describe('the form of the Japanese values', () => {
     const referencing = (word: string) => [...coveredTexts].filter(([, value]) => value.includes(`$t(${word})`)).map(([key]) => key);
     expect(referencing('lockRoomPassword')).toEqual(['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword']);
     expect(referencing('lockRoomPasswordUppercase')).toEqual(['dialog.passwordNotSupportedTitle', 'dialog.passwordRequired']);
-    expect(text('dialog.password')).toBe('パスワード');
   });
 
   test('no covered text holds markup, a line break or nothing; past the covered stretch markup and line breaks only where the key set has them', () => {
@@ -39,21 +36,8 @@ describe('the form of the Japanese values', () => {
     }
   });
 
-  test('the polite style, full-width sentence marks, the one-character ellipsis and ASCII digits', () => {
-    // Sentences end in the polite forms; no plain imperative or blunt command.
-    expect(keysWhere(value => /(?:しろ|せよ|するな|だろう)(?!\p{L})/u.test(value))).toEqual([]);
-    expect(keysWhere(value => /(?:ます|ません|ください|です|でした|ますか)[。？]/u.test(value)).length).toBeGreaterThan(150);
-    // A Japanese sentence ends in 。 or ？, never in an ASCII full stop, question or exclamation mark.
-    expect(keysWhere(value => /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}][.?!](?:\s|$)/u.test(value))).toEqual([]);
-    expect(keysWhere(value => value.includes('...'))).toEqual([]);
-    expect(text('connectingOverlay.joiningRoom')).toMatch(/…$/);
-    expect(keysWhere(value => /[\uFF10-\uFF19]/u.test(value))).toEqual([]);
-  });
-
   test('the glossary words for meeting, participant and moderator', () => {
-    expect(keysWhere(value => value.includes('会議')).length).toBeGreaterThan(100);
     for (const key of ['dialog.kickParticipantDialog', 'participantsPane.header', 'localRecording.participant']) expect(text(key)).toContain('参加者');
     for (const key of ['localRecording.moderator', 'settings.moderator', 'videothumbnail.moderator']) expect(text(key)).toBe('モデレーター');
-    expect(keysWhere(value => /ミーティング|司会者/u.test(value))).toEqual([]);
   });
 });

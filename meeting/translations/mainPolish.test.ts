@@ -50,7 +50,6 @@ describe('the form of the Polish values', () => {
       'dialog.passwordNotSupportedTitle',
       'dialog.passwordRequired',
     ]);
-    expect(text('dialog.password')).toBe('$t(lockRoomPasswordUppercase)');
     expect(keysWhere(value => refs(value).some(target => !target.startsWith('lockRoomPassword')))).toEqual([]);
   });
 

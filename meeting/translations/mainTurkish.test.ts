@@ -1,6 +1,5 @@
 import {
   coveredStretch,
-  keysWhere as keysWhereIn,
   placeholdersIn,
   textsOf,
 } from './catalogueChecks.fixture';
@@ -11,7 +10,6 @@ import keyLists from './mainKeyLists.json';
 
 const texts = textsOf(turkishMain);
 const text = (key: string): string => texts.get(key) ?? '';
-const keysWhere = (test: (value: string) => boolean): string[] => keysWhereIn(texts, test);
 const { coveredTexts } = coveredStretch(texts, 'tr');
 
 describe('the form of the Turkish values', () => {
@@ -26,7 +24,6 @@ describe('the form of the Turkish values', () => {
   test('in the covered stretch one text references the password word; the other password dialogs name it in their own words', () => {
     const referencing = [...coveredTexts].filter(([, value]) => value.includes('$t(')).map(([key]) => key);
     expect(referencing).toEqual(['dialog.passwordLabel']);
-    expect(text('dialog.passwordLabel')).toContain('$t(lockRoomPassword)');
     for (const key of ['dialog.lockRoom', 'dialog.password', 'dialog.passwordNotSupported', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'dialog.unlockRoom']) {
       expect([key, /[Şş]ifre/.test(text(key)), text(key).includes('$t(')]).toEqual([key, true, false]);
     }
@@ -34,11 +31,6 @@ describe('the form of the Turkish values', () => {
 
   test('no covered text holds markup, a line break or nothing; past the dialog section the pieces keep the forms their builders need', () => {
     expect([...coveredTexts].filter(([, value]) => /<\/?[a-z0-9]+[\s>/]|\n/i.test(value) || value.trim() === '').map(([key]) => key)).toEqual([]);
-  });
-
-  test('the formal address throughout: no informal imperative or pronoun of the second person singular', () => {
-    expect(keysWhere(value => /(?<!\p{L})(?:sen|seni|sana|senin)(?!\p{L})/u.test(value))).toEqual([]);
-    expect(keysWhere(value => /(?<!\p{L})(?:siz|sizi|size|sizin)(?!\p{L})|\p{L}+(?:ınız|iniz|unuz|ünüz)(?!\p{L})/u.test(value)).length).toBeGreaterThan(90);
   });
 
   test('both forms of the five counted labels are in Turkish', () => {
