@@ -24,16 +24,12 @@ describe('the form of the Arabic values', () => {
     expect(e2ee).toContain('<strong>قيد التجريب</strong>');
     expect(e2ee).toContain('<br/>');
     expect(e2ee).toMatch(/<a href="https:\/\/[^"]+" rel="noopener noreferrer" target="_blank">[^<]+<\/a>/);
-    for (const key of ['liveStreaming.limitNotificationDescriptionWeb', 'recording.limitNotificationDescriptionWeb']) {
-      expect(text(key)).toContain("<a href={{url}} rel='noopener noreferrer' target='_blank'>{{app}}</a>");
-    }
     expect(text('liveStreaming.limitNotificationDescriptionNative')).not.toMatch(/</);
     expect(text('suspendedoverlay.text')).toContain(`<i>${text('suspendedoverlay.rejoinKeyTitle')}</i>`);
     for (const browser of ['android', 'chrome', 'edge', 'firefox', 'iexplorer', 'native', 'opera', 'safari']) {
       expect([browser, text(`userMedia.${browser}GrantPermissions`)]).toEqual([browser, expect.stringMatching(/<b><i>[^<]+<\/i><\/b>/)]);
     }
   });
-
 });
 
 describe('the conventions of the Arabic catalogue', () => {
@@ -153,5 +149,4 @@ describe('the conventions of the Arabic catalogue', () => {
     expect(count('البث الحي')).toBeGreaterThan(0);
     expect(keysWhere(value => value.includes('الردهة')).every(key => key.startsWith('participantsPane.headings.'))).toBe(true);
   });
-
 });

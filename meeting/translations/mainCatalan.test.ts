@@ -54,9 +54,6 @@ describe('the form of the Catalan values', () => {
   });
 
   test('markup stands in the fourteen values that carry it, in the forms the pages need', () => {
-    for (const key of ['liveStreaming.limitNotificationDescriptionWeb', 'recording.limitNotificationDescriptionWeb']) {
-      expect(text(key)).toContain("<a href={{url}} rel='noopener noreferrer' target='_blank'>{{app}}</a>");
-    }
     expect(text('liveStreaming.limitNotificationDescriptionNative')).not.toMatch(/</);
     expect(text('notify.suboptimalBrowserWarning')).toContain("<a href='{{recommendedBrowserPageLink}}' target='_blank'>navegadors completament compatibles</a>");
     expect(text('suspendedoverlay.text')).toContain(`<i>${text('suspendedoverlay.rejoinKeyTitle')}</i>`);
@@ -75,7 +72,6 @@ describe('the form of the Catalan values', () => {
     }
     expect([text('userMedia.electronGrantPermissions'), text('userMedia.nwjsGrantPermissions')].join('')).not.toMatch(/</);
   });
-
 });
 
 describe('the conventions of the Catalan catalogue', () => {

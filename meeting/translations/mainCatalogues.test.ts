@@ -104,6 +104,8 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['recording.inProgress', /التسجيل/],
         ['recording.inProgress', /البث/],
         ['breakoutRooms.notifications.joined', '{{name}}'],
+        ['liveStreaming.limitNotificationDescriptionWeb', "<a href={{url}} rel='noopener noreferrer' target='_blank'>{{app}}</a>"],
+        ['recording.limitNotificationDescriptionWeb', "<a href={{url}} rel='noopener noreferrer' target='_blank'>{{app}}</a>"],
       ],
       references: {
         lockRoomPassword: ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
@@ -213,6 +215,8 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['settings.calendar.signedIn', '«Desconnecta»'],
         ['welcomepage.vidraOnMobile', /^Vidra [^–]+ – [^–]+$/],
         ['defaultNickname', /^p\. ex\. \p{Lu}\p{Ll}+ \p{Lu}\p{Ll}+$/u],
+        ['liveStreaming.limitNotificationDescriptionWeb', "<a href={{url}} rel='noopener noreferrer' target='_blank'>{{app}}</a>"],
+        ['recording.limitNotificationDescriptionWeb', "<a href={{url}} rel='noopener noreferrer' target='_blank'>{{app}}</a>"],
       ],
       references: {
         lockRoomPassword: ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'notify.passwordSetRemotely', 'security.about', 'security.aboutReadOnly'],
@@ -334,6 +338,8 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['toolbar.accessibilityLabel.speakerStats', /ein-\/ausblenden$/],
         ['keyboardShortcuts.toggleParticipantsPane', / und /],
         ['dialog.e2eeDescription', 'EXPERIMENTELL'],
+        ['liveStreaming.limitNotificationDescriptionWeb', "<a href={{url}} rel='noopener noreferrer' target='_blank'>{{app}}</a>"],
+        ['recording.limitNotificationDescriptionWeb', "<a href={{url}} rel='noopener noreferrer' target='_blank'>{{app}}</a>"],
       ],
       references: {
         lockRoomPassword: ['dialog.lockRoom', 'dialog.unlockRoom'],
@@ -567,6 +573,8 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['recording.serviceDescriptionCloudInfo', '۲۴ ساعت'],
         ['feedback.rateExperience', /سامانه .*؟$/],
         ['defaultNickname', /^برای مثال: [\u0600-\u06ff]+$/],
+        ['liveStreaming.limitNotificationDescriptionWeb', "<a href={{url}} rel='noopener noreferrer' target='_blank'>{{app}}</a>"],
+        ['recording.limitNotificationDescriptionWeb', "<a href={{url}} rel='noopener noreferrer' target='_blank'>{{app}}</a>"],
       ],
       references: {
         lockRoomPassword: ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'security.aboutReadOnly'],
@@ -722,6 +730,8 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['defaultNickname', /^ex\. \p{Lu}\p{Ll}+ \p{Lu}\p{Ll}+$/u],
         ['welcomepage.roomNameAllowedChars', / \?, &, :, ', ", %, #\.$/],
         ['calendarSync.confirmAddLink', 'lien Vidra'],
+        ['liveStreaming.limitNotificationDescriptionWeb', "<a href={{url}} rel='noopener noreferrer' target='_blank'> {{app}} </a>"],
+        ['recording.limitNotificationDescriptionWeb', "<a href={{url}} rel='noopener noreferrer' target='_blank'> {{app}} </a>"],
       ],
       references: {
         lockRoomPassword: ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword'],
@@ -821,6 +831,12 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['info.dialInNumber', 'Pozivni broj'],
         ['keyboardShortcuts.mute', 'uključi zvuk'],
         ['calendarSync.confirmAddLink', 'Vidra poveznicu'],
+        ['toolbar.audioOnlyOn', '„Samo zvuk”'],
+        ['toolbar.audioOnlyOff', '„Samo zvuk”'],
+        ['liveStreaming.limitNotificationDescriptionWeb', / <a href=\{\{url\}\} rel='noopener noreferrer' target='_blank'>\{\{app\}\}<\/a>\.$/],
+        ['recording.limitNotificationDescriptionWeb', / <a href=\{\{url\}\} rel='noopener noreferrer' target='_blank'>\{\{app\}\}<\/a>\.$/],
+        ['dialog.conferenceDisconnectMsg', /\{\{seconds\}\} s\u00a0…$/],
+        ['dialog.conferenceReloadMsg', /\{\{seconds\}\} s\u00a0…$/],
       ],
       references: {
         lockRoomPassword: ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
@@ -960,6 +976,8 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['recording.availableSpace', '{{spaceLeft}} MB'],
         ['recording.serviceDescriptionCloudInfo', '24 ore'],
         ['dialog.muteParticipantsVideoDialogModerationOn', /^Are you sure [^?]+\? [^?]+\.$/],
+        ['liveStreaming.limitNotificationDescriptionWeb', "<a href={{url}} rel='noopener noreferrer' target='_blank'>{{app}}</a>"],
+        ['recording.limitNotificationDescriptionWeb', "<a href={{url}} rel='noopener noreferrer' target='_blank'>{{app}}</a>"],
       ],
       references: {
         lockRoomPassword: ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
@@ -1049,6 +1067,9 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
       ],
       shows: [
         ['connectingOverlay.joiningRoom', /…$/],
+        ['dialog.kickParticipantDialog', '参加者'],
+        ['participantsPane.header', '参加者'],
+        ['localRecording.participant', '参加者'],
       ],
       references: {
         lockRoomPassword: ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
@@ -1058,6 +1079,9 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['lockRoomPassword', 'パスワード'],
         ['lockRoomPasswordUppercase', 'パスワード'],
         ['dialog.password', 'パスワード'],
+        ['localRecording.moderator', 'モデレーター'],
+        ['settings.moderator', 'モデレーター'],
+        ['videothumbnail.moderator', 'モデレーター'],
       ],
       plainMarkup: E2EE_PLAIN, pluralsAlike: COUNTED, notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH },
     },
@@ -1074,6 +1098,9 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
       shows: [
         ['dialog.lockRoom', '$t(lockRoomPasswordUppercase)'],
         ['connectingOverlay.joiningRoom', /[^.]\.\.\.$/],
+        ['dialog.kickParticipantDialog', '참가자'],
+        ['participantsPane.header', '참가자'],
+        ['localRecording.participant', '참가자'],
       ],
       references: {
         lockRoomPassword: ['info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
@@ -1081,6 +1108,9 @@ const ROWS: ReadonlyArray<readonly [string, Row]> = [
       },
       texts: [
         ['lockRoomPasswordUppercase', '비밀번호'],
+        ['localRecording.moderator', '진행자'],
+        ['settings.moderator', '진행자'],
+        ['videothumbnail.moderator', '진행자'],
       ],
       notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH, 'addPeople.inviteMoreMailSubject': ['appName'] },
       empty: [

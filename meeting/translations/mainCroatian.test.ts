@@ -72,9 +72,6 @@ describe('the form of the Croatian values', () => {
   });
 
   test('markup stands in fourteen values, in the forms the pages need; the encryption texts are plain', () => {
-    for (const key of ['liveStreaming.limitNotificationDescriptionWeb', 'recording.limitNotificationDescriptionWeb']) {
-      expect(text(key)).toMatch(/ <a href=\{\{url\}\} rel='noopener noreferrer' target='_blank'>\{\{app\}\}<\/a>\.$/);
-    }
     expect(text('liveStreaming.limitNotificationDescriptionNative')).not.toMatch(/</);
     expect(text('notify.suboptimalBrowserWarning')).toContain("<a href='{{recommendedBrowserPageLink}}' target='_blank'>potpuno podržanih preglednika</a>");
     expect(text('suspendedoverlay.text')).toContain(`<i>${text('suspendedoverlay.rejoinKeyTitle')}</i>`);
@@ -125,15 +122,11 @@ describe('the conventions of the Croatian catalogue', () => {
     const quoting = keysWhere(value => value.includes('„'));
     expect(quoting).toHaveLength(9);
     expect(keysWhere(value => (value.match(/„/g) ?? []).length !== (value.match(/”/g) ?? []).length)).toEqual([]);
-    for (const key of ['toolbar.audioOnlyOn', 'toolbar.audioOnlyOff']) expect(text(key)).toContain('„Samo zvuk”');
     expect(keysWhere(value => /["“]/.test(value.replace(/<[^>]*>/g, '')))).toEqual(['welcomepage.roomNameAllowedChars']);
   });
 
   test('the ellipsis is one character after a blank, a no-break one in the two countdowns, where it follows the unit', () => {
     expect(keysWhere(value => value.includes(`${NBSP}…`))).toEqual(['dialog.conferenceDisconnectMsg', 'dialog.conferenceReloadMsg']);
-    for (const key of ['dialog.conferenceDisconnectMsg', 'dialog.conferenceReloadMsg']) {
-      expect(text(key)).toMatch(/\{\{seconds\}\} s\u00a0…$/);
-    }
   });
 
   test('six no-break spaces in five values; every other number and unit parted by a plain blank', () => {

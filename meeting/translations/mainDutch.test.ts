@@ -89,5 +89,4 @@ describe('the conventions of the Dutch catalogue', () => {
       expect([key, text(key)]).toEqual([key, expected]);
     }
   });
-
 });

@@ -94,7 +94,6 @@ describe('the form of the Esperanto values', () => {
       safari: 'Bone',
     });
   });
-
 });
 
 describe('the conventions of the Esperanto catalogue', () => {
@@ -165,5 +164,4 @@ describe('the conventions of the Esperanto catalogue', () => {
       expect([key, text(key)]).toEqual([key, value]);
     }
   });
-
 });

@@ -14,7 +14,6 @@ describe('the French catalogue', () => {
       expect([key, texts.has(key)]).toEqual([key, true]);
     }
   });
-
 });
 
 describe('the form of the French values', () => {
@@ -35,16 +34,12 @@ describe('the form of the French values', () => {
   });
 
   test('markup in the fourteen values that carry it, with the blanks inside the offering links', () => {
-    for (const key of ['liveStreaming.limitNotificationDescriptionWeb', 'recording.limitNotificationDescriptionWeb']) {
-      expect(text(key)).toContain("<a href={{url}} rel='noopener noreferrer' target='_blank'> {{app}} </a>");
-    }
     expect(text('notify.suboptimalBrowserWarning')).toContain("<a href='{{recommendedBrowserPageLink}}' target='_blank'>navigateurs supportés</a>");
     const buttons = { android: 'Autoriser', chrome: 'Autoriser', opera: 'Autoriser', native: 'Autoriser', edge: 'Oui', firefox: 'Partager le périphérique sélectionné', iexplorer: 'OK', safari: 'OK' };
     for (const [browser, button] of Object.entries(buttons)) {
       expect([browser, text(`userMedia.${browser}GrantPermissions`)]).toEqual([browser, expect.stringContaining(`<b><i>${button}</i></b>`)]);
     }
   });
-
 });
 
 describe('the conventions of the French catalogue', () => {
@@ -96,5 +91,4 @@ describe('the conventions of the French catalogue', () => {
     expect(keysWhere(value => value.includes('{{limit}}')).every(key => text(key).includes('{{limit}} min.'))).toBe(true);
     expect([text('speakerStats.hours'), text('speakerStats.minutes'), text('speakerStats.seconds')]).toEqual(['{{count}}h', '{{count}}m', '{{count}}s']);
   });
-
 });

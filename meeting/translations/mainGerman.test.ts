@@ -8,16 +8,6 @@ const keysWhere = (test: (value: string) => boolean): string[] =>
   asciiOrder([...texts].filter(([, value]) => test(value)).map(([key]) => key));
 
 describe('the form of the German values', () => {
-  test('every value holds words, but the one single blank', () => {
-    for (const [key, value] of texts) {
-      if (keyLists.singleBlank.includes(key)) {
-        expect([key, value]).toEqual([key, ' ']);
-      } else {
-        expect([key, value.trim().length > 0]).toEqual([key, true]);
-      }
-    }
-  });
-
   test("placeholders are the arguments of each key's reader, but the few left out", () => {
     expect(keysWhere(value => placeholdersIn(value).length > 0)).toHaveLength(109);
     // Their notices carry the name in the title; the text is the bare predicate after it.
@@ -39,9 +29,6 @@ describe('the form of the German values', () => {
   test('markup stands in the fourteen values that carry it, in the forms the pages need', () => {
     const marked = keysWhere(value => /<\/?[a-z0-9]+[\s>/]/i.test(value));
     expect(marked).toEqual(asciiOrder(keyLists.markup.filter(key => !key.startsWith('dialog.e2ee'))));
-    for (const key of ['liveStreaming.limitNotificationDescriptionWeb', 'recording.limitNotificationDescriptionWeb']) {
-      expect(text(key)).toContain("<a href={{url}} rel='noopener noreferrer' target='_blank'>{{app}}</a>");
-    }
     expect(text('liveStreaming.limitNotificationDescriptionNative')).not.toMatch(/</);
     expect(text('suspendedoverlay.text')).toContain(`„<i>${text('suspendedoverlay.rejoinKeyTitle')}</i>“-Schaltfläche`);
     const permission: ReadonlyArray<readonly [string, string]> = [
@@ -58,7 +45,6 @@ describe('the form of the German values', () => {
       expect([browser, text(`userMedia.${browser}GrantPermissions`)]).toEqual([browser, expect.stringContaining(`<b><i>${button}</i></b>`)]);
     }
   });
-
 });
 
 describe('the conventions of the German catalogue', () => {

@@ -29,14 +29,10 @@ describe('the form of the Italian values', () => {
 
   test('markup in the values of the key set that carry it, in the forms the pages need', () => {
     expect(keysWhere(value => /<\/?[a-z0-9]+[\s>/]/i.test(value))).toEqual(asciiOrder(keyLists.markup));
-    for (const key of ['liveStreaming.limitNotificationDescriptionWeb', 'recording.limitNotificationDescriptionWeb']) {
-      expect(text(key)).toContain("<a href={{url}} rel='noopener noreferrer' target='_blank'>{{app}}</a>");
-    }
     expect(text('liveStreaming.limitNotificationDescriptionNative')).not.toMatch(/</);
     expect(text('notify.suboptimalBrowserWarning')).toContain("<a href='{{recommendedBrowserPageLink}}' target='_blank'>browser supportati</a>");
     expect(text('suspendedoverlay.text')).toContain(`<i>${text('suspendedoverlay.rejoinKeyTitle')}</i>`);
   });
-
 });
 
 describe('the conventions of the Italian catalogue', () => {

@@ -35,9 +35,4 @@ describe('the form of the Japanese values', () => {
       expect([key, texts.has(`${key}_plural`), text(`${key}_plural`)]).toEqual([key, true, text(key)]);
     }
   });
-
-  test('the glossary words for meeting, participant and moderator', () => {
-    for (const key of ['dialog.kickParticipantDialog', 'participantsPane.header', 'localRecording.participant']) expect(text(key)).toContain('参加者');
-    for (const key of ['localRecording.moderator', 'settings.moderator', 'videothumbnail.moderator']) expect(text(key)).toBe('モデレーター');
-  });
 });

@@ -32,11 +32,6 @@ describe('the form of the Korean values', () => {
   test('no covered text holds markup or a line break', () => {
     expect([...coveredTexts].filter(([, value]) => /<\/?[a-z0-9]+[\s>/]|\n/i.test(value)).map(([key]) => key)).toEqual([]);
   });
-
-  test('the glossary words for meeting, participant and moderator, ASCII digits and the three-dot ellipsis', () => {
-    for (const key of ['dialog.kickParticipantDialog', 'participantsPane.header', 'localRecording.participant']) expect(text(key)).toContain('참가자');
-    for (const key of ['localRecording.moderator', 'settings.moderator', 'videothumbnail.moderator']) expect(text(key)).toBe('진행자');
-  });
 });
 
 describe('the Korean language-name table', () => {

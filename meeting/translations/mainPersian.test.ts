@@ -57,9 +57,6 @@ describe('the form of the Persian values', () => {
     expect(text('dialog.e2eeDescription')).toMatch(
       /^<p>[^<]*<strong>آزمایشی<\/strong>[^<]*<a href='https:\/\/[^']+' target='_blank'>این مقاله<\/a>[^<]*<\/p><br\/><p>[^<]+<\/p>$/,
     );
-    for (const key of ['liveStreaming.limitNotificationDescriptionWeb', 'recording.limitNotificationDescriptionWeb']) {
-      expect(text(key)).toContain("<a href={{url}} rel='noopener noreferrer' target='_blank'>{{app}}</a>");
-    }
     expect(text('notify.suboptimalBrowserWarning')).toContain("<a href='{{recommendedBrowserPageLink}}' target='_blank'>مرورگرهای جدید</a>");
     expect(text('suspendedoverlay.text')).toContain(`<i>${text('suspendedoverlay.rejoinKeyTitle')}</i>`);
     const buttons = Object.fromEntries(

@@ -56,7 +56,6 @@ describe('the form of the Polish values', () => {
   test('no covered text holds markup, a line break or nothing; past the covered stretch the pieces keep the forms their builders need', () => {
     expect([...coveredTexts].filter(([, value]) => /<\/?[a-z0-9]+[\s>/]|\n/i.test(value) || value.trim() === '').map(([key]) => key)).toEqual([]);
   });
-
 });
 
 describe('the Polish language-name table', () => {

@@ -64,5 +64,4 @@ describe('the conventions of the Romanian catalogue', () => {
       expect([key, text(key)]).toEqual([key, expected]);
     }
   });
-
 });

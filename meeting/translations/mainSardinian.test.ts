@@ -67,5 +67,4 @@ describe('the conventions of the Sardinian catalogue', () => {
       expect([key, text(key)]).toEqual([key, expected]);
     }
   });
-
 });

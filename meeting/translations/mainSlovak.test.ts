@@ -72,5 +72,4 @@ describe('the conventions of the Slovak catalogue', () => {
       expect([key, text(key)]).toEqual([key, expected]);
     }
   });
-
 });

@@ -81,5 +81,4 @@ describe('the conventions of the Slovenian catalogue', () => {
       expect([key, text(key)]).toEqual([key, expected]);
     }
   });
-
 });
