@@ -1527,7 +1527,7 @@ describe.each(ROWS)('the %s main catalogue', (code, row) => {
   });
 
   if (row.patterns !== undefined) {
-    test.each(row.patterns)('%s: the texts that hold %p', (_case, pattern, expected) => {
+    test.each(row.patterns)('%s (rule %#)', (_case, pattern, expected) => {
       const keys = where(value => (typeof pattern === 'string' ? value.includes(pattern) : pattern.test(value)));
       if (typeof expected === 'number') expect(keys).toHaveLength(expected);
       else if ('over' in expected) expect(keys.length).toBeGreaterThan(expected.over);
@@ -1536,7 +1536,7 @@ describe.each(ROWS)('the %s main catalogue', (code, row) => {
   }
 
   if (row.shows !== undefined) {
-    test.each(row.shows)('%s holds %p', (key, pattern) => {
+    test.each(row.shows)('%s holds its piece of text (%#)', (key, pattern) => {
       if (typeof pattern === 'string') expect(texts.get(key) ?? '').toContain(pattern);
       else expect(texts.get(key) ?? '').toMatch(pattern);
     });
