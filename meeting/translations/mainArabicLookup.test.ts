@@ -13,10 +13,8 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Arabic texts through the real lookup', () => {
-
   test('a second recording or stream shows the same in-progress text for a stream as for a recording', () => {
     expect(t('liveStreaming.inProgress')).toBe(t('recording.inProgress'));
-    expect(t('liveStreaming.inProgress')).toBe('التسجيل أو البث المباشر جارٍ بالفعل');
   });
 
   test('every nest of the password word shows the password word, with no nest left', () => {

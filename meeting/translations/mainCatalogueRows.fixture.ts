@@ -35,6 +35,8 @@ export type Row = {
   readonly shows?: ReadonlyArray<readonly [string, RegExp | string]>;
   /** The words the language's glossary fixes: the case, the key, its text or a pattern it matches. */
   readonly glossary?: ReadonlyArray<readonly [string, string, string | RegExp]>;
+  /** Keys the screens read that the catalogue lacks: the real lookup answers them in English. */
+  readonly fallbacks?: ReadonlyArray<string>;
   /** What the real lookup answers: the case, the key, the values passed, the text shown. */
   readonly lookups?: ReadonlyArray<readonly [string, string, Readonly<Record<string, unknown>>, unknown]>;
 };
@@ -140,6 +142,7 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['a notice that passes no name', 'notify.raisedHand', {}, 'يرغب في التحدث.'],
         ['the raised hands of others, the name first', 'notify.raisedHands', { participantName: 'سارة', raisedHands: 2 }, 'سارة و2 مشاركين آخرين'],
         ['the one blank', 'startupoverlay.policyText', {}, ' '],
+        ['a second recording or stream shows the same in-progress text for a stream as for a recording', 'liveStreaming.inProgress', {}, 'التسجيل أو البث المباشر جارٍ بالفعل'],
       ],
       texts: [
         ['toolbar.boo', 'Boo'],
@@ -161,6 +164,14 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ca',
     {
+      fallbacks: [
+        'dialIn.screenTitle',
+        'blankPage.meetingEnded',
+        'prejoin.joinMeetingInLowBandwidthMode',
+        'recording.noStreams',
+        'settingsView.links',
+        'toolbar.endConference',
+      ],
       patterns: [
         ['the user is addressed in the courteous plural; the familiar singular only in the three "do not show again" choices', /^No (?:m'ho )?(?:mostris|tornis)\b/, ['chromeExtensionBanner.dontShowAgain', 'dialog.hideShareAudioHelper', 'prejoin.doNotShow']],
         ['the user is addressed in the courteous plural; the familiar singular only in the three "do not show again" choices', /\b(?:vostre|vostra|vostres|us|vós)\b|\w+(?:eu|iu|ïu)\b/, { over: 150 }],
@@ -255,6 +266,9 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the participant to be made moderator', 'dialog.grantModeratorDialog', { participantName: 'Ada' }, 'Esteu segur que voleu concedir drets de moderador a Ada?'],
         ['three who joined: one name, no number', 'notify.connectedThreePlusMembers', { name: 'Ada', count: 2 }, 'Ada i molts altres han entrat a la reunió'],
         ['three invitees', 'notify.invitedThreePlusMembers', { name: 'Ada', count: 2 }, "S'han convidat Ada i 2 persones més"],
+        ['every nest of the password word resolves in Catalan, with no nest left', 'notify.passwordRemovedRemotely', {}, 'Contrasenya suprimida per un altre participant'],
+        ['keys the catalogue lacks fall back to English, not to the key, while their neighbours stay Catalan', 'prejoin.joinMeeting', {}, 'Entra a la reunió'],
+        ['keys the catalogue lacks fall back to English, not to the key, while their neighbours stay Catalan', 'info.label', {}, 'Informació de marcatge'],
       ],
       texts: [
         ['connectionindicator.localport', 'Port local:'],
@@ -372,6 +386,7 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['a notice that passes no name', 'notify.raisedHand', {}, 'möchte sprechen.'],
         ['the one blank', 'startupoverlay.policyText', {}, ' '],
         ['the three invitees', 'notify.invitedThreePlusMembers', { name: 'Ada', count: 2 }, 'Ada und 2 andere wurden eingeladen'],
+        ['every nest of the password word shows the password word, with no nest left', 'dialog.muteEveryoneSelf', {}, 'sich selbst'],
       ],
       texts: [
         ['connectionindicator.localaddress', 'Lokale Adresse:'],
@@ -445,6 +460,7 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['a remote port for one, in Esperanto', 'connectionindicator.remoteport', { count: 1 }, 'Fora pordo:'],
         ['the chat error with its reason', 'chat.error', { error: 'tro longa', originalText: 'saluton' }, 'Eraro: via mesaĝo ne estis sendita. Kialo: tro longa'],
         ['the moderator rights granted', 'notify.grantedTo', { to: 'Ludoviko' }, 'Kunvenestraj rajtoj donitaj al Ludoviko'],
+        ['the room-password prompt: its title from the fallback, its description in Esperanto, the empty wrong-password text passed over', 'dialog.passwordLabel', {}, 'La kunveno estis ŝlosita de kunvenestro. Bonvolu entajpi la Pasvorton por aliĝi.'],
       ],
       texts: [
         ['connectionindicator.localaddress_plural', 'Local addresses:'],
@@ -514,6 +530,14 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'fa',
     {
+      fallbacks: [
+        'toolbar.leaveConference',
+        'carmode.labels.title',
+        'dialIn.screenTitle',
+        'notify.gifsMenu',
+        'lobby.joinRejectedTitle',
+        'transcribing.subtitlesOff',
+      ],
       patterns: [
         ['placeholders are the arguments of each key\'s reader, in Latin letters, with no blank inside the braces', /\{\{\s|\s\}\}/, []],
         ['placeholders are the arguments of each key\'s reader, in Latin letters, with no blank inside the braces', /\{\{(?:app|appName)\}\}/, 13],
@@ -657,6 +681,14 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'fr',
     {
+      fallbacks: [
+        'carmode.labels.title',
+        'dialIn.screenTitle',
+        'recording.noStreams',
+        'settingsView.links',
+        'toolbar.leaveConference',
+        'audioDevices.car',
+      ],
       texts: [
         ['info.addPassword', 'Ajouter un $t(lockRoomPassword)'],
         ['dialog.removePassword', 'Supprimer le $t(lockRoomPassword)'],
@@ -760,6 +792,7 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the second breakout room', 'breakoutRooms.defaultName', { index: 2 }, 'Salle annexe #2'],
         ['blanks inside the braces', 'polls.by', { name: 'Ada' }, 'Par Ada'],
         ['the one blank', 'startupoverlay.policyText', {}, ' '],
+        ['keys the catalogue lacks take the English fallback, not the key, while their neighbours stay French', 'prejoin.joinMeeting', {}, 'Rejoindre la réunion'],
       ],
       plainMarkup: E2EE_PLAIN,
       notShown: { ...LOBBY_SWITCH, 'lobby.lobbyChatStartedNotification': ['moderator'], 'lobby.lobbyChatStartedTitle': ['moderator'] },
@@ -769,6 +802,15 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'hr',
     {
+      fallbacks: [
+        'toolbar.leaveConference',
+        'toolbar.accessibilityLabel.leaveConference',
+        'settings.buttonLabel',
+        'settingsView.links',
+        'settingsView.help',
+        'settingsView.terms',
+        'settingsView.privacy',
+      ],
       patterns: [
         ['the five plural pairs hold the plural noun in the twin, with no placeholder in either', '_plural', []],
         ['110 values carry placeholders with 50 argument names, each one the key\'s reader passes', /\{\{\s|\s\}\}/, ['polls.by']],
@@ -879,6 +921,8 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['a plural pair with none', 'connectionindicator.remoteport', { count: 0 }, 'Udaljeni priključci:'],
         ['a plural pair with five', 'connectionindicator.transport', { count: 5 }, 'Transporti:'],
         ['the breakout room keeps its number with the abbreviation', 'breakoutRooms.defaultName', { index: 3 }, 'Soba podgrupe br.\u00a03'],
+        ['the security texts hold the small-letter password word twice, no nest left', 'notify.passwordSetRemotely', {}, 'Jedan drugi sudionik je postavio Lozinka'],
+        ['the security texts hold the small-letter password word twice, no nest left', 'dialog.muteEveryoneSelf', {}, 'mojih'],
       ],
       texts: [
         ['breakoutRooms.defaultName', 'Soba podgrupe br.\u00a0{{index}}'],
@@ -926,6 +970,14 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'it',
     {
+      fallbacks: [
+        'security.header',
+        'dialIn.screenTitle',
+        'prejoin.joinMeetingInLowBandwidthMode',
+        'recording.noStreams',
+        'settings.buttonLabel',
+        'settingsView.links',
+      ],
       patterns: [
         ['fourteen values nest the password words, feminine around them but one; the capitalised one mid-sentence in the lock entry', /\b(?:il|un|lo) \$t\(lockRoomPassword/, []],
         ['fourteen values nest the password words, feminine around them but one; the capitalised one mid-sentence in the lock entry', /\$t\(lockRoomPasswordUppercase\) non supportato/, ['dialog.passwordNotSupportedTitle']],
@@ -1001,6 +1053,7 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the local participant among the spared', 'dialog.muteEveryoneElseTitle', { whom: 'te' }, 'Spegnere il microfono a tutti tranne te?'],
         ['blanks inside the braces', 'polls.by', { name: 'Giulia' }, 'Da Giulia'],
         ['the speaking time in hours', 'speakerStats.hours', { count: 2 }, '2h'],
+        ['the local participant word stands in the spared list, and the service name agrees with its article', 'dialog.muteEveryoneSelf', {}, 'te'],
       ],
       texts: [
         ['connectionindicator.transport', 'Trasporto:'],
@@ -1037,6 +1090,22 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ja',
     {
+      fallbacks: [
+        'connection.RECONNECTING',
+        'deepLinking.openApp',
+        'dialog.muteParticipantTitle',
+        'carmode.labels.title',
+        'dialIn.screenTitle',
+      ],
+      lookups: [
+        ['the password references resolve with the Japanese words of the top-level texts', 'dialog.passwordRequired', {}, 'パスワードが必要です'],
+        ['the password references resolve with the Japanese words of the top-level texts', 'dialog.lockRoom', {}, '会議のパスワードを追加'],
+        ['the password references resolve with the Japanese words of the top-level texts', 'dialog.password', {}, 'パスワード'],
+        ['the breakout room name takes its index; the example link shows the address', 'breakoutRooms.defaultName', { index: 3 }, 'ブレイクアウトルーム #3'],
+        ['the breakout room name takes its index; the example link shows the address', 'defaultLink', { url: 'https://meet.example/abc' }, '例: https://meet.example/abc'],
+        ['the neighbours of the keys it lacks answer in Japanese', 'connection.CONNECTED', {}, '接続済み'],
+        ['the neighbours of the keys it lacks answer in Japanese', 'dialog.WaitingForHostTitle', {}, '主催者を待っています'],
+      ],
       patterns: [
         ['the polite style, full-width sentence marks, the one-character ellipsis and ASCII digits', /(?:しろ|せよ|するな|だろう)(?!\p{L})/u, []],
         ['the polite style, full-width sentence marks, the one-character ellipsis and ASCII digits', /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}][.?!](?:\s|$)/u, []],
@@ -1070,6 +1139,22 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ko',
     {
+      fallbacks: [
+        'blankPage.meetingEnded',
+        'defaultNickname',
+        'chat.smileysPanel',
+        'dialog.WaitingForHostTitle',
+      ],
+      lookups: [
+        ['language names: Mongolian, registered but not named, from the fallback; Kabyle, named but not registered, in Korean', 'languages:kab', {}, '카빌어'],
+        ['language names: Mongolian, registered but not named, from the fallback; Kabyle, named but not registered, in Korean', 'languages:ko', {}, '한국어'],
+        ['the lock dialog resolves its reference with the Korean word; the password prompt embeds nothing', 'dialog.lockRoom', {}, '회의 비밀번호 추가'],
+        ['the lock dialog resolves its reference with the Korean word; the password prompt embeds nothing', 'dialog.passwordRequired', {}, '비밀번호 필요'],
+        ['the lock dialog resolves its reference with the Korean word; the password prompt embeds nothing', 'info.password', {}, '비밀번호:'],
+        ['the mute-everyone-else question names the one it spares; the invitation mail subject shows no app name', 'dialog.muteEveryoneElseTitle', { whom: '지은' }, '지은님을 제외한 모두를 음소거하시겠습니까?'],
+        ['the mute-everyone-else question names the one it spares; the invitation mail subject shows no app name', 'addPeople.inviteMoreMailSubject', { appName: 'Vidra Meet' }, '회의 참가 초대'],
+        ['the mute-everyone-else question names the one it spares; the invitation mail subject shows no app name', 'chat.error', { error: '너무 깁니다', originalText: '안녕하세요' }, '오류: 메시지를 보내지 못했습니다. 이유: 너무 깁니다'],
+      ],
       patterns: [
         ['the formal polite style throughout: no plain or intimate second person, requests and questions in the formal ending', /(?<!\p{L})(?:너|네가|너의|니가)(?!\p{L})|해라|하렴|(?<!\p{L})해\.?$/u, []],
         ['the formal polite style throughout: no plain or intimate second person, requests and questions in the formal ending', /(?:십시오|습니까|니다)[.?]?(?!\p{L})/u, { over: 200 }],
@@ -1148,6 +1233,24 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'pl',
     {
+      fallbacks: [
+        'blankPage.meetingEnded',
+        'connection.RECONNECTING',
+        'connectionindicator.turn',
+        'deepLinking.openApp',
+        'dialog.WaitingForHost',
+        'dialog.muteParticipantTitle',
+      ],
+      lookups: [
+        ['the password references resolve in Polish: the whole title to the capitalised word, the removal to the running one', 'dialog.password', {}, 'Hasło'],
+        ['the password references resolve in Polish: the whole title to the capitalised word, the removal to the running one', 'dialog.removePassword', {}, 'Usuń hasło'],
+        ['the password references resolve in Polish: the whole title to the capitalised word, the removal to the running one', 'dialog.passwordLabel', {}, 'Spotkanie zostało zablokowane przez moderatora. Aby dołączyć, wpisz hasło.'],
+        ['the moderator grant ignores the name it is passed; the chat error shows the reason alone', 'dialog.grantModeratorDialog', { participantName: 'Anna' }, 'Czy na pewno chcesz nadać temu uczestnikowi uprawnienia moderatora?'],
+        ['the moderator grant ignores the name it is passed; the chat error shows the reason alone', 'chat.error', { error: 'zbyt długa', originalText: 'Cześć' }, 'Błąd: wiadomość nie została wysłana. Powód: zbyt długa'],
+        ['language names: Occitan as Provençal in Polish, Mongolian from the fallback', 'languages:oc', {}, 'Prowansalski'],
+        ['the neighbours of the keys it lacks answer in Polish', 'connection.CONNECTED', {}, 'Połączono'],
+        ['the neighbours of the keys it lacks answer in Polish', 'dialog.WaitingForHostTitle', {}, 'Oczekiwanie na gospodarza…'],
+      ],
       references: {
         lockRoomPassword: ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
         lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.password', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
@@ -1246,6 +1349,15 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'sc',
     {
+      fallbacks: [
+        'breakoutRooms.mainRoom',
+        'lobby.knockButton',
+        'participantsPane.header',
+        'polls.create.create',
+        'prejoin.joinMeeting',
+        'chat.tabs.chat',
+        'connection.RECONNECTING',
+      ],
       texts: [
         ['startupoverlay.policyText', ' '],
       ],
@@ -1270,6 +1382,7 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Ghenna locale:'],
         ['a plural pair with four', 'connectionindicator.localport', { count: 4 }, 'Ghennas locales:'],
         ['the failed message shows the reason alone though both are passed', 'chat.error', { error: 'nissuna connessione', originalText: 'salude' }, 'Errore: su messàgiu tuo no est istadu imbiadu. Resone: nissuna connessione'],
+        ['keys the catalogue lacks come from the fallback, not the key: the breakout rooms, lobby, participants pane, polls and pre-join screen among them', 'connection.CONNECTING', {}, 'Connetende'],
       ],
       notShown: CHAT_ERROR,
     },
@@ -1277,6 +1390,15 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'sk',
     {
+      fallbacks: [
+        'participantsPane.header',
+        'participantsPane.actions.muteAll',
+        'polls.create.create',
+        'polls.results.vote',
+        'breakoutRooms.mainRoom',
+        'welcomepage.headerTitle',
+        'connection.RECONNECTING',
+      ],
       texts: [
         ['dialog.passwordRequired', 'Vyžaduje sa heslo'],
         ['dialog.enterDisplayName', 'Zadajte svoje meno'],
@@ -1314,6 +1436,13 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'sl',
     {
+      fallbacks: [
+        'connection.RECONNECTING',
+        'breakoutRooms.mainRoom',
+        'breakoutRooms.actions.add',
+        'dialog.searchResultsNotFound',
+        'carmode.labels.title',
+      ],
       patterns: [
         ['sentences address the user with vi; buttons and menu items stand in the singular imperative', /(?<![\p{L}])(?:vnesite|poskusite|izberite|preverite|kliknite|tapnite|pritisnite|dovolite)(?![\p{L}])/iu, { over: 40 }],
         ['the ellipsis is one character after a blank; Slovenian quotation marks, straight quotes only in the list of room-name characters', '...', []],
@@ -1337,6 +1466,7 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the word spelled out where the text nests none', 'dialog.lockRoom', {}, 'Dodaj geslo sestanka'],
         ['the failed message shows its reason alone', 'chat.error', { error: 'ni povezave', originalText: 'živjo' }, 'Napaka: vaše sporočilo ni bilo poslano. Razlog: ni povezave'],
         ['the home link names the logo', 'vidraHome', { logo: 'Vidra' }, 'Vidra, povezava na domačo stran'],
+        ['main keys the catalogue lacks come from the fallback, not the key, while their neighbours stay Slovenian', 'connection.CONNECTING', {}, 'Povezovanje'],
       ],
       plainMarkup: E2EE_PLAIN, notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH }, pastCover: 'core',
     },
@@ -1344,6 +1474,15 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'tr',
     {
+      fallbacks: [
+        'audioDevices.car',
+        'carmode.labels.title',
+      ],
+      lookups: [
+        ['language names the table lacks come from the fallback; the empty Azerbaijani name is passed over to it too', 'languages:tr', {}, 'Türkçe'],
+        ['the password prompt resolves its reference with the Turkish word; the moderator grant names the participant', 'dialog.passwordLabel', {}, 'Toplantı bir moderatör tarafından kilitlendi. Katılmak için lütfen şifre girin.'],
+        ['the password prompt resolves its reference with the Turkish word; the moderator grant names the participant', 'dialog.grantModeratorDialog', { participantName: 'Ayşe' }, 'Ayşe adlı katılımcıya moderatör hakları vermek istediğinizden emin misiniz?'],
+      ],
       patterns: [
         ['the formal address throughout: no informal imperative or pronoun of the second person singular', /(?<!\p{L})(?:sen|seni|sana|senin)(?!\p{L})/u, []],
         ['the formal address throughout: no informal imperative or pronoun of the second person singular', /(?<!\p{L})(?:siz|sizi|size|sizin)(?!\p{L})|\p{L}+(?:ınız|iniz|unuz|ünüz)(?!\p{L})/u, { over: 90 }],
@@ -1364,6 +1503,13 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'zhTW',
     {
+      fallbacks: [
+        'carmode.labels.title',
+        'dialIn.screenTitle',
+        'connection.RECONNECTING',
+        'addPeople.loading',
+        'dialog.muteParticipantTitle',
+      ],
       texts: [
         ['startupoverlay.policyText', ' '],
         ['welcomepage.roomNameAllowedChars', '會議名稱不可包含下列任何字元：?、&、:、\'、"、%、#。'],
@@ -1397,6 +1543,7 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['both reservation values', 'dialog.reservationErrorMsg', { code: '409', msg: '衝突' }, '錯誤代碼：409，訊息：衝突'],
         ['the search count', 'dialog.searchResults', { count: 12 }, '搜尋結果（12）'],
         ['the one blank', 'startupoverlay.policyText', {}, ' '],
+        ['keys of the covered part that the catalogue lacks fall back to English, not to the key, while their neighbours stay Chinese', 'connection.CONNECTING', {}, '連線中'],
       ],
       plainMarkup: E2EE_PLAIN,
       pluralsAlike: COUNTED,

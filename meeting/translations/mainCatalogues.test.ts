@@ -147,6 +147,15 @@ describe.each(ROWS)('the %s main catalogue', (code, row) => {
     });
   }
 
+  if (row.fallbacks !== undefined) {
+    test('the keys the screens read that it lacks are answered in English, not by the key', () => {
+      i18n.changeLanguage(code);
+      const fallbacks = row.fallbacks ?? [];
+      expect(fallbacks.filter(key => texts.has(key) && texts.get(key) !== '')).toEqual([]);
+      expect(fallbacks.map(key => [key, i18n.t(key)])).toEqual(fallbacks.map(key => [key, english.get(key)]));
+    });
+  }
+
   if (row.lookups !== undefined) {
     test.each(row.lookups)('through the real lookup, %s: %s', (_case, key, args, expected) => {
       i18n.changeLanguage(code);

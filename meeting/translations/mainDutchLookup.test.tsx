@@ -23,7 +23,6 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Dutch texts through the real lookup', () => {
-
   test('the security text resolves both of its nests to the Dutch running-text word', () => {
     expect(t('security.about').match(/\bwachtwoord\b/g)).toHaveLength(2);
     expect(t('security.about')).not.toContain('$t(');

@@ -56,7 +56,6 @@ describe('the Esperanto catalogue beside the others', () => {
 });
 
 describe('the form of the Esperanto values', () => {
-
   test('67 values hold placeholders with 35 argument names, each one the reader passes', () => {
     expect(keysWhere(value => placeholdersIn(value).length > 0)).toHaveLength(67);
     const uses = new Map<string, number>();

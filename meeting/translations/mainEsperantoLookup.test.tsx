@@ -15,7 +15,6 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Esperanto texts through the real lookup', () => {
-
   test('the connection statistics: bitrate and packet loss in English, connection and resolution in Esperanto, codecs from the fallback', () => {
     expect([t('connectionindicator.bitrate'), t('connectionindicator.packetloss')]).toEqual(['Bitrate:', 'Packet loss:']);
     expect([t('connectionindicator.status'), t('connectionindicator.resolution')]).toEqual(['Konekto:', 'Distingivo:']);
@@ -25,7 +24,6 @@ describe('Esperanto texts through the real lookup', () => {
   test('the room-password prompt: its title from the fallback, its description in Esperanto, the empty wrong-password text passed over', () => {
     // The fallback's text is the bare nest, which resolves to the Esperanto word.
     expect([english('dialog.password'), t('dialog.password')]).toEqual(['$t(lockRoomPasswordUppercase)', 'Pasvorto']);
-    expect(t('dialog.passwordLabel')).toBe('La kunveno estis ŝlosita de kunvenestro. Bonvolu entajpi la Pasvorton por aliĝi.');
     expect(t('dialog.incorrectRoomLockPassword')).toBe(english('dialog.incorrectRoomLockPassword'));
     expect(t('feedback.detailsLabel')).toBe(english('feedback.detailsLabel'));
   });

@@ -39,13 +39,11 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('German texts through the real lookup', () => {
-
   test('every nest of the password word shows the password word, with no nest left', () => {
     for (const key of ['dialog.passwordLabel', 'dialog.passwordNotSupportedTitle', 'dialog.removePassword', 'info.addPassword', 'info.cancelPassword', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely']) {
       expect([key, t(key)]).toEqual([key, expect.stringMatching(/\bPasswort\b/)]);
       expect(t(key)).not.toContain('$t(');
     }
-    expect(t('dialog.muteEveryoneSelf')).toBe('sich selbst');
   });
 
   test('the service-unavailable notice names the streaming or the recording service after "Der"', () => {

@@ -36,7 +36,6 @@ describe('the form of the Italian values', () => {
 });
 
 describe('the conventions of the Italian catalogue', () => {
-
   test('no blank before a colon, question mark or exclamation mark but the emoticon', () => {
     const spaced = keysWhere(value => / [:?!]/.test(value.replace(/\{\{\s*\w+\s*\}\}(?=[?!:])/g, 'x')));
     expect(spaced).toEqual(['giphy.noResults', 'welcomepage.roomNameAllowedChars']);

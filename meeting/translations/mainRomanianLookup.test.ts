@@ -14,7 +14,6 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Romanian texts through the real lookup', () => {
-
   test('the password texts hold their own word, so a changed top-level password word leaves them as they are', () => {
     const before = ['info.addPassword', 'info.cancelPassword', 'info.password'].map(key => t(key));
     expect(before).toEqual(['Adăugați o parolă', 'Anulați parola', 'Parolă:']);

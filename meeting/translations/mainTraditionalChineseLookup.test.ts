@@ -13,7 +13,6 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Traditional Chinese texts through the real lookup', () => {
-
   test('the five counted connection labels read the same whatever the count', () => {
     for (const key of ['localaddress', 'localport', 'remoteaddress', 'remoteport', 'transport'].map(name => `connectionindicator.${name}`)) {
       const shown = [undefined, 0, 1, 2, 5].map(count => t(key, count === undefined ? {} : { count }));
@@ -34,13 +33,6 @@ describe('Traditional Chinese texts through the real lookup', () => {
     lookup.addResourceBundle('en', 'main', englishMain);
     lookup.addResourceBundle('zhTW', 'main', withoutPasswordWords);
     expect([lookup.t('dialog.lockRoom'), lookup.t('dialog.removePassword')]).toEqual([`新增會議${englishMain.lockRoomPasswordUppercase}`, `移除${englishMain.lockRoomPassword}`]);
-  });
-
-  test('keys of the covered part that the catalogue lacks fall back to English, not to the key, while their neighbours stay Chinese', () => {
-    for (const key of ['carmode.labels.title', 'dialIn.screenTitle', 'connection.RECONNECTING', 'addPeople.loading', 'dialog.muteParticipantTitle']) {
-      expect([key, t(key)]).toEqual([key, textAt(englishMain, key)]);
-    }
-    expect(t('connection.CONNECTING')).toBe('連線中');
   });
 
   test('language names come from the Traditional Chinese table, Mongolian among them', () => {
