@@ -1105,6 +1105,8 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the breakout room name takes its index; the example link shows the address', 'defaultLink', { url: 'https://meet.example/abc' }, '例: https://meet.example/abc'],
         ['the neighbours of the keys it lacks answer in Japanese', 'connection.CONNECTED', {}, '接続済み'],
         ['the neighbours of the keys it lacks answer in Japanese', 'dialog.WaitingForHostTitle', {}, '主催者を待っています'],
+        ['the remote port label with a count of 1 shows the one Japanese text', 'connectionindicator.remoteport', { count: 1 }, 'リモートポート:'],
+        ['the remote port label with a count of 5 shows the one Japanese text', 'connectionindicator.remoteport', { count: 5 }, 'リモートポート:'],
       ],
       patterns: [
         ['the polite style, full-width sentence marks, the one-character ellipsis and ASCII digits', /(?:しろ|せよ|するな|だろう)(?!\p{L})/u, []],
@@ -1250,6 +1252,13 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['language names: Occitan as Provençal in Polish, Mongolian from the fallback', 'languages:oc', {}, 'Prowansalski'],
         ['the neighbours of the keys it lacks answer in Polish', 'connection.CONNECTED', {}, 'Połączono'],
         ['the neighbours of the keys it lacks answer in Polish', 'dialog.WaitingForHostTitle', {}, 'Oczekiwanie na gospodarza…'],
+        ['the car-mode title in Polish', 'carmode.labels.title', {}, 'Tryb samochodowy'],
+        ['the car-mode video-stopped notice in Polish', 'carmode.labels.videoStopped', {}, 'Twoje wideo jest zatrzymane'],
+        ['the car-mode sound-device button in Polish', 'carmode.actions.selectSoundDevice', {}, 'Wybierz urządzenie dźwiękowe'],
+        ['the local port label with a count of 1', 'connectionindicator.localport', { count: 1 }, 'Port lokalny:'],
+        ['the local port label with a count of 2', 'connectionindicator.localport', { count: 2 }, 'Porty lokalne:'],
+        ['the local port label with a count of 5', 'connectionindicator.localport', { count: 5 }, 'Porty lokalne:'],
+        ['the local port label with no count', 'connectionindicator.localport', {}, 'Port lokalny:'],
       ],
       references: {
         lockRoomPassword: ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
@@ -1482,6 +1491,8 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['language names the table lacks come from the fallback; the empty Azerbaijani name is passed over to it too', 'languages:tr', {}, 'Türkçe'],
         ['the password prompt resolves its reference with the Turkish word; the moderator grant names the participant', 'dialog.passwordLabel', {}, 'Toplantı bir moderatör tarafından kilitlendi. Katılmak için lütfen şifre girin.'],
         ['the password prompt resolves its reference with the Turkish word; the moderator grant names the participant', 'dialog.grantModeratorDialog', { participantName: 'Ayşe' }, 'Ayşe adlı katılımcıya moderatör hakları vermek istediğinizden emin misiniz?'],
+        ['the transport label with a count of 1', 'connectionindicator.transport', { count: 1 }, 'Aktarım:'],
+        ['the transport label with a count of 3', 'connectionindicator.transport', { count: 3 }, 'Aktarımlar:'],
       ],
       patterns: [
         ['the formal address throughout: no informal imperative or pronoun of the second person singular', /(?<!\p{L})(?:sen|seni|sana|senin)(?!\p{L})/u, []],

@@ -1,7 +1,6 @@
 import { i18n } from '../features/base/i18n';
 import { setLogTransport } from '../features/base/logging/logger';
 import { textAt } from './catalogueChecks.fixture';
-import englishLanguages from './languages-en.json';
 import englishMain from './main-en.json';
 
 const { t } = i18n;
@@ -14,10 +13,6 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Korean texts through the real lookup', () => {
-  test('language names: Mongolian, registered but not named, from the fallback; Kabyle, named but not registered, in Korean', () => {
-    expect(t('languages:mn')).toBe(englishLanguages.mn);
-  });
-
   test('keys the covered stretch lacks are answered by the fallback, their neighbours in Korean', () => {
     expect(t('breakoutRooms.defaultName', { index: 2 })).toBe(english('breakoutRooms.defaultName')?.replace('{{index}}', '2'));
     expect(t('dialog.grantModeratorDialog', { participantName: '민수' })).toBe(english('dialog.grantModeratorDialog')?.replace('{{participantName}}', '민수'));

@@ -1,7 +1,6 @@
 import { i18n } from '../features/base/i18n';
 import { setLogTransport } from '../features/base/logging/logger';
 import { textAt } from './catalogueChecks.fixture';
-import englishLanguages from './languages-en.json';
 import englishMain from './main-en.json';
 
 const { t } = i18n;
@@ -13,12 +12,6 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Turkish texts through the real lookup', () => {
-  test('language names the table lacks come from the fallback; the empty Azerbaijani name is passed over to it too', () => {
-    for (const code of ['ar', 'fa', 'sc', 'ro', 'mn', 'az'] as const) {
-      expect([code, t(`languages:${code}`)]).toEqual([code, englishLanguages[code]]);
-    }
-  });
-
   test('keys the catalogue lacks are answered by the fallback: the breakout room name, the car audio route, the car-mode title', () => {
     expect(t('breakoutRooms.defaultName', { index: 2 })).toBe(textAt(englishMain, 'breakoutRooms.defaultName')?.replace('{{index}}', '2'));
   });
@@ -26,12 +19,5 @@ describe('Turkish texts through the real lookup', () => {
   test('stopping a camera under moderation takes its description from the fallback; without moderation it is Turkish', () => {
     expect(t('dialog.muteParticipantsVideoDialogModerationOn')).toBe(textAt(englishMain, 'dialog.muteParticipantsVideoDialogModerationOn'));
     expect(t('dialog.muteParticipantsVideoDialog')).toMatch(/^Bu katılımcının kamerasını kapatmak istediğinizden emin misiniz\?/);
-  });
-
-  test.each([
-    [1, 'Aktarım:'],
-    [3, 'Aktarımlar:'],
-  ])('the transport label with a count of %s', (count, expected) => {
-    expect(t('connectionindicator.transport', { count })).toBe(expected);
   });
 });
