@@ -40,7 +40,6 @@ describe('the form of the Catalan values', () => {
       user: 5,
     });
     // The raise-hand notice carries the name in its title; its text is the bare predicate.
-    expect(placeholdersIn(text('notify.raisedHand'))).toEqual([]);
   });
 
   test('the nests of the password word: the running-text word in twelve values, the capitalised one in two', () => {

@@ -35,6 +35,8 @@ export type Row = {
   readonly shows?: ReadonlyArray<readonly [string, RegExp | string]>;
   /** The words the language's glossary fixes: the case, the key, its text or a pattern it matches. */
   readonly glossary?: ReadonlyArray<readonly [string, string, string | RegExp]>;
+  /** The placeholders that single texts hold, in their order. */
+  readonly placeholders?: ReadonlyArray<readonly [string, ReadonlyArray<string>]>;
   /** Keys the screens read that the catalogue lacks: the real lookup answers them in English. */
   readonly fallbacks?: ReadonlyArray<string>;
   /** What the real lookup answers: the case, the key, the values passed, the text shown. */
@@ -164,6 +166,9 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ca',
     {
+      placeholders: [
+        ['notify.raisedHand', []],
+      ],
       fallbacks: [
         'dialIn.screenTitle',
         'blankPage.meetingEnded',
@@ -287,6 +292,11 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'de',
     {
+      placeholders: [
+        ['notify.raisedHand', []],
+        ['notify.localRecordingStarted', []],
+        ['notify.localRecordingStopped', []],
+      ],
       patterns: [
         ['the user is addressed formally: no informal pronoun, and only three informal imperatives', /\b(?:du|dich|dir|dein|deine|deinen|deinem|deiner|deines|euch|euer|eure)\b/i, []],
         ['the user is addressed formally: no informal pronoun, and only three informal imperatives', /^(?:Wähle|Erlaube)\b/, ['chat.nickname.popover', 'dialog.moderationAudioLabel', 'dialog.moderationVideoLabel']],
@@ -407,6 +417,10 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'eo',
     {
+      placeholders: [
+        ['deepLinking.description', ['app', 'app']],
+        ['notify.raisedHand', []],
+      ],
       patterns: [
         ['nests: the password word, the object ending glued after three', /\$t\([^)]*\) n\b/, []],
         ['"vi" for the user, "Bonvolu" with the infinitive for requests', /\b(?:ci|cin|cia)\b/, []],
@@ -530,6 +544,9 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'fa',
     {
+      placeholders: [
+        ['notify.raisedHand', []],
+      ],
       fallbacks: [
         'toolbar.leaveConference',
         'carmode.labels.title',
@@ -681,6 +698,10 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'fr',
     {
+      placeholders: [
+        ['chat.error', ['error', 'originalText']],
+        ['notify.raisedHand', []],
+      ],
       fallbacks: [
         'carmode.labels.title',
         'dialIn.screenTitle',
@@ -802,6 +823,11 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'hr',
     {
+      placeholders: [
+        ['notify.raisedHand', []],
+        ['notify.localRecordingStarted', []],
+        ['notify.localRecordingStopped', []],
+      ],
       fallbacks: [
         'toolbar.leaveConference',
         'toolbar.accessibilityLabel.leaveConference',
@@ -970,6 +996,12 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'it',
     {
+      placeholders: [
+        ['dialog.kickTitle', []],
+        ['notify.raisedHand', []],
+        ['notify.localRecordingStarted', []],
+        ['notify.localRecordingStopped', []],
+      ],
       fallbacks: [
         'security.header',
         'dialIn.screenTitle',
@@ -1090,6 +1122,13 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ja',
     {
+      placeholders: [
+        ['addPeople.inviteMoreMailSubject', ['appName']],
+        ['breakoutRooms.defaultName', ['index']],
+        ['defaultLink', ['url']],
+        ['dialog.grantModeratorDialog', ['participantName']],
+        ['dialog.reservationErrorMsg', ['code', 'msg']],
+      ],
       fallbacks: [
         'connection.RECONNECTING',
         'deepLinking.openApp',
@@ -1141,6 +1180,13 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ko',
     {
+      placeholders: [
+        ['chat.messageTo', ['recipient']],
+        ['connection.LOW_BANDWIDTH', ['displayName']],
+        ['dialog.muteEveryoneElseTitle', ['whom']],
+        ['dialog.thankYou', ['appName']],
+        ['dialog.reservationErrorMsg', ['code', 'msg']],
+      ],
       fallbacks: [
         'blankPage.meetingEnded',
         'defaultNickname',
@@ -1275,6 +1321,9 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ro',
     {
+      placeholders: [
+        ['notify.suboptimalExperienceDescription', ['appName']],
+      ],
       texts: [
         ['startupoverlay.policyText', ' '],
       ],
@@ -1358,6 +1407,9 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'sc',
     {
+      placeholders: [
+        ['chat.error', ['error']],
+      ],
       fallbacks: [
         'breakoutRooms.mainRoom',
         'lobby.knockButton',
@@ -1399,6 +1451,9 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'sk',
     {
+      placeholders: [
+        ['deepLinking.description', ['app', 'app']],
+      ],
       fallbacks: [
         'participantsPane.header',
         'participantsPane.actions.muteAll',
@@ -1445,6 +1500,10 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'sl',
     {
+      placeholders: [
+        ['vidraHome', ['logo']],
+        ['chat.error', ['error']],
+      ],
       fallbacks: [
         'connection.RECONNECTING',
         'breakoutRooms.mainRoom',
@@ -1483,6 +1542,12 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'tr',
     {
+      placeholders: [
+        ['dialog.grantModeratorDialog', ['participantName']],
+        ['chat.lobbyChatMessageTo', ['recipient']],
+        ['deepLinking.description', ['app', 'app']],
+        ['dialog.reservationErrorMsg', ['code', 'msg']],
+      ],
       fallbacks: [
         'audioDevices.car',
         'carmode.labels.title',
@@ -1514,6 +1579,10 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'zhTW',
     {
+      placeholders: [
+        ['dialog.reservationErrorMsg', ['code', 'msg']],
+        ['deepLinking.description', ['app', 'app']],
+      ],
       fallbacks: [
         'carmode.labels.title',
         'dialIn.screenTitle',

@@ -147,6 +147,12 @@ describe.each(ROWS)('the %s main catalogue', (code, row) => {
     });
   }
 
+  if (row.placeholders !== undefined) {
+    test.each(row.placeholders)('the placeholders of %s', (key, names) => {
+      expect(placeholdersIn(texts.get(key) ?? '')).toEqual(names);
+    });
+  }
+
   if (row.fallbacks !== undefined) {
     test('the keys the screens read that it lacks are answered in English, not by the key', () => {
       i18n.changeLanguage(code);

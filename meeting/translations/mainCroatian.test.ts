@@ -49,9 +49,6 @@ describe('the form of the Croatian values', () => {
   test("110 values carry placeholders with 50 argument names, each one the key's reader passes", () => {
     expect(keysWhere(value => placeholdersIn(value).length > 0)).toHaveLength(110);
     expect(new Set([...texts.values()].flatMap(placeholdersIn)).size).toBe(50);
-    for (const key of ['notify.raisedHand', 'notify.localRecordingStarted', 'notify.localRecordingStopped']) {
-      expect([key, placeholdersIn(text(key))]).toEqual([key, []]);
-    }
   });
 
   test('fourteen values nest the password word: nine the small-letter one, five the capitalised one, each in the nominative', () => {

@@ -62,8 +62,6 @@ describe('the form of the Esperanto values', () => {
     for (const value of texts.values()) for (const name of new Set(placeholdersIn(value))) uses.set(name, (uses.get(name) ?? 0) + 1);
     expect(uses.size).toBe(35);
     expect([uses.get('name'), uses.get('app'), uses.get('count'), uses.get('to')]).toEqual([10, 8, 5, 1]);
-    expect(placeholdersIn(text('deepLinking.description'))).toEqual(['app', 'app']);
-    expect(placeholdersIn(text('notify.raisedHand'))).toEqual([]);
   });
 
   test('nests: the password word, the object ending glued after three', () => {

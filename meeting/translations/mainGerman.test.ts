@@ -11,9 +11,6 @@ describe('the form of the German values', () => {
   test("placeholders are the arguments of each key's reader, but the few left out", () => {
     expect(keysWhere(value => placeholdersIn(value).length > 0)).toHaveLength(109);
     // Their notices carry the name in the title; the text is the bare predicate after it.
-    for (const key of ['notify.raisedHand', 'notify.localRecordingStarted', 'notify.localRecordingStopped']) {
-      expect([key, placeholdersIn(text(key))]).toEqual([key, []]);
-    }
   });
 
   test('eleven values nest the password word, the two that make one word with it directly after "Konferenz"', () => {

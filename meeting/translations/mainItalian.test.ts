@@ -1,7 +1,6 @@
 import {
   asciiOrder,
   keysWhere as keysWhereIn,
-  placeholdersIn,
   textsOf,
 } from './catalogueChecks.fixture';
 import italianMain from './main-it.json';
@@ -14,11 +13,6 @@ const keysWhere = (test: (value: string) => boolean): string[] => keysWhereIn(te
 const prose = (value: string): string => value.replace(/<[^>]*>|\{\{\s*\w+\s*\}\}|\$t\([^)]*\)/g, '');
 
 describe('the form of the Italian values', () => {
-  test("every value holds words, but the one single blank; placeholders are the arguments of each key's reader", () => {
-    for (const key of ['dialog.kickTitle', 'notify.raisedHand', 'notify.localRecordingStarted', 'notify.localRecordingStopped']) {
-      expect([key, placeholdersIn(text(key))]).toEqual([key, []]);
-    }
-  });
 
   test('fourteen values nest the password words, feminine around them but one; the capitalised one mid-sentence in the lock entry', () => {
     const nests = (value: string): string[] => [...value.matchAll(/\$t\(([^)]*)\)/g)].map(m => m[1] ?? '');

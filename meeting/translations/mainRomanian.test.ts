@@ -26,7 +26,6 @@ describe('the form of the Romanian values', () => {
   test('the 46 coverage texts are empty, the policy text a single space; every other text names the arguments its key receives', () => {
     expect(keysWhere(value => value !== '' && value.trim() === '')).toEqual(['startupoverlay.policyText']);
     expect(placeholdersIn(text('chat.error')).sort()).toEqual(['error', 'originalText']);
-    expect(placeholdersIn(text('notify.suboptimalExperienceDescription'))).toEqual(['appName']);
   });
 
   test('no nests: the password texts spell the word out, the two remote notices are empty', () => {

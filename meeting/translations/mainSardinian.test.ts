@@ -1,7 +1,6 @@
 import {
   asciiOrder,
   keysWhere as keysWhereIn,
-  placeholdersIn,
   textsOf,
 } from './catalogueChecks.fixture';
 import sardinianMain from './main-sc.json';
@@ -27,9 +26,6 @@ describe('the make-up of the Sardinian catalogue', () => {
 });
 
 describe('the form of the Sardinian values', () => {
-  test('no value is empty, the one single blank aside; placeholders are arguments of their keys', () => {
-    expect(placeholdersIn(text('chat.error'))).toEqual(['error']);
-  });
 
   test('twelve nests of the password word, six of each form', () => {
     expect(keysWhere(value => nests(value).length > 1)).toEqual([]);

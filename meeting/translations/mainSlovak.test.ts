@@ -30,7 +30,6 @@ describe('the form of the Slovak values', () => {
   test('six values are empty and none is a single blank', () => {
     expect(keysWhere(value => value !== '' && value.trim() === '')).toEqual([]);
     expect(placeholdersIn(text('chat.error')).sort()).toEqual(['error', 'originalText']);
-    expect(placeholdersIn(text('deepLinking.description'))).toEqual(['app', 'app']);
   });
 
   test('the password word: the running-text one in six values and twice in each security text, the capitalised one in five', () => {

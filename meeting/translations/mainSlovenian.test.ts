@@ -2,7 +2,6 @@ import {
   asciiOrder,
   keysWhere as keysWhereIn,
   coverageOf,
-  placeholdersIn,
   sectionOf,
   textsOf,
 } from './catalogueChecks.fixture';
@@ -31,10 +30,6 @@ describe('the make-up of the Slovenian catalogue', () => {
 });
 
 describe('the form of the Slovenian values', () => {
-  test('no value is empty, the one single blank aside; placeholders are arguments of their keys, vidraHome with its logo', () => {
-    expect(placeholdersIn(text('vidraHome'))).toEqual(['logo']);
-    expect(placeholdersIn(text('chat.error'))).toEqual(['error']);
-  });
 
   test('the nests in the covered part, the other password texts spelling the word out; the further nests by place in the sentence', () => {
     const nesting = (target: string) => keysWhere(value => nests(value).includes(target));

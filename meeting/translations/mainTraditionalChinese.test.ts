@@ -36,8 +36,6 @@ describe('the make-up of the Traditional Chinese catalogue', () => {
 describe('the form of the Traditional Chinese values', () => {
   test('no value is empty, the one single blank aside; placeholders are arguments of their keys, 33 of them in the covered part', () => {
     expect([...covered].filter(([, value]) => placeholdersIn(value).length > 0)).toHaveLength(33);
-    expect(placeholdersIn(text('dialog.reservationErrorMsg'))).toEqual(['code', 'msg']);
-    expect(placeholdersIn(text('deepLinking.description'))).toEqual(['app', 'app']);
   });
 
   test('the password word: the nests in dialog, its own word in dialog.password, and the further nests by place in the sentence', () => {
