@@ -39,8 +39,8 @@ export type Row = {
   readonly placeholders?: ReadonlyArray<readonly [string, ReadonlyArray<string>]>;
   /** Keys the screens read that the catalogue lacks: the real lookup answers them in English. */
   readonly fallbacks?: ReadonlyArray<string>;
-  /** What the real lookup answers: the case, the key, the values passed, the text shown. */
-  readonly lookups?: ReadonlyArray<readonly [string, string, Readonly<Record<string, unknown>>, unknown]>;
+  /** What the real lookup answers: the case, the key, the values passed, the text shown or a pattern it matches. */
+  readonly lookups?: ReadonlyArray<readonly [string, string, Readonly<Record<string, unknown>>, string | RegExp]>;
 };
 
 // Every reader but these shows all it passes: the chat error shows the reason alone, and the lobby
@@ -655,7 +655,7 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['five minutes, the noun singular still', 'speakerStats.minutes', { count: 5 }, '5 دقیقه'],
         ['the remover, the removed, the verb', 'notify.kickParticipant', { kicker: 'Ada', kicked: 'Bo' }, 'Ada Bo را بیرون کرد'],
         ['the lobby heading, which shows no count', 'participantsPane.headings.lobby', { count: 4 }, 'لابی'],
-        ['the recording limit keeps its numbered tags around the product', 'recording.limitNotificationDescriptionNative', { limit: 60, app: 'Vidra' }, expect.stringContaining('<3>Vidra</3>')],
+        ['the recording limit keeps its numbered tags around the product', 'recording.limitNotificationDescriptionNative', { limit: 60, app: 'Vidra' }, /<3>Vidra<\/3>/],
       ],
       texts: [
         ['notify.kickParticipant', '{{kicker}} {{kicked}} را بیرون کرد'],

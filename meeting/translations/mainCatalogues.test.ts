@@ -165,7 +165,8 @@ describe.each(ROWS)('the %s main catalogue', (code, row) => {
   if (row.lookups !== undefined) {
     test.each(row.lookups)('through the real lookup, %s: %s', (_case, key, args, expected) => {
       i18n.changeLanguage(code);
-      expect(i18n.t(key, args)).toEqual(expected);
+      if (typeof expected === 'string') expect(i18n.t(key, args)).toBe(expected);
+      else expect(i18n.t(key, args)).toMatch(expected);
     });
   }
 
