@@ -11,7 +11,7 @@ import { WAIT_LIMIT_MS } from './until.mjs';
 
 const readJson = name => JSON.parse(fs.readFileSync(new URL(`../../meeting/translations/${name}`, import.meta.url), 'utf8'));
 const KEY_LISTS = readJson('mainKeyLists.json');
-const KEYS = new Set([...KEY_LISTS.firstList, ...KEY_LISTS.extraKeys]);
+const KEYS = new Set([...KEY_LISTS.keySet, ...KEY_LISTS.extraKeys]);
 const ENGLISH = readJson('main-en.json');
 const VIEWPORTS = [
   ['412', { width: 412, height: 860 }],

@@ -1,21 +1,28 @@
-// What every language's main-catalogue test checks the same way: its texts by full key, the keys
-// its listed coverage says it holds, and placeholders against the arguments each key's reader passes.
+// What the main-catalogue tests check the same way: a catalogue's texts by full key, the keys its
+// coverage says it holds, and placeholders against the arguments each key's reader passes.
 import coverage from './catalogueCoverage.json';
 import keyLists from './mainKeyLists.json';
 
 type Tree = { readonly [name: string]: string | Tree };
 
-export type ListedCoverage = {
+/** Which keys a catalogue holds, section by section, and the texts it must hold word for word. */
+export type CatalogueCoverage = {
   readonly language: string;
   readonly held: number;
   readonly fullSections: ReadonlyArray<string>;
   readonly absentSections: ReadonlyArray<string>;
   readonly partialSections: Readonly<Record<string, { readonly held: number; readonly of: number; readonly lacking: ReadonlyArray<string> }>>;
-  readonly quotedValues: Readonly<Record<string, string>>;
+  readonly fixedTexts: Readonly<Record<string, string>>;
+  /** Where the coverage stops: a section or top-level name, or a key inside a section ("dialog.x"). */
+  readonly coveredUpTo?: string;
+  /** Sections past the coverage's own part. */
+  readonly sectionsPastCover?: ReadonlyArray<string>;
+  /** Top-level keys past the coverage's own part. */
+  readonly keysPastCover?: ReadonlyArray<string>;
 };
 
 /** The 1229 keys of the key set. */
-export const KEY_SET: ReadonlyArray<string> = [...new Set([...keyLists.firstList, ...keyLists.secondList])];
+export const KEY_SET: ReadonlyArray<string> = [...new Set([...keyLists.keySet, ...keyLists.coreKeys])];
 
 export const asciiOrder = (names: Iterable<string>): string[] => [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 
@@ -36,17 +43,17 @@ export function textsOf(tree: Tree, prefix = ''): Map<string, string> {
 /** The section a key stands in; '' for a top-level key. */
 export const sectionOf = (key: string): string => (key.includes('.') ? (key.split('.')[0] ?? '') : '');
 
-/** What the markdown documents list for a language's catalogue. */
-export function listedCoverage(code: string): ListedCoverage {
-  const listed = (coverage as Readonly<Record<string, ListedCoverage>>)[code];
-  if (!listed) throw new Error(`no listed coverage for ${code}`);
-  return listed;
+/** The coverage of a language's catalogue. */
+export function coverageOf(code: string): CatalogueCoverage {
+  const found = (coverage as Readonly<Record<string, CatalogueCoverage>>)[code];
+  if (!found) throw new Error(`no coverage for ${code}`);
+  return found;
 }
 
-/** The keys of the key set that the listed coverage says the catalogue holds. */
-export function heldKeys(listed: ListedCoverage): string[] {
-  const absent = new Set(listed.absentSections);
-  const lacking = new Set(Object.values(listed.partialSections).flatMap(section => section.lacking));
+/** The keys of the key set that the coverage says the catalogue holds. */
+export function heldKeys(cover: CatalogueCoverage): string[] {
+  const absent = new Set(cover.absentSections);
+  const lacking = new Set(Object.values(cover.partialSections).flatMap(section => section.lacking));
   return KEY_SET.filter(key => !absent.has(sectionOf(key)) && !lacking.has(key));
 }
 
@@ -88,28 +95,28 @@ export const joinedPieceMismatches = (texts: ReadonlyMap<string, string>): strin
   JOINED_PIECE_FORMS.filter(([key, form]) => texts.has(key) && !form.test(texts.get(key) ?? '')).map(([key]) => key);
 
 /**
- * Where a catalogue's texts and its listed coverage disagree, section by section: a section listed
- * twice or not at all, a key of a full section missing, a partial section's counts off, a key
- * listed as lacking that is held; an empty list when all agree.
+ * Where a catalogue's texts and its coverage disagree, section by section: a section named twice
+ * or not at all, a key of a full section missing, a partial section's counts off, a key named as
+ * lacking that is held; an empty list when all agree.
  */
-export function coverageMismatches(texts: ReadonlyMap<string, string>, listed: ListedCoverage): string[] {
+export function coverageMismatches(texts: ReadonlyMap<string, string>, cover: CatalogueCoverage): string[] {
   const sections = asciiOrder(new Set(KEY_SET.map(sectionOf)));
   const keysOf = (section: string) => KEY_SET.filter(key => sectionOf(key) === section);
-  const partial = listed.partialSections;
+  const partial = cover.partialSections;
   return sections.flatMap(section => {
     const where = section || 'the top level';
-    const kinds = [listed.fullSections.includes(section), listed.absentSections.includes(section), section in partial].filter(Boolean).length;
+    const kinds = [cover.fullSections.includes(section), cover.absentSections.includes(section), section in partial].filter(Boolean).length;
     const all = keysOf(section);
     const held = all.filter(key => texts.has(key));
     const part = partial[section];
-    if (kinds > 1) return [`${where}: listed ${kinds} times`];
+    if (kinds > 1) return [`${where}: named ${kinds} times`];
     if (part) {
-      const problems = part.lacking.filter(key => texts.has(key) || !all.includes(key)).map(key => `${where}: ${key} is listed as lacking`);
-      if (part.of !== all.length || part.held !== held.length) problems.push(`${where}: ${held.length} of ${all.length} held, listed ${part.held} of ${part.of}`);
+      const problems = part.lacking.filter(key => texts.has(key) || !all.includes(key)).map(key => `${where}: ${key} is named as lacking`);
+      if (part.of !== all.length || part.held !== held.length) problems.push(`${where}: ${held.length} of ${all.length} held, the coverage says ${part.held} of ${part.of}`);
       return problems;
     }
-    if (listed.absentSections.includes(section)) return held.length > 0 ? [`${where}: absent, yet ${held.length} keys held`] : [];
-    if (kinds === 0 && section !== '' && listed.fullSections.length > 0) return [`${where}: not listed`];
+    if (cover.absentSections.includes(section)) return held.length > 0 ? [`${where}: absent, yet ${held.length} keys held`] : [];
+    if (kinds === 0 && section !== '' && cover.fullSections.length > 0) return [`${where}: not named`];
     return all.filter(key => !texts.has(key)).map(key => `${where}: ${key} is missing`);
   });
 }
@@ -132,37 +139,29 @@ export function shownTexts(node: unknown): string[] {
 export const keysWhere = (texts: ReadonlyMap<string, string>, test: (value: string) => boolean): string[] =>
   asciiOrder([...texts].filter(([, value]) => test(value)).map(([key]) => key));
 
-/** What the documents list for a catalogue that they give only up to a stopping point. */
-export type ListedStretch = ListedCoverage & {
-  readonly openAfter: string;
-  readonly openSections: ReadonlyArray<string>;
-  readonly openKeys: ReadonlyArray<string>;
-};
-
 /**
- * A catalogue given up to a stopping point: whether a key lies in the given stretch, the texts there,
- * and where those texts and the listing disagree once what lies past the stopping point is set aside.
+ * A catalogue whose coverage stops at a key: whether a key lies in the covered stretch, the texts
+ * there, and where those texts and the coverage disagree once what lies past the stop is set aside.
  */
-export function givenStretch(texts: ReadonlyMap<string, string>, code: string) {
-  const listed = listedCoverage(code) as ListedStretch;
-  // The stopping point is a section or top-level name, or a key inside a section ("dialog.x").
-  const [stopTop = '', stopRest] = listed.openAfter.split(/\.(.*)/);
-  const given = (key: string): boolean => {
+export function coveredStretch(texts: ReadonlyMap<string, string>, code: string) {
+  const cover = coverageOf(code);
+  const [stopTop = '', stopRest] = (cover.coveredUpTo ?? '').split(/\.(.*)/);
+  const covered = (key: string): boolean => {
     const [top = '', rest = ''] = key.split(/\.(.*)/);
     return top < stopTop || (top === stopTop && (stopRest === undefined || rest <= stopRest));
   };
-  const givenTexts = new Map([...texts].filter(([key]) => given(key)));
+  const coveredTexts = new Map([...texts].filter(([key]) => covered(key)));
   const topLevel = KEY_SET.filter(key => !key.includes('.'));
-  const lackingTop = new Set([...(listed.partialSections['']?.lacking ?? []), ...topLevel.filter(key => !given(key))]);
+  const lackingTop = new Set([...(cover.partialSections['']?.lacking ?? []), ...topLevel.filter(key => !covered(key))]);
   const partialSections = Object.fromEntries(
-    Object.entries({ ...listed.partialSections, '': { held: topLevel.length - lackingTop.size, of: topLevel.length, lacking: [...lackingTop] } }).map(
+    Object.entries({ ...cover.partialSections, '': { held: topLevel.length - lackingTop.size, of: topLevel.length, lacking: [...lackingTop] } }).map(
       ([section, part]) => {
-        // Keys of the section in which the data stops, past that point, are set aside like the sections after it.
-        const open = KEY_SET.filter(key => section !== '' && key.startsWith(`${section}.`) && !given(key));
+        // Keys of the section in which the coverage stops, past that point, are set aside like the sections after it.
+        const open = KEY_SET.filter(key => section !== '' && key.startsWith(`${section}.`) && !covered(key));
         return [section, open.length === 0 ? part : { ...part, lacking: [...new Set([...part.lacking, ...open])] }];
       },
     ),
   );
-  const setAside: ListedCoverage = { ...listed, absentSections: [...listed.absentSections, ...listed.openSections], partialSections };
-  return { listed, given, givenTexts, mismatches: coverageMismatches(givenTexts, setAside) };
+  const setAside: CatalogueCoverage = { ...cover, absentSections: [...cover.absentSections, ...(cover.sectionsPastCover ?? [])], partialSections };
+  return { coverage: cover, covered, coveredTexts, mismatches: coverageMismatches(coveredTexts, setAside) };
 }

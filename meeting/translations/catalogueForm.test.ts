@@ -51,7 +51,7 @@ const catalogues = [['en', { languages: englishLanguages, main: englishMain }] a
 const englishShape = shapeOf(englishMain);
 
 describe('the language codes', () => {
-  test('the app registers the 34 codes of the lists in their order, English apart', () => {
+  test('the app registers the 34 codes in the registration order, English apart', () => {
     expect(registered.map(([code]) => code)).toEqual(lists.registrationOrder);
     expect([...LANGUAGE_TABLE_ORDER]).toEqual(lists.registrationOrder);
     expect(LANGUAGES).toEqual([DEFAULT_LANGUAGE, ...lists.registrationOrder]);

@@ -18,7 +18,7 @@ function nameIn(current: string, code: string): string {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('registration', () => {
-  test("the loader registers each code's names, then its messages, in the lists' order, each table as it stands", () => {
+  test("the loader registers each code's names, then its messages, in the registration order, each table as it stands", () => {
     jest.isolateModules(() => {
       const { i18n: fresh } = require('../features/base/i18n/instance') as typeof import('../features/base/i18n/instance');
       const { languageResources: loaded } = require('./languageResources') as typeof import('./languageResources');
@@ -73,10 +73,11 @@ describe('language names through the lookup', () => {
     expect(nameIn('oc', 'mn')).toBe('Mongolian');
   });
 
-  test('a table with no names of its own answers every code in English', () => {
-    for (const code of ['de', 'vi', 'zhTW']) {
-      expect([code, nameIn(code, 'fr'), nameIn(code, code)]).toEqual([code, 'French', english[code]]);
-    }
+  test.each(['bg', 'de', 'nl', 'vi', 'zhTW'])('with %s current, every language the app offers is named in that language, none by the fallback', current => {
+    const offered = [...new Set([...TRANSLATION_LANGUAGES_HEAD, ...LANGUAGES])];
+    expect(offered.filter(code => !namesOf(current)[code])).toEqual([]);
+    i18n.changeLanguage(current);
+    expect(offered.filter(code => i18n.t(`languages:${code}`) !== namesOf(current)[code])).toEqual([]);
   });
 
   test('Latin-American Spanish is named by its key, its region in parentheses', () => {
@@ -99,6 +100,11 @@ describe('language names through the lookup', () => {
     ['ro', { ro: 'Română', esUS: 'Spaniolă (America Latină)', fa: 'Persian', mn: 'Mongolian' }],
     ['sk', { sk: 'Slovenčina', af: 'Afrikaans', ptBR: 'Portugalčina', sl: 'Slovenian' }],
     ['sl', { sl: 'Slovenščina', zhCN: 'poenostavljena kitajščina', nl: 'Dutch', ca: 'Catalan' }],
+    ['bg', { bg: 'Български', en: 'Английски', mn: 'Монголски', zhTW: 'Китайски (Тайван)' }],
+    ['de', { de: 'Deutsch', en: 'Englisch', fa: 'Persisch', esUS: 'Spanisch (Lateinamerika)' }],
+    ['nl', { nl: 'Nederlands', de: 'Duits', mn: 'Mongools', ptBR: 'Portugees (Brazilië)' }],
+    ['vi', { vi: 'Tiếng Việt', en: 'Tiếng Anh', ja: 'Tiếng Nhật', zhCN: 'Tiếng Trung (Trung Quốc)' }],
+    ['zhTW', { zhTW: '中文（台灣）', en: '英文', fa: '波斯文', zhCN: '中文（中國）' }],
   ])('with %s current, each listed key names its language from that table or the fallback', (current, spot) => {
     i18n.changeLanguage(current);
     const shown = choiceKeys.map(key => i18n.t(key));

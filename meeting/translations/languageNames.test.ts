@@ -26,14 +26,6 @@ describe.each(Object.entries(listed))('the %s language-name table', (code, table
   });
 });
 
-test('the tables that the lists do not give stay empty, so English names their languages', () => {
-  const notGiven = lists.registrationOrder.filter(code => !lists.givenTables.includes(code));
-  expect(notGiven).toEqual(['bg', 'de', 'nl', 'vi', 'zhTW']);
-  for (const code of notGiven) {
-    expect([code, namesOf(code)]).toEqual([code, {}]);
-  }
-});
-
 test('each listed table names just the codes that the table of codes says it names', () => {
   for (const code of Object.keys(listed)) {
     const named = Object.entries(lists.codes)

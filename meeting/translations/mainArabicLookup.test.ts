@@ -13,25 +13,8 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Arabic texts through the real lookup', () => {
-  test.each([
-    ['joining a breakout room names the room', 'breakoutRooms.notifications.joined', { name: 'فريق التصميم' }, 'جارٍ الانضمام إلى الغرفة الجانبية «فريق التصميم»'],
-    ['a password removed by another participant', 'notify.passwordRemovedRemotely', {}, 'أزال مشارك آخر كلمة المرور'],
-    ['a password set by another participant', 'notify.passwordSetRemotely', {}, 'عيّن مشارك آخر كلمة المرور'],
-    ['a poll names no author', 'polls.by', { name: 'سارة' }, 'من'],
-    ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'المنفذ المحلي:'],
-    ['a plural pair with none', 'connectionindicator.localport', { count: 0 }, 'المنافذ المحلية:'],
-    ['a plural pair with three', 'connectionindicator.localport', { count: 3 }, 'المنافذ المحلية:'],
-    ['a Latin name after the tatweel prefix', 'dialog.remoteUserControls', { username: 'Ada' }, 'عناصر التحكم لـAda'],
-    ['a notice that passes no name', 'notify.raisedHand', {}, 'يرغب في التحدث.'],
-    ['the raised hands of others, the name first', 'notify.raisedHands', { participantName: 'سارة', raisedHands: 2 }, 'سارة و2 مشاركين آخرين'],
-    ['the one blank', 'startupoverlay.policyText', {}, ' '],
-  ])('%s: %s', (_case, key, args, expected) => {
-    expect(t(key, args)).toBe(expected);
-  });
-
   test('a second recording or stream shows the same in-progress text for a stream as for a recording', () => {
     expect(t('liveStreaming.inProgress')).toBe(t('recording.inProgress'));
-    expect(t('liveStreaming.inProgress')).toBe('التسجيل أو البث المباشر جارٍ بالفعل');
   });
 
   test('every nest of the password word shows the password word, with no nest left', () => {

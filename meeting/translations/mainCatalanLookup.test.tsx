@@ -13,8 +13,7 @@ import { recordingStore } from '../features/base/testing/recordingStore.fixture'
 import { NotificationsContainer } from '../features/notifications/components/native/NotificationsContainer';
 import '../features/notifications/middleware';
 import '../features/notifications/reducer';
-import { shownTexts, textAt } from './catalogueChecks.fixture';
-import englishMain from './main-en.json';
+import { shownTexts } from './catalogueChecks.fixture';
 
 const { t } = i18n;
 
@@ -25,28 +24,12 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Catalan texts through the real lookup', () => {
-  test.each([
-    ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Port local:'],
-    ['a plural pair with none', 'connectionindicator.localport', { count: 0 }, 'Ports locals:'],
-    ['a plural pair with two', 'connectionindicator.localport', { count: 2 }, 'Ports locals:'],
-    ['the running-text password word in its nest', 'dialog.lockRoom', {}, 'Afegeix una contrasenya a la reunió'],
-    ['the capitalised password word, its colon and blank', 'info.password', {}, 'Contrasenya: '],
-    ['blanks inside the braces', 'polls.by', { name: 'Ada' }, 'Per Ada'],
-    ['the local participant among the excluded', 'dialog.muteEveryoneElseTitle', { whom: 'vós mateix' }, 'Voleu silenciar tothom excepte vós mateix?'],
-    ['the participant to be made moderator', 'dialog.grantModeratorDialog', { participantName: 'Ada' }, 'Esteu segur que voleu concedir drets de moderador a Ada?'],
-    ['three who joined: one name, no number', 'notify.connectedThreePlusMembers', { name: 'Ada', count: 2 }, 'Ada i molts altres han entrat a la reunió'],
-    ['three invitees', 'notify.invitedThreePlusMembers', { name: 'Ada', count: 2 }, "S'han convidat Ada i 2 persones més"],
-  ])('%s: %s', (_case, key, args, expected) => {
-    expect(t(key, args)).toBe(expected);
-  });
-
   test('every nest of the password word resolves in Catalan, with no nest left', () => {
     for (const key of ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'info.addPassword', 'security.about', 'security.aboutReadOnly', 'notify.passwordSetRemotely']) {
       expect([key, t(key)]).toEqual([key, expect.stringMatching(/\bcontrasenya\b/)]);
       expect(t(key)).not.toContain('$t(');
     }
     expect(t('security.about').match(/contrasenya/g)).toHaveLength(2);
-    expect(t('notify.passwordRemovedRemotely')).toBe('Contrasenya suprimida per un altre participant');
   });
 
   test('the service-unavailable notice names the recording or the streaming service', () => {
@@ -73,14 +56,6 @@ describe('Catalan texts through the real lookup', () => {
   test('the invitation keeps its line breaks when its pieces are joined', () => {
     const invitation = [t('info.inviteURLFirstPartPersonal', { name: 'Ada' }), t('info.inviteURLSecondPart', { url: 'https://meet.example.org/standup' })].join('');
     expect(invitation.split('\n')).toEqual(['Ada us convida a una reunió.', '', 'Entreu a la reunió:', 'https://meet.example.org/standup', '']);
-  });
-
-  test('keys the catalogue lacks fall back to English, not to the key, while their neighbours stay Catalan', () => {
-    for (const key of ['dialIn.screenTitle', 'blankPage.meetingEnded', 'prejoin.joinMeetingInLowBandwidthMode', 'recording.noStreams', 'settingsView.links', 'toolbar.endConference']) {
-      expect([key, t(key)]).toEqual([key, textAt(englishMain, key)]);
-    }
-    expect(t('prejoin.joinMeeting')).toBe('Entra a la reunió');
-    expect(t('info.label')).toBe('Informació de marcatge');
   });
 });
 

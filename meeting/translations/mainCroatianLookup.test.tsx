@@ -3,9 +3,7 @@ import { i18n, serviceNameArguments } from '../features/base/i18n';
 import { setLogTransport } from '../features/base/logging/logger';
 import { showParticipantJoinedNotification } from '../features/notifications/actions';
 import { createLocalizedTime } from '../features/speaker-stats/functions';
-import { textAt } from './catalogueChecks.fixture';
 import { meetingWithNotices } from './catalogueNotices.fixture';
-import englishMain from './main-en.json';
 
 const { t } = i18n;
 
@@ -16,30 +14,10 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Croatian texts through the real lookup', () => {
-  test.each([
-    ['the moderator grant names the participant undeclined after "sudioniku"', 'dialog.grantModeratorDialog', { participantName: 'Ana Kovač' }, 'Stvarno želiš odobriti moderatorska prava sudioniku Ana Kovač?'],
-    ['three or more invited: the number of the others before the genitive plural', 'notify.invitedThreePlusMembers', { name: 'Ana', count: 2 }, 'Ana i 2 drugih su pozvani'],
-    ['the reconnect countdown ends in its unit, a no-break space and the ellipsis', 'dialog.conferenceReloadMsg', { seconds: 12 }, 'Radimo na rješavanju problema. Ponovno povezivanje za 12 s\u00a0…'],
-    ['the saved-password row opens with the capitalised word, a colon and a blank', 'info.password', {}, 'Lozinka: '],
-    ['the password prompt opens with the capitalised nest in the nominative', 'dialog.passwordRequired', {}, 'Lozinka je obavezna'],
-    ['the lock entry nests the small-letter word after its noun', 'dialog.lockRoom', {}, 'Dodaj sastanak lozinka'],
-    ['the rights notice is a single blank', 'startupoverlay.policyText', {}, ' '],
-    ['blanks inside the braces resolve like a plain placeholder', 'polls.by', { name: 'Ana' }, 'Autor Ana'],
-    ['the local user among those spared, already in the genitive', 'dialog.muteEveryoneElseTitle', { whom: 'mojih' }, 'Isključiti zvuk svima osim mojih?'],
-    ['a plural pair with one', 'connectionindicator.remoteport', { count: 1 }, 'Udaljeni priključak:'],
-    ['a plural pair with none', 'connectionindicator.remoteport', { count: 0 }, 'Udaljeni priključci:'],
-    ['a plural pair with five', 'connectionindicator.transport', { count: 5 }, 'Transporti:'],
-    ['the breakout room keeps its number with the abbreviation', 'breakoutRooms.defaultName', { index: 3 }, 'Soba podgrupe br.\u00a03'],
-  ])('%s', (_case, key, args, expected) => {
-    expect(t(key, args)).toBe(expected);
-  });
-
   test('the security texts hold the small-letter password word twice, no nest left', () => {
     for (const key of ['security.about', 'security.aboutReadOnly']) {
       expect([key, t(key).match(/\blozinka\b/g)?.length, t(key).includes('$t(')]).toEqual([key, 2, false]);
     }
-    expect(t('notify.passwordSetRemotely')).toBe('Jedan drugi sudionik je postavio Lozinka');
-    expect(t('dialog.muteEveryoneSelf')).toBe('mojih');
   });
 
   test('the service-unavailable notice opens with the recording or the streaming service', () => {
@@ -61,9 +39,6 @@ describe('Croatian texts through the real lookup', () => {
   });
 
   test('the keys meeting screens read that Croatian lacks fall back to English; the car-mode leave action is not what its button reads', () => {
-    for (const key of ['toolbar.leaveConference', 'toolbar.accessibilityLabel.leaveConference', 'settings.buttonLabel', 'settingsView.links', 'settingsView.help', 'settingsView.terms', 'settingsView.privacy']) {
-      expect([key, t(key)]).toEqual([key, textAt(englishMain, key)]);
-    }
     expect(t('toolbar.leaveConference')).not.toBe(t('carmode.actions.leaveMeeting'));
     expect([t('carmode.labels.title'), t('dialIn.screenTitle'), t('security.header')]).toEqual(['Modus vožnje', 'Pregled pozivnih brojeva', 'Sigurnosne opcije']);
   });

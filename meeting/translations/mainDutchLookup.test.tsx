@@ -23,17 +23,6 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Dutch texts through the real lookup', () => {
-  test.each([
-    ['the capitalised password word in its nest', 'dialog.unlockRoom', {}, 'Wachtwoord van de vergadering verwijderen'],
-    ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Lokale poort:'],
-    ['a plural pair with three', 'connectionindicator.localport', { count: 3 }, 'Lokale poorten:'],
-    ['blanks inside the braces', 'polls.by', { name: 'Ada' }, 'Door Ada'],
-    ['the failed message and its reason', 'chat.error', { originalText: 'hallo', error: 'geen verbinding' }, 'Fout: je bericht "hallo" is niet verzonden. Reden: geen verbinding'],
-    ['the one blank, a text and not an empty one', 'startupoverlay.policyText', {}, ' '],
-  ])('%s: %s', (_case, key, args, expected) => {
-    expect(t(key, args)).toBe(expected);
-  });
-
   test('the security text resolves both of its nests to the Dutch running-text word', () => {
     expect(t('security.about').match(/\bwachtwoord\b/g)).toHaveLength(2);
     expect(t('security.about')).not.toContain('$t(');

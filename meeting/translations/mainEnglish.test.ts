@@ -36,7 +36,7 @@ const OWN_KEYS = [
   'transcribing.refusedMeeting',
   'transcribing.refusedServer',
 ];
-const keySet = new Set([...keyLists.firstList, ...keyLists.secondList, ...keyLists.extraKeys, ...OWN_KEYS]);
+const keySet = new Set([...keyLists.keySet, ...keyLists.coreKeys, ...keyLists.extraKeys, ...OWN_KEYS]);
 const argumentsOf = (key: string): ReadonlyArray<string> =>
   (keyLists.arguments as Readonly<Record<string, ReadonlyArray<string>>>)[key] ?? [];
 const placeholdersIn = (text: string): string[] => [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map(m => m[1] ?? '');
@@ -51,8 +51,8 @@ const ARGUMENTS_NOT_SHOWN: Readonly<Record<string, ReadonlyArray<string>>> = {
 };
 
 describe('the English main bundle', () => {
-  test('holds every key of both key lists and the three keys only readers name, and nothing else', () => {
-    expect(keyLists.firstList).toHaveLength(1229);
+  test('holds every key of the key set and the three keys only readers name, and nothing else', () => {
+    expect(keyLists.keySet).toHaveLength(1229);
     expect(keyLists.extraKeys).toEqual(['toolbar.endConference', 'transcribing.subtitles', 'transcribing.subtitlesOff']);
     expect(asciiOrder([...texts.keys()])).toEqual(asciiOrder([...keySet]));
   });
@@ -85,7 +85,7 @@ describe('the English main bundle', () => {
     }
   });
 
-  test('the password word is nested exactly where the key lists say, and the nest targets are plain words', () => {
+  test('the password word is nested exactly in the password texts, and the nest targets are plain words', () => {
     const nesting = [...texts].filter(([, text]) => text.includes('$t(')).map(([key]) => key);
     expect(asciiOrder(nesting)).toEqual(keyLists.nests);
     for (const key of keyLists.nests) {

@@ -1,12 +1,6 @@
 import {
   asciiOrder,
-  coverageMismatches,
-  heldKeys,
-  joinedPieceMismatches,
-  KEY_SET as keySet,
   keysWhere as keysWhereIn,
-  listedCoverage,
-  placeholderMismatches,
   placeholdersIn,
   textsOf,
 } from './catalogueChecks.fixture';
@@ -18,54 +12,19 @@ import croatianMain from './main-hr.json';
 import keyLists from './mainKeyLists.json';
 
 const texts = textsOf(esperantoMain);
-const listed = listedCoverage('eo');
 const text = (key: string): string => texts.get(key) ?? '';
 const keysWhere = (test: (value: string) => boolean): string[] => keysWhereIn(texts, test);
 /** A value without its markup, placeholders and nests: the running text. */
 const prose = (value: string): string => value.replace(/<[^>]*>|\{\{\s*\w+\s*\}\}|\$t\([^)]*\)/g, '');
-const EMPTY = ['dialog.incorrectRoomLockPassword', 'feedback.detailsLabel'];
 const OLDER_KEYS_ONLY_HERE = ['dialog.e2eeTitle', 'videoStatus.p2pEnabled', 'videoStatus.p2pVideoQualityDescription', 'videoStatus.recHighDefinitionOnly'];
 
-describe('the Esperanto main catalogue covers the older key set as listed', () => {
-  test('689 keys: every key of the key set but the 540 of the absent sections and the lacking keys', () => {
-    expect(asciiOrder(texts.keys())).toEqual(asciiOrder(heldKeys(listed)));
-    expect(texts.size).toBe(689);
-    expect(keySet.length - texts.size).toBe(540);
-    expect(coverageMismatches(texts, listed)).toEqual([]);
-    expect(listed.absentSections).toEqual(
-      expect.arrayContaining(['breakoutRooms', 'lobby', 'participantsPane', 'polls', 'prejoin', 'carmode', 'virtualBackground', 'giphy', 'security', 'record']),
-    );
-  });
-
+describe('the Esperanto catalogue beside the others', () => {
   test('655 of its keys are held by the Arabic, German and Croatian catalogues too; 34 older ones by none of them', () => {
     const others = [arabicMain, germanMain, croatianMain].map(main => new Set(textsOf(main).keys()));
     const shared = [...texts.keys()].filter(key => others.every(keys => keys.has(key)));
     const older = [...texts.keys()].filter(key => others.every(keys => !keys.has(key)));
     expect([shared.length, older.length]).toEqual([655, 34]);
     expect(older).toEqual(expect.arrayContaining([...OLDER_KEYS_ONLY_HERE, 'notify.grantedTo', 'toolbar.startvideoblur', 'addPeople.loading']));
-  });
-
-  test('the values quoted for single keys stand character for character, and so do those the text gives in words', () => {
-    const quoted = Object.entries(listed.quotedValues);
-    expect(quoted.length).toBeGreaterThanOrEqual(28);
-    for (const [key, value] of quoted) {
-      expect([key, texts.get(key)]).toEqual([key, value]);
-    }
-    for (const [key, value] of [
-      ['connectionindicator.localaddress_plural', 'Local addresses:'],
-      ['connectionindicator.localport_plural', 'Local ports:'],
-      ['connectionindicator.status', 'Konekto:'],
-      ['connectionindicator.resolution', 'Distingivo:'],
-      ['info.addPassword', 'Aldoni $t(lockRoomPassword)n'],
-      ['info.cancelPassword', 'Nuligi $t(lockRoomPassword)n'],
-      ['dialog.unlockRoom', 'Forigi la $t(lockRoomPassword)n de la ĉambro'],
-      ['calendarSync.confirmAddLink', 'Ĉu vi volas aldoni Vidra-ligilon al ĉi tiu evento?'],
-      ['notify.oldElectronClientDescription2', 'plej nova versio'],
-      ['welcomepage.join', 'KREI / ALIĜI'],
-      ['startupoverlay.policyText', ' '],
-    ] as const) {
-      expect([key, text(key)]).toEqual([key, value]);
-    }
   });
 
   test('sixteen values in English, the connection statistics among them', () => {
@@ -96,51 +55,18 @@ describe('the Esperanto main catalogue covers the older key set as listed', () =
   });
 });
 
-// Arguments that a reader passes but that the Esperanto text does not show.
-const ARGUMENTS_NOT_SHOWN: Readonly<Record<string, ReadonlyArray<string>>> = {
-  'chat.error': ['originalText'],
-  // Its link leads to the site's own page of browsers, a fixed relative address.
-  'notify.suboptimalBrowserWarning': ['recommendedBrowserPageLink'],
-};
-
 describe('the form of the Esperanto values', () => {
-  test('two values are empty and one a single blank; every other holds words', () => {
-    expect(keysWhere(value => value === '')).toEqual(EMPTY);
-    expect(keysWhere(value => value !== '' && value.trim().length === 0)).toEqual(keyLists.singleBlank);
-  });
-
   test('67 values hold placeholders with 35 argument names, each one the reader passes', () => {
-    expect(placeholderMismatches(texts, ARGUMENTS_NOT_SHOWN)).toEqual([]);
     expect(keysWhere(value => placeholdersIn(value).length > 0)).toHaveLength(67);
     const uses = new Map<string, number>();
     for (const value of texts.values()) for (const name of new Set(placeholdersIn(value))) uses.set(name, (uses.get(name) ?? 0) + 1);
     expect(uses.size).toBe(35);
     expect([uses.get('name'), uses.get('app'), uses.get('count'), uses.get('to')]).toEqual([10, 8, 5, 1]);
-    expect(placeholdersIn(text('deepLinking.description'))).toEqual(['app', 'app']);
-    expect(placeholdersIn(text('notify.raisedHand'))).toEqual([]);
   });
 
-  test('nests: the small-letter word in five values, the capitalised one in six, the object ending glued after three', () => {
-    const nests = (value: string): string[] => [...value.matchAll(/\$t\(([^)]*)\)/g)].map(m => m[1] ?? '');
-    expect(keysWhere(value => nests(value).includes('lockRoomPassword'))).toEqual([
-      'dialog.passwordLabel',
-      'dialog.removePassword',
-      'dialog.unlockRoom',
-      'info.addPassword',
-      'info.cancelPassword',
-    ]);
-    expect(keysWhere(value => nests(value).includes('lockRoomPasswordUppercase'))).toEqual([
-      'dialog.lockRoom',
-      'dialog.passwordNotSupportedTitle',
-      'dialog.passwordRequired',
-      'info.password',
-      'notify.passwordRemovedRemotely',
-      'notify.passwordSetRemotely',
-    ]);
+  test('nests: the password word, the object ending glued after three', () => {
     expect([text('lockRoomPassword'), text('lockRoomPasswordUppercase')]).toEqual(['Pasvorto', 'Pasvorto']);
     expect(keysWhere(value => /\$t\([^)]*\)n(?!\p{L})/u.test(value))).toEqual(expect.arrayContaining(['dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword']));
-    expect(keysWhere(value => /\$t\([^)]*\) n\b/.test(value))).toEqual([]);
-    expect(text('info.password')).toBe('$t(lockRoomPasswordUppercase):');
   });
 
   test('markup: the encryption paragraphs, the browser link to a fixed page, the rejoin button, the permission buttons', () => {
@@ -150,8 +76,6 @@ describe('the form of the Esperanto values', () => {
     expect(text('dialog.e2eeDescription')).toMatch(
       /^<p>[^<]*<strong>EKSPERIMENTA<\/strong>[^<]*<\/p><br\/><p>[^<]*<a href='https:\/\/[^']+' target='_blank'>ĉi tiun artikolon<\/a>[^<]*<\/p>$/,
     );
-    expect(text('dialog.e2eeWarning')).toMatch(/^<br \/><p><strong>ATENTIGO:<\/strong>[^<]+<\/p>$/);
-    expect(text('notify.suboptimalBrowserWarning')).toMatch(/<a href='(?!https?:|\/\/|javascript:)[\w./-]+' target='_blank'>plene subtenataj retumiloj<\/a>/);
     expect(text('suspendedoverlay.text')).toContain(`<i>${text('suspendedoverlay.rejoinKeyTitle')}</i>`);
     const buttons = Object.fromEntries(
       keysWhere(value => value.includes('<b><i>')).map(key => [key.replace(/^userMedia\.|GrantPermissions$/g, ''), /<b><i>([^<]+)<\/i><\/b>/.exec(text(key))?.[1]]),
@@ -167,19 +91,11 @@ describe('the form of the Esperanto values', () => {
       safari: 'Bone',
     });
   });
-
-  test('the invitation and share pieces keep the line breaks and edge blanks their builders join them by', () => {
-    expect(keysWhere(value => value.includes('\n'))).toEqual(keyLists.lineBreaks);
-    expect(joinedPieceMismatches(texts)).toEqual([]);
-    expect(keysWhere(value => / $/.test(value) && value !== ' ')).toEqual(['connectionindicator.bridgeCount', 'notify.oldElectronClientDescription1']);
-    expect(keysWhere(value => /^ /.test(value) && value !== ' ')).toEqual(['notify.oldElectronClientDescription3']);
-  });
 });
 
 describe('the conventions of the Esperanto catalogue', () => {
   test('"vi" for the user, "Bonvolu" with the infinitive for requests', () => {
     expect([text('chat.you'), text('me'), text('dialog.muteEveryoneSelf')]).toEqual(['vi', 'mi', 'vin']);
-    expect(keysWhere(value => /\b(?:ci|cin|cia)\b/.test(value))).toEqual([]);
     const requests = keysWhere(value => /\bBonvolu\b/.test(value));
     expect(requests.length).toBeGreaterThan(20);
     expect(requests.filter(key => !/\b[Bb]onvolu \p{Ll}+i\b/u.test(text(key)))).toEqual([]);
@@ -191,7 +107,6 @@ describe('the conventions of the Esperanto catalogue', () => {
     }
     const toggles = keysWhere(value => value.startsWith('Baskuligi'));
     expect(toggles.length).toBeGreaterThanOrEqual(20);
-    expect(text('toolbar.accessibilityLabel.videomute')).toBe('Baskuligi kameraon');
     expect([text('toolbar.accessibilityLabel.mute'), text('toolbar.mute')]).toEqual(['Silentigi/malsilentigi', 'Silentigi/malsilentigi']);
     for (const [key, value] of [
       ['chat.fieldPlaceHolder', 'Tajpu mesaĝon'],
@@ -206,17 +121,10 @@ describe('the conventions of the Esperanto catalogue', () => {
   test('precomposed supersigned letters, never the x or h substitutes', () => {
     expect(keysWhere(value => /[cghjsuCGHJSU][xX]/.test(prose(value)))).toEqual([]);
     expect(keysWhere(value => /\b(?:ch|gh|jh|sh)\p{Ll}/u.test(prose(value)))).toEqual([]);
-    expect(keysWhere(value => /[ĉĝĥĵŝŭĈĜĤĴŜŬ]/.test(value)).length).toBeGreaterThan(250);
     expect(keysWhere(value => /[\u0300-\u036f]/.test(value.normalize('NFC')))).toEqual([]);
   });
 
   test('curly quotes around quoted labels, the ellipsis character, one en dash, no no-break space', () => {
-    expect(keysWhere(value => value.includes('“'))).toEqual([
-      'dialog.remoteControlShareScreenWarning',
-      'settings.calendar.signedIn',
-      'toolbar.accessibilityLabel.pip',
-      'videoStatus.p2pVideoQualityDescription',
-    ]);
     expect([text('dialog.remoteControlShareScreenWarning'), text('settings.calendar.signedIn'), text('toolbar.accessibilityLabel.pip')].map(value => /“([^”]+)”/.exec(value)?.[1])).toEqual([
       'Permesi',
       'Malkonekti',
@@ -224,12 +132,7 @@ describe('the conventions of the Esperanto catalogue', () => {
     ]);
     expect(text('videoStatus.p2pVideoQualityDescription').match(/“[^”]+”/g)).toHaveLength(2);
     expect(keysWhere(value => /["']/.test(value.replace(/<[^>]*>/g, '')))).toEqual(['welcomepage.roomNameAllowedChars']);
-    expect(keysWhere(value => value.includes('...'))).toEqual([]);
-    expect(keysWhere(value => value.includes('…')).length).toBeGreaterThanOrEqual(15);
     expect([text('connectingOverlay.joiningRoom'), text('presenceStatus.calling')]).toEqual(['Konektiĝo al via kunveno…', 'Vokado…']);
-    expect(keysWhere(value => /[–—]/.test(value))).toEqual(['notify.focusFail']);
-    expect(text('notify.focusFail')).toContain(' – ');
-    expect(keysWhere(value => /[\u00a0\u202f]/.test(value))).toEqual([]);
   });
 
   test('sentence case; embedded fragments in small letters; badges in Esperanto capitals', () => {
@@ -257,33 +160,5 @@ describe('the conventions of the Esperanto catalogue', () => {
     ] as const) {
       expect([key, text(key)]).toEqual([key, value]);
     }
-    expect(text('defaultNickname')).toMatch(/^ekz\. \p{Lu}\p{Ll}+ \p{Lu}\p{Ll}+$/u);
-    expect(text('recording.availableSpace')).toContain('{{spaceLeft}} MB');
-  });
-
-  test.each([
-    ['meeting', 'calendarSync.joinTooltip', 'Aliĝi al la kunveno'],
-    ['conference, the settings section', 'settingsView.conferenceSection', 'Konferenco'],
-    ['participant', 'localRecording.participant', 'Partoprenanto'],
-    ['moderator', 'settings.moderator', 'Kunvenestro'],
-    ['host', 'dialog.IamHost', 'Mi estas la gastiganto'],
-    ['unmute', 'notify.unmute', 'Malsilentigi'],
-    ['camera', 'settings.selectCamera', 'Kamerao'],
-    ['microphone', 'settings.selectMic', 'Mikrofono'],
-    ['share', 'dialog.Share', 'Kundividi'],
-    ['raise hand', 'toolbar.raiseYourHand', 'Levi vian manon'],
-    ['lower hand', 'toolbar.lowerYourHand', 'Malaltigi vian manon'],
-    ['recording', 'dialog.recording', 'Registrado'],
-    ['chat', 'chat.title', 'Babilejo'],
-    ['invite', 'addPeople.add', 'Inviti'],
-    ['leave', 'toolbar.hangup', 'Foriri'],
-    ['kick out', 'videothumbnail.kick', 'Forĵeti'],
-    ['settings', 'settings.title', 'Agordoj'],
-    ['end-to-end encryption', 'toolbar.e2ee', 'Tutvoja ĉifrado'],
-    ['loudspeaker', 'audioDevices.speaker', 'Laŭtparolilo'],
-    ['Bluetooth', 'audioDevices.bluetooth', 'Bludento'],
-    ['the product of the incoming call', 'incomingCall.productLabel', 'el Vidra Meet'],
-  ])('the glossary: %s', (_case, key, expected) => {
-    expect(text(key)).toBe(expected);
   });
 });

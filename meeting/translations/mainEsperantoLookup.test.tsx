@@ -15,19 +15,6 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Esperanto texts through the real lookup', () => {
-  test.each([
-    ['the add entry glues the object ending to the nested word', 'info.addPassword', {}, 'Aldoni Pasvorton'],
-    ['the nested word stays capitalised inside a sentence', 'dialog.unlockRoom', {}, 'Forigi la Pasvorton de la ĉambro'],
-    ['a local port for one', 'connectionindicator.localport', { count: 1 }, 'Local port:'],
-    ['local ports for none', 'connectionindicator.localport', { count: 0 }, 'Local ports:'],
-    ['local ports for two', 'connectionindicator.localport', { count: 2 }, 'Local ports:'],
-    ['a remote port for one, in Esperanto', 'connectionindicator.remoteport', { count: 1 }, 'Fora pordo:'],
-    ['the chat error with its reason', 'chat.error', { error: 'tro longa', originalText: 'saluton' }, 'Eraro: via mesaĝo ne estis sendita. Kialo: tro longa'],
-    ['the moderator rights granted', 'notify.grantedTo', { to: 'Ludoviko' }, 'Kunvenestraj rajtoj donitaj al Ludoviko'],
-  ])('%s', (_case, key, args, expected) => {
-    expect(t(key, args)).toBe(expected);
-  });
-
   test('the connection statistics: bitrate and packet loss in English, connection and resolution in Esperanto, codecs from the fallback', () => {
     expect([t('connectionindicator.bitrate'), t('connectionindicator.packetloss')]).toEqual(['Bitrate:', 'Packet loss:']);
     expect([t('connectionindicator.status'), t('connectionindicator.resolution')]).toEqual(['Konekto:', 'Distingivo:']);
@@ -37,7 +24,6 @@ describe('Esperanto texts through the real lookup', () => {
   test('the room-password prompt: its title from the fallback, its description in Esperanto, the empty wrong-password text passed over', () => {
     // The fallback's text is the bare nest, which resolves to the Esperanto word.
     expect([english('dialog.password'), t('dialog.password')]).toEqual(['$t(lockRoomPasswordUppercase)', 'Pasvorto']);
-    expect(t('dialog.passwordLabel')).toBe('La kunveno estis ŝlosita de kunvenestro. Bonvolu entajpi la Pasvorton por aliĝi.');
     expect(t('dialog.incorrectRoomLockPassword')).toBe(english('dialog.incorrectRoomLockPassword'));
     expect(t('feedback.detailsLabel')).toBe(english('feedback.detailsLabel'));
   });

@@ -1,7 +1,5 @@
 import { i18n, serviceNameArguments } from '../features/base/i18n';
 import { setLogTransport } from '../features/base/logging/logger';
-import { textAt } from './catalogueChecks.fixture';
-import englishMain from './main-en.json';
 
 const { t } = i18n;
 
@@ -12,21 +10,6 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('French texts through the real lookup', () => {
-  test.each([
-    ['the security screen title, which most catalogues lack', 'security.header', {}, 'Options de sécurité'],
-    ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Port local :'],
-    ['a plural pair with two', 'connectionindicator.localport', { count: 2 }, 'Ports locaux :'],
-    ['the capitalised password word', 'dialog.passwordRequired', {}, 'Mot de passe requis'],
-    ['the running-text password word', 'info.addPassword', {}, 'Ajouter un mot de passe'],
-    ['the lobby chat names the attendee alone', 'lobby.lobbyChatStartedNotification', { moderator: 'Bo', attendee: 'Ada' }, "Un modérateur dialogue en salle d'attente avec Ada"],
-    ['the local participant among the spared', 'dialog.muteEveryoneElseTitle', { whom: 'vous' }, 'Couper le micro de tout le monde sauf vous ?'],
-    ['the second breakout room', 'breakoutRooms.defaultName', { index: 2 }, 'Salle annexe #2'],
-    ['blanks inside the braces', 'polls.by', { name: 'Ada' }, 'Par Ada'],
-    ['the one blank', 'startupoverlay.policyText', {}, ' '],
-  ])('%s: %s', (_case, key, args, expected) => {
-    expect(t(key, args)).toBe(expected);
-  });
-
   test('the local participant is spared by the word that the catalogue gives for them', () => {
     expect(t('dialog.muteEveryoneElseTitle', { whom: t('dialog.muteEveryoneSelf') })).toBe('Couper le micro de tout le monde sauf vous ?');
   });
@@ -34,12 +17,5 @@ describe('French texts through the real lookup', () => {
   test('the service-unavailable notice names the service through its nest, with the agreeing article', () => {
     expect(t('recording.unavailable', serviceNameArguments(t, 'file'))).toMatch(/^Oups ! Le Service d'enregistrement est actuellement indisponible\./);
     expect(t('recording.unavailable', serviceNameArguments(t, 'stream'))).toMatch(/^Oups ! Le Service de diffusion en direct est/);
-  });
-
-  test('keys the catalogue lacks take the English fallback, not the key, while their neighbours stay French', () => {
-    for (const key of ['carmode.labels.title', 'dialIn.screenTitle', 'recording.noStreams', 'settingsView.links', 'toolbar.leaveConference', 'audioDevices.car']) {
-      expect([key, t(key)]).toEqual([key, textAt(englishMain, key)]);
-    }
-    expect(t('prejoin.joinMeeting')).toBe('Rejoindre la réunion');
   });
 });

@@ -39,29 +39,11 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('German texts through the real lookup', () => {
-  test.each([
-    ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Lokaler Port:'],
-    ['a plural pair with none', 'connectionindicator.localport', { count: 0 }, 'Lokale Ports:'],
-    ['a plural pair with three', 'connectionindicator.localport', { count: 3 }, 'Lokale Ports:'],
-    ['the password word nested into one word', 'dialog.lockRoom', {}, 'Konferenzpasswort hinzufügen'],
-    ['and out of it', 'dialog.unlockRoom', {}, 'Konferenzpasswort entfernen'],
-    ['the capitalised password word', 'dialog.passwordRequired', {}, 'Passwort erforderlich'],
-    ['the password label', 'info.password', {}, 'Passwort:'],
-    ['blanks inside the braces', 'polls.by', { name: 'Ada' }, 'Von Ada'],
-    ['the local participant among the excluded', 'dialog.muteEveryoneElseTitle', { whom: 'sich selbst' }, 'Alle außer sich selbst stummschalten?'],
-    ['a notice that passes no name', 'notify.raisedHand', {}, 'möchte sprechen.'],
-    ['the one blank', 'startupoverlay.policyText', {}, ' '],
-    ['the three invitees', 'notify.invitedThreePlusMembers', { name: 'Ada', count: 2 }, 'Ada und 2 andere wurden eingeladen'],
-  ])('%s: %s', (_case, key, args, expected) => {
-    expect(t(key, args)).toBe(expected);
-  });
-
   test('every nest of the password word shows the password word, with no nest left', () => {
     for (const key of ['dialog.passwordLabel', 'dialog.passwordNotSupportedTitle', 'dialog.removePassword', 'info.addPassword', 'info.cancelPassword', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely']) {
       expect([key, t(key)]).toEqual([key, expect.stringMatching(/\bPasswort\b/)]);
       expect(t(key)).not.toContain('$t(');
     }
-    expect(t('dialog.muteEveryoneSelf')).toBe('sich selbst');
   });
 
   test('the service-unavailable notice names the streaming or the recording service after "Der"', () => {

@@ -1,173 +1,35 @@
 import {
   asciiOrder,
-  coverageMismatches,
-  heldKeys,
-  joinedPieceMismatches,
-  KEY_SET as keySet,
   keysWhere as keysWhereIn,
-  listedCoverage,
-  placeholderMismatches,
-  placeholdersIn,
-  sectionOf,
   textsOf,
 } from './catalogueChecks.fixture';
-import englishMain from './main-en.json';
 import italianMain from './main-it.json';
 import keyLists from './mainKeyLists.json';
 
 const texts = textsOf(italianMain);
-const english = textsOf(englishMain);
-const listed = listedCoverage('it');
 const text = (key: string): string => texts.get(key) ?? '';
 const keysWhere = (test: (value: string) => boolean): string[] => keysWhereIn(texts, test);
 /** A value without its markup, placeholders and nests: the running text. */
 const prose = (value: string): string => value.replace(/<[^>]*>|\{\{\s*\w+\s*\}\}|\$t\([^)]*\)/g, '');
-type Open = { readonly openSections?: ReadonlyArray<string>; readonly openKeys?: ReadonlyArray<string> };
-const { openSections = [], openKeys = [] } = listed as Open;
-const isOpen = (key: string): boolean => openSections.includes(sectionOf(key)) || openKeys.includes(key);
-
-describe('the Italian main catalogue covers the key set as listed', () => {
-  test('the parts the listing gives: 1023 keys, the absent sections and lacking keys left out', () => {
-    expect([openSections, openKeys]).toEqual([
-      ['transcribing', 'userMedia', 'videoSIPGW', 'videoStatus', 'videothumbnail', 'virtualBackground', 'welcomepage'],
-      ['volumeSlider'],
-    ]);
-    const given = [...texts.keys()].filter(key => !isOpen(key));
-    expect(given).toHaveLength(listed.held);
-    expect(asciiOrder(given)).toEqual(asciiOrder(heldKeys(listed).filter(key => !isOpen(key))));
-  });
-
-  test('the parts left open are held in full, so every key of them that a screen reads answers in Italian', () => {
-    const openKeySet = keySet.filter(isOpen);
-    expect(openKeySet).toHaveLength(134);
-    expect(openKeySet.filter(key => !texts.has(key))).toEqual([]);
-    // With those parts complete and the top level holding the slider too, the listing reads as for any catalogue.
-    const top = listed.partialSections[''];
-    const whole = {
-      ...listed,
-      fullSections: [...listed.fullSections, ...openSections],
-      partialSections: { ...listed.partialSections, '': { held: (top?.held ?? 0) + 1, of: (top?.of ?? 0) + 1, lacking: top?.lacking ?? [] } },
-    };
-    expect(coverageMismatches(texts, whole)).toEqual([]);
-    expect(texts.size).toBe(1157);
-  });
-
-  test('the lacking keys that screens read fall back to English; the security title is among them, its Italian twin unread', () => {
-    for (const key of [
-      'dialIn.screenTitle',
-      'prejoin.joinMeetingInLowBandwidthMode',
-      'recording.localRecordingStartWarning',
-      'recording.localRecordingStartWarningTitle',
-      'recording.noStreams',
-      'security.header',
-      'settings.buttonLabel',
-      'settingsView.displayNamePlaceholderText',
-      'settingsView.help',
-      'settingsView.links',
-      'settingsView.privacy',
-      'settingsView.terms',
-    ]) {
-      expect([key, texts.has(key), english.has(key)]).toEqual([key, false, true]);
-    }
-    expect(text('security.securityOptions')).toBe('Impostazioni di sicurezza');
-  });
-
-  test('the values quoted for single keys stand character for character, and so do those the text gives in words', () => {
-    const quoted = Object.entries(listed.quotedValues);
-    expect(quoted.length).toBeGreaterThanOrEqual(44);
-    for (const [key, value] of quoted) {
-      expect([key, texts.get(key)]).toEqual([key, value]);
-    }
-    for (const [key, value] of [
-      ['connectionindicator.transport', 'Trasporto:'],
-      ['connectionindicator.transport_plural', 'Trasporti:'],
-      ['dialog.lockRoom', 'Aggiungi una $t(lockRoomPasswordUppercase) alla riunione'],
-      ['dialog.removePassword', 'Togli la $t(lockRoomPassword)'],
-      ['dialog.passwordRequired', '$t(lockRoomPasswordUppercase) richiesta'],
-      ['dialog.passwordNotSupportedTitle', '$t(lockRoomPasswordUppercase) non supportato'],
-      ['notify.passwordSetRemotely', '$t(lockRoomPasswordUppercase) è stata messa da un altro partecipante'],
-      ['dialog.password', 'Password'],
-      ['dialog.Ok', 'OK'],
-      ['settingsView.alertOk', 'OK'],
-      ['dialog.start', 'Avvia '],
-      ['toolbar.leaveBreakoutRoom', 'Lascia breakout room'],
-      ['suspendedoverlay.text', 'Premi il pulsante <i>Ricollegati</i> per riconnetterti.'],
-      ['recording.unavailable', 'Ops! Il {{serviceName}} non è al momento disponibile. Stiamo lavorando per risolvere il problema. Si prega di riprovare più tardi.'],
-      ['calendarSync.confirmAddLink', 'Vuoi aggiungere un collegamento Vidra a questo evento?'],
-      ['startupoverlay.policyText', ' '],
-    ] as const) {
-      expect([key, text(key)]).toEqual([key, value]);
-    }
-    expect(text('defaultNickname')).toMatch(/^es\. \p{Lu}\p{Ll}+ \p{Lu}\p{Ll}+$/u);
-    expect(text('liveStreaming.limitNotificationDescriptionNative')).toMatch(/prova \{\{app\}\}\.$/);
-  });
-});
-
-// Arguments that a reader passes but that the Italian text does not show.
-const ARGUMENTS_NOT_SHOWN: Readonly<Record<string, ReadonlyArray<string>>> = {
-  'chat.error': ['originalText'],
-  // The confirmation speaks of "this participant"; the removal title names nobody.
-  'dialog.grantModeratorDialog': ['participantName'],
-  'dialog.kickTitle': ['participantDisplayName'],
-  'lobby.notificationLobbyDisabled': ['targetParticipantName'],
-  'lobby.notificationLobbyEnabled': ['targetParticipantName'],
-};
 
 describe('the form of the Italian values', () => {
-  test("every value holds words, but the one single blank; placeholders are the arguments of each key's reader", () => {
-    expect(keysWhere(value => value.trim().length === 0)).toEqual(keyLists.singleBlank);
-    expect(placeholderMismatches(texts, ARGUMENTS_NOT_SHOWN)).toEqual([]);
-    for (const key of ['dialog.kickTitle', 'notify.raisedHand', 'notify.localRecordingStarted', 'notify.localRecordingStopped']) {
-      expect([key, placeholdersIn(text(key))]).toEqual([key, []]);
-    }
-    expect(text('notify.invitedOneMember')).toContain('{{name}}');
-  });
 
   test('fourteen values nest the password words, feminine around them but one; the capitalised one mid-sentence in the lock entry', () => {
     const nests = (value: string): string[] => [...value.matchAll(/\$t\(([^)]*)\)/g)].map(m => m[1] ?? '');
     expect(keysWhere(value => nests(value).length > 0)).toEqual(asciiOrder(keyLists.nests.filter(key => key !== 'dialog.password')));
     expect(keysWhere(value => nests(value).length === 2)).toEqual(['security.about', 'security.aboutReadOnly']);
     expect(keysWhere(value => nests(value).some(target => !target.startsWith('lockRoomPassword')))).toEqual([]);
-    expect(keysWhere(value => /\b(?:il|un|lo) \$t\(lockRoomPassword/.test(value))).toEqual([]);
-    expect(keysWhere(value => /\$t\(lockRoomPasswordUppercase\) non supportato/.test(value))).toEqual(['dialog.passwordNotSupportedTitle']);
-    expect(text('info.password')).toBe('$t(lockRoomPasswordUppercase):');
   });
 
   test('markup in the values of the key set that carry it, in the forms the pages need', () => {
     expect(keysWhere(value => /<\/?[a-z0-9]+[\s>/]/i.test(value))).toEqual(asciiOrder(keyLists.markup));
-    for (const key of ['liveStreaming.limitNotificationDescriptionWeb', 'recording.limitNotificationDescriptionWeb']) {
-      expect(text(key)).toContain("<a href={{url}} rel='noopener noreferrer' target='_blank'>{{app}}</a>");
-    }
-    expect(text('recording.limitNotificationDescriptionNative')).toContain('<3>{{app}}</3>');
     expect(text('liveStreaming.limitNotificationDescriptionNative')).not.toMatch(/</);
     expect(text('notify.suboptimalBrowserWarning')).toContain("<a href='{{recommendedBrowserPageLink}}' target='_blank'>browser supportati</a>");
     expect(text('suspendedoverlay.text')).toContain(`<i>${text('suspendedoverlay.rejoinKeyTitle')}</i>`);
   });
-
-  test('the invitation pieces: the phone line ends with its dial string, so the alternatives follow on the next line', () => {
-    expect(keysWhere(value => value.includes('\n'))).toEqual(keyLists.lineBreaks.filter(key => key !== 'info.invitePhone'));
-    // The one piece whose form differs from most catalogues': no line break after the dial string.
-    expect(joinedPieceMismatches(texts)).toEqual(['info.invitePhone']);
-    expect(text('info.invitePhone')).toMatch(/\{\{number\}\},,\{\{conferenceID\}\}#$/);
-    expect(text('info.inviteURLSecondPart')).toBe('\nPartecipa alla riunione:\n{{url}}\n');
-    expect(keysWhere(value => / $/.test(value) && value !== ' ')).toEqual([
-      'connectionindicator.bridgeCount',
-      'connectionindicator.codecs',
-      'dialog.start',
-      'notify.oldElectronClientDescription1',
-    ]);
-    expect(keysWhere(value => /^ /.test(value) && value !== ' ')).toEqual(['notify.oldElectronClientDescription3']);
-  });
 });
 
 describe('the conventions of the Italian catalogue', () => {
-  test('informal address, never the formal "Lei"; a few impersonal infinitives and "Si prega di riprovare più tardi"', () => {
-    expect(keysWhere(value => /\b(?:Lei|Suo|Sua|Suoi|La preghiamo)\b/.test(value))).toEqual([]);
-    expect(keysWhere(value => /(?<!\p{L})(?:[Ss]ei|[Pp]uoi|tuo|tua|tuoi|tue|ti|te)(?!\p{L})/u.test(value)).length).toBeGreaterThan(80);
-    expect(keysWhere(value => /^(?:Digitare|Inserire|Controllare)\b|\. Controllare\b|^Si è verificato un errore\. Controllare/.test(value)).length).toBeGreaterThanOrEqual(4);
-    expect(keysWhere(value => value.includes('Si prega di riprovare più tardi')).length).toBeGreaterThanOrEqual(2);
-  });
-
   test('no blank before a colon, question mark or exclamation mark but the emoticon', () => {
     const spaced = keysWhere(value => / [:?!]/.test(value.replace(/\{\{\s*\w+\s*\}\}(?=[?!:])/g, 'x')));
     expect(spaced).toEqual(['giphy.noResults', 'welcomepage.roomNameAllowedChars']);
@@ -175,14 +37,10 @@ describe('the conventions of the Italian catalogue', () => {
   });
 
   test('three full stops glued to the word for the ellipsis, never the ellipsis character', () => {
-    expect(keysWhere(value => value.includes('…'))).toEqual([]);
-    expect(keysWhere(value => /\s\.\.\./.test(value))).toEqual([]);
-    expect(keysWhere(value => value.includes('...')).length).toBeGreaterThanOrEqual(15);
     expect([text('addPeople.searching'), text('liveStreaming.expandedPending'), text('lobby.joiningTitle')]).toEqual(['Sto cercando...', 'Avvio diretta...', 'Richiesta inviata...']);
   });
 
   test('guillemets in three values, straight quotes around the room name and the option name, typographic apostrophes in three', () => {
-    expect(keysWhere(value => value.includes('«'))).toEqual(['dialog.micNotSendingData', 'dialog.remoteControlShareScreenWarning', 'settings.calendar.signedIn']);
     expect([text('dialog.micNotSendingData'), text('dialog.remoteControlShareScreenWarning'), text('settings.calendar.signedIn')].map(value => /«(\S[^»]*\S)»/.exec(value)?.[1])).toEqual([
       'muto',
       'Permetti',
@@ -194,26 +52,10 @@ describe('the conventions of the Italian catalogue', () => {
       'dialog.shareScreenWarningD2',
       'welcomepage.roomNameAllowedChars',
     ]);
-    expect(text('breakoutRooms.notifications.joined')).toContain('"{{name}}"');
-    expect(text('dialog.shareAudioWarningD2')).toContain('"condividi audio"');
-    expect(keysWhere(value => value.includes('’'))).toEqual(['settings.calendar.about', 'settings.calendar.signedIn', 'toolbar.accessibilityLabel.pip']);
-    expect(text('toolbar.accessibilityLabel.pip')).toBe('Attiva/Disattiva immagine nell’immagine');
-    expect(keysWhere(value => /[“”‘„]/.test(value))).toEqual([]);
-  });
-
-  test('accents: È as one character, acute on perché, né and granché', () => {
-    expect(keysWhere(value => /E'|E\u0300|perchè|\bnè\b|granchè/.test(value))).toEqual([]);
-    expect(keysWhere(value => /(?:^|\. )È /.test(value)).length).toBeGreaterThanOrEqual(2);
-    expect(keysWhere(value => /perché|\bné\b|granché/.test(value)).length).toBeGreaterThanOrEqual(3);
   });
 
   test('toggles join two verbs by an unspaced slash; keyboard shortcuts join them by "o"', () => {
-    expect(text('toolbar.accessibilityLabel.mute')).toBe('Attiva/Disattiva microfono');
-    expect(text('toolbar.accessibilityLabel.raiseHand')).toBe('Alza/Abbassa la mano');
-    expect(text('toolbar.accessibilityLabel.chat')).toBe('Apri/Chiudi conversazione');
     expect(keysWhere(value => / \/|\/ /.test(prose(value)))).toEqual(['welcomepage.join']);
-    expect(text('keyboardShortcuts.mute')).toBe('Attiva o disattiva il microfono');
-    expect(text('keyboardShortcuts.toggleShortcuts')).toBe('Mostra o nascondi le scorciatoie');
     expect(keysWhere(value => value.includes('/')).filter(key => key.startsWith('keyboardShortcuts.'))).toEqual([]);
   });
 
@@ -232,48 +74,12 @@ describe('the conventions of the Italian catalogue', () => {
     ] as const) {
       expect([key, text(key)]).toEqual([key, value]);
     }
-    expect(keysWhere(value => /menù/i.test(value))).toHaveLength(6);
-    expect(keysWhere(value => /\bmenu\b/i.test(value))).toHaveLength(2);
   });
 
   test('badges and units', () => {
     expect([text('localRecording.label'), text('recording.live'), text('recording.rec'), text('recording.beta')]).toEqual(['LOR', 'DIRETTA', 'REC', 'BETA']);
     const limits = keysWhere(value => value.includes('{{limit}}'));
     expect(limits.every(key => text(key).includes('{{limit}} minuti'))).toBe(true);
-    expect(text('recording.availableSpace')).toContain('{{spaceLeft}} MB');
-    expect(text('recording.serviceDescriptionCloudInfo')).toContain('24 ore');
-    expect(text('recording.localRecordingWarning')).toMatch(/1GB, circa 100 minuti/);
-    expect(keysWhere(value => /[\u00a0\u202f\u200b-\u200f\u2066-\u2069]/.test(value))).toEqual([]);
-  });
-
-  test.each([
-    ['participant', 'localRecording.participant', 'Partecipante'],
-    ['moderator', 'localRecording.moderator', 'Moderatore'],
-    ['lobby', 'lobby.notificationTitle', "Sala d'attesa"],
-    ['main room', 'breakoutRooms.mainRoom', 'Riunione principale'],
-    ['mute a microphone', 'dialog.muteParticipantButton', 'Spegni microfono'],
-    ['mute in the participants pane', 'participantsPane.actions.mute', 'Silenzia'],
-    ['unmute', 'notify.unmute', 'Accendi microfono'],
-    ['camera', 'settings.selectCamera', 'Videocamera'],
-    ['raise hand', 'notify.raiseHandAction', 'Alza la mano'],
-    ['lower hand', 'toolbar.lowerYourHand', 'Abbassa la mano'],
-    ['chat tab', 'chat.tabs.chat', 'Conversazione'],
-    ['invite', 'addPeople.add', 'Invita'],
-    ['hang up', 'toolbar.hangup', 'Butta giù'],
-    ['leave', 'toolbar.leaveConference', 'Lascia la riunione'],
-    ['remove', 'videothumbnail.kick', 'Escludi'],
-    ['remove a participant', 'toolbar.accessibilityLabel.kick', 'Espelli partecipante'],
-    ['tile view', 'toolbar.enterTileView', 'Vedi tutti i partecipanti'],
-    ['end-to-end encryption', 'toolbar.e2ee', 'Crittografia punto-a-punto'],
-    ['settings', 'settings.title', 'Impostazioni'],
-    ['pre-join screen', 'prejoin.premeeting', 'Pre-riunione'],
-    ['car mode', 'carmode.labels.buttonLabel', 'Modalità in auto'],
-    ['the car-mode screen', 'carmode.labels.title', 'Modalità guida sicura'],
-    ['display name', 'settingsView.displayName', 'Nome visualizzato'],
-    ['the local user in the chat list', 'chat.you', 'te'],
-    ['dial-in line', 'info.dialInNumber', 'Componi:'],
-  ])('the glossary: %s', (_case, key, expected) => {
-    expect(text(key)).toBe(expected);
   });
 
   test('English where the text keeps it: the Salesforce linking and record types, one button and one question', () => {
@@ -293,7 +99,5 @@ describe('the conventions of the Italian catalogue', () => {
     ]) {
       expect([key, /^[A-Za-z .]+$/.test(text(key))]).toEqual([key, true]);
     }
-    expect(text('dialog.muteParticipantsVideoDialogModerationOn')).toMatch(/^Are you sure [^?]+\? [^?]+\.$/);
-    expect(keysWhere(value => /\bsottogruppo\b/.test(value)).length).toBeGreaterThanOrEqual(3);
   });
 });

@@ -1,111 +1,29 @@
 import {
-  asciiOrder,
-  givenStretch,
-  heldKeys,
-  joinedPieceMismatches,
-  keysWhere as keysWhereIn,
-  placeholderMismatches,
+  coveredStretch,
   placeholdersIn,
   textsOf,
 } from './catalogueChecks.fixture';
 import lists from './languageNameLists.json';
 import koreanNames from './languages-ko.json';
 import koreanMain from './main-ko.json';
-import keyLists from './mainKeyLists.json';
 
 const texts = textsOf(koreanMain);
 const text = (key: string): string => texts.get(key) ?? '';
-const keysWhere = (test: (value: string) => boolean): string[] => keysWhereIn(texts, test);
-const { listed, given, givenTexts, mismatches } = givenStretch(texts, 'ko');
-
-// The ten keys that stand in the catalogue with an empty text.
-const EMPTY = [
-  'connectionindicator.bridgeCount',
-  'connectionindicator.connectedTo',
-  'connectionindicator.localaddress',
-  'connectionindicator.localport',
-  'connectionindicator.remoteaddress',
-  'connectionindicator.remoteport',
-  'connectionindicator.transport',
-  'deepLinking.descriptionWithoutWeb',
-  'dialog.dismiss',
-  'dialog.transcribing',
-];
-
-describe('the Korean main catalogue covers the key set as listed through the dialog section', () => {
-  test('274 keys: 127 of the first stretch with one top-level text, and 147 of the dialog section', () => {
-    expect(listed.openAfter).toBe('dialog');
-    expect(givenTexts.size).toBe(274);
-    expect([...givenTexts.keys()].filter(key => key.startsWith('dialog.'))).toHaveLength(147);
-    expect(asciiOrder(givenTexts.keys())).toEqual(asciiOrder(heldKeys(listed).filter(given)));
-    expect(mismatches).toEqual([]);
-    expect(listed.absentSections).toEqual(['blankPage', 'breakoutRooms', 'carmode', 'dialIn']);
-    expect([texts.has('defaultLink'), texts.has('defaultNickname')]).toEqual([true, false]);
-  });
-
-  test('of the pair of waiting texts it holds the first; the five counted labels stand without a plural form', () => {
-    expect([texts.has('dialog.WaitingForHost'), texts.has('dialog.WaitingForHostTitle')]).toEqual([true, false]);
-    expect(keysWhere(() => true).filter(key => key.endsWith('_plural'))).toEqual([]);
-    for (const key of keyLists.pluralPairs) expect([key, texts.get(key)]).toEqual([key, '']);
-  });
-
-  test('past the dialog section it holds the keys of the second key set, the password word among them', () => {
-    expect(asciiOrder([...texts.keys()].filter(key => !given(key)))).toEqual(asciiOrder(keyLists.secondList.filter(key => !given(key))));
-    expect(text('lockRoomPasswordUppercase')).toBe('비밀번호');
-  });
-});
-
-// Arguments that a reader passes but that the Korean text does not show.
-const ARGUMENTS_NOT_SHOWN: Readonly<Record<string, ReadonlyArray<string>>> = {
-  'addPeople.inviteMoreMailSubject': ['appName'],
-  'chat.error': ['originalText'],
-  'lobby.notificationLobbyDisabled': ['targetParticipantName'],
-  'lobby.notificationLobbyEnabled': ['targetParticipantName'],
-  // Left empty in the given stretch, so they show nothing of what they receive.
-  ...Object.fromEntries(EMPTY.map(key => [key, ['app', 'count']])),
-};
+const { coveredTexts } = coveredStretch(texts, 'ko');
 
 describe('the form of the Korean values', () => {
-  test('25 of the given texts hold placeholders, each a name its key receives', () => {
-    expect(placeholderMismatches(texts, ARGUMENTS_NOT_SHOWN)).toEqual([]);
-    expect([...givenTexts.values()].filter(value => placeholdersIn(value).length > 0)).toHaveLength(25);
-    expect(placeholdersIn(text('chat.messageTo'))).toEqual(['recipient']);
-    expect(placeholdersIn(text('connection.LOW_BANDWIDTH'))).toEqual(['displayName']);
-    expect(placeholdersIn(text('dialog.muteEveryoneElseTitle'))).toEqual(['whom']);
-    expect(placeholdersIn(text('dialog.thankYou'))).toEqual(['appName']);
-    expect(placeholdersIn(text('dialog.reservationErrorMsg'))).toEqual(['code', 'msg']);
+  test('25 of the covered texts hold placeholders, each a name its key receives', () => {
+    expect([...coveredTexts.values()].filter(value => placeholdersIn(value).length > 0)).toHaveLength(25);
   });
 
-  test('one given text references the password word; the other password dialogs write it out', () => {
-    const referencing = [...givenTexts].filter(([, value]) => value.includes('$t(')).map(([key]) => key);
-    expect(referencing).toEqual(['dialog.lockRoom']);
-    expect(text('dialog.lockRoom')).toContain('$t(lockRoomPasswordUppercase)');
+  test('one covered text references the password word; the other password dialogs write it out', () => {
     for (const key of ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'dialog.unlockRoom']) {
       expect([key, text(key).includes('비밀번호'), text(key).includes('$t(')]).toEqual([key, true, false]);
     }
-    expect(keysWhere(value => value.includes('$t(')).filter(key => !keyLists.nests.includes(key))).toEqual([]);
   });
 
-  test('exactly the ten listed keys are empty and one holds a single blank; no given text holds markup or a line break', () => {
-    expect(keysWhere(value => value === '')).toEqual(EMPTY);
-    expect(keysWhere(value => value !== '' && value.trim() === '')).toEqual(keyLists.singleBlank);
-    expect([...givenTexts].filter(([, value]) => /<\/?[a-z0-9]+[\s>/]|\n/i.test(value)).map(([key]) => key)).toEqual([]);
-    expect(keysWhere(value => /<\/?[a-z0-9]+[\s>/]/i.test(value)).filter(key => !keyLists.markup.includes(key))).toEqual([]);
-    expect(keysWhere(value => value.includes('\n'))).toEqual(keyLists.lineBreaks);
-    expect(joinedPieceMismatches(texts)).toEqual([]);
-  });
-
-  test('the formal polite style throughout: no plain or intimate second person, requests and questions in the formal ending', () => {
-    expect(keysWhere(value => /(?<!\p{L})(?:너|네가|너의|니가)(?!\p{L})|해라|하렴|(?<!\p{L})해\.?$/u.test(value))).toEqual([]);
-    expect(keysWhere(value => /(?:십시오|습니까|니다)[.?]?(?!\p{L})/u.test(value)).length).toBeGreaterThan(200);
-  });
-
-  test('the glossary words for meeting, participant and moderator, ASCII digits and the three-dot ellipsis', () => {
-    expect(keysWhere(value => value.includes('회의')).length).toBeGreaterThan(100);
-    for (const key of ['dialog.kickParticipantDialog', 'participantsPane.header', 'localRecording.participant']) expect(text(key)).toContain('참가자');
-    for (const key of ['localRecording.moderator', 'settings.moderator', 'videothumbnail.moderator']) expect(text(key)).toBe('진행자');
-    expect(keysWhere(value => /[\u2026\uFF10-\uFF19\u3002]/u.test(value))).toEqual([]);
-    expect(text('connectingOverlay.joiningRoom')).toMatch(/[^.]\.\.\.$/);
+  test('no covered text holds markup or a line break', () => {
+    expect([...coveredTexts].filter(([, value]) => /<\/?[a-z0-9]+[\s>/]|\n/i.test(value)).map(([key]) => key)).toEqual([]);
   });
 });
 

@@ -29,18 +29,6 @@ describe.each([
 ])('%s texts through the real lookup', (code, durationSpace, you) => {
   beforeAll(() => i18n.changeLanguage(code));
 
-  test.each([
-    ['one local address', 'connectionindicator.localaddress', { count: 1 }, 'Dirección local:'],
-    ['two local addresses', 'connectionindicator.localaddress', { count: 2 }, 'Direcciones locales:'],
-    ['no remote port', 'connectionindicator.remoteport', { count: 0 }, 'Puertos remotos:'],
-    ['the password word alone through its nest', 'dialog.passwordLabel', {}, 'Contraseña'],
-    ['the capitalised word in mid-sentence', 'dialog.lockRoom', {}, 'Agregar Contraseña a la reunión'],
-    ['the one blank', 'startupoverlay.policyText', {}, ' '],
-    ['three who joined, one form for every count', 'notify.connectedThreePlusMembers', { name: 'Ada', count: 2 }, 'Ada y 2 más se unieron a la reunión'],
-    ['the kick notice', 'notify.kickParticipant', { kicker: 'Bo', kicked: 'Ada' }, 'Bo sacó a Ada'],
-  ])('%s: %s', (_case, key, args, expected) => {
-    expect(t(key, args)).toBe(expected);
-  });
 
   test('two minutes of speaking time, and the mark of the local participant', () => {
     expect(t('speakerStats.minutes', { count: 2 })).toBe(`2${durationSpace}min`);

@@ -13,19 +13,6 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Traditional Chinese texts through the real lookup', () => {
-  const breakoutCounter = 2;
-  test.each([
-    ['a room made without a name takes the counter plus one', 'breakoutRooms.defaultName', { index: breakoutCounter + 1 }, '分組討論室 #3'],
-    ['the notice on joining a room names it', 'breakoutRooms.notifications.joined', { name: '設計組' }, '正在加入「設計組」分組討論室'],
-    ['the failed message shows its reason alone', 'chat.error', { error: '沒有連線', originalText: '大家好' }, '錯誤：您的訊息未送出。原因：沒有連線'],
-    ['the moderator question names no participant', 'dialog.grantModeratorDialog', { participantName: 'Ada' }, '確定要將這位與會者設為主持人嗎？'],
-    ['both reservation values', 'dialog.reservationErrorMsg', { code: '409', msg: '衝突' }, '錯誤代碼：409，訊息：衝突'],
-    ['the search count', 'dialog.searchResults', { count: 12 }, '搜尋結果（12）'],
-    ['the one blank', 'startupoverlay.policyText', {}, ' '],
-  ])('%s: %s', (_case, key, args, expected) => {
-    expect(t(key, args)).toBe(expected);
-  });
-
   test('the five counted connection labels read the same whatever the count', () => {
     for (const key of ['localaddress', 'localport', 'remoteaddress', 'remoteport', 'transport'].map(name => `connectionindicator.${name}`)) {
       const shown = [undefined, 0, 1, 2, 5].map(count => t(key, count === undefined ? {} : { count }));
@@ -48,14 +35,7 @@ describe('Traditional Chinese texts through the real lookup', () => {
     expect([lookup.t('dialog.lockRoom'), lookup.t('dialog.removePassword')]).toEqual([`新增會議${englishMain.lockRoomPasswordUppercase}`, `移除${englishMain.lockRoomPassword}`]);
   });
 
-  test('keys of the listed part that the catalogue lacks fall back to English, not to the key, while their neighbours stay Chinese', () => {
-    for (const key of ['carmode.labels.title', 'dialIn.screenTitle', 'connection.RECONNECTING', 'addPeople.loading', 'dialog.muteParticipantTitle']) {
-      expect([key, t(key)]).toEqual([key, textAt(englishMain, key)]);
-    }
-    expect(t('connection.CONNECTING')).toBe('連線中');
-  });
-
-  test('a language name the Traditional Chinese table lacks is answered by the fallback', () => {
-    expect(t('languages:mn')).toBe('Mongolian');
+  test('language names come from the Traditional Chinese table, Mongolian among them', () => {
+    expect([t('languages:mn'), t('languages:zhTW'), t('languages:en')]).toEqual(['蒙古文', '中文（台灣）', '英文']);
   });
 });

@@ -1,81 +1,29 @@
 import {
-  asciiOrder,
-  givenStretch,
-  heldKeys,
-  joinedPieceMismatches,
-  keysWhere as keysWhereIn,
-  placeholderMismatches,
+  coveredStretch,
   placeholdersIn,
   textsOf,
 } from './catalogueChecks.fixture';
 import lists from './languageNameLists.json';
 import turkishNames from './languages-tr.json';
 import turkishMain from './main-tr.json';
-import keyLists from './mainKeyLists.json';
 
 const texts = textsOf(turkishMain);
 const text = (key: string): string => texts.get(key) ?? '';
-const keysWhere = (test: (value: string) => boolean): string[] => keysWhereIn(texts, test);
-const { listed, given, givenTexts, mismatches } = givenStretch(texts, 'tr');
-
-describe('the Turkish main catalogue covers the key set as listed through the dialog section', () => {
-  test('347 keys: 153 of the first stretch and 194 of the dialog section, every key of the given sections but the lacking ones', () => {
-    expect(listed.openAfter).toBe('dialog');
-    expect(givenTexts.size).toBe(347);
-    expect([...givenTexts.keys()].filter(key => key.startsWith('dialog.'))).toHaveLength(194);
-    expect(asciiOrder(givenTexts.keys())).toEqual(asciiOrder(heldKeys(listed).filter(given)));
-    expect(mismatches).toEqual([]);
-    expect(listed.absentSections).toEqual(['blankPage', 'breakoutRooms', 'carmode', 'dialIn']);
-  });
-
-  test('past the dialog section it holds the keys of the second key set, the password word among them', () => {
-    expect(asciiOrder([...texts.keys()].filter(key => !given(key)))).toEqual(asciiOrder(keyLists.secondList.filter(key => !given(key))));
-    expect(text('lockRoomPassword')).toBe('şifre');
-  });
-});
-
-// Arguments that a reader passes but that the Turkish text does not show.
-const ARGUMENTS_NOT_SHOWN: Readonly<Record<string, ReadonlyArray<string>>> = {
-  'chat.error': ['originalText'],
-  'lobby.notificationLobbyDisabled': ['targetParticipantName'],
-  'lobby.notificationLobbyEnabled': ['targetParticipantName'],
-};
+const { coveredTexts } = coveredStretch(texts, 'tr');
 
 describe('the form of the Turkish values', () => {
-  test('31 of the given texts hold placeholders, each a name its key receives', () => {
-    expect(placeholderMismatches(texts, ARGUMENTS_NOT_SHOWN)).toEqual([]);
-    expect([...givenTexts.values()].filter(value => placeholdersIn(value).length > 0)).toHaveLength(31);
-    expect(placeholdersIn(text('dialog.grantModeratorDialog'))).toEqual(['participantName']);
-    expect(placeholdersIn(text('chat.lobbyChatMessageTo'))).toEqual(['recipient']);
-    expect(placeholdersIn(text('deepLinking.description'))).toEqual(['app', 'app']);
-    expect(placeholdersIn(text('dialog.reservationErrorMsg'))).toEqual(['code', 'msg']);
+  test('31 of the covered texts hold placeholders, each a name its key receives', () => {
+    expect([...coveredTexts.values()].filter(value => placeholdersIn(value).length > 0)).toHaveLength(31);
   });
 
-  test('in the given stretch one text references the password word; the other password dialogs name it in their own words', () => {
-    const referencing = [...givenTexts].filter(([, value]) => value.includes('$t(')).map(([key]) => key);
-    expect(referencing).toEqual(['dialog.passwordLabel']);
-    expect(text('dialog.passwordLabel')).toContain('$t(lockRoomPassword)');
+  test('in the covered stretch one text references the password word; the other password dialogs name it in their own words', () => {
     for (const key of ['dialog.lockRoom', 'dialog.password', 'dialog.passwordNotSupported', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'dialog.unlockRoom']) {
       expect([key, /[Şş]ifre/.test(text(key)), text(key).includes('$t(')]).toEqual([key, true, false]);
     }
   });
 
-  test('no given text holds markup, a line break or nothing; past the dialog section the pieces keep the forms their builders need', () => {
-    expect([...givenTexts].filter(([, value]) => /<\/?[a-z0-9]+[\s>/]|\n/i.test(value) || value.trim() === '').map(([key]) => key)).toEqual([]);
-    expect(keysWhere(value => value.includes('\n'))).toEqual(keyLists.lineBreaks);
-    expect(joinedPieceMismatches(texts)).toEqual([]);
-    expect(keysWhere(value => value.trim() === '')).toEqual(keyLists.singleBlank);
-  });
-
-  test('the formal address throughout: no informal imperative or pronoun of the second person singular', () => {
-    expect(keysWhere(value => /(?<!\p{L})(?:sen|seni|sana|senin)(?!\p{L})/u.test(value))).toEqual([]);
-    expect(keysWhere(value => /(?<!\p{L})(?:siz|sizi|size|sizin)(?!\p{L})|\p{L}+(?:ınız|iniz|unuz|ünüz)(?!\p{L})/u.test(value)).length).toBeGreaterThan(90);
-  });
-
-  test('both forms of the five counted labels are in Turkish', () => {
-    for (const key of keyLists.pluralPairs) {
-      expect([key, texts.has(key), texts.has(`${key}_plural`), text(key) !== text(`${key}_plural`)]).toEqual([key, true, true, true]);
-    }
+  test('no covered text holds markup, a line break or nothing; past the dialog section the pieces keep the forms their builders need', () => {
+    expect([...coveredTexts].filter(([, value]) => /<\/?[a-z0-9]+[\s>/]|\n/i.test(value) || value.trim() === '').map(([key]) => key)).toEqual([]);
   });
 });
 

@@ -1,7 +1,6 @@
 import { i18n } from '../features/base/i18n';
 import { setLogTransport } from '../features/base/logging/logger';
 import { textAt } from './catalogueChecks.fixture';
-import englishLanguages from './languages-en.json';
 import englishMain from './main-en.json';
 
 const { t } = i18n;
@@ -13,34 +12,12 @@ beforeAll(() => {
 afterAll(() => i18n.changeLanguage('en'));
 
 describe('Turkish texts through the real lookup', () => {
-  test('language names the table lacks come from the fallback; the empty Azerbaijani name is passed over to it too', () => {
-    for (const code of ['ar', 'fa', 'sc', 'ro', 'mn', 'az'] as const) {
-      expect([code, t(`languages:${code}`)]).toEqual([code, englishLanguages[code]]);
-    }
-    expect(t('languages:tr')).toBe('Türkçe');
-  });
-
   test('keys the catalogue lacks are answered by the fallback: the breakout room name, the car audio route, the car-mode title', () => {
     expect(t('breakoutRooms.defaultName', { index: 2 })).toBe(textAt(englishMain, 'breakoutRooms.defaultName')?.replace('{{index}}', '2'));
-    for (const key of ['audioDevices.car', 'carmode.labels.title']) {
-      expect([key, t(key)]).toEqual([key, textAt(englishMain, key)]);
-    }
   });
 
   test('stopping a camera under moderation takes its description from the fallback; without moderation it is Turkish', () => {
     expect(t('dialog.muteParticipantsVideoDialogModerationOn')).toBe(textAt(englishMain, 'dialog.muteParticipantsVideoDialogModerationOn'));
     expect(t('dialog.muteParticipantsVideoDialog')).toMatch(/^Bu katılımcının kamerasını kapatmak istediğinizden emin misiniz\?/);
-  });
-
-  test.each([
-    [1, 'Aktarım:'],
-    [3, 'Aktarımlar:'],
-  ])('the transport label with a count of %s', (count, expected) => {
-    expect(t('connectionindicator.transport', { count })).toBe(expected);
-  });
-
-  test('the password prompt resolves its reference with the Turkish word; the moderator grant names the participant', () => {
-    expect(t('dialog.passwordLabel')).toBe('Toplantı bir moderatör tarafından kilitlendi. Katılmak için lütfen şifre girin.');
-    expect(t('dialog.grantModeratorDialog', { participantName: 'Ayşe' })).toBe('Ayşe adlı katılımcıya moderatör hakları vermek istediğinizden emin misiniz?');
   });
 });

@@ -1,0 +1,192 @@
+// What every translated meeting catalogue shares, one row per language: it holds the keys that its
+// coverage names, its fixed texts as written, placeholders that are its readers' arguments, the
+// forms a text may hold only where the key carries them, and the lookup's fallback for what it lacks.
+import { i18n } from '../features/base/i18n';
+import { setLogTransport } from '../features/base/logging/logger';
+import {
+  argumentsOf,
+  asciiOrder,
+  coverageMismatches,
+  coverageOf,
+  coveredStretch,
+  heldKeys,
+  joinedPieceMismatches,
+  KEY_SET,
+  keysWhere,
+  placeholderMismatches,
+  placeholdersIn,
+  sectionOf,
+  textsOf,
+} from './catalogueChecks.fixture';
+import { languageResources } from './languageResources';
+import { type NotShown, type Row, ROWS } from './mainCatalogueRows.fixture';
+import englishMain from './main-en.json';
+import keyLists from './mainKeyLists.json';
+
+const english = textsOf(englishMain);
+const MARKUP = /<\/?[a-z0-9]+[\s>/]/i;
+const REFERENCE = /\$t\(([^)]*)\)/g;
+const PASSWORD_WORDS = ['lockRoomPassword', 'lockRoomPasswordUppercase'];
+// The core keys name the phone app's permission text as the key set does.
+const CORE_KEYS = [...keyLists.coreKeys, 'userMedia.nativeGrantPermissions'];
+
+/**
+ * Where the catalogue and its coverage disagree. A catalogue whose coverage stops at a key holds the
+ * core keys past it; one whose coverage names sections and top-level keys past its own part holds
+ * those of the key set or, where its row says so, the core keys among them.
+ */
+function keyMismatches(texts: ReadonlyMap<string, string>, code: string, pastCover: Row['pastCover']): string[] {
+  const coverage = coverageOf(code);
+  if (coverage.coveredUpTo !== undefined) {
+    const { covered, mismatches } = coveredStretch(texts, code);
+    const expected = new Set([...heldKeys(coverage).filter(covered), ...keyLists.coreKeys.filter(key => !covered(key))]);
+    return [
+      ...mismatches,
+      ...[...texts.keys()].filter(key => !expected.has(key)).map(key => `${key}: held, not named by the coverage nor a core key past ${coverage.coveredUpTo}`),
+      ...[...expected].filter(key => !texts.has(key)).map(key => `${key}: named by the coverage or a core key past ${coverage.coveredUpTo}, missing`),
+    ];
+  }
+  const isPast = (key: string): boolean => (coverage.sectionsPastCover ?? []).includes(sectionOf(key)) || (coverage.keysPastCover ?? []).includes(key);
+  const past = (pastCover === 'core' ? CORE_KEYS : KEY_SET).filter(isPast);
+  const expected = new Set([...heldKeys(coverage).filter(key => !isPast(key)), ...past]);
+  const coveredSize = [...texts.keys()].filter(key => !isPast(key)).length;
+  return [
+    ...(past.length === 0 ? coverageMismatches(texts, coverage) : []),
+    ...(coveredSize === coverage.held ? [] : [`${coveredSize} keys held in the covered part, the coverage says ${coverage.held}`]),
+    ...[...texts.keys()].filter(key => !expected.has(key)).map(key => `${key}: held, not named by the coverage`),
+    ...[...expected].filter(key => !texts.has(key)).map(key => `${key}: named by the coverage, missing`),
+  ];
+}
+
+beforeAll(() => setLogTransport(() => undefined));
+afterAll(() => i18n.changeLanguage('en'));
+
+describe.each(ROWS)('the %s main catalogue', (code, row) => {
+  const main = languageResources[code]?.main ?? {};
+  const texts = textsOf(main);
+  const where = (test: (value: string) => boolean): string[] => keysWhere(texts, test);
+  const empty = row.empty ?? [];
+  // An empty text shows none of its key's arguments.
+  const notShown: NotShown = { ...row.notShown, ...Object.fromEntries(empty.map(key => [key, argumentsOf(key)])) };
+
+  test('holds the keys its coverage names and no other, its fixed texts as written', () => {
+    expect(keyMismatches(texts, code, row.pastCover)).toEqual([]);
+    const fixed = Object.entries(coverageOf(code).fixedTexts).filter(([key]) => texts.has(key));
+    expect(fixed.filter(([key, value]) => texts.get(key) !== (row.mended?.[key] ?? value))).toEqual([]);
+    expect(Object.keys(row.mended ?? {}).filter(key => !(key in coverageOf(code).fixedTexts))).toEqual([]);
+  });
+
+  test('the texts its row gives stand word for word', () => {
+    expect((row.texts ?? []).filter(([key, value]) => texts.get(key) !== value)).toEqual([]);
+  });
+
+  test("placeholders are the arguments of each key's reader, but those the row leaves out", () => {
+    expect(placeholderMismatches(texts, notShown)).toEqual([]);
+    // A left-out argument the text shows after all is a stale row.
+    const stale = Object.entries(row.notShown ?? {}).filter(([key, names]) => names.some(name => placeholdersIn(texts.get(key) ?? '').includes(name)));
+    expect(stale).toEqual([]);
+  });
+
+  test('empty only where the row says, a single blank only where the key allows one', () => {
+    expect(where(value => value === '')).toEqual(asciiOrder(empty));
+    expect(where(value => value !== '' && value.trim() === '').filter(key => !keyLists.singleBlank.includes(key) || texts.get(key) !== ' ')).toEqual([]);
+  });
+
+  test('references only in the password texts, and only to the password words, which hold no forms', () => {
+    expect(where(value => value.includes('$t(')).filter(key => !keyLists.nests.includes(key))).toEqual([]);
+    const targets = [...texts.values()].flatMap(value => [...value.matchAll(REFERENCE)].map(match => match[1]));
+    expect(targets.filter(target => !PASSWORD_WORDS.includes(target ?? ''))).toEqual([]);
+    expect(PASSWORD_WORDS.filter(key => /\{\{|\$t\(|</.test(texts.get(key) ?? ''))).toEqual([]);
+    for (const [word, keys] of Object.entries(row.references ?? {})) {
+      expect([word, where(value => value.includes(`$t(${word})`))]).toEqual([word, asciiOrder(keys)]);
+    }
+  });
+
+  test('markup only in the texts that carry it; line breaks only in the joined pieces, in the forms their builders join', () => {
+    const plain = row.plainMarkup ?? [];
+    expect(where(value => MARKUP.test(value))).toEqual(asciiOrder(keyLists.markup.filter(key => texts.has(key) && !plain.includes(key))));
+    expect(where(value => value.includes('\n')).filter(key => !keyLists.lineBreaks.includes(key))).toEqual(asciiOrder(row.lineBreaksAlso ?? []));
+    expect(where(value => /[\r\t]/.test(value))).toEqual([]);
+    expect(joinedPieceMismatches(texts)).toEqual(row.joinedOtherwise ?? []);
+  });
+
+  test('edge blanks only where the row says', () => {
+    if (row.edgeBlanks) {
+      expect(where(value => / $/.test(value) && value !== ' ')).toEqual(asciiOrder(row.edgeBlanks.end));
+      expect(where(value => /^ /.test(value) && value !== ' ')).toEqual(asciiOrder(row.edgeBlanks.start));
+    }
+  });
+
+  test('a plural form stands only beside its singular, only for the counted labels, and reads otherwise but where the row says', () => {
+    const plurals = [...texts.keys()].filter(key => key.endsWith('_plural')).map(key => key.slice(0, -'_plural'.length));
+    expect(plurals.filter(key => !keyLists.pluralPairs.includes(key) || !texts.has(key))).toEqual([]);
+    const alike = plurals.filter(key => texts.get(key) === texts.get(`${key}_plural`));
+    expect(asciiOrder(alike)).toEqual(asciiOrder(row.pluralsAlike ?? []));
+  });
+
+  if (row.patterns !== undefined) {
+    test.each(row.patterns)('%s (rule %#)', (_case, pattern, expected) => {
+      const keys = where(value => (typeof pattern === 'string' ? value.includes(pattern) : pattern.test(value)));
+      if (typeof expected === 'number') expect(keys).toHaveLength(expected);
+      else if ('over' in expected) expect(keys.length).toBeGreaterThan(expected.over);
+      else expect(keys).toEqual(expected);
+    });
+  }
+
+  if (row.shows !== undefined) {
+    test.each(row.shows)('%s holds its piece of text (%#)', (key, pattern) => {
+      if (typeof pattern === 'string') expect(texts.get(key) ?? '').toContain(pattern);
+      else expect(texts.get(key) ?? '').toMatch(pattern);
+    });
+  }
+
+  if (row.glossary !== undefined) {
+    test.each(row.glossary)('the glossary: %s', (_case, key, expected) => {
+      if (typeof expected === 'string') expect(texts.get(key)).toBe(expected);
+      else expect(texts.get(key)).toMatch(expected);
+    });
+  }
+
+  if (row.placeholders !== undefined) {
+    test.each(row.placeholders)('the placeholders of %s', (key, names) => {
+      expect(placeholdersIn(texts.get(key) ?? '')).toEqual(names);
+    });
+  }
+
+  if (row.fallbacks !== undefined) {
+    test('the keys the screens read that it lacks are answered in English, not by the key', () => {
+      i18n.changeLanguage(code);
+      const fallbacks = row.fallbacks ?? [];
+      expect(fallbacks.filter(key => texts.has(key) && texts.get(key) !== '')).toEqual([]);
+      expect(fallbacks.map(key => [key, i18n.t(key)])).toEqual(fallbacks.map(key => [key, english.get(key)]));
+    });
+  }
+
+  if (row.lookups !== undefined) {
+    test.each(row.lookups)('through the real lookup, %s: %s', (_case, key, args, expected) => {
+      i18n.changeLanguage(code);
+      if (typeof expected === 'string') expect(i18n.t(key, args)).toBe(expected);
+      else expect(i18n.t(key, args)).toMatch(expected);
+    });
+  }
+
+  test('through the real lookup: its own texts in its language, what it lacks or leaves empty from the fallback', () => {
+    i18n.changeLanguage(code);
+    const own = [...texts].find(([key, value]) => value.trim() !== '' && argumentsOf(key).length === 0 && !value.includes('$t('));
+    expect(own && i18n.t(own[0])).toBe(own?.[1]);
+    const lacking = [...english.keys()].filter(key => !texts.has(key) && argumentsOf(key).length === 0 && !key.endsWith('_plural')).slice(0, 5);
+    expect(lacking.map(key => [key, i18n.t(key)])).toEqual(lacking.map(key => [key, english.get(key)]));
+    for (const key of empty.filter(key => argumentsOf(key).length === 0).slice(0, 3)) {
+      expect([key, i18n.t(key)]).toEqual([key, english.get(key)]);
+    }
+    const counted = 'connectionindicator.localport';
+    if ((texts.get(`${counted}_plural`) ?? '') !== '') {
+      expect([i18n.t(counted, { count: 1 }), i18n.t(counted, { count: 2 })]).toEqual([texts.get(counted), texts.get(`${counted}_plural`)]);
+    }
+  });
+});
+
+test('every catalogue with texts has its row, and every row its catalogue', () => {
+  const withTexts = Object.entries(languageResources).filter(([, tables]) => textsOf(tables.main).size > 0).map(([code]) => code);
+  expect(asciiOrder(ROWS.map(([code]) => code))).toEqual(asciiOrder(withTexts));
+});
