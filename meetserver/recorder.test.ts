@@ -212,6 +212,10 @@ describe('links to recordings', () => {
     expect(reply.status).toBe(status);
     const body = (await reply.json()) as { url?: string };
     expect(typeof body.url === 'string').toBe(status === 200);
+    if (body.url !== undefined) {
+      // The download is named under its room, for the proxy to find the node that holds it.
+      expect(new URL(body.url).pathname).toBe(`/rooms/r/recordings/file/${sessionId}`);
+    }
   });
 
   test.each([

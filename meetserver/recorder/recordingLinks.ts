@@ -10,6 +10,7 @@ import { createReadStream, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { errorText, log } from '../log';
+import { underRoom } from '../roomSpelling';
 import { mayHaveLink, type Recorder } from './Recorder';
 
 export const RECORDING_LINK_PATH = '/recordings/link';
@@ -109,7 +110,8 @@ export class RecordingLinks {
         return Promise.resolve();
       }
       const expires = this.now() + this.lifetimeMs;
-      const link = new URL(`/recordings/file/${sessionId}`, origin);
+      // Under its room, so that a proxy in front of several nodes sends the download to the node that holds the file.
+      const link = new URL(underRoom(origin.origin, file.roomName, `/recordings/file/${sessionId}`));
       link.searchParams.set('token', this.token(sessionId, expires));
       reply(response, 200, { url: link.toString(), urlExpirationTimeMillis: expires }, LINK_CORS);
       return Promise.resolve();
