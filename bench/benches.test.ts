@@ -17,7 +17,7 @@ type Case = {
 };
 
 // The forwarding-unit benchmarks need root, Janus and its test host (the subtitles one also ffmpeg, flite
-// and pocketsphinx); each says so and skips without them.
+// and pocketsphinx, the recorder one ffmpeg and janus-pp-rec); each says so and skips without them.
 const cases: ReadonlyArray<Case> = [
   { script: 'run.mjs', args: ['reducerBench'], printed: /root reducer: \d+ EVENT_NEW_MESSAGE/ },
   { script: 'persistRun.mjs', printed: /one pass after one new message/ },
@@ -33,6 +33,7 @@ const cases: ReadonlyArray<Case> = [
   { script: 'deploymentRun.mjs', printed: /three nodes behind nginx|skipped/ },
   { script: 'sfuRun.mjs', env: { SFU_BENCH_SIZES: '2' }, printed: /unit|skipped/ },
   { script: 'subtitlesRun.mjs', env: { SUBTITLES_BENCH_MS: '3000' }, printed: /subtitles over 3 s|skipped/ },
+  { script: 'recorderRun.mjs', env: { RECORDER_BENCH_SIZES: '2', RECORDER_BENCH_MS: '2000' }, printed: /2 participants, 2 s: without recorder|skipped/ },
 ];
 
 const BOUND_MS = 200_000;
