@@ -91,7 +91,7 @@ export class Translator {
       initAsync: false,
     });
     this.instance.use(catalogueFormat);
-    void this.instance.init();
+    this.instance.init().catch((error: unknown) => logger.warn('The translations could not start', error));
     this.instance.on('languageChanged', () => this.changed());
     this.instance.store.on('added', () => this.changed());
   }
@@ -104,7 +104,9 @@ export class Translator {
   changeLanguage(language: string): void {
     if (language !== this.instance.language) {
       // Without a backend i18next changes at once; the promise only reports it.
-      void this.instance.changeLanguage(language);
+      this.instance
+        .changeLanguage(language)
+        .catch((error: unknown) => logger.warn(`The language could not change to ${language}`, error));
     }
   }
 
