@@ -36,6 +36,12 @@ describe('the translate function', () => {
     expect(createGetText(language)(pluralKey, { unreadCount })).toBe(expected);
   });
 
+  test('a code text that no catalogue holds chooses its plural by English rules in every language', () => {
+    const files = '{count, plural, one {# file} other {# files}}';
+    expect(createGetText('ru')(files, { count: 21 })).toBe('21 files');
+    expect(createGetText('ru')(files, { count: 1 })).toBe('1 file');
+  });
+
   test('a missing value neither throws nor hides the text, and is reported', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(createGetText('en')('Sign in with {method}')).toBe('Sign in with {method}');

@@ -67,6 +67,12 @@ describe('lookup', () => {
     expect(t('notify.joined', { name: '<b>{{name}}</b>' })).toBe('<b>{{name}}</b> joined');
   });
 
+  test("a nest that an argument brings leaves the catalogue's own nests expanded", () => {
+    const translator = translatorWith('en');
+    translator.addResourceBundle('en', 'main', { invite: '{{name}} shares the $t(lockRoomPassword)' });
+    expect(translator.t('invite', { name: '$t(loopA)' })).toBe('$t(loopA) shares the password');
+  });
+
   test('a caller that wants a translated argument translates it first', () => {
     const { t } = translatorWith('en');
     expect(t('recording.unavailable', { serviceName: t('recording.serviceName') })).toBe(

@@ -1,8 +1,8 @@
+import { createInstance, type i18n as I18next, type I18nFormatModule } from 'i18next';
 import { getLogger } from '../logging/logger';
-import { mergeDeep } from '../util/records';
 import { baseLanguage } from './languages';
 import { usesPluralText } from './pluralForm';
-import { readPath, type ResourceTree } from './resourceTree';
+import type { ResourceTree } from './resourceTree';
 
 const logger = getLogger('features/base/i18n');
 
@@ -19,7 +19,6 @@ export type TranslatorOptions = {
   language?: string;
 };
 
-const PLACEHOLDER = /\{\{\s*([A-Za-z0-9_]+)\s*\}\}/g;
 const NEST = /\$t\(([^()]+)\)/g;
 
 /**
@@ -29,57 +28,95 @@ const NEST = /\$t\(([^()]+)\)/g;
  */
 export const NEST_LIMITS = { depth: 5, nests: 64, length: 8192 } as const;
 
-/** Only the record's own values fill placeholders: a name such as `constructor` reads nothing inherited. */
-function argumentText(args: TranslationArgs, name: string): string {
-  if (!Object.prototype.hasOwnProperty.call(args, name)) {
-    return '';
-  }
-  const value = args[name];
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** Why an expansion stopped, or nothing while it stays within its bounds. */
 type Expansion = { nests: number; failure?: string };
 
 /**
- * The meeting app's translation lookup: catalogues per language and
- * namespace, dotted keys, `{{name}}` placeholders, `$t(key)` nests inside
- * catalogue texts and `_plural` texts chosen by `count`.
+ * How i18next reads the meeting catalogues: a `_plural` text answers every
+ * count but one, before the plain text of the same language (the catalogues
+ * keep the older pair of suffixes, which i18next no longer picks by itself);
+ * texts come back as they stand, for `Translator.t` to expand and fill.
+ */
+const catalogueFormat: I18nFormatModule & {
+  addLookupKeys(finalKeys: string[], key: string, code: string, ns: string, options: { count?: unknown }): string[];
+  parse(text: unknown): unknown;
+} = {
+  type: 'i18nFormat',
+  addLookupKeys(finalKeys: string[], key: string, _code: string, _ns: string, options: { count?: unknown }) {
+    if (typeof options.count === 'number' && usesPluralText(options.count)) {
+      finalKeys.push(`${key}_plural`);
+    }
+    return finalKeys;
+  },
+  parse(text: unknown) {
+    return text;
+  },
+};
+
+/**
+ * The meeting app's translation lookup on i18next: catalogues per language
+ * and namespace, dotted keys, `{{name}}` placeholders, `$t(key)` nests inside
+ * catalogue texts and `_plural` texts chosen by `count`. The nests are
+ * expanded here, not by i18next: only catalogue texts are searched for them,
+ * never argument values (a display name), and within bounds.
  */
 export class Translator {
-  private readonly tables = new Map<string, Map<string, ResourceTree>>();
+  /** The i18next instance behind the lookup, for react-i18next. */
+  readonly instance: I18next;
   private readonly listeners = new Set<() => void>();
   /** Keys whose nests could not be expanded, warned about once until the catalogues change. */
   private readonly unexpandable = new Set<string>();
-  private currentLanguage: string | undefined;
   private revision = 0;
 
   constructor(private readonly options: TranslatorOptions) {
-    this.currentLanguage = options.language;
+    const { fallbackLanguage, namespaces } = options;
+    this.instance = createInstance({
+      lng: options.language,
+      // A regional variant falls back to its language, then to the fallback.
+      fallbackLng: (code: string) => [...new Set([baseLanguage(code), fallbackLanguage])],
+      ns: [...namespaces],
+      defaultNS: namespaces[0] ?? 'main',
+      // Namespaces are split off here, so that a colon in a text that is no key stays text.
+      nsSeparator: false,
+      // An empty text is an unfinished translation and falls back; a single blank is a text.
+      returnEmptyString: false,
+      returnNull: false,
+      // A key naming a group, or no text at all, answers with the key itself (see `t`).
+      returnedObjectHandler: () => undefined,
+      parseMissingKeyHandler: () => undefined,
+      interpolation: { escapeValue: false },
+      // A placeholder whose value the caller did not pass shows nothing.
+      missingInterpolationHandler: () => '',
+      resources: {},
+      initAsync: false,
+    });
+    this.instance.use(catalogueFormat);
+    this.instance.init().catch((error: unknown) => logger.warn('The translations could not start', error));
+    this.instance.on('languageChanged', () => this.changed());
+    this.instance.store.on('added', () => this.changed());
   }
 
   /** The current language; unset until one is chosen. */
   get language(): string | undefined {
-    return this.currentLanguage;
+    return this.instance.language;
   }
 
   changeLanguage(language: string): void {
-    if (language !== this.currentLanguage) {
-      this.currentLanguage = language;
-      this.changed();
+    if (language !== this.instance.language) {
+      // Without a backend i18next changes at once; the promise only reports it.
+      this.instance
+        .changeLanguage(language)
+        .catch((error: unknown) => logger.warn(`The language could not change to ${language}`, error));
     }
   }
 
   /** Merges a table into what the language and namespace hold; its texts replace those at the same keys. */
   addResourceBundle(language: string, namespace: string, bundle: ResourceTree): void {
-    const byNamespace = this.tables.get(language) ?? new Map<string, ResourceTree>();
-    this.tables.set(language, byNamespace);
-    byNamespace.set(namespace, mergeDeep(byNamespace.get(namespace) ?? {}, bundle) as ResourceTree);
-    this.changed();
+    this.instance.addResourceBundle(language, namespace, bundle, true, true);
   }
 
   getResourceBundle(language: string, namespace: string): ResourceTree | undefined {
-    return this.tables.get(language)?.get(namespace);
+    return this.instance.getResourceBundle(language, namespace) as ResourceTree | undefined;
   }
 
   /**
@@ -89,13 +126,14 @@ export class Translator {
    * so a caller that wants a translated argument passes `t(key)` as the value.
    */
   readonly t: TFunction = (key, args = {}) => {
-    const { namespace, path } = this.splitKey(key);
     const count = typeof args.count === 'number' ? args.count : undefined;
-    const text = this.findText(namespace, path, count);
+    const text = this.findText(key, count);
     if (text === undefined) {
       return key;
     }
-    return this.expandNests(key, text).replace(PLACEHOLDER, (_match, name: string) => argumentText(args, name));
+    // Only the record's own values fill placeholders: a name such as `constructor` reads nothing inherited.
+    const own: Record<string, unknown> = Object.assign(Object.create(null) as object, args);
+    return this.instance.services.interpolator.interpolate(this.expandNests(key, text), own, this.lookupLanguage(), {});
   };
 
   /** Calls the listener after every change of language or catalogue. */
@@ -117,39 +155,25 @@ export class Translator {
     }
   }
 
-  private splitKey(key: string): { namespace: string; path: string } {
+  private lookupLanguage(): string {
+    return this.instance.language ?? this.options.fallbackLanguage;
+  }
+
+  /** The catalogue text of the key as it stands, or undefined when no table holds one. */
+  private findText(key: string, count: number | undefined): string | undefined {
     const colon = key.indexOf(':');
     const prefix = colon > 0 ? key.slice(0, colon) : undefined;
-    if (prefix !== undefined && this.options.namespaces.includes(prefix)) {
-      return { namespace: prefix, path: key.slice(colon + 1) };
+    const named = prefix !== undefined && this.options.namespaces.includes(prefix);
+    const path = named ? key.slice(colon + 1) : key;
+    if (path === '') {
+      return undefined;
     }
-    return { namespace: this.options.namespaces[0] ?? 'main', path: key };
-  }
-
-  private languageChain(): string[] {
-    const current = this.currentLanguage ?? this.options.fallbackLanguage;
-    return [...new Set([current, baseLanguage(current), this.options.fallbackLanguage])];
-  }
-
-  private findText(namespace: string, path: string, count: number | undefined): string | undefined {
-    for (const language of this.languageChain()) {
-      const table = this.tables.get(language)?.get(namespace);
-      if (!table) {
-        continue;
-      }
-      // An empty text counts as missing; a single blank is a text.
-      if (count !== undefined && usesPluralText(count)) {
-        const plural = readPath(table, `${path}_plural`);
-        if (plural) {
-          return plural;
-        }
-      }
-      const text = readPath(table, path);
-      if (text) {
-        return text;
-      }
-    }
-    return undefined;
+    const text: unknown = this.instance.t(path, {
+      ns: named ? prefix : this.options.namespaces[0],
+      lng: this.lookupLanguage(),
+      ...(count === undefined ? {} : { count }),
+    });
+    return typeof text === 'string' ? text : undefined;
   }
 
   /** The text with its nests replaced, or as it stands when its nests run in a cycle or past the bounds. */
@@ -187,8 +211,7 @@ export class Translator {
       if (expansion.failure !== undefined) {
         return nest;
       }
-      const { namespace, path } = this.splitKey(key);
-      const nested = this.findText(namespace, path, undefined);
+      const nested = this.findText(key, undefined);
       const replacement = nested === undefined ? key : this.resolveNests(nested, [...chain, key], expansion);
       length += replacement.length - nest.length;
       if (length > NEST_LIMITS.length) {

@@ -59,15 +59,3 @@ export function readResourceTree(value: unknown): ReadCatalogue | undefined {
   };
   return { tree: read(value, '', 1), skipped };
 }
-
-/** The text at a dotted path, when one stands there. */
-export function readPath(tree: ResourceTree, path: string): string | undefined {
-  let node: string | ResourceTree | undefined = tree;
-  for (const name of path.split('.')) {
-    if (typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, name)) {
-      return undefined;
-    }
-    node = node[name];
-  }
-  return typeof node === 'string' ? node : undefined;
-}

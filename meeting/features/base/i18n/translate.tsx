@@ -1,17 +1,27 @@
-import React, { useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import React, { useMemo, type ComponentType } from 'react';
+import { useTranslation as useI18nextTranslation, type UseTranslationOptions } from 'react-i18next';
 import i18n from './i18n';
 import type { TFunction, Translator } from './Translator';
 
 export type WithTranslation = { t: TFunction; i18n: Translator };
 
-/** The lookup function of the current language; the screen re-renders when texts change. */
+/**
+ * The lookup function of the current language; react-i18next re-renders the
+ * screen on every change of language or catalogue. Its own `t` only marks
+ * the change: the texts come from `Translator.t`, which bounds the nests.
+ */
 export function useTranslation(translator: Translator = i18n): WithTranslation {
-  const revision = useSyncExternalStore(translator.subscribe, translator.getRevision, translator.getRevision);
+  const options = useMemo<UseTranslationOptions<undefined>>(
+    // The catalogues are registered before any screen draws, so nothing waits for them.
+    () => ({ i18n: translator.instance, useSuspense: false, bindI18n: 'languageChanged', bindI18nStore: 'added' }),
+    [translator],
+  );
+  const { t: changed } = useI18nextTranslation(undefined, options);
   return useMemo(
     () => ({ t: (key: string, args?: Parameters<TFunction>[1]) => translator.t(key, args), i18n: translator }),
     // A new function on every change, so that memoised children draw the new texts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [translator, revision],
+    [translator, changed],
   );
 }
 
