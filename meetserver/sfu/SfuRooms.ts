@@ -126,6 +126,12 @@ export class SfuRooms {
     try {
       await this.run(target.unit, target.member, frame);
     } catch (e) {
+      if (this.settled.get(room.name) !== target.unit) {
+        // Its unit went away under it (its members heard so already): whatever the unit said last
+        // is beside the point, and the client takes the bridge-failure path, not an error.
+        session.sendError(ErrorCode.UNIT_LOST, 'the forwarding unit went away', frame.id);
+        return;
+      }
       const refusal = e instanceof Refusal ? e : new Refusal(ErrorCode.NOT_ALLOWED, e instanceof JanusError ? `the forwarding unit refused: ${e.message}` : 'the forwarding unit failed');
       if (!(e instanceof Refusal)) log.warn(`sfu ${frame.request} for ${session.id}: ${errorText(e)}`);
       session.sendError(refusal.code, refusal.message, frame.id);

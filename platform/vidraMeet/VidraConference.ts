@@ -23,7 +23,7 @@ import { LobbyRoom, type LobbyMessageListener } from './LobbyRoom';
 import type { IceServer, InboundMediaStats, MediaLayer, MediaLayerFactory, PeerConnectionStats } from './media/MediaLayer';
 import { SwitchingMedia } from './media/SwitchingMedia';
 import { askUnit, p2pEnabled } from './media/unitHost';
-import { checkCommandValue, type ClientFrame, type CommandValue, type JoinedEvent, type JsonValue, type Role, type ServerFrame } from './protocol';
+import { checkCommandValue, ErrorCode, type ClientFrame, type CommandValue, type JoinedEvent, type JsonValue, type Role, type ServerFrame } from './protocol';
 import { RoomMembers } from './RoomMembers';
 import { SignalRequestError, SignalSocket, type Answer, type CloseInfo } from './signalling/SignalSocket';
 import { SpeakerStats, type SpeakerStatEntry } from './SpeakerStats';
@@ -825,6 +825,11 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
       connectionStatusChanged: (id, status) => this.members.statusChanged(id, status),
       dominantSpeakerChanged: (id, previous) => this.emitter.emit(VidraConferenceEvents.DOMINANT_SPEAKER_CHANGED, id, previous),
       negotiationFailed: (id: string, error: unknown) => {
+        if (error instanceof SignalRequestError && error.code === ErrorCode.UNIT_LOST) {
+          // The unit went away under a request, maybe before its loss was heard: the bridge-failure path.
+          this.endedByServer(VidraConferenceErrors.CONFERENCE_RESTARTED);
+          return;
+        }
         // A request in flight when the conference ended (a lost unit, say) fails with it: not a new error.
         if (this.state !== 'ended' && this.state !== 'left') {
           this.emitter.emit(VidraConferenceEvents.CONFERENCE_ERROR, VidraConferenceErrors.OFFER_ANSWER_FAILED, id, String(error));
