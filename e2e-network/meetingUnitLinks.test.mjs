@@ -1,13 +1,14 @@
 // Four people through the meetserver's forwarding unit, each browser on a test host of its own and
 // the meetserver (with its Janus) on another, one person's link cut: what each one typed reaches
-// every other member exactly once, in order, and is never shown as sent before the server has it.
+// every other member exactly once, in order, and is never shown as sent before the server has it;
+// the others see the one cut off as interrupted within 10 s, and back within 5 s of its link returning.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { whyNoJanus } from '../e2e/support/janusHost.mjs';
 import { createTestNet, whyNoTestNet } from './support/testNet.mjs';
 import { DIST, ROOT, framesByConnection, launchBrowserIn, shot, until } from './support/netBrowser.mjs';
-import { chatLines, enterMeeting, openMeetingChat, writeInChat } from './support/meetingPages.mjs';
+import { chatLines, enterMeeting, openMeetingChat, shownParticipants, writeInChat } from './support/meetingPages.mjs';
 
 const PHONE = { width: 412, height: 860 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -144,6 +145,54 @@ describe('four people through the forwarding unit over impaired links', { skip: 
       for (const person of people) assert.deepEqual(person.errors, []);
     } finally {
       await net.impair('a', {});
+      for (const person of people) await person.close();
+    }
+  });
+
+  test('one cut off for 15 s: the other three see it interrupted within 10 s, and back within 5 s of its link returning', { timeout: 180000 }, async () => {
+    const people = await meeting('unit-cut');
+    const [a, b, , d] = people;
+    const others = [a, b, d];
+    try {
+      // From three on every page is in tile view: each draws the other three with video.
+      const drawn = async () => Promise.all(others.map(({ page }) => shownParticipants(page)));
+      await until(
+        async () => {
+          const views = await drawn();
+          return views.every(view => Object.values(view).filter(look => look === 'video').length >= 3) || views;
+        },
+        { timeout: 60000, what: 'every page drawing the others with video' },
+      );
+      await net.impair('c', { cut: 'both' });
+      const cutAt = Date.now();
+      let cut;
+      await until(
+        async () => {
+          const views = await drawn();
+          const stopped = views.map(view => Object.entries(view).filter(([, look]) => look === 'avatar').map(([id]) => id));
+          cut = stopped[0]?.[0];
+          return (stopped.every(ids => ids.length === 1 && ids[0] === cut)) || views;
+        },
+        { timeout: 10000, what: 'a, b and d seeing c interrupted' },
+      );
+      figures.push(`c cut off: the others see it interrupted ${Date.now() - cutAt} ms after the cut`);
+      await shot(a.page, 'unit-cut-during-a-412');
+      await shot(b.page, 'unit-cut-during-b-1280');
+      await until(async () => Date.now() - cutAt >= 15000, { timeout: 20000, every: 500, what: 'the end of the cut' });
+      await net.impair('c', {});
+      const back = Date.now();
+      await until(
+        async () => {
+          const views = await drawn();
+          return views.every(view => view[cut] === 'video') || views;
+        },
+        { timeout: 5000, every: 100, what: 'a, b and d seeing c back' },
+      );
+      figures.push(`c cut off: back on the others ${Date.now() - back} ms after its link returned`);
+      await shot(b.page, 'unit-cut-after-b-1280');
+      for (const person of people) assert.deepEqual(person.errors, []);
+    } finally {
+      await net.impair('c', {});
       for (const person of people) await person.close();
     }
   });

@@ -56,3 +56,36 @@ export const chatLines = page =>
       .sort((a, b) => a.top - b.top)
       .map(({ text, mark }) => ({ text, mark })),
   );
+
+/** Who the page shows: each thumbnail's participant id, and whether it draws video or the avatar. */
+export const shownParticipants = page =>
+  page.evaluate(() => {
+    const shown = {};
+    for (const node of document.querySelectorAll('[data-testid^="meeting.filmstrip.thumbnail."]')) {
+      const match = /^meeting\.filmstrip\.thumbnail\.([^.]+)\.view\.(video|avatar)$/.exec(node.getAttribute('data-testid'));
+      if (match) shown[match[1]] = match[2];
+    }
+    return shown;
+  });
+
+/** Per tile of the page: whose video it draws (by the lower-cased name on the tile), its frames so far, height and drops. */
+export const tilesByName = page =>
+  page.evaluate(async () => {
+    const byTrack = new Map();
+    for (const connection of window.__netPeerConnections ?? []) {
+      if (connection.connectionState === 'closed') continue;
+      (await connection.getStats()).forEach(entry => {
+        if (entry.type === 'inbound-rtp' && entry.kind === 'video' && entry.trackIdentifier) byTrack.set(entry.trackIdentifier, entry);
+      });
+    }
+    const out = {};
+    for (const node of document.querySelectorAll('[data-testid^="meeting.filmstrip.thumbnail."]')) {
+      if (!/^meeting\.filmstrip\.thumbnail\.[^.]+$/.test(node.getAttribute('data-testid'))) continue;
+      const track = node.querySelector('video')?.srcObject?.getVideoTracks?.()[0];
+      const entry = track === undefined ? undefined : byTrack.get(track.id);
+      // The name's line, not an avatar's initial.
+      const name = node.innerText.split('\n').map(line => line.trim()).filter(line => /^[A-Z]\d?$/.test(line)).sort((x, y) => y.length - x.length)[0];
+      if (entry !== undefined && name !== undefined) out[name.toLowerCase()] = { frames: entry.framesDecoded ?? 0, height: entry.frameHeight ?? 0, dropped: entry.framesDropped ?? 0 };
+    }
+    return out;
+  });

@@ -4,10 +4,13 @@ import { VidraParticipantConnectionStatus } from '../statusNames';
 import { VidraRemoteTrack, type VidraLocalTrack } from '../tracks';
 import { unawaited } from '../unawaited';
 import type { InboundMediaStats, MediaHost, MediaLayer, PeerConnectionStats, VideoSelection } from './MediaLayer';
-import { layerFor, SIMULCAST_ENCODINGS } from './unitLayers';
+import { layerFitting, SIMULCAST_ENCODINGS, TOP_LAYER } from './unitLayers';
 import { UnitTalking } from './UnitTalking';
 
 type Kind = 'audio' | 'video';
+
+/** How often the heights of what arrives are read, to learn each feed's source height. */
+const HEIGHT_WATCH_MS = 2000;
 
 type StatsEntry = {
   type?: string;
@@ -78,10 +81,15 @@ export class UnitMedia implements MediaLayer {
   private readonly subscribed = new Set<string>();
   /** The subscriber's streams by mid, as the unit last described them. */
   private readonly streams = new Map<string, SfuStream>();
+  /** Members the unit said it gets nothing from. */
+  private readonly cutOff = new Set<string>();
   private readonly tracks = new Map<string, VidraRemoteTrack>();
   private readonly players = new Map<string, HTMLAudioElement>();
   /** What the unit forwards now per video mid: a layer, or nothing. */
   private readonly forwarding = new Map<string, { substream: 0 | 1 | 2; send: boolean }>();
+  /** Each feed's camera height, as its top layer arrives. */
+  private readonly sourceHeights = new Map<string, number>();
+  private readonly heightWatch: ReturnType<typeof setInterval>;
   private selection: VideoSelection = { heights: new Map(), defaultHeight: undefined, receiving: undefined };
   private receiving: Promise<void> = Promise.resolve();
   private subscriberJoined = false;
@@ -91,6 +99,7 @@ export class UnitMedia implements MediaLayer {
   constructor(private readonly host: MediaHost) {
     this.talking = new UnitTalking(host);
     this.publish().catch(error => this.failed('publishing', error));
+    this.heightWatch = setInterval(() => unawaited('Reading the feeds\' heights', this.learnHeights()), HEIGHT_WATCH_MS);
   }
 
   memberJoined(_info: ParticipantInfo): void {
@@ -105,6 +114,8 @@ export class UnitMedia implements MediaLayer {
     this.feeds.delete(participantId);
     this.subscribed.delete(participantId);
     this.talking.forget(participantId);
+    this.cutOff.delete(participantId);
+    this.sourceHeights.delete(participantId);
     for (const [mid, stream] of this.streams) {
       if (stream.feed === participantId) {
         this.dropTrack(mid);
@@ -154,6 +165,17 @@ export class UnitMedia implements MediaLayer {
     const body = event.event;
     if (body.kind === 'talking' || body.kind === 'stopped-talking') {
       this.talking.heard(body.feed, body.kind === 'talking');
+      return;
+    }
+    if ((body.kind === 'interrupted' || body.kind === 'restored') && body.feed !== undefined) {
+      // The unit gets nothing from that member any more (its link went), or gets its media again.
+      const interrupted = body.kind === 'interrupted';
+      if (interrupted) this.cutOff.add(body.feed);
+      else this.cutOff.delete(body.feed);
+      for (const [mid, stream] of this.streams) {
+        if (stream.feed === body.feed) this.tracks.get(mid)?._updateStreaming(!interrupted);
+      }
+      this.host.connectionStatusChanged?.(body.feed, interrupted ? VidraParticipantConnectionStatus.INTERRUPTED : VidraParticipantConnectionStatus.ACTIVE);
       return;
     }
     if (event.handle === 'publisher') {
@@ -247,6 +269,7 @@ export class UnitMedia implements MediaLayer {
       return;
     }
     this.closed = true;
+    clearInterval(this.heightWatch);
     this.talking.close();
     for (const mid of [...this.tracks.keys()]) {
       this.dropTrack(mid);
@@ -398,6 +421,7 @@ export class UnitMedia implements MediaLayer {
       `${stream.feed}-${kind === 'audio' ? 'a' : 'v'}0`,
     );
     this.tracks.set(mid, track);
+    if (this.cutOff.has(stream.feed)) track._updateStreaming(false);
     if (kind === 'audio') this.play(mid, track, source);
     this.host.remoteTrackAdded(track);
   }
@@ -431,6 +455,24 @@ export class UnitMedia implements MediaLayer {
     this.players.set(mid, player);
   }
 
+  /** The source height of each feed whose top layer arrives; a feed newly known picks its layer again. */
+  private async learnHeights(): Promise<void> {
+    let learnt = false;
+    for (const entry of await this.entries(this.subscriber)) {
+      const stream = entry.mid === undefined ? undefined : this.streams.get(entry.mid);
+      const height = count(entry.frameHeight);
+      if (entry.type !== 'inbound-rtp' || entry.kind !== 'video' || stream?.feed === undefined || entry.mid === undefined || height === 0) continue;
+      const forwarded = this.forwarding.get(entry.mid);
+      if (forwarded?.substream !== TOP_LAYER || !forwarded.send) continue;
+      // The sender may scale its top layer down for a while (its CPU, its link): the tallest seen counts.
+      if (height > (this.sourceHeights.get(stream.feed) ?? 0)) {
+        this.sourceHeights.set(stream.feed, height);
+        learnt = true;
+      }
+    }
+    if (learnt && !this.closed) this.enqueueReceiving(() => this.applySelection());
+  }
+
   /** Receiver constraints and last-N at the unit: a layer per video, or none forwarded. */
   private async applySelection(): Promise<void> {
     const changes: Array<{ mid: string; substream: 0 | 1 | 2; send: boolean }> = [];
@@ -439,7 +481,9 @@ export class UnitMedia implements MediaLayer {
       const { receiving, heights, defaultHeight } = this.selection;
       const height = heights.has(stream.feed) ? heights.get(stream.feed) : defaultHeight;
       const send = (receiving === undefined || receiving.has(stream.feed)) && height !== 0;
-      const substream = layerFor(height);
+      const known = this.sourceHeights.get(stream.feed);
+      // A feed's source height is learnt from its top layer, which it gets until then.
+      const substream = known === undefined ? TOP_LAYER : layerFitting(height, known);
       const now = this.forwarding.get(mid);
       if (now?.send !== send || now.substream !== substream) {
         changes.push({ mid, substream, send });
@@ -479,7 +523,8 @@ export class UnitMedia implements MediaLayer {
       state === 'connected' ? VidraParticipantConnectionStatus.ACTIVE : state === 'disconnected' || state === 'failed' ? VidraParticipantConnectionStatus.INTERRUPTED : undefined;
     if (!status) return;
     for (const feed of new Set([...this.streams.values()].map(stream => stream.feed))) {
-      if (feed !== undefined) this.host.connectionStatusChanged?.(feed, status);
+      // A member the unit gets nothing from stays interrupted, whatever this page's own link does.
+      if (feed !== undefined) this.host.connectionStatusChanged?.(feed, this.cutOff.has(feed) ? VidraParticipantConnectionStatus.INTERRUPTED : status);
     }
   }
 
