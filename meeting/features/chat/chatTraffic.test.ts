@@ -16,6 +16,7 @@ import { PARTICIPANT_JOINED } from '../base/participants/actionTypes';
 import type { MeetingAction } from '../base/redux/types';
 import { updateSettings } from '../base/settings/actions';
 import { PLAY_SOUND } from '../base/sounds/actionTypes';
+import { ADD_GIF_FOR_PARTICIPANT } from '../gifs/actionTypes';
 import { recordingStore } from '../base/testing/recordingStore.fixture';
 import { addReactionsToChat, addReceivedReactionsToChat } from '../reactions/actions';
 import { participantIsKnockingOrUpdated } from '../lobby/actions';
@@ -180,6 +181,11 @@ describe('receiving', () => {
     const all = scene({ giphy: { mediaUrl: 'https://media.example' } });
     all.emit(VidraConferenceEvents.MESSAGE_RECEIVED, 'bo', gif, Date.now());
     expect([all.chat().messages.length, of(all.actions, PLAY_SOUND).length, of(all.actions, SHOW_NOTIFICATION).length, getUnreadCount(all.store.getState())]).toEqual([1, 1, 0, 0]);
+    // One's own GIF handed back goes to one's own tile; its line, there since the send, stays the one line.
+    all.store.dispatch(sendMessage(gif, true));
+    const own = all.chat().messages[0];
+    all.emit(VidraConferenceEvents.MESSAGE_RECEIVED, 'ann', gif, Date.now(), own?.messageId);
+    expect([of(all.actions, ADD_GIF_FOR_PARTICIPANT).map(action => action.participantId), all.chat().messages.filter(line => line.messageType === 'local').length]).toEqual([['bo', 'ann'], 1]);
   });
 
   test('a chat error becomes a read error line; other conference errors are not the chat\u2019s', () => {

@@ -34,11 +34,6 @@ function conferenceText(store: MeetingStoreApi, senderId: unknown, text: unknown
     logger.warn('A chat text that could not be read was dropped');
     return;
   }
-  const local = getLocalParticipant(store.getState());
-  if (local?.id === senderId && typeof messageId === 'string' && getChatState(store.getState()).messages.some(line => line.messageId === messageId)) {
-    // One's own text handed back: its line is there already, and shows as sent now.
-    return;
-  }
   const gifUrl = getLoadableGifUrl(store.getState(), text);
   const gif = gifUrl !== undefined;
   if (gif) {
@@ -46,6 +41,11 @@ function conferenceText(store: MeetingStoreApi, senderId: unknown, text: unknown
     if (getGifDisplayMode(store.getState()) === 'tile') {
       return;
     }
+  }
+  const local = getLocalParticipant(store.getState());
+  if (local?.id === senderId && typeof messageId === 'string' && getChatState(store.getState()).messages.some(line => line.messageId === messageId)) {
+    // One's own text handed back: its line is there already, and shows as sent now.
+    return;
   }
   const sentAt = typeof timestamp === 'number' && Number.isFinite(timestamp) ? timestamp : undefined;
   store.dispatch(receiveText({ senderId, text, privateMessage, lobbyChat: false, timestamp: sentAt, isReaction: gif }));
