@@ -9,8 +9,17 @@ import { UnitTalking } from './UnitTalking';
 
 type Kind = 'audio' | 'video';
 
-/** How often the heights of what arrives are read, to learn each feed's source height. */
-const HEIGHT_WATCH_MS = 2000;
+/** How often what arrives is read: each feed's source height, and whether its frames are dropped. */
+const FEED_WATCH_MS = 2000;
+/**
+ * The wait for a video whose frames are being dropped. Through the unit a receiver's own round
+ * trip is short, so it waits no longer than that for a missing packet, while a packet lost on a
+ * far, lossy sender's link comes back only after that link's round trip: 100 ms each way and 5%
+ * loss dropped a third of the frames. Peer to peer the receiver knows the long round trip.
+ */
+const LOSSY_FEED_WAIT_MS = 500;
+/** A feed that drops nothing for this long is given the browser's own wait again. */
+const STEADY_AFTER_MS = 60000;
 
 type StatsEntry = {
   type?: string;
@@ -20,6 +29,7 @@ type StatsEntry = {
   packetsReceived?: number;
   bytesReceived?: number;
   framesDecoded?: number;
+  framesDropped?: number;
   frameHeight?: number;
   frameWidth?: number;
   framesPerSecond?: number;
@@ -89,7 +99,9 @@ export class UnitMedia implements MediaLayer {
   private readonly forwarding = new Map<string, { substream: 0 | 1 | 2; send: boolean }>();
   /** Each feed's camera height, as its top layer arrives. */
   private readonly sourceHeights = new Map<string, number>();
-  private readonly heightWatch: ReturnType<typeof setInterval>;
+  /** Per video (by mid): the frames dropped so far, and since when it is given the longer wait. */
+  private readonly drops = new Map<string, { dropped: number; lastDrop: number; waiting: boolean }>();
+  private readonly feedWatch: ReturnType<typeof setInterval>;
   private selection: VideoSelection = { heights: new Map(), defaultHeight: undefined, receiving: undefined };
   private receiving: Promise<void> = Promise.resolve();
   private subscriberJoined = false;
@@ -99,7 +111,7 @@ export class UnitMedia implements MediaLayer {
   constructor(private readonly host: MediaHost) {
     this.talking = new UnitTalking(host);
     this.publish().catch(error => this.failed('publishing', error));
-    this.heightWatch = setInterval(() => unawaited('Reading the feeds\' heights', this.learnHeights()), HEIGHT_WATCH_MS);
+    this.feedWatch = setInterval(() => unawaited('Reading what arrives of the feeds', this.watchFeeds()), FEED_WATCH_MS);
   }
 
   memberJoined(_info: ParticipantInfo): void {
@@ -269,7 +281,7 @@ export class UnitMedia implements MediaLayer {
       return;
     }
     this.closed = true;
-    clearInterval(this.heightWatch);
+    clearInterval(this.feedWatch);
     this.talking.close();
     for (const mid of [...this.tracks.keys()]) {
       this.dropTrack(mid);
@@ -430,6 +442,7 @@ export class UnitMedia implements MediaLayer {
     const track = this.tracks.get(mid);
     this.tracks.delete(mid);
     this.forwarding.delete(mid);
+    this.drops.delete(mid);
     const player = this.players.get(mid);
     if (player) {
       player.srcObject = null;
@@ -455,15 +468,16 @@ export class UnitMedia implements MediaLayer {
     this.players.set(mid, player);
   }
 
-  /** The source height of each feed whose top layer arrives; a feed newly known picks its layer again. */
-  private async learnHeights(): Promise<void> {
+  /** Each feed's source height from its top layer (a feed newly known picks its layer again), and the wait of videos that drop frames. */
+  private async watchFeeds(): Promise<void> {
     let learnt = false;
     for (const entry of await this.entries(this.subscriber)) {
       const stream = entry.mid === undefined ? undefined : this.streams.get(entry.mid);
+      if (entry.type !== 'inbound-rtp' || entry.kind !== 'video' || stream?.feed === undefined || entry.mid === undefined) continue;
+      this.fitWait(entry.mid, count(entry.framesDropped));
       const height = count(entry.frameHeight);
-      if (entry.type !== 'inbound-rtp' || entry.kind !== 'video' || stream?.feed === undefined || entry.mid === undefined || height === 0) continue;
       const forwarded = this.forwarding.get(entry.mid);
-      if (forwarded?.substream !== TOP_LAYER || !forwarded.send) continue;
+      if (height === 0 || forwarded?.substream !== TOP_LAYER || !forwarded.send) continue;
       // The sender may scale its top layer down for a while (its CPU, its link): the tallest seen counts.
       if (height > (this.sourceHeights.get(stream.feed) ?? 0)) {
         this.sourceHeights.set(stream.feed, height);
@@ -471,6 +485,19 @@ export class UnitMedia implements MediaLayer {
       }
     }
     if (learnt && !this.closed) this.enqueueReceiving(() => this.applySelection());
+  }
+
+  /** A video that drops frames waits longer for what is missing, until it has dropped none for a while. */
+  private fitWait(mid: string, dropped: number): void {
+    const now = Date.now();
+    const known = this.drops.get(mid) ?? { dropped, lastDrop: 0, waiting: false };
+    const dropping = dropped > known.dropped;
+    const waiting = dropping || (known.waiting && now - known.lastDrop < STEADY_AFTER_MS);
+    if (waiting !== known.waiting) {
+      const receiver = this.subscriber?.getTransceivers().find(transceiver => transceiver.mid === mid)?.receiver as (RTCRtpReceiver & { jitterBufferTarget?: number | null }) | undefined;
+      if (receiver !== undefined && 'jitterBufferTarget' in receiver) receiver.jitterBufferTarget = waiting ? LOSSY_FEED_WAIT_MS : null;
+    }
+    this.drops.set(mid, { dropped, lastDrop: dropping ? now : known.lastDrop, waiting });
   }
 
   /** Receiver constraints and last-N at the unit: a layer per video, or none forwarded. */
