@@ -27,17 +27,20 @@ export function DeliveryMark({ line }: { readonly line: ChatMessage }): React.JS
   if (line.delivery !== 'failed') {
     return null;
   }
-  const reason = line.outgoing?.refusal ?? t('dialog.conferenceDisconnectTitle');
+  // A refusal has its own error line, with the server's reason, right after the text.
+  const lost = line.outgoing?.refusal === undefined;
   return (
     <View style={styles.row} testID="meeting.chat.notSent">
       <Icon color={theme.palette.textError} size={16} src={IconExclamationSolid} />
-      <Text style={[styles.reason, { color: theme.palette.textError }]}>{t('chat.error', { error: reason, originalText: line.message })}</Text>
+      {lost ? (
+        <Text style={[styles.reason, { color: theme.palette.textError }]}>{t('chat.error', { error: t('dialog.conferenceDisconnectTitle'), originalText: line.message })}</Text>
+      ) : null}
       <ThemedButton labelKey="dialog.retry" onClick={retry} testID="meeting.chat.sendAgain" type={BUTTON_TYPES.TERTIARY} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', flexDirection: 'row', flexWrap: 'wrap', marginTop: 2 },
+  row: { alignItems: 'center', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 2 },
   reason: { flexShrink: 1, fontSize: 13, marginLeft: 4 },
 });
