@@ -6,6 +6,7 @@ import { createTestNet, whyNoTestNet } from '../e2e-network/support/testNet.mjs'
 import { DIST, ROOT, launchBrowserIn, until } from '../e2e-network/support/netBrowser.mjs';
 import { enterMeeting, tilesByName as tiles } from '../e2e-network/support/meetingPages.mjs';
 import { whyNoJanus } from '../e2e/support/janusHost.mjs';
+import { chromiumPath } from './support/benchBrowser.mjs';
 
 const NAMES = ['p0', 'p1', 'p2', 'p3'];
 const VIEWPORT = { width: 1280, height: 800 };
@@ -65,7 +66,7 @@ export async function runLossCase(write) {
       return server.origin;
     };
     const origins = { unit: await start(true), mesh: await start(false) };
-    for (const name of NAMES) browsers[name] = await launchBrowserIn(net, name, Object.values(origins));
+    for (const name of NAMES) browsers[name] = await launchBrowserIn(net, name, Object.values(origins), { chromiumPath: chromiumPath() });
     await net.delay('p0', 100);
     await net.impair('p0', { loss: 5 });
     const results = {};
