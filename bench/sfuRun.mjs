@@ -1,24 +1,32 @@
-// Mesh against forwarding unit, in rooms of 2, 4, 6 and 8 browsers (as many as the machine holds):
-// each participant's uplink bitrate and video encoders, the decoded frame rate of every tile, and
-// the CPU of the browsers and of Janus; then the largest room in which every tile keeps 15 fps.
+// Mesh against forwarding unit, in rooms of 2, 4, 6, ... browsers, growing until the mesh no longer
+// keeps every tile at 15 fps or the machine has no core left for another pair of browsers: each
+// participant's uplink bitrate and video encoders, the decoded frame rate of every tile, and the CPU
+// of the browsers and of Janus; then the largest room in which every tile keeps 15 fps. Last, the
+// loss case: four people, one behind 100 ms and 5% loss, the unit's and the mesh's fps per tile
+// side by side (network namespaces; see bench/sfuLoss.mjs).
 // Each participant is a Chromium of its own (fake camera and microphone) on a harness page of the
 // conferencing library; the unit's Janus runs on a test host of its own (needs root and janus).
-//   npm run bench:sfu            rooms of 2, 4, 6, 8
-//   SFU_BENCH_SIZES=2,4 npm run bench:sfu
+//   npm run bench:sfu            rooms of 2, 4, 6, ... until the mesh fails, then the loss case
+//   SFU_BENCH_SIZES=2,4 npm run bench:sfu     those rooms only
+//   SFU_BENCH_LOSS=0 npm run bench:sfu        without the loss case
 import { execFileSync } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { createJanusHost, whyNoJanus } from '../e2e/support/janusHost.mjs';
 import { startMeetserver } from '../e2e/support/meetserver.mjs';
 import { launchBenchBrowser } from './support/benchBrowser.mjs';
+import { runLossCase, whyNoLossCase } from './sfuLoss.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const SIZES = (process.env.SFU_BENCH_SIZES ?? '2,4,6,8').split(',').map(Number).filter(n => Number.isInteger(n) && n >= 2);
+const GIVEN_SIZES = process.env.SFU_BENCH_SIZES?.split(',').map(Number).filter(n => Number.isInteger(n) && n >= 2);
+// A browser with its fake camera takes about a core; two are left to Janus and this process.
+const CORES = availableParallelism();
+const MAX_BROWSERS = Math.max(2, CORES - 2);
 const WARM_MS = 8000;
 const MEASURE_MS = 6000;
 const FLOOR_FPS = 15;
@@ -159,6 +167,22 @@ async function runRoom(form, size, page, signalUrl, janusHost) {
   }
 }
 
+/** Both forms in a room of `size`, one line each; whether the mesh kept every tile at the floor. */
+async function measureSize(size) {
+  let meshHolds = true;
+  for (const form of ['mesh', 'unit']) {
+    const row = await runRoom(form, size, page, `${servers[form].origin.replace(/^http/, 'ws')}/signal`, form === 'unit' ? host : undefined);
+    rows.push(row);
+    if (form === 'mesh') meshHolds = row.fpsMin >= FLOOR_FPS;
+    process.stdout.write(
+      `${form.padEnd(4)} ${String(size).padStart(2)} browsers: uplink ${row.uplinkKbps.toFixed(0).padStart(5)} kbit/s, ${row.encoders.toFixed(1)} video encoders, ` +
+        `tiles ${row.fpsAverage.toFixed(1)} fps on average (slowest ${row.fpsMin.toFixed(1)}), browser CPU ${row.browserCpu.toFixed(0)}% each` +
+        `${row.janusCpu === undefined ? '' : `, Janus ${row.janusCpu.toFixed(0)}%`}\n`,
+    );
+  }
+  return meshHolds;
+}
+
 const page = await harnessPage();
 const host = createJanusHost();
 const servers = {};
@@ -166,17 +190,17 @@ const rows = [];
 try {
   servers.mesh = await startMeetserver({ host: '127.0.0.1', logLevel: 'error' });
   servers.unit = await startMeetserver({ host: '127.0.0.1', logLevel: 'error', settings: { sfu: { spawn: [host.spawn] } } });
-  for (const size of SIZES) {
-    for (const form of ['mesh', 'unit']) {
-      const row = await runRoom(form, size, page, `${servers[form].origin.replace(/^http/, 'ws')}/signal`, form === 'unit' ? host : undefined);
-      rows.push(row);
-      process.stdout.write(
-        `${form.padEnd(4)} ${String(size).padStart(2)} browsers: uplink ${row.uplinkKbps.toFixed(0).padStart(5)} kbit/s, ${row.encoders.toFixed(1)} video encoders, ` +
-          `tiles ${row.fpsAverage.toFixed(1)} fps on average (slowest ${row.fpsMin.toFixed(1)}), browser CPU ${row.browserCpu.toFixed(0)}% each` +
-          `${row.janusCpu === undefined ? '' : `, Janus ${row.janusCpu.toFixed(0)}%`}\n`,
-      );
+  let stopped;
+  for (let size = 2; GIVEN_SIZES === undefined && stopped === undefined; size += 2) {
+    if (size > MAX_BROWSERS) {
+      stopped = `the machine ran out of cores (${CORES}) before the mesh failed: ${size} browsers would need more`;
+      break;
     }
+    const fits = await measureSize(size);
+    if (!fits) stopped = `the mesh failed at ${size} browsers`;
   }
+  for (const size of GIVEN_SIZES ?? []) await measureSize(size);
+  if (stopped !== undefined) process.stdout.write(`${stopped}\n`);
 } finally {
   await servers.mesh?.stop();
   await servers.unit?.stop();
@@ -187,4 +211,13 @@ try {
 for (const form of ['mesh', 'unit']) {
   const holding = rows.filter(row => row.form === form && row.fpsMin >= FLOOR_FPS).map(row => row.size);
   process.stdout.write(`${form}: the largest room in which every tile keeps ${FLOOR_FPS} fps: ${holding.length === 0 ? 'none measured' : Math.max(...holding)}\n`);
+}
+
+if (process.env.SFU_BENCH_LOSS !== '0') {
+  const whyNot = whyNoLossCase();
+  if (whyNot === undefined) {
+    await runLossCase(line => process.stdout.write(line));
+  } else {
+    process.stdout.write(`the loss case skipped: ${whyNot}\n`);
+  }
 }

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { createTestNet, whyNoTestNet } from './support/testNet.mjs';
 import { DIST, ROOT, framesByConnection, launchBrowserIn, shot, until, watchPeerConnections } from './support/netBrowser.mjs';
+import { shownParticipants } from './support/meetingPages.mjs';
 
 const PHONE = { width: 412, height: 860 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -135,15 +136,7 @@ describe('meetings over impaired links', { skip: why }, () => {
   }
 
   /** Who the page shows: each thumbnail's participant id, and whether it draws video or the avatar. */
-  const view = page =>
-    page.evaluate(() => {
-      const shown = {};
-      for (const node of document.querySelectorAll('[data-testid^="meeting.filmstrip.thumbnail."]')) {
-        const match = /^meeting\.filmstrip\.thumbnail\.([^.]+)\.view\.(video|avatar)$/.exec(node.getAttribute('data-testid'));
-        if (match) shown[match[1]] = match[2];
-      }
-      return shown;
-    });
+  const view = shownParticipants;
 
   /**
    * Waits until every page shows the same `count` participants, each drawing video. A page that

@@ -2,7 +2,8 @@
 // texts reach everyone in order under their senders' names; a private text reaches only its
 // addressee and shows as private, with a reply button, on both ends; the chat button counts unread
 // lines while the chat is closed (reaction lines not among them) and the count clears on opening;
-// hostile texts stay text and bounded. The lobby: a moderator opens the knocking list's chat and
+// hostile texts stay text and bounded. A text the server refuses is marked as not sent, and the
+// user sends it again. The lobby: a moderator opens the knocking list's chat and
 // exchanges texts with the waiting guest, and nobody else sees them.
 // Screenshots, phone (412 wide) and desktop (1280 wide), dark and light, in dist/screenshots/meeting-chat.
 import { after, before, test } from 'node:test';
@@ -10,12 +11,14 @@ import assert from 'node:assert/strict';
 import WebSocket from 'ws';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
-import { WAIT_LIMIT_MS } from './support/until.mjs';
+import { WAIT_LIMIT_MS, until } from './support/until.mjs';
 import { passPrejoin, pressToolboxButton, showToolbox, shownOnToolbox } from './support/meetingControls.mjs';
 
 const SHOTS = 'dist/screenshots/meeting-chat';
 const PHONE = { width: 412, height: 860 };
 const DESKTOP = { width: 1280, height: 800 };
+// The texts the meetserver lets one sender write in its window (meetserver/chatRules.ts).
+const CHAT_TEXTS_PER_WINDOW = 20;
 
 let server;
 let browser;
@@ -267,5 +270,52 @@ test('the lobby: a moderator chats with the waiting guest from the knocking list
     await mod.close();
     await member.close();
     await guest.close();
+  }
+});
+
+test('a text the server refuses is marked as not sent, with the reason and a way to send it again, which sends it once', async () => {
+  const room = `chat-refused-${process.pid}`;
+  const zoe = await participant(PHONE, 'light');
+  const max = await participant(DESKTOP);
+  try {
+    await enter(zoe.page, room, 'Zoe');
+    await enter(max.page, room, 'Max');
+    await openChat(zoe.page);
+    await openChat(max.page);
+    // One more than the server lets one sender write in its window: the last is refused.
+    for (let index = 0; index <= CHAT_TEXTS_PER_WINDOW; index += 1) await write(zoe.page, `burst ${index}`);
+    const last = `burst ${CHAT_TEXTS_PER_WINDOW}`;
+    const notSent = zoe.page.getByTestId('meeting.chat.notSent');
+    await notSent.waitFor({ timeout: WAIT_LIMIT_MS });
+    // The reason stands in the error line the refusal adds.
+    await zoe.page.getByText('Error: your message was not sent. Reason: at most 20 chat texts in 10 s').waitFor({ timeout: WAIT_LIMIT_MS });
+    await shot(zoe.page, 'not-sent-412-light');
+    await chatLine(max.page, `burst ${CHAT_TEXTS_PER_WINDOW - 1}`).waitFor({ timeout: WAIT_LIMIT_MS });
+    assert.equal(await chatLine(max.page, last).count(), 0);
+
+    // Sent again once the window has passed (refused again before that, and marked so again); each
+    // refused try counts in the window too, so the user's tries come seconds apart.
+    let triedAt = 0;
+    await until(
+      async () => {
+        if ((await chatLine(max.page, last).count()) > 0) return true;
+        if (Date.now() - triedAt > 3000 && (await notSent.isVisible())) {
+          triedAt = Date.now();
+          await zoe.page.getByTestId('meeting.chat.sendAgain').click({ timeout: 2000 }).catch(() => {});
+        }
+        return false;
+      },
+      Boolean,
+      'the refused text sent again',
+      60000,
+    );
+    await zoe.page.getByTestId('meeting.chat.notSent').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
+    assert.equal((await shownTexts(max.page)).filter(text => text === last).length, 1);
+    await shot(zoe.page, 'sent-again-412-light');
+    await shot(max.page, 'sent-again-1280-dark');
+    for (const each of [zoe, max]) assert.deepEqual(each.errors, []);
+  } finally {
+    await zoe.close();
+    await max.close();
   }
 });

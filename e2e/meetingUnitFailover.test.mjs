@@ -1,6 +1,8 @@
 // A Janus that dies mid-meeting: the meetserver sees it on its socket at once, every page takes
 // the bridge-failure path (its conference restarts) within a second, and, joining again as the
 // app does under a forced reload, gets its media back through the meetserver's other instance.
+// Unit requests still under way at the kill (a page changing the layers it receives, again and
+// again) fail as part of that path, never as a conference error.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
@@ -40,7 +42,7 @@ async function decodesOthers(who, count) {
   );
 }
 
-test('a Janus killed mid-meeting: the pages restart within a second and are back with media on the other instance', { skip: why, timeout: 150000 }, async () => {
+test('a Janus killed mid-meeting, unit requests under way: the pages restart within a second, with no conference error, and are back with media on the other instance', { skip: why, timeout: 150000 }, async () => {
   const room = `unit-failover-${process.pid}`;
   const everyone = [];
   for (const name of ['Ada', 'Bo', 'Cy']) {
@@ -55,6 +57,23 @@ test('a Janus killed mid-meeting: the pages restart within a second and are back
   // The room is on the instance with the fewest rooms when it was made: the first.
   const [victim] = janusIn(hosts[0]);
   assert.ok(victim !== undefined, 'the first instance runs');
+  // Each page asks the unit for another layer every few milliseconds until its conference restarts.
+  for (const who of everyone) {
+    await who.tab.evaluate(() => {
+      let high = false;
+      window.layerAsks = 0;
+      const timer = setInterval(() => {
+        if (window.meetingHarness.restarts().at.length > 0) {
+          clearInterval(timer);
+          return;
+        }
+        high = !high;
+        window.layerAsks += 1;
+        window.meetingHarness.constrain({ defaultConstraints: { maxHeight: high ? 720 : 180 }, constraints: {} });
+      }, 5);
+    });
+  }
+  for (const who of everyone) await who.tab.waitForFunction(() => window.layerAsks >= 20, undefined, { timeout: 10000 });
   const killedAt = Date.now();
   process.kill(victim, 'SIGKILL');
 

@@ -30,7 +30,7 @@ async function scene() {
   const bo = await join(room, 'Bo');
   const mal = await join(room, 'Mal');
   const elsewhere = await join(`${room}-other`, 'Eve');
-  return { ann, bo, mal, elsewhere };
+  return { room, ann, bo, mal, elsewhere };
 }
 
 const texts = (client: RawClient) => client.all('text-message').map(frame => [frame.from, frame.text, frame.private]);
@@ -74,4 +74,39 @@ test('a member who does not moderate may not write to the lobby', async () => {
   const { ann, mal } = await scene();
   const refused = await mal.client.request({ type: 'lobby-message', to: ann.id, payload: { type: 'LOBBY_CHAT_MESSAGE', message: 'hi' } });
   expect(refused).toMatchObject({ type: 'error', code: expect.stringMatching(/NOT_MODERATOR|NO_SUCH_PARTICIPANT/) });
+});
+
+describe('a text sent again under the id its client gave it', () => {
+  const textsFrom = (client: RawClient, senders: string[]) => texts(client).filter(([from]) => senders.includes(String(from))).map(([, text]) => text);
+
+  test('reaches the others once, sent twice on one socket or again after its sender joined anew; the sender is answered each time', async () => {
+    const { room, ann, bo, mal } = await scene();
+    const once = { type: 'text-message', text: 'once', messageId: 'c6a7f1d2-once' };
+    expect(await ann.client.request(once)).toMatchObject({ type: 'ack' });
+    expect(await ann.client.request(once)).toMatchObject({ type: 'ack' });
+    const privately = { type: 'text-message', text: 'for Bo', to: bo.id, messageId: 'c6a7f1d2-private' };
+    expect(await ann.client.request(privately)).toMatchObject({ type: 'ack' });
+    // Ann's link goes; she joins again under a new id and sends again what she never saw taken.
+    ann.client.drop();
+    const back = await join(room, 'Ann');
+    for (const frame of [once, privately, { type: 'text-message', text: 'new', messageId: 'c6a7f1d2-new' }]) {
+      expect(await back.client.request(frame)).toMatchObject({ type: 'ack' });
+    }
+    await Promise.all([bo.client.sync(), mal.client.sync()]);
+    expect(textsFrom(bo.client, [ann.id, back.id])).toEqual(['once', 'for Bo', 'new']);
+    expect(textsFrom(mal.client, [ann.id, back.id])).toEqual(['once', 'new']);
+  });
+
+  test('the same id with other words is refused and reaches no one; a text the server refused is not taken as seen', async () => {
+    const { bo, mal, elsewhere } = await scene();
+    const first = { type: 'text-message', text: 'first words', messageId: 'd1e2-reused' };
+    await mal.client.request(first);
+    expect(await mal.client.request({ ...first, text: 'other words' })).toMatchObject({ type: 'error', code: 'BAD_FIELD' });
+    // Refused for its addressee: sent again to one who is there, it goes.
+    const refused = { type: 'text-message', text: 'psst', to: elsewhere.id, messageId: 'd1e2-refused' };
+    expect(await mal.client.request(refused)).toMatchObject({ type: 'error', code: 'NO_SUCH_PARTICIPANT' });
+    expect(await mal.client.request({ ...refused, to: bo.id })).toMatchObject({ type: 'ack' });
+    await bo.client.sync();
+    expect(textsFrom(bo.client, [mal.id])).toEqual(['first words', 'psst']);
+  });
 });

@@ -1,7 +1,8 @@
 /**
  * The chat's bounds, kept here whatever a client claims: one sender writes
  * only so many texts (group, private or lobby) in a window, so a flood never
- * reaches the others' chats.
+ * reaches the others' chats; a text sent again under the id its client gave
+ * it (after a lost link) reaches no one a second time.
  */
 import { ErrorCode } from '../platform/vidraMeet/protocol';
 import type { Hub } from './hub';
@@ -36,4 +37,54 @@ export function checkChatRate(hub: Hub, session: Session): void {
     }
     throw new Refusal(ErrorCode.RATE_LIMITED, `at most ${CHAT_TEXTS_PER_WINDOW} chat texts in ${CHAT_WINDOW_MS / 1000} s`);
   }
+}
+
+/** Ids kept per server: a resend comes within minutes of its first sending, and the memory stays bounded. */
+export const SEEN_TEXTS_KEPT = 20_000;
+export const SEEN_TEXT_MS = 15 * 60_000;
+
+type Seen = { readonly from: string; readonly text: string; readonly at: number };
+const seenTexts = new WeakMap<Hub, Map<string, Seen>>();
+
+function seenOf(hub: Hub): Map<string, Seen> {
+  let seen = seenTexts.get(hub);
+  if (seen === undefined) {
+    seen = new Map();
+    seenTexts.set(hub, seen);
+  }
+  return seen;
+}
+
+/**
+ * Passes a text on (`deliver`) the first time its client's id reaches this room; a repeat of
+ * the same words goes to no one, its sender still answered, and the same id with other words
+ * is refused. A text that `deliver` refuses (rate, addressee) is not taken as seen: sent again,
+ * it is tried again. The ids are random and shown to others only once delivered, so a repeat
+ * under a new member id is its sender's own, after a rejoin.
+ */
+export function deliverOnce(hub: Hub, session: Session, frame: { readonly text: string; readonly messageId?: string }, deliver: () => void): void {
+  if (frame.messageId === undefined) {
+    deliver();
+    return;
+  }
+  const seen = seenOf(hub);
+  const now = hub.now();
+  // Insertion order is age order: the oldest go first.
+  for (const [key, entry] of seen) {
+    if (seen.size < SEEN_TEXTS_KEPT && now - entry.at < SEEN_TEXT_MS) {
+      break;
+    }
+    seen.delete(key);
+  }
+  const key = `${session.roomName}/${frame.messageId}`;
+  const earlier = seen.get(key);
+  if (earlier !== undefined) {
+    if (earlier.text !== frame.text) {
+      throw new Refusal(ErrorCode.BAD_FIELD, 'this message id was given to another text');
+    }
+    log.info(`chat text ${frame.messageId} from ${session.id} (first from ${earlier.from}) came again: not passed on`);
+    return;
+  }
+  deliver();
+  seen.set(key, { from: session.id, text: frame.text, at: now });
 }

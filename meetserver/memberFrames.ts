@@ -1,6 +1,6 @@
 /** What a joined member sends about itself and to the others: presence, commands, messages, media relay. */
 import { ErrorCode, MAX_PROPERTIES, ownValue } from '../platform/vidraMeet/protocol';
-import { checkChatRate } from './chatRules';
+import { checkChatRate, deliverOnce } from './chatRules';
 import type { HandlerTable, Hub } from './hub';
 import { refusedUnmutes, unmuteRefusal } from './avModeration';
 import { breakoutMembersChanged } from './breakout/breakoutRules';
@@ -135,19 +135,21 @@ export const memberHandlers: HandlerTable = {
 
   'text-message': (hub, session, frame) => {
     const { room } = hub.member(session);
-    checkChatRate(hub, session);
-    const base = {
-      type: 'text-message',
-      from: session.id,
-      text: frame.text,
-      ts: Date.now(),
-      ...(frame.messageId === undefined ? {} : { messageId: frame.messageId }),
-    } as const;
-    if (frame.to === undefined) {
-      room.broadcast({ ...base, private: false }, session.id);
-    } else {
-      hub.peer(room, frame.to).send({ ...base, to: frame.to, private: true });
-    }
+    deliverOnce(hub, session, frame, () => {
+      checkChatRate(hub, session);
+      const base = {
+        type: 'text-message',
+        from: session.id,
+        text: frame.text,
+        ts: Date.now(),
+        ...(frame.messageId === undefined ? {} : { messageId: frame.messageId }),
+      } as const;
+      if (frame.to === undefined) {
+        room.broadcast({ ...base, private: false }, session.id);
+      } else {
+        hub.peer(room, frame.to).send({ ...base, to: frame.to, private: true });
+      }
+    });
   },
 
   signal: (hub, session, frame) => {

@@ -2,7 +2,6 @@
 import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { PORTAL_ADDRESS, PORTAL_TEST_PAGE, findChromium } from '../../e2e/support/browser.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
 export const SHOTS = join(ROOT, process.env.E2E_DIST_DIR ?? 'dist', 'screenshots', 'network');
@@ -16,10 +15,13 @@ const AVATAR_SERVICE_ORIGIN = 'https://secure.gravatar.com';
  * secure so that pages there may open the fake camera. Every context it makes lets its pages reach
  * the test network only: anything else is refused and recorded in `browser.refused`.
  */
-export async function launchBrowserIn(net, hostName, origins) {
+export async function launchBrowserIn(net, hostName, origins, { chromiumPath } = {}) {
+  // The browser tests' support (and the portal's stand-in page) only where no Chromium is given:
+  // loading it makes a plain script a test file (a benchmark would print a test report).
+  const support = chromiumPath === undefined ? await import('../../e2e/support/browser.mjs') : undefined;
   const { ns } = net.host(hostName);
   const wrapper = join(net.dir, `chromium-${hostName}.sh`);
-  writeFileSync(wrapper, `#!/bin/sh\nexec ip netns exec ${ns} ${findChromium()} "$@"\n`);
+  writeFileSync(wrapper, `#!/bin/sh\nexec ip netns exec ${ns} ${chromiumPath ?? support.findChromium()} "$@"\n`);
   chmodSync(wrapper, 0o755);
   const browser = await chromium.launch({
     executablePath: wrapper,
@@ -47,7 +49,7 @@ export async function launchBrowserIn(net, hostName, origins) {
       route => {
         const url = new URL(route.request().url());
         if (url.origin === AVATAR_SERVICE_ORIGIN) return route.fulfill({ status: 404, contentType: 'text/plain', body: '' });
-        if (url.href.startsWith(PORTAL_ADDRESS)) return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: PORTAL_TEST_PAGE });
+        if (support !== undefined && url.href.startsWith(support.PORTAL_ADDRESS)) return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: support.PORTAL_TEST_PAGE });
         refused.push(`${url.origin}${url.pathname}`);
         return route.abort('blockedbyclient');
       },

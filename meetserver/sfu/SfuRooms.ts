@@ -30,6 +30,8 @@ type MemberMedia = {
   subscriberJoined: boolean;
   /** Feeds the subscriber takes: each once, or its connection would grow by a stream per repeat. */
   readonly feeds: Set<string>;
+  /** Whether the unit gets the publisher's media, per kind, once it has had some of that kind. */
+  readonly receiving: { audio?: boolean; video?: boolean };
 };
 
 type UnitRoom = {
@@ -143,6 +145,12 @@ export class SfuRooms {
     try {
       await this.run(target.unit, target.member, frame);
     } catch (e) {
+      if (this.settled.get(room.name) !== target.unit) {
+        // Its unit went away under it (its members heard so already): whatever the unit said last
+        // is beside the point, and the client takes the bridge-failure path, not an error.
+        session.sendError(ErrorCode.UNIT_LOST, 'the forwarding unit went away', frame.id);
+        return;
+      }
       const refusal = e instanceof Refusal ? e : new Refusal(ErrorCode.NOT_ALLOWED, e instanceof JanusError ? `the forwarding unit refused: ${e.message}` : 'the forwarding unit failed');
       if (!(e instanceof Refusal)) log.warn(`sfu ${frame.request} for ${session.id}: ${errorText(e)}`);
       session.sendError(refusal.code, refusal.message, frame.id);
@@ -386,7 +394,7 @@ export class SfuRooms {
     }
     let member = unit.members.get(session.id);
     if (member === undefined) {
-      member = { session, handles: { publisher: null, subscriber: null }, published: [], subscriberJoined: false, feeds: new Set() };
+      member = { session, handles: { publisher: null, subscriber: null }, published: [], subscriberJoined: false, feeds: new Set(), receiving: {} };
       unit.members.set(session.id, member);
     }
     return member;
@@ -420,8 +428,32 @@ export class SfuRooms {
         }
       } else if (kind === 'webrtcup' || kind === 'hangup') {
         member.session.send({ type: 'sfu', handle, event: { kind } });
+      } else if (kind === 'media' && handle === 'publisher') {
+        this.mediaSeen(unit, member, message);
       }
     };
+  }
+
+  /**
+   * The unit stopped or started getting a publisher's media of one kind. A member the unit gets
+   * nothing from any more (its link went) is interrupted for the others, as a peer connection
+   * would show it, and restored with its first packets; one that stops a single kind is not.
+   */
+  private mediaSeen(unit: UnitRoom, member: MemberMedia, message: JanusMessage): void {
+    const type = message.type;
+    if ((type !== 'audio' && type !== 'video') || typeof message.receiving !== 'boolean') return;
+    const interrupted = (): boolean => {
+      const known = Object.values(member.receiving);
+      return known.length > 0 && known.every(receiving => !receiving);
+    };
+    const before = interrupted();
+    member.receiving[type] = message.receiving;
+    const now = interrupted();
+    if (now === before) return;
+    log.info(`sfu room ${unit.room.name}: the unit ${now ? 'gets nothing from' : 'gets media again from'} ${member.session.id}`);
+    for (const other of unit.members.values()) {
+      if (other !== member) other.session.send({ type: 'sfu', handle: 'publisher', event: { kind: now ? 'interrupted' : 'restored', feed: member.session.id } });
+    }
   }
 
   private async handleFor(unit: UnitRoom, member: MemberMedia, handle: SfuHandle): Promise<number> {

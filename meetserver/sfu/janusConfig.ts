@@ -25,6 +25,8 @@ export type JanusConfigOptions = {
 
 const KEEP_PLUGINS = new Set(['libjanus_videoroom.so']);
 const KEEP_TRANSPORTS = new Set(['libjanus_websockets.so']);
+/** Silence from a publisher this long and the unit says it gets nothing: long enough that a lossy link does not flap. */
+const NO_MEDIA_SECONDS = 3;
 
 /** Where Debian puts the plugins, transports, event handlers and loggers. */
 export function janusLibraryDir(): string | null {
@@ -143,6 +145,7 @@ export function writeJanusConfig(options: JanusConfigOptions, keys: JanusKeys, l
 certificates: {
 }
 media: {
+  no_media_timer = ${String(NO_MEDIA_SECONDS)}
 }
 nat: {
   ${options.iceInterface === undefined ? 'ice_ignore_list = "vmnet"' : `ice_enforce_list = ${quoted(options.iceInterface)}`}

@@ -215,16 +215,22 @@ describeJanus('the forwarding unit behind the meetserver', () => {
     expect((await unitRooms()).flat()).not.toContain(member.id);
   });
 
-  test('a Janus that dies is seen on its socket within a second, and the room gets a live one again', async () => {
+  test('a Janus that dies is seen on its socket within a second, a request under way then is answered as lost with it, and the room gets a live one again', async () => {
     const alice = await enter('unit-lost', 'Alice');
     const bob = await enter('unit-lost', 'Bob');
+    const cy = await enter('unit-lost', 'Cy');
     await publish(alice.client, 'alice');
     await publish(bob.client, 'bob');
+    expect(await cy.client.request({ type: 'sfu', request: 'join', handle: 'publisher' })).toMatchObject({ type: 'sfu', event: { kind: 'joined' } });
+    const underWay = cy.client.request({ type: 'sfu', request: 'publish', handle: 'publisher', jsep: offer('cy') });
     const killedAt = Date.now();
     process.kill(janus.pid ?? -1, 'SIGKILL');
     await Promise.all([alice.client.next('sfu-lost'), bob.client.next('sfu-lost')]);
     const seenAfter = Date.now() - killedAt;
     expect(seenAfter).toBeLessThan(1000);
+    // Done before the kill, or lost with the unit: never refused for another reason.
+    const answer = await underWay;
+    expect(answer.type === 'sfu' ? 'done' : answer.code).toMatch(/^(done|UNIT_LOST)$/);
     // Its supervisor starts it again and the meetserver reconnects; the room is made afresh.
     for (;;) {
       const again = await alice.client.request({ type: 'sfu', request: 'join', handle: 'publisher' });

@@ -23,7 +23,7 @@ import { LobbyRoom, type LobbyMessageListener } from './LobbyRoom';
 import type { IceServer, InboundMediaStats, MediaLayer, MediaLayerFactory, PeerConnectionStats } from './media/MediaLayer';
 import { SwitchingMedia } from './media/SwitchingMedia';
 import { askUnit, p2pEnabled } from './media/unitHost';
-import { checkCommandValue, type ClientFrame, type CommandValue, type JoinedEvent, type JsonValue, type Role, type ServerFrame } from './protocol';
+import { checkCommandValue, ErrorCode, type ClientFrame, type CommandValue, type JoinedEvent, type JsonValue, type Role, type ServerFrame } from './protocol';
 import { RoomMembers } from './RoomMembers';
 import { SignalRequestError, SignalSocket, type Answer, type CloseInfo } from './signalling/SignalSocket';
 import { SpeakerStats, type SpeakerStatEntry } from './SpeakerStats';
@@ -508,41 +508,55 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     });
   }
 
-  /** A group text; the sender sees its own text come back. */
-  sendTextMessage(text: string, messageId?: string): void {
-    if (!this.sendText({ type: 'text-message', text, ...(messageId ? { messageId } : {}) })) {
-      return;
-    }
+  /**
+   * A group text. It resolves once the server has it, and the sender then sees its own text
+   * come back; it rejects with CHAT_ERROR when the server refuses it (also reported as
+   * CONFERENCE_ERROR) and with CONNECTION_ERROR when the link went before the server answered:
+   * such a text may be sent again under the same `messageId`, which the server passes on once.
+   */
+  sendTextMessage(text: string, messageId?: string): Promise<void> {
     const myId = this.myId;
-    const ts = Date.now();
-    this.later(() => this.emitter.emit(VidraConferenceEvents.MESSAGE_RECEIVED, myId, text, ts, messageId));
+    return this.sendText({ type: 'text-message', text, ...(messageId ? { messageId } : {}) }, true).then(() => {
+      this.emitter.emit(VidraConferenceEvents.MESSAGE_RECEIVED, myId, text, Date.now(), messageId);
+    });
   }
 
-  sendPrivateTextMessage(to: string, text: string, messageId?: string): void {
-    this.sendText({ type: 'text-message', text, to, ...(messageId ? { messageId } : {}) });
+  /** A private text; it settles as a group text does. */
+  sendPrivateTextMessage(to: string, text: string, messageId?: string): Promise<void> {
+    return this.sendText({ type: 'text-message', text, to, ...(messageId ? { messageId } : {}) }, true);
   }
 
-  /** A text that the server refuses (too many, too long, no such addressee) is reported as CHAT_ERROR; a lost answer is not. */
-  private sendText(frame: ClientFrame): boolean {
-    const socket = this.socket;
-    if (this.state !== 'joined' || socket === undefined || socket.status !== 'open') {
-      return false;
-    }
-    // A frame that could not go out at all fails at once, as a plain send would.
-    let sent = true;
-    let answeredAtOnce = true;
-    socket.exchange(frame, answer => {
-      if (!('error' in answer)) {
+  /**
+   * Settles once the server has answered or the socket that carried it has closed; a text of
+   * the conference (`joined`) counts as shown only while that conference is still joined.
+   */
+  private sendText(frame: ClientFrame, joined: boolean): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const socket = this.socket;
+      const lost = (message: string) => reject(new VidraMeetError(VidraConferenceErrors.CONNECTION_ERROR, message));
+      if ((joined && this.state !== 'joined') || socket === undefined || socket.status !== 'open') {
+        lost('Not connected to the conference');
         return;
       }
-      if (answeredAtOnce) {
-        sent = false;
-      } else if (answer.error instanceof SignalRequestError) {
-        this.emitter.emit(VidraConferenceEvents.CONFERENCE_ERROR, VidraConferenceErrors.CHAT_ERROR, answer.error.message);
-      }
+      socket.exchange(
+        frame,
+        answer => {
+          if ('error' in answer && answer.error instanceof SignalRequestError) {
+            if (joined) {
+              this.emitter.emit(VidraConferenceEvents.CONFERENCE_ERROR, VidraConferenceErrors.CHAT_ERROR, answer.error.message);
+            }
+            reject(new VidraMeetError(VidraConferenceErrors.CHAT_ERROR, answer.error.message, answer.error.code));
+          } else if ('error' in answer) {
+            lost(answer.error.message);
+          } else if (this.socket !== socket || (joined && this.state !== 'joined')) {
+            lost('The conference ended before the text was shown');
+          } else {
+            resolve();
+          }
+        },
+        true,
+      );
     });
-    answeredAtOnce = false;
-    return sent;
   }
 
   // ---- lobby
@@ -617,6 +631,11 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     for (const to of targets) {
       this.socket?.send({ type: 'lobby-message', to, payload: message });
     }
+  }
+
+  /** A lobby chat text to one partner, settling as a text of the conference does. */
+  sendLobbyText(message: JsonValue, lobbyId: string): Promise<void> {
+    return this.sendText({ type: 'lobby-message', to: lobbyId, payload: message }, false);
   }
 
   // ---- tracks
@@ -806,6 +825,11 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
       connectionStatusChanged: (id, status) => this.members.statusChanged(id, status),
       dominantSpeakerChanged: (id, previous) => this.emitter.emit(VidraConferenceEvents.DOMINANT_SPEAKER_CHANGED, id, previous),
       negotiationFailed: (id: string, error: unknown) => {
+        if (error instanceof SignalRequestError && error.code === ErrorCode.UNIT_LOST) {
+          // The unit went away under a request, maybe before its loss was heard: the bridge-failure path.
+          this.endedByServer(VidraConferenceErrors.CONFERENCE_RESTARTED);
+          return;
+        }
         // A request in flight when the conference ended (a lost unit, say) fails with it: not a new error.
         if (this.state !== 'ended' && this.state !== 'left') {
           this.emitter.emit(VidraConferenceEvents.CONFERENCE_ERROR, VidraConferenceErrors.OFFER_ANSWER_FAILED, id, String(error));

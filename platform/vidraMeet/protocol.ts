@@ -79,6 +79,8 @@ export const ErrorCode = {
   NOT_ALLOWED: 'NOT_ALLOWED',
   ROOM_FULL: 'ROOM_FULL',
   CONFERENCE_ENDED: 'CONFERENCE_ENDED',
+  /** A request to the forwarding unit found its unit gone: the room's media moves to a live one. */
+  UNIT_LOST: 'UNIT_LOST',
 } as const;
 export type ErrorCode = (typeof ErrorCode)[keyof typeof ErrorCode];
 

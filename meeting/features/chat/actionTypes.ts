@@ -22,3 +22,5 @@ export const SET_LOBBY_CHAT_RECIPIENT = 'SET_LOBBY_CHAT_RECIPIENT';
 export const SET_LOBBY_CHAT_ACTIVE_STATE = 'SET_LOBBY_CHAT_ACTIVE_STATE';
 /** The lobby chat partner goes: {type, removeLobbyChatMessages}. */
 export const REMOVE_LOBBY_CHAT_PARTICIPANT = 'REMOVE_LOBBY_CHAT_PARTICIPANT';
+/** A line of one's own is being sent, was taken, or failed: {type, messageId, delivery, outgoing}. */
+export const SET_MESSAGE_DELIVERY = 'SET_MESSAGE_DELIVERY';

@@ -9,9 +9,10 @@ import {
   SEND_MESSAGE,
   SET_IS_POLL_TAB_FOCUSED,
   SET_LOBBY_CHAT_ACTIVE_STATE,
+  SET_MESSAGE_DELIVERY,
   SET_PRIVATE_MESSAGE_RECIPIENT,
 } from './actionTypes';
-import type { ChatMessage, NewMessage } from './types';
+import type { ChatMessage, Delivery, NewMessage, OutgoingText } from './types';
 
 export function addMessage(fields: NewMessage) {
   return { type: ADD_MESSAGE, ...fields } as const;
@@ -52,4 +53,9 @@ export function setLobbyChatActiveState(active: boolean) {
 
 export function removeLobbyChatParticipant(removeLobbyChatMessages = false) {
   return { type: REMOVE_LOBBY_CHAT_PARTICIPANT, removeLobbyChatMessages } as const;
+}
+
+/** Without a delivery the line counts as taken by the server, and its outgoing record goes. */
+export function setMessageDelivery(messageId: string, delivery?: Delivery, outgoing?: OutgoingText) {
+  return { type: SET_MESSAGE_DELIVERY, messageId, delivery, outgoing } as const;
 }

@@ -1,7 +1,10 @@
-/** Three real meeting stores on a real meetserver: group texts in order with their senders, a private text for its addressee only, a flood answered with an error line. */
+/**
+ * Three real meeting stores on a real meetserver: group texts in order with their senders, a private text for its addressee only,
+ * a flood answered with an error line, and texts whose link went before the server answered.
+ */
 import { startMeetServer, type MeetServerFixture } from '../../../meetserver/testServer.fixture';
 import { CHAT_TEXTS_PER_WINDOW } from '../../../meetserver/chatRules';
-import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
+import { freshRoom, openedSockets } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
 import '../base/flags/reducer';
 import '../notifications/reducer';
 import './middleware';
@@ -69,4 +72,40 @@ test('group and private texts between three people, and a flood refused with an 
   await cy.until(person => getChatMessages(person.state).some(line => line.messageType === 'error'), 'heard of the refusal');
   await ann.until(person => texts(person).includes(`flood ${CHAT_TEXTS_PER_WINDOW - 1}`), 'got what passed');
   expect(texts(ann)).not.toContain(`flood ${CHAT_TEXTS_PER_WINDOW}`);
+});
+
+test('texts whose link went before the server answered stay marked as being sent, go again once after the rejoin, and reach each other member once, in order', async () => {
+  const room = freshRoom('chat-cut');
+  const [ann, bo, cy] = ['Ann', 'Bo', 'Cy'].map(name => new MeetingPerson(name)) as [MeetingPerson, MeetingPerson, MeetingPerson];
+  people.push(ann, bo, cy);
+  await ann.join(server.url, room);
+  const annSocket = openedSockets.at(-1);
+  await bo.join(server.url, room);
+  await cy.join(server.url, room);
+  await ann.until(person => person.participants.remote.size === 2, 'saw both others');
+  ann.store.dispatch(sendMessage('before'));
+  await ann.until(person => getChatMessages(person.state).some(line => line.message === 'before' && line.delivery === undefined), 'saw before taken');
+
+  // Ann's link goes quiet: the server still gets her first text but she never hears it taken;
+  // her second is lost on the way.
+  const raw = annSocket as unknown as { _socket: { pause(): void }; send(data: unknown): void; terminate(): void };
+  raw._socket.pause();
+  ann.store.dispatch(sendMessage('reached the server', true));
+  await bo.until(person => texts(person).includes('reached the server'), 'got the text whose answer was lost');
+  raw.send = () => undefined;
+  ann.store.dispatch(sendMessage('lost on the way', true));
+  const marks = () => [...getChatMessages(ann.state)].reverse().map(line => [line.message, line.delivery ?? 'sent']);
+  expect(marks()).toEqual([['before', 'sent'], ['reached the server', 'sending'], ['lost on the way', 'sending']]);
+  raw.terminate();
+  await ann.until(person => person.conference === undefined, 'lost the conference');
+  expect(marks()).toEqual([['reached the server', 'sending'], ['lost on the way', 'sending']]);
+
+  await ann.join(server.url, room);
+  await ann.until(() => marks().every(([, mark]) => mark === 'sent') && marks().length === 2, 'saw both texts taken');
+  ann.store.dispatch(sendMessage('after', true));
+  for (const person of [bo, cy]) {
+    await person.until(each => texts(each).includes('after'), 'got the text after the rejoin');
+    const fromAnn = [...getChatMessages(person.state)].reverse().filter(line => line.displayName === 'Ann').map(line => line.message);
+    expect(fromAnn).toEqual(['before', 'reached the server', 'lost on the way', 'after']);
+  }
 });

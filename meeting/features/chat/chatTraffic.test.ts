@@ -5,7 +5,7 @@ import '../base/participants/reducer';
 import '../lobby/reducer';
 import './middleware';
 import './reducer';
-import { conferenceJoined, conferenceLeft } from '../base/conference/actions';
+import { conferenceFailed, conferenceJoined, conferenceLeft, setRoom } from '../base/conference/actions';
 import type { LibConference } from '../base/conference/types';
 import { overwriteConfig } from '../base/config/actions';
 import { OPEN_DIALOG } from '../base/dialog/actionTypes';
@@ -16,34 +16,43 @@ import { PARTICIPANT_JOINED } from '../base/participants/actionTypes';
 import type { MeetingAction } from '../base/redux/types';
 import { updateSettings } from '../base/settings/actions';
 import { PLAY_SOUND } from '../base/sounds/actionTypes';
+import { ADD_GIF_FOR_PARTICIPANT } from '../gifs/actionTypes';
 import { recordingStore } from '../base/testing/recordingStore.fixture';
 import { addReactionsToChat, addReceivedReactionsToChat } from '../reactions/actions';
 import { participantIsKnockingOrUpdated } from '../lobby/actions';
 import { closeChat, openChat, sendMessage, setPrivateMessageRecipient } from './actions';
+import { sendAgain } from './outgoing';
 import { handleLobbyChatInitialized } from './lobbyChat';
 import { getChatState, getUnreadCount } from './functions';
 
 type Handler = (...args: unknown[]) => void;
 
+/** How a send settles: the test answers each one as the server or a lost link would. */
+type Answer = { readonly messageId?: string; resolve(): void; reject(error: Error): void };
+
 function fakeConference() {
   const handlers = new Map<string, Handler[]>();
   const sent: unknown[][] = [];
+  const answers: Answer[] = [];
+  const answer = (messageId?: string) => new Promise<void>((resolve, reject) => answers.push({ messageId, resolve, reject }));
   const conference = {
     isE2EESupported: () => false,
     on: (event: string, handler: Handler) => handlers.set(event, [...(handlers.get(event) ?? []), handler]),
     myUserId: () => 'ann',
     myLobbyUserId: () => undefined,
-    sendTextMessage: (text: string) => sent.push(['group', text]),
-    sendPrivateTextMessage: (to: string, text: string) => sent.push(['private', to, text]),
+    sendTextMessage: (text: string, messageId?: string) => (sent.push(['group', text]), answer(messageId)),
+    sendPrivateTextMessage: (to: string, text: string, messageId?: string) => (sent.push(['private', to, text]), answer(messageId)),
     sendLobbyMessage: (message: unknown, to?: string) => sent.push(['lobby', message, to]),
+    sendLobbyText: (message: unknown, to: string) => (sent.push(['lobby', message, to]), answer()),
   } as unknown as LibConference;
   const emit = (event: string, ...args: unknown[]) => handlers.get(event)?.forEach(handler => handler(...args));
-  return { conference, sent, emit };
+  return { conference, sent, answers, emit };
 }
 
 function scene(config: Record<string, unknown> = {}) {
   const { store, actions } = recordingStore();
   store.dispatch(overwriteConfig({ ...store.getState()['features/base/config'], ...config }));
+  store.dispatch(setRoom('standup'));
   store.dispatch(localParticipantJoined({ id: 'ann', name: 'Ann' }));
   store.dispatch({ type: PARTICIPANT_JOINED, participant: { id: 'bo', name: 'Bo' } });
   const fake = fakeConference();
@@ -53,15 +62,22 @@ function scene(config: Record<string, unknown> = {}) {
   return { store, actions, chat, lines, ...fake };
 }
 
+/** Lets the sends' answers reach the store. */
+const settled = () => new Promise<void>(done => setImmediate(done));
+
 const of = (actions: MeetingAction[], type: string) => actions.filter(action => action.type === type);
 
 describe('sending', () => {
-  test('a group text goes out once and shows once, when the conference hands it back', () => {
-    const { store, sent, emit, lines } = scene();
+  test('a group text shows at once as being sent, goes out once, and shows as sent once the server has it; the echo adds no line', async () => {
+    const { store, sent, answers, emit, chat } = scene();
     store.dispatch(sendMessage('hello all'));
-    expect([sent, lines()]).toEqual([[['group', 'hello all']], []]);
-    emit(VidraConferenceEvents.MESSAGE_RECEIVED, 'ann', 'hello all', Date.now());
-    expect(lines()).toEqual([['local', 'ann', 'hello all', false]]);
+    const [line] = chat().messages;
+    expect([sent, chat().messages.map(each => [each.messageType, each.message, each.delivery])]).toEqual([[['group', 'hello all']], [['local', 'hello all', 'sending']]]);
+    expect(answers[0]?.messageId).toBe(line?.messageId);
+    emit(VidraConferenceEvents.MESSAGE_RECEIVED, 'ann', 'hello all', Date.now(), line?.messageId);
+    answers[0]?.resolve();
+    await settled();
+    expect(chat().messages.map(each => [each.message, each.delivery, each.outgoing])).toEqual([['hello all', undefined, undefined]]);
     expect(getUnreadCount(store.getState())).toBe(0);
   });
 
@@ -165,6 +181,11 @@ describe('receiving', () => {
     const all = scene({ giphy: { mediaUrl: 'https://media.example' } });
     all.emit(VidraConferenceEvents.MESSAGE_RECEIVED, 'bo', gif, Date.now());
     expect([all.chat().messages.length, of(all.actions, PLAY_SOUND).length, of(all.actions, SHOW_NOTIFICATION).length, getUnreadCount(all.store.getState())]).toEqual([1, 1, 0, 0]);
+    // One's own GIF handed back goes to one's own tile; its line, there since the send, stays the one line.
+    all.store.dispatch(sendMessage(gif, true));
+    const own = all.chat().messages[0];
+    all.emit(VidraConferenceEvents.MESSAGE_RECEIVED, 'ann', gif, Date.now(), own?.messageId);
+    expect([of(all.actions, ADD_GIF_FOR_PARTICIPANT).map(action => action.participantId), all.chat().messages.filter(line => line.messageType === 'local').length]).toEqual([['bo', 'ann'], 1]);
   });
 
   test('a chat error becomes a read error line; other conference errors are not the chat\u2019s', () => {
@@ -196,5 +217,67 @@ describe('receiving', () => {
     store.dispatch(openChat());
     store.dispatch(conferenceJoined(fakeConference().conference));
     expect(chat()).toEqual(expect.objectContaining({ isOpen: false, messages: [], lastReadMessage: undefined }));
+  });
+});
+
+describe('texts on a link that goes', () => {
+  const lost = () => Object.assign(new Error('Signalling socket closed'), { name: VidraConferenceErrors.CONNECTION_ERROR });
+  const refused = () => Object.assign(new Error('at most 20 chat texts in 10 s'), { name: VidraConferenceErrors.CHAT_ERROR });
+  const marks = (chat: () => ReturnType<typeof getChatState>) => [...chat().messages].reverse().map(line => [line.message, line.delivery ?? 'sent']);
+
+  test.each<[string, string, 'lost' | 'sent' | undefined, string[][]]>([
+    ['sent again once, under the same id, when the same meeting is joined again', 'standup', 'sent', [['one', 'sent'], ['two', 'sent']]],
+    ['lost a second time: marked as not sent', 'standup', 'lost', [['one', 'failed'], ['two', 'failed']]],
+    ['another meeting joined: marked as not sent, never sent there', 'retro', undefined, [['one', 'failed'], ['two', 'failed']]],
+  ])('%s', async (_name, nextRoom, second, expected) => {
+    const { store, sent, answers, conference, chat } = scene();
+    store.dispatch(setPrivateMessageRecipient({ id: 'bo', name: 'Bo' }));
+    store.dispatch(sendMessage('one'));
+    store.dispatch(setPrivateMessageRecipient(undefined));
+    store.dispatch(sendMessage('two', true));
+    const ids = answers.map(each => each.messageId);
+    for (const each of answers) each.reject(lost());
+    store.dispatch(conferenceFailed(conference, 'connection.droppedError'));
+    await settled();
+    // Kept through the lost conference, still marked as being sent.
+    expect(marks(chat)).toEqual([['one', 'sending'], ['two', 'sending']]);
+    const next = fakeConference();
+    store.dispatch(setRoom(nextRoom));
+    store.dispatch(conferenceJoined(next.conference));
+    expect(next.sent).toEqual(nextRoom === 'standup' ? [['private', 'bo', 'one'], ['group', 'two']] : []);
+    expect(next.answers.map(each => each.messageId)).toEqual(nextRoom === 'standup' ? ids : []);
+    for (const each of next.answers) {
+      if (second === 'sent') each.resolve();
+      else each.reject(lost());
+    }
+    await settled();
+    expect(marks(chat)).toEqual(expected);
+    expect(sent).toHaveLength(2);
+  });
+
+  test('a refused text is marked as not sent with the reason; the user sends it again, under the same id, and it goes', async () => {
+    const { store, answers, sent, chat } = scene();
+    store.dispatch(sendMessage('too many'));
+    answers[0]?.reject(refused());
+    await settled();
+    const [line] = chat().messages;
+    expect([line?.delivery, line?.outgoing?.refusal]).toEqual(['failed', 'at most 20 chat texts in 10 s']);
+    store.dispatch(sendAgain(line?.messageId ?? ''));
+    expect([sent, answers[1]?.messageId, chat().messages[0]?.delivery]).toEqual([[['group', 'too many'], ['group', 'too many']], line?.messageId, 'sending']);
+    answers[1]?.resolve();
+    await settled();
+    expect(marks(chat)).toEqual([['too many', 'sent']]);
+  });
+
+  test('a new conference empties the chat but for the texts of one’s own not yet with the server', async () => {
+    const { store, answers, emit, chat } = scene();
+    emit(VidraConferenceEvents.MESSAGE_RECEIVED, 'bo', 'hi', Date.now());
+    store.dispatch(sendMessage('taken'));
+    store.dispatch(sendMessage('lost', true));
+    answers[0]?.resolve();
+    answers[1]?.reject(lost());
+    await settled();
+    store.dispatch(conferenceJoined(fakeConference().conference));
+    expect(marks(chat)).toEqual([['lost', 'sending']]);
   });
 });

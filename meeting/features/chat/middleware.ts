@@ -19,6 +19,7 @@ import { ChatButton } from './components/native/ChatButton';
 import { INCOMING_MSG_SOUND_FILE, INCOMING_MSG_SOUND_ID, MESSAGE_TYPE_ERROR } from './constants';
 import { getChatState } from './functions';
 import { logger } from './logger';
+import { resendWaiting } from './outgoing';
 import { receiveText } from './receive';
 import { sendChatMessage } from './send';
 
@@ -28,7 +29,7 @@ const isRecorder = (store: MeetingStoreApi): boolean => store.getState()['featur
  * A text the conference delivered. A GIF goes to its sender's tile, and a GIF shown only on
  * tiles adds no line; a GIF text whose address may not be loaded is an ordinary text.
  */
-function conferenceText(store: MeetingStoreApi, senderId: unknown, text: unknown, timestamp: unknown, privateMessage: boolean): void {
+function conferenceText(store: MeetingStoreApi, senderId: unknown, text: unknown, timestamp: unknown, privateMessage: boolean, messageId?: unknown): void {
   if (typeof senderId !== 'string' || typeof text !== 'string') {
     logger.warn('A chat text that could not be read was dropped');
     return;
@@ -41,13 +42,18 @@ function conferenceText(store: MeetingStoreApi, senderId: unknown, text: unknown
       return;
     }
   }
+  const local = getLocalParticipant(store.getState());
+  if (local?.id === senderId && typeof messageId === 'string' && getChatState(store.getState()).messages.some(line => line.messageId === messageId)) {
+    // One's own text handed back: its line is there already, and shows as sent now.
+    return;
+  }
   const sentAt = typeof timestamp === 'number' && Number.isFinite(timestamp) ? timestamp : undefined;
   store.dispatch(receiveText({ senderId, text, privateMessage, lobbyChat: false, timestamp: sentAt, isReaction: gif }));
 }
 
 /** The joined conference's chat events become lines, for as long as that conference lives. */
 function listenTo(conference: LibConference, store: MeetingStoreApi): void {
-  conference.on(VidraConferenceEvents.MESSAGE_RECEIVED, (id: unknown, text: unknown, ts: unknown) => conferenceText(store, id, text, ts, false));
+  conference.on(VidraConferenceEvents.MESSAGE_RECEIVED, (id: unknown, text: unknown, ts: unknown, messageId: unknown) => conferenceText(store, id, text, ts, false, messageId));
   conference.on(VidraConferenceEvents.PRIVATE_MESSAGE_RECEIVED, (id: unknown, text: unknown, ts: unknown) => conferenceText(store, id, text, ts, true));
   conference.on(VidraConferenceEvents.CONFERENCE_ERROR, (type: unknown, error: unknown) => {
     if (type === VidraConferenceErrors.CHAT_ERROR) {
@@ -89,11 +95,14 @@ export const chatMiddleware: MeetingMiddleware = store => next => action => {
     case APP_WILL_UNMOUNT:
       store.dispatch(unregisterSound(INCOMING_MSG_SOUND_ID));
       break;
-    case CONFERENCE_JOINED:
+    case CONFERENCE_JOINED: {
+      const result = next(action);
       if (!isRecorder(store)) {
         listenTo(action.conference as LibConference, store);
+        store.dispatch(resendWaiting());
       }
-      break;
+      return result;
+    }
     case SEND_MESSAGE:
       if (typeof action.message === 'string') {
         store.dispatch(sendChatMessage(action.message, action.ignorePrivacy === true));

@@ -13,10 +13,11 @@ import {
   SET_IS_POLL_TAB_FOCUSED,
   SET_LOBBY_CHAT_ACTIVE_STATE,
   SET_LOBBY_CHAT_RECIPIENT,
+  SET_MESSAGE_DELIVERY,
   SET_PRIVATE_MESSAGE_RECIPIENT,
 } from './actionTypes';
 import { MESSAGE_TYPE_ERROR, MESSAGE_TYPE_LOCAL, type MessageType } from './constants';
-import type { ChatMessage, ChatState, LobbyChatPartner } from './types';
+import type { ChatMessage, ChatState, Delivery, LobbyChatPartner, OutgoingText } from './types';
 
 declare module '../base/redux/types' {
   interface MeetingSlices {
@@ -50,15 +51,33 @@ function lineOf(action: MeetingAction): ChatMessage {
     displayName: text(action.displayName),
     id: text(action.id),
     isReaction: action.isReaction === true,
-    messageId: randomUuid(),
+    messageId: text(action.messageId) ?? randomUuid(),
     messageType: messageTypeOf(action.messageType),
     message: text(action.message) ?? '',
     privateMessage: action.privateMessage === true,
     lobbyChat: action.lobbyChat === true,
     recipient: text(action.recipient),
     timestamp,
+    ...(isDelivery(action.delivery) ? { delivery: action.delivery } : {}),
+    ...(action.outgoing !== undefined ? { outgoing: action.outgoing as OutgoingText } : {}),
   };
 }
+
+const isDelivery = (value: unknown): value is Delivery => value === 'sending' || value === 'failed';
+
+/** The line with its new delivery; the same line when nothing changes. */
+function withDelivery(line: ChatMessage, delivery: unknown, outgoing: unknown): ChatMessage {
+  const nextDelivery = isDelivery(delivery) ? delivery : undefined;
+  const nextOutgoing = nextDelivery === undefined ? undefined : (outgoing as OutgoingText | undefined);
+  if (line.delivery === nextDelivery && line.outgoing === nextOutgoing) {
+    return line;
+  }
+  const { delivery: _delivery, outgoing: _outgoing, ...rest } = line;
+  return { ...rest, ...(nextDelivery === undefined ? {} : { delivery: nextDelivery }), ...(nextOutgoing === undefined ? {} : { outgoing: nextOutgoing }) };
+}
+
+/** What the user typed stays until the server has it or it is shown as not sent. */
+const unsent = (line: ChatMessage): boolean => line.delivery !== undefined;
 
 export function chatReducer(state: ChatState = INITIAL_CHAT_STATE, action: MeetingAction): ChatState {
   switch (action.type) {
@@ -71,8 +90,21 @@ export function chatReducer(state: ChatState = INITIAL_CHAT_STATE, action: Meeti
         nbUnreadMessages: state.isPollsTabFocused ? state.nbUnreadMessages + 1 : state.nbUnreadMessages,
       };
     }
-    case CLEAR_MESSAGES:
-      return assign(state, { messages: NO_MESSAGES, lastReadMessage: undefined });
+    case CLEAR_MESSAGES: {
+      const kept = state.messages.filter(unsent);
+      return assign(state, { messages: kept.length === 0 ? NO_MESSAGES : kept.length === state.messages.length ? state.messages : kept, lastReadMessage: undefined });
+    }
+    case SET_MESSAGE_DELIVERY: {
+      const index = state.messages.findIndex(line => line.messageId === action.messageId);
+      const line = state.messages[index];
+      const changed = line === undefined ? undefined : withDelivery(line, action.delivery, action.outgoing);
+      if (changed === undefined || changed === line) {
+        return state;
+      }
+      const messages = [...state.messages];
+      messages[index] = changed;
+      return { ...state, messages, lastReadMessage: state.lastReadMessage === line ? changed : state.lastReadMessage };
+    }
     case EDIT_MESSAGE: {
       const edited = action.message as ChatMessage | undefined;
       if (edited === undefined || !state.messages.some(line => line.messageId === edited.messageId)) {

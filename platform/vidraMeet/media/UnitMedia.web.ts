@@ -4,10 +4,22 @@ import { VidraParticipantConnectionStatus } from '../statusNames';
 import { VidraRemoteTrack, type VidraLocalTrack } from '../tracks';
 import { unawaited } from '../unawaited';
 import type { InboundMediaStats, MediaHost, MediaLayer, PeerConnectionStats, VideoSelection } from './MediaLayer';
-import { layerFor, SIMULCAST_ENCODINGS } from './unitLayers';
+import { layerFitting, SIMULCAST_ENCODINGS, TOP_LAYER } from './unitLayers';
 import { UnitTalking } from './UnitTalking';
 
 type Kind = 'audio' | 'video';
+
+/** How often what arrives is read: each feed's source height, and whether its frames are dropped. */
+const FEED_WATCH_MS = 2000;
+/**
+ * The wait for a video whose frames are being dropped. Through the unit a receiver's own round
+ * trip is short, so it waits no longer than that for a missing packet, while a packet lost on a
+ * far, lossy sender's link comes back only after that link's round trip: 100 ms each way and 5%
+ * loss dropped a third of the frames. Peer to peer the receiver knows the long round trip.
+ */
+const LOSSY_FEED_WAIT_MS = 500;
+/** A feed that drops nothing for this long is given the browser's own wait again. */
+const STEADY_AFTER_MS = 60000;
 
 type StatsEntry = {
   type?: string;
@@ -17,6 +29,7 @@ type StatsEntry = {
   packetsReceived?: number;
   bytesReceived?: number;
   framesDecoded?: number;
+  framesDropped?: number;
   frameHeight?: number;
   frameWidth?: number;
   framesPerSecond?: number;
@@ -80,10 +93,17 @@ export class UnitMedia implements MediaLayer {
   private readonly subscribed = new Set<string>();
   /** The subscriber's streams by mid, as the unit last described them. */
   private readonly streams = new Map<string, SfuStream>();
+  /** Members the unit said it gets nothing from. */
+  private readonly cutOff = new Set<string>();
   private readonly tracks = new Map<string, VidraRemoteTrack>();
   private readonly players = new Map<string, HTMLAudioElement>();
   /** What the unit forwards now per video mid: a layer, or nothing. */
   private readonly forwarding = new Map<string, { substream: 0 | 1 | 2; send: boolean }>();
+  /** Each feed's camera height, as its top layer arrives. */
+  private readonly sourceHeights = new Map<string, number>();
+  /** Per video (by mid): the frames dropped so far, and since when it is given the longer wait. */
+  private readonly drops = new Map<string, { dropped: number; lastDrop: number; waiting: boolean }>();
+  private readonly stopFeedWatch: () => void;
   private selection: VideoSelection = { heights: new Map(), defaultHeight: undefined, receiving: undefined };
   private receiving: Promise<void> = Promise.resolve();
   private subscriberJoined = false;
@@ -97,6 +117,7 @@ export class UnitMedia implements MediaLayer {
     this.stopLevels = host.lifetime.interval(() => {
       this.measureLevels().catch(error => libraryLog().debug('Audio levels round failed', error));
     }, LEVELS_INTERVAL_MS);
+    this.stopFeedWatch = host.lifetime.interval(() => unawaited('Reading what arrives of the feeds', this.watchFeeds()), FEED_WATCH_MS);
   }
 
   memberJoined(_info: ParticipantInfo): void {
@@ -111,6 +132,8 @@ export class UnitMedia implements MediaLayer {
     this.feeds.delete(participantId);
     this.subscribed.delete(participantId);
     this.talking.forget(participantId);
+    this.cutOff.delete(participantId);
+    this.sourceHeights.delete(participantId);
     for (const [mid, stream] of this.streams) {
       if (stream.feed === participantId) {
         this.dropTrack(mid);
@@ -160,6 +183,17 @@ export class UnitMedia implements MediaLayer {
     const body = event.event;
     if (body.kind === 'talking' || body.kind === 'stopped-talking') {
       this.talking.heard(body.feed, body.kind === 'talking');
+      return;
+    }
+    if ((body.kind === 'interrupted' || body.kind === 'restored') && body.feed !== undefined) {
+      // The unit gets nothing from that member any more (its link went), or gets its media again.
+      const interrupted = body.kind === 'interrupted';
+      if (interrupted) this.cutOff.add(body.feed);
+      else this.cutOff.delete(body.feed);
+      for (const [mid, stream] of this.streams) {
+        if (stream.feed === body.feed) this.tracks.get(mid)?._updateStreaming(!interrupted);
+      }
+      this.host.connectionStatusChanged?.(body.feed, interrupted ? VidraParticipantConnectionStatus.INTERRUPTED : VidraParticipantConnectionStatus.ACTIVE);
       return;
     }
     if (event.handle === 'publisher') {
@@ -254,6 +288,7 @@ export class UnitMedia implements MediaLayer {
     }
     this.closed = true;
     this.stopLevels();
+    this.stopFeedWatch();
     this.talking.close();
     for (const mid of [...this.tracks.keys()]) {
       this.dropTrack(mid);
@@ -405,6 +440,7 @@ export class UnitMedia implements MediaLayer {
       `${stream.feed}-${kind === 'audio' ? 'a' : 'v'}0`,
     );
     this.tracks.set(mid, track);
+    if (this.cutOff.has(stream.feed)) track._updateStreaming(false);
     if (kind === 'audio') this.play(mid, track, source);
     this.host.remoteTrackAdded(track);
   }
@@ -413,6 +449,7 @@ export class UnitMedia implements MediaLayer {
     const track = this.tracks.get(mid);
     this.tracks.delete(mid);
     this.forwarding.delete(mid);
+    this.drops.delete(mid);
     const player = this.players.get(mid);
     if (player) {
       player.srcObject = null;
@@ -438,6 +475,38 @@ export class UnitMedia implements MediaLayer {
     this.players.set(mid, player);
   }
 
+  /** Each feed's source height from its top layer (a feed newly known picks its layer again), and the wait of videos that drop frames. */
+  private async watchFeeds(): Promise<void> {
+    let learnt = false;
+    for (const entry of await this.entries(this.subscriber)) {
+      const stream = entry.mid === undefined ? undefined : this.streams.get(entry.mid);
+      if (entry.type !== 'inbound-rtp' || entry.kind !== 'video' || stream?.feed === undefined || entry.mid === undefined) continue;
+      this.fitWait(entry.mid, count(entry.framesDropped));
+      const height = count(entry.frameHeight);
+      const forwarded = this.forwarding.get(entry.mid);
+      if (height === 0 || forwarded?.substream !== TOP_LAYER || !forwarded.send) continue;
+      // The sender may scale its top layer down for a while (its CPU, its link): the tallest seen counts.
+      if (height > (this.sourceHeights.get(stream.feed) ?? 0)) {
+        this.sourceHeights.set(stream.feed, height);
+        learnt = true;
+      }
+    }
+    if (learnt && !this.closed) this.enqueueReceiving(() => this.applySelection());
+  }
+
+  /** A video that drops frames waits longer for what is missing, until it has dropped none for a while. */
+  private fitWait(mid: string, dropped: number): void {
+    const now = Date.now();
+    const known = this.drops.get(mid) ?? { dropped, lastDrop: 0, waiting: false };
+    const dropping = dropped > known.dropped;
+    const waiting = dropping || (known.waiting && now - known.lastDrop < STEADY_AFTER_MS);
+    if (waiting !== known.waiting) {
+      const receiver = this.subscriber?.getTransceivers().find(transceiver => transceiver.mid === mid)?.receiver as (RTCRtpReceiver & { jitterBufferTarget?: number | null }) | undefined;
+      if (receiver !== undefined && 'jitterBufferTarget' in receiver) receiver.jitterBufferTarget = waiting ? LOSSY_FEED_WAIT_MS : null;
+    }
+    this.drops.set(mid, { dropped, lastDrop: dropping ? now : known.lastDrop, waiting });
+  }
+
   /** Receiver constraints and last-N at the unit: a layer per video, or none forwarded. */
   private async applySelection(): Promise<void> {
     const changes: Array<{ mid: string; substream: 0 | 1 | 2; send: boolean }> = [];
@@ -446,7 +515,9 @@ export class UnitMedia implements MediaLayer {
       const { receiving, heights, defaultHeight } = this.selection;
       const height = heights.has(stream.feed) ? heights.get(stream.feed) : defaultHeight;
       const send = (receiving === undefined || receiving.has(stream.feed)) && height !== 0;
-      const substream = layerFor(height);
+      const known = this.sourceHeights.get(stream.feed);
+      // A feed's source height is learnt from its top layer, which it gets until then.
+      const substream = known === undefined ? TOP_LAYER : layerFitting(height, known);
       const now = this.forwarding.get(mid);
       if (now?.send !== send || now.substream !== substream) {
         changes.push({ mid, substream, send });
@@ -486,7 +557,8 @@ export class UnitMedia implements MediaLayer {
       state === 'connected' ? VidraParticipantConnectionStatus.ACTIVE : state === 'disconnected' || state === 'failed' ? VidraParticipantConnectionStatus.INTERRUPTED : undefined;
     if (!status) return;
     for (const feed of new Set([...this.streams.values()].map(stream => stream.feed))) {
-      if (feed !== undefined) this.host.connectionStatusChanged?.(feed, status);
+      // A member the unit gets nothing from stays interrupted, whatever this page's own link does.
+      if (feed !== undefined) this.host.connectionStatusChanged?.(feed, this.cutOff.has(feed) ? VidraParticipantConnectionStatus.INTERRUPTED : status);
     }
   }
 

@@ -7,8 +7,22 @@ export const SIMULCAST_ENCODINGS: ReadonlyArray<{ rid: string; scaleResolutionDo
   { rid: 'l', scaleResolutionDownBy: 4, maxBitrate: 150_000 },
 ];
 
-/** The unit's substream for the largest height a receiver wants (720p source: 720, 360, 180). */
-export function layerFor(maxHeight: number | undefined): 0 | 1 | 2 {
-  if (maxHeight === undefined || maxHeight > 360) return 2;
-  return maxHeight > 180 ? 1 : 0;
+export type Layer = 0 | 1 | 2;
+export const TOP_LAYER: Layer = 2;
+
+/** How far below its source a layer is, by the unit's number. */
+const SCALES: Readonly<Record<Layer, number>> = { 2: 1, 1: 2, 0: 4 };
+
+/**
+ * The unit's substream for the largest height a receiver wants, from a source `sourceHeight`
+ * high (learnt from its top layer): the lowest layer at least that high, so that a tile gets
+ * a picture it need not stretch (a 480 camera's half is 240, below a tile 355 high). Without a
+ * source height, as for a 720 camera: 720, 360, 180.
+ */
+export function layerFitting(maxHeight: number | undefined, sourceHeight = 720): Layer {
+  if (maxHeight === undefined) return TOP_LAYER;
+  for (const layer of [0, 1] as const) {
+    if (sourceHeight / SCALES[layer] >= maxHeight) return layer;
+  }
+  return TOP_LAYER;
 }

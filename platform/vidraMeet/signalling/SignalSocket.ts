@@ -159,18 +159,22 @@ export class SignalSocket {
   /**
    * As `request`, but the answer is handed over while the read that brought
    * it is still being handled, before any frame behind it: for a reply that
-   * changes how those frames are to be read (the join, the lobby).
+   * changes how those frames are to be read (the join, the lobby). With `untilClosed` the
+   * reply is waited for as long as the socket is open: a frame written to an open socket
+   * reaches the server or the socket closes, so the answer says which (a user's text).
    */
-  exchange(frame: ClientFrame, onAnswer: (answer: Answer) => void): void {
+  exchange(frame: ClientFrame, onAnswer: (answer: Answer) => void, untilClosed = false): void {
     const id = this.nextId++;
     if (!this.send({ ...frame, id })) {
       onAnswer({ error: new Error('Signalling socket is not open') });
       return;
     }
-    const cancelTimer = this.lifetime.timeout(() => {
-      this.pending.delete(id);
-      onAnswer({ error: new Error(`No reply to ${frame.type}`) });
-    }, this.requestTimeoutMs);
+    const cancelTimer = untilClosed
+      ? () => undefined
+      : this.lifetime.timeout(() => {
+          this.pending.delete(id);
+          onAnswer({ error: new Error(`No reply to ${frame.type}`) });
+        }, this.requestTimeoutMs);
     this.pending.set(id, { answer: onAnswer, cancelTimer });
   }
 

@@ -10,6 +10,7 @@ import { MESSAGE_TYPE_ERROR, MESSAGE_TYPE_LOCAL } from '../../constants';
 import { replaceNonUnicodeEmojis } from '../../emojis';
 import { getFormattedTimestamp, getMessageText, getPrivateNoticeMessage } from '../../messageTexts';
 import type { ChatMessage } from '../../types';
+import { DeliveryMark } from './DeliveryMark';
 import { GifMessage } from './GifMessage';
 import { Linkify } from './Linkify';
 import { PrivateReplyButton } from './PrivateReplyButton';
@@ -26,7 +27,7 @@ const selectKnocking = (state: MeetingState): boolean => state['features/lobby']
 
 function bubbleStyle(scheme: ChatScheme, line: ChatMessage, knocking: boolean): ViewStyle[] {
   const base = line.messageType === MESSAGE_TYPE_LOCAL ? scheme.localMessageBubble : line.messageType === MESSAGE_TYPE_ERROR ? scheme.systemMessageBubble : scheme.remoteMessageBubble;
-  return [base, styles.bubbleLimit, line.privateMessage ? scheme.privateMessageBubble : {}, line.lobbyChat && !knocking ? scheme.lobbyMessageBubble : {}];
+  return [base, styles.bubbleLimit, line.delivery === 'sending' ? styles.sending : {}, line.privateMessage ? scheme.privateMessageBubble : {}, line.lobbyChat && !knocking ? scheme.lobbyMessageBubble : {}];
 }
 
 /** One chat line: its sender's avatar column, the bubble with the text, and the time under it. */
@@ -78,6 +79,7 @@ function ChatMessageBubbleView({ message: line, showAvatar, showDisplayName, sho
             </View>
           ) : null}
         </View>
+        <DeliveryMark line={line} />
         {showTimestamp ? <Text style={[styles.time, { color: theme.palette.text03 }]}>{getFormattedTimestamp(line)}</Text> : null}
       </View>
     </View>
@@ -89,6 +91,8 @@ export const ChatMessageBubble = memo(ChatMessageBubbleView);
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginVertical: 2, paddingHorizontal: 8 },
   bubbleLimit: { maxWidth: '85%' },
+  // Not yet with the server: drawn fainter until it is.
+  sending: { opacity: 0.6 },
   avatarColumn: { marginRight: 8, width: AVATAR_SIZE },
   details: { alignItems: 'flex-start', flex: 1 },
   ownDetails: { alignItems: 'flex-end' },

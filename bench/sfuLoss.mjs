@@ -1,0 +1,90 @@
+// The loss case of bench:sfu: four people of the meeting page, each browser on a test host of its
+// own, one of them (p0) behind 100 ms each way and 5% loss each way; once through the forwarding
+// unit and once peer to peer, the frames each tile decodes a second over 30 s, side by side.
+import { join } from 'node:path';
+import { createTestNet, whyNoTestNet } from '../e2e-network/support/testNet.mjs';
+import { DIST, ROOT, launchBrowserIn, until } from '../e2e-network/support/netBrowser.mjs';
+import { enterMeeting, tilesByName as tiles } from '../e2e-network/support/meetingPages.mjs';
+import { whyNoJanus } from '../e2e/support/janusHost.mjs';
+import { chromiumPath } from './support/benchBrowser.mjs';
+
+const NAMES = ['p0', 'p1', 'p2', 'p3'];
+const VIEWPORT = { width: 1280, height: 800 };
+const MEASURE_MS = 30000;
+const JANUS_WS_PORT = 8188;
+
+/** Why the loss case cannot run here, or undefined. */
+export const whyNoLossCase = () => whyNoTestNet() ?? whyNoJanus();
+
+/** Each tile's fps, height and dropped frames over the window, keyed "from>to". */
+async function measure(people) {
+  const before = await Promise.all(people.map(({ page }) => tiles(page)));
+  const began = Date.now();
+  await new Promise(done => setTimeout(done, MEASURE_MS));
+  const after = await Promise.all(people.map(({ page }) => tiles(page)));
+  const seconds = (Date.now() - began) / 1000;
+  const out = {};
+  people.forEach(({ name }, i) => {
+    for (const [from, now] of Object.entries(after[i])) {
+      const then = before[i][from] ?? { frames: now.frames, dropped: now.dropped };
+      out[`${from}>${name}`] = { fps: (now.frames - then.frames) / seconds, height: now.height, dropped: now.dropped - then.dropped };
+    }
+  });
+  return out;
+}
+
+async function runForm(net, browsers, origin, form) {
+  const room = `bench-loss-${form}-${process.pid}`;
+  const people = [];
+  try {
+    for (const name of NAMES) people.push(await enterMeeting(browsers[name], origin, name, room, VIEWPORT));
+    await until(
+      async () => {
+        const seen = await Promise.all(people.map(({ page }) => tiles(page)));
+        return seen.every(view => Object.values(view).filter(tile => tile.frames > 0).length === NAMES.length - 1) || seen.map(view => Object.keys(view).length);
+      },
+      { timeout: 90000, every: 1000, what: `every ${form} page decoding the other three` },
+    );
+    return await measure(people);
+  } finally {
+    for (const person of people) await person.close().catch(() => {});
+  }
+}
+
+/** Runs the loss case and prints one line per tile to or from the impaired participant, then the verdict. */
+export async function runLossCase(write) {
+  const net = await createTestNet(['srv', ...NAMES]);
+  const servers = [];
+  const browsers = {};
+  try {
+    const start = async sfu => {
+      const env = { ...process.env, MEETSERVER_CONFIG_JSON: JSON.stringify({ distDir: DIST, ...(sfu ? { sfu: { spawn: [{ wsHost: '127.0.0.1', wsPort: JANUS_WS_PORT, iceInterface: 'eth0' }] } } : {}) }), MEETSERVER_LOG_LEVEL: 'error' };
+      delete env.MEETSERVER_JWT_SECRET;
+      delete env.MEETSERVER_CONFIG;
+      const server = await net.startServer('srv', join(ROOT, 'meetserver/run.cjs'), ['--port', '0', '--host', net.host('srv').address], env);
+      servers.push(server);
+      return server.origin;
+    };
+    const origins = { unit: await start(true), mesh: await start(false) };
+    for (const name of NAMES) browsers[name] = await launchBrowserIn(net, name, Object.values(origins), { chromiumPath: chromiumPath() });
+    await net.delay('p0', 100);
+    await net.impair('p0', { loss: 5 });
+    const results = {};
+    for (const form of ['unit', 'mesh']) results[form] = await runForm(net, browsers, origins[form], form);
+    const keys = Object.keys(results.unit).filter(key => key.split('>').includes('p0')).sort();
+    const ratios = [];
+    write('100 ms + 5% loss on p0, four people: decoded fps per tile over 30 s, through the unit | peer to peer\n');
+    for (const key of keys) {
+      const [unit, mesh] = [results.unit[key], results.mesh[key]];
+      const shown = tile => (tile === undefined ? 'no video' : `${tile.fps.toFixed(1).padStart(4)} fps at ${String(tile.height).padStart(3)} high, ${String(tile.dropped).padStart(3)} dropped`);
+      if (unit !== undefined && mesh !== undefined && mesh.fps > 0) ratios.push(unit.fps / mesh.fps);
+      write(`  ${key.replace('>', ' to ').padEnd(9)} unit ${shown(unit)} | mesh ${shown(mesh)}\n`);
+    }
+    const worst = ratios.length === 0 ? 0 : Math.min(...ratios);
+    write(`  the unit's slowest tile at ${(worst * 100).toFixed(0)}% of peer to peer's (target: within 10%)\n`);
+  } finally {
+    for (const browser of Object.values(browsers)) await browser.close().catch(() => {});
+    for (const server of servers) await server.stop();
+    await net.destroy();
+  }
+}

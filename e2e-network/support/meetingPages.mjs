@@ -1,0 +1,91 @@
+// A person in a meeting from a browser on a test host: past the pre-join screen into the room,
+// and the meeting chat read and written as the person sees it.
+import { watchPeerConnections } from './netBrowser.mjs';
+
+/** `name` joins `room` of the meetserver at `origin` through the meeting page, past the pre-join screen. */
+export async function enterMeeting(browser, origin, name, room, viewport) {
+  const context = await browser.newContext({ viewport });
+  await watchPeerConnections(context);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', error => errors.push(String(error)));
+  await page.goto(`${origin}/${room}`);
+  const field = page.getByTestId('meeting.prejoin.displayName');
+  await field.waitFor({ timeout: 30000 });
+  await field.fill(name.toUpperCase());
+  await page.getByTestId('meeting.prejoin.join').click();
+  await page.getByTestId('meeting.conference').waitFor({ timeout: 30000 });
+  return { name, page, errors, close: () => context.close() };
+}
+
+/** Opens the chat from the toolbox (or its overflow menu), showing the toolbox first where it hid. */
+export async function openMeetingChat(page) {
+  const chat = page.getByTestId('meeting.chat');
+  for (let attempt = 0; !(await chat.isVisible()); attempt += 1) {
+    if (attempt > 40) throw new Error('the chat did not open');
+    if (!(await page.getByTestId('meeting.toolbox').isVisible())) await page.mouse.click(200, 200).catch(() => {});
+    const button = page.getByTestId('meeting.toolbox.chat');
+    if (await button.isVisible()) {
+      await button.click({ timeout: 2000 }).catch(() => {});
+    } else if (await page.getByTestId('meeting.toolbox.overflow').isVisible()) {
+      await page.getByTestId('meeting.toolbox.overflow').click({ timeout: 2000 }).catch(() => {});
+      await page.getByTestId('meeting.toolbox.overflow.chat').click({ timeout: 2000 }).catch(() => {});
+    }
+    await chat.waitFor({ timeout: 1000 }).catch(() => {});
+  }
+}
+
+export async function writeInChat(page, text) {
+  const field = page.getByTestId('meeting.chat.input');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+/**
+ * The chat's lines top to bottom as drawn: each line's text and its mark ('sending', 'notSent',
+ * or 'sent' for a line without one).
+ */
+export const chatLines = page =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="meeting.chat.message."]')]
+      .map(row => ({
+        text: row.querySelector('[data-testid="meeting.chat.text"]')?.textContent ?? '',
+        mark: row.querySelector('[data-testid="meeting.chat.sending"]') ? 'sending' : row.querySelector('[data-testid="meeting.chat.notSent"]') ? 'notSent' : 'sent',
+        top: row.getBoundingClientRect().top,
+      }))
+      .sort((a, b) => a.top - b.top)
+      .map(({ text, mark }) => ({ text, mark })),
+  );
+
+/** Who the page shows: each thumbnail's participant id, and whether it draws video or the avatar. */
+export const shownParticipants = page =>
+  page.evaluate(() => {
+    const shown = {};
+    for (const node of document.querySelectorAll('[data-testid^="meeting.filmstrip.thumbnail."]')) {
+      const match = /^meeting\.filmstrip\.thumbnail\.([^.]+)\.view\.(video|avatar)$/.exec(node.getAttribute('data-testid'));
+      if (match) shown[match[1]] = match[2];
+    }
+    return shown;
+  });
+
+/** Per tile of the page: whose video it draws (by the lower-cased name on the tile), its frames so far, height and drops. */
+export const tilesByName = page =>
+  page.evaluate(async () => {
+    const byTrack = new Map();
+    for (const connection of window.__netPeerConnections ?? []) {
+      if (connection.connectionState === 'closed') continue;
+      (await connection.getStats()).forEach(entry => {
+        if (entry.type === 'inbound-rtp' && entry.kind === 'video' && entry.trackIdentifier) byTrack.set(entry.trackIdentifier, entry);
+      });
+    }
+    const out = {};
+    for (const node of document.querySelectorAll('[data-testid^="meeting.filmstrip.thumbnail."]')) {
+      if (!/^meeting\.filmstrip\.thumbnail\.[^.]+$/.test(node.getAttribute('data-testid'))) continue;
+      const track = node.querySelector('video')?.srcObject?.getVideoTracks?.()[0];
+      const entry = track === undefined ? undefined : byTrack.get(track.id);
+      // The name's line, not an avatar's initial.
+      const name = node.innerText.split('\n').map(line => line.trim()).filter(line => /^[A-Z]\d?$/.test(line)).sort((x, y) => y.length - x.length)[0];
+      if (entry !== undefined && name !== undefined) out[name.toLowerCase()] = { frames: entry.framesDecoded ?? 0, height: entry.frameHeight ?? 0, dropped: entry.framesDropped ?? 0 };
+    }
+    return out;
+  });
