@@ -101,7 +101,9 @@ test('texts whose link went before the server answered stay marked as being sent
   expect(marks()).toEqual([['reached the server', 'sending'], ['lost on the way', 'sending']]);
 
   await ann.join(server.url, room);
-  await ann.until(() => marks().every(([, mark]) => mark === 'sent') && marks().length === 2, 'saw both texts taken');
+  // The first text's answer may still come in from the old link before it closes: then that line
+  // is taken, and the new conference's empty chat drops it; the lost one waits and goes again.
+  await ann.until(() => marks().every(([, mark]) => mark === 'sent') && marks().some(([text]) => text === 'lost on the way'), 'saw the texts taken');
   ann.store.dispatch(sendMessage('after', true));
   for (const person of [bo, cy]) {
     await person.until(each => texts(each).includes('after'), 'got the text after the rejoin');
