@@ -7,6 +7,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { readBody } from '../transport/httpBody';
 import { DEFAULT_LIMITS, type MeetServerLimits } from '../transport/limits';
 
 export const DIAL_OUT_PATH = '/dial-out';
@@ -59,31 +60,6 @@ function send(response: ServerResponse, status: number, body: unknown): void {
 
 function refuse(response: ServerResponse, status: number, messageKey: string): void {
   send(response, status, { status, messageKey });
-}
-
-/** The request's body as text, or null when it is larger than `maxBytes` or fails. */
-export function readBody(request: IncomingMessage, maxBytes: number = MAX_BODY_BYTES): Promise<string | null> {
-  return new Promise(resolve => {
-    let size = 0;
-    let tooLarge = false;
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => {
-      if (tooLarge) {
-        return;
-      }
-      size += chunk.length;
-      if (size > maxBytes) {
-        // The rest is read and dropped, so the answer reaches the client before the socket closes.
-        tooLarge = true;
-        chunks.length = 0;
-        resolve(null);
-        return;
-      }
-      chunks.push(chunk);
-    });
-    request.on('end', () => resolve(tooLarge ? null : Buffer.concat(chunks).toString('utf8')));
-    request.on('error', () => resolve(null));
-  });
 }
 
 function parseRequest(text: string): { number: string; room: string } | null {
@@ -142,7 +118,7 @@ export class DialOutService {
   }
 
   private async start(request: IncomingMessage, response: ServerResponse, requestId: string | null, address: string): Promise<void> {
-    const text = await readBody(request);
+    const text = await readBody(request, MAX_BODY_BYTES);
     if (text === null) {
       response.setHeader('Connection', 'close');
       refuse(response, 413, 'request.tooLarge');

@@ -9,7 +9,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { jwtVerify } from 'jose';
 
 import { FEEDBACK_SCORE_MAX, FEEDBACK_SCORE_MIN, isRecord, MAX_FEEDBACK_COMMENT_LENGTH, ownValue } from '../../platform/vidraMeet/protocol';
-import { readBody } from './dialOut';
+import { readBody } from '../transport/httpBody';
 import type { FeedbackService } from './feedback';
 import { identityFromClaims } from '../transport/tokens';
 

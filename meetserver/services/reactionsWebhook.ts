@@ -7,7 +7,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { isRecord, MAX_DISPLAY_NAME_LENGTH, MAX_IDENTITY_FIELD_LENGTH, normalizeRoomName, ownValue } from '../../platform/vidraMeet/protocol';
-import { readBody } from './dialOut';
+import { readBody } from '../transport/httpBody';
 import { log } from '../log';
 import { MAX_REACTIONS_PER_BATCH } from '../rooms/reactionRules';
 import { checkToken } from '../transport/tokens';

@@ -5,12 +5,9 @@
  */
 import type { ServerResponse } from 'node:http';
 import { LOCAL_DOCUMENT_PATH } from '../rooms/sharedDocument';
+import { escapeHtml } from '../transport/html';
 
 const MAX_NAME_LENGTH = 256;
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, char => `&#${char.charCodeAt(0)};`);
-}
 
 /** The document name of a local document path, or null when the path is none. */
 export function localDocumentName(pathname: string): string | null {

@@ -8,7 +8,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { MAX_DISPLAY_NAME_LENGTH, normalizeRoomName } from '../../../platform/vidraMeet/protocol';
-import { readBody } from '../dialOut';
+import { readBody } from '../../transport/httpBody';
 import type { Hub } from '../../hub';
 import { addressKey } from '../../transport/addressKey';
 import { DEFAULT_LIMITS } from '../../transport/limits';

@@ -1,10 +1,7 @@
 /** The dial-in information page: the numbers to call and the room's PIN, as plain HTML without scripts. */
 import { normalizeRoomName } from '../../../platform/vidraMeet/protocol';
 import type { DialInNumberSetting } from './inviteSettings';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
-}
+import { escapeHtml } from '../../transport/html';
 
 /** The room named by the page's `room` parameter, or null. */
 export function pageRoom(value: string | null): string | null {

@@ -5,7 +5,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { readBody } from '../dialOut';
+import { readBody } from '../../transport/httpBody';
 import { log } from '../../log';
 import { WEBHOOK_BASE_PATH } from '../reactionsWebhook';
 import { parseHighlight } from './highlightMark';

@@ -7,7 +7,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { readBody } from '../dialOut';
+import { readBody } from '../../transport/httpBody';
 import type { Hub } from '../../hub';
 import { bearerToken, grantOpens, parseObject, refuse as refuseAny, sendJson as sendAny, SERVICE_CORS_HEADERS, verifyServiceToken, type ServiceGrant } from '../invite/serviceHttp';
 import { log } from '../../log';
