@@ -1,29 +1,16 @@
 /** Three real meeting stores on a real meetserver: group texts in order with their senders, a private text for its addressee only, a flood answered with an error line. */
-import { startMeetServer, type MeetServerFixture } from '../../../meetserver/testServer.fixture';
 import { CHAT_TEXTS_PER_WINDOW } from '../../../meetserver/chatRules';
 import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
 import '../base/flags/reducer';
 import '../notifications/reducer';
 import './middleware';
 import './reducer';
-import { setLogTransport } from '../base/logging/logger';
-import { MeetingPerson } from '../base/participants/participantsRig.fixture';
+import { MeetingPerson, meetingPeople } from '../base/participants/participantsRig.fixture';
 import { sendMessage, setPrivateMessageRecipient } from './actions';
 import { getChatMessages } from './functions';
 
-jest.setTimeout(60000);
-setLogTransport(() => undefined);
-
-let server: MeetServerFixture;
-const people: MeetingPerson[] = [];
-
-beforeAll(async () => {
-  server = await startMeetServer();
-});
-afterAll(async () => {
-  await Promise.all(people.map(person => person.leave().catch(() => undefined)));
-  await server.close();
-});
+const rig = meetingPeople();
+const { people } = rig;
 
 /** Oldest first, as the reader reads them: who, what, whether private, from whose side. */
 const lines = (person: MeetingPerson) =>
@@ -35,7 +22,7 @@ test('group and private texts between three people, and a flood refused with an 
   const [ann, bo, cy] = ['Ann', 'Bo', 'Cy'].map(name => new MeetingPerson(name)) as [MeetingPerson, MeetingPerson, MeetingPerson];
   people.push(ann, bo, cy);
   for (const person of [ann, bo, cy]) {
-    await person.join(server.url, room);
+    await person.join(rig.server.url, room);
   }
   await ann.until(person => person.participants.remote.size === 2, 'saw both others');
 
