@@ -12,6 +12,15 @@ const TEST_FILE = '\\.test\\.(ts|tsx)$';
 // The meeting app's rigs stand up the whole app (its navigation, its screens,
 // the library against a real meetserver), as its tests do.
 const MEETING_TEST_OR_RIG = '\\.(test|fixture)\\.(ts|tsx)$';
+// The meetserver's floors, low to high: the sockets' plumbing (transport/, with the log, the socket
+// and the window counts still at the root), the rooms and their rules (rooms/, with the chat's
+// rules still at the root), the services (services/, sfu/), and at the root the hub, the HTTP side,
+// the settings and the process. A test or fixture may start the whole server.
+const MEETSERVER_TRANSPORT = '^meetserver/(transport/|(log|session|windowCounts)\\.ts$)';
+const MEETSERVER_ROOMS = '^meetserver/(rooms/|chatRules\\.ts$)';
+const MEETSERVER_SERVICES = '^meetserver/(services|sfu)/';
+const MEETSERVER_TOP = '^meetserver/((hub|server|main|httpRoutes|settings|deploymentConfig|staticFiles)\\.ts|run\\.cjs)$';
+const MEETSERVER_TEST_OR_RIG = '\\.(test|fixture)\\.(ts|cjs)$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -73,6 +82,50 @@ module.exports = {
       severity: 'error',
       from: { path: '^meeting/', pathNot: ['^meeting/features/base/lib-vidra-meet/', MEETING_TEST_OR_RIG] },
       to: { path: '^platform/vidraMeet/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'meetserver-transport-stays-below',
+      comment:
+        'The meetserver\'s sockets, tokens, limits and log import no room, service, hub or HTTP module: ' +
+        'what a socket must know of a room it declares as a small type of its own (see ApprovingRoom).',
+      severity: 'error',
+      from: { path: MEETSERVER_TRANSPORT, pathNot: MEETSERVER_TEST_OR_RIG },
+      to: { path: [MEETSERVER_ROOMS, MEETSERVER_SERVICES, MEETSERVER_TOP, '^meetserver/hostile/'] },
+    },
+    {
+      name: 'meetserver-rooms-below-the-top',
+      comment:
+        'The meetserver\'s rooms and their rules import neither the HTTP side, the settings nor the process; ' +
+        'of the hub they take only its types (the hub dispatches to their handlers).',
+      severity: 'error',
+      from: { path: MEETSERVER_ROOMS, pathNot: MEETSERVER_TEST_OR_RIG },
+      to: { path: MEETSERVER_TOP, pathNot: '^meetserver/hub\\.ts$' },
+    },
+    {
+      name: 'meetserver-rooms-below-services',
+      comment:
+        'The meetserver\'s rooms import no service, but for what a join and a member\'s frames read of three: ' +
+        'the callees shown as members, the recordings told to a joiner, and the transcriber\'s message names.',
+      severity: 'error',
+      from: { path: MEETSERVER_ROOMS, pathNot: MEETSERVER_TEST_OR_RIG },
+      to: {
+        path: MEETSERVER_SERVICES,
+        pathNot: '^meetserver/services/(invite/callees|recorder/recorderFrames|transcriber/transcriptMessages)\\.ts$',
+      },
+    },
+    {
+      name: 'meetserver-rooms-take-only-types-of-the-hub',
+      comment: 'A room rule that needed the hub\'s values would tie the floors into a loop; the hub passes itself to the handlers.',
+      severity: 'error',
+      from: { path: [MEETSERVER_ROOMS, MEETSERVER_SERVICES], pathNot: MEETSERVER_TEST_OR_RIG },
+      to: { path: '^meetserver/hub\\.ts$', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'meetserver-services-below-the-top',
+      comment: 'The meetserver\'s services (and the forwarding unit) import neither the HTTP side, the settings nor the process: those install the services.',
+      severity: 'error',
+      from: { path: MEETSERVER_SERVICES, pathNot: MEETSERVER_TEST_OR_RIG },
+      to: { path: MEETSERVER_TOP, pathNot: '^meetserver/hub\\.ts$' },
     },
     {
       name: 'servers-share-only-wire-types',

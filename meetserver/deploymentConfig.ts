@@ -5,15 +5,16 @@
  * as data.
  */
 import { isRecord, SIGNAL_PATH } from '../platform/vidraMeet/protocol';
-import { DIAL_OUT_PATH, DIAL_OUT_STATUS_PATH } from './dialOut';
-import { WEBHOOK_BASE_PATH } from './reactionsWebhook';
-import { RECORDING_LINK_PATH } from './recorder/recordingLinks';
-import { FEEDBACK_METADATA_PATH } from './feedback';
-import { withDocumentBase } from './sharedDocument';
-import { inviteServiceConfig } from './invite/paths';
-import { underRoom } from './roomSpelling';
-import type { JsonRecord, MeetServerSettings } from './settings';
-import { withTurnServer, type TurnCredential } from './turnCredentials';
+import { DIAL_OUT_PATH, DIAL_OUT_STATUS_PATH } from './services/dialOut';
+import { WEBHOOK_BASE_PATH } from './services/reactionsWebhook';
+import { RECORDING_LINK_PATH } from './services/recorder/recordingLinks';
+import { FEEDBACK_METADATA_PATH } from './services/feedback';
+import { withDocumentBase } from './rooms/sharedDocument';
+import { inviteServiceConfig } from './services/invite/paths';
+import { underRoom } from './rooms/roomSpelling';
+import type { MeetServerSettings } from './settings';
+import type { JsonRecord } from './transport/jsonRecord';
+import { withTurnServer, type TurnCredential } from './services/turnCredentials';
 
 const HOST_PATTERN = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 

@@ -18,28 +18,28 @@ import {
   type LeaveReason,
   type ParticipantInfo,
 } from '../platform/vidraMeet/protocol';
-import { admissionHandlers } from './admission';
-import { avModerationHandlers, memberGone, moderatorArrived } from './avModeration';
-import { breakoutHandlers } from './breakout/breakoutFrames';
-import { breakoutKeepsRoom, breakoutMemberLeft, breakoutMembersChanged, breakoutRoomDropped, breakoutTransitsLapsed, isBreakoutRoom } from './breakout/breakoutRules';
-import { HostLogins } from './hostLogins';
-import { DEFAULT_LIMITS, type MeetServerLimits } from './limits';
-import { feedbackHandlers } from './feedback';
+import { admissionHandlers } from './rooms/admission';
+import { avModerationHandlers, memberGone, moderatorArrived } from './rooms/avModeration';
+import { breakoutHandlers } from './rooms/breakout/breakoutFrames';
+import { breakoutKeepsRoom, breakoutMemberLeft, breakoutMembersChanged, breakoutRoomDropped, breakoutTransitsLapsed, isBreakoutRoom } from './rooms/breakout/breakoutRules';
+import { HostLogins } from './transport/hostLogins';
+import { DEFAULT_LIMITS, type MeetServerLimits } from './transport/limits';
+import { feedbackHandlers } from './services/feedback';
 import { errorText, log } from './log';
-import { memberHandlers } from './memberFrames';
-import { moderationHandlers } from './moderation';
-import { POLLS_SENDER_ID } from './polls';
-import { recorderHandlers } from './recorder/recorderFrames';
-import { Room } from './room';
+import { memberHandlers } from './rooms/memberFrames';
+import { moderationHandlers } from './rooms/moderation';
+import { POLLS_SENDER_ID } from './rooms/polls';
+import { recorderHandlers } from './services/recorder/recorderFrames';
+import { Room } from './rooms/room';
 import { Refusal, Session } from './session';
-import { newMemberId } from './memberIds';
-import { sharedVideoMemberGone } from './sharedVideo';
+import { newMemberId } from './transport/memberIds';
+import { sharedVideoMemberGone } from './rooms/sharedVideo';
 import { sfuHandlers } from './sfu/sfuFrames';
 import type { SfuRooms } from './sfu/SfuRooms';
-import { TRANSCRIBER_ID } from './transcriber/transcriptMessages';
-import type { TranscriberService } from './transcriber/transcriberService';
-import { WriteFlusher } from './writeFlusher';
-import type { TokenCheck } from './tokens';
+import { TRANSCRIBER_ID } from './services/transcriber/transcriptMessages';
+import type { TranscriberService } from './services/transcriber/transcriberService';
+import { WriteFlusher } from './transport/writeFlusher';
+import type { TokenCheck } from './transport/tokens';
 import { WindowCounts } from './windowCounts';
 
 export type Handler<F extends ClientFrame = ClientFrame> = (hub: Hub, session: Session, frame: F) => void | Promise<void>;

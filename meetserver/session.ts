@@ -3,13 +3,12 @@ import type { Duplex } from 'node:stream';
 import type { WebSocket } from 'ws';
 
 import type { ErrorCode, LeaveReason, ParticipantInfo, ServerFrame } from '../platform/vidraMeet/protocol';
-import type { MeetServerLimits } from './limits';
+import type { MeetServerLimits } from './transport/limits';
 import { log } from './log';
-import { FrameBudget } from './rateLimit';
-import { TaskQueue } from './taskQueue';
-import type { Room } from './room';
-import type { TokenCheck } from './tokens';
-import type { WriteFlusher } from './writeFlusher';
+import { FrameBudget } from './transport/rateLimit';
+import { TaskQueue } from './transport/taskQueue';
+import type { TokenCheck } from './transport/tokens';
+import type { WriteFlusher } from './transport/writeFlusher';
 
 /** A frame refused with an error reply; `close` also ends the socket. */
 export class Refusal extends Error {
@@ -21,6 +20,9 @@ export class Refusal extends Error {
     super(message);
   }
 }
+
+/** The room that let a socket in from its lobby, as the socket sees it: rooms stand above sockets. */
+export type ApprovingRoom = { readonly approved: Set<Session> };
 
 export type SessionState = 'connected' | 'lobby' | 'joined' | 'closed';
 
@@ -35,7 +37,7 @@ export class Session {
   hostLogin: string | null = null;
   failedLogins = 0;
   /** Admitted from the lobby of this room: the next join into it, before `until`, gets in once. */
-  approval: { readonly room: Room; readonly until: number } | null = null;
+  approval: { readonly room: ApprovingRoom; readonly until: number } | null = null;
   /** What the verified token says of the role (null: silent, or no token secret); read at the join. */
   tokenModerator: boolean | null = null;
   /** When the socket opened or last tried to get in: an unjoined socket must try again before its deadline. */

@@ -10,18 +10,17 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { HEARTBEAT_INTERVAL_MS, isRecord } from '../platform/vidraMeet/protocol';
-import { parseHostLogins } from './hostLogins';
-import { applyInviteSettings, DEFAULT_INVITE_SETTINGS, type InviteSettings } from './invite/inviteSettings';
-import { applyLimits, DEFAULT_LIMITS, type MeetServerLimits } from './limits';
+import { parseHostLogins } from './transport/hostLogins';
+import { applyInviteSettings, DEFAULT_INVITE_SETTINGS, type InviteSettings } from './services/invite/inviteSettings';
+import { applyLimits, DEFAULT_LIMITS, type MeetServerLimits } from './transport/limits';
 import { log } from './log';
-import { parseTrustedProxies } from './requestTarget';
-import { applySalesforceSettings, DEFAULT_SALESFORCE_SETTINGS, type SalesforceSettings } from './salesforce/salesforceSettings';
-import { DEFAULT_RECORDER, parseRecorderSettings, type RecorderSettings } from './recorder/recorderSettings';
+import { parseTrustedProxies } from './transport/requestTarget';
+import { applySalesforceSettings, DEFAULT_SALESFORCE_SETTINGS, type SalesforceSettings } from './services/salesforce/salesforceSettings';
+import { DEFAULT_RECORDER, parseRecorderSettings, type RecorderSettings } from './services/recorder/recorderSettings';
 import { NO_SFU, parseSfuSettings, type SfuSettings } from './sfu/sfuSettings';
-import { DEFAULT_TRANSCRIBER, parseTranscriberSettings, type TranscriberSettings } from './transcriber/transcriberSettings';
-import { turnSettingsFrom, type TurnSettings } from './turnCredentials';
-
-export type JsonRecord = { [key: string]: unknown };
+import { DEFAULT_TRANSCRIBER, parseTranscriberSettings, type TranscriberSettings } from './services/transcriber/transcriberSettings';
+import { turnSettingsFrom, type TurnSettings } from './services/turnCredentials';
+import type { JsonRecord } from './transport/jsonRecord';
 
 export type MeetServerSettings = {
   /** Folder of the built web app (`vite build`). */

@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
-import type { MeetServerLimits } from './limits';
+import type { MeetServerLimits } from './transport/limits';
 
 export type MeetServerFixtureOptions = {
   /** HS256 secret for meeting tokens; without one rooms are open. */

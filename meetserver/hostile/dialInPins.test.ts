@@ -1,6 +1,6 @@
 /** Dial-in PINs: look-ups of made-up rooms never change a live room's PIN, and without a token they are bounded per address. */
 import { signTestToken } from '../testToken.fixture';
-import { TEST_INVITE_SETTINGS } from '../invite/directory.fixture';
+import { TEST_INVITE_SETTINGS } from '../services/invite/directory.fixture';
 import { freshRoom, hostileCase, httpFrom, startRig } from './rig.fixture';
 
 const secret = `hostile-dial-in-${process.pid}`;

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FEEDBACK_METADATA_PATH } from '../feedback';
+import { FEEDBACK_METADATA_PATH } from '../services/feedback';
 import { signTestToken } from '../testToken.fixture';
 import { freshRoom, hostileCase, httpFrom, startRig } from './rig.fixture';
 

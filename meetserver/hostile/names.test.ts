@@ -1,7 +1,7 @@
 /** Names shown for what a member sends come from its own record in the room, and are bounded. */
 import { MAX_DISPLAY_NAME_LENGTH } from '../../platform/vidraMeet/protocol';
-import { TEST_INVITE_SETTINGS } from '../invite/directory.fixture';
-import { POLL_CHARS_PER_ROOM, POLLS_SENDER_ID } from '../polls';
+import { TEST_INVITE_SETTINGS } from '../services/invite/directory.fixture';
+import { POLL_CHARS_PER_ROOM, POLLS_SENDER_ID } from '../rooms/polls';
 import { signTestToken } from '../testToken.fixture';
 import { freshRoom, hostileCase, httpFrom, startRig, type Joined } from './rig.fixture';
 

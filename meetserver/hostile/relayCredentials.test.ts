@@ -1,5 +1,5 @@
 /** Relay credentials: fetching the configuration again and again from one address hands out no more of them. */
-import { DEFAULT_LIMITS } from '../limits';
+import { DEFAULT_LIMITS } from '../transport/limits';
 import { hostileCase, httpFrom, startRig } from './rig.fixture';
 
 const rig = startRig({ turn: { urls: ['turn:192.0.2.10:3478?transport=udp'], secret: `hostile-relay-secret-${process.pid}` } });

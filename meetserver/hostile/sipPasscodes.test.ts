@@ -1,5 +1,5 @@
 /** A room's passcode given to the SIP invite service is a guess like a join's: the same count, the same address. */
-import { TEST_INVITE_SETTINGS } from '../invite/directory.fixture';
+import { TEST_INVITE_SETTINGS } from '../services/invite/directory.fixture';
 import { signTestToken } from '../testToken.fixture';
 import { freshRoom, hostileCase, httpFrom, startRig } from './rig.fixture';
 

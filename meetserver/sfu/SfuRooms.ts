@@ -16,7 +16,7 @@ import {
   type SfuStream,
 } from '../../platform/vidraMeet/protocol';
 import { errorText, log } from '../log';
-import type { Room } from '../room';
+import type { Room } from '../rooms/room';
 import { Refusal, type Session } from '../session';
 import { JanusError, type JanusClient, type JanusMessage, type JanusReply } from './JanusClient';
 import type { SfuInstance, SfuPool } from './SfuPool';

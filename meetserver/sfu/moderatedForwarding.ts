@@ -3,7 +3,7 @@
  * a member may not send is not forwarded, whatever its client does.
  */
 import type { MediaType } from '../../platform/vidraMeet/protocol';
-import { mayForward, onSendersChanged } from '../avModeration';
+import { mayForward, onSendersChanged } from '../rooms/avModeration';
 import type { Hub } from '../hub';
 import { errorText, log } from '../log';
 import type { SfuRooms } from './SfuRooms';

@@ -2,31 +2,18 @@
  * Three real meeting stores on a real meetserver: group texts in order with their senders, a private text for its addressee only,
  * a flood answered with an error line, and texts whose link went before the server answered.
  */
-import { startMeetServer, type MeetServerFixture } from '../../../meetserver/testServer.fixture';
 import { CHAT_TEXTS_PER_WINDOW } from '../../../meetserver/chatRules';
 import { freshRoom, openedSockets } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
 import '../base/flags/reducer';
 import '../notifications/reducer';
 import './middleware';
 import './reducer';
-import { setLogTransport } from '../base/logging/logger';
-import { MeetingPerson } from '../base/participants/participantsRig.fixture';
+import { MeetingPerson, meetingPeople } from '../base/participants/participantsRig.fixture';
 import { sendMessage, setPrivateMessageRecipient } from './actions';
 import { getChatMessages } from './functions';
 
-jest.setTimeout(60000);
-setLogTransport(() => undefined);
-
-let server: MeetServerFixture;
-const people: MeetingPerson[] = [];
-
-beforeAll(async () => {
-  server = await startMeetServer();
-});
-afterAll(async () => {
-  await Promise.all(people.map(person => person.leave().catch(() => undefined)));
-  await server.close();
-});
+const rig = meetingPeople();
+const { people } = rig;
 
 /** Oldest first, as the reader reads them: who, what, whether private, from whose side. */
 const lines = (person: MeetingPerson) =>
@@ -38,7 +25,7 @@ test('group and private texts between three people, and a flood refused with an 
   const [ann, bo, cy] = ['Ann', 'Bo', 'Cy'].map(name => new MeetingPerson(name)) as [MeetingPerson, MeetingPerson, MeetingPerson];
   people.push(ann, bo, cy);
   for (const person of [ann, bo, cy]) {
-    await person.join(server.url, room);
+    await person.join(rig.server.url, room);
   }
   await ann.until(person => person.participants.remote.size === 2, 'saw both others');
 
@@ -78,10 +65,10 @@ test('texts whose link went before the server answered stay marked as being sent
   const room = freshRoom('chat-cut');
   const [ann, bo, cy] = ['Ann', 'Bo', 'Cy'].map(name => new MeetingPerson(name)) as [MeetingPerson, MeetingPerson, MeetingPerson];
   people.push(ann, bo, cy);
-  await ann.join(server.url, room);
+  await ann.join(rig.server.url, room);
   const annSocket = openedSockets.at(-1);
-  await bo.join(server.url, room);
-  await cy.join(server.url, room);
+  await bo.join(rig.server.url, room);
+  await cy.join(rig.server.url, room);
   await ann.until(person => person.participants.remote.size === 2, 'saw both others');
   ann.store.dispatch(sendMessage('before'));
   await ann.until(person => getChatMessages(person.state).some(line => line.message === 'before' && line.delivery === undefined), 'saw before taken');
@@ -100,7 +87,7 @@ test('texts whose link went before the server answered stay marked as being sent
   await ann.until(person => person.conference === undefined, 'lost the conference');
   expect(marks()).toEqual([['reached the server', 'sending'], ['lost on the way', 'sending']]);
 
-  await ann.join(server.url, room);
+  await ann.join(rig.server.url, room);
   // The first text's answer may still come in from the old link before it closes: then that line
   // is taken, and the new conference's empty chat drops it; the lost one waits and goes again.
   await ann.until(() => marks().every(([, mark]) => mark === 'sent') && marks().some(([text]) => text === 'lost on the way'), 'saw the texts taken');

@@ -1,40 +1,21 @@
 /** The shared document between real meeting stores on a real meetserver with the local document base. */
-import { startMeetServer, type MeetServerFixture } from '../../../meetserver/testServer.fixture';
 import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
 import './middleware';
 import './reducer';
-import { setLogTransport } from '../base/logging/logger';
-import { MeetingPerson } from '../base/participants/participantsRig.fixture';
+import { meetingPeople } from '../base/participants/participantsRig.fixture';
 import { ETHERPAD_COMMAND } from './constants';
 import { getSharedDocumentUrl } from './functions';
 
-jest.setTimeout(60000);
-setLogTransport(() => undefined);
-
-let server: MeetServerFixture;
-const people: MeetingPerson[] = [];
-
-beforeAll(async () => {
-  server = await startMeetServer({ config: { etherpad_base: '/shared-document/' } });
-});
-afterAll(async () => {
-  await Promise.all(people.map(person => person.leave().catch(() => undefined)));
-  await server.close();
-});
-
-function person(name: string): MeetingPerson {
-  const made = new MeetingPerson(name);
-  people.push(made);
-  return made;
-}
+const rig = meetingPeople({ config: { etherpad_base: '/shared-document/' } });
+const { person } = rig;
 
 test("the room's document comes with the join; a moderator may rename it, a participant may not; leaving clears it", async () => {
   const room = freshRoom('document');
   const mia = person('Mia');
   const gus = person('Gus');
-  await mia.join(server.url, room);
-  await gus.join(server.url, room);
-  const roomDocument = `${server.url}/shared-document/${room}`;
+  await mia.join(rig.server.url, room);
+  await gus.join(rig.server.url, room);
+  const roomDocument = `${rig.server.url}/shared-document/${room}`;
   for (const who of [mia, gus]) {
     await who.until(w => getSharedDocumentUrl(w.state) === roomDocument, 'had the room document');
   }
@@ -44,9 +25,9 @@ test("the room's document comes with the join; a moderator may rename it, a part
 
   gus.conference?.sendCommand(ETHERPAD_COMMAND, { value: 'gus-notes' });
   mia.conference?.sendCommand(ETHERPAD_COMMAND, { value: 'minutes' });
-  await gus.until(w => getSharedDocumentUrl(w.state) === `${server.url}/shared-document/minutes`, "had the moderator's document");
+  await gus.until(w => getSharedDocumentUrl(w.state) === `${rig.server.url}/shared-document/minutes`, "had the moderator's document");
   expect(mia.actions.filter(action => action.type === 'SET_DOCUMENT_URL').map(action => action.documentUrl)).not.toContain(
-    `${server.url}/shared-document/gus-notes`,
+    `${rig.server.url}/shared-document/gus-notes`,
   );
 
   await gus.leave();
@@ -57,9 +38,9 @@ test('the document a moderator named outlives the moderator: one who joins after
   const room = freshRoom('document-kept');
   const mia = person('Mia');
   const gus = person('Gus');
-  await mia.join(server.url, room);
-  await gus.join(server.url, room);
-  const minutes = `${server.url}/shared-document/minutes`;
+  await mia.join(rig.server.url, room);
+  await gus.join(rig.server.url, room);
+  const minutes = `${rig.server.url}/shared-document/minutes`;
   mia.conference?.sendCommand(ETHERPAD_COMMAND, { value: 'minutes' });
   await gus.until(w => getSharedDocumentUrl(w.state) === minutes, "had the moderator's document");
 
@@ -67,7 +48,7 @@ test('the document a moderator named outlives the moderator: one who joins after
   await mia.leave();
   await gus.until(w => w.state['features/base/participants']?.local?.role === 'moderator', 'became the moderator');
   const ivy = person('Ivy');
-  await ivy.join(server.url, room);
+  await ivy.join(rig.server.url, room);
   await ivy.until(w => getSharedDocumentUrl(w.state) === minutes, "had the document the others use");
   expect(getSharedDocumentUrl(gus.state)).toBe(minutes);
   expect(ivy.actions.filter(action => action.type === 'SET_DOCUMENT_URL').map(action => action.documentUrl).at(-1)).toBe(minutes);

@@ -1,34 +1,15 @@
 /** Follow-me between real meeting stores on a real meetserver: a moderator leads, a participant cannot, and leaving ends it. */
-import { startMeetServer, type MeetServerFixture } from '../../../meetserver/testServer.fixture';
 import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
 import '../filmstrip/reducer';
 import '../video-layout/reducer';
 import './middleware';
 import './reducer';
-import { setLogTransport } from '../base/logging/logger';
-import { MeetingPerson } from '../base/participants/participantsRig.fixture';
+import { MeetingPerson, meetingPeople } from '../base/participants/participantsRig.fixture';
 import { FOLLOW_ME_COMMAND } from './constants';
 import { isFollowMeActive } from './functions';
 
-jest.setTimeout(60000);
-setLogTransport(() => undefined);
-
-let server: MeetServerFixture;
-const people: MeetingPerson[] = [];
-
-beforeAll(async () => {
-  server = await startMeetServer();
-});
-afterAll(async () => {
-  await Promise.all(people.map(person => person.leave().catch(() => undefined)));
-  await server.close();
-});
-
-function person(name: string): MeetingPerson {
-  const made = new MeetingPerson(name);
-  people.push(made);
-  return made;
-}
+const rig = meetingPeople();
+const { person } = rig;
 
 const tileView = (who: MeetingPerson) => who.state['features/video-layout']?.tileViewEnabled;
 
@@ -37,9 +18,9 @@ test("the moderator's layout reaches the follower; a participant's command is re
   const mia = person('Mia');
   const gus = person('Gus');
   const ivy = person('Ivy');
-  await mia.join(server.url, room);
-  await gus.join(server.url, room);
-  await ivy.join(server.url, room);
+  await mia.join(rig.server.url, room);
+  await gus.join(rig.server.url, room);
+  await ivy.join(rig.server.url, room);
   await gus.until(who => who.participants.remote.size === 2, 'saw both');
 
   // Gus is no moderator: the server refuses his command and nobody follows him.

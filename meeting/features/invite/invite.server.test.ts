@@ -1,6 +1,6 @@
 /** Invitations from real meeting stores on a real meetserver: candidates, callees rung into the room, dial-in numbers and share texts. */
 import { startMeetServer, type MeetServerFixture } from '../../../meetserver/testServer.fixture';
-import { TEST_INVITE_SETTINGS } from '../../../meetserver/invite/directory.fixture';
+import { TEST_INVITE_SETTINGS } from '../../../meetserver/services/invite/directory.fixture';
 import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
 import '../base/flags/reducer';
 import i18n from '../base/i18n/i18n';

@@ -1,34 +1,15 @@
 /** Polls between real meeting stores on a real meetserver: one poll, its votes, a later joiner, and a poll the server refuses. */
-import { startMeetServer, type MeetServerFixture } from '../../../meetserver/testServer.fixture';
 import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
 import '../base/flags/reducer';
 import '../notifications/reducer';
 import './middleware';
 import './reducer';
-import { setLogTransport } from '../base/logging/logger';
-import { MeetingPerson } from '../base/participants/participantsRig.fixture';
+import { MeetingPerson, meetingPeople } from '../base/participants/participantsRig.fixture';
 import { getPollsState } from './functions';
 import { sendNewPoll, sendPollAnswer } from './sending';
 
-jest.setTimeout(60000);
-setLogTransport(() => undefined);
-
-let server: MeetServerFixture;
-const people: MeetingPerson[] = [];
-
-beforeAll(async () => {
-  server = await startMeetServer();
-});
-afterAll(async () => {
-  await Promise.all(people.map(person => person.leave().catch(() => undefined)));
-  await server.close();
-});
-
-function person(name: string): MeetingPerson {
-  const made = new MeetingPerson(name);
-  people.push(made);
-  return made;
-}
+const rig = meetingPeople();
+const { person } = rig;
 
 const polls = (who: MeetingPerson) => [...getPollsState(who.state).polls.values()];
 const voters = (who: MeetingPerson) => polls(who).map(poll => poll.answers.map(option => [...option.voters.values()]));
@@ -37,8 +18,8 @@ test('a poll and its votes reach everyone, the creator through the server; a lat
   const room = freshRoom('polls');
   const ann = person('Ann');
   const bo = person('Bo');
-  await ann.join(server.url, room);
-  await bo.join(server.url, room);
+  await ann.join(rig.server.url, room);
+  await bo.join(rig.server.url, room);
   await ann.until(who => who.participants.remote.size === 1, 'saw Bo');
 
   expect(ann.store.dispatch(sendNewPoll('Lunch?', ['Pizza', 'Soup']))).toBe(true);
@@ -57,7 +38,7 @@ test('a poll and its votes reach everyone, the creator through the server; a lat
 
   await ann.leave();
   const cy = person('Cy');
-  await cy.join(server.url, room);
+  await cy.join(rig.server.url, room);
   await cy.until(w => polls(w).length === 1, 'had the old poll');
   expect(polls(cy)[0]).toMatchObject({ senderName: 'Ann', showResults: true, lastVote: null });
   expect(voters(cy)).toEqual(voters(bo));

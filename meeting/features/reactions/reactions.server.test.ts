@@ -1,5 +1,4 @@
 /** Two real meeting stores on a real meetserver: one batch of quick taps reaches the other once, and a moderator's switch quiets everyone. */
-import { startMeetServer, type MeetServerFixture } from '../../../meetserver/testServer.fixture';
 import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
 import '../base/flags/reducer';
 import '../notifications/reducer';
@@ -9,25 +8,13 @@ import './middleware';
 import './reducer';
 import { reactionLines } from '../chat/reactionLines.fixture';
 import { setStartReactionsMuted } from '../base/conference/actions';
-import { setLogTransport } from '../base/logging/logger';
-import { MeetingPerson } from '../base/participants/participantsRig.fixture';
+import { MeetingPerson, meetingPeople } from '../base/participants/participantsRig.fixture';
 import { PLAY_SOUND } from '../base/sounds/actionTypes';
 import { addReactionToBuffer } from './actions';
 import { getReactionsQueue } from './functions';
 
-jest.setTimeout(60000);
-setLogTransport(() => undefined);
-
-let server: MeetServerFixture;
-const people: MeetingPerson[] = [];
-
-beforeAll(async () => {
-  server = await startMeetServer();
-});
-afterAll(async () => {
-  await Promise.all(people.map(person => person.leave().catch(() => undefined)));
-  await server.close();
-});
+const rig = meetingPeople();
+const { people } = rig;
 
 const sounds = (person: MeetingPerson) => person.actions.filter(action => action.type === PLAY_SOUND).map(action => String(action.soundId));
 const queued = (person: MeetingPerson) => getReactionsQueue(person.state).map(item => item.reaction);
@@ -37,8 +24,8 @@ test('three quick taps reach the other as one batch; the moderator\u2019s switch
   const ann = new MeetingPerson('Ann');
   const bo = new MeetingPerson('Bo');
   people.push(ann, bo);
-  await ann.join(server.url, room);
-  await bo.join(server.url, room);
+  await ann.join(rig.server.url, room);
+  await bo.join(rig.server.url, room);
   await ann.until(person => person.participants.remote.size === 1, 'saw Bo');
 
   for (const reaction of ['clap', 'like', 'clap'] as const) {
@@ -63,7 +50,7 @@ test('three quick taps reach the other as one batch; the moderator\u2019s switch
   await ann.until(person => queued(person).includes('boo'), 'saw Bo\u2019s boo');
   const cy = new MeetingPerson('Cy');
   people.push(cy);
-  await cy.join(server.url, room);
+  await cy.join(rig.server.url, room);
   await cy.until(person => person.state['features/base/settings']?.soundsReactions === false, 'joined with the sounds off');
   ann.store.dispatch(addReactionToBuffer('laugh'));
   await bo.until(person => queued(person).includes('laugh'), 'saw the laugh');

@@ -1,26 +1,13 @@
 /** Real meeting stores on a real meetserver: the owner's state reaches the others, the fake participant comes and goes with the share. */
-import { startMeetServer, type MeetServerFixture } from '../../../meetserver/testServer.fixture';
 import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
-import { setLogTransport } from '../base/logging/logger';
-import { MeetingPerson } from '../base/participants/participantsRig.fixture';
+import { MeetingPerson, meetingPeople } from '../base/participants/participantsRig.fixture';
 import './middleware';
 import './reducer';
 import { playSharedVideo, setSharedVideoStatus, stopSharedVideo } from './actions';
 import { getSharedVideoState } from './functions';
 
-jest.setTimeout(60000);
-setLogTransport(() => undefined);
-
-let server: MeetServerFixture;
-const people: MeetingPerson[] = [];
-
-beforeAll(async () => {
-  server = await startMeetServer();
-});
-afterAll(async () => {
-  await Promise.all(people.map(person => person.leave().catch(() => undefined)));
-  await server.close();
-});
+const rig = meetingPeople();
+const { people } = rig;
 
 const VIDEO = 'https://videos.example/counter.webm';
 
@@ -36,7 +23,7 @@ async function meeting(...names: string[]): Promise<MeetingPerson[]> {
   for (const name of names) {
     const person = new MeetingPerson(name);
     people.push(person);
-    await person.join(server.url, room);
+    await person.join(rig.server.url, room);
     joined.push(person);
   }
   for (const person of joined) {
@@ -63,7 +50,7 @@ test('the owner\u2019s start, reports and stop reach the other; a late joiner ta
 
   const cy = new MeetingPerson('Cy');
   people.push(cy);
-  await cy.join(server.url, bo.conference?.getName() ?? '');
+  await cy.join(rig.server.url, bo.conference?.getName() ?? '');
   await ann.until(person => person.participants.remote.size === 2, 'saw Cy');
   ann.store.dispatch(setSharedVideoStatus({ videoUrl: VIDEO, ownerId: ann.id, status: 'pause', time: 7.5 }));
   await cy.until(person => getSharedVideoState(person.state).status === 'pause', 'took the owner\u2019s state');

@@ -1,5 +1,4 @@
 /** Two real meeting stores on a real meetserver: a member posing as the transcriber reaches nobody's subtitles, and the wish for subtitles reaches the server. */
-import { startMeetServer, type MeetServerFixture } from '../../../meetserver/testServer.fixture';
 import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
 import '../notifications/reducer';
 import '../transcribing/middleware';
@@ -7,32 +6,20 @@ import '../transcribing/reducer';
 import './middleware';
 import './reducer';
 import { ENDPOINT_MESSAGE_RECEIVED } from '../base/conference/actionTypes';
-import { setLogTransport } from '../base/logging/logger';
-import { MeetingPerson } from '../base/participants/participantsRig.fixture';
+import { MeetingPerson, meetingPeople } from '../base/participants/participantsRig.fixture';
 import { setRequestingSubtitles } from './actions';
 import { getSubtitlesState } from './functions';
 
-jest.setTimeout(60000);
-setLogTransport(() => undefined);
-
-let server: MeetServerFixture;
-const people: MeetingPerson[] = [];
-
-beforeAll(async () => {
-  server = await startMeetServer({ config: { transcription: { enabled: true } } });
-});
-afterAll(async () => {
-  await Promise.all(people.map(person => person.leave().catch(() => undefined)));
-  await server.close();
-});
+const rig = meetingPeople({ config: { transcription: { enabled: true } } });
+const { people } = rig;
 
 test('forged and malformed results from a member show nowhere, while other messages pass; the wish reaches the others', async () => {
   const room = freshRoom('subtitles');
   const bo = new MeetingPerson('Bo');
   const mallory = new MeetingPerson('Mallory');
   people.push(bo, mallory);
-  await bo.join(server.url, room);
-  await mallory.join(server.url, room);
+  await bo.join(rig.server.url, room);
+  await mallory.join(rig.server.url, room);
   await bo.until(person => person.participants.remote.size === 1, 'saw Mallory');
   bo.store.dispatch(setRequestingSubtitles(true));
 

@@ -1,14 +1,10 @@
-import { startMeetServer, type MeetServerFixture } from '../../../meetserver/testServer.fixture';
 import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
 import '../base/lastn/middleware';
 import '../base/lastn/reducer';
-import { setLogTransport } from '../base/logging/logger';
-import { MeetingPerson } from '../base/participants/participantsRig.fixture';
+import { MeetingPerson, meetingPeople } from '../base/participants/participantsRig.fixture';
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import { setVideoQuality } from './actions';
 import './middleware';
-
-setLogTransport(() => undefined);
 
 // A stand-in for the filmstrip, which says which thumbnails are on screen.
 ReducerRegistry.register<Record<string, unknown>>('features/filmstrip', (state = {}, action) =>
@@ -19,25 +15,16 @@ ReducerRegistry.register<Record<string, unknown>>('features/large-video', (state
   action.type === 'SELECT_LARGE_VIDEO_PARTICIPANT' ? { ...state, participantId: action.participantId } : state,
 );
 
-let server: MeetServerFixture;
-const people: MeetingPerson[] = [];
-
-beforeAll(async () => {
-  server = await startMeetServer();
-});
-
-afterAll(async () => {
-  await Promise.all(people.map(person => person.leave().catch(() => undefined)));
-  await server.close();
-});
+const rig = meetingPeople();
+const { people } = rig;
 
 test('the constraints a store sends follow the visible thumbnails, last-N and the chosen quality, which also caps what it sends', async () => {
   const room = freshRoom('quality');
   const ann = new MeetingPerson('Ann');
   const bo = new MeetingPerson('Bo');
   people.push(ann, bo);
-  await ann.join(server.url, room);
-  await bo.join(server.url, room);
+  await ann.join(rig.server.url, room);
+  await bo.join(rig.server.url, room);
   await bo.until(p => p.participants.remote.size === 1, 'sees Ann');
 
   bo.store.dispatch({ type: 'SET_VISIBLE_REMOTE_PARTICIPANTS', participantIds: [ann.id] });

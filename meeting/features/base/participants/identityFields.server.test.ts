@@ -1,26 +1,15 @@
-import { startMeetServer, type MeetServerFixture } from '../../../../meetserver/testServer.fixture';
 import { freshRoom } from '../../../../platform/vidraMeet/testing/libraryRig.fixture';
 import { setLogTransport } from '../logging/logger';
 import { SETTINGS_UPDATED } from '../settings/actionTypes';
 import { participantUpdated } from './actions';
-import { MeetingPerson } from './participantsRig.fixture';
+import { MeetingPerson, meetingPeople } from './participantsRig.fixture';
 
-jest.setTimeout(60000);
+const rig = meetingPeople();
+const { people } = rig;
+// The rig quiets the log; this file reads its warnings.
 const warnings: string[] = [];
 setLogTransport((level, _name, args) => {
   if (level === 'warn') warnings.push(args.map(String).join(' '));
-});
-
-let server: MeetServerFixture;
-const people: MeetingPerson[] = [];
-
-beforeAll(async () => {
-  server = await startMeetServer();
-});
-
-afterAll(async () => {
-  await Promise.all(people.map(person => person.leave().catch(() => undefined)));
-  await server.close();
 });
 
 const tooLong = (prefix: string) => `${prefix}${'x'.repeat(3000)}`;
@@ -37,7 +26,7 @@ test('an e-mail or avatar address beyond the server\'s bound is left out, and th
   people.push(ann, bo, cy);
 
   for (const person of [ann, bo, cy]) {
-    await person.join(server.url, room);
+    await person.join(rig.server.url, room);
   }
   await cy.until(person => person.participants.remote.size === 2, 'sees Ann and Bo');
   const seen = Object.fromEntries([...cy.participants.remote.values()].map(record => [record.name, { email: record.email, avatarURL: record.avatarURL }]));

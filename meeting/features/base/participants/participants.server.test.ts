@@ -1,25 +1,11 @@
-import { startMeetServer, type MeetServerFixture } from '../../../../meetserver/testServer.fixture';
 import { freshRoom } from '../../../../platform/vidraMeet/testing/libraryRig.fixture';
 import { grantModerator, kickParticipant, participantUpdated, raiseHand } from './actions';
-import { MeetingPerson } from './participantsRig.fixture';
+import { MeetingPerson, meetingPeople } from './participantsRig.fixture';
 import { getParticipantCount } from './functions';
-import { setLogTransport } from '../logging/logger';
 
-// The refused kick is logged on purpose; the logs of a run stay quiet.
-setLogTransport(() => undefined);
-
-let server: MeetServerFixture;
-const people: MeetingPerson[] = [];
-
-beforeAll(async () => {
-  server = await startMeetServer();
-});
-
-afterAll(async () => {
-  await Promise.all(people.map(person => person.leave().catch(() => undefined)));
-    // A view that never came shows below as the difference.
-  await server.close();
-});
+// The refused kick is logged on purpose; the rig keeps the logs of a run quiet.
+const rig = meetingPeople();
+const { people } = rig;
 
 type View = Record<string, string>;
 
@@ -62,9 +48,9 @@ test('joins, renames, raised hands, role changes, a kick and a leave give every 
 
   for (const [name, action, watchers, people, queue] of table) {
     if (name === 'Ann joins first and moderates') {
-      await ann.join(server.url, room);
+      await ann.join(rig.server.url, room);
     } else if (name === 'Bo and Cy join') {
-      await Promise.all([bo.join(server.url, room), cy.join(server.url, room)]);
+      await Promise.all([bo.join(rig.server.url, room), cy.join(rig.server.url, room)]);
     }
     if (action) {
       await action.what(byName(action.who), byName);

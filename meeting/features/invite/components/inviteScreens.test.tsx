@@ -6,7 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { startMeetServer, type MeetServerFixture } from '../../../../meetserver/testServer.fixture';
-import { TEST_INVITE_SETTINGS } from '../../../../meetserver/invite/directory.fixture';
+import { TEST_INVITE_SETTINGS } from '../../../../meetserver/services/invite/directory.fixture';
 import { setLinking } from '../../../../platform/linking';
 import { fakeLinking } from '../../../../platform/linking/fakeLinking';
 import { freshRoom } from '../../../../platform/vidraMeet/testing/libraryRig.fixture';
