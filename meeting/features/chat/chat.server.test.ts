@@ -8,7 +8,8 @@ import '../base/flags/reducer';
 import '../notifications/reducer';
 import './middleware';
 import './reducer';
-import { MeetingPerson, meetingPeople } from '../base/participants/participantsRig.fixture';
+import { MeetingPerson } from '../base/participants/participantsRig.fixture';
+import { meetingPeople } from '../base/participants/meetingPeople.fixture';
 import { sendMessage, setPrivateMessageRecipient } from './actions';
 import { getChatMessages } from './functions';
 

@@ -2,7 +2,7 @@
 import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
 import './middleware';
 import './reducer';
-import { meetingPeople } from '../base/participants/participantsRig.fixture';
+import { meetingPeople } from '../base/participants/meetingPeople.fixture';
 import { ETHERPAD_COMMAND } from './constants';
 import { getSharedDocumentUrl } from './functions';
 

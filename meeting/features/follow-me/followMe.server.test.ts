@@ -4,7 +4,8 @@ import '../filmstrip/reducer';
 import '../video-layout/reducer';
 import './middleware';
 import './reducer';
-import { MeetingPerson, meetingPeople } from '../base/participants/participantsRig.fixture';
+import { MeetingPerson } from '../base/participants/participantsRig.fixture';
+import { meetingPeople } from '../base/participants/meetingPeople.fixture';
 import { FOLLOW_ME_COMMAND } from './constants';
 import { isFollowMeActive } from './functions';
 

@@ -4,7 +4,8 @@ import '../base/flags/reducer';
 import '../notifications/reducer';
 import './middleware';
 import './reducer';
-import { MeetingPerson, meetingPeople } from '../base/participants/participantsRig.fixture';
+import { MeetingPerson } from '../base/participants/participantsRig.fixture';
+import { meetingPeople } from '../base/participants/meetingPeople.fixture';
 import { getPollsState } from './functions';
 import { sendNewPoll, sendPollAnswer } from './sending';
 

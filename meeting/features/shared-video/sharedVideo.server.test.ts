@@ -1,6 +1,7 @@
 /** Real meeting stores on a real meetserver: the owner's state reaches the others, the fake participant comes and goes with the share. */
 import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
-import { MeetingPerson, meetingPeople } from '../base/participants/participantsRig.fixture';
+import { MeetingPerson } from '../base/participants/participantsRig.fixture';
+import { meetingPeople } from '../base/participants/meetingPeople.fixture';
 import './middleware';
 import './reducer';
 import { playSharedVideo, setSharedVideoStatus, stopSharedVideo } from './actions';

@@ -6,7 +6,8 @@ import '../transcribing/reducer';
 import './middleware';
 import './reducer';
 import { ENDPOINT_MESSAGE_RECEIVED } from '../base/conference/actionTypes';
-import { MeetingPerson, meetingPeople } from '../base/participants/participantsRig.fixture';
+import { MeetingPerson } from '../base/participants/participantsRig.fixture';
+import { meetingPeople } from '../base/participants/meetingPeople.fixture';
 import { setRequestingSubtitles } from './actions';
 import { getSubtitlesState } from './functions';
 

@@ -1,7 +1,8 @@
 import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
 import '../base/lastn/middleware';
 import '../base/lastn/reducer';
-import { MeetingPerson, meetingPeople } from '../base/participants/participantsRig.fixture';
+import { MeetingPerson } from '../base/participants/participantsRig.fixture';
+import { meetingPeople } from '../base/participants/meetingPeople.fixture';
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import { setVideoQuality } from './actions';
 import './middleware';

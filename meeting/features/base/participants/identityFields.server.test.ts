@@ -2,7 +2,8 @@ import { freshRoom } from '../../../../platform/vidraMeet/testing/libraryRig.fix
 import { setLogTransport } from '../logging/logger';
 import { SETTINGS_UPDATED } from '../settings/actionTypes';
 import { participantUpdated } from './actions';
-import { MeetingPerson, meetingPeople } from './participantsRig.fixture';
+import { MeetingPerson } from './participantsRig.fixture';
+import { meetingPeople } from './meetingPeople.fixture';
 
 const rig = meetingPeople();
 const { people } = rig;

@@ -1,6 +1,7 @@
 import { freshRoom } from '../../../../platform/vidraMeet/testing/libraryRig.fixture';
 import { grantModerator, kickParticipant, participantUpdated, raiseHand } from './actions';
-import { MeetingPerson, meetingPeople } from './participantsRig.fixture';
+import { MeetingPerson } from './participantsRig.fixture';
+import { meetingPeople } from './meetingPeople.fixture';
 import { getParticipantCount } from './functions';
 
 // The refused kick is logged on purpose; the rig keeps the logs of a run quiet.

@@ -4,8 +4,6 @@
  * real meetserver. Each store records the actions that reach its reducers;
  * waits fail after a limit instead of hanging.
  */
-import { afterAll, beforeAll, jest } from '@jest/globals';
-import { startMeetServer, type MeetServerFixture, type MeetServerFixtureOptions } from '../../../../meetserver/testServer.fixture';
 import { APP_WILL_MOUNT } from '../app/actionTypes';
 import '../conference/middleware';
 import '../conference/reducer';
@@ -19,7 +17,6 @@ import '../lib-vidra-meet/middleware';
 import '../lib-vidra-meet/reducer';
 import type { MeetingAction, MeetingState, MeetingStore } from '../redux/types';
 import { SETTINGS_UPDATED } from '../settings/actionTypes';
-import { setLogTransport } from '../logging/logger';
 import './middleware';
 import './reducer';
 import type { ParticipantsState } from './types';
@@ -76,44 +73,4 @@ export class MeetingPerson {
   leave(): Promise<void> {
     return this.store.dispatch(disconnect());
   }
-}
-
-export type MeetingPeople = {
-  /** The file's meetserver; there once the file's tests run. */
-  readonly server: MeetServerFixture;
-  /** Everyone made with `person`, who leave when the file ends. */
-  readonly people: MeetingPerson[];
-  person(name: string): MeetingPerson;
-};
-
-/**
- * A real meetserver for the test file and the people made on it, who leave when the file ends.
- * The log lines of a run stay quiet: a file that reads them sets its own transport after this.
- */
-export function meetingPeople(options: MeetServerFixtureOptions = {}): MeetingPeople {
-  jest.setTimeout(60000);
-  setLogTransport(() => undefined);
-  let server: MeetServerFixture | undefined;
-  const people: MeetingPerson[] = [];
-  beforeAll(async () => {
-    server = await startMeetServer(options);
-  });
-  afterAll(async () => {
-    await Promise.all(people.map(each => each.leave().catch(() => undefined)));
-    await server?.close();
-  });
-  return {
-    get server() {
-      if (server === undefined) {
-        throw new Error('the meetserver starts before the tests of the file');
-      }
-      return server;
-    },
-    people,
-    person(name) {
-      const made = new MeetingPerson(name);
-      people.push(made);
-      return made;
-    },
-  };
 }
