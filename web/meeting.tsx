@@ -2,11 +2,7 @@ import './nodeGlobal';
 import { AppRegistry } from 'react-native';
 import { MEETING_APP_NAME, registerMeetingApp } from '../meeting/features/app/registerApp';
 import { WELCOME_PAGE_ENABLED } from '../meeting/features/base/flags/constants';
-import { setClipboard } from '../meeting/features/base/util/clipboard';
 import { hostStandalonePage } from './standaloneHost';
-
-// The page's clipboard stands in for the phone's.
-setClipboard({ setString: text => navigator.clipboard.writeText(text) });
 
 registerMeetingApp();
 

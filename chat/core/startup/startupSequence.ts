@@ -1,3 +1,4 @@
+import { unawaitedReportingTo } from '../../../platform/async/unawaited';
 import { asError } from '../errors';
 import appLogging from '../logging';
 import type { Dispatch, ThunkAction } from '../store/actions';
@@ -16,13 +17,7 @@ function logStepFailure(step: string, error: unknown): void {
 }
 
 /** Starts work that nobody waits for; its failure is logged under `name`. */
-export function startUnawaited(name: string, start: () => unknown): void {
-  try {
-    Promise.resolve(start()).catch((error: unknown) => logStepFailure(name, error));
-  } catch (error) {
-    logStepFailure(name, error);
-  }
-}
+export const startUnawaited: (name: string, start: () => unknown) => void = unawaitedReportingTo(logStepFailure);
 
 /**
  * The one sequence after a registration is due: wait for registration and the

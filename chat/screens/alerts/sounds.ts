@@ -1,5 +1,6 @@
 import { getSound, type SoundPlayer } from '../../../platform/sound';
 import { appLogging } from '../../core/logging';
+import { withoutQueryAndFragment } from '../../../platform/url/withoutQueryAndFragment';
 
 /** New messages make no sound of their own; the hook is there for a sound to come. */
 export function playMessageSound(): void {}
@@ -8,11 +9,6 @@ export function playMessageSound(): void {}
 export function playCallSound(): void {}
 
 export function stopCallSound(): void {}
-
-/** The URL without query and fragment, which may carry credentials. */
-function loggable(url: string): string {
-  return url.replace(/[?#].*$/s, '');
-}
 
 type Playing = { url: string; player: SoundPlayer; callback: (url?: string) => void };
 
@@ -47,7 +43,7 @@ export function playVoiceMsg(url: string, callback: (url?: string) => void): voi
       return;
     }
     if (error !== null) {
-      appLogging.error(error, { url: loggable(url) });
+      appLogging.error(error, { url: withoutQueryAndFragment(url) });
       playing = null;
       player.release();
       return;

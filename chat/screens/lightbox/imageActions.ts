@@ -10,6 +10,7 @@ import { showToast } from '../alerts/toasts';
 import { BRAND_COLOR } from '../theme/constants';
 import { downloadFileToCache, downloadImage } from './fileFunctions';
 import { lastPathSegment } from '../../core/utils/pathSegments';
+import { withoutQueryAndFragment } from '../../../platform/url/withoutQueryAndFragment';
 
 export type ImageActionArgs = { readonly src: string; readonly auth: Auth; readonly _: GetText };
 
@@ -23,7 +24,7 @@ function absoluteUrl(src: string, auth: Auth): string | null {
  * names a folder, and a path that ends in one gives a plain name.
  */
 export function fileNameOfSrc(src: string): string {
-  const path = src.split(/[?#]/)[0] ?? '';
+  const path = withoutQueryAndFragment(src);
   const name = lastPathSegment(path);
   return name === '' || name === '.' || name === '..' ? 'image' : name;
 }

@@ -5,6 +5,7 @@ import type { MeetingRootProps } from '../../../platform/nativeMeeting/MeetingVi
 import { createGetText, type GetText } from '../../translations/translate';
 import { createStyleSheet } from '../theme/styles';
 import { failedMeetingServer, showMeetingFailure } from './meetingFailure';
+import { withoutQueryAndFragment } from '../../../platform/url/withoutQueryAndFragment';
 
 /** The avatar URL out of its JSON text; anything that is not a web address gives none. */
 export function avatarUrlOf(avatarJson: string): string | null {
@@ -22,7 +23,7 @@ export function avatarUrlOf(avatarJson: string): string | null {
 
 /** The meeting's address as shown: without its query, which carries the credentials. */
 export function shownMeetingAddress(url: string): string {
-  return url.replace(/[?#].*$/s, '');
+  return withoutQueryAndFragment(url);
 }
 
 const styles = createStyleSheet({

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { escapeHtml } from '../../sync/webview/page/htmlTemplate';
+import { escapeHtml } from '../../../platform/encoding/escapeHtml';
 import { isFromPageFrame } from '../../sync/webview/protocol/frameMessages';
 import { getPageUrl } from '../../sync/webview/protocol/pageLocation';
 import type { MessageListHostProps } from './messageListProps';

@@ -1,5 +1,6 @@
 import * as logging from '../../core/logging';
 import { lastPathSegment } from '../../core/utils/pathSegments';
+import { withoutQueryAndFragment } from '../../../platform/url/withoutQueryAndFragment';
 
 const PICKER_TEMP_PREFIX = 'rn_image_picker_lib_temp_';
 /** Longest name handed to the upload; the rest of a longer stem is cut off. */
@@ -26,7 +27,7 @@ function extensionOf(name: string): string | null {
 }
 
 function uriPathName(uri: string): string {
-  const withoutQuery = uri.split(/[?#]/)[0] ?? '';
+  const withoutQuery = withoutQueryAndFragment(uri);
   let path = withoutQuery;
   try {
     path = decodeURIComponent(withoutQuery);
@@ -57,7 +58,7 @@ function limitLength(name: string): string {
 export function chooseUploadImageFilename(uri: string, fileName: string): string {
   let name = fileName.startsWith(PICKER_TEMP_PREFIX) ? fileName.slice(PICKER_TEMP_PREFIX.length) : fileName;
 
-  if (/\.jpe?g$/i.test(uri.split(/[?#]/)[0] ?? '')) {
+  if (/\.jpe?g$/i.test(withoutQueryAndFragment(uri))) {
     const replaced = name.replace(/\.heic$/i, '.jpeg');
     if (replaced !== name) {
       logging.warn('OK, so .HEIC to .jpeg replacement still seems like a good idea.');

@@ -4,6 +4,7 @@ import { getLocalParticipant } from '../base/participants/functions';
 import { toState } from '../base/redux/stateHelpers';
 import type { MeetingState, Stateful } from '../base/redux/types';
 import { urlWithoutCredentials } from '../base/util/urls';
+import { escapeHtml } from '../../../platform/encoding/escapeHtml';
 import { isPlainRecord } from '../base/util/records';
 import { DIAL_IN_INFO_PAGE_PATH_NAME, MAX_DIAL_IN_NUMBERS, sharingFeatures } from './constants';
 import { doGetJSON } from './doGetJSON';
@@ -205,10 +206,6 @@ export function getInviteText({ state, phoneNumber, t }: { state: MeetingState; 
 /** Browsers on iOS devices have a text of their own; the phone app has none. */
 export function getInviteTextiOS(_options: { state: MeetingState; phoneNumber?: string; t: Translate }): string {
   return '';
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
 }
 
 function anchor(url: string, useHtml: boolean): string {

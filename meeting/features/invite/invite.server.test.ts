@@ -138,7 +138,7 @@ describe('dial-in numbers and share texts', () => {
       ['without a MUC domain', { 'features/invite': undefined, 'features/base/config': { ...config, hosts: {} } }, false, main],
       ['with a PIN service that refuses', { 'features/invite': undefined, 'features/base/config': { ...config, dialInConfCodeUrl: `${server.url}/dial-in/nowhere` } }, false, main + dialInfo('')],
       ['without any configuration', { 'features/base/config': undefined }, false, main],
-      ['as HTML', {}, true, `Click the following link to join the meeting:\n<a href="${link}">${link}</a>` + dialInfo(`Dial-in: +49 30 555 0100 PIN: ${pin}#\n\n`).replace(page, `<a href="${page.replace('&', '&#38;')}">${page.replace('&', '&#38;')}</a>`)],
+      ['as HTML', {}, true, `Click the following link to join the meeting:\n<a href="${link}">${link}</a>` + dialInfo(`Dial-in: +49 30 555 0100 PIN: ${pin}#\n\n`).replace(page, `<a href="${page.replace('&', '&amp;')}">${page.replace('&', '&amp;')}</a>`)],
     ];
     for (const [what, change, html, expected] of cases) {
       expect([what, await getShareInfoText({ ...ann.state, ...change }, link, html, t)]).toEqual([what, expected]);

@@ -1,10 +1,8 @@
-import { updateConfig } from '../base/config/actions';
-import type { PlainRecord } from '../base/util/records';
 import type { MeetingThunk } from '../base/redux/types';
 import { updateSettings } from '../base/settings/actions';
 import { createLocalTrack, replaceLocalTrack, trackAdded } from '../base/tracks/actions';
 import { createLocalTracksF } from '../base/tracks/createLocalTracks';
-import { getLocalAudioTrack, getLocalTracks, getLocalVideoTrack } from '../base/tracks/functions';
+import { getLocalAudioTrack, getLocalVideoTrack } from '../base/tracks/functions';
 import { isVideoMutedByUser } from '../base/media/functions';
 import { precallTest } from '../base/lib-vidra-meet/vidraMeetLibrary';
 import { getLinking } from '../../../platform/linking';
@@ -87,77 +85,6 @@ export function initPrejoin(tracks: ReadonlyArray<VidraTrack>, errors: PrejoinDe
     for (const track of tracks) {
       await dispatch(trackAdded(track));
     }
-  };
-}
-
-/** How the browser host's page starts its conference with the tracks the pre-join page kept. */
-export type PrejoinStart = (tracks: VidraLocalTrack[]) => void;
-
-let prejoinStart: PrejoinStart | undefined;
-
-/** The browser host installs its page-level conference start. */
-export function setPrejoinStart(start: PrejoinStart | undefined): void {
-  prejoinStart = start;
-}
-
-function isWebKitBased(): boolean {
-  const agent = (globalThis as { navigator?: { userAgent?: unknown } }).navigator?.userAgent;
-  if (typeof agent !== 'string') {
-    return false;
-  }
-  return /AppleWebKit/.test(agent) && !/Chrome|Chromium|Edg/.test(agent);
-}
-
-/** The browser host's join from its pre-join page: muted tracks are dropped, the rest go to the conference start. */
-export function joinConference(options?: PlainRecord, ignoreJoiningInProgress = false): MeetingThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    if (!ignoreJoiningInProgress) {
-      if (getState()['features/prejoin']?.joiningInProgress) {
-        return;
-      }
-      dispatch(setJoiningInProgress(true));
-    }
-    if (options) {
-      dispatch(updateConfig(options));
-    }
-    const { conference } = getState()['features/base/conference'] ?? {};
-    for (const record of getLocalTracks(getState()['features/base/tracks'] ?? [])) {
-      const track = record.vidraTrack as VidraLocalTrack | undefined;
-      if (!track || !record.muted || (record.mediaType === 'audio' && isWebKitBased())) {
-        continue;
-      }
-      try {
-        await dispatch(replaceLocalTrack(track, null, conference));
-      } catch (error) {
-        logger.error(`Failed to replace local track (${String(record.mediaType)}) with null: ${String(error)}`);
-      }
-    }
-    const remaining = getLocalTracks(getState()['features/base/tracks'] ?? [])
-      .map(record => record.vidraTrack as VidraLocalTrack | undefined)
-      .filter((track): track is VidraLocalTrack => track !== undefined);
-    if (prejoinStart) {
-      prejoinStart(remaining);
-    } else {
-      logger.warn('No page-level conference start is installed; the pre-join join does nothing');
-    }
-  };
-}
-
-export function joinConferenceWithoutAudio(): MeetingThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    if (getState()['features/prejoin']?.joiningInProgress) {
-      return;
-    }
-    dispatch(setJoiningInProgress(true));
-    const audio = getLocalAudioTrack(getState()['features/base/tracks'] ?? [])?.vidraTrack as VidraLocalTrack | undefined;
-    if (audio) {
-      try {
-        await dispatch(replaceLocalTrack(audio, null, getState()['features/base/conference']?.conference));
-      } catch (error) {
-        logger.error(`Failed to replace local audio with null: ${String(error)}`);
-      }
-    }
-    await dispatch(joinConference({ startSilent: true }, true));
   };
 }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen as view } from '@testing-library/react-n
 import React from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
+import { setClipboard } from '../../../platform/clipboard';
 import { fakeClipboard } from '../../../platform/clipboard/fakeClipboard';
 import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
 import { setPassword } from '../base/conference/conferenceThunks';
@@ -17,7 +18,6 @@ import { VidraConferenceErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
 import { i18n } from '../base/i18n/instance';
 import '../base/participants/middleware';
 import '../base/participants/reducer';
-import { setClipboard } from '../base/util/clipboard';
 import '../lobby/middleware';
 import '../lobby/reducer';
 import { SecurityDialog } from '../security/components/security-dialog/native/SecurityDialog';

@@ -17,6 +17,7 @@ import { getInviteURL, getShareInfoText } from '../invite/dialIn';
 import { endShareRoom } from './actions';
 import { BEGIN_SHARE_ROOM } from './actionTypes';
 import { logger } from './logger';
+import { withoutQueryAndFragment } from '../../../platform/url/withoutQueryAndFragment';
 
 async function copyInstead(store: MeetingStoreApi, roomURL: string, text: string): Promise<void> {
   if (await copyText(text)) {
@@ -59,7 +60,7 @@ const shareRoomMiddleware: MeetingMiddleware = store => next => action => {
   const result = next(action);
   // The invitation never carries this user's token or the link's overrides.
   const given = typeof action.roomURL === 'string' ? action.roomURL : undefined;
-  const roomURL = given === undefined ? getInviteURL(store.getState()) : given.replace(/[?#].*$/, '');
+  const roomURL = given === undefined ? getInviteURL(store.getState()) : withoutQueryAndFragment(given);
   if (roomURL === undefined) {
     logger.warn('No meeting link to share yet');
     return result;

@@ -1,4 +1,5 @@
 /** Sharing the room: through the system's sheet with its title, or copied where there is none; and when the invite flow shares instead of opening its screen. */
+import { setClipboard } from '../../../platform/clipboard';
 import { fakeClipboard } from '../../../platform/clipboard/fakeClipboard';
 import { fakeShare } from '../../../platform/share/fakeShare';
 import { setLocationURL } from '../base/connection/actions';
@@ -8,7 +9,6 @@ import '../base/flags/reducer';
 import '../base/participants/reducer';
 import { setConfig } from '../base/config/actions';
 import { setLogTransport } from '../base/logging/logger';
-import { setClipboard } from '../base/util/clipboard';
 import { recordingStore } from '../base/testing/recordingStore.fixture';
 import '../notifications/reducer';
 import { doInvitePeople } from '../invite/actions';
@@ -52,7 +52,7 @@ beforeEach(() => {
   fakeClipboard.clear();
   errors.length = 0;
 });
-afterEach(() => setClipboard(null));
+afterEach(() => setClipboard(fakeClipboard));
 
 test('the invitation goes to the sheet with the app name and " Conference" as title, dialog title and subject, without the token', async () => {
   const { ended } = await share();

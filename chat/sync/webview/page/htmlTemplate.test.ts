@@ -1,4 +1,5 @@
-import { escapeHtml, htmlTemplate } from './htmlTemplate';
+import { escapeHtml } from '../../../../platform/encoding/escapeHtml';
+import { htmlTemplate } from './htmlTemplate';
 
 describe('htmlTemplate', () => {
   test.each([

@@ -1,24 +1,10 @@
+import { escapeHtml } from '../../../../platform/encoding/escapeHtml';
+
 /** A value that a fragment can hold: text, or a number written in decimal. */
 export type HtmlValue = string | number;
 
 /** Literal pieces that end with this marker take the next value unescaped. */
 export const RAW_MARKER = '$!';
-
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#x27;',
-};
-
-const NEEDS_ESCAPE = /[&<>"']/;
-const ESCAPE_ALL = /[&<>"']/g;
-
-export function escapeHtml(text: string): string {
-  // Most values hold nothing to escape; skip building a new string for them.
-  return NEEDS_ESCAPE.test(text) ? text.replace(ESCAPE_ALL, c => ESCAPES[c] ?? c) : text;
-}
 
 /**
  * Builds an HTML fragment: each value is escaped, unless the literal piece

@@ -1,12 +1,8 @@
 import { appLogging } from '../../../core/logging';
+import { withoutQueryAndFragment } from '../../../../platform/url/withoutQueryAndFragment';
 
 /** The fields of a navigation request that the filter reads and logs. */
 export type NavigationRequest = { readonly url: string };
-
-/** A URL as it may be logged: its query and fragment can carry credentials. */
-function loggableUrl(url: string): string {
-  return url.split(/[?#]/, 1)[0] ?? '';
-}
 
 function parsesAs(url: string, expected: string): boolean {
   try {
@@ -32,7 +28,7 @@ export function makeNavigationFilter(
       return true;
     }
     appLogging.warn('webview: rejected navigation event', {
-      navigation_event: { ...request, url: loggableUrl(request.url) },
+      navigation_event: { ...request, url: withoutQueryAndFragment(request.url) },
       expected_url: pageUrl,
     });
     return false;

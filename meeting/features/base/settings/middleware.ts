@@ -9,7 +9,7 @@ import type { MeetingMiddleware, MeetingStoreApi } from '../redux/types';
 import { isPlainRecord, isSafeKey } from '../util/records';
 import { updateSettings } from './actions';
 import { SETTINGS_UPDATED } from './actionTypes';
-import { escapeHtml } from './escapeHtml';
+import { escapeHtml } from '../../../../platform/encoding/escapeHtml';
 import { handleCallIntegrationChange, handleCrashReportingChange } from './nativeHandlers';
 
 /** The stored call-integration choice applies from the start (the pre-join one: prejoin/middleware.ts). */

@@ -8,7 +8,7 @@ import type { MeetingAction } from '../redux/types';
 import { isPlainRecord, isSafeKey } from '../util/records';
 import { SETTINGS_UPDATED } from './actionTypes';
 import { DEFAULT_STATE, LEGACY_DISPLAY_NAME_KEY, LEGACY_EMAIL_KEY, PERSISTED_FIELDS, type Settings } from './constants';
-import { escapeHtml } from './escapeHtml';
+import { escapeHtml } from '../../../../platform/encoding/escapeHtml';
 import { readStoredSettings } from './storedSettings';
 
 const logger = getLogger('features/base/settings');

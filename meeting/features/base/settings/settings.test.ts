@@ -126,7 +126,7 @@ describe('the legacy name and e-mail', () => {
     start();
     store.dispatch({ type: APP_WILL_MOUNT, app: {} });
     expect(settings().displayName).toBe('&lt;b&gt;Bob&lt;/b&gt; &amp; &quot;co&quot;');
-    expect(settings().email).toBe('o&#39;neil@example.org');
+    expect(settings().email).toBe('o&#x27;neil@example.org');
 
     store.dispatch(updateSettings({ displayName: 'Carol' }));
     store.dispatch({ type: APP_WILL_MOUNT, app: {} });

@@ -1,11 +1,9 @@
-import { getClipboard as getSystemClipboard } from '../../../../platform/clipboard';
-import { getClipboard } from './clipboard';
+import { getClipboard } from '../../../../platform/clipboard';
 
-/** Copies the text to the clipboard (the host's, else the system's); resolves false instead of failing. */
+/** Copies the text to the system clipboard; resolves false instead of failing. */
 export async function copyText(text: string): Promise<boolean> {
-  const clipboard = getClipboard() ?? getSystemClipboard();
   try {
-    await clipboard.setString(text);
+    await getClipboard().setString(text);
     return true;
   } catch {
     return false;

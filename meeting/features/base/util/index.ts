@@ -1,5 +1,4 @@
 export { assignIfDefined } from './assignIfDefined';
-export { getClipboard, setClipboard, type Clipboard } from './clipboard';
 export { copyText } from './copyText';
 export { createDeferred, type Deferred } from './createDeferred';
 export { escapeRegexp } from './escapeRegexp';

@@ -1,3 +1,5 @@
+import { withoutQueryAndFragment } from '../../../../platform/url/withoutQueryAndFragment';
+
 // A URL's query and fragment may carry a token or other credentials: what leaves the app (logs,
 // the host, a shared link) goes without them.
 
@@ -6,7 +8,7 @@ export function loggableURL(url: string | URL | undefined): string {
   if (url === undefined) {
     return '';
   }
-  return String(url).replace(/[?#].*$/s, '');
+  return withoutQueryAndFragment(String(url));
 }
 
 /** A parsed URL written from its parts, so that neither the query nor credentials before the host go along. */

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { escapeHtml } from '../../../../../platform/encoding/escapeHtml';
 import { fetchTextWithin } from '../../../base/util/fetchTextWithin';
 import { logger } from '../../logger';
 import type { DialInPageViewProps } from './dialInPageTypes';
@@ -16,13 +17,9 @@ const FAILURES = {
 
 const frameStyle = { flex: 1, width: '100%', height: '100%', border: 'none', backgroundColor: '#ffffff' } as const;
 
-function escapeAttribute(text: string): string {
-  return text.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
-}
-
 /** The page's own relative addresses still resolve against where it came from. */
 function withBase(html: string, url: string): string {
-  const base = `<base href="${escapeAttribute(url)}">`;
+  const base = `<base href="${escapeHtml(url)}">`;
   const head = /<head(?:\s[^>]*)?>/i.exec(html);
   return head === null ? base + html : html.slice(0, head.index + head[0].length) + base + html.slice(head.index + head[0].length);
 }
