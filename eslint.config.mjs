@@ -24,6 +24,11 @@ const credentialInLog = [
   },
 ];
 
+// The hooks plugin's recommended set (the compiler-based rules among them), each an error.
+const reactHooksRules = Object.fromEntries(
+  Object.keys(reactHooks.configs['recommended-latest'].rules).map(rule => [rule, 'error']),
+);
+
 // Globals of the runtimes our plain JavaScript files run in (Node scripts,
 // the Jest setup, the browser tests).
 const runtimeGlobals = Object.fromEntries(
@@ -74,8 +79,7 @@ export default tseslint.config(
     languageOptions: { globals: runtimeGlobals },
     linterOptions: { reportUnusedDisableDirectives: 'error' },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'error',
+      ...reactHooksRules,
       'no-console': 'error',
       'no-restricted-syntax': ['error', ...credentialInLog],
       '@typescript-eslint/no-unused-vars': [
@@ -83,6 +87,17 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
     },
+  },
+  // Files that wait for a fix of what the hooks rules find in them, each with only the rule it trips.
+  {
+    // Being edited on another branch: its list reads a ref during render.
+    files: ['meeting/features/chat/components/native/ChatMessageList.tsx'],
+    rules: { 'react-hooks/refs': 'off' },
+  },
+  {
+    // Its "validating" state still starts synchronously in the check's effect.
+    files: ['meeting/features/recording/components/Recording/useDropboxTokenCheck.ts'],
+    rules: { 'react-hooks/set-state-in-effect': 'off' },
   },
   {
     files: CONSOLE_ALLOWED,

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { VideoServicePlayerProps } from './index';
 import { getVideoServiceEmbedOrigin, videoServiceEmbedUrl } from './embedAddress';
 import { LISTENING_MESSAGE, playerCommand, readPlayerMessage } from './playerMessages';
@@ -14,7 +14,9 @@ function WebVideoServicePlayer({ videoId, width, height, play, volume, controls,
   const origin = getVideoServiceEmbedOrigin();
   const src = videoServiceEmbedUrl(videoId, { controls, pageOrigin: window.location.origin });
   const handlers = useRef({ onReady, onChangeState, onError, play, volume });
-  handlers.current = { onReady, onChangeState, onError, play, volume };
+  useLayoutEffect(() => {
+    handlers.current = { onReady, onChangeState, onError, play, volume };
+  });
 
   const post = useCallback(
     (message: string) => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 import type { VideoServicePlayerProps, VideoServiceState } from './index';
 
@@ -28,21 +28,28 @@ export class FakeVideoServicePlayerControl {
 export const fakeVideoServicePlayer = new FakeVideoServicePlayerControl();
 
 export function FakeVideoServicePlayer(props: VideoServicePlayerProps): React.JSX.Element {
+  const { ref, testID, width, height } = props;
   const control = fakeVideoServicePlayer;
-  control.props = props;
-  const handle = useRef({
-    getCurrentTime: () => Promise.resolve(control.time),
-    seekTo: (seconds: number) => {
-      control.seeks.push(seconds);
-      control.time = seconds;
-    },
+  // The test sees the props of the last drawing.
+  useLayoutEffect(() => {
+    control.props = props;
   });
-  useImperativeHandle(props.ref, () => handle.current, []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      getCurrentTime: () => Promise.resolve(control.time),
+      seekTo: (seconds: number) => {
+        control.seeks.push(seconds);
+        control.time = seconds;
+      },
+    }),
+    [control],
+  );
   useEffect(() => {
     control.mounted = true;
     return () => {
       control.mounted = false;
     };
   }, [control]);
-  return <View testID={props.testID} style={{ width: props.width, height: props.height }} />;
+  return <View testID={testID} style={{ width, height }} />;
 }

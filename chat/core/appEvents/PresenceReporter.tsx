@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { getHasAuth } from '../account/accountSelectors';
 import appLogging from '../logging';
 import type { ThunkAction } from '../store/actions';
@@ -20,8 +20,6 @@ const reportIfLoggedIn: ThunkAction<Promise<void>> = async (dispatch, getState) 
 export function PresenceReporter(): null {
   const dispatch = useDispatch();
   const hasAuth = useGlobalSelector(getHasAuth);
-  const hasAuthRef = useRef(hasAuth);
-  hasAuthRef.current = hasAuth;
   // One heartbeat for the component's life.
   const [heartbeat] = useState(
     () =>
@@ -33,11 +31,14 @@ export function PresenceReporter(): null {
       }, PRESENCE_PERIOD_MS),
   );
 
+  // Reads the login as it stands when the app's state changes.
+  const onAppState = useEffectEvent((state: string) => {
+    heartbeat.toState(state === 'active' && hasAuth);
+  });
+
   useEffect(() => {
     const appState = getAppState();
-    const unsubscribe = appState.addListener(state => {
-      heartbeat.toState(state === 'active' && hasAuthRef.current);
-    });
+    const unsubscribe = appState.addListener(onAppState);
     return () => {
       unsubscribe();
       heartbeat.dispose();

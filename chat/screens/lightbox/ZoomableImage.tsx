@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import {
   GestureDetector,
@@ -38,7 +38,9 @@ export function ZoomableImage(props: ZoomableImageProps) {
   // The transform as it stood when the current gesture began.
   const start = useRef<Transform>(WHOLE);
   const latest = useRef<Transform>(WHOLE);
-  latest.current = transform;
+  useLayoutEffect(() => {
+    latest.current = transform;
+  }, [transform]);
 
   // Moving may not take the zoomed image's edge past the view's.
   const bound = useCallback(

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Dimensions, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { createStyleSheet, useThemedStyles } from '../theme/styles';
 
@@ -35,7 +35,7 @@ export function SideMenu(props: {
   const { open, onClose, menu, children } = props;
   const themed = useThemedStyles();
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
-  const ratio = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [ratio] = useState(() => new Animated.Value(open ? 1 : 0));
   const drawerWidth = width * (1 - VISIBLE_PART);
 
   useEffect(() => {
@@ -44,15 +44,14 @@ export function SideMenu(props: {
     return () => animation.stop();
   }, [open, ratio]);
 
-  const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
+  // Made again only when the caller hands a new onClose (its own is stable).
   const panResponder = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, gesture) => Math.abs(gesture.dx) > 8 || Math.abs(gesture.dy) > 8,
-        onPanResponderRelease: () => onCloseRef.current(),
+        onPanResponderRelease: () => onClose(),
       }),
-    [],
+    [onClose],
   );
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { getAppState } from '../../../platform/appState';
 import { useDispatch } from '../../core/store/storeBindings';
@@ -35,6 +35,24 @@ function withRealmImages(
   );
 }
 
+type Latest = {
+  readonly host: MessageListHostProps;
+  readonly dispatch: MessageListProps['dispatch'];
+  readonly openActionSheet: MessageListProps['openActionSheet'];
+  readonly _: MessageListProps['_'];
+};
+
+/** The list's props from the host's and the store's newest values. */
+function propsOf(state: GlobalState, current: Latest): MessageListProps {
+  return {
+    ...current.host,
+    ...getMessageListStoreProps(state, current.host),
+    dispatch: current.dispatch,
+    openActionSheet: current.openActionSheet,
+    _: current._,
+  };
+}
+
 /**
  * The message list's whole protocol, for either web view: the page is built
  * once; later changes of the props or the store go in as inbound events,
@@ -46,39 +64,32 @@ export function useMessageListPage(host: MessageListHostProps): MessageListPage 
   const openActionSheet = useOpenActionSheet();
   const _ = useGetText();
 
-  const latest = useRef({ host, dispatch, openActionSheet, _ });
-  latest.current = { host, dispatch, openActionSheet, _ };
+  const latest = useRef<Latest>({ host, dispatch, openActionSheet, _ });
+  useLayoutEffect(() => {
+    latest.current = { host, dispatch, openActionSheet, _ };
+  });
 
-  const computeProps = useCallback((): MessageListProps => {
-    const current = latest.current;
-    return {
-      ...current.host,
-      ...getMessageListStoreProps(store.getState(), current.host),
-      dispatch: current.dispatch,
-      openActionSheet: current.openActionSheet,
-      _: current._,
-    };
-  }, [store]);
+  const computeProps = useCallback((): MessageListProps => propsOf(store.getState(), latest.current), [store]);
 
-  const propsRef = useRef<MessageListProps | null>(null);
+  // The props the page is built from: the first render's.
+  const [firstProps] = useState(() => propsOf(store.getState(), { host, dispatch, openActionSheet, _ }));
+  const propsRef = useRef<MessageListProps>(firstProps);
   const [sender] = useState(() => new InboundEventSender());
+  const [images] = useState(() => new RealmImageSources());
 
-  const [images] = useState(
+  // Temporary image addresses came in: the page gets its content again, kept where it is.
+  useEffect(
     () =>
-      // Temporary image addresses came in: the page gets its content again, kept where it is.
-      new RealmImageSources(() => {
+      images.listen(() => {
         const props = propsRef.current;
-        if (props === null) {
-          return;
-        }
         sender.send(withRealmImages(images, [contentEvent(props, 'preserve-position')], props));
       }),
+    [images, sender],
   );
 
   const [pageKey] = useState(newPageKey);
   const [html] = useState(() => {
-    const props = computeProps();
-    propsRef.current = props;
+    const props = firstProps;
     const { backgroundData } = props;
     const content = images.rewrite(
       renderMessageListContent(props.messageListElementsForShownMessages, backgroundData, props._),
@@ -102,9 +113,7 @@ export function useMessageListPage(host: MessageListHostProps): MessageListPage 
     const prev = propsRef.current;
     const next = computeProps();
     propsRef.current = next;
-    if (prev !== null) {
-      sender.send(withRealmImages(images, getInboundEvents(prev, next), next));
-    }
+    sender.send(withRealmImages(images, getInboundEvents(prev, next), next));
   }, [computeProps, sender, images]);
 
   // A new render means new host props; the store has its own subscription.
@@ -118,7 +127,7 @@ export function useMessageListPage(host: MessageListHostProps): MessageListPage 
     () =>
       getAppState().addListener(state => {
         const props = propsRef.current;
-        if (state === 'active' && props !== null && inView.current !== null) {
+        if (state === 'active' && inView.current !== null) {
           markShownAsRead(props, inView.current.start, inView.current.end);
         }
       }),
@@ -138,10 +147,10 @@ export function useMessageListPage(host: MessageListHostProps): MessageListPage 
       if (!('unknown' in event) && event.type === 'scroll') {
         inView.current = { start: event.startMessageId, end: event.endMessageId };
       }
-      const props = propsRef.current ?? computeProps();
+      const props = propsRef.current;
       handleWebViewOutboundEvent(props, props._, event);
     },
-    [sender, computeProps, pageKey],
+    [sender, pageKey],
   );
 
   const attach = useCallback((post: PostBatch | null) => sender.attach(post), [sender]);

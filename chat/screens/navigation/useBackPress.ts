@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
@@ -7,14 +7,14 @@ import { BackHandler } from 'react-native';
  * before the screen under it goes. The newest such handler goes first.
  */
 export function useBackPress(active: boolean, onBack: () => void): void {
-  const latest = useRef(onBack);
-  latest.current = onBack;
+  // The handler as it stands at the press.
+  const handleBack = useEffectEvent(onBack);
   useEffect(() => {
     if (!active) {
       return undefined;
     }
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current();
+      handleBack();
       return true;
     });
     return () => subscription.remove();

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { dismissServerPushSetupNotice } from '../../core/account/accountActions';
 import { getAccount } from '../../core/account/accountSelectors';
 import { getDeploymentSettings } from '../../core/deploymentSettings';
@@ -56,8 +56,21 @@ export function ServerPushSetupBanner(props: ServerPushSetupBannerProps): React.
     ];
   }, [dispatch, isDismissable, onLearnMore]);
 
-  const visible =
-    !pushNotificationsEnabled && !(isDismissable && isPushSetupNoticeSnoozed(lastDismissed, Date.now()));
+  // The time the snooze is judged at, moved on when a snooze runs out so the banner comes back then.
+  const [nowMs, setNowMs] = useState(() => Date.now());
+  useEffect(() => {
+    if (!(lastDismissed instanceof Date)) {
+      return undefined;
+    }
+    const left = lastDismissed.getTime() + PUSH_SETUP_SNOOZE_MS - Date.now();
+    if (!(left > 0)) {
+      return undefined;
+    }
+    const timer = setTimeout(() => setNowMs(Date.now()), left + 1);
+    return () => clearTimeout(timer);
+  }, [lastDismissed]);
+
+  const visible = !pushNotificationsEnabled && !(isDismissable && isPushSetupNoticeSnoozed(lastDismissed, nowMs));
   return (
     <NoticeBanner
       visible={visible}

@@ -1,7 +1,6 @@
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { IconMute, IconPrivate, IconStream, IconWebPublic } from '../kit/icons/namedIcons';
-import type { IconComponent } from '../kit/icons/Icon';
 
 export type StreamIconProps = {
   readonly color?: string;
@@ -13,21 +12,16 @@ export type StreamIconProps = {
 };
 
 /** The icon of a stream's kind; muting shows over everything else. */
-export function streamIconFor(flags: Pick<StreamIconProps, 'isPrivate' | 'isMuted' | 'isWebPublic'>): IconComponent {
-  if (flags.isMuted) {
-    return IconMute;
-  }
-  if (flags.isPrivate) {
-    return IconPrivate;
-  }
-  if (flags.isWebPublic === true) {
-    return IconWebPublic;
-  }
-  return IconStream;
-}
-
 export function StreamIcon(props: StreamIconProps): React.JSX.Element {
-  const { color, style, size } = props;
-  const StreamKindIcon = streamIconFor(props);
-  return <StreamKindIcon size={size} color={color} style={style} />;
+  const { color, style, size, isMuted, isPrivate, isWebPublic } = props;
+  if (isMuted) {
+    return <IconMute size={size} color={color} style={style} />;
+  }
+  if (isPrivate) {
+    return <IconPrivate size={size} color={color} style={style} />;
+  }
+  if (isWebPublic === true) {
+    return <IconWebPublic size={size} color={color} style={style} />;
+  }
+  return <IconStream size={size} color={color} style={style} />;
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 import type { User, UserId } from '../../core/api/modelTypes';
 import { CornerOverlayView, IconCancel, TalvoText } from '../kit';
@@ -23,7 +23,7 @@ export function firstWordOf(fullName: string): string {
 /** A picked person in the strip: grows in when added; a tap shrinks it, and only then reports it. */
 export function AvatarItem(props: { readonly user: User; readonly onPress: (userId: UserId) => void }): React.JSX.Element {
   const { user, onPress } = props;
-  const scale = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
   const running = useRef<Animated.CompositeAnimation | null>(null);
 
   const animateTo = useCallback(

@@ -25,10 +25,14 @@ export function useConnectionIndicator(participantId: string | undefined): Conne
   const settings = useSelector((state: MeetingState) => getIndicatorSettings(state), shallowEqual);
   const [indicator, setIndicator] = useState<ConnectionIndicatorState>(INITIAL);
   const { disabled, autoHide, autoHideTimeout } = settings;
+  // Switched off or without a participant, the indicator starts over.
+  const following = !disabled && Boolean(participantId);
+  if (!following && indicator !== INITIAL) {
+    setIndicator(INITIAL);
+  }
 
   useEffect(() => {
     if (disabled || !participantId) {
-      setIndicator(INITIAL);
       return undefined;
     }
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -19,7 +19,7 @@ export function useSalesforceLinkDialog() {
   const [selectedRecord, setSelectedRecord] = useState<SalesforceRecord | undefined>(undefined);
   const [selectedRecordOwner, setSelectedRecordOwner] = useState<SalesforceRecord | undefined>(undefined);
   const [records, setRecords] = useState<ReadonlyArray<SalesforceRecord>>(NO_RECORDS);
-  const [isLoading, setLoading] = useState(false);
+  const [isLoading, setLoading] = useState(url !== undefined);
   const [searchTerm, setSearchTermState] = useState<string | undefined>(undefined);
   const [notes, setNotesState] = useState('');
   const [hasRecordsErrors, setRecordsErrors] = useState(false);
@@ -31,13 +31,28 @@ export function useSalesforceLinkDialog() {
   const showSearchResults = (searchTerm?.length ?? 0) > 1;
   const showNoResults = showSearchResults && records.length === 0;
 
+  // A new search (or server, or login) starts loading at once, without the last one's error.
+  const [listedFor, setListedFor] = useState({ url, jwt, searchTerm, showSearchResults });
+  if (listedFor.url !== url || listedFor.jwt !== jwt || listedFor.searchTerm !== searchTerm || listedFor.showSearchResults !== showSearchResults) {
+    setListedFor({ url, jwt, searchTerm, showSearchResults });
+    setRecordsErrors(false);
+    if (url !== undefined) {
+      setLoading(true);
+    }
+  }
+  // Another record drops the last one's owner and error.
+  const [detailedFor, setDetailedFor] = useState({ url, jwt, selectedRecord });
+  if (detailedFor.url !== url || detailedFor.jwt !== jwt || detailedFor.selectedRecord !== selectedRecord) {
+    setDetailedFor({ url, jwt, selectedRecord });
+    setDetailsErrors(false);
+    setSelectedRecordOwner(undefined);
+  }
+
   useEffect(() => {
     const request = ++listRequest.current;
-    setRecordsErrors(false);
     if (url === undefined) {
       return undefined;
     }
-    setLoading(true);
     const load = showSearchResults && searchTerm !== undefined ? searchSessionRecords(url, jwt, searchTerm) : getRecentSessionRecords(url, jwt);
     load.then(
       found => {
@@ -59,8 +74,6 @@ export function useSalesforceLinkDialog() {
 
   useEffect(() => {
     const request = ++detailsRequest.current;
-    setDetailsErrors(false);
-    setSelectedRecordOwner(undefined);
     if (url === undefined || selectedRecord === undefined) {
       return undefined;
     }

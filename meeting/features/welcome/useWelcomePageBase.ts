@@ -67,14 +67,17 @@ export function useWelcomePageBase(): WelcomePageBase {
   }, []);
 
   const _updateRoomname = useCallback(() => {
-    _clearTimeouts();
-    const name = generateRoomWithoutSeparator();
-    setGeneratedRoomname(name);
-    setRoomPlaceholder('');
-    for (let length = 1; length <= name.length; length += 1) {
-      timers.current.push(setTimeout(() => setRoomPlaceholder(name.slice(0, length)), length * LETTER_DELAY_MS));
-    }
-    timers.current.push(setTimeout(_updateRoomname, SUGGESTION_INTERVAL_MS));
+    const suggest = (): void => {
+      _clearTimeouts();
+      const name = generateRoomWithoutSeparator();
+      setGeneratedRoomname(name);
+      setRoomPlaceholder('');
+      for (let length = 1; length <= name.length; length += 1) {
+        timers.current.push(setTimeout(() => setRoomPlaceholder(name.slice(0, length)), length * LETTER_DELAY_MS));
+      }
+      timers.current.push(setTimeout(suggest, SUGGESTION_INTERVAL_MS));
+    };
+    suggest();
   }, [_clearTimeouts]);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 export type AnimatedPropertyViewProps = {
@@ -19,7 +19,7 @@ export const ANIMATION_DURATION_MS = 300;
 export function AnimatedPropertyView(props: AnimatedPropertyViewProps) {
   const { visible = true, fullValue, stylePropertyName, useNativeDriver = true, delay = 0, style, children, testID } = props;
   // The first drawing shows the settled value; only later changes animate.
-  const value = useRef(new Animated.Value(visible ? fullValue : 0)).current;
+  const [value] = useState(() => new Animated.Value(visible ? fullValue : 0));
   const first = useRef(true);
 
   useEffect(() => {

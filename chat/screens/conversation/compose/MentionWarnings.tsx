@@ -1,4 +1,4 @@
-import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
+import React, { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { tryGetAuth } from '../../../core/account/accountSelectors';
 import type { Stream, Subscription, User, UserId } from '../../../core/api/modelTypes';
@@ -33,7 +33,9 @@ export function MentionWarnings(props: MentionWarningsProps): React.JSX.Element 
   const [warnings, setWarnings] = useState<ReadonlyArray<UserId>>([]);
   // What the check reads after its request: the list as it stands then, not as it stood before.
   const warningsRef = useRef(warnings);
-  warningsRef.current = warnings;
+  useLayoutEffect(() => {
+    warningsRef.current = warnings;
+  }, [warnings]);
 
   const handleMentionSubscribedCheck = useCallback(
     async (completion: string): Promise<void> => {

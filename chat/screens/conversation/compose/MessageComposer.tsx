@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getAuth } from '../../../core/account/accountSelectors';
@@ -111,19 +111,26 @@ function ComposeBox(props: MessageComposerProps): React.JSX.Element {
   const [message, setMessage] = useState(initialMessage ?? '');
   const [selection, setSelection] = useState<AutocompleteSelection>({ start: 0, end: 0 });
   const [menuExpanded, setMenuExpanded] = useState(false);
+  // A change to the text or the topic folds the menu away.
+  const [menuShownFor, setMenuShownFor] = useState({ message, topic });
+  if (menuShownFor.message !== message || menuShownFor.topic !== topic) {
+    setMenuShownFor({ message, topic });
+    setMenuExpanded(false);
+  }
   const [composeHeight, setComposeHeight] = useState(20);
   const [uploadsInProgress, setUploadsInProgress] = useState(0);
   const [focus, setFocus] = useState<FocusState>(NO_FOCUS);
+  // The menu installed when the box opened, kept for its life so it is never made anew.
+  const [ComposerToolbar] = useState(getComposerToolbar);
 
   const messageInputRef = useRef<TextInput>(null);
   const topicInputRef = useRef<TextInput>(null);
   const mentionWarnings = useRef<MentionWarningsHandle>(null);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const selectionRef = useRef(selection);
-  selectionRef.current = selection;
-  // Read by the message-change effect, which must run on text changes only.
-  const current = useRef({ narrow, isEditing });
-  current.current = { narrow, isEditing };
+  useLayoutEffect(() => {
+    selectionRef.current = selection;
+  }, [selection]);
 
   useEffect(
     () => () => {
@@ -137,17 +144,15 @@ function ComposeBox(props: MessageComposerProps): React.JSX.Element {
   // Set once a text is handed on; two presses handled before the box re-renders would otherwise both send it.
   const handedOn = useRef(false);
 
-  useEffect(() => {
+  // Reads the narrow and the editing flag as they stand: the effect below runs on text changes only.
+  const onMessageChanged = useEffectEvent((text: string) => {
     handedOn.current = false;
-    const { narrow: shownNarrow, isEditing: editing } = current.current;
-    dispatch(message === '' ? sendTypingStop(shownNarrow) : sendTypingStart(shownNarrow));
-    if (!editing) {
-      dispatch(draftUpdate(shownNarrow, message));
+    dispatch(text === '' ? sendTypingStop(narrow) : sendTypingStart(narrow));
+    if (!isEditing) {
+      dispatch(draftUpdate(narrow, text));
     }
-    setMenuExpanded(false);
-  }, [dispatch, message]);
-
-  useEffect(() => setMenuExpanded(false), [topic]);
+  });
+  useEffect(() => onMessageChanged(message), [message]);
 
   const restartBlurTimer = useCallback(() => {
     if (blurTimer.current !== null) {
@@ -269,7 +274,6 @@ function ComposeBox(props: MessageComposerProps): React.JSX.Element {
 
   const topicShown = isEditing ? isStreamOrTopicNarrow(narrow) : isStreamNarrow(narrow) && focus.either;
   const placeholder = getComposeInputPlaceholder(narrow, ownUserId, usersById, streamsById);
-  const ComposerToolbar = getComposerToolbar();
 
   return (
     <View style={[styles.wrapper, { maxHeight: windowHeight * 0.6 }]}>

@@ -18,9 +18,12 @@ const styles = createStyleSheet({
 /** True once `isOnline` has been unknown for the overdue time without a break. */
 function useOnlineUnknownOverdue(isOnline: boolean | null): boolean {
   const [overdue, setOverdue] = useState(false);
+  // A known state ends the wait; the next unknown one waits afresh.
+  if (isOnline !== null && overdue) {
+    setOverdue(false);
+  }
   useEffect(() => {
     if (isOnline !== null) {
-      setOverdue(false);
       return undefined;
     }
     const timer = setTimeout(() => setOverdue(true), ONLINE_UNKNOWN_OVERDUE_MS);

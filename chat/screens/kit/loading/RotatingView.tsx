@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 const TURN_MS = 1000;
@@ -8,7 +8,7 @@ export function RotatingView(props: {
   readonly children?: React.ReactNode;
   readonly style?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(

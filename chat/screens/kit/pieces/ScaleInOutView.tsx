@@ -13,17 +13,18 @@ export function ScaleInOutView(props: {
   readonly children?: React.ReactNode;
 }): React.JSX.Element {
   const { visible, style, children } = props;
-  const scale = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const [scale] = useState(() => new Animated.Value(visible ? 1 : 0));
   const [displayed, setDisplayed] = useState(visible);
   const isFirstDraw = useRef(true);
+  // Shown again, it is displayed at once, so it scales in from nothing.
+  if (visible && !displayed) {
+    setDisplayed(true);
+  }
 
   useEffect(() => {
     if (isFirstDraw.current) {
       isFirstDraw.current = false;
       return undefined;
-    }
-    if (visible) {
-      setDisplayed(true);
     }
     const animation = Animated.timing(scale, {
       toValue: visible ? 1 : 0,

@@ -20,7 +20,7 @@ const isWebPage = (address: string) => address.startsWith('https://') || address
  */
 export function CasLoginScreen(): React.JSX.Element {
   const { params } = useAppRoute<'cas'>();
-  const config = useMemo(getSignOnConfig, []);
+  const config = useMemo(() => getSignOnConfig(), []);
   const loginUrl = params?.loginUrl ?? '';
   const page = loginUrl !== '' ? loginUrl : (config?.defaultLoginPage ?? '');
   return (

@@ -23,15 +23,20 @@ export function DevAuthScreen(): React.JSX.Element {
   const realmText = useAppRoute<'dev-auth'>().params.realm;
   const realm = useMemo(() => new URL(realmText), [realmText]);
   const dispatch = useDispatch();
-  const [progress, setProgress] = useState(false);
+  const [progress, setProgress] = useState(true);
   const [directAdmins, setDirectAdmins] = useState<ReadonlyArray<DevUser>>([]);
   const [directUsers, setDirectUsers] = useState<ReadonlyArray<DevUser>>([]);
   const [error, setError] = useState('');
+  // Another server starts its list afresh.
+  const [listedRealm, setListedRealm] = useState(realm);
+  if (listedRealm !== realm) {
+    setListedRealm(realm);
+    setProgress(true);
+    setError('');
+  }
 
   useEffect(() => {
     let open = true;
-    setProgress(true);
-    setError('');
     devListUsers({ realm, email: '', apiKey: '' })
       .then(
         list => {

@@ -21,7 +21,8 @@ describe('RealmImageSources', () => {
   test('an uploaded image gets a temporary address from the server, and the page never a credential', async () => {
     let resolve = () => {};
     const resolved = new Promise<void>(r => (resolve = r));
-    const images = new RealmImageSources(() => resolve());
+    const images = new RealmImageSources();
+    images.listen(() => resolve());
     const html = `<p><img alt="cat" src="${PATH}"></p>`;
 
     const before = images.rewrite(html, auth);
@@ -42,7 +43,9 @@ describe('RealmImageSources', () => {
     ['an emoji', '<img class="emoji" src="/user_avatars/1/emoji/images/3.png">'],
   ])('%s is left as it is', (_name, html) => {
     const onResolved = jest.fn();
-    expect(new RealmImageSources(onResolved).rewrite(html, auth)).toBe(html);
+    const images = new RealmImageSources();
+    images.listen(onResolved);
+    expect(images.rewrite(html, auth)).toBe(html);
     expect(onResolved).not.toHaveBeenCalled();
   });
 });

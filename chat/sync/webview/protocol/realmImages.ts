@@ -22,15 +22,30 @@ function realmUploadUrl(src: string, realm: URL): string | null {
  * The page never holds the API key, so it cannot load the realm's uploaded
  * images itself. The app asks the server for a temporary address of each
  * (a short-lived link to that file alone) and writes it into the HTML; until
- * it is known, the image stands without a source, and `onResolved` tells the
+ * it is known, the image stands without a source, and the listener tells the
  * owner to send the content again.
  */
 export class RealmImageSources {
   private readonly resolved = new Map<string, string>();
   private readonly pending = new Set<string>();
   private disposed = false;
+  private onResolved: (() => void) | null = null;
+  // Addresses that came in before anyone listened.
+  private missed = false;
 
-  constructor(private readonly onResolved: () => void) {}
+  /** Takes the owner's listener (one at a time); gives back the function that removes it. */
+  listen(onResolved: () => void): () => void {
+    this.onResolved = onResolved;
+    if (this.missed) {
+      this.missed = false;
+      onResolved();
+    }
+    return () => {
+      if (this.onResolved === onResolved) {
+        this.onResolved = null;
+      }
+    };
+  }
 
   rewrite(html: string, auth: Auth): string {
     return html.replace(IMG_SRC, (whole, before: string, value: string) => {
@@ -63,7 +78,11 @@ export class RealmImageSources {
       // Without a temporary address the plain one stands: it shows what a browser logged in to the realm would.
       this.resolved.set(upload, temporaryUrl ?? upload);
       if (!this.disposed && this.pending.size === 0) {
-        this.onResolved();
+        if (this.onResolved === null) {
+          this.missed = true;
+        } else {
+          this.onResolved();
+        }
       }
     });
   }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
@@ -9,13 +9,12 @@ import { BackHandler } from 'react-native';
  * moves it ahead of what opened after it.
  */
 export function useBackPress(handler: () => boolean, active = true): void {
-  const latest = useRef(handler);
-  latest.current = handler;
+  const handle = useEffectEvent(handler);
   useEffect(() => {
     if (!active) {
       return undefined;
     }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => handle());
     return () => subscription.remove();
   }, [active]);
 }

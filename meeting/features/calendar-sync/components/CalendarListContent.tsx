@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { appNavigate } from '../../app/actions';
 import { sendAnalytics } from '../../base/analytics/sendAnalytics';
@@ -24,7 +24,15 @@ export function CalendarListContent({ disabled = false, listEmptyComponent }: Ca
   const dispatch = useDispatch() as MeetingDispatch;
   const { t, i18n } = useTranslation();
   const events = useSelector((state: MeetingState) => state['features/calendar-sync']?.events ?? NO_EVENTS);
-  const sections = useMemo(() => toCalendarSections(events, t, Date.now(), i18n.language), [events, t, i18n.language]);
+  // The day "today" stands for, moved on at midnight.
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const midnight = new Date(now);
+    midnight.setHours(24, 0, 0, 0);
+    const timer = setTimeout(() => setNow(Date.now()), midnight.getTime() - Date.now());
+    return () => clearTimeout(timer);
+  }, [now]);
+  const sections = useMemo(() => toCalendarSections(events, t, now, i18n.language), [events, t, now, i18n.language]);
 
   useEffect(() => {
     sendAnalytics(createCalendarSelectedEvent());

@@ -29,24 +29,26 @@ export function ConferenceNotification(): React.JSX.Element | null {
   const narrow = useSelector((state: MeetingState) => state['features/base/responsive-ui']?.aspectRatio === ASPECT_RATIO_NARROW);
   // The wide strip keeps the title bar readable while that shows.
   const belowTitleBar = useSelector((state: MeetingState) => !narrow && isToolboxVisible(state));
-  const [event, setEvent] = useState<CalendarEntry | undefined>(undefined);
+  // The meeting found at the last check, with the time of that check.
+  const [next, setNext] = useState<{ readonly event: CalendarEntry | undefined; readonly now: number }>({ event: undefined, now: 0 });
 
   useEffect(() => {
     // The first check comes one interval after the banner appears, and the timer goes with it.
     const timer = setInterval(() => {
       const state = store.getState();
-      setEvent(chooseNextMeeting(state['features/calendar-sync']?.events ?? [], Date.now(), state['features/base/connection']?.locationURL));
+      const now = Date.now();
+      setNext({ event: chooseNextMeeting(state['features/calendar-sync']?.events ?? [], now, state['features/base/connection']?.locationURL), now });
     }, NOTIFICATION_CHECK_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [store]);
 
+  const { event, now } = next;
   const url = event?.url;
   const join = useCallback(() => {
     if (url) unawaited('appNavigate', dispatch(appNavigate(url)));
   }, [dispatch, url]);
 
   if (event === undefined) return null;
-  const now = Date.now();
   const ongoing = isOngoing(event, now);
   return (
     <View pointerEvents="box-none" style={narrow ? styles.narrowContainer : [styles.wideContainer, { top: belowTitleBar ? TITLE_BAR_HEIGHT : 0 }]}>

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 import type { VidraTrack } from '../../../../platform/vidraMeet';
@@ -54,7 +54,8 @@ function selectBound(state: MeetingState): Bound {
 export function LargeVideo({ onClick }: LargeVideoProps): React.JSX.Element {
   const dispatch = useDispatch<MeetingDispatch>();
   const { participantId, clientWidth, clientHeight, disableVideo, watchedTrack, reserved, isFake } = useSelector(selectBound, shallowEqual);
-  const SharedVideoView = isFake ? getSharedVideoView() : undefined;
+  // The view installed when the large video opened, kept for its life so it is never made anew.
+  const [SharedVideoView] = useState(getSharedVideoView);
   const { avatarSize, useConnectivityInfoLabel } = useMemo(
     () => (clientWidth === 0 && clientHeight === 0 ? INITIAL_LARGE_VIDEO_AVATAR : largeVideoAvatar(clientWidth, clientHeight)),
     [clientWidth, clientHeight],
@@ -76,7 +77,7 @@ export function LargeVideo({ onClick }: LargeVideoProps): React.JSX.Element {
         testHintId={LARGE_VIDEO_TEST_HINT}
         onMediaEvent={onMediaEvent}
       />
-      {SharedVideoView && <SharedVideoView />}
+      {isFake && SharedVideoView && <SharedVideoView />}
     </View>
   );
 }

@@ -29,7 +29,7 @@ export function RecentList(props: RecentListProps): React.JSX.Element | null {
 function EnabledRecentList({ disabled = false, onListContainerPress }: RecentListProps): React.JSX.Element {
   const dispatch = useDispatch() as MeetingDispatch;
   const { t } = useTranslation();
-  const selectSections = useMemo(makeDisplayableListSelector, []);
+  const selectSections = useMemo(() => makeDisplayableListSelector(), []);
   const sections = useSelector((state: MeetingState) => selectSections(state, t, getDefaultURL(state)));
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { useTranslation } from '../../base/i18n/translate';
 import { IconRec } from '../../base/icons/svg';
@@ -27,8 +27,14 @@ export function RecordingLabel({ mode }: { readonly mode: RecordingMode }): Reac
   const [staleLabel, setStaleLabel] = useState(false);
   const previous = useRef<string | undefined>(undefined);
   const latest = useRef(status);
-  latest.current = status;
+  useLayoutEffect(() => {
+    latest.current = status;
+  }, [status]);
   const { OFF } = VidraRecordingConstants.status;
+  // A running session ends the stale state; the next stop waits afresh.
+  if (status !== OFF && staleLabel) {
+    setStaleLabel(false);
+  }
 
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -43,7 +49,6 @@ export function RecordingLabel({ mode }: { readonly mode: RecordingMode }): Reac
     const was = previous.current;
     previous.current = status;
     if (status !== OFF) {
-      setStaleLabel(false);
       return;
     }
     if (was === OFF) return;

@@ -1,4 +1,4 @@
-import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { FileVideoProps } from './fileVideoTypes';
 
 /** The browser's video element with the component's options and events. */
@@ -18,7 +18,9 @@ export function FileVideo({
 }: FileVideoProps): React.JSX.Element {
   const element = useRef<HTMLVideoElement | null>(null);
   const events = useRef({ onProgress, onPlaybackRateChange, onSeek, onError });
-  events.current = { onProgress, onPlaybackRateChange, onSeek, onError };
+  useLayoutEffect(() => {
+    events.current = { onProgress, onPlaybackRateChange, onSeek, onError };
+  });
   // A seek of the app's own is not the controls' seek.
   const ownSeek = useRef(false);
 

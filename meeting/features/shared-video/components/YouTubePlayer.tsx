@@ -43,7 +43,8 @@ export function YouTubePlayer({ height, width, videoId }: SharedPlayerProps): Re
     [isOwner, reportSoon],
   );
   const onError = useCallback((error: unknown) => logger.error('Error in the player:', error), []);
-  const Player = getVideoServicePlayer();
+  // The player of the platform, kept for the component's life so it is never made anew.
+  const [Player] = useState(getVideoServicePlayer);
 
   return (
     <Player

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { getLocalParticipant } from '../../base/participants/functions';
 import type { MeetingDispatch, MeetingState } from '../../base/redux/types';
 import { unawaited } from '../../base/util/unawaited';
 import { getSharedVideoState } from '../functions';
-import { followOwner, reportStatus, throttle, type PlayerOperations, type SyncInputs } from '../playerSync';
+import { followOwner, reportStatus, throttle, type PlayerOperations, type SyncInputs, type Throttled } from '../playerSync';
 
 type Inputs = SyncInputs & { readonly isOwner: boolean };
 
@@ -30,7 +30,9 @@ export function usePlayerSync(operations: PlayerOperations): PlayerSync {
   const dispatch = useDispatch<MeetingDispatch>();
   const inputs = useSelector(selectInputs, shallowEqual);
   const latest = useRef({ operations, inputs });
-  latest.current = { operations, inputs };
+  useLayoutEffect(() => {
+    latest.current = { operations, inputs };
+  });
   const mounted = useRef(true);
   const alive = useCallback(() => mounted.current, []);
   const [reportRequest, setReportRequest] = useState(0);
@@ -39,16 +41,19 @@ export function usePlayerSync(operations: PlayerOperations): PlayerSync {
   const report = useCallback(() => {
     unawaited('reportStatus', reportStatus(latest.current.operations, latest.current.inputs, dispatch, alive));
   }, [alive, dispatch]);
-  const throttled = useMemo(() => throttle(report), [report]);
+  const throttled = useRef<Throttled | null>(null);
 
   useEffect(() => {
     mounted.current = true;
+    const reports = throttle(report);
+    throttled.current = reports;
     return () => {
       mounted.current = false;
+      throttled.current = null;
       // A stopped video is not reported again.
-      throttled.cancel();
+      reports.cancel();
     };
-  }, [throttled]);
+  }, [report]);
 
   // After every render: the owner's requested report, or a follower's catching up.
   useEffect(() => {
@@ -66,8 +71,8 @@ export function usePlayerSync(operations: PlayerOperations): PlayerSync {
   const reportSoon = useCallback(() => setReportRequest(request => request + 1), []);
   const reportThrottled = useCallback(() => {
     if (latest.current.inputs.isOwner) {
-      throttled.call();
+      throttled.current?.call();
     }
-  }, [throttled]);
+  }, []);
   return { isOwner: inputs.isOwner, reportSoon, reportThrottled };
 }

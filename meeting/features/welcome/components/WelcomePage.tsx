@@ -22,8 +22,8 @@ export function WelcomePage(): React.JSX.Element {
   const { _clearRoomPlaceholder, _clearTimeouts, _updateRoomname, _resetRoom } = base;
   const [fieldFocused, setFieldFocused] = useState(false);
   const [isSettingsScreenFocused, setSettingsScreenFocused] = useState(false);
-  const roomNameInputAnimation = useRef(new Animated.Value(1)).current;
-  const hintBoxAnimation = useRef(new Animated.Value(0)).current;
+  const [roomNameInputAnimation] = useState(() => new Animated.Value(1));
+  const [hintBoxAnimation] = useState(() => new Animated.Value(0));
   const field = useRef<TextInput>(null);
   const focused = useIsFocused();
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from '../../i18n/translate';
 import { useBackPress } from '../../util/useBackPress';
@@ -19,7 +19,7 @@ const SLIDE_MS = 200;
  * long as the panel.
  */
 export function SlidingView({ show, onHide, children, testID }: Props): React.JSX.Element | null {
-  const offset = useRef(new Animated.Value(1)).current;
+  const [offset] = useState(() => new Animated.Value(1));
   const { t } = useTranslation();
   useBackPress(() => {
     onHide();

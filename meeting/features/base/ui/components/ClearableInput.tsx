@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View, type ReturnKeyTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { MD_ITEM_HEIGHT } from '../../dialog/components/styles';
 import { Icon } from '../../icons/Icon';
@@ -83,11 +83,13 @@ export function ClearableInput(props: ClearableInputProps): React.JSX.Element {
   const field = useRef<TextInput>(null);
 
   // A new non-empty value from the caller replaces the text; an empty one does not clear it.
-  useEffect(() => {
+  const [givenValue, setGivenValue] = useState(value);
+  if (givenValue !== value) {
+    setGivenValue(value);
     if (value) {
-      setText(previous => (previous === value ? previous : value));
+      setText(value);
     }
-  }, [value]);
+  }
 
   const change = (next: string): void => {
     setText(next);

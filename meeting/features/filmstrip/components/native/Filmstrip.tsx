@@ -1,4 +1,4 @@
-import React, { memo, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, View, type ListRenderItem, type ViewToken } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { getLocalParticipant } from '../../../base/participants/functions';
@@ -81,13 +81,18 @@ function FilmstripView(): React.JSX.Element | null {
 
   // The viewability callback may not change on a live list: it reads the current shape from here.
   const shape = useRef<ListShape>({ localId, localInList, localLeads });
-  shape.current = { localId, localInList, localLeads };
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const range = visibleRemoteRange(viewableItems, shape.current);
-    if (range) {
-      dispatch(setVisibleRemoteParticipants(range[0], range[1]));
-    }
-  }).current;
+  useLayoutEffect(() => {
+    shape.current = { localId, localInList, localLeads };
+  }, [localId, localInList, localLeads]);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      const range = visibleRemoteRange(viewableItems, shape.current);
+      if (range) {
+        dispatch(setVisibleRemoteParticipants(range[0], range[1]));
+      }
+    },
+    [dispatch],
+  );
 
   const listLocalId = localInList ? localId : undefined;
   const items = useMemo(() => listItems(remoteParticipants, listLocalId, localLeads), [remoteParticipants, listLocalId, localLeads]);

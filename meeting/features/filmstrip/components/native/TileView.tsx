@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, TouchableWithoutFeedback, View, StyleSheet, type ListRenderItem, type ViewToken } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { getLocalParticipant } from '../../../base/participants/functions';
@@ -94,14 +94,19 @@ export function TileView({ onClick }: TileViewProps): React.JSX.Element {
 
   // The viewability callback may not change on a live list: it reads the current self view from here.
   const selfViewShown = useRef(!selfViewHidden);
-  selfViewShown.current = !selfViewHidden;
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const indices = viewableItems.map(token => token.index).filter((index): index is number => typeof index === 'number');
-    const range = visibleTileRange(indices, selfViewShown.current);
-    if (range) {
-      dispatch(setVisibleRemoteParticipants(range[0], range[1]));
-    }
-  }).current;
+  useLayoutEffect(() => {
+    selfViewShown.current = !selfViewHidden;
+  }, [selfViewHidden]);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      const indices = viewableItems.map(token => token.index).filter((index): index is number => typeof index === 'number');
+      const range = visibleTileRange(indices, selfViewShown.current);
+      if (range) {
+        dispatch(setVisibleRemoteParticipants(range[0], range[1]));
+      }
+    },
+    [dispatch],
+  );
 
   const listStyles = useMemo(
     () =>

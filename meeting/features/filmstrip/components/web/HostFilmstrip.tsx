@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type ViewToken } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { getLocalParticipant } from '../../../base/participants/functions';
@@ -70,15 +70,21 @@ export function HostFilmstrip(): React.JSX.Element | null {
   // In grid mode the local tile is one of the grid's; in list mode it stands above or before the list.
   const items = useMemo(() => (inGrid ? tileOrder(localId, remoteParticipants, !localShown) : remoteParticipants), [inGrid, localId, remoteParticipants, localShown]);
 
-  const shape = useRef({ localFirst: inGrid && localShown });
-  shape.current = { localFirst: inGrid && localShown };
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const indices = viewableItems.map(token => token.index).filter((index): index is number => typeof index === 'number');
-    const range = visibleTileRange(indices, shape.current.localFirst);
-    if (range) {
-      dispatch(setVisibleRemoteParticipants(range[0], range[1]));
-    }
-  }).current;
+  const localFirst = inGrid && localShown;
+  const shape = useRef({ localFirst });
+  useLayoutEffect(() => {
+    shape.current = { localFirst };
+  }, [localFirst]);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      const indices = viewableItems.map(token => token.index).filter((index): index is number => typeof index === 'number');
+      const range = visibleTileRange(indices, shape.current.localFirst);
+      if (range) {
+        dispatch(setVisibleRemoteParticipants(range[0], range[1]));
+      }
+    },
+    [dispatch],
+  );
 
   // On a wide screen every thumbnail carries its participant's name, as the tiles do.
   const renderItem: ListRenderItem<string> = useCallback(

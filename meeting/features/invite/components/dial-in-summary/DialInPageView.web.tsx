@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { escapeHtml } from '../../../../../platform/encoding/escapeHtml';
 import { fetchTextWithin } from '../../../base/util/fetchTextWithin';
@@ -37,12 +37,19 @@ export function DialInPageView({ url, onTelLink, onLoadError, indicatorColor }: 
   const [generation, setGeneration] = useState(0);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const callbacks = useRef({ onTelLink, onLoadError });
-  callbacks.current = { onTelLink, onLoadError };
+  useLayoutEffect(() => {
+    callbacks.current = { onTelLink, onLoadError };
+  }, [onTelLink, onLoadError]);
+  // Another address is fetched afresh.
+  const [shownUrl, setShownUrl] = useState(url);
+  if (shownUrl !== url) {
+    setShownUrl(url);
+    setHtml(undefined);
+    setFailed(false);
+  }
 
   useEffect(() => {
     let current = true;
-    setHtml(undefined);
-    setFailed(false);
     fetchTextWithin(url, PAGE_LIMIT_MS, MAX_PAGE_BYTES, FAILURES).then(
       text => {
         if (current) {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Text, TouchableHighlight, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getAudioRoutes } from '../../../../../platform/audioRoutes';
@@ -45,10 +45,11 @@ export function AudioRoutePickerDialog(): React.JSX.Element {
   const selectRows = useMemo(() => makeAudioRouteRowsSelector(t), [t]);
   const stored = useSelector(selectRows);
   // With no list from the platform yet, the last rows shown stay.
-  const rows = React.useRef<AudioRouteRow[]>([]);
-  if (stored) {
-    rows.current = stored;
+  const [lastRows, setLastRows] = useState<AudioRouteRow[]>([]);
+  if (stored && stored !== lastRows) {
+    setLastRows(stored);
   }
+  const rows = stored ?? lastRows;
 
   useEffect(() => {
     getAudioRoutes().updateDeviceList?.();
@@ -64,8 +65,8 @@ export function AudioRoutePickerDialog(): React.JSX.Element {
 
   return (
     <BottomSheet testID="audioRoutes.sheet">
-      {rows.current.length > 0 ? (
-        rows.current.map(row => <RouteRow key={`${row.type}-${row.uid ?? ''}`} row={row} onSelect={select} />)
+      {rows.length > 0 ? (
+        rows.map(row => <RouteRow key={`${row.type}-${row.uid ?? ''}`} row={row} onSelect={select} />)
       ) : (
         <View style={styles.row} testID="audioRoutes.none">
           <Icon src={IconDeviceSpeaker} size={24} color={ColorPalette.white} />

@@ -40,7 +40,9 @@ export function StartLiveStreamDialog(): React.JSX.Element {
   const [pickedKey, setPickedKey] = useState<string | undefined>(undefined);
   // The header's Start reads the picked key when pressed, not when the header was made.
   const picked = useRef<string | undefined>(undefined);
-  picked.current = pickedKey;
+  useLayoutEffect(() => {
+    picked.current = pickedKey;
+  }, [pickedKey]);
   // Only the latest sign-in change may set the list: an earlier account's reply is late news.
   const userChange = useRef(0);
 

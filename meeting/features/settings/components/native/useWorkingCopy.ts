@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
 import { updateSettings } from '../../../base/settings/actions';
@@ -36,10 +36,13 @@ export function useWorkingCopy(): { working: WorkingCopy; settings: Settings; ch
   const dispatch = useDispatch() as unknown as MeetingDispatch;
   const settings = useSelector(selectSettings);
   const [working, setWorking] = useState(() => pick(settings));
-  useEffect(() => {
+  // A new record replaces the copy, unless it holds the same fields.
+  const [copiedFrom, setCopiedFrom] = useState(settings);
+  if (copiedFrom !== settings) {
+    setCopiedFrom(settings);
     const next = pick(settings);
     setWorking(current => (equals(current, next) ? current : next));
-  }, [settings]);
+  }
   const change = useCallback(
     <F extends WorkingField>(field: F, value: WorkingCopy[F]) => {
       setWorking(current => ({ ...current, [field]: value }));

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
@@ -71,6 +71,10 @@ export function Toolbox(): React.JSX.Element | null {
   const { visible, asked, browserHost, width, reactions, endForAll, scheme } = useSelector(selectToolbox, shallowEqual);
   useHideTimer(dispatch, browserHost, asked);
   const hover = useCallback((hovered: boolean) => dispatch(setToolbarHovered(hovered)), [dispatch]);
+  // The buttons other features installed, kept for the toolbox's life so none is made anew.
+  const [ChatButton] = useState(() => getToolboxButton('chat'));
+  const [ReactionsMenuButton] = useState(() => getToolboxButton('reactionsMenu'));
+  const [ParticipantsPaneButton] = useState(() => getToolboxButton('participantsPane'));
 
   if (!visible) {
     return null;
@@ -80,9 +84,6 @@ export function Toolbox(): React.JSX.Element | null {
   const normal = scheme.buttonStylesBorderless;
   const toggled = scheme.toggledButtonStyles;
   const highlighted = withBackground(toggled, scheme.backgroundToggle);
-  const ChatButton = getToolboxButton('chat');
-  const ReactionsMenuButton = getToolboxButton('reactionsMenu');
-  const ParticipantsPaneButton = getToolboxButton('participantsPane');
   const HandButton = reactions && ReactionsMenuButton ? ReactionsMenuButton : RaiseHandButton;
 
   return (

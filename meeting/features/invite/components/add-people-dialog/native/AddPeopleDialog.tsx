@@ -47,13 +47,18 @@ export function AddPeopleDialog(): React.JSX.Element {
     [],
   );
 
+  // A new text (or a new way to search) starts its search at once; an empty one shows nothing.
+  const [searchedFor, setSearchedFor] = useState({ text, query: _query });
+  if (searchedFor.text !== text || searchedFor.query !== _query) {
+    setSearchedFor({ text, query: _query });
+    setSearch(previous => (text.trim() === '' ? IDLE : { status: 'searching', results: previous.results }));
+  }
+
   useEffect(() => {
     const asked = ++latest.current;
     if (text.trim() === '') {
-      setSearch(IDLE);
       return undefined;
     }
-    setSearch(previous => ({ status: 'searching', results: previous.results }));
     const timer = setTimeout(() => {
       _query(text).then(
         results => {
