@@ -8,7 +8,7 @@ import { AppRegistry } from 'react-native';
 import { setDeploymentSettings } from '../chat/core/deploymentSettings';
 import { CHAT_APP_NAME, registerChatApp } from '../chat/core/root/registerChatApp';
 import { MeetingViewRoot } from '../chat/screens/meeting/MeetingViewRoot';
-import { preloadLaterScreens } from '../chat/screens/navigation/screenRegistry';
+import { preloadMainTabs } from '../chat/screens/navigation/screenRegistry';
 import { startChatScreens } from '../chat/screens/start/startChatScreens';
 import { getShownLanguage } from '../chat/translations/TranslationProvider';
 import { setWebMeetingRoot } from '../platform/nativeMeeting/defaultNativeMeeting';
@@ -34,7 +34,7 @@ setWebMeetingRoot(props => {
 storedDatabase
   .then(saved => {
     if (saved) {
-      preloadLaterScreens();
+      preloadMainTabs();
     }
   })
   .catch(() => undefined);

@@ -1,7 +1,8 @@
 import type { Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 
-const LATER_SCREENS = /[\\/]chat[\\/]screens[\\/]navigation[\\/]screenTable\.ts$/;
+// The main tabs' lazy chunk (chat/screens/navigation/screenRegistry.web.ts); the other screens follow once they are painted.
+const MAIN_TABS = /[\\/]chat[\\/]screens[\\/]main[\\/]HomeTabs\.tsx$/;
 // The icon fonts the main tabs draw with (the other icon fonts are fetched when a screen uses them).
 const MAIN_TAB_FONTS = /^assets\/(Feather|FontAwesome|Ionicons|AntDesign)-[\w-]+\.ttf$/;
 // The IndexedDB database in which the web build keeps its SQLite files (platform/sqlite/webSqlite.web.ts).
@@ -39,7 +40,7 @@ export function preloadLaterScreens(): Plugin {
           return [];
         }
         const screens = Object.values(bundle).find(
-          (output): output is OutputChunk => output.type === 'chunk' && LATER_SCREENS.test(output.facadeModuleId ?? ''),
+          (output): output is OutputChunk => output.type === 'chunk' && output.moduleIds.some(id => MAIN_TABS.test(id)),
         );
         if (screens === undefined) {
           return [];

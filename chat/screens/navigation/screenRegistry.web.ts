@@ -1,9 +1,11 @@
+import { createElement, useEffect } from 'react';
 import { AccountChooserScreen } from '../login/accountChooser/AccountChooserScreen';
 import { AuthScreen } from '../login/auth/AuthScreen';
 import { CasLoginScreen } from '../login/cas/CasLoginScreen';
 import { DevAuthScreen } from '../login/devAuth/DevAuthScreen';
 import { PasswordAuthScreen } from '../login/passwordAuth/PasswordAuthScreen';
 import { RealmInputScreen } from '../login/realmInput/RealmInputScreen';
+import { preloadMarkdownPreview } from '../../sync/outbox/preview/markdownPreviewLoader';
 import { lazyScreen } from './lazyScreen';
 import { PendingRouteScreen } from './PendingRouteScreen';
 import type { RouteName } from './routeParams';
@@ -13,7 +15,7 @@ import type { ScreenComponent } from './screenTable';
 export type { ScreenComponent };
 
 // The screens a user who is not logged in sees first come with the page; every other screen
-// comes in one chunk fetched when one of them is first shown, so the first paint waits for none of it.
+// is fetched when first shown, so the first paint waits for none of it.
 const firstScreens: Partial<Readonly<Record<RouteName, ScreenComponent>>> = {
   'account-pick': AccountChooserScreen,
   auth: AuthScreen,
@@ -25,31 +27,76 @@ const firstScreens: Partial<Readonly<Record<RouteName, ScreenComponent>>> = {
 
 type ScreenTable = Partial<Readonly<Record<RouteName, ScreenComponent>>>;
 
-let laterScreens: Promise<ScreenTable> | null = null;
-let loadedScreens: ScreenTable | undefined;
+type ScreenChunk = {
+  readonly load: () => Promise<ScreenTable>;
+  readonly loaded: () => ScreenTable | undefined;
+};
 
-function loadLaterScreens(): Promise<ScreenTable> {
-  laterScreens ??= import('./screenTable').then(
-    module => (loadedScreens = module.screenTable),
-    (error: unknown) => {
-      // Showing the screen again fetches anew.
-      laterScreens = null;
-      throw error;
+/** Screens fetched together, once; a failed fetch is made anew when one of them is shown again. */
+function screenChunk(fetch: () => Promise<ScreenTable>): ScreenChunk {
+  let pending: Promise<ScreenTable> | null = null;
+  let table: ScreenTable | undefined;
+  return {
+    load: () => {
+      pending ??= fetch().then(
+        fetched => (table = fetched),
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
     },
-  );
-  return laterScreens;
+    loaded: () => table,
+  };
 }
 
-/** Fetches and evaluates the later screens now, before one of them is shown; a failure is met again when one is. */
-export function preloadLaterScreens(): void {
-  loadLaterScreens().catch(() => undefined);
+// Every screen but the first ones and the main tabs.
+const laterScreens = screenChunk(() => import('./screenTable').then(module => module.screenTable));
+
+/** Fetches and evaluates the rest of the screens (and the message preview's renderer), after the frame being drawn is painted. */
+function loadLaterScreensAfterPaint(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      // A failure is met again when one of them is shown.
+      laterScreens.load().catch(() => undefined);
+      preloadMarkdownPreview();
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
-const laterScreen = (name: RouteName): ScreenComponent =>
+// The screen a browser with stored state opens on: its chunk holds the tabs and what they
+// draw; the other screens follow once the tabs are painted.
+const mainTabs = screenChunk(() =>
+  import('../main/HomeTabs').then(({ HomeTabs }) => {
+    function MainTabsScreen(): ReturnType<typeof HomeTabs> {
+      useEffect(loadLaterScreensAfterPaint, []);
+      return createElement(HomeTabs);
+    }
+    return { 'main-tabs': MainTabsScreen };
+  }),
+);
+
+/** Fetches and evaluates the main tabs' code now, before they are shown; a failure is met again when they are. */
+export function preloadMainTabs(): void {
+  mainTabs.load().catch(() => undefined);
+}
+
+const laterScreen = (name: RouteName, chunk: ScreenChunk): ScreenComponent =>
   lazyScreen(
-    () => loadLaterScreens().then(table => table[name] ?? PendingRouteScreen),
-    () => (loadedScreens === undefined ? undefined : (loadedScreens[name] ?? PendingRouteScreen)),
+    () => chunk.load().then(table => table[name] ?? PendingRouteScreen),
+    () => {
+      const table = chunk.loaded();
+      return table === undefined ? undefined : (table[name] ?? PendingRouteScreen);
+    },
   );
 
 /** The web build's screens: the first ones at once, the rest when first shown. */
-export const screenRegistry: ScreenTable = Object.fromEntries(routeTable.map(({ name }) => [name, firstScreens[name] ?? laterScreen(name)]));
+export const screenRegistry: ScreenTable = Object.fromEntries(
+  routeTable.map(({ name }) => [name, firstScreens[name] ?? laterScreen(name, name === 'main-tabs' ? mainTabs : laterScreens)]),
+);

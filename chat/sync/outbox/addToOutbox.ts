@@ -1,4 +1,7 @@
+import { tryGetAuth } from '../../core/account/accountSelectors';
 import type { PmRecipientUser } from '../../core/api/modelTypes';
+import { identityOfAuth, keyOfIdentity } from '../../core/model/identity';
+import { appLogging } from '../../core/logging';
 import { isConversationNarrow, type Narrow } from '../../core/model/narrow';
 import { getStreamsById } from '../../core/serverData/streamSelectors';
 import { getAllUsersById, getOwnUser } from '../../core/serverData/userSelectors';
@@ -9,7 +12,7 @@ import { startUnawaited } from '../../core/startup/startupSequence';
 import { nextLocalId } from './localId';
 import { messageSendStart } from './outboxActions';
 import type { OutboxEntry } from '../../core/outbox/outboxTypes';
-import { renderMarkdownPreview } from './preview/renderMarkdownPreview';
+import { withMarkdownPreview, type RenderPreview } from './preview/markdownPreviewLoader';
 import { sendOutbox } from './sendOutbox';
 
 type Destination =
@@ -42,7 +45,12 @@ function destinationOf(state: PerAccountState, narrow: Narrow, ownUser: PmRecipi
   return { type: 'stream', stream_id: stream.stream_id, display_recipient: stream.name, subject: narrow.topic };
 }
 
-function previewOf(text: string, state: PerAccountState): string {
+function accountKey(state: PerAccountState): string | undefined {
+  const auth = tryGetAuth(state);
+  return auth === undefined ? undefined : keyOfIdentity(identityOfAuth(auth));
+}
+
+function previewOf(renderMarkdownPreview: RenderPreview, text: string, state: PerAccountState): string {
   try {
     return renderMarkdownPreview(text, state);
   } catch {
@@ -69,20 +77,29 @@ export const addToOutbox =
       id: ownUser.user_id,
       full_name: ownUser.full_name,
     });
-    const entry: OutboxEntry = {
-      isSent: false,
-      ...destination,
-      markdownContent: text,
-      content: previewOf(text, state),
-      timestamp,
-      id: nextLocalId(getOutbox(state), timestamp, getSession(state).lastOutboxLocalId),
-      sender_full_name: ownUser.full_name,
-      sender_email: ownUser.email,
-      sender_id: ownUser.user_id,
-      avatar_url: ownUser.avatar_url,
-      isOutbox: true,
-      reactions: [],
-    };
-    dispatch(messageSendStart(entry));
-    startUnawaited('sendOutbox', () => dispatch(sendOutbox()));
+    const account = accountKey(state);
+    // The web build may fetch the renderer first: the entry is made from the state of then.
+    withMarkdownPreview(renderMarkdownPreview => {
+      const current = getState();
+      if (accountKey(current) !== account) {
+        appLogging.warn('outbox: account changed before the message was queued; message dropped');
+        return;
+      }
+      const entry: OutboxEntry = {
+        isSent: false,
+        ...destination,
+        markdownContent: text,
+        content: previewOf(renderMarkdownPreview, text, current),
+        timestamp,
+        id: nextLocalId(getOutbox(current), timestamp, getSession(current).lastOutboxLocalId),
+        sender_full_name: ownUser.full_name,
+        sender_email: ownUser.email,
+        sender_id: ownUser.user_id,
+        avatar_url: ownUser.avatar_url,
+        isOutbox: true,
+        reactions: [],
+      };
+      dispatch(messageSendStart(entry));
+      startUnawaited('sendOutbox', () => dispatch(sendOutbox()));
+    });
   };
