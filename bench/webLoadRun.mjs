@@ -5,7 +5,7 @@
 // directory. Run with `npm run bench:web`, which then times the 5,000-message list.
 /* global requestAnimationFrame, MessageChannel */
 import { execFileSync, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
@@ -51,13 +51,22 @@ function baseCommit() {
   }
 }
 
-/** The tree of `commit` unpacked beside this one's node_modules, and built. */
+/**
+ * The tree of `commit` unpacked and built: beside this one's node_modules when its packages are
+ * this tree's, else with packages of its own (installed without install scripts, which the build
+ * does not need).
+ */
 function buildCommit(commit, work) {
   const tree = join(work, 'tree');
   spawnSync('mkdir', ['-p', tree]);
   const archive = spawnSync('sh', ['-c', `git archive ${commit} | tar -x -C "${tree}"`], { cwd: root, encoding: 'utf8' });
   if (archive.status !== 0) throw new Error(`could not unpack ${commit}: ${archive.stderr}`);
-  symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'));
+  if (readFileSync(join(tree, 'package-lock.json'), 'utf8') === readFileSync(join(root, 'package-lock.json'), 'utf8')) {
+    symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'));
+  } else {
+    process.stdout.write(`installing the packages of ${commit.slice(0, 8)} for its build…\n`);
+    execFileSync('npm', ['ci', '--ignore-scripts', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: tree, stdio: ['ignore', 'ignore', 'inherit'] });
+  }
   const out = join(work, 'base-dist');
   viteBuild(out, tree);
   return out;
