@@ -34,18 +34,29 @@ export function validateMinHeightForQualityLvl(value: unknown): MinHeightForQual
   return entries.length > 0 ? new Map(entries.sort((a, b) => a[0] - b[0])) : undefined;
 }
 
-/** The quality of the largest minimum height a thumbnail reaches; the lowest level below them all. */
+/**
+ * The quality of the largest minimum height a thumbnail reaches (the lowest level below them
+ * all), raised to the smallest level on offer at least as high as the thumbnail: a tile just
+ * short of a minimum height would otherwise be sent a video half its size.
+ */
 export function getReceiverVideoQualityLevel(thumbnailHeight: number | undefined, levels: MinHeightForQualityLvl): number {
   let quality: number = VIDEO_QUALITY_LEVELS.LOW;
   if (thumbnailHeight === undefined) {
     return quality;
   }
-  for (const [minHeight, level] of levels) {
-    if (thumbnailHeight >= minHeight && LEVELS.has(level)) {
+  let fitting = Number.POSITIVE_INFINITY;
+  for (const [minHeight, level] of [[0, VIDEO_QUALITY_LEVELS.LOW], ...levels] as const) {
+    if (!LEVELS.has(level)) {
+      continue;
+    }
+    if (thumbnailHeight >= minHeight) {
       quality = level;
     }
+    if (level >= thumbnailHeight) {
+      fitting = Math.min(fitting, level);
+    }
   }
-  return quality;
+  return fitting !== Number.POSITIVE_INFINITY && fitting > quality ? fitting : quality;
 }
 
 export function getMinHeightForQualityLvlMap(stateful: Stateful): MinHeightForQualityLvl {

@@ -3,6 +3,7 @@ import type { MeetingAction, MeetingState, MeetingStoreApi } from '../base/redux
 import { setVideoQuality } from './actions';
 import { SET_MAX_RECEIVER_VIDEO_QUALITY, SET_PREFERRED_VIDEO_QUALITY } from './actionTypes';
 import { buildReceiverConstraints } from './constraints';
+import { DEFAULT_MIN_HEIGHT_FOR_QUALITY_LVL, getReceiverVideoQualityLevel } from './functions';
 import { computeMaxReceiverVideoQuality } from './middleware';
 import { videoQualityReducer } from './reducer';
 
@@ -70,6 +71,25 @@ test.each([
   ['outside tile view: unchanged', { displayTileView: false, participantCount: 5, reducedUI: false, thumbnailHeight: 100 }, {}, undefined],
 ])('the maximum receiver quality: %s', (_case, selection, config, expected) => {
   expect(run(selection, config)).toEqual(expected === undefined ? [] : [{ type: SET_MAX_RECEIVER_VIDEO_QUALITY, maxReceiverVideoQuality: expected }]);
+});
+
+test.each([
+  ['no height', undefined, 180],
+  ['a small tile', 150, 180],
+  ['a tile just short of the standard minimum: the level that fits it', 355, 360],
+  ['a tile between the lowest and the standard level', 200, 360],
+  ['a tall tile', 500, 720],
+  ['a tile taller than every level', 800, 720],
+] as const)('a thumbnail\u2019s level: %s', (_case, height, expected) => {
+  expect(getReceiverVideoQualityLevel(height, DEFAULT_MIN_HEIGHT_FOR_QUALITY_LVL)).toBe(expected);
+});
+
+test('a configured map keeps its minimum heights as floors', () => {
+  const levels = new Map([
+    [90, 360],
+    [300, 720],
+  ]);
+  expect([50, 100, 299, 300].map(height => getReceiverVideoQualityLevel(height, levels))).toEqual([180, 360, 360, 720]);
 });
 
 test('a chosen quality is bounded to the high level; one below the lowest is refused', () => {
