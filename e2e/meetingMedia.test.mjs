@@ -148,3 +148,22 @@ test('a screen share and a camera change replace the sent video without renegoti
     await each.context.close();
   }
 });
+
+test('phone tones play out on the audio sent to each other page; what is no keypad key is not sent', async () => {
+  const room = `tones-${process.pid}`;
+  const ada = await participant(room, 'Ada');
+  const bo = await participant(room, 'Bo');
+  await mediaFlowing(bo, ada.id);
+
+  const played = await ada.tab.evaluate(async () => {
+    const started = performance.now();
+    const sent = await window.meetingHarness.conferenceOf().sendTones('12#', 80, 60);
+    return { sent, ms: performance.now() - started };
+  });
+  // Three tones of 80 ms with two gaps of 60 ms between them: the browser says when the last has ended.
+  assert.equal(played.sent, true);
+  assert.ok(played.ms >= 300, `the tones ended after ${played.ms} ms`);
+  assert.equal(await ada.tab.evaluate(() => window.meetingHarness.conferenceOf().sendTones('1<x>', 80, 60)), false);
+  assert.deepEqual([ada.errors, bo.errors], [[], []]);
+  for (const each of [ada, bo]) await each.context.close();
+});

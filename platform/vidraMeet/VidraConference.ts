@@ -32,7 +32,7 @@ import type { TrackOwner, VidraLocalTrack, VidraRemoteTrack } from './tracks';
 import type { VidraParticipant } from './VidraParticipant';
 import { unawaited } from './unawaited';
 
-export type { BreakoutRoomsService } from './conference/unsupportedServices';
+export type { BreakoutRoomsService } from './conference/BreakoutRooms';
 
 /**
  * Where a conference stands. Every state but the last two may be left by
@@ -75,6 +75,12 @@ export type ConferenceDeps = {
 const LEAVE_WAIT_MS = 2000;
 /** The leave reason of a member that goes on to another room of its meeting. */
 const SWITCH_ROOM_REASON = 'switch_room';
+
+// Phone tones: the keys of a keypad and a pause (","), a line's worth at a time; the browser's own
+// tone length and gap when none is given.
+const TONES = /^[0-9A-D#*,]{1,100}$/i;
+const TONE_MS = 100;
+const TONE_GAP_MS = 70;
 
 /**
  * One conference in one room: the signalling socket, the members, the
@@ -330,7 +336,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
   }
 
   /** The server collects feedback from its joined members. */
-  override isCallstatsEnabled(): boolean {
+  isCallstatsEnabled(): boolean {
     return this.state === 'joined';
   }
 
@@ -339,12 +345,30 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     return this.meetingId;
   }
 
+  /**
+   * Plays phone tones on the audio this participant sends (a telephone member of the room hears
+   * them); resolves false, with a warning, for tones that are no keypad keys or when no sent
+   * audio carries them.
+   */
+  async sendTones(tones: string, duration?: number, pause?: number): Promise<boolean> {
+    if (!TONES.test(tones)) {
+      libraryLog().warn('Tones not sent: only 0-9, A-D, *, # and "," may be sent, at most 100 at a time');
+      return false;
+    }
+    const media = this.media;
+    const sent = media !== undefined && (await media.sendTones(tones, duration ?? TONE_MS, pause ?? TONE_GAP_MS));
+    if (!sent) {
+      libraryLog().warn('Tones not sent: no audio of this conference carries them');
+    }
+    return sent;
+  }
+
   /** Dominant-speaker time of everyone seen in this conference, those who left included. */
   getSpeakerStats(): Record<string, SpeakerStatEntry> {
     return this.speakerStats.getStats();
   }
 
-  override sendFeedback(score: number, comment: string): Promise<void> {
+  sendFeedback(score: number, comment: string): Promise<void> {
     return sendConferenceFeedback(this.socket, this.state === 'joined', score, comment);
   }
 
@@ -416,12 +440,12 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
   }
 
   /** The server moderates audio and video in every room. */
-  override isAVModerationSupported(): boolean {
+  isAVModerationSupported(): boolean {
     return true;
   }
 
   /** Whether the deployment's invite service can call phones into this room, as the server said at join. */
-  override isSIPCallingSupported(): boolean {
+  isSIPCallingSupported(): boolean {
     return this.sipCalling;
   }
 
@@ -459,7 +483,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
   }
 
   /** The server's breakout rooms of this meeting; supported once joined. */
-  override getBreakoutRooms(): BreakoutRooms {
+  getBreakoutRooms(): BreakoutRooms {
     return this.breakoutRooms;
   }
 

@@ -1,6 +1,13 @@
 import { VidraConferenceEvents } from '../eventNames';
 import type { BreakoutRoomReport, ClientFrame, JoinedEvent } from '../protocol';
-import type { BreakoutRoomsService } from './unsupportedServices';
+
+export type BreakoutRoomsService = {
+  isSupported(): boolean;
+  isBreakoutRoom(): boolean;
+  createBreakoutRoom(subject?: string): Promise<void>;
+  removeBreakoutRoom(id: string): Promise<void>;
+  sendParticipantToRoom(participantId: string, roomId: string): Promise<void>;
+};
 
 export type BreakoutRoomsDeps = {
   emit(event: string, ...args: unknown[]): void;

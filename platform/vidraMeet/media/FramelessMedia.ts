@@ -85,6 +85,11 @@ export class FramelessMedia implements MediaLayer {
     return 0;
   }
 
+  /** Frameless tracks carry no sound, so no tones either. */
+  sendTones(_tones: string, _durationMs: number, _gapMs: number): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
   close(): void {
     for (const id of [...this.byMember.keys()]) {
       this.memberLeft(id);

@@ -97,6 +97,8 @@ export interface MediaLayer {
   connectionStats(): Promise<PeerConnectionStats[]>;
   /** Live peer connections (the mesh) or 0. */
   peerCount(): number;
+  /** Plays phone tones on the sent audio; false where no sent audio carries them. */
+  sendTones(tones: string, durationMs: number, gapMs: number): Promise<boolean>;
   /** Forwarding units the media goes through: 0 in the mesh. */
   bridgeCount(): number;
   /** An event the unit sent by itself (the unit form only). */

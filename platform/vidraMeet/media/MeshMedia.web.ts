@@ -4,6 +4,7 @@ import { VidraParticipantConnectionStatus } from '../statusNames';
 import { VidraRemoteTrack, type VidraLocalTrack } from '../tracks';
 import { DominantSpeakerDetector } from './DominantSpeakerDetector';
 import type { InboundMediaStats, MediaHost, MediaLayer, PeerConnectionStats } from './MediaLayer';
+import { playTones } from './tones.web';
 import { unawaited } from '../unawaited';
 
 type Kind = 'audio' | 'video';
@@ -506,6 +507,10 @@ export class MeshMedia implements MediaLayer {
 
   peerCount(): number {
     return this.peers.size;
+  }
+
+  sendTones(tones: string, durationMs: number, gapMs: number): Promise<boolean> {
+    return playTones([...this.peers.values()].map(peer => peer.pc), tones, durationMs, gapMs);
   }
 
   close(): void {

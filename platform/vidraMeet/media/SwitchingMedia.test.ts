@@ -23,6 +23,7 @@ function recorder(): { made: Array<{ form: MediaForm; members: string[]; closed:
       stats: () => Promise.resolve([]),
       connectionStats: () => Promise.resolve([]),
       peerCount: () => 0,
+      sendTones: () => Promise.resolve(false),
       bridgeCount: () => (form === 'unit' ? 1 : 0),
       close: () => {
         record.closed = true;

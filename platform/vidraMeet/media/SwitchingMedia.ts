@@ -112,6 +112,10 @@ export class SwitchingMedia implements MediaLayer {
     return this.current.peerCount();
   }
 
+  sendTones(tones: string, durationMs: number, gapMs: number): Promise<boolean> {
+    return this.current.sendTones(tones, durationMs, gapMs);
+  }
+
   bridgeCount(): number {
     return this.current.bridgeCount();
   }

@@ -6,6 +6,7 @@ import { unawaited } from '../unawaited';
 import type { InboundMediaStats, MediaHost, MediaLayer, PeerConnectionStats, VideoSelection } from './MediaLayer';
 import { layerFitting, SIMULCAST_ENCODINGS, TOP_LAYER } from './unitLayers';
 import { UnitTalking } from './UnitTalking';
+import { playTones } from './tones.web';
 
 type Kind = 'audio' | 'video';
 
@@ -276,6 +277,10 @@ export class UnitMedia implements MediaLayer {
 
   peerCount(): number {
     return 0;
+  }
+
+  sendTones(tones: string, durationMs: number, gapMs: number): Promise<boolean> {
+    return playTones(this.publisher === undefined ? [] : [this.publisher], tones, durationMs, gapMs);
   }
 
   bridgeCount(): number {

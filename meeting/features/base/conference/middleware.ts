@@ -16,6 +16,7 @@ import type { MeetingAction, MeetingMiddleware, MeetingState, MeetingStoreApi } 
 import { TRACK_ADDED, TRACK_REMOVED } from '../tracks/actionTypes';
 import { _addLocalTracksToConference, _removeLocalTracksFromConference } from '../tracks/conferenceTracks';
 import type { VidraLocalTrack } from '../../../../platform/vidraMeet';
+import { unawaited } from '../util/unawaited';
 import { isPlainRecord } from '../util/records';
 import { conferenceFailed, conferenceWillLeave, setLocalSubject, setPendingSubjectChange } from './actions';
 import {
@@ -248,7 +249,10 @@ export const conferenceMiddleware: MeetingMiddleware = store => {
       }
       case SEND_TONES: {
         const result = next(action);
-        getConferenceState(store.getState()).conference?.sendTones(String(action.tones ?? ''), action.duration as number | undefined, action.pause as number | undefined);
+        const conference = getConferenceState(store.getState()).conference;
+        if (conference !== undefined) {
+          unawaited('Sending tones', conference.sendTones(String(action.tones ?? ''), action.duration as number | undefined, action.pause as number | undefined));
+        }
         return result;
       }
       case SET_ROOM: {
