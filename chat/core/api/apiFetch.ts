@@ -196,8 +196,8 @@ export const apiGet = (
 export const apiHead = (auth: Auth, route: string, params: UrlParams = []) =>
   apiCall(auth, withQuery(route, params), { method: 'HEAD' });
 
-export const apiPost = (auth: Auth, route: string, params: UrlParams = [], timeoutMs?: number) =>
-  apiCall(auth, route, { method: 'POST', body: encodeParamsForUrl(params), timeoutMs });
+export const apiPost = (auth: Auth, route: string, params: UrlParams = [], timeoutMs?: number, signal?: AbortSignal) =>
+  apiCall(auth, route, { method: 'POST', body: encodeParamsForUrl(params), timeoutMs, signal });
 
 export const apiPut = (auth: Auth, route: string, params: UrlParams = []) =>
   apiCall(auth, route, { method: 'PUT', body: encodeParamsForUrl(params) });

@@ -107,9 +107,17 @@ async function sendEntry(
   // Recorded before the request leaves: a restart during the send asks the server first.
   dispatch(messageSendUnconfirmed(entry.id, attempt));
   let reply: Awaited<ReturnType<typeof sendMessage>>;
+  // A send whose connection died in an outage waits for that connection's next retransmission,
+  // seconds after the link is back: it is given up then, and the next pass asks the server first.
+  const linkBack = new AbortController();
+  const stopWatching = onLinkBack(() => linkBack.abort());
   try {
-    reply = await sendMessage(auth, params, appConfig.sendMessageTimeoutMs);
+    reply = await sendMessage(auth, params, appConfig.sendMessageTimeoutMs, linkBack.signal);
   } catch (error) {
+    if (linkBack.signal.aborted) {
+      appLogging.info('outbox: a send from before the outage given up; the server is asked before it goes again');
+      return 'stop';
+    }
     const failure = classifySendFailure(error);
     if (failure.kind === 'refused') {
       appLogging.warn('outbox: message refused; marked failed', { error: errorText(error) });
@@ -118,6 +126,8 @@ async function sendEntry(
     }
     appLogging.warn('outbox: send failed; will retry', { error: errorText(error) });
     return 'stop';
+  } finally {
+    stopWatching();
   }
   if (!isActiveIdentity(getState(), auth)) {
     // The account changed during the send: what is queued now belongs to another one.

@@ -22,7 +22,7 @@ export type SendMessageParams = {
   readonly eventQueueId?: string | null;
 };
 
-export const sendMessage = async (auth: Auth, params: SendMessageParams, timeoutMs?: number) =>
+export const sendMessage = async (auth: Auth, params: SendMessageParams, timeoutMs?: number, signal?: AbortSignal) =>
   expectRecord<ApiResponseSuccess & { readonly id?: number }>(
     await apiPost(
       auth,
@@ -36,6 +36,7 @@ export const sendMessage = async (auth: Auth, params: SendMessageParams, timeout
         ['queue_id', params.eventQueueId],
       ],
       timeoutMs,
+      signal,
     ),
   );
 
