@@ -1,7 +1,9 @@
 // What a newcomer gets from `npm start` alone, with no settings of the test's own but where the
 // recordings go and where a live stream is sent: a meeting opened at the meetserver's address
 // signs in to Dropbox and Google through the stand-ins, records ten seconds to a playable file,
-// and streams live to a local RTMP listener. Screenshots at phone and desktop width.
+// and streams live to a local RTMP listener; with three in the room (two meet peer to peer, out
+// of the transcriber's hearing), subtitles turned on from the toolbox show a speaker's words, her
+// microphone taken with the browser's own audio processing. Screenshots at phone and desktop width.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
@@ -14,7 +16,9 @@ import { openOverflowScreen } from './support/overflowScreens.mjs';
 import { waitForMedia, watchPeerConnections } from './support/meetingJourney.mjs';
 import { allowConsent } from './support/standins.mjs';
 import { startScript } from './support/startScript.mjs';
+import { pressClosedCaptions, SAID, speechEndBefore, speechWav, subtitleLog, watchSpeechEnds, watchSubtitles } from './support/subtitlesMeeting.mjs';
 import { until } from './support/until.mjs';
+import { wordErrorRate } from './support/wordErrorRate.mjs';
 
 const onPath = name => spawnSync('sh', ['-c', 'command -v "$0"', name], { stdio: 'ignore' }).status === 0;
 const why = ['janus', 'ffmpeg', 'ffprobe', 'janus-pp-rec'].every(onPath) ? undefined : 'janus, ffmpeg and janus-pp-rec are needed (Debian: janus, ffmpeg, janus-tools)';
@@ -24,6 +28,9 @@ const DESKTOP = { width: 1280, height: 800 };
 const WAIT = 30000;
 const RECORDED_MS = 10000;
 const recordings = mkdtempSync(join(tmpdir(), 'start-recordings-'));
+const speech = mkdtempSync(join(tmpdir(), 'start-speech-'));
+// Subtitles need the transcriber's engine, and flite for the test's voice.
+const whyNoSubtitles = why ?? (['flite', 'pocketsphinx_continuous'].every(onPath) ? undefined : 'flite and pocketsphinx are needed (Debian: flite, pocketsphinx, pocketsphinx-en-us)');
 let start;
 let rtmpPort;
 let browser;
@@ -36,15 +43,18 @@ before(async () => {
   // The last line of the start-up, once the app is served.
   [servicesLine] = await start.out.next(/^Meeting services: .*$/, 240000);
   browser = await launchBrowser();
+  if (whyNoSubtitles === undefined) speechWav(join(speech, 'ada.wav'), 6);
 });
 after(async () => {
   await browser?.close();
   await start?.stop();
   rmSync(recordings, { recursive: true, force: true });
+  rmSync(speech, { recursive: true, force: true });
 });
 
-async function enter(room, name, viewport) {
-  const who = await participantContext(browser, viewport);
+async function enter(room, name, viewport, { on = browser, initScripts = [] } = {}) {
+  const who = await participantContext(on, viewport);
+  for (const script of initScripts) await who.page.addInitScript(script);
   await watchPeerConnections(who.page.context());
   await passPrejoin(who.page, name, { url: `${start.meetserver}/${room}` });
   return { ...who, name };
@@ -152,5 +162,59 @@ test('the welcome page at the meetserver signs in to the calendar and lists the 
     assert.deepEqual(ada.errors, []);
   } finally {
     await ada.close();
+  }
+});
+
+test('subtitles turned on in a meeting of three at the meetserver show the speaker\u2019s words', { skip: whyNoSubtitles, timeout: 300000 }, async () => {
+  const room = `StartSubtitles${process.pid}`;
+  // Ada's microphone speaks, in a browser of her own; Bo comes first, so Bo moderates.
+  const adaBrowser = await launchBrowser({ flags: [`--use-file-for-fake-audio-capture=${join(speech, 'ada.wav')}`] });
+  const people = [];
+  try {
+    const bo = await enter(room, 'Bo', DESKTOP, { initScripts: [watchSubtitles] });
+    people.push(bo);
+    const cy = await enter(room, 'Cy', PHONE, { initScripts: [watchSubtitles] });
+    people.push(cy);
+    const ada = await enter(room, 'Ada', PHONE, { on: adaBrowser, initScripts: [watchSpeechEnds] });
+    people.push(ada);
+    for (const who of people) await waitForMedia(who.page, { frames: 30, packets: 50 }, WAIT);
+
+    await pressClosedCaptions(bo.page);
+    // The transcriber may start listening in the middle of the sentence: the first it hears may be cut.
+    // Recognition of one utterance varies with the machine's load; the best of the next three counts.
+    const rateOf = entry => wordErrorRate(SAID, entry.text.slice('Ada: '.length));
+    const whole = log => log.filter(entry => entry.text.startsWith('Ada: ')).slice(1, 4);
+    const heard = whole(
+      await until(() => subtitleLog(bo.page), log => whole(log).some(entry => rateOf(entry) <= 0.4) || whole(log).length === 3, "Ada's words in Bo's subtitles", 150000),
+    );
+    const best = heard.reduce((most, entry) => (rateOf(entry) < rateOf(most) ? entry : most));
+    await shot(bo.page, 'subtitles-desktop');
+    const delays = [];
+    for (const entry of heard) delays.push(entry.at - (await speechEndBefore(ada.page, entry.at)));
+    process.stdout.write(`subtitles from npm start ${JSON.stringify(heard.map((entry, index) => [entry.text, Number(rateOf(entry).toFixed(2)), `${delays[index]} ms`]))}\n`);
+    assert.ok(rateOf(best) <= 0.4, `word error rate ${rateOf(best)} of "${best.text}"`);
+    const delay = delays[heard.indexOf(best)];
+    assert.ok(delay <= 5000, `"${best.text}" came ${delay} ms after the end of the speech`);
+
+    // Cy, at phone width and no moderator, turns them on too; the picture waits for the toolbox
+    // to hide, as a phone's toolbox covers the bottom line where the subtitle stands.
+    await pressClosedCaptions(cy.page);
+    // A tap on the meeting hides a phone's toolbox, as a tap shows it.
+    const toolbox = cy.page.getByTestId('meeting.toolbox');
+    await until(
+      async () => {
+        if (await toolbox.isVisible()) await cy.page.getByTestId('meeting.conference').click({ position: { x: 4, y: 90 }, timeout: 3000 }).catch(() => {});
+        return toolbox.waitFor({ state: 'hidden', timeout: 3000 }).then(() => true, () => false);
+      },
+      Boolean,
+      'the toolbox to hide',
+      60000,
+    );
+    await cy.page.getByTestId('meeting.subtitles.paragraph').filter({ hasText: 'Ada: ' }).first().waitFor({ timeout: 60000 });
+    await shot(cy.page, 'subtitles-phone');
+    for (const who of people) assert.deepEqual(who.errors, []);
+  } finally {
+    for (const who of people) await who.close();
+    await adaBrowser.close();
   }
 });

@@ -54,8 +54,8 @@ export async function startTranscribingServer({ audio, transcriber } = {}) {
   }
 }
 
-// Notes in the page each subtitle paragraph's text as it comes and when it goes.
-function watchSubtitles() {
+// Notes in the page each subtitle paragraph's text as it comes and when it goes (an init script).
+export function watchSubtitles() {
   const log = [];
   const shown = new Map();
   const look = () => {
@@ -85,8 +85,8 @@ function watchSubtitles() {
   setInterval(look, 25);
 }
 
-// Notes in the speaker's page when its microphone's speech ends, from the level of what it sends.
-function watchSpeechEnds() {
+// Notes in the speaker's page when its microphone's speech ends, from the level of what it sends (an init script).
+export function watchSpeechEnds() {
   const connections = [];
   const Native = window.RTCPeerConnection;
   window.RTCPeerConnection = class extends Native {
