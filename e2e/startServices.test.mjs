@@ -165,6 +165,29 @@ test('the welcome page at the meetserver signs in to the calendar and lists the 
   }
 });
 
+/**
+ * `viewer` turns subtitles on and reads `speaker`'s words: the best of the three utterances after
+ * the first (the transcriber may start listening in the middle of a sentence, and recognition of
+ * one utterance varies with the machine's load) has a word error rate of at most 0.4 and shows
+ * within 5 s of the end of its speech.
+ */
+async function subtitlesHeard(viewer, speaker, picture) {
+  await pressClosedCaptions(viewer.page);
+  const rateOf = entry => wordErrorRate(SAID, entry.text.slice('Ada: '.length));
+  const whole = log => log.filter(entry => entry.text.startsWith('Ada: ')).slice(1, 4);
+  const heard = whole(
+    await until(() => subtitleLog(viewer.page), log => whole(log).some(entry => rateOf(entry) <= 0.4) || whole(log).length === 3, "Ada's words in the subtitles", 150000),
+  );
+  const best = heard.reduce((most, entry) => (rateOf(entry) < rateOf(most) ? entry : most));
+  await shot(viewer.page, picture);
+  const delays = [];
+  for (const entry of heard) delays.push(entry.at - (await speechEndBefore(speaker.page, entry.at)));
+  process.stdout.write(`subtitles from npm start (${picture}) ${JSON.stringify(heard.map((entry, index) => [entry.text, Number(rateOf(entry).toFixed(2)), `${delays[index]} ms`]))}\n`);
+  assert.ok(rateOf(best) <= 0.4, `word error rate ${rateOf(best)} of "${best.text}"`);
+  const delay = delays[heard.indexOf(best)];
+  assert.ok(delay <= 5000, `"${best.text}" came ${delay} ms after the end of the speech`);
+}
+
 test('subtitles turned on in a meeting of three at the meetserver show the speaker\u2019s words', { skip: whyNoSubtitles, timeout: 300000 }, async () => {
   const room = `StartSubtitles${process.pid}`;
   // Ada's microphone speaks, in a browser of her own; Bo comes first, so Bo moderates.
@@ -179,22 +202,7 @@ test('subtitles turned on in a meeting of three at the meetserver show the speak
     people.push(ada);
     for (const who of people) await waitForMedia(who.page, { frames: 30, packets: 50 }, WAIT);
 
-    await pressClosedCaptions(bo.page);
-    // The transcriber may start listening in the middle of the sentence: the first it hears may be cut.
-    // Recognition of one utterance varies with the machine's load; the best of the next three counts.
-    const rateOf = entry => wordErrorRate(SAID, entry.text.slice('Ada: '.length));
-    const whole = log => log.filter(entry => entry.text.startsWith('Ada: ')).slice(1, 4);
-    const heard = whole(
-      await until(() => subtitleLog(bo.page), log => whole(log).some(entry => rateOf(entry) <= 0.4) || whole(log).length === 3, "Ada's words in Bo's subtitles", 150000),
-    );
-    const best = heard.reduce((most, entry) => (rateOf(entry) < rateOf(most) ? entry : most));
-    await shot(bo.page, 'subtitles-desktop');
-    const delays = [];
-    for (const entry of heard) delays.push(entry.at - (await speechEndBefore(ada.page, entry.at)));
-    process.stdout.write(`subtitles from npm start ${JSON.stringify(heard.map((entry, index) => [entry.text, Number(rateOf(entry).toFixed(2)), `${delays[index]} ms`]))}\n`);
-    assert.ok(rateOf(best) <= 0.4, `word error rate ${rateOf(best)} of "${best.text}"`);
-    const delay = delays[heard.indexOf(best)];
-    assert.ok(delay <= 5000, `"${best.text}" came ${delay} ms after the end of the speech`);
+    await subtitlesHeard(bo, ada, 'subtitles-desktop');
 
     // Cy, at phone width and no moderator, turns them on too; the picture waits for the toolbox
     // to hide, as a phone's toolbox covers the bottom line where the subtitle stands.
@@ -212,6 +220,24 @@ test('subtitles turned on in a meeting of three at the meetserver show the speak
     );
     await cy.page.getByTestId('meeting.subtitles.paragraph').filter({ hasText: 'Ada: ' }).first().waitFor({ timeout: 60000 });
     await shot(cy.page, 'subtitles-phone');
+    for (const who of people) assert.deepEqual(who.errors, []);
+  } finally {
+    for (const who of people) await who.close();
+    await adaBrowser.close();
+  }
+});
+
+test('subtitles in a meeting of two at the meetserver: the room moves to the forwarding unit for the transcriber', { skip: whyNoSubtitles, timeout: 300000 }, async () => {
+  const room = `StartSubtitlesTwo${process.pid}`;
+  const adaBrowser = await launchBrowser({ flags: [`--use-file-for-fake-audio-capture=${join(speech, 'ada.wav')}`] });
+  const people = [];
+  try {
+    const bo = await enter(room, 'Bo', DESKTOP, { initScripts: [watchSubtitles] });
+    people.push(bo);
+    const ada = await enter(room, 'Ada', PHONE, { on: adaBrowser, initScripts: [watchSpeechEnds] });
+    people.push(ada);
+    for (const who of people) await waitForMedia(who.page, { frames: 30, packets: 50 }, WAIT);
+    await subtitlesHeard(bo, ada, 'subtitles-two-desktop');
     for (const who of people) assert.deepEqual(who.errors, []);
   } finally {
     for (const who of people) await who.close();

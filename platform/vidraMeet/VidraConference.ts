@@ -99,7 +99,11 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     media: () => this.media,
     myId: () => this.myId,
     dropped: (type, why) => this.dropped(type, why),
-    membersChanged: () => this.video.tellAll(),
+    membersChanged: () => {
+      this.video.tellAll();
+      // The transcriber takes the room's media from the unit, as the recorder does.
+      if (this.media instanceof SwitchingMedia) this.media.unitNeedChanged();
+    },
   });
   private readonly commands = new CommandBus();
   private readonly pinger = new E2ePinger((to, pingId) => this.socket?.send({ type: 'e2e-ping', to, pingId }), this.lifetime);
@@ -121,7 +125,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     id => this.members.get(id),
     // The recorder takes the room's media from the unit: two who met peer to peer move there while it runs.
     () => {
-      if (this.media instanceof SwitchingMedia) this.media.recorderChanged();
+      if (this.media instanceof SwitchingMedia) this.media.unitNeedChanged();
     },
   );
   private readonly video = new VideoHeights({
@@ -361,6 +365,14 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
       libraryLog().warn('Tones not sent: no audio of this conference carries them');
     }
     return sent;
+  }
+
+  /** A hidden member is in the room: the transcriber, which listens at the unit. */
+  private hasHiddenMember(): boolean {
+    for (const id of this.members.ids()) {
+      if (this.members.get(id)?.isHidden() === true) return true;
+    }
+    return false;
   }
 
   /** Dominant-speaker time of everyone seen in this conference, those who left included. */
@@ -867,7 +879,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     this.media = new SwitchingMedia(
       host,
       this.deps.mediaFactory,
-      { bridges: reply.bridges ?? 0, p2p: p2pEnabled(this.options), recorderRuns: () => this.recordings.running() },
+      { bridges: reply.bridges ?? 0, p2p: p2pEnabled(this.options), unitNeeded: () => this.recordings.running() || this.hasHiddenMember() },
       reply.members.filter(member => member.isHidden !== true).length,
     );
     const media = this.media;

@@ -78,16 +78,16 @@ describe('the media form a room takes', () => {
   test('two who meet peer to peer move to the unit while the recorder runs, and back once it stops', () => {
     const { made, factory } = recorder();
     let recording = false;
-    const media = new SwitchingMedia(host, factory, { bridges: 1, p2p: true, recorderRuns: () => recording }, 1);
+    const media = new SwitchingMedia(host, factory, { bridges: 1, p2p: true, unitNeeded: () => recording }, 1);
     media.memberJoined(member('aaaaaaa1'));
-    media.recorderChanged();
+    media.unitNeedChanged();
     expect(made.map(layer => layer.form)).toEqual(['mesh']);
     recording = true;
-    media.recorderChanged();
-    media.recorderChanged();
+    media.unitNeedChanged();
+    media.unitNeedChanged();
     expect(made.map(layer => [layer.form, layer.members])).toEqual([['mesh', ['aaaaaaa1']], ['unit', ['aaaaaaa1']]]);
     recording = false;
-    media.recorderChanged();
+    media.unitNeedChanged();
     expect(made.map(layer => layer.form)).toEqual(['mesh', 'unit', 'mesh']);
   });
 });

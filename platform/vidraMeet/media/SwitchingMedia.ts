@@ -8,8 +8,8 @@ export type SwitchingOptions = {
   readonly bridges: number;
   /** Two participants meet peer to peer (the deployment's `p2p.enabled`). */
   readonly p2p: boolean;
-  /** The room's recorder takes its media from the unit now, so even two meet there. */
-  readonly recorderRuns?: () => boolean;
+  /** The room's recorder or transcriber takes its media from the unit now, so even two meet there. */
+  readonly unitNeeded?: () => boolean;
 };
 
 /**
@@ -126,11 +126,11 @@ export class SwitchingMedia implements MediaLayer {
   }
 
   private formFor(memberCount: number): MediaForm {
-    return this.options.bridges > 0 && (!this.options.p2p || memberCount + 1 > 2 || this.options.recorderRuns?.() === true) ? 'unit' : 'mesh';
+    return this.options.bridges > 0 && (!this.options.p2p || memberCount + 1 > 2 || this.options.unitNeeded?.() === true) ? 'unit' : 'mesh';
   }
 
-  /** A recording or live stream started or ended: the form may change with it. */
-  recorderChanged(): void {
+  /** A recording, a live stream or the transcriber started or ended: the form may change with it. */
+  unitNeedChanged(): void {
     this.reconsider();
   }
 
