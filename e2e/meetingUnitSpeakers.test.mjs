@@ -3,11 +3,12 @@
 // and the silent page names each speaker in turn and counts their speaking time.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createJanusHost, whyNoJanus } from './support/janusHost.mjs';
 import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { speechWav } from './support/speechWav.mjs';
 
 const why = whyNoJanus();
 let host;
@@ -25,39 +26,8 @@ const pages = useMeetingPages({
   meetserverSettings: () => (host === undefined ? {} : { sfu: { spawn: [host.spawn] } }),
 });
 
-const RATE = 48000;
+// Each microphone file's length; Chromium plays it in a loop.
 const SECONDS = 40;
-
-/** A mono WAV that speaks (syllables of a voiced tone) in the [from, to) seconds given and is silent elsewhere. */
-function speechWav(path, turns, pitch) {
-  const data = Buffer.alloc(SECONDS * RATE * 2);
-  for (let i = 0; i < SECONDS * RATE; i += 1) {
-    const t = i / RATE;
-    let value = 0;
-    if (turns.some(([from, to]) => t >= from && t < to)) {
-      const within = t % 0.3;
-      if (within < 0.22) {
-        const envelope = Math.sin((Math.PI * within) / 0.22);
-        value = envelope * (0.5 * Math.sin(2 * Math.PI * pitch * t) + 0.25 * Math.sin(4 * Math.PI * pitch * t) + 0.12 * Math.sin(6 * Math.PI * pitch * t));
-      }
-    }
-    data.writeInt16LE(Math.round(0.8 * 32767 * value), i * 2);
-  }
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVEfmt ', 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(RATE, 24);
-  header.writeUInt32LE(RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data.length, 40);
-  writeFileSync(path, Buffer.concat([header, data]));
-}
 
 async function speaker(room, name, wav) {
   const { tab, errors, context } = await pages.openTab({ flags: [`--use-file-for-fake-audio-capture=${wav}`] });
@@ -66,9 +36,9 @@ async function speaker(room, name, wav) {
 }
 
 test('through the unit, the dominant speaker follows who talks, from the unit\'s audio levels', { skip: why, timeout: 120000 }, async () => {
-  speechWav(join(dir, 'ada.wav'), [[4, 12]], 200);
-  speechWav(join(dir, 'bo.wav'), [[16, SECONDS]], 140);
-  speechWav(join(dir, 'cy.wav'), [], 100);
+  speechWav(join(dir, 'ada.wav'), [[4, 12]], 200, SECONDS);
+  speechWav(join(dir, 'bo.wav'), [[16, SECONDS]], 140, SECONDS);
+  speechWav(join(dir, 'cy.wav'), [], 100, SECONDS);
   const room = `unit-speakers-${process.pid}`;
   const cy = await speaker(room, 'Cy', join(dir, 'cy.wav'));
   await cy.tab.evaluate(() => window.meetingHarness.watchSpeakers());
