@@ -225,6 +225,7 @@ test('an own message of the same text from before, heard of but never fetched, i
   while (serverNewestMessageId(auth) < (id ?? Infinity) && Date.now() < deadline) {
     await new Promise(resolve => setTimeout(resolve, 10));
   }
+  expect(serverNewestMessageId(auth)).toBeGreaterThanOrEqual(id ?? Infinity);
   expect(store.getState().messages.has(id ?? -1)).toBe(false);
   server.faults.inject('messages', { kind: 'drop' }, 1, 'POST');
   await queueAndSend(store, topic, ['again']);

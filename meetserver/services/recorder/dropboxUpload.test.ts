@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { s256 } from '../../../standins/oauthStore';
+import { until } from '../../hostile/rig.fixture';
 import { startStandins, type Standins } from '../../../standins/server';
 import { dropboxCredentialsOf, dropboxPathFor, uploadToDropbox } from './dropboxUpload';
 
@@ -72,18 +73,10 @@ describe('the recorder uploads to Dropbox', () => {
     const credentials = linked('brief');
     const issued = credentials.token;
     const renewals = standins.store.refreshGrants;
-    await until(() => standins.store.liveAccessTokens('dropbox') === 0, 'the access token runs out');
+    await until(() => standins.store.liveAccessTokens('dropbox') === 0, 'the access token runs out', 10_000);
     await uploadToDropbox(endpoints(), credentials, file, '/Recordings/long.webm', 65_536);
     expect(standins.uploads.splice(0)).toEqual([{ path: '/Recordings/long.webm', size: 300_000, account: 'ada@example.com', requests: 5 }]);
     expect(standins.store.refreshGrants).toBe(renewals + 1);
     expect(credentials.token).not.toBe(issued);
   });
 });
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`${what} never came`);
-    await new Promise(done => setTimeout(done, 50));
-  }
-}
