@@ -1,16 +1,20 @@
 // The loss case of bench:sfu: four people of the meeting page, each browser on a test host of its
 // own, one of them (p0) behind 100 ms each way and 5% loss each way; once through the forwarding
 // unit and once peer to peer, the frames each tile decodes a second over 30 s, side by side.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createTestNet, whyNoTestNet } from '../e2e-network/support/testNet.mjs';
-import { DIST, ROOT, launchBrowserIn, until } from '../e2e-network/support/netBrowser.mjs';
+import { ROOT, launchBrowserIn, until } from '../e2e-network/support/netBrowser.mjs';
 import { enterMeeting, tilesByName as tiles } from '../e2e-network/support/meetingPages.mjs';
 import { whyNoJanus } from '../e2e/support/janusHost.mjs';
 import { chromiumPath } from './support/benchBrowser.mjs';
+import { sized } from './support/smoke.mjs';
+import { viteBuild } from './support/webBuild.mjs';
 
 const NAMES = ['p0', 'p1', 'p2', 'p3'];
 const VIEWPORT = { width: 1280, height: 800 };
-const MEASURE_MS = 30000;
+const MEASURE_MS = sized(30000, 2000);
 const JANUS_WS_PORT = 8188;
 
 /** Why the loss case cannot run here, or undefined. */
@@ -53,12 +57,16 @@ async function runForm(net, browsers, origin, form) {
 
 /** Runs the loss case and prints one line per tile to or from the impaired participant, then the verdict. */
 export async function runLossCase(write) {
+  // The page of this tree, built here: a fresh clone has no dist/ yet.
+  const dir = mkdtempSync(join(tmpdir(), 'bench-sfu-loss-'));
+  const distDir = join(dir, 'dist');
+  viteBuild(distDir);
   const net = await createTestNet(['srv', ...NAMES]);
   const servers = [];
   const browsers = {};
   try {
     const start = async sfu => {
-      const env = { ...process.env, MEETSERVER_CONFIG_JSON: JSON.stringify({ distDir: DIST, ...(sfu ? { sfu: { spawn: [{ wsHost: '127.0.0.1', wsPort: JANUS_WS_PORT, iceInterface: 'eth0' }] } } : {}) }), MEETSERVER_LOG_LEVEL: 'error' };
+      const env = { ...process.env, MEETSERVER_CONFIG_JSON: JSON.stringify({ distDir, ...(sfu ? { sfu: { spawn: [{ wsHost: '127.0.0.1', wsPort: JANUS_WS_PORT, iceInterface: 'eth0' }] } } : {}) }), MEETSERVER_LOG_LEVEL: 'error' };
       delete env.MEETSERVER_JWT_SECRET;
       delete env.MEETSERVER_CONFIG;
       const server = await net.startServer('srv', join(ROOT, 'meetserver/run.cjs'), ['--port', '0', '--host', net.host('srv').address], env);
@@ -73,7 +81,7 @@ export async function runLossCase(write) {
     for (const form of ['unit', 'mesh']) results[form] = await runForm(net, browsers, origins[form], form);
     const keys = Object.keys(results.unit).filter(key => key.split('>').includes('p0')).sort();
     const ratios = [];
-    write('100 ms + 5% loss on p0, four people: decoded fps per tile over 30 s, through the unit | peer to peer\n');
+    write(`100 ms + 5% loss on p0, four people: decoded fps per tile over ${MEASURE_MS / 1000} s, through the unit | peer to peer\n`);
     for (const key of keys) {
       const [unit, mesh] = [results.unit[key], results.mesh[key]];
       const shown = tile => (tile === undefined ? 'no video' : `${tile.fps.toFixed(1).padStart(4)} fps at ${String(tile.height).padStart(3)} high, ${String(tile.dropped).padStart(3)} dropped`);
@@ -86,5 +94,6 @@ export async function runLossCase(write) {
     for (const browser of Object.values(browsers)) await browser.close().catch(() => {});
     for (const server of servers) await server.stop();
     await net.destroy();
+    rmSync(dir, { recursive: true, force: true });
   }
 }
