@@ -1,6 +1,7 @@
 // A person in a meeting from a browser on a test host: past the pre-join screen into the room,
 // and the meeting chat read and written as the person sees it.
-import { watchPeerConnections } from './netBrowser.mjs';
+import { pressToolboxButton } from '../../e2e/support/meetingControls.mjs';
+import { until, watchPeerConnections } from './netBrowser.mjs';
 
 /** `name` joins `room` of the meetserver at `origin` through the meeting page, past the pre-join screen. */
 export async function enterMeeting(browser, origin, name, room, viewport) {
@@ -18,21 +19,20 @@ export async function enterMeeting(browser, origin, name, room, viewport) {
   return { name, page, errors, close: () => context.close() };
 }
 
-/** Opens the chat from the toolbox (or its overflow menu), showing the toolbox first where it hid. */
+/**
+ * Opens the chat from the toolbox (or its overflow menu) as the browser tests do. The chat button
+ * toggles, so a press is tried again only after the chat has had time to open on a busy machine.
+ */
 export async function openMeetingChat(page) {
   const chat = page.getByTestId('meeting.chat');
-  for (let attempt = 0; !(await chat.isVisible()); attempt += 1) {
-    if (attempt > 40) throw new Error('the chat did not open');
-    if (!(await page.getByTestId('meeting.toolbox').isVisible())) await page.mouse.click(200, 200).catch(() => {});
-    const button = page.getByTestId('meeting.toolbox.chat');
-    if (await button.isVisible()) {
-      await button.click({ timeout: 2000 }).catch(() => {});
-    } else if (await page.getByTestId('meeting.toolbox.overflow').isVisible()) {
-      await page.getByTestId('meeting.toolbox.overflow').click({ timeout: 2000 }).catch(() => {});
-      await page.getByTestId('meeting.toolbox.overflow.chat').click({ timeout: 2000 }).catch(() => {});
-    }
-    await chat.waitFor({ timeout: 1000 }).catch(() => {});
-  }
+  await until(
+    async () => {
+      if (await chat.isVisible()) return true;
+      await pressToolboxButton(page, 'chat');
+      return chat.waitFor({ timeout: 10000 }).then(() => true, () => false);
+    },
+    { timeout: 60000, every: 0, what: 'the meeting chat open' },
+  );
 }
 
 export async function writeInChat(page, text) {
