@@ -51,7 +51,8 @@ async function joinByLink(name: string, room: string) {
   const from = user.actions.length;
   await user.store.dispatch(appNavigate(`${server.url}/${room}`));
   const conference = await user.joinedFrom(from);
-  const [socket] = openedSockets.slice(socketsBefore).filter(each => each.readyState === each.OPEN && each.url.includes('room='));
+  // The conference's own socket: the connection's first probe of the server is closed by now.
+  const socket = openedSockets.slice(socketsBefore).filter(each => each.readyState === each.OPEN && each.url.includes('room=')).at(-1);
   if (socket === undefined) throw new Error(`${name} has no open signalling socket`);
   return { user, conference, socket };
 }
