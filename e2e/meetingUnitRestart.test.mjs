@@ -4,9 +4,8 @@
 // through the meetserver's other Janus. Screenshots in dist/screenshots/meeting-unit-restart.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
-import { createJanusHost, whyNoJanus } from './support/janusHost.mjs';
+import { createJanusHost, janusIn, whyNoJanus } from './support/janusHost.mjs';
 import { waitForMedia, watchPeerConnections } from './support/meetingJourney.mjs';
 import { passPrejoin } from './support/meetingControls.mjs';
 import { startMeetserver, whyNoMeetingBuild } from './support/meetserver.mjs';
@@ -44,12 +43,6 @@ after(async () => {
   for (const host of hosts) host.destroy();
 });
 
-/** The Janus processes of a test host, as its namespace lists them. */
-function janusIn(host) {
-  const pids = execFileSync('ip', ['netns', 'pids', host.netns]).toString().split(/\s+/).filter(Boolean).map(Number);
-  return pids.filter(pid => execFileSync('ps', ['-o', 'comm=', '-p', String(pid)]).toString().trim() === 'janus');
-}
-
 /** The unit connections a page holds open: one up and one down on a live unit. */
 const openConnections = page => page.evaluate(() => (window.__meetingPeerConnections ?? []).filter(each => each.connectionState !== 'closed').length);
 
@@ -70,6 +63,7 @@ test('a Janus killed mid-meeting: every page says the meeting restarted and is b
     const [victim] = janusIn(hosts[0]);
     assert.ok(victim !== undefined, 'the first instance runs');
     const before = await Promise.all(everyone.map(who => who.page.evaluate(() => window.__meetingPeerConnections.length)));
+    const killedAt = Date.now();
     process.kill(victim, 'SIGKILL');
 
     for (const who of everyone) {
@@ -78,6 +72,7 @@ test('a Janus killed mid-meeting: every page says the meeting restarted and is b
       assert.match(await notice.innerText(), /Restart initiated because of a bridge failure/);
       await shot(who.page, `restarted-${who.name}`);
     }
+    const backAfter = [];
     for (const [index, who] of everyone.entries()) {
       // Back in by itself: new connections to the live unit, the conference screen, and the others' media.
       await until(
@@ -88,12 +83,14 @@ test('a Janus killed mid-meeting: every page says the meeting restarted and is b
       );
       await who.page.getByTestId('meeting.conference').waitFor({ timeout: WAIT_LIMIT_MS });
       await waitForMedia(who.page, { frames: 60, packets: 50 }, 60000);
+      backAfter.push(Date.now() - killedAt);
       assert.ok((await openConnections(who.page)) <= 2, `${who.name} is on the unit`);
       // The stack keeps the pre-join screen mounted below the meeting: it must not be the one shown.
       assert.equal(await who.page.getByTestId('meeting.prejoin').isVisible(), false, `${who.name} passed no pre-join screen again`);
       assert.equal(await who.page.getByTestId('meeting.overlay').count(), 0, `${who.name} has no rejoin overlay left`);
       await shot(who.page, `back-${who.name}`);
     }
+    process.stdout.write(`# back in the meeting, decoding the others, after (ms): ${backAfter.join(', ')}\n`);
     for (const who of everyone) assert.deepEqual(who.errors, [], `${who.name}'s page errors`);
   } finally {
     for (const who of everyone) await who.close();
