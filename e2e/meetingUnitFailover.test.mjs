@@ -5,9 +5,8 @@
 // again) fail as part of that path, never as a conference error.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { createJanusHost, whyNoJanus } from './support/janusHost.mjs';
+import { createJanusHost, janusIn, whyNoJanus } from './support/janusHost.mjs';
 import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
 import { untilInPage } from './support/until.mjs';
 
@@ -24,12 +23,6 @@ const pages = useMeetingPages({
   bundle: { prefix: 'meeting-unit-failover-', entry: join(ROOT, 'e2e/support/unitHarness.js'), name: 'meetingUnitFailoverBundle' },
   meetserverSettings: () => (hosts.length === 0 ? {} : { sfu: { spawn: hosts.map(host => host.spawn) } }),
 });
-
-/** The Janus of a test host, as its namespace lists it. */
-function janusIn(host) {
-  const pids = execFileSync('ip', ['netns', 'pids', host.netns]).toString().split(/\s+/).filter(Boolean).map(Number);
-  return pids.filter(pid => execFileSync('ps', ['-o', 'comm=', '-p', String(pid)]).toString().trim() === 'janus');
-}
 
 /** Waits until `who` decodes video from `count` others. */
 async function decodesOthers(who, count) {

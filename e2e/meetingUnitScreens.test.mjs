@@ -87,6 +87,13 @@ async function tileView(page) {
   await byId(page, 'meeting.tileView').waitFor({ timeout: WAIT_LIMIT_MS });
 }
 
+/** Leaves the tile view for the large video and its filmstrip. */
+async function stageView(page) {
+  if (!(await byId(page, 'meeting.tileView').isVisible())) return;
+  await pressToolboxButton(page, 'tileView');
+  await byId(page, 'meeting.tileView').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
+}
+
 /**
  * Follows the page's rising emoji of `kind` until it ends, and at each look asks the page which
  * element is topmost at the emoji's centre. Resolves with the looks: the emoji's centre and
@@ -181,7 +188,7 @@ function coveredTileIcons() {
   });
 }
 
-test('with the toolbox shown, no tile icon is covered, at desktop and phone width', { skip: why, timeout: 180000 }, async () => {
+test('with the toolbox shown, no tile icon is covered, in tile and stage view, at desktop and phone width, in both colour schemes', { skip: why, timeout: 240000 }, async () => {
   const [mia, gus, ivy] = everyone;
   // Raised hands give the tiles their hand icons and the conference its count of hands.
   for (const who of [gus, ivy]) {
@@ -189,23 +196,34 @@ test('with the toolbox shown, no tile icon is covered, at desktop and phone widt
     await who.page.getByTestId('meeting.reactions.raiseHand').click({ timeout: WAIT_LIMIT_MS });
     await who.page.getByTestId('meeting.reactions.menu').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS }).catch(() => closeReactionsMenu(who.page));
   }
+  const covered = [];
   for (const [who, width] of [
     [mia, '1280'],
     [gus, '412'],
   ]) {
-    await tileView(who.page);
-    await who.page.locator('[data-testid="meeting.filmstrip.indicator.raisedHand"]').first().waitFor({ timeout: WAIT_LIMIT_MS });
-    const covered = await until(
-      async () => {
-        await showToolbox(who.page);
-        return who.page.evaluate(coveredTileIcons);
-      },
-      found => found !== null,
-      `${who.name}'s tiles with the toolbox shown`,
-    );
-    await shot(who.page, `toolbox-over-tiles-${width}`);
-    assert.deepEqual(covered, [], `${who.name}'s tile icons covered at ${width}`);
+    for (const [layout, show] of [
+      ['tiles', tileView],
+      ['stage', stageView],
+    ]) {
+      await show(who.page);
+      await who.page.locator('[data-testid="meeting.filmstrip.indicator.raisedHand"]').first().waitFor({ timeout: WAIT_LIMIT_MS });
+      for (const colorScheme of ['dark', 'light']) {
+        await who.page.emulateMedia({ colorScheme });
+        const found = await until(
+          async () => {
+            await showToolbox(who.page);
+            return who.page.evaluate(coveredTileIcons);
+          },
+          each => each !== null,
+          `${who.name}'s ${layout} with the toolbox shown`,
+        );
+        await shot(who.page, `toolbox-over-${layout}-${width}-${colorScheme}`);
+        covered.push(...found.map(each => ({ width, layout, colorScheme, ...each })));
+      }
+    }
+    await who.page.emulateMedia({ colorScheme: null });
   }
+  assert.deepEqual(covered, [], 'tile icons covered with the toolbox shown');
 });
 
 test('with everyone\'s microphone sounding, the speaker statistics count speaking time through the unit', { skip: why, timeout: 180000 }, async () => {

@@ -99,14 +99,21 @@ test('a meeting at the meetserver signs in to Dropbox and Google, records ten se
 
     // Dropbox, from the recording screen: the popup comes back to this page and the account shows.
     await openOverflowScreen(ada.page, 'record', 'meeting.recording.start');
-    // Beside the recording service, Dropbox is a switch: choosing it signs in.
-    await signIn(ada.page, 'meeting.recording.start.dropboxSwitch');
+    // Beside the recording service, Dropbox is a switch: choosing it signs in. Each row's text
+    // flips its switch as the switch does, so the choices here are made by tapping the texts.
+    const switchOn = id => ada.page.evaluate(testId => document.querySelector(`[data-testid="${testId}"] input`)?.checked, `meeting.recording.start.${id}`);
+    for (const expected of [false, true]) {
+      await ada.page.getByTestId('meeting.recording.start.sharingSwitch.label').click({ timeout: WAIT });
+      await until(() => switchOn('sharingSwitch'), on => on === expected, `the sharing switch turned ${expected ? 'on' : 'off'} from its text`);
+    }
+    await signIn(ada.page, 'meeting.recording.start.dropboxSwitch.label');
     const account = ada.page.getByTestId('meeting.recording.start.dropboxAccount');
     await until(() => account.innerText(), text => /Logged in as Ada Lovelace/.test(text) && /Available space: \d+ MB/.test(text), 'the linked Dropbox account shows');
     await shot(ada.page, 'dropbox-linked-phone');
     // The recording itself goes to the meetserver's recording service; choosing it signs out of Dropbox.
-    await ada.page.getByTestId('meeting.recording.start.serviceSwitch').click();
+    await ada.page.getByTestId('meeting.recording.start.serviceSwitch.label').click();
     await account.waitFor({ state: 'detached', timeout: WAIT });
+    assert.deepEqual(await Promise.all(['serviceSwitch', 'dropboxSwitch'].map(switchOn)), [true, false]);
     // The switches' thumbs move with a transition: the picture waits for them to settle.
     await ada.page.waitForFunction(() => document.getAnimations().every(each => each.playState !== 'running'), null, { timeout: WAIT });
     await shot(ada.page, 'recording-service-chosen-phone');

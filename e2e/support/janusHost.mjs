@@ -32,3 +32,9 @@ export function createJanusHost() {
   };
   return { netns, address, here, spawn: { netns, wsHost: address, wsPort: 8188, iceInterface: 'eth0' }, destroy };
 }
+
+/** The Janus processes of a test host, as its namespace lists them. */
+export function janusIn(host) {
+  const pids = execFileSync('ip', ['netns', 'pids', host.netns]).toString().split(/\s+/).filter(Boolean).map(Number);
+  return pids.filter(pid => execFileSync('ps', ['-o', 'comm=', '-p', String(pid)]).toString().trim() === 'janus');
+}

@@ -2,26 +2,20 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../base/i18n/translate';
 import { ThemedButton } from '../../../base/ui/components/ThemedButton';
-import { ThemedSwitch } from '../../../base/ui/components/ThemedSwitch';
 import { useTheme } from '../../../base/ui/themeContext';
 import { getRecordingDurationEstimation } from '../../functions';
 
 export type DropboxRowProps = {
-  /** Beside the recording service the row is a switch; alone it signs in and out. */
-  readonly withService: boolean;
-  readonly selected: boolean;
   readonly isTokenValid: boolean;
   readonly isValidating: boolean;
   readonly userName?: string;
   readonly spaceLeft?: number;
-  readonly onSelect: () => void;
   readonly onSignIn: () => void;
   readonly onSignOut: () => void;
 };
 
-/** The Dropbox row's one control: a switch beside the recording service, else sign-in or sign-out. */
-export function DropboxControl({ withService, selected, isTokenValid, isValidating, onSelect, onSignIn, onSignOut }: DropboxRowProps): React.JSX.Element | null {
-  if (withService) return <ThemedSwitch checked={selected} disabled={isValidating} onChange={onSelect} testID="meeting.recording.start.dropboxSwitch" />;
+/** The Dropbox row's control when it is the only place a recording can go: sign in or sign out. */
+export function DropboxControl({ isTokenValid, isValidating, onSignIn, onSignOut }: DropboxRowProps): React.JSX.Element | null {
   if (isValidating) return null;
   return isTokenValid ? (
     <ThemedButton labelKey="recording.signOut" onClick={onSignOut} testID="meeting.recording.start.dropboxSignOut" type="secondary" />

@@ -7,7 +7,7 @@ import { IconInfo, IconShareDoc, IconToggleRecording, IconUserGroups } from '../
 import type { IconSource } from '../../../base/icons/types';
 import { isNemboMeeting } from '../../../base/jwt/functions';
 import type { MeetingState } from '../../../base/redux/types';
-import { ThemedSwitch } from '../../../base/ui/components/ThemedSwitch';
+import { SwitchRow } from '../../../base/ui/components/SwitchRow';
 import { useTheme } from '../../../base/ui/themeContext';
 import { isPlainRecord } from '../../../base/util/records';
 import { getConfig } from '../../../conference/functions';
@@ -31,12 +31,16 @@ export type StartRecordingDialogContentProps = {
   readonly onSignOut: () => void;
 };
 
-function Row({ icon, text, children, warning = false, testID }: { icon: IconSource; text: string; children?: React.ReactNode; warning?: boolean; testID: string }) {
+type Toggle = { checked: boolean; disabled: boolean; onChange: (value: boolean) => void; testID: string };
+
+/** One choice: its icon and text, and its switch (which its text flips too) or other control. */
+function Row({ icon, text, toggle, children, warning = false, testID }: { icon: IconSource; text: string; toggle?: Toggle; children?: React.ReactNode; warning?: boolean; testID: string }) {
   const { palette } = useTheme();
+  const textStyle = [styles.text, { color: warning ? palette.text04 : palette.text01 }];
   return (
     <View style={[styles.row, warning && { backgroundColor: palette.warning02 }]} testID={testID}>
       <Icon color={warning ? palette.icon04 : palette.icon01} size={24} src={icon} />
-      <Text style={[styles.text, { color: warning ? palette.text04 : palette.text01 }]}>{text}</Text>
+      {toggle ? <SwitchRow {...toggle} label={text} labelStyle={textStyle} style={styles.toggle} /> : <Text style={textStyle}>{text}</Text>}
       {children}
     </View>
   );
@@ -58,6 +62,11 @@ export function StartRecordingDialogContent(props: StartRecordingDialogContentPr
   const onService = selectedRecordingService === RECORDING_TYPES.VIDRA_REC_SERVICE;
   const onDropbox = selectedRecordingService === RECORDING_TYPES.DROPBOX;
   const showSharing = fileRecordingsServiceEnabled && fileRecordingsServiceSharingEnabled && !hosted && onService;
+  const chooseDropbox = () => {
+    if (onDropbox) return;
+    onChange(RECORDING_TYPES.DROPBOX);
+    if (!isTokenValid) props.onSignIn();
+  };
 
   // With nothing else to offer, the recording is a local one where that is possible.
   useEffect(() => {
@@ -69,34 +78,35 @@ export function StartRecordingDialogContent(props: StartRecordingDialogContentPr
   return (
     <View style={styles.content} testID="meeting.recording.start.content">
       {fileRecordingsServiceEnabled && (
-        <Row icon={IconToggleRecording} testID="meeting.recording.start.service" text={t('recording.serviceDescription')}>
-          {integrationsEnabled && (
-            // It cannot be turned off itself: choosing another service does that.
-            <ThemedSwitch checked={onService} disabled={isValidating} onChange={() => !onService && onChange(RECORDING_TYPES.VIDRA_REC_SERVICE)} testID="meeting.recording.start.serviceSwitch" />
-          )}
-        </Row>
+        <Row
+          icon={IconToggleRecording}
+          testID="meeting.recording.start.service"
+          text={t('recording.serviceDescription')}
+          // It cannot be turned off itself: choosing another service does that.
+          toggle={integrationsEnabled ? { checked: onService, disabled: isValidating, onChange: () => !onService && onChange(RECORDING_TYPES.VIDRA_REC_SERVICE), testID: 'meeting.recording.start.serviceSwitch' } : undefined}
+        />
       )}
       {showSharing && (
-        <Row icon={IconUserGroups} testID="meeting.recording.start.sharing" text={t('recording.fileSharingdescription')}>
-          <ThemedSwitch checked={sharingSetting} disabled={isValidating} onChange={onSharingSettingChanged} testID="meeting.recording.start.sharingSwitch" />
-        </Row>
+        <Row
+          icon={IconUserGroups}
+          testID="meeting.recording.start.sharing"
+          text={t('recording.fileSharingdescription')}
+          toggle={{ checked: sharingSetting, disabled: isValidating, onChange: onSharingSettingChanged, testID: 'meeting.recording.start.sharingSwitch' }}
+        />
       )}
       {hosted && onService && !hideStorageWarning && <Row icon={IconInfo} testID="meeting.recording.start.cloudInfo" text={t('recording.serviceDescriptionCloudInfo')} warning />}
       {integrationsEnabled && (
         <>
-          <Row icon={IconShareDoc} testID="meeting.recording.start.dropbox" text={t('recording.authDropboxText')}>
-            <DropboxControl
-              {...props}
-              onSelect={() => {
-                if (onDropbox) return;
-                onChange(RECORDING_TYPES.DROPBOX);
-                if (!isTokenValid) props.onSignIn();
-              }}
-              selected={onDropbox}
-              withService={fileRecordingsServiceEnabled}
-            />
+          <Row
+            icon={IconShareDoc}
+            testID="meeting.recording.start.dropbox"
+            text={t('recording.authDropboxText')}
+            // Beside the recording service Dropbox is a choice; alone it signs in and out.
+            toggle={fileRecordingsServiceEnabled ? { checked: onDropbox, disabled: isValidating, onChange: chooseDropbox, testID: 'meeting.recording.start.dropboxSwitch' } : undefined}
+          >
+            {!fileRecordingsServiceEnabled && <DropboxControl {...props} />}
           </Row>
-          <DropboxDetails {...props} onSelect={() => undefined} selected={onDropbox} withService={fileRecordingsServiceEnabled} />
+          <DropboxDetails {...props} />
         </>
       )}
     </View>
@@ -107,4 +117,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 16 },
   row: { alignItems: 'center', borderRadius: 6, flexDirection: 'row', gap: 16, marginBottom: 16, padding: 8 },
   text: { flex: 1, fontSize: 14, lineHeight: 20 },
+  toggle: { flex: 1, gap: 16 },
 });

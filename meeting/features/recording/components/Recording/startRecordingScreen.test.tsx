@@ -134,3 +134,23 @@ test('Dropbox alone: Start waits for a token the account accepts, sends the Drop
   s.start();
   expect(s.started).toHaveLength(1);
 });
+
+test('each row\u2019s text flips its switch as the switch does: sharing both ways, Dropbox chosen and signed in, the service chosen back and not turned off', async () => {
+  const s = scene({ service: true, sharing: true, dropbox: true });
+  const label = (id: string) => fireEvent.press(screen.getByTestId(`meeting.recording.start.${id}.label`, { includeHiddenElements: true }));
+  const on = (id: string) => screen.getByTestId(`meeting.recording.start.${id}`).props.value as boolean;
+  const chosen = () => s.store.getState()['features/recording']?.selectedRecordingService;
+  const sharing = [1, 2].map(() => {
+    label('sharingSwitch');
+    return on('sharingSwitch');
+  });
+  expect(sharing).toEqual([false, true]);
+  label('dropboxSwitch');
+  expect(chosen()).toBe('dropbox');
+  await s.until(() => linked(s.store), 'the sign-in');
+  await screen.findByTestId('meeting.recording.start.dropboxAccount', {}, { timeout: 10000 });
+  label('serviceSwitch');
+  expect([chosen(), linked(s.store), on('serviceSwitch')]).toEqual(['recording-service', false, true]);
+  label('serviceSwitch');
+  expect([chosen(), on('serviceSwitch')]).toEqual(['recording-service', true]);
+});
