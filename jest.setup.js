@@ -9,20 +9,34 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 require('react-native-gesture-handler/jestSetup');
 
 // Phone services: every test uses the same recording fakes.
-require('./platform/alerts').setAlerts(require('./platform/alerts/fakeAlerts').fakeAlerts);
-require('./platform/toast').setToast(require('./platform/toast/fakeToast').fakeToast);
-require('./platform/sound').setSound(require('./platform/sound/fakeSound').fakeSound);
-require('./platform/linking').setLinking(require('./platform/linking/fakeLinking').fakeLinking);
-require('./platform/browser').setBrowser(require('./platform/browser/fakeBrowser').fakeBrowser);
-require('./platform/clipboard').setClipboard(require('./platform/clipboard/fakeClipboard').fakeClipboard);
-require('./platform/share').setShare(require('./platform/share/fakeShare').fakeShare);
-require('./platform/nativeMeeting').setNativeMeetingModule(require('./platform/nativeMeeting/fakeNativeMeeting').fakeNativeMeeting);
-require('./platform/externalApi').setExternalApi(require('./platform/externalApi/fakeExternalApi').fakeExternalApi);
-require('./platform/pictureInPicture').setPictureInPictureModule(require('./platform/pictureInPicture/fakePictureInPicture').fakePictureInPicture);
-require('./platform/immersiveMode').setImmersiveMode(require('./platform/immersiveMode/fakeImmersiveMode').fakeImmersiveMode);
-require('./platform/callIntegration').setCallIntegration(require('./platform/callIntegration/fakeCallIntegration').fakeCallIntegration);
-require('./platform/preferenceStore').setPreferenceStore(require('./platform/preferenceStore/fakePreferenceStore').fakePreferenceStore);
-require('./platform/gifService').setGifService(require('./platform/gifService/fakeGifService').fakeGifService);
+const { setAlerts } = require('./platform/alerts');
+const { setToast } = require('./platform/toast');
+const { setSound } = require('./platform/sound');
+const { setLinking } = require('./platform/linking');
+const { setBrowser } = require('./platform/browser');
+const { setClipboard } = require('./platform/clipboard');
+const { setShare } = require('./platform/share');
+const { setNativeMeetingModule } = require('./platform/nativeMeeting');
+const { setExternalApi } = require('./platform/externalApi');
+const { setPictureInPictureModule } = require('./platform/pictureInPicture');
+const { setImmersiveMode } = require('./platform/immersiveMode');
+const { setCallIntegration } = require('./platform/callIntegration');
+const { setPreferenceStore } = require('./platform/preferenceStore');
+const { setGifService } = require('./platform/gifService');
+setAlerts(require('./platform/alerts/fakeAlerts').fakeAlerts);
+setToast(require('./platform/toast/fakeToast').fakeToast);
+setSound(require('./platform/sound/fakeSound').fakeSound);
+setLinking(require('./platform/linking/fakeLinking').fakeLinking);
+setBrowser(require('./platform/browser/fakeBrowser').fakeBrowser);
+setClipboard(require('./platform/clipboard/fakeClipboard').fakeClipboard);
+setShare(require('./platform/share/fakeShare').fakeShare);
+setNativeMeetingModule(require('./platform/nativeMeeting/fakeNativeMeeting').fakeNativeMeeting);
+setExternalApi(require('./platform/externalApi/fakeExternalApi').fakeExternalApi);
+setPictureInPictureModule(require('./platform/pictureInPicture/fakePictureInPicture').fakePictureInPicture);
+setImmersiveMode(require('./platform/immersiveMode/fakeImmersiveMode').fakeImmersiveMode);
+setCallIntegration(require('./platform/callIntegration/fakeCallIntegration').fakeCallIntegration);
+setPreferenceStore(require('./platform/preferenceStore/fakePreferenceStore').fakePreferenceStore);
+setGifService(require('./platform/gifService/fakeGifService').fakeGifService);
 
 // The SQLite engine's native part is loaded once per worker process and keeps the error class of
 // the first test file that opened a database. Once that file's environment is gone, errors the

@@ -14,6 +14,8 @@ export const CHECKS = [
   ['layers', depcruise('.dependency-cruiser.cjs')],
   ['runtime cycles (phone)', depcruise('.dependency-cruiser.runtime.cjs')],
   ['runtime cycles (web)', depcruise('.dependency-cruiser.runtime.cjs', 'LAYERS_TARGET=web ')],
+  // Unused files, exports, types and dependencies (knip.config.ts says what is an entry).
+  ['dead code', 'knip --no-progress --no-config-hints'],
 ];
 
 function run([name, command]) {

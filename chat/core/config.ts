@@ -14,5 +14,3 @@ export const appConfig = {
   // The product family's own hosted service; a deployment may replace them.
   appOwnDomains: ['talvochat.com', 'talvochat.org', 'talvo.cloud'] as ReadonlyArray<string>,
 };
-
-export type AppConfig = typeof appConfig;

@@ -3,7 +3,7 @@ import { useGlobalSelector } from '../core/store/storeBindings';
 import { getSettings } from '../core/store/accessors';
 import { createGetText, type GetText } from './translate';
 
-export type { GetText, LocalizableText, MessageValues } from './translate';
+export type { GetText, LocalizableText } from './translate';
 
 /**
  * The translate function of the current language. Outside a provider (a

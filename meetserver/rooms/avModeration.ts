@@ -47,11 +47,6 @@ export function mayForward(room: Room, participantId: string, kind: MediaType): 
   return state === undefined || !state.enabled || member.info.role === 'moderator' || state.approved.has(participantId);
 }
 
-/** Whether moderation of that kind is on in the room. */
-export function isModerated(room: Room, kind: MediaType): boolean {
-  return rooms.get(room)?.[kind].enabled === true;
-}
-
 /** The record as it stands under the room's moderation: what it may not send is muted and marked. */
 function ruled(room: Room, info: ParticipantInfo): ParticipantInfo {
   const blocked = KINDS.filter(kind => {

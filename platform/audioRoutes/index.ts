@@ -1,8 +1,5 @@
 import { createDefaultAudioRoutes } from './defaultAudioRoutes';
 
-/** Where the call's sound can go. */
-export type AudioRouteType = 'BLUETOOTH' | 'CAR' | 'EARPIECE' | 'HEADPHONES' | 'SPEAKER';
-
 /** One route as the platform reports it: `uid` is its own id, `selected` the one in use. */
 export type AudioRoute = { readonly type: string; readonly name: string; readonly uid?: string; readonly selected: boolean };
 

@@ -7,8 +7,6 @@ export interface CallIntegrationPort {
   setUseConnectionService?(enabled: boolean): void;
 }
 
-export { FakeCallIntegration } from './fakeCallIntegration';
-
 // A browser has no system call integration; a phone host installs its module at start.
 let current: CallIntegrationPort = {};
 

@@ -27,6 +27,7 @@ export function getCompressionService(): CompressionService | null {
   return current;
 }
 
+/** @public: the phone build installs its implementation here at start. */
 export function setCompressionService(service: CompressionService | null): void {
   current = service;
 }

@@ -11,5 +11,3 @@ export const HOST_COMMANDS = [
   'SEND_CHAT_MESSAGE',
   'SET_CLOSED_CAPTIONS_ENABLED',
 ] as const;
-
-export type HostCommand = (typeof HOST_COMMANDS)[number];

@@ -3,8 +3,6 @@ import { defaultExternalApi } from './defaultExternalApi';
 /** An event's data as the host receives it: a flat map. */
 export type HostEventData = Readonly<Record<string, unknown>>;
 
-export { HOST_COMMANDS, type HostCommand } from './hostCommands';
-
 /** Hears one command; `command` is any text the host sent, `data` whatever came with it (unchecked). */
 export type HostCommandListener = (command: string, data: unknown) => void;
 

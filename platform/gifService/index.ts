@@ -1,8 +1,8 @@
 import { httpGifService } from './httpGifService';
 import type { GifServicePort } from './types';
 
-export { GifServiceError, type GifImage, type GifMediaItem, type GifPage, type GifRequest, type GifServiceErrorKind, type GifServicePort, type GifServiceSettings } from './types';
-export { gifServiceUrl, isLoopbackHostname } from './gifAddresses';
+export { GifServiceError, type GifMediaItem, type GifServicePort } from './types';
+export { gifServiceUrl } from './gifAddresses';
 
 // One client over HTTP serves the web build and the phone alike; tests install the fake.
 let current: GifServicePort = httpGifService();

@@ -15,6 +15,7 @@ export function getLegacyKeyValueStore(): LegacyKeyValueStore {
   return current;
 }
 
+/** @public: the phone build installs its implementation here at start. */
 export function setLegacyKeyValueStore(store: LegacyKeyValueStore): void {
   current = store;
 }

@@ -51,6 +51,7 @@ export function getIosPushLibrary(): IosPushLibrary | null {
   return iosLibrary;
 }
 
+/** @public: the phone build installs its implementation here at start. */
 export function setIosPushLibrary(library: IosPushLibrary | null): void {
   iosLibrary = library;
 }

@@ -10,8 +10,6 @@ export interface PreferenceStorePort {
   setItem(key: string, value: string): Promise<void>;
 }
 
-export { FakePreferenceStore } from './fakePreferenceStore';
-
 let current: PreferenceStorePort | null = null;
 
 export function getPreferenceStore(): PreferenceStorePort {

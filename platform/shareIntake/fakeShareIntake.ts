@@ -27,5 +27,3 @@ export class FakeShareIntake implements ShareIntakePort {
     return this.handlers.size;
   }
 }
-
-export const fakeShareIntake = new FakeShareIntake();

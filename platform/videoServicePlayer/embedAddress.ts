@@ -5,7 +5,10 @@ let embedOrigin = DEFAULT_EMBED_ORIGIN;
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 
-/** Only an https origin (or http on this machine, for tests) is taken; anything else keeps the one before. */
+/**
+ * Only an https origin (or http on this machine, for tests) is taken; anything else keeps the one before.
+ * @public: a deployment sets it at start.
+ */
 export function setVideoServiceEmbedOrigin(origin: string): boolean {
   let url: URL;
   try {

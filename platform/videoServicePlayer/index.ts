@@ -40,5 +40,3 @@ export function setVideoServicePlayer(player: VideoServicePlayerComponent): void
 export function getVideoServicePlayer(): VideoServicePlayerComponent {
   return current;
 }
-
-export { getVideoServiceEmbedOrigin, setVideoServiceEmbedOrigin, videoServiceEmbedUrl } from './embedAddress';

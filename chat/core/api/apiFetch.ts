@@ -67,7 +67,6 @@ function redactRoute(route: string): string {
   return query < 0 ? route : `${route.slice(0, query + 1)}${redactEncoded(route.slice(query + 1))}`;
 }
 
-
 function recordedOptions(options: RequestOptions): { method: string; body?: string } {
   if (options.body === undefined) {
     return { method: options.method };
@@ -193,12 +192,14 @@ export const apiGet = (
   signal?: AbortSignal,
 ) => apiCall(auth, withQuery(route, params), { method: 'GET', timeoutMs, signal }, isSilent);
 
+/** @public */
 export const apiHead = (auth: Auth, route: string, params: UrlParams = []) =>
   apiCall(auth, withQuery(route, params), { method: 'HEAD' });
 
 export const apiPost = (auth: Auth, route: string, params: UrlParams = [], timeoutMs?: number, signal?: AbortSignal) =>
   apiCall(auth, route, { method: 'POST', body: encodeParamsForUrl(params), timeoutMs, signal });
 
+/** @public */
 export const apiPut = (auth: Auth, route: string, params: UrlParams = []) =>
   apiCall(auth, route, { method: 'PUT', body: encodeParamsForUrl(params) });
 

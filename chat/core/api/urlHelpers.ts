@@ -51,6 +51,7 @@ export function isUrlAbsolute(url: string): boolean {
   return /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url);
 }
 
+/** @public */
 export function isUrlRelative(url: string): boolean {
   return !isUrlAbsolute(url);
 }
@@ -81,7 +82,7 @@ export function getResource(url: string, auth: Auth): ResourceDescriptor {
   return { uri: new URL(url, auth.realm).toString(), headers: getAuthHeaders(auth) };
 }
 
-/** Splits a leading lower-case "http://" or "https://" from the rest. */
+/** Splits a leading lower-case "http://" or "https://" from the rest. @public */
 export function parseProtocol(value: string): [string | null, string] {
   const match = /^\s*(https?:\/\/)([^\n\r]*)$/.exec(value);
   if (match === null) {

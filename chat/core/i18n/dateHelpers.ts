@@ -48,5 +48,3 @@ export function nowInTimeZone(timeZone: string): string | null {
 export function isSameDay(a: Date, b: Date): boolean {
   return isSameCalendarDay(a, b);
 }
-
-export const dateHelpers = { shortTime, shortDate, longDate, humanDate, daysInDate, nowInTimeZone, isSameDay };

@@ -25,7 +25,7 @@ export function rejectMeeting(_meetingId: string): ThunkAction<void> {
   return () => {};
 }
 
-/** A meeting event from the native meeting view, passed on as it came: nothing in the store reads it. */
+/** A meeting event from the native meeting view, passed on as it came: nothing in the store reads it. @public */
 export function setMeetingEvent<T>(event: T): T {
   return event;
 }

@@ -11,7 +11,7 @@ import { appLogging } from '../logging';
 import { DEFAULT_UPLOAD_SIZE_PX } from '../model/avatarUrl';
 import { getMeetingHost, getMeetingUrl, isMeetingLink } from './meetingLinks';
 
-export type { MeetingLaunchOptions, MeetingUserInfo };
+export type { MeetingUserInfo };
 
 // The meeting view opens a moment after the screen that asked for it settles.
 const LAUNCH_DELAY_MS = 300;
@@ -77,5 +77,3 @@ export const nativeMeeting = {
   openNativeMeetingViewWithInfo,
   openNativeMeetingViewWithUrl,
 };
-
-export default nativeMeeting;

@@ -9,10 +9,6 @@ import { isUrlAbsolute, isUrlPathAbsolute } from '../api/urlHelpers';
 import type { UserId } from '../api/modelTypes';
 
 export const DEFAULT_UPLOAD_SIZE_PX = 100;
-export const MEDIUM_UPLOAD_SIZE_PX = 500;
-
-/** What the server sends as `avatar_url`: left out, null or a URL text. */
-export type RawAvatarUrl = string | null | undefined;
 
 export abstract class AvatarURL {
   static fromUserOrBotData(args: {

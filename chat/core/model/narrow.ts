@@ -67,7 +67,7 @@ export function pmNarrowFromUsers<U extends { readonly user_id: UserId }>(users:
   return pmNarrowFromRecipients(pmKeyRecipientsFromPmKeyUsers(users));
 }
 
-/** Sorted, but the own user is not removed: only for lists that never hold it. */
+/** Sorted, but the own user is not removed: only for lists that never hold it. @public */
 export function pmNarrowFromUsersUnsafe(users: ReadonlyArray<{ readonly user_id: UserId }>): PmNarrow {
   const ids = users.map(user => user.user_id).sort((a, b) => a - b);
   return pmNarrowFromRecipients(makePmKeyRecipients_UNSAFE(ids));
@@ -174,15 +174,19 @@ export const isHomeNarrow = (narrow: MaybeNarrow): boolean => narrow?.type === '
 export const isPmNarrow = (narrow: MaybeNarrow): narrow is PmNarrow => narrow?.type === 'pm';
 export const is1to1PmNarrow = (narrow: MaybeNarrow): boolean =>
   narrow?.type === 'pm' && narrow.userIds.length === 1;
+/** @public */
 export const isGroupPmNarrow = (narrow: MaybeNarrow): boolean => narrow?.type === 'pm' && narrow.userIds.length > 1;
+/** @public */
 export const isSpecialNarrow = (narrow: MaybeNarrow): boolean =>
   narrow?.type === 'starred' || narrow?.type === 'mentioned' || narrow?.type === 'all-pm';
+/** @public */
 export const isAllPrivateNarrow = (narrow: MaybeNarrow): boolean => narrow?.type === 'all-pm';
 export const isStreamNarrow = (narrow: MaybeNarrow): narrow is StreamNarrow => narrow?.type === 'stream';
 export const isTopicNarrow = (narrow: MaybeNarrow): narrow is TopicNarrow => narrow?.type === 'topic';
 export const isStreamOrTopicNarrow = (narrow: MaybeNarrow): narrow is StreamNarrow | TopicNarrow =>
   narrow?.type === 'stream' || narrow?.type === 'topic';
 export const isSearchNarrow = (narrow: MaybeNarrow): narrow is SearchNarrow => narrow?.type === 'search';
+/** @public */
 export const isMentionedNarrow = (narrow: MaybeNarrow): boolean => narrow?.type === 'mentioned';
 export const isConversationNarrow = (narrow: Narrow): narrow is TopicNarrow | PmNarrow =>
   narrow.type === 'topic' || narrow.type === 'pm';

@@ -1,2 +1,2 @@
 // The narrow model lives in ./narrow; older importers keep this path.
-export type { Narrow, ApiNarrow } from './narrow';
+export type { Narrow } from './narrow';

@@ -7,8 +7,6 @@ import type { GlobalState } from '../store/types';
 import { initialMuteState, type MuteState } from './muteModel';
 import { ACCOUNT_LEFT, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
-export type { MuteState } from './muteModel';
-
 /** Rebuilds the slice from [stream name, topic, ...] entries, resolving names against `state`'s streams. */
 function fromMutedTopics(mutedTopics: unknown, state: GlobalState | undefined): MuteState {
   const entries: ReadonlyArray<unknown> = Array.isArray(mutedTopics) ? mutedTopics : [];

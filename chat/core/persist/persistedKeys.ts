@@ -17,16 +17,4 @@ export const cacheKeys = [
   'users',
 ] as const;
 
-/** Never stored; listed to record the intent. */
-export const discardKeys = [
-  'alertWords',
-  'caughtUp',
-  'fetching',
-  'presence',
-  'session',
-  'topics',
-  'typing',
-  'userStatuses',
-] as const;
-
 export const persistWhitelist: ReadonlyArray<string> = [...storeKeys, ...cacheKeys];

@@ -11,8 +11,6 @@ import { CreatePublicOrPrivateStreamPolicy, CreateWebPublicStreamPolicy } from '
 import { initialRealmState, type RealmEmojiRecord, type RealmState, type VideoChatProviderSetting } from './realmState';
 import { ACCOUNT_CHANGED, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
-export type { RealmState } from './realmState';
-
 /** The response's value, or `fallback` when the server left the field out. */
 function given<V>(value: V | undefined, fallback: V): V {
   return value === undefined ? fallback : value;

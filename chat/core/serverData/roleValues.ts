@@ -16,14 +16,6 @@ export const CreatePublicOrPrivateStreamPolicy = {
   FullMemberOrAbove: 3,
   ModeratorOrAbove: 4,
 } as const;
-export type CreatePublicOrPrivateStreamPolicyT =
-  (typeof CreatePublicOrPrivateStreamPolicy)[keyof typeof CreatePublicOrPrivateStreamPolicy];
-export const CreatePublicOrPrivateStreamPolicyValues: ReadonlyArray<CreatePublicOrPrivateStreamPolicyT> = [
-  CreatePublicOrPrivateStreamPolicy.MemberOrAbove,
-  CreatePublicOrPrivateStreamPolicy.AdminOrAbove,
-  CreatePublicOrPrivateStreamPolicy.FullMemberOrAbove,
-  CreatePublicOrPrivateStreamPolicy.ModeratorOrAbove,
-];
 
 /** Who may create web-public streams. */
 export const CreateWebPublicStreamPolicy = {
@@ -32,8 +24,6 @@ export const CreateWebPublicStreamPolicy = {
   Nobody: 6,
   OwnerOnly: 7,
 } as const;
-export type CreateWebPublicStreamPolicyT =
-  (typeof CreateWebPublicStreamPolicy)[keyof typeof CreateWebPublicStreamPolicy];
 
 export function isRole(value: unknown): value is RoleT {
   return (RoleValues as ReadonlyArray<unknown>).includes(value);

@@ -1,6 +1,6 @@
 /** Small records and states for tests of the server-data and message slices. */
 import type { InitialData } from '../api/initialDataTypes';
-import type { Message, PmMessage, Stream, StreamMessage, Subscription, User } from '../api/modelTypes';
+import type { PmMessage, Stream, StreamMessage, Subscription, User } from '../api/modelTypes';
 import { AvatarURL } from '../model/avatarUrl';
 import * as T from '../store/actionTypes';
 import type { Action } from '../store/actions';
@@ -108,5 +108,3 @@ export const registerComplete = (extra: Partial<InitialData> = {}): Action => ({
   type: T.REGISTER_COMPLETE,
   data: makeInitialData(extra),
 });
-
-export type { Message };

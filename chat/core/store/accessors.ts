@@ -29,9 +29,11 @@ export const getRealm = (state: PerAccountState) => state.realm;
 export const getAllNarrows = (state: PerAccountState) => state.narrows;
 
 export const getRealmName = (state: PerAccountState) => state.realm.name;
+/** @public */
 export const getRealmDescription = (state: PerAccountState) => state.realm.description;
 export const getCrossRealmBots = (state: PerAccountState) => state.realm.crossRealmBots;
 export const getNonActiveUsers = (state: PerAccountState) => state.realm.nonActiveUsers;
+/** @public */
 export const getVideoChatProvider = (state: PerAccountState) => state.realm.videoChatProvider;
 export const getCanCreateStreams = (state: PerAccountState) => state.realm.canCreateStreams;
 export const getRawRealmEmoji = (state: PerAccountState) => state.realm.emoji;

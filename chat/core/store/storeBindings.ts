@@ -20,7 +20,7 @@ export function useDispatch(): Dispatch {
 
 type Mapped<P, M> = Omit<P, keyof M | 'dispatch'>;
 
-/** Binds a screen to the per-account view of the store. */
+/** Binds a screen to the per-account view of the store. @public */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- react-redux's connect types cannot follow the per-account state mapping; the public signature is typed
 export function connect<M extends object>(mapState: (state: PerAccountState, props: any) => M) {
   return <P extends M & { dispatch: Dispatch }>(component: ComponentType<P>): ComponentType<Mapped<P, M>> =>
@@ -28,7 +28,7 @@ export function connect<M extends object>(mapState: (state: PerAccountState, pro
     connectRedux(mapState as (state: GlobalState, props: any) => M)(component as any) as any;
 }
 
-/** Binds a screen to the global view of the store. */
+/** Binds a screen to the global view of the store. @public */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- react-redux's connect types cannot follow the per-account state mapping; the public signature is typed
 export function connectGlobal<M extends object>(mapState: (state: GlobalState, props: any) => M) {
   return <P extends M & { dispatch: Dispatch }>(component: ComponentType<P>): ComponentType<Mapped<P, M>> =>

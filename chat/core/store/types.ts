@@ -16,9 +16,6 @@ export type GlobalState = GlobalSlices & PerAccountSlices & { readonly [globalBr
 /** The same object seen through the per-account slices of `accounts` entry 0. */
 export type PerAccountState = PerAccountSlices & { readonly [perAccountBrand]?: true };
 
-export type PerAccountSliceKey = keyof PerAccountSlices;
-export type GlobalSliceKey = keyof GlobalSlices;
-
 /** Markers saying which view a function expects; each returns its argument. */
 export function assumeSecretlyGlobalState(state: PerAccountState): GlobalState {
   return state as unknown as GlobalState;
@@ -26,6 +23,7 @@ export function assumeSecretlyGlobalState(state: PerAccountState): GlobalState {
 export function dubPerAccountState(state: GlobalState): PerAccountState {
   return state;
 }
+/** @public */
 export function dubJointState(state: GlobalState): GlobalState & PerAccountState {
   return state;
 }

@@ -14,8 +14,6 @@ import {
 } from './userStatusModel';
 import { ACCOUNT_CHANGED, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
-export type { UserStatusesState };
-
 const initialState: UserStatusesState = Immutable.Map<UserId, UserStatus>();
 
 function fromRegister(userStatus: unknown): UserStatusesState {

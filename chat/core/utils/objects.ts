@@ -1,7 +1,9 @@
+/** @public */
 export function objectEntries<K extends string, V>(object: Readonly<Record<K, V>>): Array<[K, V]> {
   return Object.entries(object) as Array<[K, V]>;
 }
 
+/** @public */
 export function objectValues<V>(object: Readonly<Record<string, V>>): V[] {
   return Object.values(object);
 }

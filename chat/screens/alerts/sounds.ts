@@ -2,7 +2,7 @@ import { getSound, type SoundPlayer } from '../../../platform/sound';
 import { appLogging } from '../../core/logging';
 import { withoutQueryAndFragment } from '../../../platform/url/withoutQueryAndFragment';
 
-/** New messages make no sound of their own; the hook is there for a sound to come. */
+/** New messages make no sound of their own; the hook is there for a sound to come. @public */
 export function playMessageSound(): void {}
 
 /** Incoming meeting calls ring silently for now; the hooks keep their callers' places. */

@@ -7,6 +7,7 @@ export function getName(): string {
   return getAppInfo().name;
 }
 
+/** @public */
 export function getSdkBundlePath(): string | undefined {
   return getAppInfo().sdkBundlePath;
 }

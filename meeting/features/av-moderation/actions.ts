@@ -1,6 +1,5 @@
 import { getCurrentConference } from '../base/conference/functions';
 import { MEDIA_TYPE } from '../base/media/constants';
-import { showModeratedNotification } from '../base/media/moderation';
 import { getParticipantById, isParticipantModerator } from '../base/participants/functions';
 import type { ParticipantRecord } from '../base/participants/types';
 import type { MeetingThunk } from '../base/redux/types';
@@ -21,8 +20,6 @@ import {
   REQUEST_ENABLE_VIDEO_MODERATION,
 } from './actionTypes';
 import { isEnabledFromState } from './functions';
-
-export { showModeratedNotification };
 
 export function enableModeration(mediaType: string, actor: unknown) {
   return { type: ENABLE_MODERATION, mediaType, actor } as const;
@@ -56,6 +53,7 @@ export function dismissPendingParticipant(id: string, mediaType: string) {
   return { type: DISMISS_PENDING_PARTICIPANT, id, mediaType } as const;
 }
 
+/** @public */
 export function dismissPendingAudioParticipant(participant: { readonly id: string }) {
   return dismissPendingParticipant(participant.id, MEDIA_TYPE.AUDIO);
 }

@@ -6,8 +6,6 @@ import { toState } from '../base/redux/stateHelpers';
 import type { MeetingState, Stateful } from '../base/redux/types';
 import type { AvModerationState, PendingParticipant } from './reducer';
 
-export { shouldShowModeratedNotification } from '../base/media/moderation';
-
 const NO_PENDING: ReadonlyArray<PendingParticipant> = [];
 
 function slice(state: MeetingState): AvModerationState | undefined {
@@ -20,6 +18,7 @@ export function isEnabledFromState(mediaType: string, stateful: Stateful): boole
   return (mediaType === MEDIA_TYPE.AUDIO ? moderation?.audioModerationEnabled : moderation?.videoModerationEnabled) === true;
 }
 
+/** @public */
 export const isEnabled =
   (mediaType: string) =>
   (state: MeetingState): boolean =>
@@ -38,6 +37,7 @@ export function isLocalParticipantApprovedFromState(mediaType: string, stateful:
   return approved === true || isLocalParticipantModerator(state);
 }
 
+/** @public */
 export const isLocalParticipantApproved =
   (mediaType: string) =>
   (state: MeetingState): boolean =>

@@ -10,8 +10,5 @@ export type CalendarEntry = {
   readonly endDate: number;
 };
 
-/** The calendar permission as the integration reports it. */
-export type CalendarAuthorization = 'granted' | 'denied';
-
 /** The integrations this build has. */
 export const CALENDAR_TYPE = { GOOGLE: 'google' } as const;

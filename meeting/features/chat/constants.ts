@@ -13,10 +13,5 @@ export const LOBBY_CHAT_MESSAGE = 'LOBBY_CHAT_MESSAGE';
 export const INCOMING_MSG_SOUND_ID = 'INCOMING_MSG_SOUND';
 export const INCOMING_MSG_SOUND_FILE = 'incomingMessage.wav';
 
-/** Width of the open chat panel of a browser layout; the phone layout does not use it. */
-export const CHAT_SIZE = 315;
-/** Window width at or below which a browser layout shows the chat as a modal. */
-export const SMALL_WIDTH_THRESHOLD = 580;
-
 /** A remote private line newer than this makes the next reply ask whether it should go privately. */
 export const PRIVACY_WINDOW_MS = 20000;

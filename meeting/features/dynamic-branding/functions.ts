@@ -37,6 +37,7 @@ export async function getDynamicBrandingUrl(stateful: Stateful): Promise<string 
   return undefined;
 }
 
+/** @public */
 export function isDynamicBrandingDataLoaded(stateful: Stateful): boolean {
   return toState(stateful)['features/dynamic-branding']?.customizationReady === true;
 }

@@ -1,4 +1,4 @@
 /** The full URL of the meeting's shared document, or none: {type, documentUrl}. */
 export const SET_DOCUMENT_URL = 'SET_DOCUMENT_URL';
 // The layout reads these two without the feature, so they are defined beside it.
-export { SET_DOCUMENT_EDITING_STATUS, TOGGLE_DOCUMENT_EDITING } from '../video-layout/sharedActivity';
+export { SET_DOCUMENT_EDITING_STATUS } from '../video-layout/sharedActivity';

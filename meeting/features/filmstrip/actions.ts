@@ -74,6 +74,7 @@ export function setFilmstripWidth(width: number) {
   return { type: SET_FILMSTRIP_WIDTH, width } as const;
 }
 
+/** @public */
 export function setUserFilmstripHeight(height: number) {
   return { type: SET_USER_FILMSTRIP_HEIGHT, height } as const;
 }
@@ -82,6 +83,7 @@ export function setUserFilmstripWidth(width: number) {
   return { type: SET_USER_FILMSTRIP_WIDTH, width } as const;
 }
 
+/** @public */
 export function setUserIsResizing(resizing: boolean) {
   return { type: SET_USER_IS_RESIZING, resizing } as const;
 }
@@ -110,10 +112,12 @@ export function clearStageParticipants() {
   return { type: CLEAR_STAGE_PARTICIPANTS } as const;
 }
 
+/** @public */
 export function setScreenshareFilmstripParticipant(participantId: string | null) {
   return { type: SET_SCREENSHARE_FILMSTRIP_PARTICIPANT, participantId } as const;
 }
 
+/** @public */
 export function setTopPanelVisible(visible: boolean) {
   return { type: SET_TOP_PANEL_VISIBILITY, visible } as const;
 }

@@ -5,7 +5,6 @@ export const SMALL_THUMBNAIL_SIZE = 80;
 export const FILMSTRIP_SIZE = SMALL_THUMBNAIL_SIZE + BoxModel.margin;
 export const TILE_ASPECT_RATIO = 16 / 9;
 export const SQUARE_TILE_ASPECT_RATIO = 1;
-export const DISPLAY_DRAWER_THRESHOLD = 512;
 export const ASPECT_RATIO_BREAKPOINT = 500;
 export const TILE_MIN_HEIGHT_SMALL = 150;
 export const TILE_MIN_HEIGHT_LARGE = 200;
@@ -14,46 +13,18 @@ export const TILE_VIEW_DEFAULT_NUMBER_OF_VISIBLE_TILES = 25;
 export const DEFAULT_MAX_COLUMNS = 5;
 export const ABSOLUTE_MAX_COLUMNS = 7;
 
-export const VIDEO_TEST_EVENTS = [
-  'onAbort',
-  'onCanPlay',
-  'onCanPlayThrough',
-  'onEmptied',
-  'onEnded',
-  'onError',
-  'onLoadedData',
-  'onLoadedMetadata',
-  'onLoadStart',
-  'onPause',
-  'onPlay',
-  'onPlaying',
-  'onRateChange',
-  'onStalled',
-  'onSuspend',
-  'onWaiting',
-] as const;
-
 export const DISPLAY_VIDEO = 0;
 export const DISPLAY_AVATAR = 1;
-export const DISPLAY_MODE_TO_CLASS_NAME: Readonly<Record<number, string>> = Object.freeze({
-  [DISPLAY_VIDEO]: 'display-video',
-  [DISPLAY_AVATAR]: 'display-avatar-only',
-});
 
 export const TILE_VERTICAL_MARGIN = 4;
 export const TILE_HORIZONTAL_MARGIN = 4;
 export const TILE_VERTICAL_CONTAINER_HORIZONTAL_MARGIN = 2;
 export const TILE_VIEW_GRID_VERTICAL_MARGIN = 14;
 export const TILE_VIEW_GRID_HORIZONTAL_MARGIN = 14;
-export const TOOLBAR_HEIGHT = 72;
-export const TOOLBAR_HEIGHT_MOBILE = 60;
-export const STAGE_VIEW_THUMBNAIL_HORIZONTAL_BORDER = 4;
 export const STAGE_VIEW_THUMBNAIL_VERTICAL_BORDER = 4;
 export const SCROLL_SIZE = 7;
 export const VERTICAL_FILMSTRIP_VERTICAL_MARGIN = 26;
-export const VERTICAL_FILMSTRIP_MIN_HORIZONTAL_MARGIN = 10;
 export const HORIZONTAL_FILMSTRIP_MARGIN = 39;
-export const SHOW_TOOLBAR_CONTEXT_MENU_AFTER = 600;
 export const TILE_MARGIN = 10;
 /**
  * Kept free above the tile grid, below the safe area: the conference's title bar (50) and the
@@ -70,12 +41,6 @@ export const THUMBNAIL_TYPE = Object.freeze({
 
 export type ThumbnailType = (typeof THUMBNAIL_TYPE)[keyof typeof THUMBNAIL_TYPE];
 
-export const STATS_POPOVER_POSITION: Readonly<Record<ThumbnailType, string>> = Object.freeze({
-  [THUMBNAIL_TYPE.TILE]: 'right-start',
-  [THUMBNAIL_TYPE.VERTICAL]: 'left-start',
-  [THUMBNAIL_TYPE.HORIZONTAL]: 'top-end',
-});
-
 export const INDICATORS_TOOLTIP_POSITION: Readonly<Record<ThumbnailType, string>> = Object.freeze({
   [THUMBNAIL_TYPE.TILE]: 'right',
   [THUMBNAIL_TYPE.VERTICAL]: 'left',
@@ -84,13 +49,8 @@ export const INDICATORS_TOOLTIP_POSITION: Readonly<Record<ThumbnailType, string>
 
 export const DEFAULT_FILMSTRIP_WIDTH = 120;
 export const DEFAULT_LOCAL_TILE_ASPECT_RATIO = 16 / 9;
-export const FILMSTRIP_BREAKPOINT = 180;
 export const FILMSTRIP_GRID_BREAKPOINT = 300;
-export const FILMSTRIP_BREAKPOINT_OFFSET = 5;
-export const MIN_STAGE_VIEW_HEIGHT = 700;
-export const MIN_STAGE_VIEW_WIDTH = 800;
 export const VERTICAL_VIEW_HORIZONTAL_MARGIN = 25;
-export const ACTIVE_PARTICIPANT_TIMEOUT = 60000;
 
 export const FILMSTRIP_TYPE = Object.freeze({
   MAIN: 'main',

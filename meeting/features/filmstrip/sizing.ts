@@ -34,6 +34,7 @@ export function columnsFor(aspectRatio: AspectRatio, tiles: number): number {
   return Math.max(0, Math.min(tiles, tiles <= 6 ? 3 : 4));
 }
 
+/** @public */
 export function getColumnCount(stateful: Stateful): number {
   const state = toState(stateful);
   return columnsFor(getResponsiveUI(state).aspectRatio, getTileViewParticipantCount(state));
@@ -152,11 +153,12 @@ export function shouldRemoteVideosBeVisible(state: MeetingState): boolean {
   return count > 2 || (count > 1 && getPinnedParticipant(state)?.local === true) || (isPlainRecord(config) && Boolean(config.disable1On1Mode));
 }
 
-/** The phone has no stage filmstrip. */
+/** The phone has no stage filmstrip. @public */
 export function isStageFilmstripAvailable(_state?: Stateful, _minimumParticipantCount?: number): boolean {
   return false;
 }
 
+/** @public */
 export function isStageFilmstripEnabled(_state?: Stateful): boolean {
   return false;
 }

@@ -27,6 +27,7 @@ export function setGifMenuVisibility(visible: boolean) {
   return { type: SET_GIF_MENU_VISIBILITY, visible } as const;
 }
 
+/** @public */
 export function setGifDrawerVisibility(visible: boolean) {
   return { type: SET_GIF_DRAWER_VISIBILITY, visible } as const;
 }

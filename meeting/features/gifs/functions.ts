@@ -109,6 +109,7 @@ export function getLoadableGifUrl(stateful: Stateful, text: string): string | un
   return MEDIA_ID.test(id) ? url.href : undefined;
 }
 
+/** @public */
 export function getGifAPIKey(stateful: Stateful): string {
   return getGifsConfig(stateful).sdkKey;
 }
@@ -128,7 +129,7 @@ export function getGifForParticipant(stateful: Stateful, participantId: string):
   return (isGifEnabled(state) && getGifsState(state).gifList.get(participantId)) || NO_GIF;
 }
 
-/** Browser layouts: the drawer's flag while the overflow menu is a drawer, else the menu's. */
+/** Browser layouts: the drawer's flag while the overflow menu is a drawer, else the menu's. @public */
 export function isGifsMenuOpen(stateful: Stateful): boolean {
   const state = toState(stateful);
   const { drawerVisible, menuOpen } = getGifsState(state);

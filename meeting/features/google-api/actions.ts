@@ -100,6 +100,7 @@ export function requestLiveStreamsForYouTubeBroadcast(boundStreamID: string): Me
   };
 }
 
+/** @public */
 export function showAccountSelection(): MeetingThunk<Promise<void>> {
   return () => getGoogleApi().showAccountSelection();
 }

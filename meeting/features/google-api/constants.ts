@@ -6,5 +6,3 @@ export const GOOGLE_API_STATES = {
 } as const;
 
 export type GoogleApiState = (typeof GOOGLE_API_STATES)[keyof typeof GOOGLE_API_STATES];
-
-export { GOOGLE_SCOPE_YOUTUBE } from '../../../platform/googleApi';

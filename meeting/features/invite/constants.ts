@@ -7,11 +7,6 @@ export const INVITE_TYPES = {
   VIDEO_ROOM: 'videosipgw',
 } as const;
 
-export const OUTGOING_CALL_START_SOUND_ID = 'OUTGOING_CALL_START_SOUND';
-export const OUTGOING_CALL_RINGING_SOUND_ID = 'OUTGOING_CALL_RINGING_SOUND';
-export const OUTGOING_CALL_REJECTED_SOUND_ID = 'OUTGOING_CALL_REJECTED_SOUND';
-export const OUTGOING_CALL_EXPIRED_SOUND_ID = 'OUTGOING_CALL_EXPIRED_SOUND';
-
 /**
  * A SIP address without its scheme: user characters, an optional user part
  * with password and "@", a host, an optional port, parameters and headers.

@@ -111,10 +111,12 @@ export function shouldDisplayDialIn(slice: InviteState | undefined): boolean {
   return Boolean(slice?.conferenceID && slice.numbers && slice.numbersEnabled && _getDefaultPhoneNumber(slice.numbers));
 }
 
+/** @public */
 export function getConferenceId(stateful: Stateful): string | number | undefined {
   return inviteSlice(stateful)?.conferenceID;
 }
 
+/** @public */
 export function getDefaultDialInNumber(stateful: Stateful): string | undefined {
   return _getDefaultPhoneNumber(inviteSlice(stateful)?.numbers);
 }
@@ -203,7 +205,7 @@ export function getInviteText({ state, phoneNumber, t }: { state: MeetingState; 
   return text;
 }
 
-/** Browsers on iOS devices have a text of their own; the phone app has none. */
+/** Browsers on iOS devices have a text of their own; the phone app has none. @public */
 export function getInviteTextiOS(_options: { state: MeetingState; phoneNumber?: string; t: Translate }): string {
   return '';
 }

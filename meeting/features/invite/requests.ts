@@ -135,11 +135,13 @@ async function dialOutReply(response: Response): Promise<unknown> {
   return reply;
 }
 
+/** @public */
 export async function executeDialOutRequest(url: string, body: Record<string, unknown>, requestId: string): Promise<unknown> {
   const response = await fetch(url, { method: 'POST', credentials: 'omit', headers: { 'Content-Type': 'application/json', 'request-id': requestId }, body: JSON.stringify(body) });
   return dialOutReply(response);
 }
 
+/** @public */
 export async function executeDialOutStatusRequest(url: string, requestId: string): Promise<unknown> {
   const response = await fetch(url, { method: 'GET', credentials: 'omit', headers: { 'Content-Type': 'application/json', 'request-id': requestId } });
   return dialOutReply(response);

@@ -26,6 +26,7 @@ export function selectParticipantInLargeVideo(participantId?: string): MeetingTh
   };
 }
 
+/** @public */
 export function updateKnownLargeVideoResolution(resolution: number) {
   return { type: UPDATE_KNOWN_LARGE_VIDEO_RESOLUTION, resolution } as const;
 }

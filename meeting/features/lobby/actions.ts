@@ -121,6 +121,7 @@ export function admitMultiple(entries: ReadonlyArray<KnockingParticipant>): Meet
   };
 }
 
+/** @public */
 export function answerKnockingParticipant(id: string, approved: boolean): MeetingThunk<void> {
   return dispatch => {
     dispatch(setKnockingParticipantApproval(id, approved));
@@ -204,6 +205,7 @@ export function setLobbyMessageListener(): MeetingThunk<void> {
   };
 }
 
+/** @public */
 export function maybeSetLobbyChatMessageListener(): MeetingThunk<void> {
   return (dispatch, getState) => {
     if (getState()['features/lobby']?.lobbyEnabled) {
@@ -252,7 +254,7 @@ export function updateLobbyParticipantOnLeave(id: string): MeetingThunk<void> {
   };
 }
 
-/** To every lobby user. */
+/** To every lobby user. @public */
 export function sendLobbyChatMessage(message: JsonValue): MeetingThunk<void> {
   return (_dispatch, getState) => {
     getCurrentConference(getState())?.sendLobbyMessage(message);

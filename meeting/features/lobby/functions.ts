@@ -15,6 +15,7 @@ export function getKnockingParticipants(stateful: Stateful): ReadonlyArray<Knock
   return lobby(stateful).knockingParticipants ?? NO_ENTRIES;
 }
 
+/** @public */
 export const getKnockingParticipantsById = createSelector(
   [(state: MeetingState) => getKnockingParticipants(state)],
   (entries): ReadonlyArray<string> => entries.map(entry => entry.id),

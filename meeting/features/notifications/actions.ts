@@ -3,7 +3,7 @@ import { showNotification } from '../base/notifications/actions';
 import { NOTIFICATION_ICON, NOTIFICATION_TIMEOUT_TYPE, PARTICIPANTS_JOINED_NOTIFICATION_ID, PARTICIPANTS_LEFT_NOTIFICATION_ID } from '../base/notifications/constants';
 import { joinLeaveNotificationsDisabled as joinLeaveOff } from './functions';
 
-/** Whether the deployment switched the join and leave notices off. */
+/** Whether the deployment switched the join and leave notices off. @public */
 export function joinLeaveNotificationsDisabled(): MeetingThunk<boolean> {
   return (_dispatch, getState) => joinLeaveOff(getState());
 }

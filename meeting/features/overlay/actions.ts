@@ -18,10 +18,12 @@ export function setPageReloadOverlayCanceled(error: unknown): PageReloadOverlayC
   return { type: SET_PAGE_RELOAD_OVERLAY_CANCELED, error };
 }
 
+/** @public */
 export function mediaPermissionPromptVisibilityChanged(isVisible: boolean, browser: string) {
   return { type: MEDIA_PERMISSION_PROMPT_VISIBILITY_CHANGED, isVisible, browser } as const;
 }
 
+/** @public */
 export function toggleSlowGUMOverlay(isVisible: boolean) {
   return { type: TOGGLE_SLOW_GUM_OVERLAY, isVisible } as const;
 }

@@ -9,10 +9,12 @@ import type { BreakoutRoom } from '../breakout-rooms/types';
 // The menus of a participant open the same way from a thumbnail and from a row.
 export { showContextMenuDetails, showSharedVideoMenu } from '../filmstrip/participantMenus';
 
+/** @public */
 export function open() {
   return { type: PARTICIPANTS_PANE_OPEN } as const;
 }
 
+/** @public */
 export function close() {
   return { type: PARTICIPANTS_PANE_CLOSE } as const;
 }

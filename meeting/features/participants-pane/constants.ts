@@ -36,12 +36,3 @@ export const VideoStateIcons: Readonly<Record<MediaState, StateIcon | undefined>
   [MEDIA_STATE.UNMUTED]: { src: IconCameraEmpty },
   [MEDIA_STATE.NONE]: undefined,
 };
-
-/** The measures of a pane drawn beside the conference; the phone draws it as a screen of its own. */
-export const PARTICIPANTS_PANE_THEME = {
-  contextMenuWidth: 315,
-  headerSize: 60,
-  panePadding: 16,
-  MD_BREAKPOINT: '580px',
-  moderationDisabledColor: '#E54B4B',
-} as const;

@@ -29,7 +29,7 @@ export function getParticipantVideoMediaState(participant: ParticipantRecord | u
   return MEDIA_STATE.UNMUTED;
 }
 
-/** What a row's quick button would offer; it depends on the local role and the muted flag only. */
+/** What a row's quick button would offer; it depends on the local role and the muted flag only. @public */
 export function getQuickActionButtonType(_participant: ParticipantRecord | undefined, audioMuted: boolean, state: MeetingState): QuickActionButton {
   if (!isLocalParticipantModerator(state)) {
     return QUICK_ACTION_BUTTON.NONE;
@@ -94,6 +94,7 @@ export function isMoreActionsVisible(stateful: Stateful): boolean {
   return isLocalParticipantModerator(state) && !isInBreakoutRoom(state) && getParticipantsPaneConfig(state).hideMoreActionsButton !== true;
 }
 
+/** @public */
 export function getParticipantsPaneOpen(stateful: Stateful): boolean {
   return toState(stateful)[REDUCER_KEY]?.isOpen === true;
 }

@@ -24,8 +24,6 @@ import {
 import { logger } from './logger';
 import type { DialOutCountry, PrejoinDeviceErrors } from './types';
 
-export { dialOut } from './dialOut';
-
 /** Opens the room's dial-in information page in the browser. */
 export function openDialInPage(): MeetingThunk<void> {
   return (_dispatch, getState) => {
@@ -33,10 +31,12 @@ export function openDialInPage(): MeetingThunk<void> {
   };
 }
 
+/** @public */
 export function setJoiningInProgress(value: boolean) {
   return { type: PREJOIN_JOINING_IN_PROGRESS, value } as const;
 }
 
+/** @public */
 export function setDeviceStatusOk(deviceStatusText: string) {
   return { type: SET_DEVICE_STATUS, value: { deviceStatusText, deviceStatusType: 'ok' } } as const;
 }
@@ -65,6 +65,7 @@ export function setPrejoinDeviceErrors(value: PrejoinDeviceErrors) {
   return { type: SET_PREJOIN_DEVICE_ERRORS, value } as const;
 }
 
+/** @public */
 export function setPrejoinDisplayNameRequired() {
   return { type: SET_PREJOIN_DISPLAY_NAME_REQUIRED } as const;
 }
@@ -73,11 +74,12 @@ export function setPrejoinPageVisibility(value: boolean) {
   return { type: SET_PREJOIN_PAGE_VISIBILITY, value } as const;
 }
 
+/** @public */
 export function setSkipPrejoinOnReload(value: boolean) {
   return { type: SET_SKIP_PREJOIN_RELOAD, value } as const;
 }
 
-/** The start-up tracks and their errors reach the page: the errors first, then each track in order. */
+/** The start-up tracks and their errors reach the page: the errors first, then each track in order. @public */
 export function initPrejoin(tracks: ReadonlyArray<VidraTrack>, errors: PrejoinDeviceErrors): MeetingThunk<Promise<void>> {
   return async dispatch => {
     dispatch(setPrejoinDeviceErrors(errors));
@@ -88,6 +90,7 @@ export function initPrejoin(tracks: ReadonlyArray<VidraTrack>, errors: PrejoinDe
   };
 }
 
+/** @public */
 export function makePrecallTest(conferenceOptions: { serviceUrl?: unknown }): MeetingThunk<Promise<void>> {
   return async dispatch => {
     try {
@@ -99,6 +102,7 @@ export function makePrecallTest(conferenceOptions: { serviceUrl?: unknown }): Me
   };
 }
 
+/** @public */
 export function replaceAudioTrackById(deviceId: string): MeetingThunk<Promise<void>> {
   return async (dispatch, getState) => {
     try {
@@ -117,6 +121,7 @@ export function replaceAudioTrackById(deviceId: string): MeetingThunk<Promise<vo
   };
 }
 
+/** @public */
 export function replaceVideoTrackById(deviceId: string): MeetingThunk<Promise<void>> {
   return async (dispatch, getState) => {
     try {

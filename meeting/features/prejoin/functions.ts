@@ -62,22 +62,17 @@ export function shouldAutoKnock(stateful: Stateful): boolean {
   return !knocking && ((prejoinEnabled && !skipped) || autoKnockLobby === true || (iAmRecorder === true && iAmSipGateway === true));
 }
 
-/** The phone shows its own pre-join screen instead of the browser host's page. */
+/** The phone shows its own pre-join screen instead of the browser host's page. @public */
 export function isPrejoinPageVisible(_stateful: Stateful): boolean {
   return false;
 }
 
-/** The browser host's rule for its pre-join page. */
-export function isHostPrejoinPageVisible(stateful: Stateful): boolean {
-  const state = prejoin(stateful);
-  const { enableForcedReload } = config(stateful);
-  return prejoinConfig(stateful).enabled === true && state.showPrejoin === true && !(enableForcedReload === true && state.skipPrejoinOnReload === true);
-}
-
+/** @public */
 export function isPrejoinDisplayNameVisible(stateful: Stateful): boolean {
   return prejoinConfig(stateful).hideDisplayName !== true;
 }
 
+/** @public */
 export function isJoinByPhoneButtonVisible(stateful: Stateful): boolean {
   return getDialOutUrl(stateful) !== undefined && getDialOutStatusUrl(stateful) !== undefined;
 }
@@ -94,18 +89,22 @@ export function getDialOutNumber(stateful: Stateful): string {
   return prejoin(stateful).dialOutNumber ?? '';
 }
 
+/** @public */
 export function getDialOutStatus(stateful: Stateful): string | undefined {
   return prejoin(stateful).dialOutStatus;
 }
 
+/** @public */
 export function getDeviceStatusText(stateful: Stateful): string | undefined {
   return prejoin(stateful).deviceStatusText;
 }
 
+/** @public */
 export function getDeviceStatusType(stateful: Stateful): DeviceStatusType | undefined {
   return prejoin(stateful).deviceStatusType;
 }
 
+/** @public */
 export function getRawError(stateful: Stateful): unknown {
   return prejoin(stateful).rawError;
 }

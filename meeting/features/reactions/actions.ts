@@ -47,6 +47,7 @@ export function displayReactionSoundsNotification() {
   return { type: SHOW_SOUNDS_NOTIFICATION } as const;
 }
 
+/** @public */
 export function toggleReactionsMenuVisibility() {
   return { type: TOGGLE_REACTIONS_VISIBLE } as const;
 }

@@ -5,7 +5,6 @@ import type { RecentListEntry, RecentListItem, RecentListState } from './types';
 import { parseURL } from './urls';
 
 export { isRecentListEnabled } from './enabled';
-export { getURLWithoutParamsNormalized } from './urls';
 
 export type RecentListSection = { readonly title: string; readonly key: string; readonly data: RecentListItem[] };
 

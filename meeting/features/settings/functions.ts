@@ -10,10 +10,12 @@ export function isServerURLChangeEnabled(stateful: Stateful): boolean {
   return getFeatureFlag(stateful, SERVER_URL_CHANGE_ENABLED, true) !== false;
 }
 
+/** @public */
 export function getAudioSettingsVisibility(stateful: Stateful): boolean | undefined {
   return toState(stateful)['features/settings']?.audioSettingsVisible;
 }
 
+/** @public */
 export function getVideoSettingsVisibility(stateful: Stateful): boolean | undefined {
   return toState(stateful)['features/settings']?.videoSettingsVisible;
 }

@@ -21,6 +21,7 @@ export function resetSearchCriteria() {
   return { type: RESET_SEARCH_CRITERIA } as const;
 }
 
+/** @public */
 export function toggleFaceExpressions() {
   return { type: TOGGLE_FACE_EXPRESSIONS } as const;
 }

@@ -7,8 +7,6 @@ import {
 } from './actionTypes';
 import type { TranscriptMessage } from './types';
 
-export { endpointMessageReceived } from '../base/conference/actions';
-
 export function updateTranscriptMessage(transcriptMessageID: string, newTranscriptMessage: TranscriptMessage) {
   return { type: UPDATE_TRANSCRIPT_MESSAGE, transcriptMessageID, newTranscriptMessage } as const;
 }

@@ -1,7 +1,6 @@
 /** The toolbox's actions; each type's text is its name. */
 export const CLEAR_TOOLBOX_TIMEOUT = 'CLEAR_TOOLBOX_TIMEOUT';
 export const FULL_SCREEN_CHANGED = 'FULL_SCREEN_CHANGED';
-export const SET_FULL_SCREEN = 'SET_FULL_SCREEN';
 export const SET_HANGUP_MENU_VISIBLE = 'SET_HANGUP_MENU_VISIBLE';
 export const SET_OVERFLOW_DRAWER = 'SET_OVERFLOW_DRAWER';
 export const SET_OVERFLOW_MENU_VISIBLE = 'SET_OVERFLOW_MENU_VISIBLE';

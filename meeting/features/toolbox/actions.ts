@@ -1,16 +1,4 @@
-import {
-  CLEAR_TOOLBOX_TIMEOUT,
-  FULL_SCREEN_CHANGED,
-  SET_FULL_SCREEN,
-  SET_HANGUP_MENU_VISIBLE,
-  SET_OVERFLOW_DRAWER,
-  SET_OVERFLOW_MENU_VISIBLE,
-  SET_TOOLBAR_HOVERED,
-  SET_TOOLBOX_ENABLED,
-  SET_TOOLBOX_TIMEOUT,
-  SET_TOOLBOX_VISIBLE,
-  TOGGLE_TOOLBOX_VISIBLE,
-} from './actionTypes';
+import { CLEAR_TOOLBOX_TIMEOUT, SET_TOOLBAR_HOVERED, SET_TOOLBOX_ENABLED, SET_TOOLBOX_TIMEOUT, SET_TOOLBOX_VISIBLE, TOGGLE_TOOLBOX_VISIBLE } from './actionTypes';
 import type { ToolboxTimer } from './reducer';
 
 export function setToolboxVisible(visible: boolean) {
@@ -37,24 +25,4 @@ export function clearToolboxTimeoutRecord() {
 
 export function setToolbarHovered(hovered: boolean) {
   return { type: SET_TOOLBAR_HOVERED, hovered } as const;
-}
-
-export function setOverflowMenuVisible(visible: boolean) {
-  return { type: SET_OVERFLOW_MENU_VISIBLE, visible } as const;
-}
-
-export function setHangupMenuVisible(visible: boolean) {
-  return { type: SET_HANGUP_MENU_VISIBLE, visible } as const;
-}
-
-export function setOverflowDrawer(displayAsDrawer: boolean) {
-  return { type: SET_OVERFLOW_DRAWER, displayAsDrawer } as const;
-}
-
-export function fullScreenChanged(fullScreen: boolean) {
-  return { type: FULL_SCREEN_CHANGED, fullScreen } as const;
-}
-
-export function setFullScreen(fullScreen: boolean) {
-  return { type: SET_FULL_SCREEN, fullScreen } as const;
 }

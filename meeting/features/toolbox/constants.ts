@@ -1,5 +1,3 @@
-export { NOTIFY_CLICK_MODE } from '../base/toolbox/constants';
-
 /** The keys by which the toolbar names the buttons that move to the overflow menu on narrow screens. */
 export type ToolbarButtonKey = 'togglecamera' | 'chat' | 'participantspane' | 'raisehand' | 'tileview';
 
@@ -28,18 +26,3 @@ export const HOST_TOOLBAR_RESERVED_HEIGHT = 64;
 
 /** The browser host's toolbar timeout (ms) when the configuration sets none. */
 export const TOOLBAR_TIMEOUT = 4000;
-
-/** Widest first: the browser host's toolbar width (px) and the buttons, in order, that fit it. */
-export const THRESHOLDS: ReadonlyArray<{ readonly width: number; readonly order: ReadonlyArray<string> }> = [
-  { width: 520, order: ['microphone', 'camera', 'desktop', 'chat', 'raisehand', 'participants', 'tileview'] },
-  { width: 470, order: ['microphone', 'camera', 'desktop', 'chat', 'raisehand', 'participants'] },
-  { width: 420, order: ['microphone', 'camera', 'desktop', 'chat', 'participants'] },
-  { width: 370, order: ['microphone', 'camera', 'chat', 'participants'] },
-  { width: 225, order: ['microphone', 'camera', 'chat'] },
-  { width: 200, order: ['microphone', 'camera'] },
-];
-
-/** The browser host's maximum height of the overflow drawer, as a page style expression. */
-export const DRAWER_MAX_HEIGHT = '80vh - 64px';
-
-export const NOT_APPLICABLE = 'N/A';

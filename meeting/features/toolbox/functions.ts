@@ -68,6 +68,7 @@ export function getMovableButtons(width: number | undefined): ReadonlySet<Toolba
   return MOVABLE_BUTTONS.find(([threshold]) => width >= threshold)?.[1] ?? NARROWEST_MOVABLE_BUTTONS;
 }
 
+/** @public */
 export function isToolboxEnabled(stateful: Stateful): boolean {
   return getToolboxState(stateful).enabled;
 }
@@ -114,14 +115,17 @@ export function getToolbarButtons(stateful: Stateful): ReadonlyArray<string> | u
   return Array.isArray(buttons) ? buttons.filter((key): key is string => typeof key === 'string') : undefined;
 }
 
+/** @public */
 export function isButtonEnabled(buttonKey: string, stateful: Stateful): boolean {
   return getToolbarButtons(stateful)?.includes(buttonKey) ?? true;
 }
 
+/** @public */
 export function isVideoSettingsButtonDisabled(stateful: Stateful): boolean {
   return !hasAvailableDevices(stateful, 'videoInput');
 }
 
+/** @public */
 export function isAudioSettingsButtonDisabled(stateful: Stateful): boolean {
   const state = toState(stateful);
   return (!hasAvailableDevices(state, 'audioInput') && !hasAvailableDevices(state, 'audioOutput')) || config(state).startSilent === true;
@@ -130,7 +134,7 @@ export function isAudioSettingsButtonDisabled(stateful: Stateful): boolean {
 /** The element id of the toolbar in a browser page. */
 export const TOOLBOX_ELEMENT_ID = 'new-toolbox';
 
-/** Browser host: the drawn height of the toolbar, 0 when there is none. */
+/** Browser host: the drawn height of the toolbar, 0 when there is none. @public */
 export function getToolboxHeight(): number {
   const page = (globalThis as { document?: { getElementById(id: string): { clientHeight: number } | null } }).document;
   return page?.getElementById(TOOLBOX_ELEMENT_ID)?.clientHeight ?? 0;

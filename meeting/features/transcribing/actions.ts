@@ -19,6 +19,7 @@ export function setPendingTranscribingNotificationUid(uid: string | undefined) {
   return { type: SET_PENDING_TRANSCRIBING_NOTIFICATION_UID, uid } as const;
 }
 
+/** @public */
 export function showPendingTranscribingNotification(): MeetingThunk<void> {
   return dispatch => {
     const shown: unknown = dispatch(showNotification({ titleKey: 'dialog.transcribing', descriptionKey: 'transcribing.pending' }, NOTIFICATION_TIMEOUT_TYPE.LONG));
@@ -43,6 +44,7 @@ export function showStoppedTranscribingNotification() {
   return showNotification({ titleKey: 'dialog.transcribing', descriptionKey: 'transcribing.off' }, NOTIFICATION_TIMEOUT_TYPE.SHORT);
 }
 
+/** @public */
 export function showTranscribingError() {
   return showErrorNotification({ titleKey: 'transcribing.failedToStart', descriptionKey: 'transcribing.error' }, NOTIFICATION_TIMEOUT_TYPE.LONG);
 }

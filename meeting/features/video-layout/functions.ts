@@ -52,6 +52,7 @@ export function getCurrentLayout(stateful: Stateful): Layout {
   return LAYOUTS.HORIZONTAL_FILMSTRIP_VIEW;
 }
 
+/** @public */
 export function isLayoutTileView(stateful: Stateful): boolean {
   return getCurrentLayout(stateful) === LAYOUTS.TILE_VIEW;
 }
@@ -105,6 +106,7 @@ export function getVideoQualityForStageThumbnails(stateful: Stateful): number {
 /** The height of the large video's box on the page; browser hosts only. */
 type PageDocument = { getElementById(id: string): { clientHeight: number } | null };
 
+/** @public */
 export function getVideoQualityForLargeVideo(): number {
   const page = (globalThis as { document?: PageDocument }).document;
   return qualityForHeight(page?.getElementById('largeVideoWrapper')?.clientHeight);

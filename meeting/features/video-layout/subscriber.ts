@@ -22,15 +22,6 @@ function updateSoon(store: MeetingStoreApi): void {
   );
 }
 
-/** Drops a store's pending recomputation (its owner is going away). */
-export function cancelScreenShareUpdate(store: MeetingStoreApi): void {
-  const pending = pendingUpdates.get(store);
-  if (pending !== undefined) {
-    clearTimeout(pending);
-    pendingUpdates.delete(store);
-  }
-}
-
 StateListenerRegistry.register(
   state => state['features/base/tracks'],
   (_tracks, store) => {

@@ -14,7 +14,5 @@ export const CFG_LVL_TO_APP_QUALITY_LVL: Readonly<Record<string, number>> = {
   high: VIDEO_QUALITY_LEVELS.HIGH,
 };
 
-export const DEFAULT_LAST_N = 20;
-
 /** Used when the configuration does not bound how many receive full resolution in tile view. */
 export const DEFAULT_MAX_FULL_RESOLUTION_PARTICIPANTS = 2;

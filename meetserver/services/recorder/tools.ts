@@ -1,5 +1,5 @@
 /** The outside programs the recorder runs, by argument list (never through a shell), with their output bounded. */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 
 const MAX_OUTPUT = 256 * 1024;
 
@@ -37,9 +37,4 @@ export function startTool(command: string, args: ReadonlyArray<string>): { child
     tail = (tail + chunk.toString('utf8')).slice(-4000);
   });
   return { child, tail: () => tail };
-}
-
-/** Whether the programs a recording needs are installed. */
-export function recorderToolsInstalled(): boolean {
-  return ['ffmpeg', 'janus-pp-rec'].every(name => spawnSync('sh', ['-c', 'command -v "$0"', name], { stdio: 'ignore' }).status === 0);
 }

@@ -64,7 +64,7 @@ export async function readStoredState(config: PersistConfig): Promise<StoredStat
   return { state, unreadableKeys };
 }
 
-/** The stored whitelisted slices that could be read, by state key. */
+/** The stored whitelisted slices that could be read, by state key. @public */
 export async function getStoredState(config: PersistConfig): Promise<{ readonly [key: string]: unknown }> {
   return (await readStoredState(config)).state;
 }

@@ -22,6 +22,7 @@ export async function generateOtp(): Promise<string> {
   return randomHex(OTP_BYTES);
 }
 
+/** @public */
 export async function generateRandomToken(): Promise<string> {
   return randomHex(OTP_BYTES);
 }

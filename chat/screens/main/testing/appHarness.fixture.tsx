@@ -13,6 +13,7 @@ import { NavigationRoot } from '../../navigation/NavigationRoot';
 /**
  * The app's screen registry with a stand-in for the conversation screen,
  * whose own fetching is not under test here.
+ * @public: the tests' jest.mock factories require it by name, which the dead-code check cannot follow.
  */
 export function registryWithoutConversation(): object {
   const actual = jest.requireActual<typeof import('../../navigation/screenRegistry')>('../../navigation/screenRegistry');

@@ -23,7 +23,6 @@ export type PollWidgetData = { readonly options: ReadonlyArray<PollWidgetOption>
 export type NewOptionEvent = { readonly type: 'new_option'; readonly idx: number; readonly option: string };
 export type QuestionEvent = { readonly type: 'question'; readonly question: string };
 export type VoteEvent = { readonly type: 'vote'; readonly key: string; readonly vote: 1 | -1 };
-export type PollEvent = NewOptionEvent | QuestionEvent | VoteEvent;
 
 export type PollDataArgs = {
   readonly message_sender_id: UserId;

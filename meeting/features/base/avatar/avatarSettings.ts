@@ -17,10 +17,6 @@ export function setAvatarSettings(settings: Partial<AvatarSettings>): void {
   current = { ...current, ...settings };
 }
 
-export function getAvatarSettings(): AvatarSettings {
-  return current;
-}
-
 function secureOrigin(value: unknown): string | undefined {
   if (typeof value !== 'string' || value === '') {
     return undefined;

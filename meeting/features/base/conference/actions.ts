@@ -29,7 +29,6 @@ import {
 } from './actionTypes';
 import type { ConferenceFailure, LibConference, LibParticipant } from './types';
 
-export type ConferenceAction = { type: string; conference: LibConference };
 export type ConferenceFailedAction = { type: typeof CONFERENCE_FAILED; conference: LibConference; error: ConferenceFailure };
 export type LockStateChangedAction = { type: typeof LOCK_STATE_CHANGED; conference: LibConference; locked: boolean };
 export type SetPasswordAction = { type: typeof SET_PASSWORD; conference: LibConference; method: unknown; password: string };
@@ -75,6 +74,7 @@ export function conferenceWillLeave(conference: LibConference) {
   return { type: CONFERENCE_WILL_LEAVE, conference } as const;
 }
 
+/** @public */
 export function dataChannelOpened() {
   return { type: DATA_CHANNEL_OPENED } as const;
 }
@@ -103,14 +103,17 @@ export function onStartMutedPolicyChanged(audioMuted: boolean, videoMuted: boole
   return { type: SET_START_MUTED_POLICY, startAudioMutedPolicy: audioMuted, startVideoMutedPolicy: videoMuted } as const;
 }
 
+/** @public */
 export function p2pStatusChanged(p2p: boolean) {
   return { type: P2P_STATUS_CHANGED, p2p } as const;
 }
 
+/** @public */
 export function sendTones(tones: string, duration?: number, pause?: number) {
   return { type: SEND_TONES, tones, duration, pause } as const;
 }
 
+/** @public */
 export function setFollowMe(enabled: boolean) {
   return { type: SET_FOLLOW_ME, enabled } as const;
 }
@@ -119,6 +122,7 @@ export function setLocalSubject(localSubject: string | undefined) {
   return { type: CONFERENCE_LOCAL_SUBJECT_CHANGED, localSubject } as const;
 }
 
+/** @public */
 export function setObfuscatedRoom(obfuscatedRoom: string, obfuscatedRoomSource: string) {
   return { type: SET_OBFUSCATED_ROOM, obfuscatedRoom, obfuscatedRoomSource } as const;
 }

@@ -1,47 +1,6 @@
 /** Prefix of the stored copy of a server's configuration: the key is this, "/" and the base URL. */
 export const _CONFIG_STORE_PREFIX = 'config.js';
 
-export const TOOLBAR_BUTTONS: ReadonlyArray<string> = [
-  'camera',
-  'chat',
-  'closedcaptions',
-  'desktop',
-  'download',
-  'embedmeeting',
-  'etherpad',
-  'feedback',
-  'filmstrip',
-  'fullscreen',
-  'hangup',
-  'help',
-  'highlight',
-  'invite',
-  'linktosalesforce',
-  'livestreaming',
-  'microphone',
-  'mute-everyone',
-  'mute-video-everyone',
-  'participants-pane',
-  'profile',
-  'raisehand',
-  'recording',
-  'security',
-  'select-background',
-  'settings',
-  'shareaudio',
-  'noisesuppression',
-  'sharedvideo',
-  'shortcuts',
-  'stats',
-  'tileview',
-  'toggle-camera',
-  'videoquality',
-];
-
-export const PREMEETING_BUTTONS: ReadonlyArray<string> = ['microphone', 'camera', 'select-background', 'invite', 'settings'];
-
-export const THIRD_PARTY_PREJOIN_BUTTONS: ReadonlyArray<string> = ['microphone', 'camera', 'select-background'];
-
 /** Names of the configuration's own flags (inside `config.flags`), not the host's feature flags. */
 export const FEATURE_FLAGS = {
   MULTIPLE_VIDEO_STREAMS_SUPPORT: 'sendMultipleVideoStreams',

@@ -28,6 +28,7 @@ export function getMultipleVideoSendingSupportFeatureFlag(_stateful: Stateful): 
   return false;
 }
 
+/** @public */
 export function isUnifiedPlanEnabled(stateful: Stateful): boolean {
   const { enableUnifiedOnChrome = true } = config(stateful);
   return browser.supportsUnifiedPlan() && (!browser.isChromiumBased() || Boolean(enableUnifiedOnChrome));
@@ -42,10 +43,12 @@ export function getRecordingSharingUrl(stateful: Stateful): unknown {
   return config(stateful).recordingSharingUrl;
 }
 
+/** @public */
 export function isDisplayNameVisible(stateful: Stateful): boolean {
   return !config(stateful).hideDisplayName;
 }
 
+/** @public */
 export function isNameReadOnly(stateful: Stateful): boolean {
   const { disableProfile, readOnlyName } = config(stateful);
   return Boolean(disableProfile || readOnlyName);

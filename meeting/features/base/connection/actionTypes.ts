@@ -15,12 +15,3 @@ export const SET_LOCATION_URL = 'SET_LOCATION_URL';
 
 /** Whether connection details are shown: {type, showConnectionInfo}. */
 export const SHOW_CONNECTION_INFO = 'SHOW_CONNECTION_INFO';
-
-export const CONNECTION_ACTION_TYPES = {
-  CONNECTION_WILL_CONNECT,
-  CONNECTION_ESTABLISHED,
-  CONNECTION_FAILED,
-  CONNECTION_DISCONNECTED,
-  SET_LOCATION_URL,
-  SHOW_CONNECTION_INFO,
-} as const;

@@ -52,6 +52,7 @@ export function addPendingDeviceRequest(request: PendingDeviceRequest) {
   return { type: ADD_PENDING_DEVICE_REQUEST, request } as const;
 }
 
+/** @public */
 export function removePendingDeviceRequests() {
   return { type: REMOVE_PENDING_DEVICE_REQUESTS } as const;
 }
@@ -64,22 +65,27 @@ export function setVideoInputDevice(deviceId: string) {
   return { type: SET_VIDEO_INPUT_DEVICE, deviceId } as const;
 }
 
+/** @public */
 export function checkAndNotifyForNewDevice(newDevices: ReadonlyArray<MediaDeviceDescription>, oldDevices: ReadonlyArray<MediaDeviceDescription>) {
   return { type: CHECK_AND_NOTIFY_FOR_NEW_DEVICE, newDevices, oldDevices } as const;
 }
 
+/** @public */
 export function devicePermissionsChanged(permissions: Readonly<Record<string, boolean>>) {
   return { type: DEVICE_PERMISSIONS_CHANGED, permissions } as const;
 }
 
+/** @public */
 export function notifyCameraError(error: unknown) {
   return { type: NOTIFY_CAMERA_ERROR, error } as const;
 }
 
+/** @public */
 export function notifyMicError(error: unknown) {
   return { type: NOTIFY_MIC_ERROR, error } as const;
 }
 
+/** @public */
 export function setAudioInputDeviceAndUpdateSettings(deviceId: string): MeetingThunk<void> {
   return (dispatch, getState) => {
     const label = getDeviceLabelById(getState(), deviceId, 'audioInput');
@@ -88,6 +94,7 @@ export function setAudioInputDeviceAndUpdateSettings(deviceId: string): MeetingT
   };
 }
 
+/** @public */
 export function setVideoInputDeviceAndUpdateSettings(deviceId: string): MeetingThunk<void> {
   return (dispatch, getState) => {
     const label = getDeviceLabelById(getState(), deviceId, 'videoInput');
@@ -96,6 +103,7 @@ export function setVideoInputDeviceAndUpdateSettings(deviceId: string): MeetingT
   };
 }
 
+/** @public */
 export function setAudioOutputDevice(deviceId: string): MeetingThunk<Promise<void>> {
   return (dispatch, getState) => setAudioOutputDeviceId(deviceId, dispatch, true, getDeviceLabelById(getState(), deviceId, 'audioOutput'));
 }

@@ -4,5 +4,3 @@ export const MAX_MODE = {
   THRESHOLD_EXCEEDED: 'max-mode-threshold-exceeded',
   DISABLED: 'max-mode-disabled',
 } as const;
-
-export type MaxMode = (typeof MAX_MODE)[keyof typeof MAX_MODE];

@@ -7,16 +7,12 @@
 export const ADD_PEOPLE_ENABLED = 'add-people.enabled';
 /** Default true. */
 export const ANDROID_SCREENSHARING_ENABLED = 'android.screensharing.enabled';
-/** No reader. */
-export const AUDIO_FOCUS_DISABLED = 'audio-focus.disabled';
 /** Default true. */
 export const AUDIO_MUTE_BUTTON_ENABLED = 'audio-mute.enabled';
 /** Default true. */
 export const AUDIO_ONLY_BUTTON_ENABLED = 'audio-only.enabled';
 /** No reader. */
 export const CALENDAR_ENABLED = 'calendar.enabled';
-/** No reader. */
-export const CALL_INTEGRATION_ENABLED = 'call-integration.enabled';
 /** Default true. */
 export const CAR_MODE_ENABLED = 'car-mode.enabled';
 /** Default true. */
@@ -29,8 +25,6 @@ export const CHAT_ENABLED = 'chat.enabled';
 export const FILMSTRIP_ENABLED = 'filmstrip.enabled';
 /** Default true. */
 export const FULLSCREEN_ENABLED = 'fullscreen.enabled';
-/** No reader. */
-export const HELP_BUTTON_ENABLED = 'help.enabled';
 /** Default true. */
 export const INVITE_ENABLED = 'invite.enabled';
 /** Default false. */
@@ -47,8 +41,6 @@ export const LOBBY_MODE_ENABLED = 'lobby-mode.enabled';
 export const MEETING_NAME_ENABLED = 'meeting-name.enabled';
 /** Default true. */
 export const MEETING_PASSWORD_ENABLED = 'meeting-password.enabled';
-/** No reader. */
-export const NOTIFICATIONS_ENABLED = 'notifications.enabled';
 /** Default true. */
 export const OVERFLOW_MENU_ENABLED = 'overflow-menu.enabled';
 /** No default: unset counts as off. */
@@ -61,8 +53,6 @@ export const RAISE_HAND_ENABLED = 'raise-hand.enabled';
 export const REACTIONS_ENABLED = 'reactions.enabled';
 /** Default true. */
 export const RECORDING_ENABLED = 'recording.enabled';
-/** No reader. */
-export const REPLACE_PARTICIPANT = 'replace.participant';
 /** A number; unset means no override of the configuration's resolution. */
 export const RESOLUTION = 'resolution';
 /** Default true. */
@@ -77,8 +67,6 @@ export const TILE_VIEW_ENABLED = 'tile-view.enabled';
 export const TOOLBOX_ALWAYS_VISIBLE = 'toolbox.alwaysVisible';
 /** Default true. */
 export const TOOLBOX_ENABLED = 'toolbox.enabled';
-/** No reader. */
-export const VIDEO_MUTE_BUTTON_ENABLED = 'video-mute.enabled';
 /** Default true. */
 export const VIDEO_SHARE_BUTTON_ENABLED = 'video-share.enabled';
 /** Default false. */

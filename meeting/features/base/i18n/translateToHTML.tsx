@@ -67,7 +67,7 @@ export function translatedMarkup(t: TFunction, key: string, args: TranslationArg
   return fill(html);
 }
 
-/** A page element showing the translated text as markup. Pages only; a phone screen has no such element. */
+/** A page element showing the translated text as markup. Pages only; a phone screen has no such element. @public */
 export function translateToHTML(t: TFunction, key: string, args: TranslationArgs = {}): React.JSX.Element {
   return React.createElement('span', { dangerouslySetInnerHTML: { __html: translatedMarkup(t, key, args) } });
 }

@@ -1,4 +1,3 @@
 export * from './svg';
-export { DEFAULT_COLOR, DEFAULT_SIZE } from './constants';
-export { Icon, type IconProps } from './Icon';
-export { isIconSource, type IconSource } from './types';
+export { Icon } from './Icon';
+export { type IconSource } from './types';

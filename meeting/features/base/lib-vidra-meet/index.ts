@@ -1,4 +1,4 @@
 export * from './actions';
 export * from './actionTypes';
-export { default, analytics, browser } from './vidraMeetLibrary';
+export { browser } from './vidraMeetLibrary';
 export * from './vidraMeetLibrary';

@@ -15,12 +15,11 @@ import { MEDIA_TYPE, SCREENSHARE_MUTISM_AUTHORITY, VIDEO_MUTISM_AUTHORITY, type 
 import { applyAuthority, getMediaState } from './functions';
 import { isModerationNotificationDisplayed, shouldShowModeratedNotification, showModeratedNotification } from './moderation';
 
-export { VIDEO_MUTISM_AUTHORITY } from './constants';
-
 export function setAudioAvailable(available: boolean) {
   return { type: SET_AUDIO_AVAILABLE, available } as const;
 }
 
+/** @public */
 export function setVideoAvailable(available: boolean) {
   return { type: SET_VIDEO_AVAILABLE, available } as const;
 }

@@ -32,6 +32,7 @@ export function isVideoMutedByUser(stateful: Stateful): boolean {
   return (getMediaState(stateful).video.muted & VIDEO_MUTISM_AUTHORITY.USER) !== 0;
 }
 
+/** @public */
 export function isVideoMutedByAudioOnly(stateful: Stateful): boolean {
   return (getMediaState(stateful).video.muted & VIDEO_MUTISM_AUTHORITY.AUDIO_ONLY) !== 0;
 }
@@ -44,7 +45,6 @@ function urlParam(state: MeetingState, key: string): unknown {
   const params = parseHashParams(location.hash);
   return params.has(`config.${key}`) ? params.get(`config.${key}`) : params.get(key);
 }
-
 
 type PropertySources = { config?: boolean; settings?: boolean; urlParams?: boolean };
 
@@ -72,7 +72,7 @@ export function getStartWithVideoMuted(stateful: Stateful): boolean {
 
 type RenderableTrack = { readonly muted?: boolean; readonly videoStarted?: boolean };
 
-/** A track is drawn when it exists, is not muted, and (when asked) its video has started. */
+/** A track is drawn when it exists, is not muted, and (when asked) its video has started. @public */
 export function shouldRenderVideoTrack(track: RenderableTrack | undefined, waitForVideoStarted: boolean): boolean {
   return Boolean(track && !track.muted && (!waitForVideoStarted || track.videoStarted));
 }

@@ -1,6 +1,6 @@
 // The notices' actions: what any feature (base among them) dispatches to show or
 // hide a notice. The notifications feature queues and draws them.
-import { CLEAR_NOTIFICATIONS, HIDE_NOTIFICATION, SET_NOTIFICATIONS_ENABLED, SHOW_NOTIFICATION } from './actionTypes';
+import { CLEAR_NOTIFICATIONS, HIDE_NOTIFICATION, SHOW_NOTIFICATION } from './actionTypes';
 import { NOTIFICATION_TIMEOUT, NOTIFICATION_TIMEOUT_TYPE, NOTIFICATION_TYPE, type NotificationTimeoutType } from './constants';
 
 /** What a notice shows; texts are translation keys unless given as plain `title`/`description`. */
@@ -67,8 +67,4 @@ export function hideNotification(uid: string) {
 
 export function clearNotifications() {
   return { type: CLEAR_NOTIFICATIONS } as const;
-}
-
-export function setNotificationsEnabled(enabled: boolean) {
-  return { type: SET_NOTIFICATIONS_ENABLED, enabled } as const;
 }

@@ -59,6 +59,3 @@ export const MEETING_EXIT_NOTIFICATION_ID = 'MEETING_EXIT_NOTIFICATION';
 /** The join and the leave notices each fold the names of a burst into one notice under these ids. */
 export const PARTICIPANTS_JOINED_NOTIFICATION_ID = 'PARTICIPANTS_JOINED_NOTIFICATION';
 export const PARTICIPANTS_LEFT_NOTIFICATION_ID = 'PARTICIPANTS_LEFT_NOTIFICATION';
-
-export const SILENT_JOIN_THRESHOLD = 30;
-export const SILENT_LEFT_THRESHOLD = 30;

@@ -148,6 +148,7 @@ export function localParticipantLeft(): MeetingThunk<void> {
   };
 }
 
+/** @public */
 export function localParticipantRoleChanged(role: string): MeetingThunk<void> {
   return (dispatch, getState) => {
     const local = getLocalParticipant(getState);
@@ -219,6 +220,7 @@ export function overwriteParticipantsNames(participantList: unknown) {
   return { type: OVERWRITE_PARTICIPANTS_NAMES, participantList } as const;
 }
 
+/** @public */
 export function screenshareParticipantDisplayNameChanged(id: string, name: string) {
   return { type: SCREENSHARE_PARTICIPANT_NAME_CHANGED, id, name } as const;
 }
@@ -233,7 +235,7 @@ export function updateLocalRecordingStatus(recording: boolean, onlySelf: boolean
 
 type FeaturesParticipant = { getId(): string; getFeatures(): Promise<ReadonlySet<string> | ReadonlyArray<string>> } | undefined;
 
-/** Asks a remote participant what it supports; the answer lands only on a remote record still present. */
+/** Asks a remote participant what it supports; the answer lands only on a remote record still present. @public */
 export function updateRemoteParticipantFeatures(participant: FeaturesParticipant): MeetingThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (!participant) {

@@ -24,11 +24,6 @@ export const PARTICIPANT_LEFT_SOUND_ID = 'PARTICIPANT_LEFT_SOUND';
 export const PARTICIPANT_JOINED_FILE = 'joined.wav';
 export const PARTICIPANT_LEFT_FILE = 'left.wav';
 
-export const DEFAULT_AVATAR_RELATIVE_PATH = 'images/avatar.png';
-
-/** Avatar icon name of phone-gateway participants. */
-export const FONARI_PARTICIPANT_ICON = 'IconPhone';
-
 /** The capability a participant advertises when it can be remotely controlled. */
 export const DISCO_REMOTE_CONTROL_FEATURE = 'urn:x-vidra-meet:remote-control';
 

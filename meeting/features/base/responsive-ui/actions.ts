@@ -39,6 +39,7 @@ export function setSafeAreaInsets(insets: SafeAreaInsets) {
   return { type: SAFE_AREA_INSETS_CHANGED, insets } as const;
 }
 
+/** @public */
 export function setParticipantContextMenuOpen(isOpen: boolean) {
   return { type: SET_CONTEXT_MENU_OPEN, isOpen } as const;
 }

@@ -6,5 +6,3 @@ export type AspectRatio = typeof ASPECT_RATIO_NARROW | typeof ASPECT_RATIO_WIDE;
 
 /** Below this smaller side the reduced interface applies. */
 export const REDUCED_UI_THRESHOLD = 300;
-
-export const SMALL_MOBILE_WIDTH = '320';

@@ -11,7 +11,7 @@ import { inIframe } from '../util/inIframe';
 import { isPlainRecord } from '../util/records';
 import type { LibraryTrackRecord, TrackRecord, TracksState } from './types';
 
-export type { LibraryTrackRecord, TrackRecord } from './types';
+export type { TrackRecord } from './types';
 
 /** Tracks as callers hold them: the slice, or any list read from elsewhere (records that are not are skipped). */
 type Tracks = ReadonlyArray<unknown>;
@@ -48,18 +48,22 @@ export function getLocalDesktopTrack(tracks: Tracks, includePending = false): Tr
   return getLocalTracks(tracks, includePending).find(isDesktop);
 }
 
+/** @public */
 export function getLocalVidraAudioTrack(stateful: Stateful): VidraTrack | undefined {
   return getLocalAudioTrack(getTrackState(stateful))?.vidraTrack;
 }
 
+/** @public */
 export function getLocalVidraVideoTrack(stateful: Stateful): VidraTrack | undefined {
   return getLocalVideoTrack(getTrackState(stateful))?.vidraTrack;
 }
 
+/** @public */
 export function getLocalVidraDesktopTrack(stateful: Stateful): VidraTrack | undefined {
   return getLocalDesktopTrack(getTrackState(stateful))?.vidraTrack;
 }
 
+/** @public */
 export function getLocalVideoType(tracks: Tracks): string {
   return getLocalTrack(tracks, MEDIA_TYPE.PRESENTER) ? MEDIA_TYPE.PRESENTER : MEDIA_TYPE.VIDEO;
 }
@@ -68,6 +72,7 @@ export function isLocalVideoTrackDesktop(stateful: Stateful): boolean {
   return getLocalVideoTrack(getTrackState(stateful))?.videoType === VIDEO_TYPE.DESKTOP;
 }
 
+/** @public */
 export function getTracksByMediaType(tracks: Tracks, mediaType: string): TrackRecord[] {
   return records(tracks).filter(record => record.mediaType === mediaType);
 }
@@ -80,6 +85,7 @@ export function getTrackByMediaTypeAndParticipant(tracks: Tracks, mediaType: str
   return records(tracks).find(record => hasTrack(record) && record.participantId === participantId && record.mediaType === mediaType);
 }
 
+/** @public */
 export function getTrackSourceNameByMediaTypeAndParticipant(tracks: Tracks, mediaType: string, participantId: string | undefined): string | undefined {
   return getTrackByMediaTypeAndParticipant(tracks, mediaType, participantId)?.vidraTrack?.getSourceName();
 }
@@ -168,7 +174,7 @@ export function isParticipantVideoMuted(participant: ParticipantRecord | undefin
   return isParticipantMediaMuted(participant, MEDIA_TYPE.VIDEO, stateful);
 }
 
-/** The phone has one camera button and no mobile-browser switch: never asked here. */
+/** The phone has one camera button and no mobile-browser switch: never asked here. @public */
 export function isToggleCameraEnabled(_stateful: Stateful): boolean {
   return false;
 }

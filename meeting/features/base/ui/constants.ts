@@ -7,5 +7,3 @@ export const BUTTON_TYPES = {
 } as const;
 
 export type ButtonType = (typeof BUTTON_TYPES)[keyof typeof BUTTON_TYPES];
-
-export const BUTTON_MODES = { CONTAINED: 'contained' } as const;

@@ -4,8 +4,8 @@ import type { MeetingThunk } from '../../base/redux/types';
 import { togglePinStageParticipant } from '../actions';
 import { isStageFilmstripAvailable } from './stage';
 
-export { setScreensharingTileDimensions, setHorizontalViewDimensions, setVerticalViewDimensions } from './sideFilmstrip';
-export { setStageFilmstripViewDimensions, setTileViewDimensions } from './tileViewSizing';
+export { setHorizontalViewDimensions } from './sideFilmstrip';
+export { setStageFilmstripViewDimensions } from './tileViewSizing';
 
 /** A click on the thumbnail at this place (the local one first): pins or unpins it, or its stage place. */
 export function clickOnVideo(index: number): MeetingThunk<void> {

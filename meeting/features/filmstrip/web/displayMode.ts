@@ -105,6 +105,7 @@ export function computeDisplayModeFromInput(input: DisplayModeInput): typeof DIS
   return playable && !input.isAudioOnly ? DISPLAY_VIDEO : DISPLAY_AVATAR;
 }
 
+/** @public */
 export function getThumbnailTypeFromLayout(layout: Layout, filmstripType: FilmstripType = FILMSTRIP_TYPE.MAIN): ThumbnailType | undefined {
   switch (layout) {
     case LAYOUTS.TILE_VIEW:
@@ -120,6 +121,7 @@ export function getThumbnailTypeFromLayout(layout: Layout, filmstripType: Filmst
   }
 }
 
+/** @public */
 export function getIndicatorsTooltipPosition(thumbnailType: ThumbnailType | undefined): string {
   return thumbnailType !== undefined && Object.prototype.hasOwnProperty.call(INDICATORS_TOOLTIP_POSITION, thumbnailType) ? INDICATORS_TOOLTIP_POSITION[thumbnailType] : 'top';
 }

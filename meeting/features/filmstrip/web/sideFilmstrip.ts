@@ -34,6 +34,7 @@ const LOCAL_CONTAINER_EXTRA_WIDTH = TILE_VERTICAL_CONTAINER_HORIZONTAL_MARGIN + 
 /** A resizable side filmstrip's remote thumbnails have a fixed height. */
 const RESIZABLE_REMOTE_HEIGHT = 120;
 
+/** @public */
 export function getVerticalFilmstripVisibleAreaWidth(stateful: Stateful): number {
   const state = toState(stateful);
   const innerWidth = (globalThis as { innerWidth?: unknown }).innerWidth;
@@ -145,7 +146,7 @@ export function setHorizontalViewDimensions(): MeetingThunk<void> {
   };
 }
 
-/** The screen-share area: what the side filmstrip and the top panel leave. */
+/** The screen-share area: what the side filmstrip and the top panel leave. @public */
 export function setScreensharingTileDimensions(): MeetingThunk<void> {
   return (dispatch, getState) => {
     const state = getState();

@@ -78,6 +78,8 @@ function derivedFromActive<T>(derive: (active: ReadonlyArray<ActiveParticipant>)
   };
 }
 
+/** @public */
 export const getActiveParticipantsIds = derivedFromActive(active => active.map(entry => entry.participantId));
 
+/** @public */
 export const getPinnedActiveParticipants = derivedFromActive(active => active.filter(entry => entry.pinned));

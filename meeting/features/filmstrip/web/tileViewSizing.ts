@@ -119,7 +119,7 @@ export function getBrowserTileViewDimensions(stateful: Stateful): Required<Omit<
   };
 }
 
-/** Stores the browser host's tile grid. */
+/** Stores the browser host's tile grid. @public */
 export function setTileViewDimensions(): MeetingThunk<void> {
   return (dispatch, getState) => {
     dispatch(tileViewDimensionsChanged(getBrowserTileViewDimensions(getState())));

@@ -15,7 +15,7 @@ export function isFilmstripVisible(stateful: Stateful): boolean {
   return toState(stateful)['features/filmstrip']?.visible !== false;
 }
 
-/** Whether the thumbnails of the current layout overflow their box. */
+/** Whether the thumbnails of the current layout overflow their box. @public */
 export function isFilmstripScrollVisible(stateful: Stateful): boolean {
   const state = toState(stateful);
   const filmstrip = state['features/filmstrip'];

@@ -1,4 +1,4 @@
-import { SET_CONFERENCE_TIMESTAMP, SET_SESSION_ID, SET_WATCH_REACHABLE } from './actionTypes';
+import { SET_CONFERENCE_TIMESTAMP, SET_SESSION_ID } from './actionTypes';
 
 export function setConferenceTimestamp(conferenceTimestamp: number) {
   return { type: SET_CONFERENCE_TIMESTAMP, conferenceTimestamp } as const;
@@ -6,8 +6,4 @@ export function setConferenceTimestamp(conferenceTimestamp: number) {
 
 export function setSessionId(sessionID: number) {
   return { type: SET_SESSION_ID, sessionID } as const;
-}
-
-export function setWatchReachable(watchReachable: boolean) {
-  return { type: SET_WATCH_REACHABLE, watchReachable } as const;
 }

@@ -4,12 +4,8 @@ import { schemeColor } from '../../color-scheme/schemeColor';
 import { BoxModel, PREFERRED_DIALOG_SIZE } from '../../styles/BoxModel';
 import { BaseTheme, type Theme } from '../../ui/Tokens/BaseTheme';
 
-/** Font size, height and side spacing of bottom-sheet and menu rows. */
-export const MD_FONT_SIZE = 16;
 export const MD_ITEM_HEIGHT = 48;
 export const MD_ITEM_MARGIN_PADDING = 16;
-
-export const FIELD_UNDERLINE = ColorPalette.transparent;
 
 /** The styles of bottom sheets in a theme. */
 export function getBottomSheetStyles(theme: Theme) {
@@ -48,16 +44,6 @@ export function getDialogStyles(theme: Theme) {
     destructiveDialogButton: { ...theme.typography.labelButton, color: theme.palette.actionDanger },
   } as const;
 }
-
-export default getDialogStyles(BaseTheme);
-
-export const brandedDialog = {
-  boldDialogText: { fontWeight: 'bold' },
-  buttonFarRight: { borderBottomRightRadius: 5 },
-  buttonWrapper: { alignItems: 'stretch', borderRadius: 5, flexDirection: 'row' },
-  mainWrapper: { alignSelf: 'stretch', padding: BoxModel.padding * 2, paddingBottom: BoxModel.padding * 3 },
-  overlayTouchable: { bottom: 0, left: 0, position: 'absolute', right: 0, top: 0 },
-} as const;
 
 export const inputDialog = {
   formMessage: { alignSelf: 'flex-start', fontStyle: 'italic', fontWeight: 'bold', marginTop: BaseTheme.spacing[3] },

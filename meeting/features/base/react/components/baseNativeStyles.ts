@@ -1,12 +1,8 @@
 import { ColorPalette } from '../../color-scheme/ColorPalette';
 import { BoxModel } from '../../styles/BoxModel';
-import { getRGBAFormat } from '../../styles/colorFunctions';
-import { BaseTheme, type Theme } from '../../ui/Tokens/BaseTheme';
+import { type Theme } from '../../ui/Tokens/BaseTheme';
 
-export const AVATAR_SIZE = 65;
 export const UNDERLAY_COLOR = 'rgba(255, 255, 255, 0.2)';
-export const TINTED_VIEW_DEFAULT = { backgroundColor: getRGBAFormat(ColorPalette.appBackground, 0.8) } as const;
-export const BASE_INDICATOR = { alignItems: 'center', justifyContent: 'center' } as const;
 
 const FADED_TEXT = 'rgba(255, 255, 255, 0.6)';
 
@@ -50,5 +46,3 @@ export function getBaseNativeStyles(theme: Theme) {
     iconButtonContainerSecondary: { ...iconButtonContainer, backgroundColor: theme.palette.action02 },
   } as const;
 }
-
-export const baseNativeStyles = getBaseNativeStyles(BaseTheme);

@@ -8,4 +8,4 @@ export const BaseTheme = createNativeTheme(darkTokens);
 /** The same roles for light surfaces. */
 export const LightTheme = createNativeTheme(lightTokens);
 
-export type { PaletteRole, Theme, TypographyName, TypographyStyle } from './themeTypes';
+export type { Theme } from './themeTypes';

@@ -1,4 +1,0 @@
-export { ColorPalette } from './ColorPalette';
-export { ColorSchemeRegistry, type StyleTemplate } from './ColorSchemeRegistry';
-export { defaultColorScheme } from './defaultColorScheme';
-export { schemeColor } from './schemeColor';
