@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 const SCRIPT = fileURLToPath(new URL('../../scripts/janusTestHost.sh', import.meta.url));
 
+/** @param {string} name */
 const onPath = name => spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
 
 /** Why Janus cannot be tested here, or undefined when it can. */
