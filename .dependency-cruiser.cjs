@@ -26,10 +26,10 @@ const MEETSERVER_TEST_OR_RIG = '\\.(test|fixture)\\.(ts|cjs)$';
 // foundations below them all. The few ports built on another say so here, one by one.
 const PLATFORM_FOUNDATIONS = ['async', 'encoding', 'url'];
 const PLATFORM_PORT_NEEDS = {
-  alerts: ['backHandler'], // the web alert closes on the browser's back
+  alerts: ['backHandler'], // the web alert takes the back press while it is open
   dropbox: ['oauth'],
   googleApi: ['oauth'],
-  sqlite: ['crashReporter'], // the web engine reports a database it could not open
+  sqlite: ['crashReporter'], // the web engine reports a database file it could not save
 };
 const platformFolders = names => `^platform/(${names.join('|')})/`;
 const platformPortRule = (name, from, needs) => ({
