@@ -15,8 +15,8 @@ interface Window {
   __meetingPeerConnections: RTCPeerConnection[];
   /** Every peer connection a page on the test network made (e2e-network/support/netBrowser.mjs). */
   __netPeerConnections: RTCPeerConnection[];
-  /** The page-side driver of the conferencing library (meetingHarness.js); the tests call the rest of it. */
-  meetingHarness: { join(wsUrl: string, room: string, displayName: string): Promise<string> } & Record<string, unknown>;
+  /** The page-side driver of the conferencing library (meetingHarness.js), with what harnesses built on it add. */
+  meetingHarness: import('./meetingHarness.js').MeetingHarness & Record<string, unknown>;
   /** Each subtitle paragraph the page showed, as it came and went (subtitlesMeeting.mjs). */
   subtitleLog: NotedSubtitle[];
   /** When the speaker's speech ended, each time. */
@@ -24,3 +24,17 @@ interface Window {
   /** Every end of speech before this moment is in `speechEnds`. */
   speechSettledAt: number | undefined;
 }
+
+/** A page harness's driver (toolboxPage.js and its like): only the tests call it, from the page. */
+type PageDriver = object;
+
+interface Window {
+  toolboxPage: PageDriver;
+  meetingStoreHarness: PageDriver;
+  meetingLayoutHarness: PageDriver;
+  filmstripHarness: PageDriver;
+  speakerStatsPage: PageDriver;
+}
+
+/** The meeting store as the harness pages hand it to react-redux: a whole Redux store, as it is made. */
+type HarnessStore = import('../../meeting/features/base/redux/types').MeetingStore & import('redux').Store;
