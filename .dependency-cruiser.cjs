@@ -31,7 +31,14 @@ const PLATFORM_PORT_NEEDS = {
   googleApi: ['oauth'],
   sqlite: ['crashReporter'], // the web engine reports a database file it could not save
 };
+/** @param {string[]} names */
 const platformFolders = names => `^platform/(${names.join('|')})/`;
+/**
+ * @param {string} name
+ * @param {{ path: string, pathNot?: string }} from
+ * @param {string[]} needs the ports this one may import besides the foundations
+ * @returns {import('dependency-cruiser').IForbiddenRuleType}
+ */
 const platformPortRule = (name, from, needs) => ({
   name,
   comment:
