@@ -2,7 +2,8 @@
 // meeting app, every feature → meeting/features/base → platform/, and only
 // base/lib-vidra-meet takes values from the conferencing library; the two
 // programs never import each other; the local servers share only the wire
-// types; platform/ imports no program. Where a lower layer must reach a higher
+// types; platform/ imports no program, and its ports import each other only
+// where PLATFORM_PORT_NEEDS says so. Where a lower layer must reach a higher
 // one, it declares a small interface that the higher layer installs at start.
 // A test may stand up the real higher layer (the navigation container, the
 // screens) to watch what the code under it does; shared fixtures may not.
@@ -21,6 +22,33 @@ const MEETSERVER_ROOMS = '^meetserver/(rooms/|chatRules\\.ts$)';
 const MEETSERVER_SERVICES = '^meetserver/(services|sfu)/';
 const MEETSERVER_TOP = '^meetserver/((hub|server|main|httpRoutes|settings|deploymentConfig|staticFiles)\\.ts|run\\.cjs)$';
 const MEETSERVER_TEST_OR_RIG = '\\.(test|fixture)\\.(ts|cjs)$';
+// platform/'s ports stand side by side: each imports only its own folder and the shared
+// foundations below them all. The few ports built on another say so here, one by one.
+const PLATFORM_FOUNDATIONS = ['async', 'encoding', 'url'];
+const PLATFORM_PORT_NEEDS = {
+  alerts: ['backHandler'], // the web alert takes the back press while it is open
+  dropbox: ['oauth'],
+  googleApi: ['oauth'],
+  sqlite: ['crashReporter'], // the web engine reports a database file it could not save
+};
+/** @param {string[]} names */
+const platformFolders = names => `^platform/(${names.join('|')})/`;
+/**
+ * @param {string} name
+ * @param {{ path: string, pathNot?: string }} from
+ * @param {string[]} needs the ports this one may import besides the foundations
+ * @returns {import('dependency-cruiser').IForbiddenRuleType}
+ */
+const platformPortRule = (name, from, needs) => ({
+  name,
+  comment:
+    'A platform/ port imports no other port, only its own folder and the shared foundations ' +
+    `(${PLATFORM_FOUNDATIONS.join(', ')}): move what two ports share into a foundation, ` +
+    'or declare the dependency in PLATFORM_PORT_NEEDS.',
+  severity: 'error',
+  from,
+  to: { path: '^platform/', pathNot: ['^platform/$1/', platformFolders([...PLATFORM_FOUNDATIONS, ...needs])] },
+});
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -144,6 +172,10 @@ module.exports = {
       from: { path: '^platform/' },
       to: { path: '^(chat|meeting|web)/' },
     },
+    platformPortRule('platform-ports-apart', { path: '^platform/([^/]+)/', pathNot: platformFolders(Object.keys(PLATFORM_PORT_NEEDS)) }, []),
+    ...Object.entries(PLATFORM_PORT_NEEDS).map(([port, needs]) =>
+      platformPortRule(`platform-ports-apart-${port}`, { path: `^platform/(${port})/` }, needs),
+    ),
     {
       name: 'platform-not-to-servers',
       comment: 'Only the tests of platform/ start the local servers (the conferencing library against a real meetserver).',

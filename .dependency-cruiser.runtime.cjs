@@ -25,7 +25,7 @@ module.exports = {
     ...layers.options,
     tsPreCompilationDeps: false,
     enhancedResolveOptions: {
-      ...layers.options.enhancedResolveOptions,
+      .../** @type {import('dependency-cruiser').ICruiseOptions} */ (layers.options).enhancedResolveOptions,
       ...(web ? { extensions: WEB_FIRST } : {}),
     },
   },

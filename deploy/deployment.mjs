@@ -18,16 +18,42 @@ export const PROXY_PORT = 8080;
 export const RELAY_PORT = 3478;
 const JANUS_WS_PORT = 8188;
 
+/**
+ * @typedef {import('node:child_process').ChildProcess} ChildProcess
+ * @typedef {(command: string, args: string[], options: import('node:child_process').SpawnOptions) => ChildProcess} Run
+ *   how a part's program is started on its host
+ * @typedef {{ address: string, run?: Run }} NodeHost
+ * @typedef {{ address: string, port?: number, run?: Run }} ProxyHost
+ * @typedef {{ address: string, port?: number, run?: Run, allowedPeers?: string[] }} RelayHost
+ * @typedef {{ stop: () => Promise<void> }} Part
+ * @typedef {Part & { address: string, port: number, realm: string, logFile: string }} RelayPart
+ * @typedef {Part & { index: number, address: string, origin: string | undefined, pid: number | undefined, log: () => string, kill: () => Promise<void> }} NodePart
+ * @typedef {Part & { address: string, port: number, origin: string, roomsLog: string, errorLog: string }} ProxyPart
+ * @typedef {{ origin: string, proxy: ProxyPart, relay: RelayPart | null, nodes: NodePart[], stop: () => Promise<void> }} Deployment
+ */
+
+/** @type {Run} */
 const runDirect = (command, args, options) => spawn(command, args, options);
 
+/**
+ * @param {string} template
+ * @param {Record<string, string | undefined>} fields
+ */
 function fill(template, fields) {
   return readFileSync(join(HERE, template), 'utf8').replace(/@@([A-Z_]+)@@/g, (_, name) => {
-    if (!(name in fields)) throw new Error(`${template}: no value for ${name}`);
-    return fields[name];
+    const value = fields[name];
+    if (value === undefined) throw new Error(`${template}: no value for ${name}`);
+    return value;
   });
 }
 
-/** Resolves once `check()` is true, polling; rejects with `what` past the bound or when `child` exits first. */
+/**
+ * Resolves once `check()` is true, polling; rejects with `what` past the bound or when `child` exits first.
+ * @param {() => boolean} check
+ * @param {ChildProcess} child
+ * @param {string} what
+ * @param {() => string} log
+ */
 async function until(check, child, what, log) {
   const deadline = Date.now() + START_TIMEOUT_MS;
   while (!check()) {
@@ -37,14 +63,21 @@ async function until(check, child, what, log) {
   }
 }
 
-/** Keeps the last few kilobytes a child writes, for the error when it fails. */
+/**
+ * Keeps the last few kilobytes a child writes, for the error when it fails.
+ * @param {import('node:stream').Readable | null} stream
+ */
 function tail(stream) {
   let text = '';
   stream?.setEncoding('utf8');
-  stream?.on('data', chunk => (text = (text + chunk).slice(-8000)));
+  stream?.on('data', (/** @type {string} */ chunk) => (text = (text + chunk).slice(-8000)));
   return () => text;
 }
 
+/**
+ * @param {ChildProcess} child
+ * @param {NodeJS.Signals} [signal]
+ */
 async function stopChild(child, signal = 'SIGTERM') {
   if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = once(child, 'exit');
@@ -54,6 +87,11 @@ async function stopChild(child, signal = 'SIGTERM') {
   clearTimeout(timer);
 }
 
+/**
+ * @param {NodeHost & { index: number }} host
+ * @param {{ dir: string, distDir: string, relay: RelayPart | null, secret: string | undefined, janus: object | null, limits: object | undefined, proxyAddress: string, env: NodeJS.ProcessEnv }} shared
+ * @returns {Promise<NodePart>}
+ */
 async function startNode({ index, address, run = runDirect }, { dir, distDir, relay, secret, janus, limits, proxyAddress, env }) {
   const settings = {
     distDir,
@@ -63,6 +101,7 @@ async function startNode({ index, address, run = runDirect }, { dir, distDir, re
   };
   mkdirSync(join(dir, `node${index}`), { recursive: true });
   // The proxy names each client in X-Forwarded-For: the nodes' bounds per address stay per client.
+  /** @type {NodeJS.ProcessEnv} */
   const nodeEnv = { ...env, MEETSERVER_CONFIG_JSON: JSON.stringify(settings), MEETSERVER_TRUSTED_PROXIES: proxyAddress };
   delete nodeEnv.MEETSERVER_CONFIG;
   for (const name of ['MEETSERVER_TURN_URLS', 'MEETSERVER_TURN_SECRET', 'MEETSERVER_TURN_TTL_SECONDS']) delete nodeEnv[name];
@@ -72,7 +111,8 @@ async function startNode({ index, address, run = runDirect }, { dir, distDir, re
   }
   const child = run(process.execPath, [MEETSERVER, '--port', String(NODE_PORT), '--host', address], { stdio: ['ignore', 'pipe', 'pipe'], env: nodeEnv });
   const log = tail(child.stderr);
-  const lines = createInterface({ input: child.stdout });
+  const lines = createInterface({ input: /** @type {import('node:stream').Readable} */ (child.stdout) });
+  /** @type {string | undefined} */
   let origin;
   lines.on('line', line => (origin ??= /(http:\/\/[\w.:[\]]+)/.exec(line)?.[1]));
   await until(() => origin !== undefined, child, `meetserver node ${index}`, log);
@@ -88,6 +128,11 @@ async function startNode({ index, address, run = runDirect }, { dir, distDir, re
   };
 }
 
+/**
+ * @param {RelayHost} host
+ * @param {{ dir: string, secret: string | undefined, realm: string }} shared
+ * @returns {Promise<RelayPart>}
+ */
 async function startRelay({ address, port = RELAY_PORT, run = runDirect, allowedPeers = [] }, { dir, secret, realm }) {
   const folder = join(dir, 'relay');
   mkdirSync(folder, { recursive: true, mode: 0o700 });
@@ -115,6 +160,12 @@ async function startRelay({ address, port = RELAY_PORT, run = runDirect, allowed
   return { address, port, realm, logFile, stop: () => stopChild(child) };
 }
 
+/**
+ * @param {ProxyHost} host
+ * @param {NodePart[]} nodes
+ * @param {{ dir: string }} shared
+ * @returns {Promise<ProxyPart>}
+ */
 async function startProxy({ address, port = PROXY_PORT, run = runDirect }, nodes, { dir }) {
   const folder = join(dir, 'proxy');
   mkdirSync(folder, { recursive: true });
@@ -134,11 +185,14 @@ async function startProxy({ address, port = PROXY_PORT, run = runDirect }, nodes
  * folder of the caller's, private to it; `secret` the relay's shared secret; `limits` the nodes'
  * bounds where they are not the defaults. Resolves to the deployment; `stop()` ends all it started,
  * in reverse order.
+ * @param {{ dir: string, distDir: string, nodes: NodeHost[], proxy: ProxyHost, relay?: RelayHost | null, secret?: string, realm?: string, janus?: object | null, limits?: object, env?: NodeJS.ProcessEnv }} options
+ * @returns {Promise<Deployment>}
  */
 export async function startDeployment({ dir, distDir, nodes, proxy, relay = null, secret, realm = 'meet.test', janus = null, limits, env = process.env }) {
   if (relay !== null && (typeof secret !== 'string' || secret.length < 16)) throw new Error('the relay needs a shared secret of at least 16 characters');
   mkdirSync(dir, { recursive: true, mode: 0o700 });
   chmodSync(dir, 0o700);
+  /** @type {Part[]} */
   const started = [];
   const stop = async () => {
     for (const part of started.reverse()) await part.stop().catch(() => {});

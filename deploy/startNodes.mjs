@@ -11,11 +11,22 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startDeployment } from './deployment.mjs';
 
+/**
+ * @template {string | undefined} F
+ * @param {string} name
+ * @param {F} fallback
+ * @returns {string | F}
+ */
 const option = (name, fallback) => {
   const index = process.argv.indexOf(`--${name}`);
-  return index < 0 ? fallback : process.argv[index + 1];
+  if (index < 0) return fallback;
+  const value = process.argv[index + 1];
+  if (value === undefined) throw new Error(`--${name} needs a value`);
+  return value;
 };
+/** @param {string} name */
 const has = name => process.argv.includes(`--${name}`);
+/** @param {string} name */
 const installed = name => {
   try {
     execFileSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' });

@@ -19,11 +19,55 @@ export function namedPaths(text: string): string[] {
   return [...found];
 }
 
+type PlatformRule = {
+  readonly name: string;
+  readonly from: { readonly path?: string };
+  readonly to: { readonly pathNot?: string | ReadonlyArray<string> };
+};
+
+const EVERY_PORT = 'every port';
+
+/** The folders a pattern of the form ^platform/(a|b)/ names. */
+const foldersIn = (pattern: string | undefined): string[] => /^\^platform\/\(([^)]*)\)\/$/.exec(pattern ?? '')?.[1]?.split('|') ?? [];
+
+/** What each port may import of the other ports as the layer rules say, the foundations under EVERY_PORT. */
+function portNeedsOfRules(rules: ReadonlyArray<PlatformRule>): Record<string, string[]> {
+  const needs: Record<string, string[]> = {};
+  for (const rule of rules.filter(each => each.name.startsWith('platform-ports-apart'))) {
+    const allowed = [rule.to.pathNot ?? []].flat().flatMap(foldersIn);
+    needs[rule.name === 'platform-ports-apart' ? EVERY_PORT : (foldersIn(rule.from.path)[0] ?? rule.name)] = allowed;
+  }
+  const foundations = needs[EVERY_PORT] ?? [];
+  for (const [port, allowed] of Object.entries(needs)) {
+    if (port !== EVERY_PORT) needs[port] = allowed.filter(folder => !foundations.includes(folder));
+  }
+  return needs;
+}
+
+/** The note's table of platform ports: each row's port (or EVERY_PORT) and the ports it names as allowed. */
+function portNeedsOfNote(text: string): Record<string, string[]> {
+  const table = text.split('Inside `platform/`')[1]?.split('\n\n')[1] ?? '';
+  const needs: Record<string, string[]> = {};
+  for (const row of table.split('\n').slice(2)) {
+    const [, port = '', allowed = ''] = row.split('|').map(cell => cell.trim());
+    const named = [...allowed.matchAll(/`platform\/([\w-]+)\/`/g)].map(match => match[1] ?? '');
+    needs[port === EVERY_PORT ? EVERY_PORT : (/^`platform\/([\w-]+)\/`$/.exec(port)?.[1] ?? port)] = named;
+  }
+  return needs;
+}
+
 describe('the architecture note', () => {
   test('every path it names exists', () => {
     const paths = namedPaths(fs.readFileSync(NOTE, 'utf8'));
     expect(paths.length).toBeGreaterThan(40);
     expect(paths.filter(named => !fs.existsSync(path.join(ROOT, named)))).toEqual([]);
+  });
+
+  test('its table of platform ports says what the layer rules let a port import', () => {
+    const { forbidden } = require('../.dependency-cruiser.cjs') as { forbidden: ReadonlyArray<PlatformRule> };
+    const fromRules = portNeedsOfRules(forbidden);
+    expect(Object.keys(fromRules).length).toBeGreaterThan(1);
+    expect(portNeedsOfNote(fs.readFileSync(NOTE, 'utf8'))).toEqual(fromRules);
   });
 
   test.each([

@@ -12,6 +12,9 @@ const NODE_ALIAS = { 'react-native': 'react-native-web' };
 /**
  * `outParent` must lie inside the project, so that `external` packages resolve from node_modules;
  * `alias` maps further package names as the bundler resolves them.
+ * @param {string} input
+ * @param {{ outParent: string, external?: string[], alias?: Record<string, string> }} options
+ * @returns {Promise<any>} the entry's module namespace, typed by the caller
  */
 export async function importBundled(input, { outParent, external = [], alias = {} }) {
   const name = basename(input).replace(/\.tsx?$/, '');

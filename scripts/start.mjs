@@ -20,22 +20,31 @@ const MAX_RESTARTS = 5;
 const RESTART_WINDOW_MS = 60_000;
 const RESTART_DELAY_MS = 1000;
 
+/** @typedef {import('node:child_process').ChildProcess} ChildProcess */
+
+/** @param {string} name */
 const onPath = name => spawnSync('sh', ['-c', 'command -v "$0"', name], { stdio: 'ignore' }).status === 0;
 
 /**
  * The meeting services this machine can run, with the settings that switch them on and a line
  * saying which are on and why any is off. Each needs the forwarding unit (Janus): it carries
  * the media that is recorded, streamed or transcribed.
+ * @param {{ rtmpUrl: string, folder: string }} where
  */
 function meetingServices({ rtmpUrl, folder }) {
+  /** @param {[tool: string, pkg: string][]} tools */
   const missing = tools => tools.filter(([tool]) => !onPath(tool)).map(([, pkg]) => pkg);
+  /** @type {[string, string]} */
   const janus = ['janus', 'janus'];
+  /** @type {[string, string]} */
   const ffmpeg = ['ffmpeg', 'ffmpeg'];
+  /** @type {Record<'recording to a file' | 'live streaming' | 'transcription', string[]>} */
   const wanted = {
     'recording to a file': missing([janus, ffmpeg, ['janus-pp-rec', 'janus-tools']]),
     'live streaming': missing([janus, ffmpeg]),
     transcription: missing([janus, ffmpeg, ['pocketsphinx_continuous', 'pocketsphinx pocketsphinx-en-us']]),
   };
+  /** @param {keyof typeof wanted} name */
   const on = name => wanted[name].length === 0;
   const config = {
     ...(on('recording to a file') ? { recordingService: { enabled: true, sharingEnabled: true } } : {}),
@@ -54,9 +63,15 @@ function meetingServices({ rtmpUrl, folder }) {
 }
 
 let stopping = false;
+/** @type {{ name: string, child: ChildProcess | undefined, failures: number[] }[]} */
 const supervised = [];
 
-/** Starts a server script and reads the address from its first line. */
+/**
+ * Starts a server script and reads the address from its first line.
+ * @param {string} script
+ * @param {string} serverPort
+ * @param {string[]} [extra]
+ */
 async function startServer(script, serverPort, extra = []) {
   const child = spawn(process.execPath, [script, '--port', serverPort, ...extra], { stdio: ['ignore', 'pipe', 'inherit'] });
   const exited = once(child, 'exit').then(() => undefined);
@@ -72,9 +87,13 @@ async function startServer(script, serverPort, extra = []) {
 /**
  * Keeps one server running: when it exits it is started again after a pause, unless it has
  * failed too often lately, which is reported instead. The others are not touched.
+ * @param {string} name
+ * @param {() => Promise<ChildProcess | undefined>} start
  */
 function supervise(name, start) {
+  /** @type {(typeof supervised)[number]} */
   const entry = { name, child: undefined, failures: [] };
+  /** @param {ChildProcess} child */
   const watch = child => {
     entry.child = child;
     console.log(`${name} is running (pid ${child.pid}).`);
@@ -115,7 +134,13 @@ process.on('SIGTERM', () => {
   process.exit(143);
 });
 
-/** A server that must come up before the build; later it is started again on the same port. */
+/**
+ * A server that must come up before the build; later it is started again on the same port.
+ * @param {string} name
+ * @param {string} script
+ * @param {string} serverPort
+ * @param {string[]} [extra]
+ */
 async function startAddressed(name, script, serverPort, extra = []) {
   const first = await startServer(script, serverPort, extra);
   const watch = supervise(name, async () => (await startServer(script, serverPort, extra)).child);

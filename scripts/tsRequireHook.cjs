@@ -3,7 +3,8 @@
 const fs = require('node:fs');
 const ts = require('typescript');
 
-require.extensions['.ts'] = (module, filename) => {
+/** @type {(module: NodeJS.Module & { _compile(code: string, filename: string): void }, filename: string) => void} */
+const compileTypeScript = (module, filename) => {
   const source = fs.readFileSync(filename, 'utf8');
   const { outputText } = ts.transpileModule(source, {
     fileName: filename,
@@ -16,8 +17,12 @@ require.extensions['.ts'] = (module, filename) => {
   });
   module._compile(outputText, filename);
 };
+require.extensions['.ts'] = /** @type {NodeJS.RequireExtensions[string]} */ (compileTypeScript);
 
-/** Loads the TypeScript file `entry` (an absolute path), and with it the .ts files it requires. */
+/**
+ * Loads the TypeScript file `entry` (an absolute path), and with it the .ts files it requires.
+ * @param {string} entry
+ */
 function runTypeScript(entry) {
   require(entry);
 }

@@ -14,9 +14,22 @@ import { turnSession } from './turnClient.mjs';
 const JOIN_TIMEOUT_MS = 5000;
 const REJOIN_EVERY_MS = 200;
 const REJOIN_FOR_MS = 60000;
+/**
+ * @typedef {{ socket: WebSocket, room: string, rejoin: string | undefined, leaving: boolean }} Joined
+ * @typedef {{ op: string, key: string, url: string, room: string, rejoin?: string, server: { address: string, port: number }, username: string, credential: string, peers?: string[] }} Command
+ *   one line of the test's, with the fields its `op` takes
+ */
+
+/** @type {Map<string, Joined>} */
 const sockets = new Map();
+/** @param {Record<string, unknown>} line */
 const say = line => process.stdout.write(`${JSON.stringify(line)}\n`);
 
+/**
+ * @param {string} url
+ * @param {string} room
+ * @returns {Promise<{ socket: WebSocket, meetingId: string, members: number, bridges: number }>}
+ */
 function join(url, room) {
   return new Promise((resolve, reject) => {
     const socket = new WebSocket(`${url}?room=${encodeURIComponent(room)}`, { perMessageDeflate: false });
@@ -45,6 +58,10 @@ function join(url, room) {
   });
 }
 
+/**
+ * @param {string} key
+ * @param {Joined} entry
+ */
 function watch(key, entry) {
   entry.socket.once('close', async () => {
     if (entry.leaving || entry.rejoin === undefined) return;
@@ -65,6 +82,7 @@ function watch(key, entry) {
   });
 }
 
+/** @param {Command} command */
 async function perform(command) {
   switch (command.op) {
     case 'join': {
@@ -91,6 +109,7 @@ async function perform(command) {
       const session = await turnSession(command.server, command);
       try {
         const allocate = await session.allocate();
+        /** @type {Record<string, number>} */
         const permits = {};
         if (allocate.code === 200) for (const peer of command.peers ?? []) permits[peer] = await session.permit(peer);
         return { allocate, permits };

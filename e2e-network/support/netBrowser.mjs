@@ -7,6 +7,12 @@ export const ROOT = resolve(import.meta.dirname, '../..');
 export const SHOTS = join(ROOT, process.env.E2E_DIST_DIR ?? 'dist', 'screenshots', 'network');
 export const DIST = resolve(ROOT, process.env.E2E_DIST_DIR ?? 'dist');
 
+/**
+ * @typedef {import('playwright-core').Browser & { refused: string[] }} NetBrowser
+ *   a browser on the test network, with the requests it refused for leaving it
+ * @typedef {import('playwright-core').Page} Page
+ */
+
 // The web build's avatar service lies outside this machine; answered as for a user without a picture.
 const AVATAR_SERVICE_ORIGIN = 'https://secure.gravatar.com';
 
@@ -14,6 +20,11 @@ const AVATAR_SERVICE_ORIGIN = 'https://secure.gravatar.com';
  * Launches Chromium in host `hostName` of `net`, treating `origins` (plain http on test hosts) as
  * secure so that pages there may open the fake camera. Every context it makes lets its pages reach
  * the test network only: anything else is refused and recorded in `browser.refused`.
+ * @param {import('./testNet.mjs').TestNet} net
+ * @param {string} hostName
+ * @param {string[]} origins
+ * @param {{ chromiumPath?: string }} [options]
+ * @returns {Promise<NetBrowser>}
  */
 export async function launchBrowserIn(net, hostName, origins, { chromiumPath } = {}) {
   // The browser tests' support (and the portal's stand-in page) only where no Chromium is given:
@@ -21,7 +32,7 @@ export async function launchBrowserIn(net, hostName, origins, { chromiumPath } =
   const support = chromiumPath === undefined ? await import('../../e2e/support/browser.mjs') : undefined;
   const { ns } = net.host(hostName);
   const wrapper = join(net.dir, `chromium-${hostName}.sh`);
-  writeFileSync(wrapper, `#!/bin/sh\nexec ip netns exec ${ns} ${chromiumPath ?? support.findChromium()} "$@"\n`);
+  writeFileSync(wrapper, `#!/bin/sh\nexec ip netns exec ${ns} ${chromiumPath ?? /** @type {NonNullable<typeof support>} */ (support).findChromium()} "$@"\n`);
   chmodSync(wrapper, 0o755);
   const browser = await chromium.launch({
     executablePath: wrapper,
@@ -39,7 +50,9 @@ export async function launchBrowserIn(net, hostName, origins, { chromiumPath } =
       `--unsafely-treat-insecure-origin-as-secure=${origins.join(',')}`,
     ],
   });
+  /** @type {string[]} */
   const refused = [];
+  /** @param {URL} url */
   const inNet = url => /^(http|ws)s?:$/.test(url.protocol) && url.hostname.startsWith(`${net.subnet}.`);
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async options => {
@@ -56,23 +69,31 @@ export async function launchBrowserIn(net, hostName, origins, { chromiumPath } =
     );
     return context;
   };
-  browser.refused = refused;
-  return browser;
+  /** @type {NetBrowser} */ (browser).refused = refused;
+  return /** @type {NetBrowser} */ (browser);
 }
 
-/** Writes a page's screenshot as `<SHOTS>/<name>.png`. */
+/**
+ * Writes a page's screenshot as `<SHOTS>/<name>.png`.
+ * @param {Page} page
+ * @param {string} name
+ */
 export async function shot(page, name) {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
-/** Keeps every peer connection a page makes, so its statistics can be read (before any script runs). */
+/**
+ * Keeps every peer connection a page makes, so its statistics can be read (before any script runs).
+ * @param {Page | import('playwright-core').BrowserContext} context
+ */
 export async function watchPeerConnections(context) {
   await context.addInitScript(() => {
     const Original = window.RTCPeerConnection;
     if (!Original) return;
     window.__netPeerConnections = [];
     window.RTCPeerConnection = class extends Original {
+      /** @param {ConstructorParameters<typeof RTCPeerConnection>} args */
       constructor(...args) {
         super(...args);
         window.__netPeerConnections.push(this);
@@ -81,9 +102,13 @@ export async function watchPeerConnections(context) {
   });
 }
 
-/** Video frames decoded so far on each of the page's open peer connections, in the order they were made. */
+/**
+ * Video frames decoded so far on each of the page's open peer connections, in the order they were made.
+ * @param {Page} page
+ */
 export const framesByConnection = page =>
   page.evaluate(async () => {
+    /** @type {{ index: number, frames: number, state: RTCPeerConnectionState }[]} */
     const out = [];
     for (const [index, connection] of (window.__netPeerConnections ?? []).entries()) {
       if (connection.connectionState === 'closed') continue;
@@ -96,7 +121,11 @@ export const framesByConnection = page =>
     return out;
   });
 
-/** Waits until `check()` is true, polling every `every` ms; gives up after `timeout` ms naming `what`. */
+/**
+ * Waits until `check()` is true, polling every `every` ms; gives up after `timeout` ms naming `what`.
+ * @param {() => unknown} check
+ * @param {{ timeout: number, every?: number, what: string }} options
+ */
 export async function until(check, { timeout, every = 250, what }) {
   const deadline = Date.now() + timeout;
   for (;;) {

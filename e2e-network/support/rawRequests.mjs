@@ -5,6 +5,12 @@ import WebSocket from 'ws';
 
 const ANSWER_WITHIN_MS = 10000;
 
+/** @typedef {{ status: number, error?: string, location?: string | null, text?: string }} Answer */
+
+/**
+ * @param {string} url
+ * @returns {Promise<Answer>}
+ */
 function upgrade(url) {
   return new Promise(resolve => {
     const socket = new WebSocket(url, { perMessageDeflate: false });
@@ -12,6 +18,7 @@ function upgrade(url) {
       socket.terminate();
       resolve({ status: 0 });
     }, ANSWER_WITHIN_MS);
+    /** @param {Answer} answer */
     const done = answer => {
       clearTimeout(timer);
       socket.terminate();
@@ -23,11 +30,16 @@ function upgrade(url) {
   });
 }
 
+/**
+ * @param {string} url
+ * @returns {Promise<Answer>}
+ */
 async function get(url) {
   const response = await fetch(url, { redirect: 'manual' });
   return { status: response.status, location: response.headers.get('location'), text: await response.text() };
 }
 
+/** @type {Answer[]} */
 const answers = [];
 for (const url of process.argv.slice(2)) answers.push(url.startsWith('ws') ? await upgrade(url) : await get(url));
 process.stdout.write(JSON.stringify(answers));

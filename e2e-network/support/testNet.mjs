@@ -15,6 +15,14 @@ const run = promisify(execFile);
 const SUBNET = '10.231.0';
 const COMMANDS = ['ip', 'nft', 'vde_switch', 'wirefilter'];
 
+/**
+ * @typedef {{ ns: string, address: string, hubLink: string, index: number }} TestHost
+ *   a host's namespace, address and link on the hub
+ * @typedef {{ socket: string, filter: import('node:child_process').ChildProcess }} Splice
+ * @typedef {Awaited<ReturnType<typeof createTestNet>>} TestNet
+ */
+
+/** @param {string} name */
 const onPath = name => {
   try {
     execFileSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' });
@@ -42,30 +50,45 @@ export function whyNoTestNet() {
   return undefined;
 }
 
+/** @param {string[]} args */
 const ip = (...args) => run('ip', args);
+/**
+ * @param {string} ns
+ * @param {string} command
+ * @param {string[]} args
+ */
 const inNs = (ns, command, ...args) => run('ip', ['netns', 'exec', ns, command, ...args]);
 
 /**
  * Makes the hosts named in `names` (the first gets .1, the next .2, …) and resolves to the
  * network. `destroy()` removes every namespace, process and file it made.
  */
+/** @param {Splice} splice */
 async function stopSplice({ socket, filter }) {
   try {
-    process.kill(-filter.pid, 'SIGKILL');
+    process.kill(-(/** @type {number} */ (filter.pid)), 'SIGKILL');
   } catch {
     // already gone
   }
   await run('sh', ['-c', `kill $(cat ${socket}.pid) 2>/dev/null || true`]);
 }
 
+/** @param {string[]} names */
 export async function createTestNet(names) {
   const prefix = `tn${process.pid}${Math.random().toString(36).slice(2, 5)}`;
   const hub = `${prefix}hub`;
   const dir = mkdtempSync(join(tmpdir(), 'test-net-'));
+  /** @type {Set<import('node:child_process').ChildProcess>} */
   const children = new Set();
+  /** @type {Map<string, TestHost>} */
   const hosts = new Map();
+  /** @type {Map<string, Splice>} */
   const delayed = new Map();
 
+  /**
+   * @param {string} script
+   * @returns {Promise<void>}
+   */
   const nft = script => new Promise((resolve, reject) => {
     const child = spawn('ip', ['netns', 'exec', hub, 'nft', '-f', '-'], { stdio: ['pipe', 'ignore', 'pipe'] });
     let stderr = '';
@@ -81,14 +104,24 @@ export async function createTestNet(names) {
     /** The first three parts of every host's address. */
     subnet: SUBNET,
 
-    /** The host's namespace and address. */
+    /**
+     * The host's namespace and address.
+     * @param {string} name
+     * @returns {TestHost}
+     */
     host(name) {
       const host = hosts.get(name);
       if (host === undefined) throw new Error(`no test host ${name}`);
       return host;
     },
 
-    /** Runs `command args` inside host `name`; the process is ended with the network. */
+    /**
+     * Runs `command args` inside host `name`; the process is ended with the network.
+     * @param {string} name
+     * @param {string} command
+     * @param {string[]} args
+     * @param {import('node:child_process').SpawnOptions} [options]
+     */
     spawn(name, command, args, options = {}) {
       const child = spawn('ip', ['netns', 'exec', net.host(name).ns, command, ...args], options);
       children.add(child);
@@ -99,10 +132,15 @@ export async function createTestNet(names) {
     /**
      * Starts a Node server inside host `name` and resolves to { origin, stop } once its first line
      * names its address (as the project's servers print it).
+     * @param {string} name
+     * @param {string} script
+     * @param {string[]} args
+     * @param {NodeJS.ProcessEnv} [env]
      */
     async startServer(name, script, args, env = process.env) {
       const child = net.spawn(name, process.execPath, [script, ...args], { stdio: ['ignore', 'pipe', 'inherit'], env });
-      const lines = createInterface({ input: child.stdout });
+      const lines = createInterface({ input: /** @type {import('node:stream').Readable} */ (child.stdout) });
+      /** @type {string | undefined} */
       const origin = await new Promise(resolve => {
         lines.on('line', line => {
           const address = /(http:\/\/[\w.:]+)/.exec(line)?.[1];
@@ -127,6 +165,8 @@ export async function createTestNet(names) {
      * Sets what host `name`'s link loses and which way it is cut: `loss` in percent each way,
      * `cut` 'both', 'in' (nothing reaches the host) or 'out' (nothing leaves it). Replaces the
      * host's earlier setting; no options means a clean link.
+     * @param {string} name
+     * @param {{ loss?: number, cut?: 'both' | 'in' | 'out' }} [impairment]
      */
     async impair(name, { loss = 0, cut } = {}) {
       const { hubLink } = net.host(name);
@@ -147,7 +187,12 @@ export async function createTestNet(names) {
       );
     },
 
-    /** Delays host `name`'s link by `ms` each way, with `jitter` ms of jitter; once per host. */
+    /**
+     * Delays host `name`'s link by `ms` each way, with `jitter` ms of jitter; once per host.
+     * @param {string} name
+     * @param {number} ms
+     * @param {number} [jitter]
+     */
     async delay(name, ms, jitter = 0) {
       if (delayed.has(name)) throw new Error(`${name}'s link is delayed already`);
       const { hubLink, index } = net.host(name);
@@ -158,7 +203,7 @@ export async function createTestNet(names) {
       await ip('-n', hub, 'link', 'set', bridge, 'up');
       await ip('-n', hub, 'link', 'set', hubLink, 'nomaster');
       await ip('-n', hub, 'link', 'set', hubLink, 'master', bridge);
-      for (const [tap, master] of [[tapHost, bridge], [tapNet, 'br0']]) {
+      for (const [tap, master] of /** @type {[string, string][]} */ ([[tapHost, bridge], [tapNet, 'br0']])) {
         await ip('-n', hub, 'tuntap', 'add', 'dev', tap, 'mode', 'tap');
         await ip('-n', hub, 'link', 'set', tap, 'master', master, 'up');
       }
@@ -173,7 +218,10 @@ export async function createTestNet(names) {
       delayed.set(name, { socket, filter });
     },
 
-    /** Takes the delay off host `name`'s link again: the link goes straight to the common bridge. */
+    /**
+     * Takes the delay off host `name`'s link again: the link goes straight to the common bridge.
+     * @param {string} name
+     */
     async undelay(name) {
       const splice = delayed.get(name);
       if (splice === undefined) return;
@@ -197,8 +245,8 @@ export async function createTestNet(names) {
     },
   };
 
-  // The hub is a host too, for the processes that splice the links.
-  hosts.set('hub', { ns: hub, address: undefined, hubLink: undefined, index: 0 });
+  // The hub is a host too, for the processes that splice the links; it has no address or link of its own.
+  hosts.set('hub', /** @type {TestHost} */ (/** @type {unknown} */ ({ ns: hub, address: undefined, hubLink: undefined, index: 0 })));
   try {
     await ip('netns', 'add', hub);
     await ip('-n', hub, 'link', 'set', 'lo', 'up');

@@ -20,6 +20,15 @@ const ATTR = {
 const REPLY_TIMEOUT_MS = 3000;
 const TRIES = 3;
 
+/**
+ * @typedef {{ username: string, credential: string, realm: string, nonce: string }} LongTermAuth
+ * @typedef {ReturnType<typeof parse>} Reply
+ */
+
+/**
+ * @param {number} type
+ * @param {Buffer} value
+ */
 function attribute(type, value) {
   const head = Buffer.alloc(4);
   head.writeUInt16BE(type, 0);
@@ -27,6 +36,10 @@ function attribute(type, value) {
   return Buffer.concat([head, value, Buffer.alloc((4 - (value.length % 4)) % 4)]);
 }
 
+/**
+ * @param {string} address
+ * @param {number} port
+ */
 function xorAddress(address, port) {
   const value = Buffer.alloc(8);
   value.writeUInt8(1, 1);
@@ -35,13 +48,19 @@ function xorAddress(address, port) {
   return value;
 }
 
+/** @param {Buffer} value */
 function readXorAddress(value) {
   const port = value.readUInt16BE(2) ^ (MAGIC >>> 16);
   const address = [0, 1, 2, 3].map(i => value.readUInt8(4 + i) ^ ((MAGIC >>> (24 - 8 * i)) & 0xff)).join('.');
   return { address, port };
 }
 
-/** A request; with `auth` it ends in MESSAGE-INTEGRITY under the long-term key. */
+/**
+ * A request; with `auth` it ends in MESSAGE-INTEGRITY under the long-term key.
+ * @param {number} type
+ * @param {Buffer[]} attributes
+ * @param {LongTermAuth | undefined} auth
+ */
 function request(type, attributes, auth) {
   const id = randomBytes(12);
   const header = Buffer.alloc(20);
@@ -60,8 +79,10 @@ function request(type, attributes, auth) {
   return { id, message: Buffer.concat([header, body]) };
 }
 
+/** @param {Buffer} message */
 function parse(message) {
   const type = message.readUInt16BE(0);
+  /** @type {Map<number, Buffer>} */
   const attributes = new Map();
   for (let at = 20; at + 4 <= message.length; ) {
     const attrType = message.readUInt16BE(at);
@@ -77,26 +98,36 @@ function parse(message) {
     reason: error === undefined ? '' : error.subarray(4).toString(),
     realm: attributes.get(ATTR.realm)?.toString(),
     nonce: attributes.get(ATTR.nonce)?.toString(),
-    relayed: attributes.has(ATTR.xorRelayedAddress) ? readXorAddress(attributes.get(ATTR.xorRelayedAddress)) : undefined,
+    relayed: attributes.has(ATTR.xorRelayedAddress) ? readXorAddress(/** @type {Buffer} */ (attributes.get(ATTR.xorRelayedAddress))) : undefined,
   };
 }
 
 /**
  * One client's session with a relay at `server` ({ address, port }), with the credential given.
  * `allocate()` resolves to { code, relayed }; `permit(peer)` to the CreatePermission's code.
+ * @param {{ address: string, port: number }} server
+ * @param {{ username: string, credential: string }} credential
  */
 export async function turnSession(server, { username, credential }) {
   const socket = createSocket('udp4');
   socket.bind(0);
   await once(socket, 'listening');
+  /** @type {Reply[]} */
   const replies = [];
+  /** @type {(value?: unknown) => void} */
   let wake = () => {};
   socket.on('message', message => {
     if (message.length >= 20) replies.push(parse(message));
     wake();
   });
+  /** @type {LongTermAuth | undefined} */
   let auth;
 
+  /**
+   * @param {number} type
+   * @param {Buffer[]} attributes
+   * @returns {Promise<Reply>}
+   */
   async function exchange(type, attributes) {
     const { id, message } = request(type, attributes, auth);
     for (let attempt = 0; attempt < TRIES; attempt++) {
@@ -114,7 +145,11 @@ export async function turnSession(server, { username, credential }) {
     throw new Error(`no answer from the relay at ${server.address}:${server.port}`);
   }
 
-  /** Sends with the credential, first learning the relay's realm and nonce from its 401. */
+  /**
+   * Sends with the credential, first learning the relay's realm and nonce from its 401.
+   * @param {number} type
+   * @param {Buffer[]} attributes
+   */
   async function authenticated(type, attributes) {
     let reply = await exchange(type, attributes);
     if (reply.code === 401 && reply.nonce !== undefined && auth === undefined) {
@@ -132,6 +167,7 @@ export async function turnSession(server, { username, credential }) {
       const reply = await authenticated(TYPE.allocate, [attribute(ATTR.requestedTransport, Buffer.from([17, 0, 0, 0]))]);
       return { code: reply.code, reason: reply.reason, relayed: reply.relayed };
     },
+    /** @param {string} peer */
     async permit(peer) {
       const reply = await authenticated(TYPE.createPermission, [attribute(ATTR.xorPeerAddress, xorAddress(peer, 0))]);
       return reply.code;

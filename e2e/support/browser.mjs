@@ -8,6 +8,13 @@ import { afterEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import { until, WAIT_LIMIT_MS } from './until.mjs';
 
+/**
+ * @typedef {import('playwright-core').Browser} Browser
+ * @typedef {import('playwright-core').BrowserContext} BrowserContext
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('playwright-core').Request} Request
+ */
+
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -20,19 +27,21 @@ export function findChromium() {
   throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
 }
 
+/** @returns {Promise<number>} */
 export function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.unref();
     server.on('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       server.close(() => resolve(port));
     });
   });
 }
 
 // A refused connection means the server is not up yet.
+/** @param {string} url */
 const waitForHttp = url => until(() => fetch(url).then(res => res.ok, () => false), up => up, `an answer from ${url}`);
 
 /**
@@ -78,10 +87,15 @@ export const PORTAL_TEST_PAGE = `<!doctype html><html lang="en"><head><meta char
 <body><h1 data-testid="portal.testPage">Portal</h1><p>A local stand-in for the organisation's portal.</p></body></html>`;
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+/** @type {string[]} */
 const blockedRequests = [];
+/** @type {WeakMap<Page, string[]>} */
 const pageErrorLists = new WeakMap();
 
-/** Whether a request of the page would leave this machine. */
+/**
+ * Whether a request of the page would leave this machine.
+ * @param {string} url
+ */
 export function leavesMachine(url) {
   let parsed;
   try {
@@ -92,6 +106,10 @@ export function leavesMachine(url) {
   return ['http:', 'https:', 'ws:', 'wss:'].includes(parsed.protocol) && !LOOPBACK_HOSTS.has(parsed.hostname) && !/^127\./.test(parsed.hostname);
 }
 
+/**
+ * @param {BrowserContext} context
+ * @param {string} url
+ */
 function refuse(context, url) {
   const where = new URL(url);
   const entry = `${where.protocol}//${where.host}${where.pathname}`;
@@ -99,6 +117,7 @@ function refuse(context, url) {
   for (const page of context.pages()) pageErrorLists.get(page)?.push(`blocked a request to ${entry}: tests may only reach this machine`);
 }
 
+/** @param {BrowserContext} context */
 async function guardContext(context) {
   await context.route(
     url => leavesMachine(url.href),
@@ -131,7 +150,11 @@ afterEach(() => {
   }
 });
 
-/** A function that writes a page's screenshot as `<dir>/<name>.png`, making the folder when needed. */
+/**
+ * A function that writes a page's screenshot as `<dir>/<name>.png`, making the folder when needed.
+ * @param {string} dir
+ * @returns {(page: Page, name: string) => Promise<void>}
+ */
 export function screenshotsIn(dir) {
   return async (page, name) => {
     fs.mkdirSync(dir, { recursive: true });
@@ -139,10 +162,15 @@ export function screenshotsIn(dir) {
   };
 }
 
-/** A participant of its own: a fresh browser context at `viewport` with one page, recording its page errors. */
+/**
+ * A participant of its own: a fresh browser context at `viewport` with one page, recording its page errors.
+ * @param {Browser} browser
+ * @param {{ width: number, height: number }} viewport
+ */
 export async function participantContext(browser, viewport) {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   watchForReport(page, errors);
   page.on('pageerror', error => errors.push(String(error)));
@@ -150,17 +178,25 @@ export async function participantContext(browser, viewport) {
 }
 
 // Each watched page's error list, the requests it still waits for and its last console lines, for a failure's report.
+/** @type {WeakMap<Page, Set<Request>>} */
 const pendingRequests = new WeakMap();
+/** @type {WeakMap<Page, string[]>} */
 const consoleTails = new WeakMap();
 const CONSOLE_TAIL = 20;
 
+/**
+ * @param {Page} page
+ * @param {string[]} errors
+ */
 function watchForReport(page, errors) {
   pageErrorLists.set(page, errors);
+  /** @type {Set<Request>} */
   const pending = new Set();
   pendingRequests.set(page, pending);
   page.on('request', request => pending.add(request));
   page.on('requestfinished', request => pending.delete(request));
   page.on('requestfailed', request => pending.delete(request));
+  /** @type {string[]} */
   const tail = [];
   consoleTails.set(page, tail);
   page.on('console', msg => {
@@ -169,7 +205,10 @@ function watchForReport(page, errors) {
   });
 }
 
-/** `flags` are added to the usual ones (a fake microphone file, for one). */
+/**
+ * `flags` are added to the usual ones (a fake microphone file, for one).
+ * @param {{ flags?: string[] }} [options]
+ */
 export async function launchBrowser({ flags = [] } = {}) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -200,9 +239,14 @@ export async function launchBrowser({ flags = [] } = {}) {
   return browser;
 }
 
-/** A new page that records console errors, uncaught page errors and requests refused for leaving the machine. */
+/**
+ * A new page that records console errors, uncaught page errors and requests refused for leaving the machine.
+ * @param {Browser} browser
+ * @param {string} url
+ */
 export async function openPage(browser, url) {
   const page = await browser.newPage();
+  /** @type {string[]} */
   const errors = [];
   watchForReport(page, errors);
   page.on('console', msg => {
@@ -216,25 +260,39 @@ export async function openPage(browser, url) {
   return { page, errors };
 }
 
-/** Runs `wait`; when it fails, the error says what the page showed instead, so that a slow page and a broken one can be told apart. */
+/**
+ * Runs `wait`; when it fails, the error says what the page showed instead, so that a slow page and a broken one can be told apart.
+ * @param {Page} page
+ * @param {string} what
+ * @param {() => Promise<unknown>} wait
+ */
 export async function explained(page, what, wait) {
   try {
     await wait();
   } catch (error) {
-    throw new Error(`${what}: ${error.message.split('\n')[0]}\n${await pageReport(page)}`, { cause: error });
+    throw new Error(`${what}: ${/** @type {Error} */ (error).message.split('\n')[0]}\n${await pageReport(page)}`, { cause: error });
   }
 }
 
-/** Waits for `locator` to show, or says what the page showed instead. */
+/**
+ * Waits for `locator` to show, or says what the page showed instead.
+ * @param {Page} page
+ * @param {import('playwright-core').Locator} locator
+ * @param {string} what
+ * @param {number} [timeout]
+ */
 export const shownOrExplained = (page, locator, what, timeout = WAIT_LIMIT_MS) => explained(page, `${what} did not show`, () => locator.waitFor({ timeout }));
 
 const FAILURE_SHOTS = 'dist/screenshots/failures';
 
-/** What a page shows (its address, load state, text and a screenshot), its errors, the requests it still waits for and its last console lines, for a failure's message. */
+/**
+ * What a page shows (its address, load state, text and a screenshot), its errors, the requests it still waits for and its last console lines, for a failure's message.
+ * @param {Page} page
+ */
 async function pageReport(page) {
   const shown = await page
     .evaluate(() => `${document.readyState}, "${document.body?.innerText.replace(/\s+/g, ' ').trim().slice(0, 300) ?? ''}"`)
-    .catch(error => `unreadable (${error.message})`);
+    .catch((/** @type {Error} */ error) => `unreadable (${error.message})`);
   const waiting = [...(pendingRequests.get(page) ?? [])].map(request => request.url().replace(/[?#].*$/, ''));
   const shot = `${FAILURE_SHOTS}/${Date.now()}-${process.pid}.png`;
   const saved = await fs.promises
@@ -250,7 +308,11 @@ async function pageReport(page) {
   ].join('\n');
 }
 
-/** Waits until the chat app has restored its store and drawn a screen past the loading screen. */
+/**
+ * Waits until the chat app has restored its store and drawn a screen past the loading screen.
+ * @param {Page} page
+ * @param {number} [timeout]
+ */
 export async function waitForAppShown(page, timeout = WAIT_LIMIT_MS) {
   await explained(page, 'the app did not get past its loading screen', () =>
     page.waitForFunction(

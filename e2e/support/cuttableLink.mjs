@@ -6,12 +6,21 @@
 import { connect, createServer } from 'node:net';
 import { freePort } from './browser.mjs';
 
-/** One direction of one connection: forwards at once unless the link is cut or bytes wait already. */
+/**
+ * One direction of one connection: forwards at once unless the link is cut or bytes wait already.
+ * @param {import('node:net').Socket} to
+ */
 function direction(to) {
+  /** @type {Buffer[]} */
   const waiting = [];
   let firstWaitingAt = 0;
+  /** @type {NodeJS.Timeout | null} */
   let flushTimer = null;
   return {
+    /**
+     * @param {Buffer} chunk
+     * @param {boolean} cut
+     */
     send(chunk, cut) {
       if (!cut && waiting.length === 0) {
         to.write(chunk);
@@ -34,9 +43,13 @@ function direction(to) {
   };
 }
 
-/** Resolves to { origin, cut(), restore(), stop() } for a link to `target` (a URL of a loopback server). */
+/**
+ * Resolves to { origin, cut(), restore(), stop() } for a link to `target` (a URL of a loopback server).
+ * @param {URL} target
+ */
 export async function startCuttableLink(target) {
   const port = await freePort();
+  /** @type {Set<{ toServer: ReturnType<typeof direction>, toClient: ReturnType<typeof direction>, sockets: import('node:net').Socket[] }>} */
   const links = new Set();
   let isCut = false;
   const server = createServer(client => {
@@ -57,7 +70,7 @@ export async function startCuttableLink(target) {
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
+    server.listen(port, '127.0.0.1', () => resolve(undefined));
   });
   return {
     origin: `http://127.0.0.1:${port}`,

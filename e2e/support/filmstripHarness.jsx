@@ -19,14 +19,16 @@ import { Filmstrip } from '../../meeting/features/filmstrip/components/native/Fi
 import { Thumbnail } from '../../meeting/features/filmstrip/components/native/Thumbnail';
 import { joinRoom, storeWaiter } from './harnessStore.js';
 
-const store = createMeetingStore();
+/** @typedef {import('../../meeting/features/base/redux/types').MeetingState} MeetingState */
+
+const store = /** @type {HarnessStore} */ (createMeetingStore());
 
 
 const whenState = storeWaiter(store);
 
 function Tiles() {
-  const local = useSelector(state => state['features/base/participants']?.local?.id);
-  const remote = useSelector(state => state['features/filmstrip']?.remoteParticipants ?? []);
+  const local = useSelector((/** @type {MeetingState} */ state) => state['features/base/participants']?.local?.id);
+  const remote = useSelector((/** @type {MeetingState} */ state) => state['features/filmstrip']?.remoteParticipants ?? []);
   return (
     <View style={styles.tiles} testID="harness.tiles">
       {[...remote, local].filter(Boolean).map(id => (
@@ -60,6 +62,11 @@ const styles = StyleSheet.create({
 });
 
 window.filmstripHarness = {
+  /**
+   * @param {string} serverUrl
+   * @param {string} room
+   * @param {string} displayName
+   */
   async join(serverUrl, room, displayName) {
     store.dispatch(updateSettings({ displayName }));
     // As the app's root does: the local participant comes with the app.
@@ -86,7 +93,7 @@ window.filmstripHarness = {
 
   /** Each video element drawn for a participant: where, and how many frames it has shown. */
   videos() {
-    return [...document.querySelectorAll('video[data-testid]')].map(video => {
+    return [.../** @type {NodeListOf<HTMLVideoElement>} */ (document.querySelectorAll('video[data-testid]'))].map(video => {
       const quality = video.getVideoPlaybackQuality();
       return { testId: video.dataset.testid, frames: quality.totalVideoFrames - quality.droppedVideoFrames, width: video.videoWidth, height: video.videoHeight };
     });
@@ -94,7 +101,9 @@ window.filmstripHarness = {
 
   /** The peer connections' own totals, to compare with what the indicator shows. */
   connectionStats() {
-    return store.getState()['features/base/conference'].conference.getConnectionStats();
+    // Asked once the page has joined.
+    const { conference } = /** @type {{ conference: import('../../platform/vidraMeet/index').VidraConference }} */ (store.getState()['features/base/conference']);
+    return conference.getConnectionStats();
   },
 
   async leave() {

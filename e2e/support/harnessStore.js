@@ -6,7 +6,15 @@ import { setRoom } from '../../meeting/features/base/conference/actions';
 import { connect, setLocationURL } from '../../meeting/features/base/connection/actions';
 import { createDesiredLocalTracks } from '../../meeting/features/base/tracks/actions';
 
-/** A function that resolves once `test` holds for the store's state, or fails naming `what`. */
+/** @typedef {import('../../meeting/features/base/redux/types').MeetingStore} MeetingStore */
+/** @typedef {import('../../meeting/features/base/redux/types').MeetingState} MeetingState */
+
+/**
+ * A function that resolves once `test` holds for the store's state, or fails naming `what`.
+ * @param {MeetingStore} store
+ * @param {number} [timeoutMs]
+ * @returns {(test: (state: MeetingState) => boolean, what: string) => Promise<void>}
+ */
 export function storeWaiter(store, timeoutMs = 15000) {
   return (test, what) =>
     new Promise((resolve, reject) => {
@@ -28,6 +36,11 @@ export function storeWaiter(store, timeoutMs = 15000) {
 /**
  * Loads the room's configuration, joins with the local tracks and resolves to the own id;
  * `configure` runs once the configuration is set, `localTracks` waits for both local tracks too.
+ * @param {MeetingStore} store
+ * @param {string} serverUrl
+ * @param {string} room
+ * @param {{ configure?: () => void, localTracks?: boolean }} [options]
+ * @returns {Promise<string>}
  */
 export async function joinRoom(store, serverUrl, room, { configure, localTracks = false } = {}) {
   const whenState = storeWaiter(store);
@@ -44,5 +57,7 @@ export async function joinRoom(store, serverUrl, room, { configure, localTracks 
     const tracks = () => store.getState()['features/base/tracks'] ?? [];
     await whenState(() => tracks().filter(record => record.local && record.vidraTrack).length === 2, 'the local tracks');
   }
-  return store.getState()['features/base/conference'].conference.myUserId();
+  // The join above waited for the conference, which has its own id by then.
+  const { conference } = /** @type {{ conference: { myUserId(): string } }} */ (store.getState()['features/base/conference']);
+  return conference.myUserId();
 }

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 const SCRIPT = fileURLToPath(new URL('../../scripts/janusTestHost.sh', import.meta.url));
 
+/** @param {string} name */
 const onPath = name => spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
 
 /** Why Janus cannot be tested here, or undefined when it can. */
@@ -33,7 +34,10 @@ export function createJanusHost() {
   return { netns, address, here, spawn: { netns, wsHost: address, wsPort: 8188, iceInterface: 'eth0' }, destroy };
 }
 
-/** The Janus processes of a test host, as its namespace lists them. */
+/**
+ * The Janus processes of a test host, as its namespace lists them.
+ * @param {{ netns: string }} host
+ */
 export function janusIn(host) {
   const pids = execFileSync('ip', ['netns', 'pids', host.netns]).toString().split(/\s+/).filter(Boolean).map(Number);
   return pids.filter(pid => execFileSync('ps', ['-o', 'comm=', '-p', String(pid)]).toString().trim() === 'janus');

@@ -9,10 +9,17 @@ import { launchBrowser, screenshotsIn, shownOrExplained } from './browser.mjs';
 import { startMeetserver } from './meetserver.mjs';
 import { WAIT_LIMIT_MS } from './until.mjs';
 
+/**
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {{ [key: string]: Catalogue | string }} Catalogue a catalogue file, keys nested by their dots
+ */
+
+/** @param {string} name */
 const readJson = name => JSON.parse(fs.readFileSync(new URL(`../../meeting/translations/${name}`, import.meta.url), 'utf8'));
 const KEY_LISTS = readJson('mainKeyLists.json');
 const KEYS = new Set([...KEY_LISTS.keySet, ...KEY_LISTS.extraKeys]);
 const ENGLISH = readJson('main-en.json');
+/** @type {[string, { width: number, height: number }][]} */
 const VIEWPORTS = [
   ['412', { width: 412, height: 860 }],
   ['1280', { width: 1280, height: 800 }],
@@ -27,7 +34,12 @@ function pageTexts() {
   return [...lines, ...attributes].filter(Boolean);
 }
 
-/** Waits until the screen shows each of the texts, then checks that it shows no key raw. */
+/**
+ * Waits until the screen shows each of the texts, then checks that it shows no key raw.
+ * @param {Page} page
+ * @param {string} screen
+ * @param {string[]} texts
+ */
 async function assertShows(page, screen, texts) {
   const deadline = Date.now() + 15000;
   let shown = await page.evaluate(pageTexts);
@@ -43,7 +55,10 @@ async function assertShows(page, screen, texts) {
   );
 }
 
-/** The writing direction in which the page lays out the element that shows the text (run in the page). */
+/**
+ * The writing direction in which the page lays out the element that shows the text (run in the page).
+ * @param {string} text
+ */
 function directionOf(text) {
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -55,17 +70,21 @@ function directionOf(text) {
 /**
  * Every visible run of text whose first letter is of `letters` (run in the page), with the
  * direction it is laid out in: a run is an element's own text, not its children's.
+ * @param {string} letters
  */
 function runsIn(letters) {
   const pattern = new RegExp(letters);
   return [...document.body.querySelectorAll('*')].flatMap(element => {
     // Text nodes (type 3) of the element itself.
-    const own = [...element.childNodes].filter(node => node.nodeType === 3).map(node => node.textContent.trim()).join(' ').trim();
+    const own = [...element.childNodes].filter(node => node.nodeType === 3).map(node => /** @type {string} */ (node.textContent).trim()).join(' ').trim();
     return own && pattern.test(own) && element.checkVisibility() ? [{ text: own, direction: getComputedStyle(element).direction }] : [];
   });
 }
 
-/** Waits until the element stands inside the page and has stopped moving (a sheet slides in). */
+/**
+ * Waits until the element stands inside the page and has stopped moving (a sheet slides in).
+ * @param {import('playwright-core').Locator} locator
+ */
 async function settledInView(locator) {
   await locator.waitFor({ state: 'visible', timeout: WAIT_LIMIT_MS });
   const deadline = Date.now() + 10000;
@@ -81,7 +100,10 @@ async function settledInView(locator) {
   }
 }
 
-/** Waits until the page's camera picture is drawn, so a screenshot shows it. */
+/**
+ * Waits until the page's camera picture is drawn, so a screenshot shows it.
+ * @param {Page} page
+ */
 async function cameraShown(page) {
   await page.waitForFunction(() => [...document.querySelectorAll('video')].some(video => video.videoWidth > 0 && !video.paused), null, { timeout: WAIT_LIMIT_MS });
 }
@@ -92,13 +114,24 @@ async function cameraShown(page) {
  * the name typed on the pre-join screen. `letters`, a pattern matching a text's first letter of
  * the language's script (leading Latin letters, digits and marks skipped), makes every run of
  * such text on each screen be laid out in `direction`, not only the texts looked for.
+ * @param {{ code: string, locale: string, direction: 'ltr' | 'rtl', displayName: string, letters?: string }} language
  */
 export function catalogueScreensTest({ code, locale, direction, displayName, letters }) {
+  /** @type {Catalogue} */
   const main = readJson(`main-${code}.json`);
   // The text a screen shows for a key: the catalogue's, or the fallback's where the catalogue lacks it.
-  const textOf = path => [main, ENGLISH].map(tree => path.split('.').reduce((node, name) => node?.[name], tree)).find(text => typeof text === 'string' && text !== '');
+  /** @param {string} path */
+  const textOf = path =>
+    /** @type {string} */ (
+      [main, ENGLISH]
+        .map(tree => path.split('.').reduce((/** @type {any} */ node, name) => node?.[name], tree))
+        .find(text => typeof text === 'string' && text !== '')
+    );
   const shot = screenshotsIn(`dist/screenshots/meeting-catalogue-${code}`);
+  // Both are set before the tests run.
+  /** @type {Awaited<ReturnType<typeof startMeetserver>>} */
   let server;
+  /** @type {import('playwright-core').Browser} */
   let browser;
 
   before(async () => {
@@ -111,6 +144,11 @@ export function catalogueScreensTest({ code, locale, direction, displayName, let
     await server?.stop();
   });
 
+  /**
+   * @param {Page} page
+   * @param {string} screen
+   * @param {string[]} texts
+   */
   async function showsInDirection(page, screen, ...texts) {
     await assertShows(page, screen, texts);
     for (const text of texts) {
@@ -127,6 +165,7 @@ export function catalogueScreensTest({ code, locale, direction, displayName, let
     test(`welcome, pre-join and conference in ${code} at ${width} wide`, async () => {
       const context = await browser.newContext({ viewport, locale });
       const page = await context.newPage();
+      /** @type {string[]} */
       const errors = [];
       page.on('pageerror', error => errors.push(String(error)));
       try {

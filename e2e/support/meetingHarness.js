@@ -3,10 +3,27 @@
 import { VidraMeetJS, VidraConferenceEvents } from '../../platform/vidraMeet/index';
 import { countOpenPeerConnections } from '../../platform/vidraMeet/media/MeshMedia.web';
 
-const state = { conference: null, tracks: [], remote: [], failures: [] };
+/**
+ * @typedef {import('../../platform/vidraMeet/index').VidraConference} VidraConference
+ * @typedef {import('../../platform/vidraMeet/index').VidraLocalTrack} VidraLocalTrack
+ * @typedef {import('../../platform/vidraMeet/index').VidraTrack} VidraTrack
+ */
 
-window.meetingHarness = {
-  /** `p2p` is the deployment's p2p settings the conference is made with. */
+/**
+ * The conference is set by `join`, which the tests call before anything else of the harness.
+ * @type {{ conference: VidraConference, tracks: VidraLocalTrack[], remote: VidraTrack[], failures: string[][] }}
+ */
+const state = { conference: /** @type {VidraConference} */ (/** @type {unknown} */ (null)), tracks: [], remote: [], failures: [] };
+
+const harness = {
+  /**
+   * `p2p` is the deployment's p2p settings the conference is made with.
+   * @param {string} wsUrl
+   * @param {string} room
+   * @param {string} displayName
+   * @param {{ stunServers: unknown[] }} [p2p]
+   * @returns {Promise<string | undefined>}
+   */
   async join(wsUrl, room, displayName, p2p = { stunServers: [] }) {
     state.tracks = await VidraMeetJS.createLocalTracks({ devices: ['audio', 'video'] });
     const connection = new VidraMeetJS.VidraConnection(null, undefined, { serviceUrl: `${wsUrl}?room=${room}` });
@@ -53,7 +70,10 @@ window.meetingHarness = {
     return state.conference._heldCounts().peers;
   },
 
-  /** Asks every sender for video no taller than `height`. */
+  /**
+   * Asks every sender for video no taller than `height`.
+   * @param {number} height
+   */
   wantHeight(height) {
     state.conference.setReceiverConstraints({ defaultConstraints: { maxHeight: height }, constraints: {} });
   },
@@ -68,13 +88,17 @@ window.meetingHarness = {
   },
 
   async muteCamera() {
-    await state.tracks.find(track => track.isVideoTrack()).mute();
+    await /** @type {VidraLocalTrack} */ (state.tracks.find(track => track.isVideoTrack())).mute();
   },
 
-  /** Sends the screen in place of the camera, or a fresh camera in place of what is sent. */
+  /**
+   * Sends the screen in place of the camera, or a fresh camera in place of what is sent.
+   * @param {'desktop' | 'video'} device
+   */
   async replaceVideo(device) {
-    const [next] = await VidraMeetJS.createLocalTracks({ devices: [device] });
-    const current = state.tracks.find(track => track.isVideoTrack());
+    // One device asked for, one track made; the camera's track is there since the join.
+    const [next] = /** @type {[VidraLocalTrack]} */ (await VidraMeetJS.createLocalTracks({ devices: [device] }));
+    const current = /** @type {VidraLocalTrack} */ (state.tracks.find(track => track.isVideoTrack()));
     await state.conference.replaceTrack(current, next);
     state.tracks = state.tracks.filter(track => track !== current).concat(next);
     await current.dispose();
@@ -88,3 +112,6 @@ window.meetingHarness = {
     }
   },
 };
+
+/** @typedef {typeof harness} MeetingHarness */
+window.meetingHarness = harness;

@@ -2,11 +2,18 @@
 // gives up with that name instead of hanging when the meeting never gets there.
 import { screenshotsIn } from './browser.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+
 export const SHOTS = 'dist/screenshots/meeting-journey';
 
 /**
  * Runs `step` and, when it throws or times out, fails with the stage's name and the cause,
  * after a screenshot (named from `shotPrefix` and the stage) of each of `pages` as it was then.
+ * @template T
+ * @param {string} name
+ * @param {() => T | Promise<T>} step
+ * @param {{ pages?: Page[], shotPrefix?: string }} [options]
+ * @returns {Promise<T>}
  */
 export async function stage(name, step, { pages = [], shotPrefix = 'failed-' } = {}) {
   try {
@@ -44,16 +51,23 @@ async function sumInboundMedia() {
   return figures;
 }
 
-/** The page's inbound media figures now. */
+/**
+ * The page's inbound media figures now.
+ * @param {Page} page
+ */
 export const inboundMedia = page => page.evaluate(sumInboundMedia);
 
-/** Keeps every peer connection a page makes, so its statistics can be read (before any script runs). */
+/**
+ * Keeps every peer connection a page makes, so its statistics can be read (before any script runs).
+ * @param {Page | import('playwright-core').BrowserContext} context
+ */
 export async function watchPeerConnections(context) {
   await context.addInitScript(() => {
     const Original = window.RTCPeerConnection;
     if (!Original) return;
     window.__meetingPeerConnections = [];
     window.RTCPeerConnection = class extends Original {
+      /** @param {ConstructorParameters<typeof RTCPeerConnection>} args */
       constructor(...args) {
         super(...args);
         window.__meetingPeerConnections.push(this);
@@ -66,11 +80,14 @@ export async function watchPeerConnections(context) {
  * Waits until the page has decoded at least `frames` video frames and received `packets` audio
  * packets from the others, reading its statistics as they come in; a timeout names the figures
  * it last saw.
+ * @param {Page} page
+ * @param {{ frames: number, packets: number }} want
+ * @param {number} [timeout]
  */
 export async function waitForMedia(page, { frames, packets }, timeout = 15000) {
   const outcome = await page.evaluate(
     async ([source, want, limit]) => {
-      const sum = new Function(`return (${source})()`);
+      const sum = /** @type {typeof sumInboundMedia} */ (new Function(`return (${source})()`));
       const deadline = Date.now() + limit;
       for (;;) {
         const figures = await sum();
@@ -80,7 +97,7 @@ export async function waitForMedia(page, { frames, packets }, timeout = 15000) {
         await new Promise(resolve => setTimeout(resolve, 250));
       }
     },
-    [sumInboundMedia.toString(), { frames, packets }, timeout],
+    /** @type {[string, { frames: number, packets: number }, number]} */ ([sumInboundMedia.toString(), { frames, packets }, timeout]),
   );
   if (outcome.timedOut) {
     throw new Error(`media never arrived within ${timeout} ms: ${JSON.stringify(outcome.figures)}`);
@@ -94,6 +111,7 @@ const AVATAR_SERVICE_ORIGIN = 'https://secure.gravatar.com';
 /**
  * Answers the avatar service, which lies outside this machine, as for a user who has no picture
  * there: the meeting app then draws the user's initials.
+ * @param {Page} page
  */
 export async function answerAvatarService(page) {
   await page.route(

@@ -24,7 +24,7 @@ import { setTileView } from '../../meeting/features/video-layout/actions';
 import { getCurrentLayout, isBrowserHostLayout, shouldDisplayTileView } from '../../meeting/features/video-layout/functions';
 import { joinRoom, storeWaiter } from './harnessStore.js';
 
-const store = createMeetingStore();
+const store = /** @type {HarnessStore} */ (createMeetingStore());
 // As the app's top component does: the local participant comes to be when the app mounts.
 store.dispatch(appWillMount(Page));
 const h = React.createElement;
@@ -42,11 +42,12 @@ function Stage() {
 const styles = StyleSheet.create({
   stage: { flex: 1, backgroundColor: '#040404', overflow: 'hidden' },
   // Where the conference screen puts the phone's filmstrip: over the large video, at the bottom or the right.
-  phoneFilmstrip: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end' },
+  // react-native-web still has the fill as a plain object, which the native types no longer name.
+  phoneFilmstrip: { .../** @type {{ absoluteFillObject: object }} */ (/** @type {unknown} */ (StyleSheet)).absoluteFillObject, justifyContent: 'flex-end' },
 });
 
 function Page() {
-  return h(Provider, { store }, h(SafeAreaProvider, null, h(BaseThemeProvider, null, h(DimensionsDetector, null, h(Stage)))));
+  return h(Provider, /** @type {import('react-redux').ProviderProps} */ ({ store }), h(SafeAreaProvider, null, h(BaseThemeProvider, null, h(DimensionsDetector, null, h(Stage)))));
 }
 
 const root = document.body.appendChild(document.createElement('div'));
@@ -58,12 +59,20 @@ AppRegistry.runApplication('meetingLayoutHarness', { rootTag: root });
 const whenState = storeWaiter(store);
 
 window.meetingLayoutHarness = {
+  /**
+   * @param {string} serverUrl
+   * @param {string} room
+   * @param {string} displayName
+   */
   async join(serverUrl, room, displayName) {
     store.dispatch(updateSettings({ displayName }));
     return joinRoom(store, serverUrl, room);
   },
 
-  /** Resolves once the page counts `count` people in the meeting, itself included. */
+  /**
+   * Resolves once the page counts `count` people in the meeting, itself included.
+   * @param {number} count
+   */
   people(count) {
     return whenState(state => getParticipantCount(state) === count, `${count} people`).catch(error => {
       const state = store.getState();
@@ -87,10 +96,12 @@ window.meetingLayoutHarness = {
     };
   },
 
+  /** @param {boolean} enabled */
   setTileView(enabled) {
     store.dispatch(setTileView(enabled));
   },
 
+  /** @param {boolean} enabled */
   share(enabled) {
     store.dispatch(toggleScreensharing(enabled));
   },

@@ -20,8 +20,18 @@ const QUIET_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--dis
 const EXTENSIONS = ['.web.ts', '.web.js', '.ts', '.js', '.mjs', '.json'];
 
 /**
+ * @typedef {import('playwright-core').Browser} Browser
+ * @typedef {{ prefix: string, entry?: string, source?: string, name: string, plugins?: import('vite').PluginOption[], resolve?: import('vite').ResolveOptions & { alias?: import('vite').AliasOptions }, define?: Record<string, string> }} PageBundle
+ *   a page's script: `entry` (a file) or `source` (the entry's text)
+ */
+
+/**
  * The bundle of a harness page that draws the meeting app's own components, made the way the web
  * build makes the app (react-native-web, the web files first, a production build).
+ * @param {string} prefix
+ * @param {string} entry
+ * @param {string} name
+ * @returns {PageBundle}
  */
 export function appBundle(prefix, entry, name) {
   return {
@@ -40,6 +50,7 @@ export function appBundle(prefix, entry, name) {
 /**
  * Bundles the page's script into a temp folder: `entry` (a file) or `source` (the entry's text),
  * as an IIFE named `name`; `plugins`, `resolve` and `define` go to Vite as they are.
+ * @param {PageBundle} bundle
  */
 async function bundlePage({ prefix, entry, source, name, plugins, resolve: resolveOptions = { extensions: EXTENSIONS }, define }) {
   const dir = await mkdtemp(join(tmpdir(), prefix));
@@ -58,13 +69,16 @@ async function bundlePage({ prefix, entry, source, name, plugins, resolve: resol
       outDir: join(dir, 'dist'),
       emptyOutDir: true,
       minify: false,
-      lib: { entry, formats: ['iife'], name, fileName: () => 'page.js' },
+      lib: { entry: /** @type {string} */ (entry), formats: ['iife'], name, fileName: () => 'page.js' },
     },
   });
   return dir;
 }
 
-/** Serves a page that loads the bundle, on a free port. */
+/**
+ * Serves a page that loads the bundle, on a free port.
+ * @param {string} dir
+ */
 async function servePage(dir) {
   const script = await readFile(join(dir, 'dist', 'page.js'));
   const html = '<!doctype html><html><head><link rel="icon" href="data:,"></head><body><script src="/page.js"></script></body></html>';
@@ -77,20 +91,26 @@ async function servePage(dir) {
   });
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
-  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise(done => server.close(done)) };
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise(done => server.close(done)) };
 }
 
 /**
  * Sets up the calling test file's meeting pages from `bundle` (see bundlePage), in a browser
  * launched with `flags` beside the fake media ones, and a meetserver with `meetserverSettings()`
  * (read when it starts). The getters are for use inside tests.
+ * @param {{ bundle: PageBundle, flags?: string[], meetserverSettings?: () => Record<string, unknown> }} options
  */
 export function useMeetingPages({ bundle, flags = [], meetserverSettings = () => ({}) }) {
+  /** @type {string | undefined} */
   let bundleDir;
+  /** @type {Awaited<ReturnType<typeof servePage>> | undefined} */
   let page;
+  /** @type {Awaited<ReturnType<typeof startMeetserver>> | undefined} */
   let meetserver;
+  /** @type {Browser | undefined} */
   let browser;
-  /** Browsers of single participants that need flags of their own (their own fake microphone file). */
+  /** @type {Browser[]} Browsers of single participants that need flags of their own (their own fake microphone file). */
   const ownBrowsers = [];
 
   before(async () => {
@@ -109,6 +129,12 @@ export function useMeetingPages({ bundle, flags = [], meetserverSettings = () =>
     if (bundleDir) await rm(bundleDir, { recursive: true, force: true });
   });
 
+  /**
+   * @template T
+   * @param {T | undefined} value
+   * @param {string} name
+   * @returns {T}
+   */
   const started = (value, name) => {
     if (value === undefined) throw new Error(`${name} is not running; use it inside a test`);
     return value;
@@ -126,6 +152,7 @@ export function useMeetingPages({ bundle, flags = [], meetserverSettings = () =>
      * A tab on the page in a browser context of its own (no shared devices or storage); `errors`
      * collects its uncaught errors, and its console errors too when `consoleErrors` is set. With
      * `flags` the tab gets a browser of its own launched with them too (a device flag is per browser).
+     * @param {{ consoleErrors?: boolean, flags?: string[] }} [options]
      */
     async openTab({ consoleErrors = false, flags: tabFlags } = {}) {
       let owner = started(browser, 'the browser');
@@ -135,6 +162,7 @@ export function useMeetingPages({ bundle, flags = [], meetserverSettings = () =>
       }
       const context = await owner.newContext();
       const tab = await context.newPage();
+      /** @type {string[]} */
       const errors = [];
       tab.on('pageerror', error => errors.push(String(error)));
       if (consoleErrors) {
@@ -145,10 +173,14 @@ export function useMeetingPages({ bundle, flags = [], meetserverSettings = () =>
       await tab.goto(started(page, 'the page server').url);
       return { tab, errors, context };
     },
-    /** A participant joined to `room` through the library harness (window.meetingHarness) of the page. */
+    /**
+     * A participant joined to `room` through the library harness (window.meetingHarness) of the page.
+     * @param {string} room
+     * @param {string} name
+     */
     async harnessParticipant(room, name) {
       const { tab, errors, context } = await pages.openTab();
-      const id = await tab.evaluate(([url, r, n]) => window.meetingHarness.join(url, r, n), [pages.signalUrl, room, name]);
+      const id = await tab.evaluate(([url, r, n]) => window.meetingHarness.join(url, r, n), /** @type {[string, string, string]} */ ([pages.signalUrl, room, name]));
       return { tab, id, errors, context };
     },
   };

@@ -22,6 +22,11 @@ function conference() {
 const tracks = () => store.getState()['features/base/tracks'] ?? [];
 
 window.meetingStoreHarness = {
+  /**
+   * @param {string} serverUrl
+   * @param {string} room
+   * @param {string} displayName
+   */
   async join(serverUrl, room, displayName) {
     store.dispatch(updateSettings({ displayName }));
     return joinRoom(store, serverUrl, room, { localTracks: true });
@@ -37,11 +42,14 @@ window.meetingStoreHarness = {
         muted: record.muted,
         trackMuted: record.vidraTrack?.isMuted(),
         live: record.vidraTrack?.getTrack().readyState === 'live',
-        inConference: conference()?.getLocalTracks().includes(record.vidraTrack) ?? false,
+        inConference: conference()?.getLocalTracks().includes(/** @type {import('../../platform/vidraMeet/index').VidraLocalTrack} */ (record.vidraTrack)) ?? false,
       }));
   },
 
-  /** The remote records of one participant as the store holds them. */
+  /**
+   * The remote records of one participant as the store holds them.
+   * @param {string} participantId
+   */
   remote(participantId) {
     return tracks()
       .filter(record => !record.local && record.participantId === participantId)
@@ -49,32 +57,38 @@ window.meetingStoreHarness = {
   },
 
   media() {
-    const media = store.getState()['features/base/media'];
+    const media = /** @type {NonNullable<ReturnType<typeof store.getState>['features/base/media']>} */ (store.getState()['features/base/media']);
     return { audio: media.audio.muted, video: media.video.muted };
   },
 
-  /** The user's own buttons: they may make a track that is missing. */
+  /**
+   * The user's own buttons: they may make a track that is missing.
+   * @param {boolean} muted
+   */
   microphone(muted) {
     store.dispatch(setAudioMuted(muted, true));
   },
 
+  /** @param {boolean} muted */
   camera(muted) {
     store.dispatch(setVideoMuted(muted, 'video', VIDEO_MUTISM_AUTHORITY.USER, true));
   },
 
+  /** @param {boolean} enabled */
   share(enabled) {
     store.dispatch(toggleScreensharing(enabled));
   },
 
   /** Ends the shared screen as the browser does ("Stop sharing", a closed window): the source stops and says so. */
   endShareFromBrowser() {
-    const source = tracks().find(record => record.local && record.videoType === 'desktop')?.vidraTrack?.getTrack();
+    // In the page a track's source is the browser's own track.
+    const source = /** @type {MediaStreamTrack} */ (tracks().find(record => record.local && record.videoType === 'desktop')?.vidraTrack?.getTrack());
     source.stop();
     source.dispatchEvent(new Event('ended'));
   },
 
   stats() {
-    return conference().getMediaStats();
+    return /** @type {NonNullable<ReturnType<typeof conference>>} */ (conference()).getMediaStats();
   },
 
   /** The audio routes the browser offers, as the route sheet receives them. */
@@ -84,10 +98,12 @@ window.meetingStoreHarness = {
         stop();
         resolve(routes);
       });
-      getAudioRoutes().updateDeviceList();
+      // The web's routes always have it.
+      /** @type {() => void} */ (getAudioRoutes().updateDeviceList)();
     });
   },
 
+  /** @param {string} deviceId */
   async chooseOutput(deviceId) {
     const audio = document.body.appendChild(document.createElement('audio'));
     await getAudioRoutes().setAudioOutputDevice(deviceId);

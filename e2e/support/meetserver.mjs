@@ -19,6 +19,7 @@ export const BUILT_MEETING_HOST = 'https://meet.talvo.cloud';
  * Resolves to { origin, stop } once the meetserver listens; rooms are open (no token secret), and
  * no configuration of this shell's reaches it. Optionally it listens on `host`, logs at
  * `logLevel`, serves the meeting app's build from `distDir`, and takes the settings `settings`.
+ * @param {{ host?: string, logLevel?: string, distDir?: string, settings?: Record<string, unknown> }} [options]
  */
 export async function startMeetserver({ host, logLevel, distDir = process.env.E2E_DIST_DIR, settings = {} } = {}) {
   const env = { ...process.env };
@@ -39,6 +40,8 @@ export async function startMeetserver({ host, logLevel, distDir = process.env.E2
  * configuration names its own (loopback) signalling address, so the meeting connects there.
  * Once the meetserver is gone, or the page closed while a request was on its way, the request
  * fails as a refused connection would.
+ * @param {import('playwright-core').Page | import('playwright-core').BrowserContext} page
+ * @param {string} origin
  */
 export async function serveMeetingHostFrom(page, origin) {
   await page.route(

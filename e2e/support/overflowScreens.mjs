@@ -3,7 +3,12 @@
 import { showToolbox } from './meetingControls.mjs';
 import { WAIT_LIMIT_MS } from './until.mjs';
 
-/** Presses the menu's row `key` and, given `screen`, waits for that test id to show. */
+/**
+ * Presses the menu's row `key` and, given `screen`, waits for that test id to show.
+ * @param {import('playwright-core').Page} page
+ * @param {string} key
+ * @param {string} [screen]
+ */
 export async function openOverflowScreen(page, key, screen) {
   for (let attempt = 1; ; attempt += 1) {
     try {

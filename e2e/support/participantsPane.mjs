@@ -2,7 +2,10 @@
 import { showToolbox } from './meetingControls.mjs';
 import { until } from './until.mjs';
 
-/** Opens the pane from the toolbar, or from the overflow menu where the bar has no room for it; a missed press is tried again. */
+/**
+ * Opens the pane from the toolbar, or from the overflow menu where the bar has no room for it; a missed press is tried again.
+ * @param {import('playwright-core').Page} page
+ */
 export async function openParticipantsPane(page) {
   await until(
     async () => {

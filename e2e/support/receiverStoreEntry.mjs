@@ -4,6 +4,7 @@
 // methods; `store` and `conference` are in scope for them.
 import { ROOT } from './meetingPages.mjs';
 
+/** @param {{ imports: string[], app: string }} parts */
 export function receiverStoreEntry({ imports, app }) {
   return `
 import { VidraMeetJS } from '${ROOT}/platform/vidraMeet/index';

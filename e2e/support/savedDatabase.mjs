@@ -7,9 +7,15 @@ import { inflateSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { until } from './until.mjs';
 
-/** The saved database file as an array of bytes, or null until the page has saved it. */
+/** @typedef {import('playwright-core').Page} Page */
+
+/**
+ * The saved database file as an array of bytes, or null until the page has saved it.
+ * @param {Page} page
+ */
 export const readSaved = page =>
   page.evaluate(
+    /** @returns {Promise<number[] | null>} */
     () =>
       new Promise((resolve, reject) => {
         const req = indexedDB.open('talvo-sqlite', 1);
@@ -26,9 +32,14 @@ export const readSaved = page =>
       }),
   );
 
-/** Replaces the saved database file with these bytes. */
+/**
+ * Replaces the saved database file with these bytes.
+ * @param {Page} page
+ * @param {number[]} bytes
+ */
 export const writeSaved = (page, bytes) =>
   page.evaluate(
+    /** @returns {Promise<void>} */
     bytes =>
       new Promise((resolve, reject) => {
         const req = indexedDB.open('talvo-sqlite', 1);
@@ -46,24 +57,35 @@ export const writeSaved = (page, bytes) =>
     bytes,
   );
 
-/** Opens saved bytes with better-sqlite3 in a temporary file. */
+/**
+ * Opens saved bytes with better-sqlite3 in a temporary file.
+ * @param {number[] | Uint8Array} bytes
+ */
 export function openBytes(bytes) {
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'talvo-e2e-')), 'talvo.db');
   fs.writeFileSync(file, Buffer.from(bytes));
   return { db: new Database(file), file };
 }
 
-/** A stored value as text; large ones are kept compressed. */
+/**
+ * A stored value as text; large ones are kept compressed.
+ * @param {string} value
+ */
 export const decode = value =>
   value.startsWith('z|zlib base64|')
     ? inflateSync(Buffer.from(value.slice('z|zlib base64|'.length), 'base64')).toString('utf8')
     : value;
 
-/** Polls the saved file until `check` accepts its rows (key to decoded value); resolves to its bytes. */
+/**
+ * Polls the saved file until `check` accepts its rows (key to decoded value); resolves to its bytes.
+ * @param {Page} page
+ * @param {(rows: Record<string, string>) => unknown} check
+ */
 export async function waitForSaved(page, check) {
+  /** @param {number[]} bytes */
   const rowsOf = bytes => {
     const { db } = openBytes(bytes);
-    const rows = db.prepare('SELECT key, value FROM keyvalue').all();
+    const rows = /** @type {{ key: string, value: string }[]} */ (db.prepare('SELECT key, value FROM keyvalue').all());
     db.close();
     return Object.fromEntries(rows.map(r => [r.key, decode(r.value)]));
   };
@@ -75,5 +97,6 @@ export async function waitForSaved(page, check) {
     read => read !== null && check(read.rows),
     'the saved database with the expected rows',
   );
-  return saved.bytes;
+  // The check accepts no null.
+  return /** @type {NonNullable<typeof saved>} */ (saved).bytes;
 }

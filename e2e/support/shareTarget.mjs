@@ -6,6 +6,11 @@
  * share's files: each `{ name, type, bytes }` (an array of bytes) or `{ name, type, size }` (that
  * many zero bytes), and `fields` as its text fields. `target` names the browsing context the
  * answer opens in (default: the same).
+ * @param {import('playwright-core').Page | import('playwright-core').Frame} frame
+ * @param {string} action
+ * @param {({ name: string, type: string, bytes: number[], size?: undefined } | { name: string, type: string, size: number, bytes?: undefined })[]} files
+ * @param {string} [target]
+ * @param {Record<string, string>} [fields]
  */
 export async function submitShareForm(frame, action, files, target = '_self', fields = {}) {
   await frame.evaluate(
@@ -41,6 +46,9 @@ export async function submitShareForm(frame, action, files, target = '_self', fi
   );
 }
 
-/** The keys kept in the share target's cache, as paths; read from a page of the app's origin. */
+/**
+ * The keys kept in the share target's cache, as paths; read from a page of the app's origin.
+ * @param {import('playwright-core').Page} page
+ */
 export const keptShareKeys = page =>
   page.evaluate(async () => (await (await caches.open('share-target')).keys()).map(request => new URL(request.url).pathname));

@@ -1,7 +1,10 @@
 // Counts the sounds a meeting page plays: every audio element started with a file, by the file's
 // path. Elements that play a stream (a participant's audio) have no file and are not counted.
 
-/** Makes `page` record, from its next load on, each sound file it starts playing in `window.__played`. */
+/**
+ * Makes `page` record, from its next load on, each sound file it starts playing in `window.__played`.
+ * @param {import('playwright-core').Page} page
+ */
 export async function recordSoundPlays(page) {
   await page.addInitScript(() => {
     window.__played = [];

@@ -16,12 +16,13 @@ import { updateSettings } from '../../meeting/features/base/settings/actions';
 import { SpeakerStats } from '../../meeting/features/speaker-stats/components/SpeakerStats';
 import { joinRoom } from './harnessStore.js';
 
-const store = createMeetingStore();
+const store = /** @type {HarnessStore} */ (createMeetingStore());
 store.dispatch(appWillMount(window));
 
 const conference = () => store.getState()['features/base/conference']?.conference;
 
 // When the microphone came to be: the fake capture's file plays from then on.
+/** @type {number | undefined} */
 let microphoneAt;
 const stopWatching = store.subscribe(() => {
   const tracks = store.getState()['features/base/tracks'] ?? [];
@@ -33,12 +34,13 @@ const stopWatching = store.subscribe(() => {
 
 // Each handover as this page saw it, from the conference's first moment: who took over, on the
 // machine's clock (to set beside the files) and on the monotonic one the figures count on.
+/** @type {{ id: string, at: number, mono: number }[]} */
 const handovers = [];
 const stopWaitingForConference = store.subscribe(() => {
   const joined = conference();
   if (joined) {
     stopWaitingForConference();
-    joined.on(VidraConferenceEvents.DOMINANT_SPEAKER_CHANGED, id => handovers.push({ id, at: Date.now(), mono: performance.now() }));
+    joined.on(VidraConferenceEvents.DOMINANT_SPEAKER_CHANGED, (/** @type {string} */ id) => handovers.push({ id, at: Date.now(), mono: performance.now() }));
   }
 });
 
@@ -51,6 +53,11 @@ function stats() {
 }
 
 window.speakerStatsPage = {
+  /**
+   * @param {string} serverUrl
+   * @param {string} room
+   * @param {string} displayName
+   */
   async join(serverUrl, room, displayName) {
     store.dispatch(updateSettings({ displayName, serverURL: serverUrl }));
     store.dispatch(clientResized(window.innerWidth, window.innerHeight));
@@ -69,20 +76,21 @@ window.speakerStatsPage = {
   show() {
     const root = document.body.appendChild(document.createElement('div'));
     root.style.cssText = 'position:fixed;inset:0;display:flex;flex-direction:column';
-    AppRegistry.registerComponent('speakerStatsPage', () => () => createElement(Provider, { store }, createElement(SafeAreaProvider, null, createElement(SpeakerStats))));
+    AppRegistry.registerComponent('speakerStatsPage', () => () => createElement(Provider, /** @type {import('react-redux').ProviderProps} */ ({ store }), createElement(SafeAreaProvider, null, createElement(SpeakerStats))));
     AppRegistry.runApplication('speakerStatsPage', { rootTag: root });
   },
 
   /** The rows as drawn, top to bottom, and the figures at that moment. */
   drawn() {
-    return { rows: this.rows(), stats: stats() };
+    return { rows: /** @type {{ rows(): unknown }} */ (this).rows(), stats: stats() };
   },
 
   /** The rows as drawn, top to bottom. */
   rows() {
+    /** @type {(row: Element, id: string) => string} */
     const text = (row, id) => row.querySelector(`[data-testid="meeting.speakerStats.${id}"]`)?.textContent ?? '';
     return [...document.querySelectorAll('[data-testid^="meeting.speakerStats.item."]')].map(row => ({
-      id: row.getAttribute('data-testid').slice('meeting.speakerStats.item.'.length),
+      id: /** @type {string} */ (row.getAttribute('data-testid')).slice('meeting.speakerStats.item.'.length),
       name: text(row, 'name'),
       time: text(row, 'time'),
     }));

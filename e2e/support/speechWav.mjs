@@ -7,6 +7,10 @@ const RATE = 48000;
  * Writes a mono 16-bit WAV of `seconds` that speaks in the given [from, to) seconds and is silent
  * elsewhere. Speech is syllables of a tone with two overtones under a rising and falling envelope:
  * a steady tone would be taken for noise and suppressed by the browser's audio processing.
+ * @param {string} path
+ * @param {[from: number, to: number][]} turns
+ * @param {number} pitch
+ * @param {number} seconds
  */
 export function speechWav(path, turns, pitch, seconds) {
   const samples = seconds * RATE;

@@ -9,9 +9,14 @@ import { freePort } from './browser.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 
-/** Lines of a stream as they come, with a wait for the first that matches. */
+/**
+ * Lines of a stream as they come, with a wait for the first that matches.
+ * @param {import('node:stream').Readable} stream
+ */
 export function lineReader(stream) {
+  /** @type {string[]} */
   const seen = [];
+  /** @type {{ pattern: RegExp, resolve: (match: RegExpExecArray) => void }[]} */
   const waiters = [];
   createInterface({ input: stream }).on('line', line => {
     seen.push(line);
@@ -25,6 +30,11 @@ export function lineReader(stream) {
   });
   return {
     seen,
+    /**
+     * @param {RegExp} pattern
+     * @param {number} [timeoutMs]
+     * @returns {Promise<RegExpExecArray>}
+     */
     next(pattern, timeoutMs = 60000) {
       return new Promise((resolveMatch, reject) => {
         const timer = setTimeout(() => reject(new Error(`no line like ${pattern}; got:\n${seen.join('\n')}`)), timeoutMs);
@@ -37,6 +47,7 @@ export function lineReader(stream) {
 /**
  * Starts scripts/start.mjs with the ports it is told by the environment; `env` adds to it (the
  * script's own knobs only). `stop()` ends it and removes its build.
+ * @param {Record<string, string>} [env]
  */
 export async function startScript(env = {}) {
   const [port, devserverPort, meetserverPort, standinsPort] = await Promise.all([freePort(), freePort(), freePort(), freePort()]);

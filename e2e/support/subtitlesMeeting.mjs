@@ -10,6 +10,9 @@ import { until } from './until.mjs';
 
 export const SAID = 'hello world this is a meeting test';
 
+/** @typedef {import('playwright-core').Page} Page */
+
+/** @param {string} name */
 const onPath = name => spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
 
 /** Why the transcriber cannot be tried here, or undefined when it can. */
@@ -20,6 +23,8 @@ export function whyNoTranscriber() {
 /**
  * Writes a 48 kHz mono WAV: the phrase in flite's rms voice, then `silenceSeconds` of silence;
  * Chromium plays the file in a loop, so the speaker says it again and again with pauses between.
+ * @param {string} path
+ * @param {number} silenceSeconds
  */
 export function speechWav(path, silenceSeconds) {
   const voiced = `${path}.voice.wav`;
@@ -36,6 +41,7 @@ export const PROCESSING_OFF = { echoCancellation: false, noiseSuppression: false
  * members, transcription offered. The microphone is taken as a user's browser takes it (its
  * echo, noise and gain processing on) unless `audio` gives other constraints; `transcriber`
  * gives the transcriber's own settings (its bounds).
+ * @param {{ audio?: MediaTrackConstraints, transcriber?: Record<string, unknown> }} [options]
  */
 export async function startTranscribingServer({ audio, transcriber } = {}) {
   const host = createJanusHost();
@@ -56,7 +62,9 @@ export async function startTranscribingServer({ audio, transcriber } = {}) {
 
 // Notes in the page each subtitle paragraph's text as it comes and when it goes (an init script).
 export function watchSubtitles() {
+  /** @type {NotedSubtitle[]} */
   const log = [];
+  /** @type {Map<Element, NotedSubtitle>} */
   const shown = new Map();
   const look = () => {
     const now = Date.now();
@@ -65,6 +73,7 @@ export function watchSubtitles() {
       const text = element.textContent ?? '';
       const entry = shown.get(element);
       if (entry === undefined) {
+        /** @type {NotedSubtitle} */
         const fresh = { text, at: now, updatedAt: now, goneAt: undefined };
         shown.set(element, fresh);
         log.push(fresh);
@@ -87,15 +96,19 @@ export function watchSubtitles() {
 
 // Notes in the speaker's page when its microphone's speech ends, from the level of what it sends (an init script).
 export function watchSpeechEnds() {
+  /** @type {RTCPeerConnection[]} */
   const connections = [];
   const Native = window.RTCPeerConnection;
   window.RTCPeerConnection = class extends Native {
+    /** @param {ConstructorParameters<typeof RTCPeerConnection>} args */
     constructor(...args) {
       super(...args);
       connections.push(this);
     }
   };
+  /** @type {number[]} */
   const ends = [];
+  /** @type {number | undefined} */
   let loudAt;
   setInterval(async () => {
     let level = 0;
@@ -118,11 +131,17 @@ export function watchSpeechEnds() {
   window.speechEnds = ends;
 }
 
-/** A page of the app in a browser of its own (its own fake microphone), in the meeting as `name`. */
+/**
+ * A page of the app in a browser of its own (its own fake microphone), in the meeting as `name`.
+ * @param {{ origin: string }} server
+ * @param {string} room
+ * @param {string} name
+ * @param {{ viewport?: { width: number, height: number }, microphone?: string, colorScheme?: 'light' | 'dark' }} [options]
+ */
 export async function subtitlesParticipant(server, room, name, { viewport, microphone, colorScheme } = {}) {
   const browser = await launchBrowser({ flags: microphone === undefined ? [] : [`--use-file-for-fake-audio-capture=${microphone}`] });
   try {
-    const made = await participantContext(browser, viewport);
+    const made = await participantContext(browser, /** @type {{ width: number, height: number }} */ (viewport));
     if (colorScheme !== undefined) await made.page.emulateMedia({ colorScheme });
     made.page.setDefaultTimeout(20000);
     await made.page.addInitScript(watchSubtitles);
@@ -140,6 +159,7 @@ export async function subtitlesParticipant(server, room, name, { viewport, micro
 /**
  * Presses the closed-caption button (a row of the overflow menu) once. The toolbox hides itself
  * after a while and comes back on a pointer move or a tap; a press it missed is tried again.
+ * @param {Page} page
  */
 export async function pressClosedCaptions(page) {
   const toolbox = page.getByTestId('meeting.toolbox');
@@ -150,7 +170,7 @@ export async function pressClosedCaptions(page) {
         if (!(await row.isVisible())) {
           if (!(await toolbox.isVisible())) {
             // A wide window shows it when the pointer moves; a narrow one on a tap.
-            const { width, height } = page.viewportSize();
+            const { width, height } = /** @type {{ width: number, height: number }} */ (page.viewportSize());
             await page.mouse.move(width / 3 + Math.random() * 20, height / 3 + Math.random() * 20, { steps: 2 });
             if (!(await toolbox.waitFor({ timeout: 1500 }).then(() => true, () => false))) {
               await page.getByTestId('meeting.conference').click({ position: { x: 4, y: 90 }, timeout: 3000 });
@@ -171,11 +191,19 @@ export async function pressClosedCaptions(page) {
   );
 }
 
-/** The subtitles the page noted so far. */
+/**
+ * The subtitles the page noted so far.
+ * @param {Page} page
+ */
 export const subtitleLog = page => page.evaluate(() => window.subtitleLog);
+/** @param {Page} page */
 export const speechEnds = page => page.evaluate(() => window.speechEnds);
 
-/** The end of the speaker's speech that came last before `at`, once the page knows it for sure. */
+/**
+ * The end of the speaker's speech that came last before `at`, once the page knows it for sure.
+ * @param {Page} page
+ * @param {number} at
+ */
 export async function speechEndBefore(page, at) {
   await until(() => page.evaluate(() => window.speechSettledAt ?? 0), settled => settled > at, 'the speech before the subtitle to be over');
   return Math.max(...(await speechEnds(page)).filter(end => end <= at));

@@ -17,7 +17,7 @@ import { Toolbox } from '../../meeting/features/toolbox/components/native/Toolbo
 import { isToolboxVisible } from '../../meeting/features/toolbox/functions';
 import { joinRoom } from './harnessStore.js';
 
-const store = createMeetingStore();
+const store = /** @type {HarnessStore} */ (createMeetingStore());
 // As the app's root does when it mounts: the local participant comes into being.
 store.dispatch(appWillMount(window));
 
@@ -28,7 +28,7 @@ const tracks = () => store.getState()['features/base/tracks'] ?? [];
 function Page() {
   return createElement(
     Provider,
-    { store },
+    /** @type {import('react-redux').ProviderProps} */ ({ store }),
     createElement(
       SafeAreaProvider,
       null,
@@ -39,6 +39,11 @@ function Page() {
 }
 
 window.toolboxPage = {
+  /**
+   * @param {string} serverUrl
+   * @param {string} room
+   * @param {string} displayName
+   */
   async join(serverUrl, room, displayName) {
     // Leaving goes back to this server, so nothing is asked of the outside.
     store.dispatch(updateSettings({ displayName, serverURL: serverUrl }));
@@ -59,7 +64,10 @@ window.toolboxPage = {
     store.dispatch(setToolboxVisible(!isToolboxVisible(store.getState())));
   },
 
-  /** The remote records of one participant as the store holds them. */
+  /**
+   * The remote records of one participant as the store holds them.
+   * @param {string} participantId
+   */
   remote(participantId) {
     return tracks()
       .filter(record => !record.local && record.participantId === participantId)

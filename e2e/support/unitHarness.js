@@ -3,9 +3,11 @@
 import { VidraConferenceEvents } from '../../platform/vidraMeet/index';
 import './meetingHarness';
 
+/** @type {RTCPeerConnection[]} */
 const connections = [];
 const Native = window.RTCPeerConnection;
 window.RTCPeerConnection = class extends Native {
+  /** @param {ConstructorParameters<typeof RTCPeerConnection>} args */
   constructor(...args) {
     super(...args);
     connections.push(this);
@@ -13,15 +15,19 @@ window.RTCPeerConnection = class extends Native {
 };
 
 const harness = window.meetingHarness;
+/** @type {{ id: string, at: number }[]} */
 const dominant = [];
+/** @type {Map<string, { last: number | undefined, since: number, longest: number, timer?: ReturnType<typeof setInterval> }>} */
 const gaps = new Map();
+/** @type {number[]} */
 const restarts = [];
+/** @type {(string | undefined)[]} */
 const rejoined = [];
 
 Object.assign(harness, {
   /** Hears who the conference names dominant speaker from now on. */
   watchSpeakers() {
-    harness.conferenceOf().on(VidraConferenceEvents.DOMINANT_SPEAKER_CHANGED, id => dominant.push({ id, at: Date.now() }));
+    harness.conferenceOf().on(VidraConferenceEvents.DOMINANT_SPEAKER_CHANGED, (/** @type {string} */ id) => dominant.push({ id, at: Date.now() }));
   },
 
   dominantSpeakers() {
@@ -37,8 +43,10 @@ Object.assign(harness, {
   /**
    * Samples the video from `id` every 100 ms from now on; `videoGap(id)` is the longest time it
    * went without a new decoded frame (a connection that starts afresh counts as progress).
+   * @param {string} id
    */
   watchVideo(id) {
+    /** @type {NonNullable<ReturnType<typeof gaps.get>>} */
     const watch = { last: undefined, since: performance.now(), longest: 0 };
     gaps.set(id, watch);
     watch.timer = setInterval(async () => {
@@ -52,12 +60,16 @@ Object.assign(harness, {
     }, 100);
   },
 
-  /** The longest gap so far in the video from `id`, the current one included, in ms. */
+  /**
+   * The longest gap so far in the video from `id`, the current one included, in ms.
+   * @param {string} id
+   */
   videoGap(id) {
     const watch = gaps.get(id);
     return watch === undefined ? undefined : Math.round(Math.max(watch.longest, performance.now() - watch.since));
   },
 
+  /** @param {string} id */
   unwatchVideo(id) {
     clearInterval(gaps.get(id)?.timer);
     gaps.delete(id);
@@ -66,6 +78,7 @@ Object.assign(harness, {
   /**
    * What each inbound stream gained over `ms`: frames decoded and packets received (0 for a stream
    * new since the start), with its height at the end and the seconds it took.
+   * @param {number} ms
    */
   async gainsOver(ms) {
     const first = await harness.stats();
@@ -89,10 +102,13 @@ Object.assign(harness, {
   /**
    * Does what the app does under a forced reload when its conference restarts (a bridge failure):
    * notes when the failure arrived, and joins the room again.
+   * @param {string} wsUrl
+   * @param {string} room
+   * @param {string} displayName
    */
   rejoinOnRestart(wsUrl, room, displayName) {
     const conference = harness.conferenceOf();
-    conference.on(VidraConferenceEvents.CONFERENCE_FAILED, name => {
+    conference.on(VidraConferenceEvents.CONFERENCE_FAILED, (/** @type {string} */ name) => {
       if (name !== 'conference.restarted') return;
       restarts.push(Date.now());
       harness
@@ -118,7 +134,7 @@ Object.assign(harness, {
       if (pc.connectionState === 'closed') continue;
       for (const transceiver of pc.getTransceivers()) {
         const track = transceiver.sender.track;
-        if (track && (transceiver.currentDirection === 'sendonly' || transceiver.currentDirection === 'sendrecv')) out[track.kind] += 1;
+        if (track && (transceiver.currentDirection === 'sendonly' || transceiver.currentDirection === 'sendrecv')) out[/** @type {'audio' | 'video'} */ (track.kind)] += 1;
       }
     }
     return out;
@@ -141,6 +157,7 @@ Object.assign(harness, {
     return bytes;
   },
 
+  /** @param {Parameters<ReturnType<typeof harness.conferenceOf>['setReceiverConstraints']>[0]} constraints */
   constrain(constraints) {
     harness.conferenceOf().setReceiverConstraints(constraints);
   },
@@ -152,6 +169,7 @@ Object.assign(harness, {
   /**
    * Acts as a modified client would: puts a fresh live track of the kind on every sender of that
    * kind, whatever the library muted. Resolves to how many senders now send it.
+   * @param {'audio' | 'video'} kind
    */
   async sendAnyway(kind) {
     const stream = await navigator.mediaDevices.getUserMedia({ [kind]: true });
@@ -161,7 +179,7 @@ Object.assign(harness, {
       if (pc.connectionState === 'closed') continue;
       for (const transceiver of pc.getTransceivers()) {
         if (transceiver.receiver.track?.kind !== kind || transceiver.direction === 'recvonly' || transceiver.direction === 'inactive') continue;
-        await transceiver.sender.replaceTrack(track);
+        await transceiver.sender.replaceTrack(/** @type {MediaStreamTrack} */ (track));
         senders += 1;
       }
     }

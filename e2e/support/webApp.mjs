@@ -8,10 +8,14 @@ import { WAIT_LIMIT_MS, until } from './until.mjs';
  * Starts the preview of dist/ and a browser for the calling test file, and
  * first the devserver when given its options. The getters are for use inside
  * tests, once everything is up.
+ * @param {{ devserver?: Parameters<typeof startDevserver>[0] }} [options]
  */
 export function useWebApp({ devserver: devserverOptions } = {}) {
+  /** @type {Awaited<ReturnType<typeof startPreview>> | undefined} */
   let preview;
+  /** @type {import('playwright-core').Browser | undefined} */
   let browser;
+  /** @type {Awaited<ReturnType<typeof startDevserver>> | undefined} */
   let devserver;
 
   before(async () => {
@@ -29,6 +33,12 @@ export function useWebApp({ devserver: devserverOptions } = {}) {
     }
   });
 
+  /**
+   * @template T
+   * @param {T | undefined} value
+   * @param {string} name
+   * @returns {T}
+   */
   const started = (value, name) => {
     if (value === undefined) throw new Error(`${name} is not running; use it inside a test`);
     return value;
@@ -47,7 +57,14 @@ export function useWebApp({ devserver: devserverOptions } = {}) {
   };
 }
 
-/** From the app's first screen, the development login to `serverUrl` as the user `email`. */
+/** @typedef {import('playwright-core').Page} Page */
+
+/**
+ * From the app's first screen, the development login to `serverUrl` as the user `email`.
+ * @param {Page} page
+ * @param {string} serverUrl
+ * @param {string} email
+ */
 export async function signInWithDevAccount(page, serverUrl, email) {
   const addAccount = page.getByTestId('login.addAccount');
   await shownOrExplained(page, addAccount, 'the login screen');
@@ -58,13 +75,25 @@ export async function signInWithDevAccount(page, serverUrl, email) {
   await page.getByTestId(`login.devAccount.${email}`).click();
 }
 
-/** The bottom tabs of the main screen, by their routes. */
+/**
+ * The bottom tabs of the main screen, by their routes.
+ * @param {Page} page
+ * @param {string} route
+ */
 export const mainTab = (page, route) => page.getByTestId(`mainTabs.${route}`);
 
-/** Waits until the main tabs are shown: the web navigator titles the page after the shown route. */
+/**
+ * Waits until the main tabs are shown: the web navigator titles the page after the shown route.
+ * @param {Page} page
+ */
 export const mainTabsShown = page => shownOrExplained(page, mainTab(page, 'pm-conversations'), 'the main tabs');
 
-/** From the main tabs, opens a subscribed stream and writes `topic` into its compose box. */
+/**
+ * From the main tabs, opens a subscribed stream and writes `topic` into its compose box.
+ * @param {Page} page
+ * @param {number | string} streamId
+ * @param {string} topic
+ */
 export async function openStreamTopic(page, streamId, topic) {
   await mainTab(page, 'subscribed').click();
   await page.getByTestId(`streams.row.${streamId}`).click();
@@ -77,7 +106,7 @@ export async function openStreamTopic(page, streamId, topic) {
   await until(
     async () => {
       if (!(await topicField.isVisible())) {
-        await message.evaluate(field => field.blur());
+        await message.evaluate(field => /** @type {HTMLElement} */ (field).blur());
         await message.click();
       }
       return topicField.isVisible();
