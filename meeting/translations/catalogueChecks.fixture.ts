@@ -165,3 +165,10 @@ export function coveredStretch(texts: ReadonlyMap<string, string>, code: string)
   const setAside: CatalogueCoverage = { ...cover, absentSections: [...cover.absentSections, ...(cover.sectionsPastCover ?? [])], partialSections };
   return { coverage: cover, covered, coveredTexts, mismatches: coverageMismatches(coveredTexts, setAside) };
 }
+
+/** The keys, in ASCII order, whose texts hold a piece of text or match a pattern, read as the reading says. */
+export function keysHolding(texts: ReadonlyMap<string, string>, sought: RegExp | string, reading: { readonly strip?: RegExp; readonly keys?: RegExp }): string[] {
+  const { strip, keys } = reading;
+  const read = new Map([...texts].filter(([key]) => keys === undefined || keys.test(key)).map(([key, value]) => [key, strip ? value.replace(strip, '') : value]));
+  return keysWhere(read, value => (typeof sought === 'string' ? value.includes(sought) : sought.test(value)));
+}

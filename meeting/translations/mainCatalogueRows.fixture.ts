@@ -4,6 +4,29 @@
 import keyLists from './mainKeyLists.json';
 
 export type NotShown = Readonly<Record<string, ReadonlyArray<string>>>;
+export type Values = Readonly<Record<string, unknown>>;
+
+/** The keys a pattern finds, their number, more than a number, or their number against another pattern's, within bounds. */
+export type Expected =
+  | ReadonlyArray<string>
+  | number
+  | { readonly over: number }
+  | { readonly against: RegExp | string; readonly within: readonly [number, number] };
+
+/** How the texts are read before a pattern is looked for: pieces taken out (a global pattern), some keys only. */
+export type Reading = { readonly strip?: RegExp; readonly keys?: RegExp };
+
+/** A step of a meeting: hands raised in order, local recording turned on or off, people joining, a remote mute. */
+export type NoticeStep =
+  | readonly ['hands', ReadonlyArray<string>]
+  | readonly ['recording', string, boolean]
+  | readonly ['joined', ReadonlyArray<string>]
+  | readonly ['mutedBy', string, 'audio' | 'video'];
+
+/** Markup taken out: the running text with its placeholders. */
+export const WITHOUT_MARKUP = /<[^>]*>/g;
+/** Markup, placeholders and references taken out: the running text alone. */
+export const RUNNING_TEXT = /<[^>]*>|\{\{\s*\w+\s*\}\}|\$t\([^)]*\)/g;
 
 /** What one language's catalogue does its own way; a missing field is the common rule. */
 export type Row = {
@@ -29,8 +52,12 @@ export type Row = {
   readonly edgeBlanks?: { readonly end: ReadonlyArray<string>; readonly start: ReadonlyArray<string> };
   /** Counted labels whose plural form reads as the singular. */
   readonly pluralsAlike?: ReadonlyArray<string>;
-  /** Rules of the language's writing: the case, the pattern (or text) looked for, and the keys whose texts hold it, their number, or more than a number. */
-  readonly patterns?: ReadonlyArray<readonly [string, RegExp | string, ReadonlyArray<string> | number | { readonly over: number }]>;
+  /**
+   * Rules of the language's writing: the case, the pattern (or text) looked for, and the keys whose
+   * texts hold it, their number, more than a number, or their number beside that of another pattern's;
+   * the reading, where given, takes pieces out of the texts first or looks at some keys only.
+   */
+  readonly patterns?: ReadonlyArray<readonly [string, RegExp | string, Expected, Reading?]>;
   /** Keys whose texts match a pattern or hold a piece of text. */
   readonly shows?: ReadonlyArray<readonly [string, RegExp | string]>;
   /** The words the language's glossary fixes: the case, the key, its text or a pattern it matches. */
@@ -40,7 +67,27 @@ export type Row = {
   /** Keys the screens read that the catalogue lacks: the real lookup answers them in English. */
   readonly fallbacks?: ReadonlyArray<string>;
   /** What the real lookup answers: the case, the key, the values passed, the text shown or a pattern it matches. */
-  readonly lookups?: ReadonlyArray<readonly [string, string, Readonly<Record<string, unknown>>, string | RegExp]>;
+  readonly lookups?: ReadonlyArray<readonly [string, string, Values, string | RegExp]>;
+  /** Two keys through the real lookup, and whether they read the same or differ: the case, the keys. */
+  readonly pairs?: ReadonlyArray<readonly [string, string, string, 'same' | 'differs']>;
+  /** How the service-unavailable notice opens for the recording ('file') and the streaming service. */
+  readonly serviceNotices?: ReadonlyArray<readonly ['file' | 'stream', RegExp]>;
+  /** Speaking times, in milliseconds, and the time shown. */
+  readonly speakingTimes?: ReadonlyArray<readonly [number, string]>;
+  /** Texts through the bold renderer: the key and the pieces it gives. */
+  readonly boldPieces?: ReadonlyArray<readonly [string, ReadonlyArray<{ readonly text: string; readonly bold: boolean }>]>;
+  /** Pieces joined as their builders join them: the case, each key with its values, the lines shown. */
+  readonly joined?: ReadonlyArray<readonly [string, ReadonlyArray<readonly [string, Values]>, ReadonlyArray<string>]>;
+  /** Notices as a meeting of the named participants draws them: the case, the steps, the texts shown. */
+  readonly notices?: { readonly names: ReadonlyArray<string>; readonly cases: ReadonlyArray<readonly [string, ReadonlyArray<NoticeStep>, ReadonlyArray<string>]> };
+  /** The settings screens: texts of its own that they show, and those the fallback answers. */
+  readonly settingsScreen?: { readonly own: ReadonlyArray<string>; readonly fromFallback: ReadonlyArray<string> };
+  /** The overflow menu's settings row: its label and its spoken label. */
+  readonly settingsButton?: readonly [string, string];
+  /** Texts the room-password prompt shows after a wrong password. */
+  readonly passwordPrompt?: ReadonlyArray<string>;
+  /** The two buttons of the camera and microphone permission alerts. */
+  readonly permissionButtons?: readonly [string, string];
 };
 
 // Every reader but these shows all it passes: the chat error shows the reason alone, and the lobby
@@ -53,12 +100,89 @@ const MODERATOR_QUESTION: NotShown = { 'dialog.grantModeratorDialog': ['particip
 const E2EE_PLAIN = ['dialog.e2eeDescription', 'dialog.e2eeWarning'];
 const PERMISSION_TEXTS = ['android', 'chrome', 'edge', 'firefox', 'iexplorer', 'native', 'opera', 'safari'].map(browser => `userMedia.${browser}GrantPermissions`);
 const COUNTED = keyLists.pluralPairs;
+const INVITED = 'https://meet.example.org/standup';
+/** The personal invitation, its two pieces joined, for a guest of that name. */
+const personalInvitation = (name: string): ReadonlyArray<readonly [string, Values]> => [
+  ['info.inviteURLFirstPartPersonal', { name }],
+  ['info.inviteURLSecondPart', { url: INVITED }],
+];
+/** The general invitation, its two pieces joined. */
+const GENERAL_INVITATION: ReadonlyArray<readonly [string, Values]> = [
+  ['info.inviteURLFirstPartGeneral', {}],
+  ['info.inviteURLSecondPart', { url: INVITED }],
+];
+/** Each browser's permission text shows the name of its button in bold italics. */
+const permissionButtons = (buttons: Readonly<Record<string, string>>): ReadonlyArray<readonly [string, string]> =>
+  Object.entries(buttons).map(([browser, button]) => [`userMedia.${browser}GrantPermissions`, `<b><i>${button}</i></b>`]);
+/** A text that holds the word exactly twice. */
+const twice = (word: string): RegExp => new RegExp(`^(?:(?!${word})[^])*(?:${word}(?:(?!${word})[^])*){2}$`);
+/** Both references of a text are to the running-text password word. */
+const TWO_REFERENCES = /^(?:(?!\$t\()[^])*\$t\(lockRoomPassword\)(?:(?!\$t\()[^])*\$t\(lockRoomPassword\)(?:(?!\$t\()[^])*$/;
+/** A text that holds exactly this many line breaks. */
+const lineBreaks = (count: number): RegExp => new RegExp(`^[^\\n]*(?:\\n[^\\n]*){${count}}$`);
+/** A text that shows no markup. */
+const PLAIN = /^[^<]*$/;
 
 export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ar',
     {
+      joined: [
+        ['the personal invitation', personalInvitation('عمر'), ['يدعوك عمر إلى مُلتقى.', '', 'انضم إلى المُلتقى:', INVITED, '']],
+      ],
+      boldPieces: [
+        [
+          'userMedia.nativeGrantPermissions',
+          [
+            { text: 'اختر ', bold: false },
+            { text: '<i>سماح</i>', bold: true },
+            { text: ' حين يطلب التطبيق الأذونات.', bold: false },
+          ],
+        ],
+      ],
+      speakingTimes: [
+        [3_723_000, '1س2د3ثا'],
+        [42_000, '42ثا'],
+        [3_600_000, '1س0د0ثا'],
+      ],
+      serviceNotices: [
+        ['stream', /^عذرًا، خدمة البث المباشر غير متاحة حاليًا\./],
+        ['file', /^عذرًا، خدمة التسجيل غير متاحة حاليًا\./],
+      ],
+      pairs: [
+        ['a second recording or stream shows the same in-progress text for a stream as for a recording', 'liveStreaming.inProgress', 'recording.inProgress', 'same'],
+      ],
+      fallbacks: [
+        'addPeople.loading',
+        'carmode.actions.leaveMeeting',
+        'connection.RECONNECTING',
+        'dialog.e2eeTitle',
+        'notify.grantedTo',
+        'blankPage.meetingEnded',
+        'largeVideo.screenIsShared',
+        'toolbar.endConference',
+      ],
       patterns: [
+        ['fourteen values reference the password word, two of them twice', TWO_REFERENCES, ['security.about', 'security.aboutReadOnly']],
+        ['right to left in Arabic script: Latin only in the values kept in English, the service names and the quality badges', /^(?=[^]*[A-Za-z])(?![^]*[\u0621-\u064a])/, ['connectionindicator.e2e_rtt', 'notify.gifsMenu', 'notify.hostAskedUnmute', 'notify.videoMutedRemotelyDescription', 'notify.videoMutedRemotelyTitle', 'profile.avatar', 'recording.copyLink', 'toolbar.accessibilityLabel.boo', 'toolbar.accessibilityLabel.silence', 'toolbar.boo', 'toolbar.giphy', 'videoStatus.hd', 'videoStatus.ld', 'videoStatus.sd'], { strip: RUNNING_TEXT }],
+        ...['Salesforce', 'Dropbox', 'GIPHY', 'Edge', 'F-Droid', 'iOS', 'WebAssembly', 'SIP', 'PIN', 'NAT'].map(
+          name => [`the name ${name} stands in Latin letters amid Arabic text`, new RegExp(`^(?=[^]*[\\u0621-\\u064a])[^]*(?:^|[^A-Za-z])${name}(?:$|[^A-Za-z])`), { over: 0 }] as const,
+        ),
+        ['values begin with a placeholder only where the word order asks for it', /^\{\{/, ['chat.messageAccessibleTitle', 'defaultLink', 'dialOut.statusMessage', 'info.inviteTextiOSPersonal', 'notify.leftOneMember', 'notify.raisedHands', 'notify.waitingParticipants', 'speakerStats.hours', 'speakerStats.minutes', 'speakerStats.seconds', 'vidraHome']],
+        ['the Latin comma only in the pauses of the dial strings', ',', [], { strip: /\}\},,\{\{/g }],
+        ['the labels of the connection statistics end with a colon, two of them with a blank after it', /(?<!:|: )$/, [], { keys: /^connectionindicator\.(?!less$|more$|savelogs$|maxEnabledResolution$|quality\.)/ }],
+        ['the labels of the connection statistics end with a colon, two of them with a blank after it', /: $/, ['connectionindicator.bridgeCount', 'connectionindicator.codecs'], { keys: /^connectionindicator\./ }],
+        ['every tatweel but the stretched subtitle\'s follows a one-letter preposition before a Latin word, a number, a placeholder or the label\'s end', 'ـ', ['welcomepage.headerSubtitle'], { strip: /(?:^|\s)[بل]ـ(?=[A-Za-z0-9{]|:?$)/g }],
+        ['the limit notices count minutes, the unit after the number', /\{\{limit\}\}(?! د)/, []],
+        ['the limit notices count minutes, the unit after the number', '{{limit}} د', ['liveStreaming.limitNotificationDescriptionNative', 'liveStreaming.limitNotificationDescriptionWeb', 'recording.limitNotificationDescriptionNative', 'recording.limitNotificationDescriptionWeb']],
+        ['the word for meeting far more often than its second words, which stand too', 'مُلتقى', { against: /الاجتماع|المؤتمر/, within: [5, Infinity] }],
+        ['the word for meeting far more often than its second words, which stand too', 'الاجتماع', { over: 0 }],
+        ['the word for meeting far more often than its second words, which stand too', 'المؤتمر', { over: 0 }],
+        ['the word for microphone far more often than its second word, which stands too', 'المجهار (المايكروفون)', { against: 'الميكروفون', within: [5, Infinity] }],
+        ['the word for microphone far more often than its second word, which stands too', 'الميكروفون', { over: 0 }],
+        ['the word for live stream more often than its second word, which stands too', 'البث المباشر', { against: 'البث الحي', within: [1, Infinity] }],
+        ['the word for live stream more often than its second word, which stands too', 'البث الحي', { over: 0 }],
+        ['the second word for lobby only in the participants pane', 'الردهة', [], { keys: /^(?!participantsPane\.headings\.)/ }],
         ['right to left in Arabic script, with no direction marks, no invisible characters and Western digits only', /[\u200b-\u200f\u202a-\u202e\u2066-\u2069\u00a0\ufeff]/, []],
         ['right to left in Arabic script, with no direction marks, no invisible characters and Western digits only', /[\u0660-\u0669\u06f0-\u06f9]/, []],
         ['right to left in Arabic script, with no direction marks, no invisible characters and Western digits only', /\bVidra\b/, []],
@@ -79,6 +203,19 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the user is addressed in the second person singular, polite requests with رجاءً or يرجى', /(?:^|\s)(?:ارفع|انضم|اكتم|ادعُ|أدخل|اختر)(?:\s|$)/, { over: 40 }],
       ],
       shows: [
+        ['dialog.e2eeDescription', /^<p>.*<\/p>$/s],
+        ['dialog.e2eeDescription', '<strong>قيد التجريب</strong>'],
+        ['dialog.e2eeDescription', '<br/>'],
+        ['dialog.e2eeDescription', /<a href="https:\/\/[^"]+" rel="noopener noreferrer" target="_blank">[^<]+<\/a>/],
+        ['liveStreaming.limitNotificationDescriptionNative', PLAIN],
+        ['suspendedoverlay.text', '<i>أعد الانضمام</i>'],
+        ...PERMISSION_TEXTS.map(key => [key, /<b><i>[^<]+<\/i><\/b>/] as const),
+        ['dialog.muteEveryoneElseTitle', /\{\{whom\}\}\?$/],
+        ['dialog.muteEveryoneElsesVideoTitle', /\{\{whom\}\}\?$/],
+        ['welcomepage.headerSubtitle', /(?:ـ[^ـ]*){4}/],
+        ['incomingCall.productLabel', 'مُلتقى فيدرا'],
+        ['welcomepage.headerTitle', 'مُلتقى فيدرا'],
+        ...['welcomepage.logo.logoDeepLinking', 'welcomepage.vidraOnMobile', 'notify.oldElectronClientDescription1'].map(key => [key, /^(?![^]*مُلتقى فيدرا)[^]*فيدرا/] as const),
         ['notify.suboptimalBrowserWarning', /<a href='static\/recommendedBrowsers\.html' target='_blank'>[^<]+<\/a>/],
         ['welcomepage.moderatedMessage', /<a href="\{\{url\}\}" rel="noopener noreferrer" target="_blank">[^<]+<\/a>/],
         ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
@@ -133,6 +270,9 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['me', 'me', /^أنا$/],
       ],
       lookups: [
+        ['the two names of a mute title joined by a comma and a blank, the Latin question mark straight after them', 'dialog.muteEveryoneElseTitle', { whom: 'سارة, نفسك' }, 'اكتم الجميع باستثناء سارة, نفسك?'],
+        ['the two names of a video mute title joined by a comma and a blank, the Latin question mark straight after them', 'dialog.muteEveryoneElsesVideoTitle', { whom: 'سارة, نفسك' }, 'أوقف فيديو الجميع باستثناء سارة, نفسك?'],
+        ['the local participant in the spared list', 'dialog.muteEveryoneSelf', {}, 'نفسك'],
         ['joining a breakout room names the room', 'breakoutRooms.notifications.joined', { name: 'فريق التصميم' }, 'جارٍ الانضمام إلى الغرفة الجانبية «فريق التصميم»'],
         ['a password removed by another participant', 'notify.passwordRemovedRemotely', {}, 'أزال مشارك آخر كلمة المرور'],
         ['a password set by another participant', 'notify.passwordSetRemotely', {}, 'عيّن مشارك آخر كلمة المرور'],
@@ -147,6 +287,9 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['a second recording or stream shows the same in-progress text for a stream as for a recording', 'liveStreaming.inProgress', {}, 'التسجيل أو البث المباشر جارٍ بالفعل'],
       ],
       texts: [
+        ['speakerStats.hours', '{{count}}س'],
+        ['speakerStats.minutes', '{{count}}د'],
+        ['speakerStats.seconds', '{{count}}ثا'],
         ['toolbar.boo', 'Boo'],
         ['toolbar.accessibilityLabel.boo', 'Boo'],
         ['notify.gifsMenu', 'GIPHY'],
@@ -166,6 +309,25 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ca',
     {
+      settingsScreen: { own: ['Configuració', 'Nom visible', 'Perfil'], fromFallback: ['Help', 'Links', 'Privacy', 'Terms'] },
+      notices: {
+        names: ['Ada', 'Bo', 'Cai'],
+        cases: [
+          ['one raised hand: the name as the title, "Vol parlar." as the text, in one line', [['hands', ['ada']]], ['Ada Vol parlar.']],
+          ['three raised hands: the last notice is titled with the name and the two others', [['hands', ['ada', 'bo', 'cai']]], ['Cai i 2 persones més Vol parlar.']],
+        ],
+      },
+      joined: [
+        ['the share text with a default dial-in number: the separator, the question, the number, an empty line, the sentence, the page alone', [['share.dialInfoText', { defaultDialInNumber: '+34 930 000 000\n\n', dialInfoPageUrl: 'https://meet.example.org/dialin' }]], ['', '', '=====', '', 'Només voleu trucar des del telèfon?', '', '+34 930 000 000', '', "Feu clic en aquest enllaç per veure els números de marcatge d'aquesta reunió", 'https://meet.example.org/dialin']],
+        ['the personal invitation', personalInvitation('Ada'), ['Ada us convida a una reunió.', '', 'Entreu a la reunió:', INVITED, '']],
+      ],
+      serviceNotices: [
+        ['file', /^El Servei d'enregistrament no està disponible en aquest moment\./],
+        ['stream', /^El Servei de transmissió en directe no està disponible/],
+      ],
+      pairs: [
+        ['the password title is the capitalised password word', 'dialog.password', 'lockRoomPasswordUppercase', 'same'],
+      ],
       placeholders: [
         ['notify.raisedHand', []],
       ],
@@ -178,6 +340,19 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         'toolbar.endConference',
       ],
       patterns: [
+        ['the two security texts reference the running-text password word twice', TWO_REFERENCES, ['security.about', 'security.aboutReadOnly']],
+        ['the user is addressed in the courteous plural; the familiar singular only in the three "do not show again" choices', /\b(?:tu|teu|teva|teus|teves|et|t'|-te|-t)\b/i, [], { strip: WITHOUT_MARKUP }],
+        ['commands in the third person of the present; the participants-pane actions and two grant labels in the infinitive', /^(?!Més )(?!\p{Lu}\p{Ll}*(?:ar|er|ir|re)(?:-(?:se|los|hi))?\b)/u, [], { keys: /^participantsPane\.actions\./ }],
+        ['angle quotation marks without inner blanks; straight double quotes only in markup and in the forbidden characters', /[«»]/, ['breakoutRooms.notifications.joined', 'dialog.remoteControlShareScreenWarning', 'dialog.shareAudioWarningD2', 'dialog.shareScreenWarningD2', 'notify.screenShareNoAudio', 'settings.calendar.signedIn']],
+        ['angle quotation marks without inner blanks; straight double quotes only in markup and in the forbidden characters', /^(?![^«»]*(?:«[^«»]*»[^«»]*)*$)/, []],
+        ['angle quotation marks without inner blanks; straight double quotes only in markup and in the forbidden characters', /« | »/, []],
+        ['angle quotation marks without inner blanks; straight double quotes only in markup and in the forbidden characters', '"', ['welcomepage.roomNameAllowedChars'], { strip: WITHOUT_MARKUP }],
+        ['the straight apostrophe, the geminated l with its middle dot, three full stops for the ellipsis', '·', [], { strip: /l·l/g }],
+        ['the straight apostrophe, the geminated l with its middle dot, three full stops for the ellipsis', /\.{4}|[^.]\.\.(?!\.)/, [], { strip: /\.\.\./g }],
+        ['one en dash between blanks, no no-break spaces, no blank before ? ! or :', / [?!:]/, [], { strip: /\?, &, :/g }],
+        ['sentence case: no word after the first in capitals but names, abbreviations and the warning word', /^\p{Lu}\p{Ll}+ (?:\p{Lu}\p{Ll}+ ){2,}/u, []],
+        ['examples, units and digits: minutes after the limit', /\{\{limit\}\}(?! min\.)/, []],
+        ['examples, units and digits: minutes after the limit', '{{limit}} min.', ['liveStreaming.limitNotificationDescriptionNative', 'liveStreaming.limitNotificationDescriptionWeb', 'recording.limitNotificationDescriptionNative', 'recording.limitNotificationDescriptionWeb']],
         ['the user is addressed in the courteous plural; the familiar singular only in the three "do not show again" choices', /^No (?:m'ho )?(?:mostris|tornis)\b/, ['chromeExtensionBanner.dontShowAgain', 'dialog.hideShareAudioHelper', 'prejoin.doNotShow']],
         ['the user is addressed in the courteous plural; the familiar singular only in the three "do not show again" choices', /\b(?:vostre|vostra|vostres|us|vós)\b|\w+(?:eu|iu|ïu)\b/, { over: 150 }],
         ['commands in the third person of the present; the participants-pane actions and two grant labels in the infinitive', /^Concedir\b/, ['toolbar.accessibilityLabel.grantModerator', 'videothumbnail.grantModerator']],
@@ -198,6 +373,24 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the product is Vidra Meet where it is named in full, Vidra alone in two values; outside services keep their names', /\bVidra\b(?! Meet)/, ['calendarSync.confirmAddLink', 'welcomepage.vidraOnMobile']],
       ],
       shows: [
+        ['liveStreaming.limitNotificationDescriptionNative', PLAIN],
+        ['userMedia.electronGrantPermissions', PLAIN],
+        ['userMedia.nwjsGrantPermissions', PLAIN],
+        ['notify.suboptimalBrowserWarning', "<a href='{{recommendedBrowserPageLink}}' target='_blank'>navegadors completament compatibles</a>"],
+        ['suspendedoverlay.text', '<i>Torna a entrar</i>'],
+        ...permissionButtons({ android: 'Permet', chrome: 'Permet', opera: 'Permet', native: 'Permet', edge: 'Sí', iexplorer: "D'acord", safari: "D'acord", firefox: "Comparteix l'aparell seleccionat" }),
+        ['notify.screenShareNoAudio', "«Comparteix l'àudio»"],
+        ...['dialog.Cancel', 'chromeExtensionBanner.buttonText', 'dialog.cameraTimeoutError', 'liveStreaming.limitNotificationDescriptionNative'].map(key => [key, 'l·l'] as const),
+        ['addPeople.googleEmail', 'Google'],
+        ['addPeople.outlookEmail', 'Outlook'],
+        ['addPeople.yahooEmail', 'Yahoo'],
+        ['liveStreaming.youtubeTerms', 'YouTube'],
+        ['recording.authDropboxText', 'Dropbox'],
+        ['notify.linkToSalesforce', 'Salesforce'],
+        ['settings.calendar.microsoftSignIn', 'Microsoft'],
+        ['profile.setEmailLabel', 'Gravatar'],
+        ['notify.gifsMenu', 'GIPHY'],
+        ['virtualBackground.webAssemblyWarning', 'WebAssembly'],
         ['welcomepage.moderatedMessage', /<a href="\{\{url\}\}" rel="noopener noreferrer" target="_blank">[^<]+<\/a>/],
         ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
         ['info.inviteURLFirstPartPersonal', /[^\n]\n$/],
@@ -261,6 +454,7 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['sign out', 'recording.signOut', 'Tanca la sessió'],
       ],
       lookups: [
+        ['the security text shows the password word twice', 'security.about', {}, twice('contrasenya')],
         ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Port local:'],
         ['a plural pair with none', 'connectionindicator.localport', { count: 0 }, 'Ports locals:'],
         ['a plural pair with two', 'connectionindicator.localport', { count: 2 }, 'Ports locals:'],
@@ -276,6 +470,46 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['keys the catalogue lacks fall back to English, not to the key, while their neighbours stay Catalan', 'info.label', {}, 'Informació de marcatge'],
       ],
       texts: [
+        ['chromeExtensionBanner.dontShowAgain', "No m'ho mostris més"],
+        ['dialog.hideShareAudioHelper', 'No tornis a mostrar aquest diàleg'],
+        ['prejoin.doNotShow', 'No mostris més aquesta pantalla'],
+        ['chat.you', 'vós'],
+        ['dialog.muteEveryoneSelf', 'vós mateix'],
+        ['me', 'jo'],
+        ['addPeople.add', 'Convida'],
+        ['addPeople.copyLink', "Copia l'enllaç de la reunió"],
+        ['dialog.close', 'Tanca'],
+        ['virtualBackground.addBackground', 'Afegeix un fons'],
+        ['toolbar.chat', 'Obre o tanca el xat'],
+        ['addPeople.addContacts', 'Convideu els contactes'],
+        ['lonelyMeetingExperience.button', 'Convideu altres persones'],
+        ['participantsPane.actions.mute', 'Silenciar'],
+        ['participantsPane.actions.invite', 'Convidar algú'],
+        ['videothumbnail.grantModerator', 'Concedir drets de moderador'],
+        ['addPeople.searching', "S'està cercant..."],
+        ['addPeople.contacts', 'contactes'],
+        ['calendarSync.nextMeeting', 'reunió següent'],
+        ['calendarSync.ongoingMeeting', 'reunió en curs'],
+        ['dialOut.statusMessage', 'ara és {{status}}'],
+        ['poweredby', 'funciona amb'],
+        ['lockRoomPassword', 'contrasenya'],
+        ['recording.rec', 'ENREG'],
+        ['localRecording.label', 'ENREG LOC'],
+        ['recording.live', 'EN DIRECTE'],
+        ['recording.beta', 'BETA'],
+        ['transcribing.tr', 'TR'],
+        ['videoStatus.audioOnly', 'AUD'],
+        ['videoStatus.hd', 'HD'],
+        ['videoStatus.sd', 'SD'],
+        ['videoStatus.ld', 'LD'],
+        ['welcomepage.go', 'SOM-HI'],
+        ['welcomepage.goSmall', 'SOM-HI'],
+        ['welcomepage.join', 'CREA / ENTRA'],
+        ['speakerStats.hours', '{{count}}h'],
+        ['speakerStats.minutes', '{{count}}m'],
+        ['speakerStats.seconds', '{{count}}s'],
+        ['vidraHome', "Logotip de {{logo}}, enllaça a la pàgina d'inici"],
+        ['notify.somebody', 'Algú'],
         ['connectionindicator.localport', 'Port local:'],
         ['connectionindicator.localport_plural', 'Ports locals:'],
         ['polls.by', 'Per {{ name }}'],
@@ -292,12 +526,51 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'de',
     {
+      settingsButton: ['Settings', 'Einstellungen öffnen / schließen'],
+      settingsScreen: { own: ['Einstellungen', 'Anzeigename', 'Profil'], fromFallback: ['Help', 'Links', 'Privacy', 'Terms'] },
+      joined: [
+        ['the personal invitation', personalInvitation('Ada'), ['Ada lädt Sie zu einer Konferenz ein.', '', 'Der Konferenz beitreten:', INVITED, '']],
+      ],
+      boldPieces: [
+        [
+          'userMedia.nativeGrantPermissions',
+          [
+            { text: 'Wählen Sie ', bold: false },
+            { text: '<i>Erlauben</i>', bold: true },
+            { text: ', wenn die App nach Berechtigungen fragt.', bold: false },
+          ],
+        ],
+      ],
+      speakingTimes: [
+        [42_000, '42 Sek.'],
+        [3_605_000, '1 Std. 0 Min. 5 Sek.'],
+        [723_000, '12 Min. 3 Sek.'],
+      ],
+      serviceNotices: [
+        ['stream', /^Oh! Der Livestreaming-Dienst ist aktuell nicht verfügbar\./],
+        ['file', /^Oh! Der Aufnahmedienst ist aktuell nicht verfügbar\./],
+      ],
+      fallbacks: [
+        'settings.buttonLabel',
+        'settingsView.links',
+        'blankPage.meetingEnded',
+        'toolbar.endConference',
+        'transcribing.subtitlesOff',
+      ],
       placeholders: [
         ['notify.raisedHand', []],
         ['notify.localRecordingStarted', []],
         ['notify.localRecordingStopped', []],
       ],
       patterns: [
+        ['the user is addressed formally: ten short instructions, "Bitte" and an infinitive, no pronoun', /^Bitte (?![^]*\b(?:Sie|Ihr\w*|Ihnen)\b)/, ['dialog.enterDisplayName', 'dialog.shareVideoLinkError', 'lobby.errorMissingPassword', 'notify.moderationInEffectCSDescription', 'notify.moderationInEffectDescription', 'notify.moderationInEffectVideoDescription', 'notify.noiseSuppressionNoTrackDescription', 'prejoin.errorMissingName', 'recording.surfaceError', 'virtualBackground.pleaseWait']],
+        ['the user is addressed formally: ten short instructions, "Bitte" and an infinitive, no pronoun', /^Bitte (?![^]*\b(?:Sie|Ihr\w*|Ihnen)\b)(?!(?:[^,]*\p{Ll}+en\.?|warten\.\.\.)$)/u, []],
+        ['German quotation marks around names, in pairs', '„', ['deepLinking.appNotInstalled', 'deepLinking.descriptionWithoutWeb', 'dialog.remoteControlShareScreenWarning', 'settings.calendar.signedIn', 'suspendedoverlay.text', 'toolbar.accessibilityLabel.audioOnly', 'toolbar.accessibilityLabel.moreActions', 'toolbar.accessibilityLabel.moreActionsMenu', 'toolbar.accessibilityLabel.moreOptions', 'toolbar.audioOnlyOff', 'toolbar.audioOnlyOn', 'videoStatus.audioOnlyExpanded', 'videoStatus.labelTooltipAudioOnly']],
+        ['German quotation marks around names, in pairs', /^(?![^„“]*(?:„[^„“]*“[^„“]*)*$)/, []],
+        ['straight quotes in the four values that keep them, and the characters a room name may not hold', '"', ['breakoutRooms.notifications.joined', 'dialog.shareAudioWarningD2', 'dialog.shareScreenWarningD2', 'notify.screenShareNoAudio', 'welcomepage.roomNameAllowedChars'], { strip: WITHOUT_MARKUP }],
+        ['signs: the en dash between blanks', '–', [], { strip: / – /g }],
+        ['signs: minutes abbreviated after the limit', /\{\{limit\}\}(?! Min\.)/, []],
+        ['toggle labels put the verb pair after the object', / \/ /, ['toolbar.accessibilityLabel.Settings', 'toolbar.accessibilityLabel.chat', 'toolbar.accessibilityLabel.moreActions', 'toolbar.accessibilityLabel.mute', 'toolbar.accessibilityLabel.participants', 'toolbar.accessibilityLabel.videomute', 'welcomepage.join']],
         ['the user is addressed formally: no informal pronoun, and only three informal imperatives', /\b(?:du|dich|dir|dein|deine|deinen|deinem|deiner|deines|euch|euer|eure)\b/i, []],
         ['the user is addressed formally: no informal pronoun, and only three informal imperatives', /^(?:Wähle|Erlaube)\b/, ['chat.nickname.popover', 'dialog.moderationAudioLabel', 'dialog.moderationVideoLabel']],
         ['the user is addressed formally: no informal pronoun, and only three informal imperatives', /\b(?:Sie|Ihr|Ihre|Ihnen|Ihren|Ihrem|Ihrer|Ihres)\b/, { over: 150 }],
@@ -315,6 +588,10 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['status badges in capitals, buttons and labels otherwise in sentence case', /ein-\/ausschalten$/, 23],
       ],
       shows: [
+        ...['dialog.password', 'dialog.passwordNotSupported', 'security.about', 'security.aboutReadOnly'].map(key => [key, /[Pp]asswort/] as const),
+        ['liveStreaming.limitNotificationDescriptionNative', PLAIN],
+        ['suspendedoverlay.text', '„<i>Erneut teilnehmen</i>“-Schaltfläche'],
+        ...permissionButtons({ android: 'Zulassen', chrome: 'Zulassen', opera: 'Zulassen', firefox: 'Erlauben', native: 'Erlauben', edge: 'Ja', iexplorer: 'OK', safari: 'OK' }),
         ['notify.suboptimalBrowserWarning', /<a href="\{\{recommendedBrowserPageLink\}\}" target="_blank">[^<]+<\/a>/],
         ['welcomepage.moderatedMessage', /<a href="\{\{url\}\}" rel="noopener noreferrer" target="_blank">[^<]+<\/a>/],
         ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
@@ -399,6 +676,13 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['every nest of the password word shows the password word, with no nest left', 'dialog.muteEveryoneSelf', {}, 'sich selbst'],
       ],
       texts: [
+        ['participantsPane.header', 'Anwesende'],
+        ['toolbar.participants', 'Anwesende'],
+        ['settings.moderator', 'Moderation'],
+        ['videothumbnail.moderator', 'Moderation'],
+        ['localRecording.moderator', 'Moderation'],
+        ['recording.live', 'LIVE'],
+        ['recording.rec', 'AUFZ'],
         ['connectionindicator.localaddress', 'Lokale Adresse:'],
         ['connectionindicator.localaddress_plural', 'Lokale Adressen:'],
         ['connectionindicator.transport', 'Protokoll:'],
@@ -417,11 +701,42 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'eo',
     {
+      notices: {
+        names: ['Ada', 'Bo', 'Cai'],
+        cases: [
+          ['one raised hand: the name as the title, the Esperanto text after it', [['hands', ['ada']]], ['Ada Ŝatus paroli.']],
+          ['three raised hands: the title from the fallback, the text still Esperanto', [['hands', ['ada', 'bo', 'cai']]], ['Cai and 2 other participants Ŝatus paroli.']],
+        ],
+      },
+      serviceNotices: [
+        ['stream', /^Bedaŭrinde la Servoj de tuja elsendado nun ne disponeblas\./],
+        ['file', /^Bedaŭrinde la Registra servo nun ne disponeblas\./],
+      ],
+      fallbacks: [
+        'connectionindicator.codecs',
+        'dialog.incorrectRoomLockPassword',
+        'feedback.detailsLabel',
+        'lobby.knockButton',
+        'participantsPane.header',
+        'polls.create.create',
+        'prejoin.joinMeeting',
+        'breakoutRooms.mainRoom',
+        'toolbar.participants',
+        'notify.raisedHands',
+      ],
       placeholders: [
         ['deepLinking.description', ['app', 'app']],
         ['notify.raisedHand', []],
       ],
       patterns: [
+        ['the object ending glued to the password word after its reference', /\$t\([^)]*\)n(?!\p{L})/u, ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword']],
+        ['"Bonvolu" with the infinitive for requests', /\bBonvolu\b/, { over: 20 }],
+        ['"Bonvolu" with the infinitive for requests', /^(?=[^]*\bBonvolu\b)(?![^]*\b[Bb]onvolu \p{Ll}+i\b)/u, []],
+        ['the on-off labels begin with "Baskuligi"', /^Baskuligi/, { over: 19 }],
+        ['precomposed supersigned letters, never the x or h substitutes', /[cghjsuCGHJSU][xX]/, [], { strip: RUNNING_TEXT }],
+        ['precomposed supersigned letters, never the x or h substitutes', /\b(?:ch|gh|jh|sh)\p{Ll}/u, [], { strip: RUNNING_TEXT }],
+        ['precomposed supersigned letters, never the x or h substitutes', /[\u0300-\u036f]/, []],
+        ['curly quotes around quoted labels; straight quotes only in the characters a room name may not hold', /["']/, ['welcomepage.roomNameAllowedChars'], { strip: WITHOUT_MARKUP }],
         ['nests: the password word, the object ending glued after three', /\$t\([^)]*\) n\b/, []],
         ['"vi" for the user, "Bonvolu" with the infinitive for requests', /\b(?:ci|cin|cia)\b/, []],
         ['precomposed supersigned letters, never the x or h substitutes', /[ĉĝĥĵŝŭĈĜĤĴŜŬ]/, { over: 250 }],
@@ -432,6 +747,14 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['curly quotes around quoted labels, the ellipsis character, one en dash, no no-break space', '…', { over: 14 }],
       ],
       shows: [
+        ['dialog.e2eeDescription', /^<p>[^<]*<strong>EKSPERIMENTA<\/strong>[^<]*<\/p><br\/><p>[^<]*<a href='https:\/\/[^']+' target='_blank'>ĉi tiun artikolon<\/a>[^<]*<\/p>$/],
+        ['suspendedoverlay.text', '<i>Realiĝi</i>'],
+        ...permissionButtons({ android: 'Permesi', chrome: 'Permesi', edge: 'Jes', firefox: 'Havigi elektitan aparaton', iexplorer: 'Bone', native: 'Permesi', opera: 'Permesi', safari: 'Bone' }),
+        ...['addPeople.add', 'dialog.copy', 'dialog.close', 'dialog.Remove', 'dialog.muteParticipantButton'].map(key => [key, /^\p{Lu}\p{Ll}+i$/u] as const),
+        ['dialog.remoteControlShareScreenWarning', '“Permesi”'],
+        ['settings.calendar.signedIn', '“Malkonekti”'],
+        ['toolbar.accessibilityLabel.pip', '“bildo en bildo”'],
+        ['videoStatus.p2pVideoQualityDescription', /^[^“”]*(?:“[^“”]+”[^“”]*){2}$/],
         ['dialog.e2eeWarning', /^<br \/><p><strong>ATENTIGO:<\/strong>[^<]+<\/p>$/],
         ['notify.suboptimalBrowserWarning', /<a href='(?!https?:|\/\/|javascript:)[\w./-]+' target='_blank'>plene subtenataj retumiloj<\/a>/],
         ['notify.focusFail', ' – '],
@@ -466,6 +789,10 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the product of the incoming call', 'incomingCall.productLabel', 'el Vidra Meet'],
       ],
       lookups: [
+        ['the room-password prompt takes its title from the fallback, a bare reference that resolves to the Esperanto word', 'dialog.password', {}, 'Pasvorto'],
+        ['the toolbar labels stay Esperanto: leave', 'toolbar.hangup', {}, 'Foriri'],
+        ['the toolbar labels stay Esperanto: the chat', 'toolbar.accessibilityLabel.chat', {}, 'Baskuligi babilejon'],
+        ['the toolbar labels stay Esperanto: raise the hand', 'toolbar.raiseYourHand', {}, 'Levi vian manon'],
         ['the add entry glues the object ending to the nested word', 'info.addPassword', {}, 'Aldoni Pasvorton'],
         ['the nested word stays capitalised inside a sentence', 'dialog.unlockRoom', {}, 'Forigi la Pasvorton de la ĉambro'],
         ['a local port for one', 'connectionindicator.localport', { count: 1 }, 'Local port:'],
@@ -477,6 +804,59 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the room-password prompt: its title from the fallback, its description in Esperanto, the empty wrong-password text passed over', 'dialog.passwordLabel', {}, 'La kunveno estis ŝlosita de kunvenestro. Bonvolu entajpi la Pasvorton por aliĝi.'],
       ],
       texts: [
+        ['connectionindicator.address', 'Address:'],
+        ['connectionindicator.bandwidth', 'Estimated bandwidth:'],
+        ['connectionindicator.bitrate', 'Bitrate:'],
+        ['connectionindicator.bridgeCount', 'Server count: '],
+        ['connectionindicator.connectedTo', 'Connected to:'],
+        ['connectionindicator.framerate', 'Frame rate:'],
+        ['connectionindicator.less', 'Show less'],
+        ['connectionindicator.localaddress', 'Local address:'],
+        ['connectionindicator.localaddress_plural', 'Local addresses:'],
+        ['connectionindicator.localport', 'Local port:'],
+        ['connectionindicator.localport_plural', 'Local ports:'],
+        ['connectionindicator.more', 'Show more'],
+        ['connectionindicator.packetloss', 'Packet loss:'],
+        ['recording.loggedIn', 'Logged in as {{userName}}'],
+        ['connectionindicator.remoteaddress', 'Fora adreso:'],
+        ['connectionindicator.remoteport', 'Fora pordo:'],
+        ['connectionindicator.status', 'Konekto:'],
+        ['connectionindicator.resolution', 'Distingivo:'],
+        ['dialog.enterDisplayName', 'Enter your name here'],
+        ['recording.live', 'LIVE'],
+        ['lockRoomPassword', 'Pasvorto'],
+        ['lockRoomPasswordUppercase', 'Pasvorto'],
+        ['chat.you', 'vi'],
+        ['me', 'mi'],
+        ['dialog.muteEveryoneSelf', 'vin'],
+        ['toolbar.accessibilityLabel.mute', 'Silentigi/malsilentigi'],
+        ['toolbar.mute', 'Silentigi/malsilentigi'],
+        ['chat.fieldPlaceHolder', 'Tajpu mesaĝon'],
+        ['deviceSelection.selectADevice', 'Elektu aparaton'],
+        ['welcomepage.roomname', 'Entajpu nomon de ĉambro'],
+        ['welcomepage.connectCalendarButton', 'Konektu vian kalendaron'],
+        ['connectingOverlay.joiningRoom', 'Konektiĝo al via kunveno…'],
+        ['presenceStatus.calling', 'Vokado…'],
+        ['calendarSync.nextMeeting', 'sekva kunveno'],
+        ['calendarSync.ongoingMeeting', 'okazanta kunveno'],
+        ['dialOut.statusMessage', 'nun estas {{status}}'],
+        ['poweredby', 'pelata de'],
+        ['passwordSetRemotely', 'agordita de alia partoprenanto'],
+        ['notify.disconnected', 'malkonektita'],
+        ['recording.rec', 'REG'],
+        ['localRecording.label', 'REG'],
+        ['recording.beta', 'BETA'],
+        ['transcribing.tr', 'TR'],
+        ['videoStatus.audioOnly', 'SON'],
+        ['videoStatus.hd', 'AD'],
+        ['videoStatus.sd', 'ND'],
+        ['videoStatus.ld', 'MD'],
+        ['welcomepage.go', 'EK'],
+        ['welcomepage.goSmall', 'EK'],
+        ['defaultLink', 'ekz. {{url}}'],
+        ['speakerStats.hours', '{{count}}h'],
+        ['speakerStats.minutes', '{{count}}m'],
+        ['speakerStats.seconds', '{{count}}s'],
         ['connectionindicator.localaddress_plural', 'Local addresses:'],
         ['connectionindicator.localport_plural', 'Local ports:'],
         ['connectionindicator.status', 'Konekto:'],
@@ -823,6 +1203,32 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'hr',
     {
+      settingsScreen: { own: ['Postavke', 'Ime za prikaz', 'Profil'], fromFallback: ['Help', 'Links', 'Privacy', 'Terms'] },
+      notices: {
+        names: ['Ana', 'Ivo', 'Mia'],
+        cases: [
+          ['one raised hand: the name as the title, "Želi govoriti." as the text', [['hands', ['ana']]], ['Ana Želi govoriti.']],
+          ['three raised hands: the summary as the title', [['hands', ['ana', 'ivo', 'mia']]], ['Mia i još 2 osoba Želi govoriti.']],
+          ['local recording started: the name as the title, the bare predicate with both gender endings', [['recording', 'ivo', true]], ['Ivo', 'Pokrenuo/la je lokalno snimanje.']],
+          ['local recording stopped', [['recording', 'ivo', true], ['recording', 'ivo', false]], ['Ivo', 'Prekinuo/la je lokalno snimanje.']],
+          ['three or more joining: the first name and "mnogi drugi", whatever their number', [['joined', ['Ana', 'Ivo', 'Mia', 'Luka', 'Petra']]], ['Ana i mnogi drugi su se pridružili sastanku']],
+        ],
+      },
+      joined: [
+        ['the personal invitation', personalInvitation('Ana'), ['Korisnik Ana te poziva na sastanak.', '', 'Pridruži se sastanku:', INVITED, '']],
+        ['the general invitation', GENERAL_INVITATION, ['Pozvan/a si na sastanak.', 'Pridruži se sastanku:', INVITED, '']],
+      ],
+      speakingTimes: [
+        [3_723_000, '1 h2 m3 s'],
+        [45_000, '45 s'],
+      ],
+      serviceNotices: [
+        ['file', /^Usluga snimanja trenutačno nije dostupna\. /],
+        ['stream', /^Usluga prijenosa uživo trenutačno nije dostupna\. /],
+      ],
+      pairs: [
+        ['the car-mode leave action is not what the leave button reads', 'toolbar.leaveConference', 'carmode.actions.leaveMeeting', 'differs'],
+      ],
       placeholders: [
         ['notify.raisedHand', []],
         ['notify.localRecordingStarted', []],
@@ -838,6 +1244,26 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         'settingsView.privacy',
       ],
       patterns: [
+        ['the security texts reference the small-letter password word twice each', TWO_REFERENCES, ['security.about', 'security.aboutReadOnly']],
+        ['the permission texts alone show a button in bold italics', '<b><i>', PERMISSION_TEXTS],
+        ['the informal singular: no formal plural, no word for please, bare imperatives', /(?<!\p{L})(?:Vi|Vas|Vam|Vama|[Vv]aš\p{L}*|[Mm]olim\p{L}*|ste|želite|možete|morate|trebate|imate|\p{L}+(?:ite|jte))(?!\p{L})/u, [], { strip: RUNNING_TEXT }],
+        ['both genders after a slash', /\p{Ll}\/(?:a|la|na)(?!\p{L})/u, ['dialog.cameraPermissionDeniedError', 'dialog.conferenceDisconnectTitle', 'dialog.kickTitle', 'dialog.micPermissionDeniedError', 'dialog.sendPrivateMessage', 'info.inviteURLFirstPartGeneral', 'liveStreaming.chooseCTA', 'liveStreaming.offBy', 'liveStreaming.onBy', 'liveStreaming.signedInAs', 'lobby.lobbyChatStartedNotification', 'lobby.lobbyChatStartedTitle', 'lobby.notificationLobbyAccessDenied', 'lobby.notificationLobbyAccessGranted', 'lobby.notificationLobbyDisabled', 'lobby.notificationLobbyEnabled', 'notify.connectedOneMember', 'notify.invitedOneMember', 'notify.kickParticipant', 'notify.leftOneMember', 'notify.localRecordingStarted', 'notify.localRecordingStopped', 'notify.muted', 'notify.mutedRemotelyDescription', 'notify.mutedRemotelyTitle', 'notify.startSilentTitle', 'prejoin.connectionDetails.undetectable', 'recording.localRecordingNoNotificationWarning', 'recording.localRecordingStartWarningTitle', 'recording.loggedIn', 'recording.offBy', 'recording.onBy', 'settings.loggedIn', 'toolbar.noAudioSignalDesc', 'toolbar.noAudioSignalDescSuggestion', 'welcomepage.reducedUIText']],
+        ['„ and ” around quoted labels and names, in pairs', '„', ['breakoutRooms.notifications.joined', 'dialog.remoteControlShareScreenWarning', 'dialog.shareAudioWarningD2', 'dialog.shareScreenWarningD2', 'notify.screenShareNoAudio', 'toolbar.accessibilityLabel.audioOnly', 'toolbar.accessibilityLabel.pip', 'toolbar.audioOnlyOff', 'toolbar.audioOnlyOn']],
+        ['„ and ” around quoted labels and names, in pairs', /^(?![^„”]*(?:„[^„”]*”[^„”]*)*$)/, []],
+        ['straight quotes only in markup and the forbidden characters', /["“]/, ['welcomepage.roomNameAllowedChars'], { strip: WITHOUT_MARKUP }],
+        ['the ellipsis a no-break blank after the unit in the two countdowns', '\u00a0…', ['dialog.conferenceDisconnectMsg', 'dialog.conferenceReloadMsg']],
+        ['six no-break spaces in five values, two in one of them', '\u00a0', ['breakoutRooms.defaultName', 'dialog.conferenceDisconnectMsg', 'dialog.conferenceReloadMsg', 'recording.localRecordingWarning', 'welcomepage.appDescription']],
+        ['six no-break spaces in five values, two in one of them', /\u00a0[^]*\u00a0/, ['recording.localRecordingWarning']],
+        ['minutes after the limit', /\{\{limit\}\}(?! min)/, []],
+        ['a spaced en dash as the sentence dash', '–', [], { strip: / – /g }],
+        ['the warning prefix in capitals', /^UPOZORENJE:/, ['dialog.e2eeWarning', 'dialog.e2eeWillDisableDueToMaxModeDescription']],
+        ['toggles join their two imperatives by a slash without blanks', /^Uključi\/Isključi/, ['lobby.toggleLabel', 'toggleTopPanelLabel', 'toolbar.accessibilityLabel.Settings', 'toolbar.accessibilityLabel.audioOnly', 'toolbar.accessibilityLabel.cc', 'toolbar.accessibilityLabel.fullScreen', 'toolbar.accessibilityLabel.giphy', 'toolbar.accessibilityLabel.lobbyButton', 'toolbar.accessibilityLabel.localRecording', 'toolbar.accessibilityLabel.lockRoom', 'toolbar.accessibilityLabel.moreActions', 'toolbar.accessibilityLabel.mute', 'toolbar.accessibilityLabel.participants', 'toolbar.accessibilityLabel.pip', 'toolbar.accessibilityLabel.reactionsMenu', 'toolbar.accessibilityLabel.selfView', 'toolbar.accessibilityLabel.shortcuts', 'toolbar.accessibilityLabel.speakerStats', 'toolbar.accessibilityLabel.tileView', 'toolbar.accessibilityLabel.toggleFilmstrip', 'toolbar.accessibilityLabel.videoblur', 'toolbar.tileViewToggle', 'transcribing.ccButtonTooltip', 'videothumbnail.remoteControl']],
+        ['toggles join their two imperatives by a slash without blanks', /^Pokreni\/Prekini/, ['toolbar.accessibilityLabel.recording', 'toolbar.accessibilityLabel.shareYourScreen', 'toolbar.accessibilityLabel.sharedvideo', 'toolbar.accessibilityLabel.videomute', 'toolbar.videomute']],
+        ['toggles join their two imperatives by a slash without blanks', /^Otvori\/Zatvori/, ['toolbar.accessibilityLabel.chat', 'toolbar.accessibilityLabel.document', 'toolbar.chat']],
+        ['toggles join their two imperatives by a slash without blanks', /^Digni\/Spusti ruku/, ['toolbar.accessibilityLabel.raiseHand', 'toolbar.raiseHand']],
+        ['toggles join their two imperatives by a slash without blanks', / \/|\/ /, [], { strip: RUNNING_TEXT }],
+        ['keyboard shortcuts join the two imperatives by "ili"', /^\p{Lu}\p{Ll}+ ili \p{Ll}+ /u, ['keyboardShortcuts.fullScreen', 'keyboardShortcuts.localRecording', 'keyboardShortcuts.mute', 'keyboardShortcuts.raiseHand', 'keyboardShortcuts.toggleChat', 'keyboardShortcuts.toggleFilmstrip', 'keyboardShortcuts.toggleParticipantsPane', 'keyboardShortcuts.toggleShortcuts', 'keyboardShortcuts.videoMute'], { keys: /^keyboardShortcuts\./ }],
+        ['keyboard shortcuts join the two imperatives by "ili"', '/', ['keyboardShortcuts.giphyMenu'], { keys: /^keyboardShortcuts\./ }],
         ['the five plural pairs hold the plural noun in the twin, with no placeholder in either', '_plural', []],
         ['110 values carry placeholders with 50 argument names, each one the key\'s reader passes', /\{\{\s|\s\}\}/, ['polls.by']],
         ['the informal singular: no formal plural, no word for please, bare imperatives; the service says "we"', /(?<!\p{L})(?:[Tt]voj\p{L}*|te|ti|tobom|si|\p{Ll}+[aei]š)(?!\p{L})/u, { over: 120 }],
@@ -852,6 +1278,13 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the glossary words stand where the text says: the invitation, the mail service, tile view, the dial-in number', /\bVidra\b/, ['calendarSync.confirmAddLink', 'incomingCall.productLabel', 'notify.oldElectronClientDescription1', 'welcomepage.headerTitle', 'welcomepage.logo.logoDeepLinking', 'welcomepage.vidraOnMobile']],
       ],
       shows: [
+        ...['dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password'].map(key => [key, /^\$t\(lockRoomPasswordUppercase\)/] as const),
+        ...['notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'].map(key => [key, / \$t\(lockRoomPasswordUppercase\)$/] as const),
+        ['liveStreaming.limitNotificationDescriptionNative', PLAIN],
+        ['notify.suboptimalBrowserWarning', "<a href='{{recommendedBrowserPageLink}}' target='_blank'>potpuno podržanih preglednika</a>"],
+        ['suspendedoverlay.text', '<i>Ponovo se pridruži</i>'],
+        ['info.inviteURLFirstPartGeneral', /^[^\n]*$/],
+        ['welcomepage.appDescription', '100\u00a0%'],
         ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
         ['welcomepage.moderatedMessage', '<a href="{{url}}" rel="noopener noreferrer" target="_blank">rezerviraj URL sastanka</a>'],
         ['info.invitePhoneAlternatives', /\{\{silentUrl\}\}$/],
@@ -934,6 +1367,11 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the car-mode leave action no screen shows', 'carmode.actions.leaveMeeting', 'Napusti sastanak'],
       ],
       lookups: [
+        ['the security text holds the small-letter password word twice', 'security.about', {}, twice('lozinka')],
+        ['the read-only security text holds the small-letter password word twice', 'security.aboutReadOnly', {}, twice('lozinka')],
+        ['the car-mode title', 'carmode.labels.title', {}, 'Modus vožnje'],
+        ['the dial-in screen title', 'dialIn.screenTitle', {}, 'Pregled pozivnih brojeva'],
+        ['the security header', 'security.header', {}, 'Sigurnosne opcije'],
         ['the moderator grant names the participant undeclined after "sudioniku"', 'dialog.grantModeratorDialog', { participantName: 'Ana Kovač' }, 'Stvarno želiš odobriti moderatorska prava sudioniku Ana Kovač?'],
         ['three or more invited: the number of the others before the genitive plural', 'notify.invitedThreePlusMembers', { name: 'Ana', count: 2 }, 'Ana i 2 drugih su pozvani'],
         ['the reconnect countdown ends in its unit, a no-break space and the ellipsis', 'dialog.conferenceReloadMsg', { seconds: 12 }, 'Radimo na rješavanju problema. Ponovno povezivanje za 12 s\u00a0…'],
@@ -951,6 +1389,39 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the security texts hold the small-letter password word twice, no nest left', 'dialog.muteEveryoneSelf', {}, 'mojih'],
       ],
       texts: [
+        ...Object.entries({ android: 'Dozvoli', chrome: 'Dozvoli', edge: 'Da', firefox: 'Dijeli odabrane uređaje', iexplorer: 'U redu', native: 'Dozvoli', opera: 'Dozvoli', safari: 'U redu' }).map(
+          ([browser, button]) => [`userMedia.${browser}GrantPermissions`, `Odaberi <b><i>${button}</i></b> kad tvoj preglednik zatraži dozvole.`] as const,
+        ),
+        ['dialog.conferenceDisconnectTitle', 'Odspojen/a si.'],
+        ['info.inviteURLFirstPartGeneral', 'Pozvan/a si na sastanak.'],
+        ['recording.onBy', '{{name}} je pokrenuo/la snimanje'],
+        ['presenceStatus.busy', 'Zaposlen'],
+        ['presenceStatus.invited', 'Pozvan'],
+        ['presenceStatus.rejected', 'Odbijen'],
+        ['speakerStats.happy', 'Sretan'],
+        ['speakerStats.surprised', 'Iznenađen'],
+        ['speakerStats.hours', '{{count}} h'],
+        ['speakerStats.minutes', '{{count}} m'],
+        ['speakerStats.seconds', '{{count}} s'],
+        ['recording.live', 'UŽIVO'],
+        ['recording.beta', 'BETA'],
+        ['recording.rec', 'REC'],
+        ['videoStatus.hd', 'HD'],
+        ['welcomepage.go', 'KRENI'],
+        ['welcomepage.goSmall', 'KRENI'],
+        ['welcomepage.join', 'STVORI/PRIDRUŽI SE'],
+        ['localRecording.label', 'LOR'],
+        ['transcribing.tr', 'TR'],
+        ['videoStatus.audioOnly', 'AUD'],
+        ['localRecording.durationNA', '--'],
+        ['chat.title', 'Chat'],
+        ['chat.tabs.chat', 'Chat'],
+        ['addPeople.contacts', 'kontakti'],
+        ['addPeople.phoneNumbers', 'telefonski brojevi'],
+        ['calendarSync.nextMeeting', 'sljedeći sastanak'],
+        ['prejoin.or', 'ili'],
+        ['dialog.readMore', 'više'],
+        ['settingsView.displayNamePlaceholderText', 'Npr.: Jane Pink'],
         ['breakoutRooms.defaultName', 'Soba podgrupe br.\u00a0{{index}}'],
         ['dialog.lockRoom', 'Dodaj sastanak $t(lockRoomPassword)'],
         ['dialog.password', 'Lozinka'],
@@ -996,6 +1467,27 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'it',
     {
+      notices: {
+        names: ['Luca', 'Sara', 'Marta'],
+        cases: [
+          ['one raised hand: the name as the title and "Vorrebbe intervenire." as the text', [['hands', ['luca']]], ['Luca Vorrebbe intervenire.']],
+          ['three raised hands: the summary title counts the two others', [['hands', ['luca', 'sara', 'marta']]], ['Marta e altri 2 Vorrebbe intervenire.']],
+        ],
+      },
+      joined: [
+        [
+          'the invitation: the phone line with no line break after its dial string, the alternatives on the next line',
+          [...personalInvitation('Giulia'), ['info.invitePhone', { number: '+39 02 0000', conferenceID: '1234' }]],
+          ['Giulia ti invita a una riunione.', '', 'Partecipa alla riunione:', INVITED, 'Per partecipare via telefono, tocca qui: +39 02 0000,,1234#'],
+        ],
+      ],
+      serviceNotices: [
+        ['file', /^Ops! Il Servizio di registrazione non è al momento disponibile\./],
+        ['stream', /^Ops! Il Servizio dirette non è al momento disponibile\./],
+      ],
+      pairs: [
+        ['the security title is not its held twin', 'security.header', 'security.securityOptions', 'differs'],
+      ],
       placeholders: [
         ['dialog.kickTitle', []],
         ['notify.raisedHand', []],
@@ -1011,6 +1503,12 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         'settingsView.links',
       ],
       patterns: [
+        ['the two security texts reference the password word twice', TWO_REFERENCES, ['security.about', 'security.aboutReadOnly']],
+        ['no blank before a colon, question mark or exclamation mark but the emoticon', / [:?!]/, ['giphy.noResults', 'welcomepage.roomNameAllowedChars']],
+        ['straight quotes around the room name and the option name', '"', ['breakoutRooms.notifications.joined', 'dialog.shareAudioWarningD2', 'dialog.shareScreenWarningD2', 'welcomepage.roomNameAllowedChars'], { strip: WITHOUT_MARKUP }],
+        ['toggles join two verbs by an unspaced slash', / \/|\/ /, ['welcomepage.join'], { strip: RUNNING_TEXT }],
+        ['keyboard shortcuts join them by "o"', '/', [], { keys: /^keyboardShortcuts\./ }],
+        ['the limit notices count minutes', /\{\{limit\}\}(?! minuti)/, []],
         ['fourteen values nest the password words, feminine around them but one; the capitalised one mid-sentence in the lock entry', /\b(?:il|un|lo) \$t\(lockRoomPassword/, []],
         ['fourteen values nest the password words, feminine around them but one; the capitalised one mid-sentence in the lock entry', /\$t\(lockRoomPasswordUppercase\) non supportato/, ['dialog.passwordNotSupportedTitle']],
         ['informal address, never the formal "Lei"; a few impersonal infinitives and "Si prega di riprovare più tardi"', /\b(?:Lei|Suo|Sua|Suoi|La preghiamo)\b/, []],
@@ -1032,6 +1530,15 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['English where the text keeps it: the Salesforce linking and record types, one button and one question', /\bsottogruppo\b/, { over: 2 }],
       ],
       shows: [
+        ['liveStreaming.limitNotificationDescriptionNative', PLAIN],
+        ['notify.suboptimalBrowserWarning', "<a href='{{recommendedBrowserPageLink}}' target='_blank'>browser supportati</a>"],
+        ['suspendedoverlay.text', '<i>Ricollegati</i>'],
+        ['dialog.micNotSendingData', '«muto»'],
+        ['dialog.remoteControlShareScreenWarning', '«Permetti»'],
+        ['settings.calendar.signedIn', '«Disconnetti»'],
+        ...['dialog.linkMeeting', 'dialog.linkMeetingTitle', 'notify.linkToSalesforceError', 'notify.linkToSalesforceKey', 'notify.linkToSalesforceProgress', 'notify.linkToSalesforceSuccess', 'record.type.account', 'record.type.contact', 'record.type.lead', 'record.type.opportunity', 'record.type.owner', 'dialog.shareAudio'].map(
+          key => [key, /^[A-Za-z .]+$/] as const,
+        ),
         ['notify.invitedOneMember', '{{name}}'],
         ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
         ['info.invitePhone', /\{\{number\}\},,\{\{conferenceID\}\}#$/],
@@ -1076,6 +1583,9 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['dial-in line', 'info.dialInNumber', 'Componi:'],
       ],
       lookups: [
+        ['a key the catalogue lacks that a screen reads: the room name', 'welcomepage.roomname', {}, 'Inserisci il nome della riunione'],
+        ['a key the catalogue lacks that a screen reads: subtitles', 'transcribing.start', {}, 'Mostra i sottotitoli'],
+        ['a key the catalogue lacks that a screen reads: the self view', 'videothumbnail.showSelfView', {}, 'Mostra la visualizzazione di te stesso'],
         ['the transport label for one', 'connectionindicator.transport', { count: 1 }, 'Trasporto:'],
         ['the transport label for three', 'connectionindicator.transport', { count: 3 }, 'Trasporti:'],
         ['the removal title, whoever removed the user', 'dialog.kickTitle', { participantDisplayName: 'Marco' }, 'Escluso dalla riunione'],
@@ -1088,6 +1598,24 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the local participant word stands in the spared list, and the service name agrees with its article', 'dialog.muteEveryoneSelf', {}, 'te'],
       ],
       texts: [
+        ['addPeople.countryReminder', "Stai chiamando fuori dagli Stati Uniti? Assicurati d'inserire il prefisso internazionale!"],
+        ['addPeople.searching', 'Sto cercando...'],
+        ['liveStreaming.expandedPending', 'Avvio diretta...'],
+        ['lobby.joiningTitle', 'Richiesta inviata...'],
+        ['dialog.startRecording', 'Avvia Registrazione'],
+        ['settings.participantJoined', 'Partecipante Entrato'],
+        ['speakerStats.displayEmotions', 'Mostra Emozioni'],
+        ['polls.create.pollQuestion', 'Domanda Sondaggio'],
+        ['calendarSync.nextMeeting', 'prossima riunione'],
+        ['calendarSync.ongoingMeeting', 'riunione in corso'],
+        ['dialOut.statusMessage', 'è {{status}}'],
+        ['poweredby', 'offerto da'],
+        ['lockRoomPassword', 'password'],
+        ['addPeople.contacts', 'contatti'],
+        ['localRecording.label', 'LOR'],
+        ['recording.live', 'DIRETTA'],
+        ['recording.rec', 'REC'],
+        ['recording.beta', 'BETA'],
         ['connectionindicator.transport', 'Trasporto:'],
         ['connectionindicator.transport_plural', 'Trasporti:'],
         ['dialog.lockRoom', 'Aggiungi una $t(lockRoomPasswordUppercase) alla riunione'],
@@ -1244,12 +1772,44 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'nl',
     {
+      permissionButtons: ['Annuleren', 'Instellingen'],
+      passwordPrompt: ['Wachtwoord', 'De vergadering is vergrendeld door een moderator. Voer het wachtwoord in om deel te nemen.', 'Onjuist wachtwoord', 'Annuleren', 'OK'],
+      fallbacks: [
+        'audioDevices.car',
+        'breakoutRooms.actions.autoAssign',
+        'carmode.labels.title',
+        'chat.lobbyChatMessageTo',
+        'dialIn.screenTitle',
+        'info.inviteTextiOSPersonal',
+        'dialog.searchInSalesforce',
+        'dialog.start',
+        'dialog.permissionErrorTitle',
+        'dialog.permissionCameraRequiredError',
+        'dialog.permissionMicRequiredError',
+      ],
+      placeholders: [
+        ['chat.error', ['originalText', 'error']],
+      ],
       texts: [
+        ['chat.you', 'jij'],
+        ['dialog.muteEveryoneSelf', 'jezelf'],
+        ['me', 'ik'],
+        ['prejoin.joinMeeting', 'Deelnemen aan vergadering'],
+        ['participantsPane.header', 'Deelnemers'],
+        ['lobby.notificationTitle', 'Wachtruimte'],
+        ['breakoutRooms.mainRoom', 'Hoofdruimte'],
+        ['lockRoomPasswordUppercase', 'Wachtwoord'],
+        ['videothumbnail.domute', 'Dempen'],
+        ['toolbar.raiseHand', 'Je hand opsteken'],
+        ['settings.title', 'Instellingen'],
         ['screenshareDisplayName', 'Scherm van {{name}}'],
         ['startupoverlay.policyText', ' '],
         ['defaultLink', 'bijv. {{url}}'],
       ],
       patterns: [
+        ['the running-text password word twice in each security text', TWO_REFERENCES, ['security.about', 'security.aboutReadOnly']],
+        ['bold around italics in the eight permission texts', /<b><i>[^<]+<\/i><\/b>/, PERMISSION_TEXTS],
+        ['the user is addressed with je and jij throughout, never with u', /\b(?:u|uw)\b/i, [], { strip: /<[^>]*>|\{\{count\}\}u$/g }],
         ['the password word: the capitalised one in ten values, the running-text one in two and twice in each security text', /^\$t\(lockRoomPasswordUppercase\)/, 10],
         ['markup: bold around italics in the eight permission texts, italics in the overlay, four links and the numbered tag', /<a href=/, ['liveStreaming.limitNotificationDescriptionWeb', 'notify.suboptimalBrowserWarning', 'recording.limitNotificationDescriptionWeb', 'welcomepage.moderatedMessage']],
         ['the user is addressed with je and jij throughout, never with u', /\b(?:je|jij|jouw|jezelf)\b/i, { over: 150 }],
@@ -1260,6 +1820,16 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['three full stops for an ellipsis, straight quotes, no no-break spaces or direction marks; the product named in three values', 'Vidra', ['incomingCall.productLabel', 'notify.oldElectronClientDescription1', 'welcomepage.headerTitle', 'welcomepage.vidraOnMobile']],
       ],
       shows: [
+        ['suspendedoverlay.text', '<i>Opnieuw deelnemen</i>'],
+        ['liveStreaming.limitNotificationDescriptionNative', PLAIN],
+        ['info.invitePhone', lineBreaks(1)],
+        ['info.invitePhoneAlternatives', lineBreaks(4)],
+        ['info.inviteURLFirstPartPersonal', lineBreaks(1)],
+        ['info.inviteURLSecondPart', lineBreaks(3)],
+        ['share.dialInfoText', lineBreaks(7)],
+        ['share.mainText', lineBreaks(1)],
+        ['info.invitePhone', /\n$/],
+        ['info.inviteURLFirstPartPersonal', /\n$/],
         ['polls.by', '{{ name }}'],
         ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
       ],
@@ -1268,6 +1838,8 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
       },
       lookups: [
+        ['the security text resolves both of its references to the running-text word', 'security.about', {}, twice('wachtwoord')],
+        ['the password prompt describes the lock in Dutch', 'dialog.passwordLabel', {}, 'De vergadering is vergrendeld door een moderator. Voer het wachtwoord in om deel te nemen.'],
         ['the capitalised password word in its nest', 'dialog.unlockRoom', {}, 'Wachtwoord van de vergadering verwijderen'],
         ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Lokale poort:'],
         ['a plural pair with three', 'connectionindicator.localport', { count: 3 }, 'Lokale poorten:'],
