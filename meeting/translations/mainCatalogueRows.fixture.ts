@@ -120,6 +120,9 @@ const twice = (word: string): RegExp => new RegExp(`^(?:(?!${word})[^])*(?:${wor
 const TWO_REFERENCES = /^(?:(?!\$t\()[^])*\$t\(lockRoomPassword\)(?:(?!\$t\()[^])*\$t\(lockRoomPassword\)(?:(?!\$t\()[^])*$/;
 /** A text that holds exactly this many line breaks. */
 const lineBreaks = (count: number): RegExp => new RegExp(`^[^\\n]*(?:\\n[^\\n]*){${count}}$`);
+/** The names the real lookup gives languages, by their codes, for a lookup row's case. */
+const languageNamesShown = (name: string, names: Readonly<Record<string, string>>) =>
+  Object.entries(names).map(([code, shown]) => [name, `languages:${code}`, {}, shown] as const);
 /** A text that shows no markup. */
 const PLAIN = /^[^<]*$/;
 
@@ -924,6 +927,11 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'fa',
     {
+      settingsScreen: { own: ['تنظیمات', 'نام نمایشی', 'نمایه'], fromFallback: ['Help', 'Links', 'Privacy', 'Terms'] },
+      joined: [
+        ['the personal invitation leaves an empty line before the join line', personalInvitation('Ada'), ['Ada شما را به جلسه دعوت کرده است', '', 'پیوستن به جلسه:', INVITED, '']],
+        ['the general invitation is followed at once', GENERAL_INVITATION, ['شما به جلسه دعوت شده\u200cاید', 'پیوستن به جلسه:', INVITED, '']],
+      ],
       placeholders: [
         ['notify.raisedHand', []],
       ],
@@ -936,6 +944,19 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         'transcribing.subtitlesOff',
       ],
       patterns: [
+        ['every value holds words, the non-joiners and direction marks aside', /^[\u200c\u200f\s]*$/, []],
+        ['placeholders in Latin letters, with no blank inside the braces', /\{[^{}]*[^\w{}][^{}]*\}/, [], { strip: /\{\{\w+\}\}/g }],
+        ['the read-only security text references the running-text password word twice', TWO_REFERENCES, ['security.aboutReadOnly']],
+        ['three values open with two right-to-left marks, no other direction mark', '\u200f', ['dialog.shareAudio', 'notify.groupTitle', 'virtualBackground.pleaseWait']],
+        ['Persian letters carry the running text of every value but the few all in Latin', /^(?=[^]*\p{L})(?![^]*[\u0600-\u06ff])/u, ['connectionindicator.e2e_rtt', 'localRecording.label', 'transcribing.tr'], { strip: RUNNING_TEXT }],
+        ['the non-joiner joins prefixes, suffixes and compounds', '\u200c', { over: 200 }],
+        ['Arabic comma, semicolon and question mark; the ASCII ones only in the dialling strings and the forbidden characters', /[,?;]/, ['welcomepage.roomNameAllowedChars'], { strip: /<[^>]*>|\{\{\s*\w+\s*\}\}|\$t\([^)]*\)|,,/g }],
+        ['three full stops attached for the ellipsis', /\.\.\.$/, { over: 19 }],
+        ['straight quotes in two values only, beside the forbidden characters', '"', ['breakoutRooms.notifications.joined', 'dialog.remoteControlShareScreenWarning', 'welcomepage.roomNameAllowedChars'], { strip: WITHOUT_MARKUP }],
+        ['digits reach the texts through placeholders; in running text only the Persian 24 and the 2 of E2E', /[0-9\u06f0-\u06f9\u0660-\u0669]/, ['connectionindicator.e2e_rtt', 'recording.serviceDescriptionCloudInfo'], { strip: RUNNING_TEXT }],
+        ['the polite plural throughout; six short labels in the singular imperative', /(?:^|\s)(?:کن|نده|بپرس)$/, ['chromeExtensionBanner.dontShowAgain', 'dialog.e2eeLabel', 'notify.linkToSalesforceKey', 'notify.raiseHandAction', 'polls.create.questionPlaceholder', 'prejoin.doNotShow']],
+        ['the service Salesforce is named in small letters', 'Salesforce', []],
+        ['one brand word in four values', 'همراز', ['feedback.rateExperience', 'incomingCall.productLabel', 'startupoverlay.policyText', 'welcomepage.title']],
         ['placeholders are the arguments of each key\'s reader, in Latin letters, with no blank inside the braces', /\{\{\s|\s\}\}/, []],
         ['placeholders are the arguments of each key\'s reader, in Latin letters, with no blank inside the braces', /\{\{(?:app|appName)\}\}/, 13],
         ['right to left with no direction marks around the Latin pieces; three values open with two right-to-left marks', /[\u200e\u202a-\u202e\u2066-\u2069\u061c]/, []],
@@ -963,6 +984,35 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['both spellings of microphone, the rarer spelling of video in two values', 'میکروفون', { over: 10 }],
       ],
       shows: [
+        ['startupoverlay.policyText', 'همراز'],
+        ...['security.about', 'dialog.password'].map(key => [key, /^(?![^]*\$t\()[^]*رمز عبور/] as const),
+        ['dialog.e2eeDescription', /^<p>[^<]*<strong>آزمایشی<\/strong>[^<]*<a href='https:\/\/[^']+' target='_blank'>این مقاله<\/a>[^<]*<\/p><br\/><p>[^<]+<\/p>$/],
+        ['notify.suboptimalBrowserWarning', "<a href='{{recommendedBrowserPageLink}}' target='_blank'>مرورگرهای جدید</a>"],
+        ['suspendedoverlay.text', '<i>تماس مجدد</i>'],
+        ...permissionButtons({ android: 'Allow', chrome: 'Allow', edge: 'Yes', firefox: 'Allow', iexplorer: 'Ok', native: 'Allow', opera: 'Allow', safari: 'Ok' }),
+        ['info.invitePhone', lineBreaks(1)],
+        ['info.invitePhoneAlternatives', lineBreaks(4)],
+        ['info.inviteURLFirstPartPersonal', lineBreaks(1)],
+        ['info.inviteURLSecondPart', lineBreaks(3)],
+        ['share.dialInfoText', lineBreaks(7)],
+        ['share.mainText', lineBreaks(1)],
+        ['welcomepage.appDescription', lineBreaks(2)],
+        ['info.inviteURLFirstPartGeneral', lineBreaks(0)],
+        ['welcomepage.vidraOnMobile', /^(?![^]*(?:ویدرا|Vidra))/],
+        ['addPeople.googleEmail', 'گوگل'],
+        ['addPeople.yahooEmail', 'یاهو'],
+        ['liveStreaming.youtubeTerms', 'یوتیوب'],
+        ['welcomepage.mobileDownLoadLinkAndroid', 'اندروید'],
+        ['addPeople.outlookEmail', 'اوت\u200cلوک'],
+        ['giphy.search', 'GIPHY'],
+        ['welcomepage.mobileDownLoadLinkIos', 'iOS'],
+        ['welcomepage.mobileDownLoadLinkFDroid', 'F-Droid'],
+        ['virtualBackground.webAssemblyWarning', 'WebAssembly'],
+        ['dialog.noDropboxToken', 'Dropbox'],
+        ['recording.authDropboxText', 'دراپ باکس'],
+        ['lobby.knockingParticipantList', 'Knocking'],
+        ['prejoin.connectionDetails.noMediaConnectivity', 'NAT'],
+        ['connectionindicator.codecs', 'A/V'],
         ['dialog.e2eeWarning', /^<br \/><p><strong>هشدار:<\/strong>[^<]+<\/p>$/],
         ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
         ['welcomepage.moderatedMessage', '<a href="{{url}}" rel="noopener noreferrer" target="_blank">نشانی اینترنتی جلسه را رزرو کنید</a>'],
@@ -1038,6 +1088,32 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the recording limit keeps its numbered tags around the product', 'recording.limitNotificationDescriptionNative', { limit: 60, app: 'Vidra' }, /<3>Vidra<\/3>/],
       ],
       texts: [
+        ['connectionindicator.localaddress', 'نشانی داخلی:'],
+        ['connectionindicator.localaddress_plural', 'نشانی\u200cهای داخلی:'],
+        ['connectionindicator.localport', 'پورت داخلی:'],
+        ['connectionindicator.localport_plural', 'پورت\u200cهای داخلی:'],
+        ['connectionindicator.remoteaddress', 'نشانی بیرونی:'],
+        ['connectionindicator.remoteaddress_plural', 'نشانی\u200cهای بیرونی:'],
+        ['connectionindicator.remoteport', 'پورت بیرونی:'],
+        ['connectionindicator.remoteport_plural', 'پورت\u200cهای بیرونی:'],
+        ['connectionindicator.transport', 'انتقال:'],
+        ['connectionindicator.transport_plural', 'انتقال:'],
+        ['dialog.shareAudio', '\u200f\u200fادامه'],
+        ['notify.groupTitle', '\u200f\u200fاعلان ها'],
+        ['virtualBackground.pleaseWait', '\u200f\u200fلطفاً منتظر بمانید'],
+        ['connectionindicator.e2e_rtt', 'E2E RTT:'],
+        ['localRecording.label', 'LOR'],
+        ['transcribing.tr', 'TR'],
+        ['speakerStats.hours', '{{count}} ساعت'],
+        ['speakerStats.minutes', '{{count}} دقیقه'],
+        ['speakerStats.seconds', '{{count}} ثانیه'],
+        ['notify.waitingParticipants', '{{waitingParticipants}} نفر'],
+        ['passwordDigitsOnly', 'حداکثر {{number}} عدد'],
+        ['chromeExtensionBanner.dontShowAgain', 'دیگر نمایش نده'],
+        ['prejoin.doNotShow', 'این را دوباره نشان نده'],
+        ['notify.raiseHandAction', 'دست را بلند کن'],
+        ['incomingCall.productLabel', 'از طریق همراز'],
+        ['welcomepage.title', 'سامانه ویدیو کنفرانس و گفتگوی همراز؛ امن، یکپارچه و پایدار'],
         ['notify.kickParticipant', '{{kicker}} {{kicked}} را بیرون کرد'],
         ['dialOut.statusMessage', '{{status}} شد'],
         ['notify.connectedThreePlusMembers', '{{name}} و {{count}} نفر دیگر به جلسه پیوستند'],
@@ -1078,6 +1154,10 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'fr',
     {
+      serviceNotices: [
+        ['file', /^Oups ! Le Service d'enregistrement est actuellement indisponible\./],
+        ['stream', /^Oups ! Le Service de diffusion en direct est/],
+      ],
       placeholders: [
         ['chat.error', ['error', 'originalText']],
         ['notify.raisedHand', []],
@@ -1091,6 +1171,27 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         'audioDevices.car',
       ],
       texts: [
+        ['lobby.lobbyChatStartedNotification', "Un modérateur dialogue en salle d'attente avec {{attendee}}"],
+        ['lobby.lobbyChatStartedTitle', "Un modérateur dialogue en salle d'attente avec vous."],
+        ['chat.you', 'vous'],
+        ['dialog.muteEveryoneSelf', 'vous'],
+        ['lobby.errorMissingPassword', 'Veuillez saisir le mot de passe de la réunion'],
+        ['addPeople.add', 'Inviter'],
+        ['addPeople.copyLink', 'Copier le lien de la réunion'],
+        ['dialog.enterDisplayName', 'Saisissez votre pseudo'],
+        ['presenceStatus.calling', 'Appel ...'],
+        ['presenceStatus.connecting2', 'Connexion en cours* ...'],
+        ['dialog.WaitingForHostTitle', "En attente de l'hôte ..."],
+        ['chat.titleWithPolls', 'Chat et Sondages'],
+        ['videoStatus.standardDefinition', 'Moyenne Définition'],
+        ['calendarSync.nextMeeting', 'prochaine réunion'],
+        ['dialOut.statusMessage', 'est maintenant {{status}}'],
+        ['poweredby', 'produit par'],
+        ['lockRoomPassword', 'mot de passe'],
+        ['addPeople.contacts', 'contacts'],
+        ['speakerStats.hours', '{{count}}h'],
+        ['speakerStats.minutes', '{{count}}m'],
+        ['speakerStats.seconds', '{{count}}s'],
         ['info.addPassword', 'Ajouter un $t(lockRoomPassword)'],
         ['dialog.removePassword', 'Supprimer le $t(lockRoomPassword)'],
         ['info.inviteURLSecondPart', '\nRejoindre la réunion :\n{{url}}\n'],
@@ -1106,6 +1207,12 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['toolbar.accessibilityLabel.breakoutRoom', 'Rejoindre/quitter une salle annexe'],
       ],
       patterns: [
+        ['the user is addressed as vous throughout', /(?<![\p{L}'-])(?:tu|te|toi|ton|ta|tes|t')(?![\p{L}-])/iu, [], { strip: WITHOUT_MARKUP }],
+        ['an ordinary blank before ":" as a rule, none in about a third of the colons', /\S:(?:\s|$)/, { against: / :/, within: [1 / 3, 2 / 3] }, { strip: /<[^>]*>|caractères : \?, &, :/g }],
+        ['no blank before "?" and "!" in a few marks only', /\S[?!]/, ['dialog.cameraTimeoutError', 'dialog.micTimeoutError'], { strip: /<[^>]*>|\?, &/g }],
+        ['straight quotes and apostrophes, no guillemets', '"', ['breakoutRooms.notifications.joined', 'dialog.remoteControlShareScreenWarning', 'dialog.shareAudioWarningD2', 'dialog.shareScreenWarningD2', 'notify.screenShareNoAudio'], { strip: /<[^>]*>|', ", %/g }],
+        ...['seul(e)', 'Êtes-vous sûr(e)', 'expulsé(e)', 'invité(e)', 'participant(e)s'].map(form => [`inclusive forms in parentheses: ${form}`, form, { over: 0 }] as const),
+        ['the limit notices count minutes', /\{\{limit\}\}(?! min\.)/, []],
         ['the invitation and share pieces keep their line breaks, the joined pieces their edge blanks', /^ /, ['notify.oldElectronClientDescription3', 'startupoverlay.policyText']],
         ['the user is addressed as vous throughout; requests open with "Veuillez" or a vous imperative', /\b(?:vous|votre|vos)\b/i, { over: 150 }],
         ['the user is addressed as vous throughout; requests open with "Veuillez" or a vous imperative', /\bVeuillez\b/, { over: 20 }],
@@ -1127,6 +1234,10 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the product and outside names: Vidra Meet in full but in three values, outside names as they are', 'Youtube', 2],
       ],
       shows: [
+        ...['dialog.password', 'security.about', 'security.aboutReadOnly'].map(key => [key, /\b[Mm]ot de passe\b/] as const),
+        ['notify.suboptimalBrowserWarning', "<a href='{{recommendedBrowserPageLink}}' target='_blank'>navigateurs supportés</a>"],
+        ...permissionButtons({ android: 'Autoriser', chrome: 'Autoriser', opera: 'Autoriser', native: 'Autoriser', edge: 'Oui', firefox: 'Partager le périphérique sélectionné', iexplorer: 'OK', safari: 'OK' }),
+        ...['prejoin.videoOnlyError', 'prejoin.audioOnlyError', 'info.inviteTextiOSPhone', 'videoStatus.adjustFor'].map(key => [key, /\S:(?:\s|$)/] as const),
         ['recording.unavailable', /^Oups ! Le \{\{serviceName\}\} est actuellement indisponible\./],
         ['liveStreaming.limitNotificationDescriptionNative', /essayez \{\{app\}\}\.$/],
         ['recording.limitNotificationDescriptionNative', '<3> {{app}} </3>'],
@@ -1183,6 +1294,7 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['security options', 'security.header', 'Options de sécurité'],
       ],
       lookups: [
+        ['the local participant is spared by the word that the catalogue gives for them', 'dialog.muteEveryoneElseTitle', { whom: 'vous' }, 'Couper le micro de tout le monde sauf vous ?'],
         ['the security screen title, which most catalogues lack', 'security.header', {}, 'Options de sécurité'],
         ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Port local :'],
         ['a plural pair with two', 'connectionindicator.localport', { count: 2 }, 'Ports locaux :'],
@@ -1716,12 +1828,18 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['dialog.reservationErrorMsg', ['code', 'msg']],
       ],
       fallbacks: [
+        'breakoutRooms.defaultName',
+        'dialog.grantModeratorDialog',
+        'dialog.dismiss',
         'blankPage.meetingEnded',
         'defaultNickname',
         'chat.smileysPanel',
         'dialog.WaitingForHostTitle',
       ],
       lookups: [
+        ['the neighbours of what the covered stretch lacks stay Korean: the chat', 'chat.title', {}, '채팅'],
+        ['the neighbours of what the covered stretch lacks stay Korean: the wait for the host', 'dialog.WaitingForHost', {}, '주최자를 기다리는 중...'],
+        ...languageNamesShown('language names in Hangul, a region in parentheses', { enGB: '영어(영국)', esUS: '스페인어(라틴 아메리카)', frCA: '프랑스어(캐나다)', ptBR: '포르투갈어(브라질)', zhCN: '중국어(중국)', zhTW: '중국어(대만)', en: '영어', ko: '한국어' }),
         ['language names: Mongolian, registered but not named, from the fallback; Kabyle, named but not registered, in Korean', 'languages:kab', {}, '카빌어'],
         ['language names: Mongolian, registered but not named, from the fallback; Kabyle, named but not registered, in Korean', 'languages:ko', {}, '한국어'],
         ['the lock dialog resolves its reference with the Korean word; the password prompt embeds nothing', 'dialog.lockRoom', {}, '회의 비밀번호 추가'],
@@ -1738,6 +1856,7 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the glossary words for meeting, participant and moderator, ASCII digits and the three-dot ellipsis', '회의', { over: 100 }],
       ],
       shows: [
+        ...['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'dialog.unlockRoom'].map(key => [key, /^(?![^]*\$t\()[^]*비밀번호/] as const),
         ['dialog.lockRoom', '$t(lockRoomPasswordUppercase)'],
         ['connectingOverlay.joiningRoom', /[^.]\.\.\.$/],
         ['dialog.kickParticipantDialog', '참가자'],
@@ -1853,6 +1972,16 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'pl',
     {
+      placeholders: [
+        ['addPeople.telephone', ['number']],
+        ['breakoutRooms.defaultName', ['index']],
+        ['breakoutRooms.notifications.joined', ['name']],
+        ['dialOut.statusMessage', ['status']],
+        ['dialog.searchResults', ['count']],
+        ['dialog.reservationErrorMsg', ['code', 'msg']],
+        ['chat.error', ['error']],
+        ['dialog.grantModeratorDialog', []],
+      ],
       fallbacks: [
         'blankPage.meetingEnded',
         'connection.RECONNECTING',
@@ -1862,6 +1991,7 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         'dialog.muteParticipantTitle',
       ],
       lookups: [
+        ...languageNamesShown('language names: a region in parentheses, Portuguese without one', { enGB: 'Angielski (Wielka Brytania)', esUS: 'Hiszpański (Ameryka Łacińska)', frCA: 'Francuski (kanadyjski)', ptBR: 'Portugalski (Brazylia)', zhCN: 'Chiński (Chiny)', zhTW: 'Chiński (Tajwan)', pt: 'Portugalski' }),
         ['the password references resolve in Polish: the whole title to the capitalised word, the removal to the running one', 'dialog.password', {}, 'Hasło'],
         ['the password references resolve in Polish: the whole title to the capitalised word, the removal to the running one', 'dialog.removePassword', {}, 'Usuń hasło'],
         ['the password references resolve in Polish: the whole title to the capitalised word, the removal to the running one', 'dialog.passwordLabel', {}, 'Spotkanie zostało zablokowane przez moderatora. Aby dołączyć, wpisz hasło.'],
@@ -2121,10 +2251,13 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['dialog.reservationErrorMsg', ['code', 'msg']],
       ],
       fallbacks: [
+        'breakoutRooms.defaultName',
+        'dialog.muteParticipantsVideoDialogModerationOn',
         'audioDevices.car',
         'carmode.labels.title',
       ],
       lookups: [
+        ...languageNamesShown('language names: a region in parentheses', { enGB: 'İngilizce (Birleşik Krallık)', esUS: 'İspanyolca (Latin Amerika)', frCA: 'Fransızca (Kanada)', ptBR: 'Portekizce (Brezilya)', zhCN: 'Çince (Çin)', zhTW: 'Çince (Tayvan)' }),
         ['language names the table lacks come from the fallback; the empty Azerbaijani name is passed over to it too', 'languages:tr', {}, 'Türkçe'],
         ['the password prompt resolves its reference with the Turkish word; the moderator grant names the participant', 'dialog.passwordLabel', {}, 'Toplantı bir moderatör tarafından kilitlendi. Katılmak için lütfen şifre girin.'],
         ['the password prompt resolves its reference with the Turkish word; the moderator grant names the participant', 'dialog.grantModeratorDialog', { participantName: 'Ayşe' }, 'Ayşe adlı katılımcıya moderatör hakları vermek istediğinizden emin misiniz?'],
@@ -2136,6 +2269,8 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the formal address throughout: no informal imperative or pronoun of the second person singular', /(?<!\p{L})(?:siz|sizi|size|sizin)(?!\p{L})|\p{L}+(?:ınız|iniz|unuz|ünüz)(?!\p{L})/u, { over: 90 }],
       ],
       shows: [
+        ...['dialog.lockRoom', 'dialog.password', 'dialog.passwordNotSupported', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'dialog.unlockRoom'].map(key => [key, /^(?![^]*\$t\()[^]*[Şş]ifre/] as const),
+        ['dialog.muteParticipantsVideoDialog', /^Bu katılımcının kamerasını kapatmak istediğinizden emin misiniz\?/],
         ['dialog.passwordLabel', '$t(lockRoomPassword)'],
       ],
       references: {

@@ -122,6 +122,12 @@ describe.each(ROWS)('the %s main catalogue', (code, row) => {
     if (button && texts.has('suspendedoverlay.text')) expect(texts.get('suspendedoverlay.text')).toContain(button);
   });
 
+  if (coverageOf(code).coveredUpTo !== undefined) {
+    test('the stretch its coverage covers holds no markup and no line breaks', () => {
+      expect(keysWhere(coveredStretch(texts, code).coveredTexts, value => MARKUP.test(value) || value.includes('\n'))).toEqual([]);
+    });
+  }
+
   test('edge blanks only where the row says', () => {
     if (row.edgeBlanks) {
       expect(where(value => / $/.test(value) && value !== ' ')).toEqual(asciiOrder(row.edgeBlanks.end));
