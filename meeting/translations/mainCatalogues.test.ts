@@ -2,7 +2,7 @@
 // coverage names, its fixed texts as written, placeholders that are its readers' arguments, the
 // forms a text may hold only where the key carries them, and the lookup's fallback for what it lacks.
 import { act } from '@testing-library/react-native';
-import { i18n, parseBoldMarkup, serviceNameArguments } from '../features/base/i18n';
+import { i18n, parseBoldMarkup, serviceNameArguments, Translator } from '../features/base/i18n';
 import { setLogTransport } from '../features/base/logging/logger';
 import { createLocalizedTime } from '../features/speaker-stats/functions';
 import {
@@ -205,6 +205,16 @@ describe.each(ROWS)('the %s main catalogue', (code, row) => {
       return shown.includes('$t(') || words.some(word => !shown.includes(word));
     });
     expect(unresolved).toEqual([]);
+  });
+
+  test("without its password words, its references take the fallback's words like any key it lacks", () => {
+    const { lockRoomPassword: _word, lockRoomPasswordUppercase: _title, ...withoutWords } = main;
+    const lookup = new Translator({ fallbackLanguage: 'en', namespaces: ['main'], language: code });
+    lookup.addResourceBundle('en', 'main', englishMain);
+    lookup.addResourceBundle(code, 'main', withoutWords);
+    const nesting = where(value => value.includes('$t(')).filter(key => argumentsOf(key).length === 0);
+    const withEnglishWords = (key: string) => (texts.get(key) ?? '').replace(REFERENCE, (_all, word: string) => english.get(word) ?? word);
+    expect(nesting.map(key => [key, lookup.t(key)])).toEqual(nesting.map(key => [key, withEnglishWords(key)]));
   });
 
   test('a counted label reads its singular for one and its plural otherwise, either answered by the fallback where it is empty or lacking', () => {
