@@ -121,12 +121,6 @@ export function coverageMismatches(texts: ReadonlyMap<string, string>, cover: Ca
   });
 }
 
-/** Every text of a catalogue tree. */
-export const valuesOf = (tree: Tree): string[] => [...textsOf(tree).values()];
-
-/** The text at a full dotted key of a catalogue tree, if there is one. */
-export const textAt = (tree: Tree, key: string): string | undefined => textsOf(tree).get(key);
-
 /** Every text that a rendered test tree (`toJSON()`) shows. */
 export function shownTexts(node: unknown): string[] {
   if (typeof node === 'string') return [node];

@@ -74,8 +74,12 @@ export type Row = {
   readonly serviceNotices?: ReadonlyArray<readonly ['file' | 'stream', RegExp]>;
   /** Speaking times, in milliseconds, and the time shown. */
   readonly speakingTimes?: ReadonlyArray<readonly [number, string]>;
-  /** Texts through the bold renderer: the key and the pieces it gives. */
-  readonly boldPieces?: ReadonlyArray<readonly [string, ReadonlyArray<{ readonly text: string; readonly bold: boolean }>]>;
+  /** Texts through the bold renderer: the key, the pieces it gives, the values passed (each shown as text). */
+  readonly boldPieces?: ReadonlyArray<readonly [string, ReadonlyArray<{ readonly text: string; readonly bold: boolean }>, Values?]>;
+  /** Texts drawn as page markup: the case, the key, the values passed, a pattern the markup matches. */
+  readonly pageMarkup?: ReadonlyArray<readonly [string, string, Values, RegExp]>;
+  /** The fallback catalogue: it holds the whole key set, the keys only readers name, and these keys of the app's own. */
+  readonly ownKeys?: ReadonlyArray<string>;
   /** Pieces joined as their builders join them: the case, each key with its values, the lines shown. */
   readonly joined?: ReadonlyArray<readonly [string, ReadonlyArray<readonly [string, Values]>, ReadonlyArray<string>]>;
   /** Notices as a meeting of the named participants draws them: the case, the steps, the texts shown. */
@@ -344,6 +348,64 @@ function spanish(own: Row, variant: 'es' | 'esUS'): Row {
 }
 
 export const ROWS: ReadonlyArray<readonly [string, Row]> = [
+  // The fallback catalogue, which every other falls back to.
+  [
+    'en',
+    {
+      // Keys the app's own messages add, which no other catalogue holds yet: a failure message, the
+      // calendar tab's word when no account is signed in to read the calendar from, what the
+      // shared-video dialog takes, and why a meeting's speakers get no subtitles.
+      ownKeys: ['giphy.loadFailed', 'calendarSync.signInMessage', 'dialog.sharedVideoLinkHelp', 'transcribing.refusedAddress', 'transcribing.refusedMeeting', 'transcribing.refusedServer'],
+      references: {
+        lockRoomPassword: ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
+        lockRoomPasswordUppercase: ['dialog.password', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
+      },
+      patterns: [
+        ['every reference is one of the plain password words', /\$t\((?!lockRoomPassword\)|lockRoomPasswordUppercase\))/, []],
+        ['no text raises its voice', '!', []],
+      ],
+      shows: [
+        ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
+        ['liveStreaming.limitNotificationDescriptionWeb', "<a href={{url}} rel='noopener noreferrer' target='_blank'>{{app}}</a>"],
+        ['recording.limitNotificationDescriptionWeb', "<a href={{url}} rel='noopener noreferrer' target='_blank'>{{app}}</a>"],
+        ['notify.suboptimalBrowserWarning', "<a href='{{recommendedBrowserPageLink}}' target='_blank'>"],
+        ['lockRoomPassword', /^[^{}$<>]+$/],
+        ['lockRoomPasswordUppercase', /^[^{}$<>]+$/],
+        ['info.invitePhoneAlternatives', lineBreaks(4)],
+      ],
+      lookups: [
+        ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Local port:'],
+        ['a plural pair with two', 'connectionindicator.localport', { count: 2 }, 'Local ports:'],
+        ['the nested password word', 'dialog.lockRoom', {}, 'Add meeting password'],
+        ['the nested capitalised password word', 'dialog.passwordRequired', {}, 'Password required'],
+        ['a count shown in the text', 'notify.invitedThreePlusMembers', { name: 'Ada', count: 2 }, 'Ada and 2 others have been invited'],
+        ['a speaking time piece', 'speakerStats.seconds', { count: 59 }, '59s'],
+        ['a language name', 'languages:esUS', {}, 'Spanish (Latin America)'],
+        ['the text only readers name', 'transcribing.subtitlesOff', {}, 'Off'],
+        ['a text that references the password word twice resolves both', 'security.about', {}, twice('password')],
+        ['a reference in a display name stays text', 'recording.onBy', { name: '$t(lockRoomPassword)' }, '$t(lockRoomPassword) started the recording'],
+      ],
+      serviceNotices: [['stream', /^Sorry, the live streaming service is/]],
+      boldPieces: [
+        [
+          'userMedia.nativeGrantPermissions',
+          [
+            { text: 'Select ', bold: false },
+            { text: '<i>Allow</i>', bold: true },
+            { text: ' when the app asks for permissions.', bold: false },
+          ],
+        ],
+        ['dialog.kickTitle', [{ text: '<b>Mallory</b> removed you from the meeting', bold: false }], { participantDisplayName: '<b>Mallory</b>' }],
+      ],
+      pageMarkup: [
+        ['an address argument of a page text links where it is a web address', 'welcomepage.moderatedMessage', { url: 'https://meet.example.org/book' }, /href="https:\/\/meet\.example\.org\/book"/],
+        ['and links nowhere where it is not', 'welcomepage.moderatedMessage', { url: 'javascript:alert(1)' }, /^(?![^]*href)/],
+      ],
+      joined: [['the personal invitation', personalInvitation('Ada'), ['Ada is inviting you to a meeting.', '', 'Join the meeting:', INVITED, '']]],
+      edgeBlanks: { end: ['connectionindicator.bridgeCount', 'connectionindicator.codecs', 'notify.oldElectronClientDescription1'], start: ['connectionindicator.turn', 'notify.oldElectronClientDescription3'] },
+      notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH },
+    },
+  ],
   [
     'ar',
     {

@@ -2,7 +2,7 @@
 // coverage names, its fixed texts as written, placeholders that are its readers' arguments, the
 // forms a text may hold only where the key carries them, and the lookup's fallback for what it lacks.
 import { act } from '@testing-library/react-native';
-import { i18n, parseBoldMarkup, serviceNameArguments, Translator } from '../features/base/i18n';
+import { i18n, parseTranslatedBold, serviceNameArguments, translatedMarkup, Translator } from '../features/base/i18n';
 import { setLogTransport } from '../features/base/logging/logger';
 import { createLocalizedTime } from '../features/speaker-stats/functions';
 import {
@@ -24,7 +24,7 @@ import {
 import { meetingWithNotices } from './catalogueNotices.fixture';
 import { passwordPromptTexts, permissionAlerts, settingsButtonLabels, settingsScreenTexts } from './catalogueScreens.fixture';
 import { languageResources } from './languageResources';
-import { type Expected, type NotShown, type Reading, type Row, ROWS } from './mainCatalogueRows.fixture';
+import { type Expected, type NotShown, type Reading, type Row, ROWS, type Values } from './mainCatalogueRows.fixture';
 import englishMain from './main-en.json';
 import keyLists from './mainKeyLists.json';
 
@@ -40,7 +40,14 @@ const CORE_KEYS = [...keyLists.coreKeys, 'userMedia.nativeGrantPermissions'];
  * core keys past it; one whose coverage names sections and top-level keys past its own part holds
  * those of the key set or, where its row says so, the core keys among them.
  */
-function keyMismatches(texts: ReadonlyMap<string, string>, code: string, pastCover: Row['pastCover']): string[] {
+function keyMismatches(texts: ReadonlyMap<string, string>, code: string, { pastCover, ownKeys }: Row): string[] {
+  if (ownKeys !== undefined) {
+    const expected = new Set([...KEY_SET, ...keyLists.extraKeys, ...ownKeys]);
+    return [
+      ...[...texts.keys()].filter(key => !expected.has(key)).map(key => `${key}: held, not a key of the key set, of a reader or of the app`),
+      ...[...expected].filter(key => !texts.has(key)).map(key => `${key}: missing`),
+    ];
+  }
   const coverage = coverageOf(code);
   if (coverage.coveredUpTo !== undefined) {
     const { covered, mismatches } = coveredStretch(texts, code);
@@ -67,7 +74,8 @@ beforeAll(() => setLogTransport(() => undefined));
 afterAll(() => i18n.changeLanguage('en'));
 
 describe.each(ROWS)('the %s main catalogue', (code, row) => {
-  const main = languageResources[code]?.main ?? {};
+  // The fallback catalogue is loaded apart from the others.
+  const main = row.ownKeys !== undefined ? englishMain : (languageResources[code]?.main ?? {});
   const texts = textsOf(main);
   const where = (test: (value: string) => boolean): string[] => keysWhere(texts, test);
   const empty = row.empty ?? [];
@@ -75,10 +83,11 @@ describe.each(ROWS)('the %s main catalogue', (code, row) => {
   const notShown: NotShown = { ...row.notShown, ...Object.fromEntries(empty.map(key => [key, argumentsOf(key)])) };
 
   test('holds the keys its coverage names and no other, its fixed texts as written', () => {
-    expect(keyMismatches(texts, code, row.pastCover)).toEqual([]);
-    const fixed = Object.entries(coverageOf(code).fixedTexts).filter(([key]) => texts.has(key));
+    expect(keyMismatches(texts, code, row)).toEqual([]);
+    const fixedTexts = row.ownKeys === undefined ? coverageOf(code).fixedTexts : {};
+    const fixed = Object.entries(fixedTexts).filter(([key]) => texts.has(key));
     expect(fixed.filter(([key, value]) => texts.get(key) !== (row.mended?.[key] ?? value))).toEqual([]);
-    expect(Object.keys(row.mended ?? {}).filter(key => !(key in coverageOf(code).fixedTexts))).toEqual([]);
+    expect(Object.keys(row.mended ?? {}).filter(key => !(key in fixedTexts))).toEqual([]);
   });
 
   test('the texts its row gives stand word for word', () => {
@@ -122,7 +131,7 @@ describe.each(ROWS)('the %s main catalogue', (code, row) => {
     if (button && texts.has('suspendedoverlay.text')) expect(texts.get('suspendedoverlay.text')).toContain(button);
   });
 
-  if (coverageOf(code).coveredUpTo !== undefined) {
+  if (row.ownKeys === undefined && coverageOf(code).coveredUpTo !== undefined) {
     test('the stretch its coverage covers holds no markup and no line breaks', () => {
       expect(keysWhere(coveredStretch(texts, code).coveredTexts, value => MARKUP.test(value) || value.includes('\n'))).toEqual([]);
     });
@@ -247,9 +256,17 @@ describe.each(ROWS)('the %s main catalogue', (code, row) => {
   }
 
   if (row.boldPieces !== undefined) {
-    test.each(row.boldPieces)('%s goes through the bold renderer in its pieces', (key, pieces) => {
+    const cases = row.boldPieces.map(([key, pieces, values]): [string, typeof pieces, Values] => [key, pieces, values ?? {}]);
+    test.each(cases)('%s goes through the bold renderer in its pieces', (key, pieces, values) => {
       i18n.changeLanguage(code);
-      expect(parseBoldMarkup(i18n.t(key))).toEqual(pieces);
+      expect(parseTranslatedBold(i18n.t, key, values)).toEqual(pieces);
+    });
+  }
+
+  if (row.pageMarkup !== undefined) {
+    test.each(row.pageMarkup)('drawn as page markup, %s', (_case, key, values, expected) => {
+      i18n.changeLanguage(code);
+      expect(translatedMarkup(i18n.t, key, values)).toMatch(expected);
     });
   }
 
@@ -343,5 +360,5 @@ describe.each(ROWS)('the %s main catalogue', (code, row) => {
 
 test('every catalogue with texts has its row, and every row its catalogue', () => {
   const withTexts = Object.entries(languageResources).filter(([, tables]) => textsOf(tables.main).size > 0).map(([code]) => code);
-  expect(asciiOrder(ROWS.map(([code]) => code))).toEqual(asciiOrder(withTexts));
+  expect(asciiOrder(ROWS.filter(([, row]) => row.ownKeys === undefined).map(([code]) => code))).toEqual(asciiOrder(withTexts));
 });
