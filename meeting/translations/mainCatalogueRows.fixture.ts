@@ -373,6 +373,8 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['lockRoomPasswordUppercase', /^[^{}$<>]+$/],
         ['info.invitePhoneAlternatives', lineBreaks(4)],
       ],
+      // The password prompt's title is the capitalised password word alone, which every language's own word answers.
+      texts: [['dialog.password', '$t(lockRoomPasswordUppercase)']],
       lookups: [
         ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Local port:'],
         ['a plural pair with two', 'connectionindicator.localport', { count: 2 }, 'Local ports:'],
