@@ -18,8 +18,8 @@ import { OpenSettingsButton } from '../features/settings/components/native/OpenS
 import { SettingsNavigationContainer } from '../features/settings/components/native/SettingsNavigationContainer';
 import { shownTexts } from './catalogueChecks.fixture';
 
-/** Every text the settings screens show, opened from the welcome page. */
-export function settingsScreenTexts(): string[] {
+/** Every text the settings screens show, opened from the welcome page, once `settle` has run their pending timers. */
+export function settingsScreenTexts(settle: () => void): string[] {
   const { store } = recordingStore();
   store.dispatch({ type: APP_WILL_MOUNT, app: {} });
   const view = render(
@@ -27,7 +27,7 @@ export function settingsScreenTexts(): string[] {
       <SettingsNavigationContainer isInWelcomePage />
     </Provider>,
   );
-  act(() => jest.runAllTimers());
+  act(settle);
   return shownTexts(view.toJSON());
 }
 
@@ -55,7 +55,7 @@ export function permissionAlerts(): Array<{ title: string; message: string | und
   const platformAlerts = getAlerts();
   setAlerts({ alert: (title, message, buttons) => alerts.push({ title, message, buttons: (buttons ?? []).map(button => button.text) }) });
   const state = { 'features/base/conference': { room: 'standup' } } as unknown as MeetingState;
-  const store = { getState: () => state, dispatch: jest.fn() } as never;
+  const store = { getState: () => state, dispatch: () => undefined } as never;
   try {
     for (const trackType of ['video', 'audio']) {
       trackPermissionAlertMiddleware(store)(() => undefined)({ type: TRACK_CREATE_ERROR, permissionDenied: true, trackType } as never);

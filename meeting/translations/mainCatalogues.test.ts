@@ -309,7 +309,7 @@ describe.each(ROWS)('the %s main catalogue', (code, row) => {
       const { settingsScreen: screen, settingsButton: button } = row;
       if (screen !== undefined) {
         test('the screens show its texts but those the fallback answers', () => {
-          const shown = settingsScreenTexts();
+          const shown = settingsScreenTexts(() => jest.runAllTimers());
           const held = new Set(texts.values());
           expect(shown).toEqual(expect.arrayContaining([...screen.own]));
           expect(asciiOrder(new Set(shown.filter(text => !held.has(text) && [...english.values()].includes(text))))).toEqual(asciiOrder(screen.fromFallback));
