@@ -216,15 +216,18 @@ describe.each(ROWS)('the %s main catalogue', (code, row) => {
     expect(unresolved).toEqual([]);
   });
 
-  test("without its password words, its references take the fallback's words like any key it lacks", () => {
-    const { lockRoomPassword: _word, lockRoomPasswordUppercase: _title, ...withoutWords } = main;
-    const lookup = new Translator({ fallbackLanguage: 'en', namespaces: ['main'], language: code });
-    lookup.addResourceBundle('en', 'main', englishMain);
-    lookup.addResourceBundle(code, 'main', withoutWords);
-    const nesting = where(value => value.includes('$t(')).filter(key => argumentsOf(key).length === 0);
-    const withEnglishWords = (key: string) => (texts.get(key) ?? '').replace(REFERENCE, (_all, word: string) => english.get(word) ?? word);
-    expect(nesting.map(key => [key, lookup.t(key)])).toEqual(nesting.map(key => [key, withEnglishWords(key)]));
-  });
+  // The fallback catalogue has no fallback of its own to take the words from.
+  if (row.ownKeys === undefined) {
+    test("without its password words, its references take the fallback's words like any key it lacks", () => {
+      const { lockRoomPassword: _word, lockRoomPasswordUppercase: _title, ...withoutWords } = main;
+      const lookup = new Translator({ fallbackLanguage: 'en', namespaces: ['main'], language: code });
+      lookup.addResourceBundle('en', 'main', englishMain);
+      lookup.addResourceBundle(code, 'main', withoutWords);
+      const nesting = where(value => value.includes('$t(')).filter(key => argumentsOf(key).length === 0);
+      const withEnglishWords = (key: string) => (texts.get(key) ?? '').replace(REFERENCE, (_all, word: string) => english.get(word) ?? word);
+      expect(nesting.map(key => [key, lookup.t(key)])).toEqual(nesting.map(key => [key, withEnglishWords(key)]));
+    });
+  }
 
   test('a counted label reads its singular for one and its plural otherwise, either answered by the fallback where it is empty or lacking', () => {
     i18n.changeLanguage(code);
