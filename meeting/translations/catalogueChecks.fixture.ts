@@ -121,12 +121,6 @@ export function coverageMismatches(texts: ReadonlyMap<string, string>, cover: Ca
   });
 }
 
-/** Every text of a catalogue tree. */
-export const valuesOf = (tree: Tree): string[] => [...textsOf(tree).values()];
-
-/** The text at a full dotted key of a catalogue tree, if there is one. */
-export const textAt = (tree: Tree, key: string): string | undefined => textsOf(tree).get(key);
-
 /** Every text that a rendered test tree (`toJSON()`) shows. */
 export function shownTexts(node: unknown): string[] {
   if (typeof node === 'string') return [node];
@@ -164,4 +158,11 @@ export function coveredStretch(texts: ReadonlyMap<string, string>, code: string)
   );
   const setAside: CatalogueCoverage = { ...cover, absentSections: [...cover.absentSections, ...(cover.sectionsPastCover ?? [])], partialSections };
   return { coverage: cover, covered, coveredTexts, mismatches: coverageMismatches(coveredTexts, setAside) };
+}
+
+/** The keys, in ASCII order, whose texts hold a piece of text or match a pattern, read as the reading says. */
+export function keysHolding(texts: ReadonlyMap<string, string>, sought: RegExp | string, reading: { readonly strip?: RegExp; readonly keys?: RegExp }): string[] {
+  const { strip, keys } = reading;
+  const read = new Map([...texts].filter(([key]) => keys === undefined || keys.test(key)).map(([key, value]) => [key, strip ? value.replace(strip, '') : value]));
+  return keysWhere(read, value => (typeof sought === 'string' ? value.includes(sought) : sought.test(value)));
 }

@@ -1,19 +1,23 @@
 // A meeting store with the notices drawn, for the catalogue tests that read notices as a screen shows
-// them: participants by name, raised hands and local recording as their properties arrive.
+// them: participants by name, raised hands, local recording, joins and remote mutes as they arrive.
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import { PARTICIPANT_JOINED } from '../features/base/participants/actionTypes';
 import '../features/base/config/reducer';
+import '../features/base/media/reducer';
+import { participantMutedUs } from '../features/base/participants/actions';
+import { PARTICIPANT_JOINED } from '../features/base/participants/actionTypes';
 import '../features/base/participants/middleware';
 import { localRecordingChanged, raisedHandChanged } from '../features/base/participants/properties';
 import '../features/base/participants/reducer';
 import { recordingStore } from '../features/base/testing/recordingStore.fixture';
+import { showParticipantJoinedNotification } from '../features/notifications/actions';
 import { NotificationsContainer } from '../features/notifications/components/native/NotificationsContainer';
 import '../features/notifications/middleware';
 import '../features/notifications/reducer';
 import { shownTexts } from './catalogueChecks.fixture';
+import type { NoticeStep } from './mainCatalogueRows.fixture';
 
 /** A meeting of the named participants (ids in small letters) whose notices are drawn. */
 export function meetingWithNotices(names: ReadonlyArray<string>) {
@@ -27,12 +31,23 @@ export function meetingWithNotices(names: ReadonlyArray<string>) {
       <NotificationsContainer />
     </Provider>,
   );
-  return {
-    store,
-    /** The hands go up one after another, in the order given. */
-    raiseHands: (ids: ReadonlyArray<string>) => act(() => ids.forEach((id, i) => raisedHandChanged(store, conference, id, String(100 + i)))),
-    recordLocally: (id: string, recording: boolean) => act(() => localRecordingChanged(store, conference, id, recording)),
-    lastNotice: () => store.getState()['features/notifications'].notifications.at(-1)?.props,
-    shown: () => shownTexts(view.toJSON()),
+  /** What happens in the meeting, one step after another. */
+  const take = (step: NoticeStep) => {
+    switch (step[0]) {
+      case 'hands':
+        // The hands go up one after another, in the order given.
+        act(() => step[1].forEach((id, i) => raisedHandChanged(store, conference, id, String(100 + i))));
+        break;
+      case 'recording':
+        act(() => localRecordingChanged(store, conference, step[1], step[2]));
+        break;
+      case 'joined':
+        act(() => step[1].forEach(name => store.dispatch(showParticipantJoinedNotification(name))));
+        break;
+      case 'mutedBy':
+        act(() => store.dispatch(participantMutedUs({ getId: () => step[1] } as never, { isAudioTrack: () => step[2] === 'audio' })));
+        break;
+    }
   };
+  return { take, shown: () => shownTexts(view.toJSON()) };
 }

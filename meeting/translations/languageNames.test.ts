@@ -115,6 +115,10 @@ describe("each table keeps its language's conventions", () => {
     expect(entries('ja').filter(([, name]) => !languagePart(name).endsWith('語'))).toEqual([]);
   });
 
+  test('Korean writes every name in Hangul, a region in parentheses with no blank before them', () => {
+    expect(entries('ko').filter(([, name]) => !/^\p{Script=Hangul}+(?: \p{Script=Hangul}+)*(?:\(\p{Script=Hangul}+(?: \p{Script=Hangul}+)*\))?$/u.test(name))).toEqual([]);
+  });
+
   test('Simplified Chinese marks every language but Chinese with 语, and only its own name has half-width parentheses', () => {
     const chinese = ['zhCN', 'zhTW'];
     expect(entries('zhCN').filter(([code, name]) => languagePart(name).endsWith('语') === chinese.includes(code))).toEqual([]);

@@ -4,6 +4,29 @@
 import keyLists from './mainKeyLists.json';
 
 export type NotShown = Readonly<Record<string, ReadonlyArray<string>>>;
+export type Values = Readonly<Record<string, unknown>>;
+
+/** The keys a pattern finds, their number, more than a number, or their number against another pattern's, within bounds. */
+export type Expected =
+  | ReadonlyArray<string>
+  | number
+  | { readonly over: number }
+  | { readonly against: RegExp | string; readonly within: readonly [number, number] };
+
+/** How the texts are read before a pattern is looked for: pieces taken out (a global pattern), some keys only. */
+export type Reading = { readonly strip?: RegExp; readonly keys?: RegExp };
+
+/** A step of a meeting: hands raised in order, local recording turned on or off, people joining, a remote mute. */
+export type NoticeStep =
+  | readonly ['hands', ReadonlyArray<string>]
+  | readonly ['recording', string, boolean]
+  | readonly ['joined', ReadonlyArray<string>]
+  | readonly ['mutedBy', string, 'audio' | 'video'];
+
+/** Markup taken out: the running text with its placeholders. */
+export const WITHOUT_MARKUP = /<[^>]*>/g;
+/** Markup, placeholders and references taken out: the running text alone. */
+export const RUNNING_TEXT = /<[^>]*>|\{\{\s*\w+\s*\}\}|\$t\([^)]*\)/g;
 
 /** What one language's catalogue does its own way; a missing field is the common rule. */
 export type Row = {
@@ -29,8 +52,12 @@ export type Row = {
   readonly edgeBlanks?: { readonly end: ReadonlyArray<string>; readonly start: ReadonlyArray<string> };
   /** Counted labels whose plural form reads as the singular. */
   readonly pluralsAlike?: ReadonlyArray<string>;
-  /** Rules of the language's writing: the case, the pattern (or text) looked for, and the keys whose texts hold it, their number, or more than a number. */
-  readonly patterns?: ReadonlyArray<readonly [string, RegExp | string, ReadonlyArray<string> | number | { readonly over: number }]>;
+  /**
+   * Rules of the language's writing: the case, the pattern (or text) looked for, and the keys whose
+   * texts hold it, their number, more than a number, or their number beside that of another pattern's;
+   * the reading, where given, takes pieces out of the texts first or looks at some keys only.
+   */
+  readonly patterns?: ReadonlyArray<readonly [string, RegExp | string, Expected, Reading?]>;
   /** Keys whose texts match a pattern or hold a piece of text. */
   readonly shows?: ReadonlyArray<readonly [string, RegExp | string]>;
   /** The words the language's glossary fixes: the case, the key, its text or a pattern it matches. */
@@ -40,7 +67,31 @@ export type Row = {
   /** Keys the screens read that the catalogue lacks: the real lookup answers them in English. */
   readonly fallbacks?: ReadonlyArray<string>;
   /** What the real lookup answers: the case, the key, the values passed, the text shown or a pattern it matches. */
-  readonly lookups?: ReadonlyArray<readonly [string, string, Readonly<Record<string, unknown>>, string | RegExp]>;
+  readonly lookups?: ReadonlyArray<readonly [string, string, Values, string | RegExp]>;
+  /** Two keys through the real lookup, and whether they read the same or differ: the case, the keys. */
+  readonly pairs?: ReadonlyArray<readonly [string, string, string, 'same' | 'differs']>;
+  /** How the service-unavailable notice opens for the recording ('file') and the streaming service. */
+  readonly serviceNotices?: ReadonlyArray<readonly ['file' | 'stream', RegExp]>;
+  /** Speaking times, in milliseconds, and the time shown. */
+  readonly speakingTimes?: ReadonlyArray<readonly [number, string]>;
+  /** Texts through the bold renderer: the key, the pieces it gives, the values passed (each shown as text). */
+  readonly boldPieces?: ReadonlyArray<readonly [string, ReadonlyArray<{ readonly text: string; readonly bold: boolean }>, Values?]>;
+  /** Texts drawn as page markup: the case, the key, the values passed, a pattern the markup matches. */
+  readonly pageMarkup?: ReadonlyArray<readonly [string, string, Values, RegExp]>;
+  /** The fallback catalogue: it holds the whole key set, the keys only readers name, and these keys of the app's own. */
+  readonly ownKeys?: ReadonlyArray<string>;
+  /** Pieces joined as their builders join them: the case, each key with its values, the lines shown. */
+  readonly joined?: ReadonlyArray<readonly [string, ReadonlyArray<readonly [string, Values]>, ReadonlyArray<string>]>;
+  /** Notices as a meeting of the named participants draws them: the case, the steps, the texts shown. */
+  readonly notices?: { readonly names: ReadonlyArray<string>; readonly cases: ReadonlyArray<readonly [string, ReadonlyArray<NoticeStep>, ReadonlyArray<string>]> };
+  /** The settings screens: texts of its own that they show, and those the fallback answers. */
+  readonly settingsScreen?: { readonly own: ReadonlyArray<string>; readonly fromFallback: ReadonlyArray<string> };
+  /** The overflow menu's settings row: its label and its spoken label. */
+  readonly settingsButton?: readonly [string, string];
+  /** Texts the room-password prompt shows after a wrong password. */
+  readonly passwordPrompt?: ReadonlyArray<string>;
+  /** The two buttons of the camera and microphone permission alerts. */
+  readonly permissionButtons?: readonly [string, string];
 };
 
 // Every reader but these shows all it passes: the chat error shows the reason alone, and the lobby
@@ -53,12 +104,369 @@ const MODERATOR_QUESTION: NotShown = { 'dialog.grantModeratorDialog': ['particip
 const E2EE_PLAIN = ['dialog.e2eeDescription', 'dialog.e2eeWarning'];
 const PERMISSION_TEXTS = ['android', 'chrome', 'edge', 'firefox', 'iexplorer', 'native', 'opera', 'safari'].map(browser => `userMedia.${browser}GrantPermissions`);
 const COUNTED = keyLists.pluralPairs;
+const INVITED = 'https://meet.example.org/standup';
+/** The personal invitation, its two pieces joined, for a guest of that name. */
+const personalInvitation = (name: string): ReadonlyArray<readonly [string, Values]> => [
+  ['info.inviteURLFirstPartPersonal', { name }],
+  ['info.inviteURLSecondPart', { url: INVITED }],
+];
+/** The general invitation, its two pieces joined. */
+const GENERAL_INVITATION: ReadonlyArray<readonly [string, Values]> = [
+  ['info.inviteURLFirstPartGeneral', {}],
+  ['info.inviteURLSecondPart', { url: INVITED }],
+];
+/** Each browser's permission text shows the name of its button in bold italics. */
+const permissionButtons = (buttons: Readonly<Record<string, string>>): ReadonlyArray<readonly [string, string]> =>
+  Object.entries(buttons).map(([browser, button]) => [`userMedia.${browser}GrantPermissions`, `<b><i>${button}</i></b>`]);
+/** A text that holds the word exactly twice. */
+const twice = (word: string): RegExp => new RegExp(`^(?:(?!${word})[^])*(?:${word}(?:(?!${word})[^])*){2}$`);
+/** Both references of a text are to the running-text password word. */
+const TWO_REFERENCES = /^(?:(?!\$t\()[^])*\$t\(lockRoomPassword\)(?:(?!\$t\()[^])*\$t\(lockRoomPassword\)(?:(?!\$t\()[^])*$/;
+/** A text that holds exactly this many line breaks. */
+const lineBreaks = (count: number): RegExp => new RegExp(`^[^\\n]*(?:\\n[^\\n]*){${count}}$`);
+/** The names the real lookup gives languages, by their codes, for a lookup row's case. */
+const languageNamesShown = (name: string, names: Readonly<Record<string, string>>) =>
+  Object.entries(names).map(([code, shown]) => [name, `languages:${code}`, {}, shown] as const);
+/** A text that shows no markup. */
+const PLAIN = /^[^<]*$/;
+
+/** A pattern for the keys named, and only those. */
+const onlyKeys = (keys: ReadonlyArray<string>): RegExp => new RegExp(`^(?:${keys.map(key => key.replace(/\./g, '\\.')).join('|')})$`);
+
+// The values in which Spanish addresses the user as usted (ustedes in the two moderation requests); tú everywhere else.
+const USTED = [
+  ...['addContacts', 'countryReminder', 'disabled', 'inviteMoreHeader'].map(key => `addPeople.${key}`),
+  ...['confirmAddLink', 'error.generic', 'error.notSignedIn', 'permissionMessage'].map(key => `calendarSync.${key}`),
+  ...['error', 'fieldPlaceHolder', 'messagebox', 'noMessagesMessage'].map(key => `chat.${key}`),
+  'deepLinking.descriptionWithoutWeb',
+  ...[
+    'cameraConstraintFailedError',
+    'conferenceDisconnectTitle',
+    'e2eeDescription',
+    'gracefulShutdown',
+    'kickMessage',
+    'kickParticipantDialog',
+    'logoutQuestion',
+    'micNotSendingData',
+    'micNotSendingDataTitle',
+    'micPermissionDeniedError',
+    'popupError',
+    'remoteControlRequestMessage',
+    'remoteControlShareScreenWarning',
+    'screenSharingFailed',
+    'screenSharingFailedTitle',
+  ].map(key => `dialog.${key}`),
+  ...['dialInSummaryError', 'inviteSipEndpoint', 'inviteTextiOSJoinSilent'].map(key => `info.${key}`),
+  ...['error', 'limitNotificationDescriptionNative', 'limitNotificationDescriptionWeb'].map(key => `liveStreaming.${key}`),
+  'lobby.errorMissingPassword',
+  'localRecording.messages.finishedModerator',
+  ...[
+    'moderationInEffectCSDescription',
+    'moderationInEffectDescription',
+    'moderationInEffectTitle',
+    'moderationInEffectVideoDescription',
+    'moderationInEffectVideoTitle',
+    'videoMutedRemotelyTitle',
+  ].map(key => `notify.${key}`),
+  'participantsPane.actions.askUnmute',
+  'polls.results.empty',
+  ...['audioDeviceProblem', 'connection.good', 'connection.nonOptimal', 'connection.poor', 'errorMissingName'].map(key => `prejoin.${key}`),
+  ...['audioClipping', 'audioHighQuality', 'audioLowNoVideo', 'goodQuality', 'noVideo', 'undetectable', 'veryPoorConnection', 'videoFreezing', 'videoHighQuality', 'videoLowQuality', 'videoTearing'].map(
+    key => `prejoin.connectionDetails.${key}`,
+  ),
+  ...['limitNotificationDescriptionNative', 'limitNotificationDescriptionWeb', 'linkGenerated'].map(key => `recording.${key}`),
+  'settings.desktopShareHighFpsWarning',
+  'startupoverlay.genericTitle',
+  'toolbar.accessibilityLabel.selectBackground',
+  'toolbar.disableReactionSounds',
+  'transcribing.error',
+  'welcomepage.moderatedMessage',
+];
+// Latin-American Spanish adds usted in these, and uses tú in the added Firefox permission error.
+const USTED_US = [...USTED, 'addPeople.noValidNumbers', 'chat.you', 'connectingOverlay.joiningRoom', 'dialog.e2eeWarning', 'dialog.externalInstallationMsg', 'dialog.inlineInstallationMsg'];
+const FAMILIAR = /\b(?:tú|tu|tus|te|ti|contigo|has|eres|estás|puedes|quieres|debes|tienes|deseas)\b/i;
+const FORMAL = /\b(?:usted|ustedes)\b/i;
+// In labels of six words at most, no word after the first starts with a capital but names, abbreviations and a word after a full stop.
+const CAPITALISED_LABEL = /^(?!(?:[^ ]* ){6})[^]*[^.!?… ] (?!(?:Vidra|Meet|Google|YouTube|Dropbox|Microsoft|Outlook|Yahoo|Gravatar|Chat|Peer-To-Peer|Android|F-Droid|WebAssembly|Bluetooth|Usted)\b)\p{Lu}\p{Ll}/u;
+const SPANISH_ELLIPSES = ['connectingOverlay.joiningRoom', 'connection.FETCH_SESSION_ID', 'connection.GOT_SESSION_ID', 'deepLinking.title', 'dialog.conferenceDisconnectMsg', 'dialog.conferenceReloadMsg', 'liveStreaming.expandedPending', 'liveStreaming.pending', 'presenceStatus.calling', 'presenceStatus.connecting', 'presenceStatus.connecting2', 'presenceStatus.initializingCall', 'presenceStatus.ringing', 'recording.expandedPending', 'recording.pending', 'transcribing.pending'];
+const SPANISH_STOPS = ['addPeople.searching', 'dialog.WaitingForHostTitle', 'lobby.joinWithPasswordMessage', 'lobby.joiningTitle', 'lobby.joiningWithPasswordTitle', 'prejoin.configuringDevices', 'virtualBackground.pleaseWait'];
+const SPANISH_TOGGLES = ['toolbar.accessibilityLabel.Settings', 'toolbar.accessibilityLabel.audioOnly', 'toolbar.accessibilityLabel.cc', 'toolbar.accessibilityLabel.chat', 'toolbar.accessibilityLabel.document', 'toolbar.accessibilityLabel.fullScreen', 'toolbar.accessibilityLabel.localRecording', 'toolbar.accessibilityLabel.lockRoom', 'toolbar.accessibilityLabel.moreActions', 'toolbar.accessibilityLabel.mute', 'toolbar.accessibilityLabel.participants', 'toolbar.accessibilityLabel.pip', 'toolbar.accessibilityLabel.reactionsMenu', 'toolbar.accessibilityLabel.recording', 'toolbar.accessibilityLabel.sharedvideo', 'toolbar.accessibilityLabel.shortcuts', 'toolbar.accessibilityLabel.speakerStats', 'toolbar.accessibilityLabel.tileView', 'toolbar.accessibilityLabel.toggleFilmstrip'];
+const PLAIN_VIDEO_ES = ['dialog.moderationVideoLabel', 'dialog.muteParticipantsVideoButton', 'prejoin.connectionDetails.audioLowNoVideo', 'prejoin.connectionDetails.noVideo', 'prejoin.connectionDetails.videoFreezing', 'prejoin.connectionDetails.videoHighQuality', 'prejoin.connectionDetails.videoLowQuality', 'prejoin.connectionDetails.videoTearing'];
+
+/** What both Spanish catalogues share. */
+const SPANISH: Row = {
+  patterns: [
+    ['the read-only security text references the running-text password word twice', TWO_REFERENCES, ['security.aboutReadOnly']],
+    ['the invitation and share pieces keep their edge blanks', / $/, ['connectionindicator.bridgeCount', 'notify.oldElectronClientDescription1', 'startupoverlay.policyText'], { strip: / (?=\n)/g }],
+    ['the invitation and share pieces keep their edge blanks', /^ /, ['notify.oldElectronClientDescription3', 'startupoverlay.policyText']],
+    ['questions open with ¿', /^(?![^¿?]*(?:¿[^¿?]*\?[^¿?]*)*$)/, [], { strip: /\?, &/g }],
+    ['exclamations open with ¡ but in the two pieces of the old-app notice that one sentence spans', /^(?![^¡!]*(?:¡[^¡!]*![^¡!]*)*$)/, ['notify.oldElectronClientDescription1', 'notify.oldElectronClientDescription3']],
+    ['straight double quotes around the cited names only; no angle or typographic quotes', '"', ['dialog.remoteControlShareScreenWarning', 'dialog.shareAudioWarningD2', 'dialog.shareScreenWarningD2', 'settingsView.disableP2P', 'welcomepage.moderatedMessage'], { keys: /^(?!welcomepage\.roomNameAllowedChars$)/ }],
+    ['straight double quotes around the cited names only; no angle or typographic quotes', /[«»“”„‘’]/, []],
+    ['tú is the rule', FAMILIAR, { over: 90 }, { strip: WITHOUT_MARKUP }],
+    ['labels are infinitives, toggles begin with "Alternar"', /^Alternar/, [], { keys: /^(?!toolbar\.accessibilityLabel\.|toolbar\.toggleCamera$)/ }],
+    ['the experimental mark in capitals', 'EXPERIMENTAL', ['dialog.e2eeDescription']],
+    ['numbers and units: no zero-width character or direction mark', /[\u202f\u200b-\u200f\u202a-\u202e\u2066-\u2069]/, []],
+    ['the product is Vidra Meet where it is named in full, Vidra alone in three values', 'Vidra Meet', ['incomingCall.productLabel', 'notify.oldElectronClientDescription1', 'welcomepage.headerTitle']],
+    ['the product is Vidra Meet where it is named in full, Vidra alone in three values', /\bVidra\b(?! Meet)/, ['calendarSync.confirmAddLink', 'welcomepage.logo.logoDeepLinking', 'welcomepage.vidraOnMobile']],
+    ['"asistentes" for the participants in four values, the moderation permissions among them', /\basistentes\b/, ['dialog.muteEveryoneDialogModerationOn', 'dialog.muteEveryonesVideoDialogModerationOn', 'localRecording.messages.finishedModerator', 'participantsPane.actions.allow']],
+    ['"asistentes" for the participants in four values, the moderation permissions among them', /\bparticipantes?\b/i, { over: 40 }],
+    ['interjections on failure', /^¡Uy!/, ['dialog.conferenceReloadTitle', 'inlineDialogFailure.msg']],
+    ['interjections on failure', /^¡Ay!/, ['dialog.kickTitle']],
+  ],
+  shows: [
+    ['security.about', /\bcontraseña\b/],
+    ...['liveStreaming.limitNotificationDescriptionWeb', 'recording.limitNotificationDescriptionWeb'].map(key => [key, /<a href=\{\{url\}\} rel='noopener noreferrer' target='_blank'>\{\{app\}\}<\/a>\.$/] as const),
+    ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
+    ['notify.suboptimalBrowserWarning', "<a href='{{recommendedBrowserPageLink}}' target='_blank'>navegadores compatibles</a>"],
+    ['welcomepage.moderatedMessage', /^O <a href="\{\{url\}\}" rel="noopener noreferrer" target="_blank">reserve con antelación una URL de reunión<\/a>/],
+    ['suspendedoverlay.text', '<i>Reconectar</i>'],
+    ...permissionButtons({ android: 'Permitir', chrome: 'Permitir', opera: 'Permitir', native: 'Permitir', edge: 'Sí', firefox: 'Compartir dispositivo seleccionado', iexplorer: 'Aceptar', safari: 'Aceptar' }),
+    ['info.inviteURLFirstPartPersonal', /^\{\{name\}\}[^\n]+\n$/],
+    ['info.invitePhoneAlternatives', /\{\{url\}\}\n\n\n[^\n]+\{\{silentUrl\}\}$/],
+    ['share.dialInfoText', /^\n\n=====\n\n¿Deseas entrar por llamada telefónica\?\n\n\{\{defaultDialInNumber\}\}[^\n]+está disponible aquí: \n\{\{dialInfoPageUrl\}\}$/],
+    ['notify.oldElectronClientDescription1', /Vidra Meet/],
+    ['notify.oldElectronClientDescription3', /YA!$/],
+    ['connection.GOT_SESSION_ID', /… Listo$/],
+    ['dialog.remoteControlShareScreenWarning', '"Permitir"'],
+    ['settingsView.disableP2P', '"Peer-To-Peer"'],
+    ['welcomepage.roomNameAllowedChars', /: \?, &, :, ', ", %, #\.$/],
+    ['lonelyMeetingExperience.youAreAlone', /^Estás solo\b/],
+    ...['me', 'chat.you', 'dialog.muteEveryoneSelf', 'dialog.readMore', 'lobby.allow', 'prejoin.or', 'lockRoomPassword', 'poweredby', 'calendarSync.nextMeeting', 'addPeople.contacts', 'addPeople.sipAddresses'].map(key => [key, /^\p{Ll}/u] as const),
+    ...['connectionindicator.address', 'connectionindicator.resolution', 'connectionindicator.localport', 'info.dialInNumber', 'info.dialInConferenceID', 'info.conferenceURL'].map(key => [key, /:$/] as const),
+    ['recording.availableSpace', '{{spaceLeft}} MB'],
+    ['welcomepage.appDescription', '100%'],
+    ['welcomepage.vidraOnMobile', /^Vidra en el móvil:/],
+    ['defaultNickname', /^ej\. \p{Lu}\p{Ll}+ \p{Lu}\p{Ll}+$/u],
+  ],
+  texts: [
+    ['startupoverlay.policyText', ' '],
+    ['notify.mutedRemotelyTitle', '¡{{participantDisplayName}} te ha silenciado!'],
+    ['notify.videoMutedRemotelyTitle', 'Su vídeo ha sido desactivado por {{participantDisplayName}}'],
+    ['dialog.lockRoom', 'Agregar $t(lockRoomPasswordUppercase) a la reunión'],
+    ['dialog.passwordLabel', '$t(lockRoomPasswordUppercase)'],
+    ['notify.passwordRemovedRemotely', '$t(lockRoomPasswordUppercase) eliminada por otro participante'],
+    ['presenceStatus.connecting', 'Conectando…'],
+    ['presenceStatus.connecting2', 'Conectando*…'],
+    ['dialog.stopRecordingWarning', '¿Estás seguro de que deseas detener la grabación?'],
+    ['chat.nickname.popover', 'Selecciona un apodo'],
+    ['deviceError.cameraError', 'Error al acceder a tu cámara'],
+    ['addPeople.inviteMoreHeader', 'Usted se encuentra solo en la reunión'],
+    ['toolbar.muteEveryone', 'Silenciar a todos'],
+    ['dialog.screenSharingAudio', 'Compartir audio'],
+    ['keyboardShortcuts.raiseHand', 'Levantar o bajar la mano'],
+    ['toolbar.accessibilityLabel.tileView', 'Alternar vista de mosaico'],
+    ['lonelyMeetingExperience.button', 'Invita a otros'],
+    ['polls.results.vote', 'Vota'],
+    ['toolbar.laugh', 'Ríete'],
+    ['toolbar.accessibilityLabel.laugh', 'Ríete'],
+    ['prejoin.callMe', 'Llámame'],
+    ['toolbar.download', 'Descarga nuestras aplicaciones'],
+    ['toolbar.accessibilityLabel.download', 'Descargar nuestras aplicaciones'],
+    ['toolbar.audioRoute', 'Selecciona el dispositivo de sonido'],
+    ['toolbar.accessibilityLabel.audioRoute', 'Seleccionar el dispositivo de sonido'],
+    ['dialog.enterDisplayName', 'Introduce tu nombre'],
+    ['connection.CONNECTING', 'Conectando'],
+    ['recording.on', 'Grabando'],
+    ['dialog.transcribing', 'Transcribiendo'],
+    ['localRecording.label', 'GRA'],
+    ['recording.rec', 'GRA'],
+    ['videoStatus.audioOnly', 'AUD'],
+    ['transcribing.tr', 'TR'],
+    ['recording.live', 'EN VIVO'],
+    ['recording.beta', 'BETA'],
+    ['videoStatus.hd', 'HD'],
+    ['videoStatus.sd', 'SD'],
+    ['videoStatus.ld', 'LD'],
+    ['welcomepage.go', 'IR'],
+    ['welcomepage.goSmall', 'IR'],
+    ['welcomepage.join', 'CREAR / UNIRSE'],
+    ['virtualBackground.slightBlur', 'Desenfoque Ligero'],
+    ['liveStreaming.googlePrivacyPolicy', 'Política de Privacidad de Google'],
+    ['security.securityOptions', 'Opciones de seguridad'],
+    ['virtualBackground.title', 'Fondos virtuales'],
+    ['helpView.header', 'Centro de ayuda'],
+    ['incomingCall.productLabel', 'de Vidra Meet'],
+  ],
+  placeholders: [['notify.raisedHand', []]],
+  serviceNotices: [
+    ['file', /^Lo sentimos, el servicio de grabación no está disponible/],
+    ['stream', /^Lo sentimos, el servicio de transmisión en vivo no está/],
+  ],
+  fallbacks: ['breakoutRooms.actions.add', 'carmode.labels.title', 'settingsView.links', 'notify.leftOneMember', 'toolbar.endConference'],
+  lookups: [
+    ['the read-only security text resolves both of its references to the running-text word', 'security.aboutReadOnly', {}, twice('contraseña')],
+    ['keys neither catalogue holds fall back to English while their neighbours stay Spanish', 'prejoin.joinMeeting', {}, 'Unirse a la reunión'],
+  ],
+};
+
+/** The glossary of both Spanish catalogues: the case, the key, its text in es and in esUS. */
+const SPANISH_GLOSSARY: ReadonlyArray<readonly [string, string, string, string]> = [
+  ['host', 'dialog.IamHost', 'Soy el anfitrión', 'Soy el anfitrión'],
+  ['lobby in its dialogs', 'lobby.notificationTitle', 'Sala de espera', 'Sala de espera'],
+  ['lobby in the participants pane', 'participantsPane.headings.lobby', 'Vestíbulo ({{count}})', 'Vestíbulo ({{count}})'],
+  ['lobby on the toolbar', 'toolbar.lobbyButtonEnable', 'Activar el modo lobby', 'Activar el modo lobby'],
+  ['lobby toggle label', 'toolbar.accessibilityLabel.lobbyButton', 'Activar o desactivar el modo lobby', 'Activar / desactivar sala de espera'],
+  ['attendees in the moderation permissions', 'participantsPane.actions.allow', 'Permitir a los asistentes:', 'Permitir a los asistentes:'],
+  ['self-unmute permission', 'participantsPane.actions.audioModeration', 'Desmutearse a sí mismos', 'Desmutearse a sí mismos'],
+  ['unmute', 'notify.unmute', 'Reactivar micrófono', 'Reactivar micrófono'],
+  ['camera on or off', 'keyboardShortcuts.videoMute', 'Encender o apagar la cámara', 'Prender o apagar la cámara'],
+  ['raise hand', 'toolbar.raiseHand', 'Levantar la mano', 'Levantar la mano'],
+  ['lower hand', 'toolbar.lowerYourHand', 'Bajar la mano', 'Bajar la mano'],
+  ['hang up', 'toolbar.hangup', 'Colgar', 'Colgar'],
+  ['invite', 'addPeople.add', 'Invitar', 'Invitar'],
+  ['polls', 'chat.tabs.polls', 'Encuestas', 'Encuestas'],
+  ['link in the calendar', 'calendarSync.addMeetingURL', 'Añadir un vínculo a la reunión', 'Añadir un vínculo a la reunión'],
+  ['settings', 'settings.title', 'Ajustes', 'Ajustes'],
+  ['settings screen', 'settingsView.header', 'Configuración', 'Configuración'],
+  ['settings on the toolbar', 'toolbar.Settings', 'Configuración', 'Configuración'],
+  ['video settings', 'toolbar.videoSettings', 'Ajustes de vídeo', 'Ajustes de vídeo'],
+  ['tile view', 'toolbar.enterTileView', 'Ver en cuadrícula', 'Ver en cuadrícula'],
+  ['loudspeaker', 'audioDevices.speaker', 'Altavoz', 'Bocinas'],
+  ['speakers', 'settings.speakers', 'Parlantes', 'Bocinas'],
+  ['headphones', 'audioDevices.headphones', 'Auriculares', 'Audífonos'],
+  ['speaker statistics', 'toolbar.speakerStats', 'Estadísticas de participantes', 'Estadísticas de los hablantes'],
+  ['end-to-end encryption', 'toolbar.e2ee', 'Cifrado de extremo a extremo', 'Cifrado de extremo a extremo'],
+  ['the kick notice', 'dialog.kickTitle', '¡Ay! {{participantDisplayName}} te ha expulsado de la reunión', '¡Ay! {{participantDisplayName}} te ha expulsado de la reunión'],
+  ['the conference in the settings', 'settingsView.conferenceSection', 'Conferencia', 'Conferencia'],
+];
+
+/** A Spanish catalogue's row: what both share, then its own, list by list. */
+function spanish(own: Row, variant: 'es' | 'esUS'): Row {
+  const glossary = SPANISH_GLOSSARY.map(([name, key, es, esUS]) => [name, key, variant === 'es' ? es : esUS] as const);
+  return {
+    ...own,
+    patterns: [...(SPANISH.patterns ?? []), ...(own.patterns ?? [])],
+    shows: [...(SPANISH.shows ?? []), ...(own.shows ?? [])],
+    texts: [...(SPANISH.texts ?? []), ...(own.texts ?? [])],
+    placeholders: [...(SPANISH.placeholders ?? []), ...(own.placeholders ?? [])],
+    fallbacks: [...(SPANISH.fallbacks ?? []), ...(own.fallbacks ?? [])],
+    lookups: [...(SPANISH.lookups ?? []), ...(own.lookups ?? [])],
+    glossary: [...glossary, ...(own.glossary ?? [])],
+    serviceNotices: SPANISH.serviceNotices,
+  };
+}
 
 export const ROWS: ReadonlyArray<readonly [string, Row]> = [
+  // The fallback catalogue, which every other falls back to.
+  [
+    'en',
+    {
+      // Keys the app's own messages add, which no other catalogue holds yet: a failure message, the
+      // calendar tab's word when no account is signed in to read the calendar from, what the
+      // shared-video dialog takes, and why a meeting's speakers get no subtitles.
+      ownKeys: ['giphy.loadFailed', 'calendarSync.signInMessage', 'dialog.sharedVideoLinkHelp', 'transcribing.refusedAddress', 'transcribing.refusedMeeting', 'transcribing.refusedServer'],
+      references: {
+        lockRoomPassword: ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
+        lockRoomPasswordUppercase: ['dialog.password', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
+      },
+      patterns: [
+        ['every reference is one of the plain password words', /\$t\((?!lockRoomPassword\)|lockRoomPasswordUppercase\))/, []],
+        ['no text raises its voice', '!', []],
+      ],
+      shows: [
+        ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
+        ['liveStreaming.limitNotificationDescriptionWeb', "<a href={{url}} rel='noopener noreferrer' target='_blank'>{{app}}</a>"],
+        ['recording.limitNotificationDescriptionWeb', "<a href={{url}} rel='noopener noreferrer' target='_blank'>{{app}}</a>"],
+        ['notify.suboptimalBrowserWarning', "<a href='{{recommendedBrowserPageLink}}' target='_blank'>"],
+        ['lockRoomPassword', /^[^{}$<>]+$/],
+        ['lockRoomPasswordUppercase', /^[^{}$<>]+$/],
+        ['info.invitePhoneAlternatives', lineBreaks(4)],
+      ],
+      // The password prompt's title is the capitalised password word alone, which every language's own word answers.
+      texts: [['dialog.password', '$t(lockRoomPasswordUppercase)']],
+      lookups: [
+        ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Local port:'],
+        ['a plural pair with two', 'connectionindicator.localport', { count: 2 }, 'Local ports:'],
+        ['the nested password word', 'dialog.lockRoom', {}, 'Add meeting password'],
+        ['the nested capitalised password word', 'dialog.passwordRequired', {}, 'Password required'],
+        ['a count shown in the text', 'notify.invitedThreePlusMembers', { name: 'Ada', count: 2 }, 'Ada and 2 others have been invited'],
+        ['a speaking time piece', 'speakerStats.seconds', { count: 59 }, '59s'],
+        ['a language name', 'languages:esUS', {}, 'Spanish (Latin America)'],
+        ['the text only readers name', 'transcribing.subtitlesOff', {}, 'Off'],
+        ['a text that references the password word twice resolves both', 'security.about', {}, twice('password')],
+        ['a reference in a display name stays text', 'recording.onBy', { name: '$t(lockRoomPassword)' }, '$t(lockRoomPassword) started the recording'],
+      ],
+      serviceNotices: [['stream', /^Sorry, the live streaming service is/]],
+      boldPieces: [
+        [
+          'userMedia.nativeGrantPermissions',
+          [
+            { text: 'Select ', bold: false },
+            { text: '<i>Allow</i>', bold: true },
+            { text: ' when the app asks for permissions.', bold: false },
+          ],
+        ],
+        ['dialog.kickTitle', [{ text: '<b>Mallory</b> removed you from the meeting', bold: false }], { participantDisplayName: '<b>Mallory</b>' }],
+      ],
+      pageMarkup: [
+        ['an address argument of a page text links where it is a web address', 'welcomepage.moderatedMessage', { url: 'https://meet.example.org/book' }, /href="https:\/\/meet\.example\.org\/book"/],
+        ['and links nowhere where it is not', 'welcomepage.moderatedMessage', { url: 'javascript:alert(1)' }, /^(?![^]*href)/],
+      ],
+      joined: [['the personal invitation', personalInvitation('Ada'), ['Ada is inviting you to a meeting.', '', 'Join the meeting:', INVITED, '']]],
+      edgeBlanks: { end: ['connectionindicator.bridgeCount', 'connectionindicator.codecs', 'notify.oldElectronClientDescription1'], start: ['connectionindicator.turn', 'notify.oldElectronClientDescription3'] },
+      notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH },
+    },
+  ],
   [
     'ar',
     {
+      joined: [
+        ['the personal invitation', personalInvitation('عمر'), ['يدعوك عمر إلى مُلتقى.', '', 'انضم إلى المُلتقى:', INVITED, '']],
+      ],
+      boldPieces: [
+        [
+          'userMedia.nativeGrantPermissions',
+          [
+            { text: 'اختر ', bold: false },
+            { text: '<i>سماح</i>', bold: true },
+            { text: ' حين يطلب التطبيق الأذونات.', bold: false },
+          ],
+        ],
+      ],
+      speakingTimes: [
+        [3_723_000, '1س2د3ثا'],
+        [42_000, '42ثا'],
+        [3_600_000, '1س0د0ثا'],
+      ],
+      serviceNotices: [
+        ['stream', /^عذرًا، خدمة البث المباشر غير متاحة حاليًا\./],
+        ['file', /^عذرًا، خدمة التسجيل غير متاحة حاليًا\./],
+      ],
+      pairs: [
+        ['a second recording or stream shows the same in-progress text for a stream as for a recording', 'liveStreaming.inProgress', 'recording.inProgress', 'same'],
+      ],
+      fallbacks: [
+        'addPeople.loading',
+        'carmode.actions.leaveMeeting',
+        'connection.RECONNECTING',
+        'dialog.e2eeTitle',
+        'notify.grantedTo',
+        'blankPage.meetingEnded',
+        'largeVideo.screenIsShared',
+        'toolbar.endConference',
+      ],
       patterns: [
+        ['fourteen values reference the password word, two of them twice', TWO_REFERENCES, ['security.about', 'security.aboutReadOnly']],
+        ['right to left in Arabic script: Latin only in the values kept in English, the service names and the quality badges', /^(?=[^]*[A-Za-z])(?![^]*[\u0621-\u064a])/, ['connectionindicator.e2e_rtt', 'notify.gifsMenu', 'notify.hostAskedUnmute', 'notify.videoMutedRemotelyDescription', 'notify.videoMutedRemotelyTitle', 'profile.avatar', 'recording.copyLink', 'toolbar.accessibilityLabel.boo', 'toolbar.accessibilityLabel.silence', 'toolbar.boo', 'toolbar.giphy', 'videoStatus.hd', 'videoStatus.ld', 'videoStatus.sd'], { strip: RUNNING_TEXT }],
+        ...['Salesforce', 'Dropbox', 'GIPHY', 'Edge', 'F-Droid', 'iOS', 'WebAssembly', 'SIP', 'PIN', 'NAT'].map(
+          name => [`the name ${name} stands in Latin letters amid Arabic text`, new RegExp(`^(?=[^]*[\\u0621-\\u064a])[^]*(?:^|[^A-Za-z])${name}(?:$|[^A-Za-z])`), { over: 0 }] as const,
+        ),
+        ['values begin with a placeholder only where the word order asks for it', /^\{\{/, ['chat.messageAccessibleTitle', 'defaultLink', 'dialOut.statusMessage', 'info.inviteTextiOSPersonal', 'notify.leftOneMember', 'notify.raisedHands', 'notify.waitingParticipants', 'speakerStats.hours', 'speakerStats.minutes', 'speakerStats.seconds', 'vidraHome']],
+        ['the Latin comma only in the pauses of the dial strings', ',', [], { strip: /\}\},,\{\{/g }],
+        ['the labels of the connection statistics end with a colon, two of them with a blank after it', /(?<!:|: )$/, [], { keys: /^connectionindicator\.(?!less$|more$|savelogs$|maxEnabledResolution$|quality\.)/ }],
+        ['the labels of the connection statistics end with a colon, two of them with a blank after it', /: $/, ['connectionindicator.bridgeCount', 'connectionindicator.codecs'], { keys: /^connectionindicator\./ }],
+        ['every tatweel but the stretched subtitle\'s follows a one-letter preposition before a Latin word, a number, a placeholder or the label\'s end', 'ـ', ['welcomepage.headerSubtitle'], { strip: /(?:^|\s)[بل]ـ(?=[A-Za-z0-9{]|:?$)/g }],
+        ['the limit notices count minutes, the unit after the number', /\{\{limit\}\}(?! د)/, []],
+        ['the limit notices count minutes, the unit after the number', '{{limit}} د', ['liveStreaming.limitNotificationDescriptionNative', 'liveStreaming.limitNotificationDescriptionWeb', 'recording.limitNotificationDescriptionNative', 'recording.limitNotificationDescriptionWeb']],
+        ['the word for meeting far more often than its second words, which stand too', 'مُلتقى', { against: /الاجتماع|المؤتمر/, within: [5, Infinity] }],
+        ['the word for meeting far more often than its second words, which stand too', 'الاجتماع', { over: 0 }],
+        ['the word for meeting far more often than its second words, which stand too', 'المؤتمر', { over: 0 }],
+        ['the word for microphone far more often than its second word, which stands too', 'المجهار (المايكروفون)', { against: 'الميكروفون', within: [5, Infinity] }],
+        ['the word for microphone far more often than its second word, which stands too', 'الميكروفون', { over: 0 }],
+        ['the word for live stream more often than its second word, which stands too', 'البث المباشر', { against: 'البث الحي', within: [1, Infinity] }],
+        ['the word for live stream more often than its second word, which stands too', 'البث الحي', { over: 0 }],
+        ['the second word for lobby only in the participants pane', 'الردهة', [], { keys: /^(?!participantsPane\.headings\.)/ }],
         ['right to left in Arabic script, with no direction marks, no invisible characters and Western digits only', /[\u200b-\u200f\u202a-\u202e\u2066-\u2069\u00a0\ufeff]/, []],
         ['right to left in Arabic script, with no direction marks, no invisible characters and Western digits only', /[\u0660-\u0669\u06f0-\u06f9]/, []],
         ['right to left in Arabic script, with no direction marks, no invisible characters and Western digits only', /\bVidra\b/, []],
@@ -79,6 +487,19 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the user is addressed in the second person singular, polite requests with رجاءً or يرجى', /(?:^|\s)(?:ارفع|انضم|اكتم|ادعُ|أدخل|اختر)(?:\s|$)/, { over: 40 }],
       ],
       shows: [
+        ['dialog.e2eeDescription', /^<p>.*<\/p>$/s],
+        ['dialog.e2eeDescription', '<strong>قيد التجريب</strong>'],
+        ['dialog.e2eeDescription', '<br/>'],
+        ['dialog.e2eeDescription', /<a href="https:\/\/[^"]+" rel="noopener noreferrer" target="_blank">[^<]+<\/a>/],
+        ['liveStreaming.limitNotificationDescriptionNative', PLAIN],
+        ['suspendedoverlay.text', '<i>أعد الانضمام</i>'],
+        ...PERMISSION_TEXTS.map(key => [key, /<b><i>[^<]+<\/i><\/b>/] as const),
+        ['dialog.muteEveryoneElseTitle', /\{\{whom\}\}\?$/],
+        ['dialog.muteEveryoneElsesVideoTitle', /\{\{whom\}\}\?$/],
+        ['welcomepage.headerSubtitle', /(?:ـ[^ـ]*){4}/],
+        ['incomingCall.productLabel', 'مُلتقى فيدرا'],
+        ['welcomepage.headerTitle', 'مُلتقى فيدرا'],
+        ...['welcomepage.logo.logoDeepLinking', 'welcomepage.vidraOnMobile', 'notify.oldElectronClientDescription1'].map(key => [key, /^(?![^]*مُلتقى فيدرا)[^]*فيدرا/] as const),
         ['notify.suboptimalBrowserWarning', /<a href='static\/recommendedBrowsers\.html' target='_blank'>[^<]+<\/a>/],
         ['welcomepage.moderatedMessage', /<a href="\{\{url\}\}" rel="noopener noreferrer" target="_blank">[^<]+<\/a>/],
         ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
@@ -133,6 +554,9 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['me', 'me', /^أنا$/],
       ],
       lookups: [
+        ['the two names of a mute title joined by a comma and a blank, the Latin question mark straight after them', 'dialog.muteEveryoneElseTitle', { whom: 'سارة, نفسك' }, 'اكتم الجميع باستثناء سارة, نفسك?'],
+        ['the two names of a video mute title joined by a comma and a blank, the Latin question mark straight after them', 'dialog.muteEveryoneElsesVideoTitle', { whom: 'سارة, نفسك' }, 'أوقف فيديو الجميع باستثناء سارة, نفسك?'],
+        ['the local participant in the spared list', 'dialog.muteEveryoneSelf', {}, 'نفسك'],
         ['joining a breakout room names the room', 'breakoutRooms.notifications.joined', { name: 'فريق التصميم' }, 'جارٍ الانضمام إلى الغرفة الجانبية «فريق التصميم»'],
         ['a password removed by another participant', 'notify.passwordRemovedRemotely', {}, 'أزال مشارك آخر كلمة المرور'],
         ['a password set by another participant', 'notify.passwordSetRemotely', {}, 'عيّن مشارك آخر كلمة المرور'],
@@ -147,6 +571,9 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['a second recording or stream shows the same in-progress text for a stream as for a recording', 'liveStreaming.inProgress', {}, 'التسجيل أو البث المباشر جارٍ بالفعل'],
       ],
       texts: [
+        ['speakerStats.hours', '{{count}}س'],
+        ['speakerStats.minutes', '{{count}}د'],
+        ['speakerStats.seconds', '{{count}}ثا'],
         ['toolbar.boo', 'Boo'],
         ['toolbar.accessibilityLabel.boo', 'Boo'],
         ['notify.gifsMenu', 'GIPHY'],
@@ -166,6 +593,25 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ca',
     {
+      settingsScreen: { own: ['Configuració', 'Nom visible', 'Perfil'], fromFallback: ['Help', 'Links', 'Privacy', 'Terms'] },
+      notices: {
+        names: ['Ada', 'Bo', 'Cai'],
+        cases: [
+          ['one raised hand: the name as the title, "Vol parlar." as the text, in one line', [['hands', ['ada']]], ['Ada Vol parlar.']],
+          ['three raised hands: the last notice is titled with the name and the two others', [['hands', ['ada', 'bo', 'cai']]], ['Cai i 2 persones més Vol parlar.']],
+        ],
+      },
+      joined: [
+        ['the share text with a default dial-in number: the separator, the question, the number, an empty line, the sentence, the page alone', [['share.dialInfoText', { defaultDialInNumber: '+34 930 000 000\n\n', dialInfoPageUrl: 'https://meet.example.org/dialin' }]], ['', '', '=====', '', 'Només voleu trucar des del telèfon?', '', '+34 930 000 000', '', "Feu clic en aquest enllaç per veure els números de marcatge d'aquesta reunió", 'https://meet.example.org/dialin']],
+        ['the personal invitation', personalInvitation('Ada'), ['Ada us convida a una reunió.', '', 'Entreu a la reunió:', INVITED, '']],
+      ],
+      serviceNotices: [
+        ['file', /^El Servei d'enregistrament no està disponible en aquest moment\./],
+        ['stream', /^El Servei de transmissió en directe no està disponible/],
+      ],
+      pairs: [
+        ['the password title is the capitalised password word', 'dialog.password', 'lockRoomPasswordUppercase', 'same'],
+      ],
       placeholders: [
         ['notify.raisedHand', []],
       ],
@@ -178,6 +624,19 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         'toolbar.endConference',
       ],
       patterns: [
+        ['the two security texts reference the running-text password word twice', TWO_REFERENCES, ['security.about', 'security.aboutReadOnly']],
+        ['the user is addressed in the courteous plural; the familiar singular only in the three "do not show again" choices', /\b(?:tu|teu|teva|teus|teves|et|t'|-te|-t)\b/i, [], { strip: WITHOUT_MARKUP }],
+        ['commands in the third person of the present; the participants-pane actions and two grant labels in the infinitive', /^(?!Més )(?!\p{Lu}\p{Ll}*(?:ar|er|ir|re)(?:-(?:se|los|hi))?\b)/u, [], { keys: /^participantsPane\.actions\./ }],
+        ['angle quotation marks without inner blanks; straight double quotes only in markup and in the forbidden characters', /[«»]/, ['breakoutRooms.notifications.joined', 'dialog.remoteControlShareScreenWarning', 'dialog.shareAudioWarningD2', 'dialog.shareScreenWarningD2', 'notify.screenShareNoAudio', 'settings.calendar.signedIn']],
+        ['angle quotation marks without inner blanks; straight double quotes only in markup and in the forbidden characters', /^(?![^«»]*(?:«[^«»]*»[^«»]*)*$)/, []],
+        ['angle quotation marks without inner blanks; straight double quotes only in markup and in the forbidden characters', /« | »/, []],
+        ['angle quotation marks without inner blanks; straight double quotes only in markup and in the forbidden characters', '"', ['welcomepage.roomNameAllowedChars'], { strip: WITHOUT_MARKUP }],
+        ['the straight apostrophe, the geminated l with its middle dot, three full stops for the ellipsis', '·', [], { strip: /l·l/g }],
+        ['the straight apostrophe, the geminated l with its middle dot, three full stops for the ellipsis', /\.{4}|[^.]\.\.(?!\.)/, [], { strip: /\.\.\./g }],
+        ['one en dash between blanks, no no-break spaces, no blank before ? ! or :', / [?!:]/, [], { strip: /\?, &, :/g }],
+        ['sentence case: no word after the first in capitals but names, abbreviations and the warning word', /^\p{Lu}\p{Ll}+ (?:\p{Lu}\p{Ll}+ ){2,}/u, []],
+        ['examples, units and digits: minutes after the limit', /\{\{limit\}\}(?! min\.)/, []],
+        ['examples, units and digits: minutes after the limit', '{{limit}} min.', ['liveStreaming.limitNotificationDescriptionNative', 'liveStreaming.limitNotificationDescriptionWeb', 'recording.limitNotificationDescriptionNative', 'recording.limitNotificationDescriptionWeb']],
         ['the user is addressed in the courteous plural; the familiar singular only in the three "do not show again" choices', /^No (?:m'ho )?(?:mostris|tornis)\b/, ['chromeExtensionBanner.dontShowAgain', 'dialog.hideShareAudioHelper', 'prejoin.doNotShow']],
         ['the user is addressed in the courteous plural; the familiar singular only in the three "do not show again" choices', /\b(?:vostre|vostra|vostres|us|vós)\b|\w+(?:eu|iu|ïu)\b/, { over: 150 }],
         ['commands in the third person of the present; the participants-pane actions and two grant labels in the infinitive', /^Concedir\b/, ['toolbar.accessibilityLabel.grantModerator', 'videothumbnail.grantModerator']],
@@ -198,6 +657,24 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the product is Vidra Meet where it is named in full, Vidra alone in two values; outside services keep their names', /\bVidra\b(?! Meet)/, ['calendarSync.confirmAddLink', 'welcomepage.vidraOnMobile']],
       ],
       shows: [
+        ['liveStreaming.limitNotificationDescriptionNative', PLAIN],
+        ['userMedia.electronGrantPermissions', PLAIN],
+        ['userMedia.nwjsGrantPermissions', PLAIN],
+        ['notify.suboptimalBrowserWarning', "<a href='{{recommendedBrowserPageLink}}' target='_blank'>navegadors completament compatibles</a>"],
+        ['suspendedoverlay.text', '<i>Torna a entrar</i>'],
+        ...permissionButtons({ android: 'Permet', chrome: 'Permet', opera: 'Permet', native: 'Permet', edge: 'Sí', iexplorer: "D'acord", safari: "D'acord", firefox: "Comparteix l'aparell seleccionat" }),
+        ['notify.screenShareNoAudio', "«Comparteix l'àudio»"],
+        ...['dialog.Cancel', 'chromeExtensionBanner.buttonText', 'dialog.cameraTimeoutError', 'liveStreaming.limitNotificationDescriptionNative'].map(key => [key, 'l·l'] as const),
+        ['addPeople.googleEmail', 'Google'],
+        ['addPeople.outlookEmail', 'Outlook'],
+        ['addPeople.yahooEmail', 'Yahoo'],
+        ['liveStreaming.youtubeTerms', 'YouTube'],
+        ['recording.authDropboxText', 'Dropbox'],
+        ['notify.linkToSalesforce', 'Salesforce'],
+        ['settings.calendar.microsoftSignIn', 'Microsoft'],
+        ['profile.setEmailLabel', 'Gravatar'],
+        ['notify.gifsMenu', 'GIPHY'],
+        ['virtualBackground.webAssemblyWarning', 'WebAssembly'],
         ['welcomepage.moderatedMessage', /<a href="\{\{url\}\}" rel="noopener noreferrer" target="_blank">[^<]+<\/a>/],
         ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
         ['info.inviteURLFirstPartPersonal', /[^\n]\n$/],
@@ -261,6 +738,7 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['sign out', 'recording.signOut', 'Tanca la sessió'],
       ],
       lookups: [
+        ['the security text shows the password word twice', 'security.about', {}, twice('contrasenya')],
         ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Port local:'],
         ['a plural pair with none', 'connectionindicator.localport', { count: 0 }, 'Ports locals:'],
         ['a plural pair with two', 'connectionindicator.localport', { count: 2 }, 'Ports locals:'],
@@ -276,6 +754,46 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['keys the catalogue lacks fall back to English, not to the key, while their neighbours stay Catalan', 'info.label', {}, 'Informació de marcatge'],
       ],
       texts: [
+        ['chromeExtensionBanner.dontShowAgain', "No m'ho mostris més"],
+        ['dialog.hideShareAudioHelper', 'No tornis a mostrar aquest diàleg'],
+        ['prejoin.doNotShow', 'No mostris més aquesta pantalla'],
+        ['chat.you', 'vós'],
+        ['dialog.muteEveryoneSelf', 'vós mateix'],
+        ['me', 'jo'],
+        ['addPeople.add', 'Convida'],
+        ['addPeople.copyLink', "Copia l'enllaç de la reunió"],
+        ['dialog.close', 'Tanca'],
+        ['virtualBackground.addBackground', 'Afegeix un fons'],
+        ['toolbar.chat', 'Obre o tanca el xat'],
+        ['addPeople.addContacts', 'Convideu els contactes'],
+        ['lonelyMeetingExperience.button', 'Convideu altres persones'],
+        ['participantsPane.actions.mute', 'Silenciar'],
+        ['participantsPane.actions.invite', 'Convidar algú'],
+        ['videothumbnail.grantModerator', 'Concedir drets de moderador'],
+        ['addPeople.searching', "S'està cercant..."],
+        ['addPeople.contacts', 'contactes'],
+        ['calendarSync.nextMeeting', 'reunió següent'],
+        ['calendarSync.ongoingMeeting', 'reunió en curs'],
+        ['dialOut.statusMessage', 'ara és {{status}}'],
+        ['poweredby', 'funciona amb'],
+        ['lockRoomPassword', 'contrasenya'],
+        ['recording.rec', 'ENREG'],
+        ['localRecording.label', 'ENREG LOC'],
+        ['recording.live', 'EN DIRECTE'],
+        ['recording.beta', 'BETA'],
+        ['transcribing.tr', 'TR'],
+        ['videoStatus.audioOnly', 'AUD'],
+        ['videoStatus.hd', 'HD'],
+        ['videoStatus.sd', 'SD'],
+        ['videoStatus.ld', 'LD'],
+        ['welcomepage.go', 'SOM-HI'],
+        ['welcomepage.goSmall', 'SOM-HI'],
+        ['welcomepage.join', 'CREA / ENTRA'],
+        ['speakerStats.hours', '{{count}}h'],
+        ['speakerStats.minutes', '{{count}}m'],
+        ['speakerStats.seconds', '{{count}}s'],
+        ['vidraHome', "Logotip de {{logo}}, enllaça a la pàgina d'inici"],
+        ['notify.somebody', 'Algú'],
         ['connectionindicator.localport', 'Port local:'],
         ['connectionindicator.localport_plural', 'Ports locals:'],
         ['polls.by', 'Per {{ name }}'],
@@ -292,12 +810,51 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'de',
     {
+      settingsButton: ['Settings', 'Einstellungen öffnen / schließen'],
+      settingsScreen: { own: ['Einstellungen', 'Anzeigename', 'Profil'], fromFallback: ['Help', 'Links', 'Privacy', 'Terms'] },
+      joined: [
+        ['the personal invitation', personalInvitation('Ada'), ['Ada lädt Sie zu einer Konferenz ein.', '', 'Der Konferenz beitreten:', INVITED, '']],
+      ],
+      boldPieces: [
+        [
+          'userMedia.nativeGrantPermissions',
+          [
+            { text: 'Wählen Sie ', bold: false },
+            { text: '<i>Erlauben</i>', bold: true },
+            { text: ', wenn die App nach Berechtigungen fragt.', bold: false },
+          ],
+        ],
+      ],
+      speakingTimes: [
+        [42_000, '42 Sek.'],
+        [3_605_000, '1 Std. 0 Min. 5 Sek.'],
+        [723_000, '12 Min. 3 Sek.'],
+      ],
+      serviceNotices: [
+        ['stream', /^Oh! Der Livestreaming-Dienst ist aktuell nicht verfügbar\./],
+        ['file', /^Oh! Der Aufnahmedienst ist aktuell nicht verfügbar\./],
+      ],
+      fallbacks: [
+        'settings.buttonLabel',
+        'settingsView.links',
+        'blankPage.meetingEnded',
+        'toolbar.endConference',
+        'transcribing.subtitlesOff',
+      ],
       placeholders: [
         ['notify.raisedHand', []],
         ['notify.localRecordingStarted', []],
         ['notify.localRecordingStopped', []],
       ],
       patterns: [
+        ['the user is addressed formally: ten short instructions, "Bitte" and an infinitive, no pronoun', /^Bitte (?![^]*\b(?:Sie|Ihr\w*|Ihnen)\b)/, ['dialog.enterDisplayName', 'dialog.shareVideoLinkError', 'lobby.errorMissingPassword', 'notify.moderationInEffectCSDescription', 'notify.moderationInEffectDescription', 'notify.moderationInEffectVideoDescription', 'notify.noiseSuppressionNoTrackDescription', 'prejoin.errorMissingName', 'recording.surfaceError', 'virtualBackground.pleaseWait']],
+        ['the user is addressed formally: ten short instructions, "Bitte" and an infinitive, no pronoun', /^Bitte (?![^]*\b(?:Sie|Ihr\w*|Ihnen)\b)(?!(?:[^,]*\p{Ll}+en\.?|warten\.\.\.)$)/u, []],
+        ['German quotation marks around names, in pairs', '„', ['deepLinking.appNotInstalled', 'deepLinking.descriptionWithoutWeb', 'dialog.remoteControlShareScreenWarning', 'settings.calendar.signedIn', 'suspendedoverlay.text', 'toolbar.accessibilityLabel.audioOnly', 'toolbar.accessibilityLabel.moreActions', 'toolbar.accessibilityLabel.moreActionsMenu', 'toolbar.accessibilityLabel.moreOptions', 'toolbar.audioOnlyOff', 'toolbar.audioOnlyOn', 'videoStatus.audioOnlyExpanded', 'videoStatus.labelTooltipAudioOnly']],
+        ['German quotation marks around names, in pairs', /^(?![^„“]*(?:„[^„“]*“[^„“]*)*$)/, []],
+        ['straight quotes in the four values that keep them, and the characters a room name may not hold', '"', ['breakoutRooms.notifications.joined', 'dialog.shareAudioWarningD2', 'dialog.shareScreenWarningD2', 'notify.screenShareNoAudio', 'welcomepage.roomNameAllowedChars'], { strip: WITHOUT_MARKUP }],
+        ['signs: the en dash between blanks', '–', [], { strip: / – /g }],
+        ['signs: minutes abbreviated after the limit', /\{\{limit\}\}(?! Min\.)/, []],
+        ['toggle labels put the verb pair after the object', / \/ /, ['toolbar.accessibilityLabel.Settings', 'toolbar.accessibilityLabel.chat', 'toolbar.accessibilityLabel.moreActions', 'toolbar.accessibilityLabel.mute', 'toolbar.accessibilityLabel.participants', 'toolbar.accessibilityLabel.videomute', 'welcomepage.join']],
         ['the user is addressed formally: no informal pronoun, and only three informal imperatives', /\b(?:du|dich|dir|dein|deine|deinen|deinem|deiner|deines|euch|euer|eure)\b/i, []],
         ['the user is addressed formally: no informal pronoun, and only three informal imperatives', /^(?:Wähle|Erlaube)\b/, ['chat.nickname.popover', 'dialog.moderationAudioLabel', 'dialog.moderationVideoLabel']],
         ['the user is addressed formally: no informal pronoun, and only three informal imperatives', /\b(?:Sie|Ihr|Ihre|Ihnen|Ihren|Ihrem|Ihrer|Ihres)\b/, { over: 150 }],
@@ -315,6 +872,10 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['status badges in capitals, buttons and labels otherwise in sentence case', /ein-\/ausschalten$/, 23],
       ],
       shows: [
+        ...['dialog.password', 'dialog.passwordNotSupported', 'security.about', 'security.aboutReadOnly'].map(key => [key, /[Pp]asswort/] as const),
+        ['liveStreaming.limitNotificationDescriptionNative', PLAIN],
+        ['suspendedoverlay.text', '„<i>Erneut teilnehmen</i>“-Schaltfläche'],
+        ...permissionButtons({ android: 'Zulassen', chrome: 'Zulassen', opera: 'Zulassen', firefox: 'Erlauben', native: 'Erlauben', edge: 'Ja', iexplorer: 'OK', safari: 'OK' }),
         ['notify.suboptimalBrowserWarning', /<a href="\{\{recommendedBrowserPageLink\}\}" target="_blank">[^<]+<\/a>/],
         ['welcomepage.moderatedMessage', /<a href="\{\{url\}\}" rel="noopener noreferrer" target="_blank">[^<]+<\/a>/],
         ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
@@ -399,6 +960,13 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['every nest of the password word shows the password word, with no nest left', 'dialog.muteEveryoneSelf', {}, 'sich selbst'],
       ],
       texts: [
+        ['participantsPane.header', 'Anwesende'],
+        ['toolbar.participants', 'Anwesende'],
+        ['settings.moderator', 'Moderation'],
+        ['videothumbnail.moderator', 'Moderation'],
+        ['localRecording.moderator', 'Moderation'],
+        ['recording.live', 'LIVE'],
+        ['recording.rec', 'AUFZ'],
         ['connectionindicator.localaddress', 'Lokale Adresse:'],
         ['connectionindicator.localaddress_plural', 'Lokale Adressen:'],
         ['connectionindicator.transport', 'Protokoll:'],
@@ -417,11 +985,42 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'eo',
     {
+      notices: {
+        names: ['Ada', 'Bo', 'Cai'],
+        cases: [
+          ['one raised hand: the name as the title, the Esperanto text after it', [['hands', ['ada']]], ['Ada Ŝatus paroli.']],
+          ['three raised hands: the title from the fallback, the text still Esperanto', [['hands', ['ada', 'bo', 'cai']]], ['Cai and 2 other participants Ŝatus paroli.']],
+        ],
+      },
+      serviceNotices: [
+        ['stream', /^Bedaŭrinde la Servoj de tuja elsendado nun ne disponeblas\./],
+        ['file', /^Bedaŭrinde la Registra servo nun ne disponeblas\./],
+      ],
+      fallbacks: [
+        'connectionindicator.codecs',
+        'dialog.incorrectRoomLockPassword',
+        'feedback.detailsLabel',
+        'lobby.knockButton',
+        'participantsPane.header',
+        'polls.create.create',
+        'prejoin.joinMeeting',
+        'breakoutRooms.mainRoom',
+        'toolbar.participants',
+        'notify.raisedHands',
+      ],
       placeholders: [
         ['deepLinking.description', ['app', 'app']],
         ['notify.raisedHand', []],
       ],
       patterns: [
+        ['the object ending glued to the password word after its reference', /\$t\([^)]*\)n(?!\p{L})/u, ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword']],
+        ['"Bonvolu" with the infinitive for requests', /\bBonvolu\b/, { over: 20 }],
+        ['"Bonvolu" with the infinitive for requests', /^(?=[^]*\bBonvolu\b)(?![^]*\b[Bb]onvolu \p{Ll}+i\b)/u, []],
+        ['the on-off labels begin with "Baskuligi"', /^Baskuligi/, { over: 19 }],
+        ['precomposed supersigned letters, never the x or h substitutes', /[cghjsuCGHJSU][xX]/, [], { strip: RUNNING_TEXT }],
+        ['precomposed supersigned letters, never the x or h substitutes', /\b(?:ch|gh|jh|sh)\p{Ll}/u, [], { strip: RUNNING_TEXT }],
+        ['precomposed supersigned letters, never the x or h substitutes', /[\u0300-\u036f]/, []],
+        ['curly quotes around quoted labels; straight quotes only in the characters a room name may not hold', /["']/, ['welcomepage.roomNameAllowedChars'], { strip: WITHOUT_MARKUP }],
         ['nests: the password word, the object ending glued after three', /\$t\([^)]*\) n\b/, []],
         ['"vi" for the user, "Bonvolu" with the infinitive for requests', /\b(?:ci|cin|cia)\b/, []],
         ['precomposed supersigned letters, never the x or h substitutes', /[ĉĝĥĵŝŭĈĜĤĴŜŬ]/, { over: 250 }],
@@ -432,6 +1031,14 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['curly quotes around quoted labels, the ellipsis character, one en dash, no no-break space', '…', { over: 14 }],
       ],
       shows: [
+        ['dialog.e2eeDescription', /^<p>[^<]*<strong>EKSPERIMENTA<\/strong>[^<]*<\/p><br\/><p>[^<]*<a href='https:\/\/[^']+' target='_blank'>ĉi tiun artikolon<\/a>[^<]*<\/p>$/],
+        ['suspendedoverlay.text', '<i>Realiĝi</i>'],
+        ...permissionButtons({ android: 'Permesi', chrome: 'Permesi', edge: 'Jes', firefox: 'Havigi elektitan aparaton', iexplorer: 'Bone', native: 'Permesi', opera: 'Permesi', safari: 'Bone' }),
+        ...['addPeople.add', 'dialog.copy', 'dialog.close', 'dialog.Remove', 'dialog.muteParticipantButton'].map(key => [key, /^\p{Lu}\p{Ll}+i$/u] as const),
+        ['dialog.remoteControlShareScreenWarning', '“Permesi”'],
+        ['settings.calendar.signedIn', '“Malkonekti”'],
+        ['toolbar.accessibilityLabel.pip', '“bildo en bildo”'],
+        ['videoStatus.p2pVideoQualityDescription', /^[^“”]*(?:“[^“”]+”[^“”]*){2}$/],
         ['dialog.e2eeWarning', /^<br \/><p><strong>ATENTIGO:<\/strong>[^<]+<\/p>$/],
         ['notify.suboptimalBrowserWarning', /<a href='(?!https?:|\/\/|javascript:)[\w./-]+' target='_blank'>plene subtenataj retumiloj<\/a>/],
         ['notify.focusFail', ' – '],
@@ -466,6 +1073,10 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the product of the incoming call', 'incomingCall.productLabel', 'el Vidra Meet'],
       ],
       lookups: [
+        ['the room-password prompt takes its title from the fallback, a bare reference that resolves to the Esperanto word', 'dialog.password', {}, 'Pasvorto'],
+        ['the toolbar labels stay Esperanto: leave', 'toolbar.hangup', {}, 'Foriri'],
+        ['the toolbar labels stay Esperanto: the chat', 'toolbar.accessibilityLabel.chat', {}, 'Baskuligi babilejon'],
+        ['the toolbar labels stay Esperanto: raise the hand', 'toolbar.raiseYourHand', {}, 'Levi vian manon'],
         ['the add entry glues the object ending to the nested word', 'info.addPassword', {}, 'Aldoni Pasvorton'],
         ['the nested word stays capitalised inside a sentence', 'dialog.unlockRoom', {}, 'Forigi la Pasvorton de la ĉambro'],
         ['a local port for one', 'connectionindicator.localport', { count: 1 }, 'Local port:'],
@@ -477,6 +1088,59 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the room-password prompt: its title from the fallback, its description in Esperanto, the empty wrong-password text passed over', 'dialog.passwordLabel', {}, 'La kunveno estis ŝlosita de kunvenestro. Bonvolu entajpi la Pasvorton por aliĝi.'],
       ],
       texts: [
+        ['connectionindicator.address', 'Address:'],
+        ['connectionindicator.bandwidth', 'Estimated bandwidth:'],
+        ['connectionindicator.bitrate', 'Bitrate:'],
+        ['connectionindicator.bridgeCount', 'Server count: '],
+        ['connectionindicator.connectedTo', 'Connected to:'],
+        ['connectionindicator.framerate', 'Frame rate:'],
+        ['connectionindicator.less', 'Show less'],
+        ['connectionindicator.localaddress', 'Local address:'],
+        ['connectionindicator.localaddress_plural', 'Local addresses:'],
+        ['connectionindicator.localport', 'Local port:'],
+        ['connectionindicator.localport_plural', 'Local ports:'],
+        ['connectionindicator.more', 'Show more'],
+        ['connectionindicator.packetloss', 'Packet loss:'],
+        ['recording.loggedIn', 'Logged in as {{userName}}'],
+        ['connectionindicator.remoteaddress', 'Fora adreso:'],
+        ['connectionindicator.remoteport', 'Fora pordo:'],
+        ['connectionindicator.status', 'Konekto:'],
+        ['connectionindicator.resolution', 'Distingivo:'],
+        ['dialog.enterDisplayName', 'Enter your name here'],
+        ['recording.live', 'LIVE'],
+        ['lockRoomPassword', 'Pasvorto'],
+        ['lockRoomPasswordUppercase', 'Pasvorto'],
+        ['chat.you', 'vi'],
+        ['me', 'mi'],
+        ['dialog.muteEveryoneSelf', 'vin'],
+        ['toolbar.accessibilityLabel.mute', 'Silentigi/malsilentigi'],
+        ['toolbar.mute', 'Silentigi/malsilentigi'],
+        ['chat.fieldPlaceHolder', 'Tajpu mesaĝon'],
+        ['deviceSelection.selectADevice', 'Elektu aparaton'],
+        ['welcomepage.roomname', 'Entajpu nomon de ĉambro'],
+        ['welcomepage.connectCalendarButton', 'Konektu vian kalendaron'],
+        ['connectingOverlay.joiningRoom', 'Konektiĝo al via kunveno…'],
+        ['presenceStatus.calling', 'Vokado…'],
+        ['calendarSync.nextMeeting', 'sekva kunveno'],
+        ['calendarSync.ongoingMeeting', 'okazanta kunveno'],
+        ['dialOut.statusMessage', 'nun estas {{status}}'],
+        ['poweredby', 'pelata de'],
+        ['passwordSetRemotely', 'agordita de alia partoprenanto'],
+        ['notify.disconnected', 'malkonektita'],
+        ['recording.rec', 'REG'],
+        ['localRecording.label', 'REG'],
+        ['recording.beta', 'BETA'],
+        ['transcribing.tr', 'TR'],
+        ['videoStatus.audioOnly', 'SON'],
+        ['videoStatus.hd', 'AD'],
+        ['videoStatus.sd', 'ND'],
+        ['videoStatus.ld', 'MD'],
+        ['welcomepage.go', 'EK'],
+        ['welcomepage.goSmall', 'EK'],
+        ['defaultLink', 'ekz. {{url}}'],
+        ['speakerStats.hours', '{{count}}h'],
+        ['speakerStats.minutes', '{{count}}m'],
+        ['speakerStats.seconds', '{{count}}s'],
         ['connectionindicator.localaddress_plural', 'Local addresses:'],
         ['connectionindicator.localport_plural', 'Local ports:'],
         ['connectionindicator.status', 'Konekto:'],
@@ -499,51 +1163,138 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   // The calendar text has no place for the provider's name.
   [
     'es',
-    {
-      references: {
-        lockRoomPassword: ['dialog.passwordNotSupported', 'info.addPassword', 'info.cancelPassword', 'security.aboutReadOnly'],
-        lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'dialog.unlockRoom', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
+    spanish(
+      {
+        notices: {
+          names: ['Ada'],
+          cases: [
+            ['a participant turns off the local microphone: the notice names them', [['mutedBy', 'ada', 'audio']], ['¡Ada te ha silenciado!']],
+            ['a participant turns off the local camera: the notice names them', [['mutedBy', 'ada', 'video']], ['Su vídeo ha sido desactivado por Ada']],
+          ],
+        },
+        fallbacks: [
+          'toolbar.accessibilityLabel.lobbyButtonEnable',
+        ],
+        texts: [
+          ['speakerStats.hours', '{{count}}\u00a0h'],
+          ['speakerStats.minutes', '{{count}}\u00a0min'],
+          ['speakerStats.seconds', '{{count}}\u00a0s'],
+          ['prejoin.copyAndShare', 'Copia y comparte el enlace de la reunión'],
+        ],
+        shows: [
+          ['suspendedoverlay.title', 'llamada de vídeo'],
+        ],
+        patterns: [
+          ['the ellipsis character ends the progress texts', '…', SPANISH_ELLIPSES],
+          ['three full stops end the others', '...', SPANISH_STOPS],
+          ['toggles begin with "Alternar"', /^Alternar/, [...SPANISH_TOGGLES, 'toolbar.toggleCamera']],
+          ['sentence case: in labels no word after the first in capitals but names, abbreviations and the two exceptions', CAPITALISED_LABEL, ['liveStreaming.googlePrivacyPolicy', 'virtualBackground.slightBlur'], { keys: /^(?!defaultNickname$)/ }],
+          ['the warning word in capitals', /^ATENCIÓN:/, ['dialog.e2eeWarning', 'dialog.e2eeWillDisableDueToMaxModeDescription']],
+          ['no-break spaces in the three durations alone', '\u00a0', ['speakerStats.hours', 'speakerStats.minutes', 'speakerStats.seconds']],
+          ['usted stands only in the keys of its list, where tú never does', FAMILIAR, [], { strip: WITHOUT_MARKUP, keys: onlyKeys(USTED) }],
+          ['usted stands only in the keys of its list, where tú never does', FORMAL, ['addPeople.disabled', 'addPeople.inviteMoreHeader', 'dialog.conferenceDisconnectTitle', 'welcomepage.moderatedMessage'], { strip: WITHOUT_MARKUP }],
+          ['interjections on failure: ¡Ups! in four values', /^¡Ups!/, ['dialog.connectError', 'dialog.connectErrorWithMsg', 'dialog.internalError', 'dialog.screenSharingFailed']],
+          ['"vídeo" with its accent, "video" without it in eight values', /\bvideo\b/i, PLAIN_VIDEO_ES, { strip: /Video SSRC:/g }],
+        ],
+        references: {
+          lockRoomPassword: ['dialog.passwordNotSupported', 'info.addPassword', 'info.cancelPassword', 'security.aboutReadOnly'],
+          lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'dialog.unlockRoom', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
+        },
+        lookups: [
+          ['two minutes of speaking time', 'speakerStats.minutes', { count: 2 }, '2\u00a0min'],
+          ['the mark of the local participant', 'chat.you', {}, 'tú'],
+          ['the keyboard-shortcuts link of the pre-join screen', 'prejoin.keyboardShortcuts', {}, 'Atajos de teclado'],
+          ['one local address', 'connectionindicator.localaddress', { count: 1 }, 'Dirección local:'],
+          ['two local addresses', 'connectionindicator.localaddress', { count: 2 }, 'Direcciones locales:'],
+          ['no remote port', 'connectionindicator.remoteport', { count: 0 }, 'Puertos remotos:'],
+          ['the password word alone through its nest', 'dialog.passwordLabel', {}, 'Contraseña'],
+          ['the capitalised word in mid-sentence', 'dialog.lockRoom', {}, 'Agregar Contraseña a la reunión'],
+          ['the one blank', 'startupoverlay.policyText', {}, ' '],
+          ['three who joined, one form for every count', 'notify.connectedThreePlusMembers', { name: 'Ada', count: 2 }, 'Ada y 2 más se unieron a la reunión'],
+          ['the kick notice', 'notify.kickParticipant', { kicker: 'Bo', kicked: 'Ada' }, 'Bo sacó a Ada'],
+        ],
+        plainMarkup: E2EE_PLAIN,
+        edgeBlanks: { end: ['connectionindicator.bridgeCount', 'notify.oldElectronClientDescription1'], start: ['notify.oldElectronClientDescription3'] },
+        notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH, ...MODERATOR_QUESTION, 'welcomepage.connectCalendarText': ['provider'] },
       },
-      lookups: [
-        ['one local address', 'connectionindicator.localaddress', { count: 1 }, 'Dirección local:'],
-        ['two local addresses', 'connectionindicator.localaddress', { count: 2 }, 'Direcciones locales:'],
-        ['no remote port', 'connectionindicator.remoteport', { count: 0 }, 'Puertos remotos:'],
-        ['the password word alone through its nest', 'dialog.passwordLabel', {}, 'Contraseña'],
-        ['the capitalised word in mid-sentence', 'dialog.lockRoom', {}, 'Agregar Contraseña a la reunión'],
-        ['the one blank', 'startupoverlay.policyText', {}, ' '],
-        ['three who joined, one form for every count', 'notify.connectedThreePlusMembers', { name: 'Ada', count: 2 }, 'Ada y 2 más se unieron a la reunión'],
-        ['the kick notice', 'notify.kickParticipant', { kicker: 'Bo', kicked: 'Ada' }, 'Bo sacó a Ada'],
-      ],
-      plainMarkup: E2EE_PLAIN,
-      edgeBlanks: { end: ['connectionindicator.bridgeCount', 'notify.oldElectronClientDescription1'], start: ['notify.oldElectronClientDescription3'] },
-      notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH, ...MODERATOR_QUESTION, 'welcomepage.connectCalendarText': ['provider'] },
-    },
+      'es',
+    ),
   ],
   [
     'esUS',
-    {
-      references: {
-        lockRoomPassword: ['dialog.passwordNotSupported', 'info.addPassword', 'info.cancelPassword', 'security.aboutReadOnly'],
-        lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'dialog.unlockRoom', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
+    spanish(
+      {
+        notices: {
+          names: ['Ada'],
+          cases: [
+            ['a participant turns off the local microphone: the notice names them', [['mutedBy', 'ada', 'audio']], ['¡Ada te ha silenciado!']],
+            ['a participant turns off the local camera: the notice names them', [['mutedBy', 'ada', 'video']], ['Su vídeo ha sido desactivado por Ada']],
+          ],
+        },
+        texts: [
+          ['speakerStats.hours', '{{count}} h'],
+          ['speakerStats.minutes', '{{count}} min'],
+          ['speakerStats.seconds', '{{count}} s'],
+          ['prejoin.copyAndShare', 'Copia y comparte el link de la reunión'],
+          ['toolbar.accessibilityLabel.lobbyButtonEnable', 'Activar sala de espera'],
+          ['toolbar.accessibilityLabel.lobbyButtonDisable', 'Desactivar sala de espera'],
+          ['info.inviteURLSecondPart', '\nLink para unirse a la reunión:\n{{url}}\n'],
+        ],
+        shows: [
+          ['suspendedoverlay.title', 'videollamada'],
+          ['notify.grantedTo', '{{to}}'],
+          ['dialog.e2eeWarning', 'Si usted habilita esta opción, ellos no podrán verlo ni oírlo.'],
+          ['dialog.e2eeWillDisableDueToMaxModeDescription', 'conferencia'],
+        ],
+        patterns: [
+          ['the ellipsis character ends the progress texts', '…', ['connectingOverlay.joiningRoom', 'connection.FETCH_SESSION_ID', 'connection.GOT_SESSION_ID', 'deepLinking.title', 'dialog.WaitingForHost', 'dialog.conferenceDisconnectMsg', 'dialog.conferenceReloadMsg', 'liveStreaming.expandedPending', 'liveStreaming.pending', 'presenceStatus.calling', 'presenceStatus.connecting', 'presenceStatus.connecting2', 'presenceStatus.initializingCall', 'presenceStatus.ringing', 'recording.expandedPending', 'recording.pending', 'transcribing.pending']],
+          ['three full stops end the others', '...', ['addPeople.searching', 'connection.RECONNECTING', 'dialog.WaitingForHostTitle', 'lobby.joinWithPasswordMessage', 'lobby.joiningTitle', 'lobby.joiningWithPasswordTitle', 'prejoin.configuringDevices', 'virtualBackground.pleaseWait']],
+          ['toggles begin with "Alternar"', /^Alternar/, ['toolbar.accessibilityLabel.Settings', 'toolbar.accessibilityLabel.audioOnly', 'toolbar.accessibilityLabel.cc', 'toolbar.accessibilityLabel.chat', 'toolbar.accessibilityLabel.document', 'toolbar.accessibilityLabel.fullScreen', 'toolbar.accessibilityLabel.localRecording', 'toolbar.accessibilityLabel.lockRoom', 'toolbar.accessibilityLabel.moreActions', 'toolbar.accessibilityLabel.mute', 'toolbar.accessibilityLabel.participants', 'toolbar.accessibilityLabel.pip', 'toolbar.accessibilityLabel.reactionsMenu', 'toolbar.accessibilityLabel.recording', 'toolbar.accessibilityLabel.shareYourScreen', 'toolbar.accessibilityLabel.sharedvideo', 'toolbar.accessibilityLabel.shortcuts', 'toolbar.accessibilityLabel.speakerStats', 'toolbar.accessibilityLabel.tileView', 'toolbar.accessibilityLabel.toggleFilmstrip']],
+          ['sentence case: in labels no word after the first in capitals but names, abbreviations and the three exceptions', CAPITALISED_LABEL, ['dialog.e2eeLabel', 'liveStreaming.googlePrivacyPolicy', 'virtualBackground.slightBlur'], { keys: /^(?!defaultNickname$)/ }],
+          ['the warning word in capitals', /^ADVERTENCIA:/, ['dialog.e2eeWarning', 'dialog.e2eeWillDisableDueToMaxModeDescription']],
+          ['no no-break spaces', '\u00a0', []],
+          ['usted stands only in the keys of its list, where tú never does', FAMILIAR, [], { strip: WITHOUT_MARKUP, keys: onlyKeys(USTED_US) }],
+          ['usted stands only in the keys of its list, where tú never does', FORMAL, ['addPeople.disabled', 'addPeople.inviteMoreHeader', 'chat.you', 'dialog.conferenceDisconnectTitle', 'dialog.e2eeWarning', 'welcomepage.moderatedMessage'], { strip: WITHOUT_MARKUP }],
+          ['interjections on failure: ¡Oops! in four values, never ¡Ups!', /^¡Oops!/, ['dialog.connectError', 'dialog.connectErrorWithMsg', 'dialog.internalError', 'dialog.screenSharingFailed']],
+          ['interjections on failure: ¡Oops! in four values, never ¡Ups!', /^¡Ups!/, []],
+          ['"video" without its accent in the values of es and 24 more', /\bvideo\b/i, ['connection.LOW_BANDWIDTH', 'dialog.alreadySharedVideoMsg', 'dialog.alreadySharedVideoTitle', 'dialog.cameraUnsupportedResolutionError', 'dialog.moderationVideoLabel', 'dialog.muteParticipantsVideoButton', 'dialog.removeSharedVideoMsg', 'dialog.removeSharedVideoTitle', 'dialog.shareVideoTitle', 'e2ee.labelToolTip', 'keyboardShortcuts.toggleFilmstrip', 'prejoin.audioAndVideoError', 'prejoin.connectionDetails.audioLowNoVideo', 'prejoin.connectionDetails.noVideo', 'prejoin.connectionDetails.videoFreezing', 'prejoin.connectionDetails.videoHighQuality', 'prejoin.connectionDetails.videoLowQuality', 'prejoin.connectionDetails.videoTearing', 'prejoin.videoOnlyError', 'prejoin.videoTrackError', 'toolbar.accessibilityLabel.callQuality', 'toolbar.accessibilityLabel.sharedvideo', 'toolbar.accessibilityLabel.videoblur', 'toolbar.accessibilityLabel.videomute', 'toolbar.callQuality', 'toolbar.sharedvideo', 'toolbar.stopSharedVideo', 'videoStatus.callQuality', 'videoStatus.hdTooltip', 'videoStatus.labelTooiltipNoVideo', 'videoStatus.ldTooltip', 'videoStatus.sdTooltip'], { strip: /Video SSRC:/g }],
+          ['link where es says enlace, in the copy, share and invitation texts', /\blink\b/i, ['addPeople.copyLink', 'addPeople.copyStream', 'addPeople.linkCopied', 'addPeople.shareLink', 'addPeople.shareStream', 'info.invitePhoneAlternatives', 'info.inviteURLSecondPart', 'prejoin.copyAndShare', 'prejoin.linkCopied', 'share.mainText']],
+          ['link where es says enlace, in the copy, share and invitation texts', /enlace/i, ['calendarSync.confirmAddLink', 'dialog.shareVideoLinkError', 'dialog.sharedVideoLinkPlaceholder', 'dialog.videoLink', 'info.conferenceURL', 'info.inviteLiveStream', 'info.inviteTextiOSInviteUrl', 'info.inviteTextiOSJoinSilent', 'info.tooltip', 'recording.copyLink', 'recording.errorFetchingLink', 'recording.linkGenerated', 'vidraHome']],
+          ['an address sign in the reduced view alone', '@', ['welcomepage.reducedUIText']],
+        ],
+        references: {
+          lockRoomPassword: ['dialog.passwordNotSupported', 'info.addPassword', 'info.cancelPassword', 'security.aboutReadOnly'],
+          lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'dialog.unlockRoom', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
+        },
+        lookups: [
+          ['two minutes of speaking time', 'speakerStats.minutes', { count: 2 }, '2 min'],
+          ['the mark of the local participant', 'chat.you', {}, 'usted'],
+          ['the keyboard-shortcuts link of the pre-join screen, which it lacks, comes from es', 'prejoin.keyboardShortcuts', {}, 'Atajos de teclado'],
+          ['the lobby labels of esUS alone', 'toolbar.accessibilityLabel.lobbyButtonEnable', {}, 'Activar sala de espera'],
+          ['one local address', 'connectionindicator.localaddress', { count: 1 }, 'Dirección local:'],
+          ['two local addresses', 'connectionindicator.localaddress', { count: 2 }, 'Direcciones locales:'],
+          ['no remote port', 'connectionindicator.remoteport', { count: 0 }, 'Puertos remotos:'],
+          ['the password word alone through its nest', 'dialog.passwordLabel', {}, 'Contraseña'],
+          ['the capitalised word in mid-sentence', 'dialog.lockRoom', {}, 'Agregar Contraseña a la reunión'],
+          ['the one blank', 'startupoverlay.policyText', {}, ' '],
+          ['three who joined, one form for every count', 'notify.connectedThreePlusMembers', { name: 'Ada', count: 2 }, 'Ada y 2 más se unieron a la reunión'],
+          ['the kick notice', 'notify.kickParticipant', { kicker: 'Bo', kicked: 'Ada' }, 'Bo sacó a Ada'],
+        ],
+        plainMarkup: E2EE_PLAIN,
+        edgeBlanks: { end: ['connectionindicator.bridgeCount', 'notify.oldElectronClientDescription1'], start: ['notify.oldElectronClientDescription3'] },
+        notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH, ...MODERATOR_QUESTION, 'welcomepage.connectCalendarText': ['provider'] },
       },
-      lookups: [
-        ['one local address', 'connectionindicator.localaddress', { count: 1 }, 'Dirección local:'],
-        ['two local addresses', 'connectionindicator.localaddress', { count: 2 }, 'Direcciones locales:'],
-        ['no remote port', 'connectionindicator.remoteport', { count: 0 }, 'Puertos remotos:'],
-        ['the password word alone through its nest', 'dialog.passwordLabel', {}, 'Contraseña'],
-        ['the capitalised word in mid-sentence', 'dialog.lockRoom', {}, 'Agregar Contraseña a la reunión'],
-        ['the one blank', 'startupoverlay.policyText', {}, ' '],
-        ['three who joined, one form for every count', 'notify.connectedThreePlusMembers', { name: 'Ada', count: 2 }, 'Ada y 2 más se unieron a la reunión'],
-        ['the kick notice', 'notify.kickParticipant', { kicker: 'Bo', kicked: 'Ada' }, 'Bo sacó a Ada'],
-      ],
-      plainMarkup: E2EE_PLAIN,
-      edgeBlanks: { end: ['connectionindicator.bridgeCount', 'notify.oldElectronClientDescription1'], start: ['notify.oldElectronClientDescription3'] },
-      notShown: { ...CHAT_ERROR, ...LOBBY_SWITCH, ...MODERATOR_QUESTION, 'welcomepage.connectCalendarText': ['provider'] },
-    },
+      'esUS',
+    ),
   ],
   [
     'fa',
     {
+      settingsScreen: { own: ['تنظیمات', 'نام نمایشی', 'نمایه'], fromFallback: ['Help', 'Links', 'Privacy', 'Terms'] },
+      joined: [
+        ['the personal invitation leaves an empty line before the join line', personalInvitation('Ada'), ['Ada شما را به جلسه دعوت کرده است', '', 'پیوستن به جلسه:', INVITED, '']],
+        ['the general invitation is followed at once', GENERAL_INVITATION, ['شما به جلسه دعوت شده\u200cاید', 'پیوستن به جلسه:', INVITED, '']],
+      ],
       placeholders: [
         ['notify.raisedHand', []],
       ],
@@ -556,6 +1307,19 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         'transcribing.subtitlesOff',
       ],
       patterns: [
+        ['every value holds words, the non-joiners and direction marks aside', /^[\u200c\u200f\s]*$/, []],
+        ['placeholders in Latin letters, with no blank inside the braces', /\{[^{}]*[^\w{}][^{}]*\}/, [], { strip: /\{\{\w+\}\}/g }],
+        ['the read-only security text references the running-text password word twice', TWO_REFERENCES, ['security.aboutReadOnly']],
+        ['three values open with two right-to-left marks, no other direction mark', '\u200f', ['dialog.shareAudio', 'notify.groupTitle', 'virtualBackground.pleaseWait']],
+        ['Persian letters carry the running text of every value but the few all in Latin', /^(?=[^]*\p{L})(?![^]*[\u0600-\u06ff])/u, ['connectionindicator.e2e_rtt', 'localRecording.label', 'transcribing.tr'], { strip: RUNNING_TEXT }],
+        ['the non-joiner joins prefixes, suffixes and compounds', '\u200c', { over: 200 }],
+        ['Arabic comma, semicolon and question mark; the ASCII ones only in the dialling strings and the forbidden characters', /[,?;]/, ['welcomepage.roomNameAllowedChars'], { strip: /<[^>]*>|\{\{\s*\w+\s*\}\}|\$t\([^)]*\)|,,/g }],
+        ['three full stops attached for the ellipsis', /\.\.\.$/, { over: 19 }],
+        ['straight quotes in two values only, beside the forbidden characters', '"', ['breakoutRooms.notifications.joined', 'dialog.remoteControlShareScreenWarning', 'welcomepage.roomNameAllowedChars'], { strip: WITHOUT_MARKUP }],
+        ['digits reach the texts through placeholders; in running text only the Persian 24 and the 2 of E2E', /[0-9\u06f0-\u06f9\u0660-\u0669]/, ['connectionindicator.e2e_rtt', 'recording.serviceDescriptionCloudInfo'], { strip: RUNNING_TEXT }],
+        ['the polite plural throughout; six short labels in the singular imperative', /(?:^|\s)(?:کن|نده|بپرس)$/, ['chromeExtensionBanner.dontShowAgain', 'dialog.e2eeLabel', 'notify.linkToSalesforceKey', 'notify.raiseHandAction', 'polls.create.questionPlaceholder', 'prejoin.doNotShow']],
+        ['the service Salesforce is named in small letters', 'Salesforce', []],
+        ['one brand word in four values', 'همراز', ['feedback.rateExperience', 'incomingCall.productLabel', 'startupoverlay.policyText', 'welcomepage.title']],
         ['placeholders are the arguments of each key\'s reader, in Latin letters, with no blank inside the braces', /\{\{\s|\s\}\}/, []],
         ['placeholders are the arguments of each key\'s reader, in Latin letters, with no blank inside the braces', /\{\{(?:app|appName)\}\}/, 13],
         ['right to left with no direction marks around the Latin pieces; three values open with two right-to-left marks', /[\u200e\u202a-\u202e\u2066-\u2069\u061c]/, []],
@@ -583,6 +1347,35 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['both spellings of microphone, the rarer spelling of video in two values', 'میکروفون', { over: 10 }],
       ],
       shows: [
+        ['startupoverlay.policyText', 'همراز'],
+        ...['security.about', 'dialog.password'].map(key => [key, /^(?![^]*\$t\()[^]*رمز عبور/] as const),
+        ['dialog.e2eeDescription', /^<p>[^<]*<strong>آزمایشی<\/strong>[^<]*<a href='https:\/\/[^']+' target='_blank'>این مقاله<\/a>[^<]*<\/p><br\/><p>[^<]+<\/p>$/],
+        ['notify.suboptimalBrowserWarning', "<a href='{{recommendedBrowserPageLink}}' target='_blank'>مرورگرهای جدید</a>"],
+        ['suspendedoverlay.text', '<i>تماس مجدد</i>'],
+        ...permissionButtons({ android: 'Allow', chrome: 'Allow', edge: 'Yes', firefox: 'Allow', iexplorer: 'Ok', native: 'Allow', opera: 'Allow', safari: 'Ok' }),
+        ['info.invitePhone', lineBreaks(1)],
+        ['info.invitePhoneAlternatives', lineBreaks(4)],
+        ['info.inviteURLFirstPartPersonal', lineBreaks(1)],
+        ['info.inviteURLSecondPart', lineBreaks(3)],
+        ['share.dialInfoText', lineBreaks(7)],
+        ['share.mainText', lineBreaks(1)],
+        ['welcomepage.appDescription', lineBreaks(2)],
+        ['info.inviteURLFirstPartGeneral', lineBreaks(0)],
+        ['welcomepage.vidraOnMobile', /^(?![^]*(?:ویدرا|Vidra))/],
+        ['addPeople.googleEmail', 'گوگل'],
+        ['addPeople.yahooEmail', 'یاهو'],
+        ['liveStreaming.youtubeTerms', 'یوتیوب'],
+        ['welcomepage.mobileDownLoadLinkAndroid', 'اندروید'],
+        ['addPeople.outlookEmail', 'اوت\u200cلوک'],
+        ['giphy.search', 'GIPHY'],
+        ['welcomepage.mobileDownLoadLinkIos', 'iOS'],
+        ['welcomepage.mobileDownLoadLinkFDroid', 'F-Droid'],
+        ['virtualBackground.webAssemblyWarning', 'WebAssembly'],
+        ['dialog.noDropboxToken', 'Dropbox'],
+        ['recording.authDropboxText', 'دراپ باکس'],
+        ['lobby.knockingParticipantList', 'Knocking'],
+        ['prejoin.connectionDetails.noMediaConnectivity', 'NAT'],
+        ['connectionindicator.codecs', 'A/V'],
         ['dialog.e2eeWarning', /^<br \/><p><strong>هشدار:<\/strong>[^<]+<\/p>$/],
         ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
         ['welcomepage.moderatedMessage', '<a href="{{url}}" rel="noopener noreferrer" target="_blank">نشانی اینترنتی جلسه را رزرو کنید</a>'],
@@ -658,6 +1451,32 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the recording limit keeps its numbered tags around the product', 'recording.limitNotificationDescriptionNative', { limit: 60, app: 'Vidra' }, /<3>Vidra<\/3>/],
       ],
       texts: [
+        ['connectionindicator.localaddress', 'نشانی داخلی:'],
+        ['connectionindicator.localaddress_plural', 'نشانی\u200cهای داخلی:'],
+        ['connectionindicator.localport', 'پورت داخلی:'],
+        ['connectionindicator.localport_plural', 'پورت\u200cهای داخلی:'],
+        ['connectionindicator.remoteaddress', 'نشانی بیرونی:'],
+        ['connectionindicator.remoteaddress_plural', 'نشانی\u200cهای بیرونی:'],
+        ['connectionindicator.remoteport', 'پورت بیرونی:'],
+        ['connectionindicator.remoteport_plural', 'پورت\u200cهای بیرونی:'],
+        ['connectionindicator.transport', 'انتقال:'],
+        ['connectionindicator.transport_plural', 'انتقال:'],
+        ['dialog.shareAudio', '\u200f\u200fادامه'],
+        ['notify.groupTitle', '\u200f\u200fاعلان ها'],
+        ['virtualBackground.pleaseWait', '\u200f\u200fلطفاً منتظر بمانید'],
+        ['connectionindicator.e2e_rtt', 'E2E RTT:'],
+        ['localRecording.label', 'LOR'],
+        ['transcribing.tr', 'TR'],
+        ['speakerStats.hours', '{{count}} ساعت'],
+        ['speakerStats.minutes', '{{count}} دقیقه'],
+        ['speakerStats.seconds', '{{count}} ثانیه'],
+        ['notify.waitingParticipants', '{{waitingParticipants}} نفر'],
+        ['passwordDigitsOnly', 'حداکثر {{number}} عدد'],
+        ['chromeExtensionBanner.dontShowAgain', 'دیگر نمایش نده'],
+        ['prejoin.doNotShow', 'این را دوباره نشان نده'],
+        ['notify.raiseHandAction', 'دست را بلند کن'],
+        ['incomingCall.productLabel', 'از طریق همراز'],
+        ['welcomepage.title', 'سامانه ویدیو کنفرانس و گفتگوی همراز؛ امن، یکپارچه و پایدار'],
         ['notify.kickParticipant', '{{kicker}} {{kicked}} را بیرون کرد'],
         ['dialOut.statusMessage', '{{status}} شد'],
         ['notify.connectedThreePlusMembers', '{{name}} و {{count}} نفر دیگر به جلسه پیوستند'],
@@ -698,6 +1517,10 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'fr',
     {
+      serviceNotices: [
+        ['file', /^Oups ! Le Service d'enregistrement est actuellement indisponible\./],
+        ['stream', /^Oups ! Le Service de diffusion en direct est/],
+      ],
       placeholders: [
         ['chat.error', ['error', 'originalText']],
         ['notify.raisedHand', []],
@@ -711,6 +1534,27 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         'audioDevices.car',
       ],
       texts: [
+        ['lobby.lobbyChatStartedNotification', "Un modérateur dialogue en salle d'attente avec {{attendee}}"],
+        ['lobby.lobbyChatStartedTitle', "Un modérateur dialogue en salle d'attente avec vous."],
+        ['chat.you', 'vous'],
+        ['dialog.muteEveryoneSelf', 'vous'],
+        ['lobby.errorMissingPassword', 'Veuillez saisir le mot de passe de la réunion'],
+        ['addPeople.add', 'Inviter'],
+        ['addPeople.copyLink', 'Copier le lien de la réunion'],
+        ['dialog.enterDisplayName', 'Saisissez votre pseudo'],
+        ['presenceStatus.calling', 'Appel ...'],
+        ['presenceStatus.connecting2', 'Connexion en cours* ...'],
+        ['dialog.WaitingForHostTitle', "En attente de l'hôte ..."],
+        ['chat.titleWithPolls', 'Chat et Sondages'],
+        ['videoStatus.standardDefinition', 'Moyenne Définition'],
+        ['calendarSync.nextMeeting', 'prochaine réunion'],
+        ['dialOut.statusMessage', 'est maintenant {{status}}'],
+        ['poweredby', 'produit par'],
+        ['lockRoomPassword', 'mot de passe'],
+        ['addPeople.contacts', 'contacts'],
+        ['speakerStats.hours', '{{count}}h'],
+        ['speakerStats.minutes', '{{count}}m'],
+        ['speakerStats.seconds', '{{count}}s'],
         ['info.addPassword', 'Ajouter un $t(lockRoomPassword)'],
         ['dialog.removePassword', 'Supprimer le $t(lockRoomPassword)'],
         ['info.inviteURLSecondPart', '\nRejoindre la réunion :\n{{url}}\n'],
@@ -726,6 +1570,12 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['toolbar.accessibilityLabel.breakoutRoom', 'Rejoindre/quitter une salle annexe'],
       ],
       patterns: [
+        ['the user is addressed as vous throughout', /(?<![\p{L}'-])(?:tu|te|toi|ton|ta|tes|t')(?![\p{L}-])/iu, [], { strip: WITHOUT_MARKUP }],
+        ['an ordinary blank before ":" as a rule, none in about a third of the colons', /\S:(?:\s|$)/, { against: / :/, within: [1 / 3, 2 / 3] }, { strip: /<[^>]*>|caractères : \?, &, :/g }],
+        ['no blank before "?" and "!" in a few marks only', /\S[?!]/, ['dialog.cameraTimeoutError', 'dialog.micTimeoutError'], { strip: /<[^>]*>|\?, &/g }],
+        ['straight quotes and apostrophes, no guillemets', '"', ['breakoutRooms.notifications.joined', 'dialog.remoteControlShareScreenWarning', 'dialog.shareAudioWarningD2', 'dialog.shareScreenWarningD2', 'notify.screenShareNoAudio'], { strip: /<[^>]*>|', ", %/g }],
+        ...['seul(e)', 'Êtes-vous sûr(e)', 'expulsé(e)', 'invité(e)', 'participant(e)s'].map(form => [`inclusive forms in parentheses: ${form}`, form, { over: 0 }] as const),
+        ['the limit notices count minutes', /\{\{limit\}\}(?! min\.)/, []],
         ['the invitation and share pieces keep their line breaks, the joined pieces their edge blanks', /^ /, ['notify.oldElectronClientDescription3', 'startupoverlay.policyText']],
         ['the user is addressed as vous throughout; requests open with "Veuillez" or a vous imperative', /\b(?:vous|votre|vos)\b/i, { over: 150 }],
         ['the user is addressed as vous throughout; requests open with "Veuillez" or a vous imperative', /\bVeuillez\b/, { over: 20 }],
@@ -747,6 +1597,10 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the product and outside names: Vidra Meet in full but in three values, outside names as they are', 'Youtube', 2],
       ],
       shows: [
+        ...['dialog.password', 'security.about', 'security.aboutReadOnly'].map(key => [key, /\b[Mm]ot de passe\b/] as const),
+        ['notify.suboptimalBrowserWarning', "<a href='{{recommendedBrowserPageLink}}' target='_blank'>navigateurs supportés</a>"],
+        ...permissionButtons({ android: 'Autoriser', chrome: 'Autoriser', opera: 'Autoriser', native: 'Autoriser', edge: 'Oui', firefox: 'Partager le périphérique sélectionné', iexplorer: 'OK', safari: 'OK' }),
+        ...['prejoin.videoOnlyError', 'prejoin.audioOnlyError', 'info.inviteTextiOSPhone', 'videoStatus.adjustFor'].map(key => [key, /\S:(?:\s|$)/] as const),
         ['recording.unavailable', /^Oups ! Le \{\{serviceName\}\} est actuellement indisponible\./],
         ['liveStreaming.limitNotificationDescriptionNative', /essayez \{\{app\}\}\.$/],
         ['recording.limitNotificationDescriptionNative', '<3> {{app}} </3>'],
@@ -803,6 +1657,7 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['security options', 'security.header', 'Options de sécurité'],
       ],
       lookups: [
+        ['the local participant is spared by the word that the catalogue gives for them', 'dialog.muteEveryoneElseTitle', { whom: 'vous' }, 'Couper le micro de tout le monde sauf vous ?'],
         ['the security screen title, which most catalogues lack', 'security.header', {}, 'Options de sécurité'],
         ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Port local :'],
         ['a plural pair with two', 'connectionindicator.localport', { count: 2 }, 'Ports locaux :'],
@@ -823,6 +1678,32 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'hr',
     {
+      settingsScreen: { own: ['Postavke', 'Ime za prikaz', 'Profil'], fromFallback: ['Help', 'Links', 'Privacy', 'Terms'] },
+      notices: {
+        names: ['Ana', 'Ivo', 'Mia'],
+        cases: [
+          ['one raised hand: the name as the title, "Želi govoriti." as the text', [['hands', ['ana']]], ['Ana Želi govoriti.']],
+          ['three raised hands: the summary as the title', [['hands', ['ana', 'ivo', 'mia']]], ['Mia i još 2 osoba Želi govoriti.']],
+          ['local recording started: the name as the title, the bare predicate with both gender endings', [['recording', 'ivo', true]], ['Ivo', 'Pokrenuo/la je lokalno snimanje.']],
+          ['local recording stopped', [['recording', 'ivo', true], ['recording', 'ivo', false]], ['Ivo', 'Prekinuo/la je lokalno snimanje.']],
+          ['three or more joining: the first name and "mnogi drugi", whatever their number', [['joined', ['Ana', 'Ivo', 'Mia', 'Luka', 'Petra']]], ['Ana i mnogi drugi su se pridružili sastanku']],
+        ],
+      },
+      joined: [
+        ['the personal invitation', personalInvitation('Ana'), ['Korisnik Ana te poziva na sastanak.', '', 'Pridruži se sastanku:', INVITED, '']],
+        ['the general invitation', GENERAL_INVITATION, ['Pozvan/a si na sastanak.', 'Pridruži se sastanku:', INVITED, '']],
+      ],
+      speakingTimes: [
+        [3_723_000, '1 h2 m3 s'],
+        [45_000, '45 s'],
+      ],
+      serviceNotices: [
+        ['file', /^Usluga snimanja trenutačno nije dostupna\. /],
+        ['stream', /^Usluga prijenosa uživo trenutačno nije dostupna\. /],
+      ],
+      pairs: [
+        ['the car-mode leave action is not what the leave button reads', 'toolbar.leaveConference', 'carmode.actions.leaveMeeting', 'differs'],
+      ],
       placeholders: [
         ['notify.raisedHand', []],
         ['notify.localRecordingStarted', []],
@@ -838,6 +1719,26 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         'settingsView.privacy',
       ],
       patterns: [
+        ['the security texts reference the small-letter password word twice each', TWO_REFERENCES, ['security.about', 'security.aboutReadOnly']],
+        ['the permission texts alone show a button in bold italics', '<b><i>', PERMISSION_TEXTS],
+        ['the informal singular: no formal plural, no word for please, bare imperatives', /(?<!\p{L})(?:Vi|Vas|Vam|Vama|[Vv]aš\p{L}*|[Mm]olim\p{L}*|ste|želite|možete|morate|trebate|imate|\p{L}+(?:ite|jte))(?!\p{L})/u, [], { strip: RUNNING_TEXT }],
+        ['both genders after a slash', /\p{Ll}\/(?:a|la|na)(?!\p{L})/u, ['dialog.cameraPermissionDeniedError', 'dialog.conferenceDisconnectTitle', 'dialog.kickTitle', 'dialog.micPermissionDeniedError', 'dialog.sendPrivateMessage', 'info.inviteURLFirstPartGeneral', 'liveStreaming.chooseCTA', 'liveStreaming.offBy', 'liveStreaming.onBy', 'liveStreaming.signedInAs', 'lobby.lobbyChatStartedNotification', 'lobby.lobbyChatStartedTitle', 'lobby.notificationLobbyAccessDenied', 'lobby.notificationLobbyAccessGranted', 'lobby.notificationLobbyDisabled', 'lobby.notificationLobbyEnabled', 'notify.connectedOneMember', 'notify.invitedOneMember', 'notify.kickParticipant', 'notify.leftOneMember', 'notify.localRecordingStarted', 'notify.localRecordingStopped', 'notify.muted', 'notify.mutedRemotelyDescription', 'notify.mutedRemotelyTitle', 'notify.startSilentTitle', 'prejoin.connectionDetails.undetectable', 'recording.localRecordingNoNotificationWarning', 'recording.localRecordingStartWarningTitle', 'recording.loggedIn', 'recording.offBy', 'recording.onBy', 'settings.loggedIn', 'toolbar.noAudioSignalDesc', 'toolbar.noAudioSignalDescSuggestion', 'welcomepage.reducedUIText']],
+        ['„ and ” around quoted labels and names, in pairs', '„', ['breakoutRooms.notifications.joined', 'dialog.remoteControlShareScreenWarning', 'dialog.shareAudioWarningD2', 'dialog.shareScreenWarningD2', 'notify.screenShareNoAudio', 'toolbar.accessibilityLabel.audioOnly', 'toolbar.accessibilityLabel.pip', 'toolbar.audioOnlyOff', 'toolbar.audioOnlyOn']],
+        ['„ and ” around quoted labels and names, in pairs', /^(?![^„”]*(?:„[^„”]*”[^„”]*)*$)/, []],
+        ['straight quotes only in markup and the forbidden characters', /["“]/, ['welcomepage.roomNameAllowedChars'], { strip: WITHOUT_MARKUP }],
+        ['the ellipsis a no-break blank after the unit in the two countdowns', '\u00a0…', ['dialog.conferenceDisconnectMsg', 'dialog.conferenceReloadMsg']],
+        ['six no-break spaces in five values, two in one of them', '\u00a0', ['breakoutRooms.defaultName', 'dialog.conferenceDisconnectMsg', 'dialog.conferenceReloadMsg', 'recording.localRecordingWarning', 'welcomepage.appDescription']],
+        ['six no-break spaces in five values, two in one of them', /\u00a0[^]*\u00a0/, ['recording.localRecordingWarning']],
+        ['minutes after the limit', /\{\{limit\}\}(?! min)/, []],
+        ['a spaced en dash as the sentence dash', '–', [], { strip: / – /g }],
+        ['the warning prefix in capitals', /^UPOZORENJE:/, ['dialog.e2eeWarning', 'dialog.e2eeWillDisableDueToMaxModeDescription']],
+        ['toggles join their two imperatives by a slash without blanks', /^Uključi\/Isključi/, ['lobby.toggleLabel', 'toggleTopPanelLabel', 'toolbar.accessibilityLabel.Settings', 'toolbar.accessibilityLabel.audioOnly', 'toolbar.accessibilityLabel.cc', 'toolbar.accessibilityLabel.fullScreen', 'toolbar.accessibilityLabel.giphy', 'toolbar.accessibilityLabel.lobbyButton', 'toolbar.accessibilityLabel.localRecording', 'toolbar.accessibilityLabel.lockRoom', 'toolbar.accessibilityLabel.moreActions', 'toolbar.accessibilityLabel.mute', 'toolbar.accessibilityLabel.participants', 'toolbar.accessibilityLabel.pip', 'toolbar.accessibilityLabel.reactionsMenu', 'toolbar.accessibilityLabel.selfView', 'toolbar.accessibilityLabel.shortcuts', 'toolbar.accessibilityLabel.speakerStats', 'toolbar.accessibilityLabel.tileView', 'toolbar.accessibilityLabel.toggleFilmstrip', 'toolbar.accessibilityLabel.videoblur', 'toolbar.tileViewToggle', 'transcribing.ccButtonTooltip', 'videothumbnail.remoteControl']],
+        ['toggles join their two imperatives by a slash without blanks', /^Pokreni\/Prekini/, ['toolbar.accessibilityLabel.recording', 'toolbar.accessibilityLabel.shareYourScreen', 'toolbar.accessibilityLabel.sharedvideo', 'toolbar.accessibilityLabel.videomute', 'toolbar.videomute']],
+        ['toggles join their two imperatives by a slash without blanks', /^Otvori\/Zatvori/, ['toolbar.accessibilityLabel.chat', 'toolbar.accessibilityLabel.document', 'toolbar.chat']],
+        ['toggles join their two imperatives by a slash without blanks', /^Digni\/Spusti ruku/, ['toolbar.accessibilityLabel.raiseHand', 'toolbar.raiseHand']],
+        ['toggles join their two imperatives by a slash without blanks', / \/|\/ /, [], { strip: RUNNING_TEXT }],
+        ['keyboard shortcuts join the two imperatives by "ili"', /^\p{Lu}\p{Ll}+ ili \p{Ll}+ /u, ['keyboardShortcuts.fullScreen', 'keyboardShortcuts.localRecording', 'keyboardShortcuts.mute', 'keyboardShortcuts.raiseHand', 'keyboardShortcuts.toggleChat', 'keyboardShortcuts.toggleFilmstrip', 'keyboardShortcuts.toggleParticipantsPane', 'keyboardShortcuts.toggleShortcuts', 'keyboardShortcuts.videoMute'], { keys: /^keyboardShortcuts\./ }],
+        ['keyboard shortcuts join the two imperatives by "ili"', '/', ['keyboardShortcuts.giphyMenu'], { keys: /^keyboardShortcuts\./ }],
         ['the five plural pairs hold the plural noun in the twin, with no placeholder in either', '_plural', []],
         ['110 values carry placeholders with 50 argument names, each one the key\'s reader passes', /\{\{\s|\s\}\}/, ['polls.by']],
         ['the informal singular: no formal plural, no word for please, bare imperatives; the service says "we"', /(?<!\p{L})(?:[Tt]voj\p{L}*|te|ti|tobom|si|\p{Ll}+[aei]š)(?!\p{L})/u, { over: 120 }],
@@ -852,6 +1753,13 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the glossary words stand where the text says: the invitation, the mail service, tile view, the dial-in number', /\bVidra\b/, ['calendarSync.confirmAddLink', 'incomingCall.productLabel', 'notify.oldElectronClientDescription1', 'welcomepage.headerTitle', 'welcomepage.logo.logoDeepLinking', 'welcomepage.vidraOnMobile']],
       ],
       shows: [
+        ...['dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password'].map(key => [key, /^\$t\(lockRoomPasswordUppercase\)/] as const),
+        ...['notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'].map(key => [key, / \$t\(lockRoomPasswordUppercase\)$/] as const),
+        ['liveStreaming.limitNotificationDescriptionNative', PLAIN],
+        ['notify.suboptimalBrowserWarning', "<a href='{{recommendedBrowserPageLink}}' target='_blank'>potpuno podržanih preglednika</a>"],
+        ['suspendedoverlay.text', '<i>Ponovo se pridruži</i>'],
+        ['info.inviteURLFirstPartGeneral', /^[^\n]*$/],
+        ['welcomepage.appDescription', '100\u00a0%'],
         ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
         ['welcomepage.moderatedMessage', '<a href="{{url}}" rel="noopener noreferrer" target="_blank">rezerviraj URL sastanka</a>'],
         ['info.invitePhoneAlternatives', /\{\{silentUrl\}\}$/],
@@ -934,6 +1842,11 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the car-mode leave action no screen shows', 'carmode.actions.leaveMeeting', 'Napusti sastanak'],
       ],
       lookups: [
+        ['the security text holds the small-letter password word twice', 'security.about', {}, twice('lozinka')],
+        ['the read-only security text holds the small-letter password word twice', 'security.aboutReadOnly', {}, twice('lozinka')],
+        ['the car-mode title', 'carmode.labels.title', {}, 'Modus vožnje'],
+        ['the dial-in screen title', 'dialIn.screenTitle', {}, 'Pregled pozivnih brojeva'],
+        ['the security header', 'security.header', {}, 'Sigurnosne opcije'],
         ['the moderator grant names the participant undeclined after "sudioniku"', 'dialog.grantModeratorDialog', { participantName: 'Ana Kovač' }, 'Stvarno želiš odobriti moderatorska prava sudioniku Ana Kovač?'],
         ['three or more invited: the number of the others before the genitive plural', 'notify.invitedThreePlusMembers', { name: 'Ana', count: 2 }, 'Ana i 2 drugih su pozvani'],
         ['the reconnect countdown ends in its unit, a no-break space and the ellipsis', 'dialog.conferenceReloadMsg', { seconds: 12 }, 'Radimo na rješavanju problema. Ponovno povezivanje za 12 s\u00a0…'],
@@ -951,6 +1864,39 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the security texts hold the small-letter password word twice, no nest left', 'dialog.muteEveryoneSelf', {}, 'mojih'],
       ],
       texts: [
+        ...Object.entries({ android: 'Dozvoli', chrome: 'Dozvoli', edge: 'Da', firefox: 'Dijeli odabrane uređaje', iexplorer: 'U redu', native: 'Dozvoli', opera: 'Dozvoli', safari: 'U redu' }).map(
+          ([browser, button]) => [`userMedia.${browser}GrantPermissions`, `Odaberi <b><i>${button}</i></b> kad tvoj preglednik zatraži dozvole.`] as const,
+        ),
+        ['dialog.conferenceDisconnectTitle', 'Odspojen/a si.'],
+        ['info.inviteURLFirstPartGeneral', 'Pozvan/a si na sastanak.'],
+        ['recording.onBy', '{{name}} je pokrenuo/la snimanje'],
+        ['presenceStatus.busy', 'Zaposlen'],
+        ['presenceStatus.invited', 'Pozvan'],
+        ['presenceStatus.rejected', 'Odbijen'],
+        ['speakerStats.happy', 'Sretan'],
+        ['speakerStats.surprised', 'Iznenađen'],
+        ['speakerStats.hours', '{{count}} h'],
+        ['speakerStats.minutes', '{{count}} m'],
+        ['speakerStats.seconds', '{{count}} s'],
+        ['recording.live', 'UŽIVO'],
+        ['recording.beta', 'BETA'],
+        ['recording.rec', 'REC'],
+        ['videoStatus.hd', 'HD'],
+        ['welcomepage.go', 'KRENI'],
+        ['welcomepage.goSmall', 'KRENI'],
+        ['welcomepage.join', 'STVORI/PRIDRUŽI SE'],
+        ['localRecording.label', 'LOR'],
+        ['transcribing.tr', 'TR'],
+        ['videoStatus.audioOnly', 'AUD'],
+        ['localRecording.durationNA', '--'],
+        ['chat.title', 'Chat'],
+        ['chat.tabs.chat', 'Chat'],
+        ['addPeople.contacts', 'kontakti'],
+        ['addPeople.phoneNumbers', 'telefonski brojevi'],
+        ['calendarSync.nextMeeting', 'sljedeći sastanak'],
+        ['prejoin.or', 'ili'],
+        ['dialog.readMore', 'više'],
+        ['settingsView.displayNamePlaceholderText', 'Npr.: Jane Pink'],
         ['breakoutRooms.defaultName', 'Soba podgrupe br.\u00a0{{index}}'],
         ['dialog.lockRoom', 'Dodaj sastanak $t(lockRoomPassword)'],
         ['dialog.password', 'Lozinka'],
@@ -996,6 +1942,27 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'it',
     {
+      notices: {
+        names: ['Luca', 'Sara', 'Marta'],
+        cases: [
+          ['one raised hand: the name as the title and "Vorrebbe intervenire." as the text', [['hands', ['luca']]], ['Luca Vorrebbe intervenire.']],
+          ['three raised hands: the summary title counts the two others', [['hands', ['luca', 'sara', 'marta']]], ['Marta e altri 2 Vorrebbe intervenire.']],
+        ],
+      },
+      joined: [
+        [
+          'the invitation: the phone line with no line break after its dial string, the alternatives on the next line',
+          [...personalInvitation('Giulia'), ['info.invitePhone', { number: '+39 02 0000', conferenceID: '1234' }]],
+          ['Giulia ti invita a una riunione.', '', 'Partecipa alla riunione:', INVITED, 'Per partecipare via telefono, tocca qui: +39 02 0000,,1234#'],
+        ],
+      ],
+      serviceNotices: [
+        ['file', /^Ops! Il Servizio di registrazione non è al momento disponibile\./],
+        ['stream', /^Ops! Il Servizio dirette non è al momento disponibile\./],
+      ],
+      pairs: [
+        ['the security title is not its held twin', 'security.header', 'security.securityOptions', 'differs'],
+      ],
       placeholders: [
         ['dialog.kickTitle', []],
         ['notify.raisedHand', []],
@@ -1011,6 +1978,12 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         'settingsView.links',
       ],
       patterns: [
+        ['the two security texts reference the password word twice', TWO_REFERENCES, ['security.about', 'security.aboutReadOnly']],
+        ['no blank before a colon, question mark or exclamation mark but the emoticon', / [:?!]/, ['giphy.noResults', 'welcomepage.roomNameAllowedChars']],
+        ['straight quotes around the room name and the option name', '"', ['breakoutRooms.notifications.joined', 'dialog.shareAudioWarningD2', 'dialog.shareScreenWarningD2', 'welcomepage.roomNameAllowedChars'], { strip: WITHOUT_MARKUP }],
+        ['toggles join two verbs by an unspaced slash', / \/|\/ /, ['welcomepage.join'], { strip: RUNNING_TEXT }],
+        ['keyboard shortcuts join them by "o"', '/', [], { keys: /^keyboardShortcuts\./ }],
+        ['the limit notices count minutes', /\{\{limit\}\}(?! minuti)/, []],
         ['fourteen values nest the password words, feminine around them but one; the capitalised one mid-sentence in the lock entry', /\b(?:il|un|lo) \$t\(lockRoomPassword/, []],
         ['fourteen values nest the password words, feminine around them but one; the capitalised one mid-sentence in the lock entry', /\$t\(lockRoomPasswordUppercase\) non supportato/, ['dialog.passwordNotSupportedTitle']],
         ['informal address, never the formal "Lei"; a few impersonal infinitives and "Si prega di riprovare più tardi"', /\b(?:Lei|Suo|Sua|Suoi|La preghiamo)\b/, []],
@@ -1032,6 +2005,15 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['English where the text keeps it: the Salesforce linking and record types, one button and one question', /\bsottogruppo\b/, { over: 2 }],
       ],
       shows: [
+        ['liveStreaming.limitNotificationDescriptionNative', PLAIN],
+        ['notify.suboptimalBrowserWarning', "<a href='{{recommendedBrowserPageLink}}' target='_blank'>browser supportati</a>"],
+        ['suspendedoverlay.text', '<i>Ricollegati</i>'],
+        ['dialog.micNotSendingData', '«muto»'],
+        ['dialog.remoteControlShareScreenWarning', '«Permetti»'],
+        ['settings.calendar.signedIn', '«Disconnetti»'],
+        ...['dialog.linkMeeting', 'dialog.linkMeetingTitle', 'notify.linkToSalesforceError', 'notify.linkToSalesforceKey', 'notify.linkToSalesforceProgress', 'notify.linkToSalesforceSuccess', 'record.type.account', 'record.type.contact', 'record.type.lead', 'record.type.opportunity', 'record.type.owner', 'dialog.shareAudio'].map(
+          key => [key, /^[A-Za-z .]+$/] as const,
+        ),
         ['notify.invitedOneMember', '{{name}}'],
         ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
         ['info.invitePhone', /\{\{number\}\},,\{\{conferenceID\}\}#$/],
@@ -1076,6 +2058,9 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['dial-in line', 'info.dialInNumber', 'Componi:'],
       ],
       lookups: [
+        ['a key the catalogue lacks that a screen reads: the room name', 'welcomepage.roomname', {}, 'Inserisci il nome della riunione'],
+        ['a key the catalogue lacks that a screen reads: subtitles', 'transcribing.start', {}, 'Mostra i sottotitoli'],
+        ['a key the catalogue lacks that a screen reads: the self view', 'videothumbnail.showSelfView', {}, 'Mostra la visualizzazione di te stesso'],
         ['the transport label for one', 'connectionindicator.transport', { count: 1 }, 'Trasporto:'],
         ['the transport label for three', 'connectionindicator.transport', { count: 3 }, 'Trasporti:'],
         ['the removal title, whoever removed the user', 'dialog.kickTitle', { participantDisplayName: 'Marco' }, 'Escluso dalla riunione'],
@@ -1088,6 +2073,24 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the local participant word stands in the spared list, and the service name agrees with its article', 'dialog.muteEveryoneSelf', {}, 'te'],
       ],
       texts: [
+        ['addPeople.countryReminder', "Stai chiamando fuori dagli Stati Uniti? Assicurati d'inserire il prefisso internazionale!"],
+        ['addPeople.searching', 'Sto cercando...'],
+        ['liveStreaming.expandedPending', 'Avvio diretta...'],
+        ['lobby.joiningTitle', 'Richiesta inviata...'],
+        ['dialog.startRecording', 'Avvia Registrazione'],
+        ['settings.participantJoined', 'Partecipante Entrato'],
+        ['speakerStats.displayEmotions', 'Mostra Emozioni'],
+        ['polls.create.pollQuestion', 'Domanda Sondaggio'],
+        ['calendarSync.nextMeeting', 'prossima riunione'],
+        ['calendarSync.ongoingMeeting', 'riunione in corso'],
+        ['dialOut.statusMessage', 'è {{status}}'],
+        ['poweredby', 'offerto da'],
+        ['lockRoomPassword', 'password'],
+        ['addPeople.contacts', 'contatti'],
+        ['localRecording.label', 'LOR'],
+        ['recording.live', 'DIRETTA'],
+        ['recording.rec', 'REC'],
+        ['recording.beta', 'BETA'],
         ['connectionindicator.transport', 'Trasporto:'],
         ['connectionindicator.transport_plural', 'Trasporti:'],
         ['dialog.lockRoom', 'Aggiungi una $t(lockRoomPasswordUppercase) alla riunione'],
@@ -1188,12 +2191,18 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['dialog.reservationErrorMsg', ['code', 'msg']],
       ],
       fallbacks: [
+        'breakoutRooms.defaultName',
+        'dialog.grantModeratorDialog',
+        'dialog.dismiss',
         'blankPage.meetingEnded',
         'defaultNickname',
         'chat.smileysPanel',
         'dialog.WaitingForHostTitle',
       ],
       lookups: [
+        ['the neighbours of what the covered stretch lacks stay Korean: the chat', 'chat.title', {}, '채팅'],
+        ['the neighbours of what the covered stretch lacks stay Korean: the wait for the host', 'dialog.WaitingForHost', {}, '주최자를 기다리는 중...'],
+        ...languageNamesShown('language names in Hangul, a region in parentheses', { enGB: '영어(영국)', esUS: '스페인어(라틴 아메리카)', frCA: '프랑스어(캐나다)', ptBR: '포르투갈어(브라질)', zhCN: '중국어(중국)', zhTW: '중국어(대만)', en: '영어', ko: '한국어' }),
         ['language names: Mongolian, registered but not named, from the fallback; Kabyle, named but not registered, in Korean', 'languages:kab', {}, '카빌어'],
         ['language names: Mongolian, registered but not named, from the fallback; Kabyle, named but not registered, in Korean', 'languages:ko', {}, '한국어'],
         ['the lock dialog resolves its reference with the Korean word; the password prompt embeds nothing', 'dialog.lockRoom', {}, '회의 비밀번호 추가'],
@@ -1210,6 +2219,7 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the glossary words for meeting, participant and moderator, ASCII digits and the three-dot ellipsis', '회의', { over: 100 }],
       ],
       shows: [
+        ...['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'dialog.unlockRoom'].map(key => [key, /^(?![^]*\$t\()[^]*비밀번호/] as const),
         ['dialog.lockRoom', '$t(lockRoomPasswordUppercase)'],
         ['connectingOverlay.joiningRoom', /[^.]\.\.\.$/],
         ['dialog.kickParticipantDialog', '참가자'],
@@ -1244,12 +2254,44 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'nl',
     {
+      permissionButtons: ['Annuleren', 'Instellingen'],
+      passwordPrompt: ['Wachtwoord', 'De vergadering is vergrendeld door een moderator. Voer het wachtwoord in om deel te nemen.', 'Onjuist wachtwoord', 'Annuleren', 'OK'],
+      fallbacks: [
+        'audioDevices.car',
+        'breakoutRooms.actions.autoAssign',
+        'carmode.labels.title',
+        'chat.lobbyChatMessageTo',
+        'dialIn.screenTitle',
+        'info.inviteTextiOSPersonal',
+        'dialog.searchInSalesforce',
+        'dialog.start',
+        'dialog.permissionErrorTitle',
+        'dialog.permissionCameraRequiredError',
+        'dialog.permissionMicRequiredError',
+      ],
+      placeholders: [
+        ['chat.error', ['originalText', 'error']],
+      ],
       texts: [
+        ['chat.you', 'jij'],
+        ['dialog.muteEveryoneSelf', 'jezelf'],
+        ['me', 'ik'],
+        ['prejoin.joinMeeting', 'Deelnemen aan vergadering'],
+        ['participantsPane.header', 'Deelnemers'],
+        ['lobby.notificationTitle', 'Wachtruimte'],
+        ['breakoutRooms.mainRoom', 'Hoofdruimte'],
+        ['lockRoomPasswordUppercase', 'Wachtwoord'],
+        ['videothumbnail.domute', 'Dempen'],
+        ['toolbar.raiseHand', 'Je hand opsteken'],
+        ['settings.title', 'Instellingen'],
         ['screenshareDisplayName', 'Scherm van {{name}}'],
         ['startupoverlay.policyText', ' '],
         ['defaultLink', 'bijv. {{url}}'],
       ],
       patterns: [
+        ['the running-text password word twice in each security text', TWO_REFERENCES, ['security.about', 'security.aboutReadOnly']],
+        ['bold around italics in the eight permission texts', /<b><i>[^<]+<\/i><\/b>/, PERMISSION_TEXTS],
+        ['the user is addressed with je and jij throughout, never with u', /\b(?:u|uw)\b/i, [], { strip: /<[^>]*>|\{\{count\}\}u$/g }],
         ['the password word: the capitalised one in ten values, the running-text one in two and twice in each security text', /^\$t\(lockRoomPasswordUppercase\)/, 10],
         ['markup: bold around italics in the eight permission texts, italics in the overlay, four links and the numbered tag', /<a href=/, ['liveStreaming.limitNotificationDescriptionWeb', 'notify.suboptimalBrowserWarning', 'recording.limitNotificationDescriptionWeb', 'welcomepage.moderatedMessage']],
         ['the user is addressed with je and jij throughout, never with u', /\b(?:je|jij|jouw|jezelf)\b/i, { over: 150 }],
@@ -1260,6 +2302,16 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['three full stops for an ellipsis, straight quotes, no no-break spaces or direction marks; the product named in three values', 'Vidra', ['incomingCall.productLabel', 'notify.oldElectronClientDescription1', 'welcomepage.headerTitle', 'welcomepage.vidraOnMobile']],
       ],
       shows: [
+        ['suspendedoverlay.text', '<i>Opnieuw deelnemen</i>'],
+        ['liveStreaming.limitNotificationDescriptionNative', PLAIN],
+        ['info.invitePhone', lineBreaks(1)],
+        ['info.invitePhoneAlternatives', lineBreaks(4)],
+        ['info.inviteURLFirstPartPersonal', lineBreaks(1)],
+        ['info.inviteURLSecondPart', lineBreaks(3)],
+        ['share.dialInfoText', lineBreaks(7)],
+        ['share.mainText', lineBreaks(1)],
+        ['info.invitePhone', /\n$/],
+        ['info.inviteURLFirstPartPersonal', /\n$/],
         ['polls.by', '{{ name }}'],
         ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
       ],
@@ -1268,6 +2320,8 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],
       },
       lookups: [
+        ['the security text resolves both of its references to the running-text word', 'security.about', {}, twice('wachtwoord')],
+        ['the password prompt describes the lock in Dutch', 'dialog.passwordLabel', {}, 'De vergadering is vergrendeld door een moderator. Voer het wachtwoord in om deel te nemen.'],
         ['the capitalised password word in its nest', 'dialog.unlockRoom', {}, 'Wachtwoord van de vergadering verwijderen'],
         ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Lokale poort:'],
         ['a plural pair with three', 'connectionindicator.localport', { count: 3 }, 'Lokale poorten:'],
@@ -1281,6 +2335,16 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'pl',
     {
+      placeholders: [
+        ['addPeople.telephone', ['number']],
+        ['breakoutRooms.defaultName', ['index']],
+        ['breakoutRooms.notifications.joined', ['name']],
+        ['dialOut.statusMessage', ['status']],
+        ['dialog.searchResults', ['count']],
+        ['dialog.reservationErrorMsg', ['code', 'msg']],
+        ['chat.error', ['error']],
+        ['dialog.grantModeratorDialog', []],
+      ],
       fallbacks: [
         'blankPage.meetingEnded',
         'connection.RECONNECTING',
@@ -1290,6 +2354,7 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         'dialog.muteParticipantTitle',
       ],
       lookups: [
+        ...languageNamesShown('language names: a region in parentheses, Portuguese without one', { enGB: 'Angielski (Wielka Brytania)', esUS: 'Hiszpański (Ameryka Łacińska)', frCA: 'Francuski (kanadyjski)', ptBR: 'Portugalski (Brazylia)', zhCN: 'Chiński (Chiny)', zhTW: 'Chiński (Tajwan)', pt: 'Portugalski' }),
         ['the password references resolve in Polish: the whole title to the capitalised word, the removal to the running one', 'dialog.password', {}, 'Hasło'],
         ['the password references resolve in Polish: the whole title to the capitalised word, the removal to the running one', 'dialog.removePassword', {}, 'Usuń hasło'],
         ['the password references resolve in Polish: the whole title to the capitalised word, the removal to the running one', 'dialog.passwordLabel', {}, 'Spotkanie zostało zablokowane przez moderatora. Aby dołączyć, wpisz hasło.'],
@@ -1321,13 +2386,39 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'ro',
     {
+      fallbacks: [
+        'lobby.knockButton',
+        'prejoin.joinMeeting',
+        'participantsPane.header',
+        'notify.raisedHands',
+        'chat.you',
+        'dialog.muteEveryoneTitle',
+        'notify.unmute',
+        'documentSharing.title',
+      ],
       placeholders: [
+        ['chat.error', ['originalText', 'error']],
         ['notify.suboptimalExperienceDescription', ['appName']],
       ],
       texts: [
+        ['notify.passwordRemovedRemotely', ''],
+        ['notify.passwordSetRemotely', ''],
+        ['dialog.enterDisplayName', 'Introduceți numele'],
+        ['inlineDialogFailure.retry', 'Încercați din nou'],
+        ['calendarSync.joinTooltip', 'Participați la întâlnire'],
+        ['localRecording.participant', 'Participant'],
+        ['localRecording.moderator', 'Moderator'],
+        ['lockRoomPasswordUppercase', 'Parolă'],
+        ['videothumbnail.muted', 'Sunet dezactivat'],
+        ['settings.title', 'Setări'],
         ['startupoverlay.policyText', ' '],
       ],
       patterns: [
+        ['a single blank only in the policy text', /^\s+$/, ['startupoverlay.policyText']],
+        ['no references: the password texts spell the word out', '$t(', []],
+        ['the user is addressed formally: plural imperatives and dumneavoastră forms, never the familiar tu', /(?<![\p{L}])(?:tu|te|ți|tău|ta|tale|tăi|introdu|încearcă|selectează|apasă|alege)(?![\p{L}-])/iu, [], { strip: /<[^>]*>|\{\{\s*\w+\s*\}\}/g }],
+        ['Romanian quotation marks, in pairs; no straight or English ones', /["“]/, [], { strip: /<[^>]*>|\{\{\s*\w+\s*\}\}/g }],
+        ['Romanian quotation marks, in pairs; no straight or English ones', /^(?![^„”]*(?:„[^„”]*”[^„”]*)*$)/, []],
         ['no nests: the password texts spell the word out, the two remote notices are empty', '$t(', []],
         ['markup only in the browser warning; line breaks where the builders place them, but the phone line ends without one', /<\/?[a-z0-9]+[\s>/]/i, ['notify.suboptimalBrowserWarning']],
         ['markup only in the browser warning; line breaks where the builders place them, but the phone line ends without one', '\n', ['info.inviteURLFirstPartPersonal', 'info.inviteURLSecondPart', 'share.dialInfoText', 'share.mainText']],
@@ -1342,6 +2433,9 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['no no-break spaces or direction marks; the product named once', 'Vidra', ['incomingCall.productLabel']],
       ],
       shows: [
+        ...['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'info.password'].map(key => [key, /parol/i] as const),
+        ['notify.suboptimalBrowserWarning', "<a href='{{recommendedBrowserPageLink}}' target='_blank'>"],
+        ['suspendedoverlay.text', '„Reveniți”'],
         ['info.invitePhone', /\{\{number\}\},,\{\{conferenceID\}\}#$/],
       ],
       references: {
@@ -1349,6 +2443,9 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         lockRoomPasswordUppercase: [],
       },
       lookups: [
+        ['the password texts hold their own word', 'info.addPassword', {}, 'Adăugați o parolă'],
+        ['the password texts hold their own word', 'info.cancelPassword', {}, 'Anulați parola'],
+        ['the password texts hold their own word', 'info.password', {}, 'Parolă:'],
         ['the failed message and its reason', 'chat.error', { originalText: 'salut', error: 'fără conexiune' }, 'Eroare: mesajul „salut” nu a fost trimis. Motiv: fără conexiune'],
         ['a plural pair with one', 'connectionindicator.remoteport', { count: 1 }, 'Port la distanță:'],
         ['a plural pair with two', 'connectionindicator.remoteport', { count: 2 }, 'Porturi la distanță:'],
@@ -1407,6 +2504,10 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'sc',
     {
+      shows: [
+        ['notify.suboptimalBrowserWarning', "<a href='{{recommendedBrowserPageLink}}' target='_blank'>"],
+        ['dialog.remoteControlShareScreenWarning', '«Permite»'],
+      ],
       placeholders: [
         ['chat.error', ['error']],
       ],
@@ -1420,9 +2521,26 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         'connection.RECONNECTING',
       ],
       texts: [
+        ['lockRoomPassword', 'crae'],
+        ['lockRoomPasswordUppercase', 'Crae'],
+        ['chat.you', 'tue'],
+        ['dialog.muteEveryoneSelf', 'tue'],
+        ['me', 'deo'],
+        ['dialog.Ok', 'AB'],
+        ['calendarSync.joinTooltip', 'Intra in sa riunione'],
+        ['localRecording.participant', 'Partetzipante'],
+        ['localRecording.moderator', 'Moderadore'],
+        ['dialog.incorrectRoomLockPassword', 'Crae no curreta'],
+        ['videothumbnail.domute', 'Pone in silèntziu'],
+        ['chat.title', 'Tzarrada'],
+        ['settings.title', 'Cunfiguratzione'],
         ['startupoverlay.policyText', ' '],
       ],
       patterns: [
+        ['one reference at most in a text', /\$t\([^]*\$t\(/, []],
+        ['the user is addressed with tue, never with vostè or bois', /(?<![\p{L}])(?:vostè|bois|bostè|bostru|bostra)(?![\p{L}])/iu, [], { strip: RUNNING_TEXT }],
+        ['the user is addressed with tue, never with vostè or bois', /(?<![\p{L}])(?:tue|tuo|tua|tuos|tuas|ti)(?![\p{L}])/iu, { over: 50 }, { strip: RUNNING_TEXT }],
+        ['guillemets; straight quotes only in the list of room-name characters', /["“”„]/, ['welcomepage.roomNameAllowedChars'], { strip: RUNNING_TEXT }],
         ['the user is addressed with tue, never with vostè or bois; clitic pronouns joined with a middle dot', /\p{L}-(?:ti|nos|lu|la|los|las|mi)(?![\p{L}])/u, []],
         ['the user is addressed with tue, never with vostè or bois; clitic pronouns joined with a middle dot', '·', { over: 5 }],
         ['guillemets and the one-character ellipsis; straight quotes only in the list of room-name characters', '...', []],
@@ -1451,10 +2569,22 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'sk',
     {
+      permissionButtons: ['Zrušiť', 'Nastavenia'],
       placeholders: [
+        ['chat.error', ['originalText', 'error']],
         ['deepLinking.description', ['app', 'app']],
       ],
       fallbacks: [
+        'dialog.transcribing',
+        'incomingCall.productLabel',
+        'info.dialInConferenceID',
+        'localRecording.label',
+        'startupoverlay.policyText',
+        'welcomepage.connectCalendarText',
+        'participantsPane.headings.lobby',
+        'dialog.permissionErrorTitle',
+        'dialog.permissionCameraRequiredError',
+        'dialog.permissionMicRequiredError',
         'participantsPane.header',
         'participantsPane.actions.muteAll',
         'polls.create.create',
@@ -1464,11 +2594,31 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         'connection.RECONNECTING',
       ],
       texts: [
+        ['lockRoomPassword', 'heslo'],
+        ['lockRoomPasswordUppercase', 'Heslo'],
+        ['chat.you', 'vy'],
+        ['dialog.muteEveryoneSelf', 'vás'],
+        ['me', 'ja'],
+        ['prejoin.joinMeeting', 'Pripojiť sa na stretnutie'],
+        ['localRecording.participant', 'Účastník'],
+        ['localRecording.moderator', 'Moderátor'],
+        ['lobby.notificationTitle', 'Čakáreň'],
+        ['videothumbnail.domute', 'Stlmiť'],
+        ['settings.title', 'Nastavenia'],
+        ['lonelyMeetingExperience.youAreAlone', 'Ste na stretnutí jediný'],
         ['dialog.passwordRequired', 'Vyžaduje sa heslo'],
         ['dialog.enterDisplayName', 'Zadajte svoje meno'],
         ['defaultLink', 'napr. {{url}}'],
       ],
       patterns: [
+        ['no single blank', /^\s+$/, []],
+        ['the running-text password word twice in each security text', TWO_REFERENCES, ['security.about', 'security.aboutReadOnly']],
+        ['bold italics in the permission texts alone', /<b><i>[^<]+<\/i><\/b>/, PERMISSION_TEXTS],
+        ['the user is addressed formally, with vy and váš, never with ty', /(?<![\p{L}])(?:ty|teba|tebe|ťa|tvoj\p{L}*)(?![\p{L}])/iu, [], { strip: RUNNING_TEXT }],
+        ['the user is addressed formally, with vy and váš, never with ty', /(?<![\p{L}])(?:vy|vás|vám|váš|vaš\p{L}*|vami)(?![\p{L}])/iu, { over: 40 }, { strip: RUNNING_TEXT }],
+        ['requests in the plural imperative, never the singular', /(?<![\p{L}])(?:zadaj|skús|vyber|klikni|ťukni|stlač|pozvi|povoľ|pripoj sa|prihlás sa)(?![\p{L}])/iu, [], { strip: RUNNING_TEXT }],
+        ['requests in the plural imperative, never the singular', /(?<![\p{L}])(?:zadajte|skúste|vyberte|pripojte|prihláste|udeľte)(?![\p{L}])/iu, { over: 30 }, { strip: RUNNING_TEXT }],
+        ['Slovak quotation marks; straight quotes only in the list of room-name characters', /["“”]/, ['welcomepage.roomNameAllowedChars'], { strip: /<[^>]*>|\{\{\s*\w+\s*\}\}|\$t\([^)]*\)|„[^“]*“/g }],
         ['Slovak quotation marks and the one-character ellipsis; straight quotes only in the list of room-name characters', '„', ['chat.error', 'dialog.remoteControlShareScreenWarning']],
         ['Slovak quotation marks and the one-character ellipsis; straight quotes only in the list of room-name characters', '...', []],
         ['Slovak quotation marks and the one-character ellipsis; straight quotes only in the list of room-name characters', '…', { over: 20 }],
@@ -1478,6 +2628,7 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['no no-break spaces or direction marks; the product is never named, its label among the empty texts', 'Vidra', []],
       ],
       shows: [
+        ['suspendedoverlay.text', '<i>Znova sa pripojiť</i>'],
         ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
       ],
       references: {
@@ -1485,6 +2636,8 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         lockRoomPasswordUppercase: ['dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.passwordNotSupportedTitle', 'dialog.removePassword', 'info.password'],
       },
       lookups: [
+        ['the security text resolves both of its references to the running-text word', 'security.about', {}, twice('heslo')],
+        ['the read-only security text resolves both of its references to the running-text word', 'security.aboutReadOnly', {}, twice('heslo')],
         ['the failed message and its reason', 'chat.error', { originalText: 'ahoj', error: 'bez pripojenia' }, 'Chyba: vaša správa „ahoj“ nebola odoslaná. Dôvod: bez pripojenia'],
         ['a plural pair with one', 'connectionindicator.localport', { count: 1 }, 'Miestny port:'],
         ['a plural pair with three', 'connectionindicator.localport', { count: 3 }, 'Miestne porty:'],
@@ -1500,11 +2653,29 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
   [
     'sl',
     {
+      texts: [
+        ['dialog.retry', 'Poskusi znova'],
+        ['dialog.Cancel', 'Prekliči'],
+        ['chat.you', 'vi'],
+        ['dialog.muteEveryoneSelf', 'vas'],
+        ['prejoin.joinMeeting', 'Pridruži se sestanku'],
+        ['participantsPane.header', 'Udeleženci'],
+        ['localRecording.moderator', 'Moderator'],
+        ['lobby.notificationTitle', 'Čakalnica'],
+        ['lockRoomPasswordUppercase', 'Geslo'],
+        ['videothumbnail.domute', 'Utišaj'],
+        ['settings.title', 'Nastavitve'],
+      ],
+      shows: [
+        ...['dialog.lockRoom', 'dialog.password', 'dialog.passwordNotSupported', 'dialog.unlockRoom'].map(key => [key, /^(?![^]*\$t\()[^]*gesl/i] as const),
+        ['dialog.remoteControlShareScreenWarning', '„Dovoli“'],
+      ],
       placeholders: [
         ['vidraHome', ['logo']],
         ['chat.error', ['error']],
       ],
       fallbacks: [
+        'breakoutRooms.defaultName',
         'connection.RECONNECTING',
         'breakoutRooms.mainRoom',
         'breakoutRooms.actions.add',
@@ -1512,6 +2683,10 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         'carmode.labels.title',
       ],
       patterns: [
+        ['the running-text password word twice in the security texts', TWO_REFERENCES, ['security.about', 'security.aboutReadOnly']],
+        ['sentences address the user with vi', /(?<![\p{L}])(?:ti|tebe|tebi|te|tvoj\p{L}*)(?![\p{L}])/iu, [], { strip: RUNNING_TEXT }],
+        ['buttons and menu items stand in the singular imperative, sentences never; the names of buttons a sentence quotes are buttons still', /^(?=[^]*[.?]$)[^]*(?<!\p{L})(?:vnesi|poskusi|izberi|preveri|klikni|tapni|pritisni|dovoli)(?!\p{L})/iu, [], { strip: /<b><i>[^<]*<\/i><\/b>|„[^“]*“|<[^>]*>|\{\{\s*\w+\s*\}\}|\$t\([^)]*\)/g }],
+        ['Slovenian quotation marks; straight quotes only in the list of room-name characters', /["“”]/, ['welcomepage.roomNameAllowedChars'], { strip: /<[^>]*>|\{\{\s*\w+\s*\}\}|\$t\([^)]*\)|„[^“]*“/g }],
         ['sentences address the user with vi; buttons and menu items stand in the singular imperative', /(?<![\p{L}])(?:vnesite|poskusite|izberite|preverite|kliknite|tapnite|pritisnite|dovolite)(?![\p{L}])/iu, { over: 40 }],
         ['the ellipsis is one character after a blank; Slovenian quotation marks, straight quotes only in the list of room-name characters', '...', []],
         ['the ellipsis is one character after a blank; Slovenian quotation marks, straight quotes only in the list of room-name characters', /\S…/, []],
@@ -1549,10 +2724,13 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['dialog.reservationErrorMsg', ['code', 'msg']],
       ],
       fallbacks: [
+        'breakoutRooms.defaultName',
+        'dialog.muteParticipantsVideoDialogModerationOn',
         'audioDevices.car',
         'carmode.labels.title',
       ],
       lookups: [
+        ...languageNamesShown('language names: a region in parentheses', { enGB: 'İngilizce (Birleşik Krallık)', esUS: 'İspanyolca (Latin Amerika)', frCA: 'Fransızca (Kanada)', ptBR: 'Portekizce (Brezilya)', zhCN: 'Çince (Çin)', zhTW: 'Çince (Tayvan)' }),
         ['language names the table lacks come from the fallback; the empty Azerbaijani name is passed over to it too', 'languages:tr', {}, 'Türkçe'],
         ['the password prompt resolves its reference with the Turkish word; the moderator grant names the participant', 'dialog.passwordLabel', {}, 'Toplantı bir moderatör tarafından kilitlendi. Katılmak için lütfen şifre girin.'],
         ['the password prompt resolves its reference with the Turkish word; the moderator grant names the participant', 'dialog.grantModeratorDialog', { participantName: 'Ayşe' }, 'Ayşe adlı katılımcıya moderatör hakları vermek istediğinizden emin misiniz?'],
@@ -1564,6 +2742,8 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the formal address throughout: no informal imperative or pronoun of the second person singular', /(?<!\p{L})(?:siz|sizi|size|sizin)(?!\p{L})|\p{L}+(?:ınız|iniz|unuz|ünüz)(?!\p{L})/u, { over: 90 }],
       ],
       shows: [
+        ...['dialog.lockRoom', 'dialog.password', 'dialog.passwordNotSupported', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'dialog.removePassword', 'dialog.unlockRoom'].map(key => [key, /^(?![^]*\$t\()[^]*[Şş]ifre/] as const),
+        ['dialog.muteParticipantsVideoDialog', /^Bu katılımcının kamerasını kapatmak istediğinizden emin misiniz\?/],
         ['dialog.passwordLabel', '$t(lockRoomPassword)'],
       ],
       references: {
@@ -1591,12 +2771,31 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         'dialog.muteParticipantTitle',
       ],
       texts: [
+        ['dialog.password', '密碼'],
+        ['lockRoomPassword', '密碼'],
+        ['lockRoomPasswordUppercase', '密碼'],
+        ['chat.you', '您'],
+        ['dialog.muteEveryoneSelf', '您自己'],
+        ['me', '我'],
+        ['prejoin.joinMeeting', '加入會議'],
+        ['participantsPane.header', '與會者'],
+        ['localRecording.moderator', '主持人'],
+        ['lobby.notificationTitle', '等候室'],
+        ['breakoutRooms.notifications.joinedTitle', '分組討論室'],
+        ['settings.selectCamera', '攝影機'],
+        ['toolbar.startScreenSharing', '開始螢幕分享'],
+        ['welcomepage.audioVideoSwitch.video', '視訊'],
+        ['videothumbnail.domute', '靜音'],
+        ['settings.title', '設定'],
         ['startupoverlay.policyText', ' '],
         ['welcomepage.roomNameAllowedChars', '會議名稱不可包含下列任何字元：?、&、:、\'、"、%、#。'],
         ['connectionindicator.codecs', '編解碼器（音訊／視訊）：'],
         ['breakoutRooms.notifications.joined', '正在加入「{{name}}」分組討論室'],
       ],
       patterns: [
+        ['the running-text password word twice in the security texts', TWO_REFERENCES, ['security.about', 'security.aboutReadOnly']],
+        ['bold italics in the permission texts alone', /<b><i>[^<]+<\/i><\/b>/, PERMISSION_TEXTS],
+        ['full-width punctuation and the one-character ellipsis; Latin marks only in the dial strings and the room-name characters', /[,.:;?!()]|\.\.\./, ['info.invitePhone', 'info.inviteTextiOSPhone', 'welcomepage.roomNameAllowedChars'], { strip: /<[^>]*>|\{\{\s*\w+\s*\}\}|\$t\([^)]*\)|https?:\S+/g }],
         ['the user is addressed with 您, never with 你', '你', []],
         ['the user is addressed with 您, never with 你', '您', { over: 140 }],
         ['full-width punctuation and the one-character ellipsis; Latin marks only in the dial strings and the coverage room-name characters', '…', 23],
@@ -1608,6 +2807,7 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         ['the glossary holds throughout: 會議, 與會者, 主持人, 等候室, 分組討論室, 攝影機, 螢幕, 視訊', '會議', { over: 120 }],
       ],
       shows: [
+        ['suspendedoverlay.text', '<i>重新加入</i>'],
         ['polls.by', '{{ name }}'],
         ['recording.limitNotificationDescriptionNative', '<3>{{app}}</3>'],
       ],
@@ -1616,6 +2816,16 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
         lockRoomPasswordUppercase: ['dialog.lockRoom', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password'],
       },
       lookups: [
+        ['the dialog references resolve to the catalogue’s own password word', 'dialog.lockRoom', {}, '新增會議密碼'],
+        ['the dialog references resolve to the catalogue’s own password word', 'dialog.passwordLabel', {}, '主持人已鎖定此會議。請輸入密碼以加入。'],
+        ['the dialog references resolve to the catalogue’s own password word', 'dialog.passwordNotSupported', {}, '不支援設定會議密碼。'],
+        ['the dialog references resolve to the catalogue’s own password word', 'dialog.passwordNotSupportedTitle', {}, '不支援密碼'],
+        ['the dialog references resolve to the catalogue’s own password word', 'dialog.passwordRequired', {}, '需要密碼'],
+        ['the dialog references resolve to the catalogue’s own password word', 'dialog.removePassword', {}, '移除密碼'],
+        ['the dialog references resolve to the catalogue’s own password word', 'dialog.unlockRoom', {}, '移除會議密碼'],
+        ['the security text shows the password word twice', 'security.about', {}, twice('密碼')],
+        ['a counted label without a count reads as with one', 'connectionindicator.localport', {}, '本機連接埠：'],
+        ...languageNamesShown('language names from the Traditional Chinese table, Mongolian among them', { mn: '蒙古文', zhTW: '中文（台灣）', en: '英文' }),
         ['a room made without a name takes the counter plus one', 'breakoutRooms.defaultName', { index: 3 }, '分組討論室 #3'],
         ['the notice on joining a room names it', 'breakoutRooms.notifications.joined', { name: '設計組' }, '正在加入「設計組」分組討論室'],
         ['the failed message shows its reason alone', 'chat.error', { error: '沒有連線', originalText: '大家好' }, '錯誤：您的訊息未送出。原因：沒有連線'],

@@ -8,7 +8,7 @@ import ruMessages from './ru';
 import zhHantMessages from './zh-Hant';
 import zhTWMessages from './zh-TW';
 import { englishTextKeys, identifierKeys } from './englishKeys.fixture';
-import { PLURAL_KEY } from './catalogueRows.fixture';
+import { CHAT_ROWS, PLURAL_KEY } from './catalogueRows.fixture';
 
 type PluralNode = { type: number; value?: string; options?: Record<string, { value: PluralNode[] }> };
 
@@ -68,6 +68,52 @@ describe.each(translated)('catalogue %s', (tag, catalogue, categories) => {
     const _ = createGetText(tag);
     expect(_('{_}', { _: 'Ann {admin} #1 ’quoted’' })).toBe('Ann {admin} #1 ’quoted’');
   });
+
+  const row = CHAT_ROWS[tag];
+  const english = (key: string): boolean => catalogue[key] === key;
+  const { englishRows, englishAmong, differsFromEnglish } = row;
+
+  if (englishRows !== undefined) {
+    test('leaves exactly the rows its row names in English', () => {
+      expect(englishTextKeys.filter(english).sort()).toEqual([...englishRows].sort());
+    });
+  }
+
+  if (englishAmong !== undefined) {
+    test('leaves the rows its row names in English', () => {
+      expect(englishAmong.filter(key => !english(key))).toEqual([]);
+    });
+  }
+
+  if (differsFromEnglish !== undefined) {
+    test("differs from the English catalogue's texts in exactly the rows its row names", () => {
+      expect(englishTextKeys.filter(key => catalogue[key] !== enMessages[key]).sort()).toEqual([...differsFromEnglish].sort());
+    });
+  }
+
+  if (row.texts !== undefined) {
+    test.each(row.texts)('holds %p word for word', (key, value) => {
+      expect(catalogue[key]).toBe(value);
+    });
+  }
+
+  if (row.plurals !== undefined) {
+    test.each(row.plurals)('the unread plural formats %i as %p', (unreadCount, expected) => {
+      expect(createGetText(tag)(PLURAL_KEY, { unreadCount })).toBe(expected);
+    });
+  }
+
+  if (row.formats !== undefined) {
+    test.each(row.formats)('formats %p with its values in place', (key, values, expected) => {
+      expect(createGetText(tag)(key, values)).toBe(expected);
+    });
+  }
+
+  if (row.absent !== undefined) {
+    test.each(row.absent)('writes %s', (_case, pattern) => {
+      expect(Object.entries(catalogue).filter(([, value]) => pattern.test(value))).toEqual([]);
+    });
+  }
 });
 
 describe.each(translated.map(([tag]) => tag))('meeting texts sent from %s', tag => {
