@@ -95,7 +95,7 @@ async function measure(size: Size): Promise<string[]> {
     new SqlKeyValueStore({ platform: () => platform, legacyStore: () => legacy }),
     () => pakoCompression,
   );
-  const state = { ...loadedState(), migrations: { version: 52 } } as unknown as Record<string, unknown>;
+  const state = { ...loadedState(), migrations: { version: 53 } } as unknown as Record<string, unknown>;
   await storage.multiSet(persistWhitelist.map(key => [KEY_PREFIX + key, stringify(state[key])] as const));
   const bytes = fs.statSync(path.join(directory, 'talvo.db')).size;
 

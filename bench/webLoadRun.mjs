@@ -8,6 +8,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
+import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startDevserver } from '../e2e/support/devserver.mjs';
@@ -150,8 +151,26 @@ async function mainTabsAfterReload(browser, url, devserver) {
   return figures;
 }
 
+/** The gzipped bytes of the page and the files it loads before it runs (its static imports, through and through). */
+function firstPageGzipped(dir) {
+  // Builds from before the manifest was written cannot say.
+  if (!existsSync(join(dir, '.vite/manifest.json'))) return null;
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'));
+  const files = new Set(['index.html']);
+  const visit = key => {
+    const entry = manifest[key];
+    if (entry === undefined || files.has(entry.file)) return;
+    files.add(entry.file);
+    for (const file of entry.css ?? []) files.add(file);
+    for (const imported of entry.imports ?? []) visit(imported);
+  };
+  visit('index.html');
+  return [...files].reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0);
+}
+
 const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = bytes => `${(bytes / 1024).toFixed(0)} KB`;
+const gzippedKb = bytes => (bytes === null ? 'not known' : `${(bytes / 1024).toFixed(1)} KB`);
 
 const work = mkdtempSync(join(tmpdir(), 'talvo-bench-web-'));
 const devserver = await startDevserver({ pollTimeoutMs: 500 });
@@ -164,7 +183,10 @@ try {
     const base = baseCommit();
     builds.push([`base ${base.slice(0, 8)}`, () => buildCommit(base, work)]);
   }
-  for (const [name, build] of builds) served.push({ name, ...(await serveBuild(build())), login: [], main: [] });
+  for (const [name, build] of builds) {
+    const dir = build();
+    served.push({ name, ...(await serveBuild(dir)), gzipped: firstPageGzipped(dir), login: [], main: [] });
+  }
   // The builds take turns, run by run, so that a machine busier at one time than another weighs on both alike.
   for (let run = 0; run < RUNS; run++) {
     for (const build of served) {
@@ -173,9 +195,10 @@ try {
     }
   }
   const results = [];
-  for (const { name, login, main } of served) {
+  for (const { name, gzipped, login, main } of served) {
     results.push({
       name,
+      gzipped,
       login: { bytes: median(login.map(r => r.bytes)), ms: median(login.map(r => r.ms)) },
       main: { bytes: median(main.map(r => r.bytes)), ms: median(main.map(r => r.ms)) },
     });
@@ -187,6 +210,7 @@ try {
   process.stdout.write(
     `web build's first load in Chromium, cold cache, loopback (medians of ${RUNS}; bytes received before the first paint, time from navigation):\n` +
       `${line('login screen', 'login')}\n${line('main tabs after reload', 'main')}\n` +
+      `  first page gzipped (the page and its static imports): ${gzippedKb(now.gzipped)}; ${then.name}: ${gzippedKb(then.gzipped)}\n` +
       `  targets: the login screen with at most 0.50x the base's bytes (now ${(now.login.bytes / then.login.bytes).toFixed(2)}x); the main tabs within 300 ms (now ${now.main.ms.toFixed(0)} ms)\n`,
   );
 } finally {

@@ -27,7 +27,7 @@ test('the web app keeps its store in the browser and restores it after a reload'
   await page.reload();
   await waitForAppShown(page);
   await waitForSaved(page, rows => {
-    if (rows['storePersist:migrations'] !== '{"version":52}') return false;
+    if (rows['storePersist:migrations'] !== '{"version":53}') return false;
     const restored = JSON.parse(rows['storePersist:settings']);
     return restored.language === 'ru' && restored.markMessagesReadOnScroll === 'never' && !('doNotMarkMessagesAsRead' in restored);
   });

@@ -1,17 +1,21 @@
+import * as Immutable from 'immutable';
 import type { MessageFlag } from '../api/modelTypes';
 import * as T from '../store/actionTypes';
 import type { Action, EventUpdateMessageFlagsAction } from '../store/actions';
 import type { GlobalState } from '../store/types';
 import { assert } from '../utils/assert';
-import { NULL_OBJECT } from '../utils/nullObjects';
-import { deeperMerge } from '../utils/objects';
 import { ACCOUNT_CHANGED_OR_REGISTERED, withAccountReset, type AccountSliceReducer } from '../store/accountReset';
 
-/** The ids of the messages that carry one flag. */
-export type FlagRecord = Readonly<Record<number, true>>;
+/**
+ * The ids of the messages that carry one flag. A persistent map: a message
+ * read or starred changes a path of it, not a copy of every id.
+ */
+export type FlagRecord = Immutable.Map<number, true>;
 
 /** Each flag name to its messages; flags the server adds later get a key when first set. */
 export type FlagsState = Readonly<Record<MessageFlag, FlagRecord>> & { readonly [flag: string]: FlagRecord };
+
+const NO_MESSAGES: FlagRecord = Immutable.Map();
 
 const knownFlags: ReadonlyArray<MessageFlag> = [
   'read',
@@ -29,8 +33,29 @@ const knownFlags: ReadonlyArray<MessageFlag> = [
 ];
 
 export const initialFlagsState: FlagsState = Object.freeze(
-  Object.fromEntries(knownFlags.map(flag => [flag, NULL_OBJECT])),
+  Object.fromEntries(knownFlags.map(flag => [flag, NO_MESSAGES])),
 ) as FlagsState;
+
+/** The ids carrying a flag, from a record that may hold any value (a stored row, a fixture). */
+export function flagRecordOf(ids: Iterable<number>): FlagRecord {
+  return NO_MESSAGES.withMutations(record => {
+    for (const id of ids) {
+      record.set(id, true);
+    }
+  });
+}
+
+/** The state with `changes` in place; the very same state when no flag's record changed. */
+function withChanges(state: FlagsState, changes: ReadonlyMap<string, FlagRecord>): FlagsState {
+  let next: Record<string, FlagRecord> | null = null;
+  for (const [flag, record] of changes) {
+    if (state[flag] !== record) {
+      next ??= { ...state };
+      next[flag] = record;
+    }
+  }
+  return next === null ? state : (next as FlagsState);
+}
 
 export function addFlagsForMessages(
   state: FlagsState,
@@ -40,41 +65,45 @@ export function addFlagsForMessages(
   if (ids.length === 0 || flags.length === 0) {
     return state;
   }
-  const changes: Record<string, FlagRecord> = {};
+  const changes = new Map<string, FlagRecord>();
   for (const flag of flags) {
-    const record: Record<number, true> = { ...(state[flag] ?? {}) };
-    for (const id of ids) {
-      record[id] = true;
-    }
-    changes[flag] = record;
+    const current = changes.get(flag) ?? state[flag] ?? NO_MESSAGES;
+    // One id is one path of the map; many are set in one pass. Either way an id already there changes nothing.
+    changes.set(
+      flag,
+      ids.length === 1 ? current.set(ids[0] as number, true) : current.withMutations(record => ids.forEach(id => record.set(id, true))),
+    );
   }
-  return { ...state, ...changes };
+  return withChanges(state, changes);
 }
 
 function removeFlagForMessages(state: FlagsState, ids: ReadonlyArray<number>, flag: string): FlagsState {
   const current = state[flag];
-  if (current === undefined || !ids.some(id => current[id] === true)) {
+  if (current === undefined) {
     return state;
   }
-  const record: Record<number, true> = { ...current };
-  for (const id of ids) {
-    delete record[id];
-  }
-  return { ...state, [flag]: record };
+  return withChanges(state, new Map([[flag, current.deleteAll(ids)]]));
 }
 
 function fetchedFlags(state: FlagsState, messages: ReadonlyArray<{ id: number; flags?: ReadonlyArray<string> }>) {
-  const collected: Record<string, Record<number, true>> = {};
-  let any = false;
+  const collected = new Map<string, number[]>();
   for (const message of messages) {
     for (const flag of message.flags ?? []) {
-      if (state[flag]?.[message.id] !== true) {
-        (collected[flag] ??= {})[message.id] = true;
-        any = true;
+      if (state[flag]?.has(message.id) !== true) {
+        let ids = collected.get(flag);
+        if (ids === undefined) {
+          ids = [];
+          collected.set(flag, ids);
+        }
+        ids.push(message.id);
       }
     }
   }
-  return any ? (deeperMerge(state, collected) as FlagsState) : state;
+  let next = state;
+  for (const [flag, ids] of collected) {
+    next = addFlagsForMessages(next, ids, [flag]);
+  }
+  return next;
 }
 
 function flagsUpdate(state: FlagsState, action: EventUpdateMessageFlagsAction): FlagsState {
@@ -86,7 +115,7 @@ function flagsUpdate(state: FlagsState, action: EventUpdateMessageFlagsAction): 
     }
     if (op === 'remove') {
       const current = state[flag];
-      return current === undefined || Object.keys(current).length === 0 ? state : { ...state, [flag]: NULL_OBJECT };
+      return current === undefined || current.size === 0 ? state : { ...state, [flag]: NO_MESSAGES };
     }
     return state;
   }

@@ -70,8 +70,8 @@ describe('fetching into narrows', () => {
   test('stored messages lose their transit fields; flags go to the flags slice', () => {
     const state = loaded();
     expect(state.messages.get(1)).not.toHaveProperty('flags');
-    expect(state.flags.starred).toEqual({ 1: true });
-    expect(state.flags.read).toEqual({ 1: true });
+    expect(state.flags.starred.toJS()).toEqual({ 1: true });
+    expect(state.flags.read.toJS()).toEqual({ 1: true });
   });
 });
 
@@ -81,7 +81,9 @@ describe('new messages', () => {
     const next = rootReducer(state, newMessage(makeStreamMessage(4, { stream: general, flags: ['mentioned'] }), {}));
     expect(next.messages).toBe(state.messages);
     expect(next.narrows).toBe(state.narrows);
-    expect(next.flags.mentioned).toEqual({ 4: true });
+    expect(next.flags.mentioned.toJS()).toEqual({ 4: true });
+    // The flags it lacks keep their very records.
+    expect(next.flags.read).toBe(state.flags.read);
   });
 
   test('a duplicate delivery is appended once, only to caught-up narrows with a list', () => {
@@ -215,20 +217,21 @@ describe('flag events', () => {
   test('read added to all sets read for every loaded message and keeps the other flags', () => {
     const state = loaded();
     const next = rootReducer(state, flagsEvent({ flag: 'read', op: 'add', all: true }, state));
-    expect(next.flags.read).toEqual({ 1: true, 2: true, 3: true });
-    expect(next.flags.starred).toEqual({ 1: true });
+    expect(next.flags.read.toJS()).toEqual({ 1: true, 2: true, 3: true });
+    expect(next.flags.starred.toJS()).toEqual({ 1: true });
   });
 
   test('starred removed from all leaves read untouched', () => {
     const state = loaded();
     const next = rootReducer(state, flagsEvent({ flag: 'starred', op: 'remove', all: true }, state));
-    expect(next.flags.starred).toEqual({});
+    expect(next.flags.starred.toJS()).toEqual({});
     expect(next.flags.read).toBe(state.flags.read);
   });
 
   test.each<[string, { flag: string; op: string; all?: boolean; messages?: number[] }]>([
     ['unstarring messages that are not starred', { flag: 'starred', op: 'remove', messages: [2, 3] }],
     ['removing a flag from all when no message has it', { flag: 'mentioned', op: 'remove', all: true }],
+    ['starring a message that is starred', { flag: 'starred', op: 'add', messages: [1] }],
   ])('%s keeps the identical flags', (_name, fields) => {
     const state = loaded();
     expect(rootReducer(state, flagsEvent(fields, state)).flags).toBe(state.flags);
@@ -238,7 +241,7 @@ describe('flag events', () => {
     const state = loaded();
     const next = rootReducer(state, flagsEvent({ flag: 'starred', op: 'add', messages: [3, 1, 2] }, state));
     expect(ids(next, STARRED_NARROW)).toEqual([1, 2, 3]);
-    expect(next.flags.starred).toEqual({ 1: true, 2: true, 3: true });
+    expect(next.flags.starred.toJS()).toEqual({ 1: true, 2: true, 3: true });
   });
 
   test('starring while the starred narrow was never fetched leaves the narrows identical', () => {
@@ -255,7 +258,7 @@ describe('flag events', () => {
 
   test('a flag the client does not know gets its own key when first set', () => {
     const state = loaded();
-    expect(rootReducer(state, flagsEvent({ flag: 'brand_new', op: 'add', messages: [2] }, state)).flags.brand_new).toEqual({ 2: true });
+    expect(rootReducer(state, flagsEvent({ flag: 'brand_new', op: 'add', messages: [2] }, state)).flags.brand_new?.toJS()).toEqual({ 2: true });
   });
 });
 

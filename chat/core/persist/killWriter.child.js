@@ -36,7 +36,7 @@ function passRows(pass) {
     }
   });
   return [
-    ['migrations', { version: 52 }],
+    ['migrations', { version: 53 }],
     ['settings', { language: `pass-${pass}` }],
     ['drafts', { [`stream:${pass}`]: 'draft '.repeat(500) }],
     ['messages', messages],

@@ -88,7 +88,7 @@ const storedAccounts = (server: DevServer, email: string): AccountRecord[] => {
 const restoreWith =
   (store: ChatStore, accounts: AccountRecord[]): Restore =>
   onComplete => {
-    store.dispatch({ type: REHYDRATE, payload: { accounts, migrations: { version: 52 } } } as never);
+    store.dispatch({ type: REHYDRATE, payload: { accounts, migrations: { version: 53 } } } as never);
     onComplete({ hydrated: true });
   };
 

@@ -16,7 +16,7 @@ afterEach(() => {
 
 const restored = (payload: Record<string, unknown>) => {
   const store = createChatStore();
-  store.dispatch({ type: REHYDRATE, payload: { migrations: { version: 52 }, ...payload } } as never);
+  store.dispatch({ type: REHYDRATE, payload: { migrations: { version: 53 }, ...payload } } as never);
   return store.getState();
 };
 

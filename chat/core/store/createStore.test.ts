@@ -35,7 +35,7 @@ describe('store creation', () => {
     const before = readSettings();
     store.dispatch({ type: REHYDRATE, payload: { settings: { ...before, language: 'ru' } } });
     expect(readSettings().language).toBe('ru');
-    expect(store.getState().migrations).toEqual({ version: 52 });
+    expect(store.getState().migrations).toEqual({ version: 53 });
   });
 });
 

@@ -15,6 +15,7 @@ import { devAuth } from '../../sync/outbox/devServerStore.fixture';
 import { messageSendFailed, messageSendStart } from '../../sync/outbox/outboxActions';
 import type { OutboxEntry } from '../../core/outbox/outboxTypes';
 import NavigationService from '../navigation/NavigationService';
+import { flagRecordOf } from '../../core/messages/flagsReducer';
 import { constructMessageActionButtons, showMessageActionSheet } from './messageSheet';
 import { FakeActionSheet, OWN_USER_ID, _, backgroundDataOf, sheetStore } from './sheets.fixture';
 
@@ -103,7 +104,7 @@ describe('the buttons of a message', () => {
 
   test('a starred message offers unstarring', () => {
     const store = sheetStore(login);
-    const backgroundData = { ...backgroundDataOf(store), flags: { ...backgroundDataOf(store).flags, starred: { 10: true as const } } };
+    const backgroundData = { ...backgroundDataOf(store), flags: { ...backgroundDataOf(store).flags, starred: flagRecordOf([10]) } };
     const titles = constructMessageActionButtons({ backgroundData, message: streamMsg, narrow: HOME_NARROW }).map(b => b.title);
     expect(titles).toContain('Unstar message');
     expect(titles).not.toContain('Star message');

@@ -71,7 +71,7 @@ export function constructMessageActionButtons({
   if (own && !deleted) {
     buttons.push(deleteMessage);
   }
-  buttons.push(backgroundData.flags.starred[message.id] === true ? unstarMessage : starMessage);
+  buttons.push(backgroundData.flags.starred.has(message.id) ? unstarMessage : starMessage);
   buttons.push(cancel);
   return buttons;
 }

@@ -7,11 +7,15 @@ import type { EmojiForShared } from '../../sync/emoji/emojiTypes';
 import { getFilteredEmojis } from '../../sync/emoji/filterEmojis';
 import { getActiveImageEmoji } from '../../sync/emoji/imageEmojiSelectors';
 import { EmojiRow } from '../conversation/autocomplete/EmojiRow';
-import { ScreenFrame } from '../kit';
+import { AppButton, CenteredContent, LoadingSpinner, ScreenFrame } from '../kit';
+import { useUnicodeEmojiTables } from '../kit/emoji/useUnicodeEmojiTables';
 import { useAppNavigation, useAppRoute } from '../navigation/useAppNavigation';
+import { createStyleSheet } from '../theme/styles';
 
 // The route's parameter is a callback, which navigation state cannot serialise; that is meant here.
 LogBox.ignoreLogs?.(['Non-serializable values were found in the navigation state']);
+
+const styles = createStyleSheet({ loading: { flex: 1 } });
 
 const keyOf = (emoji: EmojiForShared): string => emoji.emoji_name;
 
@@ -22,9 +26,11 @@ export function EmojiPickerScreen(): React.JSX.Element {
   const [filter, setFilter] = useState('');
   const activeImageEmoji = useSelector(getActiveImageEmoji);
   const serverEmojiData = useSelector(state => getRealm(state).serverEmojiData);
+  const { tables, failed, retry } = useUnicodeEmojiTables();
+  // The list is drawn once the built-in table is in; `tables` makes it filter anew then.
   const emojis = useMemo(
-    () => getFilteredEmojis(filter, activeImageEmoji, serverEmojiData),
-    [filter, activeImageEmoji, serverEmojiData],
+    () => (tables === undefined ? [] : getFilteredEmojis(filter, activeImageEmoji, serverEmojiData)),
+    [filter, activeImageEmoji, serverEmojiData, tables],
   );
   const onChange = useCallback((text: string) => setFilter(text.toLowerCase()), []);
   const onPress = useCallback(
@@ -44,13 +50,23 @@ export function EmojiPickerScreen(): React.JSX.Element {
   );
   return (
     <ScreenFrame search autoFocus canGoBack searchPlaceholder="Search" searchBarOnChange={onChange} scrollEnabled={false}>
-      <FlatList
-        keyboardShouldPersistTaps="always"
-        initialNumToRender={20}
-        data={emojis}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-      />
+      {tables !== undefined ? (
+        <FlatList
+          keyboardShouldPersistTaps="always"
+          initialNumToRender={20}
+          data={emojis}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+        />
+      ) : failed ? (
+        <CenteredContent>
+          <AppButton text="Try again" onPress={retry} testID="emojiPicker.retry" />
+        </CenteredContent>
+      ) : (
+        <View testID="emojiPicker.loading" style={styles.loading}>
+          <LoadingSpinner />
+        </View>
+      )}
     </ScreenFrame>
   );
 }

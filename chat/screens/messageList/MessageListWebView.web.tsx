@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { escapeHtml } from '../../../platform/encoding/escapeHtml';
 import { isFromPageFrame } from '../../sync/webview/protocol/frameMessages';
 import { getPageUrl } from '../../sync/webview/protocol/pageLocation';
+import { useUnicodeEmojiTables } from '../kit/emoji/useUnicodeEmojiTables';
 import type { MessageListHostProps } from './messageListProps';
 import { useFreshPageOnNavigation } from './useFreshPageOnNavigation';
 import { useMessageListPage } from './useMessageListPage';
@@ -48,5 +49,7 @@ function MessageListFrame({ onFrameLoad, ...props }: FrameProps): React.JSX.Elem
 
 export default function MessageListWebView(props: MessageListHostProps): React.JSX.Element {
   const { generation, gaveUp, onFrameLoad } = useFreshPageOnNavigation();
-  return gaveUp ? <View /> : <MessageListFrame key={generation} {...props} onFrameLoad={onFrameLoad} />;
+  // The page is built once, its emoji styles with it: it waits for the emoji table, fetched apart from the first page.
+  const { tables } = useUnicodeEmojiTables();
+  return gaveUp || tables === undefined ? <View /> : <MessageListFrame key={generation} {...props} onFrameLoad={onFrameLoad} />;
 }

@@ -6,6 +6,7 @@ import { DevAuthScreen } from '../login/devAuth/DevAuthScreen';
 import { PasswordAuthScreen } from '../login/passwordAuth/PasswordAuthScreen';
 import { RealmInputScreen } from '../login/realmInput/RealmInputScreen';
 import { preloadMarkdownPreview } from '../../sync/outbox/preview/markdownPreviewLoader';
+import { unicodeEmojiSource } from '../../sync/emoji/unicodeEmojiSource';
 import { lazyScreen } from './lazyScreen';
 import { PendingRouteScreen } from './PendingRouteScreen';
 import type { RouteName } from './routeParams';
@@ -54,7 +55,7 @@ function screenChunk(fetch: () => Promise<ScreenTable>): ScreenChunk {
 // Every screen but the first ones and the main tabs.
 const laterScreens = screenChunk(() => import('./screenTable').then(module => module.screenTable));
 
-/** Fetches and evaluates the rest of the screens (and the message preview's renderer), after the frame being drawn is painted. */
+/** Fetches and evaluates the rest of the screens (and the message preview's renderer and the emoji table), after the frame being drawn is painted. */
 function loadLaterScreensAfterPaint(): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
@@ -62,6 +63,8 @@ function loadLaterScreensAfterPaint(): () => void {
       // A failure is met again when one of them is shown.
       laterScreens.load().catch(() => undefined);
       preloadMarkdownPreview();
+      // A failure is logged, and met again by the first screen that draws an emoji.
+      unicodeEmojiSource.load().catch(() => undefined);
     }, 0);
   });
   return () => {

@@ -16,6 +16,7 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { BRAND_COLOR, createStyleSheet } from '../theme/styles';
 import { SelectableOptionRow } from '../settings/SelectableOptionRow';
 import { EmojiInput } from './EmojiInput';
+import { useUnicodeEmojiTables } from '../kit/emoji/useUnicodeEmojiTables';
 import {
   MIN_STATUS_EMOJI_FEATURE_LEVEL,
   STATUS_PRESETS,
@@ -44,6 +45,8 @@ export function UserStatusScreen(): React.JSX.Element {
   const auth = useSelector(tryGetAuth);
   const supportsEmoji = useSelector(state => getTalvoFeatureLevel(state) >= MIN_STATUS_EMOJI_FEATURE_LEVEL);
   const serverEmojiData = useSelector(state => getRealm(state).serverEmojiData);
+  // The presets' emoji are drawn anew once the built-in table is in.
+  useUnicodeEmojiTables();
   const stored = useSelector(state => {
     const ownUserId = getOwnUserId(state);
     return ownUserId === '' ? kUserStatusZero : getUserStatus(state, ownUserId);

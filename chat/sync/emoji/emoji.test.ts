@@ -2,11 +2,12 @@ import { displayCharacterForUnicodeEmojiCode } from './emojiCodes';
 import { emojiTypeFromReactionType, reactionTypeFromEmojiType, type EmojiForShared } from './emojiTypes';
 import { getFilteredEmojis, getUnicodeEmojiList } from './filterEmojis';
 import { aggregateReactions } from './aggregateReactions';
-import { unicodeEmojiTables } from './unicodeEmojiTable';
+import emojiEntries from 'emoji-datasource';
+import { buildTables } from './unicodeEmojiTable';
 import type { Reaction } from '../../core/api/modelTypes';
 import type { ServerEmojiData } from '../../core/serverData/realmState';
 
-const { availableUnicodeEmojiCodes, unicodeCodeByName } = unicodeEmojiTables();
+const { availableUnicodeEmojiCodes, unicodeCodeByName } = buildTables(emojiEntries);
 
 const serverData = (table: Record<string, string[]>): ServerEmojiData => ({ code_to_names: new Map(Object.entries(table)) });
 const image = (name: string, code: string): EmojiForShared => ({ emoji_type: 'image', emoji_name: name, emoji_code: code });

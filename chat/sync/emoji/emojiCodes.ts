@@ -1,5 +1,5 @@
 import type { ServerEmojiData } from '../../core/serverData/realmState';
-import { unicodeEmojiTables } from './unicodeEmojiTable';
+import { unicodeEmojiSource } from './unicodeEmojiSource';
 
 const UNICODE_CODE = /^[0-9a-f]{1,6}(-[0-9a-f]{1,6})*$/i;
 
@@ -20,8 +20,16 @@ export function charactersOfCode(code: string): string | null {
   return String.fromCodePoint(...points);
 }
 
+/**
+ * What an emoji code draws: "?" for a code that names no emoji. Until the built-in
+ * table is in (where it is fetched), a code stands for its own characters.
+ */
 export function displayCharacterForUnicodeEmojiCode(code: string, serverEmojiData: ServerEmojiData | null): string {
-  const { availableUnicodeEmojiCodes, override } = unicodeEmojiTables();
+  const tables = unicodeEmojiSource.tables();
+  if (tables === undefined) {
+    return charactersOfCode(code) ?? '?';
+  }
+  const { availableUnicodeEmojiCodes, override } = tables;
   const known = serverEmojiData?.code_to_names.has(code) === true || availableUnicodeEmojiCodes.has(code);
   if (!known) {
     return '?';

@@ -1,6 +1,6 @@
 // The emoji data package ships one JSON list; only the fields read here are declared.
 declare module 'emoji-datasource' {
-  type EmojiDataEntry = {
+  export type EmojiDataEntry = {
     readonly unified: string;
     readonly non_qualified: string | null;
     readonly short_names: ReadonlyArray<string>;

@@ -3,31 +3,40 @@ import type { ServerEmojiData } from '../../core/serverData/realmState';
 import { charactersOfCode } from './emojiCodes';
 import { get_emoji_matcher, sort_emojis } from './emojiSearch';
 import type { EmojiForShared } from './emojiTypes';
-import { unicodeEmojiTables } from './unicodeEmojiTable';
+import { unicodeEmojiSource } from './unicodeEmojiSource';
+import type { UnicodeEmojiTables } from './unicodeEmojiTable';
 
-let builtIn: ReadonlyArray<EmojiForShared> | undefined;
-
-const builtInList = (): ReadonlyArray<EmojiForShared> =>
-  (builtIn ??= Object.entries(unicodeEmojiTables().unicodeCodeByName).map(([name, code]) => ({
+const builtInList = lruMemoize((tables: UnicodeEmojiTables): ReadonlyArray<EmojiForShared> =>
+  Object.entries(tables.unicodeCodeByName).map(([name, code]) => ({
     emoji_type: 'unicode',
     emoji_name: name,
     emoji_code: code,
-  })));
+  })),
+);
 
-/** Every unicode emoji by name; long, so rebuilt only when the server data changes. */
-export const getUnicodeEmojiList: (serverEmojiData: ServerEmojiData | null) => ReadonlyArray<EmojiForShared> =
-  lruMemoize((serverEmojiData: ServerEmojiData | null): ReadonlyArray<EmojiForShared> => {
-    if (serverEmojiData === null) {
-      return builtInList();
+const serverList = lruMemoize((serverEmojiData: ServerEmojiData): ReadonlyArray<EmojiForShared> => {
+  const list: EmojiForShared[] = [];
+  for (const [code, names] of serverEmojiData.code_to_names) {
+    for (const name of names) {
+      list.push({ emoji_type: 'unicode', emoji_name: name, emoji_code: code });
     }
-    const list: EmojiForShared[] = [];
-    for (const [code, names] of serverEmojiData.code_to_names) {
-      for (const name of names) {
-        list.push({ emoji_type: 'unicode', emoji_name: name, emoji_code: code });
-      }
-    }
-    return list;
-  });
+  }
+  return list;
+});
+
+const NONE: ReadonlyArray<EmojiForShared> = Object.freeze([]);
+
+/**
+ * Every unicode emoji by name; long, so rebuilt only when the server data changes. Without
+ * server data it is the built-in table's, empty until that table is in (the screens wait for it).
+ */
+export function getUnicodeEmojiList(serverEmojiData: ServerEmojiData | null): ReadonlyArray<EmojiForShared> {
+  if (serverEmojiData !== null) {
+    return serverList(serverEmojiData);
+  }
+  const tables = unicodeEmojiSource.tables();
+  return tables === undefined ? NONE : builtInList(tables);
+}
 
 export function getFilteredEmojis(
   query: string,

@@ -1,4 +1,5 @@
-import emojiEntries from 'emoji-datasource';
+import type { EmojiDataEntry } from 'emoji-datasource';
+import { appLogging } from '../../core/logging';
 
 /**
  * The built-in unicode emoji tables. Codes are lower-case hex code points
@@ -7,16 +8,18 @@ import emojiEntries from 'emoji-datasource';
  * `override` maps such a code to the fully qualified form, which is what
  * gets drawn.
  */
-type Tables = {
+export type UnicodeEmojiTables = {
   readonly unicodeCodeByName: Readonly<Record<string, string>>;
   readonly override: Readonly<Record<string, string>>;
   readonly availableUnicodeEmojiCodes: ReadonlySet<string>;
 };
 
-function buildTables(): Tables {
+export type EmojiEntries = ReadonlyArray<EmojiDataEntry>;
+
+export function buildTables(entries: EmojiEntries): UnicodeEmojiTables {
   const unicodeCodeByName: Record<string, string> = Object.create(null);
   const override: Record<string, string> = Object.create(null);
-  const ordered = [...emojiEntries].sort((a, b) => a.sort_order - b.sort_order);
+  const ordered = [...entries].sort((a, b) => a.sort_order - b.sort_order);
   for (const entry of ordered) {
     const qualified = entry.unified.toLowerCase();
     const code = entry.non_qualified?.toLowerCase() ?? qualified;
@@ -34,10 +37,55 @@ function buildTables(): Tables {
   };
 }
 
-let tables: Tables | undefined;
+/** Where the tables come from: at once where the data is part of the app, else fetched when first needed. */
+export type UnicodeEmojiSource = {
+  /** The tables once they are in; undefined until then. */
+  readonly tables: () => UnicodeEmojiTables | undefined;
+  /** Fetches them once (anew after a failure); resolves when they are in. */
+  readonly load: () => Promise<UnicodeEmojiTables>;
+  /** Calls `listener` when the tables come in; returns the unsubscribe. */
+  readonly subscribe: (listener: () => void) => () => void;
+};
 
-/** The tables, built when first asked for rather than while the app starts. */
-export function unicodeEmojiTables(): Tables {
-  tables ??= buildTables();
-  return tables;
+/** The tables of data the app holds, built when first asked for rather than while the app starts. */
+export function heldEmojiSource(entries: EmojiEntries): UnicodeEmojiSource {
+  let tables: UnicodeEmojiTables | undefined;
+  const built = (): UnicodeEmojiTables => (tables ??= buildTables(entries));
+  return { tables: built, load: () => Promise.resolve(built()), subscribe: () => () => {} };
+}
+
+/** The tables of data fetched by `fetch`, once. */
+export function fetchedEmojiSource(fetch: () => Promise<EmojiEntries>): UnicodeEmojiSource {
+  let tables: UnicodeEmojiTables | undefined;
+  let pending: Promise<UnicodeEmojiTables> | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    tables: () => tables,
+    load: () => {
+      if (tables !== undefined) {
+        return Promise.resolve(tables);
+      }
+      pending ??= fetch().then(
+        entries => {
+          tables = buildTables(entries);
+          for (const listener of [...listeners]) {
+            listener();
+          }
+          return tables;
+        },
+        (error: unknown) => {
+          pending = null;
+          appLogging.warn('Unicode emoji: the table could not be fetched', { error: String(error) });
+          throw error;
+        },
+      );
+      return pending;
+    },
+    subscribe: listener => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
 }

@@ -36,7 +36,7 @@ export const getShownMessagesForNarrow: (state: PerAccountState, narrow: Narrow)
       }
       const mentioned = flags.mentioned;
       return messages.filter(message => {
-        if (message.type !== 'stream' || mentioned[message.id] === true) {
+        if (message.type !== 'stream' || mentioned.has(message.id)) {
           return true;
         }
         if (isTopicMuted(message.stream_id, message.subject, mute)) {
@@ -50,5 +50,5 @@ export const getShownMessagesForNarrow: (state: PerAccountState, narrow: Narrow)
 /** The first shown message not yet read, or null; the list opens there. */
 export const getFirstUnreadIdInNarrow: (state: PerAccountState, narrow: Narrow) => number | null = createSelector(
   [getShownMessagesForNarrow, getFlags],
-  (messages, flags) => messages.find(message => flags.read[message.id] !== true)?.id ?? null,
+  (messages, flags) => messages.find(message => !flags.read.has(message.id))?.id ?? null,
 );

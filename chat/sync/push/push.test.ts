@@ -66,7 +66,7 @@ function account(email: string, overrides: Partial<AccountRecord> = {}): Account
 /** A real chat store restored with these accounts. */
 function storeWith(accounts: AccountRecord[], pushToken: string | null = null) {
   const store = createChatStore();
-  store.dispatch({ type: T.REHYDRATE, payload: { accounts, migrations: { version: 52 } } } as never);
+  store.dispatch({ type: T.REHYDRATE, payload: { accounts, migrations: { version: 53 } } } as never);
   if (pushToken !== null) {
     store.dispatch({ type: T.GOT_PUSH_TOKEN, pushToken });
   }

@@ -73,10 +73,10 @@ describe('persistStore on a real database', () => {
     const { store, outcome } = await start();
     expect(outcome).toEqual({ hydrated: true });
     expect(store.getState().session.isHydrated).toBe(true);
-    expect(store.getState().migrations).toEqual({ version: 52 });
+    expect(store.getState().migrations).toEqual({ version: 53 });
     await settle();
     expect(await rowKeys()).toEqual(prefixed(persistWhitelist).sort());
-    expect(parse((await plain.getItem(`${KEY_PREFIX}migrations`)) as string)).toEqual({ version: 52 });
+    expect(parse((await plain.getItem(`${KEY_PREFIX}migrations`)) as string)).toEqual({ version: 53 });
   });
 
   test('a restart at version 52 with no change writes nothing', async () => {
@@ -126,7 +126,7 @@ describe('persistStore on a real database', () => {
       talvoFeatureLevel: null,
       lastDismissedServerPushSetupNotice: null,
     };
-    await put('migrations', { version: 52 });
+    await put('migrations', { version: 53 });
     await put('settings', { language: 'ru', theme: 'night' });
     await put('accounts', [account]);
     const { store } = await start();

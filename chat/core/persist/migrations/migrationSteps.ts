@@ -1,3 +1,4 @@
+import * as Immutable from 'immutable';
 import { isRecord } from '../../utils/records';
 import { TalvoVersion } from '../../model/TalvoVersion';
 import type { MigrationTable, StoredState } from './migrationFunction';
@@ -70,6 +71,23 @@ const rewriteDraftKeys = (rewrite: (key: string) => string | null) =>
 
 const filterOutbox = (keep: (entry: LooseRecord) => boolean) =>
   updateSlice('outbox', isList, outbox => outbox.filter(entry => isRecord(entry) && keep(entry)));
+
+// Each flag's record of ids became a persistent map of the ids; a field that is neither is left out.
+const flagRecordsToMaps = updateSlice('flags', isRecord, flags => {
+  const result: { [flag: string]: unknown } = {};
+  for (const [flag, record] of Object.entries(flags)) {
+    if (Immutable.Map.isMap(record)) {
+      result[flag] = record;
+    } else if (isRecord(record)) {
+      result[flag] = Immutable.Map<number, true>().withMutations(map => {
+        for (const [id, set] of Object.entries(record)) {
+          if (set === true && /^\d+$/.test(id)) map.set(Number(id), true);
+        }
+      });
+    }
+  }
+  return result;
+});
 
 const then =
   (...steps: ReadonlyArray<(state: StoredState) => StoredState>) =>
@@ -146,4 +164,5 @@ export const migrations: MigrationTable = {
     ...rest,
     markMessagesReadOnScroll: doNotMarkMessagesAsRead === true ? 'never' : 'always',
   })),
+  53: flagRecordsToMaps,
 };

@@ -1,3 +1,4 @@
+import * as Immutable from 'immutable';
 import { MemoryCrashReporter, setCrashReporter } from '../../../../platform/crashReporter';
 import { TalvoVersion } from '../../model/TalvoVersion';
 import { createMigrationFunction, type StoredState } from './migrationFunction';
@@ -16,45 +17,45 @@ describe('createMigrationFunction', () => {
     ['no payload', undefined],
     ['no migrations record', { accounts: [] }],
     ['a version that is not a number', { migrations: { version: 'x' } }],
-  ])('%s: stamped with version 52, no step run', (_name, payload) => {
+  ])('%s: stamped with version 53, no step run', (_name, payload) => {
     const result = migrate(payload as StoredState | undefined);
-    expect(result?.migrations).toEqual({ version: 52 });
+    expect(result?.migrations).toEqual({ version: 53 });
     expect({ ...result, migrations: undefined }).toEqual({ ...(payload as object), migrations: undefined });
   });
 
-  test('version 52 gives back the very same payload', () => {
-    const payload = at(52, { accounts: [account], ...cached });
+  test('version 53 gives back the very same payload', () => {
+    const payload = at(53, { accounts: [account], ...cached });
     expect(migrate(payload)).toBe(payload);
   });
 
-  test('version 51 runs only step 52: cached slices survive', () => {
+  test('version 51 runs only steps 52 and 53: cached slices survive', () => {
     const result = migrate(at(51, { settings: { ...settings, doNotMarkMessagesAsRead: true }, ...cached }));
     expect(result).toEqual({
-      migrations: { version: 52 },
+      migrations: { version: 53 },
       settings: { language: 'en', markMessagesReadOnScroll: 'never' },
       ...cached,
     });
   });
 
-  test('version 50 runs steps 51 and 52: every cached slice is dropped', () => {
+  test('version 50 runs steps 51 to 53: every cached slice is dropped', () => {
     const result = migrate(at(50, { accounts: [account], drafts: {}, outbox: [], settings, ...cached }));
     expect(Object.keys(result ?? {}).sort()).toEqual(['accounts', 'drafts', 'migrations', 'outbox', 'settings']);
     expect(result?.accounts).toEqual([account]);
   });
 
-  test('version 60 runs no step and is stamped down to 52', () => {
+  test('version 60 runs no step and is stamped down to 53', () => {
     const payload = at(60, { settings: { odd: true }, ...cached });
-    expect(migrate(payload)).toEqual({ ...payload, migrations: { version: 52 } });
+    expect(migrate(payload)).toEqual({ ...payload, migrations: { version: 53 } });
   });
 
   test.each([
     ['a number', 30],
     ['a text', '30'],
-  ])('version 30 as %s with locale "pt_PT": moved to language unchanged, step 52 applied', (_kind, version) => {
+  ])('version 30 as %s with locale "pt_PT": moved to language unchanged, steps 52 and 53 applied', (_kind, version) => {
     const payload = { migrations: { version }, accounts: [account], drafts: {}, outbox: [], settings: { locale: 'pt_PT' } };
     const result = migrate(payload as StoredState);
     expect(result?.settings).toEqual({ language: 'pt_PT', markMessagesReadOnScroll: 'always' });
-    expect(result?.migrations).toEqual({ version: 52 });
+    expect(result?.migrations).toEqual({ version: 53 });
   });
 
   test('a version record that is not a record is reported and left unstamped', () => {
@@ -63,7 +64,7 @@ describe('createMigrationFunction', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const payload = { migrations: 'nonsense', accounts: [] };
     expect(migrate(payload)).toEqual(payload);
-    expect(reporter.reports[0]?.extras).toEqual({ version: 52, reducerKey: 'migrations', actualState: 'nonsense' });
+    expect(reporter.reports[0]?.extras).toEqual({ version: 53, reducerKey: 'migrations', actualState: 'nonsense' });
     jest.restoreAllMocks();
   });
 
@@ -85,7 +86,7 @@ describe('createMigrationFunction', () => {
       const { [missing]: _absent, ...rest } = full;
       const result = migrate(at(version, rest));
       expect(result?.[missing]).toBeUndefined();
-      expect(result?.migrations).toEqual({ version: 52 });
+      expect(result?.migrations).toEqual({ version: 53 });
       for (const key of Object.keys(rest)) {
         expect(result?.[key]).toBeDefined();
       }
@@ -161,5 +162,15 @@ describe('migration steps', () => {
     const version = (result?.accounts as Array<{ talvoVersion: TalvoVersion }>)[0]?.talvoVersion;
     expect(version).toBeInstanceOf(TalvoVersion);
     expect(version?.raw()).toBe('3.1');
+  });
+
+  test('step 53 turns each flag record into a map of its ids, keeping maps and dropping what is neither', () => {
+    const read = Immutable.Map<number, true>([[9, true]]);
+    const result = migrate(at(52, { flags: { starred: { 3: true, 12: true, x: true, 4: false }, read, odd: 'text' } }));
+    const flags = result?.flags as Record<string, Immutable.Map<number, true>>;
+    expect(Object.keys(flags)).toEqual(['starred', 'read']);
+    expect(flags.starred?.toJS()).toEqual({ 3: true, 12: true });
+    expect(flags.starred?.has(12)).toBe(true);
+    expect(flags.read).toBe(read);
   });
 });

@@ -1,5 +1,8 @@
 import Database from 'better-sqlite3';
 import * as fs from 'fs';
+import * as os from 'os';
+import * as path from 'path';
+import { MemoryLegacyKeyValueStore } from '../../../../platform/legacyKeyValue';
 import { waitFor } from '@testing-library/react-native';
 import type { SqlitePlatform } from '../../../../platform/sqlite';
 import { MemoryCrashReporter, setCrashReporter } from '../../../../platform/crashReporter';
@@ -204,6 +207,38 @@ describe('SqlKeyValueStore operations', () => {
     const key = "x'); DROP TABLE keyvalue; --";
     await store.setItem(key, "'; DELETE FROM keyvalue; --");
     expect(await store.getItem(key)).toBe("'; DELETE FROM keyvalue; --");
+  });
+});
+
+describe('SqlKeyValueStore writes on the thread in turns', () => {
+  test('each row of a multiSet, and its commit, is written in a task of its own, all in one transaction', async () => {
+    const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'talvo-test-'));
+    const base = createNodeSqlitePlatform(directory);
+    const events: string[] = [];
+    const platform: SqlitePlatform = {
+      open: async name => {
+        const connection = await base.open(name);
+        const execute = connection.execute.bind(connection);
+        connection.execute = (sql, args) => {
+          const row = /^INSERT OR REPLACE INTO keyvalue/.test(sql) ? `write ${String(args[0])}` : sql;
+          events.push(row);
+          // A timer due at once runs before the next statement only if the write gave up the thread.
+          if (row.startsWith('write')) setTimeout(() => events.push(`turn after ${row}`), 0);
+          return execute(sql, args);
+        };
+        return connection;
+      },
+    };
+    const store = new SqlKeyValueStore({ platform: () => platform, legacyStore: () => new MemoryLegacyKeyValueStore() });
+    await store.getAllKeys();
+    events.length = 0;
+    await store.multiSet([
+      ['a', '1'],
+      ['b', '2'],
+    ]);
+    expect(events).toEqual(['BEGIN', 'write a', 'turn after write a', 'write b', 'turn after write b', 'COMMIT']);
+    expect(await store.getItem('b')).toBe('2');
+    fs.rmSync(directory, { recursive: true, force: true });
   });
 });
 

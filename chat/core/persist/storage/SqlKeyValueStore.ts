@@ -1,6 +1,7 @@
 import { getLegacyKeyValueStore, type LegacyKeyValueStore } from '../../../../platform/legacyKeyValue';
 import { getSqlitePlatform, type SqlitePlatform } from '../../../../platform/sqlite';
 import { appLogging } from '../../logging';
+import { zeroDelay } from '../timeSlices';
 import { SQLDatabase, type SQLTransaction } from './SQLDatabase';
 
 export const DATABASE_NAME = 'talvo.db';
@@ -59,6 +60,9 @@ export class SqlKeyValueStore {
     await db.transaction(async tx => {
       for (const [key, value] of pairs) {
         await tx.executeSql('INSERT OR REPLACE INTO keyvalue (key, value) VALUES (?, ?)', [key, value]);
+        // The binding writes on this thread: each row of megabytes, and the commit that writes
+        // them all out, takes a task of its own rather than one task for the lot.
+        await zeroDelay();
       }
     });
   }

@@ -8,6 +8,7 @@ import type { EmojiForShared } from '../../../sync/emoji/emojiTypes';
 import { AutocompletePopup } from './AutocompletePopup';
 import { MAX_EMOJI_ROWS } from './autocompleteMatches';
 import { EmojiRow } from './EmojiRow';
+import { useUnicodeEmojiTables } from '../../kit/emoji/useUnicodeEmojiTables';
 
 export type ListAutocompleteProps = {
   readonly filter: string;
@@ -21,9 +22,11 @@ export function EmojiAutocomplete(props: ListAutocompleteProps): React.JSX.Eleme
   const { filter, onAutocomplete } = props;
   const activeImageEmoji = useSelector(getActiveImageEmoji);
   const serverEmojiData = useSelector(state => getRealm(state).serverEmojiData);
+  // Nothing is offered until the built-in table is in: a list without it would change under the finger.
+  const { tables } = useUnicodeEmojiTables();
   const emojis = useMemo(
-    () => getFilteredEmojis(filter, activeImageEmoji, serverEmojiData).slice(0, MAX_EMOJI_ROWS),
-    [filter, activeImageEmoji, serverEmojiData],
+    () => (tables === undefined ? [] : getFilteredEmojis(filter, activeImageEmoji, serverEmojiData).slice(0, MAX_EMOJI_ROWS)),
+    [filter, activeImageEmoji, serverEmojiData, tables],
   );
   const onPress = useCallback(({ name }: { readonly name: string }) => onAutocomplete(name), [onAutocomplete]);
   const renderItem = useCallback(

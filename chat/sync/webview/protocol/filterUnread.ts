@@ -4,7 +4,7 @@ import type { MessageOrOutbox } from '../../messageList/messageListTypes';
 /** The ids whose `read` flag is not set. */
 export function filterUnreadMessageIds(ids: ReadonlyArray<number>, flags: FlagsState | undefined): number[] {
   const read = flags?.read;
-  return read === undefined ? [...ids] : ids.filter(id => read[id] !== true);
+  return read === undefined ? [...ids] : ids.filter(id => !read.has(id));
 }
 
 const isOutboxEntry = (message: MessageOrOutbox): boolean => 'isOutbox' in message && message.isOutbox === true;

@@ -58,14 +58,19 @@ function flagsAgreeOutsideRead(prev: FlagsState, next: FlagsState): boolean {
 }
 
 function newlyReadIds(prev: FlagsState, next: FlagsState): number[] {
-  const before = prev.read ?? {};
-  const after = next.read ?? {};
-  if (before === after) {
+  const before = prev.read;
+  const after = next.read;
+  if (before === after || after === undefined) {
     return [];
   }
-  return Object.keys(after)
-    .filter(id => before[Number(id)] !== true)
-    .map(Number);
+  const ids: number[] = [];
+  for (const id of after.keys()) {
+    if (before?.has(id) !== true) {
+      ids.push(id);
+    }
+  }
+  // In id order, as the page is told of them.
+  return ids.sort((a, b) => a - b);
 }
 
 /** The events that bring the page from what `prev` showed to what `next` shows, in this order. */

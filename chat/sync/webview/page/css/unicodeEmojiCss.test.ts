@@ -1,6 +1,7 @@
 import { appLogging } from '../../../../core/logging';
 import type { ServerEmojiData } from '../../../../core/serverData/realmState';
-import { unicodeEmojiTables } from '../../../emoji/unicodeEmojiTable';
+import emojiEntries from 'emoji-datasource';
+import { buildTables } from '../../../emoji/unicodeEmojiTable';
 import { cssString } from './cssEscape';
 import { unicodeEmojiCss } from './unicodeEmojiCss';
 
@@ -33,7 +34,7 @@ describe('unicodeEmojiCss', () => {
 
   test('without server data the rules cover the built-in codes', () => {
     const lines = unicodeEmojiCss(null).trimEnd().split('\n');
-    expect(lines).toHaveLength(unicodeEmojiTables().availableUnicodeEmojiCodes.size);
+    expect(lines).toHaveLength(buildTables(emojiEntries).availableUnicodeEmojiCodes.size);
     expect(lines).toContain(".emoji-1f44d:before { content: '\\1f44d '; }");
     lines.forEach(line => expect(line).toMatch(RULE));
   });

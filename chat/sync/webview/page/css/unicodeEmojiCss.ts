@@ -1,7 +1,7 @@
 import { appLogging } from '../../../../core/logging';
 import type { ServerEmojiData } from '../../../../core/serverData/realmState';
 import { displayCharacterForUnicodeEmojiCode, isUnicodeEmojiCode } from '../../../emoji/emojiCodes';
-import { unicodeEmojiTables } from '../../../emoji/unicodeEmojiTable';
+import { unicodeEmojiSource } from '../../../emoji/unicodeEmojiSource';
 import { cssString } from './cssEscape';
 
 function render(codes: Iterable<string>, serverEmojiData: ServerEmojiData | null): string {
@@ -25,6 +25,11 @@ export function unicodeEmojiCss(serverEmojiData: ServerEmojiData | null): string
   if (serverEmojiData !== null) {
     return render(serverEmojiData.code_to_names.keys(), serverEmojiData);
   }
-  builtInCss ??= render(unicodeEmojiTables().availableUnicodeEmojiCodes, null);
+  const tables = unicodeEmojiSource.tables();
+  if (tables === undefined) {
+    // The message list waits for the table; a page built before it is in draws its codes' own characters.
+    return '';
+  }
+  builtInCss ??= render(tables.availableUnicodeEmojiCodes, null);
   return builtInCss;
 }

@@ -22,7 +22,7 @@ export function highlightAlertWords(
   alertWords: ReadonlyArray<string>,
   flags: FlagsState,
 ): string {
-  if (flags.has_alert_word?.[id] !== true) {
+  if (flags.has_alert_word?.has(id) !== true) {
     return content;
   }
   let result = content;

@@ -1,7 +1,7 @@
 /** Small records for tests and the benchmark of the message-list page. */
 import * as Immutable from 'immutable';
 import type { Reaction, Submessage, User } from '../../../../core/api/modelTypes';
-import { initialFlagsState, type FlagsState } from '../../../../core/messages/flagsReducer';
+import { flagRecordOf, initialFlagsState, type FlagRecord, type FlagsState } from '../../../../core/messages/flagsReducer';
 import { makePmMessage, makeStream, makeStreamMessage, makeSubscription, makeUser, realmUrl, stateAfter } from '../../../../core/serverData/testFixtures';
 import { dubPerAccountState } from '../../../../core/store/types';
 import { createGetText } from '../../../../translations/translate';
@@ -48,9 +48,9 @@ export function makeBackgroundData(extra: Partial<BackgroundData> = {}): Backgro
 
 /** The flags state with the given flags set for the given message ids. */
 export function flagsWith(entries: Readonly<Record<string, ReadonlyArray<number>>>): FlagsState {
-  const flags: Record<string, Readonly<Record<number, true>>> = { ...initialFlagsState };
+  const flags: Record<string, FlagRecord> = { ...initialFlagsState };
   for (const [flag, ids] of Object.entries(entries)) {
-    flags[flag] = Object.fromEntries(ids.map(id => [id, true]));
+    flags[flag] = flagRecordOf(ids);
   }
   return flags as FlagsState;
 }
