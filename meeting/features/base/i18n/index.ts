@@ -5,7 +5,7 @@ export {
   TRANSLATION_LANGUAGES_EXCLUDE,
   TRANSLATION_LANGUAGES_HEAD,
 } from './languages';
-export { parseBoldMarkup, parseTranslatedBold } from './renderHTML';
+export { parseTranslatedBold } from './renderHTML';
 export { serviceNameArguments } from './serviceName';
 export { useTranslation } from './translate';
 export { translatedMarkup } from './translateToHTML';
