@@ -1,0 +1,74 @@
+// The real members of bench:sfu-scale: the meeting page in Chromium (fake camera and microphone),
+// joined past its pre-join screen, and what each of its tiles decodes: every video element that
+// draws a remote track, by the tile it stands in.
+import { watchPeerConnections } from '../e2e-network/support/netBrowser.mjs';
+import { launchBenchBrowser } from './support/benchBrowser.mjs';
+
+const MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+export const VIEWPORT = { width: 1280, height: 800 };
+const WAIT_MS = 120000;
+
+/**
+ * `name` joins `room` through the meeting page at `origin`; resolves with the page and the join's
+ * times from pressing join: to the conference screen, and to the first remote video frame decoded.
+ */
+export async function joinPage(origin, room, name) {
+  const browser = await launchBenchBrowser(MEDIA_FLAGS);
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    await watchPeerConnections(context);
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', error => errors.push(String(error)));
+    await page.goto(`${origin}/${room}`);
+    const field = page.getByTestId('meeting.prejoin.displayName');
+    await field.waitFor({ timeout: WAIT_MS });
+    await field.fill(name);
+    const pressed = Date.now();
+    await page.getByTestId('meeting.prejoin.join').click();
+    await page.getByTestId('meeting.conference').waitFor({ timeout: WAIT_MS });
+    const conferenceMs = Date.now() - pressed;
+    await page.waitForFunction(
+      () => {
+        // A remote track's frames show in its video element's own count, which needs no statistics round.
+        const remote = new Set((window.__netPeerConnections ?? []).flatMap(connection => connection.getReceivers().map(receiver => receiver.track.id)));
+        return [...document.querySelectorAll('video')].some(video => remote.has(video.srcObject?.getVideoTracks?.()[0]?.id) && video.getVideoPlaybackQuality().totalVideoFrames > 0);
+      },
+      undefined,
+      { timeout: WAIT_MS, polling: 20 },
+    );
+    return { name, browser, page, errors, times: { conferenceMs, firstFrameMs: Date.now() - pressed } };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+
+/**
+ * What the page shows and receives now: per tile drawing a remote video (by its tile's test id)
+ * its frames decoded so far; the tiles that show an avatar instead; and per inbound stream of the
+ * page's open connections, its packets so far.
+ */
+export const pageFigures = page =>
+  page.evaluate(async () => {
+    const byTrack = new Map();
+    const streams = {};
+    for (const [index, connection] of (window.__netPeerConnections ?? []).entries()) {
+      if (connection.connectionState === 'closed') continue;
+      (await connection.getStats()).forEach(entry => {
+        if (entry.type !== 'inbound-rtp') return;
+        streams[`${index}/${entry.id}`] = { kind: entry.kind, packets: entry.packetsReceived ?? 0 };
+        if (entry.kind === 'video' && entry.trackIdentifier) byTrack.set(entry.trackIdentifier, entry);
+      });
+    }
+    const tiles = {};
+    for (const video of document.querySelectorAll('video')) {
+      const track = video.srcObject?.getVideoTracks?.()[0];
+      const entry = track === undefined ? undefined : byTrack.get(track.id);
+      if (entry === undefined) continue;
+      const tile = video.closest('[data-testid]')?.getAttribute('data-testid') ?? 'untitled';
+      tiles[`${tile} ${track.id}`] = { frames: entry.framesDecoded ?? 0, height: entry.frameHeight ?? 0 };
+    }
+    const avatars = document.querySelectorAll('[data-testid^="meeting.filmstrip.thumbnail."][data-testid$=".view.avatar"]').length;
+    return { tiles, avatars, streams };
+  });
