@@ -1,6 +1,6 @@
 // The real members of bench:sfu-scale: the meeting page in Chromium (fake camera and microphone),
 // joined past its pre-join screen, and what each of its tiles decodes: every video element that
-// draws a remote track, by the tile it stands in.
+// draws a remote track, by the tile it stands in, and whether it is on screen.
 import { watchPeerConnections } from '../e2e-network/support/netBrowser.mjs';
 import { launchBenchBrowser } from './support/benchBrowser.mjs';
 
@@ -45,8 +45,8 @@ export async function joinPage(origin, room, name) {
 }
 
 /**
- * What the page shows and receives now: per tile drawing a remote video (by its tile's test id)
- * its frames decoded so far; the tiles that show an avatar instead; and per inbound stream of the
+ * What the page shows and receives now: per remote video drawn in a tile (by track, with its
+ * tile's test id) its frames decoded so far and whether it is on screen; the tiles that show an avatar instead; and per inbound stream of the
  * page's open connections, its packets so far.
  */
 export const pageFigures = page =>
@@ -67,7 +67,13 @@ export const pageFigures = page =>
       const entry = track === undefined ? undefined : byTrack.get(track.id);
       if (entry === undefined) continue;
       const tile = video.closest('[data-testid]')?.getAttribute('data-testid') ?? 'untitled';
-      tiles[`${tile} ${track.id}`] = { frames: entry.framesDecoded ?? 0, height: entry.frameHeight ?? 0 };
+      const box = video.getBoundingClientRect();
+      // On screen: at least half of it shows. The page asks the unit for no video of a tile scrolled
+      // away, nor of the row the grid's edge cuts.
+      const shown = Math.max(0, Math.min(box.right, window.innerWidth) - Math.max(box.left, 0)) * Math.max(0, Math.min(box.bottom, window.innerHeight) - Math.max(box.top, 0));
+      const onScreen = box.width > 0 && box.height > 0 && shown >= (box.width * box.height) / 2;
+      // By track: the grid reorders its tiles (the speaker order), and a video keeps its count when its tile moves.
+      if (tiles[track.id]?.onScreen !== true) tiles[track.id] = { tile, frames: entry.framesDecoded ?? 0, height: entry.frameHeight ?? 0, onScreen };
     }
     const avatars = document.querySelectorAll('[data-testid^="meeting.filmstrip.thumbnail."][data-testid$=".view.avatar"]').length;
     return { tiles, avatars, streams };

@@ -9,6 +9,7 @@
 //   npm run bench:sfu-scale                     rooms of 10, 20, 30, ... until one fails (100 at most)
 //   SFU_SCALE_SIZES=50 npm run bench:sfu-scale  that room only
 //   SFU_SCALE_PAGES=3                           real members in each room (3)
+//   SFU_SCALE_SHOTS=<folder>                    each page's screenshot after each room's window
 import { execFileSync, fork, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -31,6 +32,8 @@ const MAX_PARTICIPANTS_PER_ROOM = 100;
 const PAGES = Math.max(1, Number(process.env.SFU_SCALE_PAGES ?? sized(3, 1)));
 const GIVEN_SIZES = process.env.SFU_SCALE_SIZES?.split(',').map(Number).filter(n => Number.isInteger(n) && n > PAGES);
 const SIZES = GIVEN_SIZES ?? (smoke ? [PAGES + 2] : Array.from({ length: 10 }, (_, i) => (i + 1) * 10).filter(n => n <= MAX_PARTICIPANTS_PER_ROOM));
+// SFU_SCALE_SHOTS=<folder>: each page's screenshot at the end of each room's window.
+const SHOTS = process.env.SFU_SCALE_SHOTS;
 const MEMBERS_PER_PROCESS = 12;
 const JOINS_AT_ONCE = 4;
 const SETTLE_MS = sized(60000, 20000);
@@ -126,15 +129,19 @@ async function settled(pages) {
 /** Per page, each tile's fps over the window, and how many inbound streams grew (what the unit forwards to it). */
 function windowFigures(before, after, seconds) {
   return after.map((figures, i) => {
-    const tiles = Object.entries(figures.tiles).map(([key, tile]) => {
+    const all = Object.entries(figures.tiles).map(([key, tile]) => {
       const then = before[i].tiles[key];
-      return { key, fps: then === undefined ? undefined : (tile.frames - then.frames) / seconds, height: tile.height };
+      return { key, fps: then === undefined ? undefined : (tile.frames - then.frames) / seconds, height: tile.height, onScreen: tile.onScreen, onScreenBefore: then?.onScreen === true };
     });
+    // The tiles on screen all through the window; those that came into view or left it meanwhile
+    // (the grid follows the speaker order) are counted apart.
+    const tiles = all.filter(tile => tile.onScreen && tile.onScreenBefore);
+    const moved = new Set([...all.filter(tile => tile.onScreen !== tile.onScreenBefore).map(tile => tile.key), ...Object.keys(before[i].tiles).filter(key => before[i].tiles[key].onScreen && figures.tiles[key] === undefined)]).size;
     const forwarded = { audio: 0, video: 0 };
     for (const [key, stream] of Object.entries(figures.streams)) {
       if (stream.packets > (before[i].streams[key]?.packets ?? 0)) forwarded[stream.kind] += 1;
     }
-    return { tiles, forwarded, avatars: figures.avatars };
+    return { tiles, moved, offScreen: all.filter(tile => !tile.onScreen).length, forwarded, avatars: figures.avatars };
   });
 }
 
@@ -161,6 +168,10 @@ async function runRoom(size, servers, host, mediaDir) {
     await new Promise(done => setTimeout(done, MEASURE_MS));
     const after = await Promise.all(pages.map(each => pageFigures(each.page)));
     const seconds = (performance.now() - began) / 1000;
+    if (SHOTS !== undefined) {
+      mkdirSync(SHOTS, { recursive: true });
+      for (const each of pages) await each.page.screenshot({ path: join(SHOTS, `room-${size}-${each.name}.png`) });
+    }
     const treeAfter = processTree();
     const cpu = Object.fromEntries(
       Object.entries(watched).map(([key, pids]) => [key, pids.reduce((sum, pid, i) => sum + cpuSpent(cpu0[key][i], cpuOf(pid, treeAfter)), 0) / seconds]),
@@ -189,7 +200,7 @@ function report(row) {
     const measured = page.tiles.filter(tile => tile.fps !== undefined);
     const slowest = measured.length === 0 ? undefined : Math.min(...measured.map(tile => tile.fps));
     write(
-      `  R${i + 1}: ${page.tiles.length} video tiles, ${page.avatars} avatar tiles; the unit forwards ${page.forwarded.video} videos and ${page.forwarded.audio} audios to it; ` +
+      `  R${i + 1}: ${page.tiles.length} video tiles on screen all through (${page.moved} came or went meanwhile, ${page.offScreen} scrolled away or cut by the edge), ${page.avatars} avatar tiles; the unit forwards ${page.forwarded.video} videos and ${page.forwarded.audio} audios to it; ` +
         `fps per tile ${measured.map(tile => `${fixed(tile.fps)}@${tile.height}`).join(' ') || 'none'} (slowest ${fixed(slowest)})`,
     );
   });

@@ -5,7 +5,8 @@
 // Nothing is encoded here. The bench speaks to it over IPC:
 //   { type: 'join', name }  ->  { type: 'joined', name, id, joinedMs, publishedMs, upMs } or { type: 'failed', name, error }
 //   { type: 'leave' }       ->  every member leaves; the process ends
-import { RTCPeerConnection, RTCRtpCodecParameters, RtpHeader, RtpPacket, useSdesMid } from 'werift';
+// The stack's helper is named like a React hook, which it is not.
+import { RTCPeerConnection, RTCRtpCodecParameters, RtpHeader, RtpPacket, useSdesMid as sdesMidExtension } from 'werift';
 import WebSocket from 'ws';
 import { FPS, LAYERS, OPUS_FRAME_MS, loadMedia, vp8Payloads } from './sfuScaleMedia.mjs';
 
@@ -94,7 +95,7 @@ async function join(name) {
       audio: [new RTCRtpCodecParameters({ mimeType: 'audio/opus', clockRate: 48000, channels: 2, payloadType: 111 })],
       video: [new RTCRtpCodecParameters({ mimeType: 'video/VP8', clockRate: 90000, payloadType: 96, rtcpFeedback: [{ type: 'nack' }, { type: 'nack', parameter: 'pli' }] })],
     },
-    headerExtensions: { audio: [useSdesMid()], video: [useSdesMid()] },
+    headerExtensions: { audio: [sdesMidExtension()], video: [sdesMidExtension()] },
   });
   member.pc = pc;
   const audio = pc.addTransceiver('audio', { direction: 'sendonly' });
@@ -113,7 +114,7 @@ async function join(name) {
 
 /** What one member sends from now on: each layer's frames and the Opus packets, at their own pace, looped. */
 function sender(audio, video, ssrcs) {
-  const mid = video.sender.headerExtensions.find(extension => extension.uri === useSdesMid().uri);
+  const mid = video.sender.headerExtensions.find(extension => extension.uri === sdesMidExtension().uri);
   const extensions = mid === undefined ? [] : [{ id: mid.id, payload: Buffer.from(video.mid) }];
   const payloadType = video.sender.codec?.payloadType ?? 96;
   const layers = LAYERS.map((_, index) => ({ ssrc: ssrcs[index], sequence: random16(), pictureId: random16() & 0x7fff }));
