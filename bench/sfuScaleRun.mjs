@@ -162,7 +162,9 @@ async function runRoom(size, servers, host, mediaDir) {
     const janus = janusPids(host);
     const tree = processTree();
     const watched = { meetserver: [servers.meetserverPid], janus, members: processes.map(each => each.pid), pages: chromiumPids() };
-    const cpu0 = Object.fromEntries(Object.entries(watched).map(([key, pids]) => [key, pids.map(pid => cpuOf(pid, tree))]));
+    // Janus is the meetserver's child: the meetserver's own figures are of its process alone.
+    const treeOf = (key, whole) => (key === 'meetserver' ? new Map() : whole);
+    const cpu0 = Object.fromEntries(Object.entries(watched).map(([key, pids]) => [key, pids.map(pid => cpuOf(pid, treeOf(key, tree)))]));
     const before = await Promise.all(pages.map(each => pageFigures(each.page)));
     const began = performance.now();
     await new Promise(done => setTimeout(done, MEASURE_MS));
@@ -174,10 +176,10 @@ async function runRoom(size, servers, host, mediaDir) {
     }
     const treeAfter = processTree();
     const cpu = Object.fromEntries(
-      Object.entries(watched).map(([key, pids]) => [key, pids.reduce((sum, pid, i) => sum + cpuSpent(cpu0[key][i], cpuOf(pid, treeAfter)), 0) / seconds]),
+      Object.entries(watched).map(([key, pids]) => [key, pids.reduce((sum, pid, i) => sum + cpuSpent(cpu0[key][i], cpuOf(pid, treeOf(key, treeAfter))), 0) / seconds]),
     );
     const memory = {
-      meetserver: residentMiB(servers.meetserverPid, treeAfter),
+      meetserver: residentMiB(servers.meetserverPid, new Map()),
       janus: janus.reduce((sum, pid) => sum + residentMiB(pid, treeAfter), 0),
       members: processes.reduce((sum, each) => sum + residentMiB(each.pid, treeAfter), 0),
     };
