@@ -10,7 +10,8 @@ const WAIT_MS = 120000;
 
 /**
  * `name` joins `room` through the meeting page at `origin`; resolves with the page and the join's
- * times from pressing join: to the conference screen, and to the first remote video frame decoded.
+ * times from pressing join: to the conference screen, and to the first remote video frame decoded
+ * (undefined when none came within the bound).
  */
 export async function joinPage(origin, room, name) {
   const browser = await launchBenchBrowser(MEDIA_FLAGS);
@@ -20,6 +21,10 @@ export async function joinPage(origin, room, name) {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', error => errors.push(String(error)));
+    // What the conferencing library says when the unit refuses it, which the screen does not show.
+    page.on('console', message => {
+      if (/forwarding unit/i.test(message.text())) errors.push(message.text());
+    });
     await page.goto(`${origin}/${room}`);
     const field = page.getByTestId('meeting.prejoin.displayName');
     await field.waitFor({ timeout: WAIT_MS });
@@ -28,7 +33,7 @@ export async function joinPage(origin, room, name) {
     await page.getByTestId('meeting.prejoin.join').click();
     await page.getByTestId('meeting.conference').waitFor({ timeout: WAIT_MS });
     const conferenceMs = Date.now() - pressed;
-    await page.waitForFunction(
+    const decoding = await page.waitForFunction(
       () => {
         // A remote track's frames show in its video element's own count, which needs no statistics round.
         const remote = new Set((window.__netPeerConnections ?? []).flatMap(connection => connection.getReceivers().map(receiver => receiver.track.id)));
@@ -36,8 +41,12 @@ export async function joinPage(origin, room, name) {
       },
       undefined,
       { timeout: WAIT_MS, polling: 20 },
+    ).then(
+      () => true,
+      // A page that never draws a remote video is a room that does not hold, not a failed bench.
+      () => false,
     );
-    return { name, browser, page, errors, times: { conferenceMs, firstFrameMs: Date.now() - pressed } };
+    return { name, browser, page, errors, times: { conferenceMs, firstFrameMs: decoding ? Date.now() - pressed : undefined } };
   } catch (error) {
     await browser.close();
     throw error;
@@ -46,15 +55,18 @@ export async function joinPage(origin, room, name) {
 
 /**
  * What the page shows and receives now: per remote video drawn in a tile (by track, with its
- * tile's test id) its frames decoded so far and whether it is on screen; the tiles that show an avatar instead; and per inbound stream of the
- * page's open connections, its packets so far.
+ * tile's test id) its frames decoded so far and whether it is on screen; the tiles that show an
+ * avatar instead; per inbound stream of the page's open connections, its packets so far; and the
+ * largest session description the page made (it goes to the unit in one signalling frame).
  */
 export const pageFigures = page =>
   page.evaluate(async () => {
     const byTrack = new Map();
     const streams = {};
+    let descriptionBytes = 0;
     for (const [index, connection] of (window.__netPeerConnections ?? []).entries()) {
       if (connection.connectionState === 'closed') continue;
+      descriptionBytes = Math.max(descriptionBytes, new TextEncoder().encode(connection.localDescription?.sdp ?? '').length);
       (await connection.getStats()).forEach(entry => {
         if (entry.type !== 'inbound-rtp') return;
         streams[`${index}/${entry.id}`] = { kind: entry.kind, packets: entry.packetsReceived ?? 0 };
@@ -76,5 +88,5 @@ export const pageFigures = page =>
       if (tiles[track.id]?.onScreen !== true) tiles[track.id] = { tile, frames: entry.framesDecoded ?? 0, height: entry.frameHeight ?? 0, onScreen };
     }
     const avatars = document.querySelectorAll('[data-testid^="meeting.filmstrip.thumbnail."][data-testid$=".view.avatar"]').length;
-    return { tiles, avatars, streams };
+    return { tiles, avatars, streams, descriptionBytes };
   });

@@ -6,7 +6,8 @@
 // the join of the room's last member (a real page), the CPU and memory of the meetserver and of
 // Janus and Janus's CPU per forwarded stream; then the largest room in which every real tile keeps
 // 15 fps. Janus runs on a test host of its own (needs root and janus); ffmpeg encodes the media once.
-//   npm run bench:sfu-scale                     rooms of 10, 20, 30, ... until one fails (100 at most)
+//   npm run bench:sfu-scale                     rooms of 10, 20, 30, ... until one fails (100 at most),
+//                                               then halving the step between the last that held and it
 //   SFU_SCALE_SIZES=50 npm run bench:sfu-scale  that room only
 //   SFU_SCALE_PAGES=3                           real members in each room (3)
 //   SFU_SCALE_SHOTS=<folder>                    each page's screenshot after each room's window
@@ -90,7 +91,7 @@ async function startMembers(signalUrl, room, mediaDir, hostAddress) {
         child.send({ type: 'join', name });
       }),
     stop: async () => {
-      if (child.exitCode !== null) return;
+      if (child.exitCode !== null || !child.connected) return;
       child.send({ type: 'leave' });
       const timer = setTimeout(() => child.kill('SIGKILL'), 10000);
       await exited;
@@ -141,7 +142,7 @@ function windowFigures(before, after, seconds) {
     for (const [key, stream] of Object.entries(figures.streams)) {
       if (stream.packets > (before[i].streams[key]?.packets ?? 0)) forwarded[stream.kind] += 1;
     }
-    return { tiles, moved, offScreen: all.filter(tile => !tile.onScreen).length, forwarded, avatars: figures.avatars };
+    return { descriptionBytes: figures.descriptionBytes, tiles, moved, offScreen: all.filter(tile => !tile.onScreen).length, forwarded, avatars: figures.avatars };
   });
 }
 
@@ -154,7 +155,11 @@ async function runRoom(size, servers, host, mediaDir) {
     const count = Math.max(1, Math.ceil(synthetic / MEMBERS_PER_PROCESS));
     for (let i = 0; i < count; i++) processes.push(await startMembers(servers.signalUrl, room, mediaDir, host.here));
     const lastSynthetic = await joinSynthetic(processes, Array.from({ length: synthetic }, (_, i) => `S${i + 1}`));
-    for (let i = 0; i < PAGES; i++) pages.push(await joinPage(servers.origin, room, `R${i + 1}`));
+    for (let i = 0; i < PAGES; i++) {
+      pages.push(await joinPage(servers.origin, room, `R${i + 1}`));
+      // One page that draws no remote video fails the room: no need to wait as long for the next.
+      if (pages[i].times.firstFrameMs === undefined) break;
+    }
     const last = pages[pages.length - 1];
     const moving = await settled(pages);
     await new Promise(done => setTimeout(done, WARM_MS));
@@ -184,7 +189,7 @@ async function runRoom(size, servers, host, mediaDir) {
       members: processes.reduce((sum, each) => sum + residentMiB(each.pid, treeAfter), 0),
     };
     const perPage = windowFigures(before, after, seconds);
-    return { size, synthetic, moving, lastSynthetic, lastPage: last.times, perPage, cpu, memory, errors: pages.flatMap(each => each.errors) };
+    return { size, synthetic, pages: pages.length, moving, lastSynthetic, lastPage: last.times, perPage, cpu, memory, errors: pages.flatMap(each => each.errors) };
   } finally {
     for (const each of pages) await each.browser.close().catch(() => undefined);
     for (const each of processes) await each.stop();
@@ -194,7 +199,7 @@ async function runRoom(size, servers, host, mediaDir) {
 const fixed = (value, digits = 1) => (value === undefined ? '-' : value.toFixed(digits));
 
 /** Whether every page drew remote video and every tile kept the floor. */
-const holds = row => row.moving && row.perPage.every(page => page.tiles.length > 0 && page.tiles.every(tile => tile.fps !== undefined && tile.fps >= FLOOR_FPS));
+const holds = row => row.moving && row.pages === PAGES && row.perPage.every(page => page.tiles.length > 0 && page.tiles.every(tile => tile.fps !== undefined && tile.fps >= FLOOR_FPS));
 
 function report(row) {
   write(`room of ${row.size} (${PAGES} real, ${row.synthetic} synthetic), load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores:`);
@@ -203,18 +208,18 @@ function report(row) {
     const slowest = measured.length === 0 ? undefined : Math.min(...measured.map(tile => tile.fps));
     write(
       `  R${i + 1}: ${page.tiles.length} video tiles on screen all through (${page.moved} came or went meanwhile, ${page.offScreen} scrolled away or cut by the edge), ${page.avatars} avatar tiles; the unit forwards ${page.forwarded.video} videos and ${page.forwarded.audio} audios to it; ` +
-        `fps per tile ${measured.map(tile => `${fixed(tile.fps)}@${tile.height}`).join(' ') || 'none'} (slowest ${fixed(slowest)})`,
+        `its largest session description ${page.descriptionBytes} bytes; fps per tile ${measured.map(tile => `${fixed(tile.fps)}@${tile.height}`).join(' ') || 'none'} (slowest ${fixed(slowest)})`,
     );
   });
   const { lastPage, lastSynthetic } = row;
   write(
-    `  join of member ${row.size}, the last (R${PAGES}): join pressed -> conference ${lastPage.conferenceMs} ms, -> first remote frame decoded ${lastPage.firstFrameMs} ms; ` +
+    `  join of member ${row.size - PAGES + row.pages}${row.pages === PAGES ? ', the last' : ''} (R${row.pages}): join pressed -> conference ${lastPage.conferenceMs} ms, -> first remote frame decoded ${lastPage.firstFrameMs === undefined ? 'never (2 min)' : `${lastPage.firstFrameMs} ms`}; ` +
       `last synthetic member (S${row.synthetic}): joined ${fixed(lastSynthetic?.joinedMs, 0)} ms, answer from the unit ${fixed(lastSynthetic?.publishedMs, 0)} ms, media up ${fixed(lastSynthetic?.upMs, 0)} ms`,
   );
   const forwarded = row.perPage.reduce((sum, page) => sum + page.forwarded.video + page.forwarded.audio, 0);
   const incoming = row.size * 2;
   write(
-    `  meetserver ${fixed(row.cpu.meetserver * 100, 0)}% of a core, ${fixed(row.memory.meetserver, 0)} MiB; Janus ${fixed(row.cpu.janus * 100, 0)}% of a core, ${fixed(row.memory.janus, 0)} MiB; ` +
+    `  meetserver ${fixed(row.cpu.meetserver * 100)}% of a core, ${fixed(row.memory.meetserver, 0)} MiB; Janus ${fixed(row.cpu.janus * 100, 0)}% of a core, ${fixed(row.memory.janus, 0)} MiB; ` +
       `Janus per forwarded stream ${forwarded === 0 ? '-' : fixed((row.cpu.janus * 100) / forwarded, 2)}% (${forwarded} forwarded, ${incoming} published); ` +
       `synthetic members ${fixed(row.cpu.members * 100, 0)}%, ${fixed(row.memory.members, 0)} MiB; pages ${fixed(row.cpu.pages * 100, 0)}%`,
   );
@@ -235,13 +240,28 @@ let server;
 try {
   server = await startMeetserver({ host: '127.0.0.1', logLevel: 'error', distDir, settings: { sfu: { spawn: [host.spawn] } } });
   const servers = { origin: server.origin, signalUrl: `${server.origin.replace(/^http/, 'ws')}/signal`, meetserverPid: server.pid };
-  for (const size of SIZES) {
+  const measure = async size => {
     const row = await runRoom(size, servers, host, mediaDir);
     rows.push(row);
     report(row);
     // Too small to measure, but a page that draws none of the room's video is a broken set-up.
     if (smoke && !row.moving) throw new Error('no real page drew the synthetic members\' video');
-    if (GIVEN_SIZES === undefined && !holds(row)) break;
+    return holds(row);
+  };
+  let [held, failed] = [undefined, undefined];
+  for (const size of SIZES) {
+    if (await measure(size)) {
+      held = size;
+    } else if (GIVEN_SIZES === undefined) {
+      failed = size;
+      break;
+    }
+  }
+  // Between the last room that held and the first that did not, halving the step.
+  while (GIVEN_SIZES === undefined && failed !== undefined && held !== undefined && failed - held > 1) {
+    const size = Math.floor((held + failed) / 2);
+    if (await measure(size)) held = size;
+    else failed = size;
   }
 } finally {
   await server?.stop();
