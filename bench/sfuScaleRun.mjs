@@ -217,7 +217,8 @@ function report(row) {
       `last synthetic member (S${row.synthetic}): joined ${fixed(lastSynthetic?.joinedMs, 0)} ms, answer from the unit ${fixed(lastSynthetic?.publishedMs, 0)} ms, media up ${fixed(lastSynthetic?.upMs, 0)} ms`,
   );
   const forwarded = row.perPage.reduce((sum, page) => sum + page.forwarded.video + page.forwarded.audio, 0);
-  const incoming = row.size * 2;
+  // Audio and video of each member in the room, the pages that joined included.
+  const incoming = (row.synthetic + row.pages) * 2;
   write(
     `  meetserver ${fixed(row.cpu.meetserver * 100)}% of a core, ${fixed(row.memory.meetserver, 0)} MiB; Janus ${fixed(row.cpu.janus * 100, 0)}% of a core, ${fixed(row.memory.janus, 0)} MiB; ` +
       `Janus per forwarded stream ${forwarded === 0 ? '-' : fixed((row.cpu.janus * 100) / forwarded, 2)}% (${forwarded} forwarded, ${incoming} published); ` +
