@@ -4,9 +4,9 @@
  * from their text as the library and the meetserver get them. JSON.parse alone
  * is given beside them, so that the readers' own share shows.
  */
-import { parseClientFrame } from '../platform/vidraMeet/protocol';
 import { parseServerFrame } from '../platform/vidraMeet/signalling/parseServerFrame';
-import { median, msSince, now, printReport, sized } from './support/benchSupport';
+import { parseClientFrame } from '../platform/vidraMeet/wire/clientFrames';
+import { msSince, now, printReport, sized } from './support/benchSupport';
 
 const MEMBERS = 100;
 const SMALL_FRAMES = 10_000;
@@ -81,16 +81,16 @@ function smallClientFrames(): string[] {
   return Array.from({ length: SMALL_FRAMES }, (_, n) => JSON.stringify(kinds[n % kinds.length]!(n)));
 }
 
-/** Median over the rounds of one pass of `run`, after a warm-up pass. */
+/** The fastest of the rounds of one pass of `run`, after a warm-up pass: on a shared machine the least disturbed one. */
 function timed(run: () => void): number {
   run();
-  const times: number[] = [];
+  let best = Infinity;
   for (let round = 0; round < ROUNDS; round++) {
     const start = now();
     run();
-    times.push(msSince(start));
+    best = Math.min(best, msSince(start));
   }
-  return median(times);
+  return best;
 }
 
 function each(texts: ReadonlyArray<string>, parse: (text: string) => { ok: boolean }): () => void {
@@ -123,7 +123,7 @@ function main(): void {
   };
   const inMs = (ms: number): string => `${ms.toFixed(2)} ms`;
   printReport([
-    `meeting protocol readers (median of ${ROUNDS} rounds):`,
+    `meeting protocol readers (best of ${ROUNDS} rounds):`,
     line(`joined frame, room of ${MEMBERS} (${(joinedText.length / 1024).toFixed(1)} KB), a frame`, joinedTexts, parseServerFrame, perJoined),
     line(`${SMALL_FRAMES} small server frames`, server, parseServerFrame, inMs),
     line(`${SMALL_FRAMES} small client frames`, client, parseClientFrame, inMs),
