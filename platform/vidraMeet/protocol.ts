@@ -92,27 +92,8 @@ export type MediaType = 'audio' | 'video';
 export type VideoType = 'camera' | 'desktop';
 export type LeaveReason = 'left' | 'dropped' | 'kicked';
 
-export type ParticipantInfo = {
-  /** Server-assigned, 8 lowercase hex characters. */
-  id: string;
-  displayName: string;
-  role: Role;
-  properties: { [key: string]: string };
-  audioMuted: boolean;
-  videoMuted: boolean;
-  videoType?: VideoType;
-  email?: string;
-  avatarURL?: string;
-  statsId?: string;
-  features?: { [feature: string]: boolean };
-  isHidden?: boolean;
-  /** Kinds the moderators do not let this member send (set by the server only): the others take none of it. */
-  sendBlocked?: MediaType[];
-  /** Set by the server only, for a member without a client: "poltergeist" stands for someone being called. */
-  botType?: string;
-  /** How the call of such a member stands ("Calling", "Ringing", "Busy"); set by the server only. */
-  presence?: string;
-};
+/** A member's presence: its schema is in wire/participantInfo.ts. */
+export type { ParticipantInfo } from './wire/participantInfo';
 
 export type CommandValue = {
   value?: string;
@@ -181,7 +162,7 @@ export type {
   SubjectFrame,
   TextMessageFrame,
 } from './wire/clientFrames';
-import type { ClientFrameType, RecordingStartFrame, SfuHandle } from './wire/clientFrames';
+import type { ClientFrameType, RecordingStartFrame } from './wire/clientFrames';
 
 /** What the room's recorder makes: a file of the meeting, or a live stream to the deployment's RTMP address. */
 export type RecordingMode = RecordingStartFrame['mode'];
@@ -215,88 +196,85 @@ const MODERATOR_ONLY_TYPES = [
 export const MODERATOR_FRAME_TYPES: ReadonlySet<ClientFrameType> = new Set<ClientFrameType>(MODERATOR_ONLY_TYPES);
 
 // ---------------------------------------------------------------------------
-// Server → client frames
+// Server → client frames: declared as schemas in wire/serverFrames.ts (the breakout reports below
+// are still read by hand in signalling/parseBreakoutRooms.ts)
 
-export type JoinedEvent = {
-  type: 'joined';
-  id?: number;
-  myId: string;
-  role: Role;
-  roomName: string;
-  /** The other members present at join (the joiner is not among them). */
-  members: ParticipantInfo[];
-  /** The joiner as the others see it. */
-  me?: ParticipantInfo;
-  locked: boolean;
-  membersOnly: boolean;
-  subject?: string;
-  startMuted: { audio: boolean; video: boolean };
-  commands: { [name: string]: CommandValue };
-  /** The member who sent each of `commands`. */
-  commandsFrom?: { [name: string]: string };
-  /** When the room began and the server's time of this answer, in ms since the epoch (server clock). */
-  startedAt?: number;
-  serverTime?: number;
-  /** The id of this run of the room: a room emptied and filled again is another meeting. */
-  meetingId?: string;
-  /** The server's heartbeat period; it drops a socket after HEARTBEAT_MISSES_ALLOWED silent periods. */
-  heartbeatMs?: number;
-  /** Whether rooms of this server wait for a host who logs in, and the login this socket proved. */
-  authEnabled?: boolean;
-  /** Whether the deployment's invite service can call people and phones into this room. */
-  sipCalling?: boolean;
-  authLogin?: string;
-  /** Live forwarding-unit instances this server has; absent or 0: media stays peer to peer. */
-  bridges?: number;
-  /** Which kinds are moderated in the room; absent when none is. */
-  avModeration?: { audio: boolean; video: boolean };
-  /** This server's breakout rooms: the joiner's pass for the meeting's other rooms, and whether this room is one. */
-  breakout?: { pass: string; isBreakoutRoom: boolean };
-};
-export type ParticipantJoinedEvent = { type: 'participant-joined'; participant: ParticipantInfo };
-export type ParticipantLeftEvent = { type: 'participant-left'; participantId: string; reason: LeaveReason };
-export type ParticipantUpdatedEvent = { type: 'participant-updated'; participant: ParticipantInfo };
-export type RoleChangedEvent = { type: 'role-changed'; participantId: string; role: Role };
-export type CommandEvent = { type: 'command'; from: string; name: string; value: CommandValue };
-/**
- * A stored command was removed: by its sender or a moderator (`from` is who
- * removed it), or because its sender left (`from` is the sender; this comes
- * before its participant-left).
- */
-export type CommandRemovedEvent = { type: 'command-removed'; from: string; name: string };
-export type EndpointMessageEvent = { type: 'endpoint-message'; from: string; payload: JsonValue };
-export type TextMessageEvent = {
-  type: 'text-message';
-  from: string;
-  text: string;
-  to?: string;
-  ts: number;
-  private: boolean;
-  messageId?: string;
-};
-export type LobbyWaitingEvent = { type: 'lobby-waiting'; id?: number; lobbyId: string };
-export type LobbyApprovedEvent = { type: 'lobby-approved' };
-export type LobbyDeniedEvent = { type: 'lobby-denied' };
-export type LobbyMemberJoinedEvent = { type: 'lobby-member-joined'; lobbyId: string; displayName: string; email?: string };
-export type LobbyMemberLeftEvent = { type: 'lobby-member-left'; lobbyId: string };
-export type LobbyMessageEvent = { type: 'lobby-message'; from: string; payload: JsonValue };
-export type LockedChangedEvent = { type: 'locked-changed'; locked: boolean };
-export type MembersOnlyChangedEvent = { type: 'members-only-changed'; enabled: boolean };
-export type KickedEvent = { type: 'kicked'; by: string; reason?: string };
-export type MuteRequestEvent = { type: 'mute-request'; by: string; mediaType: MediaType };
-export type ConferenceEndedEvent = { type: 'conference-ended'; by: string };
-export type SubjectChangedEvent = { type: 'subject-changed'; subject: string };
-export type StartMutedChangedEvent = { type: 'start-muted-changed'; audio: boolean; video: boolean };
-/** Moderation of a kind went on or off; `actor` is the moderator who switched it. */
-export type AvModerationChangedEvent = { type: 'av-moderation-changed'; mediaType: MediaType; enabled: boolean; actor: string };
-/** To the member decided on: it may (approved) or may not (rejected) send that kind now. */
-export type AvModerationDecidedEvent = { type: 'av-moderation-approved' | 'av-moderation-rejected'; mediaType: MediaType };
-/** To the moderators: a member was approved or rejected for that kind. */
-export type AvModerationMemberDecidedEvent = {
-  type: 'av-moderation-participant-approved' | 'av-moderation-participant-rejected';
-  mediaType: MediaType;
-  participantId: string;
-};
+export type {
+  AckEvent,
+  AvModerationChangedEvent,
+  AvModerationDecidedEvent,
+  AvModerationMemberDecidedEvent,
+  CommandEvent,
+  CommandRemovedEvent,
+  ConferenceEndedEvent,
+  E2ePingEvent,
+  E2ePongEvent,
+  EndpointMessageEvent,
+  ErrorEvent,
+  JoinedEvent,
+  KickedEvent,
+  LobbyApprovedEvent,
+  LobbyDeniedEvent,
+  LobbyMemberJoinedEvent,
+  LobbyMemberLeftEvent,
+  LobbyMessageEvent,
+  LobbyWaitingEvent,
+  LockedChangedEvent,
+  MembersOnlyChangedEvent,
+  MuteRequestEvent,
+  ParticipantJoinedEvent,
+  ParticipantLeftEvent,
+  ParticipantUpdatedEvent,
+  PongEvent,
+  RecorderSessionInfo,
+  RecorderStateEvent,
+  RoleChangedEvent,
+  SfuEvent,
+  SfuEventBody,
+  SfuLostEvent,
+  SfuStream,
+  SignalEvent,
+  StartMutedChangedEvent,
+  SubjectChangedEvent,
+  TextMessageEvent,
+} from './wire/serverFrames';
+import type {
+  AckEvent,
+  AvModerationChangedEvent,
+  AvModerationDecidedEvent,
+  AvModerationMemberDecidedEvent,
+  CommandEvent,
+  CommandRemovedEvent,
+  ConferenceEndedEvent,
+  E2ePingEvent,
+  E2ePongEvent,
+  EndpointMessageEvent,
+  ErrorEvent,
+  JoinedEvent,
+  KickedEvent,
+  LobbyApprovedEvent,
+  LobbyDeniedEvent,
+  LobbyMemberJoinedEvent,
+  LobbyMemberLeftEvent,
+  LobbyMessageEvent,
+  LobbyWaitingEvent,
+  LockedChangedEvent,
+  MembersOnlyChangedEvent,
+  MuteRequestEvent,
+  ParticipantJoinedEvent,
+  ParticipantLeftEvent,
+  ParticipantUpdatedEvent,
+  PongEvent,
+  RecorderStateEvent,
+  RoleChangedEvent,
+  SfuEvent,
+  SfuLostEvent,
+  SignalEvent,
+  StartMutedChangedEvent,
+  SubjectChangedEvent,
+  TextMessageEvent,
+} from './wire/serverFrames';
+
 export type BreakoutRoomMember = { jid: string; displayName: string; role: Role };
 export type BreakoutRoomReport = {
   id: string;
@@ -309,52 +287,6 @@ export type BreakoutRoomReport = {
 export type BreakoutRoomsEvent = { type: 'breakout-rooms'; rooms: { [id: string]: BreakoutRoomReport }; roomCounter: number };
 /** A moderator sends this member to the room of that address. */
 export type BreakoutMoveEvent = { type: 'breakout-move'; room: string };
-export type SignalEvent = {
-  type: 'signal';
-  from: string;
-  description?: SessionDescription;
-  candidate?: IceCandidate | null;
-};
-export type E2ePingEvent = { type: 'e2e-ping'; from: string; pingId: number };
-export type E2ePongEvent = { type: 'e2e-pong'; from: string; pingId: number };
-export type PongEvent = { type: 'pong'; id?: number };
-export type AckEvent = { type: 'ack'; id: number };
-export type ErrorEvent = { type: 'error'; id?: number; code: ErrorCode; message: string };
-
-/** A stream the unit offers or takes: its mid, its kind and, on the subscriber, whose feed it carries. */
-export type SfuStream = { mid: string; type: 'audio' | 'video' | 'data'; feed?: string; active?: boolean };
-export type SfuEventBody = {
-  /** What happened on the handle: joined, attached, updated, configured, started, event, talking, stopped-talking, left, hangup, webrtcup. */
-  kind: string;
-  /** Publishers now in the unit's room (on join and as they come). */
-  publishers?: Array<{ id: string; streams: SfuStream[] }>;
-  streams?: SfuStream[];
-  /** A feed that stopped publishing or left. */
-  gone?: string;
-  /** The speaker of a talking or stopped-talking event. */
-  feed?: string;
-  /** Current layer of the subscriber's stream `mid` after a substream change. */
-  substream?: number;
-  mid?: string;
-};
-export type SfuEvent = { type: 'sfu'; id?: number; handle: SfuHandle; event: SfuEventBody; jsep?: SessionDescription };
-/** The unit that carried this member's media is gone: its handles are dropped; join again for a live one. */
-export type SfuLostEvent = { type: 'sfu-lost'; bridges: number };
-/** One session of the room's recorder as it stands; a report with an error and no id only tells the requester why nothing started. */
-export type RecorderSessionInfo = {
-  id?: string;
-  mode: RecordingMode;
-  status: 'off' | 'pending' | 'on';
-  error?: string;
-  /** Participant ids of who started and who stopped it. */
-  initiator?: string;
-  terminator?: string;
-  liveStreamViewURL?: string;
-  /** Only in what a member that may have the file's link hears: its own key for the link request. */
-  linkKey?: string;
-};
-export type RecorderStateEvent = { type: 'recorder-state'; session: RecorderSessionInfo };
-
 export type ServerFrame =
   | JoinedEvent
   | ParticipantJoinedEvent
@@ -583,100 +515,3 @@ export function checkCommandValue(value: unknown, depth: number = 0): CommandVal
 
 /** A field of a frame that is missing, of the wrong type or out of bounds. */
 export class FieldError extends Error {}
-
-function badField(name: string): never {
-  throw new FieldError(`bad field: ${name}`);
-}
-
-function str(raw: Record<string, unknown>, key: string, max: number, optional: boolean): string | undefined {
-  const value = ownValue(raw, key);
-  if (value === undefined && optional) {
-    return undefined;
-  }
-  if (typeof value !== 'string' || value.length > max) {
-    return badField(key);
-  }
-  return value;
-}
-
-function participantId(raw: Record<string, unknown>, key: string): string {
-  const value = ownValue(raw, key);
-  if (typeof value !== 'string' || value.length === 0 || value.length > MAX_ID_LENGTH) {
-    return badField(key);
-  }
-  return value;
-}
-
-function json(raw: Record<string, unknown>, key: string): JsonValue {
-  const value = ownValue(raw, key);
-  if (value === undefined) {
-    return badField(key);
-  }
-  if (jsonDepth(value) > MAX_JSON_DEPTH) {
-    return badField(key);
-  }
-  return value as JsonValue; // came from JSON.parse and its depth is bounded
-}
-
-function pingId(raw: Record<string, unknown>): number {
-  const value = ownValue(raw, 'pingId');
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    return badField('pingId');
-  }
-  return value;
-}
-
-function description(raw: Record<string, unknown>): { description?: SessionDescription } {
-  const value = ownValue(raw, 'description');
-  if (value === undefined) {
-    return {};
-  }
-  if (!isRecord(value)) {
-    return badField('description');
-  }
-  const type = ownValue(value, 'type');
-  if (type !== 'offer' && type !== 'answer' && type !== 'pranswer' && type !== 'rollback') {
-    return badField('description.type');
-  }
-  const sdp = str(value, 'sdp', MAX_SDP_LENGTH, true);
-  return { description: sdp === undefined ? { type } : { type, sdp } };
-}
-
-function candidate(raw: Record<string, unknown>): { candidate?: IceCandidate | null } {
-  const value = ownValue(raw, 'candidate');
-  if (value === undefined) {
-    return {};
-  }
-  if (value === null) {
-    return { candidate: null };
-  }
-  if (!isRecord(value)) {
-    return badField('candidate');
-  }
-  const out: IceCandidate = {};
-  const text = str(value, 'candidate', 4096, true);
-  if (text !== undefined) {
-    out.candidate = text;
-  }
-  for (const key of ['sdpMid', 'usernameFragment'] as const) {
-    const entry = ownValue(value, key);
-    if (entry === null) {
-      out[key] = null;
-    } else if (entry !== undefined) {
-      out[key] = str(value, key, 256, false);
-    }
-  }
-  const index = ownValue(value, 'sdpMLineIndex');
-  if (index === null) {
-    out.sdpMLineIndex = null;
-  } else if (index !== undefined) {
-    if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index > 1024) {
-      return badField('sdpMLineIndex');
-    }
-    out.sdpMLineIndex = index;
-  }
-  return { candidate: out };
-}
-
-/** The field readers both ways of the wire share: each throws a FieldError naming the field. */
-export const frameFields = { str, participantId, json, pingId, description, candidate };

@@ -90,15 +90,3 @@ export function parseBreakoutMove(raw: Record<string, unknown>): { type: 'breako
   }
   return { type: 'breakout-move', room: target };
 }
-
-/** The breakout facts of a join answer, or nothing when they cannot be read. */
-export function parseJoinedBreakout(raw: unknown): { breakout?: { pass: string; isBreakoutRoom: boolean } } {
-  if (!isRecord(raw)) {
-    return {};
-  }
-  const pass = ownValue(raw, 'pass');
-  if (typeof pass !== 'string' || pass.length === 0 || pass.length > 64) {
-    return {};
-  }
-  return { breakout: { pass, isBreakoutRoom: ownValue(raw, 'isBreakoutRoom') === true } };
-}
