@@ -3,9 +3,10 @@
  * meetserver over one WebSocket per participant
  * (`ws(s)://<host>/signal?room=<room>[&jwt=<token>]`).
  *
- * Plain types, bounds and small pure validators only: this file is shared by
- * Node (the server, tests) and the browser, so it imports nothing.
- * Changes stay backward compatible: new fields are optional.
+ * Bounds, shared records and small pure validators: this file is shared by
+ * Node (the server, tests) and the browser, and imports nothing at run time.
+ * The frames themselves are declared as schemas in wire/, whose types it
+ * passes on. Changes stay backward compatible: new fields are optional.
  */
 
 // ---------------------------------------------------------------------------

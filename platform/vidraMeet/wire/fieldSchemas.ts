@@ -89,7 +89,7 @@ const checkedBy = <T>(check: (value: unknown) => T | null) =>
 
 /** A string-to-string map of at most so many entries, keys and values within their lengths, no unsafe key. */
 export const stringMap = (entries: number, keyLength: number, valueLength: number) =>
-  checkedBy(value => checkStringMap(value, entries, keyLength, valueLength));
+  v.custom<{ [key: string]: string }>(value => checkStringMap(value, entries, keyLength, valueLength) !== null);
 
 /** A map of feature names to switches: bounded in count and key length, no unsafe key. */
 export const featureMap = (entries: number, keyLength: number) =>
