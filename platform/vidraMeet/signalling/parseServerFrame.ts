@@ -1,5 +1,5 @@
 import { FieldError, isRecord, ownValue, type ServerFrame } from '../protocol';
-import { readFields } from '../wire/fieldSchemas';
+import { readFrame } from '../wire/fieldSchemas';
 import { SERVER_FRAME_SCHEMAS } from '../wire/serverFrames';
 import { parseBreakoutMove, parseBreakoutRooms } from './parseBreakoutRooms';
 
@@ -15,7 +15,7 @@ const BREAKOUT_READERS: ReadonlyMap<string, (raw: Raw) => ServerFrame> = new Map
 
 function reader(type: string): ((raw: Raw) => ServerFrame) | undefined {
   const schema = SERVER_FRAME_SCHEMAS.get(type);
-  return schema === undefined ? BREAKOUT_READERS.get(type) : raw => readFields(schema, raw) as ServerFrame;
+  return schema === undefined ? BREAKOUT_READERS.get(type) : raw => readFrame<ServerFrame>(schema, raw, type);
 }
 
 /**
@@ -47,7 +47,8 @@ export function parseServerFrame(text: string): ParsedServerFrame {
     return { ok: false, why: 'ack: bad field: id' };
   }
   try {
-    return { ok: true, frame: { ...read(raw), ...requestId } as ServerFrame };
+    // Every reader gives a new object of its own: the id goes onto it.
+    return { ok: true, frame: Object.assign(read(raw), requestId) };
   } catch (error) {
     if (error instanceof FieldError) {
       return { ok: false, why: `${type}: ${error.message}`, ...requestId };

@@ -40,7 +40,7 @@ import {
   participantId,
   peerId,
   plainKey,
-  readFields,
+  readFrame,
   record,
   sessionDescription,
   stringMap,
@@ -49,11 +49,10 @@ import {
   wholeNumber,
 } from './fieldSchemas';
 
-const frame = <T extends string, E extends v.ObjectEntries>(type: T, entries: E) => v.object({ type: v.literal(type), ...entries });
 const optionalText = (max: number) => v.optional(text(max));
 const identity = optionalText(MAX_IDENTITY_FIELD_LENGTH);
 
-const join = frame('join', {
+const join = v.object({
   displayName: optionalText(MAX_DISPLAY_NAME_LENGTH),
   email: identity,
   avatarURL: identity,
@@ -71,8 +70,8 @@ const join = frame('join', {
 
 /** `switching`: the member goes on to another room of its meeting at once; anything but true means no. */
 const leave = v.pipe(
-  frame('leave', { switching: v.optional(v.unknown()) }),
-  v.transform((given): { type: 'leave'; switching?: true } => (given.switching === true ? { type: 'leave', switching: true } : { type: 'leave' })),
+  v.object({ switching: v.optional(v.unknown()) }),
+  v.transform((given): { switching?: true } => (given.switching === true ? { switching: true } : {})),
 );
 
 /** No password (absent, null or empty) unlocks the room. */
@@ -93,61 +92,63 @@ const sfuStream = record(
 
 const memberAction = { participantId: peerId };
 
+// Each frame's schema under its type: the type picks the schema, so a schema checks the other fields
+// and the parser puts the type back (checking it again would cost a small frame about a tenth more).
 const CLIENT_FRAMES = {
   join,
-  'lobby-join': frame('lobby-join', { displayName: text(MAX_DISPLAY_NAME_LENGTH), email: identity }),
+  'lobby-join': v.object({ displayName: text(MAX_DISPLAY_NAME_LENGTH), email: identity }),
   /** A host's login, before or after joining: a room that waits for its host opens, and the host moderates. */
-  login: frame('login', { login: text(MAX_LOGIN_LENGTH), password: text(MAX_PASSWORD_LENGTH) }),
+  login: v.object({ login: text(MAX_LOGIN_LENGTH), password: text(MAX_PASSWORD_LENGTH) }),
   leave,
-  'set-display-name': frame('set-display-name', { displayName: text(MAX_DISPLAY_NAME_LENGTH) }),
-  'set-property': frame('set-property', { key: plainKey(MAX_PROPERTY_KEY_LENGTH), value: v.nullable(text(MAX_PROPERTY_VALUE_LENGTH)) }),
-  'set-media': frame('set-media', { audioMuted: v.boolean(), videoMuted: v.boolean(), videoType: v.optional(videoType) }),
-  command: frame('command', { name: plainKey(MAX_COMMAND_NAME_LENGTH), value: commandValue, once: v.optional(v.boolean()) }),
-  'remove-command': frame('remove-command', { name: text(MAX_COMMAND_NAME_LENGTH) }),
-  'endpoint-message': frame('endpoint-message', { to: v.optional(peerId), payload: json }),
-  'text-message': frame('text-message', { text: text(MAX_TEXT_MESSAGE_LENGTH), to: v.optional(peerId), messageId: optionalText(MAX_ID_LENGTH) }),
+  'set-display-name': v.object({ displayName: text(MAX_DISPLAY_NAME_LENGTH) }),
+  'set-property': v.object({ key: plainKey(MAX_PROPERTY_KEY_LENGTH), value: v.nullable(text(MAX_PROPERTY_VALUE_LENGTH)) }),
+  'set-media': v.object({ audioMuted: v.boolean(), videoMuted: v.boolean(), videoType: v.optional(videoType) }),
+  command: v.object({ name: plainKey(MAX_COMMAND_NAME_LENGTH), value: commandValue, once: v.optional(v.boolean()) }),
+  'remove-command': v.object({ name: text(MAX_COMMAND_NAME_LENGTH) }),
+  'endpoint-message': v.object({ to: v.optional(peerId), payload: json }),
+  'text-message': v.object({ text: text(MAX_TEXT_MESSAGE_LENGTH), to: v.optional(peerId), messageId: optionalText(MAX_ID_LENGTH) }),
   /** A moderator to a lobby member (`to` a lobby id), or a lobby member to one moderator (`to` a member id). */
-  'lobby-message': frame('lobby-message', { to: peerId, payload: json }),
-  lock: frame('lock', { password: lockPassword }),
-  'lobby-enable': frame('lobby-enable', {}),
-  'lobby-disable': frame('lobby-disable', {}),
-  'lobby-approve': frame('lobby-approve', { lobbyId: peerId }),
-  'lobby-deny': frame('lobby-deny', { lobbyId: peerId }),
-  kick: frame('kick', { reason: optionalText(MAX_TEXT_MESSAGE_LENGTH), ...memberAction }),
-  mute: frame('mute', { mediaType, ...memberAction }),
-  'grant-moderator': frame('grant-moderator', memberAction),
-  end: frame('end', {}),
-  subject: frame('subject', { subject: text(MAX_SUBJECT_LENGTH) }),
-  'start-muted': frame('start-muted', { audio: v.boolean(), video: v.boolean() }),
+  'lobby-message': v.object({ to: peerId, payload: json }),
+  lock: v.object({ password: lockPassword }),
+  'lobby-enable': v.object({}),
+  'lobby-disable': v.object({}),
+  'lobby-approve': v.object({ lobbyId: peerId }),
+  'lobby-deny': v.object({ lobbyId: peerId }),
+  kick: v.object({ reason: optionalText(MAX_TEXT_MESSAGE_LENGTH), ...memberAction }),
+  mute: v.object({ mediaType, ...memberAction }),
+  'grant-moderator': v.object(memberAction),
+  end: v.object({}),
+  subject: v.object({ subject: text(MAX_SUBJECT_LENGTH) }),
+  'start-muted': v.object({ audio: v.boolean(), video: v.boolean() }),
   /** Audio or video moderation switched on or off for the room. */
-  'av-moderation': frame('av-moderation', { mediaType, enabled: v.boolean() }),
+  'av-moderation': v.object({ mediaType, enabled: v.boolean() }),
   /** One member let (approve) or stopped (reject) sending that kind while it is moderated. */
-  'av-moderation-approve': frame('av-moderation-approve', { mediaType, ...memberAction }),
-  'av-moderation-reject': frame('av-moderation-reject', { mediaType, ...memberAction }),
+  'av-moderation-approve': v.object({ mediaType, ...memberAction }),
+  'av-moderation-reject': v.object({ mediaType, ...memberAction }),
   /** Breakout rooms of the meeting (moderators only); a room is named by its id or its address. */
-  'breakout-create': frame('breakout-create', { subject: optionalText(MAX_BREAKOUT_NAME_LENGTH) }),
-  'breakout-remove': frame('breakout-remove', { room: text(ROOM_ADDRESS_LENGTH) }),
-  'breakout-rename': frame('breakout-rename', { room: text(ROOM_ADDRESS_LENGTH), subject: text(MAX_BREAKOUT_NAME_LENGTH) }),
+  'breakout-create': v.object({ subject: optionalText(MAX_BREAKOUT_NAME_LENGTH) }),
+  'breakout-remove': v.object({ room: text(ROOM_ADDRESS_LENGTH) }),
+  'breakout-rename': v.object({ room: text(ROOM_ADDRESS_LENGTH), subject: text(MAX_BREAKOUT_NAME_LENGTH) }),
   /** Asks a member (its full address) to move to a room of the meeting. */
-  'breakout-send': frame('breakout-send', { participant: text(ROOM_ADDRESS_LENGTH), room: text(ROOM_ADDRESS_LENGTH) }),
-  signal: frame('signal', { to: peerId, description: v.optional(sessionDescription('description')), candidate: v.optional(iceCandidate) }),
-  'e2e-ping': frame('e2e-ping', { to: peerId, pingId: finite }),
-  'e2e-pong': frame('e2e-pong', { to: peerId, pingId: finite }),
-  ping: frame('ping', {}),
+  'breakout-send': v.object({ participant: text(ROOM_ADDRESS_LENGTH), room: text(ROOM_ADDRESS_LENGTH) }),
+  signal: v.object({ to: peerId, description: v.optional(sessionDescription('description')), candidate: v.optional(iceCandidate) }),
+  'e2e-ping': v.object({ to: peerId, pingId: finite }),
+  'e2e-pong': v.object({ to: peerId, pingId: finite }),
+  ping: v.object({}),
   /** The sender's own rating of this meeting; the server takes the sender from the socket. */
-  feedback: frame('feedback', {
+  feedback: v.object({
     score: wholeNumber(FEEDBACK_SCORE_MIN, FEEDBACK_SCORE_MAX),
     comment: text(MAX_FEEDBACK_COMMENT_LENGTH),
   }),
   /** A moderator asks the room's recorder to start; the outcome comes as `recorder-state` reports. */
-  'recording-start': frame('recording-start', {
+  'recording-start': v.object({
     mode: v.picklist(['file', 'stream']),
     appData: optionalText(MAX_RECORDER_APP_DATA_LENGTH),
     streamKey: optionalText(MAX_ID_LENGTH * 4),
   }),
-  'recording-stop': frame('recording-stop', { sessionId: text(MAX_ID_LENGTH) }),
+  'recording-stop': v.object({ sessionId: text(MAX_ID_LENGTH) }),
   /** Only the named requests and fields pass: a room, a secret or any other request cannot be said. The server answers with an `sfu` event carrying the same `id`, or an error. */
-  sfu: frame('sfu', {
+  sfu: v.object({
     request: v.picklist(['join', 'publish', 'configure', 'subscribe', 'start', 'leave']),
     handle: v.picklist(['publisher', 'subscriber']),
     jsep: v.optional(sessionDescription('jsep')),
@@ -157,7 +158,7 @@ const CLIENT_FRAMES = {
 
 type ClientFrames = typeof CLIENT_FRAMES;
 type WithId = { id?: number };
-type FrameOf<K extends keyof ClientFrames> = WithId & v.InferOutput<ClientFrames[K]>;
+type FrameOf<K extends keyof ClientFrames> = WithId & { type: K } & v.InferOutput<ClientFrames[K]>;
 
 export type JoinFrame = FrameOf<'join'>;
 export type LobbyJoinFrame = FrameOf<'lobby-join'>;
@@ -208,7 +209,7 @@ export type SfuHandle = SfuFrame['handle'];
 export type SfuStreamChoice = NonNullable<SfuFrame['streams']>[number];
 
 // A Map, so that a type such as "constructor" finds no inherited entry.
-const SCHEMAS: ReadonlyMap<string, v.GenericSchema<unknown, ClientFrame>> = new Map(Object.entries(CLIENT_FRAMES));
+const SCHEMAS: ReadonlyMap<string, v.GenericSchema<unknown, object>> = new Map(Object.entries(CLIENT_FRAMES));
 
 export function isClientFrameType(type: string): type is ClientFrameType {
   return SCHEMAS.has(type);
@@ -250,7 +251,7 @@ export function parseClientFrame(text: string): ParsedClientFrame {
     return { ok: false, code: ErrorCode.BAD_FIELD, message: 'bad field: id' };
   }
   try {
-    return { ok: true, frame: { ...readFields(schema, raw), ...id } };
+    return { ok: true, frame: Object.assign(readFrame<ClientFrame>(schema, raw, type), id) };
   } catch (e) {
     if (e instanceof FieldError) {
       return { ok: false, code: ErrorCode.BAD_FIELD, message: e.message, ...id };

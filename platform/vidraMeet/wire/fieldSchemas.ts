@@ -20,8 +20,6 @@ import {
   type JsonValue,
 } from '../protocol';
 
-/** Stops at the first bad field: a frame that fails is not used at all, so one name is enough. */
-const FIRST_ISSUE: v.Config<v.BaseIssue<unknown>> = { abortEarly: true, abortPipeEarly: true };
 const NAMED = 'bad field: ';
 
 /**
@@ -39,16 +37,27 @@ function fieldName(issue: v.BaseIssue<unknown>): string {
 
 /** Runs a frame's schema; a bad field throws a FieldError naming it. */
 export function readFields<S extends v.GenericSchema>(schema: S, raw: unknown): v.InferOutput<S> {
-  const result = schema['~run']({ value: raw }, FIRST_ISSUE);
-  if (result.issues === undefined) {
-    return result.value as v.InferOutput<S>;
+  // Without a configuration of its own, which safeParse would build anew for every frame and every
+  // member of a join answer; a bad frame is rare, and its first issue is the one named.
+  const result = v.safeParse(schema, raw);
+  if (result.success) {
+    return result.output;
   }
   throw new FieldError(fieldName(result.issues[0]));
 }
 
+/**
+ * Runs the schema of a frame's other fields and gives them with the frame's
+ * type, which picked the schema; the output is the schema's own new object,
+ * so the type (and the caller's request id) go onto it without a copy.
+ */
+export function readFrame<F>(schema: v.GenericSchema<unknown, object>, raw: unknown, type: string): F {
+  return Object.assign(readFields(schema, raw), { type }) as F;
+}
+
 /** Runs a schema and gives undefined for a value it refuses: for parts that are left out rather than fail the frame. */
 export function readOrNothing<S extends v.GenericSchema>(schema: S, raw: unknown): v.InferOutput<S> | undefined {
-  const result = v.safeParse(schema, raw, FIRST_ISSUE);
+  const result = v.safeParse(schema, raw);
   return result.success ? result.output : undefined;
 }
 
@@ -131,9 +140,9 @@ export const role = v.picklist(['moderator', 'participant', 'none']);
 /** A field that is left out when it is absent or bad. */
 export const leftOut = <S extends v.GenericSchema>(schema: S) => v.fallback(v.optional(schema), undefined);
 
-/** A field that takes `otherwise` when it is absent or bad. */
+/** A field that takes `otherwise` when it is absent or bad (an object takes a fallback for an absent key too). */
 export const lenient = <S extends v.GenericSchema>(schema: S, otherwise: v.InferOutput<S> | (() => v.InferOutput<S>)) =>
-  v.optional(v.fallback(schema, otherwise), otherwise);
+  v.fallback(schema, otherwise);
 
 /** A switch that is on only when it says true. */
 export const orFalse = lenient(v.boolean(), false);

@@ -40,25 +40,24 @@ import {
 } from './fieldSchemas';
 import { participantInfo, type ParticipantInfo } from './participantInfo';
 
-const frame = <T extends string, E extends v.ObjectEntries>(type: T, entries: E) => v.object({ type: v.literal(type), ...entries });
 const optionalText = (max: number) => v.optional(text(max));
 
 /** One member present at join; one that cannot be read is left out and the others still come in. */
-function member(raw: unknown): ParticipantInfo[] {
-  const info = readOrNothing(participantInfo, raw);
-  if (info === undefined) {
-    libraryLog().warn('Signalling frame dropped:', 'participant', 'bad record');
+function readMembers(given: unknown[]): ParticipantInfo[] {
+  const members: ParticipantInfo[] = [];
+  for (const raw of given) {
+    const info = readOrNothing(participantInfo, raw);
+    if (info === undefined) {
+      libraryLog().warn('Signalling frame dropped:', 'participant', 'bad record');
+    } else {
+      members.push(info);
+    }
   }
-  return info === undefined ? [] : [info];
+  return members;
 }
 
-const members = lenient(
-  v.pipe(
-    v.array(v.unknown()),
-    v.transform(given => given.flatMap(member)),
-  ),
-  [],
-);
+// A list checked as a list only: each member is read (or left out) by readMembers, not twice.
+const members = lenient(v.pipe(v.custom<unknown[]>(Array.isArray), v.transform(readMembers)), []);
 
 /** The commands standing at join: each that is out of bounds is left out, as a live one would be. */
 const standingCommands = lenient(
@@ -86,7 +85,7 @@ const meetingId = v.pipe(
 const count = v.pipe(finite, v.transform(given => Math.max(0, Math.floor(given))));
 
 const joined = v.pipe(
-  frame('joined', {
+  v.object({
     myId: participantId,
     role: lenient(role, 'none'),
     roomName: v.optional(text(MAX_ROOM_NAME_LENGTH), ''),
@@ -184,21 +183,22 @@ const recorderSession = record(
   'bad field: session',
 );
 
+// Each frame's schema under its type, which picks it; the parser puts the type back.
 const SERVER_FRAMES = {
   joined,
-  'participant-joined': frame('participant-joined', { participant: participantInfo }),
-  'participant-left': frame('participant-left', { participantId: peerId, reason: lenient(v.picklist(['left', 'dropped', 'kicked']), 'left') }),
-  'participant-updated': frame('participant-updated', { participant: participantInfo }),
-  'role-changed': frame('role-changed', { participantId: peerId, role }),
-  command: frame('command', { from: peerId, name: plainKey(MAX_COMMAND_NAME_LENGTH), value: commandValue }),
+  'participant-joined': v.object({ participant: participantInfo }),
+  'participant-left': v.object({ participantId: peerId, reason: lenient(v.picklist(['left', 'dropped', 'kicked']), 'left') }),
+  'participant-updated': v.object({ participant: participantInfo }),
+  'role-changed': v.object({ participantId: peerId, role }),
+  command: v.object({ from: peerId, name: plainKey(MAX_COMMAND_NAME_LENGTH), value: commandValue }),
   /**
    * A stored command was removed: by its sender or a moderator (`from` is who
    * removed it), or because its sender left (`from` is the sender; this comes
    * before its participant-left).
    */
-  'command-removed': frame('command-removed', { from: peerId, name: text(MAX_COMMAND_NAME_LENGTH) }),
-  'endpoint-message': frame('endpoint-message', { from: peerId, payload: json }),
-  'text-message': frame('text-message', {
+  'command-removed': v.object({ from: peerId, name: text(MAX_COMMAND_NAME_LENGTH) }),
+  'endpoint-message': v.object({ from: peerId, payload: json }),
+  'text-message': v.object({
     to: v.optional(peerId),
     messageId: optionalText(MAX_ID_LENGTH),
     from: peerId,
@@ -206,52 +206,52 @@ const SERVER_FRAMES = {
     ts: lenient(finite, () => Date.now()),
     private: orFalse,
   }),
-  'lobby-waiting': frame('lobby-waiting', { lobbyId: peerId }),
-  'lobby-approved': frame('lobby-approved', {}),
-  'lobby-denied': frame('lobby-denied', {}),
-  'lobby-member-joined': frame('lobby-member-joined', { email: optionalText(MAX_IDENTITY_FIELD_LENGTH), lobbyId: peerId, displayName: text(MAX_DISPLAY_NAME_LENGTH) }),
-  'lobby-member-left': frame('lobby-member-left', { lobbyId: peerId }),
-  'lobby-message': frame('lobby-message', { from: peerId, payload: json }),
-  'locked-changed': frame('locked-changed', { locked: v.boolean() }),
-  'members-only-changed': frame('members-only-changed', { enabled: v.boolean() }),
-  kicked: frame('kicked', { by: peerId, reason: optionalText(MAX_TEXT_MESSAGE_LENGTH) }),
-  'mute-request': frame('mute-request', { by: peerId, mediaType }),
-  'conference-ended': frame('conference-ended', { by: peerId }),
-  'subject-changed': frame('subject-changed', { subject: text(MAX_SUBJECT_LENGTH) }),
-  'start-muted-changed': frame('start-muted-changed', { audio: v.boolean(), video: v.boolean() }),
+  'lobby-waiting': v.object({ lobbyId: peerId }),
+  'lobby-approved': v.object({}),
+  'lobby-denied': v.object({}),
+  'lobby-member-joined': v.object({ email: optionalText(MAX_IDENTITY_FIELD_LENGTH), lobbyId: peerId, displayName: text(MAX_DISPLAY_NAME_LENGTH) }),
+  'lobby-member-left': v.object({ lobbyId: peerId }),
+  'lobby-message': v.object({ from: peerId, payload: json }),
+  'locked-changed': v.object({ locked: v.boolean() }),
+  'members-only-changed': v.object({ enabled: v.boolean() }),
+  kicked: v.object({ by: peerId, reason: optionalText(MAX_TEXT_MESSAGE_LENGTH) }),
+  'mute-request': v.object({ by: peerId, mediaType }),
+  'conference-ended': v.object({ by: peerId }),
+  'subject-changed': v.object({ subject: text(MAX_SUBJECT_LENGTH) }),
+  'start-muted-changed': v.object({ audio: v.boolean(), video: v.boolean() }),
   /** Moderation of a kind went on or off; `actor` is the moderator who switched it. */
-  'av-moderation-changed': frame('av-moderation-changed', { mediaType, enabled: v.boolean(), actor: peerId }),
+  'av-moderation-changed': v.object({ mediaType, enabled: v.boolean(), actor: peerId }),
   /** To the member decided on: it may (approved) or may not (rejected) send that kind now. */
-  'av-moderation-approved': frame('av-moderation-approved', { mediaType }),
-  'av-moderation-rejected': frame('av-moderation-rejected', { mediaType }),
+  'av-moderation-approved': v.object({ mediaType }),
+  'av-moderation-rejected': v.object({ mediaType }),
   /** To the moderators: a member was approved or rejected for that kind. */
-  'av-moderation-participant-approved': frame('av-moderation-participant-approved', { mediaType, participantId: peerId }),
-  'av-moderation-participant-rejected': frame('av-moderation-participant-rejected', { mediaType, participantId: peerId }),
-  signal: frame('signal', { from: peerId, description: v.optional(sessionDescription('description')), candidate: v.optional(iceCandidate) }),
-  'e2e-ping': frame('e2e-ping', { from: peerId, pingId: finite }),
-  'e2e-pong': frame('e2e-pong', { from: peerId, pingId: finite }),
-  pong: frame('pong', {}),
+  'av-moderation-participant-approved': v.object({ mediaType, participantId: peerId }),
+  'av-moderation-participant-rejected': v.object({ mediaType, participantId: peerId }),
+  signal: v.object({ from: peerId, description: v.optional(sessionDescription('description')), candidate: v.optional(iceCandidate) }),
+  'e2e-ping': v.object({ from: peerId, pingId: finite }),
+  'e2e-pong': v.object({ from: peerId, pingId: finite }),
+  pong: v.object({}),
   // Its id, which an ack cannot be without, is set by the caller.
-  ack: frame('ack', {}),
-  error: frame('error', {
+  ack: v.object({}),
+  error: v.object({
     // A code this client does not know is still reported as the server gave it.
     code: v.pipe(text(MAX_ID_LENGTH), v.transform(given => given as ErrorCode)),
     message: v.optional(text(MAX_TEXT_MESSAGE_LENGTH), ''),
   }),
   /** The forwarding unit's events as the server relays them. */
-  sfu: frame('sfu', {
+  sfu: v.object({
     handle: v.picklist(['publisher', 'subscriber']),
     event: sfuEventBody,
     jsep: v.optional(sessionDescription('description')),
   }),
   /** The unit that carried this member's media is gone: its handles are dropped; join again for a live one. */
-  'sfu-lost': frame('sfu-lost', { bridges: lenient(count, 0) }),
-  'recorder-state': frame('recorder-state', { session: recorderSession }),
+  'sfu-lost': v.object({ bridges: lenient(count, 0) }),
+  'recorder-state': v.object({ session: recorderSession }),
 } as const;
 
 type ServerFrames = typeof SERVER_FRAMES;
 export type SchemaServerFrameType = keyof ServerFrames;
-type EventOf<K extends SchemaServerFrameType> = v.InferOutput<ServerFrames[K]>;
+type EventOf<K extends SchemaServerFrameType> = { type: K } & v.InferOutput<ServerFrames[K]>;
 
 /** `me`: the joiner as the others see it (the server's own copy; the library does not read it). */
 export type JoinedEvent = EventOf<'joined'> & { id?: number; me?: ParticipantInfo };
@@ -293,4 +293,4 @@ export type RecorderStateEvent = EventOf<'recorder-state'>;
 export type RecorderSessionInfo = RecorderStateEvent['session'];
 
 // A Map, so that a type such as "constructor" finds no inherited entry.
-export const SERVER_FRAME_SCHEMAS: ReadonlyMap<string, v.GenericSchema> = new Map(Object.entries(SERVER_FRAMES));
+export const SERVER_FRAME_SCHEMAS: ReadonlyMap<string, v.GenericSchema<unknown, object>> = new Map(Object.entries(SERVER_FRAMES));
