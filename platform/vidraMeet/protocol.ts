@@ -88,10 +88,14 @@ export type ErrorCode = (typeof ErrorCode)[keyof typeof ErrorCode];
 // ---------------------------------------------------------------------------
 // Shared records
 
-export type Role = 'moderator' | 'participant' | 'none';
-export type MediaType = 'audio' | 'video';
-export type VideoType = 'camera' | 'desktop';
-export type LeaveReason = 'left' | 'dropped' | 'kicked';
+import type { InferOutput } from 'valibot';
+import type { iceCandidate, leaveReason, mediaType, role, sessionDescription, videoType } from './wire/fieldSchemas';
+
+// The shared records' types come from their schemas in wire/fieldSchemas.ts.
+export type Role = InferOutput<typeof role>;
+export type MediaType = InferOutput<typeof mediaType>;
+export type VideoType = InferOutput<typeof videoType>;
+export type LeaveReason = InferOutput<typeof leaveReason>;
 
 /** A member's presence: its schema is in wire/participantInfo.ts. */
 export type { ParticipantInfo } from './wire/participantInfo';
@@ -103,13 +107,8 @@ export type CommandValue = {
 };
 export type CommandChild = CommandValue & { tagName?: string };
 
-export type SessionDescription = { type: 'offer' | 'answer' | 'pranswer' | 'rollback'; sdp?: string };
-export type IceCandidate = {
-  candidate?: string;
-  sdpMid?: string | null;
-  sdpMLineIndex?: number | null;
-  usernameFragment?: string | null;
-};
+export type SessionDescription = InferOutput<ReturnType<typeof sessionDescription>>;
+export type IceCandidate = NonNullable<InferOutput<typeof iceCandidate>>;
 
 /** Any JSON value (endpoint and lobby payloads). */
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };

@@ -136,6 +136,7 @@ export const finite = v.custom<number>(Number.isFinite);
 
 export const mediaType = v.picklist(['audio', 'video']);
 export const role = v.picklist(['moderator', 'participant', 'none']);
+export const leaveReason = v.picklist(['left', 'dropped', 'kicked']);
 
 /** A field that is left out when it is absent or bad. */
 export const leftOut = <S extends v.GenericSchema>(schema: S) => v.fallback(v.optional(schema), undefined);

@@ -25,6 +25,7 @@ import {
   finite,
   iceCandidate,
   json,
+  leaveReason,
   leftOut,
   lenient,
   mediaType,
@@ -187,7 +188,7 @@ const recorderSession = record(
 const SERVER_FRAMES = {
   joined,
   'participant-joined': v.object({ participant: participantInfo }),
-  'participant-left': v.object({ participantId: peerId, reason: lenient(v.picklist(['left', 'dropped', 'kicked']), 'left') }),
+  'participant-left': v.object({ participantId: peerId, reason: lenient(leaveReason, 'left') }),
   'participant-updated': v.object({ participant: participantInfo }),
   'role-changed': v.object({ participantId: peerId, role }),
   command: v.object({ from: peerId, name: plainKey(MAX_COMMAND_NAME_LENGTH), value: commandValue }),
