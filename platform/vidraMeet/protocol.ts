@@ -196,14 +196,15 @@ const MODERATOR_ONLY_TYPES = [
 export const MODERATOR_FRAME_TYPES: ReadonlySet<ClientFrameType> = new Set<ClientFrameType>(MODERATOR_ONLY_TYPES);
 
 // ---------------------------------------------------------------------------
-// Server → client frames: declared as schemas in wire/serverFrames.ts (the breakout reports below
-// are still read by hand in signalling/parseBreakoutRooms.ts)
+// Server → client frames: declared as schemas in wire/serverFrames.ts
 
 export type {
   AckEvent,
   AvModerationChangedEvent,
   AvModerationDecidedEvent,
   AvModerationMemberDecidedEvent,
+  BreakoutMoveEvent,
+  BreakoutRoomsEvent,
   CommandEvent,
   CommandRemovedEvent,
   ConferenceEndedEvent,
@@ -238,11 +239,14 @@ export type {
   SubjectChangedEvent,
   TextMessageEvent,
 } from './wire/serverFrames';
+export type { BreakoutRoomMember, BreakoutRoomReport } from './wire/breakoutReports';
 import type {
   AckEvent,
   AvModerationChangedEvent,
   AvModerationDecidedEvent,
   AvModerationMemberDecidedEvent,
+  BreakoutMoveEvent,
+  BreakoutRoomsEvent,
   CommandEvent,
   CommandRemovedEvent,
   ConferenceEndedEvent,
@@ -275,18 +279,6 @@ import type {
   TextMessageEvent,
 } from './wire/serverFrames';
 
-export type BreakoutRoomMember = { jid: string; displayName: string; role: Role };
-export type BreakoutRoomReport = {
-  id: string;
-  jid: string;
-  name?: string;
-  isMainRoom: boolean;
-  participants: { [jid: string]: BreakoutRoomMember };
-};
-/** The meeting's rooms with their members, to every member of each of them whenever it changes. */
-export type BreakoutRoomsEvent = { type: 'breakout-rooms'; rooms: { [id: string]: BreakoutRoomReport }; roomCounter: number };
-/** A moderator sends this member to the room of that address. */
-export type BreakoutMoveEvent = { type: 'breakout-move'; room: string };
 export type ServerFrame =
   | JoinedEvent
   | ParticipantJoinedEvent

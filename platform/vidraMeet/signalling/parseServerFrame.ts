@@ -1,22 +1,9 @@
 import { FieldError, isRecord, ownValue, type ServerFrame } from '../protocol';
 import { readFrame } from '../wire/fieldSchemas';
 import { SERVER_FRAME_SCHEMAS } from '../wire/serverFrames';
-import { parseBreakoutMove, parseBreakoutRooms } from './parseBreakoutRooms';
 
 /** Outcome of parsing one server text frame; a frame that fails names the field, and its request id when it had one. */
 export type ParsedServerFrame = { ok: true; frame: ServerFrame } | { ok: false; why: string; id?: number };
-
-type Raw = Record<string, unknown>;
-
-const BREAKOUT_READERS: ReadonlyMap<string, (raw: Raw) => ServerFrame> = new Map<string, (raw: Raw) => ServerFrame>([
-  ['breakout-rooms', parseBreakoutRooms],
-  ['breakout-move', parseBreakoutMove],
-]);
-
-function reader(type: string): ((raw: Raw) => ServerFrame) | undefined {
-  const schema = SERVER_FRAME_SCHEMAS.get(type);
-  return schema === undefined ? BREAKOUT_READERS.get(type) : raw => readFrame<ServerFrame>(schema, raw, type);
-}
 
 /**
  * Parses one server text frame as fully as the server parses a client's: JSON,
@@ -36,8 +23,8 @@ export function parseServerFrame(text: string): ParsedServerFrame {
   const rawId = ownValue(raw, 'id');
   const requestId = typeof rawId === 'number' && Number.isSafeInteger(rawId) ? { id: rawId } : {};
   const type = ownValue(raw, 'type');
-  const read = typeof type === 'string' ? reader(type) : undefined;
-  if (typeof type !== 'string' || read === undefined) {
+  const schema = typeof type === 'string' ? SERVER_FRAME_SCHEMAS.get(type) : undefined;
+  if (typeof type !== 'string' || schema === undefined) {
     return { ok: false, why: typeof type === 'string' ? `unknown type ${type.slice(0, 32)}` : 'no type', ...requestId };
   }
   if (rawId !== undefined && requestId.id === undefined) {
@@ -47,8 +34,8 @@ export function parseServerFrame(text: string): ParsedServerFrame {
     return { ok: false, why: 'ack: bad field: id' };
   }
   try {
-    // Every reader gives a new object of its own: the id goes onto it.
-    return { ok: true, frame: Object.assign(read(raw), requestId) };
+    // The schema gives a new object of its own: the id goes onto it.
+    return { ok: true, frame: Object.assign(readFrame<ServerFrame>(schema, raw, type), requestId) };
   } catch (error) {
     if (error instanceof FieldError) {
       return { ok: false, why: `${type}: ${error.message}`, ...requestId };

@@ -39,6 +39,7 @@ import {
   sessionDescription,
   text,
 } from './fieldSchemas';
+import { breakoutMoveFields, breakoutRoomsFields } from './breakoutReports';
 import { participantInfo, type ParticipantInfo } from './participantInfo';
 
 const optionalText = (max: number) => v.optional(text(max));
@@ -228,6 +229,8 @@ const SERVER_FRAMES = {
   /** To the moderators: a member was approved or rejected for that kind. */
   'av-moderation-participant-approved': v.object({ mediaType, participantId: peerId }),
   'av-moderation-participant-rejected': v.object({ mediaType, participantId: peerId }),
+  'breakout-rooms': breakoutRoomsFields,
+  'breakout-move': breakoutMoveFields,
   signal: v.object({ from: peerId, description: v.optional(sessionDescription('description')), candidate: v.optional(iceCandidate) }),
   'e2e-ping': v.object({ from: peerId, pingId: finite }),
   'e2e-pong': v.object({ from: peerId, pingId: finite }),
@@ -280,6 +283,8 @@ export type StartMutedChangedEvent = EventOf<'start-muted-changed'>;
 export type AvModerationChangedEvent = EventOf<'av-moderation-changed'>;
 export type AvModerationDecidedEvent = EventOf<'av-moderation-approved' | 'av-moderation-rejected'>;
 export type AvModerationMemberDecidedEvent = EventOf<'av-moderation-participant-approved' | 'av-moderation-participant-rejected'>;
+export type BreakoutRoomsEvent = EventOf<'breakout-rooms'>;
+export type BreakoutMoveEvent = EventOf<'breakout-move'>;
 export type SignalEvent = EventOf<'signal'>;
 export type E2ePingEvent = EventOf<'e2e-ping'>;
 export type E2ePongEvent = EventOf<'e2e-pong'>;
