@@ -157,12 +157,12 @@ module.exports = {
     },
     {
       name: 'servers-share-only-wire-types',
-      comment: 'The local servers import no app code, only the shared wire types.',
+      comment: 'The local servers import no app code, only the shared wire types and the frame schemas both ends parse with.',
       severity: 'error',
       from: { path: '^(devserver|meetserver|standins)/' },
       to: {
         path: '^(chat|meeting|platform|web)/',
-        pathNot: '^platform/vidraMeet/protocol\\.ts$',
+        pathNot: '^platform/vidraMeet/(protocol\\.ts|wire/[^/]+\\.ts)$',
       },
     },
     {

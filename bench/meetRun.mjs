@@ -1,5 +1,7 @@
-// Bundles the meetserver benchmark for Node and runs it: `npm run bench:meet`.
-// ws stays outside the bundle; the servers it measures run as their own processes.
+// Bundles the meeting benchmarks for Node and runs them: `npm run bench:meet`.
+// First the protocol's readers on their own, then the meetserver; ws stays outside the
+// bundle, and the servers measured run as their own processes.
 import { runBench } from './support/runBench.mjs';
 
+await runBench('meetProtocolBench');
 await runBench('meetBench', { external: ['ws'] });

@@ -13,11 +13,11 @@ import {
   HEARTBEAT_MISSES_ALLOWED,
   MAX_FRAME_BYTES,
   MODERATOR_FRAME_TYPES,
-  parseClientFrame,
   type ClientFrame,
   type LeaveReason,
   type ParticipantInfo,
 } from '../platform/vidraMeet/protocol';
+import { parseClientFrame } from '../platform/vidraMeet/wire/clientFrames';
 import { admissionHandlers } from './rooms/admission';
 import { avModerationHandlers, memberGone, moderatorArrived } from './rooms/avModeration';
 import { breakoutHandlers } from './rooms/breakout/breakoutFrames';
