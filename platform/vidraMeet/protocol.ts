@@ -12,7 +12,8 @@
 // ---------------------------------------------------------------------------
 // Bounds (the server enforces every one of them)
 
-export const MAX_FRAME_BYTES = 65536;
+/** A session description of a full room (every member's audio, video layers and data) must fit in one frame. */
+export const MAX_FRAME_BYTES = 256 * 1024;
 export const MAX_DISPLAY_NAME_LENGTH = 128;
 /** The longest e-mail or avatar address a join carries. */
 export const MAX_IDENTITY_FIELD_LENGTH = 2048;
@@ -39,7 +40,8 @@ export const MAX_FAILED_LOGINS = 5;
 export const FEEDBACK_SCORE_MIN = 1;
 export const FEEDBACK_SCORE_MAX = 5;
 export const MAX_FEEDBACK_COMMENT_LENGTH = 4000;
-export const MAX_SDP_LENGTH = MAX_FRAME_BYTES;
+/** Room is left in the frame for the escapes JSON writes for line ends. */
+export const MAX_SDP_LENGTH = 200 * 1024;
 /** Breakout rooms a meeting may have besides its main room, and the longest name of one. */
 export const MAX_BREAKOUT_ROOMS = 32;
 export const MAX_BREAKOUT_NAME_LENGTH = 128;
