@@ -1,6 +1,7 @@
 /** Hostile members and knockers: what one client can make the server store, send, or hold open is bounded. */
 import { WebSocket } from 'ws';
 
+import { MAX_FRAME_BYTES } from '../../platform/vidraMeet/protocol';
 import type { RawClient } from '../testClient.fixture';
 import { freshRoom, hostileCase, httpFrom, startRig } from './rig.fixture';
 
@@ -198,7 +199,7 @@ describe('sockets, streams and calls per address', () => {
 
 hostileCase('a frame past the size bound is refused under its request id, and the room goes on', async () => {
   const member = await rig.join(freshRoom('big-frame'));
-  const reply = await member.client.request({ type: 'endpoint-message', payload: { text: 'x'.repeat(70 * 1024) } });
+  const reply = await member.client.request({ type: 'endpoint-message', payload: { text: 'x'.repeat(MAX_FRAME_BYTES + 1024) } });
   expect(reply).toMatchObject({ type: 'error', code: 'TOO_LARGE' });
   expect(await member.client.request({ type: 'endpoint-message', payload: { text: 'small' } })).toMatchObject({ type: 'ack' });
   await rig.bystandersGoOn();

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { MAX_FEEDBACK_COMMENT_LENGTH } from '../../platform/vidraMeet/protocol';
+import { MAX_FEEDBACK_COMMENT_LENGTH, MAX_FRAME_BYTES } from '../../platform/vidraMeet/protocol';
 import { FEEDBACK_METADATA_PATH } from './feedback';
 import { RawClient } from '../testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from '../testServer.fixture';
@@ -86,10 +86,10 @@ describe('feedback over the signalling socket', () => {
     expect(rows('feedback', 'meeting_id', ann.meetingId)).toEqual([]);
   });
 
-  test('a frame of 100 KiB is refused, one of 1 MiB ends the socket; markup is kept as the text it is', async () => {
+  test('a frame past the size bound is refused, one of 1 MiB ends the socket; markup is kept as the text it is', async () => {
     const room = `markup-${++roomCount}`;
     const mallory = await member(room);
-    mallory.client.send({ type: 'feedback', score: 2, comment: 'x'.repeat(100 * 1024) });
+    mallory.client.send({ type: 'feedback', score: 2, comment: 'x'.repeat(MAX_FRAME_BYTES + 1024) });
     expect(await mallory.client.next('error')).toMatchObject({ code: 'TOO_LARGE' });
     mallory.client.send({ type: 'feedback', score: 2, comment: 'x'.repeat(1024 * 1024) });
     expect((await mallory.client.closed).code).toBe(1009);

@@ -131,19 +131,23 @@ export class SignalSocket {
 
   /**
    * Sends a frame that needs no reply; false when the socket is not open,
-   * also while it is closing before its close event has come.
+   * also while it is closing before its close event has come, or when the frame is too large.
    */
   send(frame: ClientFrame): boolean {
+    return this.write(frame) === 'sent';
+  }
+
+  private write(frame: ClientFrame): 'sent' | 'closed' | 'tooLarge' {
     if (this.state !== 'open' || !this.socket || this.socket.readyState !== OPEN) {
-      return false;
+      return 'closed';
     }
     const text = JSON.stringify(frame);
     if (utf8Length(text) > MAX_FRAME_BYTES) {
       libraryLog().warn('Signalling frame too large, not sent:', frame.type);
-      return false;
+      return 'tooLarge';
     }
     this.socket.send(text);
-    return true;
+    return 'sent';
   }
 
   /**
@@ -165,8 +169,9 @@ export class SignalSocket {
    */
   exchange(frame: ClientFrame, onAnswer: (answer: Answer) => void, untilClosed = false): void {
     const id = this.nextId++;
-    if (!this.send({ ...frame, id })) {
-      onAnswer({ error: new Error('Signalling socket is not open') });
+    const written = this.write({ ...frame, id });
+    if (written !== 'sent') {
+      onAnswer({ error: new Error(written === 'closed' ? 'Signalling socket is not open' : `Signalling frame ${frame.type} is over ${MAX_FRAME_BYTES} bytes`) });
       return;
     }
     const cancelTimer = untilClosed
