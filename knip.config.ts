@@ -8,15 +8,9 @@ const asIs = (source: string) => source;
 
 // Areas under rework in other branches: their findings are reported again once those land.
 const KEPT_FOR_NOW = [
-  'meeting/translations/**',
-  'meeting/features/recording/**',
   'meeting/features/polls/**',
   'platform/vidraMeet/**',
   'meetserver/chatRules.ts',
-  'bench/sfu*',
-  'chat/**/*{emoji,Emoji}*',
-  'scripts/**',
-  'deploy/**',
 ];
 
 // An export tagged `@public` is a feature's named interface that nothing here calls yet (or that

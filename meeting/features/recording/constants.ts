@@ -4,7 +4,6 @@ import { VidraRecordingConstants } from '../base/lib-vidra-meet/vidraMeetLibrary
 export { VidraRecordingConstants };
 
 export type RecordingMode = (typeof VidraRecordingConstants.mode)[keyof typeof VidraRecordingConstants.mode];
-export type RecordingStatus = (typeof VidraRecordingConstants.status)[keyof typeof VidraRecordingConstants.status];
 
 /** The services a user can choose to record to. */
 export const RECORDING_TYPES = {
@@ -37,6 +36,7 @@ export const RECORDING_SOUNDS: ReadonlyArray<readonly [string, string]> = [
   [RECORDING_ON_SOUND_ID, RECORDING_ON_SOUND_FILE],
 ];
 
+/** @public */
 export const PROMPT_RECORDING_NOTIFICATION_ID = 'PROMPT_RECORDING_NOTIFICATION_ID';
 
 /** How long a label that shows OFF stays before it hides. */

@@ -80,6 +80,7 @@ export function getRecordButtonProps(state: MeetingState): RecordButtonProps {
   return { disabled, tooltip, visible };
 }
 
+/** @public */
 export function isHighlightMeetingMomentDisabled(state: MeetingState): boolean {
   return state['features/recording']?.disableHighlightMeetingMoment === true;
 }
