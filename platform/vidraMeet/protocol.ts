@@ -168,7 +168,7 @@ export type SetMediaFrame = WithId & {
 };
 export type CommandFrame = WithId & { type: 'command'; name: string; value: CommandValue; once?: boolean };
 export type RemoveCommandFrame = WithId & { type: 'remove-command'; name: string };
-export type EndpointMessageFrame = WithId & { type: 'endpoint-message'; to?: string; payload: JsonValue };
+export type EndpointMessageFrame = WithId & { type: 'endpoint-message'; to?: string; payload: JsonValue; messageId?: string };
 export type TextMessageFrame = WithId & { type: 'text-message'; text: string; to?: string; messageId?: string };
 /** A moderator to a lobby member (`to` a lobby id), or a lobby member to one moderator (`to` a member id). */
 export type LobbyMessageFrame = WithId & { type: 'lobby-message'; to: string; payload: JsonValue };
@@ -965,7 +965,7 @@ function fields(type: ClientFrameType, raw: Record<string, unknown>): ClientFram
     case 'remove-command':
       return { type, name: str(raw, 'name', MAX_COMMAND_NAME_LENGTH, false) ?? '' };
     case 'endpoint-message':
-      return { type, ...optionalTo(raw), payload: json(raw, 'payload') };
+      return { type, ...optionalTo(raw), payload: json(raw, 'payload'), ...optionalFields(raw, ['messageId'] as const, MAX_ID_LENGTH) };
     case 'text-message': {
       const text = str(raw, 'text', MAX_TEXT_MESSAGE_LENGTH, false) ?? '';
       return { type, text, ...optionalTo(raw), ...optionalFields(raw, ['messageId'] as const, MAX_ID_LENGTH) };
