@@ -1,7 +1,8 @@
 // Four people through the meetserver's forwarding unit, each browser on a test host of its own and
 // the meetserver (with its Janus) on another, one person's link cut: what each one typed reaches
 // every other member exactly once, in order, and is never shown as sent before the server has it,
-// and so does a vote cast during the cut; the others see the one cut off as interrupted within 10 s (how soon it is back is printed).
+// and so does a vote cast during the cut; the others see the one cut off as interrupted within
+// 10 s, and back within 5 s of its link returning.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
@@ -16,7 +17,10 @@ const DESKTOP = { width: 1280, height: 800 };
 const HOSTS = ['srv', 'a', 'b', 'c', 'd'];
 const VIEWPORTS = { a: PHONE, b: DESKTOP, c: DESKTOP, d: PHONE };
 const JANUS_WS_PORT = 8188;
-const BACK_WITHIN_MS = 10000;
+const BACK_WITHIN_MS = 5000;
+// Past the time after which the browser gives up on a connection that gets no answers, short of
+// the signalling's allowance: the media must come back by itself, without a rejoin.
+const UNIT_CUT_MS = 20000;
 
 const why = whyNoTestNet() ?? whyNoJanus();
 
@@ -182,7 +186,7 @@ describe('four people through the forwarding unit over impaired links', { skip: 
     }
   });
 
-  test('one cut off for 15 s: the other three see it interrupted within 10 s (and how soon it is back is printed)', { timeout: 180000 }, async () => {
+  test('one cut off for 20 s: the other three see it interrupted within 10 s, and back within 5 s of its link returning', { timeout: 180000 }, async () => {
     const people = await meeting('unit-cut');
     const [a, b, , d] = people;
     const others = [a, b, d];
@@ -211,22 +215,17 @@ describe('four people through the forwarding unit over impaired links', { skip: 
       figures.push(`c cut off: the others see it interrupted ${Date.now() - cutAt} ms after the cut`);
       await shot(a.page, 'unit-cut-during-a-412');
       await shot(b.page, 'unit-cut-during-b-1280');
-      await until(async () => Date.now() - cutAt >= 15000, { timeout: 20000, every: 500, what: 'the end of the cut' });
+      await until(async () => Date.now() - cutAt >= UNIT_CUT_MS, { timeout: UNIT_CUT_MS + 5000, every: 500, what: 'the end of the cut' });
       await net.impair('c', {});
       const back = Date.now();
-      // Back shows within about 0.1 s of the link returning in most runs, but in some the member
-      // stayed frozen past 10 s, for a reason not yet found: the time is printed, not asserted.
-      const cameBack = await until(
+      await until(
         async () => {
           const views = await drawn();
-          return views.every(view => view[cut] === 'video') || views;
+          return views.every(view => view[cut] === 'video') || { cut, views };
         },
         { timeout: BACK_WITHIN_MS, every: 100, what: 'a, b and d seeing c back' },
-      ).then(
-        () => true,
-        () => false,
       );
-      figures.push(`c cut off: ${cameBack ? `back on the others ${Date.now() - back} ms after its link returned` : `not back on every other page ${BACK_WITHIN_MS} ms after its link returned`}`);
+      figures.push(`c cut off: back on the others ${Date.now() - back} ms after its link returned`);
       await shot(b.page, 'unit-cut-after-b-1280');
       for (const person of people) assert.deepEqual(person.errors, []);
     } finally {

@@ -21,6 +21,8 @@ const FEED_WATCH_MS = 2000;
 const LOSSY_FEED_WAIT_MS = 500;
 /** A feed that drops nothing for this long is given the browser's own wait again. */
 const STEADY_AFTER_MS = 60000;
+/** A failed publishing connection whose restart could not reach the unit tries again after this. */
+const PUBLISH_RESTART_RETRY_MS = 2000;
 
 type StatsEntry = {
   type?: string;
@@ -108,6 +110,7 @@ export class UnitMedia implements MediaLayer {
   private selection: VideoSelection = { heights: new Map(), defaultHeight: undefined, receiving: undefined };
   private receiving: Promise<void> = Promise.resolve();
   private subscriberJoined = false;
+  private restartingPublisher = false;
   private closed = false;
   private readonly talking: UnitTalking;
   private readonly stopLevels: () => void;
@@ -346,7 +349,9 @@ export class UnitMedia implements MediaLayer {
     if (this.closed) return;
     const pc = new RTCPeerConnection({ iceServers: this.host.iceServers });
     this.publisher = pc;
-    pc.onconnectionstatechange = () => this.statusOf(pc);
+    pc.onconnectionstatechange = () => {
+      if (pc.connectionState === 'failed' && pc === this.publisher) this.restartPublishing(pc);
+    };
     // Both kinds are offered from the start, so a track added later replaces one and never renegotiates.
     this.senders.set('audio', pc.addTransceiver('audio', { direction: 'sendonly' }));
     this.senders.set('video', pc.addTransceiver('video', { direction: 'sendonly', sendEncodings: SIMULCAST_ENCODINGS.map(encoding => ({ ...encoding })) }));
@@ -361,6 +366,34 @@ export class UnitMedia implements MediaLayer {
     if (joined.event.publishers) {
       this.noteFeeds(joined.event.publishers);
     }
+  }
+
+  /**
+   * A publishing connection whose link was gone too long (the browser gives up on it after about
+   * 15 s without answers) never comes back by itself, though the signalling may: it is offered
+   * again with fresh ICE credentials, which the unit answers on the same handle.
+   */
+  private restartPublishing(pc: RTCPeerConnection): void {
+    if (this.restartingPublisher || this.closed || pc !== this.publisher) return;
+    this.restartingPublisher = true;
+    libraryLog().info('Forwarding unit: the publishing connection failed; restarting its ICE');
+    const restart = async (): Promise<void> => {
+      await pc.setLocalDescription(await pc.createOffer({ iceRestart: true }));
+      await gathered(pc);
+      if (this.closed || pc !== this.publisher) return;
+      const answer = await this.request({ request: 'configure', handle: 'publisher', jsep: description(pc) });
+      if (this.closed || pc !== this.publisher || answer.jsep?.type !== 'answer') return;
+      await pc.setRemoteDescription(answer.jsep as RTCSessionDescriptionInit);
+    };
+    restart()
+      .catch(error => libraryLog().warn('Forwarding unit: restarting the publishing connection failed', error))
+      .finally(() => {
+        this.restartingPublisher = false;
+        // Tried while the link was still gone: once more in a while. One that takes and fails again says so itself.
+        if (!this.closed && pc === this.publisher && pc.connectionState === 'failed') {
+          this.host.lifetime.timeout(() => this.restartPublishing(pc), PUBLISH_RESTART_RETRY_MS);
+        }
+      });
   }
 
   // ---- receiving
