@@ -13,7 +13,7 @@ import { getLocalParticipant, getParticipantDisplayName } from '../base/particip
 import type { MeetingState, MeetingThunk } from '../base/redux/types';
 import { unawaited } from '../base/util/unawaited';
 import { joinedAgainSince, linkLost, meetingOf, SENDS_BY_ITSELF } from '../chat/outgoing';
-import { receiveAnswer, setPollDelivery } from './actions';
+import { receiveAnswer, registerVote, setPollDelivery } from './actions';
 import { COMMAND_ANSWER_POLL, COMMAND_NEW_POLL } from './constants';
 import { getPollsState } from './functions';
 import { logger } from './logger';
@@ -31,17 +31,21 @@ function messageOf(entry: OutgoingPoll, state: MeetingState, myId: string): Json
 const outgoingOf = (state: MeetingState, messageId: string): OutgoingPoll | undefined => getPollsState(state).outgoing.get(messageId);
 
 /**
- * A vote taken after a rejoin: where the meeting's old polls show it under the member id it went
- * under before, its first sending had reached the server and this one was passed on to no one,
- * so the vote is one's own once, under one's id of now.
+ * One's vote taken. After a rejoin its poll came among the meeting's old polls, which know
+ * neither one's choice nor one's id of now: the choice is one's last vote again, and where the
+ * old polls show the vote under the member id it went under before, its first sending had
+ * reached the server and this one was passed on to no one, so it counts once, under one's id of now.
  */
-function withoutEarlierSelf(entry: OutgoingPoll, myId: string): MeetingThunk<void> {
+function ownVoteTaken(entry: OutgoingPoll, myId: string): MeetingThunk<void> {
   return (dispatch, getState) => {
     const poll = getPollsState(getState()).polls.get(entry.pollId);
     if (entry.what.kind !== 'answer' || poll === undefined) {
       return;
     }
     const { answers } = entry.what;
+    if (poll.lastVote === null && !poll.changingVote) {
+      dispatch(registerVote(entry.pollId, answers));
+    }
     for (const earlier of entry.sentAs ?? []) {
       const same = earlier !== myId && poll.answers.every((option, index) => option.voters.has(earlier) === (answers[index] === true));
       if (same && answers.includes(true)) {
@@ -68,7 +72,7 @@ export function sendOutgoingPoll(messageId: string): MeetingThunk<Promise<void>>
         throw Object.assign(new Error('Not in the conference'), { name: VidraConferenceErrors.CONNECTION_ERROR });
       }
       await conference.sendMessage(messageOf(going, getState(), myId), messageId);
-      dispatch(withoutEarlierSelf(going, myId));
+      dispatch(ownVoteTaken(going, myId));
       dispatch(setPollDelivery(messageId));
     } catch (error) {
       // A newer vote for the same poll may have taken this one's place meanwhile.

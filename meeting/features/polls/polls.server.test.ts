@@ -92,4 +92,6 @@ test('a vote and a poll whose link went before the server answered stay marked a
     expect(polls(who).map(each => each.question)).toEqual(['Lunch?', 'Coffee?']);
     expect(voters(who)[0]).toEqual([['Ann'], []]);
   }
+  // Ann's poll shows her choice as her vote again, to be changed.
+  expect(getPollsState(ann.state).polls.get(pollId)).toMatchObject({ showResults: true, lastVote: [true, false] });
 });
