@@ -2,7 +2,7 @@
 // the meetserver (with its Janus) on another, one person's link cut: what each one typed reaches
 // every other member exactly once, in order, and is never shown as sent before the server has it,
 // and so does a vote cast during the cut; the others see the one cut off as interrupted within
-// 10 s, and back within 5 s of its link returning.
+// 10 s and back within 5 s of its link returning, and the others back on its page.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
@@ -186,9 +186,9 @@ describe('four people through the forwarding unit over impaired links', { skip: 
     }
   });
 
-  test('one cut off for 20 s: the other three see it interrupted within 10 s, and back within 5 s of its link returning', { timeout: 180000 }, async () => {
+  test('one cut off for 20 s: the other three see it interrupted within 10 s and back within 5 s of its link returning, and it sees them back', { timeout: 180000 }, async () => {
     const people = await meeting('unit-cut');
-    const [a, b, , d] = people;
+    const [a, b, c, d] = people;
     const others = [a, b, d];
     try {
       // From three on every page is in tile view: each draws the other three with video.
@@ -226,6 +226,17 @@ describe('four people through the forwarding unit over impaired links', { skip: 
         { timeout: BACK_WITHIN_MS, every: 100, what: 'a, b and d seeing c back' },
       );
       figures.push(`c cut off: back on the others ${Date.now() - back} ms after its link returned`);
+      // And c, whose receiving connection the browser gave up on too, draws the three others with
+      // video again once the unit has offered it anew; that offer waits for c's signalling, which
+      // comes back only with its TCP's next retransmission: how soon is printed, within a bound.
+      await until(
+        async () => {
+          const view = await shownParticipants(c.page);
+          return (Object.keys(view).length === 4 && Object.values(view).every(look => look === 'video')) || view;
+        },
+        { timeout: 25000, every: 100, what: 'c seeing the others back' },
+      );
+      figures.push(`c cut off: the others back on c ${Date.now() - back} ms after its link returned`);
       await shot(b.page, 'unit-cut-after-b-1280');
       for (const person of people) assert.deepEqual(person.errors, []);
     } finally {

@@ -546,6 +546,12 @@ export class SfuRooms {
         return;
       }
       case 'subscriber:configure': {
+        if (frame.restart === true) {
+          // The member's receiving connection failed: the unit offers it again with fresh ICE credentials.
+          const reply = await unit.client.message(this.requireHandle(member, 'subscriber'), { request: 'configure', restart: true });
+          this.reply(unit, member, 'subscriber', reply, frame.id);
+          return;
+        }
         const streams = (frame.streams ?? []).map(stream => {
           if (stream.mid === undefined || stream.feed !== undefined) throw new Refusal(ErrorCode.BAD_FIELD, 'bad field: streams.mid');
           return { mid: stream.mid, ...(stream.substream === undefined ? {} : { substream: stream.substream }), ...(stream.send === undefined ? {} : { send: stream.send }) };

@@ -224,6 +224,8 @@ export type SfuFrame = WithId & {
   handle: SfuHandle;
   jsep?: SessionDescription;
   streams?: SfuStreamChoice[];
+  /** A subscriber's configure that asks the unit for a new offer with fresh ICE credentials. */
+  restart?: boolean;
 };
 
 export type ClientFrame =
@@ -871,6 +873,9 @@ function sfuFields(raw: Record<string, unknown>): SfuFrame {
       return badField('streams');
     }
     frame.streams = streams.map(sfuStream);
+  }
+  if (ownValue(raw, 'restart') === true) {
+    frame.restart = true;
   }
   return frame;
 }
