@@ -1,7 +1,8 @@
 // Four people through the meetserver's forwarding unit, each browser on a test host of its own and
 // the meetserver (with its Janus) on another, one person's link cut: what each one typed reaches
-// every other member exactly once, in order, and is never shown as sent before the server has it;
-// the others see the one cut off as interrupted within 10 s (how soon it is back is printed).
+// every other member exactly once, in order, and is never shown as sent before the server has it,
+// and so does a vote cast during the cut; the others see the one cut off as interrupted within
+// 10 s and back within 5 s of its link returning, and the others back on its page.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
@@ -9,13 +10,17 @@ import { whyNoJanus } from '../e2e/support/janusHost.mjs';
 import { createTestNet, whyNoTestNet } from './support/testNet.mjs';
 import { DIST, ROOT, framesByConnection, launchBrowserIn, shot, until } from './support/netBrowser.mjs';
 import { chatLines, enterMeeting, openMeetingChat, shownParticipants, writeInChat } from './support/meetingPages.mjs';
+import { answerPoll, createPoll, pollShown, showChat, showPolls } from './support/meetingPolls.mjs';
 
 const PHONE = { width: 412, height: 860 };
 const DESKTOP = { width: 1280, height: 800 };
 const HOSTS = ['srv', 'a', 'b', 'c', 'd'];
 const VIEWPORTS = { a: PHONE, b: DESKTOP, c: DESKTOP, d: PHONE };
 const JANUS_WS_PORT = 8188;
-const BACK_WITHIN_MS = 10000;
+const BACK_WITHIN_MS = 5000;
+// Past the time after which the browser gives up on a connection that gets no answers, short of
+// the signalling's allowance: the media must come back by itself, without a rejoin.
+const UNIT_CUT_MS = 20000;
 
 const why = whyNoTestNet() ?? whyNoJanus();
 
@@ -61,7 +66,8 @@ describe('four people through the forwarding unit over impaired links', { skip: 
   /** The texts of `sender` (its lines read `<sender>-<n>`) in the order the page shows them. */
   const textsOf = (lines, sender) => lines.map(line => line.text).filter(text => text.startsWith(`${sender}-`));
 
-  test('a cut for 40 s while a and b write: every text reaches every other member once, in order, and a sees none as sent before the server has it', { timeout: 300000 }, async () => {
+  test('a cut for 40 s while a and b write and a votes: every text and the vote reach every other member once, in order, and a sees none as sent before the server has it', { timeout: 360000 }, async () => {
+    const QUESTION = 'Go on after the break?';
     const CUT_MS = 40000;
     // a writes only while its meeting is still up: past the server's allowance the page shows it lost.
     const A_WRITES_FOR_MS = 27000;
@@ -84,9 +90,18 @@ describe('four people through the forwarding unit over impaired links', { skip: 
         },
         { timeout: 30000, what: 'the first texts reaching everyone' },
       );
+      // b asks; a has the poll in sight when its link goes, and votes during the cut.
+      await showPolls(b.page);
+      await createPoll(b.page, QUESTION, ['Yes', 'No']);
+      await showChat(b.page);
+      await showPolls(a.page);
+      await a.page.getByTestId('meeting.polls.poll').filter({ hasText: QUESTION }).getByTestId('meeting.polls.answer').waitFor({ timeout: 30000 });
 
       await net.impair('a', { cut: 'both' });
       const cutAt = Date.now();
+      await answerPoll(a.page, QUESTION, 0);
+      await until(async () => (await pollShown(a.page, QUESTION))?.mark === 'sending', { timeout: 10000, what: "a's vote shown as being sent" });
+      await showChat(a.page);
       const cutTexts = [];
       let looked = false;
       for (let tick = 0; Date.now() - cutAt < CUT_MS; tick += 1) {
@@ -103,6 +118,10 @@ describe('four people through the forwarding unit over impaired links', { skip: 
           const marks = lines.filter(line => cutTexts.includes(line.text)).map(line => `${line.text}:${line.mark}`);
           assert.deepEqual(marks, cutTexts.map(text => `${text}:sending`), 'a shows what it typed during the cut as being sent');
           await shot(a.page, 'unit-chat-cut-sending-a-412');
+          await showPolls(a.page);
+          assert.equal((await pollShown(a.page, QUESTION))?.mark, 'sending', 'a shows its vote of the cut as being sent');
+          await shot(a.page, 'unit-poll-cut-sending-a-412');
+          await showChat(a.page);
         }
       }
       assert.ok(looked);
@@ -143,6 +162,23 @@ describe('four people through the forwarding unit over impaired links', { skip: 
       assert.deepEqual((await chatLines(a.page)).filter(line => line.mark !== 'sent'), [], 'a shows every line of its own as sent');
       await shot(a.page, 'unit-chat-cut-after-a-412');
       await shot(b.page, 'unit-chat-cut-after-b-1280');
+
+      // a's vote of the cut counts once on every page, a's own among them, and shows as sent there.
+      const once = { figures: ['(1) 100%', '(0) 0%'], voters: [['A'], []], mark: 'sent' };
+      for (const { name, page } of people) {
+        await showPolls(page);
+        const skip = page.getByTestId('meeting.polls.poll').filter({ hasText: QUESTION }).getByTestId('meeting.polls.answer.skip');
+        if (name !== 'a') await skip.click({ timeout: 30000 });
+        await until(
+          async () => {
+            const shown = await pollShown(page, QUESTION);
+            return JSON.stringify(shown) === JSON.stringify(once) || shown;
+          },
+          { timeout: 30000, what: `${name} counting a's vote once` },
+        );
+      }
+      await shot(a.page, 'unit-poll-cut-after-a-412');
+      await shot(b.page, 'unit-poll-cut-after-b-1280');
       for (const person of people) assert.deepEqual(person.errors, []);
     } finally {
       await net.impair('a', {});
@@ -150,9 +186,9 @@ describe('four people through the forwarding unit over impaired links', { skip: 
     }
   });
 
-  test('one cut off for 15 s: the other three see it interrupted within 10 s (and how soon it is back is printed)', { timeout: 180000 }, async () => {
+  test('one cut off for 20 s: the other three see it interrupted within 10 s and back within 5 s of its link returning, and it sees them back', { timeout: 180000 }, async () => {
     const people = await meeting('unit-cut');
-    const [a, b, , d] = people;
+    const [a, b, c, d] = people;
     const others = [a, b, d];
     try {
       // From three on every page is in tile view: each draws the other three with video.
@@ -179,22 +215,28 @@ describe('four people through the forwarding unit over impaired links', { skip: 
       figures.push(`c cut off: the others see it interrupted ${Date.now() - cutAt} ms after the cut`);
       await shot(a.page, 'unit-cut-during-a-412');
       await shot(b.page, 'unit-cut-during-b-1280');
-      await until(async () => Date.now() - cutAt >= 15000, { timeout: 20000, every: 500, what: 'the end of the cut' });
+      await until(async () => Date.now() - cutAt >= UNIT_CUT_MS, { timeout: UNIT_CUT_MS + 5000, every: 500, what: 'the end of the cut' });
       await net.impair('c', {});
       const back = Date.now();
-      // Back shows within about 0.1 s of the link returning in most runs, but in some the member
-      // stayed frozen past 10 s, for a reason not yet found: the time is printed, not asserted.
-      const cameBack = await until(
+      await until(
         async () => {
           const views = await drawn();
-          return views.every(view => view[cut] === 'video') || views;
+          return views.every(view => view[cut] === 'video') || { cut, views };
         },
         { timeout: BACK_WITHIN_MS, every: 100, what: 'a, b and d seeing c back' },
-      ).then(
-        () => true,
-        () => false,
       );
-      figures.push(`c cut off: ${cameBack ? `back on the others ${Date.now() - back} ms after its link returned` : `not back on every other page ${BACK_WITHIN_MS} ms after its link returned`}`);
+      figures.push(`c cut off: back on the others ${Date.now() - back} ms after its link returned`);
+      // And c, whose receiving connection the browser gave up on too, draws the three others with
+      // video again once the unit has offered it anew; that offer waits for c's signalling, which
+      // comes back only with its TCP's next retransmission: how soon is printed, within a bound.
+      await until(
+        async () => {
+          const view = await shownParticipants(c.page);
+          return (Object.keys(view).length === 4 && Object.values(view).every(look => look === 'video')) || view;
+        },
+        { timeout: 25000, every: 100, what: 'c seeing the others back' },
+      );
+      figures.push(`c cut off: the others back on c ${Date.now() - back} ms after its link returned`);
       await shot(b.page, 'unit-cut-after-b-1280');
       for (const person of people) assert.deepEqual(person.errors, []);
     } finally {

@@ -110,3 +110,24 @@ describe('a text sent again under the id its client gave it', () => {
     expect(textsFrom(bo.client, [mal.id])).toEqual(['first words', 'psst']);
   });
 });
+
+test('a poll and a vote sent again under their ids after a rejoin count once; the same id with another choice is refused', async () => {
+  const { room, ann, bo } = await scene();
+  const poll = (senderId: string) => ({ type: 'endpoint-message', messageId: 'e5f6-poll', payload: { type: 'new-poll', pollId: 'p1', senderId, senderName: 'Ann', question: 'Lunch?', answers: ['Pizza', 'Soup'] } });
+  const vote = (voterId: string, answers: boolean[]) => ({ type: 'endpoint-message', messageId: 'e5f6-vote', payload: { type: 'answer-poll', pollId: 'p1', voterId, voterName: 'Ann', answers } });
+  expect(await ann.client.request(poll(ann.id))).toMatchObject({ type: 'ack' });
+  expect(await ann.client.request(vote(ann.id, [true, false]))).toMatchObject({ type: 'ack' });
+  ann.client.drop();
+  const back = await join(room, 'Ann');
+  expect(await back.client.request(poll(back.id))).toMatchObject({ type: 'ack' });
+  expect(await back.client.request(vote(back.id, [true, false]))).toMatchObject({ type: 'ack' });
+  expect(await back.client.request(vote(back.id, [false, true]))).toMatchObject({ type: 'error', code: 'BAD_FIELD' });
+  await bo.client.sync();
+  const pollTypes = bo.client.all('endpoint-message').map(frame => (frame.payload as { type: string }).type);
+  expect(pollTypes).toEqual(['new-poll', 'answer-poll']);
+  // One who joins now finds the poll with the one vote.
+  const cy = await join(room, 'Cy');
+  await cy.client.sync();
+  const [old] = cy.client.all('endpoint-message');
+  expect(old?.payload).toMatchObject({ type: 'old-polls', polls: [{ id: 'p1', senderId: ann.id, answers: [{ name: 'Pizza', voters: { [ann.id]: 'Ann' } }, { name: 'Soup', voters: {} }] }] });
+});

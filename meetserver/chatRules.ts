@@ -1,8 +1,9 @@
 /**
  * The chat's bounds, kept here whatever a client claims: one sender writes
  * only so many texts (group, private or lobby) in a window, so a flood never
- * reaches the others' chats; a text sent again under the id its client gave
- * it (after a lost link) reaches no one a second time.
+ * reaches the others' chats; a text or a room message (a poll, a vote) sent
+ * again under the id its client gave it (after a lost link) reaches no one a
+ * second time.
  */
 import { ErrorCode } from '../platform/vidraMeet/protocol';
 import type { Hub } from './hub';
@@ -43,27 +44,30 @@ export function checkChatRate(hub: Hub, session: Session): void {
 export const SEEN_TEXTS_KEPT = 20_000;
 export const SEEN_TEXT_MS = 15 * 60_000;
 
-type Seen = { readonly from: string; readonly text: string; readonly at: number };
-const seenTexts = new WeakMap<Hub, Map<string, Seen>>();
+type Seen = { readonly from: string; readonly content: string; readonly at: number };
+const seenMessages = new WeakMap<Hub, Map<string, Seen>>();
 
 function seenOf(hub: Hub): Map<string, Seen> {
-  let seen = seenTexts.get(hub);
+  let seen = seenMessages.get(hub);
   if (seen === undefined) {
     seen = new Map();
-    seenTexts.set(hub, seen);
+    seenMessages.set(hub, seen);
   }
   return seen;
 }
 
+/** A message as its client sent it: the id it gave it, and what a repeat must say again (the words of a text). */
+export type OnceMessage = { readonly messageId?: string; readonly content: string };
+
 /**
- * Passes a text on (`deliver`) the first time its client's id reaches this room; a repeat of
- * the same words goes to no one, its sender still answered, and the same id with other words
- * is refused. A text that `deliver` refuses (rate, addressee) is not taken as seen: sent again,
- * it is tried again. The ids are random and shown to others only once delivered, so a repeat
- * under a new member id is its sender's own, after a rejoin.
+ * Passes a message on (`deliver`) the first time its client's id reaches this room; a repeat of
+ * the same content goes to no one, its sender still answered, and the same id with other content
+ * is refused. A message that `deliver` refuses (rate, addressee, a poll's bounds) is not taken as
+ * seen: sent again, it is tried again. The ids are random and shown to others only once
+ * delivered, so a repeat under a new member id is its sender's own, after a rejoin.
  */
-export function deliverOnce(hub: Hub, session: Session, frame: { readonly text: string; readonly messageId?: string }, deliver: () => void): void {
-  if (frame.messageId === undefined) {
+export function deliverOnce(hub: Hub, session: Session, message: OnceMessage, deliver: () => void): void {
+  if (message.messageId === undefined) {
     deliver();
     return;
   }
@@ -76,15 +80,15 @@ export function deliverOnce(hub: Hub, session: Session, frame: { readonly text: 
     }
     seen.delete(key);
   }
-  const key = `${session.roomName}/${frame.messageId}`;
+  const key = `${session.roomName}/${message.messageId}`;
   const earlier = seen.get(key);
   if (earlier !== undefined) {
-    if (earlier.text !== frame.text) {
-      throw new Refusal(ErrorCode.BAD_FIELD, 'this message id was given to another text');
+    if (earlier.content !== message.content) {
+      throw new Refusal(ErrorCode.BAD_FIELD, 'this message id was given to another message');
     }
-    log.info(`chat text ${frame.messageId} from ${session.id} (first from ${earlier.from}) came again: not passed on`);
+    log.info(`message ${message.messageId} from ${session.id} (first from ${earlier.from}) came again: not passed on`);
     return;
   }
   deliver();
-  seen.set(key, { from: session.id, text: frame.text, at: now });
+  seen.set(key, { from: session.id, content: message.content, at: now });
 }

@@ -5,7 +5,7 @@ import type { HandlerTable, Hub } from '../hub';
 import { refusedUnmutes, unmuteRefusal } from './avModeration';
 import { breakoutMembersChanged } from './breakout/breakoutRules';
 import { propertyBytes } from '../transport/limits';
-import { takePollMessage } from './polls';
+import { repeatedContent, takePollMessage } from './polls';
 import { checkFollowMeCommand } from './followMeRules';
 import { checkReactionCommand, checkReactionMessage } from './reactionRules';
 import { checkSharedVideoCommand } from './sharedVideo';
@@ -122,20 +122,22 @@ export const memberHandlers: HandlerTable = {
 
   'endpoint-message': (hub, session, frame) => {
     const { room } = hub.member(session);
-    checkReactionMessage(hub, session, frame.payload);
-    checkNotTranscript(frame.payload);
-    const payload = takePollMessage(room, session, frame);
-    const event = { type: 'endpoint-message', from: session.id, payload } as const;
-    if (frame.to === undefined) {
-      room.broadcast(event, session.id);
-    } else {
-      hub.peer(room, frame.to).send(event);
-    }
+    deliverOnce(hub, session, { messageId: frame.messageId, content: repeatedContent(frame.payload) }, () => {
+      checkReactionMessage(hub, session, frame.payload);
+      checkNotTranscript(frame.payload);
+      const payload = takePollMessage(room, session, frame);
+      const event = { type: 'endpoint-message', from: session.id, payload } as const;
+      if (frame.to === undefined) {
+        room.broadcast(event, session.id);
+      } else {
+        hub.peer(room, frame.to).send(event);
+      }
+    });
   },
 
   'text-message': (hub, session, frame) => {
     const { room } = hub.member(session);
-    deliverOnce(hub, session, frame, () => {
+    deliverOnce(hub, session, { messageId: frame.messageId, content: frame.text }, () => {
       checkChatRate(hub, session);
       const base = {
         type: 'text-message',

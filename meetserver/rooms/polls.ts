@@ -159,6 +159,18 @@ function answerPoll(room: Room, session: Session, payload: Record<string, JsonVa
 }
 
 /**
+ * What a message sent again under its id must repeat: of a poll or a vote what it says, not who
+ * sends it, since a member back after a lost link sends under a new id.
+ */
+export function repeatedContent(payload: JsonValue): string {
+  const type = isRecord(payload) ? ownValue(payload, 'type') : undefined;
+  if (!isRecord(payload) || (type !== NEW_POLL && type !== ANSWER_POLL)) {
+    return JSON.stringify(payload);
+  }
+  return JSON.stringify([type, ownValue(payload, 'pollId') ?? null, ownValue(payload, 'question') ?? null, ownValue(payload, 'answers') ?? null]);
+}
+
+/**
  * The payload to relay for an endpoint message: a poll message checked, kept
  * and rebuilt from what the server vouches for; any other payload as it came.
  */

@@ -20,6 +20,7 @@ import type { Room } from '../rooms/room';
 import { Refusal, type Session } from '../session';
 import { JanusError, type JanusClient, type JanusMessage, type JanusReply } from './JanusClient';
 import type { SfuInstance, SfuPool } from './SfuPool';
+import { PublisherMedia } from './publisherMedia';
 import { unitEvent, unitJsep } from './unitEvents';
 
 type MemberMedia = {
@@ -30,8 +31,8 @@ type MemberMedia = {
   subscriberJoined: boolean;
   /** Feeds the subscriber takes: each once, or its connection would grow by a stream per repeat. */
   readonly feeds: Set<string>;
-  /** Whether the unit gets the publisher's media, per kind, once it has had some of that kind. */
-  readonly receiving: { audio?: boolean; video?: boolean };
+  /** Whether the unit gets the publisher's media, per stream and layer it has had some of. */
+  readonly receiving: PublisherMedia;
 };
 
 type UnitRoom = {
@@ -394,7 +395,7 @@ export class SfuRooms {
     }
     let member = unit.members.get(session.id);
     if (member === undefined) {
-      member = { session, handles: { publisher: null, subscriber: null }, published: [], subscriberJoined: false, feeds: new Set(), receiving: {} };
+      member = { session, handles: { publisher: null, subscriber: null }, published: [], subscriberJoined: false, feeds: new Set(), receiving: new PublisherMedia() };
       unit.members.set(session.id, member);
     }
     return member;
@@ -435,24 +436,23 @@ export class SfuRooms {
   }
 
   /**
-   * The unit stopped or started getting a publisher's media of one kind. A member the unit gets
-   * nothing from any more (its link went) is interrupted for the others, as a peer connection
-   * would show it, and restored with its first packets; one that stops a single kind is not.
+   * The unit stopped or started getting one of a publisher's streams or layers. A member the unit
+   * gets nothing from any more (its link went) is interrupted for the others, as a peer connection
+   * would show it, and restored with its first packets; one that stops a single kind or layer is not.
    */
   private mediaSeen(unit: UnitRoom, member: MemberMedia, message: JanusMessage): void {
-    const type = message.type;
-    if ((type !== 'audio' && type !== 'video') || typeof message.receiving !== 'boolean') return;
-    const interrupted = (): boolean => {
-      const known = Object.values(member.receiving);
-      return known.length > 0 && known.every(receiving => !receiving);
-    };
-    const before = interrupted();
-    member.receiving[type] = message.receiving;
-    const now = interrupted();
-    if (now === before) return;
-    log.info(`sfu room ${unit.room.name}: the unit ${now ? 'gets nothing from' : 'gets media again from'} ${member.session.id}`);
+    const { type, mid, substream, receiving } = message;
+    if ((type !== 'audio' && type !== 'video') || typeof receiving !== 'boolean') return;
+    const change = member.receiving.note({
+      type,
+      receiving,
+      ...(typeof mid === 'string' ? { mid } : {}),
+      ...(typeof substream === 'number' ? { substream } : {}),
+    });
+    if (change === undefined) return;
+    log.info(`sfu room ${unit.room.name}: the unit ${change === 'interrupted' ? 'gets nothing from' : 'gets media again from'} ${member.session.id}`);
     for (const other of unit.members.values()) {
-      if (other !== member) other.session.send({ type: 'sfu', handle: 'publisher', event: { kind: now ? 'interrupted' : 'restored', feed: member.session.id } });
+      if (other !== member) other.session.send({ type: 'sfu', handle: 'publisher', event: { kind: change, feed: member.session.id } });
     }
   }
 
@@ -546,6 +546,12 @@ export class SfuRooms {
         return;
       }
       case 'subscriber:configure': {
+        if (frame.restart === true) {
+          // The member's receiving connection failed: the unit offers it again with fresh ICE credentials.
+          const reply = await unit.client.message(this.requireHandle(member, 'subscriber'), { request: 'configure', restart: true });
+          this.reply(unit, member, 'subscriber', reply, frame.id);
+          return;
+        }
         const streams = (frame.streams ?? []).map(stream => {
           if (stream.mid === undefined || stream.feed !== undefined) throw new Refusal(ErrorCode.BAD_FIELD, 'bad field: streams.mid');
           return { mid: stream.mid, ...(stream.substream === undefined ? {} : { substream: stream.substream }), ...(stream.send === undefined ? {} : { send: stream.send }) };

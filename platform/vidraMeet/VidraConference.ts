@@ -527,20 +527,14 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
 
   /**
    * To every member; the sender receives it back once the server has taken it, so a message the
-   * server refuses (a poll out of bounds) is not shown to its sender alone.
+   * server refuses (a poll out of bounds) is not shown to its sender alone. It settles as a text
+   * does (a refusal rejects with CHAT_ERROR, reported to the caller only), and a `messageId` lets
+   * it go again after a lost link, passed on once.
    */
-  sendMessage(payload: JsonValue): void {
+  sendMessage(payload: JsonValue, messageId?: string): Promise<void> {
     const myId = this.myId;
-    if (this.state !== 'joined' || !this.socket || !myId) {
-      return;
-    }
-    // Taken in the read that brings the server's answer, so the sender sees its message in the room's order.
-    this.socket.exchange({ type: 'endpoint-message', payload }, answer => {
-      if ('error' in answer) {
-        libraryLog().warn('A message to the room was not sent', answer.error.message);
-      } else if (this.state === 'joined') {
-        this.emitter.emit(VidraConferenceEvents.NON_PARTICIPANT_MESSAGE_RECEIVED, myId, payload);
-      }
+    return this.sendText({ type: 'endpoint-message', payload, ...(messageId ? { messageId } : {}) }, true, {
+      taken: () => this.emitter.emit(VidraConferenceEvents.NON_PARTICIPANT_MESSAGE_RECEIVED, myId, payload),
     });
   }
 
@@ -552,21 +546,24 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
    */
   sendTextMessage(text: string, messageId?: string): Promise<void> {
     const myId = this.myId;
-    return this.sendText({ type: 'text-message', text, ...(messageId ? { messageId } : {}) }, true).then(() => {
-      this.emitter.emit(VidraConferenceEvents.MESSAGE_RECEIVED, myId, text, Date.now(), messageId);
+    return this.sendText({ type: 'text-message', text, ...(messageId ? { messageId } : {}) }, true, {
+      chat: true,
+      taken: () => this.emitter.emit(VidraConferenceEvents.MESSAGE_RECEIVED, myId, text, Date.now(), messageId),
     });
   }
 
   /** A private text; it settles as a group text does. */
   sendPrivateTextMessage(to: string, text: string, messageId?: string): Promise<void> {
-    return this.sendText({ type: 'text-message', text, to, ...(messageId ? { messageId } : {}) }, true);
+    return this.sendText({ type: 'text-message', text, to, ...(messageId ? { messageId } : {}) }, true, { chat: true });
   }
 
   /**
-   * Settles once the server has answered or the socket that carried it has closed; a text of
-   * the conference (`joined`) counts as shown only while that conference is still joined.
+   * Settles once the server has answered or the socket that carried it has closed; a message of
+   * the conference (`joined`) counts as shown only while that conference is still joined. A
+   * refusal of a chat text (`chat`) is reported as CONFERENCE_ERROR too. `taken` runs in the read
+   * that brings the server's answer, so the sender sees its own message in the room's order.
    */
-  private sendText(frame: ClientFrame, joined: boolean): Promise<void> {
+  private sendText(frame: ClientFrame, joined: boolean, { chat = false, taken }: { chat?: boolean; taken?: () => void } = {}): Promise<void> {
     return new Promise((resolve, reject) => {
       const socket = this.socket;
       const lost = (message: string) => reject(new VidraMeetError(VidraConferenceErrors.CONNECTION_ERROR, message));
@@ -578,15 +575,16 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
         frame,
         answer => {
           if ('error' in answer && answer.error instanceof SignalRequestError) {
-            if (joined) {
+            if (chat) {
               this.emitter.emit(VidraConferenceEvents.CONFERENCE_ERROR, VidraConferenceErrors.CHAT_ERROR, answer.error.message);
             }
             reject(new VidraMeetError(VidraConferenceErrors.CHAT_ERROR, answer.error.message, answer.error.code));
           } else if ('error' in answer) {
             lost(answer.error.message);
           } else if (this.socket !== socket || (joined && this.state !== 'joined')) {
-            lost('The conference ended before the text was shown');
+            lost('The conference ended before the message was shown');
           } else {
+            taken?.();
             resolve();
           }
         },

@@ -86,7 +86,9 @@ test('texts whose link went before the server answered stay marked as being sent
   expect(marks()).toEqual([['before', 'sent'], ['reached the server', 'sending'], ['lost on the way', 'sending']]);
   raw.terminate();
   await ann.until(person => person.conference === undefined, 'lost the conference');
-  expect(marks()).toEqual([['reached the server', 'sending'], ['lost on the way', 'sending']]);
+  // The answer the old link still held may come in as it closes and take its line; the lost one survives the clearing.
+  expect(marks()).toContainEqual(['lost on the way', 'sending']);
+  expect(marks().map(([text]) => text)).not.toContain('before');
 
   await ann.join(rig.server.url, room);
   // The first text's answer may still come in from the old link before it closes: then that line

@@ -16,7 +16,7 @@ import { logger } from './logger';
 import type { ChatMessage, OutgoingText } from './types';
 
 /** The first sending and one more after a lost link; later ones are the user's. */
-const SENDS_BY_ITSELF = 2;
+export const SENDS_BY_ITSELF = 2;
 
 /** The meeting is its room: a rejoin after a lost link is a new conference of the same one. */
 export const meetingOf = (state: MeetingState): string => getConferenceState(state).room ?? '';
@@ -34,7 +34,14 @@ function deliver(conference: LibConference, line: ChatMessage, outgoing: Outgoin
   }
 }
 
-const linkLost = (error: unknown): boolean => (error as { name?: unknown } | undefined)?.name === VidraConferenceErrors.CONNECTION_ERROR;
+/** The send's link went before the server answered: the message may go again. */
+export const linkLost = (error: unknown): boolean => (error as { name?: unknown } | undefined)?.name === VidraConferenceErrors.CONNECTION_ERROR;
+
+/** The meeting was joined again since `conference` took a send (the old link's answer came late): what waits may go now. */
+export function joinedAgainSince(state: MeetingState, conference: LibConference | undefined): boolean {
+  const rejoined = getConferenceState(state).conference;
+  return rejoined !== undefined && rejoined !== conference;
+}
 
 /** Sends the line `messageId` through the joined conference, and marks what became of it. */
 export function sendOutgoing(messageId: string): MeetingThunk<Promise<void>> {
@@ -66,9 +73,7 @@ export function sendOutgoing(messageId: string): MeetingThunk<Promise<void>> {
         return;
       }
       dispatch(setMessageDelivery(messageId, 'sending', { ...now, waiting: true }));
-      // The meeting may be joined again already (the old link's answer came late): go now.
-      const rejoined = getConferenceState(getState()).conference;
-      if (rejoined !== undefined && rejoined !== conference) {
+      if (joinedAgainSince(getState(), conference)) {
         dispatch(resendWaiting());
       }
     }

@@ -8,7 +8,9 @@ export const REGISTER_VOTE = 'REGISTER_VOTE';
 export const CHANGE_VOTE = 'CHANGE_VOTE';
 /** The poll shows its answer form again: {type, pollId}. */
 export const RETRACT_VOTE = 'RETRACT_VOTE';
-/** The conference changed: no polls remain. */
+/** One's own poll or vote goes, went, or did not: {type, messageId, outgoing (none: the server has it)}. */
+export const SET_POLL_DELIVERY = 'SET_POLL_DELIVERY';
+/** The conference changed: no polls remain, only one's own still on their way. */
 export const CLEAR_POLLS = 'CLEAR_POLLS';
 /** The polls were seen: the unread count is 0. */
 export const RESET_NB_UNREAD_POLLS = 'RESET_NB_UNREAD_POLLS';

@@ -1,5 +1,5 @@
-import { CHANGE_VOTE, CLEAR_POLLS, RECEIVE_ANSWER, RECEIVE_POLL, REGISTER_VOTE, RESET_NB_UNREAD_POLLS, RETRACT_VOTE } from './actionTypes';
-import type { PollRecord, VoteRecord } from './types';
+import { CHANGE_VOTE, CLEAR_POLLS, RECEIVE_ANSWER, RECEIVE_POLL, REGISTER_VOTE, RESET_NB_UNREAD_POLLS, RETRACT_VOTE, SET_POLL_DELIVERY } from './actionTypes';
+import type { OutgoingPoll, PollRecord, VoteRecord } from './types';
 
 export function receivePoll(pollId: string, poll: PollRecord, notify: boolean) {
   return { type: RECEIVE_POLL, pollId, poll, notify } as const;
@@ -27,4 +27,8 @@ export function clearPolls() {
 
 export function resetNbUnreadPollsMessages() {
   return { type: RESET_NB_UNREAD_POLLS } as const;
+}
+
+export function setPollDelivery(messageId: string, outgoing?: OutgoingPoll) {
+  return { type: SET_POLL_DELIVERY, messageId, outgoing } as const;
 }

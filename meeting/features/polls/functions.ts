@@ -1,8 +1,9 @@
+import { createSelector } from 'reselect';
 import { arePollsDisabled } from '../mobile/navigation/functions';
 import type { MeetingState, Stateful } from '../base/redux/types';
-import type { OptionResult, PollRecord, PollsState } from './types';
+import type { OptionResult, OutgoingPoll, PollRecord, PollsState } from './types';
 
-const NO_POLLS: PollsState = { polls: new Map(), nbUnreadPolls: 0 };
+const NO_POLLS: PollsState = { polls: new Map(), nbUnreadPolls: 0, outgoing: new Map() };
 
 export function getPollsState(state: MeetingState): PollsState {
   return state['features/polls'] ?? NO_POLLS;
@@ -10,6 +11,16 @@ export function getPollsState(state: MeetingState): PollsState {
 
 export function getPoll(pollId: string): (state: MeetingState) => PollRecord | undefined {
   return state => getPollsState(state).polls.get(pollId);
+}
+
+/** One's own new polls the server has not handed back yet: being sent, or not sent. */
+export const getOutgoingNewPolls = createSelector([(state: MeetingState) => getPollsState(state)], ({ outgoing, polls }): ReadonlyArray<OutgoingPoll> =>
+  [...outgoing.values()].filter(entry => entry.what.kind === 'poll' && !polls.has(entry.pollId)),
+);
+
+/** One's own vote for the poll that the server has not taken yet, if any. */
+export function getOutgoingAnswer(pollId: string): (state: MeetingState) => OutgoingPoll | undefined {
+  return state => [...getPollsState(state).outgoing.values()].find(entry => entry.what.kind === 'answer' && entry.pollId === pollId);
 }
 
 export function getUnreadPollCount(state: MeetingState): number {

@@ -1,4 +1,4 @@
-import { ENDPOINT_MESSAGE_RECEIVED, NON_PARTICIPANT_MESSAGE_RECEIVED } from '../base/conference/actionTypes';
+import { CONFERENCE_JOINED, ENDPOINT_MESSAGE_RECEIVED, NON_PARTICIPANT_MESSAGE_RECEIVED } from '../base/conference/actionTypes';
 import { getCurrentConference } from '../base/conference/functions';
 import type { LibParticipant } from '../base/conference/types';
 import { showNotification } from '../base/notifications/actions';
@@ -15,6 +15,7 @@ import { MAX_POLLS } from './constants';
 import { getPollsState } from './functions';
 import { logger } from './logger';
 import { readPollMessage } from './messages';
+import { resendWaitingPolls } from './outgoing';
 
 /** The chat is open on its polls tab: a new poll is in sight and needs no sound. */
 function pollsInSight(state: MeetingState): boolean {
@@ -22,13 +23,17 @@ function pollsInSight(state: MeetingState): boolean {
   return chat.isOpen && chat.isPollsTabFocused;
 }
 
-function handle(store: MeetingStoreApi, message: unknown, from: string, fromServer: boolean): void {
+function handle(store: MeetingStoreApi, message: unknown, from: string, fromServer: boolean, own = false): void {
   for (const read of readPollMessage(message, from, fromServer)) {
     if (read.kind === 'answer') {
       store.dispatch(receiveAnswer(read.pollId, read.answer));
       continue;
     }
     const { polls } = getPollsState(store.getState());
+    if (own && polls.has(read.pollId)) {
+      // One's own poll taken after a rejoin that brought it among the old polls already, with its votes.
+      continue;
+    }
     if (polls.size >= MAX_POLLS && !polls.has(read.pollId)) {
       logger.warn(`A poll was dropped: the meeting holds ${MAX_POLLS} polls already`);
       continue;
@@ -65,8 +70,13 @@ export const pollsMiddleware: MeetingMiddleware = store => next => action => {
       if (typeof action.id === 'string') {
         // This participant's own messages come back under its own id; any other sender outside the room is the server.
         const myId = getCurrentConference(store.getState())?.myUserId();
-        handle(store, action.json, action.id, action.id !== myId);
+        handle(store, action.json, action.id, action.id !== myId, action.id === myId);
       }
+      return result;
+    }
+    case CONFERENCE_JOINED: {
+      const result = next(action);
+      store.dispatch(resendWaitingPolls());
       return result;
     }
     case RECEIVE_POLL: {

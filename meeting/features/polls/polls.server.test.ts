@@ -1,5 +1,8 @@
-/** Polls between real meeting stores on a real meetserver: one poll, its votes, a later joiner, and a poll the server refuses. */
-import { freshRoom } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
+/**
+ * Polls between real meeting stores on a real meetserver: one poll, its votes, a later joiner, a poll the server refuses,
+ * and a poll and a vote whose link went before the server answered.
+ */
+import { freshRoom, openedSockets } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
 import '../base/flags/reducer';
 import '../notifications/reducer';
 import './middleware';
@@ -45,8 +48,50 @@ test('a poll and its votes reach everyone, the creator through the server; a lat
   expect(voters(cy)).toEqual(voters(bo));
 
   // A poll the server refuses is not shown to its sender alone.
-  cy.conference?.sendMessage({ type: 'new-poll', pollId: 'big', senderId: cy.id, senderName: 'Cy', question: 'Q', answers: Array.from({ length: 300 }, (_, i) => `o${i}`) });
+  const big = { type: 'new-poll', pollId: 'big', senderId: cy.id, senderName: 'Cy', question: 'Q', answers: Array.from({ length: 300 }, (_, i) => `o${i}`) };
+  await expect(cy.conference?.sendMessage(big)).rejects.toMatchObject({ name: 'conference.chatError' });
   expect(cy.store.dispatch(sendNewPoll('Next?', ['A', 'B']))).toBe(true);
   await Promise.all([bo, cy].map(who => who.until(w => polls(w).length === 2, 'had the second poll')));
   expect(polls(cy).map(each => each.question)).toEqual(['Lunch?', 'Next?']);
+  // Too many options once more, through the app: marked as not sent, with the server's reason.
+  expect(cy.store.dispatch(sendNewPoll('Again?', big.answers))).toBe(true);
+  await cy.until(w => [...getPollsState(w.state).outgoing.values()].some(entry => entry.delivery === 'failed' && entry.refusal !== undefined), 'saw the poll refused');
+  expect(polls(bo).map(each => each.question)).toEqual(['Lunch?', 'Next?']);
+});
+
+test('a vote and a poll whose link went before the server answered stay marked as being sent, go again once after the rejoin, and count once', async () => {
+  const room = freshRoom('polls-cut');
+  const [ann, bo, cy] = [person('Ann'), person('Bo'), person('Cy')];
+  await ann.join(rig.server.url, room);
+  const annSocket = openedSockets.at(-1);
+  await bo.join(rig.server.url, room);
+  await cy.join(rig.server.url, room);
+  await ann.until(who => who.participants.remote.size === 2, 'saw both others');
+  expect(bo.store.dispatch(sendNewPoll('Lunch?', ['Pizza', 'Soup']))).toBe(true);
+  await ann.until(w => polls(w).length === 1, 'had the poll');
+  const pollId = [...getPollsState(ann.state).polls.keys()][0] as string;
+
+  // Ann's link goes quiet: the server still gets her vote but she never hears it taken; her poll is lost on the way.
+  const raw = annSocket as unknown as { emit(event: string, ...args: unknown[]): boolean; send(data: unknown): void; terminate(): void };
+  const emit = raw.emit.bind(raw);
+  raw.emit = (event, ...args) => event !== 'message' && emit(event, ...args);
+  ann.store.dispatch(sendPollAnswer(pollId, [true, false]));
+  await bo.until(w => voters(w)[0]?.[0]?.length === 1, 'counted the vote whose answer was lost');
+  raw.send = () => undefined;
+  expect(ann.store.dispatch(sendNewPoll('Coffee?', ['Yes', 'No']))).toBe(true);
+  const marks = () => [...getPollsState(ann.state).outgoing.values()].map(entry => [entry.what.kind, entry.delivery]);
+  expect(marks()).toEqual([['answer', 'sending'], ['poll', 'sending']]);
+  raw.terminate();
+  await ann.until(who => who.conference === undefined, 'lost the conference');
+  expect(marks()).toEqual([['answer', 'sending'], ['poll', 'sending']]);
+
+  await ann.join(rig.server.url, room);
+  await ann.until(() => marks().length === 0, 'saw the vote and the poll taken');
+  for (const who of [ann, bo, cy]) {
+    await who.until(w => polls(w).length === 2, 'had both polls');
+    expect(polls(who).map(each => each.question)).toEqual(['Lunch?', 'Coffee?']);
+    expect(voters(who)[0]).toEqual([['Ann'], []]);
+  }
+  // Ann's poll shows her choice as her vote again, to be changed.
+  expect(getPollsState(ann.state).polls.get(pollId)).toMatchObject({ showResults: true, lastVote: [true, false] });
 });

@@ -1,12 +1,12 @@
 /** Polls on one real store: the messages it receives, checked against their senders, and the votes, unread count and clearing they lead to. */
-import { conferenceJoined, conferenceLeft, conferenceWillJoin, nonParticipantMessageReceived } from '../base/conference/actions';
+import { conferenceJoined, conferenceLeft, conferenceWillJoin, nonParticipantMessageReceived, setRoom } from '../base/conference/actions';
 import { setLogTransport } from '../base/logging/logger';
 import { SHOW_NOTIFICATION } from '../base/notifications/actionTypes';
 import { participantLeft } from '../base/participants/actions';
 import type { MeetingAction } from '../base/redux/types';
 import { PLAY_SOUND } from '../base/sounds/actionTypes';
 import { closeChat, openChat, setIsPollsTabFocused } from '../chat/actions';
-import { registerVote, resetNbUnreadPollsMessages, retractVote, setVoteChanging } from './actions';
+import { registerVote, resetNbUnreadPollsMessages, retractVote, setPollDelivery, setVoteChanging } from './actions';
 import { getPollResults, getPollsState, getUnreadPollCount } from './functions';
 import { answer, fakeConference, newPoll, pollsScene as scene } from './pollsStore.fixture';
 import { pollsReducer } from './reducer';
@@ -238,14 +238,40 @@ describe('the slice', () => {
     s.from('bob', newPoll('p', 'bob'));
     // A move to a breakout room: the main room is left, the other joined.
     s.store.dispatch(conferenceLeft(s.conference));
-    expect(getPollsState(s.store.getState())).toEqual({ polls: new Map(), nbUnreadPolls: 0 });
+    expect(getPollsState(s.store.getState())).toEqual({ polls: new Map(), nbUnreadPolls: 0, outgoing: new Map() });
     const next = fakeConference(() => s.store).conference;
     s.store.dispatch(conferenceWillJoin(next));
     s.store.dispatch(conferenceJoined(next));
     s.from('bob', newPoll('q', 'bob'));
     expect([...getPollsState(s.store.getState()).polls.keys()]).toEqual(['q']);
     s.store.dispatch(conferenceLeft(next));
-    expect(getPollsState(s.store.getState())).toEqual({ polls: new Map(), nbUnreadPolls: 0 });
+    expect(getPollsState(s.store.getState())).toEqual({ polls: new Map(), nbUnreadPolls: 0, outgoing: new Map() });
+  });
+
+  test('one\u2019s own poll and vote on their way outlive the clearing; a newer vote for a poll takes the older one\u2019s place; in another meeting the poll is not sent and the vote goes', () => {
+    const s = scene();
+    s.from('bob', newPoll('p', 'bob'));
+    s.outcomes.push('unanswered', 'unanswered', 'unanswered');
+    s.store.dispatch(sendPollAnswer('p', [true, false, false]));
+    s.store.dispatch(sendPollAnswer('p', [false, true, false]));
+    expect(s.store.dispatch(sendNewPoll('Mine?', ['Yes', 'No']))).toBe(true);
+    const outgoing = () => [...getPollsState(s.store.getState()).outgoing.values()].map(entry => [entry.what, entry.delivery, entry.waiting]);
+    expect(outgoing()).toEqual([
+      [{ kind: 'answer', answers: [false, true, false] }, 'sending', false],
+      [{ kind: 'poll', question: 'Mine?', options: ['Yes', 'No'] }, 'sending', false],
+    ]);
+    s.store.dispatch(conferenceLeft(s.conference));
+    expect(outgoing()).toHaveLength(2);
+    // Their link is gone; the next conference is of another meeting.
+    for (const entry of getPollsState(s.store.getState()).outgoing.values()) {
+      s.store.dispatch(setPollDelivery(entry.messageId, { ...entry, waiting: true }));
+    }
+    s.store.dispatch(setRoom('another-meeting'));
+    const next = fakeConference(() => s.store).conference;
+    s.store.dispatch(conferenceWillJoin(next));
+    s.store.dispatch(conferenceJoined(next));
+    expect(outgoing()).toEqual([[{ kind: 'poll', question: 'Mine?', options: ['Yes', 'No'] }, 'failed', false]]);
+    expect(warnings).toContain('A vote of another meeting was dropped: its poll is not in this one');
   });
 
   test('actions that change nothing return the same state', () => {

@@ -21,6 +21,8 @@ import { getPollsState } from './functions';
 
 export function fakeConference(store: () => MeetingStore) {
   const sent: unknown[] = [];
+  /** What the next sends meet instead of the server taking them: a refusal, or no answer yet. */
+  const outcomes: Array<Error | 'unanswered'> = [];
   const conference = {
     myUserId: () => 'me',
     isE2EESupported: () => false,
@@ -29,10 +31,18 @@ export function fakeConference(store: () => MeetingStore) {
     getMeetingUniqueId: () => 'session-1',
     sendMessage: (payload: unknown) => {
       sent.push(payload);
+      const outcome = outcomes.shift();
+      if (outcome === 'unanswered') {
+        return new Promise<void>(() => undefined);
+      }
+      if (outcome !== undefined) {
+        return Promise.reject(outcome);
+      }
       store().dispatch(nonParticipantMessageReceived('me', payload));
+      return Promise.resolve();
     },
   } as unknown as LibConference;
-  return { conference, sent };
+  return { conference, sent, outcomes };
 }
 
 /** The local participant "me" (Ada) with "bob" and "cy" in the room. */

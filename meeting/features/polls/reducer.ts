@@ -1,8 +1,8 @@
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import type { MeetingAction } from '../base/redux/types';
-import { CHANGE_VOTE, CLEAR_POLLS, RECEIVE_ANSWER, RECEIVE_POLL, REGISTER_VOTE, RESET_NB_UNREAD_POLLS, RETRACT_VOTE } from './actionTypes';
+import { CHANGE_VOTE, CLEAR_POLLS, RECEIVE_ANSWER, RECEIVE_POLL, REGISTER_VOTE, RESET_NB_UNREAD_POLLS, RETRACT_VOTE, SET_POLL_DELIVERY } from './actionTypes';
 import { logger } from './logger';
-import type { PollOption, PollRecord, PollsState, VoteRecord } from './types';
+import type { OutgoingPoll, PollOption, PollRecord, PollsState, VoteRecord } from './types';
 
 declare module '../base/redux/types' {
   interface MeetingSlices {
@@ -10,7 +10,33 @@ declare module '../base/redux/types' {
   }
 }
 
-const INITIAL_STATE: PollsState = { polls: new Map(), nbUnreadPolls: 0 };
+const NO_OUTGOING: ReadonlyMap<string, OutgoingPoll> = new Map();
+const INITIAL_STATE: PollsState = { polls: new Map(), nbUnreadPolls: 0, outgoing: NO_OUTGOING };
+
+/**
+ * One's own poll or vote put on its way, changed, or (none) taken by the server. A new vote
+ * for a poll supersedes the ones for it still on their way: only the latest choice may go.
+ */
+function withOutgoing(state: PollsState, messageId: string, entry: OutgoingPoll | undefined): PollsState {
+  const before = state.outgoing.get(messageId);
+  if (before === entry) {
+    return state;
+  }
+  const outgoing = new Map(state.outgoing);
+  if (entry === undefined) {
+    outgoing.delete(messageId);
+  } else {
+    if (before === undefined && entry.what.kind === 'answer') {
+      for (const [id, other] of state.outgoing) {
+        if (other.what.kind === 'answer' && other.pollId === entry.pollId) {
+          outgoing.delete(id);
+        }
+      }
+    }
+    outgoing.set(messageId, entry);
+  }
+  return { ...state, outgoing: outgoing.size === 0 ? NO_OUTGOING : outgoing };
+}
 
 function withPoll(state: PollsState, pollId: string, poll: PollRecord): PollsState {
   const polls = new Map(state.polls);
@@ -73,7 +99,9 @@ export function pollsReducer(state: PollsState = INITIAL_STATE, action: MeetingA
     case RETRACT_VOTE:
       return update(state, action.pollId as string, { showResults: false });
     case CLEAR_POLLS:
-      return state.polls.size === 0 && state.nbUnreadPolls === 0 ? state : INITIAL_STATE;
+      return state.polls.size === 0 && state.nbUnreadPolls === 0 ? state : { ...INITIAL_STATE, outgoing: state.outgoing };
+    case SET_POLL_DELIVERY:
+      return withOutgoing(state, action.messageId as string, action.outgoing as OutgoingPoll | undefined);
     case RESET_NB_UNREAD_POLLS:
       return state.nbUnreadPolls === 0 ? state : { ...state, nbUnreadPolls: 0 };
     default:

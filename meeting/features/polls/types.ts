@@ -26,10 +26,34 @@ export type VoteRecord = {
   readonly answers: ReadonlyArray<boolean>;
 };
 
+/**
+ * A poll or a vote of one's own the server has not taken yet ('sending') or will not take
+ * ('failed'), kept so that it can go again under the same `messageId`.
+ */
+export type OutgoingPoll = {
+  readonly messageId: string;
+  readonly pollId: string;
+  /** A new poll (its question and options) or a vote (its choices). */
+  readonly what: { readonly kind: 'poll'; readonly question: string; readonly options: ReadonlyArray<string> } | { readonly kind: 'answer'; readonly answers: ReadonlyArray<boolean> };
+  readonly delivery: 'sending' | 'failed';
+  /** The meeting (the conference's room) it was made in: only there does it go again by itself. */
+  readonly meeting: string;
+  /** How many times it went out; after a lost link it goes once more, then waits for the user. */
+  readonly sends: number;
+  /** Its link was lost before the server answered: it goes again when the meeting is joined again. */
+  readonly waiting: boolean;
+  /** Why the server refused it; none when the link was lost. */
+  readonly refusal?: string;
+  /** The member ids it went under before: a rejoin gives a new one. */
+  readonly sentAs?: ReadonlyArray<string>;
+};
+
 export type PollsState = {
   /** Every poll of the conference, in the order each id first arrived. */
   readonly polls: ReadonlyMap<string, PollRecord>;
   readonly nbUnreadPolls: number;
+  /** One's own polls and votes on their way, by message id in the order they were made; they outlive a change of conference. */
+  readonly outgoing: ReadonlyMap<string, OutgoingPoll>;
 };
 
 /** One option as the results show it. */

@@ -1,5 +1,5 @@
 import { libraryLog } from '../libraryLog';
-import type { IceCandidate, ParticipantInfo, SessionDescription, SfuEvent, SfuStream } from '../protocol';
+import type { IceCandidate, ParticipantInfo, SessionDescription, SfuEvent, SfuHandle, SfuStream } from '../protocol';
 import { VidraParticipantConnectionStatus } from '../statusNames';
 import { VidraRemoteTrack, type VidraLocalTrack } from '../tracks';
 import { unawaited } from '../unawaited';
@@ -21,6 +21,8 @@ const FEED_WATCH_MS = 2000;
 const LOSSY_FEED_WAIT_MS = 500;
 /** A feed that drops nothing for this long is given the browser's own wait again. */
 const STEADY_AFTER_MS = 60000;
+/** A failed connection whose restart could not reach the unit tries again after this. */
+const RESTART_RETRY_MS = 2000;
 
 type StatsEntry = {
   type?: string;
@@ -108,6 +110,8 @@ export class UnitMedia implements MediaLayer {
   private selection: VideoSelection = { heights: new Map(), defaultHeight: undefined, receiving: undefined };
   private receiving: Promise<void> = Promise.resolve();
   private subscriberJoined = false;
+  /** Handles whose connection is being negotiated again after it failed. */
+  private readonly restarting = new Set<SfuHandle>();
   private closed = false;
   private readonly talking: UnitTalking;
   private readonly stopLevels: () => void;
@@ -346,7 +350,9 @@ export class UnitMedia implements MediaLayer {
     if (this.closed) return;
     const pc = new RTCPeerConnection({ iceServers: this.host.iceServers });
     this.publisher = pc;
-    pc.onconnectionstatechange = () => this.statusOf(pc);
+    pc.onconnectionstatechange = () => {
+      if (pc.connectionState === 'failed') this.restartConnection('publisher', pc);
+    };
     // Both kinds are offered from the start, so a track added later replaces one and never renegotiates.
     this.senders.set('audio', pc.addTransceiver('audio', { direction: 'sendonly' }));
     this.senders.set('video', pc.addTransceiver('video', { direction: 'sendonly', sendEncodings: SIMULCAST_ENCODINGS.map(encoding => ({ ...encoding })) }));
@@ -361,6 +367,56 @@ export class UnitMedia implements MediaLayer {
     if (joined.event.publishers) {
       this.noteFeeds(joined.event.publishers);
     }
+  }
+
+  /**
+   * A connection whose link was gone too long (the browser gives up on it after about 15 s
+   * without answers) never comes back by itself, though the signalling may: it is negotiated
+   * again with fresh ICE credentials on its handle, and tried again while the unit cannot be
+   * reached. One whose new negotiation takes and fails again says so itself.
+   */
+  private restartConnection(handle: SfuHandle, pc: RTCPeerConnection): void {
+    const current = (): boolean => !this.closed && pc === (handle === 'publisher' ? this.publisher : this.subscriber);
+    if (this.restarting.has(handle) || !current()) return;
+    this.restarting.add(handle);
+    const which = handle === 'publisher' ? 'publishing' : 'receiving';
+    libraryLog().info(`Forwarding unit: the ${which} connection failed; restarting its ICE`);
+    (handle === 'publisher' ? this.offerAgain(pc, current) : this.askOfferAgain(current))
+      .catch(error => libraryLog().warn(`Forwarding unit: restarting the ${which} connection failed`, error))
+      .finally(() => {
+        this.restarting.delete(handle);
+        if (current() && pc.connectionState === 'failed') {
+          this.host.lifetime.timeout(() => this.restartConnection(handle, pc), RESTART_RETRY_MS);
+        }
+      });
+  }
+
+  /** The publisher offers anew with fresh ICE credentials; the unit answers on the same handle. */
+  private async offerAgain(pc: RTCPeerConnection, current: () => boolean): Promise<void> {
+    await pc.setLocalDescription(await pc.createOffer({ iceRestart: true }));
+    await gathered(pc);
+    if (!current()) return;
+    const answer = await this.request({ request: 'configure', handle: 'publisher', jsep: description(pc) });
+    if (current() && answer.jsep?.type === 'answer') {
+      await pc.setRemoteDescription(answer.jsep as RTCSessionDescriptionInit);
+    }
+  }
+
+  /** The unit offers the receiving connection anew, answered in turn with its other offers. */
+  private async askOfferAgain(current: () => boolean): Promise<void> {
+    const reply = await this.request({ request: 'configure', handle: 'subscriber', restart: true });
+    const offer = reply.jsep;
+    if (!current() || offer?.type !== 'offer') return;
+    await new Promise<void>(resolve => {
+      this.enqueueReceiving(async () => {
+        try {
+          this.describe(reply.event.streams);
+          await this.answer(offer);
+        } finally {
+          resolve();
+        }
+      });
+    });
   }
 
   // ---- receiving
@@ -392,7 +448,10 @@ export class UnitMedia implements MediaLayer {
     if (this.subscriber) return this.subscriber;
     const pc = new RTCPeerConnection({ iceServers: this.host.iceServers });
     pc.ontrack = event => this.trackArrived(event.transceiver.mid, event.track);
-    pc.onconnectionstatechange = () => this.statusOf(pc);
+    pc.onconnectionstatechange = () => {
+      this.statusOf(pc);
+      if (pc.connectionState === 'failed') this.restartConnection('subscriber', pc);
+    };
     this.subscriber = pc;
     return pc;
   }

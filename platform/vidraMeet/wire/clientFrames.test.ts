@@ -2,6 +2,7 @@ import {
   FEEDBACK_SCORE_MAX,
   MAX_COMMAND_VALUE_BYTES,
   MAX_DISPLAY_NAME_LENGTH,
+  MAX_ID_LENGTH,
   MAX_JSON_DEPTH,
   MAX_PASSWORD_LENGTH,
   MAX_PROPERTIES,
@@ -20,6 +21,7 @@ const parse = (frame: unknown) => parseClientFrame(JSON.stringify(frame));
 const BOUNDS: Array<[string, Record<string, unknown>, Record<string, unknown>, string]> = [
   ['a display name', { type: 'set-display-name', displayName: 'n'.repeat(MAX_DISPLAY_NAME_LENGTH) }, { displayName: 'n'.repeat(MAX_DISPLAY_NAME_LENGTH + 1) }, 'displayName'],
   ['a text message', { type: 'text-message', text: 't'.repeat(MAX_TEXT_MESSAGE_LENGTH) }, { text: 't'.repeat(MAX_TEXT_MESSAGE_LENGTH + 1) }, 'text'],
+  ['a room message id', { type: 'endpoint-message', payload: {}, messageId: 'm'.repeat(MAX_ID_LENGTH) }, { messageId: 'm'.repeat(MAX_ID_LENGTH + 1) }, 'messageId'],
   ['a room password', { type: 'lock', password: 'p'.repeat(MAX_PASSWORD_LENGTH) }, { password: 'p'.repeat(MAX_PASSWORD_LENGTH + 1) }, 'password'],
   ['join properties', { type: 'join', properties: manyProperties(MAX_PROPERTIES) }, { properties: manyProperties(MAX_PROPERTIES + 1) }, 'properties'],
   ['a property value', { type: 'set-property', key: 'k', value: 'v'.repeat(MAX_PROPERTY_VALUE_LENGTH) }, { value: 'v'.repeat(MAX_PROPERTY_VALUE_LENGTH + 1) }, 'value'],
@@ -59,6 +61,8 @@ describe('parseClientFrame', () => {
     expect(parse({ type: 'leave', switching: 'yes' })).toEqual({ ok: true, frame: { type: 'leave' } });
     expect(parse({ type: 'lock', password: '' })).toEqual({ ok: true, frame: { type: 'lock', password: null } });
     expect(parse({ type: 'lock' })).toEqual({ ok: true, frame: { type: 'lock', password: null } });
+    expect(parse({ type: 'sfu', request: 'configure', handle: 'subscriber', restart: 'yes' })).toEqual({ ok: true, frame: { type: 'sfu', request: 'configure', handle: 'subscriber' } });
+    expect(parse({ type: 'sfu', request: 'configure', handle: 'subscriber', restart: true })).toEqual({ ok: true, frame: { type: 'sfu', request: 'configure', handle: 'subscriber', restart: true } });
   });
 
   test.each([

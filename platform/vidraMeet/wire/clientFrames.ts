@@ -36,6 +36,7 @@ import {
   finite,
   iceCandidate,
   json,
+  leftOut,
   mediaType,
   participantId,
   peerId,
@@ -105,7 +106,7 @@ const CLIENT_FRAMES = {
   'set-media': v.object({ audioMuted: v.boolean(), videoMuted: v.boolean(), videoType: v.optional(videoType) }),
   command: v.object({ name: plainKey(MAX_COMMAND_NAME_LENGTH), value: commandValue, once: v.optional(v.boolean()) }),
   'remove-command': v.object({ name: text(MAX_COMMAND_NAME_LENGTH) }),
-  'endpoint-message': v.object({ to: v.optional(peerId), payload: json }),
+  'endpoint-message': v.object({ to: v.optional(peerId), payload: json, messageId: optionalText(MAX_ID_LENGTH) }),
   'text-message': v.object({ text: text(MAX_TEXT_MESSAGE_LENGTH), to: v.optional(peerId), messageId: optionalText(MAX_ID_LENGTH) }),
   /** A moderator to a lobby member (`to` a lobby id), or a lobby member to one moderator (`to` a member id). */
   'lobby-message': v.object({ to: peerId, payload: json }),
@@ -153,6 +154,8 @@ const CLIENT_FRAMES = {
     handle: v.picklist(['publisher', 'subscriber']),
     jsep: v.optional(sessionDescription('jsep')),
     streams: v.optional(v.pipe(v.array(sfuStream, 'bad field: streams'), v.maxLength(MAX_SFU_STREAMS, 'bad field: streams'))),
+    /** A subscriber's configure that asks the unit for a new offer with fresh ICE credentials. */
+    restart: leftOut(v.literal(true)),
   }),
 } as const;
 

@@ -140,3 +140,37 @@ describe('answering and results', () => {
     expect(screen.getByText('By')).toBeTruthy();
   });
 });
+
+describe('one\u2019s own polls and votes on their way', () => {
+  const refusal = Object.assign(new Error('poll message refused: too many votes'), { name: 'conference.chatError' });
+
+  test('a poll the server has not taken shows its question as being sent; a refused vote shows why, and Retry sends it again', async () => {
+    const scene = drawPane();
+    scene.outcomes.push('unanswered');
+    fireEvent.press(screen.getByTestId('meeting.polls.create'));
+    typeInto('meeting.polls.create.question', 'Where?');
+    typeInto('meeting.polls.create.option.0', 'Here');
+    typeInto('meeting.polls.create.option.1', 'There');
+    fireEvent.press(screen.getByTestId('meeting.polls.create.send'));
+    expect(screen.getByTestId('meeting.polls.outgoing')).toHaveTextContent(/Where\?/);
+    expect(screen.getByTestId('meeting.polls.sending')).toBeTruthy();
+
+    act(() => scene.from('bob', newPoll('p', 'bob')));
+    scene.outcomes.push(refusal);
+    fireEvent(screen.getByTestId('meeting.polls.answer.option.0'), 'valueChange', true);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('meeting.polls.answer.submit'));
+    });
+    expect(screen.getByTestId('meeting.polls.notSent')).toHaveTextContent('Error: your message was not sent. Reason: poll message refused: too many votesRetry');
+    expect(figures()).toEqual(['(0) 0%', '(0) 0%', '(0) 0%']);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('meeting.polls.sendAgain'));
+    });
+    expect(scene.sent.slice(-2)).toEqual([answer('p', 'me', [true, false, false], 'Ada'), answer('p', 'me', [true, false, false], 'Ada')]);
+    expect(screen.queryByTestId('meeting.polls.notSent')).toBeNull();
+    expect(figures()).toEqual(['(1) 100%', '(0) 0%', '(0) 0%']);
+    // The poll still waits for its answer.
+    expect(screen.getByTestId('meeting.polls.sending')).toBeTruthy();
+  });
+});

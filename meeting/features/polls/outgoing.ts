@@ -1,0 +1,138 @@
+/**
+ * One's own polls and votes on their way to the server, as the chat's texts go: each is marked as
+ * being sent until the server has taken it; when the link goes first it waits and goes once more,
+ * under the same message id (which the server passes on once), as soon as the same meeting is
+ * joined again; refused, or lost a second time, it is marked as not sent, and the user may send it
+ * again.
+ */
+import { getConferenceState } from '../base/conference/functions';
+import type { JsonValue } from '../../../platform/vidraMeet/protocol';
+import { VidraConferenceErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
+import { DEFAULT_REMOTE_DISPLAY_NAME } from '../base/participants/constants';
+import { getLocalParticipant, getParticipantDisplayName } from '../base/participants/functions';
+import type { MeetingState, MeetingThunk } from '../base/redux/types';
+import { unawaited } from '../base/util/unawaited';
+import { joinedAgainSince, linkLost, meetingOf, SENDS_BY_ITSELF } from '../chat/outgoing';
+import { receiveAnswer, registerVote, setPollDelivery } from './actions';
+import { COMMAND_ANSWER_POLL, COMMAND_NEW_POLL } from './constants';
+import { getPollsState } from './functions';
+import { logger } from './logger';
+import type { OutgoingPoll } from './types';
+
+/** The message as it goes now: under the id and the name the joined conference knows one by, which a rejoin changes. */
+function messageOf(entry: OutgoingPoll, state: MeetingState, myId: string): JsonValue {
+  if (entry.what.kind === 'poll') {
+    return { type: COMMAND_NEW_POLL, pollId: entry.pollId, senderId: myId, senderName: getParticipantDisplayName(state, myId), question: entry.what.question, answers: [...entry.what.options] };
+  }
+  const voterName = getLocalParticipant(state)?.name || DEFAULT_REMOTE_DISPLAY_NAME;
+  return { type: COMMAND_ANSWER_POLL, pollId: entry.pollId, voterId: myId, voterName, answers: [...entry.what.answers] };
+}
+
+const outgoingOf = (state: MeetingState, messageId: string): OutgoingPoll | undefined => getPollsState(state).outgoing.get(messageId);
+
+/**
+ * One's vote taken. After a rejoin its poll came among the meeting's old polls, which know
+ * neither one's choice nor one's id of now: the choice is one's last vote again, and where the
+ * old polls show the vote under the member id it went under before, its first sending had
+ * reached the server and this one was passed on to no one, so it counts once, under one's id of now.
+ */
+function ownVoteTaken(entry: OutgoingPoll, myId: string): MeetingThunk<void> {
+  return (dispatch, getState) => {
+    const poll = getPollsState(getState()).polls.get(entry.pollId);
+    if (entry.what.kind !== 'answer' || poll === undefined) {
+      return;
+    }
+    const { answers } = entry.what;
+    if (poll.lastVote === null && !poll.changingVote) {
+      dispatch(registerVote(entry.pollId, answers));
+    }
+    for (const earlier of entry.sentAs ?? []) {
+      const same = earlier !== myId && poll.answers.every((option, index) => option.voters.has(earlier) === (answers[index] === true));
+      if (same && answers.includes(true)) {
+        dispatch(receiveAnswer(entry.pollId, { voterId: earlier, voterName: '', pollId: entry.pollId, answers: [] }));
+      }
+    }
+  };
+}
+
+/** Sends the poll or vote `messageId` through the joined conference, and marks what became of it. */
+export function sendOutgoingPoll(messageId: string): MeetingThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const before = outgoingOf(getState(), messageId);
+    if (before === undefined) {
+      return;
+    }
+    const conference = getConferenceState(getState()).conference;
+    const myId = conference?.myUserId() || undefined;
+    const sentAs = myId === undefined ? before.sentAs : [...(before.sentAs ?? []), myId];
+    const going: OutgoingPoll = { ...before, delivery: 'sending', sends: before.sends + 1, waiting: false, refusal: undefined, sentAs };
+    dispatch(setPollDelivery(messageId, going));
+    try {
+      if (conference === undefined || myId === undefined) {
+        throw Object.assign(new Error('Not in the conference'), { name: VidraConferenceErrors.CONNECTION_ERROR });
+      }
+      await conference.sendMessage(messageOf(going, getState(), myId), messageId);
+      dispatch(ownVoteTaken(going, myId));
+      dispatch(setPollDelivery(messageId));
+    } catch (error) {
+      // A newer vote for the same poll may have taken this one's place meanwhile.
+      const now = outgoingOf(getState(), messageId);
+      if (now === undefined) {
+        return;
+      }
+      if (!linkLost(error) || going.sends >= SENDS_BY_ITSELF) {
+        const reason = error instanceof Error ? error.message : String(error);
+        logger.warn(`A ${going.what.kind === 'poll' ? 'poll' : 'vote'} was not sent:`, reason);
+        dispatch(setPollDelivery(messageId, { ...now, delivery: 'failed', waiting: false, refusal: linkLost(error) ? undefined : reason }));
+        return;
+      }
+      dispatch(setPollDelivery(messageId, { ...now, waiting: true }));
+      if (joinedAgainSince(getState(), conference)) {
+        dispatch(resendWaitingPolls());
+      }
+    }
+  };
+}
+
+/**
+ * A conference joined: the polls and votes that wait for it go again, oldest first, when it is the
+ * meeting they were made in. A poll of another meeting is marked as not sent, so that its question
+ * is not lost; a vote of another meeting goes, since its poll stayed there.
+ */
+export function resendWaitingPolls(): MeetingThunk<void> {
+  return (dispatch, getState) => {
+    const meeting = meetingOf(getState());
+    for (const entry of getPollsState(getState()).outgoing.values()) {
+      if (entry.meeting !== meeting && entry.what.kind === 'answer') {
+        logger.warn('A vote of another meeting was dropped: its poll is not in this one');
+        dispatch(setPollDelivery(entry.messageId));
+      } else if (entry.delivery === 'sending' && entry.waiting) {
+        if (entry.meeting === meeting) {
+          unawaited('resendPollMessage', dispatch(sendOutgoingPoll(entry.messageId)));
+        } else {
+          dispatch(setPollDelivery(entry.messageId, { ...entry, delivery: 'failed', waiting: false }));
+        }
+      }
+    }
+  };
+}
+
+/** Puts one's own poll or vote on its way in the meeting joined now. */
+export function startOutgoingPoll(messageId: string, pollId: string, what: OutgoingPoll['what']): MeetingThunk<void> {
+  return (dispatch, getState) => {
+    dispatch(setPollDelivery(messageId, { messageId, pollId, what, delivery: 'sending', meeting: meetingOf(getState()), sends: 0, waiting: false }));
+    unawaited('sendPollMessage', dispatch(sendOutgoingPoll(messageId)));
+  };
+}
+
+/** The user sends a poll or vote marked as not sent again, into the meeting joined now. */
+export function sendPollAgain(messageId: string): MeetingThunk<void> {
+  return (dispatch, getState) => {
+    const entry = outgoingOf(getState(), messageId);
+    if (entry?.delivery !== 'failed' || getConferenceState(getState()).conference === undefined) {
+      return;
+    }
+    dispatch(setPollDelivery(messageId, { ...entry, delivery: 'sending', meeting: meetingOf(getState()), sends: 0, refusal: undefined }));
+    unawaited('sendPollAgain', dispatch(sendOutgoingPoll(messageId)));
+  };
+}
