@@ -6,12 +6,6 @@ import type { KnipConfig } from 'knip';
 const PLATFORM_SUFFIXES = ['.native.ts', '.native.tsx', '.web.ts', '.web.tsx'];
 const asIs = (source: string) => source;
 
-// Areas under rework in other branches: their findings are reported again once those land.
-const KEPT_FOR_NOW = [
-  'meeting/features/polls/**',
-  'platform/vidraMeet/**',
-  'meetserver/chatRules.ts',
-];
 
 // An export tagged `@public` is a feature's named interface that nothing here calls yet (or that
 // is reached in a way the check cannot follow); it is kept on purpose.
@@ -54,7 +48,6 @@ const config: KnipConfig = {
   ignoreFiles: ['meeting/features/feedback/components/FeedbackButton.tsx'],
   // Aliases such as `getSession` and `getGlobalSession` are named both ways on purpose.
   rules: { duplicates: 'off' },
-  ignoreIssues: Object.fromEntries(KEPT_FOR_NOW.map(glob => [glob, ['files', 'exports', 'types', 'duplicates', 'enumMembers']])),
 };
 
 export default config;

@@ -32,7 +32,6 @@ import type { TrackOwner, VidraLocalTrack, VidraRemoteTrack } from './tracks';
 import type { VidraParticipant } from './VidraParticipant';
 import { unawaited } from './unawaited';
 
-export type { BreakoutRoomsService } from './conference/BreakoutRooms';
 
 /**
  * Where a conference stands. Every state but the last two may be left by

@@ -32,11 +32,6 @@ export const VidraTrackErrors = {
   UNSUPPORTED_RESOLUTION: 'gum.unsupported_resolution',
 } as const;
 
-type ValueOf<T> = T[keyof T];
-export type ConferenceErrorName = ValueOf<typeof VidraConferenceErrors>;
-export type ConnectionErrorName = ValueOf<typeof VidraConnectionErrors>;
-export type TrackErrorName = ValueOf<typeof VidraTrackErrors>;
-
 /** A library failure: `name` is one of the tables above. */
 export class VidraMeetError extends Error {
   constructor(

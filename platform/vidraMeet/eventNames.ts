@@ -94,8 +94,3 @@ export const VidraDetectionEvents = {
   VAD_NOISY_DEVICE: 'detection.vad_noise_device',
   VAD_TALK_WHILE_MUTED: 'detection.vad_talk_while_muted',
 } as const;
-
-type ValueOf<T> = T[keyof T];
-export type ConferenceEventName = ValueOf<typeof VidraConferenceEvents>;
-export type ConnectionEventName = ValueOf<typeof VidraConnectionEvents>;
-export type TrackEventName = ValueOf<typeof VidraTrackEvents>;

@@ -74,19 +74,15 @@ export const VidraMeetJS = {
   },
 };
 
-export type VidraMeetLibrary = typeof VidraMeetJS;
-
 export * from './errorNames';
 export * from './eventNames';
 export * from './statusNames';
-export { VidraConnection, type ConnectionOptions, type ConnectionStatus } from './VidraConnection';
-export { VidraConference, type ConferenceStatus } from './VidraConference';
+export { VidraConnection, type ConnectionOptions } from './VidraConnection';
+export { VidraConference } from './VidraConference';
 export { VidraParticipant } from './VidraParticipant';
 export { SpeakerStatEntry } from './SpeakerStats';
 export { VidraLocalTrack, VidraRemoteTrack, type VidraTrack } from './tracks';
-export { parseConfigScript, fetchDeploymentConfig, MAX_CONFIG_BYTES, type DeploymentConfig } from './configFile';
+export { parseConfigScript, MAX_CONFIG_BYTES } from './configFile';
 export type { CreateLocalTracksOptions } from './localTrackOptions';
-export type { LibraryLogger } from './libraryLog';
-export type { SocketFactory, SocketLike } from './signalling/socketFactory';
-export type { InboundMediaStats, PeerConnectionStats } from './media/MediaLayer';
+export type { PeerConnectionStats } from './media/MediaLayer';
 export type { MediaDeviceDescription } from './mediaDeviceTypes';

@@ -60,7 +60,6 @@ export const HEARTBEAT_MISSES_ALLOWED = 2;
 
 export const CLOSE_NORMAL = 1000;
 export const CLOSE_POLICY_VIOLATION = 1008;
-export const CLOSE_TOO_LARGE = 1009;
 
 export const SIGNAL_PATH = '/signal';
 
@@ -91,12 +90,11 @@ export type ErrorCode = (typeof ErrorCode)[keyof typeof ErrorCode];
 // Shared records
 
 import type { InferOutput } from 'valibot';
-import type { iceCandidate, leaveReason, mediaType, role, sessionDescription, videoType } from './wire/fieldSchemas';
+import type { iceCandidate, leaveReason, mediaType, role, sessionDescription } from './wire/fieldSchemas';
 
 // The shared records' types come from their schemas in wire/fieldSchemas.ts.
 export type Role = InferOutput<typeof role>;
 export type MediaType = InferOutput<typeof mediaType>;
-export type VideoType = InferOutput<typeof videoType>;
 export type LeaveReason = InferOutput<typeof leaveReason>;
 
 /** A member's presence: its schema is in wire/participantInfo.ts. */
@@ -119,50 +117,14 @@ export type JsonValue = null | boolean | number | string | JsonValue[] | { [key:
 // Client → server frames: declared as schemas in wire/clientFrames.ts, which give their types
 
 export type {
-  AvModerationApproveFrame,
-  AvModerationFrame,
-  AvModerationRejectFrame,
-  BreakoutCreateFrame,
-  BreakoutRemoveFrame,
-  BreakoutRenameFrame,
-  BreakoutSendFrame,
   ClientFrame,
   ClientFrameType,
-  CommandFrame,
-  E2ePingFrame,
-  E2ePongFrame,
-  EndFrame,
   EndpointMessageFrame,
-  FeedbackFrame,
-  GrantModeratorFrame,
   JoinFrame,
-  KickFrame,
-  LeaveFrame,
-  LobbyApproveFrame,
-  LobbyDenyFrame,
-  LobbyDisableFrame,
-  LobbyEnableFrame,
-  LobbyJoinFrame,
-  LobbyMessageFrame,
-  LockFrame,
-  LoginFrame,
-  MuteFrame,
-  ParsedClientFrame,
-  PingFrame,
   RecordingStartFrame,
-  RecordingStopFrame,
-  RemoveCommandFrame,
-  SetDisplayNameFrame,
   SetMediaFrame,
-  SetPropertyFrame,
   SfuFrame,
   SfuHandle,
-  SfuRequest,
-  SfuStreamChoice,
-  SignalFrame,
-  StartMutedFrame,
-  SubjectFrame,
-  TextMessageFrame,
 } from './wire/clientFrames';
 import type { ClientFrameType, RecordingStartFrame } from './wire/clientFrames';
 
@@ -318,7 +280,6 @@ export type ServerFrame =
   | SfuEvent
   | SfuLostEvent
   | RecorderStateEvent;
-export type ServerFrameType = ServerFrame['type'];
 
 // ---------------------------------------------------------------------------
 // Validators (pure)

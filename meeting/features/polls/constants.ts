@@ -9,8 +9,6 @@ export const COMMAND_OLD_POLLS = 'old-polls';
 export const CHAR_LIMIT = 500;
 /** Options of one poll. */
 export const ANSWERS_LIMIT = 255;
-/** A poll id: a random whole number written in base 36. */
-export const POLL_ID_PATTERN = /^[0-9a-z]{1,11}$/;
 /** The longest participant id or name a poll message may carry. */
 export const MAX_POLL_NAME_LENGTH = 128;
 /** A conference keeps at most this many polls; later ones are dropped with a warning. */

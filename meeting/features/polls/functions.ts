@@ -35,6 +35,7 @@ export function isSubmitAnswerDisabled(checkBoxStates: ReadonlyArray<boolean>): 
   return !checkBoxStates.includes(true);
 }
 
+/** @public */
 export function getDisablePolls(stateful: Stateful): boolean {
   return arePollsDisabled(stateful);
 }

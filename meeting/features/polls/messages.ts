@@ -8,23 +8,6 @@ import { ANSWERS_LIMIT, CHAR_LIMIT, COMMAND_ANSWER_POLL, COMMAND_NEW_POLL, COMMA
 import { logger } from './logger';
 import type { PollOption, PollRecord, VoteRecord } from './types';
 
-export type NewPollMessage = {
-  readonly type: typeof COMMAND_NEW_POLL;
-  readonly pollId: string;
-  readonly senderId: string;
-  readonly senderName: string;
-  readonly question: string;
-  readonly answers: ReadonlyArray<string>;
-};
-
-export type AnswerPollMessage = {
-  readonly type: typeof COMMAND_ANSWER_POLL;
-  readonly pollId: string;
-  readonly voterId: string;
-  readonly voterName: string;
-  readonly answers: ReadonlyArray<boolean>;
-};
-
 /** What one received message adds to the slice. */
 export type ReadPollMessage =
   | { readonly kind: 'poll'; readonly pollId: string; readonly poll: PollRecord; readonly notify: boolean }

@@ -164,59 +164,20 @@ type WithId = { id?: number };
 type FrameOf<K extends keyof ClientFrames> = WithId & { type: K } & v.InferOutput<ClientFrames[K]>;
 
 export type JoinFrame = FrameOf<'join'>;
-export type LobbyJoinFrame = FrameOf<'lobby-join'>;
-export type LoginFrame = FrameOf<'login'>;
-export type LeaveFrame = FrameOf<'leave'>;
-export type SetDisplayNameFrame = FrameOf<'set-display-name'>;
-export type SetPropertyFrame = FrameOf<'set-property'>;
 export type SetMediaFrame = FrameOf<'set-media'>;
-export type CommandFrame = FrameOf<'command'>;
-export type RemoveCommandFrame = FrameOf<'remove-command'>;
 export type EndpointMessageFrame = FrameOf<'endpoint-message'>;
-export type TextMessageFrame = FrameOf<'text-message'>;
-export type LobbyMessageFrame = FrameOf<'lobby-message'>;
-export type LockFrame = FrameOf<'lock'>;
-export type LobbyEnableFrame = FrameOf<'lobby-enable'>;
-export type LobbyDisableFrame = FrameOf<'lobby-disable'>;
-export type LobbyApproveFrame = FrameOf<'lobby-approve'>;
-export type LobbyDenyFrame = FrameOf<'lobby-deny'>;
-export type KickFrame = FrameOf<'kick'>;
-export type MuteFrame = FrameOf<'mute'>;
-export type GrantModeratorFrame = FrameOf<'grant-moderator'>;
-export type EndFrame = FrameOf<'end'>;
-export type SubjectFrame = FrameOf<'subject'>;
-export type StartMutedFrame = FrameOf<'start-muted'>;
-export type AvModerationFrame = FrameOf<'av-moderation'>;
-export type AvModerationApproveFrame = FrameOf<'av-moderation-approve'>;
-export type AvModerationRejectFrame = FrameOf<'av-moderation-reject'>;
-export type BreakoutCreateFrame = FrameOf<'breakout-create'>;
-export type BreakoutRemoveFrame = FrameOf<'breakout-remove'>;
-export type BreakoutRenameFrame = FrameOf<'breakout-rename'>;
-export type BreakoutSendFrame = FrameOf<'breakout-send'>;
-export type SignalFrame = FrameOf<'signal'>;
-export type E2ePingFrame = FrameOf<'e2e-ping'>;
-export type E2ePongFrame = FrameOf<'e2e-pong'>;
-export type PingFrame = FrameOf<'ping'>;
-export type FeedbackFrame = FrameOf<'feedback'>;
 export type RecordingStartFrame = FrameOf<'recording-start'>;
-export type RecordingStopFrame = FrameOf<'recording-stop'>;
 export type SfuFrame = FrameOf<'sfu'>;
 
 export type ClientFrameType = keyof ClientFrames;
 export type ClientFrame = { [K in ClientFrameType]: FrameOf<K> }[ClientFrameType];
 
 /** What a member may ask of the forwarding unit, and only for its own two handles. */
-export type SfuRequest = SfuFrame['request'];
 export type SfuHandle = SfuFrame['handle'];
 /** A stream of the subscriber's one connection: a feed (a participant id) to take, or a mid to tune. */
-export type SfuStreamChoice = NonNullable<SfuFrame['streams']>[number];
 
 // A Map, so that a type such as "constructor" finds no inherited entry.
 const SCHEMAS: ReadonlyMap<string, v.GenericSchema<unknown, object>> = new Map(Object.entries(CLIENT_FRAMES));
-
-export function isClientFrameType(type: string): type is ClientFrameType {
-  return SCHEMAS.has(type);
-}
 
 /** Outcome of parsing one client text frame. */
 export type ParsedClientFrame =
