@@ -407,6 +407,7 @@ export class SfuRooms {
 
   private reply(unit: UnitRoom, member: MemberMedia, handle: SfuHandle, reply: JanusReply, id: number | undefined): void {
     const jsep = unitJsep(reply.jsep);
+    if (jsep === undefined && reply.jsep !== undefined) log.warn(`sfu ${handle} of ${member.session.id}: the unit's session description is not one a member may be given, dropped`);
     member.session.send({
       type: 'sfu',
       ...(id === undefined ? {} : { id }),
