@@ -4,8 +4,10 @@
 import { spawn } from 'node:child_process';
 
 const CRUISED = 'chat meeting platform web devserver meetserver standins bench scripts deploy e2e e2e-network';
+/** @param {string} config @param {string} [env] */
 const depcruise = (config, env = '') => `${env}depcruise --config ${config} ${CRUISED}`;
 
+/** @type {ReadonlyArray<readonly [name: string, command: string]>} */
 export const CHECKS = [
   ['types (phone)', 'tsc -p tsconfig.json --noEmit'],
   ['types (web)', 'tsc -p tsconfig.web.json --noEmit'],
@@ -19,6 +21,11 @@ export const CHECKS = [
   ['dead code', 'knip --no-progress --no-config-hints'],
 ];
 
+/**
+ * @typedef {{ name: string, command: string, ok: boolean, why: string, output: string, seconds: number }} Outcome
+ * @param {readonly [name: string, command: string]} check
+ * @returns {Promise<Outcome>}
+ */
 function run([name, command]) {
   const started = Date.now();
   return new Promise(resolve => {
@@ -26,6 +33,7 @@ function run([name, command]) {
       env: { ...process.env, PATH: `node_modules/.bin:${process.env.PATH ?? ''}` },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    /** @type {Buffer[]} */
     const output = [];
     child.stdout.on('data', chunk => output.push(chunk));
     child.stderr.on('data', chunk => output.push(chunk));
