@@ -2,7 +2,8 @@
 // the meetserver (with its Janus) on another, one person's link cut: what each one typed reaches
 // every other member exactly once, in order, and is never shown as sent before the server has it,
 // and so does a vote cast during the cut; the others see the one cut off as interrupted within
-// 10 s and back within 5 s of its link returning, and the others back on its page.
+// 10 s and back within 5 s of its link returning, and the others back on its page, where what it
+// asked of the unit during the cut is asked again rather than reported as a conference error.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
@@ -190,6 +191,9 @@ describe('four people through the forwarding unit over impaired links', { skip: 
     const people = await meeting('unit-cut');
     const [a, b, c, d] = people;
     const others = [a, b, d];
+    // What c's library says while its link is gone: a request lost with it is asked again, not a conference error.
+    const said = [];
+    c.page.on('console', message => said.push(message.text()));
     try {
       // From three on every page is in tile view: each draws the other three with video.
       const drawn = async () => Promise.all(others.map(({ page }) => shownParticipants(page)));
@@ -237,6 +241,9 @@ describe('four people through the forwarding unit over impaired links', { skip: 
         { timeout: 25000, every: 100, what: 'c seeing the others back' },
       );
       figures.push(`c cut off: the others back on c ${Date.now() - back} ms after its link returned`);
+      const askedAgain = said.filter(text => text.includes('a receiving request got no answer')).length;
+      figures.push(`c cut off: ${askedAgain} receiving request(s) of c lost with the link and asked again`);
+      assert.deepEqual(said.filter(text => text.includes('Conference error')), [], 'c reported a conference error');
       await shot(b.page, 'unit-cut-after-b-1280');
       for (const person of people) assert.deepEqual(person.errors, []);
     } finally {

@@ -1,9 +1,11 @@
 import { libraryLog } from '../libraryLog';
-import type { IceCandidate, ParticipantInfo, SessionDescription, SfuEvent, SfuHandle, SfuStream } from '../protocol';
+import { ErrorCode, type IceCandidate, ParticipantInfo, SessionDescription, SfuEvent, SfuHandle, SfuStream } from '../protocol';
+import { SignalRequestError } from '../signalling/SignalSocket';
 import { VidraParticipantConnectionStatus } from '../statusNames';
 import { VidraRemoteTrack, type VidraLocalTrack } from '../tracks';
 import { unawaited } from '../unawaited';
 import type { InboundMediaStats, MediaHost, MediaLayer, PeerConnectionStats, VideoSelection } from './MediaLayer';
+import { reachUnit, UnitUnreachable } from './unitHost';
 import { layerFitting, SIMULCAST_ENCODINGS, TOP_LAYER } from './unitLayers';
 import { UnitTalking } from './UnitTalking';
 import { playTones } from './tones.web';
@@ -23,6 +25,9 @@ const LOSSY_FEED_WAIT_MS = 500;
 const STEADY_AFTER_MS = 60000;
 /** A failed connection whose restart could not reach the unit tries again after this. */
 const RESTART_RETRY_MS = 2000;
+/** Receiving requests lost with the link are asked again this often, at most this many times in a row. */
+const RECEIVE_RETRY_MS = 2000;
+const RECEIVE_RETRIES = 10;
 
 type StatsEntry = {
   type?: string;
@@ -94,6 +99,12 @@ export class UnitMedia implements MediaLayer {
   private readonly feeds = new Map<string, SfuStream[]>();
   /** Feeds asked of the unit already. */
   private readonly subscribed = new Set<string>();
+  /** Feeds whose request got no answer: the unit may have taken them or not. */
+  private readonly unsure = new Set<string>();
+  /** The answer to one of the unit's offers was lost on the way: it is to offer again. */
+  private offerWanted = false;
+  private receiveRetries = 0;
+  private cancelReceiveRetry: (() => void) | undefined;
   /** The subscriber's streams by mid, as the unit last described them. */
   private readonly streams = new Map<string, SfuStream>();
   /** Members the unit said it gets nothing from. */
@@ -136,6 +147,7 @@ export class UnitMedia implements MediaLayer {
   memberLeft(participantId: string): void {
     this.feeds.delete(participantId);
     this.subscribed.delete(participantId);
+    this.unsure.delete(participantId);
     this.talking.forget(participantId);
     this.cutOff.delete(participantId);
     this.sourceHeights.delete(participantId);
@@ -296,6 +308,7 @@ export class UnitMedia implements MediaLayer {
       return;
     }
     this.closed = true;
+    this.cancelReceiveRetry?.();
     this.stopLevels();
     this.stopFeedWatch();
     this.talking.close();
@@ -431,17 +444,78 @@ export class UnitMedia implements MediaLayer {
   }
 
   private async subscribeNew(): Promise<void> {
-    const fresh = [...this.feeds.keys()].filter(feed => !this.subscribed.has(feed) && this.host.member(feed));
-    if (fresh.length === 0) return;
-    for (const feed of fresh) this.subscribed.add(feed);
-    const streams = fresh.map(feed => ({ feed }));
-    const reply = await this.request({ request: this.subscriberJoined ? 'subscribe' : 'join', handle: 'subscriber', streams });
+    const present = (feed: string): boolean => this.feeds.has(feed) && this.host.member(feed) !== undefined;
+    // The feeds of a request that got no answer go again together: the unit took all of them or none.
+    const unsure = [...this.unsure].filter(present);
+    this.unsure.clear();
+    if (unsure.length > 0) await this.subscribe(unsure, true);
+    const fresh = [...this.feeds.keys()].filter(feed => !this.subscribed.has(feed) && present(feed));
+    if (fresh.length > 0) await this.subscribe(fresh, false);
+    if (unsure.length + fresh.length > 0) await this.applySelection();
+  }
+
+  private async subscribe(feeds: string[], again: boolean): Promise<void> {
+    for (const feed of feeds) this.subscribed.add(feed);
+    let reply: SfuEvent;
+    try {
+      reply = await this.request({ request: this.subscriberJoined ? 'subscribe' : 'join', handle: 'subscriber', streams: feeds.map(feed => ({ feed })) });
+    } catch (error) {
+      if (again && error instanceof SignalRequestError && error.code === ErrorCode.BAD_FIELD) {
+        // The same request was well formed before: the unit says these feeds are taken, so the lost
+        // request reached it, and only its offer is missing here.
+        libraryLog().info('Forwarding unit: a subscription lost on the way had been taken; asking its offer again');
+        this.subscriberJoined = true;
+        await this.freshOffer();
+        return;
+      }
+      for (const feed of feeds) this.subscribed.delete(feed);
+      if (error instanceof UnitUnreachable) for (const feed of feeds) this.unsure.add(feed);
+      throw error;
+    }
     this.subscriberJoined = true;
     this.describe(reply.event.streams);
     if (reply.jsep?.type === 'offer') {
       await this.answer(reply.jsep);
     }
+  }
+
+  /** The unit offers everything it sends here anew (with fresh ICE credentials), for an offer or answer lost on the way. */
+  private async freshOffer(): Promise<void> {
+    this.offerWanted = false;
+    let reply: SfuEvent;
+    try {
+      reply = await this.request({ request: 'configure', handle: 'subscriber', restart: true });
+    } catch (error) {
+      if (error instanceof UnitUnreachable) this.offerWanted = true;
+      throw error;
+    }
+    if (this.closed || reply.jsep?.type !== 'offer') return;
+    this.describe(reply.event.streams);
+    await this.answer(reply.jsep);
+  }
+
+  /** What the receiving side asked while the link was gone, asked again in order. */
+  private async catchUp(): Promise<void> {
+    if (this.offerWanted) await this.freshOffer();
+    await this.subscribeNew();
     await this.applySelection();
+    this.receiveRetries = 0;
+    libraryLog().info('Forwarding unit: what the receiving side asked during the cut is done');
+  }
+
+  private askAgainLater(error: UnitUnreachable): void {
+    if (this.closed || this.cancelReceiveRetry) return;
+    if (this.receiveRetries >= RECEIVE_RETRIES) {
+      this.receiveRetries = 0;
+      this.failed('receiving', error);
+      return;
+    }
+    this.receiveRetries += 1;
+    libraryLog().warn(`Forwarding unit: a receiving request got no answer; asking again (try ${this.receiveRetries} of ${RECEIVE_RETRIES})`, error.message);
+    this.cancelReceiveRetry = this.host.lifetime.timeout(() => {
+      this.cancelReceiveRetry = undefined;
+      this.enqueueReceiving(() => this.catchUp());
+    }, RECEIVE_RETRY_MS);
   }
 
   private receiver(): RTCPeerConnection {
@@ -462,7 +536,12 @@ export class UnitMedia implements MediaLayer {
     await pc.setLocalDescription(await pc.createAnswer());
     await gathered(pc);
     if (this.closed) return;
-    await this.request({ request: 'start', handle: 'subscriber', jsep: description(pc) });
+    try {
+      await this.request({ request: 'start', handle: 'subscriber', jsep: description(pc) });
+    } catch (error) {
+      if (error instanceof UnitUnreachable) this.offerWanted = true;
+      throw error;
+    }
     this.sweep();
   }
 
@@ -599,13 +678,14 @@ export class UnitMedia implements MediaLayer {
   private request(request: Parameters<NonNullable<MediaHost['requestUnit']>>[0]): Promise<SfuEvent> {
     const ask = this.host.requestUnit;
     if (!ask) return Promise.reject(new Error('this conference has no forwarding unit'));
-    return ask(request);
+    return reachUnit(wanted => ask(wanted), request);
   }
 
+  /** A receiving step lost with the link is not the conference's failure: it is asked again once the unit answers. */
   private enqueueReceiving(step: () => Promise<void>): void {
     this.receiving = this.receiving
       .then(() => (this.closed ? undefined : step()))
-      .catch(error => this.failed('receiving', error));
+      .catch(error => (error instanceof UnitUnreachable ? this.askAgainLater(error) : this.failed('receiving', error)));
   }
 
   private failed(what: string, error: unknown): void {

@@ -1,0 +1,151 @@
+import { Lifetime } from '../Lifetime';
+import { ErrorCode, type ParticipantInfo, type SfuEvent, type SfuFrame } from '../protocol';
+import { SignalRequestError } from '../signalling/SignalSocket';
+import type { MediaHost, MediaLayer } from './MediaLayer';
+
+// Loaded at run time: the phone's type check leaves out the browser's files and their DOM types.
+const { UnitMedia } = jest.requireActual<{ UnitMedia: new (host: MediaHost) => MediaLayer }>('./UnitMedia.web');
+
+type Wanted = Omit<SfuFrame, 'type' | 'id'>;
+type Answer = 'lost' | 'refused' | 'taken' | 'ok';
+
+/** Just enough of a browser connection for the unit's negotiation: no media flows. */
+class QuietConnection {
+  iceGatheringState = 'complete';
+  connectionState = 'new';
+  localDescription: { type: string; sdp: string } | null = null;
+  ontrack: unknown = null;
+  onconnectionstatechange: unknown = null;
+  addTransceiver(): unknown {
+    return { mid: null, sender: { replaceTrack: () => Promise.resolve() } };
+  }
+  createOffer(): Promise<{ type: string; sdp: string }> {
+    return Promise.resolve({ type: 'offer', sdp: 'v=0\r\n' });
+  }
+  createAnswer(): Promise<{ type: string; sdp: string }> {
+    return Promise.resolve({ type: 'answer', sdp: 'v=0\r\n' });
+  }
+  setLocalDescription(local: { type: string; sdp: string }): Promise<void> {
+    this.localDescription = local;
+    return Promise.resolve();
+  }
+  setRemoteDescription(): Promise<void> {
+    return Promise.resolve();
+  }
+  getStats(): Promise<Map<string, unknown>> {
+    return Promise.resolve(new Map());
+  }
+  getTransceivers(): unknown[] {
+    return [];
+  }
+  addEventListener(): void {}
+  removeEventListener(): void {}
+  close(): void {}
+}
+
+const bob: ParticipantInfo = { id: 'bbbbbbb1', displayName: 'Bob', role: 'participant', properties: {}, audioMuted: false, videoMuted: false };
+const bobsStreams = [
+  { mid: '0', type: 'audio' as const, feed: bob.id },
+  { mid: '1', type: 'video' as const, feed: bob.id },
+];
+const offer = { type: 'offer' as const, sdp: 'v=0\r\n' };
+
+/**
+ * The unit as the server answers for it: Bob publishes; `answers` says, request by request
+ * ("join", "configure"...), how the next asks of that kind go, and then they go well.
+ */
+function unitWith(answers: Partial<Record<string, Answer[]>>): { media: MediaLayer; asked: Wanted[]; failures: unknown[]; lifetime: Lifetime } {
+  const asked: Wanted[] = [];
+  const failures: unknown[] = [];
+  const lifetime = new Lifetime();
+  const reply = (wanted: Wanted, event: SfuEvent['event'], jsep?: SfuEvent['jsep']): SfuEvent => ({ type: 'sfu', handle: wanted.handle, event, ...(jsep ? { jsep } : {}) });
+  const host: MediaHost = {
+    lifetime,
+    iceServers: [],
+    myId: () => 'aaaaaaa1',
+    member: id => (id === bob.id ? bob : undefined),
+    sendSignal: () => undefined,
+    remoteTrackAdded: () => undefined,
+    remoteTrackRemoved: () => undefined,
+    negotiationFailed: (_id, error) => failures.push(error),
+    requestUnit: wanted => {
+      asked.push(wanted);
+      const key = wanted.handle === 'subscriber' && wanted.request === 'configure' ? (wanted.restart ? 'restart' : 'layers') : `${wanted.handle}:${wanted.request}`;
+      const answer = answers[key]?.shift() ?? 'ok';
+      if (answer === 'lost') return Promise.reject(new Error(`No reply to sfu`));
+      if (answer === 'refused') return Promise.reject(new SignalRequestError(ErrorCode.NO_SUCH_PARTICIPANT, 'no such publisher in this room'));
+      if (answer === 'taken') return Promise.reject(new SignalRequestError(ErrorCode.BAD_FIELD, 'that feed is taken already'));
+      if (key === 'publisher:join') return Promise.resolve(reply(wanted, { kind: 'joined', publishers: [{ id: bob.id, streams: bobsStreams }] }));
+      if (key === 'publisher:publish') return Promise.resolve(reply(wanted, { kind: 'event' }, { type: 'answer' as const, sdp: 'v=0\r\n' }));
+      if (key === 'subscriber:join' || key === 'subscriber:subscribe' || key === 'restart') return Promise.resolve(reply(wanted, { kind: 'event', streams: bobsStreams }, offer));
+      return Promise.resolve(reply(wanted, { kind: 'event' }));
+    },
+  };
+  return { media: new UnitMedia(host), asked, failures, lifetime };
+}
+
+const receiving = (asked: Wanted[]): string[] =>
+  asked.filter(wanted => wanted.handle === 'subscriber').map(wanted => (wanted.request === 'configure' ? (wanted.restart ? 'restart' : 'layers') : wanted.request));
+
+/** Long enough for every retry the unit makes; the timers are fake. */
+const settle = async (ms = 60_000): Promise<void> => {
+  await jest.advanceTimersByTimeAsync(ms);
+};
+
+describe('receiving through the unit when requests are lost with the link', () => {
+  beforeAll(() => {
+    (globalThis as { RTCPeerConnection?: unknown }).RTCPeerConnection = QuietConnection;
+  });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each<{ name: string; answers: Partial<Record<string, Answer[]>>; then: string[] }>([
+    { name: 'a subscription lost is asked again', answers: { 'subscriber:join': ['lost'] }, then: ['join', 'join', 'start', 'layers'] },
+    {
+      name: 'a subscription the unit took though its answer was lost gets its offer asked again',
+      answers: { 'subscriber:join': ['lost', 'taken'] },
+      then: ['join', 'join', 'restart', 'start', 'layers'],
+    },
+    { name: 'a lost answer to the offer has the unit offer again', answers: { 'subscriber:start': ['lost'] }, then: ['join', 'start', 'restart', 'start', 'layers'] },
+    { name: 'a lost layer request is asked again', answers: { layers: ['lost', 'lost'] }, then: ['join', 'start', 'layers', 'layers', 'layers'] },
+  ])('$name, and is no conference error', async ({ answers, then }) => {
+    const { media, asked, failures, lifetime } = unitWith(answers);
+    await settle();
+    expect(receiving(asked)).toEqual(then);
+    expect(failures).toEqual([]);
+    // Bob's layer is asked once it took: nothing is asked again later.
+    expect(asked.filter(wanted => wanted.request === 'configure' && !wanted.restart).at(-1)?.streams).toEqual([{ mid: '1', substream: 2, send: true }]);
+    media.close();
+    lifetime.end();
+  });
+
+  test('a refusal for another reason is reported as before and not asked again', async () => {
+    const { media, asked, failures, lifetime } = unitWith({ 'subscriber:join': ['refused'] });
+    await settle();
+    expect(receiving(asked)).toEqual(['join']);
+    expect(failures).toEqual([expect.any(SignalRequestError)]);
+    media.close();
+    lifetime.end();
+  });
+
+  test('the retries are bounded, then the failure is reported', async () => {
+    const { media, asked, failures, lifetime } = unitWith({ 'subscriber:join': Array<Answer>(50).fill('lost') });
+    await settle(300_000);
+    // The first ask and ten more.
+    expect(receiving(asked)).toEqual(Array<string>(11).fill('join'));
+    expect(failures).toHaveLength(1);
+    media.close();
+    lifetime.end();
+  });
+
+  test('closing stops the retries and releases their timer', async () => {
+    const { media, asked, lifetime } = unitWith({ 'subscriber:join': Array<Answer>(50).fill('lost') });
+    await jest.advanceTimersByTimeAsync(100);
+    expect(receiving(asked)).toEqual(['join']);
+    media.close();
+    expect(lifetime.counts().timers).toBe(0);
+    await settle();
+    expect(receiving(asked)).toEqual(['join', 'leave']);
+    lifetime.end();
+  });
+});
