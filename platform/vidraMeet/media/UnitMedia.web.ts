@@ -1,5 +1,5 @@
 import { libraryLog } from '../libraryLog';
-import { ErrorCode, type IceCandidate, ParticipantInfo, SessionDescription, SfuEvent, SfuHandle, SfuStream } from '../protocol';
+import { ErrorCode, type IceCandidate, type ParticipantInfo, type SessionDescription, type SfuEvent, type SfuHandle, type SfuStream } from '../protocol';
 import { SignalRequestError } from '../signalling/SignalSocket';
 import { VidraParticipantConnectionStatus } from '../statusNames';
 import { VidraRemoteTrack, type VidraLocalTrack } from '../tracks';
