@@ -20,6 +20,7 @@ import { build } from 'vite';
 import { createJanusHost, whyNoJanus } from '../e2e/support/janusHost.mjs';
 import { startMeetserver } from '../e2e/support/meetserver.mjs';
 import { launchBenchBrowser } from './support/benchBrowser.mjs';
+import { cpuOf, cpuSpent, processTree } from './support/processCpu.mjs';
 import { runLossCase, whyNoLossCase } from './sfuLoss.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -30,7 +31,6 @@ const MAX_BROWSERS = Math.max(2, CORES - 2);
 const WARM_MS = 8000;
 const MEASURE_MS = 6000;
 const FLOOR_FPS = 15;
-const TICKS = Number(execFileSync('getconf', ['CLK_TCK']).toString().trim()) || 100;
 
 const why = whyNoJanus();
 if (why !== undefined) {
@@ -56,36 +56,6 @@ async function harnessPage() {
   await once(server, 'listening');
   return { url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise(done => server.close(done)), dir };
 }
-
-/** The processes of this machine by parent. */
-function processTree() {
-  const children = new Map();
-  for (const entry of execFileSync('ps', ['-e', '-o', 'pid=,ppid=']).toString().trim().split('\n')) {
-    const [child, parent] = entry.trim().split(/\s+/).map(Number);
-    children.set(parent, [...(children.get(parent) ?? []), child]);
-  }
-  return children;
-}
-
-/** CPU seconds so far of each process under `pid` (itself included), by process id. */
-function cpuOf(pid) {
-  const children = processTree();
-  const out = new Map();
-  const walk = id => {
-    try {
-      const fields = readFileSync(`/proc/${id}/stat`, 'utf8').split(') ')[1].split(' ');
-      out.set(id, (Number(fields[11]) + Number(fields[12])) / TICKS);
-    } catch {
-      // gone meanwhile
-    }
-    for (const child of children.get(id) ?? []) walk(child);
-  };
-  walk(pid);
-  return out;
-}
-
-/** CPU seconds spent between two readings of `cpuOf` (a process that came meanwhile counts whole). */
-const cpuSpent = (before, after) => [...after].reduce((sum, [id, seconds]) => sum + seconds - (before.get(id) ?? 0), 0);
 
 /** The Chromium this process launched last: its child that was not there before. */
 function newChild(known) {
@@ -144,7 +114,7 @@ async function runRoom(form, size, page, signalUrl, janusHost) {
     await new Promise(resolve => setTimeout(resolve, WARM_MS));
     const pids = browsers.map(each => each.pid);
     const janus = janusHost === undefined ? [] : janusPids(janusHost);
-    const cpu0 = { browsers: pids.map(cpuOf), janus: janus.map(cpuOf) };
+    const cpu0 = { browsers: pids.map(pid => cpuOf(pid)), janus: janus.map(pid => cpuOf(pid)) };
     const wall0 = performance.now();
     const figures = await Promise.all(browsers.map(each => sample(each.tab)));
     const wall = (performance.now() - wall0) / 1000;
