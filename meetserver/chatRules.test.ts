@@ -1,20 +1,14 @@
 /** The chat as the server keeps it: texts go only where they may, from whom they really come, and a flood stops at its bound. */
 import { CHAT_TEXTS_PER_WINDOW } from './chatRules';
-import { RawClient } from './testClient.fixture';
+import { RawClient, clientsDroppedAfterEach } from './testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from './testServer.fixture';
 
 let server: MeetServerFixture;
-const clients: RawClient[] = [];
+const clients = clientsDroppedAfterEach();
 beforeAll(async () => {
   server = await startMeetServer();
 });
 afterAll(() => server.close());
-afterEach(async () => {
-  for (const client of clients.splice(0)) {
-    client.drop();
-    await client.closed;
-  }
-});
 
 let rooms = 0;
 async function join(room: string, displayName: string) {

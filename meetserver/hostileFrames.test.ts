@@ -1,11 +1,11 @@
 /** Malformed and hostile frames: each is refused or dropped, and the room and its other members go on. */
 import WebSocket from 'ws';
 import { MAX_FRAME_BYTES, RATE_BURST } from '../platform/vidraMeet/protocol';
-import { RawClient } from './testClient.fixture';
+import { RawClient, clientsDroppedAfterEach } from './testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from './testServer.fixture';
 
 let server: MeetServerFixture;
-const clients: RawClient[] = [];
+const clients = clientsDroppedAfterEach();
 beforeAll(async () => {
   // Short enough that a silent socket goes within seconds; long enough that a busy test process,
   // which answers pings late, is not dropped itself (two missed beats end a socket).
@@ -13,12 +13,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await server.close();
-});
-afterEach(async () => {
-  for (const client of clients.splice(0)) {
-    client.drop();
-    await client.closed;
-  }
 });
 
 let roomCount = 0;

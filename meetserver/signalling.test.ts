@@ -1,21 +1,15 @@
 /** Rooms over the real meetserver: presence, commands, messages and their senders. */
-import { RawClient } from './testClient.fixture';
+import { RawClient, clientsDroppedAfterEach } from './testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from './testServer.fixture';
 
 let server: MeetServerFixture;
-const clients: RawClient[] = [];
+const clients = clientsDroppedAfterEach();
 
 beforeAll(async () => {
   server = await startMeetServer();
 });
 afterAll(async () => {
   await server.close();
-});
-afterEach(async () => {
-  for (const client of clients.splice(0)) {
-    client.drop();
-    await client.closed;
-  }
 });
 
 let roomCount = 0;

@@ -145,3 +145,15 @@ export class RawClient {
     }
   }
 }
+
+/** The clients a test file opens, each dropped and waited for after every test. */
+export function clientsDroppedAfterEach(): RawClient[] {
+  const clients: RawClient[] = [];
+  afterEach(async () => {
+    for (const client of clients.splice(0)) {
+      client.drop();
+      await client.closed;
+    }
+  });
+  return clients;
+}

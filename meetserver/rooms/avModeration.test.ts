@@ -3,16 +3,10 @@ import { avModerationHandlers, mayForward, onSendersChanged } from './avModerati
 import type { Hub } from '../hub';
 import { Room } from './room';
 import type { Session } from '../session';
-import { RawClient } from '../testClient.fixture';
+import { RawClient, clientsDroppedAfterEach } from '../testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from '../testServer.fixture';
 
-const clients: RawClient[] = [];
-afterEach(async () => {
-  for (const client of clients.splice(0)) {
-    client.drop();
-    await client.closed;
-  }
-});
+const clients = clientsDroppedAfterEach();
 
 let roomCount = 0;
 const freshRoom = (): string => `avmod-${++roomCount}`;

@@ -1,22 +1,16 @@
 /** Rooms that wait for their host: guests are refused until a host who logged in opens the room. */
-import { RawClient } from '../testClient.fixture';
+import { RawClient, clientsDroppedAfterEach } from '../testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from '../testServer.fixture';
 
 // Made up for this test; a deployment sets its own through the environment.
 const HOST = { login: 'host@meet.test', password: `pw-${process.pid}` };
 
 let server: MeetServerFixture;
-const clients: RawClient[] = [];
+const clients = clientsDroppedAfterEach();
 beforeAll(async () => {
   server = await startMeetServer({ hostRequired: true, hostLogins: { [HOST.login]: HOST.password }, logLevel: 'debug' });
 });
 afterAll(() => server.close());
-afterEach(async () => {
-  for (const client of clients.splice(0)) {
-    client.drop();
-    await client.closed;
-  }
-});
 
 async function open(room: string): Promise<RawClient> {
   const client = await RawClient.open(server.wsUrl, room);

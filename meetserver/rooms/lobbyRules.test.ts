@@ -1,19 +1,13 @@
 /** The lobby is the server's: who has not been let in hears nothing of the room, however its client behaves. */
-import { RawClient } from '../testClient.fixture';
+import { RawClient, clientsDroppedAfterEach } from '../testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from '../testServer.fixture';
 
 let server: MeetServerFixture;
-const clients: RawClient[] = [];
+const clients = clientsDroppedAfterEach();
 beforeAll(async () => {
   server = await startMeetServer();
 });
 afterAll(() => server.close());
-afterEach(async () => {
-  for (const client of clients.splice(0)) {
-    client.drop();
-    await client.closed;
-  }
-});
 
 let rooms = 0;
 /** A room with a moderator and the given members, whose lobby is then switched on. */

@@ -1,15 +1,9 @@
 /** Room rules the server enforces: password, lobby, moderator-only actions, the end, and tokens. */
-import { RawClient } from '../testClient.fixture';
+import { RawClient, clientsDroppedAfterEach } from '../testClient.fixture';
 import { signTestToken } from '../testToken.fixture';
 import { startMeetServer, type MeetServerFixture } from '../testServer.fixture';
 
-const clients: RawClient[] = [];
-afterEach(async () => {
-  for (const client of clients.splice(0)) {
-    client.drop();
-    await client.closed;
-  }
-});
+const clients = clientsDroppedAfterEach();
 
 let roomCount = 0;
 const freshRoom = (): string => `rules-${++roomCount}`;

@@ -1,19 +1,13 @@
 /** A deployment of numeric room passwords: the server keeps the rule the app's password field keeps. */
-import { RawClient } from '../testClient.fixture';
+import { RawClient, clientsDroppedAfterEach } from '../testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from '../testServer.fixture';
 
 let server: MeetServerFixture;
-const clients: RawClient[] = [];
+const clients = clientsDroppedAfterEach();
 beforeAll(async () => {
   server = await startMeetServer({ config: { roomPasswordNumberOfDigits: 6 } });
 });
 afterAll(() => server.close());
-afterEach(async () => {
-  for (const client of clients.splice(0)) {
-    client.drop();
-    await client.closed;
-  }
-});
 
 test('a lock that is not digits, or too long, is refused; one of at most six digits is taken', async () => {
   const { client } = await RawClient.joined(server.wsUrl, 'digits-1');

@@ -1,24 +1,18 @@
 /** Polls on the real server with raw clients: kept for later joiners, sent only under the sender's own id, bounded, and the room goes on. */
 import { POLL_OPTIONS_LIMIT, POLLS_PER_MEMBER, POLLS_PER_ROOM, POLLS_SENDER_ID } from './polls';
-import { RawClient } from '../testClient.fixture';
+import { RawClient, clientsDroppedAfterEach } from '../testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from '../testServer.fixture';
 
 jest.setTimeout(120000);
 
 let server: MeetServerFixture;
-const clients: RawClient[] = [];
+const clients = clientsDroppedAfterEach();
 
 beforeAll(async () => {
   server = await startMeetServer({ logLevel: 'warn' });
 });
 afterAll(async () => {
   await server.close();
-});
-afterEach(async () => {
-  for (const client of clients.splice(0)) {
-    client.drop();
-    await client.closed;
-  }
 });
 
 let rooms = 0;

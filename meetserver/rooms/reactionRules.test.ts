@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { MUTE_REACTIONS_COMMAND, REACTION_BATCHES_PER_WINDOW } from './reactionRules';
 // The server's own route, as the configuration names it (its module loads the token library, which Jest does not transform).
 const REACTIONS_WEBHOOK_PATH = '/webhook/reactions';
-import { RawClient } from '../testClient.fixture';
+import { RawClient, clientsDroppedAfterEach } from '../testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from '../testServer.fixture';
 import { signTestToken } from '../testToken.fixture';
 
@@ -11,7 +11,7 @@ jest.setTimeout(30000);
 
 let server: MeetServerFixture;
 let guarded: MeetServerFixture;
-const clients: RawClient[] = [];
+const clients = clientsDroppedAfterEach();
 const SECRET = 'reactions-test-secret';
 
 beforeAll(async () => {
@@ -19,12 +19,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await Promise.all([server.close(), guarded.close()]);
-});
-afterEach(async () => {
-  for (const client of clients.splice(0)) {
-    client.drop();
-    await client.closed;
-  }
 });
 
 let rooms = 0;

@@ -5,26 +5,20 @@
  */
 import { staysOnDocumentHost } from './sharedDocument';
 import { documentPage, localDocumentName } from '../services/sharedDocumentPage';
-import { RawClient } from '../testClient.fixture';
+import { RawClient, clientsDroppedAfterEach } from '../testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from '../testServer.fixture';
 
 jest.setTimeout(30000);
 
 let server: MeetServerFixture;
 let bare: MeetServerFixture;
-const clients: RawClient[] = [];
+const clients = clientsDroppedAfterEach();
 
 beforeAll(async () => {
   [server, bare] = await Promise.all([startMeetServer({ logLevel: 'warn', config: { etherpad_base: '/shared-document/' } }), startMeetServer()]);
 });
 afterAll(async () => {
   await Promise.all([server.close(), bare.close()]);
-});
-afterEach(async () => {
-  for (const client of clients.splice(0)) {
-    client.drop();
-    await client.closed;
-  }
 });
 
 let rooms = 0;

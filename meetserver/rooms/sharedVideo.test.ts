@@ -1,23 +1,17 @@
 /** The shared video's rules on the real server: only its owner changes it, its owner or a moderator stops it, and hostile links never travel. */
-import { RawClient } from '../testClient.fixture';
+import { RawClient, clientsDroppedAfterEach } from '../testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from '../testServer.fixture';
 
 jest.setTimeout(30000);
 
 let server: MeetServerFixture;
-const clients: RawClient[] = [];
+const clients = clientsDroppedAfterEach();
 
 beforeAll(async () => {
   server = await startMeetServer({ logLevel: 'warn' });
 });
 afterAll(async () => {
   await server.close();
-});
-afterEach(async () => {
-  for (const client of clients.splice(0)) {
-    client.drop();
-    await client.closed;
-  }
 });
 
 const VIDEO = 'http://127.0.0.1:9/clip.webm';

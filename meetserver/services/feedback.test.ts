@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 
 import { MAX_FEEDBACK_COMMENT_LENGTH, MAX_FRAME_BYTES } from '../../platform/vidraMeet/protocol';
 import { FEEDBACK_METADATA_PATH } from './feedback';
-import { RawClient } from '../testClient.fixture';
+import { RawClient, clientsDroppedAfterEach } from '../testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from '../testServer.fixture';
 import { signTestToken } from '../testToken.fixture';
 
@@ -17,7 +17,7 @@ const SECRET = 'feedback-test-secret';
 let server: MeetServerFixture;
 let folder: string;
 let database: string;
-const clients: RawClient[] = [];
+const clients = clientsDroppedAfterEach();
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'feedback-test-'));
@@ -27,12 +27,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
   rmSync(folder, { recursive: true, force: true });
-});
-afterEach(async () => {
-  for (const client of clients.splice(0)) {
-    client.drop();
-    await client.closed;
-  }
 });
 
 type Row = { meeting_id: string; room: string; participant_id: string; score: number; comment: string };

@@ -1,18 +1,12 @@
 /** Breakout rooms as the server keeps and enforces them, whatever a client sends. */
 import { memberAddress, roomAddress } from '../../../platform/vidraMeet/protocol';
-import { RawClient } from '../../testClient.fixture';
+import { RawClient, clientsDroppedAfterEach } from '../../testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from '../../testServer.fixture';
 
 type Joined = Awaited<ReturnType<typeof RawClient.joined>>;
 type Rooms = Record<string, { id: string; name?: string; isMainRoom: boolean; participants: Record<string, { displayName: string; role: string }> }>;
 
-const clients: RawClient[] = [];
-afterEach(async () => {
-  for (const client of clients.splice(0)) {
-    client.drop();
-    await client.closed;
-  }
-});
+const clients = clientsDroppedAfterEach();
 
 let server: MeetServerFixture;
 beforeAll(async () => {

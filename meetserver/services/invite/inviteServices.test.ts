@@ -1,5 +1,5 @@
 /** The invitation and dial-in services on the real server: what they answer, whom they ring, and what they refuse. */
-import { RawClient } from '../../testClient.fixture';
+import { RawClient, clientsDroppedAfterEach } from '../../testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from '../../testServer.fixture';
 import { signTestToken } from '../../testToken.fixture';
 import { TEST_INVITE_SETTINGS } from './directory.fixture';
@@ -9,7 +9,7 @@ jest.setTimeout(60000);
 const SECRET = 'invite-test-secret';
 let server: MeetServerFixture;
 let legacy: MeetServerFixture;
-const clients: RawClient[] = [];
+const clients = clientsDroppedAfterEach();
 
 beforeAll(async () => {
   [server, legacy] = await Promise.all([
@@ -18,12 +18,6 @@ beforeAll(async () => {
   ]);
 });
 afterAll(() => Promise.all([server.close(), legacy.close()]));
-afterEach(async () => {
-  for (const client of clients.splice(0)) {
-    client.drop();
-    await client.closed;
-  }
-});
 
 const token = (room = '*'): string => signTestToken({ room, context: { user: { name: 'Host', moderator: true } } }, SECRET);
 

@@ -14,14 +14,14 @@ import type { Room } from '../../rooms/room';
 import type { Session } from '../../session';
 import type { SfuRooms } from '../../sfu/SfuRooms';
 import { RecordingLinks } from './recordingLinks';
-import { RawClient } from '../../testClient.fixture';
+import { RawClient, clientsDroppedAfterEach } from '../../testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from '../../testServer.fixture';
 
 jest.setTimeout(20000);
 
 let server: MeetServerFixture;
 let bare: MeetServerFixture;
-const clients: RawClient[] = [];
+const clients = clientsDroppedAfterEach();
 const HIGHLIGHTS_WEBHOOK_PATH = '/webhook/v2/highlights';
 
 beforeAll(async () => {
@@ -29,12 +29,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await Promise.all([server.close(), bare.close()]);
-});
-afterEach(async () => {
-  for (const client of clients.splice(0)) {
-    client.drop();
-    await client.closed;
-  }
 });
 
 let rooms = 0;

@@ -1,5 +1,5 @@
 /** The Salesforce integration's stand-in over raw HTTP against the real server: who it answers, what it finds, what it keeps. */
-import { RawClient } from '../../testClient.fixture';
+import { RawClient, clientsDroppedAfterEach } from '../../testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from '../../testServer.fixture';
 import { signTestToken } from '../../testToken.fixture';
 
@@ -13,19 +13,13 @@ const RECORDS = [
 ];
 
 let server: MeetServerFixture;
-const clients: RawClient[] = [];
+const clients = clientsDroppedAfterEach();
 
 beforeAll(async () => {
   server = await startMeetServer({ jwtSecret: SECRET, salesforce: { records: RECORDS }, logLevel: 'info' });
 });
 afterAll(async () => {
   await server.close();
-});
-afterEach(async () => {
-  for (const client of clients.splice(0)) {
-    client.drop();
-    await client.closed;
-  }
 });
 
 const tokenFor = (room: string, expiresIn = 3600): string => signTestToken({ room, context: { user: { id: `u-${room}`, name: 'Ann' } } }, SECRET, expiresIn);
