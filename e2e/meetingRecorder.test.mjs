@@ -272,7 +272,8 @@ test('a moderator streams the meeting live to the RTMP address of its stream key
     const { id } = lastOf(await reports(ada), 'stream');
     // Everyone hears where viewers watch it, never its key.
     for (const each of [ada, bo]) assert.equal(lastOf(await reports(each), 'stream').view, `https://watch.example/${room}`);
-    await until(() => listener.state.frames, frames => frames > 30, 'the listener receives frames');
+    // Read whole, so that a listener that died says why.
+    await until(() => ({ ...listener.state }), state => state.frames > 30, 'the listener receives frames');
     // Frames keep coming for as long as the stream runs.
     const samples = [];
     for (let index = 0; index < 3; index += 1) {

@@ -17,6 +17,9 @@ type Input = { readonly publisher: string; readonly audio?: { mid: string; port:
 const AUDIO_PT = 111;
 const VIDEO_PT = 96;
 const STOP_GRACE_MS = 3000;
+/** Keyframes are asked for this often until ffmpeg puts out its first frame, and for this long at most. */
+const KEYFRAME_EVERY_MS = 1000;
+const KEYFRAME_FOR_MS = 30000;
 
 /** An even port whose pair (RTP and RTCP) is free on `host` now. */
 async function freePortPair(host: string): Promise<number> {
@@ -44,7 +47,8 @@ function sdpOf(host: string, input: Input): string {
 
 /** ffmpeg's arguments: each input an SDP file; the first input with video gives the picture, every input's audio is mixed. */
 export function streamArguments(sdpFiles: ReadonlyArray<{ path: string; audio: boolean; video: boolean }>, target: string): string[] {
-  const args = ['-hide_banner', '-loglevel', 'error', '-fflags', '+genpts'];
+  // Progress on standard output tells when the first frame has gone out.
+  const args = ['-hide_banner', '-loglevel', 'error', '-nostats', '-progress', 'pipe:1', '-fflags', '+genpts'];
   for (const file of sdpFiles) args.push('-protocol_whitelist', 'file,udp,rtp', '-reorder_queue_size', '256', '-i', file.path);
   const filters: string[] = [];
   const videoIndex = sdpFiles.findIndex(file => file.video);
@@ -71,7 +75,8 @@ export class LiveStream {
   private process: ChildProcess | null = null;
   private tail: () => string = () => '';
   private stopping = false;
-  private readonly timers = new Set<NodeJS.Timeout>();
+  private keyframes: NodeJS.Timeout | undefined;
+  private framesOut = false;
 
   constructor(
     private readonly unit: UnitControl,
@@ -110,7 +115,9 @@ export class LiveStream {
       writeFileSync(path, sdpOf(this.host, input), { mode: 0o600 });
       return { path, audio: input.audio !== undefined, video: input.video !== undefined };
     });
-    const started = startTool('ffmpeg', streamArguments(files, target));
+    const started = startTool('ffmpeg', streamArguments(files, target), text => {
+      for (const match of text.matchAll(/^frame=(\d+)$/gm)) if (Number(match[1]) > 0) this.framesOut = true;
+    });
     this.process = started.child;
     // The stream key is a credential: ffmpeg's messages name the address, so the key is cut out of what reaches the log.
     const key = target.slice(target.lastIndexOf('/') + 1);
@@ -130,16 +137,18 @@ export class LiveStream {
         if (typeof streamId === 'number') this.forwards.push({ publisher: input.publisher, streamId });
       }
     }
-    // The forwarded video can be decoded only from a keyframe on: ask for some while ffmpeg starts.
-    if (videoFrom !== undefined) {
-      for (const delay of [200, 1500, 4000]) {
-        const timer = setTimeout(() => {
-          this.timers.delete(timer);
-          this.unit.requestKeyframe(videoFrom).catch((e: unknown) => log.debug(`keyframe request: ${errorText(e)}`));
-        }, delay);
-        this.timers.add(timer);
-      }
-    }
+    // The forwarded video can be decoded only from a keyframe on, and ffmpeg listens on its ports only
+    // once it has started, which on a busy machine takes seconds: ask until its first frame is out.
+    if (videoFrom !== undefined) this.askKeyframes(videoFrom, Date.now() + KEYFRAME_FOR_MS, 200);
+  }
+
+  private askKeyframes(publisher: string, until: number, delay: number): void {
+    this.keyframes = setTimeout(() => {
+      this.keyframes = undefined;
+      if (this.framesOut || this.stopping || Date.now() > until) return;
+      this.unit.requestKeyframe(publisher).catch((e: unknown) => log.debug(`keyframe request: ${errorText(e)}`));
+      this.askKeyframes(publisher, until, KEYFRAME_EVERY_MS);
+    }, delay);
   }
 
   private ended(why: string): void {
@@ -152,8 +161,8 @@ export class LiveStream {
   }
 
   private release(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    clearTimeout(this.keyframes);
+    this.keyframes = undefined;
     for (const forward of this.forwards.splice(0)) {
       this.unit
         .request({ request: 'stop_rtp_forward', publisher_id: forward.publisher, stream_id: forward.streamId })

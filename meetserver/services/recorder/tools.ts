@@ -29,9 +29,13 @@ export function runTool(command: string, args: ReadonlyArray<string>, timeoutMs:
   });
 }
 
-/** A long-running program whose end the caller hears of; its output is kept only as a short tail for the log. */
-export function startTool(command: string, args: ReadonlyArray<string>): { child: ChildProcess; tail: () => string } {
-  const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+/**
+ * A long-running program whose end the caller hears of; its messages are kept only as a short tail
+ * for the log, and its standard output, when the caller wants it, goes to `onOutput` as it comes.
+ */
+export function startTool(command: string, args: ReadonlyArray<string>, onOutput?: (text: string) => void): { child: ChildProcess; tail: () => string } {
+  const child = spawn(command, args, { stdio: ['ignore', onOutput === undefined ? 'ignore' : 'pipe', 'pipe'] });
+  if (onOutput !== undefined) child.stdout?.on('data', (chunk: Buffer) => onOutput(chunk.toString('utf8')));
   let tail = '';
   child.stderr?.on('data', (chunk: Buffer) => {
     tail = (tail + chunk.toString('utf8')).slice(-4000);
