@@ -92,8 +92,10 @@ describe('meetings over impaired links', { skip: why }, () => {
     await net.delay('a', 100);
     await net.impair('a', { loss: 5 });
     const room = `lossy-${process.pid}`;
-    const people = [await enter('a', room), await enter('b', room)];
+    // Filled inside the try: a join that fails must still take the impairment off for the next tests.
+    const people = [];
     try {
+      for (const name of ['a', 'b']) people.push(await enter(name, room));
       await decodingFrom(people, 1, 30000);
       const rates = await measureFps(people, 20000);
       for (const { name, rates: [fps] } of rates) {

@@ -263,6 +263,9 @@ export async function createTestNet(names) {
       await ip('-n', hub, 'link', 'set', hubLink, 'master', 'br0', 'up');
       await ip('-n', ns, 'link', 'set', 'lo', 'up');
       await ip('-n', ns, 'addr', 'add', `${address}/24`, 'dev', 'eth0');
+      // The network is IPv4 alone: an IPv6 link-local address settling a second after the link is up
+      // tells a browser already running there that its network changed, which aborts its navigation.
+      await inNs(ns, 'sh', '-c', 'f=/proc/sys/net/ipv6/conf/eth0/disable_ipv6; [ ! -e "$f" ] || echo 1 > "$f"');
       await ip('-n', ns, 'link', 'set', 'eth0', 'up');
       hosts.set(name, { ns, address, hubLink, index });
       await nft(`add chain bridge links link_${name}\nadd rule bridge links cut jump link_${name}`);
