@@ -13,14 +13,16 @@ const TEST_FILE = '\\.test\\.(ts|tsx)$';
 // The meeting app's rigs stand up the whole app (its navigation, its screens,
 // the library against a real meetserver), as its tests do.
 const MEETING_TEST_OR_RIG = '\\.(test|fixture)\\.(ts|tsx)$';
-// The meetserver's floors, low to high: the sockets' plumbing (transport/, with the log, the socket
-// and the window counts still at the root), the rooms and their rules (rooms/, with the chat's
-// rules still at the root), the services (services/, sfu/), and at the root the hub, the HTTP side,
-// the settings and the process. A test or fixture may start the whole server.
-const MEETSERVER_TRANSPORT = '^meetserver/(transport/|(log|session|windowCounts)\\.ts$)';
-const MEETSERVER_ROOMS = '^meetserver/(rooms/|chatRules\\.ts$)';
+// The meetserver's floors, low to high: the sockets' plumbing and the leaves every floor uses
+// (transport/: the log, the socket, the window counts, limits, tokens), the rooms and their rules
+// (rooms/), the services (services/, and the forwarding unit in sfu/), and the top at the root: the
+// hub, which dispatches every frame to the floors' handlers, the HTTP side, the settings and the
+// process. Whatever stands at the root is of the top, so a leaf put back there is refused to the
+// floors below. A test or fixture may start the whole server.
+const MEETSERVER_TRANSPORT = '^meetserver/transport/';
+const MEETSERVER_ROOMS = '^meetserver/rooms/';
 const MEETSERVER_SERVICES = '^meetserver/(services|sfu)/';
-const MEETSERVER_TOP = '^meetserver/((hub|server|main|httpRoutes|settings|deploymentConfig|staticFiles)\\.ts|run\\.cjs)$';
+const MEETSERVER_TOP = '^meetserver/[^/]+$';
 const MEETSERVER_TEST_OR_RIG = '\\.(test|fixture)\\.(ts|cjs)$';
 // platform/'s ports stand side by side: each imports only its own folder and the shared
 // foundations below them all. The few ports built on another say so here, one by one.

@@ -56,6 +56,13 @@ function portNeedsOfNote(text: string): Record<string, string[]> {
   return needs;
 }
 
+/** The note's table of the meetserver's floors, and its row of the root. */
+function meetserverTableOfNote(text: string): { table: string; root: string } {
+  const table = text.split('Inside the meetserver')[1]?.split('\n\n')[1] ?? '';
+  const root = table.split('\n').find(row => row.startsWith('| `meetserver/` (root)')) ?? '';
+  return { table, root };
+}
+
 describe('the architecture note', () => {
   test('every path it names exists', () => {
     const paths = namedPaths(fs.readFileSync(NOTE, 'utf8'));
@@ -68,6 +75,18 @@ describe('the architecture note', () => {
     const fromRules = portNeedsOfRules(forbidden);
     expect(Object.keys(fromRules).length).toBeGreaterThan(1);
     expect(portNeedsOfNote(fs.readFileSync(NOTE, 'utf8'))).toEqual(fromRules);
+  });
+
+  test('its table of the meetserver\'s floors names every folder of the meetserver, and every module at the root as the top', () => {
+    const { table, root } = meetserverTableOfNote(fs.readFileSync(NOTE, 'utf8'));
+    const entries = fs.readdirSync(path.join(ROOT, 'meetserver'), { withFileTypes: true });
+    const folders = entries.filter(entry => entry.isDirectory()).map(entry => `\`meetserver/${entry.name}/\``);
+    const modules = entries
+      .filter(entry => entry.isFile() && /\.(ts|cjs)$/.test(entry.name) && !/\.(test|fixture)\./.test(entry.name))
+      .map(entry => `\`meetserver/${entry.name}\``);
+    expect(folders.length).toBeGreaterThan(3);
+    expect(folders.filter(folder => !table.includes(folder))).toEqual([]);
+    expect(modules.filter(module => !root.includes(module))).toEqual([]);
   });
 
   test.each([

@@ -17,7 +17,7 @@ import { passPrejoin, pressToolboxButton, showToolbox, shownOnToolbox } from './
 const SHOTS = 'dist/screenshots/meeting-chat';
 const PHONE = { width: 412, height: 860 };
 const DESKTOP = { width: 1280, height: 800 };
-// The texts the meetserver lets one sender write in its window (meetserver/chatRules.ts).
+// The texts the meetserver lets one sender write in its window (meetserver/rooms/chatRules.ts).
 const CHAT_TEXTS_PER_WINDOW = 20;
 
 let server;

@@ -12,7 +12,7 @@ import { handleFeedbackMetadata } from './services/feedbackMetadata';
 import { GifServiceStandIn, isGifServicePath } from './services/gifService/gifServiceStandIn';
 import type { InviteServices } from './services/invite/InviteServices';
 import { isInviteServicePath } from './services/invite/paths';
-import { errorText, log, loggablePath } from './log';
+import { errorText, log, loggablePath } from './transport/log';
 import { isReactionsWebhookPath, ReactionsWebhook } from './services/reactionsWebhook';
 import { HIGHLIGHTS_WEBHOOK_PATH, type HighlightsWebhook } from './services/recorder/highlights';
 import { isRecordingPath, type RecordingLinks } from './services/recorder/recordingLinks';

@@ -25,13 +25,13 @@ import { breakoutKeepsRoom, breakoutMemberLeft, breakoutMembersChanged, breakout
 import { HostLogins } from './transport/hostLogins';
 import { DEFAULT_LIMITS, type MeetServerLimits } from './transport/limits';
 import { feedbackHandlers } from './services/feedback';
-import { errorText, log } from './log';
+import { errorText, log } from './transport/log';
 import { memberHandlers } from './rooms/memberFrames';
 import { moderationHandlers } from './rooms/moderation';
 import { POLLS_SENDER_ID } from './rooms/polls';
 import { recorderHandlers } from './services/recorder/recorderFrames';
 import { Room } from './rooms/room';
-import { Refusal, Session } from './session';
+import { Refusal, Session } from './transport/session';
 import { newMemberId } from './transport/memberIds';
 import { sharedVideoMemberGone } from './rooms/sharedVideo';
 import { sfuHandlers } from './sfu/sfuFrames';
@@ -40,7 +40,7 @@ import { TRANSCRIBER_ID } from './services/transcriber/transcriptMessages';
 import type { TranscriberService } from './services/transcriber/transcriberService';
 import { WriteFlusher } from './transport/writeFlusher';
 import type { TokenCheck } from './transport/tokens';
-import { WindowCounts } from './windowCounts';
+import { WindowCounts } from './transport/windowCounts';
 
 export type Handler<F extends ClientFrame = ClientFrame> = (hub: Hub, session: Session, frame: F) => void | Promise<void>;
 export type HandlerTable = { [T in ClientFrame['type']]?: Handler<Extract<ClientFrame, { type: T }>> };

@@ -1,5 +1,5 @@
 /** Starts the meetserver from the command line: --port N (0 for a free one), --host H, --config FILE. */
-import { errorText } from './log';
+import { errorText } from './transport/log';
 import { startMeetServer } from './server';
 import { loadSettings } from './settings';
 

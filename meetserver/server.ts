@@ -12,7 +12,7 @@ import { InviteServices } from './services/invite/InviteServices';
 import { SalesforceService } from './services/salesforce/SalesforceService';
 import { HostLogins } from './transport/hostLogins';
 import { Hub } from './hub';
-import { errorText, log } from './log';
+import { errorText, log } from './transport/log';
 import { clientAddress, requestTarget } from './transport/requestTarget';
 import { roomSpelling } from './rooms/roomSpelling';
 import { loadSettings, type MeetServerSettings } from './settings';

@@ -13,7 +13,7 @@ import { HEARTBEAT_INTERVAL_MS, isRecord } from '../platform/vidraMeet/protocol'
 import { parseHostLogins } from './transport/hostLogins';
 import { applyInviteSettings, DEFAULT_INVITE_SETTINGS, type InviteSettings } from './services/invite/inviteSettings';
 import { applyLimits, DEFAULT_LIMITS, type MeetServerLimits } from './transport/limits';
-import { log } from './log';
+import { log } from './transport/log';
 import { parseTrustedProxies } from './transport/requestTarget';
 import { applySalesforceSettings, DEFAULT_SALESFORCE_SETTINGS, type SalesforceSettings } from './services/salesforce/salesforceSettings';
 import { DEFAULT_RECORDER, parseRecorderSettings, type RecorderSettings } from './services/recorder/recorderSettings';

@@ -9,7 +9,7 @@ import {
   type JoinedEvent,
   type ParticipantInfo,
 } from '../../platform/vidraMeet/protocol';
-import { checkChatRate } from '../chatRules';
+import { checkChatRate } from './chatRules';
 import { joinerUnderModeration, moderationFacts, moderatorArrived } from './avModeration';
 import { breakoutAdmission, breakoutJoined, breakoutMemberSwitching, type BreakoutAdmission } from './breakout/breakoutRules';
 import type { HandlerTable, Hub } from '../hub';
@@ -21,7 +21,7 @@ import { checkPasscode } from './passcodeGuesses';
 import { Room } from './room';
 import { sessionFacts } from './roomSession';
 import { announceDocument } from './sharedDocument';
-import { Refusal, type Session } from '../session';
+import { Refusal, type Session } from '../transport/session';
 import type { TokenIdentity } from '../transport/tokens';
 
 async function verifiedIdentity(session: Session): Promise<TokenIdentity | null> {

@@ -2,7 +2,7 @@
 import { avModerationHandlers, mayForward, onSendersChanged } from './avModeration';
 import type { Hub } from '../hub';
 import { Room } from './room';
-import type { Session } from '../session';
+import type { Session } from '../transport/session';
 import { RawClient, clientsDroppedAfterEach } from '../testClient.fixture';
 import { startMeetServer, type MeetServerFixture } from '../testServer.fixture';
 

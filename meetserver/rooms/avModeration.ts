@@ -9,7 +9,7 @@
 import { ErrorCode, type MediaType, type ParticipantInfo, type SetMediaFrame } from '../../platform/vidraMeet/protocol';
 import type { HandlerTable } from '../hub';
 import type { Room } from './room';
-import { Refusal, type Session } from '../session';
+import { Refusal, type Session } from '../transport/session';
 
 const KINDS: readonly MediaType[] = ['audio', 'video'];
 

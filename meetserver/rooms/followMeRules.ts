@@ -3,8 +3,8 @@
  * moderator may send it, whatever a client claims.
  */
 import { ErrorCode, type CommandValue } from '../../platform/vidraMeet/protocol';
-import { log } from '../log';
-import { Refusal, type Session } from '../session';
+import { log } from '../transport/log';
+import { Refusal, type Session } from '../transport/session';
 
 export const FOLLOW_ME_COMMAND = 'follow-me';
 

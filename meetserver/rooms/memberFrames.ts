@@ -1,6 +1,6 @@
 /** What a joined member sends about itself and to the others: presence, commands, messages, media relay. */
 import { ErrorCode, MAX_PROPERTIES, ownValue } from '../../platform/vidraMeet/protocol';
-import { checkChatRate, deliverOnce } from '../chatRules';
+import { checkChatRate, deliverOnce } from './chatRules';
 import type { HandlerTable, Hub } from '../hub';
 import { refusedUnmutes, unmuteRefusal } from './avModeration';
 import { breakoutMembersChanged } from './breakout/breakoutRules';
@@ -11,7 +11,7 @@ import { checkReactionCommand, checkReactionMessage } from './reactionRules';
 import { checkSharedVideoCommand } from './sharedVideo';
 import { checkSharedDocumentCommand } from './sharedDocument';
 import type { Room, StoreRefusal } from './room';
-import { Refusal, type Session } from '../session';
+import { Refusal, type Session } from '../transport/session';
 import { checkNotTranscript, REQUESTING_PROPERTY, TRANSLATION_PROPERTY } from '../services/transcriber/transcriptMessages';
 
 const TRANSCRIBER_PROPERTIES: ReadonlySet<string> = new Set([REQUESTING_PROPERTY, TRANSLATION_PROPERTY]);

@@ -2,7 +2,7 @@
 import { CLOSE_NORMAL, ErrorCode } from '../../platform/vidraMeet/protocol';
 import { endBreakoutRooms } from './breakout/breakoutRules';
 import type { HandlerTable } from '../hub';
-import { Refusal } from '../session';
+import { Refusal } from '../transport/session';
 
 export const moderationHandlers: HandlerTable = {
   lock: (hub, session, frame) => {

@@ -6,9 +6,9 @@
  * the bytes it takes on the wire.
  */
 import { ErrorCode, isRecord, MAX_DISPLAY_NAME_LENGTH, ownValue, type EndpointMessageFrame, type JsonValue } from '../../platform/vidraMeet/protocol';
-import { log } from '../log';
+import { log } from '../transport/log';
 import type { Room } from './room';
-import { Refusal, type Session } from '../session';
+import { Refusal, type Session } from '../transport/session';
 
 export const NEW_POLL = 'new-poll';
 export const ANSWER_POLL = 'answer-poll';

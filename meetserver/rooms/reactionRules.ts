@@ -5,9 +5,9 @@
  */
 import { ErrorCode, isRecord, ownValue, type CommandValue, type JsonValue } from '../../platform/vidraMeet/protocol';
 import type { Hub } from '../hub';
-import { log } from '../log';
-import { Refusal, type Session } from '../session';
-import { WindowCounts } from '../windowCounts';
+import { log } from '../transport/log';
+import { Refusal, type Session } from '../transport/session';
+import { WindowCounts } from '../transport/windowCounts';
 
 export const REACTION_MESSAGE_NAME = 'endpoint-reaction';
 export const MUTE_REACTIONS_COMMAND = 'mute-reactions';

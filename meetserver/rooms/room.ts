@@ -4,7 +4,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { CommandValue, ParticipantInfo, ServerFrame } from '../../platform/vidraMeet/protocol';
 import type { MeetServerLimits } from '../transport/limits';
 import { PasscodeGuesses } from './passcodeGuesses';
-import type { Session } from '../session';
+import type { Session } from '../transport/session';
 
 export type StoredCommand = { readonly from: string; readonly value: CommandValue; readonly bytes: number };
 

@@ -8,7 +8,7 @@ import { randomUUID } from 'node:crypto';
 import type { JoinedEvent } from '../../platform/vidraMeet/protocol';
 import type { Hub } from '../hub';
 import type { Room } from './room';
-import type { Session } from '../session';
+import type { Session } from '../transport/session';
 
 // A room emptied and filled again is a new Room, and so a new meeting with a new id.
 const meetingIds = new WeakMap<Room, string>();

@@ -6,9 +6,9 @@
  */
 import { ErrorCode, type CommandValue, type JoinedEvent } from '../../platform/vidraMeet/protocol';
 import type { Hub } from '../hub';
-import { log } from '../log';
+import { log } from '../transport/log';
 import type { Room } from './room';
-import { Refusal, type Session } from '../session';
+import { Refusal, type Session } from '../transport/session';
 import type { JsonRecord } from '../transport/jsonRecord';
 
 export const SHARED_DOCUMENT_COMMAND = 'etherpad';

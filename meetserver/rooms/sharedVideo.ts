@@ -5,9 +5,9 @@
  * A link is a video id or an http(s) URL, and every attribute is bounded.
  */
 import { ErrorCode, ownValue, type CommandValue } from '../../platform/vidraMeet/protocol';
-import { log } from '../log';
+import { log } from '../transport/log';
 import type { Room } from './room';
-import { Refusal, type Session } from '../session';
+import { Refusal, type Session } from '../transport/session';
 
 export const SHARED_VIDEO_COMMAND = 'shared-video';
 const SHARING_STATES: ReadonlySet<string> = new Set(['start', 'playing', 'pause']);

@@ -9,7 +9,7 @@ import { resolve } from 'node:path';
 import type { ServerResponse } from 'node:http';
 
 import { isRecord } from '../../platform/vidraMeet/protocol';
-import { errorText, log } from '../log';
+import { errorText, log } from '../transport/log';
 
 export const BRANDING_PATH = '/branding';
 

@@ -8,8 +8,8 @@ import { FeedbackStore } from './feedbackStore';
 import type { HandlerTable, Hub } from '../hub';
 import type { MeetServerLimits } from '../transport/limits';
 import { meetingIdOf } from '../rooms/roomSession';
-import { Refusal } from '../session';
-import { WindowCounts } from '../windowCounts';
+import { Refusal } from '../transport/session';
+import { WindowCounts } from '../transport/windowCounts';
 
 const HOUR_MS = 3_600_000;
 

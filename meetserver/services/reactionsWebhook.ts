@@ -8,10 +8,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { isRecord, MAX_DISPLAY_NAME_LENGTH, MAX_IDENTITY_FIELD_LENGTH, normalizeRoomName, ownValue } from '../../platform/vidraMeet/protocol';
 import { readBody } from '../transport/httpBody';
-import { log } from '../log';
+import { log } from '../transport/log';
 import { MAX_REACTIONS_PER_BATCH } from '../rooms/reactionRules';
 import { checkToken } from '../transport/tokens';
-import { WindowCounts } from '../windowCounts';
+import { WindowCounts } from '../transport/windowCounts';
 
 /** What the configuration names as `webhookProxyUrl`; clients post to it with "/reactions" added. */
 export const WEBHOOK_BASE_PATH = '/webhook';

@@ -8,7 +8,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import { DEFAULT_LIMITS, type MeetServerLimits } from '../transport/limits';
-import { errorText, log } from '../log';
+import { errorText, log } from '../transport/log';
 import { FrameBudget } from '../transport/rateLimit';
 import { clientAddress, requestTarget } from '../transport/requestTarget';
 

@@ -15,7 +15,7 @@ import { isRecord } from '../../platform/vidraMeet/protocol';
 import { addressKey } from '../transport/addressKey';
 import { DEFAULT_LIMITS } from '../transport/limits';
 import type { JsonRecord } from '../transport/jsonRecord';
-import { WindowCounts } from '../windowCounts';
+import { WindowCounts } from '../transport/windowCounts';
 
 export type TurnSettings = {
   /** `turn:` / `turns:` addresses of the relay, as clients reach it. */

@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 import WebSocket from 'ws';
 
 import { isRecord } from '../../platform/vidraMeet/protocol';
-import { errorText, log } from '../log';
+import { errorText, log } from '../transport/log';
 import type { JanusKeys } from './janusConfig';
 
 /**

@@ -8,7 +8,7 @@ import { once } from 'node:events';
 import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 
-import { log } from '../log';
+import { log } from '../transport/log';
 import { janusLibraryDir, makeJanusKeys, writeJanusConfig, type JanusKeys } from './janusConfig';
 import type { SpawnedJanus } from './sfuSettings';
 

@@ -2,7 +2,7 @@
  * The Janus instances of this meetserver, each with its client: a lost one is reported to the
  * rooms at once and reconnected in the background, so new rooms land on the live ones.
  */
-import { errorText, log } from '../log';
+import { errorText, log } from '../transport/log';
 import { JanusClient } from './JanusClient';
 import type { JanusKeys } from './janusConfig';
 import { JanusProcess } from './JanusProcess';

@@ -15,9 +15,9 @@ import {
   type SfuHandle,
   type SfuStream,
 } from '../../platform/vidraMeet/protocol';
-import { errorText, log } from '../log';
+import { errorText, log } from '../transport/log';
 import type { Room } from '../rooms/room';
-import { Refusal, type Session } from '../session';
+import { Refusal, type Session } from '../transport/session';
 import { JanusError, type JanusClient, type JanusMessage, type JanusReply } from './JanusClient';
 import type { SfuInstance, SfuPool } from './SfuPool';
 import { PublisherMedia } from './publisherMedia';

@@ -5,7 +5,7 @@
 import type { MediaType } from '../../platform/vidraMeet/protocol';
 import { mayForward, onSendersChanged } from '../rooms/avModeration';
 import type { Hub } from '../hub';
-import { errorText, log } from '../log';
+import { errorText, log } from '../transport/log';
 import type { SfuRooms } from './SfuRooms';
 
 const KINDS: readonly MediaType[] = ['audio', 'video'];

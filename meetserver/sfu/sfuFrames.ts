@@ -1,7 +1,7 @@
 /** The `sfu` frame: a joined member's request for its own handles on the forwarding unit. */
 import { ErrorCode } from '../../platform/vidraMeet/protocol';
 import type { HandlerTable } from '../hub';
-import { Refusal } from '../session';
+import { Refusal } from '../transport/session';
 
 export const sfuHandlers: HandlerTable = {
   sfu: (hub, session, frame) => {

@@ -2,7 +2,7 @@
  * Three real meeting stores on a real meetserver: group texts in order with their senders, a private text for its addressee only,
  * a flood answered with an error line, and texts whose link went before the server answered.
  */
-import { CHAT_TEXTS_PER_WINDOW } from '../../../meetserver/chatRules';
+import { CHAT_TEXTS_PER_WINDOW } from '../../../meetserver/rooms/chatRules';
 import { freshRoom, openedSockets } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
 import '../base/flags/reducer';
 import '../notifications/reducer';

@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto';
 
 import { ErrorCode, MAX_BREAKOUT_ROOMS, parseRoomAddress, roomAddress } from '../../../platform/vidraMeet/protocol';
 import type { HandlerTable, Hub } from '../../hub';
-import { Refusal, type Session } from '../../session';
+import { Refusal, type Session } from '../../transport/session';
 import type { BreakoutMeeting } from './BreakoutMeeting';
 import { mainNameOf, meetingFor, meetingOfRoom, registryOf } from './breakoutRegistry';
 

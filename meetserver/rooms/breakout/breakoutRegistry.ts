@@ -10,7 +10,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Hub } from '../../hub';
 import type { Room } from '../room';
-import type { Session } from '../../session';
+import type { Session } from '../../transport/session';
 import { BreakoutMeeting } from './BreakoutMeeting';
 
 /** How long a pass outlives its holder's stay: enough to leave one room and join the next. */

@@ -6,7 +6,7 @@
 import { CLOSE_NORMAL, ErrorCode, type JoinedEvent, type JoinFrame, type LeaveReason } from '../../../platform/vidraMeet/protocol';
 import type { Hub } from '../../hub';
 import type { Room } from '../room';
-import { Refusal, type Session } from '../../session';
+import { Refusal, type Session } from '../../transport/session';
 import {
   dropMeeting,
   dropPassesInto,

@@ -10,9 +10,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { RecorderSessionInfo, RecordingMode } from '../../../platform/vidraMeet/protocol';
-import { errorText, log } from '../../log';
+import { errorText, log } from '../../transport/log';
 import type { Room } from '../../rooms/room';
-import type { Session } from '../../session';
+import type { Session } from '../../transport/session';
 import type { SfuRooms, UnitControl } from '../../sfu/SfuRooms';
 import { dropboxCredentialsOf, dropboxPathFor, uploadToDropbox, type DropboxCredentials } from './dropboxUpload';
 import { LiveStream } from './liveStream';

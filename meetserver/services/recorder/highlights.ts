@@ -6,11 +6,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readBody } from '../../transport/httpBody';
-import { log } from '../../log';
+import { log } from '../../transport/log';
 import { WEBHOOK_BASE_PATH } from '../reactionsWebhook';
 import { parseHighlight } from './highlightMark';
 import { checkToken } from '../../transport/tokens';
-import { WindowCounts } from '../../windowCounts';
+import { WindowCounts } from '../../transport/windowCounts';
 import type { Recorder } from './Recorder';
 
 export const HIGHLIGHTS_WEBHOOK_PATH = `${WEBHOOK_BASE_PATH}/v2/highlights`;

@@ -7,7 +7,7 @@ import { createSocket } from 'node:dgram';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { errorText, log } from '../../log';
+import { errorText, log } from '../../transport/log';
 import type { UnitControl } from '../../sfu/SfuRooms';
 import { startTool } from './tools';
 

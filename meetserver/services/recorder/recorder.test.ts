@@ -11,7 +11,7 @@ import { redact } from './liveStream';
 import { Recorder, type RecordingFile } from './Recorder';
 import { DEFAULT_RECORDER, parseRecorderSettings, offeredServices, type RecorderSettings } from './recorderSettings';
 import type { Room } from '../../rooms/room';
-import type { Session } from '../../session';
+import type { Session } from '../../transport/session';
 import type { SfuRooms } from '../../sfu/SfuRooms';
 import { RecordingLinks } from './recordingLinks';
 import { RawClient, clientsDroppedAfterEach } from '../../testClient.fixture';

@@ -1,9 +1,9 @@
 /** The recorder's requests over signalling: moderators only (the hub checks), for the room of the sender. */
 import { ErrorCode } from '../../../platform/vidraMeet/protocol';
-import { errorText, log } from '../../log';
+import { errorText, log } from '../../transport/log';
 import type { HandlerTable, Hub } from '../../hub';
 import type { Room } from '../../rooms/room';
-import { Refusal, type Session } from '../../session';
+import { Refusal, type Session } from '../../transport/session';
 import type { Recorder } from './Recorder';
 
 const recorders = new WeakMap<Hub, Recorder>();

@@ -6,7 +6,7 @@
 import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { errorText, log } from '../../log';
+import { errorText, log } from '../../transport/log';
 import { runTool } from './tools';
 
 type Track = { readonly participant: string; readonly kind: 'audio' | 'video'; readonly mjr: string; startUs: number; converted: string };

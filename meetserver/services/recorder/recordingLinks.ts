@@ -9,7 +9,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createReadStream, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { errorText, log } from '../../log';
+import { errorText, log } from '../../transport/log';
 import { underRoom } from '../../rooms/roomSpelling';
 import { mayHaveLink, type Recorder } from './Recorder';
 

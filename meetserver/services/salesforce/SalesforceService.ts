@@ -10,7 +10,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody } from '../../transport/httpBody';
 import type { Hub } from '../../hub';
 import { bearerToken, grantOpens, parseObject, refuse as refuseAny, sendJson as sendAny, SERVICE_CORS_HEADERS, verifyServiceToken, type ServiceGrant } from '../invite/serviceHttp';
-import { log } from '../../log';
+import { log } from '../../transport/log';
 import { meetingIdOf } from '../../rooms/roomSession';
 import { RECORD_ID, type RecordType, type SalesforceRecordSetting, type SalesforceSettings } from './salesforceSettings';
 

@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { isIP } from 'node:net';
 
-import { errorText } from '../../log';
+import { errorText } from '../../transport/log';
 import { spawnGroup, stopGroup } from './childProcesses';
 import { ENGINE_SAMPLE_RATE } from './speechEngine';
 

@@ -8,7 +8,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 
 import type { ParticipantInfo } from '../../../platform/vidraMeet/protocol';
 import { Room } from '../../rooms/room';
-import type { Session } from '../../session';
+import type { Session } from '../../transport/session';
 import type { AudioFeed } from '../../sfu/SfuRooms';
 import { onPath, stopGroup } from './childProcesses';
 import { RoomTranscriber } from './roomTranscriber';

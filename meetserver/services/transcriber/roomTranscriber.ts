@@ -6,9 +6,9 @@
 import { randomUUID } from 'node:crypto';
 
 import { ownValue, type ParticipantInfo } from '../../../platform/vidraMeet/protocol';
-import { errorText, log } from '../../log';
+import { errorText, log } from '../../transport/log';
 import type { Room } from '../../rooms/room';
-import type { Session } from '../../session';
+import type { Session } from '../../transport/session';
 import type { AudioFeed } from '../../sfu/SfuRooms';
 import type { AudioSource } from './speakerStream';
 import { SpeakerStream } from './speakerStream';

@@ -3,7 +3,7 @@
  * a local port, which the relay hands on to ffmpeg (only what the unit itself sent); ffmpeg decodes it, the engine recognises it.
  * Both processes are supervised; closing the stream stops the forward, both and the relay.
  */
-import { errorText, log } from '../../log';
+import { errorText, log } from '../../transport/log';
 import type { AudioFeed } from '../../sfu/SfuRooms';
 import { FORWARD_PAYLOAD_TYPE, forwardSsrc, RtpRelay, startRelayedDecoder, type Decoder } from './opusDecoder';
 import type { EngineStream, Recognised, SpeechEngine } from './speechEngine';

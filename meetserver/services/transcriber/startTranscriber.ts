@@ -1,6 +1,6 @@
 /** Whether this deployment runs transcribers, and with what: it says so in its served configuration. */
 import { isRecord, ownValue } from '../../../platform/vidraMeet/protocol';
-import { log } from '../../log';
+import { log } from '../../transport/log';
 import type { SfuRooms } from '../../sfu/SfuRooms';
 import type { JsonRecord } from '../../transport/jsonRecord';
 import { onPath } from './childProcesses';

@@ -5,7 +5,7 @@
  */
 import { lookup } from 'node:dns/promises';
 
-import { errorText, log } from '../../log';
+import { errorText, log } from '../../transport/log';
 import type { Room } from '../../rooms/room';
 import type { SfuRooms } from '../../sfu/SfuRooms';
 import { localAddressToward } from './localAddress';

@@ -5,7 +5,7 @@
  * announced to those who asked, with the reason.
  */
 import { ErrorCode, isRecord, MAX_DISPLAY_NAME_LENGTH, ownValue, type JsonValue } from '../../../platform/vidraMeet/protocol';
-import { Refusal } from '../../session';
+import { Refusal } from '../../transport/session';
 import type { Recognised } from './speechEngine';
 import type { ShareRefusal } from './streamShares';
 

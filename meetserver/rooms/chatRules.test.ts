@@ -1,7 +1,7 @@
 /** The chat as the server keeps it: texts go only where they may, from whom they really come, and a flood stops at its bound. */
 import { CHAT_TEXTS_PER_WINDOW } from './chatRules';
-import { RawClient, clientsDroppedAfterEach } from './testClient.fixture';
-import { startMeetServer, type MeetServerFixture } from './testServer.fixture';
+import { RawClient, clientsDroppedAfterEach } from '../testClient.fixture';
+import { startMeetServer, type MeetServerFixture } from '../testServer.fixture';
 
 let server: MeetServerFixture;
 const clients = clientsDroppedAfterEach();

@@ -2,13 +2,13 @@
 import type { Duplex } from 'node:stream';
 import type { WebSocket } from 'ws';
 
-import type { ErrorCode, LeaveReason, ParticipantInfo, ServerFrame } from '../platform/vidraMeet/protocol';
-import type { MeetServerLimits } from './transport/limits';
+import type { ErrorCode, LeaveReason, ParticipantInfo, ServerFrame } from '../../platform/vidraMeet/protocol';
+import type { MeetServerLimits } from './limits';
 import { log } from './log';
-import { FrameBudget } from './transport/rateLimit';
-import { TaskQueue } from './transport/taskQueue';
-import type { TokenCheck } from './transport/tokens';
-import type { WriteFlusher } from './transport/writeFlusher';
+import { FrameBudget } from './rateLimit';
+import { TaskQueue } from './taskQueue';
+import type { TokenCheck } from './tokens';
+import type { WriteFlusher } from './writeFlusher';
 
 /** A frame refused with an error reply; `close` also ends the socket. */
 export class Refusal extends Error {

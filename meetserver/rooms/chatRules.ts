@@ -5,11 +5,11 @@
  * again under the id its client gave it (after a lost link) reaches no one a
  * second time.
  */
-import { ErrorCode } from '../platform/vidraMeet/protocol';
-import type { Hub } from './hub';
-import { log } from './log';
-import { Refusal, type Session } from './session';
-import { WindowCounts } from './windowCounts';
+import { ErrorCode } from '../../platform/vidraMeet/protocol';
+import type { Hub } from '../hub';
+import { log } from '../transport/log';
+import { Refusal, type Session } from '../transport/session';
+import { WindowCounts } from '../transport/windowCounts';
 
 /** A person types a few texts a second at the most; a burst of pasted lines still passes. */
 export const CHAT_TEXTS_PER_WINDOW = 20;
