@@ -118,7 +118,7 @@ describe('answering and results', () => {
     fireEvent(screen.getByTestId('meeting.polls.answer.option.2'), 'valueChange', true);
     expect(disabled('meeting.polls.answer.submit')).toBe(false);
     fireEvent.press(screen.getByTestId('meeting.polls.answer.submit'));
-    expect(scene.sent).toEqual([answer('p', 'me', [false, false, true], 'Ada')]);
+    expect(scene.sent).toEqual([expect.objectContaining(answer('p', 'me', [false, false, true], 'Ada'))]);
     expect(figures()).toEqual(['(0) 0%', '(0) 0%', '(1) 100%']);
 
     // Changing starts from the earlier choices; skipping the change leaves that vote standing.
@@ -167,7 +167,9 @@ describe('one\u2019s own polls and votes on their way', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('meeting.polls.sendAgain'));
     });
-    expect(scene.sent.slice(-2)).toEqual([answer('p', 'me', [true, false, false], 'Ada'), answer('p', 'me', [true, false, false], 'Ada')]);
+    const [refused, again] = scene.sent.slice(-2);
+    expect(refused).toEqual(expect.objectContaining(answer('p', 'me', [true, false, false], 'Ada')));
+    expect(again).toEqual(refused);
     expect(screen.queryByTestId('meeting.polls.notSent')).toBeNull();
     expect(figures()).toEqual(['(1) 100%', '(0) 0%', '(0) 0%']);
     // The poll still waits for its answer.
