@@ -147,6 +147,27 @@ export function startOutgoingPoll(messageId: string, pollId: string, what: Outgo
   };
 }
 
+/**
+ * The user gives up a poll or vote marked as not sent: it leaves the page, and a vote's poll
+ * shows as one's vote the one the meeting counts, if any (one's id of now first, then earlier ones).
+ */
+export function dismissUnsentPoll(messageId: string): MeetingThunk<void> {
+  return (dispatch, getState) => {
+    const entry = outgoingOf(getState(), messageId);
+    if (entry?.delivery !== 'failed') {
+      return;
+    }
+    dispatch(setPollDelivery(messageId));
+    const poll = getPollsState(getState()).polls.get(entry.pollId);
+    const myId = getConferenceState(getState()).conference?.myUserId() || undefined;
+    if (entry.what.kind !== 'answer' || poll === undefined || myId === undefined) {
+      return;
+    }
+    const counted = [myId, ...ownEarlierIds(getState(), myId)].find(id => poll.answers.some(option => option.voters.has(id)));
+    dispatch(registerVote(entry.pollId, counted === undefined ? null : poll.answers.map(option => option.voters.has(counted))));
+  };
+}
+
 /** The user sends a poll or vote marked as not sent again, into the meeting joined now. */
 export function sendPollAgain(messageId: string): MeetingThunk<void> {
   return (dispatch, getState) => {

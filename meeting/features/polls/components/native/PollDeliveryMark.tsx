@@ -8,10 +8,10 @@ import type { MeetingDispatch } from '../../../base/redux/types';
 import { ThemedButton } from '../../../base/ui/components/ThemedButton';
 import { BUTTON_TYPES } from '../../../base/ui/constants';
 import { useTheme } from '../../../base/ui/themeContext';
-import { sendPollAgain } from '../../outgoing';
+import { dismissUnsentPoll, sendPollAgain } from '../../outgoing';
 import type { OutgoingPoll } from '../../types';
 
-/** Under a poll or vote of one's own the server has not taken: a mark while it is being sent, the reason and a retry once it is not sent. */
+/** Under a poll or vote of one's own the server has not taken: a mark while it is being sent; once it is not sent, the reason, a retry and a way to give it up. */
 export function PollDeliveryMark({ entry }: { readonly entry: OutgoingPoll | undefined }): React.JSX.Element | null {
   const { t } = useTranslation();
   const theme = useTheme();
@@ -20,6 +20,11 @@ export function PollDeliveryMark({ entry }: { readonly entry: OutgoingPoll | und
   const retry = useCallback(() => {
     if (messageId !== undefined) {
       dispatch(sendPollAgain(messageId));
+    }
+  }, [dispatch, messageId]);
+  const dismiss = useCallback(() => {
+    if (messageId !== undefined) {
+      dispatch(dismissUnsentPoll(messageId));
     }
   }, [dispatch, messageId]);
   if (entry?.delivery === 'sending') {
@@ -37,6 +42,7 @@ export function PollDeliveryMark({ entry }: { readonly entry: OutgoingPoll | und
       <Icon color={theme.palette.textError} size={16} src={IconExclamationSolid} />
       <Text style={[styles.reason, { color: theme.palette.textError }]}>{t('chat.error', { error: entry.refusal ?? t('dialog.conferenceDisconnectTitle') })}</Text>
       <ThemedButton labelKey="dialog.retry" onClick={retry} testID="meeting.polls.sendAgain" type={BUTTON_TYPES.TERTIARY} />
+      <ThemedButton labelKey="polls.dismiss" onClick={dismiss} testID="meeting.polls.dismiss" type={BUTTON_TYPES.TERTIARY} />
     </View>
   );
 }
