@@ -39,8 +39,11 @@ export function PollDeliveryMark({ entry }: { readonly entry: OutgoingPoll | und
   }
   return (
     <View style={styles.row} testID="meeting.polls.notSent">
-      <Icon color={theme.palette.textError} size={16} src={IconExclamationSolid} />
-      <Text style={[styles.reason, { color: theme.palette.textError }]}>{t('chat.error', { error: entry.refusal ?? t('dialog.conferenceDisconnectTitle') })}</Text>
+      {/* The mark stays beside its reason when the line wraps on a narrow screen. */}
+      <View style={styles.reasonRow}>
+        <Icon color={theme.palette.textError} size={16} src={IconExclamationSolid} />
+        <Text style={[styles.reason, { color: theme.palette.textError }]}>{t('chat.error', { error: entry.refusal ?? t('dialog.conferenceDisconnectTitle') })}</Text>
+      </View>
       <ThemedButton labelKey="dialog.retry" onClick={retry} testID="meeting.polls.sendAgain" type={BUTTON_TYPES.TERTIARY} />
       <ThemedButton labelKey="polls.dismiss" onClick={dismiss} testID="meeting.polls.dismiss" type={BUTTON_TYPES.TERTIARY} />
     </View>
@@ -49,5 +52,6 @@ export function PollDeliveryMark({ entry }: { readonly entry: OutgoingPoll | und
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 2 },
+  reasonRow: { alignItems: 'center', flexDirection: 'row', flexShrink: 1 },
   reason: { flexShrink: 1, fontSize: 13, marginLeft: 4 },
 });
