@@ -26,8 +26,8 @@ const POLL_ID = /^[0-9a-z]{1,11}$/;
 /** Room for 128 random bits at least (the app's holds 244): a key short enough to guess would let a guesser replace a vote. */
 const VOTER_KEY = /^[A-Za-z0-9_-]{22,64}$/;
 /** Keys a room remembers, and member ids per key: past them the oldest go, and their votes stay as cast. */
-export const VOTER_KEYS_PER_ROOM = 2000;
-export const IDS_PER_VOTER_KEY = 16;
+const VOTER_KEYS_PER_ROOM = 2000;
+const IDS_PER_VOTER_KEY = 16;
 /** Polls a room keeps, and of them one member's. */
 export const POLLS_PER_ROOM = 200;
 export const POLLS_PER_MEMBER = 50;
