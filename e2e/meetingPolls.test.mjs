@@ -1,7 +1,9 @@
 // A poll among three pages of the meeting app, each opening the polls tab of the chat from the
 // toolbox: one creates it, two vote, one skips, one changes its vote, and every page shows the
-// same results and voters; a fourth page that joins later gets the poll with its results.
-// Screenshots, phone (412 wide) and desktop (1280 wide), in dist/screenshots/meeting-polls.
+// same results and voters; a fourth page that joins later gets the poll with its results. A poll
+// and votes the server refuses are marked as not sent, then dismissed or sent again.
+// Screenshots, phone (412 wide) and desktop (1280 wide), in dist/screenshots/meeting-polls (the
+// meeting app has one theme, whatever the browser prefers).
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
@@ -171,5 +173,89 @@ test('one creates a poll, two vote, one skips, one changes its vote: every page 
     }
   } finally {
     await Promise.all([...everyone, ...(dee ? [dee] : [])].map(who => who.close()));
+  }
+});
+
+/**
+ * Stands between a page and its signalling: while `refusing` holds, a poll or vote the page sends
+ * is answered with the refusal the server gives a room that is full, and never reaches the server.
+ */
+async function refusePolls(page) {
+  const gate = { refusing: false };
+  const signalling = new URL(server.origin);
+  signalling.protocol = signalling.protocol === 'https:' ? 'wss:' : 'ws:';
+  await page.routeWebSocket(
+    url => url.href.startsWith(signalling.origin),
+    ws => {
+      const upstream = ws.connectToServer();
+      ws.onMessage(message => {
+        const frame = typeof message === 'string' ? JSON.parse(message) : undefined;
+        const kind = frame?.type === 'endpoint-message' ? frame.payload?.type : undefined;
+        if (gate.refusing && (kind === 'new-poll' || kind === 'answer-poll')) {
+          ws.send(JSON.stringify({ type: 'error', id: frame.id, code: 'TOO_LARGE', message: 'poll message refused: the room keeps as many votes as it can' }));
+          return;
+        }
+        upstream.send(message);
+      });
+    },
+  );
+  return gate;
+}
+
+test('a poll and votes the server refuses are marked as not sent: Dismiss gives them up, Retry sends them once', async () => {
+  const room = `polls-refused-${process.pid}`;
+  const ada = await participant(DESKTOP);
+  const bo = await participant(PHONE);
+  try {
+    const gates = [await refusePolls(ada.page), await refusePolls(bo.page)];
+    for (const [who, name] of [[ada, 'Ada'], [bo, 'Bo']]) {
+      await enter(who.page, room, name);
+      await openPolls(who.page);
+    }
+    await bo.page.getByTestId('meeting.polls.create').click();
+    await bo.page.getByTestId('meeting.polls.create.question').fill(QUESTION);
+    await bo.page.getByTestId('meeting.polls.create.option.0').fill('Station');
+    await bo.page.getByTestId('meeting.polls.create.option.1').fill('Library');
+    await bo.page.getByTestId('meeting.polls.create.send').click();
+    for (const who of [ada, bo]) await card(who.page, QUESTION).getByTestId('meeting.polls.answer').waitFor({ timeout: WAIT_LIMIT_MS });
+
+    for (const gate of gates) gate.refusing = true;
+    await choose(ada.page, QUESTION, [0]);
+    await choose(bo.page, QUESTION, [1]);
+    for (const who of [ada, bo]) {
+      const mark = card(who.page, QUESTION).getByTestId('meeting.polls.notSent');
+      await mark.waitFor({ timeout: WAIT_LIMIT_MS });
+      assert.match(await mark.innerText(), /the room keeps as many votes as it can/);
+    }
+    await shot(ada.page, 'vote-not-sent-1280');
+    await shot(bo.page, 'vote-not-sent-412');
+
+    // Ada gives hers up: her poll shows no vote of hers; Bo sends his again, and both pages count it once.
+    await card(ada.page, QUESTION).getByTestId('meeting.polls.dismiss').click();
+    await card(ada.page, QUESTION).getByTestId('meeting.polls.notSent').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
+    assert.equal(await card(ada.page, QUESTION).getByTestId('meeting.polls.results.changeVote').textContent(), TEXTS.polls.results.vote);
+    gates[1].refusing = false;
+    await card(bo.page, QUESTION).getByTestId('meeting.polls.sendAgain').click();
+    const counted = { figures: ['(0) 0%', '(1) 100%'], voters: [[], ['Bo']] };
+    for (const who of [ada, bo]) {
+      await until(() => results(who.page, QUESTION), shown => JSON.stringify(shown) === JSON.stringify(counted), 'Bo\u2019s vote counted once on every page');
+    }
+
+    // A new poll refused stays on its sender's page alone, marked, until dismissed.
+    await ada.page.getByTestId('meeting.polls.create').click();
+    await ada.page.getByTestId('meeting.polls.create.question').fill('Which day?');
+    await ada.page.getByTestId('meeting.polls.create.option.0').fill('Monday');
+    await ada.page.getByTestId('meeting.polls.create.option.1').fill('Friday');
+    await ada.page.getByTestId('meeting.polls.create.send').click();
+    const outgoing = ada.page.getByTestId('meeting.polls.outgoing');
+    await outgoing.getByTestId('meeting.polls.notSent').waitFor({ timeout: WAIT_LIMIT_MS });
+    await shot(ada.page, 'poll-not-sent-1280');
+    await outgoing.getByTestId('meeting.polls.dismiss').click();
+    await outgoing.waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
+    assert.equal(await card(bo.page, 'Which day?').count(), 0);
+    for (const who of [ada, bo]) assert.deepEqual(who.errors, []);
+  } finally {
+    await ada.close();
+    await bo.close();
   }
 });

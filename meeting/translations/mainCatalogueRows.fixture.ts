@@ -354,8 +354,8 @@ export const ROWS: ReadonlyArray<readonly [string, Row]> = [
     {
       // Keys the app's own messages add, which no other catalogue holds yet: a failure message, the
       // calendar tab's word when no account is signed in to read the calendar from, what the
-      // shared-video dialog takes, and why a meeting's speakers get no subtitles.
-      ownKeys: ['giphy.loadFailed', 'calendarSync.signInMessage', 'dialog.sharedVideoLinkHelp', 'transcribing.refusedAddress', 'transcribing.refusedMeeting', 'transcribing.refusedServer'],
+      // shared-video dialog takes, why a meeting's speakers get no subtitles, and giving up a poll or vote not sent.
+      ownKeys: ['giphy.loadFailed', 'calendarSync.signInMessage', 'dialog.sharedVideoLinkHelp', 'transcribing.refusedAddress', 'transcribing.refusedMeeting', 'transcribing.refusedServer', 'polls.dismiss'],
       references: {
         lockRoomPassword: ['dialog.lockRoom', 'dialog.passwordLabel', 'dialog.passwordNotSupported', 'dialog.removePassword', 'dialog.unlockRoom', 'info.addPassword', 'info.cancelPassword', 'security.about', 'security.aboutReadOnly'],
         lockRoomPasswordUppercase: ['dialog.password', 'dialog.passwordNotSupportedTitle', 'dialog.passwordRequired', 'info.password', 'notify.passwordRemovedRemotely', 'notify.passwordSetRemotely'],

@@ -106,6 +106,8 @@ test.each<[string, (s: { ann: Member; bo: Member }) => unknown, string]>([
   ['options that are not text', s => newPoll('p9', s.ann.id, { answers: [1, 2] }), 'BAD_FIELD'],
   ['a sender name past the bound', s => newPoll('p9', s.ann.id, { senderName: 'n'.repeat(129) }), 'BAD_FIELD'],
   ['a poll id that is not base 36', s => newPoll('__proto__', s.ann.id), 'BAD_FIELD'],
+  ['a voter key short enough to guess', s => answer('p1', s.ann.id, [true], { voterKey: 'k'.repeat(21) }), 'BAD_FIELD'],
+  ['a voter key that is not text', s => answer('p1', s.ann.id, [true], { voterKey: 12345 }), 'BAD_FIELD'],
 ])('%s is refused to its sender and reaches nobody; the poll stands and the room goes on', async (_name, payload, code) => {
   const { name, members } = await room();
   const [bo, ann] = members as [Member, Member];
@@ -120,6 +122,34 @@ test.each<[string, (s: { ann: Member; bo: Member }) => unknown, string]>([
   const { polls } = await joinLater(name);
   expect(polls).toEqual([expect.objectContaining({ id: 'p1', senderId: bo.id, answers: [{ name: 'Pizza', voters: { [bo.id]: 'P0' } }, { name: 'Soup', voters: { [ann.id]: 'P1' } }] })]);
   expect(server.log()).toMatch(/poll message from [0-9a-f]{8} refused/);
+});
+
+test('a vote under the voter key of a vote cast before a rejoin replaces that vote everywhere; no other key, and no other member, can', async () => {
+  const { name, members } = await room(3);
+  const [ann, bo, eve] = members as [Member, Member, Member];
+  const key = 'annsOwnKey-0123456789abcdef';
+  await send(bo, newPoll('p1', bo.id));
+  expect(await send(ann, answer('p1', ann.id, [true, false], { voterKey: key }))).toMatchObject({ type: 'ack' });
+  // The key is the voter's alone: the others get the vote without it.
+  const first = await bo.client.next(frame => frame.type === 'endpoint-message' && frame.from === ann.id);
+  expect(first.payload).toEqual(answer('p1', ann.id, [true, false], { voterName: 'P0' }));
+  ann.client.close();
+  await ann.client.closed;
+
+  const back = await member(name, 'P0');
+  expect(await send(back, answer('p1', back.id, [false, true], { voterKey: key }))).toMatchObject({ type: 'ack' });
+  const moved = await bo.client.next(frame => frame.type === 'endpoint-message' && frame.from === back.id);
+  expect(moved.payload).toEqual(answer('p1', back.id, [false, true], { voterName: 'P0', replaces: [ann.id] }));
+  // Another member with a key of its own votes beside her, and cannot take her key's votes by naming her.
+  expect(await send(eve, answer('p1', eve.id, [true], { voterKey: 'evesOwnKey-0123456789abcdef' }))).toMatchObject({ type: 'ack' });
+  expect(await send(eve, answer('p1', back.id, [true], { voterKey: key }))).toMatchObject({ type: 'error', code: 'NOT_ALLOWED' });
+  // A member keeps the key it voted under first.
+  expect(await send(back, answer('p1', back.id, [true], { voterKey: 'anotherKey-0123456789abcdef' }))).toMatchObject({ type: 'error', code: 'NOT_ALLOWED' });
+  const { polls } = await joinLater(name);
+  expect(polls).toEqual([
+    expect.objectContaining({ id: 'p1', answers: [{ name: 'Pizza', voters: { [eve.id]: 'P2' } }, { name: 'Soup', voters: { [back.id]: 'P0' } }] }),
+  ]);
+  expect(server.log()).not.toContain(key);
 });
 
 test('a poll sent again under its creator\u2019s own id starts afresh in its place', async () => {

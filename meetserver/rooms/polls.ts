@@ -2,9 +2,12 @@
  * The polls of each room, kept here so that one who joins later sees them
  * with their votes. The server speaks for every poll message's sender: a poll
  * is created and a vote cast only under the id and the name of the member who
- * sends it, a poll id stays its creator's, and what a room keeps is bounded in
- * the bytes it takes on the wire.
+ * sends it, a poll id stays its creator's, a vote takes the place of no votes
+ * but its voter's own (those cast under its voter key, before a rejoin), and
+ * what a room keeps is bounded in the bytes it takes on the wire.
  */
+import { createHash } from 'node:crypto';
+
 import { ErrorCode, isRecord, MAX_DISPLAY_NAME_LENGTH, ownValue, type EndpointMessageFrame, type JsonValue } from '../../platform/vidraMeet/protocol';
 import { log } from '../transport/log';
 import type { Room } from './room';
@@ -20,6 +23,11 @@ export const POLLS_SENDER_ID = '00000000';
 export const POLL_CHAR_LIMIT = 500;
 export const POLL_OPTIONS_LIMIT = 255;
 const POLL_ID = /^[0-9a-z]{1,11}$/;
+/** Room for 128 random bits at least (the app's holds 244): a key short enough to guess would let a guesser replace a vote. */
+const VOTER_KEY = /^[A-Za-z0-9_-]{22,64}$/;
+/** Keys a room remembers, and member ids per key: past them the oldest go, and their votes stay as cast. */
+const VOTER_KEYS_PER_ROOM = 2000;
+const IDS_PER_VOTER_KEY = 16;
 /** Polls a room keeps, and of them one member's. */
 export const POLLS_PER_ROOM = 200;
 export const POLLS_PER_MEMBER = 50;
@@ -42,7 +50,14 @@ type StoredPoll = {
   chars: number;
 };
 
-type RoomPolls = { readonly polls: Map<string, StoredPoll>; chars: number };
+/**
+ * Who votes under a voter key: a secret a client sends with its votes and no one else ever sees
+ * (it is kept as a digest and relayed to no one), so a rejoin under a new member id can replace
+ * the vote it cast before and no one else's. By digest, the member ids it voted under, oldest first.
+ */
+type VoterKeys = { readonly idsOf: Map<string, string[]>; readonly keyOf: Map<string, string> };
+
+type RoomPolls = { readonly polls: Map<string, StoredPoll>; chars: number; readonly voters: VoterKeys };
 
 // A room emptied and filled again is a new Room, and a new meeting without polls.
 const pollsOfRoom = new WeakMap<Room, RoomPolls>();
@@ -50,7 +65,7 @@ const pollsOfRoom = new WeakMap<Room, RoomPolls>();
 function pollsOf(room: Room): RoomPolls {
   let polls = pollsOfRoom.get(room);
   if (polls === undefined) {
-    polls = { polls: new Map(), chars: 0 };
+    polls = { polls: new Map(), chars: 0, voters: { idsOf: new Map(), keyOf: new Map() } };
     pollsOfRoom.set(room, polls);
   }
   return polls;
@@ -133,6 +148,38 @@ function newPoll(room: Room, session: Session, payload: Record<string, JsonValue
   return { type: NEW_POLL, pollId, senderId: session.id, senderName, question, answers: options };
 }
 
+/**
+ * The member ids the sender voted under before with the voter key it gives now (after a rejoin):
+ * the ids its vote replaces. A member keeps the key of its first vote; another key is refused.
+ */
+function earlierIdsOf(voters: VoterKeys, session: Session, given: unknown): string[] {
+  if (given === undefined) {
+    return [];
+  }
+  if (typeof given !== 'string' || !VOTER_KEY.test(given)) {
+    refuse(session, ErrorCode.BAD_FIELD, 'voterKey is 22 to 64 base64url characters');
+  }
+  const digest = createHash('sha256').update(given).digest('base64url');
+  const held = voters.keyOf.get(session.id);
+  if (held !== undefined && held !== digest) {
+    refuse(session, ErrorCode.NOT_ALLOWED, 'a member votes under one voter key');
+  }
+  const ids = voters.idsOf.get(digest) ?? [];
+  if (held === undefined) {
+    voters.idsOf.delete(digest);
+    voters.idsOf.set(digest, [...ids, session.id].slice(-IDS_PER_VOTER_KEY));
+    voters.keyOf.set(session.id, digest);
+    for (const [oldest, forgotten] of voters.idsOf) {
+      if (voters.idsOf.size <= VOTER_KEYS_PER_ROOM) {
+        break;
+      }
+      voters.idsOf.delete(oldest);
+      forgotten.forEach(id => voters.keyOf.delete(id));
+    }
+  }
+  return ids.filter(id => id !== session.id);
+}
+
 function answerPoll(room: Room, session: Session, payload: Record<string, JsonValue>): JsonValue {
   ownId(payload, 'voterId', session);
   const pollId = ownValue(payload, 'pollId');
@@ -146,16 +193,23 @@ function answerPoll(room: Room, session: Session, payload: Record<string, JsonVa
   if (!Array.isArray(answers) || answers.length > poll.answers.length || !answers.every(answer => typeof answer === 'boolean')) {
     refuse(session, ErrorCode.BAD_FIELD, `answers is a list of at most ${poll.answers.length} booleans`);
   }
+  const earlier = earlierIdsOf(kept.voters, session, ownValue(payload, 'voterKey'));
   const vote: Vote = { name: voterName, choices: answers as boolean[] };
-  const before = poll.votes.get(session.id);
-  const change = voteChars(session.id, vote) - (before === undefined ? 0 : voteChars(session.id, before));
+  const replaced = earlier.filter(id => poll.votes.has(id));
+  const charsOf = (id: string): number => {
+    const cast = poll.votes.get(id);
+    return cast === undefined ? 0 : voteChars(id, cast);
+  };
+  const change = voteChars(session.id, vote) - charsOf(session.id) - replaced.reduce((sum, id) => sum + charsOf(id), 0);
   if (change > 0 && kept.chars + change > POLL_CHARS_PER_ROOM) {
     refuse(session, ErrorCode.TOO_LARGE, 'the room keeps as many votes as it can');
   }
+  replaced.forEach(id => poll.votes.delete(id));
   poll.votes.set(session.id, vote);
   poll.chars += change;
   kept.chars += change;
-  return { type: ANSWER_POLL, pollId, voterId: session.id, voterName, answers: vote.choices.slice() };
+  // The key stays here; the others learn which of the voter's earlier ids this vote takes the place of.
+  return { type: ANSWER_POLL, pollId, voterId: session.id, voterName, answers: vote.choices.slice(), ...(replaced.length === 0 ? {} : { replaces: replaced }) };
 }
 
 /**

@@ -10,6 +10,8 @@ export const CHANGE_VOTE = 'CHANGE_VOTE';
 export const RETRACT_VOTE = 'RETRACT_VOTE';
 /** One's own poll or vote goes, went, or did not: {type, messageId, outgoing (none: the server has it)}. */
 export const SET_POLL_DELIVERY = 'SET_POLL_DELIVERY';
+/** The local participant votes in a meeting under this key and these member ids: {type, voter}. */
+export const SET_OWN_VOTER = 'SET_OWN_VOTER';
 /** The conference changed: no polls remain, only one's own still on their way. */
 export const CLEAR_POLLS = 'CLEAR_POLLS';
 /** The polls were seen: the unread count is 0. */

@@ -1,5 +1,5 @@
-import { CHANGE_VOTE, CLEAR_POLLS, RECEIVE_ANSWER, RECEIVE_POLL, REGISTER_VOTE, RESET_NB_UNREAD_POLLS, RETRACT_VOTE, SET_POLL_DELIVERY } from './actionTypes';
-import type { OutgoingPoll, PollRecord, VoteRecord } from './types';
+import { CHANGE_VOTE, CLEAR_POLLS, RECEIVE_ANSWER, RECEIVE_POLL, REGISTER_VOTE, RESET_NB_UNREAD_POLLS, RETRACT_VOTE, SET_OWN_VOTER, SET_POLL_DELIVERY } from './actionTypes';
+import type { OutgoingPoll, OwnVoter, PollRecord, VoteRecord } from './types';
 
 export function receivePoll(pollId: string, poll: PollRecord, notify: boolean) {
   return { type: RECEIVE_POLL, pollId, poll, notify } as const;
@@ -27,6 +27,10 @@ export function clearPolls() {
 
 export function resetNbUnreadPollsMessages() {
   return { type: RESET_NB_UNREAD_POLLS } as const;
+}
+
+export function setOwnVoter(voter: OwnVoter) {
+  return { type: SET_OWN_VOTER, voter } as const;
 }
 
 export function setPollDelivery(messageId: string, outgoing?: OutgoingPoll) {

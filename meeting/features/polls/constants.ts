@@ -13,3 +13,5 @@ export const ANSWERS_LIMIT = 255;
 export const MAX_POLL_NAME_LENGTH = 128;
 /** A conference keeps at most this many polls; later ones are dropped with a warning. */
 export const MAX_POLLS = 1000;
+/** Earlier ids of one voter (one per rejoin) that a vote may take the place of. */
+export const MAX_REPLACED_VOTERS = 16;

@@ -4,7 +4,7 @@
  * cannot be read is dropped with a warning while the others go on.
  */
 import { isPlainRecord, ownField, ownValue } from '../base/util/records';
-import { ANSWERS_LIMIT, CHAR_LIMIT, COMMAND_ANSWER_POLL, COMMAND_NEW_POLL, COMMAND_OLD_POLLS, MAX_POLL_NAME_LENGTH, MAX_POLLS } from './constants';
+import { ANSWERS_LIMIT, CHAR_LIMIT, COMMAND_ANSWER_POLL, COMMAND_NEW_POLL, COMMAND_OLD_POLLS, MAX_POLL_NAME_LENGTH, MAX_POLLS, MAX_REPLACED_VOTERS } from './constants';
 import { logger } from './logger';
 import type { PollOption, PollRecord, VoteRecord } from './types';
 
@@ -54,15 +54,27 @@ function answerPoll(message: unknown, senderId: string): ReadPollMessage | null 
   const voterId = ownField(message, 'voterId');
   const voterName = ownField(message, 'voterName');
   const answers = ownField(message, 'answers');
+  // Put in by the server alone, which rebuilds every vote it relays: the voter's ids from before a rejoin.
+  const replaces = ownField(message, 'replaces') ?? [];
   if (voterId !== senderId) {
     logger.warn('A vote was dropped: its voter is not the participant who sent it');
     return null;
   }
-  if (!isId(pollId) || !text(voterName, MAX_POLL_NAME_LENGTH) || !Array.isArray(answers) || answers.length > ANSWERS_LIMIT || !answers.every(answer => typeof answer === 'boolean')) {
+  if (
+    !isId(pollId) ||
+    !text(voterName, MAX_POLL_NAME_LENGTH) ||
+    !Array.isArray(answers) ||
+    answers.length > ANSWERS_LIMIT ||
+    !answers.every(answer => typeof answer === 'boolean') ||
+    !Array.isArray(replaces) ||
+    replaces.length > MAX_REPLACED_VOTERS ||
+    !replaces.every(isId)
+  ) {
     logger.warn('A vote was dropped: it is not a vote within the bounds');
     return null;
   }
-  return { kind: 'answer', pollId, answer: { voterId, voterName, pollId, answers: answers as boolean[] } };
+  const replaced = (replaces as string[]).filter(id => id !== voterId);
+  return { kind: 'answer', pollId, answer: { voterId, voterName, pollId, answers: answers as boolean[], ...(replaced.length === 0 ? {} : { replaces: replaced }) } };
 }
 
 /** A voter map from outside: a record of names by id, own keys only, in its key order. */

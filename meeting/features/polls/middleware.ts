@@ -15,7 +15,7 @@ import { MAX_POLLS } from './constants';
 import { getPollsState } from './functions';
 import { logger } from './logger';
 import { readPollMessage } from './messages';
-import { resendWaitingPolls } from './outgoing';
+import { ownEarlierIds, resendWaitingPolls } from './outgoing';
 
 /** The chat is open on its polls tab: a new poll is in sight and needs no sound. */
 function pollsInSight(state: MeetingState): boolean {
@@ -26,7 +26,8 @@ function pollsInSight(state: MeetingState): boolean {
 function handle(store: MeetingStoreApi, message: unknown, from: string, fromServer: boolean, own = false): void {
   for (const read of readPollMessage(message, from, fromServer)) {
     if (read.kind === 'answer') {
-      store.dispatch(receiveAnswer(read.pollId, read.answer));
+      const earlier = own ? ownEarlierIds(store.getState(), from) : [];
+      store.dispatch(receiveAnswer(read.pollId, earlier.length === 0 ? read.answer : { ...read.answer, replaces: earlier }));
       continue;
     }
     const { polls } = getPollsState(store.getState());

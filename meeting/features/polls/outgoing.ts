@@ -13,30 +13,58 @@ import { getLocalParticipant, getParticipantDisplayName } from '../base/particip
 import type { MeetingState, MeetingThunk } from '../base/redux/types';
 import { unawaited } from '../base/util/unawaited';
 import { joinedAgainSince, linkLost, meetingOf, SENDS_BY_ITSELF } from '../chat/outgoing';
-import { receiveAnswer, registerVote, setPollDelivery } from './actions';
+import { randomUuid } from '../prejoin/randomUuid';
+import { registerVote, setOwnVoter, setPollDelivery } from './actions';
 import { COMMAND_ANSWER_POLL, COMMAND_NEW_POLL } from './constants';
 import { getPollsState } from './functions';
 import { logger } from './logger';
-import type { OutgoingPoll } from './types';
+import type { OutgoingPoll, OwnVoter } from './types';
 
 /** The message as it goes now: under the id and the name the joined conference knows one by, which a rejoin changes. */
-function messageOf(entry: OutgoingPoll, state: MeetingState, myId: string): JsonValue {
+function messageOf(entry: OutgoingPoll, state: MeetingState, myId: string, voter: OwnVoter | undefined): JsonValue {
   if (entry.what.kind === 'poll') {
     return { type: COMMAND_NEW_POLL, pollId: entry.pollId, senderId: myId, senderName: getParticipantDisplayName(state, myId), question: entry.what.question, answers: [...entry.what.options] };
   }
   const voterName = getLocalParticipant(state)?.name || DEFAULT_REMOTE_DISPLAY_NAME;
-  return { type: COMMAND_ANSWER_POLL, pollId: entry.pollId, voterId: myId, voterName, answers: [...entry.what.answers] };
+  return { type: COMMAND_ANSWER_POLL, pollId: entry.pollId, voterId: myId, voterName, answers: [...entry.what.answers], ...(voter === undefined ? {} : { voterKey: voter.key }) };
+}
+
+/** 244 random bits: the server lets a vote under this key replace the earlier votes under it, so it must not be guessed. */
+const newVoterKey = (): string => `${randomUuid()}${randomUuid()}`.replace(/-/g, '');
+
+/**
+ * The votes of one's earlier ids in this meeting that one's own vote, handed back, takes the place
+ * of on one's own page: the server replaced them with it, or, when it was a vote's second sending
+ * after a rejoin, passed it on to no one, so that it counts once, under one's id of now.
+ */
+export function ownEarlierIds(state: MeetingState, myId: string): ReadonlyArray<string> {
+  const voter = getPollsState(state).ownVoter;
+  return voter?.meeting === meetingOf(state) ? voter.ids.filter(id => id !== myId) : [];
+}
+
+/** One's voter in this meeting, under one's id of now: the same key after a rejoin, a new one in another meeting. */
+function voterFor(entry: OutgoingPoll, myId: string): MeetingThunk<OwnVoter | undefined> {
+  return (dispatch, getState) => {
+    const before = getPollsState(getState()).ownVoter;
+    if (entry.what.kind !== 'answer') {
+      return undefined;
+    }
+    if (before?.meeting === entry.meeting && before.ids.includes(myId)) {
+      return before;
+    }
+    const voter = before?.meeting === entry.meeting ? { ...before, ids: [...before.ids, myId] } : { meeting: entry.meeting, key: newVoterKey(), ids: [myId] };
+    dispatch(setOwnVoter(voter));
+    return voter;
+  };
 }
 
 const outgoingOf = (state: MeetingState, messageId: string): OutgoingPoll | undefined => getPollsState(state).outgoing.get(messageId);
 
 /**
  * One's vote taken. After a rejoin its poll came among the meeting's old polls, which know
- * neither one's choice nor one's id of now: the choice is one's last vote again, and where the
- * old polls show the vote under the member id it went under before, its first sending had
- * reached the server and this one was passed on to no one, so it counts once, under one's id of now.
+ * neither one's choice nor one's id of now: the choice is one's last vote again.
  */
-function ownVoteTaken(entry: OutgoingPoll, myId: string): MeetingThunk<void> {
+function ownVoteTaken(entry: OutgoingPoll): MeetingThunk<void> {
   return (dispatch, getState) => {
     const poll = getPollsState(getState()).polls.get(entry.pollId);
     if (entry.what.kind !== 'answer' || poll === undefined) {
@@ -45,12 +73,6 @@ function ownVoteTaken(entry: OutgoingPoll, myId: string): MeetingThunk<void> {
     const { answers } = entry.what;
     if (poll.lastVote === null && !poll.changingVote) {
       dispatch(registerVote(entry.pollId, answers));
-    }
-    for (const earlier of entry.sentAs ?? []) {
-      const same = earlier !== myId && poll.answers.every((option, index) => option.voters.has(earlier) === (answers[index] === true));
-      if (same && answers.includes(true)) {
-        dispatch(receiveAnswer(entry.pollId, { voterId: earlier, voterName: '', pollId: entry.pollId, answers: [] }));
-      }
     }
   };
 }
@@ -64,15 +86,15 @@ export function sendOutgoingPoll(messageId: string): MeetingThunk<Promise<void>>
     }
     const conference = getConferenceState(getState()).conference;
     const myId = conference?.myUserId() || undefined;
-    const sentAs = myId === undefined ? before.sentAs : [...(before.sentAs ?? []), myId];
-    const going: OutgoingPoll = { ...before, delivery: 'sending', sends: before.sends + 1, waiting: false, refusal: undefined, sentAs };
+    const going: OutgoingPoll = { ...before, delivery: 'sending', sends: before.sends + 1, waiting: false, refusal: undefined };
     dispatch(setPollDelivery(messageId, going));
     try {
       if (conference === undefined || myId === undefined) {
         throw Object.assign(new Error('Not in the conference'), { name: VidraConferenceErrors.CONNECTION_ERROR });
       }
-      await conference.sendMessage(messageOf(going, getState(), myId), messageId);
-      dispatch(ownVoteTaken(going, myId));
+      const voter = dispatch(voterFor(going, myId));
+      await conference.sendMessage(messageOf(going, getState(), myId, voter), messageId);
+      dispatch(ownVoteTaken(going));
       dispatch(setPollDelivery(messageId));
     } catch (error) {
       // A newer vote for the same poll may have taken this one's place meanwhile.
@@ -122,6 +144,27 @@ export function startOutgoingPoll(messageId: string, pollId: string, what: Outgo
   return (dispatch, getState) => {
     dispatch(setPollDelivery(messageId, { messageId, pollId, what, delivery: 'sending', meeting: meetingOf(getState()), sends: 0, waiting: false }));
     unawaited('sendPollMessage', dispatch(sendOutgoingPoll(messageId)));
+  };
+}
+
+/**
+ * The user gives up a poll or vote marked as not sent: it leaves the page, and a vote's poll
+ * shows as one's vote the one the meeting counts, if any (one's id of now first, then earlier ones).
+ */
+export function dismissUnsentPoll(messageId: string): MeetingThunk<void> {
+  return (dispatch, getState) => {
+    const entry = outgoingOf(getState(), messageId);
+    if (entry?.delivery !== 'failed') {
+      return;
+    }
+    dispatch(setPollDelivery(messageId));
+    const poll = getPollsState(getState()).polls.get(entry.pollId);
+    const myId = getConferenceState(getState()).conference?.myUserId() || undefined;
+    if (entry.what.kind !== 'answer' || poll === undefined || myId === undefined) {
+      return;
+    }
+    const counted = [myId, ...ownEarlierIds(getState(), myId)].find(id => poll.answers.some(option => option.voters.has(id)));
+    dispatch(registerVote(entry.pollId, counted === undefined ? null : poll.answers.map(option => option.voters.has(counted))));
   };
 }
 

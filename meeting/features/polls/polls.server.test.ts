@@ -95,3 +95,39 @@ test('a vote and a poll whose link went before the server answered stay marked a
   // Ann's poll shows her choice as her vote again, to be changed.
   expect(getPollsState(ann.state).polls.get(pollId)).toMatchObject({ showResults: true, lastVote: [true, false] });
 });
+
+test('a member whose link went changes its vote after the rejoin: every page counts one vote, the new one, and another member\u2019s vote stands beside it', async () => {
+  const room = freshRoom('polls-rejoin');
+  const [ann, bo, cy] = [person('Ann'), person('Bo'), person('Cy')];
+  await ann.join(rig.server.url, room);
+  const annSocket = openedSockets.at(-1) as unknown as { terminate(): void };
+  await bo.join(rig.server.url, room);
+  await cy.join(rig.server.url, room);
+  await ann.until(who => who.participants.remote.size === 2, 'saw both others');
+  expect(bo.store.dispatch(sendNewPoll('Lunch?', ['Pizza', 'Soup']))).toBe(true);
+  await ann.until(w => polls(w).length === 1, 'had the poll');
+  const pollId = [...getPollsState(ann.state).polls.keys()][0] as string;
+  ann.store.dispatch(sendPollAnswer(pollId, [true, false]));
+  cy.store.dispatch(sendPollAnswer(pollId, [true, false]));
+  for (const who of [ann, bo, cy]) {
+    await who.until(w => voters(w)[0]?.[0]?.length === 2, 'counted both votes');
+  }
+  const firstId = ann.id;
+
+  annSocket.terminate();
+  await ann.until(who => who.conference === undefined, 'lost the conference');
+  await ann.join(rig.server.url, room);
+  expect(ann.id).not.toBe(firstId);
+  await ann.until(w => polls(w).length === 1, 'had the old poll');
+  ann.store.dispatch(sendPollAnswer(pollId, [false, true]));
+  const ids = (who: MeetingPerson) => polls(who)[0]?.answers.map(option => [...option.voters.keys()]);
+  for (const who of [ann, bo, cy]) {
+    await who.until(w => voters(w)[0]?.[1]?.length === 1, 'counted the changed vote');
+    expect(voters(who)[0]).toEqual([['Cy'], ['Ann']]);
+    expect(ids(who)).toEqual([[cy.id], [ann.id]]);
+  }
+  const dan = person('Dan');
+  await dan.join(rig.server.url, room);
+  await dan.until(w => polls(w).length === 1, 'had the old poll');
+  expect(ids(dan)).toEqual([[cy.id], [ann.id]]);
+});

@@ -141,6 +141,9 @@ describe('votes', () => {
     expect(s.voters('p')).toEqual([[['cy', 'Cyd'], ['bob', 'BOB']], [], [['cy', 'Cyd']]]);
     s.from('cy', answer('p', 'cy', [false, false, false]));
     expect(s.voters('p')).toEqual([[['bob', 'BOB']], [], []]);
+    // Back after a lost link under a new id, the voter's vote takes the place of its earlier one, as the server says.
+    s.from('bob2', { ...answer('p', 'bob2', [false, true], 'BOB'), replaces: ['bob', 'bob2', 'gone'] });
+    expect(s.voters('p')).toEqual([[], [['bob2', 'BOB']], []]);
   });
 
   test('an answer before its poll is dropped with a warning and not kept for later', () => {
@@ -158,6 +161,8 @@ describe('votes', () => {
     ['answers that are not a list', answer('p', 'bob', 'yes' as unknown as unknown[])],
     ['an answer that is not a boolean', answer('p', 'bob', [1, 'true'])],
     ['a poll id that is inherited', answer('__proto__', 'bob', [true])],
+    ['replaced voters that are not a list', { ...answer('p', 'bob', [true]), replaces: 'cy' }],
+    ['more replaced voters than one voter has ids', { ...answer('p', 'bob', [true]), replaces: Array.from({ length: 17 }, (_, i) => `b${i}`) }],
   ])('a vote with %s changes nothing', (_name, message) => {
     const s = scene();
     s.from('bob', newPoll('p', 'bob'));
@@ -174,7 +179,8 @@ describe('votes', () => {
     s.store.dispatch(setVoteChanging('p', true));
     expect(s.poll('p')).toMatchObject({ showResults: false, changingVote: true });
     s.store.dispatch(sendPollAnswer('p', [false, true, false]));
-    expect(s.sent).toEqual([answer('p', 'me', [false, true, false], 'Ada')]);
+    // Under a key of its own that only the server sees, so that after a rejoin its next vote replaces this one.
+    expect(s.sent).toEqual([{ ...answer('p', 'me', [false, true, false], 'Ada'), voterKey: expect.stringMatching(/^[0-9a-f]{64}$/) }]);
     expect(s.poll('p')).toMatchObject({ showResults: true, changingVote: false, lastVote: [false, true, false] });
     expect(s.voters('p')).toEqual([[], [['me', 'Ada']], []]);
     s.store.dispatch(setVoteChanging('p', true));

@@ -1,6 +1,6 @@
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import type { MeetingAction } from '../base/redux/types';
-import { CHANGE_VOTE, CLEAR_POLLS, RECEIVE_ANSWER, RECEIVE_POLL, REGISTER_VOTE, RESET_NB_UNREAD_POLLS, RETRACT_VOTE, SET_POLL_DELIVERY } from './actionTypes';
+import { CHANGE_VOTE, CLEAR_POLLS, RECEIVE_ANSWER, RECEIVE_POLL, REGISTER_VOTE, RESET_NB_UNREAD_POLLS, RETRACT_VOTE, SET_OWN_VOTER, SET_POLL_DELIVERY } from './actionTypes';
 import { logger } from './logger';
 import type { OutgoingPoll, PollOption, PollRecord, PollsState, VoteRecord } from './types';
 
@@ -54,16 +54,19 @@ function update(state: PollsState, pollId: string, fields: Partial<Pick<PollReco
   return changed ? withPoll(state, pollId, { ...poll, ...fields }) : state;
 }
 
-/** The voter stands under exactly the options its vote chose, with the name it carried. */
+/** The voter stands under exactly the options its vote chose, with the name it carried, and the ids it replaces under none. */
 function applyVote(poll: PollRecord, vote: VoteRecord): PollRecord {
   let changed = false;
+  const replaced = (vote.replaces ?? []).filter(id => id !== vote.voterId);
   const answers = poll.answers.map((option, index): PollOption => {
     const chosen = vote.answers[index] === true;
-    if (chosen ? option.voters.get(vote.voterId) === vote.voterName : !option.voters.has(vote.voterId)) {
+    const stale = replaced.filter(id => option.voters.has(id));
+    if (stale.length === 0 && (chosen ? option.voters.get(vote.voterId) === vote.voterName : !option.voters.has(vote.voterId))) {
       return option;
     }
     changed = true;
     const voters = new Map(option.voters);
+    stale.forEach(id => voters.delete(id));
     if (chosen) {
       voters.set(vote.voterId, vote.voterName);
     } else {
@@ -99,7 +102,9 @@ export function pollsReducer(state: PollsState = INITIAL_STATE, action: MeetingA
     case RETRACT_VOTE:
       return update(state, action.pollId as string, { showResults: false });
     case CLEAR_POLLS:
-      return state.polls.size === 0 && state.nbUnreadPolls === 0 ? state : { ...INITIAL_STATE, outgoing: state.outgoing };
+      return state.polls.size === 0 && state.nbUnreadPolls === 0 ? state : { ...INITIAL_STATE, outgoing: state.outgoing, ownVoter: state.ownVoter };
+    case SET_OWN_VOTER:
+      return { ...state, ownVoter: action.voter as PollsState['ownVoter'] };
     case SET_POLL_DELIVERY:
       return withOutgoing(state, action.messageId as string, action.outgoing as OutgoingPoll | undefined);
     case RESET_NB_UNREAD_POLLS:

@@ -24,6 +24,8 @@ export type VoteRecord = {
   readonly voterName: string;
   readonly pollId: string;
   readonly answers: ReadonlyArray<boolean>;
+  /** The voter's ids from before a rejoin whose votes this one takes the place of, as the server says. */
+  readonly replaces?: ReadonlyArray<string>;
 };
 
 /**
@@ -44,8 +46,17 @@ export type OutgoingPoll = {
   readonly waiting: boolean;
   /** Why the server refused it; none when the link was lost. */
   readonly refusal?: string;
-  /** The member ids it went under before: a rejoin gives a new one. */
-  readonly sentAs?: ReadonlyArray<string>;
+};
+
+/**
+ * The local participant as a voter in one meeting: the secret it votes under, which only the
+ * server sees, and the member ids it has voted under there (a rejoin gives a new one). A vote
+ * under the key takes the place of the votes of those ids.
+ */
+export type OwnVoter = {
+  readonly meeting: string;
+  readonly key: string;
+  readonly ids: ReadonlyArray<string>;
 };
 
 export type PollsState = {
@@ -54,6 +65,8 @@ export type PollsState = {
   readonly nbUnreadPolls: number;
   /** One's own polls and votes on their way, by message id in the order they were made; they outlive a change of conference. */
   readonly outgoing: ReadonlyMap<string, OutgoingPoll>;
+  /** Outlives a change of conference, so that a rejoin of the same meeting votes as the same voter. */
+  readonly ownVoter?: OwnVoter;
 };
 
 /** One option as the results show it. */

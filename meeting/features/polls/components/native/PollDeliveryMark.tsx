@@ -8,10 +8,10 @@ import type { MeetingDispatch } from '../../../base/redux/types';
 import { ThemedButton } from '../../../base/ui/components/ThemedButton';
 import { BUTTON_TYPES } from '../../../base/ui/constants';
 import { useTheme } from '../../../base/ui/themeContext';
-import { sendPollAgain } from '../../outgoing';
+import { dismissUnsentPoll, sendPollAgain } from '../../outgoing';
 import type { OutgoingPoll } from '../../types';
 
-/** Under a poll or vote of one's own the server has not taken: a mark while it is being sent, the reason and a retry once it is not sent. */
+/** Under a poll or vote of one's own the server has not taken: a mark while it is being sent; once it is not sent, the reason, a retry and a way to give it up. */
 export function PollDeliveryMark({ entry }: { readonly entry: OutgoingPoll | undefined }): React.JSX.Element | null {
   const { t } = useTranslation();
   const theme = useTheme();
@@ -20,6 +20,11 @@ export function PollDeliveryMark({ entry }: { readonly entry: OutgoingPoll | und
   const retry = useCallback(() => {
     if (messageId !== undefined) {
       dispatch(sendPollAgain(messageId));
+    }
+  }, [dispatch, messageId]);
+  const dismiss = useCallback(() => {
+    if (messageId !== undefined) {
+      dispatch(dismissUnsentPoll(messageId));
     }
   }, [dispatch, messageId]);
   if (entry?.delivery === 'sending') {
@@ -34,14 +39,19 @@ export function PollDeliveryMark({ entry }: { readonly entry: OutgoingPoll | und
   }
   return (
     <View style={styles.row} testID="meeting.polls.notSent">
-      <Icon color={theme.palette.textError} size={16} src={IconExclamationSolid} />
-      <Text style={[styles.reason, { color: theme.palette.textError }]}>{t('chat.error', { error: entry.refusal ?? t('dialog.conferenceDisconnectTitle') })}</Text>
+      {/* The mark stays beside its reason when the line wraps on a narrow screen. */}
+      <View style={styles.reasonRow}>
+        <Icon color={theme.palette.textError} size={16} src={IconExclamationSolid} />
+        <Text style={[styles.reason, { color: theme.palette.textError }]}>{t('chat.error', { error: entry.refusal ?? t('dialog.conferenceDisconnectTitle') })}</Text>
+      </View>
       <ThemedButton labelKey="dialog.retry" onClick={retry} testID="meeting.polls.sendAgain" type={BUTTON_TYPES.TERTIARY} />
+      <ThemedButton labelKey="polls.dismiss" onClick={dismiss} testID="meeting.polls.dismiss" type={BUTTON_TYPES.TERTIARY} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 2 },
+  reasonRow: { alignItems: 'center', flexDirection: 'row', flexShrink: 1 },
   reason: { flexShrink: 1, fontSize: 13, marginLeft: 4 },
 });

@@ -5,6 +5,7 @@ import type { Store } from 'redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { participantLeft, participantUpdated } from '../../../base/participants/actions';
 import type { MeetingStore } from '../../../base/redux/types';
+import { getPollsState } from '../../functions';
 import { answer, newPoll, pollsScene } from '../../pollsStore.fixture';
 import { PollsPane } from './PollsPane';
 
@@ -118,7 +119,7 @@ describe('answering and results', () => {
     fireEvent(screen.getByTestId('meeting.polls.answer.option.2'), 'valueChange', true);
     expect(disabled('meeting.polls.answer.submit')).toBe(false);
     fireEvent.press(screen.getByTestId('meeting.polls.answer.submit'));
-    expect(scene.sent).toEqual([answer('p', 'me', [false, false, true], 'Ada')]);
+    expect(scene.sent).toEqual([expect.objectContaining(answer('p', 'me', [false, false, true], 'Ada'))]);
     expect(figures()).toEqual(['(0) 0%', '(0) 0%', '(1) 100%']);
 
     // Changing starts from the earlier choices; skipping the change leaves that vote standing.
@@ -161,16 +162,55 @@ describe('one\u2019s own polls and votes on their way', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('meeting.polls.answer.submit'));
     });
-    expect(screen.getByTestId('meeting.polls.notSent')).toHaveTextContent('Error: your message was not sent. Reason: poll message refused: too many votesRetry');
+    expect(screen.getByTestId('meeting.polls.notSent')).toHaveTextContent('Error: your message was not sent. Reason: poll message refused: too many votesRetryDismiss');
     expect(figures()).toEqual(['(0) 0%', '(0) 0%', '(0) 0%']);
 
     await act(async () => {
       fireEvent.press(screen.getByTestId('meeting.polls.sendAgain'));
     });
-    expect(scene.sent.slice(-2)).toEqual([answer('p', 'me', [true, false, false], 'Ada'), answer('p', 'me', [true, false, false], 'Ada')]);
+    const [refused, again] = scene.sent.slice(-2);
+    expect(refused).toEqual(expect.objectContaining(answer('p', 'me', [true, false, false], 'Ada')));
+    expect(again).toEqual(refused);
     expect(screen.queryByTestId('meeting.polls.notSent')).toBeNull();
     expect(figures()).toEqual(['(1) 100%', '(0) 0%', '(0) 0%']);
     // The poll still waits for its answer.
     expect(screen.getByTestId('meeting.polls.sending')).toBeTruthy();
+  });
+
+  test('Dismiss gives up a changed vote not sent, and the poll shows the vote that counts again; a poll not sent leaves the list', async () => {
+    const scene = drawPane();
+    act(() => scene.from('bob', newPoll('p', 'bob')));
+    fireEvent(screen.getByTestId('meeting.polls.answer.option.0'), 'valueChange', true);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('meeting.polls.answer.submit'));
+    });
+    fireEvent.press(screen.getByTestId('meeting.polls.results.changeVote'));
+    fireEvent(screen.getByTestId('meeting.polls.answer.option.0'), 'valueChange', false);
+    fireEvent(screen.getByTestId('meeting.polls.answer.option.1'), 'valueChange', true);
+    scene.outcomes.push(refusal);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('meeting.polls.answer.submit'));
+    });
+    expect(screen.getByTestId('meeting.polls.notSent')).toBeTruthy();
+    expect(scene.poll('p')?.lastVote).toEqual([false, true, false]);
+    fireEvent.press(screen.getByTestId('meeting.polls.dismiss'));
+    expect(screen.queryByTestId('meeting.polls.notSent')).toBeNull();
+    expect(getPollsState(scene.store.getState()).outgoing.size).toBe(0);
+    expect(scene.poll('p')).toMatchObject({ lastVote: [true, false, false], showResults: true });
+    expect(figures()).toEqual(['(1) 100%', '(0) 0%', '(0) 0%']);
+
+    scene.outcomes.push(refusal);
+    fireEvent.press(screen.getByTestId('meeting.polls.create'));
+    typeInto('meeting.polls.create.question', 'Where?');
+    typeInto('meeting.polls.create.option.0', 'Here');
+    typeInto('meeting.polls.create.option.1', 'There');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('meeting.polls.create.send'));
+    });
+    expect(screen.getByTestId('meeting.polls.outgoing')).toHaveTextContent(/Where\?.*Dismiss/);
+    fireEvent.press(screen.getByTestId('meeting.polls.dismiss'));
+    expect(screen.queryByTestId('meeting.polls.outgoing')).toBeNull();
+    expect(getPollsState(scene.store.getState()).outgoing.size).toBe(0);
+    expect(scene.sent).toHaveLength(3);
   });
 });
