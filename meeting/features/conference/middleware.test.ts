@@ -1,4 +1,4 @@
-import '../app/reducers';
+import '../../host/app/reducers';
 import './middleware';
 import { conferenceFailed, conferenceJoined, conferenceLeft, kickedOut } from '../base/conference/actions';
 import { CONFERENCE_LEFT } from '../base/conference/actionTypes';

@@ -1,4 +1,4 @@
-import { reloadNow } from '../app/actions';
+import { reloadNow } from '../../host/app/actions';
 import { SET_NETWORK_INFO } from '../base/net-info/actionTypes';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
 import { StateListenerRegistry } from '../base/redux/StateListenerRegistry';

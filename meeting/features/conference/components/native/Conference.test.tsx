@@ -3,7 +3,7 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import '../../../app/reducers';
+import '../../../../host/app/reducers';
 import '../../middleware';
 import { conferenceFailed, conferenceJoined, setRoom } from '../../../base/conference/actions';
 import { CONFERENCE_WILL_JOIN } from '../../../base/conference/actionTypes';
