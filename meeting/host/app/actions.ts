@@ -7,13 +7,13 @@ import { connect, disconnect, setLocationURL } from '../../features/base/connect
 import type { MeetingThunk } from '../../features/base/redux/types';
 import { createDesiredLocalTracks } from '../../features/base/tracks/actions';
 import type { PlainRecord } from '../../features/base/util/records';
-import { goBackToRoot, isPrejoinPageEnabled, navigateRoot } from '../../features/base/navigation/rootNavigation';
+import { installAppNavigate, type AppNavigateOptions } from '../../features/base/app/appNavigation';
+import { isPrejoinPageEnabled, navigateRoot } from '../../features/base/navigation/rootNavigation';
+import { goBackToRoot } from '../navigation/goBackToRoot';
 import { screen } from '../../features/base/navigation/routes';
 import { showErrorNotification } from '../../features/base/notifications/actions';
 import { MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE } from '../../features/base/notifications/constants';
-import { setFatalError } from '../../features/overlay/actions';
 import { _ROOT_NAVIGATION_READY } from './actionTypes';
-import { addTrackStateToURL } from '../../features/base/app/functions';
 import { getDefaultURL } from '../../features/base/settings/functions';
 import { loggableURL, splitAtLastSlash } from '../../features/base/util/urls';
 import { getBaseURL, locationToString, parseURIString, type MeetingLocation } from '../../features/base/app/location';
@@ -70,18 +70,13 @@ function configRequestURL(baseURL: string, room: string | undefined, search: str
   return `${baseURL}config.js${query.length > 0 ? `?${query.join('&')}` : ''}`;
 }
 
-export type AppNavigateOptions = {
-  /** Back into the meeting the user was in: its pre-join screen was passed already, so it is not shown again. */
-  readonly rejoin?: boolean;
-};
-
 /**
- * The one way into a meeting and out of it: with a meeting URL it loads that
- * server's configuration (or a stored or made-up one) and opens the meeting;
- * without one it leaves and returns to the root. A navigation overtaken by a
- * newer one stops before it changes anything.
+ * The host's side of `appNavigate`: with a meeting URL it loads that server's
+ * configuration (or a stored or made-up one) and opens the meeting; without
+ * one it leaves and returns to the root. A navigation overtaken by a newer one
+ * stops before it changes anything.
  */
-export function appNavigate(uri?: string, options: AppNavigateOptions = {}): MeetingThunk<Promise<void>> {
+function navigateApp(uri: string | undefined, options: AppNavigateOptions): MeetingThunk<Promise<void>> {
   return async (dispatch, getState) => {
     logger.info(`appNavigate to ${loggableURL(uri)}`);
     const location = resolveLocation(uri, getDefaultURL(getState()));
@@ -149,19 +144,4 @@ export function appNavigate(uri?: string, options: AppNavigateOptions = {}): Mee
   };
 }
 
-/** Rejoins the current meeting, keeping whether the microphone and camera are muted. */
-export function reloadNow(): MeetingThunk<Promise<void>> {
-  return (dispatch, getState) => {
-    dispatch(setFatalError(undefined));
-    const state = getState();
-    // A meeting whose configuration never loaded has no connection location yet: rejoin the navigation that failed.
-    const locationURL = state['features/base/connection']?.locationURL ?? state['features/base/config'].locationURL;
-    logger.info(`Reloading the conference using URL: ${loggableURL(locationURL)}`);
-    return dispatch(appNavigate(locationURL ? addTrackStateToURL(locationURL, state).toString() : undefined, { rejoin: locationURL !== undefined }));
-  };
-}
-
-/** Leaves the meeting and goes back to the root screen. */
-export function leaveConference(): MeetingThunk<Promise<void>> {
-  return dispatch => dispatch(appNavigate(undefined));
-}
+installAppNavigate(navigateApp);

@@ -23,7 +23,9 @@ import { ReducerRegistry } from '../../features/base/redux/ReducerRegistry';
 import type { MeetingAction, MeetingStore } from '../../features/base/redux/types';
 import { SETTINGS_UPDATED } from '../../features/base/settings/actionTypes';
 import { setRootNavigator } from '../../features/base/navigation/rootNavigation';
-import { appNavigate, reloadNow } from './actions';
+import { appNavigate } from '../../features/base/app/appNavigation';
+import { reloadNow } from '../../features/overlay/actions';
+import './actions';
 import './reducer';
 
 // Stand-ins for slices whose features are not part of this test.
@@ -262,7 +264,7 @@ describe('leaving and rejoining', () => {
     expect(actions[0]).toEqual({ type: 'SET_FATAL_ERROR', fatalError: undefined });
     expect(locationURL()?.hash).toBe('#config.startWithAudioMuted=true&config.startWithVideoMuted=false');
     expect(config()).toMatchObject({ startWithAudioMuted: true, startWithVideoMuted: false });
-    expect(logLines).toContain(`info features/app Reloading the conference using URL: ${server.url}/planning`);
+    expect(logLines).toContain(`info features/overlay Reloading the conference using URL: ${server.url}/planning`);
   });
 
   test('the reload after a lost meeting goes straight back in: the pre-join screen was passed already', async () => {

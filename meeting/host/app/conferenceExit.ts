@@ -5,7 +5,8 @@ import { VidraConferenceErrors } from '../../features/base/lib-vidra-meet/vidraM
 import { MiddlewareRegistry } from '../../features/base/redux/MiddlewareRegistry';
 import type { MeetingMiddleware } from '../../features/base/redux/types';
 import { isPlainRecord } from '../../features/base/util/records';
-import { appNavigate, reloadNow } from './actions';
+import { appNavigate } from '../../features/base/app/appNavigation';
+import { reloadNow } from '../../features/overlay/actions';
 import { logger } from './logger';
 
 function errorName(error: unknown): unknown {

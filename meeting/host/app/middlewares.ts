@@ -10,6 +10,8 @@ import '../external-api/middleware';
 import '../external-api/readyToClose';
 import '../../features/mobile/full-screen/middleware';
 import '../../features/share-room/middleware';
+// The host's side of the features' appNavigate, installed with the middlewares every store loads.
+import './actions';
 import './conferenceExit';
 import '../../features/shared-video/middleware';
 import '../../features/base/config/middleware';

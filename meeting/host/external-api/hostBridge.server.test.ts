@@ -2,6 +2,8 @@ import { startMeetServer, type MeetServerFixture } from '../../../meetserver/tes
 import { fakeExternalApi } from '../../../platform/externalApi/fakeExternalApi';
 import { VidraConferenceEvents } from '../../../platform/vidraMeet/eventNames';
 import { freshRoom, joined, type RecordedConference } from '../../../platform/vidraMeet/testing/libraryRig.fixture';
+// The host's side of appNavigate: the bridge's hang-up leaves through it.
+import '../app/actions';
 import '../../features/base/flags/reducer';
 import '../../features/base/media/middleware';
 import '../../features/base/media/reducer';

@@ -1,5 +1,5 @@
 import { fakeExternalApi } from '../../../platform/externalApi/fakeExternalApi';
-import * as appActions from '../app/actions';
+import * as appActions from '../../features/base/app/appNavigation';
 import { appWillMount, appWillUnmount } from '../../features/base/app/actions';
 import { CONFERENCE_JOINED, CONFERENCE_LEFT, SET_ROOM } from '../../features/base/conference/actionTypes';
 import { VIDRA_CONFERENCE_URL_KEY } from '../../features/base/conference/constants';

@@ -1,5 +1,5 @@
 import { getExternalAPIModule, type HostEventData } from '../../../platform/externalApi';
-import { appNavigate } from '../app/actions';
+import { appNavigate } from '../../features/base/app/appNavigation';
 import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../../features/base/app/actionTypes';
 import { CONFERENCE_FAILED, CONFERENCE_JOINED, CONFERENCE_LEFT, SET_ROOM } from '../../features/base/conference/actionTypes';
 import { VIDRA_CONFERENCE_URL_KEY, VIDRA_CONNECTION_CONFERENCE_KEY } from '../../features/base/conference/constants';

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen as rendered, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import * as appActions from '../app/actions';
+import * as appActions from '../../features/base/app/appNavigation';
 import '../app/reducer';
 import '../../features/base/config/reducer';
 import { updateFlags } from '../../features/base/flags/actions';
@@ -14,7 +14,8 @@ import { ReducerRegistry } from '../../features/base/redux/ReducerRegistry';
 import { RootNavigationContainer } from './components/RootNavigationContainer';
 import { conferenceNavigationRef, navigate as navigateConference } from '../../features/base/navigation/conferenceNavigation';
 import { lobbyNavigationContainerRef, navigate as navigateLobby } from '../../features/base/navigation/lobbyNavigation';
-import { goBackToRoot, navigateRoot, rootNavigationRef, shouldEnableAutoKnock } from '../../features/base/navigation/rootNavigation';
+import { navigateRoot, rootNavigationRef, shouldEnableAutoKnock } from '../../features/base/navigation/rootNavigation';
+import { goBackToRoot } from './goBackToRoot';
 import { screen } from '../../features/base/navigation/routes';
 
 // A stand-in chat slice: only whether the lobby chat is on matters here.

@@ -1,6 +1,7 @@
 import { startMeetServer, type MeetServerFixture } from '../../../../meetserver/testServer.fixture';
 import { freshRoom } from '../../../../platform/vidraMeet/testing/libraryRig.fixture';
-import { appNavigate } from '../../../host/app/actions';
+import { appNavigate } from '../app/appNavigation';
+import '../../../host/app/actions';
 import '../../../host/app/reducer';
 import { setRootNavigator } from '../navigation/rootNavigation';
 import { updateFlags } from '../flags/actions';

@@ -2,7 +2,7 @@ import { startMeetServer, type MeetServerFixture } from '../../../../meetserver/
 import { signTestToken } from '../../../../meetserver/testToken.fixture';
 import { VidraConnection } from '../../../../platform/vidraMeet';
 import { freshRoom, openedSockets } from '../../../../platform/vidraMeet/testing/libraryRig.fixture';
-import * as appActions from '../../../host/app/actions';
+import * as appActions from '../app/appNavigation';
 // Where a failure takes the app, and the host's leave to close, live above base.
 import '../../../host/app/conferenceExit';
 import '../../../host/external-api/readyToClose';

@@ -5,7 +5,8 @@
  */
 import { startMeetServer, type MeetServerFixture } from '../../../../meetserver/testServer.fixture';
 import { freshRoom, openedSockets } from '../../../../platform/vidraMeet/testing/libraryRig.fixture';
-import { appNavigate } from '../../../host/app/actions';
+import { appNavigate } from '../app/appNavigation';
+import '../../../host/app/actions';
 // Where a failure takes the app lives above base.
 import '../../../host/app/conferenceExit';
 import '../../../host/app/reducer';

@@ -1,6 +1,7 @@
 import { setAlerts } from '../../../../platform/alerts';
 import { FakeAlerts } from '../../../../platform/alerts/fakeAlerts';
-import * as appActions from '../../../host/app/actions';
+import * as appActions from '../app/appNavigation';
+import * as overlayActions from '../../overlay/actions';
 // Where a failure takes the app, and the host's leave to close, live above base.
 import '../../../host/app/conferenceExit';
 import '../../../host/external-api/readyToClose';
@@ -47,7 +48,7 @@ beforeEach(() => {
   analytics = [];
   setAnalyticsSink(event => analytics.push(event));
   navigate = jest.spyOn(appActions, 'appNavigate').mockImplementation(() => () => Promise.resolve());
-  reload = jest.spyOn(appActions, 'reloadNow').mockImplementation(() => () => Promise.resolve());
+  reload = jest.spyOn(overlayActions, 'reloadNow').mockImplementation(() => () => Promise.resolve());
 });
 
 afterEach(() => {

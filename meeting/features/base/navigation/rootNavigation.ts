@@ -1,10 +1,8 @@
 import { getFeatureFlag } from '../flags/functions';
 import { PREJOIN_PAGE_ENABLED, WELCOME_PAGE_ENABLED } from '../flags/constants';
 import { toState } from '../redux/stateHelpers';
-import type { MeetingDispatch, Stateful } from '../redux/types';
-import { _sendReadyToClose } from '../../../host/external-api/actions';
+import type { Stateful } from '../redux/types';
 import { createNavigatorHandle, createNavigatorRef, type NavigatorHandle, type RouteParams } from './navigationRef';
-import { screen } from './routes';
 
 /** The root navigator's container; empty until it has mounted. */
 export const rootNavigationRef = createNavigatorRef();
@@ -41,15 +39,6 @@ export function isPrejoinPageEnabled(stateful: Stateful): boolean {
 /** The lobby knocks at once when the user already gave a name on the pre-join screen. */
 export function shouldEnableAutoKnock(stateful: Stateful): boolean {
   return isPrejoinPageEnabled(stateful) && Boolean(toState(stateful)['features/base/settings']?.displayName);
-}
-
-/** The welcome page when there is one, else the host is told it may close the meeting view. */
-export function goBackToRoot(stateful: Stateful, dispatch: MeetingDispatch): void {
-  if (isWelcomePageEnabled(stateful)) {
-    navigateRoot(screen.welcome.main);
-  } else {
-    _sendReadyToClose(dispatch);
-  }
 }
 
 export function getClientWidth(stateful: Stateful): number {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { BaseTheme } from '../ui/Tokens/BaseTheme';
-import { lobbyScreenHeaderCloseButton, screenHeaderCloseButton } from './headerCloseButtons';
+import { screenHeaderCloseButton } from './headerCloseButtons';
 import { goBack as goBackInConference } from './conferenceNavigation';
 import { goBack as goBackInLobby } from './lobbyNavigation';
 import { goBack as goBackInRoot } from './rootNavigation';
@@ -32,7 +32,8 @@ export const welcomeScreenOptions: StackNavigationOptions = {
   headerTitleStyle: { color: palette.text01 },
 };
 
-const presentationBase: StackNavigationOptions = {
+/** What every screen presented over another shares; its header's left control is the caller's. */
+export const presentationBase: StackNavigationOptions = {
   ...modalPresentation,
   headerBackButtonDisplayMode: 'minimal',
   headerStatusBarHeight: 0,
@@ -49,11 +50,6 @@ export const presentationScreenOptions: StackNavigationOptions = {
 export const dialInSummaryScreenOptions: StackNavigationOptions = {
   ...presentationBase,
   headerLeft: () => screenHeaderCloseButton(goBackInRoot),
-};
-
-export const lobbyScreenOptions: StackNavigationOptions = {
-  ...presentationBase,
-  headerLeft: () => lobbyScreenHeaderCloseButton(),
 };
 
 export const lobbyChatScreenOptions: StackNavigationOptions = {

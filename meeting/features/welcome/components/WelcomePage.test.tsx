@@ -6,7 +6,7 @@ import type { Store } from 'redux';
 import { fakeAlerts } from '../../../../platform/alerts/fakeAlerts';
 import { getOAuthModule, setOAuthModule } from '../../../../platform/oauth';
 import { createDirectOAuth } from '../../../../platform/oauth/directOAuth';
-import * as appActions from '../../../host/app/actions';
+import * as appActions from '../../base/app/appNavigation';
 import '../../../host/app/reducer';
 import { APP_WILL_MOUNT } from '../../base/app/actionTypes';
 import { updateConfig } from '../../base/config/actions';

@@ -7,7 +7,7 @@ import { parseHostFlags, updateFlags } from '../../../features/base/flags/action
 import type { MeetingStore } from '../../../features/base/redux/types';
 import { BaseThemeProvider } from '../../../features/base/ui/components/BaseThemeProvider';
 import { updateSettings } from '../../../features/base/settings/actions';
-import { appNavigate } from '../actions';
+import { appNavigate } from '../../../features/base/app/appNavigation';
 import { getAppStore } from '../appStore';
 import { parseHostUserInfo, type HostUserInfo } from '../hostUserInfo';
 import type { AppProps } from '../types';

@@ -11,7 +11,8 @@ import { lobbyNavigationContainerRef } from '../../../features/base/navigation/l
 import { navigationContainerTheme } from '../../../features/base/navigation/navigationTheme';
 import { screen } from '../../../features/base/navigation/routes';
 import { useNavigatorBack } from '../../../features/base/navigation/useNavigatorBack';
-import { lobbyChatScreenOptions, lobbyScreenOptions } from '../../../features/base/navigation/screenOptions';
+import { lobbyChatScreenOptions } from '../../../features/base/navigation/screenOptions';
+import { lobbyScreenOptions } from '../lobbyScreenOptions';
 import { LobbyChatScreen } from '../../../features/lobby/components/native/LobbyChatScreen';
 import { LobbyScreen } from '../../../features/lobby/components/native/LobbyScreen';
 

@@ -32,6 +32,7 @@ import { getOAuthModule, setOAuthModule } from '../../../../../platform/oauth';
 import { createDirectOAuth } from '../../../../../platform/oauth/directOAuth';
 import { setCalendarEvents } from '../../../calendar-sync/actions';
 import { NOTIFICATION_CHECK_INTERVAL_MS } from '../../../calendar-sync/components/ConferenceNotification';
+import '../../../../host/app/actions';
 
 let logs: string[];
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { BackHandler, StatusBar, View, type NativeEventSubscription, type ViewSt
 import { SafeAreaInsetsContext, SafeAreaView, type EdgeInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { shallowEqual } from 'react-redux';
-import { appNavigate } from '../../../../host/app/actions';
+import { appNavigate } from '../../../base/app/appNavigation';
 import { isConnecting } from '../../../base/connection/functions';
 import { getFeatureFlag } from '../../../base/flags/functions';
 import { FULLSCREEN_ENABLED, PIP_ENABLED } from '../../../base/flags/constants';

@@ -25,6 +25,7 @@ import { setRootNavigator } from '../../../base/navigation/rootNavigation';
 import { screen } from '../../../base/navigation/routes';
 import '../../reducer';
 import { PrejoinScreen } from './PrejoinScreen';
+import '../../../../host/app/actions';
 
 let store: MeetingStore;
 let actions: MeetingAction[];
