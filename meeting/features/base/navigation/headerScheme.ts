@@ -1,5 +1,5 @@
-import { ColorSchemeRegistry } from '../base/color-scheme/ColorSchemeRegistry';
-import { schemeColor } from '../base/color-scheme/schemeColor';
+import { ColorSchemeRegistry } from '../color-scheme/ColorSchemeRegistry';
+import { schemeColor } from '../color-scheme/schemeColor';
 
 /** Name of the colour scheme of headers and their status bar. */
 export const HEADER_SCHEME = 'Header';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StatusBar } from 'react-native';
 import { useSelector } from 'react-redux';
-import { ColorSchemeRegistry } from '../../base/color-scheme/ColorSchemeRegistry';
-import type { MeetingState } from '../../base/redux/types';
-import { isDarkColor } from '../../base/styles/colorFunctions';
-import { HEADER_SCHEME, type HeaderScheme } from '../headerScheme';
+import { ColorSchemeRegistry } from '../color-scheme/ColorSchemeRegistry';
+import type { MeetingState } from '../redux/types';
+import { isDarkColor } from '../styles/colorFunctions';
+import { HEADER_SCHEME, type HeaderScheme } from './headerScheme';
 
 type BarStyle = 'dark-content' | 'light-content';
 
