@@ -10,7 +10,7 @@ import type { MeetingAction } from '../base/redux/types';
 import { joiningUsers, until } from '../base/testing/joiningUsers.fixture';
 import '../notifications/reducer';
 import { isForceMuted } from '../participants-pane/forceMuted';
-import { muteLocal } from '../participant-menus/actions';
+import { muteLocal } from './muteLocal';
 import {
   approveParticipant,
   disableModeration,
