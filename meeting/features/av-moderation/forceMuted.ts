@@ -1,4 +1,4 @@
-import { isEnabledFromState, isLocalParticipantApprovedFromState, isParticipantApproved } from '../av-moderation/functions';
+import { isEnabledFromState, isLocalParticipantApprovedFromState, isParticipantApproved } from './functions';
 import { MEDIA_TYPE } from '../base/media/constants';
 import { isParticipantModerator } from '../base/participants/functions';
 import type { ParticipantRecord } from '../base/participants/types';
