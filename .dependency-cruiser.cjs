@@ -1,5 +1,5 @@
 // Layer rules: chat/screens → chat/sync → chat/core → platform/; inside the
-// meeting app, every feature → meeting/features/base → platform/, and only
+// meeting app, meeting/host → every feature → meeting/features/base → platform/, and only
 // base/lib-vidra-meet takes values from the conferencing library; the two
 // programs never import each other; the local servers share only the wire
 // types; platform/ imports no program, and its ports import each other only
@@ -103,6 +103,16 @@ module.exports = {
       severity: 'error',
       from: { path: '^meeting/features/base/', pathNot: MEETING_TEST_OR_RIG },
       to: { path: '^meeting/features/', pathNot: '^meeting/features/base/' },
+    },
+    {
+      name: 'meeting-features-import-no-host',
+      comment:
+        'meeting/host (the root, the navigators, the host bridge, the host\'s side of appNavigate) stands above every ' +
+        'meeting feature: a feature navigates through base (meeting/features/base/app/appNavigation.ts, ' +
+        'meeting/features/base/navigation/), and what else it needs of the host, the host passes in or registers.',
+      severity: 'error',
+      from: { path: '^meeting/(features|translations)/', pathNot: MEETING_TEST_OR_RIG },
+      to: { path: '^meeting/host/' },
     },
     {
       name: 'meeting-library-through-lib-vidra-meet',

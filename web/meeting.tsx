@@ -1,6 +1,6 @@
 import './nodeGlobal';
 import { AppRegistry } from 'react-native';
-import { MEETING_APP_NAME, registerMeetingApp } from '../meeting/features/app/registerApp';
+import { MEETING_APP_NAME, registerMeetingApp } from '../meeting/host/app/registerApp';
 import { WELCOME_PAGE_ENABLED } from '../meeting/features/base/flags/constants';
 import { hostStandalonePage } from './standaloneHost';
 

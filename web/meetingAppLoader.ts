@@ -38,7 +38,7 @@ async function fetchAll(files: readonly string[]): Promise<void> {
  */
 export function loadMeetingApp(): Promise<MeetingAppRoot> {
   loading ??= fetchAll(meetingAppFiles())
-    .then(() => import('../meeting/features/app/AppRoot'))
+    .then(() => import('../meeting/host/app/AppRoot'))
     .then(
       module => module.AppRoot,
       (error: unknown) => {

@@ -5,8 +5,8 @@
 import React from 'react';
 import { AppRegistry, ScrollView, StyleSheet, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
-import '../../meeting/features/app/reducers';
-import '../../meeting/features/app/middlewares';
+import '../../meeting/host/app/reducers';
+import '../../meeting/host/app/middlewares';
 import '../../meeting/features/base/i18n/i18n';
 import { appWillMount } from '../../meeting/features/base/app/actions';
 import { updateConfig } from '../../meeting/features/base/config/actions';

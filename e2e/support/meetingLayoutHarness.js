@@ -2,8 +2,8 @@
 // app's real slices and middleware over the conferencing library, drawn as the conference screen
 // draws its centre (the tile view, or the large video with the filmstrip of the window's size),
 // reached through window.meetingLayoutHarness.
-import '../../meeting/features/app/reducers';
-import '../../meeting/features/app/middlewares';
+import '../../meeting/host/app/reducers';
+import '../../meeting/host/app/middlewares';
 import React from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';

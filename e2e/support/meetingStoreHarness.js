@@ -1,8 +1,8 @@
 // A page-side driver of the meeting store for browser tests: one participant
 // per page with the app's real slices and middleware over the conferencing
 // library, reached through window.meetingStoreHarness.
-import '../../meeting/features/app/reducers';
-import '../../meeting/features/app/middlewares';
+import '../../meeting/host/app/reducers';
+import '../../meeting/host/app/middlewares';
 import { disconnect } from '../../meeting/features/base/connection/actions';
 import { setAudioMuted, setVideoMuted } from '../../meeting/features/base/media/actions';
 import { VIDEO_MUTISM_AUTHORITY } from '../../meeting/features/base/media/constants';

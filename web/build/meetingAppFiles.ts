@@ -3,7 +3,7 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 import { MEETING_APP_FILES_ID } from '../meetingAppFilesId';
 import { withImports } from './preloadLaterScreens';
 
-const MEETING_APP = /[\\/]meeting[\\/]features[\\/]app[\\/]AppRoot\.tsx$/;
+const MEETING_APP = /[\\/]meeting[\\/]host[\\/]app[\\/]AppRoot\.tsx$/;
 
 /**
  * Lists on the chat page the script files the meeting app needs beyond the page's own. A

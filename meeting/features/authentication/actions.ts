@@ -1,4 +1,4 @@
-import { appNavigate } from '../app/actions';
+import { appNavigate } from '../base/app/appNavigation';
 import { conferenceLeft } from '../base/conference/actions';
 import { checkIfCanJoin } from '../base/conference/conferenceThunks';
 import { getConferenceState } from '../base/conference/functions';

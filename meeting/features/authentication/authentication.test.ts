@@ -7,7 +7,7 @@ import { VidraConnectionErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
 import { setLogTransport } from '../base/logging/logger';
 import type { MeetingAction, MeetingStore } from '../base/redux/types';
 import { recordingStore } from '../base/testing/recordingStore.fixture';
-import * as appActions from '../app/actions';
+import * as appActions from '../base/app/appNavigation';
 import { cancelLogin, cancelWaitForOwner } from './actions';
 import { CANCEL_LOGIN, UPGRADE_ROLE_FINISHED, UPGRADE_ROLE_STARTED } from './actionTypes';
 import { toJid } from './functions';

@@ -3,7 +3,7 @@ import { MEDIA_TYPE } from '../base/media/constants';
 import { getParticipantById, isParticipantModerator } from '../base/participants/functions';
 import type { ParticipantRecord } from '../base/participants/types';
 import type { MeetingThunk } from '../base/redux/types';
-import { isForceMuted } from '../participants-pane/forceMuted';
+import { isForceMuted } from './forceMuted';
 import { unawaited } from '../base/util/unawaited';
 import {
   DISABLE_MODERATION,

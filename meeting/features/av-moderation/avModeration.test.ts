@@ -9,8 +9,8 @@ import '../base/participants/reducer';
 import type { MeetingAction } from '../base/redux/types';
 import { joiningUsers, until } from '../base/testing/joiningUsers.fixture';
 import '../notifications/reducer';
-import { isForceMuted } from '../participants-pane/forceMuted';
-import { muteLocal } from '../participant-menus/actions';
+import { isForceMuted } from './forceMuted';
+import { muteLocal } from './muteLocal';
 import {
   approveParticipant,
   disableModeration,

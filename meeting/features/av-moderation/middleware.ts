@@ -13,7 +13,7 @@ import type { MeetingAction, MeetingStoreApi } from '../base/redux/types';
 import { registerSound, unregisterSound } from '../base/sounds/actions';
 import { isPlainRecord } from '../base/util/records';
 import { unawaited } from '../base/util/unawaited';
-import { isForceMuted } from '../participants-pane/forceMuted';
+import { isForceMuted } from './forceMuted';
 import { approveParticipant, dismissPendingParticipant, participantPendingAudio } from './actions';
 import {
   LOCAL_PARTICIPANT_MODERATION_NOTIFICATION,

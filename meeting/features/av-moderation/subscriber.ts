@@ -7,7 +7,7 @@ import { playSound } from '../base/sounds/actions';
 import { isPlainRecord } from '../base/util/records';
 import { VidraConferenceEvents } from '../base/lib-vidra-meet';
 import type { LibConference } from '../base/conference/types';
-import { muteLocal } from '../participant-menus/actions';
+import { muteLocal } from './muteLocal';
 import {
   disableModeration,
   dismissPendingParticipant,

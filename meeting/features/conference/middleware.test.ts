@@ -1,4 +1,4 @@
-import '../app/reducers';
+import '../../host/app/reducers';
 import './middleware';
 import { conferenceFailed, conferenceJoined, conferenceLeft, kickedOut } from '../base/conference/actions';
 import { CONFERENCE_LEFT } from '../base/conference/actionTypes';
@@ -11,6 +11,7 @@ import { participantJoined, pinParticipant } from '../base/participants/actions'
 import { setReducedUI } from '../base/responsive-ui/actions';
 import { recordingStore } from '../base/testing/recordingStore.fixture';
 import { fakeConference, keepLeavingLocal } from './conferenceStore.fixture';
+import '../../host/app/actions';
 
 let logs: string[];
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { appNavigate } from '../app/actions';
+import { appNavigate } from '../base/app/appNavigation';
 import { conferenceLeft } from '../base/conference/actions';
 import { CONFERENCE_JOINED, KICKED_OUT } from '../base/conference/actionTypes';
 import { getCurrentConference } from '../base/conference/functions';

@@ -1,4 +1,4 @@
-import { leaveConference } from '../app/actions';
+import { leaveConference } from '../base/app/appNavigation';
 import { getCurrentConference } from '../base/conference/functions';
 import type { LibConference } from '../base/conference/types';
 import { openDialog } from '../base/dialog/actions';

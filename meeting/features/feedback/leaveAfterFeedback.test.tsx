@@ -17,11 +17,11 @@ import { createMeetingStore } from '../base/redux/createMeetingStore';
 import { SET_REDUCED_UI } from '../base/responsive-ui/actionTypes';
 import { leaveConferenceAfterFeedback } from './actions';
 
-jest.mock('../app/actions', () => ({
-  ...jest.requireActual('../app/actions'),
+jest.mock('../base/app/appNavigation', () => ({
+  ...jest.requireActual('../base/app/appNavigation'),
   leaveConference: jest.fn(() => () => Promise.resolve()),
 }));
-const { leaveConference } = jest.requireMock('../app/actions') as { leaveConference: jest.Mock };
+const { leaveConference } = jest.requireMock('../base/app/appNavigation') as { leaveConference: jest.Mock };
 
 const conference = { isCallstatsEnabled: () => true, isE2EESupported: () => false } as unknown as LibConference;
 

@@ -5,8 +5,8 @@ import { getLocalParticipant } from '../base/participants/functions';
 import type { MeetingState, MeetingThunk } from '../base/redux/types';
 import { isPlainRecord } from '../base/util/records';
 import { unawaited } from '../base/util/unawaited';
-import { navigate } from '../mobile/navigation/conferenceNavigation';
-import { screen } from '../mobile/navigation/routes';
+import { navigate } from '../base/navigation/conferenceNavigation';
+import { screen } from '../base/navigation/routes';
 import { beginShareRoom } from '../share-room/actions';
 import {
   ADD_PENDING_INVITE_REQUEST,

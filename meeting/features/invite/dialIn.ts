@@ -1,5 +1,5 @@
 /** Dial-in numbers and PIN, the dial-in page, and the invite and share texts built from them. */
-import { parseURIString } from '../app/location';
+import { parseURIString } from '../base/app/location';
 import { getLocalParticipant } from '../base/participants/functions';
 import { toState } from '../base/redux/stateHelpers';
 import type { MeetingState, Stateful } from '../base/redux/types';

@@ -1,4 +1,4 @@
-import { appNavigate } from '../app/actions';
+import { appNavigate } from '../base/app/appNavigation';
 import { conferenceWillJoin } from '../base/conference/actions';
 import { setPassword } from '../base/conference/conferenceThunks';
 import { getConferenceState, getCurrentConference } from '../base/conference/functions';

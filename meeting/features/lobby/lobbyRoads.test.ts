@@ -5,7 +5,7 @@ import { joiningUsers, until } from '../base/testing/joiningUsers.fixture';
 import { VidraConferenceErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
 import '../base/participants/middleware';
 // A refused guest is taken back to the start by the app feature.
-import '../app/conferenceExit';
+import '../../host/app/conferenceExit';
 import '../base/participants/reducer';
 import type { MeetingAction } from '../base/redux/types';
 import { sendMessage } from '../chat/actions';

@@ -14,8 +14,8 @@ import type { MeetingAction, MeetingMiddleware, MeetingStoreApi } from '../base/
 import { playSound, registerSound, unregisterSound } from '../base/sounds/actions';
 import { isPlainRecord } from '../base/util/records';
 import { removeLobbyChatParticipant } from '../chat/actions';
-import { navigate as navigateInConference } from '../mobile/navigation/conferenceNavigation';
-import { screen } from '../mobile/navigation/routes';
+import { navigate as navigateInConference } from '../base/navigation/conferenceNavigation';
+import { screen } from '../base/navigation/routes';
 import { hideNotification, showNotification } from '../base/notifications/actions';
 import { LOBBY_NOTIFICATION_ID, MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE } from '../base/notifications/constants';
 import { shouldAutoKnock } from '../prejoin/functions';

@@ -15,7 +15,7 @@ import type { MeetingStore } from '../base/redux/types';
 import { recordingStore } from '../base/testing/recordingStore.fixture';
 import './background/middleware';
 import './background/reducer';
-import './external-api/middleware';
+import '../../host/external-api/middleware';
 import './full-screen/middleware';
 import './full-screen/reducer';
 import { enterPictureInPicture, setPictureInPictureEnabled } from './picture-in-picture/actions';

@@ -1,9 +1,14 @@
+import { appNavigate } from '../base/app/appNavigation';
+import { addTrackStateToURL } from '../base/app/functions';
+import type { MeetingThunk } from '../base/redux/types';
+import { loggableURL } from '../base/util/urls';
 import {
   MEDIA_PERMISSION_PROMPT_VISIBILITY_CHANGED,
   SET_FATAL_ERROR,
   SET_PAGE_RELOAD_OVERLAY_CANCELED,
   TOGGLE_SLOW_GUM_OVERLAY,
 } from './actionTypes';
+import { logger } from './logger';
 
 export type SetFatalErrorAction = { type: typeof SET_FATAL_ERROR; fatalError: unknown };
 
@@ -26,4 +31,16 @@ export function mediaPermissionPromptVisibilityChanged(isVisible: boolean, brows
 /** @public */
 export function toggleSlowGUMOverlay(isVisible: boolean) {
   return { type: TOGGLE_SLOW_GUM_OVERLAY, isVisible } as const;
+}
+
+/** Rejoins the current meeting, keeping whether the microphone and camera are muted. */
+export function reloadNow(): MeetingThunk<Promise<void>> {
+  return (dispatch, getState) => {
+    dispatch(setFatalError(undefined));
+    const state = getState();
+    // A meeting whose configuration never loaded has no connection location yet: rejoin the navigation that failed.
+    const locationURL = state['features/base/connection']?.locationURL ?? state['features/base/config'].locationURL;
+    logger.info(`Reloading the conference using URL: ${loggableURL(locationURL)}`);
+    return dispatch(appNavigate(locationURL ? addTrackStateToURL(locationURL, state).toString() : undefined, { rejoin: locationURL !== undefined }));
+  };
 }

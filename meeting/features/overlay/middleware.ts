@@ -1,9 +1,8 @@
-import { reloadNow } from '../app/actions';
 import { SET_NETWORK_INFO } from '../base/net-info/actionTypes';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
 import { StateListenerRegistry } from '../base/redux/StateListenerRegistry';
 import type { MeetingMiddleware } from '../base/redux/types';
-import { setFatalError } from './actions';
+import { reloadNow, setFatalError } from './actions';
 import { getFirstOverlayError, isFatalError, isNetworkFailure } from './functions';
 import { logger } from './logger';
 import { unawaited } from '../base/util/unawaited';

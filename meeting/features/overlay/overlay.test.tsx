@@ -6,7 +6,8 @@ import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { fakeExternalApi } from '../../../platform/externalApi/fakeExternalApi';
 import { VidraConferenceErrors } from '../../../platform/vidraMeet/errorNames';
-import * as appActions from '../app/actions';
+import * as appActions from '../base/app/appNavigation';
+import * as overlayActions from './actions';
 import { appWillMount } from '../base/app/actions';
 import { CONFERENCE_FAILED } from '../base/conference/actionTypes';
 import '../base/conference/reducer';
@@ -19,7 +20,7 @@ import '../base/net-info/reducer';
 import { setLogTransport } from '../base/logging/logger';
 import type { MeetingAction, MeetingStore } from '../base/redux/types';
 import { recordingStore } from '../base/testing/recordingStore.fixture';
-import '../mobile/external-api/middleware';
+import '../../host/external-api/middleware';
 import { setFatalError } from './actions';
 import { OverlayContainer } from './components/native/OverlayContainer';
 import { reloadCountdownSeconds } from './components/native/PageReloadOverlay';
@@ -40,7 +41,7 @@ beforeEach(() => {
   logLines.length = 0;
   setLogTransport((level, name, args) => logLines.push(`${level} ${name} ${args.map(String).join(' ')}`));
   // Rejoining and leaving belong to app navigation: here only that they are asked for matters.
-  reloads = jest.spyOn(appActions, 'reloadNow').mockImplementation(() => dispatch => {
+  reloads = jest.spyOn(overlayActions, 'reloadNow').mockImplementation(() => dispatch => {
     dispatch(setFatalError(undefined));
     return Promise.resolve();
   });

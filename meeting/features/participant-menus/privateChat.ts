@@ -2,7 +2,7 @@ import { getParticipantById } from '../base/participants/functions';
 import type { MeetingThunk } from '../base/redux/types';
 import { openChat } from '../chat/actions';
 import { navigateToChat } from '../chat/components/native/chatNavigation';
-import { arePollsDisabled } from '../mobile/navigation/functions';
+import { arePollsDisabled } from '../base/navigation/functions';
 import { logger } from './logger';
 
 /** Opens the chat on a private conversation with the participant, as its private reply does. */

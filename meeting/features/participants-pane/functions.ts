@@ -10,7 +10,7 @@ import { normalizeAccents } from '../base/util/strings';
 import { isPlainRecord } from '../base/util/records';
 import { getConfig, isInBreakoutRoom } from '../conference/functions';
 import { MEDIA_STATE, QUICK_ACTION_BUTTON, REDUCER_KEY, type MediaState, type QuickActionButton } from './constants';
-import { isForceMuted } from './forceMuted';
+import { isForceMuted } from '../av-moderation/forceMuted';
 
 export { isForceMuted };
 

@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { arePollsDisabled } from '../mobile/navigation/functions';
+import { arePollsDisabled } from '../base/navigation/functions';
 import type { MeetingState, Stateful } from '../base/redux/types';
 import type { OptionResult, OutgoingPoll, PollRecord, PollsState } from './types';
 

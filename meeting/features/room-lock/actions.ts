@@ -1,4 +1,4 @@
-import { appNavigate } from '../app/actions';
+import { appNavigate } from '../base/app/appNavigation';
 import { conferenceLeft } from '../base/conference/actions';
 import { setPassword } from '../base/conference/conferenceThunks';
 import { VIDRA_CONFERENCE_URL_KEY } from '../base/conference/constants';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen as rendered } from '@testing-library/react-native';
-import * as conferenceNavigation from '../mobile/navigation/conferenceNavigation';
+import * as conferenceNavigation from '../base/navigation/conferenceNavigation';
 import { setAudioSettingsVisibility, setVideoSettingsVisibility } from './actions';
 import { OpenSettingsButton } from './components/native/OpenSettingsButton';
 import { normalizeUserInputURL } from './functions';

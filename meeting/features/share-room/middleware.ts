@@ -5,7 +5,7 @@
  * refuses, the link is shown for copying by hand.
  */
 import { getShare, ShareUnavailableError } from '../../../platform/share';
-import { getName } from '../app/functions';
+import { getName } from '../base/app/functions';
 import i18n from '../base/i18n/i18n';
 import { showNotification } from '../base/notifications/actions';
 import { NOTIFICATION_TIMEOUT_TYPE, NOTIFICATION_TYPE } from '../base/notifications/constants';

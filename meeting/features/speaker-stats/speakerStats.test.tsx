@@ -19,8 +19,8 @@ import { SpeakerStats } from './components/SpeakerStats';
 import { createLocalizedTime, speakerStatsGetter } from './functions';
 import type { SpeakerStatsMap } from './types';
 
-jest.mock('../mobile/navigation/conferenceNavigation', () => ({ navigate: jest.fn() }));
-const { navigate } = jest.requireMock('../mobile/navigation/conferenceNavigation') as { navigate: jest.Mock };
+jest.mock('../base/navigation/conferenceNavigation', () => ({ navigate: jest.fn() }));
+const { navigate } = jest.requireMock('../base/navigation/conferenceNavigation') as { navigate: jest.Mock };
 
 const t = (key: string, args?: Record<string, unknown>) => (args && 'count' in args ? `${String(args.count)}${key.charAt(key.indexOf('.') + 1)}` : key);
 

@@ -3,10 +3,10 @@ import {
   getMovableButtons,
   getToolbarTimeout,
   isAudioMuteButtonDisabled,
-  isDesktopShareButtonDisabled,
   isToolboxVisible,
   isVideoMuteButtonDisabled,
 } from './functions';
+import { isDesktopShareButtonDisabled } from '../screen-share/functions';
 import { INITIAL_TOOLBOX_STATE, toolboxReducer } from './reducer';
 import { toolboxStore, type ToolboxScene } from './toolboxStore.fixture';
 

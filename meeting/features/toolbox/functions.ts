@@ -90,13 +90,6 @@ export function isVideoMuteButtonDisabled(stateful: Stateful): boolean {
   return !hasAvailableDevices(state, 'videoInput') || (video.unmuteBlocked && video.muted !== 0) || isLocalVideoTrackDesktop(state);
 }
 
-/** A share cannot start while the moderator forbids video, but a running one can always be stopped. */
-export function isDesktopShareButtonDisabled(stateful: Stateful): boolean {
-  const state = toState(stateful);
-  const { video } = getMediaState(state);
-  return video.unmuteBlocked && video.muted !== 0 && !isLocalVideoTrackDesktop(state);
-}
-
 /** Browser host: how long the toolbox stays after it was shown, in ms. */
 export function getToolbarTimeout(stateful: Stateful): number {
   const { timeout } = toolbarConfig(toState(stateful));

@@ -9,12 +9,10 @@ import { SET_CAR_MODE } from './actionTypes';
 import { LAYOUTS } from './constants';
 import {
   getCurrentLayout,
-  getVideoQualityForResizableFilmstripThumbnails,
-  getVideoQualityForStageThumbnails,
   isBrowserHostLayout,
-  qualityForHeight,
   shouldDisplayTileView,
 } from './functions';
+import { getVideoQualityForResizableFilmstripThumbnails, getVideoQualityForStageThumbnails, qualityForHeight } from '../video-quality/thumbnailQuality';
 import { layoutRig, type LayoutRig } from './layoutStore.fixture';
 import { videoLayoutReducer } from './reducer';
 import { setInterfaceSettings } from './interfaceSettings';

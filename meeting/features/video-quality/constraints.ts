@@ -5,8 +5,9 @@ import { getLocalParticipant } from '../base/participants/functions';
 import type { MeetingState, MeetingStoreApi } from '../base/redux/types';
 import { reportError } from '../base/util/reportError';
 import { isPlainRecord } from '../base/util/records';
-import { getVideoQualityForResizableFilmstripThumbnails, getVideoQualityForStageThumbnails, shouldDisplayTileView } from '../video-layout/functions';
+import { shouldDisplayTileView } from '../video-layout/functions';
 import { VIDEO_QUALITY_LEVELS } from './constants';
+import { getVideoQualityForResizableFilmstripThumbnails, getVideoQualityForStageThumbnails } from './thumbnailQuality';
 
 const logger = getLogger('features/video-quality');
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { getAlerts } from '../../../platform/alerts';
-import { appNavigate } from '../app/actions';
+import { appNavigate } from '../base/app/appNavigation';
 import { getDefaultURL } from '../base/settings/functions';
 import { useTranslation } from '../base/i18n/translate';
 import type { MeetingDispatch, MeetingState } from '../base/redux/types';

@@ -1,8 +1,9 @@
 import { startMeetServer, type MeetServerFixture } from '../../../../meetserver/testServer.fixture';
 import { freshRoom } from '../../../../platform/vidraMeet/testing/libraryRig.fixture';
-import { appNavigate } from '../../app/actions';
-import '../../app/reducer';
-import { setRootNavigator } from '../../mobile/navigation/rootNavigation';
+import { appNavigate } from '../app/appNavigation';
+import '../../../host/app/actions';
+import '../../../host/app/reducer';
+import { setRootNavigator } from '../navigation/rootNavigation';
 import { updateFlags } from '../flags/actions';
 import '../flags/reducer';
 import '../known-domains/reducer';

@@ -2,7 +2,7 @@ import { startMeetServer, type MeetServerFixture } from '../../../../meetserver/
 import type { Socket } from 'node:net';
 
 import { freshRoom, openedSockets } from '../../../../platform/vidraMeet/testing/libraryRig.fixture';
-import * as appActions from '../../app/actions';
+import * as appActions from '../app/appNavigation';
 import '../../testing/middleware';
 import '../../testing/reducer';
 import { CONFERENCE_CONNECTION_EVENTS } from '../../testing/constants';

@@ -2,10 +2,10 @@ import { startMeetServer, type MeetServerFixture } from '../../../../meetserver/
 import { signTestToken } from '../../../../meetserver/testToken.fixture';
 import { VidraConnection } from '../../../../platform/vidraMeet';
 import { freshRoom, openedSockets } from '../../../../platform/vidraMeet/testing/libraryRig.fixture';
-import * as appActions from '../../app/actions';
+import * as appActions from '../app/appNavigation';
 // Where a failure takes the app, and the host's leave to close, live above base.
-import '../../app/conferenceExit';
-import '../../mobile/external-api/readyToClose';
+import '../../../host/app/conferenceExit';
+import '../../../host/external-api/readyToClose';
 import { setJWT } from '../jwt/actions';
 import { VidraConferenceErrors, VidraConnectionErrors } from '../lib-vidra-meet/vidraMeetLibrary';
 import { setLogTransport } from '../logging/logger';

@@ -5,11 +5,12 @@
  */
 import { startMeetServer, type MeetServerFixture } from '../../../../meetserver/testServer.fixture';
 import { freshRoom, openedSockets } from '../../../../platform/vidraMeet/testing/libraryRig.fixture';
-import { appNavigate } from '../../app/actions';
+import { appNavigate } from '../app/appNavigation';
+import '../../../host/app/actions';
 // Where a failure takes the app lives above base.
-import '../../app/conferenceExit';
-import '../../app/reducer';
-import { setRootNavigator } from '../../mobile/navigation/rootNavigation';
+import '../../../host/app/conferenceExit';
+import '../../../host/app/reducer';
+import { setRootNavigator } from '../navigation/rootNavigation';
 import '../../overlay/middleware';
 import '../../overlay/reducer';
 import { updateConfig } from '../config/actions';

@@ -1,9 +1,10 @@
 import { setAlerts } from '../../../../platform/alerts';
 import { FakeAlerts } from '../../../../platform/alerts/fakeAlerts';
-import * as appActions from '../../app/actions';
+import * as appActions from '../app/appNavigation';
+import * as overlayActions from '../../overlay/actions';
 // Where a failure takes the app, and the host's leave to close, live above base.
-import '../../app/conferenceExit';
-import '../../mobile/external-api/readyToClose';
+import '../../../host/app/conferenceExit';
+import '../../../host/external-api/readyToClose';
 import { setAnalyticsSink, type AnalyticsEvent } from '../analytics/sendAnalytics';
 import { connectionEstablished, connectionFailed, connectionWillConnect } from '../connection/actions';
 import { VidraConferenceErrors, VidraConnectionErrors } from '../lib-vidra-meet/vidraMeetLibrary';
@@ -47,7 +48,7 @@ beforeEach(() => {
   analytics = [];
   setAnalyticsSink(event => analytics.push(event));
   navigate = jest.spyOn(appActions, 'appNavigate').mockImplementation(() => () => Promise.resolve());
-  reload = jest.spyOn(appActions, 'reloadNow').mockImplementation(() => () => Promise.resolve());
+  reload = jest.spyOn(overlayActions, 'reloadNow').mockImplementation(() => () => Promise.resolve());
 });
 
 afterEach(() => {

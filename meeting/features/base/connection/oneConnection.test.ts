@@ -1,7 +1,7 @@
 import { startMeetServer, type MeetServerFixture } from '../../../../meetserver/testServer.fixture';
 import { VidraConferenceEvents } from '../../../../platform/vidraMeet/eventNames';
 import { freshRoom, joined, type RecordedConference } from '../../../../platform/vidraMeet/testing/libraryRig.fixture';
-import * as appActions from '../../app/actions';
+import * as appActions from '../app/appNavigation';
 import { MeetingUser } from '../conference/meetingStoreRig.fixture';
 import { setRoom } from '../conference/actions';
 import { setConfig } from '../config/actions';

@@ -3,8 +3,8 @@ import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { setSound } from '../../../../platform/sound';
 import { FakeSound } from '../../../../platform/sound/fakeSound';
-import '../../app/middlewares';
-import '../../app/reducers';
+import '../../../host/app/middlewares';
+import '../../../host/app/reducers';
 import { appWillMount, appWillUnmount } from '../app/actions';
 import { createMeetingStore } from '../redux/createMeetingStore';
 

@@ -6,7 +6,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, jest } from '@jest/globals';
 import type { SpiedFunction } from 'jest-mock';
 import { startMeetServer, type MeetServerFixture, type MeetServerFixtureOptions } from '../../../../meetserver/testServer.fixture';
-import * as appActions from '../../app/actions';
+import * as appActions from '../app/appNavigation';
 import { MeetingUser } from '../conference/meetingStoreRig.fixture';
 import { setLogTransport } from '../logging/logger';
 import { localParticipantJoined } from '../participants/actions';

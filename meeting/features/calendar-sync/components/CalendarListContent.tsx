@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { appNavigate } from '../../app/actions';
+import { appNavigate } from '../../base/app/appNavigation';
 import { sendAnalytics } from '../../base/analytics/sendAnalytics';
 import { useTranslation } from '../../base/i18n/translate';
 import { NavigateSectionList } from '../../base/react/components/NavigateSectionList';

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { appNavigate } from '../../app/actions';
+import { appNavigate } from '../../base/app/appNavigation';
 import { getLocalizedDateFormatter } from '../../base/i18n/dateFormatter';
 import { useTranslation } from '../../base/i18n/translate';
 import { Icon } from '../../base/icons/Icon';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import * as appActions from '../../app/actions';
+import * as appActions from '../../base/app/appNavigation';
 import '../../base/connection/reducer';
 import '../../base/dialog/reducer';
 import '../../base/flags/reducer';

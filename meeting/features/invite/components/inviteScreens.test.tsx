@@ -41,8 +41,8 @@ import { CalleeInfoContainer } from './callee-info/CalleeInfoContainer';
 import { DialInSummary } from './dial-in-summary/DialInSummary';
 import { DialInSummaryErrorDialog } from './dial-in-summary/DialInSummaryErrorDialog';
 
-jest.mock('../../mobile/navigation/conferenceNavigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-const { goBack } = jest.requireMock('../../mobile/navigation/conferenceNavigation') as { goBack: jest.Mock };
+jest.mock('../../base/navigation/conferenceNavigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+const { goBack } = jest.requireMock('../../base/navigation/conferenceNavigation') as { goBack: jest.Mock };
 
 jest.setTimeout(60000);
 setLogTransport(() => undefined);

@@ -9,7 +9,7 @@ import type { MeetingState } from '../../base/redux/types';
 import { AbstractButton, type AbstractButtonProps } from '../../base/toolbox/components/AbstractButton';
 import { connectButton, type ConnectedButtonProps } from '../../base/toolbox/components/connectButton';
 import { getTrackState, isRemoteTrackMuted } from '../../base/tracks/functions';
-import { isForceMuted } from '../../participants-pane/forceMuted';
+import { isForceMuted } from '../../av-moderation/forceMuted';
 import { createRemoteVideoMenuButtonEvent } from '../analyticsEvents';
 import { MuteEveryoneDialog } from '../dialogs/MuteEveryoneDialog';
 import { GrantModeratorDialog, KickRemoteParticipantDialog, MuteRemoteParticipantDialog, MuteRemoteParticipantsVideoDialog } from '../dialogs/ParticipantDialogs';

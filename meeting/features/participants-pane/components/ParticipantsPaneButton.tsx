@@ -1,8 +1,8 @@
 import { IconParticipants } from '../../base/icons/svg';
 import { AbstractButton, type AbstractButtonProps } from '../../base/toolbox/components/AbstractButton';
 import { connectButton, type ConnectedButtonProps } from '../../base/toolbox/components/connectButton';
-import { navigate } from '../../mobile/navigation/conferenceNavigation';
-import { screen } from '../../mobile/navigation/routes';
+import { navigate } from '../../base/navigation/conferenceNavigation';
+import { screen } from '../../base/navigation/routes';
 
 class ParticipantsPaneButtonView extends AbstractButton<AbstractButtonProps & ConnectedButtonProps> {
   accessibilityLabel = 'toolbar.accessibilityLabel.participants';

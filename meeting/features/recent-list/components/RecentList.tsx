@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { Text, TouchableWithoutFeedback, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { appNavigate } from '../../app/actions';
+import { appNavigate } from '../../base/app/appNavigation';
 import { getDefaultURL } from '../../base/settings/functions';
 import { sendAnalytics } from '../../base/analytics/sendAnalytics';
 import { openSheet } from '../../base/dialog/actions';

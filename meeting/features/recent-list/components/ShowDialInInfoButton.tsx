@@ -1,8 +1,8 @@
 import { IconInfo } from '../../base/icons/svg';
 import { AbstractButton, type AbstractButtonProps } from '../../base/toolbox/components/AbstractButton';
 import { connectButton, type ConnectedButtonProps } from '../../base/toolbox/components/connectButton';
-import { navigateRoot } from '../../mobile/navigation/rootNavigation';
-import { screen } from '../../mobile/navigation/routes';
+import { navigateRoot } from '../../base/navigation/rootNavigation';
+import { screen } from '../../base/navigation/routes';
 import type { RecentListEntryId } from '../types';
 
 type OwnProps = AbstractButtonProps & { readonly itemId: RecentListEntryId };

@@ -4,8 +4,8 @@ import { IconSalesforce } from '../../base/icons/svg';
 import type { MeetingState } from '../../base/redux/types';
 import { AbstractButton, type AbstractButtonProps } from '../../base/toolbox/components/AbstractButton';
 import { connectButton, type ConnectedButtonProps } from '../../base/toolbox/components/connectButton';
-import { navigate } from '../../mobile/navigation/conferenceNavigation';
-import { screen } from '../../mobile/navigation/routes';
+import { navigate } from '../../base/navigation/conferenceNavigation';
+import { screen } from '../../base/navigation/routes';
 import { isSalesforceEnabled } from '../functions';
 
 class LinkToSalesforceButtonView extends AbstractButton<AbstractButtonProps & { readonly visible: boolean } & ConnectedButtonProps> {

@@ -6,7 +6,7 @@ import type { MeetingState } from '../../base/redux/types';
 import type { AbstractButtonProps } from '../../base/toolbox/components/AbstractButton';
 import { connectButton } from '../../base/toolbox/components/connectButton';
 import { isLocalVideoTrackDesktop } from '../../base/tracks/functions';
-import { isDesktopShareButtonDisabled } from '../../toolbox/functions';
+import { isDesktopShareButtonDisabled } from '../functions';
 import { ScreenSharingAndroidButton } from './ScreenSharingAndroidButton';
 import { ScreenSharingIosButton } from './ScreenSharingIosButton';
 import type { ScreenSharingButtonProps } from './screenSharingProps';

@@ -4,7 +4,7 @@ import { Animated, Platform, TextInput, View } from 'react-native';
 import { useTranslation } from '../../base/i18n/translate';
 import { NotificationsContainer } from '../../notifications/components/native/NotificationsContainer';
 import { useWelcomePageBase } from '../useWelcomePageBase';
-import { HeaderStatusBar } from './HeaderStatusBar';
+import { HeaderStatusBar } from '../../base/navigation/HeaderStatusBar';
 import { RoomNameField } from './RoomNameField';
 import { welcomeStyles } from './styles';
 import { WelcomePageTabs } from './WelcomePageTabs';

@@ -7,7 +7,7 @@ import type { IconSource } from '../../base/icons/types';
 import type { MeetingState } from '../../base/redux/types';
 import { CalendarList } from '../../calendar-sync/components/CalendarList';
 import { isCalendarEnabled } from '../../calendar-sync/functions';
-import { screen } from '../../mobile/navigation/routes';
+import { screen } from '../../base/navigation/routes';
 import { RecentList } from '../../recent-list/components/RecentList';
 import { SettingsNavigationContainer } from '../../settings/components/native/SettingsNavigationContainer';
 import { tabBarOptions } from './styles';

@@ -5,7 +5,7 @@ import { useTranslation } from '../../../base/i18n/translate';
 import type { MeetingDispatch } from '../../../base/redux/types';
 import { getClientHeight, getClientWidth } from '../../../base/responsive-ui/functions';
 import { useTheme } from '../../../base/ui/themeContext';
-import { screen } from '../../../mobile/navigation/routes';
+import { screen } from '../../../base/navigation/routes';
 import { PollsPane } from '../../../polls/components/native/PollsPane';
 import { setIsPollsTabFocused } from '../../actions';
 import { Chat } from './Chat';

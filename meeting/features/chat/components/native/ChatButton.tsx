@@ -9,7 +9,7 @@ import { IconChat, IconChatUnread } from '../../../base/icons/svg';
 import type { MeetingState } from '../../../base/redux/types';
 import { AbstractButton, type AbstractButtonProps } from '../../../base/toolbox/components/AbstractButton';
 import { connectButton, type ConnectedButtonProps } from '../../../base/toolbox/components/connectButton';
-import { arePollsDisabled } from '../../../mobile/navigation/functions';
+import { arePollsDisabled } from '../../../base/navigation/functions';
 import { getUnreadCount } from '../../functions';
 import { navigateToChat } from './chatNavigation';
 

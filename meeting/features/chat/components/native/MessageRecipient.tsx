@@ -6,7 +6,7 @@ import { Icon } from '../../../base/icons/Icon';
 import { IconCancelSelection } from '../../../base/icons/svg';
 import type { ParticipantRecord } from '../../../base/participants/types';
 import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
-import { setParams } from '../../../mobile/navigation/conferenceNavigation';
+import { setParams } from '../../../base/navigation/conferenceNavigation';
 import { setLobbyChatActiveState, setPrivateMessageRecipient } from '../../actions';
 import { getChatState } from '../../functions';
 import { selectChatScheme } from './styles';

@@ -6,7 +6,7 @@ import type { ParticipantRecord } from '../../../base/participants/types';
 import type { MeetingState } from '../../../base/redux/types';
 import { AbstractButton, type AbstractButtonProps } from '../../../base/toolbox/components/AbstractButton';
 import { connectButton, type ConnectedButtonProps } from '../../../base/toolbox/components/connectButton';
-import { arePollsDisabled } from '../../../mobile/navigation/functions';
+import { arePollsDisabled } from '../../../base/navigation/functions';
 import { openChat } from '../../actions';
 import { handleLobbyChatInitialized } from '../../lobbyChat';
 import { chatVisible } from './ChatButton';

@@ -1,6 +1,6 @@
 import type { ParticipantRecord } from '../../../base/participants/types';
-import { navigate } from '../../../mobile/navigation/conferenceNavigation';
-import { screen } from '../../../mobile/navigation/routes';
+import { navigate } from '../../../base/navigation/conferenceNavigation';
+import { screen } from '../../../base/navigation/routes';
 
 /** Opens the chat screen: alone when polls are off, else the chat tab of the chat and polls. */
 export function navigateToChat(pollsDisabled: boolean, privateMessageRecipient?: ParticipantRecord): void {

@@ -3,7 +3,7 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import '../../../app/reducers';
+import '../../../../host/app/reducers';
 import '../../middleware';
 import { conferenceFailed, conferenceJoined, setRoom } from '../../../base/conference/actions';
 import { CONFERENCE_WILL_JOIN } from '../../../base/conference/actionTypes';
@@ -32,6 +32,7 @@ import { getOAuthModule, setOAuthModule } from '../../../../../platform/oauth';
 import { createDirectOAuth } from '../../../../../platform/oauth/directOAuth';
 import { setCalendarEvents } from '../../../calendar-sync/actions';
 import { NOTIFICATION_CHECK_INTERVAL_MS } from '../../../calendar-sync/components/ConferenceNotification';
+import '../../../../host/app/actions';
 
 let logs: string[];
 beforeEach(() => {

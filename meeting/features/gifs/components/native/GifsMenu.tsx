@@ -8,7 +8,7 @@ import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
 import { ClearableInput } from '../../../base/ui/components/ClearableInput';
 import { useTheme } from '../../../base/ui/themeContext';
 import { sendMessage } from '../../../chat/actions';
-import { goBack } from '../../../mobile/navigation/conferenceNavigation';
+import { goBack } from '../../../base/navigation/conferenceNavigation';
 import { createGifSentEvent } from '../../analyticsEvents';
 import { formatGifUrlMessage, getGifsConfig, getGifUrl } from '../../functions';
 import { GifGrid } from './GifGrid';

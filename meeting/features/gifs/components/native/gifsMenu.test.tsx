@@ -23,8 +23,8 @@ import { ReactionMenu } from '../../../reactions/components/native/ReactionMenu'
 import { toolboxStore } from '../../../toolbox/toolboxStore.fixture';
 import { GifsMenu } from './GifsMenu';
 
-jest.mock('../../../mobile/navigation/conferenceNavigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-const { navigate, goBack } = jest.requireMock('../../../mobile/navigation/conferenceNavigation') as { navigate: jest.Mock; goBack: jest.Mock };
+jest.mock('../../../base/navigation/conferenceNavigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+const { navigate, goBack } = jest.requireMock('../../../base/navigation/conferenceNavigation') as { navigate: jest.Mock; goBack: jest.Mock };
 
 const GIPHY = { enabled: true, sdkKey: 'key', apiUrl: 'https://api.gifs.example', mediaUrl: 'https://gifs.example' };
 

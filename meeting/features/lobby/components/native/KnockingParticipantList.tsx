@@ -9,7 +9,7 @@ import { BUTTON_TYPES } from '../../../base/ui/constants';
 import { ThemedButton } from '../../../base/ui/components/ThemedButton';
 import { handleLobbyChatInitialized } from '../../../chat/lobbyChat';
 import { navigateToChat } from '../../../chat/components/native/chatNavigation';
-import { arePollsDisabled } from '../../../mobile/navigation/functions';
+import { arePollsDisabled } from '../../../base/navigation/functions';
 import { setKnockingParticipantApproval } from '../../actions';
 import { getKnockingParticipants, getLobbyEnabled, showLobbyChatButton } from '../../functions';
 import { hiddenEmails } from '../../hiddenEmails';

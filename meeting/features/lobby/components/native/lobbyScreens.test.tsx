@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen as view } from '@testing-library/react-n
 import React from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import '../../../app/reducers';
+import '../../../../host/app/reducers';
 import { conferenceFailed } from '../../../base/conference/actions';
 import type { LibConference } from '../../../base/conference/types';
 import { setConfig } from '../../../base/config/actions';

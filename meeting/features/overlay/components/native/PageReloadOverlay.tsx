@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { appNavigate, reloadNow } from '../../../app/actions';
+import { appNavigate } from '../../../base/app/appNavigation';
+import { reloadNow } from '../../actions';
 import { sendAnalytics } from '../../../base/analytics/sendAnalytics';
 import { ConfirmDialog } from '../../../base/dialog/components/ConfirmDialog';
 import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';

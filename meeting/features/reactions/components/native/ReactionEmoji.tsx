@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { MeetingDispatch } from '../../../base/redux/types';
-import { getClientHeight } from '../../../mobile/navigation/rootNavigation';
+import { getClientHeight } from '../../../base/navigation/rootNavigation';
 import { removeReaction } from '../../actions';
 import { REACTION_EMOJI_MS, REACTIONS, type ReactionKey } from '../../constants';
 import { selectReactionsScheme } from './toolboxScheme';

@@ -6,7 +6,7 @@ import { hideDialog } from '../../../base/dialog/actions';
 import { isDialogOpen } from '../../../base/dialog/functions';
 import { getParticipantCount } from '../../../base/participants/functions';
 import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
-import { getClientHeight, getClientWidth } from '../../../mobile/navigation/rootNavigation';
+import { getClientHeight, getClientWidth } from '../../../base/navigation/rootNavigation';
 import { REACTIONS_MENU_HEIGHT } from '../../constants';
 import { ReactionMenu } from './ReactionMenu';
 import { selectReactionsScheme } from './toolboxScheme';

@@ -7,7 +7,7 @@ import { getCurrentConference } from '../../../base/conference/functions';
 import { useTranslation } from '../../../base/i18n/translate';
 import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
 import { useTheme } from '../../../base/ui/themeContext';
-import { HeaderNavigationButton } from '../../../mobile/navigation/components/HeaderNavigationButton';
+import { HeaderNavigationButton } from '../../../base/navigation/HeaderNavigationButton';
 import { setLiveStreamKey } from '../../actions';
 import { createLiveStreamingDialogEvent } from '../../analyticsEvents';
 import { VidraRecordingConstants } from '../../constants';

@@ -9,7 +9,7 @@ import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
 import { useTheme } from '../../../base/ui/themeContext';
 import { isPlainRecord } from '../../../base/util/records';
 import { getConfig } from '../../../conference/functions';
-import { HeaderNavigationButton } from '../../../mobile/navigation/components/HeaderNavigationButton';
+import { HeaderNavigationButton } from '../../../base/navigation/HeaderNavigationButton';
 import { setSelectedRecordingService, startLocalVideoRecording } from '../../actions';
 import { createRecordingDialogEvent } from '../../analyticsEvents';
 import { RECORDING_TYPES, VidraRecordingConstants } from '../../constants';

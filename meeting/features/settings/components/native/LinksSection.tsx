@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from '../../../base/i18n/translate';
-import { screen } from '../../../mobile/navigation/routes';
+import { screen } from '../../../base/navigation/routes';
 import { FormSection } from './FormSection';
 import { settingsStyles } from './styles';
 

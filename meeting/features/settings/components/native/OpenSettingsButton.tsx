@@ -1,8 +1,8 @@
 import { translate, type WithTranslation } from '../../../base/i18n/translate';
 import { IconSettings } from '../../../base/icons/svg';
 import { AbstractButton, type AbstractButtonProps } from '../../../base/toolbox/components/AbstractButton';
-import { navigate } from '../../../mobile/navigation/conferenceNavigation';
-import { screen } from '../../../mobile/navigation/routes';
+import { navigate } from '../../../base/navigation/conferenceNavigation';
+import { screen } from '../../../base/navigation/routes';
 
 /** The overflow menu's way to the settings screens. */
 class OpenSettingsButtonView extends AbstractButton<AbstractButtonProps & WithTranslation> {

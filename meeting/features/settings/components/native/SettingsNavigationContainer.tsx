@@ -2,10 +2,10 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React, { useMemo } from 'react';
 import { useTranslation } from '../../../base/i18n/translate';
-import { navigationContainerTheme } from '../../../mobile/navigation/navigationTheme';
-import { screen } from '../../../mobile/navigation/routes';
-import { useNavigatorBack } from '../../../mobile/navigation/useNavigatorBack';
-import { linkScreenOptions, presentationScreenOptions, welcomeScreenOptions } from '../../../mobile/navigation/screenOptions';
+import { navigationContainerTheme } from '../../../base/navigation/navigationTheme';
+import { screen } from '../../../base/navigation/routes';
+import { useNavigatorBack } from '../../../base/navigation/useNavigatorBack';
+import { linkScreenOptions, presentationScreenOptions, welcomeScreenOptions } from '../../../base/navigation/screenOptions';
 import { HelpView } from './HelpView';
 import { PrivacyView } from './PrivacyView';
 import { SettingsView } from './SettingsView';

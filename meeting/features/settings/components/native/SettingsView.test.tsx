@@ -17,7 +17,7 @@ import { updateSettings } from '../../../base/settings/actions';
 import '../../../base/settings/middleware';
 import '../../../base/settings/reducer';
 import { recordingStore } from '../../../base/testing/recordingStore.fixture';
-import * as conferenceNavigation from '../../../mobile/navigation/conferenceNavigation';
+import * as conferenceNavigation from '../../../base/navigation/conferenceNavigation';
 import { settingsNavigationContainerRef } from './settingsNavigationContainerRef';
 import { SettingsNavigationContainer } from './SettingsNavigationContainer';
 

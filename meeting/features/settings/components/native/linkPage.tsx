@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useLayoutEffect } from 'react';
-import { HeaderStatusBar } from '../../../welcome/components/HeaderStatusBar';
+import { HeaderStatusBar } from '../../../base/navigation/HeaderStatusBar';
 import { LinkWebView } from './LinkWebView';
 import { renderArrowBackButton } from './renderArrowBackButton';
 import { settingsStyles } from './styles';

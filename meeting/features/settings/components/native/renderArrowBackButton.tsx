@@ -1,6 +1,6 @@
 import React from 'react';
 import { IconArrowBack } from '../../../base/icons/svg';
-import { HeaderNavigationButton } from '../../../mobile/navigation/components/HeaderNavigationButton';
+import { HeaderNavigationButton } from '../../../base/navigation/HeaderNavigationButton';
 
 /** A header button with the back arrow. */
 export function renderArrowBackButton(onPress: () => void): React.JSX.Element {

@@ -1,4 +1,4 @@
-import { createNavigatorRef } from '../../../mobile/navigation/navigationRef';
+import { createNavigatorRef } from '../../../base/navigation/navigationRef';
 
 /** The settings navigator's container; empty while no settings navigator is shown. */
 export const settingsNavigationContainerRef = createNavigatorRef();

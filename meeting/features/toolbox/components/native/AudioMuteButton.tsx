@@ -6,7 +6,7 @@ import type { MeetingState } from '../../../base/redux/types';
 import type { AbstractButtonProps } from '../../../base/toolbox/components/AbstractButton';
 import { AbstractAudioMuteButton } from '../../../base/toolbox/components/AbstractMediaButtons';
 import { connectButton, type ConnectedButtonProps } from '../../../base/toolbox/components/connectButton';
-import { muteLocal } from '../../../participant-menus/actions';
+import { muteLocal } from '../../../av-moderation/muteLocal';
 import { isAudioMuteButtonDisabled } from '../../functions';
 
 type Mapped = { readonly _audioMuted: boolean; readonly _disabled: boolean; readonly visible: boolean };

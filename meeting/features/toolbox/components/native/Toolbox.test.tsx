@@ -17,11 +17,11 @@ import { OverflowMenu } from './OverflowMenu';
 import { Toolbox } from './Toolbox';
 
 // Leaving navigates the whole app away; here it is enough that the toolbox asks for it.
-jest.mock('../../../app/actions', () => ({
-  ...jest.requireActual('../../../app/actions'),
+jest.mock('../../../base/app/appNavigation', () => ({
+  ...jest.requireActual('../../../base/app/appNavigation'),
   leaveConference: jest.fn(() => () => Promise.resolve()),
 }));
-const { leaveConference } = jest.requireMock('../../../app/actions') as { leaveConference: jest.Mock };
+const { leaveConference } = jest.requireMock('../../../base/app/appNavigation') as { leaveConference: jest.Mock };
 
 // Other features' buttons, as they would fill their places.
 function stub(name: string) {

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { updateFlags } from '../../../../base/flags/actions';
-import * as conferenceNavigation from '../../../../mobile/navigation/conferenceNavigation';
-import { screen as routes } from '../../../../mobile/navigation/routes';
+import * as conferenceNavigation from '../../../../base/navigation/conferenceNavigation';
+import { screen as routes } from '../../../../base/navigation/routes';
 import { joinedStore, renderInStore } from '../../../conferenceStore.fixture';
 import { OpenCarModeButton } from './OpenCarModeButton';
 

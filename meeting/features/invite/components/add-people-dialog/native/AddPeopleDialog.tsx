@@ -8,7 +8,7 @@ import { ThemedInput } from '../../../../base/ui/components/ThemedInput';
 import { BUTTON_TYPES } from '../../../../base/ui/constants';
 import { useTheme } from '../../../../base/ui/themeContext';
 import { unawaited } from '../../../../base/util/unawaited';
-import { goBack } from '../../../../mobile/navigation/conferenceNavigation';
+import { goBack } from '../../../../base/navigation/conferenceNavigation';
 import { logger } from '../../../logger';
 import type { InviteItem } from '../../../types';
 import { useAbstractAddPeopleDialog } from '../AbstractAddPeopleDialog';

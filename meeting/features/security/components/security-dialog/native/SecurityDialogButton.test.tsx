@@ -5,8 +5,8 @@ import { drawButton, type ButtonLook } from '../../../../toolbox/buttonRender.fi
 import { toolboxStore, type ToolboxScene } from '../../../../toolbox/toolboxStore.fixture';
 import { SecurityDialogButton } from './SecurityDialogButton';
 
-jest.mock('../../../../mobile/navigation/conferenceNavigation', () => ({ navigate: jest.fn() }));
-const { navigate } = jest.requireMock('../../../../mobile/navigation/conferenceNavigation') as { navigate: jest.Mock };
+jest.mock('../../../../base/navigation/conferenceNavigation', () => ({ navigate: jest.fn() }));
+const { navigate } = jest.requireMock('../../../../base/navigation/conferenceNavigation') as { navigate: jest.Mock };
 
 const lobbyOffered: ToolboxScene = { moderator: true, conference: { lobbySupported: true } };
 const noPassword = { 'meeting-password.enabled': false };

@@ -10,8 +10,8 @@ import { AbstractButton, type AbstractButtonProps } from '../../../../base/toolb
 import { connectButton, type ConnectedButtonProps } from '../../../../base/toolbox/components/connectButton';
 import { isPlainRecord } from '../../../../base/util/records';
 import { getLobbyEnabled } from '../../../../lobby/functions';
-import { navigate } from '../../../../mobile/navigation/conferenceNavigation';
-import { screen } from '../../../../mobile/navigation/routes';
+import { navigate } from '../../../../base/navigation/conferenceNavigation';
+import { screen } from '../../../../base/navigation/routes';
 
 export type SecurityDialogButtonMapped = { readonly _locked: boolean; readonly visible: boolean };
 

@@ -1,3 +1,0 @@
-import { getLogger } from '../../base/logging/logger';
-
-export const logger = getLogger('features/mobile/external-api');

@@ -1,0 +1,3 @@
+import { getLogger } from '../../features/base/logging/logger';
+
+export const logger = getLogger('features/app');
