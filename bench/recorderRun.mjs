@@ -15,6 +15,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { createJanusHost, whyNoJanus } from '../e2e/support/janusHost.mjs';
+import { until } from '../e2e/support/until.mjs';
 import { launchBenchBrowser } from './support/benchBrowser.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -71,13 +72,8 @@ const selfCpu = () => {
   return (usage.user + usage.system) / 1e6;
 };
 
-async function until(check, what, timeoutMs = 60000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`${what} never came`);
-    await new Promise(resolve => setTimeout(resolve, 200));
-  }
-}
+// The bench's waits read every 200 ms, for a minute unless said otherwise.
+const WAIT = { timeoutMs: 60000, everyMs: 200 };
 
 async function freePort() {
   const probe = createNetServer();
@@ -118,7 +114,7 @@ async function room(size, name) {
     browsers.push({ browser, tab });
   }
   const moderator = browsers[0].tab;
-  await until(async () => (await moderator.evaluate(() => window.meetingHarness.stats())).filter(each => each.kind === 'video' && each.framesDecoded > 10).length >= size - 1, 'video from everyone');
+  await until(async () => (await moderator.evaluate(() => window.meetingHarness.stats())).filter(each => each.kind === 'video' && each.framesDecoded > 10).length >= size - 1, Boolean, 'video from everyone', WAIT);
   const session = async status => (await moderator.evaluate(() => window.recorderReports)).findLast(each => each.status === status)?.id;
   return { browsers, moderator, session, close: () => Promise.all(browsers.map(each => each.browser.close())) };
 }
@@ -142,27 +138,27 @@ try {
     try {
       const idle = await measure();
       await r.moderator.evaluate(() => window.meetingHarness.conferenceOf().startRecording({ mode: 'file' }));
-      await until(async () => (await r.session('on')) !== undefined, 'the recording is on');
+      await until(async () => (await r.session('on')) !== undefined, Boolean, 'the recording is on', WAIT);
       const id = await r.session('on');
       const recording = await measure();
       const tools0 = childrenCpu();
       const made0 = performance.now();
       await r.moderator.evaluate(sessionId => window.meetingHarness.conferenceOf().stopRecording(sessionId), id);
       const file = server.recorder.files.get(id);
-      await until(() => file.state === 'ready' || file.state === 'failed', 'the recording file', 300000);
+      await until(() => file.state === 'ready' || file.state === 'failed', Boolean, 'the recording file', { ...WAIT, timeoutMs: 300000 });
       const making = { cpuSeconds: childrenCpu() - tools0, seconds: (performance.now() - made0) / 1000, state: file.state, megabytes: file.state === 'ready' ? statSync(file.path).size / 1e6 : 0 };
 
       const key = `benc-h000-${String(size).padStart(4, '0')}-0000`;
       const listener = spawn('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-listen', '1', '-i', `rtmp://127.0.0.1:${rtmpPort}/live/${key}`, '-f', 'null', '-'], { stdio: 'ignore' });
       await r.moderator.evaluate(streamId => window.meetingHarness.conferenceOf().startRecording({ mode: 'stream', streamId }), key);
-      await until(async () => (await r.session('on')) !== id, 'the stream is on');
+      await until(async () => (await r.session('on')) !== id, Boolean, 'the stream is on', WAIT);
       const streamId = await r.session('on');
       const pusher = server.recorder.liveStreamPid(streamId);
       const pusher0 = cpuOfPid(pusher);
       const streaming = await measure();
       const pusherCpu = ((cpuOfPid(pusher) - pusher0) / (MEASURE_MS / 1000)) * 100;
       await r.moderator.evaluate(sessionId => window.meetingHarness.conferenceOf().stopRecording(sessionId), streamId);
-      await until(() => server.recorder.running === 0, 'the stream ends');
+      await until(() => server.recorder.running === 0, Boolean, 'the stream ends', WAIT);
       listener.kill('SIGKILL');
       rows.push({ size, idle, recording, making, streaming, pusherCpu });
       process.stdout.write(

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { openPage, screenshotsIn } from './support/browser.mjs';
 import { startCuttableLink } from './support/cuttableLink.mjs';
 import { mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
-import { WAIT_LIMIT_MS } from './support/until.mjs';
+import { WAIT_LIMIT_MS, until } from './support/until.mjs';
 
 // The devserver answers an idle poll with a heartbeat every 2 s.
 const app = useWebApp({ devserver: { pollTimeoutMs: 2000 } });
@@ -40,14 +40,6 @@ async function holdsEachOnce(page, texts) {
   return true;
 }
 
-async function waitUntil(condition, what, timeoutMs) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise(resolve => setTimeout(resolve, 100));
-  }
-}
-
 test('after a cut of the link, both sides hold every message once within 10 s', { timeout: 120000 }, async () => {
   const link = await startCuttableLink(new URL(app.devserver.origin));
   try {
@@ -56,7 +48,7 @@ test('after a cut of the link, both sides hold every message once within 10 s', 
     const texts = ['Iago before the cut', 'Hamlet before the cut'];
     await send(iago.page, texts[0]);
     await send(hamlet.page, texts[1]);
-    await waitUntil(async () => (await holdsEachOnce(iago.page, texts)) && holdsEachOnce(hamlet.page, texts), 'the first two', 15000);
+    await until(async () => (await holdsEachOnce(iago.page, texts)) && holdsEachOnce(hamlet.page, texts), Boolean, 'the first two', 15000);
 
     link.cut();
     const cutAt = Date.now();
@@ -76,8 +68,9 @@ test('after a cut of the link, both sides hold every message once within 10 s', 
 
     link.restore();
     const restoredAt = Date.now();
-    await waitUntil(
+    await until(
       async () => (await holdsEachOnce(iago.page, texts)) && (await holdsEachOnce(hamlet.page, texts)),
+      Boolean,
       'every message on both sides',
       10000,
     );

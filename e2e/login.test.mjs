@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { openPage } from './support/browser.mjs';
 import { catalogueText } from './support/catalogue.mjs';
 import { signInWithDevAccount, useWebApp } from './support/webApp.mjs';
-import { WAIT_LIMIT_MS } from './support/until.mjs';
+import { WAIT_LIMIT_MS, until } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 
@@ -18,33 +18,42 @@ test('from a fresh start, the development login lands on the main tabs', async (
 
 test('the devserver sign-on site keeps the member and hands it to the app that asks', async () => {
   const { page, errors } = await openPage(app.browser, app.url);
-  const answers = await page.evaluate(async origin => {
+  await page.evaluate(async origin => {
     const frame = document.createElement('iframe');
-    const loaded = () => new Promise(resolve => frame.addEventListener('load', resolve, { once: true }));
     document.body.appendChild(frame);
-    const first = loaded();
+    // Listened for once the frame is in: its blank document's load has passed by then.
+    const loaded = new Promise(resolve => frame.addEventListener('load', resolve, { once: true }));
     frame.src = `${origin}/sso/home/?badge=S42&nickname=Ann`;
-    await first;
-    const ask = () =>
-      new Promise(resolve => {
-        const onMessage = event => {
-          if (event.source === frame.contentWindow) {
-            window.removeEventListener('message', onMessage);
-            resolve(JSON.parse(event.data));
-          }
-        };
-        window.addEventListener('message', onMessage);
-        frame.contentWindow.postMessage(JSON.stringify({ type: 'ks_user_request' }), origin);
-      });
-    // The site stores the member a moment after its page loads: ask until it answers with one.
-    const answered = [];
-    const deadline = Date.now() + 15000;
-    do {
-      answered.push(await ask());
-      await new Promise(resolve => setTimeout(resolve, 20));
-    } while (answered.at(-1).user === '' && Date.now() < deadline);
-    return answered;
+    await loaded;
+    window.ssoFrame = frame;
   }, app.devserver.origin);
+  const ask = () =>
+    page.evaluate(
+      origin =>
+        new Promise(resolve => {
+          const frame = window.ssoFrame;
+          const onMessage = event => {
+            if (event.source === frame.contentWindow) {
+              window.removeEventListener('message', onMessage);
+              resolve(JSON.parse(event.data));
+            }
+          };
+          window.addEventListener('message', onMessage);
+          frame.contentWindow.postMessage(JSON.stringify({ type: 'ks_user_request' }), origin);
+        }),
+      app.devserver.origin,
+    );
+  // The site stores the member a moment after its page loads: ask until it answers with one.
+  const answers = [];
+  await until(
+    async () => {
+      answers.push(await ask());
+      return answers.at(-1);
+    },
+    answer => answer.user !== '',
+    'the member from the sign-on site',
+    { timeoutMs: 15000, everyMs: 20 },
+  );
   const member = { type: 'ks_user', user: JSON.stringify({ badge: 'S42', nickname: 'Ann' }) };
   // Asked before it has stored the member, the site says it has none; then it hands the member over.
   assert.deepEqual(answers.at(-1), member);

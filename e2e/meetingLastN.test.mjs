@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
 import { receiverStoreEntry } from './support/receiverStoreEntry.mjs';
-import { WAIT_LIMIT_MS, untilInPage } from './support/until.mjs';
+import { WAIT_LIMIT_MS, until, untilInPage } from './support/until.mjs';
 
 const ENTRY = receiverStoreEntry({
   imports: [
@@ -51,33 +51,29 @@ async function videoFlows(who, from, what) {
  * its audio packets still grow; the timeout names the last figures.
  */
 async function videoStops(who, from, what) {
-  const outcome = await who.tab.evaluate(
-    async ([id, limit]) => {
-      const deadline = Date.now() + limit;
-      const read = async () => {
-        const stats = await window.meetingHarness.stats();
-        const of = kind => stats.find(entry => entry.participantId === id && entry.kind === kind) ?? {};
-        return { frames: of('video').framesDecoded ?? 0, audio: of('audio').packetsReceived ?? 0 };
-      };
-      let first = await read();
-      let since = Date.now();
-      for (;;) {
-        // A statistics report comes about every quarter second.
-        await new Promise(resolve => setTimeout(resolve, 250));
-        const now = await read();
-        if (now.frames !== first.frames) {
-          first = now;
-          since = Date.now();
-        } else if (Date.now() - since >= 2000) {
-          return { stopped: true, audioGrew: now.audio > first.audio, frames: now.frames };
-        }
-        if (Date.now() > deadline) return { stopped: false, frames: now.frames };
+  const read = () =>
+    who.tab.evaluate(async id => {
+      const stats = await window.meetingHarness.stats();
+      const of = kind => stats.find(entry => entry.participantId === id && entry.kind === kind) ?? {};
+      return { frames: of('video').framesDecoded ?? 0, audio: of('audio').packetsReceived ?? 0 };
+    }, from.id);
+  let first = await read();
+  let since = Date.now();
+  const last = await until(
+    async () => {
+      const now = await read();
+      if (now.frames !== first.frames) {
+        first = now;
+        since = Date.now();
       }
+      return { ...now, stillMs: Date.now() - since };
     },
-    [from.id, 25000],
+    now => now.stillMs >= 2000,
+    `${what}: video stopped`,
+    // A statistics report comes about every quarter second.
+    { timeoutMs: 25000, everyMs: 250, failure: now => `${what}: video kept coming (${now.frames} frames)` },
   );
-  assert.ok(outcome.stopped, `${what}: video kept coming (${outcome.frames} frames)`);
-  assert.ok(outcome.audioGrew, `${what}: the audio stopped too`);
+  assert.ok(last.audio > first.audio, `${what}: the audio stopped too`);
 }
 
 test('beyond last-N no video is received, and in audio-only mode none at all; audio keeps coming', async () => {

@@ -10,6 +10,7 @@ import { launchBrowser, participantContext, screenshotsIn } from './support/brow
 import { startMeetserver } from './support/meetserver.mjs';
 import { watchPeerConnections } from './support/meetingJourney.mjs';
 import { clickOnToolbox, passPrejoin, showToolbox } from './support/meetingControls.mjs';
+import { until } from './support/until.mjs';
 
 const shot = screenshotsIn('dist/screenshots/meeting-moderation');
 const PHONE = { width: 412, height: 860 };
@@ -59,26 +60,26 @@ function audioIn(page) {
 }
 
 /** Waits until the page has `held` connections whose audio it no longer takes, and returns the figures. */
-async function untilHeld(page, held) {
-  const deadline = Date.now() + WAIT;
-  for (;;) {
-    const figures = await audioIn(page);
-    if (figures.filter(each => !each.receiving).length === held && figures.length >= 2) return figures;
-    if (Date.now() > deadline) throw new Error(`never ${held} held connections: ${JSON.stringify(figures)}`);
-    await page.waitForTimeout(250);
-  }
+function untilHeld(page, held) {
+  return until(
+    () => audioIn(page),
+    figures => figures.filter(each => !each.receiving).length === held && figures.length >= 2,
+    `${held} held connections`,
+    { timeoutMs: WAIT, everyMs: 250, failure: figures => `never ${held} held connections: ${JSON.stringify(figures)}` },
+  );
 }
 
 /** Waits until the page's own microphone button shows it muted (or not), bringing the toolbox back as it hides. */
 async function untilMicrophone(page, muted) {
-  const deadline = Date.now() + WAIT;
-  for (;;) {
-    await showToolbox(page);
-    const pressed = await page.getByTestId('meeting.toolbox.microphone').getAttribute('aria-pressed', { timeout: 5000 }).catch(() => null);
-    if (pressed === String(muted)) return;
-    if (Date.now() > deadline) throw new Error(`the microphone never showed ${muted ? 'muted' : 'unmuted'}`);
-    await page.waitForTimeout(250);
-  }
+  await until(
+    async () => {
+      await showToolbox(page);
+      return page.getByTestId('meeting.toolbox.microphone').getAttribute('aria-pressed', { timeout: 5000 }).catch(() => null);
+    },
+    pressed => pressed === String(muted),
+    'the microphone',
+    { timeoutMs: WAIT, everyMs: 250, failure: () => `the microphone never showed ${muted ? 'muted' : 'unmuted'}` },
+  );
 }
 
 /**
@@ -169,13 +170,12 @@ test('a held participant is refused, raises a hand, is approved from the pane, a
 
     // Now the watcher takes the guest's audio, and its packets grow.
     const heldIndex = before.findIndex(each => !each.receiving);
-    const deadline = Date.now() + WAIT;
-    let afterApproval = await audioIn(watcher.page);
-    while (!(afterApproval.every(each => each.receiving) && afterApproval[heldIndex].packets > heldBefore.packets)) {
-      if (Date.now() > deadline) throw new Error(`the guest's audio never came: ${JSON.stringify({ before, afterApproval })}`);
-      await watcher.page.waitForTimeout(250);
-      afterApproval = await audioIn(watcher.page);
-    }
+    await until(
+      () => audioIn(watcher.page),
+      afterApproval => afterApproval.every(each => each.receiving) && afterApproval[heldIndex].packets > heldBefore.packets,
+      "the guest's audio",
+      { timeoutMs: WAIT, everyMs: 250, failure: afterApproval => `the guest's audio never came: ${JSON.stringify({ before, afterApproval })}` },
+    );
     await shot(watcher.page, 'conference-dark-412');
     await openPane(watcher.page);
     await shot(watcher.page, 'pane-dark-412');

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { screenshotsIn } from './support/browser.mjs';
 import { appBundle, ROOT, useMeetingPages } from './support/meetingPages.mjs';
 import { speechWav } from './support/speechWav.mjs';
-import { WAIT_LIMIT_MS } from './support/until.mjs';
+import { WAIT_LIMIT_MS, until } from './support/until.mjs';
 
 const shot = screenshotsIn(join(ROOT, 'dist/screenshots'));
 const pages = useMeetingPages({ bundle: appBundle('speaker-stats-page-', 'e2e/support/speakerStatsPage.js', 'speakerStatsPageBundle') });
@@ -44,14 +44,13 @@ const statsOf = who => who.tab.evaluate(() => window.speakerStatsPage.stats());
 const timelineOf = who => who.tab.evaluate(() => window.speakerStatsPage.timeline());
 
 /** Waits until `check` holds for what `read` gives of every page (their figures by default). */
-async function allPagesSee(everyone, check, what, read = statsOf) {
-  const deadline = Date.now() + 45000;
-  for (;;) {
-    const all = await Promise.all(everyone.map(read));
-    if (all.every(check)) return all;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(all)}`);
-    await new Promise(resolve => setTimeout(resolve, 100));
-  }
+function allPagesSee(everyone, check, what, read = statsOf) {
+  return until(
+    () => Promise.all(everyone.map(read)),
+    all => all.every(check),
+    what,
+    { timeoutMs: 45000, failure: all => `timed out waiting for ${what}: ${JSON.stringify(all)}` },
+  );
 }
 
 /** Each participant's dominant time by a page's own record of its handovers, up to its `now`. */

@@ -3,6 +3,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startScript } from './support/startScript.mjs';
+import { until } from './support/until.mjs';
 
 let start;
 
@@ -16,16 +17,13 @@ async function answers(url) {
 }
 
 /** The status once the address answers at all; the web server takes a moment after it is started. */
-async function answersSoon(url, timeoutMs = 30000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return await answers(url);
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise(resolveWait => setTimeout(resolveWait, 100));
-    }
-  }
+function answersSoon(url, timeoutMs = 30000) {
+  return until(
+    () => answers(url).catch(error => error),
+    answer => typeof answer === 'number',
+    `an answer from ${url}`,
+    { timeoutMs, failure: error => new Error(`${url} never answered within ${timeoutMs} ms`, { cause: error }) },
+  );
 }
 
 test('a killed meetserver is started again on its port while the devserver and the web server keep serving', { timeout: 120000 }, async () => {

@@ -9,6 +9,7 @@
 //       answers { allocate: { code, relayed }, permits: { peer: code } }.
 import { createInterface } from 'node:readline';
 import WebSocket from 'ws';
+import { until } from '../../e2e/support/until.mjs';
 import { turnSession } from './turnClient.mjs';
 
 const JOIN_TIMEOUT_MS = 5000;
@@ -65,20 +66,21 @@ function join(url, room) {
 function watch(key, entry) {
   entry.socket.once('close', async () => {
     if (entry.leaving || entry.rejoin === undefined) return;
+    const rejoin = entry.rejoin;
     const closedAt = Date.now();
-    while (Date.now() - closedAt < REJOIN_FOR_MS) {
-      try {
-        const next = await join(entry.rejoin, entry.room);
-        const again = { ...entry, socket: next.socket };
-        sockets.set(key, again);
-        watch(key, again);
-        say({ key, event: 'rejoined', ms: Date.now() - closedAt, meetingId: next.meetingId, members: next.members });
-        return;
-      } catch {
-        await new Promise(resolve => setTimeout(resolve, REJOIN_EVERY_MS));
-      }
+    // A join that fails is tried again; once the time is up the test is told the member is lost.
+    const next = await until(() => join(rejoin, entry.room).catch(() => undefined), Boolean, 'a rejoin', {
+      timeoutMs: REJOIN_FOR_MS,
+      everyMs: REJOIN_EVERY_MS,
+    }).catch(() => undefined);
+    if (next === undefined) {
+      say({ key, event: 'lost' });
+      return;
     }
-    say({ key, event: 'lost' });
+    const again = { ...entry, socket: next.socket };
+    sockets.set(key, again);
+    watch(key, again);
+    say({ key, event: 'rejoined', ms: Date.now() - closedAt, meetingId: next.meetingId, members: next.members });
   });
 }
 

@@ -2,6 +2,7 @@
 import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { until as waitUntil } from '../../e2e/support/until.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
 export const SHOTS = join(ROOT, process.env.E2E_DIST_DIR ?? 'dist', 'screenshots', 'network');
@@ -122,16 +123,16 @@ export const framesByConnection = page =>
   });
 
 /**
- * Waits until `check()` is true, polling every `every` ms; gives up after `timeout` ms naming `what`.
+ * Waits until `check()` gives `true`, polling every `every` ms; gives up after `timeout` ms naming
+ * `what` and what `check()` gave last (any other value counts as not yet).
  * @param {() => unknown} check
  * @param {{ timeout: number, every?: number, what: string }} options
+ * @returns {Promise<void>}
  */
 export async function until(check, { timeout, every = 250, what }) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const last = await check();
-    if (last === true) return;
-    if (Date.now() > deadline) throw new Error(`${what} did not happen within ${timeout} ms (last: ${JSON.stringify(last)})`);
-    await new Promise(done => setTimeout(done, every));
-  }
+  await waitUntil(check, last => last === true, what, {
+    timeoutMs: timeout,
+    everyMs: every,
+    failure: last => `${what} did not happen within ${timeout} ms (last: ${JSON.stringify(last)})`,
+  });
 }

@@ -3,6 +3,7 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { createSocket } from 'node:dgram';
 import { once } from 'node:events';
+import { until } from '../../e2e/support/until.mjs';
 
 const MAGIC = 0x2112a442;
 const TYPE = { allocate: 0x0003, createPermission: 0x0008, refresh: 0x0004 };
@@ -19,6 +20,8 @@ const ATTR = {
 };
 const REPLY_TIMEOUT_MS = 3000;
 const TRIES = 3;
+// A local list is read this often for the reply: cheap, and soon after it lands.
+const REPLY_POLL_MS = 20;
 
 /**
  * @typedef {{ username: string, credential: string, realm: string, nonce: string }} LongTermAuth
@@ -114,11 +117,8 @@ export async function turnSession(server, { username, credential }) {
   await once(socket, 'listening');
   /** @type {Reply[]} */
   const replies = [];
-  /** @type {(value?: unknown) => void} */
-  let wake = () => {};
   socket.on('message', message => {
     if (message.length >= 20) replies.push(parse(message));
-    wake();
   });
   /** @type {LongTermAuth | undefined} */
   let auth;
@@ -132,15 +132,12 @@ export async function turnSession(server, { username, credential }) {
     const { id, message } = request(type, attributes, auth);
     for (let attempt = 0; attempt < TRIES; attempt++) {
       socket.send(message, server.port, server.address);
-      const deadline = Date.now() + REPLY_TIMEOUT_MS;
-      while (Date.now() < deadline) {
-        const reply = replies.find(candidate => candidate.id.equals(id));
-        if (reply !== undefined) return reply;
-        await new Promise(resolve => {
-          wake = resolve;
-          setTimeout(resolve, 100);
-        });
-      }
+      // Unanswered in time, the request is sent again, as over UDP it may have been lost.
+      const reply = await until(() => replies.find(candidate => candidate.id.equals(id)), Boolean, 'a reply', {
+        timeoutMs: REPLY_TIMEOUT_MS,
+        everyMs: REPLY_POLL_MS,
+      }).catch(() => undefined);
+      if (reply !== undefined) return reply;
     }
     throw new Error(`no answer from the relay at ${server.address}:${server.port}`);
   }

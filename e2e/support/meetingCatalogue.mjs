@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
 import { launchBrowser, screenshotsIn, shownOrExplained } from './browser.mjs';
 import { startMeetserver } from './meetserver.mjs';
-import { WAIT_LIMIT_MS } from './until.mjs';
+import { WAIT_LIMIT_MS, until } from './until.mjs';
 
 /**
  * @typedef {import('playwright-core').Page} Page
@@ -41,13 +41,12 @@ function pageTexts() {
  * @param {string[]} texts
  */
 async function assertShows(page, screen, texts) {
-  const deadline = Date.now() + 15000;
-  let shown = await page.evaluate(pageTexts);
-  while (!texts.every(text => shown.some(line => line.includes(text)))) {
-    if (Date.now() > deadline) assert.fail(`${screen}: ${JSON.stringify(texts)} not all shown; shown: ${JSON.stringify(shown)}`);
-    await new Promise(resolve => setTimeout(resolve, 100));
-    shown = await page.evaluate(pageTexts);
-  }
+  const shown = await until(
+    () => page.evaluate(pageTexts),
+    lines => texts.every(text => lines.some(line => line.includes(text))),
+    `${screen}: the texts`,
+    { timeoutMs: 15000, failure: lines => `${screen}: ${JSON.stringify(texts)} not all shown; shown: ${JSON.stringify(lines)}` },
+  );
   assert.deepEqual(
     shown.filter(text => KEYS.has(text)),
     [],
@@ -87,17 +86,22 @@ function runsIn(letters) {
  */
 async function settledInView(locator) {
   await locator.waitFor({ state: 'visible', timeout: WAIT_LIMIT_MS });
-  const deadline = Date.now() + 10000;
-  let before = await locator.boundingBox();
-  for (;;) {
-    await new Promise(resolve => setTimeout(resolve, 100));
-    const now = await locator.boundingBox();
-    const viewport = locator.page().viewportSize();
-    const inside = now && viewport && now.y >= 0 && now.y + now.height <= viewport.height;
-    if (inside && before && now.x === before.x && now.y === before.y) return;
-    if (Date.now() > deadline) assert.fail(`the element did not settle in view: ${JSON.stringify(now)}`);
-    before = now;
-  }
+  /** @type {{ x: number, y: number, width: number, height: number } | null | undefined} */
+  let before;
+  await until(
+    async () => {
+      const last = before;
+      before = await locator.boundingBox();
+      return { before: last, now: before };
+    },
+    ({ before: last, now }) => {
+      const viewport = locator.page().viewportSize();
+      const inside = now && viewport && now.y >= 0 && now.y + now.height <= viewport.height;
+      return inside && last && now.x === last.x && now.y === last.y;
+    },
+    'the element settled in view',
+    { timeoutMs: 10000, failure: ({ now }) => `the element did not settle in view: ${JSON.stringify(now)}` },
+  );
 }
 
 /**

@@ -1,6 +1,7 @@
 // Helpers of the meeting journey: each wait names the stage it belongs to, and every stage
 // gives up with that name instead of hanging when the meeting never gets there.
 import { screenshotsIn } from './browser.mjs';
+import { until } from './until.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -84,25 +85,14 @@ export async function watchPeerConnections(context) {
  * @param {{ frames: number, packets: number }} want
  * @param {number} [timeout]
  */
-export async function waitForMedia(page, { frames, packets }, timeout = 15000) {
-  const outcome = await page.evaluate(
-    async ([source, want, limit]) => {
-      const sum = /** @type {typeof sumInboundMedia} */ (new Function(`return (${source})()`));
-      const deadline = Date.now() + limit;
-      for (;;) {
-        const figures = await sum();
-        if (figures.framesDecoded >= want.frames && figures.audioPackets >= want.packets) return { figures };
-        if (Date.now() > deadline) return { figures, timedOut: true };
-        // The next statistics report is due in about a quarter second.
-        await new Promise(resolve => setTimeout(resolve, 250));
-      }
-    },
-    /** @type {[string, { frames: number, packets: number }, number]} */ ([sumInboundMedia.toString(), { frames, packets }, timeout]),
+export function waitForMedia(page, { frames, packets }, timeout = 15000) {
+  return until(
+    () => inboundMedia(page),
+    figures => figures.framesDecoded >= frames && figures.audioPackets >= packets,
+    'media',
+    // The next statistics report is due in about a quarter second.
+    { timeoutMs: timeout, everyMs: 250, failure: figures => `media never arrived within ${timeout} ms: ${JSON.stringify(figures)}` },
   );
-  if (outcome.timedOut) {
-    throw new Error(`media never arrived within ${timeout} ms: ${JSON.stringify(outcome.figures)}`);
-  }
-  return outcome.figures;
 }
 
 // The web build's default avatar service, which the meeting app asks for a picture by e-mail.

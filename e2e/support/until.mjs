@@ -3,24 +3,34 @@
 export const WAIT_LIMIT_MS = 30000;
 
 /**
- * Reads `read` until `check` accepts what it gave, and resolves with that; after `timeoutMs`
- * fails, saying what never came and (shortened) what was read last.
+ * How long to wait and how often to read. `failure` makes the error of a wait that ran out from
+ * what was read last: its text, or the error itself (a caught one, say).
+ * @template T
+ * @typedef {{ timeoutMs?: number, everyMs?: number, failure?: (last: T) => string | Error }} UntilOptions
+ */
+
+/**
+ * Reads `read` until `check` accepts what it gave, and resolves with that; after the timeout
+ * (a number of ms, or `options.timeoutMs`) fails, saying what never came and (shortened) what was
+ * read last, or with `options.failure`'s error.
  * @template T
  * @param {() => T | Promise<T>} read
  * @param {(value: T) => unknown} check
  * @param {string} what
- * @param {number} [timeoutMs]
+ * @param {number | UntilOptions<T>} [options]
  * @returns {Promise<T>}
  */
-export async function until(read, check, what, timeoutMs = WAIT_LIMIT_MS) {
+export async function until(read, check, what, options = {}) {
+  const { timeoutMs = WAIT_LIMIT_MS, everyMs = 100, failure = undefined } = typeof options === 'number' ? { timeoutMs: options } : options;
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = await read();
     if (check(value)) return value;
     if (Date.now() > deadline) {
-      throw new Error(`${what} never came within ${timeoutMs} ms; last read: ${String(JSON.stringify(value)).slice(0, 300)}`);
+      const failed = failure?.(value) ?? `${what} never came within ${timeoutMs} ms; last read: ${String(JSON.stringify(value)).slice(0, 300)}`;
+      throw typeof failed === 'string' ? new Error(failed) : failed;
     }
-    await new Promise(resolve => setTimeout(resolve, 100));
+    await new Promise(resolve => setTimeout(resolve, everyMs));
   }
 }
 
@@ -33,9 +43,9 @@ export async function until(read, check, what, timeoutMs = WAIT_LIMIT_MS) {
  * @param {(arg: any) => R | Promise<R>} pageFunction the page's side: its argument is `arg` as the page receives it
  * @param {unknown} arg
  * @param {string} what
- * @param {number} [timeoutMs]
+ * @param {number | UntilOptions<R>} [options]
  * @returns {Promise<R>}
  */
-export function untilInPage(tab, pageFunction, arg, what, timeoutMs = WAIT_LIMIT_MS) {
-  return until(() => tab.evaluate(pageFunction, arg), Boolean, what, timeoutMs);
+export function untilInPage(tab, pageFunction, arg, what, options) {
+  return until(() => tab.evaluate(pageFunction, arg), Boolean, what, options);
 }
