@@ -24,7 +24,4 @@ export function setLibraryLogger(logger: LibraryLogger | undefined): void {
 }
 
 /** A URL for the log: its query and fragment may carry a token, so they are left out. */
-export function loggableUrl(url: string): string {
-  const cut = url.search(/[?#]/);
-  return cut === -1 ? url : url.slice(0, cut);
-}
+export { withoutQueryAndFragment as loggableUrl } from '../url/withoutQueryAndFragment';

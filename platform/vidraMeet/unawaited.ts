@@ -1,6 +1,5 @@
+import { unawaitedReportingTo } from '../async/unawaited';
 import { libraryLog } from './libraryLog';
 
-/** Work nobody waits for: its failure is logged under `what`, never lost. */
-export function unawaited(what: string, work: PromiseLike<unknown>): void {
-  Promise.resolve(work).catch((error: unknown) => libraryLog().error(`${what} failed:`, error));
-}
+/** Work nobody waits for: its failure goes to the library's log under `what`, never lost. */
+export const unawaited = unawaitedReportingTo((what, error) => libraryLog().error(`${what} failed:`, error));
