@@ -208,3 +208,51 @@ describe('a video that stalls after losses', () => {
     lifetime.end();
   });
 });
+
+describe('the temporal layers of the video sent', () => {
+  /** Whether the unit keeps asking this sender for packets again, and each change of the encodings' modes. */
+  const uplink = { lossy: false };
+  const modes: string[][] = [];
+  class PublishingConnection extends QuietConnection {
+    private encodings = [{ rid: 'h' }, { rid: 'm' }, { rid: 'l' }] as Array<{ rid: string; scalabilityMode?: string }>;
+    override addTransceiver(): unknown {
+      return {
+        mid: null,
+        sender: {
+          replaceTrack: () => Promise.resolve(),
+          getParameters: () => ({ encodings: this.encodings.map(encoding => ({ ...encoding })) }),
+          setParameters: (parameters: { encodings: Array<{ rid: string; scalabilityMode?: string }> }) => {
+            this.encodings = parameters.encodings;
+            modes.push(parameters.encodings.map(encoding => encoding.scalabilityMode ?? ''));
+            return Promise.resolve();
+          },
+        },
+      };
+    }
+    override getStats(): Promise<Map<string, unknown>> {
+      return Promise.resolve(new Map([['o', { type: 'outbound-rtp', kind: 'video', nackCount: uplink.lossy ? Math.floor(Date.now() / 200) : 0 }]]));
+    }
+  }
+  beforeAll(() => {
+    (globalThis as { RTCPeerConnection?: unknown }).RTCPeerConnection = PublishingConnection;
+  });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each<{ name: string; lossy: boolean; then: string[][] }>([
+    { name: 'a sender the unit keeps asking for packets sends three temporal layers, and one again a minute after the asks stop', lossy: true, then: [Array(3).fill('L1T3'), Array(3).fill('L1T1')] },
+    { name: 'a sender on a clean link keeps one', lossy: false, then: [] },
+  ])('$name', async ({ lossy, then }) => {
+    modes.length = 0;
+    uplink.lossy = false;
+    const { media, lifetime } = unitWith({});
+    await settle(5000);
+    uplink.lossy = lossy;
+    await settle(10_000);
+    uplink.lossy = false;
+    await settle(65_000);
+    expect(modes).toEqual(then);
+    media.close();
+    lifetime.end();
+  });
+});
