@@ -56,7 +56,7 @@ type Held = { readonly unit: UnitRoom; readonly member: MemberMedia };
 
 const secretText = (): string => randomBytes(18).toString('base64url');
 /** The least time between two keyframe requests receivers make of one publisher. */
-const KEYFRAME_GAP_MS = 500;
+const KEYFRAME_GAP_MS = 1000;
 
 /** A member's audio stream as the unit has it. */
 export type AudioFeed = { readonly participantId: string; readonly mid: string };

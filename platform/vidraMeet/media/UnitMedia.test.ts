@@ -186,7 +186,7 @@ describe('a video that stalls after losses', () => {
   const keyframeAsks = (asked: Wanted[]): Wanted[] => asked.filter(wanted => wanted.keyframe === true);
 
   test.each<{ name: string; lost: boolean; framesMove: boolean; packetsMove: boolean; asks: number }>([
-    { name: 'frames stop while packets come after losses: a keyframe is asked, at most once a second', lost: true, framesMove: false, packetsMove: true, asks: 3 },
+    { name: 'frames stop while packets come after losses: a keyframe is asked, at most once in 1.5 s', lost: true, framesMove: false, packetsMove: true, asks: 2 },
     { name: 'frames keep coming after losses: nothing is asked', lost: true, framesMove: true, packetsMove: true, asks: 0 },
     { name: 'the sender sends nothing (its link is gone): nothing is asked', lost: true, framesMove: false, packetsMove: false, asks: 0 },
     { name: 'frames stop without any loss (the sender paused): nothing is asked', lost: false, framesMove: false, packetsMove: true, asks: 0 },

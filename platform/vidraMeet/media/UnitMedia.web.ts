@@ -27,11 +27,12 @@ const STEADY_AFTER_MS = 60000;
  * A video that lost packets is read this often for a stall: a packet the unit never got from the
  * sender (lost again when it was asked for) stops every frame after it until a keyframe, which the
  * browser asks for only after seconds. Held this long while packets still arrive, it is asked for
- * here, again at most once a STALL_ASK_AGAIN_MS.
+ * here, again at most once a STALL_ASK_AGAIN_MS: each keyframe costs the sender a burst that, asked
+ * too often, makes its encoder skip frames.
  */
 const STALL_WATCH_MS = 100;
 const STALL_MS = 250;
-const STALL_ASK_AGAIN_MS = 1000;
+const STALL_ASK_AGAIN_MS = 1500;
 /** More packets than this asked again in one FEED_WATCH_MS and this sender's link is taken for lossy. */
 const UPLINK_NACKS = 2;
 const LAYERED_MODE = 'L1T3';
