@@ -33,10 +33,6 @@ const STEADY_AFTER_MS = 60000;
 const STALL_WATCH_MS = 100;
 const STALL_MS = 250;
 const STALL_ASK_AGAIN_MS = 1500;
-/** More packets than this asked again in one FEED_WATCH_MS and this sender's link is taken for lossy. */
-const UPLINK_NACKS = 2;
-const LAYERED_MODE = 'L1T3';
-const SINGLE_MODE = 'L1T1';
 /** A failed connection whose restart could not reach the unit tries again after this. */
 const RESTART_RETRY_MS = 2000;
 /** Receiving requests lost with the link are asked again this often, at most this many times in a row. */
@@ -136,8 +132,6 @@ export class UnitMedia implements MediaLayer {
   private readonly stalls = new Map<string, { nacks: number; lastLoss: number; frames: number; packets: number; movedAt: number; askedAt: number }>();
   private readonly stopFeedWatch: () => void;
   private readonly stopStallWatch: () => void;
-  /** The unit's requests to send packets again, so far, and whether the video is sent in temporal layers for them. */
-  private readonly uplink = { nacks: 0, lastLoss: -Infinity, layered: false };
   private selection: VideoSelection = { heights: new Map(), defaultHeight: undefined, receiving: undefined };
   private receiving: Promise<void> = Promise.resolve();
   private subscriberJoined = false;
@@ -645,7 +639,6 @@ export class UnitMedia implements MediaLayer {
 
   /** Each feed's source height from its top layer (a feed newly known picks its layer again), and the wait of videos that drop frames. */
   private async watchFeeds(): Promise<void> {
-    await this.fitTemporalLayers();
     let learnt = false;
     for (const entry of await this.entries(this.subscriber)) {
       const stream = entry.mid === undefined ? undefined : this.streams.get(entry.mid);
@@ -662,32 +655,6 @@ export class UnitMedia implements MediaLayer {
       }
     }
     if (learnt && !this.closed) this.enqueueReceiving(() => this.applySelection());
-  }
-
-  /**
-   * One temporal layer, as peer to peer sends, lets a receiver wait for a packet sent again rather
-   * than decode past it. But a packet this sender's lossy link loses twice never reaches the unit,
-   * and with one layer every frame after it is lost until a keyframe: while the unit keeps asking
-   * for packets again, the video is sent in three temporal layers, so such a loss costs a frame or
-   * two, until it has asked for none for a while.
-   */
-  private async fitTemporalLayers(): Promise<void> {
-    const sender = this.senders.get('video')?.sender;
-    let nacks = 0;
-    for (const entry of await this.entries(this.publisher)) {
-      if (entry.type === 'outbound-rtp' && entry.kind === 'video') nacks += count(entry.nackCount);
-    }
-    const now = Date.now();
-    const known = this.uplink;
-    if (nacks > known.nacks + UPLINK_NACKS) known.lastLoss = now;
-    known.nacks = nacks;
-    const layered = now - known.lastLoss < STEADY_AFTER_MS;
-    if (sender === undefined || layered === known.layered || this.closed) return;
-    const parameters = sender.getParameters();
-    if (parameters.encodings.length !== SIMULCAST_ENCODINGS.length) return;
-    for (const encoding of parameters.encodings) (encoding as RTCRtpEncodingParameters & { scalabilityMode?: string }).scalabilityMode = layered ? LAYERED_MODE : SINGLE_MODE;
-    known.layered = layered;
-    await sender.setParameters(parameters).catch(error => libraryLog().debug('Forwarding unit: the video\'s temporal layers could not be changed', error));
   }
 
   /** A video that drops frames waits longer for what is missing, until it has dropped none for a while. */
