@@ -5,51 +5,46 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createTestNet, whyNoTestNet } from '../e2e-network/support/testNet.mjs';
-import { ROOT, launchBrowserIn, until } from '../e2e-network/support/netBrowser.mjs';
-import { enterMeeting, tilesByName as tiles } from '../e2e-network/support/meetingPages.mjs';
+import { ROOT, launchBrowserIn } from '../e2e-network/support/netBrowser.mjs';
+import { enterMeeting } from '../e2e-network/support/meetingPages.mjs';
+import { tileRates, untilEveryTileDecodes } from '../e2e-network/support/tileRates.mjs';
 import { whyNoJanus } from '../e2e/support/janusHost.mjs';
 import { chromiumPath } from './support/benchBrowser.mjs';
 import { sized } from './support/smoke.mjs';
 import { viteBuild } from './support/webBuild.mjs';
+import { describeMedia, readMedia } from './support/sfuLossStats.mjs';
 
 const NAMES = ['p0', 'p1', 'p2', 'p3'];
 const VIEWPORT = { width: 1280, height: 800 };
 const MEASURE_MS = sized(30000, 2000);
 const JANUS_WS_PORT = 8188;
+// SFU_LOSS_FORMS=unit measures the unit alone; SFU_LOSS_DETAIL=1 prints what each page's connections report.
+const FORMS = (process.env.SFU_LOSS_FORMS ?? 'unit,mesh').split(',').filter(form => form === 'unit' || form === 'mesh');
+const DETAIL = process.env.SFU_LOSS_DETAIL === '1';
 
 /** Why the loss case cannot run here, or undefined. */
 export const whyNoLossCase = () => whyNoTestNet() ?? whyNoJanus();
 
-/** Each tile's fps, height and dropped frames over the window, keyed "from>to". */
-async function measure(people) {
-  const before = await Promise.all(people.map(({ page }) => tiles(page)));
+/** Each tile's fps, height and dropped frames over the window, keyed "from>to"; with DETAIL, what each page's connections say of it. */
+async function measure(people, form, write) {
+  const media = DETAIL ? await Promise.all(people.map(({ page }) => readMedia(page))) : [];
   const began = Date.now();
-  await new Promise(done => setTimeout(done, MEASURE_MS));
-  const after = await Promise.all(people.map(({ page }) => tiles(page)));
-  const seconds = (Date.now() - began) / 1000;
-  const out = {};
-  people.forEach(({ name }, i) => {
-    for (const [from, now] of Object.entries(after[i])) {
-      const then = before[i][from] ?? { frames: now.frames, dropped: now.dropped };
-      out[`${from}>${name}`] = { fps: (now.frames - then.frames) / seconds, height: now.height, dropped: now.dropped - then.dropped };
-    }
-  });
-  return out;
+  const rates = await tileRates(people, MEASURE_MS);
+  if (DETAIL) {
+    const after = await Promise.all(people.map(({ page }) => readMedia(page)));
+    const seconds = (Date.now() - began) / 1000;
+    people.forEach(({ name }, i) => write(`${form} ${name}:\n${describeMedia(media[i], after[i], seconds).map(line => `    ${line}\n`).join('')}`));
+  }
+  return rates;
 }
 
-async function runForm(net, browsers, origin, form) {
+async function runForm(browsers, origin, form, write) {
   const room = `bench-loss-${form}-${process.pid}`;
   const people = [];
   try {
     for (const name of NAMES) people.push(await enterMeeting(browsers[name], origin, name, room, VIEWPORT));
-    await until(
-      async () => {
-        const seen = await Promise.all(people.map(({ page }) => tiles(page)));
-        return seen.every(view => Object.values(view).filter(tile => tile.frames > 0).length === NAMES.length - 1) || seen.map(view => Object.keys(view).length);
-      },
-      { timeout: 90000, every: 1000, what: `every ${form} page decoding the other three` },
-    );
-    return await measure(people);
+    await untilEveryTileDecodes(people, `every ${form} page decoding the other three`);
+    return await measure(people, form, write);
   } finally {
     for (const person of people) await person.close().catch(() => {});
   }
@@ -78,12 +73,12 @@ export async function runLossCase(write) {
     await net.delay('p0', 100);
     await net.impair('p0', { loss: 5 });
     const results = {};
-    for (const form of ['unit', 'mesh']) results[form] = await runForm(net, browsers, origins[form], form);
-    const keys = Object.keys(results.unit).filter(key => key.split('>').includes('p0')).sort();
+    for (const form of FORMS) results[form] = await runForm(browsers, origins[form], form, write);
+    const keys = Object.keys(results[FORMS[0] ?? 'unit'] ?? {}).filter(key => key.split('>').includes('p0')).sort();
     const ratios = [];
     write(`100 ms + 5% loss on p0, four people: decoded fps per tile over ${MEASURE_MS / 1000} s, through the unit | peer to peer\n`);
     for (const key of keys) {
-      const [unit, mesh] = [results.unit[key], results.mesh[key]];
+      const [unit, mesh] = [results.unit?.[key], results.mesh?.[key]];
       const shown = tile => (tile === undefined ? 'no video' : `${tile.fps.toFixed(1).padStart(4)} fps at ${String(tile.height).padStart(3)} high, ${String(tile.dropped).padStart(3)} dropped`);
       if (unit !== undefined && mesh !== undefined && mesh.fps > 0) ratios.push(unit.fps / mesh.fps);
       write(`  ${key.replace('>', ' to ').padEnd(9)} unit ${shown(unit)} | mesh ${shown(mesh)}\n`);

@@ -9,6 +9,7 @@
 //   npm run bench:sfu            rooms of 2, 4, 6, ... until the mesh fails, then the loss case
 //   SFU_BENCH_SIZES=2,4 npm run bench:sfu     those rooms only
 //   SFU_BENCH_LOSS=0 npm run bench:sfu        without the loss case
+//   SFU_BENCH_ROOMS=0 npm run bench:sfu       the loss case alone (SFU_LOSS_FORMS, SFU_LOSS_DETAIL: bench/sfuLoss.mjs)
 import { execFileSync } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -153,11 +154,12 @@ async function measureSize(size) {
   return meshHolds;
 }
 
-const page = await harnessPage();
-const host = createJanusHost();
+const ROOMS = process.env.SFU_BENCH_ROOMS !== '0';
+const page = ROOMS ? await harnessPage() : undefined;
+const host = ROOMS ? createJanusHost() : undefined;
 const servers = {};
 const rows = [];
-try {
+if (ROOMS) try {
   servers.mesh = await startMeetserver({ host: '127.0.0.1', logLevel: 'error' });
   servers.unit = await startMeetserver({ host: '127.0.0.1', logLevel: 'error', settings: { sfu: { spawn: [host.spawn] } } });
   let stopped;
@@ -174,11 +176,11 @@ try {
 } finally {
   await servers.mesh?.stop();
   await servers.unit?.stop();
-  host.destroy();
-  await page.close();
-  rmSync(page.dir, { recursive: true, force: true });
+  host?.destroy();
+  await page?.close();
+  if (page !== undefined) rmSync(page.dir, { recursive: true, force: true });
 }
-for (const form of ['mesh', 'unit']) {
+for (const form of ROOMS ? ['mesh', 'unit'] : []) {
   const holding = rows.filter(row => row.form === form && row.fpsMin >= FLOOR_FPS).map(row => row.size);
   process.stdout.write(`${form}: the largest room in which every tile keeps ${FLOOR_FPS} fps: ${holding.length === 0 ? 'none measured' : Math.max(...holding)}\n`);
 }

@@ -33,6 +33,8 @@ type MemberMedia = {
   readonly feeds: Set<string>;
   /** Whether the unit gets the publisher's media, per stream and layer it has had some of. */
   readonly receiving: PublisherMedia;
+  /** When a receiver last had this publisher asked for a keyframe (ms since the epoch). */
+  keyframeAskedAt: number;
 };
 
 type UnitRoom = {
@@ -53,6 +55,8 @@ type UnitRoom = {
 type Held = { readonly unit: UnitRoom; readonly member: MemberMedia };
 
 const secretText = (): string => randomBytes(18).toString('base64url');
+/** The least time between two keyframe requests receivers make of one publisher. */
+const KEYFRAME_GAP_MS = 1000;
 
 /** A member's audio stream as the unit has it. */
 export type AudioFeed = { readonly participantId: string; readonly mid: string };
@@ -159,6 +163,32 @@ export class SfuRooms {
   }
 
   /** The answer to a leave, whether or not there was anything to leave. */
+  /**
+   * A receiver whose video from a feed stalls on a packet that never came (lost twice on the
+   * sender's link) asks for a keyframe, rather than wait the seconds its browser waits before
+   * asking by itself. Only feeds it takes; each publisher is asked at most once a KEYFRAME_GAP_MS,
+   * however many receivers stall on the same loss.
+   */
+  private async keyframesFor(unit: UnitRoom, member: MemberMedia, frame: SfuFrame): Promise<void> {
+    this.requireHandle(member, 'subscriber');
+    const feeds = new Set(
+      (frame.streams ?? []).map(stream => {
+        if (stream.feed === undefined || stream.mid !== undefined || !member.feeds.has(stream.feed)) throw new Refusal(ErrorCode.BAD_FIELD, 'bad field: streams.feed');
+        return stream.feed;
+      }),
+    );
+    if (feeds.size === 0) throw new Refusal(ErrorCode.BAD_FIELD, 'bad field: streams');
+    const now = Date.now();
+    for (const feed of feeds) {
+      const publisher = unit.members.get(feed);
+      const handle = publisher?.handles.publisher;
+      if (publisher === undefined || handle === undefined || handle === null || now - publisher.keyframeAskedAt < KEYFRAME_GAP_MS) continue;
+      publisher.keyframeAskedAt = now;
+      await unit.client.message(handle, { request: 'configure', keyframe: true });
+    }
+    member.session.send({ type: 'sfu', ...(frame.id === undefined ? {} : { id: frame.id }), handle: 'subscriber', event: { kind: 'configured' } });
+  }
+
   private sendLeft(session: Session, frame: SfuFrame): void {
     session.send({ type: 'sfu', ...(frame.id === undefined ? {} : { id: frame.id }), handle: frame.handle, event: { kind: 'left' } });
   }
@@ -395,7 +425,7 @@ export class SfuRooms {
     }
     let member = unit.members.get(session.id);
     if (member === undefined) {
-      member = { session, handles: { publisher: null, subscriber: null }, published: [], subscriberJoined: false, feeds: new Set(), receiving: new PublisherMedia() };
+      member = { session, handles: { publisher: null, subscriber: null }, published: [], subscriberJoined: false, feeds: new Set(), receiving: new PublisherMedia(), keyframeAskedAt: 0 };
       unit.members.set(session.id, member);
     }
     return member;
@@ -551,6 +581,10 @@ export class SfuRooms {
           // The member's receiving connection failed: the unit offers it again with fresh ICE credentials.
           const reply = await unit.client.message(this.requireHandle(member, 'subscriber'), { request: 'configure', restart: true });
           this.reply(unit, member, 'subscriber', reply, frame.id);
+          return;
+        }
+        if (frame.keyframe === true) {
+          await this.keyframesFor(unit, member, frame);
           return;
         }
         const streams = (frame.streams ?? []).map(stream => {

@@ -27,6 +27,12 @@ const KEEP_PLUGINS = new Set(['libjanus_videoroom.so']);
 const KEEP_TRANSPORTS = new Set(['libjanus_websockets.so']);
 /** Silence from a publisher this long and the unit says it gets nothing: long enough that a lossy link does not flap. */
 const NO_MEDIA_SECONDS = 3;
+/**
+ * How long the unit keeps what it sent a receiver, to send again when asked (its own default is
+ * 200 ms): a receiver 100 ms away that lost a packet asks for it 200 ms after it left, and for a
+ * second time a round trip later.
+ */
+const MIN_NACK_QUEUE_MS = 500;
 
 /** Where Debian puts the plugins, transports, event handlers and loggers. */
 export function janusLibraryDir(): string | null {
@@ -146,6 +152,7 @@ certificates: {
 }
 media: {
   no_media_timer = ${String(NO_MEDIA_SECONDS)}
+  min_nack_queue = ${String(MIN_NACK_QUEUE_MS)}
 }
 nat: {
   ${options.iceInterface === undefined ? 'ice_ignore_list = "vmnet"' : `ice_enforce_list = ${quoted(options.iceInterface)}`}

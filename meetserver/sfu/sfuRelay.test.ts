@@ -194,6 +194,21 @@ describeJanus('the forwarding unit behind the meetserver', () => {
     expect(await unitRoomOf(other.id)).toEqual([other.id]);
   });
 
+  test('a receiver asks a keyframe only of feeds it takes', async () => {
+    const viewer = await enter('unit-keyframes', 'Viewer');
+    const sender = await enter('unit-keyframes', 'Sender');
+    await publish(sender.client, 'sender');
+    const ask = (streams: unknown) => viewer.client.request({ type: 'sfu', request: 'configure', handle: 'subscriber', keyframe: true, streams });
+    // Before it receives anything it has no subscriber to ask with; a feed it does not take, a mid or nothing is refused.
+    expect(await ask([{ feed: sender.id }])).toMatchObject({ type: 'error', message: expect.stringContaining('subscriber') });
+    // The unit makes the subscriber, though it refuses the feed (no media flows here), so the feed is not taken.
+    await viewer.client.request({ type: 'sfu', request: 'join', handle: 'subscriber', streams: [{ feed: sender.id }] });
+    for (const [streams, message] of [[[{ feed: sender.id }], 'bad field: streams.feed'], [[{ mid: '0' }], 'bad field: streams.feed'], [[{ feed: sender.id, mid: '0' }], 'bad field: streams.feed'], [[], 'bad field: streams']] as const) {
+      expect(await ask(streams)).toMatchObject({ type: 'error', code: 'BAD_FIELD', message });
+    }
+    expect(await unitRoomOf(sender.id)).toEqual([sender.id]);
+  });
+
   test('a lobby waiter gets nothing of the unit, and a kicked member is out of it at once', async () => {
     const mod = await enter('unit-rules', 'Mod');
     const member = await enter('unit-rules', 'Member');

@@ -149,3 +149,62 @@ describe('receiving through the unit when requests are lost with the link', () =
     lifetime.end();
   });
 });
+
+/** What the browser reports of Bob's video as time goes on: whether it lost packets, whether its frames and packets move. */
+type VideoNow = { lost: boolean; framesMove: boolean; packetsMove: boolean };
+const videoNow: VideoNow = { lost: false, framesMove: true, packetsMove: true };
+let frozenAt = { frames: 0, packets: 0 };
+const bobsVideo = (): Record<string, unknown> => {
+  const now = Date.now();
+  return {
+    type: 'inbound-rtp',
+    kind: 'video',
+    mid: '1',
+    nackCount: videoNow.lost ? Math.floor(now / 1000) : 0,
+    framesDecoded: videoNow.framesMove ? Math.floor(now / 50) : frozenAt.frames,
+    packetsReceived: videoNow.packetsMove ? Math.floor(now / 10) : frozenAt.packets,
+  };
+};
+
+/** A receiving connection that carries Bob's video, as its statistics say. */
+class ReceivingConnection extends QuietConnection {
+  override getStats(): Promise<Map<string, unknown>> {
+    return Promise.resolve(new Map([['v', bobsVideo()]]));
+  }
+  override getTransceivers(): unknown[] {
+    return [{ mid: '1', receiver: { getStats: () => this.getStats() } }];
+  }
+}
+
+describe('a video that stalls after losses', () => {
+  beforeAll(() => {
+    (globalThis as { RTCPeerConnection?: unknown }).RTCPeerConnection = ReceivingConnection;
+  });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const keyframeAsks = (asked: Wanted[]): Wanted[] => asked.filter(wanted => wanted.keyframe === true);
+
+  test.each<{ name: string; lost: boolean; framesMove: boolean; packetsMove: boolean; asks: number }>([
+    { name: 'frames stop while packets come after losses: a keyframe is asked, at most once in 1.5 s', lost: true, framesMove: false, packetsMove: true, asks: 2 },
+    { name: 'frames keep coming after losses: nothing is asked', lost: true, framesMove: true, packetsMove: true, asks: 0 },
+    { name: 'the sender sends nothing (its link is gone): nothing is asked', lost: true, framesMove: false, packetsMove: false, asks: 0 },
+    { name: 'frames stop without any loss (the sender paused): nothing is asked', lost: false, framesMove: false, packetsMove: true, asks: 0 },
+  ])('$name', async ({ lost, framesMove, packetsMove, asks }) => {
+    Object.assign(videoNow, { lost: false, framesMove: true, packetsMove: true });
+    const { media, asked, failures, lifetime } = unitWith({});
+    await settle(5000);
+    videoNow.lost = lost;
+    await settle(4000);
+    frozenAt = { frames: Math.floor(Date.now() / 50), packets: Math.floor(Date.now() / 10) };
+    Object.assign(videoNow, { framesMove, packetsMove });
+    await settle(2900);
+    const keyframes = keyframeAsks(asked);
+    expect(keyframes).toHaveLength(asks);
+    for (const wanted of keyframes) expect(wanted).toEqual({ request: 'configure', handle: 'subscriber', keyframe: true, streams: [{ feed: bob.id }] });
+    expect(failures).toEqual([]);
+    media.close();
+    expect(lifetime.counts().timers).toBe(0);
+    lifetime.end();
+  });
+});

@@ -23,6 +23,16 @@ const FEED_WATCH_MS = 2000;
 const LOSSY_FEED_WAIT_MS = 500;
 /** A feed that drops nothing for this long is given the browser's own wait again. */
 const STEADY_AFTER_MS = 60000;
+/**
+ * A video that lost packets is read this often for a stall: a packet the unit never got from the
+ * sender (lost again when it was asked for) stops every frame after it until a keyframe, which the
+ * browser asks for only after seconds. Held this long while packets still arrive, it is asked for
+ * here, again at most once a STALL_ASK_AGAIN_MS: each keyframe costs the sender a burst that, asked
+ * too often, makes its encoder skip frames.
+ */
+const STALL_WATCH_MS = 100;
+const STALL_MS = 250;
+const STALL_ASK_AGAIN_MS = 1500;
 /** A failed connection whose restart could not reach the unit tries again after this. */
 const RESTART_RETRY_MS = 2000;
 /** Receiving requests lost with the link are asked again this often, at most this many times in a row. */
@@ -38,6 +48,7 @@ type StatsEntry = {
   bytesReceived?: number;
   framesDecoded?: number;
   framesDropped?: number;
+  nackCount?: number;
   frameHeight?: number;
   frameWidth?: number;
   framesPerSecond?: number;
@@ -117,7 +128,10 @@ export class UnitMedia implements MediaLayer {
   private readonly sourceHeights = new Map<string, number>();
   /** Per video (by mid): the frames dropped so far, and since when it is given the longer wait. */
   private readonly drops = new Map<string, { dropped: number; lastDrop: number; waiting: boolean }>();
+  /** Per video (by mid) that lost packets lately: its NACKs so far, and what the stall watch last saw. */
+  private readonly stalls = new Map<string, { nacks: number; lastLoss: number; frames: number; packets: number; movedAt: number; askedAt: number }>();
   private readonly stopFeedWatch: () => void;
+  private readonly stopStallWatch: () => void;
   private selection: VideoSelection = { heights: new Map(), defaultHeight: undefined, receiving: undefined };
   private receiving: Promise<void> = Promise.resolve();
   private subscriberJoined = false;
@@ -134,6 +148,9 @@ export class UnitMedia implements MediaLayer {
       this.measureLevels().catch(error => libraryLog().debug('Audio levels round failed', error));
     }, LEVELS_INTERVAL_MS);
     this.stopFeedWatch = host.lifetime.interval(() => unawaited('Reading what arrives of the feeds', this.watchFeeds()), FEED_WATCH_MS);
+    this.stopStallWatch = host.lifetime.interval(() => {
+      if (this.stalls.size > 0) unawaited('Watching lossy videos for a stall', this.watchStalls());
+    }, STALL_WATCH_MS);
   }
 
   memberJoined(_info: ParticipantInfo): void {
@@ -311,6 +328,7 @@ export class UnitMedia implements MediaLayer {
     this.cancelReceiveRetry?.();
     this.stopLevels();
     this.stopFeedWatch();
+    this.stopStallWatch();
     this.talking.close();
     for (const mid of [...this.tracks.keys()]) {
       this.dropTrack(mid);
@@ -593,6 +611,7 @@ export class UnitMedia implements MediaLayer {
     this.tracks.delete(mid);
     this.forwarding.delete(mid);
     this.drops.delete(mid);
+    this.stalls.delete(mid);
     const player = this.players.get(mid);
     if (player) {
       player.srcObject = null;
@@ -625,6 +644,7 @@ export class UnitMedia implements MediaLayer {
       const stream = entry.mid === undefined ? undefined : this.streams.get(entry.mid);
       if (entry.type !== 'inbound-rtp' || entry.kind !== 'video' || stream?.feed === undefined || entry.mid === undefined) continue;
       this.fitWait(entry.mid, count(entry.framesDropped));
+      this.noteLoss(entry.mid, count(entry.nackCount));
       const height = count(entry.frameHeight);
       const forwarded = this.forwarding.get(entry.mid);
       if (height === 0 || forwarded?.substream !== TOP_LAYER || !forwarded.send) continue;
@@ -648,6 +668,49 @@ export class UnitMedia implements MediaLayer {
       if (receiver !== undefined && 'jitterBufferTarget' in receiver) receiver.jitterBufferTarget = waiting ? LOSSY_FEED_WAIT_MS : null;
     }
     this.drops.set(mid, { dropped, lastDrop: dropping ? now : known.lastDrop, waiting });
+  }
+
+  /** A video that asked for packets again is watched for a stall, until it has asked for none for a while. */
+  private noteLoss(mid: string, nacks: number): void {
+    const now = Date.now();
+    const known = this.stalls.get(mid);
+    if (known === undefined) {
+      if (nacks > 0) this.stalls.set(mid, { nacks, lastLoss: now, frames: -1, packets: 0, movedAt: now, askedAt: 0 });
+      return;
+    }
+    if (nacks > known.nacks) {
+      known.nacks = nacks;
+      known.lastLoss = now;
+    } else if (now - known.lastLoss >= STEADY_AFTER_MS) {
+      this.stalls.delete(mid);
+    }
+  }
+
+  /** Videos whose frames stopped while their packets still come get a keyframe asked of their sender. */
+  private async watchStalls(): Promise<void> {
+    const stalled = new Set<string>();
+    const now = Date.now();
+    for (const [mid, watch] of this.stalls) {
+      const stream = this.streams.get(mid);
+      const receiver = this.subscriber?.getTransceivers().find(transceiver => transceiver.mid === mid)?.receiver;
+      if (stream?.feed === undefined || receiver === undefined || this.cutOff.has(stream.feed) || this.forwarding.get(mid)?.send === false) continue;
+      let entry: StatsEntry | undefined;
+      (await receiver.getStats()).forEach((each: StatsEntry) => {
+        if (each.type === 'inbound-rtp' && each.kind === 'video') entry = each;
+      });
+      if (entry === undefined || this.closed) continue;
+      const [frames, packets] = [count(entry.framesDecoded), count(entry.packetsReceived)];
+      if (frames !== watch.frames) {
+        Object.assign(watch, { frames, packets, movedAt: now });
+      } else if (packets > watch.packets && now - watch.movedAt >= STALL_MS && now - watch.askedAt >= STALL_ASK_AGAIN_MS) {
+        watch.askedAt = now;
+        stalled.add(stream.feed);
+      }
+    }
+    if (stalled.size === 0 || this.closed) return;
+    await this.request({ request: 'configure', handle: 'subscriber', keyframe: true, streams: [...stalled].map(feed => ({ feed })) }).catch(error =>
+      libraryLog().debug('Forwarding unit: a keyframe request for a stalled video failed', error),
+    );
   }
 
   /** Receiver constraints and last-N at the unit: a layer per video, or none forwarded. */

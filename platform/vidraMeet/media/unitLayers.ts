@@ -1,10 +1,15 @@
 /** The three simulcast layers a publisher sends to the unit, and which one a receiver's limit picks. */
 
-/** Highest first: the unit numbers them 2 (full), 1 (half), 0 (quarter of the height). */
-export const SIMULCAST_ENCODINGS: ReadonlyArray<{ rid: string; scaleResolutionDownBy: number; maxBitrate: number }> = [
-  { rid: 'h', scaleResolutionDownBy: 1, maxBitrate: 1_500_000 },
-  { rid: 'm', scaleResolutionDownBy: 2, maxBitrate: 500_000 },
-  { rid: 'l', scaleResolutionDownBy: 4, maxBitrate: 150_000 },
+/**
+ * Highest first: the unit numbers them 2 (full), 1 (half), 0 (quarter of the height). One temporal
+ * layer each, as peer to peer sends: with the browser's default of three, a receiver on a lossy link
+ * decodes past a frame still missing a packet instead of waiting for it to be sent again, losing
+ * about one frame in ten at 5% loss, and the unit never thins a layer's frame rate here anyway.
+ */
+export const SIMULCAST_ENCODINGS: ReadonlyArray<{ rid: string; scaleResolutionDownBy: number; maxBitrate: number; scalabilityMode: string }> = [
+  { rid: 'h', scaleResolutionDownBy: 1, maxBitrate: 1_500_000, scalabilityMode: 'L1T1' },
+  { rid: 'm', scaleResolutionDownBy: 2, maxBitrate: 500_000, scalabilityMode: 'L1T1' },
+  { rid: 'l', scaleResolutionDownBy: 4, maxBitrate: 150_000, scalabilityMode: 'L1T1' },
 ];
 
 export type Layer = 0 | 1 | 2;

@@ -63,6 +63,11 @@ describe('parseClientFrame', () => {
     expect(parse({ type: 'lock' })).toEqual({ ok: true, frame: { type: 'lock', password: null } });
     expect(parse({ type: 'sfu', request: 'configure', handle: 'subscriber', restart: 'yes' })).toEqual({ ok: true, frame: { type: 'sfu', request: 'configure', handle: 'subscriber' } });
     expect(parse({ type: 'sfu', request: 'configure', handle: 'subscriber', restart: true })).toEqual({ ok: true, frame: { type: 'sfu', request: 'configure', handle: 'subscriber', restart: true } });
+    expect(parse({ type: 'sfu', request: 'configure', handle: 'subscriber', keyframe: 1 })).toEqual({ ok: true, frame: { type: 'sfu', request: 'configure', handle: 'subscriber' } });
+    expect(parse({ type: 'sfu', request: 'configure', handle: 'subscriber', keyframe: true, streams: [{ feed: 'bbbbbbb1' }] })).toEqual({
+      ok: true,
+      frame: { type: 'sfu', request: 'configure', handle: 'subscriber', keyframe: true, streams: [{ feed: 'bbbbbbb1' }] },
+    });
   });
 
   test.each([

@@ -156,6 +156,8 @@ const CLIENT_FRAMES = {
     streams: v.optional(v.pipe(v.array(sfuStream, 'bad field: streams'), v.maxLength(MAX_SFU_STREAMS, 'bad field: streams'))),
     /** A subscriber's configure that asks the unit for a new offer with fresh ICE credentials. */
     restart: leftOut(v.literal(true)),
+    /** A subscriber's configure that asks the unit for a keyframe of the feeds named in `streams`. */
+    keyframe: leftOut(v.literal(true)),
   }),
 } as const;
 
