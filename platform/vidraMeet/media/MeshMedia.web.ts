@@ -100,6 +100,11 @@ class Peer {
   readonly tracks = new Map<Kind, VidraRemoteTrack>();
   private readonly lastBytes = new Map<Kind, number>();
   private closed = false;
+  private settle: () => void = () => undefined;
+  /** Settles once the connection is up, has failed or was closed. */
+  readonly settled = new Promise<void>(resolve => {
+    this.settle = resolve;
+  });
   /** The largest video height this peer is to get; undefined sends the source as it is. */
   private videoLimit: number | undefined;
   private player: HTMLAudioElement | undefined;
@@ -323,6 +328,7 @@ class Peer {
       return;
     }
     this.closed = true;
+    this.settle();
     this.pc.onicecandidate = null;
     this.pc.onnegotiationneeded = null;
     this.pc.ontrack = null;
@@ -443,6 +449,9 @@ class Peer {
 
   private connectionStateChanged(): void {
     const state = this.pc.connectionState;
+    if (state === 'connected' || state === 'failed' || state === 'closed') {
+      this.settle();
+    }
     if (state === 'failed') {
       this.pc.restartIce();
     }
@@ -526,6 +535,11 @@ export class MeshMedia implements MediaLayer {
 
   remoteTracks(): VidraRemoteTrack[] {
     return [...this.peers.values()].flatMap(peer => [...peer.tracks.values()]);
+  }
+
+  /** Settles once every peer connection made so far is up (or failed, or closed). */
+  async connectionsSettled(): Promise<void> {
+    await Promise.all([...this.peers.values()].map(peer => peer.settled));
   }
 
   async stats(): Promise<InboundMediaStats[]> {
