@@ -9,7 +9,6 @@ import { moderatorRequest } from './conference/moderatorRequest';
 import { Recordings } from './conference/Recordings';
 import { RoomSettings } from './conference/RoomSettings';
 import { ConferenceServices } from './conference/ConferenceServices';
-import { HoldingEmitter } from './conference/HoldingEmitter';
 import { startOnLocalClock } from './conference/meetingStart';
 import { traceSignal, type SignalTracer } from './conference/signalTrace';
 import { VideoHeights } from './conference/VideoHeights';
@@ -77,8 +76,6 @@ export type ConferenceDeps = {
 };
 
 const LEAVE_WAIT_MS = 2000;
-/** The longest the app's events wait behind media connections that are starting. */
-const MEDIA_START_HOLD_MS = 100;
 /** The leave reason of a member that goes on to another room of its meeting. */
 const SWITCH_ROOM_REASON = 'switch_room';
 
@@ -95,7 +92,6 @@ const TONE_GAP_MS = 70;
  * of the room) releases them all.
  */
 export class VidraConference extends ConferenceServices implements TrackOwner {
-  protected override readonly emitter = new HoldingEmitter();
   private readonly lifetime = new Lifetime();
   private state: ConferenceStatus = 'unjoined';
   private socket: SignalSocket | undefined;
@@ -843,9 +839,6 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     if (this.state !== 'joining') {
       return;
     }
-    // The app hears of the join once the media connections are up (or after a short bound): its
-    // handlers and the render they cause would otherwise hold up the offer, answer and candidates.
-    const release = this.emitter.hold();
     this.myId = reply.myId;
     this.meetingId = reply.meetingId;
     this.sipCalling = reply.sipCalling === true;
@@ -925,24 +918,6 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     }
     this.commands.deliverStanding(reply.commands, reply.commandsFrom, id => this.members.has(id));
     this.pinger.start(this.options, () => this.members.ids());
-    this.releaseAfterMediaStart(release);
-  }
-
-  /** Gives the held events once the media connections are up, or after the bound. */
-  private releaseAfterMediaStart(release: () => void): void {
-    const media = this.media;
-    if (!(media instanceof SwitchingMedia)) {
-      release();
-      return;
-    }
-    const stop = this.lifetime.timeout(release, MEDIA_START_HOLD_MS);
-    unawaited(
-      'Waiting for the media connections',
-      media.connectionsSettled().then(() => {
-        stop();
-        release();
-      }),
-    );
   }
 
   /**
@@ -980,14 +955,8 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
   }
 
   private receive(frame: ServerFrame): void {
-    if (this.state === 'left') {
-      return;
-    }
-    // A member who comes gets its media connection before the app's handlers run, as at the join.
-    const release = frame.type === 'participant-joined' && this.state === 'joined' ? this.emitter.hold() : undefined;
-    dispatchServerFrame(frame, this.frames);
-    if (release) {
-      this.releaseAfterMediaStart(release);
+    if (this.state !== 'left') {
+      dispatchServerFrame(frame, this.frames);
     }
   }
 
@@ -1106,10 +1075,6 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     if (this.state !== next) {
       libraryLog().info(`Conference ${this.roomName}: ${this.state} -> ${next}`);
       this.state = next;
-    }
-    // An ending is told at once, behind whatever was held.
-    if (next === 'ended' || next === 'left') {
-      this.emitter.releaseAll();
     }
   }
 }

@@ -5,9 +5,6 @@ import { VidraMeetJS } from './index';
 import { joinedReply, scriptedSockets, type Script, type ScriptFrame } from './testing/scriptedServer.fixture';
 import { conferenceIn, freshRoom, installWsSockets, joined, RecordedConference } from './testing/libraryRig.fixture';
 import { VidraConnection } from './VidraConnection';
-import { VidraConference } from './VidraConference';
-import { FramelessMedia } from './media/FramelessMedia';
-import type { MediaHost } from './media/MediaLayer';
 
 const ROUNDS = 40;
 jest.setTimeout(60000);
@@ -96,67 +93,6 @@ describe('the join answer is taken before the frames the server sent behind it',
     await settle();
     expect(recorded.conference.status).toBe(status);
     await recorded.conference.leave();
-  });
-});
-
-describe("the app hears of the join once the media connections are up, so its handlers do not hold up the offer and answer", () => {
-  /** Media whose connections come up when the test says, or never. */
-  class StartingMedia extends FramelessMedia {
-    up: () => void = () => undefined;
-    private readonly connected = new Promise<void>(resolve => {
-      this.up = resolve;
-    });
-    constructor(host: MediaHost) {
-      super(host);
-      made.push(this);
-    }
-    connectionsSettled(): Promise<void> {
-      return this.connected;
-    }
-  }
-  let made: StartingMedia[] = [];
-
-  function conferenceOnScript(): RecordedConference {
-    made = [];
-    const ben = { id: 'bbbbbbbb', displayName: 'Ben' };
-    const conference = new VidraConference(null, 'room', {}, {
-      signalUrl: 'ws://meet.test/signal?room=room',
-      token: undefined,
-      socketFactory: scriptedSockets(frame => (frame.type === 'join' ? [joinedReply(frame.id, 'aaaaaaaa', [ben])] : [])),
-      mediaFactory: host => new StartingMedia(host),
-      iceServers: [],
-      onSocketLost: () => undefined,
-    });
-    return new RecordedConference(conference);
-  }
-
-  const heard = (recorded: RecordedConference): string[] => recorded.events.map(({ event }) => event).filter(event => event === E.USER_JOINED || event === E.CONFERENCE_JOINED);
-
-  test('held until the connections are up, then heard in the order they came', async () => {
-    const recorded = conferenceOnScript();
-    recorded.conference.join();
-    await until(() => recorded.conference.isJoined());
-    await settle();
-    expect(heard(recorded)).toEqual([]);
-    made[0]?.up();
-    await recorded.waitFor(E.CONFERENCE_JOINED);
-    expect(heard(recorded)).toEqual([E.USER_JOINED, E.CONFERENCE_JOINED]);
-    await recorded.conference.leave();
-  });
-
-  test('heard after a short bound when the connections do not come up, and at once when the conference is left', async () => {
-    const slow = conferenceOnScript();
-    slow.conference.join();
-    await slow.waitFor(E.CONFERENCE_JOINED);
-    expect(heard(slow)).toEqual([E.USER_JOINED, E.CONFERENCE_JOINED]);
-    await slow.conference.leave();
-
-    const leaving = conferenceOnScript();
-    leaving.conference.join();
-    await until(() => leaving.conference.isJoined());
-    await leaving.conference.leave();
-    expect(leaving.events.map(({ event }) => event).slice(-1)).toEqual([E.CONFERENCE_LEFT]);
-    expect(heard(leaving)).toEqual([E.USER_JOINED, E.CONFERENCE_JOINED]);
   });
 });
 

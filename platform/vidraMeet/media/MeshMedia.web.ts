@@ -100,11 +100,6 @@ class Peer {
   readonly tracks = new Map<Kind, VidraRemoteTrack>();
   private readonly lastBytes = new Map<Kind, number>();
   private closed = false;
-  private settle: () => void = () => undefined;
-  /** Settles once the connection is up, has failed or was closed. */
-  readonly settled = new Promise<void>(resolve => {
-    this.settle = resolve;
-  });
   /** The largest video height this peer is to get; undefined sends the source as it is. */
   private videoLimit: number | undefined;
   private player: HTMLAudioElement | undefined;
@@ -328,7 +323,6 @@ class Peer {
       return;
     }
     this.closed = true;
-    this.settle();
     this.pc.onicecandidate = null;
     this.pc.onnegotiationneeded = null;
     this.pc.ontrack = null;
@@ -449,9 +443,6 @@ class Peer {
 
   private connectionStateChanged(): void {
     const state = this.pc.connectionState;
-    if (state === 'connected' || state === 'failed' || state === 'closed') {
-      this.settle();
-    }
     if (state === 'failed') {
       this.pc.restartIce();
     }
@@ -535,11 +526,6 @@ export class MeshMedia implements MediaLayer {
 
   remoteTracks(): VidraRemoteTrack[] {
     return [...this.peers.values()].flatMap(peer => [...peer.tracks.values()]);
-  }
-
-  /** Settles once every peer connection made so far is up (or failed, or closed). */
-  async connectionsSettled(): Promise<void> {
-    await Promise.all([...this.peers.values()].map(peer => peer.settled));
   }
 
   async stats(): Promise<InboundMediaStats[]> {

@@ -96,12 +96,6 @@ export class SwitchingMedia implements MediaLayer {
     this.current.unitEvent?.(event);
   }
 
-  /** Settles once the media connections made so far are up; at once for a form that does not tell. */
-  connectionsSettled(): Promise<void> {
-    const current: MediaLayer & { connectionsSettled?(): Promise<void> } = this.current;
-    return current.connectionsSettled?.() ?? Promise.resolve();
-  }
-
   remoteTracks(): VidraRemoteTrack[] {
     return this.current.remoteTracks();
   }
