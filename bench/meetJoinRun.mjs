@@ -2,9 +2,10 @@
 // frame decoded from the other participant, median of several runs (each in a new room, with a
 // participant already there), beside the meetserver's own join time (socket open to `joined`) in
 // the same run, and the timeline of the join's stages (signalling, offer and answer, ICE, DTLS, the
-// first packet, frame, decode and paint). The difference is what the app and the media path cost. Run with
+// first packet, frame, decode and paint), on the joining page and on the sending one ("sender:",
+// down to its encoder's first frame). The difference is what the app and the media path cost. Run with
 // `node bench/meetJoinRun.mjs`; it builds the web app into a temporary folder first.
-/* global Element */
+/* global Element, RTCRtpSender */
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -61,14 +62,24 @@ async function serverJoinTimes(origin) {
  * the video elements), none of the app's code. Times are the page's `performance.now()`.
  */
 function watchJoinStages() {
+  const DECODED_BY_FRAME = 'first remote frame decoded, by its own times';
   const marks = {};
   window.__marks = marks;
   const mark = name => {
     if (marks[name] === undefined) marks[name] = performance.now();
   };
   window.__mark = mark;
-  const frameName = frame =>
-    frame.type !== 'signal' ? frame.type : frame.description !== undefined ? `signal ${frame.description.type}` : 'signal ICE candidate';
+
+  // A second offer or answer in one join is a renegotiation: it shows as a stage of its own.
+  const descriptions = {};
+  const frameName = (way, frame) => {
+    if (frame.type !== 'signal') return `${way} ${frame.type}`;
+    if (frame.description === undefined) return `${way} signal ICE candidate`;
+    const key = `${way} signal ${frame.description.type}`;
+    descriptions[key] = (descriptions[key] ?? 0) + 1;
+    return descriptions[key] === 1 ? key : `${key} #${descriptions[key]}`;
+  };
+  window.__descriptions = descriptions;
   const localTracks = new Set();
   const devices = navigator.mediaDevices;
   const getUserMedia = devices.getUserMedia.bind(devices);
@@ -83,12 +94,15 @@ function watchJoinStages() {
   window.WebSocket = class extends OriginalSocket {
     constructor(...args) {
       super(...args);
-      mark('signalling socket opening');
-      this.addEventListener('open', () => mark('signalling socket open'));
+      // The first socket proves the server answers; the conference may open one of its own.
+      const which = window.__sockets === undefined ? 'signalling socket' : 'second signalling socket';
+      window.__sockets = (window.__sockets ?? 0) + 1;
+      mark(`${which} opening`);
+      this.addEventListener('open', () => mark(`${which} open`));
       this.addEventListener('message', event => {
         try {
           const frame = JSON.parse(String(event.data));
-          mark(`received ${frameName(frame)}`);
+          mark(frameName('received', frame));
         } catch {
           // not a frame of ours
         }
@@ -97,7 +111,7 @@ function watchJoinStages() {
     send(data) {
       try {
         const frame = JSON.parse(String(data));
-        mark(`sent ${frameName(frame)}`);
+        mark(frameName('sent', frame));
       } catch {
         // not a frame of ours
       }
@@ -143,7 +157,14 @@ function watchJoinStages() {
       if (track === undefined || localTracks.has(track.id) || watched.has(video)) continue;
       watched.add(video);
       mark('remote video element');
-      video.requestVideoFrameCallback(() => mark('remote frame painted'));
+      video.requestVideoFrameCallback((_now, frame) => {
+        mark('remote frame painted');
+        // The frame's own times: the statistics are cached by the browser for up to 50 ms, so they
+        // show a decoded frame late; the frame carries when it arrived and how long its decoding took.
+        if (typeof frame.receiveTime === 'number' && typeof frame.processingDuration === 'number') {
+          marks[DECODED_BY_FRAME] ??= frame.receiveTime + frame.processingDuration * 1000;
+        }
+      });
     }
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
 }
@@ -159,10 +180,12 @@ async function openRoom(browser, origin, room, name) {
 }
 
 /** Presses join and times, in the page, each stage up to the first remote frame decoded and painted. */
-async function timedJoin(page) {
+async function timedJoin(page, other) {
   await page.evaluate(() => {
     // What the pre-join screen did before the press (its camera preview) is not part of the join.
     for (const name of Object.keys(window.__marks)) delete window.__marks[name];
+    for (const name of Object.keys(window.__descriptions)) delete window.__descriptions[name];
+    window.__sockets = undefined;
     document.addEventListener(
       'pointerup',
       event => {
@@ -171,8 +194,9 @@ async function timedJoin(page) {
       true,
     );
   });
+  const sender = await watchSender(other);
   await page.getByTestId('meeting.prejoin.join').click();
-  return page.evaluate(async () => {
+  const stages = await page.evaluate(async () => {
     const marks = window.__marks;
     const mark = window.__mark;
     const deadline = performance.now() + 20000;
@@ -198,13 +222,65 @@ async function timedJoin(page) {
       const decoded = marks['first remote frame decoded'];
       if (decoded !== undefined && (marks['remote frame painted'] !== undefined || performance.now() > decoded + 2000)) {
         const pressed = marks['join pressed'];
-        return Object.fromEntries(Object.entries(marks).map(([name, at]) => [name, at - pressed]));
+        return { at: performance.timeOrigin + pressed, stages: Object.fromEntries(Object.entries(marks).map(([name, at]) => [name, at - pressed])) };
       }
       if (performance.now() > deadline) throw new Error(`no remote frame within 20 s; stages seen: ${Object.keys(marks).join(', ')}`);
       // Statistics are read every 10 ms: the figures from them are good to about that.
       await new Promise(resolve => setTimeout(resolve, 10));
     }
   });
+  // The sender's stages, on the same clock: both pages' time origins are the machine's clock.
+  const sent = await sender.stop();
+  for (const [name, at] of Object.entries(sent)) stages.stages[`sender: ${name}`] = at - stages.at;
+  return stages.stages;
+}
+
+/**
+ * The participant already there, seen from its own page while the other joins: its peer
+ * connection, its encoder's first frame and first packet out, and any change of what it sends.
+ */
+async function watchSender(other) {
+  await other.evaluate(() => {
+    const marks = {};
+    window.__senderMark = name => {
+      if (marks[name] === undefined) marks[name] = performance.timeOrigin + performance.now();
+    };
+    window.__senderMarks = marks;
+    for (const name of Object.keys(window.__marks)) delete window.__marks[name];
+    for (const name of Object.keys(window.__descriptions)) delete window.__descriptions[name];
+    window.__senderStop = false;
+    window.__knownConnections = window.__connections.length;
+    const setParameters = RTCRtpSender.prototype.setParameters;
+    RTCRtpSender.prototype.setParameters = function (parameters, ...rest) {
+      if (this.track?.kind === 'video') window.__senderMark(`video sending changed (scale ${parameters.encodings?.[0]?.scaleResolutionDownBy ?? 1})`);
+      return setParameters.call(this, parameters, ...rest);
+    };
+  });
+  const watching = other.evaluate(async () => {
+    const mark = window.__senderMark;
+    while (!window.__senderStop) {
+      for (const connection of window.__connections.slice(window.__knownConnections)) {
+        (await connection.getStats()).forEach(entry => {
+          if (entry.type === 'transport' && entry.dtlsState === 'connected') mark('DTLS connected');
+          if (entry.type === 'outbound-rtp' && entry.kind === 'video') {
+            if ((entry.framesEncoded ?? 0) > 0) mark('first video frame encoded');
+            if ((entry.packetsSent ?? 0) > 0) mark('first video packet sent');
+          }
+        });
+      }
+      await new Promise(resolve => setTimeout(resolve, 5));
+    }
+  });
+  return {
+    async stop() {
+      await other.evaluate(() => (window.__senderStop = true));
+      await watching;
+      return other.evaluate(() => {
+        const own = Object.fromEntries(Object.entries(window.__marks).map(([name, at]) => [name, performance.timeOrigin + at]));
+        return { ...own, ...window.__senderMarks };
+      });
+    },
+  };
 }
 
 const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -224,15 +300,17 @@ try {
     await other.page.getByTestId('meeting.prejoin.join').click();
     await other.page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
     const joiner = await openRoom(browser, server.origin, room, 'Joiner');
-    runs.push(await timedJoin(joiner.page));
+    runs.push(await timedJoin(joiner.page, other.page));
     await joiner.context.close();
     await other.context.close();
   }
   const conference = runs.map(r => r['conference screen']);
   const firstFrame = runs.map(r => r['first remote frame decoded']);
+  const byFrame = runs.map(r => r['first remote frame decoded, by its own times']).filter(at => at !== undefined);
   const serverJoin = await serverJoinTimes(server.origin);
   console.log(`join pressed -> conference screen shown:    ${fmt(conference)}`);
   console.log(`join pressed -> first remote frame decoded: ${fmt(firstFrame)}`);
+  if (byFrame.length > 0) console.log(`  the same, by the frame's own times:       ${fmt(byFrame)}`);
   console.log(`meetserver alone, socket open -> joined:    ${fmt(serverJoin)}`);
   console.log(`the app's cost over the server's join (first frame): ${(median(firstFrame) - median(serverJoin)).toFixed(1)} ms`);
   // Each stage by its median time after the press, over the runs that saw it.

@@ -22,3 +22,17 @@ test('property changes name only the member\'s own properties, never inherited o
     ['constructor', 'y', undefined],
   ]);
 });
+
+test("a member's media connection starts before the app hears of the member, so its handlers run while the offer is made", () => {
+  const order: string[] = [];
+  const media = { memberJoined: (info: { id: string }) => order.push(`media ${info.id}`) };
+  const members = new RoomMembers({
+    conference: {},
+    emit: (event, id) => order.push(`${event} ${String(id)}`),
+    media: () => media as never,
+    myId: () => 'me000001',
+    dropped: () => undefined,
+  });
+  members.joined({ id: 'aaaa0001', displayName: 'Ada', properties: {} });
+  expect(order).toEqual(['media aaaa0001', `${VidraConferenceEvents.USER_JOINED} aaaa0001`]);
+});

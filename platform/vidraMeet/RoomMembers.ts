@@ -61,10 +61,12 @@ export class RoomMembers {
     }
     const participant = new VidraParticipant(info, this.host.conference);
     this.byId.set(info.id, participant);
-    this.host.emit(VidraConferenceEvents.USER_JOINED, info.id, participant);
+    // The media connection starts before the app hears of the member: its handlers (and the
+    // render they cause) then run while the browser makes the offer and gathers candidates.
     if (participant.hasMedia()) {
       this.host.media()?.memberJoined(info);
     }
+    this.host.emit(VidraConferenceEvents.USER_JOINED, info.id, participant);
     this.host.membersChanged?.();
   }
 

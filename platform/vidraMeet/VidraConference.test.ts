@@ -361,6 +361,45 @@ describe('the connection', () => {
     expect(countLiveSignalSockets()).toBe(0);
   });
 
+  test('the socket that proved the server answers carries the first conference of its room; other rooms and unused ones go their own way', async () => {
+    const room = freshRoom('handover');
+    const before = { live: countLiveSignalSockets(), opened: openedSockets.length };
+    const connection = connectionFor(server.wsUrl, room);
+    const established = new Promise(resolve => connection.addEventListener(VidraConnectionEvents.CONNECTION_ESTABLISHED, resolve));
+    connection.connect();
+    await established;
+    expect(countLiveSignalSockets()).toBe(before.live + 1);
+
+    const first = new RecordedConference(connection.initVidraConference(room, {}));
+    live.push(first);
+    first.conference.join();
+    await first.waitFor(E.CONFERENCE_JOINED);
+    expect(openedSockets.length).toBe(before.opened + 1);
+    // The socket carries on as the conference's own: the room hears this member and it can leave cleanly.
+    const other = await join(room, 'Bo');
+    expect(other.conference.getParticipants().map(member => member.getId())).toEqual([first.conference.myUserId()]);
+
+    // The socket is taken once: a second conference, or one of another room, opens its own.
+    const elsewhere = new RecordedConference(connection.initVidraConference(freshRoom('handover-other'), {}));
+    live.push(elsewhere);
+    elsewhere.conference.join();
+    await elsewhere.waitFor(E.CONFERENCE_JOINED);
+    expect(openedSockets.length).toBe(before.opened + 3);
+    await connection.disconnect();
+    live.splice(live.indexOf(first), 1);
+    live.splice(live.indexOf(elsewhere), 1);
+
+    // A probe no conference takes closes with its connection.
+    const unused = connectionFor(server.wsUrl, freshRoom('handover-unused'));
+    const up = new Promise(resolve => unused.addEventListener(VidraConnectionEvents.CONNECTION_ESTABLISHED, resolve));
+    unused.connect();
+    await up;
+    await unused.disconnect();
+    await other.conference.leave();
+    live.splice(live.indexOf(other), 1);
+    expect(countLiveSignalSockets()).toBe(before.live);
+  });
+
   test("the deployment's configuration file, read as data, gives the address the library joins through", async () => {
     const config = await fetchDeploymentConfig(`${server.url}/config.js?room=fromconfig`);
     expect(config.websocket).toBe(server.wsUrl);

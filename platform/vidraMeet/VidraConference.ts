@@ -62,9 +62,13 @@ export type ConferenceDeps = {
   token: string | undefined;
   socketFactory: SocketFactory;
   mediaFactory: MediaLayerFactory;
+  /** Starts what the media layer can make before the join is answered. */
+  prepareMedia?(): void;
   iceServers: IceServer[];
   /** The pass to the meeting's other rooms, kept by the connection from one conference to the next. */
   meetingPass?: { get(): string | undefined; set(pass: string): void };
+  /** An open socket to the room the connection already has, taken instead of opening one. */
+  openSocket?(): SignalSocket | undefined;
   /** Told when the socket is lost, so the connection can report it. */
   onSocketLost(): void;
   /** The host's login the connection was made with, proved on the socket before the join. */
@@ -218,6 +222,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
       this.password = password;
     }
     this.setStatus('joining');
+    this.deps.prepareMedia?.();
     const socket = this.openSocket();
     socket.open().then(
       () => this.loginThenJoin(socket),
@@ -747,7 +752,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     if (this.socket && this.socket.status !== 'closed') {
       return this.socket;
     }
-    const socket = new SignalSocket(this.deps.signalUrl, this.deps.token, this.deps.socketFactory);
+    const socket = this.deps.openSocket?.() ?? new SignalSocket(this.deps.signalUrl, this.deps.token, this.deps.socketFactory);
     this.socket = socket;
     // A login belongs to the socket it was made on.
     this.loggedIn = false;

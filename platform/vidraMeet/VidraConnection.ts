@@ -5,13 +5,16 @@ import { iceServersFrom } from './iceServers';
 import { Lifetime } from './Lifetime';
 import { libraryLog, loggableUrl } from './libraryLog';
 import { libraryOptions } from './libraryState';
-import { createMediaLayer } from './media/createMediaLayer';
+import { createMediaLayer, prepareMediaLayer } from './media/createMediaLayer';
 import { ErrorCode, isRecord, normalizeRoomName } from './protocol';
 import { mayCarryToken, roomOfServiceUrl, signalUrlForRoom } from './signalAddress';
 import { SignalRequestError, SignalSocket } from './signalling/SignalSocket';
 import { getSocketFactory } from './signalling/socketFactory';
 import { VidraConference } from './VidraConference';
 import { unawaited } from './unawaited';
+
+/** How long the probe's socket waits for the first conference before it closes. */
+const SPARE_SOCKET_MS = 10_000;
 
 export type ConnectionOptions = {
   /** Signalling address, `ws(s)://host/signal?room=<room>`. */
@@ -50,6 +53,8 @@ export class VidraConnection extends EventSource {
   private login: { login: string; password: string } | undefined;
   /** The latest pass the server gave a conference of this connection: the next one shows it to enter another room of the meeting. */
   private meetingPass: string | undefined;
+  /** The open socket that proved the server answers, kept a moment for the first conference of its room. */
+  private spare: { url: string; socket: SignalSocket; take(): void; drop(): void } | undefined;
 
   constructor(
     _appId: string | null | undefined,
@@ -86,21 +91,39 @@ export class VidraConnection extends EventSource {
       return;
     }
     this.setStatus('connecting');
+    // The page waits for the server's answer now: the media layer's set-up takes that time.
+    prepareMediaLayer();
     const url = signalUrlForRoom(this.serviceUrl, valid);
     const probe = new SignalSocket(url, this.tokenFor(url), getSocketFactory());
-    const release = this.lifetime.hold({ release: () => probe.close() });
+    let taken = false;
+    const release = this.lifetime.hold({
+      release: () => {
+        if (!taken) probe.close();
+      },
+    });
     const credentials = typeof options?.id === 'string' && options.id !== '' && typeof options.password === 'string' ? { login: options.id, password: options.password } : undefined;
     probe
       .open()
       .then(() => probe.request(credentials ? { type: 'login', ...credentials } : { type: 'ping' }))
       .then(
         () => {
-          release();
-          if (this.state === 'connecting') {
-            this.login = credentials;
-            this.setStatus('established');
-            this.emitter.emit(VidraConnectionEvents.CONNECTION_ESTABLISHED, Date.now());
+          if (this.state !== 'connecting') {
+            release();
+            return;
           }
+          // A socket that logged in closes: the conference proves the login on a socket of its own.
+          if (credentials) {
+            release();
+          } else {
+            const handOver = (): void => {
+              taken = true;
+              release();
+            };
+            this.keepSpare(url, probe, handOver, release);
+          }
+          this.login = credentials;
+          this.setStatus('established');
+          this.emitter.emit(VidraConnectionEvents.CONNECTION_ESTABLISHED, Date.now());
         },
         (error: unknown) => {
           release();
@@ -144,14 +167,57 @@ export class VidraConnection extends EventSource {
       token: this.tokenFor(signalUrl),
       socketFactory: getSocketFactory(),
       mediaFactory: createMediaLayer,
+      prepareMedia: prepareMediaLayer,
       iceServers: iceServers.length > 0 ? iceServers : iceServersFrom(libraryOptions()),
       onSocketLost: () => this.socketLost(),
+      openSocket: () => this.takeSpare(signalUrl),
       login: () => this.login,
       meetingPass: { get: () => this.meetingPass, set: pass => (this.meetingPass = pass) },
     });
     this.conferences.add(conference);
     conference.on(VidraConferenceEvents.CONFERENCE_LEFT, () => this.conferences.delete(conference));
     return conference;
+  }
+
+  /**
+   * Keeps the probe's open socket for the conference the app makes next, so that its join goes
+   * without a second handshake; unused, it closes after a while or with the connection.
+   */
+  private keepSpare(url: string, socket: SignalSocket, handOver: () => void, close: () => void): void {
+    const spare = {
+      url,
+      socket,
+      take: () => {
+        stopTimer();
+        handOver();
+      },
+      drop: () => {
+        stopTimer();
+        close();
+      },
+    };
+    const stopTimer = this.lifetime.timeout(() => {
+      if (this.spare === spare) {
+        this.spare = undefined;
+        spare.drop();
+      }
+    }, SPARE_SOCKET_MS);
+    this.spare = spare;
+  }
+
+  /** The kept socket when it serves this address and is still open; it is taken once. */
+  private takeSpare(url: string): SignalSocket | undefined {
+    const spare = this.spare;
+    this.spare = undefined;
+    if (!spare) {
+      return undefined;
+    }
+    if (spare.url !== url || spare.socket.status !== 'open') {
+      spare.drop();
+      return undefined;
+    }
+    spare.take();
+    return spare.socket;
   }
 
   private tokenFor(url: string): string | undefined {

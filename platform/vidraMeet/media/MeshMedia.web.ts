@@ -54,6 +54,33 @@ export function countOpenPeerConnections(): number {
   return openPeerConnections;
 }
 
+/** A certificate made ahead of time for the next mesh, and whether one is being made. */
+let preparedCertificate: RTCCertificate | undefined;
+let preparing = false;
+
+/**
+ * Makes the certificate of the next mesh's peer connections ahead of time, while the page waits
+ * for the server: otherwise the page's first connection makes one (and sets up the browser's
+ * connection machinery) before its first offer can go.
+ */
+export function prepareMesh(): void {
+  if (preparing || preparedCertificate || typeof RTCPeerConnection === 'undefined' || typeof RTCPeerConnection.generateCertificate !== 'function') {
+    return;
+  }
+  preparing = true;
+  const ecdsa: EcKeyGenParams = { name: 'ECDSA', namedCurve: 'P-256' };
+  RTCPeerConnection.generateCertificate(ecdsa).then(
+    certificate => {
+      preparing = false;
+      preparedCertificate = certificate;
+    },
+    (error: unknown) => {
+      preparing = false;
+      libraryLog().debug('No certificate made ahead; each connection makes its own', error);
+    },
+  );
+}
+
 /**
  * One peer connection to one remote participant, negotiated with the
  * "perfect negotiation" pattern: the participant with the smaller id is the
@@ -86,7 +113,8 @@ class Peer {
     private readonly host: MediaHost,
   ) {
     this.polite = myId < id;
-    this.pc = new RTCPeerConnection({ iceServers: host.iceServers });
+    const certificate = mesh.certificate;
+    this.pc = new RTCPeerConnection({ iceServers: host.iceServers, ...(certificate ? { certificates: [certificate] } : {}) });
     openPeerConnections += 1;
     this.pc.onicecandidate = event => {
       this.host.sendSignal(this.id, { candidate: event.candidate ? (event.candidate.toJSON() as IceCandidate) : null });
@@ -109,6 +137,9 @@ class Peer {
         this.senders.set(kind, transceiver);
         unawaited('Sending a local track', transceiver.sender.replaceTrack(this.mesh.localSource(kind)));
       }
+      // The first offer goes at once, not a task later when the browser asks for it: the
+      // browser then makes it while the page still handles the member's arrival.
+      this.enqueue(() => this.offer());
     }
   }
 
@@ -434,7 +465,13 @@ export class MeshMedia implements MediaLayer {
   private stopStats: (() => void) | undefined;
   private readonly speakers = new DominantSpeakerDetector();
 
-  constructor(private readonly host: MediaHost) {}
+  /** The certificate made ahead, shared by this mesh's connections; none when it was not ready. */
+  readonly certificate: RTCCertificate | undefined;
+
+  constructor(private readonly host: MediaHost) {
+    this.certificate = preparedCertificate;
+    preparedCertificate = undefined;
+  }
 
   localSource(kind: Kind): MediaStreamTrack | null {
     const track = this.local.get(kind);
