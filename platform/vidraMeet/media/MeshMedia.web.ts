@@ -2,12 +2,12 @@ import { libraryLog } from '../libraryLog';
 import type { IceCandidate, ParticipantInfo, SessionDescription } from '../protocol';
 import { VidraParticipantConnectionStatus } from '../statusNames';
 import { VidraRemoteTrack, type VidraLocalTrack } from '../tracks';
+import { LocalTracks, type Kind } from './LocalTracks.web';
 import { DominantSpeakerDetector } from './DominantSpeakerDetector';
 import type { InboundMediaStats, MediaHost, MediaLayer, PeerConnectionStats } from './MediaLayer';
 import { playTones } from './tones.web';
 import { unawaited } from '../unawaited';
 
-type Kind = 'audio' | 'video';
 
 type StatsEntry = {
   type?: string;
@@ -461,7 +461,7 @@ class Peer {
 /** A full mesh: one peer connection per remote participant. */
 export class MeshMedia implements MediaLayer {
   private readonly peers = new Map<string, Peer>();
-  private readonly local = new Map<Kind, VidraLocalTrack>();
+  private readonly local = new LocalTracks((kind, source) => this.sendAll(kind, source));
   private stopStats: (() => void) | undefined;
   private readonly speakers = new DominantSpeakerDetector();
 
@@ -474,8 +474,7 @@ export class MeshMedia implements MediaLayer {
   }
 
   localSource(kind: Kind): MediaStreamTrack | null {
-    const track = this.local.get(kind);
-    return track && !track.isDisposed() ? (track.getTrack() as unknown as MediaStreamTrack) : null;
+    return this.local.source(kind);
   }
 
   memberJoined(info: ParticipantInfo): void {
@@ -499,25 +498,15 @@ export class MeshMedia implements MediaLayer {
   }
 
   addLocalTrack(track: VidraLocalTrack): void {
-    this.setLocal(track.isAudioTrack() ? 'audio' : 'video', track);
+    this.local.add(track);
   }
 
   removeLocalTrack(track: VidraLocalTrack): void {
-    const kind: Kind = track.isAudioTrack() ? 'audio' : 'video';
-    if (this.local.get(kind) === track) {
-      this.setLocal(kind, undefined);
-    }
-    track._onSourceReplaced = undefined;
+    this.local.remove(track);
   }
 
   replaceLocalTrack(oldTrack: VidraLocalTrack | null, newTrack: VidraLocalTrack | null): Promise<void> {
-    if (oldTrack) {
-      this.removeLocalTrack(oldTrack);
-    }
-    if (newTrack) {
-      this.addLocalTrack(newTrack);
-    }
-    return Promise.resolve();
+    return this.local.replace(oldTrack, newTrack);
   }
 
   limitSentVideo(participantId: string, maxHeight: number | undefined): void {
@@ -557,20 +546,7 @@ export class MeshMedia implements MediaLayer {
       peer.close();
     }
     this.peers.clear();
-    for (const track of this.local.values()) {
-      track._onSourceReplaced = undefined;
-    }
     this.local.clear();
-  }
-
-  private setLocal(kind: Kind, track: VidraLocalTrack | undefined): void {
-    if (track) {
-      this.local.set(kind, track);
-      track._onSourceReplaced = source => this.sendAll(kind, source as unknown as MediaStreamTrack);
-    } else {
-      this.local.delete(kind);
-    }
-    this.sendAll(kind, this.localSource(kind));
   }
 
   private sendAll(kind: Kind, source: MediaStreamTrack | null): void {

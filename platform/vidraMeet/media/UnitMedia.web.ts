@@ -3,6 +3,7 @@ import { ErrorCode, type IceCandidate, type ParticipantInfo, type SessionDescrip
 import { SignalRequestError } from '../signalling/SignalSocket';
 import { VidraParticipantConnectionStatus } from '../statusNames';
 import { VidraRemoteTrack, type VidraLocalTrack } from '../tracks';
+import { LocalTracks, type Kind } from './LocalTracks.web';
 import { unawaited } from '../unawaited';
 import type { InboundMediaStats, MediaHost, MediaLayer, PeerConnectionStats, VideoSelection } from './MediaLayer';
 import { reachUnit, UnitUnreachable } from './unitHost';
@@ -10,7 +11,6 @@ import { layerFitting, SIMULCAST_ENCODINGS, TOP_LAYER } from './unitLayers';
 import { UnitTalking } from './UnitTalking';
 import { playTones } from './tones.web';
 
-type Kind = 'audio' | 'video';
 
 /** How often what arrives is read: each feed's source height, and whether its frames are dropped. */
 const FEED_WATCH_MS = 2000;
@@ -105,7 +105,7 @@ export class UnitMedia implements MediaLayer {
   private publisher: RTCPeerConnection | undefined;
   private subscriber: RTCPeerConnection | undefined;
   private readonly senders = new Map<Kind, RTCRtpTransceiver>();
-  private readonly local = new Map<Kind, VidraLocalTrack>();
+  private readonly local = new LocalTracks((kind, source) => this.send(kind, source));
   /** Publishers the unit announced, with their streams. */
   private readonly feeds = new Map<string, SfuStream[]>();
   /** Feeds asked of the unit already. */
@@ -180,25 +180,15 @@ export class UnitMedia implements MediaLayer {
   }
 
   addLocalTrack(track: VidraLocalTrack): void {
-    this.setLocal(track.isAudioTrack() ? 'audio' : 'video', track);
+    this.local.add(track);
   }
 
   removeLocalTrack(track: VidraLocalTrack): void {
-    const kind: Kind = track.isAudioTrack() ? 'audio' : 'video';
-    if (this.local.get(kind) === track) {
-      this.setLocal(kind, undefined);
-    }
-    track._onSourceReplaced = undefined;
+    this.local.remove(track);
   }
 
   replaceLocalTrack(oldTrack: VidraLocalTrack | null, newTrack: VidraLocalTrack | null): Promise<void> {
-    if (oldTrack) {
-      this.removeLocalTrack(oldTrack);
-    }
-    if (newTrack) {
-      this.addLocalTrack(newTrack);
-    }
-    return Promise.resolve();
+    return this.local.replace(oldTrack, newTrack);
   }
 
   limitSentVideo(_participantId: string, _maxHeight: number | undefined): void {
@@ -342,9 +332,6 @@ export class UnitMedia implements MediaLayer {
     }
     this.publisher = undefined;
     this.subscriber = undefined;
-    for (const track of this.local.values()) {
-      track._onSourceReplaced = undefined;
-    }
     this.local.clear();
     // The server drops the handles when asked, and in any case when this member leaves the room.
     for (const handle of ['publisher', 'subscriber'] as const) {
@@ -355,18 +342,7 @@ export class UnitMedia implements MediaLayer {
   // ---- publishing
 
   private localSource(kind: Kind): MediaStreamTrack | null {
-    const track = this.local.get(kind);
-    return track && !track.isDisposed() ? (track.getTrack() as unknown as MediaStreamTrack) : null;
-  }
-
-  private setLocal(kind: Kind, track: VidraLocalTrack | undefined): void {
-    if (track) {
-      this.local.set(kind, track);
-      track._onSourceReplaced = source => this.send(kind, source as unknown as MediaStreamTrack);
-    } else {
-      this.local.delete(kind);
-    }
-    this.send(kind, this.localSource(kind));
+    return this.local.source(kind);
   }
 
   private send(kind: Kind, source: MediaStreamTrack | null): void {
