@@ -8,7 +8,7 @@ import { openPage, PORTAL_ADDRESS, screenshotsIn } from './support/browser.mjs';
 import { catalogueText } from './support/catalogue.mjs';
 import { devApi, devApiKey } from './support/devserver.mjs';
 import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
-import { WAIT_LIMIT_MS } from './support/until.mjs';
+import { until, WAIT_LIMIT_MS } from './support/until.mjs';
 
 const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
 const shot = screenshotsIn('test-results/going-back');
@@ -97,7 +97,25 @@ test('Escape and the browser’s Back leave pushed screens, and never the app', 
   await routeShown(page, 'chat');
   const picture = page.frameLocator('iframe[title="Messages"]').locator('.message_inline_image img').last();
   await picture.waitFor({ timeout: WAIT_LIMIT_MS });
-  await leaveBothWays(page, () => picture.click(), 'lightbox');
+  // Back on the conversation, its message list may still be drawing: a tap that lands before its
+  // page listens is lost, as a person's would be, who taps again.
+  const openLightbox = () => {
+    let tappedAt = 0;
+    return until(
+      async () => {
+        const shown = await title(page);
+        if (shown !== 'lightbox' && Date.now() - tappedAt > 5000) {
+          tappedAt = Date.now();
+          await picture.click();
+        }
+        return shown;
+      },
+      shown => shown === 'lightbox',
+      'the lightbox, opened by a tap on the picture',
+      { everyMs: 250 },
+    );
+  };
+  await leaveBothWays(page, openLightbox, 'lightbox');
   await shot(page, 'back-from-lightbox-412');
   await page.goBack();
   await mainTabsShown(page);
