@@ -157,7 +157,7 @@ for (const { lost, drops, recovered } of CASES) {
         assert.deepEqual(who.errors, []);
       }
     } finally {
-      process.stdout.write(`# ${lost}: dropped ${JSON.stringify(wire.dropped)}\n# sent ${JSON.stringify(wire.sent)}\n# heard ${JSON.stringify(wire.heard.map(({ streams, ...rest }) => rest))}\n`);
+      process.stdout.write(`# ${lost}: dropped ${JSON.stringify(wire.dropped)}\n# sent ${JSON.stringify(wire.sent)}\n# heard ${JSON.stringify(wire.heard.map(reply => ({ ...reply, streams: undefined })))}\n`);
       for (const who of everyone) await who.context.close();
     }
   });
