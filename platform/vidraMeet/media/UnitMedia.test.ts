@@ -102,9 +102,15 @@ describe('receiving through the unit when requests are lost with the link', () =
   test.each<{ name: string; answers: Partial<Record<string, Answer[]>>; then: string[] }>([
     { name: 'a subscription lost is asked again', answers: { 'subscriber:join': ['lost'] }, then: ['join', 'join', 'start', 'layers'] },
     {
-      name: 'a subscription the unit took though its answer was lost gets its offer asked again',
+      // Janus leaves a restart of a subscription never started unanswered: it is left and taken anew.
+      name: 'a first subscription the unit took though its answer was lost is taken anew',
       answers: { 'subscriber:join': ['lost', 'taken'] },
-      then: ['join', 'join', 'restart', 'start', 'layers'],
+      then: ['join', 'join', 'leave', 'join', 'start', 'layers'],
+    },
+    {
+      name: 'a first subscription taken, whose leave is lost, is asked again and left',
+      answers: { 'subscriber:join': ['lost', 'taken', 'taken'], 'subscriber:leave': ['lost'] },
+      then: ['join', 'join', 'leave', 'join', 'leave', 'join', 'start', 'layers'],
     },
     { name: 'a lost answer to the offer has the unit offer again', answers: { 'subscriber:start': ['lost'] }, then: ['join', 'start', 'restart', 'start', 'layers'] },
     { name: 'a lost layer request is asked again', answers: { layers: ['lost', 'lost'] }, then: ['join', 'start', 'layers', 'layers', 'layers'] },

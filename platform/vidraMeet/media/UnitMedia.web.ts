@@ -457,6 +457,10 @@ export class UnitMedia implements MediaLayer {
       if (again && error instanceof SignalRequestError && error.code === ErrorCode.BAD_FIELD) {
         // The same request was well formed before: the unit says these feeds are taken, so the lost
         // request reached it, and only its offer is missing here.
+        if (this.subscriber === undefined) {
+          await this.subscribeAfresh(feeds);
+          return;
+        }
         libraryLog().info('Forwarding unit: a subscription lost on the way had been taken; asking its offer again');
         this.subscriberJoined = true;
         await this.freshOffer();
@@ -471,6 +475,25 @@ export class UnitMedia implements MediaLayer {
     if (reply.jsep?.type === 'offer') {
       await this.answer(reply.jsep);
     }
+  }
+
+  /**
+   * The unit took the first subscription but its offer never came, so no connection was ever set
+   * up here: Janus does not offer again a connection that was never started (it leaves the restart
+   * unanswered), so the subscription is left and taken anew.
+   */
+  private async subscribeAfresh(feeds: string[]): Promise<void> {
+    libraryLog().info('Forwarding unit: the first subscription lost on the way had been taken; taking it anew');
+    for (const feed of feeds) this.subscribed.delete(feed);
+    try {
+      await this.request({ request: 'leave', handle: 'subscriber' });
+    } catch (error) {
+      // Still held or not: asked again together, to be told which.
+      if (error instanceof UnitUnreachable) for (const feed of feeds) this.unsure.add(feed);
+      throw error;
+    }
+    this.subscriberJoined = false;
+    await this.subscribe(feeds, false);
   }
 
   /** The unit offers everything it sends here anew (with fresh ICE credentials), for an offer or answer lost on the way. */
