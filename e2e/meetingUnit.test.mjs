@@ -2,24 +2,13 @@
 // host of its own. Every page decodes every other page's video at the camera's rate, while each
 // publishes one stream per kind however large the room; a receiver's height limit picks a lower
 // simulcast layer at the unit, and last-N leaves only that many videos coming.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { createJanusHost, whyNoJanus } from './support/janusHost.mjs';
-import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { ROOT, useUnitMeetingPages } from './support/meetingPages.mjs';
 import { untilInPage } from './support/until.mjs';
 
-const why = whyNoJanus();
-let host;
-before(() => {
-  if (why === undefined) host = createJanusHost();
-});
-after(() => host?.destroy());
-
-const pages = useMeetingPages({
-  bundle: { prefix: 'meeting-unit-', entry: join(ROOT, 'e2e/support/unitHarness.js'), name: 'meetingUnitBundle' },
-  meetserverSettings: () => (host === undefined ? {} : { sfu: { spawn: [host.spawn] } }),
-});
+const { why, pages } = useUnitMeetingPages({ prefix: 'meeting-unit-', entry: join(ROOT, 'e2e/support/unitHarness.js'), name: 'meetingUnitBundle' });
 
 /** Frames decoded per second of each other participant's video, over `ms`, and their heights. */
 async function videoRates(who, ms = 3000) {

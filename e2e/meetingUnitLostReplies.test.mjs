@@ -1,24 +1,13 @@
 // A receiving request to the forwarding unit whose reply is lost on the way: the request reached the
 // real Janus through the meetserver, the page never heard. The page asks again, learns what the
 // unit already did, gets a fresh offer, and decodes everyone, holding each feed once.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { createJanusHost, whyNoJanus } from './support/janusHost.mjs';
-import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { ROOT, useUnitMeetingPages } from './support/meetingPages.mjs';
 import { until, untilInPage } from './support/until.mjs';
 
-const why = whyNoJanus();
-let host;
-before(() => {
-  if (why === undefined) host = createJanusHost();
-});
-after(() => host?.destroy());
-
-const pages = useMeetingPages({
-  bundle: { prefix: 'meeting-unit-lost-', entry: join(ROOT, 'e2e/support/unitHarness.js'), name: 'meetingUnitLostBundle' },
-  meetserverSettings: () => (host === undefined ? {} : { sfu: { spawn: [host.spawn] } }),
-});
+const { why, pages } = useUnitMeetingPages({ prefix: 'meeting-unit-lost-', entry: join(ROOT, 'e2e/support/unitHarness.js'), name: 'meetingUnitLostBundle' });
 
 const parsed = message => {
   try {

@@ -2,33 +2,21 @@
 // own whose fake microphone plays a file made here. Ada and Bo speak in turns for more than a
 // minute, Cy and Di stay silent; over sixty seconds every page counts each speaker's time within
 // two seconds of what the turns give, and nothing for the silent ones.
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { screenshotsIn } from './support/browser.mjs';
-import { createJanusHost, whyNoJanus } from './support/janusHost.mjs';
-import { appBundle, ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { appBundle, ROOT, useUnitMeetingPages } from './support/meetingPages.mjs';
 import { speechWav } from './support/speechWav.mjs';
 import { until, WAIT_LIMIT_MS } from './support/until.mjs';
 
-const why = whyNoJanus();
 const shot = screenshotsIn(join(ROOT, 'dist/screenshots'));
-let host;
 const dir = mkdtempSync(join(tmpdir(), 'unit-speaker-stats-'));
-before(() => {
-  if (why === undefined) host = createJanusHost();
-});
-after(() => {
-  host?.destroy();
-  rmSync(dir, { recursive: true, force: true });
-});
+after(() => rmSync(dir, { recursive: true, force: true }));
 
-const pages = useMeetingPages({
-  bundle: appBundle('unit-speaker-stats-page-', 'e2e/support/speakerStatsPage.js', 'unitSpeakerStatsPageBundle'),
-  meetserverSettings: () => (host === undefined ? {} : { sfu: { spawn: [host.spawn] } }),
-});
+const { why, pages } = useUnitMeetingPages(appBundle('unit-speaker-stats-page-', 'e2e/support/speakerStatsPage.js', 'unitSpeakerStatsPageBundle'));
 
 const FILE_SECONDS = 90;
 // Seconds from each page's own microphone start; two seconds of silence between turns, so the

@@ -1,30 +1,18 @@
 // The dominant speaker through the forwarding unit comes from the unit's own audio levels: three
 // pages meet on the unit, two of them speak in turns (fake microphones playing files made here),
 // and the silent page names each speaker in turn and counts their speaking time.
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createJanusHost, whyNoJanus } from './support/janusHost.mjs';
-import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { ROOT, useUnitMeetingPages } from './support/meetingPages.mjs';
 import { speechWav } from './support/speechWav.mjs';
 
-const why = whyNoJanus();
-let host;
 const dir = mkdtempSync(join(tmpdir(), 'unit-speakers-'));
-before(() => {
-  if (why === undefined) host = createJanusHost();
-});
-after(() => {
-  host?.destroy();
-  rmSync(dir, { recursive: true, force: true });
-});
+after(() => rmSync(dir, { recursive: true, force: true }));
 
-const pages = useMeetingPages({
-  bundle: { prefix: 'meeting-unit-speakers-', entry: join(ROOT, 'e2e/support/unitHarness.js'), name: 'meetingUnitSpeakersBundle' },
-  meetserverSettings: () => (host === undefined ? {} : { sfu: { spawn: [host.spawn] } }),
-});
+const { why, pages } = useUnitMeetingPages({ prefix: 'meeting-unit-speakers-', entry: join(ROOT, 'e2e/support/unitHarness.js'), name: 'meetingUnitSpeakersBundle' });
 
 // Each microphone file's length; Chromium plays it in a loop.
 const SECONDS = 40;

@@ -1,24 +1,13 @@
 // Two pages meet peer to peer; a third joins and all three move to the forwarding unit; one
 // leaves and the two go back to peer to peer. Media flows throughout: the longest gap in each
 // page's video from each other is measured and printed.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { createJanusHost, whyNoJanus } from './support/janusHost.mjs';
-import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import { ROOT, useUnitMeetingPages } from './support/meetingPages.mjs';
 import { untilInPage } from './support/until.mjs';
 
-const why = whyNoJanus();
-let host;
-before(() => {
-  if (why === undefined) host = createJanusHost();
-});
-after(() => host?.destroy());
-
-const pages = useMeetingPages({
-  bundle: { prefix: 'meeting-unit-switch-', entry: join(ROOT, 'e2e/support/unitHarness.js'), name: 'meetingUnitSwitchBundle' },
-  meetserverSettings: () => (host === undefined ? {} : { sfu: { spawn: [host.spawn] } }),
-});
+const { why, pages } = useUnitMeetingPages({ prefix: 'meeting-unit-switch-', entry: join(ROOT, 'e2e/support/unitHarness.js'), name: 'meetingUnitSwitchBundle' });
 
 /** Waits until `who` takes its media the way named: 'mesh' (a peer connection per other) or 'unit'. */
 async function mediaGoes(who, form, others) {

@@ -11,6 +11,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { findChromium } from './browser.mjs';
+import { createJanusHost, whyNoJanus } from './janusHost.mjs';
 import { startMeetserver } from './meetserver.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
@@ -185,4 +186,21 @@ export function useMeetingPages({ bundle, flags = [], meetserverSettings = () =>
     },
   };
   return pages;
+}
+
+/**
+ * The meeting pages of a file whose meetserver forwards through a real Janus on a test host of the
+ * file's own; `why` says why the file is skipped on a machine without Janus.
+ * @param {PageBundle} bundle
+ */
+export function useUnitMeetingPages(bundle) {
+  const why = whyNoJanus();
+  /** @type {ReturnType<typeof createJanusHost> | undefined} */
+  let host;
+  before(() => {
+    if (why === undefined) host = createJanusHost();
+  });
+  after(() => host?.destroy());
+  const pages = useMeetingPages({ bundle, meetserverSettings: () => (host === undefined ? {} : { sfu: { spawn: [host.spawn] } }) });
+  return { why, pages };
 }
