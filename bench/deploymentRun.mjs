@@ -1,9 +1,11 @@
 // Joins a second that a deployment takes: one meetserver node alone, one node behind nginx, and
 // three nodes behind nginx (rooms spread by a consistent hash of their name), each loaded by the
 // same client processes; with the join time (socket open to `joined`) p50/p99 under that load.
-// Everything listens on loopback addresses of its own (127.0.20.x); each run is bounded in time.
+// Everything listens on loopback addresses of its own (127.0.N.x, N drawn per run, so that two runs
+// on one machine do not meet); each run is bounded in time.
 //   node bench/deploymentRun.mjs            (DEPLOY_BENCH_CLIENTS=6 DEPLOY_BENCH_CONCURRENCY=48)
 import { execFileSync, spawn } from 'node:child_process';
+import { randomInt } from 'node:crypto';
 import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -13,6 +15,7 @@ import { NODE_PORT, startDeployment } from '../deploy/deployment.mjs';
 import { sized } from './support/smoke.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const subnet = `127.0.${randomInt(20, 250)}`;
 const CLIENTS = Number(process.env.DEPLOY_BENCH_CLIENTS ?? sized(6, 1));
 const CONCURRENCY = Number(process.env.DEPLOY_BENCH_CONCURRENCY ?? sized(48, 4));
 const WARM_MS = sized(2000, 200);
@@ -68,8 +71,8 @@ async function scenario(label, nodeCount, proxied) {
   const deployment = await startDeployment({
     dir: join(dir, 'deployment'),
     distDir: join(dir, 'no-build'),
-    nodes: Array.from({ length: nodeCount }, (_, i) => ({ address: `127.0.20.${11 + i}` })),
-    proxy: { address: '127.0.20.1' },
+    nodes: Array.from({ length: nodeCount }, (_, i) => ({ address: `${subnet}.${11 + i}` })),
+    proxy: { address: `${subnet}.1` },
     // The benchmark's clients all come from this machine's one address, standing for many.
     limits: { socketsPerAddress: 100000, unjoinedSocketsPerAddress: 20000 },
     env,
