@@ -107,7 +107,7 @@ describe('the process', () => {
       const response = await fetch(`${server.url}/someroom`);
       expect(response.status).toBe(503);
       expect(await response.text()).toMatch(/not built.*vite build/);
-      expect(server.log()).toMatch(/not built/);
+      await server.logged(/not built/);
       expect((await loadConfig(`${server.url}/config.js`)).websocket).toBeDefined();
       const { client } = await RawClient.joined(server.wsUrl, 'room');
       client.close();

@@ -57,6 +57,11 @@ export type MeetServerFixture = {
   readonly inspectorUrl: string | null;
   /** The last few kilobytes the server wrote to its log. */
   log(): string;
+  /**
+   * Resolves once the log holds `expected`: the log comes on a pipe of its own, so a line written
+   * before an answer may reach this process after it.
+   */
+  logged(expected: string | RegExp): Promise<string>;
   /** Stops the server; resolves with the exit code once the process is gone. */
   close(): Promise<void>;
   exitCode(): number | null;
@@ -64,6 +69,7 @@ export type MeetServerFixture = {
 
 // Each .ts file is transpiled as it is required, which takes long on a busy machine.
 const START_TIMEOUT_MS = 45000;
+const LOG_WAIT_MS = 15000;
 
 export async function startMeetServer(options: MeetServerFixtureOptions = {}): Promise<MeetServerFixture> {
   const layer: Record<string, unknown> = {};
@@ -142,6 +148,15 @@ export async function startMeetServer(options: MeetServerFixtureOptions = {}): P
         return inspectorUrl;
       },
       log: () => stderr,
+      logged: async expected => {
+        const deadline = Date.now() + LOG_WAIT_MS;
+        const holds = (): boolean => (typeof expected === 'string' ? stderr.includes(expected) : expected.test(stderr));
+        while (!holds()) {
+          if (Date.now() > deadline) throw new Error(`the log never held ${String(expected)}; it holds: ${stderr.slice(-2000)}`);
+          await new Promise(resolve => setTimeout(resolve, 20));
+        }
+        return stderr;
+      },
       exitCode: () => child.exitCode,
       close: () => {
         closing ??= (async () => {

@@ -121,7 +121,7 @@ test.each<[string, (s: { ann: Member; bo: Member }) => unknown, string]>([
   expect(relayed(bo, 'new-poll')).toHaveLength(0);
   const { polls } = await joinLater(name);
   expect(polls).toEqual([expect.objectContaining({ id: 'p1', senderId: bo.id, answers: [{ name: 'Pizza', voters: { [bo.id]: 'P0' } }, { name: 'Soup', voters: { [ann.id]: 'P1' } }] })]);
-  expect(server.log()).toMatch(/poll message from [0-9a-f]{8} refused/);
+  await server.logged(/poll message from [0-9a-f]{8} refused/);
 });
 
 test('a vote under the voter key of a vote cast before a rejoin replaces that vote everywhere; no other key, and no other member, can', async () => {

@@ -26,13 +26,13 @@ test('a room the deployment brands gets its record; others, and other names, get
       const response = await fetch(`${server.url}/branding?conferenceFqn=${fqn}`);
       expect(response.status).toBe(404);
     }
-    expect(server.log()).toContain('the branding of "standup" is not an object and is left out');
+    await server.logged('the branding of "standup" is not an object and is left out');
   });
 });
 
 test('an unreadable branding setting serves no branding and says why', async () => {
   await withBranding('{"team/planning":', async server => {
     expect((await fetch(`${server.url}/branding?conferenceFqn=team%2Fplanning`)).status).toBe(404);
-    expect(server.log()).toMatch(/MEETSERVER_BRANDING_JSON: no branding is served/);
+    await server.logged(/MEETSERVER_BRANDING_JSON: no branding is served/);
   });
 });
