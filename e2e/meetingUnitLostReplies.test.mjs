@@ -4,8 +4,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { ROOT, useUnitMeetingPages } from './support/meetingPages.mjs';
-import { until, untilInPage } from './support/until.mjs';
+import { ROOT, untilDecoding, useUnitMeetingPages } from './support/meetingPages.mjs';
+import { until } from './support/until.mjs';
 
 const { why, pages } = useUnitMeetingPages({ prefix: 'meeting-unit-lost-', entry: join(ROOT, 'e2e/support/unitHarness.js'), name: 'meetingUnitLostBundle' });
 
@@ -55,20 +55,6 @@ async function participant(room, name, drops = () => false) {
   );
   const id = await tab.evaluate(([url, r, n]) => window.meetingHarness.join(url, r, n), [pages.signalUrl, room, name]);
   return { name, id, tab, errors, context, wire };
-}
-
-/** Waits until `who` decodes new video frames from each of `others`. */
-async function decodes(who, others) {
-  await untilInPage(
-    who.tab,
-    async ids => {
-      const gains = await window.meetingHarness.gainsOver(500);
-      return ids.every(id => gains.some(entry => entry.participantId === id && entry.kind === 'video' && entry.frames > 0));
-    },
-    others.map(other => other.id),
-    `${who.name} decoding new video from ${others.map(other => other.name).join(', ')}`,
-    60000,
-  );
 }
 
 /** Feeds the unit holds for the page now, from every request it granted (heard or not): a leave drops them all. */
@@ -136,11 +122,11 @@ for (const { lost, drops, recovered } of CASES) {
       await until(() => wire, recovered, `${lost}: the page recovering`, 60000);
       assert.equal(wire.dropped.length, 1, 'one reply was dropped');
       assert.equal(wire.dropped[0].type, 'sfu', 'the dropped reply was the unit granting the request');
-      await decodes(cy, [ada, bo]);
+      await untilDecoding(cy, [ada, bo], 60000);
       const others = [ada.id, bo.id].sort();
       assert.deepEqual(held(wire), others, 'each other member held once');
       assert.deepEqual(offeredVideo(wire), others, 'one video per other member in the last offer');
-      for (const who of [ada, bo]) await decodes(who, everyone.filter(other => other !== who));
+      for (const who of [ada, bo]) await untilDecoding(who, everyone.filter(other => other !== who), 60000);
       for (const who of everyone) {
         assert.deepEqual(await who.tab.evaluate(() => window.meetingHarness.failures()), [], `${who.name}: no conference error`);
         assert.deepEqual(who.errors, []);

@@ -4,8 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { ROOT, useUnitMeetingPages } from './support/meetingPages.mjs';
-import { untilInPage } from './support/until.mjs';
+import { ROOT, untilDecoding, useUnitMeetingPages } from './support/meetingPages.mjs';
 
 const { why, pages } = useUnitMeetingPages({ prefix: 'meeting-unit-switch-', entry: join(ROOT, 'e2e/support/unitHarness.js'), name: 'meetingUnitSwitchBundle' });
 
@@ -21,19 +20,6 @@ async function mediaGoes(who, form, others) {
   );
 }
 
-/** Waits until `who` decodes new video frames from each of `others`. */
-async function decodes(who, others) {
-  await untilInPage(
-    who.tab,
-    async ids => {
-      const gains = await window.meetingHarness.gainsOver(500);
-      return ids.every(id => gains.some(entry => entry.participantId === id && entry.kind === 'video' && entry.frames > 0));
-    },
-    others.map(other => other.id),
-    `video growing from ${others.map(other => other.name).join(', ')}`,
-  );
-}
-
 const gapOf = (who, from) => who.tab.evaluate(id => window.meetingHarness.videoGap(id), from.id);
 const watch = (who, from) => who.tab.evaluate(id => window.meetingHarness.watchVideo(id), from.id);
 
@@ -43,16 +29,16 @@ test('two meet peer to peer, three through the unit, two again peer to peer; med
   const bo = { name: 'Bo', ...(await pages.harnessParticipant(room, 'Bo')) };
   await mediaGoes(ada, 'mesh', 1);
   await mediaGoes(bo, 'mesh', 1);
-  await decodes(ada, [bo]);
-  await decodes(bo, [ada]);
+  await untilDecoding(ada, [bo]);
+  await untilDecoding(bo, [ada]);
   await watch(ada, bo);
   await watch(bo, ada);
 
   const cy = { name: 'Cy', ...(await pages.harnessParticipant(room, 'Cy')) };
   for (const who of [ada, bo, cy]) await mediaGoes(who, 'unit');
-  await decodes(ada, [bo, cy]);
-  await decodes(bo, [ada, cy]);
-  await decodes(cy, [ada, bo]);
+  await untilDecoding(ada, [bo, cy]);
+  await untilDecoding(bo, [ada, cy]);
+  await untilDecoding(cy, [ada, bo]);
   const toUnit = { adaFromBo: await gapOf(ada, bo), boFromAda: await gapOf(bo, ada) };
   process.stdout.write(`# peer to peer -> unit, longest gap in the video (ms): ${JSON.stringify(toUnit)}\n`);
 
@@ -63,8 +49,8 @@ test('two meet peer to peer, three through the unit, two again peer to peer; med
   await cy.tab.evaluate(() => window.meetingHarness.leave());
   await mediaGoes(ada, 'mesh', 1);
   await mediaGoes(bo, 'mesh', 1);
-  await decodes(ada, [bo]);
-  await decodes(bo, [ada]);
+  await untilDecoding(ada, [bo]);
+  await untilDecoding(bo, [ada]);
   const toMesh = { adaFromBo: await gapOf(ada, bo), boFromAda: await gapOf(bo, ada) };
   process.stdout.write(`# unit -> peer to peer, longest gap in the video (ms): ${JSON.stringify(toMesh)}\n`);
 

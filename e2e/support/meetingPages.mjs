@@ -12,6 +12,7 @@ import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { findChromium } from './browser.mjs';
 import { createJanusHost, whyNoJanus } from './janusHost.mjs';
+import { untilInPage } from './until.mjs';
 import { startMeetserver } from './meetserver.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
@@ -203,4 +204,25 @@ export function useUnitMeetingPages(bundle) {
   after(() => host?.destroy());
   const pages = useMeetingPages({ bundle, meetserverSettings: () => (host === undefined ? {} : { sfu: { spawn: [host.spawn] } }) });
   return { why, pages };
+}
+
+/**
+ * Waits until `who`, a page of the unit harness (unitHarness.js), decodes new video frames from
+ * each of `others`.
+ * @param {{ name: string, tab: import('playwright-core').Page }} who
+ * @param {{ name: string, id: string }[]} others
+ * @param {number} [timeoutMs]
+ */
+export async function untilDecoding(who, others, timeoutMs) {
+  await untilInPage(
+    who.tab,
+    async (/** @type {string[]} */ ids) => {
+      const harness = /** @type {{ gainsOver(ms: number): Promise<{ participantId: string, kind: string, frames: number }[]> }} */ (/** @type {unknown} */ (window.meetingHarness));
+      const gains = await harness.gainsOver(500);
+      return ids.every(id => gains.some(entry => entry.participantId === id && entry.kind === 'video' && entry.frames > 0));
+    },
+    others.map(other => other.id),
+    `${who.name} decoding new video from ${others.map(other => other.name).join(', ')}`,
+    timeoutMs,
+  );
 }

@@ -18,6 +18,21 @@ const { person } = rig;
 const polls = (who: MeetingPerson) => [...getPollsState(who.state).polls.values()];
 const voters = (who: MeetingPerson) => polls(who).map(poll => poll.answers.map(option => [...option.voters.values()]));
 
+/** Ann, Bo and Cy in a new room, and Bo's poll on Ann's page; with Ann's socket, for cutting her link. */
+async function threeWithAPoll(prefix: string) {
+  const room = freshRoom(prefix);
+  const [ann, bo, cy] = [person('Ann'), person('Bo'), person('Cy')];
+  await ann.join(rig.server.url, room);
+  const annSocket = openedSockets.at(-1);
+  await bo.join(rig.server.url, room);
+  await cy.join(rig.server.url, room);
+  await ann.until(who => who.participants.remote.size === 2, 'saw both others');
+  expect(bo.store.dispatch(sendNewPoll('Lunch?', ['Pizza', 'Soup']))).toBe(true);
+  await ann.until(w => polls(w).length === 1, 'had the poll');
+  const pollId = [...getPollsState(ann.state).polls.keys()][0] as string;
+  return { room, ann, bo, cy, annSocket, pollId };
+}
+
 test('a poll and its votes reach everyone, the creator through the server; a later joiner sees them after the creator left', async () => {
   const room = freshRoom('polls');
   const ann = person('Ann');
@@ -60,16 +75,7 @@ test('a poll and its votes reach everyone, the creator through the server; a lat
 });
 
 test('a vote and a poll whose link went before the server answered stay marked as being sent, go again once after the rejoin, and count once', async () => {
-  const room = freshRoom('polls-cut');
-  const [ann, bo, cy] = [person('Ann'), person('Bo'), person('Cy')];
-  await ann.join(rig.server.url, room);
-  const annSocket = openedSockets.at(-1);
-  await bo.join(rig.server.url, room);
-  await cy.join(rig.server.url, room);
-  await ann.until(who => who.participants.remote.size === 2, 'saw both others');
-  expect(bo.store.dispatch(sendNewPoll('Lunch?', ['Pizza', 'Soup']))).toBe(true);
-  await ann.until(w => polls(w).length === 1, 'had the poll');
-  const pollId = [...getPollsState(ann.state).polls.keys()][0] as string;
+  const { room, ann, bo, cy, annSocket, pollId } = await threeWithAPoll('polls-cut');
 
   // Ann's link goes quiet: the server still gets her vote but she never hears it taken; her poll is lost on the way.
   const raw = annSocket as unknown as { emit(event: string, ...args: unknown[]): boolean; send(data: unknown): void; terminate(): void };
@@ -97,16 +103,8 @@ test('a vote and a poll whose link went before the server answered stay marked a
 });
 
 test('a member whose link went changes its vote after the rejoin: every page counts one vote, the new one, and another member\u2019s vote stands beside it', async () => {
-  const room = freshRoom('polls-rejoin');
-  const [ann, bo, cy] = [person('Ann'), person('Bo'), person('Cy')];
-  await ann.join(rig.server.url, room);
-  const annSocket = openedSockets.at(-1) as unknown as { terminate(): void };
-  await bo.join(rig.server.url, room);
-  await cy.join(rig.server.url, room);
-  await ann.until(who => who.participants.remote.size === 2, 'saw both others');
-  expect(bo.store.dispatch(sendNewPoll('Lunch?', ['Pizza', 'Soup']))).toBe(true);
-  await ann.until(w => polls(w).length === 1, 'had the poll');
-  const pollId = [...getPollsState(ann.state).polls.keys()][0] as string;
+  const { room, ann, bo, cy, annSocket: socket, pollId } = await threeWithAPoll('polls-rejoin');
+  const annSocket = socket as unknown as { terminate(): void };
   ann.store.dispatch(sendPollAnswer(pollId, [true, false]));
   cy.store.dispatch(sendPollAnswer(pollId, [true, false]));
   for (const who of [ann, bo, cy]) {
