@@ -1,5 +1,6 @@
 import React, { useMemo, type ComponentType } from 'react';
 import { useTranslation as useI18nextTranslation, type UseTranslationOptions } from 'react-i18next';
+import { DATE_LOCALE_LOADED } from './dateLocales';
 import i18n from './i18n';
 import type { TFunction, Translator } from './Translator';
 
@@ -9,11 +10,12 @@ export type WithTranslation = { t: TFunction; i18n: Translator };
  * The lookup function of the current language; react-i18next re-renders the
  * screen on every change of language or catalogue. Its own `t` only marks
  * the change: the texts come from `Translator.t`, which bounds the nests.
+ * A language's date locale coming later redraws it too.
  */
 export function useTranslation(translator: Translator = i18n): WithTranslation {
   const options = useMemo<UseTranslationOptions<undefined>>(
     // The catalogues are registered before any screen draws, so nothing waits for them.
-    () => ({ i18n: translator.instance, useSuspense: false, bindI18n: 'languageChanged', bindI18nStore: 'added' }),
+    () => ({ i18n: translator.instance, useSuspense: false, bindI18n: `languageChanged ${DATE_LOCALE_LOADED}`, bindI18nStore: 'added' }),
     [translator],
   );
   const { t: changed } = useI18nextTranslation(undefined, options);
