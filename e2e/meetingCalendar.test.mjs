@@ -2,8 +2,8 @@
 // offers the Google sign-in; after signing in in a popup it lists the account's events by day, a
 // link to a foreign server is never offered, an event without a link gets one through the add-link
 // dialog (seen on the stand-in), and a tap joins an event's meeting, inside which the banner
-// announces the calendar's ongoing meeting and joins it. Screenshots at phone and desktop width,
-// both themes.
+// announces the calendar's ongoing meeting and joins it; a German browser gets German dates from a
+// locale chunk of their own. Screenshots at phone and desktop width, both themes.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
@@ -71,33 +71,42 @@ async function shotsOf(page, name) {
 
 const entryOf = (page, id) => page.locator(`[data-testid^="sectionList.item.${id}-"]`).first();
 
+/** The calendar tab of a first visit, signed out: it shows once a meeting of the app's own server was opened. */
+async function openCalendarTab(page, room) {
+  // The app's own meeting host is the meetserver: the welcome page's configuration comes from it.
+  await serveMeetingHostFrom(page, meet.origin);
+  await page.goto(`${meet.origin}/meeting.html`);
+  // The deployment's settings come with its configuration, which the welcome page knows once a
+  // meeting on its server was opened: until then there is no calendar tab.
+  await page.getByTestId('meeting.welcome.tab.recent').waitFor({ timeout: WAIT });
+  assert.equal(await page.getByTestId('meeting.welcome.tab.calendar').count(), 0);
+  await page.getByTestId('meeting.welcome.roomName').fill(room);
+  await page.getByTestId('meeting.welcome.roomName').press('Enter');
+  await passPrejoin(page, 'Ada');
+  await leaveAsModerator(page);
+  await page.getByTestId('meeting.welcome.tab.calendar').click({ timeout: WAIT });
+  const signIn = page.getByTestId('meeting.google.signIn');
+  await signIn.waitFor({ timeout: WAIT });
+  return signIn;
+}
+
+/** Signs in in the stand-in's popup and waits for the account's events. */
+async function signInToCalendar(page, signIn) {
+  const popupOpened = page.waitForEvent('popup', { timeout: WAIT });
+  await signIn.click();
+  await allowConsent(await popupOpened, WAIT);
+  await entryOf(page, 'ev-planning').waitFor({ timeout: WAIT });
+}
+
 test('the calendar tab signs in, lists the events, adds a link and joins; the banner announces the ongoing meeting', { skip: why, timeout: 120000 }, async () => {
   const ada = await participantContext(browser, PHONE);
   try {
     const { page } = ada;
     await page.emulateMedia({ colorScheme: 'dark' });
-    // The app's own meeting host is the meetserver: the welcome page's configuration comes from it.
-    await serveMeetingHostFrom(page, meet.origin);
-    await page.goto(`${meet.origin}/meeting.html`);
-    // The deployment's settings come with its configuration, which the welcome page knows once a
-    // meeting on its server was opened: until then there is no calendar tab.
-    await page.getByTestId('meeting.welcome.tab.recent').waitFor({ timeout: WAIT });
-    assert.equal(await page.getByTestId('meeting.welcome.tab.calendar').count(), 0);
-    await page.getByTestId('meeting.welcome.roomName').fill('CalendarFirstVisit');
-    await page.getByTestId('meeting.welcome.roomName').press('Enter');
-    await passPrejoin(page, 'Ada');
-    await leaveAsModerator(page);
-    await page.getByTestId('meeting.welcome.tab.calendar').click({ timeout: WAIT });
-    const signIn = page.getByTestId('meeting.google.signIn');
-    await signIn.waitFor({ timeout: WAIT });
+    const signIn = await openCalendarTab(page, 'CalendarFirstVisit');
     assert.match(await page.getByTestId('meeting.calendarList.signedOut').innerText(), /Sign in with Google to see the meetings in your calendar/);
     await shotsOf(page, 'signed-out');
-
-    const popupOpened = page.waitForEvent('popup', { timeout: WAIT });
-    await signIn.click();
-    await allowConsent(await popupOpened, WAIT);
-
-    await entryOf(page, 'ev-planning').waitFor({ timeout: WAIT });
+    await signInToCalendar(page, signIn);
     const list = await page.getByTestId('meeting.calendarList').innerText();
     assert.match(list, /ada@example\.com/);
     assert.match(list, /Today/);
@@ -138,5 +147,32 @@ test('the calendar tab signs in, lists the events, adds a link and joins; the ba
     assert.deepEqual(ada.errors, []);
   } finally {
     await ada.close();
+  }
+});
+
+test('in a German browser the list shows German dates once their locale chunk has come', { skip: why, timeout: 120000 }, async () => {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'de-DE' });
+  try {
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', error => errors.push(String(error)));
+    const localeChunks = [];
+    page.on('request', request => {
+      if (/\/assets\/de-[\w-]{8}\.js$/.test(request.url())) localeChunks.push(request.url());
+    });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await signInToCalendar(page, await openCalendarTab(page, 'KalenderErsterBesuch'));
+    // Day and time in German ("2. Jan. 2027 09:15 - 10:05"), never the English "AM"/"PM".
+    const list = await until(
+      () => page.getByTestId('meeting.calendarList').innerText(),
+      text => /Heute|\d\., \d{4}/.test(text) && /\d{1,2}\. \S+ \d{4} \d{2}:\d{2} - \d{2}:\d{2}/.test(text),
+      'the events listed with German dates',
+    );
+    assert.doesNotMatch(list, /\b(AM|PM)\b|\d(st|nd|rd|th),/);
+    assert.equal(localeChunks.length, 1, 'the German date locale comes in a chunk of its own, once');
+    await shotsOf(page, 'events-german');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
   }
 });
