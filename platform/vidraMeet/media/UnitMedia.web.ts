@@ -87,6 +87,14 @@ function gathered(pc: RTCPeerConnection): Promise<void> {
   });
 }
 
+function release(pc: RTCPeerConnection | undefined): void {
+  if (pc) {
+    pc.ontrack = null;
+    pc.onconnectionstatechange = null;
+    pc.close();
+  }
+}
+
 function description(pc: RTCPeerConnection): SessionDescription {
   const local = pc.localDescription;
   if (!local) {
@@ -323,13 +331,8 @@ export class UnitMedia implements MediaLayer {
     for (const mid of [...this.tracks.keys()]) {
       this.dropTrack(mid);
     }
-    for (const pc of [this.publisher, this.subscriber]) {
-      if (pc) {
-        pc.ontrack = null;
-        pc.onconnectionstatechange = null;
-        pc.close();
-      }
-    }
+    release(this.publisher);
+    release(this.subscriber);
     this.publisher = undefined;
     this.subscriber = undefined;
     this.local.clear();
@@ -457,13 +460,7 @@ export class UnitMedia implements MediaLayer {
       if (again && error instanceof SignalRequestError && error.code === ErrorCode.BAD_FIELD) {
         // The same request was well formed before: the unit says these feeds are taken, so the lost
         // request reached it, and only its offer is missing here.
-        if (this.subscriber === undefined) {
-          await this.subscribeAfresh(feeds);
-          return;
-        }
-        libraryLog().info('Forwarding unit: a subscription lost on the way had been taken; asking its offer again');
-        this.subscriberJoined = true;
-        await this.freshOffer();
+        await this.subscribeAfresh();
         return;
       }
       for (const feed of feeds) this.subscribed.delete(feed);
@@ -478,13 +475,19 @@ export class UnitMedia implements MediaLayer {
   }
 
   /**
-   * The unit took the first subscription but its offer never came, so no connection was ever set
-   * up here: Janus does not offer again a connection that was never started (it leaves the restart
-   * unanswered), so the subscription is left and taken anew.
+   * The unit took a subscription but its offer never came here. Janus offers nothing more on that
+   * handle until that offer is answered (it leaves a restart unanswered, and so a connection never
+   * set up, or one running, would wait for good), so the subscription is left and everything it
+   * held is taken anew on a new connection.
    */
-  private async subscribeAfresh(feeds: string[]): Promise<void> {
-    libraryLog().info('Forwarding unit: the first subscription lost on the way had been taken; taking it anew');
-    for (const feed of feeds) this.subscribed.delete(feed);
+  private async subscribeAfresh(): Promise<void> {
+    libraryLog().info('Forwarding unit: a subscription lost on the way had been taken; taking the subscription anew');
+    const feeds = [...this.subscribed].filter(feed => this.feeds.has(feed) && this.host.member(feed) !== undefined);
+    this.subscribed.clear();
+    this.offerWanted = false;
+    this.dropReceiver();
+    // Left or not, the next ask is a join: one on a handle still held is told its feeds are taken, and leaves again.
+    this.subscriberJoined = false;
     try {
       await this.request({ request: 'leave', handle: 'subscriber' });
     } catch (error) {
@@ -492,8 +495,18 @@ export class UnitMedia implements MediaLayer {
       if (error instanceof UnitUnreachable) for (const feed of feeds) this.unsure.add(feed);
       throw error;
     }
-    this.subscriberJoined = false;
-    await this.subscribe(feeds, false);
+    if (feeds.length > 0) await this.subscribe(feeds, false);
+  }
+
+  /** The receiving connection goes, with every track and layer that came over it. */
+  private dropReceiver(): void {
+    for (const mid of [...this.tracks.keys()]) this.dropTrack(mid);
+    this.streams.clear();
+    this.forwarding.clear();
+    this.drops.clear();
+    this.stalls.clear();
+    release(this.subscriber);
+    this.subscriber = undefined;
   }
 
   /** The unit offers everything it sends here anew (with fresh ICE credentials), for an offer or answer lost on the way. */
