@@ -161,6 +161,34 @@ describe('receiving through the unit when requests are lost with the link', () =
     lifetime.end();
   });
 
+  test('a restart of a failed receiving connection that got no answer goes again as soon as the signalling is heard again, not on its timer', async () => {
+    const made = connections.length;
+    const { media, asked, failures, lifetime } = unitWith({ restart: ['lost'] });
+    await jest.advanceTimersByTimeAsync(100);
+    const [publishing, receivingPc] = connections.slice(made);
+    expect([publishing, receivingPc].every(each => each !== undefined)).toBe(true);
+    const fail = (pc: QuietConnection | undefined, state: string) => {
+      if (pc === undefined) return;
+      pc.connectionState = state;
+      (pc.onconnectionstatechange as () => void)();
+    };
+    fail(receivingPc, 'failed');
+    await jest.advanceTimersByTimeAsync(100);
+    const restarts = () => receiving(asked).filter(each => each === 'restart').length;
+    expect(restarts()).toBe(1);
+    media.signallingHeard?.();
+    if (receivingPc) receivingPc.connectionState = 'connected';
+    await jest.advanceTimersByTimeAsync(100);
+    expect(restarts()).toBe(2);
+    // The timer it went before asks nothing more.
+    await settle();
+    expect(receiving(asked).slice(-3)).toEqual(['restart', 'restart', 'start']);
+    expect(failures).toEqual([]);
+    media.close();
+    expect(lifetime.counts().timers).toBe(0);
+    lifetime.end();
+  });
+
   test('a refusal for another reason is reported as before and not asked again', async () => {
     const { media, asked, failures, lifetime } = unitWith({ 'subscriber:join': ['refused'] });
     await settle();

@@ -124,6 +124,8 @@ export class UnitMedia implements MediaLayer {
   private offerWanted = false;
   private receiveRetries = 0;
   private cancelReceiveRetry: (() => void) | undefined;
+  /** Retries of what the link lost, which go as soon as the signalling is heard again. */
+  private readonly onHeard = new Set<() => void>();
   /** The subscriber's streams by mid, as the unit last described them. */
   private readonly streams = new Map<string, SfuStream>();
   /** Members the unit said it gets nothing from. */
@@ -324,6 +326,7 @@ export class UnitMedia implements MediaLayer {
     }
     this.closed = true;
     this.cancelReceiveRetry?.();
+    this.onHeard.clear();
     this.stopLevels();
     this.stopFeedWatch();
     this.stopStallWatch();
@@ -396,7 +399,7 @@ export class UnitMedia implements MediaLayer {
       .finally(() => {
         this.restarting.delete(handle);
         if (current() && pc.connectionState === 'failed') {
-          this.host.lifetime.timeout(() => this.restartConnection(handle, pc), RESTART_RETRY_MS);
+          this.retryLater(() => this.restartConnection(handle, pc), RESTART_RETRY_MS);
         }
       });
   }
@@ -542,10 +545,33 @@ export class UnitMedia implements MediaLayer {
     }
     this.receiveRetries += 1;
     libraryLog().warn(`Forwarding unit: a receiving request got no answer; asking again (try ${this.receiveRetries} of ${RECEIVE_RETRIES})`, error.message);
-    this.cancelReceiveRetry = this.host.lifetime.timeout(() => {
+    this.cancelReceiveRetry = this.retryLater(() => {
       this.cancelReceiveRetry = undefined;
       this.enqueueReceiving(() => this.catchUp());
     }, RECEIVE_RETRY_MS);
+  }
+
+  signallingHeard(): void {
+    for (const retry of [...this.onHeard]) retry();
+  }
+
+  /**
+   * Runs `retry` after `ms`, or as soon as the signalling is heard again if that is sooner: a
+   * request lost with the link times out on its own bound, while the socket that carried it may
+   * come back a moment later; returns what cancels it.
+   */
+  private retryLater(retry: () => void, ms: number): () => void {
+    const go = (): void => {
+      cancel();
+      if (!this.closed) retry();
+    };
+    const cancelTimer = this.host.lifetime.timeout(go, ms);
+    const cancel = (): void => {
+      cancelTimer();
+      this.onHeard.delete(go);
+    };
+    this.onHeard.add(go);
+    return cancel;
   }
 
   private receiver(): RTCPeerConnection {
