@@ -193,7 +193,12 @@ describe('four people through the forwarding unit over impaired links', { skip: 
     const others = [a, b, d];
     // What c's library says while its link is gone: a request lost with it is asked again, not a conference error.
     const said = [];
-    c.page.on('console', message => said.push(message.text()));
+    // And when its signalling socket hears the server again: the unit's new offer can come no sooner.
+    const heardAgainAt = [];
+    c.page.on('console', message => {
+      said.push(message.text());
+      if (message.text().includes('Signalling heard again')) heardAgainAt.push(Date.now());
+    });
     try {
       // From three on every page is in tile view: each draws the other three with video.
       const drawn = async () => Promise.all(others.map(({ page }) => shownParticipants(page)));
@@ -240,7 +245,14 @@ describe('four people through the forwarding unit over impaired links', { skip: 
         },
         { timeout: 25000, every: 100, what: 'c seeing the others back' },
       );
-      figures.push(`c cut off: the others back on c ${Date.now() - back} ms after its link returned`);
+      const seen = Date.now();
+      figures.push(`c cut off: the others back on c ${seen - back} ms after its link returned`);
+      const heard = heardAgainAt.find(at => at >= back);
+      figures.push(
+        heard === undefined
+          ? 'c cut off: c\'s signalling never said it heard the server again'
+          : `c cut off: c's signalling heard the server again ${heard - back} ms after its link returned, the others back on c ${seen - heard} ms after that`,
+      );
       const askedAgain = said.filter(text => text.includes('a receiving request got no answer')).length;
       figures.push(`c cut off: ${askedAgain} receiving request(s) of c lost with the link and asked again`);
       assert.deepEqual(said.filter(text => text.includes('Conference error')), [], 'c reported a conference error');

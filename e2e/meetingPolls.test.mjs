@@ -1,7 +1,8 @@
 // A poll among three pages of the meeting app, each opening the polls tab of the chat from the
 // toolbox: one creates it, two vote, one skips, one changes its vote, and every page shows the
 // same results and voters; a fourth page that joins later gets the poll with its results. A poll
-// and votes the server refuses are marked as not sent, then dismissed or sent again.
+// and votes the server refuses are marked as not sent, then dismissed or sent again. A vote changed
+// after a reload of the page counts once, the new one.
 // Screenshots, phone (412 wide) and desktop (1280 wide), in dist/screenshots/meeting-polls (the
 // meeting app has one theme, whatever the browser prefers).
 import { after, before, test } from 'node:test';
@@ -253,6 +254,48 @@ test('a poll and votes the server refuses are marked as not sent: Dismiss gives 
     await outgoing.getByTestId('meeting.polls.dismiss').click();
     await outgoing.waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
     assert.equal(await card(bo.page, 'Which day?').count(), 0);
+    for (const who of [ada, bo]) assert.deepEqual(who.errors, []);
+  } finally {
+    await ada.close();
+    await bo.close();
+  }
+});
+
+test('a vote changed after a reload of the page counts once, the new one, on every page', async () => {
+  const room = `polls-reload-${process.pid}`;
+  const ada = await participant(DESKTOP);
+  const bo = await participant(PHONE);
+  try {
+    for (const [who, name] of [[ada, 'Ada'], [bo, 'Bo']]) {
+      await enter(who.page, room, name);
+      await openPolls(who.page);
+    }
+    await bo.page.getByTestId('meeting.polls.create').click();
+    await bo.page.getByTestId('meeting.polls.create.question').fill(QUESTION);
+    await bo.page.getByTestId('meeting.polls.create.option.0').fill('Station');
+    await bo.page.getByTestId('meeting.polls.create.option.1').fill('Library');
+    await bo.page.getByTestId('meeting.polls.create.send').click();
+    // Bo looks on: his page shows the results.
+    await card(bo.page, QUESTION).getByTestId('meeting.polls.answer.skip').click();
+    await choose(ada.page, QUESTION, [0]);
+    const first = { figures: ['(1) 100%', '(0) 0%'], voters: [['Ada'], []] };
+    for (const who of [ada, bo]) {
+      await until(() => results(who.page, QUESTION), shown => JSON.stringify(shown) === JSON.stringify(first), 'Ada\u2019s first vote on every page');
+    }
+
+    // The same tab, reloaded: a new member of the meeting, which brings the poll among the old ones.
+    await ada.page.reload();
+    await passPrejoin(ada.page, 'Ada', { then: 'meeting.toolbox' });
+    await openPolls(ada.page, `${TEXTS.chat.tabs.polls} (1)`);
+    await until(() => results(ada.page, QUESTION), shown => JSON.stringify(shown) === JSON.stringify(first), 'the old poll with Ada\u2019s vote after the reload');
+    await card(ada.page, QUESTION).getByTestId('meeting.polls.results.changeVote').click();
+    await choose(ada.page, QUESTION, [1]);
+    const changed = { figures: ['(0) 0%', '(1) 100%'], voters: [[], ['Ada']] };
+    for (const who of [ada, bo]) {
+      await until(() => results(who.page, QUESTION), shown => JSON.stringify(shown) === JSON.stringify(changed), 'one vote of Ada\u2019s, the new one, on every page');
+    }
+    await shot(ada.page, 'changed-after-reload-1280');
+    await shot(bo.page, 'changed-after-reload-412');
     for (const who of [ada, bo]) assert.deepEqual(who.errors, []);
   } finally {
     await ada.close();

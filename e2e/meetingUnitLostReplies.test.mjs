@@ -1,6 +1,8 @@
 // A receiving request to the forwarding unit whose reply is lost on the way: the request reached the
 // real Janus through the meetserver, the page never heard. The page asks again, learns what the
-// unit already did, gets a fresh offer, and decodes everyone, holding each feed once.
+// unit already did, gets a fresh offer or takes its subscription anew, and decodes everyone,
+// holding each feed once: for its first subscription, its answer to the unit's offer, and a later
+// subscription while its receiving connection runs.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
@@ -85,19 +87,23 @@ const sentAfterLoss = (wire, pick) => {
 /** Whether a `start` after `each` was granted: the page answered the unit's offer. */
 const answeredAfter = (wire, each) => each !== undefined && wire.sent.some(later => later.request === 'start' && later.id > each.id && replyTo(wire, later)?.type === 'sfu');
 
+/**
+ * Asked again, the meetserver says the feed is taken (Janus is not asked); Janus leaves a restart
+ * of a subscription whose offer was never answered unanswered, so the page leaves the
+ * subscription and takes it anew.
+ */
+function takenAnew(wire) {
+  const again = sentAfterLoss(wire, each => each.request === 'join' || each.request === 'subscribe');
+  const leave = sentAfterLoss(wire, each => each.request === 'leave');
+  const anew = leave && wire.sent.find(each => each.id > leave.id && (each.request === 'join' || each.request === 'subscribe'));
+  return replyTo(wire, again)?.message === 'that feed is taken already' && replyTo(wire, anew)?.offer === true && answeredAfter(wire, anew);
+}
+
 const CASES = [
   {
     lost: 'the reply to the first subscription',
     drops: frame => frame.request === 'join' || frame.request === 'subscribe',
-    // Asked again, the meetserver says the feed is taken (Janus is not asked); a restart of a
-    // subscription whose offer was never answered is left unanswered by Janus, so the page leaves
-    // the subscription and takes it anew.
-    recovered: wire => {
-      const again = sentAfterLoss(wire, each => each.request === 'join' || each.request === 'subscribe');
-      const leave = sentAfterLoss(wire, each => each.request === 'leave');
-      const anew = leave && wire.sent.find(each => each.id > leave.id && (each.request === 'join' || each.request === 'subscribe'));
-      return replyTo(wire, again)?.message === 'that feed is taken already' && replyTo(wire, anew)?.offer === true && answeredAfter(wire, anew);
-    },
+    recovered: takenAnew,
   },
   {
     lost: 'the reply to the answer to the unit offer',
@@ -137,3 +143,35 @@ for (const { lost, drops, recovered } of CASES) {
     }
   });
 }
+
+test('the reply to a later subscription is lost once while the receiving connection runs: the page asks again, takes the subscription anew and decodes everyone, each feed taken once', { skip: why }, async () => {
+  const room = `unit-lost-later-${process.pid}`;
+  const gate = { armed: false };
+  const ada = await participant(room, 'Ada');
+  const bo = await participant(room, 'Bo');
+  const cy = await participant(room, 'Cy', frame => gate.armed && frame.request === 'subscribe');
+  const { wire } = cy;
+  const everyone = [ada, bo, cy];
+  try {
+    await untilDecoding(cy, [ada, bo], 60000);
+    gate.armed = true;
+    const dee = await participant(room, 'Dee');
+    everyone.push(dee);
+    // Janus would not offer a running connection afresh either while its offer of Dee waits for an answer.
+    await until(() => wire, takenAnew, 'the page recovering from the lost reply to its subscription of Dee', 60000);
+    assert.equal(wire.dropped.length, 1, 'one reply was dropped');
+    assert.deepEqual(wire.sent.find(each => each.id === wire.dropped[0].id)?.feeds, [dee.id], 'the dropped reply was to the subscription of Dee');
+    assert.equal(wire.dropped[0].type, 'sfu', 'the dropped reply was the unit granting the request');
+    for (const who of everyone) await untilDecoding(who, everyone.filter(other => other !== who), 60000);
+    const others = [ada.id, bo.id, dee.id].sort();
+    assert.deepEqual(held(wire), others, 'each other member held once');
+    assert.deepEqual(offeredVideo(wire), others, 'one video per other member in the last offer');
+    for (const who of everyone) {
+      assert.deepEqual(await who.tab.evaluate(() => window.meetingHarness.failures()), [], `${who.name}: no conference error`);
+      assert.deepEqual(who.errors, []);
+    }
+  } finally {
+    process.stdout.write(`# later subscription: dropped ${JSON.stringify(wire.dropped)}\n# sent ${JSON.stringify(wire.sent)}\n# heard ${JSON.stringify(wire.heard.map(reply => ({ ...reply, streams: undefined })))}\n`);
+    for (const who of everyone) await who.context.close();
+  }
+});

@@ -5,3 +5,8 @@ import { MemoryMeetingStorage } from './memoryStorage';
 export function createDefaultMeetingStorage(): MeetingStorage {
   return new MemoryMeetingStorage();
 }
+
+/** No page is reloaded outside the browser: nothing needs keeping for one. */
+export function createDefaultTabStorage(): MeetingStorage {
+  return { getItem: () => null, setItem: () => undefined, removeItem: () => undefined };
+}

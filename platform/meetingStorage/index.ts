@@ -1,4 +1,4 @@
-import { createDefaultMeetingStorage } from './defaultStorage';
+import { createDefaultMeetingStorage, createDefaultTabStorage } from './defaultStorage';
 
 /**
  * The phone's local key-value storage as the meeting app needs it: synchronous
@@ -28,4 +28,20 @@ export function getMeetingStorage(): MeetingStorage {
 
 export function setMeetingStorage(storage: MeetingStorage): void {
   current = storage;
+}
+
+let tab: MeetingStorage | null = null;
+
+/**
+ * What lasts as long as the browser tab: it outlives a reload of the page and goes when the tab
+ * closes. Where there is no page to reload (the phone) it keeps nothing: the app's store outlives
+ * every conference there.
+ */
+export function getMeetingTabStorage(): MeetingStorage {
+  tab ??= createDefaultTabStorage();
+  return tab;
+}
+
+export function setMeetingTabStorage(storage: MeetingStorage): void {
+  tab = storage;
 }

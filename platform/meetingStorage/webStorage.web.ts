@@ -1,6 +1,6 @@
 import type { MeetingStorage } from './index';
 
-/** The page's localStorage; a pending write is flushed when the page is hidden for good. */
+/** The page's localStorage or sessionStorage; a pending write is flushed when the page is hidden for good. */
 export class WebMeetingStorage implements MeetingStorage {
   constructor(
     private readonly storage: Storage,

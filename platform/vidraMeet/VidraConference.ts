@@ -935,6 +935,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
         return;
       }
       this.interrupted = quiet;
+      if (!quiet) this.media?.signallingHeard?.();
       this.emitter.emit(quiet ? VidraConferenceEvents.CONNECTION_INTERRUPTED : VidraConferenceEvents.CONNECTION_RESTORED);
     });
     socket.watchLiveness(livenessFor(reply.heartbeatMs), onNetworkChange);

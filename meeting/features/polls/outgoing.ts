@@ -15,10 +15,11 @@ import { unawaited } from '../base/util/unawaited';
 import { joinedAgainSince, linkLost, meetingOf, SENDS_BY_ITSELF } from '../chat/outgoing';
 import { randomUuid } from '../prejoin/randomUuid';
 import { registerVote, setOwnVoter, setPollDelivery } from './actions';
-import { COMMAND_ANSWER_POLL, COMMAND_NEW_POLL } from './constants';
+import { COMMAND_ANSWER_POLL, COMMAND_NEW_POLL, MAX_REPLACED_VOTERS } from './constants';
 import { getPollsState } from './functions';
 import { logger } from './logger';
 import type { OutgoingPoll, OwnVoter } from './types';
+import { keepVoter, restoredVoter, voterMeetingOf } from './voterKeyStore';
 
 /** The message as it goes now: under the id and the name the joined conference knows one by, which a rejoin changes. */
 function messageOf(entry: OutgoingPoll, state: MeetingState, myId: string, voter: OwnVoter | undefined): JsonValue {
@@ -39,21 +40,30 @@ const newVoterKey = (): string => `${randomUuid()}${randomUuid()}`.replace(/-/g,
  */
 export function ownEarlierIds(state: MeetingState, myId: string): ReadonlyArray<string> {
   const voter = getPollsState(state).ownVoter;
-  return voter?.meeting === meetingOf(state) ? voter.ids.filter(id => id !== myId) : [];
+  return voter?.meeting === voterMeetingOf(state) ? voter.ids.filter(id => id !== myId) : [];
 }
 
-/** One's voter in this meeting, under one's id of now: the same key after a rejoin, a new one in another meeting. */
+/**
+ * One's voter in this meeting, under one's id of now: the same key after a rejoin or a reload of
+ * the page in the same tab, a new one in another meeting.
+ */
 function voterFor(entry: OutgoingPoll, myId: string): MeetingThunk<OwnVoter | undefined> {
   return (dispatch, getState) => {
-    const before = getPollsState(getState()).ownVoter;
     if (entry.what.kind !== 'answer') {
       return undefined;
     }
-    if (before?.meeting === entry.meeting && before.ids.includes(myId)) {
+    const meeting = voterMeetingOf(getState());
+    const held = getPollsState(getState()).ownVoter;
+    const before = held?.meeting === meeting ? held : restoredVoter(meeting);
+    if (before?.ids.includes(myId) === true) {
+      if (before !== held) {
+        dispatch(setOwnVoter(before));
+      }
       return before;
     }
-    const voter = before?.meeting === entry.meeting ? { ...before, ids: [...before.ids, myId] } : { meeting: entry.meeting, key: newVoterKey(), ids: [myId] };
+    const voter = before === undefined ? { meeting, key: newVoterKey(), ids: [myId] } : { ...before, ids: [...before.ids, myId].slice(-MAX_REPLACED_VOTERS) };
     dispatch(setOwnVoter(voter));
+    keepVoter(voter);
     return voter;
   };
 }

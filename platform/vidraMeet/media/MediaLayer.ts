@@ -103,6 +103,8 @@ export interface MediaLayer {
   bridgeCount(): number;
   /** An event the unit sent by itself (the unit form only). */
   unitEvent?(event: SfuEvent): void;
+  /** The signalling hears the server again after a silence: what the link lost may be asked again now. */
+  signallingHeard?(): void;
   /** The receiver's constraints, which the unit applies by choosing layers and subscriptions (the unit form only). */
   selectVideo?(selection: VideoSelection): void;
   close(): void;

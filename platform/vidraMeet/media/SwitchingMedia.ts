@@ -96,6 +96,10 @@ export class SwitchingMedia implements MediaLayer {
     this.current.unitEvent?.(event);
   }
 
+  signallingHeard(): void {
+    this.current.signallingHeard?.();
+  }
+
   remoteTracks(): VidraRemoteTrack[] {
     return this.current.remoteTracks();
   }

@@ -9,8 +9,14 @@ const { UnitMedia } = jest.requireActual<{ UnitMedia: new (host: MediaHost) => M
 type Wanted = Omit<SfuFrame, 'type' | 'id'>;
 type Answer = 'lost' | 'refused' | 'taken' | 'ok';
 
+const connections: QuietConnection[] = [];
+
 /** Just enough of a browser connection for the unit's negotiation: no media flows. */
 class QuietConnection {
+  closed = false;
+  constructor() {
+    connections.push(this);
+  }
   iceGatheringState = 'complete';
   connectionState = 'new';
   localDescription: { type: string; sdp: string } | null = null;
@@ -40,7 +46,9 @@ class QuietConnection {
   }
   addEventListener(): void {}
   removeEventListener(): void {}
-  close(): void {}
+  close(): void {
+    this.closed = true;
+  }
 }
 
 const bob: ParticipantInfo = { id: 'bbbbbbb1', displayName: 'Bob', role: 'participant', properties: {}, audioMuted: false, videoMuted: false };
@@ -48,6 +56,10 @@ const bobsStreams = [
   { mid: '0', type: 'audio' as const, feed: bob.id },
   { mid: '1', type: 'video' as const, feed: bob.id },
 ];
+const carol: ParticipantInfo = { ...bob, id: 'ccccccc1', displayName: 'Carol' };
+const carolsStreams = bobsStreams.map(stream => ({ ...stream, feed: carol.id }));
+/** What the subscriber's handle holds, one audio and one video per feed, as the unit numbers them. */
+const streamsOf = (feeds: ReadonlyArray<string>) => feeds.flatMap((feed, index) => bobsStreams.map((stream, kind) => ({ ...stream, mid: String(2 * index + kind), feed })));
 const offer = { type: 'offer' as const, sdp: 'v=0\r\n' };
 
 /**
@@ -59,11 +71,12 @@ function unitWith(answers: Partial<Record<string, Answer[]>>): { media: MediaLay
   const failures: unknown[] = [];
   const lifetime = new Lifetime();
   const reply = (wanted: Wanted, event: SfuEvent['event'], jsep?: SfuEvent['jsep']): SfuEvent => ({ type: 'sfu', handle: wanted.handle, event, ...(jsep ? { jsep } : {}) });
+  let held: string[] = [];
   const host: MediaHost = {
     lifetime,
     iceServers: [],
     myId: () => 'aaaaaaa1',
-    member: id => (id === bob.id ? bob : undefined),
+    member: id => [bob, carol].find(each => each.id === id),
     sendSignal: () => undefined,
     remoteTrackAdded: () => undefined,
     remoteTrackRemoved: () => undefined,
@@ -77,7 +90,10 @@ function unitWith(answers: Partial<Record<string, Answer[]>>): { media: MediaLay
       if (answer === 'taken') return Promise.reject(new SignalRequestError(ErrorCode.BAD_FIELD, 'that feed is taken already'));
       if (key === 'publisher:join') return Promise.resolve(reply(wanted, { kind: 'joined', publishers: [{ id: bob.id, streams: bobsStreams }] }));
       if (key === 'publisher:publish') return Promise.resolve(reply(wanted, { kind: 'event' }, { type: 'answer' as const, sdp: 'v=0\r\n' }));
-      if (key === 'subscriber:join' || key === 'subscriber:subscribe' || key === 'restart') return Promise.resolve(reply(wanted, { kind: 'event', streams: bobsStreams }, offer));
+      const feeds = (wanted.streams ?? []).flatMap(stream => ('feed' in stream && typeof stream.feed === 'string' ? [stream.feed] : []));
+      if (key === 'subscriber:leave') held = [];
+      if (key === 'subscriber:join' || key === 'subscriber:subscribe') held = [...(key === 'subscriber:join' ? [] : held), ...feeds];
+      if (key === 'subscriber:join' || key === 'subscriber:subscribe' || key === 'restart') return Promise.resolve(reply(wanted, { kind: 'event', streams: streamsOf(held) }, offer));
       return Promise.resolve(reply(wanted, { kind: 'event' }));
     },
   };
@@ -122,6 +138,54 @@ describe('receiving through the unit when requests are lost with the link', () =
     // Bob's layer is asked once it took: nothing is asked again later.
     expect(asked.filter(wanted => wanted.request === 'configure' && !wanted.restart).at(-1)?.streams).toEqual([{ mid: '1', substream: 2, send: true }]);
     media.close();
+    lifetime.end();
+  });
+
+  test('a later subscription the unit took though its answer was lost is left and everything taken anew on a new connection, and is no conference error', async () => {
+    // Janus offers nothing more on a handle whose offer is unanswered: a restart would wait for good.
+    const { media, asked, failures, lifetime } = unitWith({ 'subscriber:subscribe': ['lost', 'taken'] });
+    await jest.advanceTimersByTimeAsync(100);
+    const made = connections.length;
+    media.unitEvent?.({ type: 'sfu', handle: 'publisher', event: { kind: 'event', publishers: [{ id: carol.id, streams: carolsStreams }] } });
+    await settle();
+    expect(receiving(asked)).toEqual(['join', 'start', 'layers', 'subscribe', 'subscribe', 'leave', 'join', 'start', 'layers']);
+    expect(asked.filter(wanted => wanted.request === 'join' && wanted.handle === 'subscriber').at(-1)?.streams).toEqual([{ feed: bob.id }, { feed: carol.id }]);
+    expect(asked.at(-1)?.streams).toEqual([
+      { mid: '1', substream: 2, send: true },
+      { mid: '3', substream: 2, send: true },
+    ]);
+    expect(failures).toEqual([]);
+    // The first receiving connection went; its successor is the one that runs.
+    expect(connections.slice(made - 1).map(each => each.closed)).toEqual([true, false]);
+    media.close();
+    lifetime.end();
+  });
+
+  test('a restart of a failed receiving connection that got no answer goes again as soon as the signalling is heard again, not on its timer', async () => {
+    const made = connections.length;
+    const { media, asked, failures, lifetime } = unitWith({ restart: ['lost'] });
+    await jest.advanceTimersByTimeAsync(100);
+    const [publishing, receivingPc] = connections.slice(made);
+    expect([publishing, receivingPc].every(each => each !== undefined)).toBe(true);
+    const fail = (pc: QuietConnection | undefined, state: string) => {
+      if (pc === undefined) return;
+      pc.connectionState = state;
+      (pc.onconnectionstatechange as () => void)();
+    };
+    fail(receivingPc, 'failed');
+    await jest.advanceTimersByTimeAsync(100);
+    const restarts = () => receiving(asked).filter(each => each === 'restart').length;
+    expect(restarts()).toBe(1);
+    media.signallingHeard?.();
+    if (receivingPc) receivingPc.connectionState = 'connected';
+    await jest.advanceTimersByTimeAsync(100);
+    expect(restarts()).toBe(2);
+    // The timer it went before asks nothing more.
+    await settle();
+    expect(receiving(asked).slice(-3)).toEqual(['restart', 'restart', 'start']);
+    expect(failures).toEqual([]);
+    media.close();
+    expect(lifetime.counts().timers).toBe(0);
     lifetime.end();
   });
 

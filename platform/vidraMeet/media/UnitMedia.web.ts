@@ -87,6 +87,14 @@ function gathered(pc: RTCPeerConnection): Promise<void> {
   });
 }
 
+function release(pc: RTCPeerConnection | undefined): void {
+  if (pc) {
+    pc.ontrack = null;
+    pc.onconnectionstatechange = null;
+    pc.close();
+  }
+}
+
 function description(pc: RTCPeerConnection): SessionDescription {
   const local = pc.localDescription;
   if (!local) {
@@ -116,6 +124,8 @@ export class UnitMedia implements MediaLayer {
   private offerWanted = false;
   private receiveRetries = 0;
   private cancelReceiveRetry: (() => void) | undefined;
+  /** Retries of what the link lost, which go as soon as the signalling is heard again. */
+  private readonly onHeard = new Set<() => void>();
   /** The subscriber's streams by mid, as the unit last described them. */
   private readonly streams = new Map<string, SfuStream>();
   /** Members the unit said it gets nothing from. */
@@ -316,6 +326,7 @@ export class UnitMedia implements MediaLayer {
     }
     this.closed = true;
     this.cancelReceiveRetry?.();
+    this.onHeard.clear();
     this.stopLevels();
     this.stopFeedWatch();
     this.stopStallWatch();
@@ -323,13 +334,8 @@ export class UnitMedia implements MediaLayer {
     for (const mid of [...this.tracks.keys()]) {
       this.dropTrack(mid);
     }
-    for (const pc of [this.publisher, this.subscriber]) {
-      if (pc) {
-        pc.ontrack = null;
-        pc.onconnectionstatechange = null;
-        pc.close();
-      }
-    }
+    release(this.publisher);
+    release(this.subscriber);
     this.publisher = undefined;
     this.subscriber = undefined;
     this.local.clear();
@@ -393,7 +399,7 @@ export class UnitMedia implements MediaLayer {
       .finally(() => {
         this.restarting.delete(handle);
         if (current() && pc.connectionState === 'failed') {
-          this.host.lifetime.timeout(() => this.restartConnection(handle, pc), RESTART_RETRY_MS);
+          this.retryLater(() => this.restartConnection(handle, pc), RESTART_RETRY_MS);
         }
       });
   }
@@ -457,13 +463,7 @@ export class UnitMedia implements MediaLayer {
       if (again && error instanceof SignalRequestError && error.code === ErrorCode.BAD_FIELD) {
         // The same request was well formed before: the unit says these feeds are taken, so the lost
         // request reached it, and only its offer is missing here.
-        if (this.subscriber === undefined) {
-          await this.subscribeAfresh(feeds);
-          return;
-        }
-        libraryLog().info('Forwarding unit: a subscription lost on the way had been taken; asking its offer again');
-        this.subscriberJoined = true;
-        await this.freshOffer();
+        await this.subscribeAfresh();
         return;
       }
       for (const feed of feeds) this.subscribed.delete(feed);
@@ -478,13 +478,19 @@ export class UnitMedia implements MediaLayer {
   }
 
   /**
-   * The unit took the first subscription but its offer never came, so no connection was ever set
-   * up here: Janus does not offer again a connection that was never started (it leaves the restart
-   * unanswered), so the subscription is left and taken anew.
+   * The unit took a subscription but its offer never came here. Janus offers nothing more on that
+   * handle until that offer is answered (it leaves a restart unanswered, and so a connection never
+   * set up, or one running, would wait for good), so the subscription is left and everything it
+   * held is taken anew on a new connection.
    */
-  private async subscribeAfresh(feeds: string[]): Promise<void> {
-    libraryLog().info('Forwarding unit: the first subscription lost on the way had been taken; taking it anew');
-    for (const feed of feeds) this.subscribed.delete(feed);
+  private async subscribeAfresh(): Promise<void> {
+    libraryLog().info('Forwarding unit: a subscription lost on the way had been taken; taking the subscription anew');
+    const feeds = [...this.subscribed].filter(feed => this.feeds.has(feed) && this.host.member(feed) !== undefined);
+    this.subscribed.clear();
+    this.offerWanted = false;
+    this.dropReceiver();
+    // Left or not, the next ask is a join: one on a handle still held is told its feeds are taken, and leaves again.
+    this.subscriberJoined = false;
     try {
       await this.request({ request: 'leave', handle: 'subscriber' });
     } catch (error) {
@@ -492,8 +498,18 @@ export class UnitMedia implements MediaLayer {
       if (error instanceof UnitUnreachable) for (const feed of feeds) this.unsure.add(feed);
       throw error;
     }
-    this.subscriberJoined = false;
-    await this.subscribe(feeds, false);
+    if (feeds.length > 0) await this.subscribe(feeds, false);
+  }
+
+  /** The receiving connection goes, with every track and layer that came over it. */
+  private dropReceiver(): void {
+    for (const mid of [...this.tracks.keys()]) this.dropTrack(mid);
+    this.streams.clear();
+    this.forwarding.clear();
+    this.drops.clear();
+    this.stalls.clear();
+    release(this.subscriber);
+    this.subscriber = undefined;
   }
 
   /** The unit offers everything it sends here anew (with fresh ICE credentials), for an offer or answer lost on the way. */
@@ -529,10 +545,33 @@ export class UnitMedia implements MediaLayer {
     }
     this.receiveRetries += 1;
     libraryLog().warn(`Forwarding unit: a receiving request got no answer; asking again (try ${this.receiveRetries} of ${RECEIVE_RETRIES})`, error.message);
-    this.cancelReceiveRetry = this.host.lifetime.timeout(() => {
+    this.cancelReceiveRetry = this.retryLater(() => {
       this.cancelReceiveRetry = undefined;
       this.enqueueReceiving(() => this.catchUp());
     }, RECEIVE_RETRY_MS);
+  }
+
+  signallingHeard(): void {
+    for (const retry of [...this.onHeard]) retry();
+  }
+
+  /**
+   * Runs `retry` after `ms`, or as soon as the signalling is heard again if that is sooner: a
+   * request lost with the link times out on its own bound, while the socket that carried it may
+   * come back a moment later; returns what cancels it.
+   */
+  private retryLater(retry: () => void, ms: number): () => void {
+    const go = (): void => {
+      cancel();
+      if (!this.closed) retry();
+    };
+    const cancelTimer = this.host.lifetime.timeout(go, ms);
+    const cancel = (): void => {
+      cancelTimer();
+      this.onHeard.delete(go);
+    };
+    this.onHeard.add(go);
+    return cancel;
   }
 
   private receiver(): RTCPeerConnection {
