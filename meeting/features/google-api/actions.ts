@@ -3,7 +3,7 @@ import { GOOGLE_DEFAULT_ENDPOINTS } from '../../../platform/googleApi';
 import { serviceEndpoints } from '../base/config/oauthServices';
 import { i18n } from '../base/i18n/instance';
 import type { MeetingAction, MeetingThunk } from '../base/redux/types';
-import { getConfig } from '../conference/functions';
+import { getConfig } from '../base/config/functions';
 import { getShareInfoText } from '../invite/dialIn';
 import { getLiveStreaming } from '../recording/liveStreaming';
 import { SET_GOOGLE_API_PROFILE, SET_GOOGLE_API_STATE } from './actionTypes';

@@ -8,7 +8,8 @@ import { toState } from '../base/redux/stateHelpers';
 import type { MeetingState, Stateful } from '../base/redux/types';
 import { normalizeAccents } from '../base/util/strings';
 import { isPlainRecord } from '../base/util/records';
-import { getConfig, isInBreakoutRoom } from '../conference/functions';
+import { isInBreakoutRoom } from '../base/conference/functions';
+import { getConfig } from '../base/config/functions';
 import { MEDIA_STATE, QUICK_ACTION_BUTTON, REDUCER_KEY, type MediaState, type QuickActionButton } from './constants';
 import { isForceMuted } from '../av-moderation/forceMuted';
 

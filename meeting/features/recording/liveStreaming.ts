@@ -1,7 +1,7 @@
 /** The deployment's live-streaming settings and the rule a stream key must satisfy. */
 import type { MeetingState } from '../base/redux/types';
 import { isPlainRecord } from '../base/util/records';
-import { getConfig } from '../conference/functions';
+import { getConfig } from '../base/config/functions';
 import { logger } from './logger';
 
 export const GOOGLE_PRIVACY_POLICY = 'https://policies.google.com/privacy';

@@ -6,7 +6,7 @@ import { getDefaultURL } from '../base/settings/functions';
 import { useTranslation } from '../base/i18n/translate';
 import type { MeetingDispatch, MeetingState } from '../base/redux/types';
 import { isPlainRecord } from '../base/util/records';
-import { isInsecureRoomName } from '../conference/functions';
+import { isInsecureRoomName } from '../base/conference/roomName';
 import { generateRoomWithoutSeparator } from './roomnameGenerator';
 import { unawaited } from '../base/util/unawaited';
 

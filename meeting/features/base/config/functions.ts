@@ -67,3 +67,9 @@ export function getDisabledSounds(stateful: Stateful): ReadonlyArray<string> {
 export function getRoomName(stateful: Stateful): string | undefined {
   return toState(stateful)['features/base/conference']?.room;
 }
+
+/** The deployment configuration, empty before it is loaded. */
+export function getConfig(stateful: Stateful): Readonly<Record<string, unknown>> {
+  const config = toState(stateful)['features/base/config'];
+  return isPlainRecord(config) ? config : {};
+}

@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { isLocalParticipantModerator, isParticipantModerator } from '../../base/participants/functions';
 import type { ParticipantRecord } from '../../base/participants/types';
 import type { MeetingDispatch, MeetingState } from '../../base/redux/types';
-import { getConfig } from '../../conference/functions';
+import { getConfig } from '../../base/config/functions';
 import { ParticipantItem } from '../../participants-pane/components/ParticipantItem';
 import { showRoomParticipantMenu } from '../../participants-pane/actions';
 import type { BreakoutRoom, BreakoutRoomParticipant } from '../types';

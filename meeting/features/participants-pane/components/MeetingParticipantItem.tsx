@@ -5,7 +5,7 @@ import type { ParticipantRecord } from '../../base/participants/types';
 import type { MeetingDispatch, MeetingState } from '../../base/redux/types';
 import { isParticipantAudioMuted, isParticipantVideoMuted } from '../../base/tracks/functions';
 import { isPlainRecord } from '../../base/util/records';
-import { getConfig } from '../../conference/functions';
+import { getConfig } from '../../base/config/functions';
 import { showConnectionStatus, showContextMenuDetails, showSharedVideoMenu } from '../actions';
 import { getParticipantAudioMediaState, getParticipantVideoMediaState } from '../functions';
 import { ParticipantItem } from './ParticipantItem';
