@@ -4,7 +4,7 @@ import { isLocalParticipantModerator, isParticipantModerator } from '../../base/
 import type { ParticipantRecord } from '../../base/participants/types';
 import type { MeetingDispatch, MeetingState } from '../../base/redux/types';
 import { getConfig } from '../../base/config/functions';
-import { ParticipantItem } from '../../participants-pane/components/ParticipantItem';
+import { ParticipantItem } from '../../base/participants/components/ParticipantItem';
 import { showRoomParticipantMenu } from '../../participants-pane/actions';
 import type { BreakoutRoom, BreakoutRoomParticipant } from '../types';
 

@@ -17,7 +17,7 @@ import { SendToRoomSection } from '../../breakout-rooms/components/SendToRoomSec
 import { ConnectionStatusButton, PrivateMessageButton } from '../buttons/menuButtons';
 import { AskUnmuteButton, GrantModeratorButton, KickButton, MuteButton, MuteEveryoneElseButton, MuteVideoButton } from '../buttons/moderationButtons';
 import { MenuHeader } from './MenuHeader';
-import { participantMenuStyles } from './styles';
+import { participantMenuStyles } from '../../base/dialog/components/participantMenuStyles';
 import { VolumeSlider } from './VolumeSlider';
 
 /** What the deployment lets the remote menu offer. */

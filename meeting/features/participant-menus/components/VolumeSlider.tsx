@@ -11,7 +11,7 @@ import { throttle } from '../../base/util/throttle';
 import { setVolume } from '../../participants-pane/actions';
 import { VOLUME_CHANGE_INTERVAL_MS, VOLUME_SLIDER_SCALE } from '../constants';
 import { isStartSilent, sliderStartValue } from '../volume';
-import { participantMenuStyles } from './styles';
+import { participantMenuStyles } from '../../base/dialog/components/participantMenuStyles';
 
 /**
  * The playback volume of one remote participant. The chosen volume lives in

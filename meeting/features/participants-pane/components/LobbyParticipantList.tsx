@@ -8,8 +8,8 @@ import { admitMultiple, approveKnockingParticipant } from '../../lobby/actions';
 import { getKnockingParticipants, getLobbyEnabled } from '../../lobby/functions';
 import type { KnockingParticipant } from '../../lobby/types';
 import { showContextMenuReject } from '../actions';
-import { CollapsibleList } from './CollapsibleList';
-import { ParticipantItem } from './ParticipantItem';
+import { CollapsibleList } from '../../base/participants/components/CollapsibleList';
+import { ParticipantItem } from '../../base/participants/components/ParticipantItem';
 import { MEDIA_STATE } from '../constants';
 
 function LobbyParticipantItem({ participant }: { readonly participant: KnockingParticipant }): React.JSX.Element {

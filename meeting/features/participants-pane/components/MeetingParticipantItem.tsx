@@ -8,7 +8,7 @@ import { isPlainRecord } from '../../base/util/records';
 import { getConfig } from '../../base/config/functions';
 import { showConnectionStatus, showContextMenuDetails, showSharedVideoMenu } from '../actions';
 import { getParticipantAudioMediaState, getParticipantVideoMediaState } from '../functions';
-import { ParticipantItem } from './ParticipantItem';
+import { ParticipantItem } from '../../base/participants/components/ParticipantItem';
 
 /** Whether the local participant owns the shared video on show. */
 function ownsSharedVideo(state: MeetingState): boolean {

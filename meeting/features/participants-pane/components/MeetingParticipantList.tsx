@@ -12,9 +12,9 @@ import { useTheme } from '../../base/ui/themeContext';
 import { getBreakoutRooms, getCurrentRoomId } from '../../breakout-rooms/functions';
 import { doInvitePeople } from '../../invite/actions';
 import { participantMatchesSearch, shouldRenderInviteButton } from '../functions';
-import { CollapsibleList } from './CollapsibleList';
+import { CollapsibleList } from '../../base/participants/components/CollapsibleList';
 import { MeetingParticipantItem } from './MeetingParticipantItem';
-import { participantsPaneStyles } from './styles';
+import { participantsPaneStyles } from '../../base/participants/components/participantsPaneStyles';
 
 type Props = {
   readonly otherRooms: number;
