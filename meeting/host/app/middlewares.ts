@@ -24,6 +24,7 @@ import '../../features/base/conference/trackPermissionAlert';
 import '../../features/screen-share/middleware';
 import '../../features/av-moderation/middleware';
 import '../../features/participant-menus/install';
+import '../../features/participants-pane/install';
 import '../../features/base/media/middleware';
 import '../../features/base/participants/middleware';
 import '../../features/base/redux/persistenceWriter';

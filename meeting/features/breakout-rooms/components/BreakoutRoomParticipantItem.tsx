@@ -5,7 +5,7 @@ import type { ParticipantRecord } from '../../base/participants/types';
 import type { MeetingDispatch, MeetingState } from '../../base/redux/types';
 import { getConfig } from '../../base/config/functions';
 import { ParticipantItem } from '../../base/participants/components/ParticipantItem';
-import { showRoomParticipantMenu } from '../../participants-pane/actions';
+import { showRoomParticipantMenu } from '../roomParticipantMenu';
 import type { BreakoutRoom, BreakoutRoomParticipant } from '../types';
 
 type Props = { readonly room: BreakoutRoom; readonly participant: BreakoutRoomParticipant };

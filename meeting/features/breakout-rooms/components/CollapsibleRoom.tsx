@@ -7,7 +7,7 @@ import type { MeetingDispatch } from '../../base/redux/types';
 import { useTheme } from '../../base/ui/themeContext';
 import { CollapsibleList } from '../../base/participants/components/CollapsibleList';
 import { participantsPaneStyles } from '../../base/participants/components/participantsPaneStyles';
-import { participantMatchesSearch } from '../../participants-pane/functions';
+import { participantMatchesSearch } from '../../base/participants/functions';
 import type { BreakoutRoom } from '../types';
 import { BreakoutRoomMenu } from './BreakoutRoomMenu';
 import { BreakoutRoomParticipantItem } from './BreakoutRoomParticipantItem';

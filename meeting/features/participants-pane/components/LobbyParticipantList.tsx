@@ -10,7 +10,7 @@ import type { KnockingParticipant } from '../../lobby/types';
 import { showContextMenuReject } from '../actions';
 import { CollapsibleList } from '../../base/participants/components/CollapsibleList';
 import { ParticipantItem } from '../../base/participants/components/ParticipantItem';
-import { MEDIA_STATE } from '../constants';
+import { MEDIA_STATE } from '../../base/participants/mediaState';
 
 function LobbyParticipantItem({ participant }: { readonly participant: KnockingParticipant }): React.JSX.Element {
   const dispatch = useDispatch() as MeetingDispatch;

@@ -4,7 +4,7 @@ import { Avatar } from '../../avatar/Avatar';
 import { useTranslation } from '../../i18n/translate';
 import { Icon } from '../../icons/Icon';
 import { useTheme } from '../../ui/themeContext';
-import { AudioStateIcons, MEDIA_ICON_SIZE, MEDIA_STATE, VideoStateIcons, type MediaState } from '../../../participants-pane/constants';
+import { AudioStateIcons, MEDIA_ICON_SIZE, MEDIA_STATE, VideoStateIcons, type MediaState } from '../mediaState';
 import { RaisedHandIndicator } from './RaisedHandIndicator';
 import { participantsPaneStyles } from './participantsPaneStyles';
 
