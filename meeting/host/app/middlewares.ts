@@ -25,6 +25,7 @@ import '../../features/screen-share/middleware';
 import '../../features/av-moderation/middleware';
 import '../../features/participant-menus/install';
 import '../../features/participants-pane/install';
+import '../../features/invite/install';
 import '../../features/base/media/middleware';
 import '../../features/base/participants/middleware';
 import '../../features/base/redux/persistenceWriter';
