@@ -26,6 +26,8 @@ import '../../features/av-moderation/middleware';
 import '../../features/participant-menus/install';
 import '../../features/participants-pane/install';
 import '../../features/invite/install';
+import '../../features/conference/install';
+import '../../features/security/install';
 import '../../features/base/media/middleware';
 import '../../features/base/participants/middleware';
 import '../../features/base/redux/persistenceWriter';
