@@ -73,3 +73,9 @@ export function getConfig(stateful: Stateful): Readonly<Record<string, unknown>>
   const config = toState(stateful)['features/base/config'];
   return isPlainRecord(config) ? config : {};
 }
+
+/** Whether the deployment turned live streaming on (`liveStreaming.enabled`). */
+export function isLiveStreamingEnabled(stateful: Stateful): boolean {
+  const settings = getConfig(stateful).liveStreaming;
+  return isPlainRecord(settings) && settings.enabled === true;
+}
