@@ -29,6 +29,7 @@ import '../../features/invite/install';
 import '../../features/conference/install';
 import '../../features/security/install';
 import '../../features/chat/install';
+import '../../features/lobby/install';
 import '../../features/base/media/middleware';
 import '../../features/base/participants/middleware';
 import '../../features/base/redux/persistenceWriter';
