@@ -25,7 +25,7 @@ import {
 } from '../constants';
 import type { TileViewDimensions } from '../types';
 import { getVerticalViewMaxWidth } from './sideFilmstripWidth';
-import { getActiveParticipants, isStageFilmstripTopPanel } from './stage';
+import { getActiveParticipants, isStageFilmstripTopPanel } from '../../video-layout/stage';
 import { calculateResponsiveTileViewDimensions, calculateThumbnailSizeForTileView, getThumbnailMinHeight, type GridResult } from './tileGrid';
 
 /** The stage's tiles may be smaller when they share the screen with the top panel. */

@@ -4,7 +4,7 @@ import { useTranslation } from '../../../base/i18n/translate';
 import { IconConnectionActive } from '../../../base/icons/svg';
 import type { StyleType } from '../../../base/styles/functions';
 import { useTheme } from '../../../base/ui/themeContext';
-import { BaseIndicator } from '../../../filmstrip/components/native/BaseIndicator';
+import { BaseIndicator } from '../../../base/label/BaseIndicator';
 import { thumbnailStyles } from '../../../filmstrip/components/native/styles';
 import { CONNECTOR_INDICATOR_COLORS, QUALITY_KEYS, qualityBand } from '../../constants';
 import { useConnectionIndicator } from '../../useConnectionIndicator';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import { Icon } from '../../../base/icons/Icon';
-import type { IconSource } from '../../../base/icons/types';
-import type { StyleType } from '../../../base/styles/functions';
+import { Icon } from '../icons/Icon';
+import type { IconSource } from '../icons/types';
+import type { StyleType } from '../styles/functions';
 
 export type BaseIndicatorProps = {
   readonly icon: IconSource;
