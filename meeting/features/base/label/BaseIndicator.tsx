@@ -13,6 +13,14 @@ export type BaseIndicatorProps = {
   readonly accessibilityLabel?: string;
 };
 
+/** The dark box an indicator sits in on a thumbnail. */
+export const INDICATOR_BOX = {
+  backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  borderRadius: 4,
+  margin: 2,
+  padding: 2,
+} as const;
+
 const DEFAULT_ICON_STYLE = { color: '#FFFFFF', fontSize: 12 } as const;
 
 /** One small icon of a thumbnail's indicator rows. */
