@@ -1,5 +1,5 @@
 // Layer rules: chat/screens → chat/sync → chat/core → platform/; inside the
-// meeting app, meeting/host → every feature → meeting/features/base → platform/, and only
+// meeting app, meeting/host → the features, floor by floor → meeting/features/base → platform/, and only
 // base/lib-vidra-meet takes values from the conferencing library; the two
 // programs never import each other; the local servers share only the wire
 // types; platform/ imports no program, and its ports import each other only
