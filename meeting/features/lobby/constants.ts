@@ -1,6 +1,6 @@
 export const KNOCKING_PARTICIPANT_SOUND_ID = 'KNOCKING_PARTICIPANT_SOUND';
 export const KNOCKING_PARTICIPANT_FILE = 'knock.mp3';
 
-// A lobby chat's texts and its start are the chat's own message types; the chat names the moderator.
-export { LOBBY_CHAT_INITIALIZED, LOBBY_CHAT_MESSAGE, LOBBY_CHAT_MODERATOR_NAME } from '../chat/constants';
+// A lobby chat's texts and its start are the chat's own message types.
+export { LOBBY_CHAT_INITIALIZED, LOBBY_CHAT_MESSAGE } from '../chat/constants';
 export const MODERATOR_IN_CHAT_WITH_LEFT = 'MODERATOR_IN_CHAT_WITH_LEFT';
