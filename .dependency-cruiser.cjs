@@ -1,5 +1,5 @@
 // Layer rules: chat/screens → chat/sync → chat/core → platform/; inside the
-// meeting app, meeting/host → every feature → meeting/features/base → platform/, and only
+// meeting app, meeting/host → the features, floor by floor → meeting/features/base → platform/, and only
 // base/lib-vidra-meet takes values from the conferencing library; the two
 // programs never import each other; the local servers share only the wire
 // types; platform/ imports no program, and its ports import each other only
@@ -13,6 +13,43 @@ const TEST_FILE = '\\.test\\.(ts|tsx)$';
 // The meeting app's rigs stand up the whole app (its navigation, its screens,
 // the library against a real meetserver), as its tests do.
 const MEETING_TEST_OR_RIG = '\\.(test|fixture)\\.(ts|tsx)$';
+// The meeting app's feature folders on floors, top first; base is the ground under them all
+// (meeting-base-imports-no-feature) and the host stands above. A feature imports only features on
+// the floors below its own, type-only imports too, so no two features import each other and no
+// import runs back up. Each feature folder stands on one floor: a new one takes its place here.
+const MEETING_FEATURE_FLOORS = [
+  ['conference', 'participants-pane'],
+  ['participant-menus', 'salesforce', 'security'],
+  ['breakout-rooms', 'lobby', 'polls'],
+  ['chat'],
+  ['reactions'],
+  ['prejoin', 'shared-video'],
+  ['follow-me', 'large-video'],
+  ['filmstrip', 'recording', 'welcome'],
+  ['calendar-sync', 'etherpad', 'gifs', 'speaker-stats', 'subtitles'],
+  ['google-api', 'toolbox'],
+  ['feedback', 'invite', 'rtcstats', 'screen-share', 'testing', 'video-quality'],
+  ['analytics', 'authentication', 'av-moderation', 'connection-indicator', 'deep-linking', 'display-name', 'dropbox',
+    'dynamic-branding', 'face-landmarks', 'mobile', 'notifications', 'overlay', 'presence-status', 'recent-list',
+    'room-lock', 'settings', 'share-room', 'transcribing', 'video-layout', 'videosipgw'],
+];
+/** @param {string[]} names */
+const meetingFeatureFolders = names => `^meeting/features/(${names.join('|')})/`;
+/**
+ * One rule for each floor: its features import none on their own floor or above.
+ * @param {string[]} floor
+ * @param {number} index its place in MEETING_FEATURE_FLOORS
+ * @returns {import('dependency-cruiser').IForbiddenRuleType}
+ */
+const meetingFloorRule = (floor, index) => ({
+  name: `meeting-floor-${String(MEETING_FEATURE_FLOORS.length - index + 1)}-imports-only-lower-floors`,
+  comment:
+    'A meeting feature imports only the features on lower floors (MEETING_FEATURE_FLOORS): move what the lower ' +
+    'feature needs down to its owner (or into base), or let the upper feature register or pass it.',
+  severity: 'error',
+  from: { path: meetingFeatureFolders(floor), pathNot: MEETING_TEST_OR_RIG },
+  to: { path: meetingFeatureFolders(MEETING_FEATURE_FLOORS.slice(0, index + 1).flat()), pathNot: '^meeting/features/$1/' },
+});
 // The meetserver's floors, low to high: the sockets' plumbing and the leaves every floor uses
 // (transport/: the log, the socket, the window counts, limits, tokens), the rooms and their rules
 // (rooms/), the services (services/, and the forwarding unit in sfu/), and the top at the root: the
@@ -113,6 +150,14 @@ module.exports = {
       severity: 'error',
       from: { path: '^meeting/(features|translations)/', pathNot: MEETING_TEST_OR_RIG },
       to: { path: '^meeting/host/' },
+    },
+    ...MEETING_FEATURE_FLOORS.map(meetingFloorRule),
+    {
+      name: 'meeting-feature-on-a-floor',
+      comment: 'Every meeting feature folder stands on a floor of MEETING_FEATURE_FLOORS, so the floor rules see what it imports.',
+      severity: 'error',
+      from: { path: '^meeting/features/[^/]+/', pathNot: [meetingFeatureFolders(['base', ...MEETING_FEATURE_FLOORS.flat()]), MEETING_TEST_OR_RIG] },
+      to: {},
     },
     {
       name: 'meeting-library-through-lib-vidra-meet',

@@ -63,6 +63,25 @@ function meetserverTableOfNote(text: string): { table: string; root: string } {
   return { table, root };
 }
 
+type MeetingFloorRule = { readonly name: string; readonly from: { readonly path?: string } };
+
+/** The meeting app's feature floors as the layer rules hold them, top first, base last. */
+function meetingFloorsOfRules(rules: ReadonlyArray<MeetingFloorRule>): string[][] {
+  const floors = rules
+    .filter(rule => /^meeting-floor-\d+-/.test(rule.name))
+    .map(rule => /^\^meeting\/features\/\(([^)]*)\)\/$/.exec(rule.from.path ?? '')?.[1]?.split('|') ?? []);
+  return [...floors, ['base']];
+}
+
+/** The note's table of the meeting app's feature floors, top first: each row's folders. */
+function meetingFloorsOfNote(text: string): string[][] {
+  const table = text.split("The meeting app's feature floors")[1]?.split('\n\n')[1] ?? '';
+  return table
+    .split('\n')
+    .slice(2)
+    .map(row => [...(row.split('|')[2] ?? '').matchAll(/`([\w-]+)`/g)].map(match => match[1] ?? ''));
+}
+
 describe('the architecture note', () => {
   test('every path it names exists', () => {
     const paths = namedPaths(fs.readFileSync(NOTE, 'utf8'));
@@ -87,6 +106,15 @@ describe('the architecture note', () => {
     expect(folders.length).toBeGreaterThan(3);
     expect(folders.filter(folder => !table.includes(folder))).toEqual([]);
     expect(modules.filter(module => !root.includes(module))).toEqual([]);
+  });
+
+  test('its table of the meeting app\'s feature floors says the floors of the layer rules and names every feature folder', () => {
+    const { forbidden } = require('../.dependency-cruiser.cjs') as { forbidden: ReadonlyArray<MeetingFloorRule> };
+    const floors = meetingFloorsOfNote(fs.readFileSync(NOTE, 'utf8'));
+    const features = fs.readdirSync(path.join(ROOT, 'meeting/features'), { withFileTypes: true }).filter(entry => entry.isDirectory()).map(entry => entry.name);
+    expect(floors.length).toBeGreaterThan(5);
+    expect(floors).toEqual(meetingFloorsOfRules(forbidden));
+    expect(features.filter(feature => !floors.flat().includes(feature))).toEqual([]);
   });
 
   test.each([

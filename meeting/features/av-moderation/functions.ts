@@ -1,6 +1,6 @@
 import { getCurrentConference } from '../base/conference/functions';
 import { MEDIA_TYPE } from '../base/media/constants';
-import { isInBreakoutRoom } from '../conference/functions';
+import { isInBreakoutRoom } from '../base/conference/functions';
 import { isLocalParticipantModerator } from '../base/participants/functions';
 import { toState } from '../base/redux/stateHelpers';
 import type { MeetingState, Stateful } from '../base/redux/types';

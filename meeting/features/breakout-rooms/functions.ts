@@ -3,7 +3,8 @@ import { getParticipantCount, isLocalParticipantModerator } from '../base/partic
 import { toState } from '../base/redux/stateHelpers';
 import type { Stateful } from '../base/redux/types';
 import { isPlainRecord } from '../base/util/records';
-import { getConfig, isInBreakoutRoom } from '../conference/functions';
+import { isInBreakoutRoom } from '../base/conference/functions';
+import { getConfig } from '../base/config/functions';
 import { FEATURE_KEY } from './constants';
 import type { BreakoutRoom } from './types';
 

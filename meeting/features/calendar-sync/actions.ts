@@ -1,7 +1,7 @@
 import type { MeetingAction, MeetingThunk } from '../base/redux/types';
 import { getDefaultURL } from '../base/settings/functions';
 import { updateCalendarEvent as updateGoogleCalendarEvent } from '../google-api/actions';
-import { generateRoomWithoutSeparator } from '../welcome/roomnameGenerator';
+import { generateRoomWithoutSeparator } from '../base/conference/roomnameGenerator';
 import {
   CLEAR_CALENDAR_INTEGRATION,
   REFRESH_CALENDAR,

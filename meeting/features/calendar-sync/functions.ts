@@ -4,7 +4,7 @@ import { CALENDAR_ENABLED } from '../base/flags/constants';
 import { getFeatureFlag } from '../base/flags/functions';
 import { toState } from '../base/redux/stateHelpers';
 import type { MeetingStoreApi, Stateful } from '../base/redux/types';
-import { getConfig } from '../conference/functions';
+import { getConfig } from '../base/config/functions';
 import { getCalendarEntries, googleClientId, loadGoogleAPI, signIn, updateProfile } from '../google-api/actions';
 import { GOOGLE_API_STATES } from '../google-api/constants';
 import { setCalendarAuthorization, setCalendarError, setCalendarEvents, setCalendarIntegration, setCalendarProfileEmail, setLoadingCalendarEvents } from './actions';

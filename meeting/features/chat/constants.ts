@@ -9,6 +9,10 @@ export type MessageType = typeof MESSAGE_TYPE_LOCAL | typeof MESSAGE_TYPE_REMOTE
 
 /** The type field of a lobby chat text. */
 export const LOBBY_CHAT_MESSAGE = 'LOBBY_CHAT_MESSAGE';
+export const LOBBY_CHAT_INITIALIZED = 'LOBBY_CHAT_INITIALIZED';
+
+/** The name a moderator goes by in a lobby chat. */
+export const LOBBY_CHAT_MODERATOR_NAME = 'Moderator';
 
 export const INCOMING_MSG_SOUND_ID = 'INCOMING_MSG_SOUND';
 export const INCOMING_MSG_SOUND_FILE = 'incomingMessage.wav';

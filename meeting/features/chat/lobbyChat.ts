@@ -5,17 +5,26 @@
 import { getCurrentConference } from '../base/conference/functions';
 import type { LibConference } from '../base/conference/types';
 import { getLocalParticipant } from '../base/participants/functions';
-import type { MeetingState, MeetingThunk } from '../base/redux/types';
-import { SET_LOBBY_PARTICIPANT_CHAT_STATE } from '../lobby/actionTypes';
-import { LOBBY_CHAT_INITIALIZED, LOBBY_CHAT_MODERATOR_NAME } from '../lobby/constants';
-import type { KnockingParticipant } from '../lobby/types';
+import type { MeetingAction, MeetingState, MeetingThunk } from '../base/redux/types';
 import { setLobbyChatActiveState } from './actions';
 import { SET_LOBBY_CHAT_RECIPIENT } from './actionTypes';
+import { LOBBY_CHAT_INITIALIZED, LOBBY_CHAT_MODERATOR_NAME } from './constants';
 import { getChatState } from './functions';
 import { receiveText } from './receive';
 import type { LobbyChatPartner } from './types';
 
 type Party = { readonly id: string; readonly name?: string };
+/** A knocking user as the lobby's slice holds it. */
+type KnockingEntry = NonNullable<MeetingState['features/lobby']>['knockingParticipants'][number];
+/** The lobby's action that marks a knocking user as chatting with a moderator. */
+type MarkChatting = (attendee: KnockingEntry, moderatorId: string) => MeetingAction;
+
+let markChatting: MarkChatting | undefined;
+
+/** The lobby, which stands on the chat, installs its mark at start. */
+export function installLobbyChatMark(mark: MarkChatting): void {
+  markChatting = mark;
+}
 export type LobbyChatStart = { readonly moderator: Party; readonly attendee: Party };
 
 /** This client's id in the lobby's channel: its lobby id while it waits, its member id inside. */
@@ -28,7 +37,7 @@ export function setLobbyChatRecipient(participant: LobbyChatPartner, open: boole
   return { type: SET_LOBBY_CHAT_RECIPIENT, participant, open } as const;
 }
 
-function knockingEntry(state: MeetingState, id: string): KnockingParticipant | undefined {
+function knockingEntry(state: MeetingState, id: string): KnockingEntry | undefined {
   return state['features/lobby']?.knockingParticipants.find(entry => entry.id === id);
 }
 
@@ -73,7 +82,9 @@ export function handleLobbyChatInitialized(participantId: string | undefined): M
     };
     // The server does not echo a lobby message to its sender: this moderator pairs up and marks the entry itself.
     dispatch(setLobbyChatRecipient(attendee, true));
-    dispatch({ type: SET_LOBBY_PARTICIPANT_CHAT_STATE, participant: attendee, moderator: { id: myId } });
+    if (markChatting !== undefined) {
+      dispatch(markChatting(attendee, myId));
+    }
     conference.sendLobbyMessage(message, attendee.id);
     conference.sendLobbyMessage(message);
   };

@@ -10,11 +10,10 @@ import type { MeetingMiddleware, MeetingStoreApi } from '../base/redux/types';
 import { registerSound, unregisterSound } from '../base/sounds/actions';
 import { addGif } from '../gifs/actions';
 import { getGifDisplayMode, getLoadableGifUrl } from '../gifs/functions';
-import { resetNbUnreadPollsMessages } from '../polls/actions';
 import { ADD_REACTION_MESSAGE, ADD_RECEIVED_REACTION_MESSAGE } from '../reactions/actionTypes';
 import { registerToolboxButton } from '../toolbox/buttonSlots';
 import { addMessage, clearMessages, closeChat } from './actions';
-import { ADD_MESSAGE, CLOSE_CHAT, SEND_MESSAGE, SET_IS_POLL_TAB_FOCUSED } from './actionTypes';
+import { ADD_MESSAGE, SEND_MESSAGE } from './actionTypes';
 import { ChatButton } from './components/native/ChatButton';
 import { INCOMING_MSG_SOUND_FILE, INCOMING_MSG_SOUND_ID, MESSAGE_TYPE_ERROR } from './constants';
 import { getChatState } from './functions';
@@ -79,15 +78,6 @@ export const chatMiddleware: MeetingMiddleware = store => next => action => {
       if (action.isReaction === true && action.hasRead !== false) {
         return next({ ...action, hasRead: false });
       }
-      break;
-    case CLOSE_CHAT:
-      // Closing on the polls tab reads its polls.
-      if (getChatState(store.getState()).isPollsTabFocused) {
-        store.dispatch(resetNbUnreadPollsMessages());
-      }
-      break;
-    case SET_IS_POLL_TAB_FOCUSED:
-      store.dispatch(resetNbUnreadPollsMessages());
       break;
     case APP_WILL_MOUNT:
       store.dispatch(registerSound(INCOMING_MSG_SOUND_ID, INCOMING_MSG_SOUND_FILE));

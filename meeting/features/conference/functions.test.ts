@@ -1,7 +1,8 @@
 import type { MeetingState } from '../base/redux/types';
 import { CONFERENCE_INFO_DEFAULTS } from '../base/config/constants';
-import { getConferenceInfo, isInsecureRoomName, isUuid } from './functions';
-import { passwordStrengthScore } from './passwordStrength';
+import { getConferenceInfo } from './functions';
+import { isInsecureRoomName, isUuid } from '../base/conference/roomName';
+import { passwordStrengthScore } from '../base/conference/passwordStrength';
 
 describe('insecure room names', () => {
   test.each([

@@ -3,7 +3,7 @@ import { getOAuthModule } from '../../../platform/oauth';
 import { getPictureInPictureModule } from '../../../platform/pictureInPicture';
 import { serviceEndpoints } from '../base/config/oauthServices';
 import type { MeetingState } from '../base/redux/types';
-import { getConfig } from '../conference/functions';
+import { getConfig } from '../base/config/functions';
 import { isPlainRecord } from '../base/util/records';
 
 export type DropboxSettings = { appKey: string; redirectURI?: string };

@@ -10,7 +10,6 @@ export const TILE_MIN_HEIGHT_SMALL = 150;
 export const TILE_MIN_HEIGHT_LARGE = 200;
 export const TILE_PORTRAIT_ASPECT_RATIO = 1 / 1.3;
 export const TILE_VIEW_DEFAULT_NUMBER_OF_VISIBLE_TILES = 25;
-export const DEFAULT_MAX_COLUMNS = 5;
 export const ABSOLUTE_MAX_COLUMNS = 7;
 
 export const DISPLAY_VIDEO = 0;

@@ -3,9 +3,8 @@ import { GOOGLE_DEFAULT_ENDPOINTS } from '../../../platform/googleApi';
 import { serviceEndpoints } from '../base/config/oauthServices';
 import { i18n } from '../base/i18n/instance';
 import type { MeetingAction, MeetingThunk } from '../base/redux/types';
-import { getConfig } from '../conference/functions';
+import { getConfig, isLiveStreamingEnabled } from '../base/config/functions';
 import { getShareInfoText } from '../invite/dialIn';
-import { getLiveStreaming } from '../recording/liveStreaming';
 import { SET_GOOGLE_API_PROFILE, SET_GOOGLE_API_STATE } from './actionTypes';
 import { GOOGLE_API_STATES, type GoogleApiState } from './constants';
 
@@ -33,7 +32,7 @@ export function loadGoogleAPI(): MeetingThunk<Promise<void>> {
     const state = getState();
     if ((state['features/google-api']?.googleAPIState ?? GOOGLE_API_STATES.NEEDS_LOADING) === GOOGLE_API_STATES.NEEDS_LOADING) {
       client.setEndpoints(serviceEndpoints(state, 'google', GOOGLE_DEFAULT_ENDPOINTS));
-      await client.initializeClient(googleClientId(state) ?? '', getLiveStreaming(state).enabled, getConfig(state).enableCalendarIntegration !== false);
+      await client.initializeClient(googleClientId(state) ?? '', isLiveStreamingEnabled(state), getConfig(state).enableCalendarIntegration !== false);
     }
     dispatch(setGoogleAPIState(GOOGLE_API_STATES.LOADED));
     if (await client.isSignedIn()) dispatch(setGoogleAPIState(GOOGLE_API_STATES.SIGNED_IN));

@@ -16,7 +16,8 @@ import {
   UPDATE_DIAL_IN_NUMBERS_SUCCESS,
 } from './actionTypes';
 import { INVITE_TYPES } from './constants';
-import { getDialInConferenceID, getDialInNumbers, getInviteURL } from './dialIn';
+import { getDialInConferenceID, getDialInNumbers } from './dialIn';
+import { getInviteURL } from '../base/connection/functions';
 import { isAddPeopleEnabled, isDialOutEnabled } from './functions';
 import { logger } from './logger';
 import { invitePeopleAndChatRooms, inviteSipEndpoints } from './requests';

@@ -4,6 +4,7 @@ import { getLocalParticipant } from '../base/participants/functions';
 import { toState } from '../base/redux/stateHelpers';
 import type { MeetingState, Stateful } from '../base/redux/types';
 import { urlWithoutCredentials } from '../base/util/urls';
+import { getInviteURL } from '../base/connection/functions';
 import { escapeHtml } from '../../../platform/encoding/escapeHtml';
 import { isPlainRecord } from '../base/util/records';
 import { DIAL_IN_INFO_PAGE_PATH_NAME, MAX_DIAL_IN_NUMBERS, sharingFeatures } from './constants';
@@ -168,12 +169,6 @@ export function getDialInfoPageURLForURIString(uri: string | undefined): string 
     page = appendURLParam(page, 'release', release);
   }
   return page;
-}
-
-/** The meeting's link as others may get it: without its query and fragment, which carry this user's token and overrides. */
-export function getInviteURL(stateful: Stateful): string | undefined {
-  const locationURL = toState(stateful)['features/base/connection']?.locationURL;
-  return locationURL === undefined ? undefined : urlWithoutCredentials(locationURL);
 }
 
 /** The view link of a running live stream, from the recording slice's sessions. */

@@ -1,5 +1,5 @@
 import type { MeetingThunk } from '../base/redux/types';
-import { isStageFilmstripAvailable } from '../filmstrip/web/stage';
+import { isStageFilmstripAvailable } from '../video-layout/stage';
 import { getRemoteScreenShares } from '../video-layout/functions';
 import { isDocumentEditing } from '../video-layout/sharedActivity';
 import { SELECT_LARGE_VIDEO_PARTICIPANT, UPDATE_KNOWN_LARGE_VIDEO_RESOLUTION, UPDATE_LAST_LARGE_VIDEO_MEDIA_EVENT } from './actionTypes';

@@ -15,6 +15,7 @@ import '../chat/reducer';
 import { SHOW_NOTIFICATION } from '../base/notifications/actionTypes';
 import '../prejoin/reducer';
 import { joinWithPassword, setKnockingParticipantApproval, startKnocking, toggleLobbyMode } from './actions';
+import './install';
 import './middleware';
 import './reducer';
 

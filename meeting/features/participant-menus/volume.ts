@@ -1,5 +1,5 @@
 import type { MeetingState } from '../base/redux/types';
-import { getConfig } from '../conference/functions';
+import { getConfig } from '../base/config/functions';
 import { VOLUME_SLIDER_SCALE } from './constants';
 
 const NO_VOLUMES: Readonly<Record<string, number>> = {};

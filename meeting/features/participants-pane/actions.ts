@@ -3,8 +3,6 @@ import { ConnectionStatsSheet } from '../participant-menus/components/Connection
 import { PARTICIPANTS_PANE_CLOSE, PARTICIPANTS_PANE_OPEN, SET_VOLUME } from './actionTypes';
 import { ContextMenuLobbyParticipantReject } from './components/ContextMenuLobbyParticipantReject';
 import type { KnockingParticipant } from '../lobby/types';
-import { BreakoutRoomParticipantMenu } from '../breakout-rooms/components/BreakoutRoomParticipantMenu';
-import type { BreakoutRoom } from '../breakout-rooms/types';
 
 // The menus of a participant open the same way from a thumbnail and from a row.
 export { showContextMenuDetails, showSharedVideoMenu } from '../filmstrip/participantMenus';
@@ -29,8 +27,4 @@ export function showConnectionStatus(participantID: string) {
 
 export function showContextMenuReject(participant: KnockingParticipant) {
   return openSheet(ContextMenuLobbyParticipantReject, { participant });
-}
-
-export function showRoomParticipantMenu(room: BreakoutRoom, participantJid: string, participantName: string) {
-  return openSheet(BreakoutRoomParticipantMenu, { room, participantJid, participantName });
 }

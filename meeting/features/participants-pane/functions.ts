@@ -6,10 +6,11 @@ import { getDominantSpeakerParticipant, getLocalParticipant, getRaiseHandsQueue,
 import type { ParticipantRecord } from '../base/participants/types';
 import { toState } from '../base/redux/stateHelpers';
 import type { MeetingState, Stateful } from '../base/redux/types';
-import { normalizeAccents } from '../base/util/strings';
 import { isPlainRecord } from '../base/util/records';
-import { getConfig, isInBreakoutRoom } from '../conference/functions';
-import { MEDIA_STATE, QUICK_ACTION_BUTTON, REDUCER_KEY, type MediaState, type QuickActionButton } from './constants';
+import { isInBreakoutRoom } from '../base/conference/functions';
+import { getConfig } from '../base/config/functions';
+import { QUICK_ACTION_BUTTON, REDUCER_KEY, type QuickActionButton } from './constants';
+import { MEDIA_STATE, type MediaState } from '../base/participants/mediaState';
 import { isForceMuted } from '../av-moderation/forceMuted';
 
 export { isForceMuted };
@@ -61,17 +62,6 @@ export function getSortedParticipantIds(stateful: Stateful): string[] {
   }
   const self = localId !== undefined && !raised.includes(localId) ? [localId] : [];
   return [...first, ...self, ...raised, ...remote];
-}
-
-/** A word of the name (accents dropped, any case) begins with the search text; an empty search matches all. */
-export function participantMatchesSearch(participant: { readonly name?: string; readonly displayName?: string } | undefined, searchString: string): boolean {
-  if (searchString === '') {
-    return true;
-  }
-  const name = participant?.name || participant?.displayName || '';
-  const words = normalizeAccents(name).toLowerCase().split(' ');
-  const wanted = searchString.toLowerCase();
-  return words.some(word => word.startsWith(wanted));
 }
 
 export function getParticipantsPaneConfig(stateful: Stateful): Readonly<Record<string, unknown>> {

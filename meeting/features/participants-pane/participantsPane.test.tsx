@@ -24,13 +24,8 @@ import { MuteEveryoneDialog } from '../participant-menus/dialogs/MuteEveryoneDia
 import { BEGIN_SHARE_ROOM } from '../share-room/actionTypes';
 import { ContextMenuMore } from './components/ContextMenuMore';
 import { ParticipantsPane } from './components/ParticipantsPane';
-import {
-  getParticipantAudioMediaState,
-  getSortedParticipantIds,
-  isMoreActionsVisible,
-  isMuteAllVisible,
-  participantMatchesSearch,
-} from './functions';
+import { getParticipantAudioMediaState, getSortedParticipantIds, isMoreActionsVisible, isMuteAllVisible } from './functions';
+import { participantMatchesSearch } from '../base/participants/functions';
 import { setVolume } from './actions';
 import './reducer';
 

@@ -9,7 +9,8 @@ import type { MeetingMiddleware, MeetingState, MeetingStoreApi } from '../base/r
 import { playSound } from '../base/sounds/actions';
 import { INCOMING_MSG_SOUND_ID } from '../chat/constants';
 import { getChatState } from '../chat/functions';
-import { clearPolls, receiveAnswer, receivePoll } from './actions';
+import { CLOSE_CHAT, SET_IS_POLL_TAB_FOCUSED } from '../chat/actionTypes';
+import { clearPolls, receiveAnswer, receivePoll, resetNbUnreadPollsMessages } from './actions';
 import { RECEIVE_POLL } from './actionTypes';
 import { MAX_POLLS } from './constants';
 import { getPollsState } from './functions';
@@ -80,6 +81,15 @@ export const pollsMiddleware: MeetingMiddleware = store => next => action => {
       store.dispatch(resendWaitingPolls());
       return result;
     }
+    case CLOSE_CHAT:
+      // Closing on the polls tab reads its polls.
+      if (getChatState(store.getState()).isPollsTabFocused) {
+        store.dispatch(resetNbUnreadPollsMessages());
+      }
+      break;
+    case SET_IS_POLL_TAB_FOCUSED:
+      store.dispatch(resetNbUnreadPollsMessages());
+      break;
     case RECEIVE_POLL: {
       const result = next(action);
       if (action.notify === true && !pollsInSight(store.getState())) {

@@ -1,4 +1,5 @@
-import { getConfig, isInBreakoutRoom } from '../conference/functions';
+import { isInBreakoutRoom } from '../base/conference/functions';
+import { getConfig } from '../base/config/functions';
 import { isEnabled as isDropboxConfigured } from '../dropbox/functions';
 import { isJwtFeatureEnabled } from '../base/jwt/functions';
 import { getRemoteParticipants, isLocalParticipantModerator } from '../base/participants/functions';

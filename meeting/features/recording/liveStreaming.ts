@@ -1,7 +1,7 @@
 /** The deployment's live-streaming settings and the rule a stream key must satisfy. */
 import type { MeetingState } from '../base/redux/types';
 import { isPlainRecord } from '../base/util/records';
-import { getConfig } from '../conference/functions';
+import { getConfig, isLiveStreamingEnabled } from '../base/config/functions';
 import { logger } from './logger';
 
 export const GOOGLE_PRIVACY_POLICY = 'https://policies.google.com/privacy';
@@ -44,7 +44,7 @@ export function getLiveStreaming(state: MeetingState): LiveStreamingSettings {
   const settings = isPlainRecord(raw) ? raw : {};
   const validator = settings.validatorRegExpString;
   return {
-    enabled: settings.enabled === true,
+    enabled: isLiveStreamingEnabled(state),
     helpURL: link(settings.helpLink, VIDRA_LIVE_STREAMING_HELP_LINK),
     termsURL: link(settings.termsLink, YOUTUBE_TERMS_URL),
     dataPrivacyURL: link(settings.dataPrivacyLink, GOOGLE_PRIVACY_POLICY),

@@ -14,7 +14,7 @@ import type { MeetingMiddleware, MeetingStoreApi } from '../base/redux/types';
 import { playSound, registerSound, stopSound, unregisterSound } from '../base/sounds/actions';
 import { TRACK_ADDED } from '../base/tracks/actionTypes';
 import { isPlainRecord } from '../base/util/records';
-import { getConfig } from '../conference/functions';
+import { getConfig } from '../base/config/functions';
 import { registerToolboxButton } from '../toolbox/buttonSlots';
 import { clearRecordingSessions, updateRecordingSessionData } from './actions';
 import { RECORDING_SESSION_UPDATED, START_LOCAL_RECORDING, STOP_LOCAL_RECORDING } from './actionTypes';

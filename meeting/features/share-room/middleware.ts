@@ -13,7 +13,8 @@ import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
 import type { MeetingMiddleware, MeetingStoreApi } from '../base/redux/types';
 import { copyText } from '../base/util/copyText';
 import { unawaited } from '../base/util/unawaited';
-import { getInviteURL, getShareInfoText } from '../invite/dialIn';
+import { getInviteURL } from '../base/connection/functions';
+import { buildShareText } from './shareText';
 import { endShareRoom } from './actions';
 import { BEGIN_SHARE_ROOM } from './actionTypes';
 import { logger } from './logger';
@@ -33,7 +34,7 @@ async function copyInstead(store: MeetingStoreApi, roomURL: string, text: string
 export async function shareRoom(store: MeetingStoreApi, roomURL: string): Promise<void> {
   let text: string;
   try {
-    text = await getShareInfoText(store.getState(), roomURL, false, i18n.t.bind(i18n));
+    text = await buildShareText(store.getState(), roomURL, i18n.t.bind(i18n));
   } catch (error) {
     // Without a text there is nothing to share, and so no end to report.
     logger.error('The invitation text could not be built', error instanceof Error ? error.message : String(error));

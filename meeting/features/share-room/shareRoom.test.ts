@@ -13,6 +13,7 @@ import { recordingStore } from '../base/testing/recordingStore.fixture';
 import '../notifications/reducer';
 import { doInvitePeople } from '../invite/actions';
 import '../invite/reducer';
+import '../invite/install';
 import { beginShareRoom } from './actions';
 import { BEGIN_SHARE_ROOM, END_SHARE_ROOM } from './actionTypes';
 import './middleware';

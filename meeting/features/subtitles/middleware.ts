@@ -3,10 +3,12 @@ import { getCurrentConference } from '../base/conference/functions';
 import type { LibParticipant } from '../base/conference/types';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
 import { StateListenerRegistry } from '../base/redux/StateListenerRegistry';
-import type { MeetingMiddleware, MeetingStoreApi } from '../base/redux/types';
+import type { MeetingMiddleware, MeetingState, MeetingStoreApi } from '../base/redux/types';
+import { isPlainRecord, ownField } from '../base/util/records';
 import { registerToolboxButton } from '../toolbox/buttonSlots';
 import { getTranscriberId } from '../transcribing/functions';
-import { removeTranscriptMessage, setRequestingSubtitles, updateTranscriptMessage } from './actions';
+import { _TRANSCRIBER_JOINED, _TRANSCRIBER_LEFT } from '../transcribing/actionTypes';
+import { removeTranscriptMessage, setRequestingSubtitles, toggleRequestingSubtitles, updateTranscriptMessage } from './actions';
 import { SET_REQUESTING_SUBTITLES, TOGGLE_REQUESTING_SUBTITLES } from './actionTypes';
 import { ClosedCaptionButton } from './components/native/ClosedCaptionButton';
 import {
@@ -18,7 +20,7 @@ import {
   STABLE_THRESHOLD,
   SUBTITLES_OFF,
 } from './constants';
-import { getSubtitlesState } from './functions';
+import { getSubtitlesState, isRequestingSubtitles } from './functions';
 import { logger } from './logger';
 import { refusalNotification, isRefusalMessage } from './refusals';
 import { isResultMessage, readResult } from './results';
@@ -107,6 +109,11 @@ function announce(store: MeetingStoreApi, enabled: boolean | undefined): void {
   }
 }
 
+function startForAllDisabled(state: MeetingState): boolean {
+  const transcription = state['features/base/config']?.transcription;
+  return isPlainRecord(transcription) && ownField(transcription, 'disableStartForAll') === true;
+}
+
 export const subtitlesMiddleware: MeetingMiddleware = store => next => action => {
   switch (action.type) {
     case ENDPOINT_MESSAGE_RECEIVED:
@@ -123,6 +130,21 @@ export const subtitlesMiddleware: MeetingMiddleware = store => next => action =>
     case TOGGLE_REQUESTING_SUBTITLES:
       announce(store, undefined);
       break;
+    // Subtitles come on for everyone with the transcriber, and go with it, unless the deployment says otherwise.
+    case _TRANSCRIBER_JOINED: {
+      const state = store.getState();
+      if (!isRequestingSubtitles(state) && !startForAllDisabled(state)) {
+        store.dispatch(toggleRequestingSubtitles());
+      }
+      break;
+    }
+    case _TRANSCRIBER_LEFT: {
+      const state = store.getState();
+      if (isRequestingSubtitles(state) && !startForAllDisabled(state)) {
+        store.dispatch(toggleRequestingSubtitles());
+      }
+      break;
+    }
     case SET_REQUESTING_SUBTITLES:
       announce(store, action.enabled === true);
       break;

@@ -18,7 +18,9 @@ export type ToolboxSlotName =
   | 'sharedVideo'
   | 'speakerStats'
   | 'closedCaption'
-  | 'sharedDocument';
+  | 'sharedDocument'
+  | 'carMode'
+  | 'security';
 
 /** The overflow menu's footer while reactions are available: the reactions menu. */
 export type ReactionMenuProps = { readonly onCancel: () => void; readonly overflowMenu: boolean };

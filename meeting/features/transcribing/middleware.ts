@@ -1,18 +1,11 @@
 import { HIDDEN_PARTICIPANT_JOINED, HIDDEN_PARTICIPANT_LEFT, PARTICIPANT_UPDATED } from '../base/participants/actionTypes';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
-import type { MeetingMiddleware, MeetingState } from '../base/redux/types';
-import { isPlainRecord, ownField } from '../base/util/records';
-import { toggleRequestingSubtitles } from '../subtitles/actions';
-import { isRequestingSubtitles } from '../subtitles/functions';
+import type { MeetingMiddleware } from '../base/redux/types';
+import { ownField } from '../base/util/records';
 import { hidePendingTranscribingNotification, potentialTranscriberJoined, showStoppedTranscribingNotification, transcriberJoined, transcriberLeft } from './actions';
-import { _TRANSCRIBER_JOINED, _TRANSCRIBER_LEFT } from './actionTypes';
+import { _TRANSCRIBER_LEFT } from './actionTypes';
 import { TRANSCRIBER_DISPLAY_NAME } from './constants';
 import { INITIAL_TRANSCRIBING_STATE } from './reducer';
-
-function startForAllDisabled(state: MeetingState): boolean {
-  const transcription = state['features/base/config']?.transcription;
-  return isPlainRecord(transcription) && ownField(transcription, 'disableStartForAll') === true;
-}
 
 export const transcribingMiddleware: MeetingMiddleware = store => next => action => {
   const { transcriberJID, potentialTranscriberJIDs } = store.getState()['features/transcribing'] ?? INITIAL_TRANSCRIBING_STATE;
@@ -35,21 +28,9 @@ export const transcribingMiddleware: MeetingMiddleware = store => next => action
       }
       break;
     }
-    case _TRANSCRIBER_JOINED: {
-      const state = store.getState();
-      if (!isRequestingSubtitles(state) && !startForAllDisabled(state)) {
-        store.dispatch(toggleRequestingSubtitles());
-      }
-      break;
-    }
-    case _TRANSCRIBER_LEFT: {
+    case _TRANSCRIBER_LEFT:
       store.dispatch(showStoppedTranscribingNotification());
-      const state = store.getState();
-      if (isRequestingSubtitles(state) && !startForAllDisabled(state)) {
-        store.dispatch(toggleRequestingSubtitles());
-      }
       break;
-    }
   }
   return next(action);
 };

@@ -19,3 +19,5 @@ export const SCREEN_SHARE_UPDATE_DELAY_MS = 100;
  * filmstrip, responsive tile grid); below it the phone's layout fits better.
  */
 export const BROWSER_HOST_MIN_WIDTH = 500;
+
+export const DEFAULT_MAX_COLUMNS = 5;

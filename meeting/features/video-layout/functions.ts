@@ -5,7 +5,7 @@ import { pinParticipant } from '../base/participants/actions';
 import { toState } from '../base/redux/stateHelpers';
 import type { MeetingState, MeetingStoreApi, Stateful } from '../base/redux/types';
 import { isPlainRecord } from '../base/util/records';
-import { isStageFilmstripAvailable } from '../filmstrip/web/stage';
+import { isStageFilmstripAvailable } from './stage';
 import { AUTO_PIN_REMOTE_ONLY, LAYOUTS, type Layout } from './constants';
 import { getLayoutInterfaceSettings } from './hostLayout';
 import { getInterfaceSettings } from './interfaceSettings';

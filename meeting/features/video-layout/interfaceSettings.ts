@@ -1,5 +1,5 @@
 import { RUNS_IN_BROWSER } from './browserHost';
-import { DEFAULT_MAX_COLUMNS } from '../filmstrip/constants';
+import { DEFAULT_MAX_COLUMNS } from './constants';
 import { AUTO_PIN_REMOTE_ONLY } from './constants';
 import { ownValue } from '../base/util/records';
 

@@ -7,7 +7,7 @@ import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
 import type { MeetingAction, MeetingMiddleware, MeetingStoreApi } from '../base/redux/types';
 import { TRACK_REMOVED } from '../base/tracks/actionTypes';
 import { isPlainRecord } from '../base/util/records';
-import { isStageFilmstripEnabled } from '../filmstrip/web/stage';
+import { isStageFilmstripEnabled } from './stage';
 import { setRemoteParticipantsWithScreenShare, setTileView } from './actions';
 import { SET_CAR_MODE, SET_TILE_VIEW } from './actionTypes';
 import { getAutoPinSetting, getRemoteScreenShares, updateAutoPinnedParticipant } from './functions';

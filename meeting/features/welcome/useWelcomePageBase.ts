@@ -6,8 +6,8 @@ import { getDefaultURL } from '../base/settings/functions';
 import { useTranslation } from '../base/i18n/translate';
 import type { MeetingDispatch, MeetingState } from '../base/redux/types';
 import { isPlainRecord } from '../base/util/records';
-import { isInsecureRoomName } from '../conference/functions';
-import { generateRoomWithoutSeparator } from './roomnameGenerator';
+import { isInsecureRoomName } from '../base/conference/roomName';
+import { generateRoomWithoutSeparator } from '../base/conference/roomnameGenerator';
 import { unawaited } from '../base/util/unawaited';
 
 /** A new name is suggested this often. */

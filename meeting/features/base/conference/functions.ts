@@ -84,3 +84,10 @@ export function getConferenceName(state: MeetingState): string {
   const { localSubject, subject, room } = conferenceView(state);
   return callee ?? text(localSubject) ?? text(subject) ?? (isRoomValid(room) ? decoded(room) : '');
 }
+
+/** Whether the current conference is a breakout room, as its breakout-room service answers; false without either. */
+export function isInBreakoutRoom(stateful: Stateful): boolean {
+  const conference = toState(stateful)['features/base/conference']?.conference as { getBreakoutRooms?: () => { isBreakoutRoom?: () => unknown } | undefined } | undefined;
+  const service = typeof conference?.getBreakoutRooms === 'function' ? conference.getBreakoutRooms() : undefined;
+  return typeof service?.isBreakoutRoom === 'function' && service.isBreakoutRoom() === true;
+}

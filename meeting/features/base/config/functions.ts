@@ -67,3 +67,15 @@ export function getDisabledSounds(stateful: Stateful): ReadonlyArray<string> {
 export function getRoomName(stateful: Stateful): string | undefined {
   return toState(stateful)['features/base/conference']?.room;
 }
+
+/** The deployment configuration, empty before it is loaded. */
+export function getConfig(stateful: Stateful): Readonly<Record<string, unknown>> {
+  const config = toState(stateful)['features/base/config'];
+  return isPlainRecord(config) ? config : {};
+}
+
+/** Whether the deployment turned live streaming on (`liveStreaming.enabled`). */
+export function isLiveStreamingEnabled(stateful: Stateful): boolean {
+  const settings = getConfig(stateful).liveStreaming;
+  return isPlainRecord(settings) && settings.enabled === true;
+}

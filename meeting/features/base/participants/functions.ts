@@ -1,6 +1,7 @@
 import { toState } from '../redux/stateHelpers';
 import type { MeetingState, Stateful } from '../redux/types';
 import { isPlainRecord } from '../util/records';
+import { normalizeAccents } from '../util/strings';
 import { DEFAULT_LOCAL_DISPLAY_NAME, DEFAULT_REMOTE_DISPLAY_NAME, PARTICIPANT_ROLE } from './constants';
 import type { ParticipantRecord, ParticipantsState, RaisedHand } from './types';
 
@@ -107,4 +108,15 @@ export function hasRaisedHand(record: ParticipantRecord | undefined): boolean {
 
 export function isEveryoneModerator(stateful: Stateful): boolean {
   return participants(toState(stateful)).everyoneIsModerator === true;
+}
+
+/** A word of the name (accents dropped, any case) begins with the search text; an empty search matches all. */
+export function participantMatchesSearch(participant: { readonly name?: string; readonly displayName?: string } | undefined, searchString: string): boolean {
+  if (searchString === '') {
+    return true;
+  }
+  const name = participant?.name || participant?.displayName || '';
+  const words = normalizeAccents(name).toLowerCase().split(' ');
+  const wanted = searchString.toLowerCase();
+  return words.some(word => word.startsWith(wanted));
 }

@@ -7,3 +7,6 @@ export const BUTTON_TYPES = {
 } as const;
 
 export type ButtonType = (typeof BUTTON_TYPES)[keyof typeof BUTTON_TYPES];
+
+/** How far the labels move down while the title bar shows above them. */
+export const TITLE_BAR_HEIGHT = 50;

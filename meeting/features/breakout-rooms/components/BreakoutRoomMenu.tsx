@@ -13,7 +13,7 @@ import { isLocalParticipantModerator } from '../../base/participants/functions';
 import type { MeetingDispatch, MeetingState } from '../../base/redux/types';
 import { useTheme } from '../../base/ui/themeContext';
 import { unawaited } from '../../base/util/unawaited';
-import { participantsPaneStyles } from '../../participants-pane/components/styles';
+import { participantsPaneStyles } from '../../base/participants/components/participantsPaneStyles';
 import { closeBreakoutRoom, moveToRoom, removeBreakoutRoom } from '../actions';
 import { getBreakoutRoomsConfig } from '../functions';
 import type { BreakoutRoom } from '../types';

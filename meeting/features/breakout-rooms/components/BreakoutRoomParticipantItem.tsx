@@ -3,9 +3,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import { isLocalParticipantModerator, isParticipantModerator } from '../../base/participants/functions';
 import type { ParticipantRecord } from '../../base/participants/types';
 import type { MeetingDispatch, MeetingState } from '../../base/redux/types';
-import { getConfig } from '../../conference/functions';
-import { ParticipantItem } from '../../participants-pane/components/ParticipantItem';
-import { showRoomParticipantMenu } from '../../participants-pane/actions';
+import { getConfig } from '../../base/config/functions';
+import { ParticipantItem } from '../../base/participants/components/ParticipantItem';
+import { showRoomParticipantMenu } from '../roomParticipantMenu';
 import type { BreakoutRoom, BreakoutRoomParticipant } from '../types';
 
 type Props = { readonly room: BreakoutRoom; readonly participant: BreakoutRoomParticipant };

@@ -7,7 +7,7 @@ import { BottomSheet } from '../../base/dialog/components/BottomSheet';
 import { getBottomSheetStyles } from '../../base/dialog/components/styles';
 import type { MeetingDispatch } from '../../base/redux/types';
 import { useTheme } from '../../base/ui/themeContext';
-import { participantMenuStyles } from '../../participant-menus/components/styles';
+import { participantMenuStyles } from '../../base/dialog/components/participantMenuStyles';
 import type { BreakoutRoom } from '../types';
 import { SendToRoomSection } from './SendToRoomSection';
 

@@ -5,7 +5,7 @@ import { useTranslation } from '../../base/i18n/translate';
 import { isLocalParticipantModerator } from '../../base/participants/functions';
 import type { MeetingState } from '../../base/redux/types';
 import { useTheme } from '../../base/ui/themeContext';
-import { participantsPaneStyles } from '../../participants-pane/components/styles';
+import { participantsPaneStyles } from '../../base/participants/components/participantsPaneStyles';
 import { getBreakoutRooms, getCurrentRoomId } from '../functions';
 import type { BreakoutRoom } from '../types';
 import { SendToRoomButton } from './SendToRoomButton';

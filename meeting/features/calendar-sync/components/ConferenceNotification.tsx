@@ -10,7 +10,7 @@ import type { MeetingDispatch, MeetingState } from '../../base/redux/types';
 import { ASPECT_RATIO_NARROW } from '../../base/responsive-ui/constants';
 import { useTheme } from '../../base/ui/themeContext';
 import { unawaited } from '../../base/util/unawaited';
-import { TITLE_BAR_HEIGHT } from '../../conference/components/native/styles';
+import { TITLE_BAR_HEIGHT } from '../../base/ui/constants';
 import { isToolboxVisible } from '../../toolbox/functions';
 import { chooseNextMeeting, isOngoing } from '../nextMeeting';
 import type { CalendarEntry } from '../types';

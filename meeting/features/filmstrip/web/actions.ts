@@ -2,7 +2,7 @@ import { pinParticipant } from '../../base/participants/actions';
 import { getLocalParticipant, getParticipantById } from '../../base/participants/functions';
 import type { MeetingThunk } from '../../base/redux/types';
 import { togglePinStageParticipant } from '../actions';
-import { isStageFilmstripAvailable } from './stage';
+import { isStageFilmstripAvailable } from '../../video-layout/stage';
 
 export { setHorizontalViewDimensions } from './sideFilmstrip';
 export { setStageFilmstripViewDimensions } from './tileViewSizing';

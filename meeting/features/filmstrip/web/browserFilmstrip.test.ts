@@ -13,7 +13,7 @@ import '../middleware';
 import { clickOnVideo, setHorizontalViewDimensions, setStageFilmstripViewDimensions } from './actions';
 import { computeDisplayModeFromInput, getDisplayModeInput, hostThumbnailShowsVideo, isVideoPlayable } from './displayMode';
 import './middleware';
-import { isStageFilmstripEnabled, isTopPanelEnabled } from './stage';
+import { isStageFilmstripEnabled, isTopPanelEnabled } from '../../video-layout/stage';
 import { HOST_TOOLBAR_RESERVED_HEIGHT } from '../../toolbox/constants';
 import { getNumberOfPartipantsForTileView } from './tileViewSizing';
 

@@ -24,7 +24,7 @@ import {
   VERTICAL_VIEW_HORIZONTAL_MARGIN,
 } from '../constants';
 import type { Size } from '../types';
-import { isStageFilmstripTopPanel } from './stage';
+import { isStageFilmstripTopPanel } from '../../video-layout/stage';
 import { calculateResponsiveTileViewDimensions } from './tileGrid';
 import { config, filmstripWidth, getVerticalViewMaxWidth, isFilmstripResizable, maxThumbnailHeight, positive, showGridInVerticalView } from './sideFilmstripWidth';
 import { getMaxColumnCount, getNumberOfPartipantsForTileView } from './tileViewSizing';

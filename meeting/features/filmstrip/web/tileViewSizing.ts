@@ -8,24 +8,11 @@ import { isPlainRecord } from '../../base/util/records';
 import { HOST_TOOLBAR_RESERVED_HEIGHT } from '../../toolbox/constants';
 import { getInterfaceSettings } from '../../video-layout/interfaceSettings';
 import { stageFilmstripDimensionsChanged, tileViewDimensionsChanged } from '../actions';
-import {
-  ABSOLUTE_MAX_COLUMNS,
-  DEFAULT_MAX_COLUMNS,
-  MAX_ACTIVE_PARTICIPANTS,
-  SCROLL_SIZE,
-  TILE_ASPECT_RATIO,
-  TILE_HORIZONTAL_MARGIN,
-  TILE_PORTRAIT_ASPECT_RATIO,
-  TILE_VERTICAL_MARGIN,
-  TILE_VIEW_DEFAULT_NUMBER_OF_VISIBLE_TILES,
-  TILE_VIEW_GRID_HORIZONTAL_MARGIN,
-  TILE_VIEW_GRID_VERTICAL_MARGIN,
-  TILE_VIEW_TOP_RESERVED_HEIGHT,
-  TOP_FILMSTRIP_HEIGHT,
-} from '../constants';
+import { ABSOLUTE_MAX_COLUMNS, MAX_ACTIVE_PARTICIPANTS, SCROLL_SIZE, TILE_ASPECT_RATIO, TILE_HORIZONTAL_MARGIN, TILE_PORTRAIT_ASPECT_RATIO, TILE_VERTICAL_MARGIN, TILE_VIEW_DEFAULT_NUMBER_OF_VISIBLE_TILES, TILE_VIEW_GRID_HORIZONTAL_MARGIN, TILE_VIEW_GRID_VERTICAL_MARGIN, TILE_VIEW_TOP_RESERVED_HEIGHT, TOP_FILMSTRIP_HEIGHT } from '../constants';
+import { DEFAULT_MAX_COLUMNS } from '../../video-layout/constants';
 import type { TileViewDimensions } from '../types';
 import { getVerticalViewMaxWidth } from './sideFilmstripWidth';
-import { getActiveParticipants, isStageFilmstripTopPanel } from './stage';
+import { getActiveParticipants, isStageFilmstripTopPanel } from '../../video-layout/stage';
 import { calculateResponsiveTileViewDimensions, calculateThumbnailSizeForTileView, getThumbnailMinHeight, type GridResult } from './tileGrid';
 
 /** The stage's tiles may be smaller when they share the screen with the top panel. */

@@ -13,7 +13,7 @@ import { updateLastLargeVideoMediaEvent } from '../actions';
 import { LARGE_VIDEO_TEST_HINT } from '../constants';
 import { getSharedVideoView } from '../sharedVideoSlot';
 import { INITIAL_LARGE_VIDEO_AVATAR, largeVideoAvatar } from '../largeVideoSize';
-import { useStreamingStatus } from '../useStreamingStatus';
+import { useStreamingStatus } from '../../base/tracks/useStreamingStatus';
 
 export type LargeVideoProps = {
   /** Called when the video is tapped; the conference screen toggles its toolbox. */

@@ -13,7 +13,7 @@ import { useTheme } from '../../base/ui/themeContext';
 import { statsEmitter } from '../../connection-indicator/statsEmitter';
 import { INITIAL_STATS_STRINGS, nextStatsStrings } from '../connectionStatsStrings';
 import { MenuHeader } from './MenuHeader';
-import { participantMenuStyles } from './styles';
+import { participantMenuStyles } from '../../base/dialog/components/participantMenuStyles';
 
 /** One participant's connection figures, kept up to date for exactly as long as the sheet is up. */
 export function ConnectionStatsSheet({ participantID }: { readonly participantID: string }): React.JSX.Element {

@@ -5,7 +5,7 @@ import { Avatar } from '../../base/avatar/Avatar';
 import { getParticipantDisplayName } from '../../base/participants/functions';
 import type { MeetingState } from '../../base/redux/types';
 import { useTheme } from '../../base/ui/themeContext';
-import { participantMenuStyles } from './styles';
+import { participantMenuStyles } from '../../base/dialog/components/participantMenuStyles';
 
 /** The participant's avatar beside the name, above a menu's items. */
 export function MenuHeader({ participantId }: { readonly participantId: string }): React.JSX.Element {

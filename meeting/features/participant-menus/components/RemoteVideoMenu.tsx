@@ -12,12 +12,12 @@ import type { MeetingDispatch, MeetingState } from '../../base/redux/types';
 import { getTrackByMediaTypeAndParticipant, getTrackState } from '../../base/tracks/functions';
 import { isPlainRecord } from '../../base/util/records';
 import { useTheme } from '../../base/ui/themeContext';
-import { getConfig } from '../../conference/functions';
+import { getConfig } from '../../base/config/functions';
 import { SendToRoomSection } from '../../breakout-rooms/components/SendToRoomSection';
 import { ConnectionStatusButton, PrivateMessageButton } from '../buttons/menuButtons';
 import { AskUnmuteButton, GrantModeratorButton, KickButton, MuteButton, MuteEveryoneElseButton, MuteVideoButton } from '../buttons/moderationButtons';
 import { MenuHeader } from './MenuHeader';
-import { participantMenuStyles } from './styles';
+import { participantMenuStyles } from '../../base/dialog/components/participantMenuStyles';
 import { VolumeSlider } from './VolumeSlider';
 
 /** What the deployment lets the remote menu offer. */

@@ -7,7 +7,7 @@ import { getParticipantById } from '../../base/participants/functions';
 import type { MeetingDispatch, MeetingState } from '../../base/redux/types';
 import { useTheme } from '../../base/ui/themeContext';
 import { MenuHeader } from './MenuHeader';
-import { participantMenuStyles } from './styles';
+import { participantMenuStyles } from '../../base/dialog/components/participantMenuStyles';
 
 /** The shared video's menu; its stop button belongs to the shared-video feature, which this build lacks. */
 export function SharedVideoMenu({ participantId = '' }: { readonly participantId?: string }): React.JSX.Element {

@@ -8,10 +8,10 @@ import type { MeetingDispatch, MeetingState } from '../../base/redux/types';
 import { ThemedSlider } from '../../base/ui/components/ThemedSlider';
 import { useTheme } from '../../base/ui/themeContext';
 import { throttle } from '../../base/util/throttle';
-import { setVolume } from '../../participants-pane/actions';
+import { setVolume } from '../../filmstrip/actions';
 import { VOLUME_CHANGE_INTERVAL_MS, VOLUME_SLIDER_SCALE } from '../constants';
 import { isStartSilent, sliderStartValue } from '../volume';
-import { participantMenuStyles } from './styles';
+import { participantMenuStyles } from '../../base/dialog/components/participantMenuStyles';
 
 /**
  * The playback volume of one remote participant. The chosen volume lives in

@@ -12,7 +12,7 @@ import { useTheme } from '../../base/ui/themeContext';
 import { setKnockingParticipantApproval } from '../../lobby/actions';
 import { getKnockingParticipants } from '../../lobby/functions';
 import type { KnockingParticipant } from '../../lobby/types';
-import { participantsPaneStyles } from './styles';
+import { participantsPaneStyles } from '../../base/participants/components/participantsPaneStyles';
 
 /** The sheet of one knocking participant; it goes once the participant no longer waits. */
 export function ContextMenuLobbyParticipantReject({ participant }: { readonly participant: KnockingParticipant }): React.JSX.Element {

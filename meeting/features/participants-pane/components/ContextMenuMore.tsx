@@ -18,7 +18,7 @@ import { getParticipantCount, isEveryoneModerator } from '../../base/participant
 import type { MeetingDispatch, MeetingState } from '../../base/redux/types';
 import { useTheme } from '../../base/ui/themeContext';
 import { MuteEveryonesVideoDialog } from '../../participant-menus/dialogs/MuteEveryonesVideoDialog';
-import { participantsPaneStyles } from './styles';
+import { participantsPaneStyles } from '../../base/participants/components/participantsPaneStyles';
 
 function selectMore(state: MeetingState) {
   const everyone = getParticipantCount(state) === 1 || !isEveryoneModerator(state);

@@ -8,9 +8,9 @@ import { admitMultiple, approveKnockingParticipant } from '../../lobby/actions';
 import { getKnockingParticipants, getLobbyEnabled } from '../../lobby/functions';
 import type { KnockingParticipant } from '../../lobby/types';
 import { showContextMenuReject } from '../actions';
-import { CollapsibleList } from './CollapsibleList';
-import { ParticipantItem } from './ParticipantItem';
-import { MEDIA_STATE } from '../constants';
+import { CollapsibleList } from '../../base/participants/components/CollapsibleList';
+import { ParticipantItem } from '../../base/participants/components/ParticipantItem';
+import { MEDIA_STATE } from '../../base/participants/mediaState';
 
 function LobbyParticipantItem({ participant }: { readonly participant: KnockingParticipant }): React.JSX.Element {
   const dispatch = useDispatch() as MeetingDispatch;

@@ -5,10 +5,10 @@ import type { ParticipantRecord } from '../../base/participants/types';
 import type { MeetingDispatch, MeetingState } from '../../base/redux/types';
 import { isParticipantAudioMuted, isParticipantVideoMuted } from '../../base/tracks/functions';
 import { isPlainRecord } from '../../base/util/records';
-import { getConfig } from '../../conference/functions';
+import { getConfig } from '../../base/config/functions';
 import { showConnectionStatus, showContextMenuDetails, showSharedVideoMenu } from '../actions';
 import { getParticipantAudioMediaState, getParticipantVideoMediaState } from '../functions';
-import { ParticipantItem } from './ParticipantItem';
+import { ParticipantItem } from '../../base/participants/components/ParticipantItem';
 
 /** Whether the local participant owns the shared video on show. */
 function ownsSharedVideo(state: MeetingState): boolean {

@@ -11,10 +11,11 @@ import { ThemedInput } from '../../base/ui/components/ThemedInput';
 import { useTheme } from '../../base/ui/themeContext';
 import { getBreakoutRooms, getCurrentRoomId } from '../../breakout-rooms/functions';
 import { doInvitePeople } from '../../invite/actions';
-import { participantMatchesSearch, shouldRenderInviteButton } from '../functions';
-import { CollapsibleList } from './CollapsibleList';
+import { shouldRenderInviteButton } from '../functions';
+import { participantMatchesSearch } from '../../base/participants/functions';
+import { CollapsibleList } from '../../base/participants/components/CollapsibleList';
 import { MeetingParticipantItem } from './MeetingParticipantItem';
-import { participantsPaneStyles } from './styles';
+import { participantsPaneStyles } from '../../base/participants/components/participantsPaneStyles';
 
 type Props = {
   readonly otherRooms: number;

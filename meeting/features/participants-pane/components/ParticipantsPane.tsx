@@ -8,7 +8,7 @@ import { getKnockingParticipants } from '../../lobby/functions';
 import { LobbyParticipantList } from './LobbyParticipantList';
 import { MeetingParticipantList } from './MeetingParticipantList';
 import { ParticipantsPaneFooter } from './ParticipantsPaneFooter';
-import { participantsPaneStyles } from './styles';
+import { participantsPaneStyles } from '../../base/participants/components/participantsPaneStyles';
 
 const footer = () => <ParticipantsPaneFooter />;
 

@@ -11,7 +11,7 @@ import { useTheme } from '../../base/ui/themeContext';
 import { MuteEveryoneDialog } from '../../participant-menus/dialogs/MuteEveryoneDialog';
 import { isMoreActionsVisible, isMuteAllVisible } from '../functions';
 import { ContextMenuMore } from './ContextMenuMore';
-import { participantsPaneStyles } from './styles';
+import { participantsPaneStyles } from '../../base/participants/components/participantsPaneStyles';
 
 /** The moderators' row at the foot of the pane. */
 export function ParticipantsPaneFooter(): React.JSX.Element {

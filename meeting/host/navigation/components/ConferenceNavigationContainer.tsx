@@ -12,7 +12,7 @@ import { useNavigatorBack } from '../../../features/base/navigation/useNavigator
 import { fullScreenOptions, navigatorScreenOptions, presentationScreenOptions, settingsNavigatorScreenOptions } from '../../../features/base/navigation/screenOptions';
 import { CarMode } from '../../../features/conference/components/native/carmode/CarMode';
 import { Chat } from '../../../features/chat/components/native/Chat';
-import { ChatAndPolls } from '../../../features/chat/components/native/ChatAndPolls';
+import { ChatAndPolls } from '../../../features/polls/components/native/ChatAndPolls';
 import { Conference } from '../../../features/conference/components/native/Conference';
 import { GifsMenu } from '../../../features/gifs/components/native/GifsMenu';
 import { AddPeopleDialog } from '../../../features/invite/components/add-people-dialog/native/AddPeopleDialog';

@@ -43,7 +43,8 @@ import { CalleeInfoContainer } from '../../../invite/components/callee-info/Call
 import { ExpandedLabelPopup } from './ExpandedLabelPopup';
 import { LonelyMeetingExperience } from './LonelyMeetingExperience';
 import { tryEnterPictureInPicture } from './pictureInPicture';
-import { conferenceStyles, TITLE_BAR_HEIGHT } from './styles';
+import { conferenceStyles } from './styles';
+import { TITLE_BAR_HEIGHT } from '../../../base/ui/constants';
 import { TitleBar } from './TitleBar';
 import { usePictureInPictureOnFocus } from './usePictureInPictureOnFocus';
 import { unawaited } from '../../../base/util/unawaited';

@@ -4,7 +4,8 @@ import { IconWarning } from '../../../base/icons/svg';
 import { Label } from '../../../base/label/Label';
 import type { MeetingState } from '../../../base/redux/types';
 import { isPlainRecord } from '../../../base/util/records';
-import { getConfig, isInsecureRoomName } from '../../functions';
+import { isInsecureRoomName } from '../../../base/conference/roomName';
+import { getConfig } from '../../../base/config/functions';
 import { conferenceStyles } from './styles';
 
 /** Shown while the warning is on and the room is open to anyone who guesses its weak name. */

@@ -9,7 +9,8 @@ import { ThemedButton } from '../../../base/ui/components/ThemedButton';
 import { BUTTON_TYPES } from '../../../base/ui/constants';
 import { BaseTheme } from '../../../base/ui/Tokens/BaseTheme';
 import { doInvitePeople } from '../../../invite/actions';
-import { areInviteFunctionsDisabled, isInBreakoutRoom, isLonelyMeeting } from '../../functions';
+import { areInviteFunctionsDisabled, isLonelyMeeting } from '../../functions';
+import { isInBreakoutRoom } from '../../../base/conference/functions';
 import { conferenceStyles } from './styles';
 
 const canInvite = (state: MeetingState): boolean => !areInviteFunctionsDisabled(state) && !isInBreakoutRoom(state);

@@ -5,9 +5,6 @@ import { BaseTheme } from '../../../base/ui/Tokens/BaseTheme';
 /** The background of the insecure-room-name label and the colour of its explanation. */
 export const INSECURE_ROOM_NAME_LABEL_COLOR = BaseTheme.palette.actionDanger;
 
-/** How far the labels move down while the title bar shows above them. */
-export const TITLE_BAR_HEIGHT = 50;
-
 const titleBarSafeView = { left: 0, position: 'absolute', right: 0, top: 0 } as const;
 
 /** The conference screen's frame, title bar and labels. */

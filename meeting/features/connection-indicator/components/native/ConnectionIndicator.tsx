@@ -3,9 +3,7 @@ import { View } from 'react-native';
 import { useTranslation } from '../../../base/i18n/translate';
 import { IconConnectionActive } from '../../../base/icons/svg';
 import type { StyleType } from '../../../base/styles/functions';
-import { useTheme } from '../../../base/ui/themeContext';
-import { BaseIndicator } from '../../../filmstrip/components/native/BaseIndicator';
-import { thumbnailStyles } from '../../../filmstrip/components/native/styles';
+import { BaseIndicator, INDICATOR_BOX } from '../../../base/label/BaseIndicator';
 import { CONNECTOR_INDICATOR_COLORS, QUALITY_KEYS, qualityBand } from '../../constants';
 import { useConnectionIndicator } from '../../useConnectionIndicator';
 
@@ -19,7 +17,6 @@ const DEFAULT_ICON_STYLE = { color: '#FFFFFF', fontSize: 14 } as const;
 /** A small box whose colour grades the participant's connection quality. */
 export function ConnectionIndicator({ participantId, iconStyle = DEFAULT_ICON_STYLE }: ConnectionIndicatorProps): React.JSX.Element | null {
   const { t } = useTranslation();
-  const styles = thumbnailStyles(useTheme());
   const { showIndicator, stats } = useConnectionIndicator(participantId);
   const { percent } = stats;
   if (!showIndicator || percent === undefined) {
@@ -28,7 +25,7 @@ export function ConnectionIndicator({ participantId, iconStyle = DEFAULT_ICON_ST
   const band = qualityBand(percent);
   return (
     <View
-      style={[styles.indicatorContainer, { backgroundColor: CONNECTOR_INDICATOR_COLORS[band] }]}
+      style={[INDICATOR_BOX, { backgroundColor: CONNECTOR_INDICATOR_COLORS[band] }]}
       testID={`meeting.connectionIndicator.${participantId ?? 'local'}`}
       role="meter"
       aria-valuemin={0}

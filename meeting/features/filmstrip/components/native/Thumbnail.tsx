@@ -15,7 +15,7 @@ import { useTheme } from '../../../base/ui/themeContext';
 import { isPlainRecord } from '../../../base/util/records';
 import { ConnectionIndicator } from '../../../connection-indicator/components/native/ConnectionIndicator';
 import { DisplayNameLabel } from '../../../display-name/components/native/DisplayNameLabel';
-import { useStreamingStatus } from '../../../large-video/useStreamingStatus';
+import { useStreamingStatus } from '../../../base/tracks/useStreamingStatus';
 import { hostThumbnailShowsVideo } from '../../web/displayMode';
 import { toggleToolboxVisible } from '../../../toolbox/actions';
 import { AVATAR_SIZE, SQUARE_TILE_ASPECT_RATIO } from '../../constants';

@@ -6,7 +6,7 @@ import { IconCrown, IconMicDisabled, IconPinParticipant, IconRaisedHand, IconSha
 import { getParticipantById, hasRaisedHand } from '../../../base/participants/functions';
 import type { MeetingState } from '../../../base/redux/types';
 import { useTheme } from '../../../base/ui/themeContext';
-import { BaseIndicator } from './BaseIndicator';
+import { BaseIndicator } from '../../../base/label/BaseIndicator';
 import { thumbnailStyles } from './styles';
 
 export function AudioMutedIndicator(): React.JSX.Element {

@@ -1,13 +1,7 @@
 import { StyleSheet } from 'react-native';
+import { INDICATOR_BOX } from '../../../base/label/BaseIndicator';
 import type { Theme } from '../../../base/ui/Tokens/BaseTheme';
 import { FILMSTRIP_NARROW_MARGIN, SMALL_THUMBNAIL_SIZE, THUMBNAIL_MARGIN } from '../../constants';
-
-const INDICATOR_BOX = {
-  backgroundColor: 'rgba(0, 0, 0, 0.7)',
-  borderRadius: 4,
-  margin: 2,
-  padding: 2,
-} as const;
 
 function build(theme: Theme) {
   const { palette } = theme;

@@ -7,7 +7,7 @@ import { ScreenWrapper } from '../../../base/modal/components/ScreenWrapper';
 import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
 import { ClearableInput } from '../../../base/ui/components/ClearableInput';
 import { useTheme } from '../../../base/ui/themeContext';
-import { sendMessage } from '../../../chat/actions';
+import { gifMessageAction } from '../../gifSending';
 import { goBack } from '../../../base/navigation/conferenceNavigation';
 import { createGifSentEvent } from '../../analyticsEvents';
 import { formatGifUrlMessage, getGifsConfig, getGifUrl } from '../../functions';
@@ -32,8 +32,10 @@ export function GifsMenu(): React.JSX.Element {
         return;
       }
       sendAnalytics(createGifSentEvent());
-      // Picked from the menu, it goes where the chat sends now, with no privacy question.
-      dispatch(sendMessage(formatGifUrlMessage(getGifUrl(item, mediaUrl)), true));
+      const send = gifMessageAction(formatGifUrlMessage(getGifUrl(item, mediaUrl)));
+      if (send !== undefined) {
+        dispatch(send);
+      }
       goBack();
     },
     [dispatch, mediaUrl],

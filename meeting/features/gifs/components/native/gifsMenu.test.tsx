@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import '../../../toolbox/components/native/styles';
 import '../../../base/dialog/reducer';
 import '../../../chat/middleware';
+import '../../../chat/install';
 import '../../../chat/reducer';
 import '../../../reactions/reducer';
 import '../../middleware';

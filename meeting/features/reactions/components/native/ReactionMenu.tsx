@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { GifsMenuButton } from '../../../gifs/components/native/GifsMenuButton';
+import { GifsMenuButton } from './GifsMenuButton';
 import type { ReactionMenuProps } from '../../../toolbox/buttonSlots';
 import { REACTION_KEYS } from '../../constants';
 import { ReactionButton } from './ReactionButton';

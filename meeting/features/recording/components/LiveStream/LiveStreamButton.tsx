@@ -7,7 +7,7 @@ import { isLocalParticipantModerator } from '../../../base/participants/function
 import type { MeetingState } from '../../../base/redux/types';
 import { AbstractButton, type AbstractButtonProps } from '../../../base/toolbox/components/AbstractButton';
 import { connectButton, type ConnectedButtonProps } from '../../../base/toolbox/components/connectButton';
-import { isInBreakoutRoom } from '../../../conference/functions';
+import { isInBreakoutRoom } from '../../../base/conference/functions';
 import { navigate } from '../../../base/navigation/conferenceNavigation';
 import { screen } from '../../../base/navigation/routes';
 import { VidraRecordingConstants } from '../../constants';

@@ -8,7 +8,7 @@ import { useTranslation } from '../../../base/i18n/translate';
 import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
 import { useTheme } from '../../../base/ui/themeContext';
 import { isPlainRecord } from '../../../base/util/records';
-import { getConfig } from '../../../conference/functions';
+import { getConfig } from '../../../base/config/functions';
 import { HeaderNavigationButton } from '../../../base/navigation/HeaderNavigationButton';
 import { setSelectedRecordingService, startLocalVideoRecording } from '../../actions';
 import { createRecordingDialogEvent } from '../../analyticsEvents';

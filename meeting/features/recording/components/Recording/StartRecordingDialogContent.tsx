@@ -10,7 +10,7 @@ import type { MeetingState } from '../../../base/redux/types';
 import { SwitchRow } from '../../../base/ui/components/SwitchRow';
 import { useTheme } from '../../../base/ui/themeContext';
 import { isPlainRecord } from '../../../base/util/records';
-import { getConfig } from '../../../conference/functions';
+import { getConfig } from '../../../base/config/functions';
 import { RECORDING_TYPES } from '../../constants';
 import { supportsLocalRecording } from '../../functions';
 import { DropboxControl, DropboxDetails } from './DropboxRow';

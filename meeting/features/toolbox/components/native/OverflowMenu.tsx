@@ -9,9 +9,7 @@ import { combineStyles } from '../../../base/styles/functions';
 import type { AbstractButtonProps } from '../../../base/toolbox/components/AbstractButton';
 import type { ButtonStyles } from '../../../base/toolbox/constants';
 import { useTheme } from '../../../base/ui/themeContext';
-import { OpenCarModeButton } from '../../../conference/components/native/carmode/OpenCarModeButton';
 import { OpenSettingsButton } from '../../../settings/components/native/OpenSettingsButton';
-import { SecurityDialogButton } from '../../../security/components/security-dialog/native/SecurityDialogButton';
 import { ScreenSharingButton } from '../../../screen-share/components/ScreenSharingButton';
 import { areReactionsAvailable, getReactionMenu, getToolboxButton, type ToolboxSlotName } from '../../buttonSlots';
 import { getMovableButtons } from '../../functions';
@@ -37,14 +35,14 @@ const divider = (key: string): Row => ({ key, divider: true });
 function menuRows(width: number | undefined, reactions: boolean): { rows: ReadonlyArray<Row>; firstKey: string | undefined } {
   const movable = getMovableButtons(width);
   const participants = movable.has('participantspane') ? [] : slot('participantsPane');
-  const carMode: ReadonlyArray<Row> = [{ key: 'carMode', Button: OpenCarModeButton }];
+  const carMode = slot('carMode');
   const rows: Row[] = [
     ...participants,
     ...carMode,
     { key: 'audioOnly', Button: AudioOnlyButton },
     ...(!reactions && !movable.has('raisehand') ? [{ key: 'raiseHand', Button: RaiseHandButton }] : []),
     divider('divider1'),
-    { key: 'security', Button: SecurityDialogButton },
+    ...slot('security'),
     ...slot('record'),
     ...slot('liveStream'),
     ...slot('linkToSalesforce'),

@@ -173,6 +173,8 @@ describe('the overflow menu', () => {
     expect(getOpenSheet(store.getState()).sheet).toBe(OverflowMenu);
     return store;
   }
+  // The car mode and security rows are the conference's and the security feature's.
+  beforeEach(() => fillSlots('carMode', 'security'));
 
   // A labelled row draws its row style on the view inside its touchable.
   const rounded = (row: string): boolean =>

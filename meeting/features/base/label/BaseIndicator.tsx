@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import { Icon } from '../../../base/icons/Icon';
-import type { IconSource } from '../../../base/icons/types';
-import type { StyleType } from '../../../base/styles/functions';
+import { Icon } from '../icons/Icon';
+import type { IconSource } from '../icons/types';
+import type { StyleType } from '../styles/functions';
 
 export type BaseIndicatorProps = {
   readonly icon: IconSource;
@@ -12,6 +12,14 @@ export type BaseIndicatorProps = {
   readonly testID?: string;
   readonly accessibilityLabel?: string;
 };
+
+/** The dark box an indicator sits in on a thumbnail. */
+export const INDICATOR_BOX = {
+  backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  borderRadius: 4,
+  margin: 2,
+  padding: 2,
+} as const;
 
 const DEFAULT_ICON_STYLE = { color: '#FFFFFF', fontSize: 12 } as const;
 

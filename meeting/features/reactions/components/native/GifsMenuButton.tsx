@@ -4,9 +4,9 @@ import { useSelector } from 'react-redux';
 import { useTranslation } from '../../../base/i18n/translate';
 import { navigate } from '../../../base/navigation/conferenceNavigation';
 import { screen } from '../../../base/navigation/routes';
-import { ReactionButton } from '../../../reactions/components/native/ReactionButton';
-import { isGifEnabled } from '../../functions';
-import { GIF_BUTTON_MARK } from './styles';
+import { ReactionButton } from './ReactionButton';
+import { isGifEnabled } from '../../../gifs/functions';
+import { GIF_BUTTON_MARK } from '../../../gifs/components/native/styles';
 
 /** The reactions row's GIF button, while GIFs are enabled: it opens the GIF menu and closes the reactions menu. */
 export function GifsMenuButton({ onCancel }: { readonly onCancel?: () => void }): React.JSX.Element | null {

@@ -1,4 +1,4 @@
-import type { Theme } from '../../base/ui/Tokens/BaseTheme';
+import type { Theme } from '../../ui/Tokens/BaseTheme';
 
 /** The menus' look; the breakout-room menu and the overflow menu share its header, line and divider. */
 export function participantMenuStyles(theme: Theme) {

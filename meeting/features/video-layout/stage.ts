@@ -1,9 +1,9 @@
-import { getParticipantCount } from '../../base/participants/functions';
-import { toState } from '../../base/redux/stateHelpers';
-import type { MeetingState, Stateful } from '../../base/redux/types';
-import { isPlainRecord } from '../../base/util/records';
-import { getLayoutInterfaceSettings } from '../../video-layout/hostLayout';
-import { isSharingStatus } from '../../video-layout/sharedActivity';
+import { getParticipantCount } from '../base/participants/functions';
+import { toState } from '../base/redux/stateHelpers';
+import type { MeetingState, Stateful } from '../base/redux/types';
+import { isPlainRecord } from '../base/util/records';
+import { getLayoutInterfaceSettings } from './hostLayout';
+import { isSharingStatus } from './sharedActivity';
 
 /** The top panel shows the stage filmstrip from this many participants on, unless configured. */
 const DEFAULT_MIN_PARTICIPANTS_FOR_TOP_PANEL = 50;

@@ -1,9 +1,9 @@
 import React, { useCallback, useState, type ReactNode } from 'react';
 import { Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon } from '../../base/icons/Icon';
-import { IconArrowDown, IconArrowUp } from '../../base/icons/svg';
-import { useTheme } from '../../base/ui/themeContext';
-import { participantsPaneStyles } from './styles';
+import { Icon } from '../../icons/Icon';
+import { IconArrowDown, IconArrowUp } from '../../icons/svg';
+import { useTheme } from '../../ui/themeContext';
+import { participantsPaneStyles } from './participantsPaneStyles';
 
 type Props = {
   readonly title: string;

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
-import type { VidraTrack } from '../../../platform/vidraMeet';
-import { VidraTrackEvents } from '../base/lib-vidra-meet/vidraMeetLibrary';
-import type { MeetingDispatch } from '../base/redux/types';
-import { trackStreamingStatusChanged } from '../base/tracks/actions';
+import type { VidraTrack } from '../../../../platform/vidraMeet';
+import { VidraTrackEvents } from '../lib-vidra-meet/vidraMeetLibrary';
+import type { MeetingDispatch } from '../redux/types';
+import { trackStreamingStatusChanged } from './actions';
 
 /**
  * Keeps the streaming status of a remote video track in its record while the

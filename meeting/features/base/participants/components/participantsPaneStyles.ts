@@ -1,4 +1,4 @@
-import type { Theme } from '../../base/ui/Tokens/BaseTheme';
+import type { Theme } from '../../ui/Tokens/BaseTheme';
 
 export function participantsPaneStyles(theme: Theme) {
   const { palette, spacing, typography } = theme;

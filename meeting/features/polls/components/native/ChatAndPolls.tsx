@@ -6,9 +6,9 @@ import type { MeetingDispatch } from '../../../base/redux/types';
 import { getClientHeight, getClientWidth } from '../../../base/responsive-ui/functions';
 import { useTheme } from '../../../base/ui/themeContext';
 import { screen } from '../../../base/navigation/routes';
-import { PollsPane } from '../../../polls/components/native/PollsPane';
-import { setIsPollsTabFocused } from '../../actions';
-import { Chat } from './Chat';
+import { PollsPane } from './PollsPane';
+import { setIsPollsTabFocused } from '../../../chat/actions';
+import { Chat } from '../../../chat/components/native/Chat';
 
 const Tabs = createMaterialTopTabNavigator();
 

@@ -1,12 +1,12 @@
 import React, { memo, type ReactNode } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import { Avatar } from '../../base/avatar/Avatar';
-import { useTranslation } from '../../base/i18n/translate';
-import { Icon } from '../../base/icons/Icon';
-import { useTheme } from '../../base/ui/themeContext';
-import { AudioStateIcons, MEDIA_ICON_SIZE, MEDIA_STATE, VideoStateIcons, type MediaState } from '../constants';
+import { Avatar } from '../../avatar/Avatar';
+import { useTranslation } from '../../i18n/translate';
+import { Icon } from '../../icons/Icon';
+import { useTheme } from '../../ui/themeContext';
+import { AudioStateIcons, MEDIA_ICON_SIZE, MEDIA_STATE, VideoStateIcons, type MediaState } from '../mediaState';
 import { RaisedHandIndicator } from './RaisedHandIndicator';
-import { participantsPaneStyles } from './styles';
+import { participantsPaneStyles } from './participantsPaneStyles';
 
 export type ParticipantItemProps = {
   readonly participantID: string;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
-import { Icon } from '../../base/icons/Icon';
-import { IconRaisedHandHollow } from '../../base/icons/svg';
-import { useTheme } from '../../base/ui/themeContext';
-import { participantsPaneStyles } from './styles';
+import { Icon } from '../../icons/Icon';
+import { IconRaisedHandHollow } from '../../icons/svg';
+import { useTheme } from '../../ui/themeContext';
+import { participantsPaneStyles } from './participantsPaneStyles';
 
 export function RaisedHandIndicator(): React.JSX.Element {
   const theme = useTheme();
