@@ -392,7 +392,7 @@ export function isPlainKey(key: string): boolean {
   return key.length > 0 && key !== '__proto__';
 }
 
-/** A string-to-string map within the given bounds, or null. */
+/** A string-to-string map within the given bounds (the value itself, which holds nothing else), or null. */
 export function checkStringMap(
   value: unknown,
   maxEntries: number,
@@ -406,15 +406,13 @@ export function checkStringMap(
   if (keys.length > maxEntries) {
     return null;
   }
-  const out: { [key: string]: string } = {};
   for (const key of keys) {
     const entry = value[key];
     if (!isPlainKey(key) || key.length > maxKey || typeof entry !== 'string' || entry.length > maxValue) {
       return null;
     }
-    out[key] = entry;
   }
-  return out;
+  return value as { [key: string]: string };
 }
 
 /** A command value within its size and depth bounds, copied to its known fields, or null. */
