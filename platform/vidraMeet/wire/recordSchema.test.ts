@@ -25,7 +25,34 @@ const MEMBERS: Array<[string, string]> = [
   ['a record whose id is bad and another field too', '{"id":"nope","properties":{"k":7},"displayName":"Ben"}'],
 ];
 
+const isText = (value: unknown): boolean => typeof value === 'string';
+
+/** Field schemas of each kind a field can be read by without a run, with values that pass, change or fail. */
+const KINDS: Array<[string, v.GenericSchema, ReadonlyArray<unknown>]> = [
+  ['a custom check', v.custom<string>(isText), ['a', 1]],
+  ['a pipe whose first check passes and whose transform changes', v.pipe(v.custom<string>(isText), v.transform(given => given.toUpperCase())), ['a', 1]],
+  ['a pipe whose later check refuses', v.pipe(v.custom<string>(isText), v.check(given => given.length < 2)), ['a', 'ab']],
+  ['a fallback of a pipe', v.fallback(v.pipe(v.string(), v.transform(given => given.length)), 0), ['abc', null]],
+  ['a fallback of a check', v.fallback(v.custom<string>(isText), 'x'), ['a', 2]],
+  ['a pick list', v.picklist(['a', 'b']), ['a', 'c']],
+  ['a switch', v.boolean(), [true, 'true']],
+  ['an optional with a default', v.optional(v.custom<string>(isText), 'd'), ['a', undefined, 3]],
+  ['a nullable with a default', v.nullable(v.custom<string>(isText), 'd'), ['a', null, 3]],
+  ['a nullish without one', v.nullish(v.boolean()), [false, null, undefined, 'no']],
+  ['a nullish with one', v.nullish(v.boolean(), true), [false, null, undefined]],
+];
+
 describe('recordOf', () => {
+  test.each(KINDS)('a field read by %s comes out as valibot gives it', (_what, field, values) => {
+    const mine = recordOf({ field });
+    const theirs = v.object({ field });
+    for (const value of values) {
+      const expected = v.safeParse(theirs, { field: value });
+      const got = v.safeParse(mine, { field: value });
+      expect({ value, success: got.success, output: got.output }).toEqual({ value, success: expected.success, output: expected.output });
+    }
+  });
+
   test.each(MEMBERS)('%s reads as valibot reads its declaration', (_what, text) => {
     const mine = participantInfo['~run']({ value: fromJson(text) }, v.getGlobalConfig());
     const theirs = declared['~run']({ value: fromJson(text) }, v.getGlobalConfig());

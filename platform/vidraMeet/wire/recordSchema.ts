@@ -8,9 +8,20 @@
 import * as v from 'valibot';
 import { isRecord } from '../protocol';
 
-type Field = v.GenericSchema & { readonly type: string; readonly default?: unknown; readonly fallback?: unknown };
-/** `needed`: its absence does something (a default, a fallback, or an issue). */
-type Entry = { readonly schema: Field; readonly index: number; readonly needed: boolean };
+type Field = v.GenericSchema & {
+  readonly type: string;
+  readonly default?: unknown;
+  readonly fallback?: unknown;
+  readonly wrapped?: Field;
+  readonly check?: (value: unknown) => boolean;
+  readonly options?: ReadonlyArray<unknown>;
+};
+type Passes = (value: unknown) => boolean;
+/**
+ * `needed`: its absence does something (a default, a fallback, or an issue);
+ * `passes`: true only for a present value that the schema gives back as it is.
+ */
+type Entry = { readonly schema: Field; readonly index: number; readonly needed: boolean; readonly passes: Passes | undefined };
 type Issue = v.BaseIssue<unknown>;
 type Found = Array<{ index: number; issue: Issue }>;
 type Config = v.Config<Issue>;
@@ -18,6 +29,43 @@ type Config = v.Config<Issue>;
 const hasOwn = Object.prototype.hasOwnProperty;
 
 const isOptional = (schema: Field): boolean => schema.type === 'optional' || schema.type === 'nullish' || schema.type === 'exact_optional';
+
+/**
+ * For a schema that checks without changing what it is given (a type, a custom
+ * check, a pick list, under optional, nullable or fallback), a test of a present
+ * value that says it would be given back as it is, no dataset made. Anything with
+ * a pipe, a default in the way or a shape of its own has none, and runs whole.
+ */
+function passesAsItIs(schema: Field): Passes | undefined {
+  if ('pipe' in schema) {
+    return undefined;
+  }
+  const { wrapped } = schema;
+  const inner = wrapped === undefined ? undefined : passesAsItIs(wrapped);
+  switch (schema.type) {
+    case 'custom':
+      return schema.check;
+    case 'boolean':
+      return value => typeof value === 'boolean';
+    case 'picklist': {
+      const options = schema.options ?? [];
+      return value => options.includes(value);
+    }
+    // Absent (or null) with no default, a wrapper gives it back as it is; with one, it gives the default.
+    case 'optional':
+      return orAsItIs(inner, schema.default === undefined, value => value === undefined);
+    case 'nullable':
+      return orAsItIs(inner, schema.default === undefined, value => value === null);
+    case 'nullish':
+      return orAsItIs(inner, schema.default === undefined, value => value === null || value === undefined);
+    default:
+      return undefined;
+  }
+}
+
+function orAsItIs(inner: Passes | undefined, noDefault: boolean, isEmpty: Passes): Passes | undefined {
+  return inner === undefined ? undefined : value => (isEmpty(value) ? noDefault : inner(value));
+}
 
 /** A field's issues, each with its path from this object and the field's place in the declaration. */
 function addIssues(found: Found | undefined, issues: ReadonlyArray<Issue>, index: number, pathItem: v.ObjectPathItem): Found {
@@ -49,7 +97,8 @@ export function recordOf<const E extends v.ObjectEntries>(
   const byKey = new Map<string, Entry>();
   keys.forEach((key, index) => {
     const schema = entries[key] as Field;
-    byKey.set(key, { schema, index, needed: !isOptional(schema) || schema.default !== undefined || schema.fallback !== undefined });
+    const needed = !isOptional(schema) || schema.default !== undefined || schema.fallback !== undefined;
+    byKey.set(key, { schema, index, needed, passes: passesAsItIs(schema) });
   });
   const needed = keys.filter(key => byKey.get(key)?.needed === true);
   const unread = new Set(envelope);
@@ -107,6 +156,9 @@ export function recordOf<const E extends v.ObjectEntries>(
         neededSeen++;
       }
       const value = input[key];
+      if (entry.passes !== undefined && entry.passes(value)) {
+        continue;
+      }
       const result = entry.schema['~run']({ value }, config);
       if (result.issues !== undefined) {
         issues = addIssues(issues, result.issues, entry.index, { type: 'object', origin: 'value', input, key, value });
