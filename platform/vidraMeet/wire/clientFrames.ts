@@ -27,7 +27,7 @@ import {
   MAX_TEXT_MESSAGE_LENGTH,
   ownValue,
   ROOM_ADDRESS_LENGTH,
-  utf8Length,
+  utf8LongerThan,
   FieldError,
 } from '../protocol';
 import {
@@ -192,7 +192,7 @@ export type ParsedClientFrame =
  * the right types within their bounds.
  */
 export function parseClientFrame(text: string): ParsedClientFrame {
-  if (utf8Length(text) > MAX_FRAME_BYTES) {
+  if (utf8LongerThan(text, MAX_FRAME_BYTES)) {
     return { ok: false, code: ErrorCode.TOO_LARGE, message: 'frame too large' };
   }
   let raw: unknown;
