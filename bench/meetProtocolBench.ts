@@ -81,16 +81,24 @@ function smallClientFrames(): string[] {
   return Array.from({ length: SMALL_FRAMES }, (_, n) => JSON.stringify(kinds[n % kinds.length]!(n)));
 }
 
-/** The fastest of the rounds of one pass of `run`, after a warm-up pass: on a shared machine the least disturbed one. */
-function timed(run: () => void): number {
+/**
+ * The fastest of the rounds of one pass of `run` and of `beside`, after a warm-up pass: on a shared
+ * machine the least disturbed one. Their rounds take turns, so that both meet the same load.
+ */
+function timed(run: () => void, beside: () => void): [number, number] {
   run();
+  beside();
   let best = Infinity;
+  let bestBeside = Infinity;
   for (let round = 0; round < ROUNDS; round++) {
-    const start = now();
+    let start = now();
     run();
     best = Math.min(best, msSince(start));
+    start = now();
+    beside();
+    bestBeside = Math.min(bestBeside, msSince(start));
   }
-  return best;
+  return [best, bestBeside];
 }
 
 function each(texts: ReadonlyArray<string>, parse: (text: string) => { ok: boolean }): () => void {
@@ -114,11 +122,9 @@ function main(): void {
   const server = smallServerFrames();
   const client = smallClientFrames();
   const perJoined = (ms: number): string => `${((ms * 1000) / JOINED_REPEATS).toFixed(1)} µs`;
-  const jsonOnly = (texts: ReadonlyArray<string>): number => timed(() => texts.forEach(text => JSON.parse(text)));
   // The machine is shared: the ratio to JSON.parse in the same run is the steadier figure.
   const line = (label: string, texts: ReadonlyArray<string>, parse: (text: string) => { ok: boolean }, shown: (ms: number) => string): string => {
-    const parsed = timed(each(texts, parse));
-    const json = jsonOnly(texts);
+    const [parsed, json] = timed(each(texts, parse), () => texts.forEach(text => JSON.parse(text)));
     return `  ${label}: ${shown(parsed)} (JSON.parse alone ${shown(json)}, ${(parsed / json).toFixed(2)}x)`;
   };
   const inMs = (ms: number): string => `${ms.toFixed(2)} ms`;

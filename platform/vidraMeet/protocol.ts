@@ -358,6 +358,43 @@ export function jsonDepth(value: unknown, limit: number = MAX_JSON_DEPTH): numbe
   return deepest + 1;
 }
 
+/** Whether a text takes more than `bytes` in UTF-8: counted only when its length leaves it in doubt (3 bytes at most per UTF-16 unit). */
+export function utf8LongerThan(text: string, bytes: number): boolean {
+  return text.length > bytes || (text.length * 3 > bytes && utf8Length(text) > bytes);
+}
+
+/**
+ * More than the UTF-8 bytes of a JSON value as JSON.stringify writes it, and no
+ * less: 6 bytes for each unit of a text (an escape at most), 32 for a number, a
+ * mark between and around each part. The walk stops once past `limit`, and the
+ * value must be within its nesting bound already.
+ */
+export function jsonBytesAtMost(value: unknown, limit: number): number {
+  if (typeof value === 'string') {
+    return 2 + value.length * 6;
+  }
+  if (typeof value !== 'object' || value === null) {
+    return 32;
+  }
+  let bytes = 2;
+  if (Array.isArray(value)) {
+    for (const item of value) {
+      bytes += 1 + jsonBytesAtMost(item, limit - bytes);
+      if (bytes > limit) {
+        break;
+      }
+    }
+    return bytes;
+  }
+  for (const key of Object.keys(value)) {
+    bytes += 4 + key.length * 6 + jsonBytesAtMost((value as Record<string, unknown>)[key], limit - bytes);
+    if (bytes > limit) {
+      break;
+    }
+  }
+  return bytes;
+}
+
 /** UTF-8 length of a string, without needing TextEncoder or Buffer. */
 export function utf8Length(text: string): number {
   let bytes = 0;
@@ -392,7 +429,7 @@ export function isPlainKey(key: string): boolean {
   return key.length > 0 && key !== '__proto__';
 }
 
-/** A string-to-string map within the given bounds, or null. */
+/** A string-to-string map within the given bounds (the value itself, which holds nothing else), or null. */
 export function checkStringMap(
   value: unknown,
   maxEntries: number,
@@ -406,15 +443,13 @@ export function checkStringMap(
   if (keys.length > maxEntries) {
     return null;
   }
-  const out: { [key: string]: string } = {};
   for (const key of keys) {
     const entry = value[key];
     if (!isPlainKey(key) || key.length > maxKey || typeof entry !== 'string' || entry.length > maxValue) {
       return null;
     }
-    out[key] = entry;
   }
-  return out;
+  return value as { [key: string]: string };
 }
 
 /** A command value within its size and depth bounds, copied to its known fields, or null. */
@@ -426,7 +461,8 @@ export function checkCommandValue(value: unknown, depth: number = 0): CommandVal
     if (jsonDepth(value, MAX_COMMAND_DEPTH * 2 + 2) > MAX_COMMAND_DEPTH * 2 + 2) {
       return null;
     }
-    if (utf8Length(JSON.stringify(value)) > MAX_COMMAND_VALUE_BYTES) {
+    // Written out only when a bound of its size leaves it in doubt.
+    if (jsonBytesAtMost(value, MAX_COMMAND_VALUE_BYTES) > MAX_COMMAND_VALUE_BYTES && utf8LongerThan(JSON.stringify(value), MAX_COMMAND_VALUE_BYTES)) {
       return null;
     }
   }

@@ -35,7 +35,7 @@ export function parseServerFrame(text: string): ParsedServerFrame {
   }
   try {
     // The schema gives a new object of its own: the id goes onto it.
-    return { ok: true, frame: Object.assign(readFrame<ServerFrame>(schema, raw, type), requestId) };
+    return { ok: true, frame: readFrame<ServerFrame>(schema, raw, type, requestId.id) };
   } catch (error) {
     if (error instanceof FieldError) {
       return { ok: false, why: `${type}: ${error.message}`, ...requestId };

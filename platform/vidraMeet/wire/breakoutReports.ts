@@ -14,7 +14,7 @@ import {
   type Role,
 } from '../protocol';
 import { libraryLog } from '../libraryLog';
-import { leftOut, lenient, orFalse, readOrNothing, record } from './fieldSchemas';
+import { frame, leftOut, lenient, orFalse, readOrNothing, record } from './fieldSchemas';
 
 const clipped = (max: number) => v.pipe(v.string(), v.transform(given => given.slice(0, max)));
 
@@ -25,7 +25,7 @@ const memberRole = v.pipe(
 );
 
 /** What a room tells of a member besides its address, which is the member's key. */
-const memberFields = v.object({
+const memberFields = record({
   jid: v.optional(v.unknown()),
   displayName: lenient(clipped(MAX_DISPLAY_NAME_LENGTH), ''),
   role: lenient(memberRole, 'participant'),
@@ -100,10 +100,10 @@ const rooms = v.pipe(
 const roomCounter = v.custom<number>(value => Number.isSafeInteger(value) && (value as number) >= 0);
 
 /** The meeting's rooms with their members, to every member of each of them whenever it changes. */
-export const breakoutRoomsFields = v.object({ rooms, roomCounter: lenient(roomCounter, 0) });
+export const breakoutRoomsFields = frame({ rooms, roomCounter: lenient(roomCounter, 0) });
 
 /** A moderator sends this member to the room of that address: a room of this server, not a member's address. */
-export const breakoutMoveFields = v.object({
+export const breakoutMoveFields = frame({
   room: v.custom<string>(given => {
     const parsed = typeof given === 'string' ? parseRoomAddress(given) : null;
     return typeof given === 'string' && parsed !== null && parsed.participantId === undefined && given.includes('@');

@@ -27,7 +27,7 @@ import {
   MAX_TEXT_MESSAGE_LENGTH,
   ownValue,
   ROOM_ADDRESS_LENGTH,
-  utf8Length,
+  utf8LongerThan,
   FieldError,
 } from '../protocol';
 import {
@@ -42,6 +42,7 @@ import {
   peerId,
   plainKey,
   readFrame,
+  frame,
   record,
   sessionDescription,
   stringMap,
@@ -53,7 +54,7 @@ import {
 const optionalText = (max: number) => v.optional(text(max));
 const identity = optionalText(MAX_IDENTITY_FIELD_LENGTH);
 
-const join = v.object({
+const join = frame({
   displayName: optionalText(MAX_DISPLAY_NAME_LENGTH),
   email: identity,
   avatarURL: identity,
@@ -71,7 +72,7 @@ const join = v.object({
 
 /** `switching`: the member goes on to another room of its meeting at once; anything but true means no. */
 const leave = v.pipe(
-  v.object({ switching: v.optional(v.unknown()) }),
+  frame({ switching: v.optional(v.unknown()) }),
   v.transform((given): { switching?: true } => (given.switching === true ? { switching: true } : {})),
 );
 
@@ -97,59 +98,59 @@ const memberAction = { participantId: peerId };
 // and the parser puts the type back (checking it again would cost a small frame about a tenth more).
 const CLIENT_FRAMES = {
   join,
-  'lobby-join': v.object({ displayName: text(MAX_DISPLAY_NAME_LENGTH), email: identity }),
+  'lobby-join': frame({ displayName: text(MAX_DISPLAY_NAME_LENGTH), email: identity }),
   /** A host's login, before or after joining: a room that waits for its host opens, and the host moderates. */
-  login: v.object({ login: text(MAX_LOGIN_LENGTH), password: text(MAX_PASSWORD_LENGTH) }),
+  login: frame({ login: text(MAX_LOGIN_LENGTH), password: text(MAX_PASSWORD_LENGTH) }),
   leave,
-  'set-display-name': v.object({ displayName: text(MAX_DISPLAY_NAME_LENGTH) }),
-  'set-property': v.object({ key: plainKey(MAX_PROPERTY_KEY_LENGTH), value: v.nullable(text(MAX_PROPERTY_VALUE_LENGTH)) }),
-  'set-media': v.object({ audioMuted: v.boolean(), videoMuted: v.boolean(), videoType: v.optional(videoType) }),
-  command: v.object({ name: plainKey(MAX_COMMAND_NAME_LENGTH), value: commandValue, once: v.optional(v.boolean()) }),
-  'remove-command': v.object({ name: text(MAX_COMMAND_NAME_LENGTH) }),
-  'endpoint-message': v.object({ to: v.optional(peerId), payload: json, messageId: optionalText(MAX_ID_LENGTH) }),
-  'text-message': v.object({ text: text(MAX_TEXT_MESSAGE_LENGTH), to: v.optional(peerId), messageId: optionalText(MAX_ID_LENGTH) }),
+  'set-display-name': frame({ displayName: text(MAX_DISPLAY_NAME_LENGTH) }),
+  'set-property': frame({ key: plainKey(MAX_PROPERTY_KEY_LENGTH), value: v.nullable(text(MAX_PROPERTY_VALUE_LENGTH)) }),
+  'set-media': frame({ audioMuted: v.boolean(), videoMuted: v.boolean(), videoType: v.optional(videoType) }),
+  command: frame({ name: plainKey(MAX_COMMAND_NAME_LENGTH), value: commandValue, once: v.optional(v.boolean()) }),
+  'remove-command': frame({ name: text(MAX_COMMAND_NAME_LENGTH) }),
+  'endpoint-message': frame({ to: v.optional(peerId), payload: json, messageId: optionalText(MAX_ID_LENGTH) }),
+  'text-message': frame({ text: text(MAX_TEXT_MESSAGE_LENGTH), to: v.optional(peerId), messageId: optionalText(MAX_ID_LENGTH) }),
   /** A moderator to a lobby member (`to` a lobby id), or a lobby member to one moderator (`to` a member id). */
-  'lobby-message': v.object({ to: peerId, payload: json }),
-  lock: v.object({ password: lockPassword }),
-  'lobby-enable': v.object({}),
-  'lobby-disable': v.object({}),
-  'lobby-approve': v.object({ lobbyId: peerId }),
-  'lobby-deny': v.object({ lobbyId: peerId }),
-  kick: v.object({ reason: optionalText(MAX_TEXT_MESSAGE_LENGTH), ...memberAction }),
-  mute: v.object({ mediaType, ...memberAction }),
-  'grant-moderator': v.object(memberAction),
-  end: v.object({}),
-  subject: v.object({ subject: text(MAX_SUBJECT_LENGTH) }),
-  'start-muted': v.object({ audio: v.boolean(), video: v.boolean() }),
+  'lobby-message': frame({ to: peerId, payload: json }),
+  lock: frame({ password: lockPassword }),
+  'lobby-enable': frame({}),
+  'lobby-disable': frame({}),
+  'lobby-approve': frame({ lobbyId: peerId }),
+  'lobby-deny': frame({ lobbyId: peerId }),
+  kick: frame({ reason: optionalText(MAX_TEXT_MESSAGE_LENGTH), ...memberAction }),
+  mute: frame({ mediaType, ...memberAction }),
+  'grant-moderator': frame(memberAction),
+  end: frame({}),
+  subject: frame({ subject: text(MAX_SUBJECT_LENGTH) }),
+  'start-muted': frame({ audio: v.boolean(), video: v.boolean() }),
   /** Audio or video moderation switched on or off for the room. */
-  'av-moderation': v.object({ mediaType, enabled: v.boolean() }),
+  'av-moderation': frame({ mediaType, enabled: v.boolean() }),
   /** One member let (approve) or stopped (reject) sending that kind while it is moderated. */
-  'av-moderation-approve': v.object({ mediaType, ...memberAction }),
-  'av-moderation-reject': v.object({ mediaType, ...memberAction }),
+  'av-moderation-approve': frame({ mediaType, ...memberAction }),
+  'av-moderation-reject': frame({ mediaType, ...memberAction }),
   /** Breakout rooms of the meeting (moderators only); a room is named by its id or its address. */
-  'breakout-create': v.object({ subject: optionalText(MAX_BREAKOUT_NAME_LENGTH) }),
-  'breakout-remove': v.object({ room: text(ROOM_ADDRESS_LENGTH) }),
-  'breakout-rename': v.object({ room: text(ROOM_ADDRESS_LENGTH), subject: text(MAX_BREAKOUT_NAME_LENGTH) }),
+  'breakout-create': frame({ subject: optionalText(MAX_BREAKOUT_NAME_LENGTH) }),
+  'breakout-remove': frame({ room: text(ROOM_ADDRESS_LENGTH) }),
+  'breakout-rename': frame({ room: text(ROOM_ADDRESS_LENGTH), subject: text(MAX_BREAKOUT_NAME_LENGTH) }),
   /** Asks a member (its full address) to move to a room of the meeting. */
-  'breakout-send': v.object({ participant: text(ROOM_ADDRESS_LENGTH), room: text(ROOM_ADDRESS_LENGTH) }),
-  signal: v.object({ to: peerId, description: v.optional(sessionDescription('description')), candidate: v.optional(iceCandidate) }),
-  'e2e-ping': v.object({ to: peerId, pingId: finite }),
-  'e2e-pong': v.object({ to: peerId, pingId: finite }),
-  ping: v.object({}),
+  'breakout-send': frame({ participant: text(ROOM_ADDRESS_LENGTH), room: text(ROOM_ADDRESS_LENGTH) }),
+  signal: frame({ to: peerId, description: v.optional(sessionDescription('description')), candidate: v.optional(iceCandidate) }),
+  'e2e-ping': frame({ to: peerId, pingId: finite }),
+  'e2e-pong': frame({ to: peerId, pingId: finite }),
+  ping: frame({}),
   /** The sender's own rating of this meeting; the server takes the sender from the socket. */
-  feedback: v.object({
+  feedback: frame({
     score: wholeNumber(FEEDBACK_SCORE_MIN, FEEDBACK_SCORE_MAX),
     comment: text(MAX_FEEDBACK_COMMENT_LENGTH),
   }),
   /** A moderator asks the room's recorder to start; the outcome comes as `recorder-state` reports. */
-  'recording-start': v.object({
+  'recording-start': frame({
     mode: v.picklist(['file', 'stream']),
     appData: optionalText(MAX_RECORDER_APP_DATA_LENGTH),
     streamKey: optionalText(MAX_ID_LENGTH * 4),
   }),
-  'recording-stop': v.object({ sessionId: text(MAX_ID_LENGTH) }),
+  'recording-stop': frame({ sessionId: text(MAX_ID_LENGTH) }),
   /** Only the named requests and fields pass: a room, a secret or any other request cannot be said. The server answers with an `sfu` event carrying the same `id`, or an error. */
-  sfu: v.object({
+  sfu: frame({
     request: v.picklist(['join', 'publish', 'configure', 'subscribe', 'start', 'leave']),
     handle: v.picklist(['publisher', 'subscriber']),
     jsep: v.optional(sessionDescription('jsep')),
@@ -191,7 +192,7 @@ export type ParsedClientFrame =
  * the right types within their bounds.
  */
 export function parseClientFrame(text: string): ParsedClientFrame {
-  if (utf8Length(text) > MAX_FRAME_BYTES) {
+  if (utf8LongerThan(text, MAX_FRAME_BYTES)) {
     return { ok: false, code: ErrorCode.TOO_LARGE, message: 'frame too large' };
   }
   let raw: unknown;
@@ -217,7 +218,7 @@ export function parseClientFrame(text: string): ParsedClientFrame {
     return { ok: false, code: ErrorCode.BAD_FIELD, message: 'bad field: id' };
   }
   try {
-    return { ok: true, frame: Object.assign(readFrame<ClientFrame>(schema, raw, type), id) };
+    return { ok: true, frame: readFrame<ClientFrame>(schema, raw, type, id.id) };
   } catch (e) {
     if (e instanceof FieldError) {
       return { ok: false, code: ErrorCode.BAD_FIELD, message: e.message, ...id };

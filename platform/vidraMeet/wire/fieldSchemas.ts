@@ -5,6 +5,7 @@
  * declaration.
  */
 import * as v from 'valibot';
+import { recordOf } from './recordSchema';
 import {
   checkCommandValue,
   checkStringMap,
@@ -35,30 +36,40 @@ function fieldName(issue: v.BaseIssue<unknown>): string {
   return `${NAMED}${keys.join('.')}`;
 }
 
-/** Runs a frame's schema; a bad field throws a FieldError naming it. */
+// valibot's own configuration, read once: safeParse would wrap every run of a schema, and every
+// member of a join answer is one, in a result object of its own.
+const CONFIG = v.getGlobalConfig();
+
+/** Runs a frame's schema; a bad field throws a FieldError naming the first. */
 export function readFields<S extends v.GenericSchema>(schema: S, raw: unknown): v.InferOutput<S> {
-  // Without a configuration of its own, which safeParse would build anew for every frame and every
-  // member of a join answer; a bad frame is rare, and its first issue is the one named.
-  const result = v.safeParse(schema, raw);
-  if (result.success) {
-    return result.output;
+  const result = schema['~run']({ value: raw }, CONFIG);
+  if (result.issues === undefined) {
+    return result.value as v.InferOutput<S>;
   }
   throw new FieldError(fieldName(result.issues[0]));
 }
 
 /**
- * Runs the schema of a frame's other fields and gives them with the frame's
- * type, which picked the schema; the output is the schema's own new object,
- * so the type (and the caller's request id) go onto it without a copy.
+ * Runs the schema of a frame's other fields and gives the frame with its type,
+ * which picked the schema, and its request id. A frame that is already right is
+ * its own output, type and id included; one with fields besides those declared
+ * comes as a copy of the declared ones, and the type and id go onto that.
  */
-export function readFrame<F>(schema: v.GenericSchema<unknown, object>, raw: unknown, type: string): F {
-  return Object.assign(readFields(schema, raw), { type }) as F;
+export function readFrame<F>(schema: v.GenericSchema<unknown, object>, raw: Record<string, unknown>, type: string, id: number | undefined): F {
+  const out = readFields(schema, raw) as Record<string, unknown>;
+  if (out !== raw) {
+    out.type = type;
+    if (id !== undefined) {
+      out.id = id;
+    }
+  }
+  return out as F;
 }
 
 /** Runs a schema and gives undefined for a value it refuses: for parts that are left out rather than fail the frame. */
 export function readOrNothing<S extends v.GenericSchema>(schema: S, raw: unknown): v.InferOutput<S> | undefined {
-  const result = v.safeParse(schema, raw);
-  return result.success ? result.output : undefined;
+  const result = schema['~run']({ value: raw }, CONFIG);
+  return result.issues === undefined ? (result.value as v.InferOutput<S>) : undefined;
 }
 
 // Texts are the most frequent fields: one check each rather than a pipe of a type and a length,
@@ -79,8 +90,10 @@ export const peerId = v.custom<string>(value => typeof value === 'string' && val
 export const participantId = v.custom<string>(isParticipantId);
 
 /** An object (not a list) with these fields; other fields are left behind. */
-export const record = <E extends v.ObjectEntries>(entries: E, message?: string) =>
-  v.pipe(v.custom<Record<string, unknown>>(isRecord, message), v.object(entries, message));
+export const record = <const E extends v.ObjectEntries>(entries: E, message?: string) => recordOf(entries, message);
+
+/** A frame's fields besides its type and request id, which its envelope has read. */
+export const frame = <const E extends v.ObjectEntries>(entries: E) => recordOf(entries, undefined, ['type', 'id']);
 
 /** A value read by a check of its own that copies what passes, or refuses it (null), in one pass. */
 const checkedBy = <T>(check: (value: unknown) => T | null) =>

@@ -14,7 +14,7 @@ import {
   MAX_PROPERTY_VALUE_LENGTH,
 } from '../protocol';
 import { libraryLog } from '../libraryLog';
-import { leftOut, lenient, orFalse, role, stringMap, text, videoType } from './fieldSchemas';
+import { leftOut, lenient, orFalse, record, role, stringMap, text, videoType } from './fieldSchemas';
 
 /** A short word of a member without a client (someone being called). */
 const word = v.custom<string>(value => typeof value === 'string' && value.length > 0 && value.length <= 32);
@@ -51,8 +51,7 @@ const sendBlocked = v.pipe(
 
 const NAMED = 'bad field: participant';
 
-// A plain object schema: a list has no id, so it is refused without a check of its own.
-export const participantInfo = v.object(
+export const participantInfo = record(
   {
     /** Server-assigned, 8 lowercase hex characters. */
     id: v.custom<string>(isParticipantId, NAMED),

@@ -34,6 +34,7 @@ import {
   peerId,
   plainKey,
   readOrNothing,
+  frame,
   record,
   role,
   sessionDescription,
@@ -87,7 +88,7 @@ const meetingId = v.pipe(
 const count = v.pipe(finite, v.transform(given => Math.max(0, Math.floor(given))));
 
 const joined = v.pipe(
-  v.object({
+  frame({
     myId: participantId,
     role: lenient(role, 'none'),
     roomName: v.optional(text(MAX_ROOM_NAME_LENGTH), ''),
@@ -188,19 +189,19 @@ const recorderSession = record(
 // Each frame's schema under its type, which picks it; the parser puts the type back.
 const SERVER_FRAMES = {
   joined,
-  'participant-joined': v.object({ participant: participantInfo }),
-  'participant-left': v.object({ participantId: peerId, reason: lenient(leaveReason, 'left') }),
-  'participant-updated': v.object({ participant: participantInfo }),
-  'role-changed': v.object({ participantId: peerId, role }),
-  command: v.object({ from: peerId, name: plainKey(MAX_COMMAND_NAME_LENGTH), value: commandValue }),
+  'participant-joined': frame({ participant: participantInfo }),
+  'participant-left': frame({ participantId: peerId, reason: lenient(leaveReason, 'left') }),
+  'participant-updated': frame({ participant: participantInfo }),
+  'role-changed': frame({ participantId: peerId, role }),
+  command: frame({ from: peerId, name: plainKey(MAX_COMMAND_NAME_LENGTH), value: commandValue }),
   /**
    * A stored command was removed: by its sender or a moderator (`from` is who
    * removed it), or because its sender left (`from` is the sender; this comes
    * before its participant-left).
    */
-  'command-removed': v.object({ from: peerId, name: text(MAX_COMMAND_NAME_LENGTH) }),
-  'endpoint-message': v.object({ from: peerId, payload: json }),
-  'text-message': v.object({
+  'command-removed': frame({ from: peerId, name: text(MAX_COMMAND_NAME_LENGTH) }),
+  'endpoint-message': frame({ from: peerId, payload: json }),
+  'text-message': frame({
     to: v.optional(peerId),
     messageId: optionalText(MAX_ID_LENGTH),
     from: peerId,
@@ -208,49 +209,49 @@ const SERVER_FRAMES = {
     ts: lenient(finite, () => Date.now()),
     private: orFalse,
   }),
-  'lobby-waiting': v.object({ lobbyId: peerId }),
-  'lobby-approved': v.object({}),
-  'lobby-denied': v.object({}),
-  'lobby-member-joined': v.object({ email: optionalText(MAX_IDENTITY_FIELD_LENGTH), lobbyId: peerId, displayName: text(MAX_DISPLAY_NAME_LENGTH) }),
-  'lobby-member-left': v.object({ lobbyId: peerId }),
-  'lobby-message': v.object({ from: peerId, payload: json }),
-  'locked-changed': v.object({ locked: v.boolean() }),
-  'members-only-changed': v.object({ enabled: v.boolean() }),
-  kicked: v.object({ by: peerId, reason: optionalText(MAX_TEXT_MESSAGE_LENGTH) }),
-  'mute-request': v.object({ by: peerId, mediaType }),
-  'conference-ended': v.object({ by: peerId }),
-  'subject-changed': v.object({ subject: text(MAX_SUBJECT_LENGTH) }),
-  'start-muted-changed': v.object({ audio: v.boolean(), video: v.boolean() }),
+  'lobby-waiting': frame({ lobbyId: peerId }),
+  'lobby-approved': frame({}),
+  'lobby-denied': frame({}),
+  'lobby-member-joined': frame({ email: optionalText(MAX_IDENTITY_FIELD_LENGTH), lobbyId: peerId, displayName: text(MAX_DISPLAY_NAME_LENGTH) }),
+  'lobby-member-left': frame({ lobbyId: peerId }),
+  'lobby-message': frame({ from: peerId, payload: json }),
+  'locked-changed': frame({ locked: v.boolean() }),
+  'members-only-changed': frame({ enabled: v.boolean() }),
+  kicked: frame({ by: peerId, reason: optionalText(MAX_TEXT_MESSAGE_LENGTH) }),
+  'mute-request': frame({ by: peerId, mediaType }),
+  'conference-ended': frame({ by: peerId }),
+  'subject-changed': frame({ subject: text(MAX_SUBJECT_LENGTH) }),
+  'start-muted-changed': frame({ audio: v.boolean(), video: v.boolean() }),
   /** Moderation of a kind went on or off; `actor` is the moderator who switched it. */
-  'av-moderation-changed': v.object({ mediaType, enabled: v.boolean(), actor: peerId }),
+  'av-moderation-changed': frame({ mediaType, enabled: v.boolean(), actor: peerId }),
   /** To the member decided on: it may (approved) or may not (rejected) send that kind now. */
-  'av-moderation-approved': v.object({ mediaType }),
-  'av-moderation-rejected': v.object({ mediaType }),
+  'av-moderation-approved': frame({ mediaType }),
+  'av-moderation-rejected': frame({ mediaType }),
   /** To the moderators: a member was approved or rejected for that kind. */
-  'av-moderation-participant-approved': v.object({ mediaType, participantId: peerId }),
-  'av-moderation-participant-rejected': v.object({ mediaType, participantId: peerId }),
+  'av-moderation-participant-approved': frame({ mediaType, participantId: peerId }),
+  'av-moderation-participant-rejected': frame({ mediaType, participantId: peerId }),
   'breakout-rooms': breakoutRoomsFields,
   'breakout-move': breakoutMoveFields,
-  signal: v.object({ from: peerId, description: v.optional(sessionDescription('description')), candidate: v.optional(iceCandidate) }),
-  'e2e-ping': v.object({ from: peerId, pingId: finite }),
-  'e2e-pong': v.object({ from: peerId, pingId: finite }),
-  pong: v.object({}),
+  signal: frame({ from: peerId, description: v.optional(sessionDescription('description')), candidate: v.optional(iceCandidate) }),
+  'e2e-ping': frame({ from: peerId, pingId: finite }),
+  'e2e-pong': frame({ from: peerId, pingId: finite }),
+  pong: frame({}),
   // Its id, which an ack cannot be without, is set by the caller.
-  ack: v.object({}),
-  error: v.object({
+  ack: frame({}),
+  error: frame({
     // A code this client does not know is still reported as the server gave it.
     code: v.pipe(text(MAX_ID_LENGTH), v.transform(given => given as ErrorCode)),
     message: v.optional(text(MAX_TEXT_MESSAGE_LENGTH), ''),
   }),
   /** The forwarding unit's events as the server relays them. */
-  sfu: v.object({
+  sfu: frame({
     handle: v.picklist(['publisher', 'subscriber']),
     event: sfuEventBody,
     jsep: v.optional(sessionDescription('description')),
   }),
   /** The unit that carried this member's media is gone: its handles are dropped; join again for a live one. */
-  'sfu-lost': v.object({ bridges: lenient(count, 0) }),
-  'recorder-state': v.object({ session: recorderSession }),
+  'sfu-lost': frame({ bridges: lenient(count, 0) }),
+  'recorder-state': frame({ session: recorderSession }),
 } as const;
 
 type ServerFrames = typeof SERVER_FRAMES;
