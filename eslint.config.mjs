@@ -88,17 +88,6 @@ export default tseslint.config(
       ],
     },
   },
-  // Files that wait for a fix of what the hooks rules find in them, each with only the rule it trips.
-  {
-    // Being edited on another branch: its list reads a ref during render.
-    files: ['meeting/features/chat/components/native/ChatMessageList.tsx'],
-    rules: { 'react-hooks/refs': 'off' },
-  },
-  {
-    // Its "validating" state still starts synchronously in the check's effect.
-    files: ['meeting/features/recording/components/Recording/useDropboxTokenCheck.ts'],
-    rules: { 'react-hooks/set-state-in-effect': 'off' },
-  },
   {
     files: CONSOLE_ALLOWED,
     rules: { 'no-console': 'off' },

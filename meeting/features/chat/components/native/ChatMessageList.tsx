@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../base/i18n/translate';
 import { useTheme } from '../../../base/ui/themeContext';
@@ -20,12 +20,13 @@ const renderGroup = ({ item }: { item: Group }) => <ChatMessageGroup messages={i
 export function ChatMessageList({ messages = NO_MESSAGES }: { readonly messages?: ReadonlyArray<ChatMessage> }): React.JSX.Element {
   const { t } = useTranslation();
   const theme = useTheme();
-  const previous = useRef<ReadonlyArray<Group>>([]);
-  const groups = useMemo(() => {
-    const next = regroupMessages(messages, previous.current);
-    previous.current = next;
-    return next;
-  }, [messages]);
+  // The runs of the last render, kept as state so that a render React throws away keeps none.
+  const [grouped, setGrouped] = useState(() => ({ messages, groups: regroupMessages(messages, []) }));
+  let groups = grouped.groups;
+  if (grouped.messages !== messages) {
+    groups = regroupMessages(messages, grouped.groups);
+    setGrouped({ messages, groups });
+  }
   const empty = useCallback(
     () => (
       <View style={styles.empty}>

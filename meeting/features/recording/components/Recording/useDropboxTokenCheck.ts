@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
 import { updateDropboxToken } from '../../../dropbox/actions';
@@ -13,31 +13,25 @@ export type DropboxTokenCheck = {
 };
 
 const NO_TOKEN: DropboxTokenCheck = { isTokenValid: false, isValidating: false };
+const VALIDATING: DropboxTokenCheck = { isTokenValid: false, isValidating: true };
+
+/** The account's answer for one token: an answer for a token since replaced is never shown. */
+type Answer = { readonly token: string; readonly check: DropboxTokenCheck };
 
 /**
  * Checks the stored Dropbox token while the screen is open and whenever it changes: an expired one
  * is renewed first (the renewed token runs the check again); a current one is valid once the
- * account answers. An answer is taken whenever it comes, also for a token replaced meanwhile.
+ * account answers, and is being validated until then.
  */
 export function useDropboxTokenCheck(enabled: boolean): DropboxTokenCheck {
   const dispatch = useDispatch() as MeetingDispatch;
   const store = useStore<MeetingState>();
   const token = useSelector((state: MeetingState) => state['features/dropbox']?.token);
   const expireDate = useSelector((state: MeetingState) => state['features/dropbox']?.expireDate);
-  const [check, setCheck] = useState<DropboxTokenCheck>(NO_TOKEN);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const [answer, setAnswer] = useState<Answer | undefined>(undefined);
 
   useEffect(() => {
-    if (!enabled || token === undefined) {
-      setCheck(NO_TOKEN);
-      return;
-    }
+    if (!enabled || token === undefined) return;
     const state = store.getState();
     if (isTokenExpired(state)) {
       const settings = getDropboxSettings(state);
@@ -48,14 +42,21 @@ export function useDropboxTokenCheck(enabled: boolean): DropboxTokenCheck {
       );
       return;
     }
-    setCheck({ isTokenValid: false, isValidating: true });
+    let current = true;
     getDropboxData(state, token)
       .then(data => {
-        if (!open.current) return;
-        setCheck(data === undefined ? NO_TOKEN : { isTokenValid: true, isValidating: false, userName: data.userName, spaceLeft: data.spaceLeft });
+        if (current) setAnswer({ token, check: data === undefined ? NO_TOKEN : { isTokenValid: true, isValidating: false, userName: data.userName, spaceLeft: data.spaceLeft } });
       })
-      .catch((error: unknown) => logger.error('The Dropbox account could not be read', error));
+      .catch((error: unknown) => {
+        logger.error('The Dropbox account could not be read', error);
+        // Signed out rather than validating for ever: the user can sign in again.
+        if (current) setAnswer({ token, check: NO_TOKEN });
+      });
+    return () => {
+      current = false;
+    };
   }, [dispatch, store, enabled, token, expireDate]);
 
-  return check;
+  if (!enabled || token === undefined) return NO_TOKEN;
+  return answer?.token === token ? answer.check : VALIDATING;
 }
