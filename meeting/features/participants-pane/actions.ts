@@ -5,6 +5,7 @@ import { ContextMenuLobbyParticipantReject } from './components/ContextMenuLobby
 import type { KnockingParticipant } from '../lobby/types';
 import { BreakoutRoomParticipantMenu } from '../breakout-rooms/components/BreakoutRoomParticipantMenu';
 import type { BreakoutRoom } from '../breakout-rooms/types';
+import type { ActionsOf } from '../base/redux/types';
 
 // The menus of a participant open the same way from a thumbnail and from a row.
 export { showContextMenuDetails, showSharedVideoMenu } from '../filmstrip/participantMenus';
@@ -33,4 +34,12 @@ export function showContextMenuReject(participant: KnockingParticipant) {
 
 export function showRoomParticipantMenu(room: BreakoutRoom, participantJid: string, participantName: string) {
   return openSheet(BreakoutRoomParticipantMenu, { room, participantJid, participantName });
+}
+
+type ParticipantsPaneAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    'participants-pane': ParticipantsPaneAction;
+  }
 }

@@ -8,7 +8,7 @@ import { sendAnalytics } from '../base/analytics/sendAnalytics';
 import { getParticipantCount, isLocalParticipantModerator } from '../base/participants/functions';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
 import { StateListenerRegistry } from '../base/redux/StateListenerRegistry';
-import type { MeetingAction, MeetingMiddleware, MeetingStoreApi } from '../base/redux/types';
+import type { ActionOfType, MeetingAction, MeetingMiddleware, MeetingStoreApi } from '../base/redux/types';
 import { updateSettings } from '../base/settings/actions';
 import { SETTINGS_UPDATED } from '../base/settings/actionTypes';
 import { playSound, registerSound, unregisterSound } from '../base/sounds/actions';
@@ -66,12 +66,12 @@ function soundsOn(store: MeetingStoreApi): boolean {
 }
 
 /** A tap restarts the flush timer; a batch that reaches its bound closes at once. */
-function buffer(store: MeetingStoreApi, next: (action: MeetingAction) => unknown, action: MeetingAction): unknown {
+function buffer(store: MeetingStoreApi, next: (action: MeetingAction) => unknown, action: ActionOfType<typeof ADD_REACTION_BUFFER>): unknown {
   const { buffer: before, timeoutID } = slice(store);
   if (timeoutID !== null) {
     clearTimeout(timeoutID);
   }
-  const reactions = [...before, action.reaction as ReactionKey];
+  const reactions = [...before, action.reaction];
   if (reactions.length >= MAX_REACTIONS_PER_BATCH) {
     const result = next({ ...action, buffer: reactions, timeoutID: null });
     store.dispatch(flushReactionBuffer());
@@ -141,7 +141,7 @@ function showSoundsNotice(store: MeetingStoreApi): void {
 }
 
 /** Another participant's batch: shown, sounded, and kept as that participant's chat line. */
-function received(store: MeetingStoreApi, action: MeetingAction): void {
+function received(store: MeetingStoreApi, action: ActionOfType<typeof ENDPOINT_MESSAGE_RECEIVED>): void {
   const message = action.json;
   if (ownField(message, 'name') !== ENDPOINT_REACTION_NAME || !isReactionsEnabled(store.getState())) {
     return;

@@ -2,6 +2,8 @@ import type { VidraTrack } from '../../../platform/vidraMeet';
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import type { MeetingAction } from '../base/redux/types';
 import { SET_SCREEN_AUDIO_SHARE_STATE, SET_SCREENSHARE_CAPTURE_FRAME_RATE, SET_SCREENSHARE_TRACKS } from './actionTypes';
+// The feature's actions are typed beside their creators; a program that holds this reducer holds them too.
+import type {} from './actions';
 
 export type ScreenShareState = {
   readonly isSharingAudio?: boolean;

@@ -6,7 +6,7 @@ import { PARTICIPANT_LEFT } from '../base/participants/actionTypes';
 import { participantJoined, participantLeft, pinParticipant } from '../base/participants/actions';
 import { getLocalParticipant, getParticipantById, isParticipantModerator } from '../base/participants/functions';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
-import type { MeetingAction, MeetingMiddleware, MeetingStoreApi } from '../base/redux/types';
+import type { ActionOfType, MeetingAction, MeetingMiddleware, MeetingStoreApi } from '../base/redux/types';
 import { ownField } from '../base/util/records';
 import { RESET_SHARED_VIDEO_STATUS, SET_SHARED_VIDEO_STATUS } from './actionTypes';
 import { resetSharedVideoStatus, setSharedVideoStatus } from './actions';
@@ -107,7 +107,7 @@ function sendStatus(store: MeetingStoreApi, action: MeetingAction): void {
 }
 
 /** The owner's stop goes to the others while the slice still names the video. */
-function sendStop(store: MeetingStoreApi, action: MeetingAction): void {
+function sendStop(store: MeetingStoreApi, action: ActionOfType<typeof RESET_SHARED_VIDEO_STATUS>): void {
   const state = store.getState();
   const { ownerId, videoUrl } = getSharedVideoState(state);
   if (ownerId === undefined) {

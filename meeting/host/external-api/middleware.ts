@@ -15,7 +15,7 @@ import { PARTICIPANT_JOINED, PARTICIPANT_LEFT } from '../../features/base/partic
 import { getLocalParticipant, getRemoteParticipants } from '../../features/base/participants/functions';
 import type { ParticipantRecord } from '../../features/base/participants/types';
 import { MiddlewareRegistry } from '../../features/base/redux/MiddlewareRegistry';
-import type { MeetingAction, MeetingState, MeetingStoreApi } from '../../features/base/redux/types';
+import type { ActionOfType, MeetingState, MeetingStoreApi } from '../../features/base/redux/types';
 import { toggleScreensharing } from '../../features/base/tracks/actions';
 import { isLocalTrackMuted } from '../../features/base/tracks/functions';
 import { setFatalError } from '../../features/overlay/actions';
@@ -46,7 +46,7 @@ function conferenceURL(conference: unknown): URL | undefined {
 }
 
 /** A conference action as the host hears it: its own fields, the meeting URL and the microphone state. */
-function sendConferenceEvent(store: MeetingStoreApi, action: MeetingAction): void {
+function sendConferenceEvent(store: MeetingStoreApi, action: { readonly type: string; readonly conference?: unknown; readonly [field: string]: unknown }): void {
   const { conference, type, ...fields } = action;
   const data: Record<string, unknown> = { ...fields };
   if (conference) {
@@ -155,9 +155,8 @@ function subscribeToMessages(conference: LibConference | undefined): void {
 // The removal of the command listener of each mounted store.
 const commandListeners = new WeakMap<MeetingStoreApi['dispatch'], () => void>();
 
-function isScreenShareParticipant(action: MeetingAction): boolean {
-  const participant = action.participant as Partial<ParticipantRecord> | undefined;
-  return participant?.isVirtualScreenshareParticipant === true;
+function isScreenShareParticipant(action: ActionOfType<typeof PARTICIPANT_JOINED | typeof PARTICIPANT_LEFT>): boolean {
+  return action.participant.isVirtualScreenshareParticipant === true;
 }
 
 MiddlewareRegistry.register(store => next => action => {

@@ -12,7 +12,7 @@ import { PARTICIPANT_UPDATED, PIN_PARTICIPANT } from '../participants/actionType
 import { PARTICIPANT_ROLE } from '../participants/constants';
 import { getLocalParticipant, getPinnedParticipant } from '../participants/functions';
 import { MiddlewareRegistry } from '../redux/MiddlewareRegistry';
-import type { MeetingAction, MeetingMiddleware, MeetingState, MeetingStoreApi } from '../redux/types';
+import type { ActionOfType, MeetingAction, MeetingMiddleware, MeetingState, MeetingStoreApi } from '../redux/types';
 import { TRACK_ADDED, TRACK_REMOVED } from '../tracks/actionTypes';
 import { _addLocalTracksToConference, _removeLocalTracksFromConference } from '../tracks/conferenceTracks';
 import type { VidraLocalTrack } from '../../../../platform/vidraMeet';
@@ -129,7 +129,7 @@ function checkJwt(state: MeetingState, error: ConnectionFailure | undefined): vo
   }
 }
 
-function connectionFailedHandling(store: MeetingStoreApi, action: MeetingAction): void {
+function connectionFailedHandling(store: MeetingStoreApi, action: ActionOfType<typeof CONNECTION_FAILED>): void {
   const error = action.error as ConnectionFailure;
   forEachConference(store.getState(), conference => {
     if (conference.getConnection() === action.connection) {
@@ -177,7 +177,7 @@ function pinAnalytics(state: MeetingState, conference: LibConference, id: unknow
 }
 
 /** A local camera or microphone record goes into (or out of) the conference before the list hears of it. */
-function localTrackHandling(state: MeetingState, next: (action: MeetingAction) => unknown, action: MeetingAction): unknown {
+function localTrackHandling(state: MeetingState, next: (action: MeetingAction) => unknown, action: ActionOfType<typeof TRACK_ADDED | typeof TRACK_REMOVED>): unknown {
   const track = action.track;
   if (!isPlainRecord(track) || track.local !== true || track.mediaType === 'presenter' || !track.vidraTrack) {
     return next(action);

@@ -37,3 +37,13 @@ export function loggingReducer(state: LoggingState = INITIAL_STATE, action: Meet
 }
 
 ReducerRegistry.register('features/base/logging', loggingReducer);
+
+type LoggingAction =
+  | { readonly type: typeof SET_LOGGING_CONFIG; readonly config: PlainRecord }
+  | { readonly type: typeof SET_LOG_COLLECTOR; readonly logCollector: unknown };
+
+declare module '../redux/types' {
+  interface MeetingActions {
+    'base/logging': LoggingAction;
+  }
+}

@@ -6,7 +6,7 @@ import { SET_CONFIG } from '../config/actionTypes';
 import { getDisableRemoveRaisedHandOnFocus } from '../config/functions';
 import { getLogger } from '../logging/logger';
 import { MiddlewareRegistry } from '../redux/MiddlewareRegistry';
-import type { MeetingAction, MeetingMiddleware, MeetingState, MeetingStoreApi } from '../redux/types';
+import type { ActionOfType, MeetingAction, MeetingMiddleware, MeetingState, MeetingStoreApi } from '../redux/types';
 import { playSound, registerSound, unregisterSound } from '../sounds/actions';
 import { isPlainRecord } from '../util/records';
 import {
@@ -92,7 +92,7 @@ export function nextRaisedHandsQueue(queue: ReadonlyArray<RaisedHand>, participa
   return [...others, { id: participant.id, raisedHandTimestamp: participant.raisedHandTimestamp }].sort((a, b) => a.raisedHandTimestamp - b.raisedHandTimestamp);
 }
 
-function playJoinLeaveSound(store: MeetingStoreApi, action: MeetingAction): void {
+function playJoinLeaveSound(store: MeetingStoreApi, action: ActionOfType<typeof PARTICIPANT_JOINED | typeof PARTICIPANT_LEFT>): void {
   const state = store.getState();
   const participant = fieldsOf(action.participant);
   if (participant.local === true) {
@@ -159,28 +159,24 @@ function lookUpAvatar(store: MeetingStoreApi, participant: Fields): void {
   );
 }
 
-function applyParticipantChange(store: MeetingStoreApi, next: (action: MeetingAction) => unknown, action: MeetingAction): unknown {
+function applyParticipantChange(store: MeetingStoreApi, next: (action: MeetingAction) => unknown, action: ActionOfType<typeof PARTICIPANT_JOINED | typeof PARTICIPANT_UPDATED>): unknown {
   const state = store.getState();
   let participant = fieldsOf(action.participant);
   publishLocalProperties(state, participant);
   const overwritten = state['features/base/participants']?.overwrittenNameList ?? {};
   const id = text(participant.id);
-  let forwarded = action;
+  let forwarded: MeetingAction = action;
   if (id !== undefined && Object.prototype.hasOwnProperty.call(overwritten, id)) {
     participant = { ...participant, name: overwritten[id] };
-    forwarded = { ...action, participant };
+    forwarded = { ...action, participant: { ...action.participant, name: overwritten[id] } };
   }
   const result = next(forwarded);
   lookUpAvatar(store, participant);
   return result;
 }
 
-function overwriteName(store: MeetingStoreApi, action: MeetingAction): MeetingAction {
-  const id = text(action.id);
-  const name = text(action.name);
-  if (id === undefined || name === undefined) {
-    return action;
-  }
+function overwriteName(store: MeetingStoreApi, action: ActionOfType<typeof OVERWRITE_PARTICIPANT_NAME>): ActionOfType<typeof OVERWRITE_PARTICIPANT_NAME> {
+  const { id, name } = action;
   if (!id.includes('@')) {
     store.dispatch(participantUpdated({ id, name }));
     return action;
@@ -313,12 +309,7 @@ export const participantsMiddleware: MeetingMiddleware = store => next => action
       return next(action);
     }
     case RAISE_HAND_UPDATED: {
-      const participant = fieldsOf(action.participant);
-      const id = text(participant.id);
-      if (id === undefined) {
-        return next(action);
-      }
-      const queue = nextRaisedHandsQueue(getRaiseHandsQueue(state), { id, raisedHandTimestamp: Number(participant.raisedHandTimestamp) || 0 });
+      const queue = nextRaisedHandsQueue(getRaiseHandsQueue(state), action.participant);
       return next({ ...action, queue });
     }
     case PARTICIPANT_JOINED:

@@ -1,6 +1,8 @@
 import { ReducerRegistry } from '../../base/redux/ReducerRegistry';
 import type { MeetingAction } from '../../base/redux/types';
 import { SET_CONFERENCE_TIMESTAMP, SET_SESSION_ID, SET_WATCH_REACHABLE } from './actionTypes';
+// The feature's actions are typed beside their creators; a program that holds this reducer holds them too.
+import type {} from './actions';
 
 /** What the watch companion shows; only its services change it. */
 export type WatchState = {
