@@ -1,5 +1,4 @@
 import { CONFERENCE_FAILED, CONFERENCE_JOINED, CONFERENCE_LEFT, CONFERENCE_WILL_LEAVE } from '../base/conference/actionTypes';
-import type { ConferenceFailedAction } from '../base/conference/actions';
 import { CONNECTION_ESTABLISHED, CONNECTION_FAILED } from '../base/connection/actionTypes';
 import type { ConnectionFailure } from '../base/connection/types';
 import { hideDialog } from '../base/dialog/actions';
@@ -18,7 +17,7 @@ export const authenticationMiddleware: MeetingMiddleware = store => next => acti
   const { dispatch, getState } = store;
   switch (action.type) {
     case CONFERENCE_FAILED: {
-      const { error } = action as unknown as ConferenceFailedAction;
+      const { error } = action;
       if (error.name !== VidraConferenceErrors.AUTHENTICATION_REQUIRED) {
         return next(action);
       }

@@ -109,7 +109,7 @@ MiddlewareRegistry.register(
         store.dispatch(unregisterSound(ASKED_TO_UNMUTE_SOUND_ID));
         break;
       case LOCAL_PARTICIPANT_MODERATION_NOTIFICATION:
-        showModerationNotice(store, typeof action.mediaType === 'string' ? action.mediaType : MEDIA_TYPE.VIDEO);
+        showModerationNotice(store, action.mediaType);
         break;
       case PARTICIPANT_UPDATED:
         participantUpdated(store, action);

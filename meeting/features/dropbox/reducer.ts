@@ -3,8 +3,6 @@ import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import type { MeetingAction } from '../base/redux/types';
 import type { PlainRecord } from '../base/util/records';
 import { UPDATE_DROPBOX_TOKEN } from './actionTypes';
-// The feature's actions are typed beside their creators; a program that holds this reducer holds them too.
-import type {} from './actions';
 
 export type DropboxSlice = { readonly token?: string; readonly rToken?: string; readonly expireDate?: number | string };
 

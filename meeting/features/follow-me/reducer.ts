@@ -15,7 +15,7 @@ const INITIAL_STATE: FollowMeSlice = {};
 export function followMeReducer(state: FollowMeSlice = INITIAL_STATE, action: MeetingAction): FollowMeSlice {
   switch (action.type) {
     case SET_FOLLOW_ME_MODERATOR: {
-      const id = typeof action.id === 'string' && action.id !== '' ? action.id : undefined;
+      const id = action.id !== '' ? action.id : undefined;
       if (id === undefined) {
         return state.moderator === undefined && state.state === undefined ? state : {};
       }

@@ -18,7 +18,7 @@ const PARTICIPANTS_PANE_OPEN = 'PARTICIPANTS_PANE_OPEN';
 type ActionParticipant = Partial<ParticipantRecord> & { readonly isReplaced?: boolean };
 
 function participantOf(action: ActionOfType<typeof PARTICIPANT_JOINED | typeof PARTICIPANT_LEFT | typeof PARTICIPANT_UPDATED>): ActionParticipant {
-  return action.participant as ActionParticipant;
+  return action.participant;
 }
 
 MiddlewareRegistry.register(store => next => action => {

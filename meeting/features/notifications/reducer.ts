@@ -55,7 +55,7 @@ export function notificationsReducer(state: NotificationsState = INITIAL_STATE, 
     case CLEAR_NOTIFICATIONS:
       return state.notifications.length === 0 ? state : { ...state, notifications: [] };
     case SET_NOTIFICATIONS_ENABLED: {
-      const enabled = action.enabled === true;
+      const enabled = action.enabled;
       return state.enabled === enabled ? state : { ...state, enabled };
     }
     default:

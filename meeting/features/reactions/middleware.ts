@@ -2,7 +2,7 @@ import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../base/app/actionTypes';
 import { CONFERENCE_JOIN_IN_PROGRESS, SET_START_REACTIONS_MUTED } from '../base/conference/actionTypes';
 import { setStartReactionsMuted } from '../base/conference/actions';
 import { getCurrentConference } from '../base/conference/functions';
-import type { LibConference, LibParticipant } from '../base/conference/types';
+import type { LibParticipant } from '../base/conference/types';
 import { getDisabledSounds } from '../base/config/functions';
 import { sendAnalytics } from '../base/analytics/sendAnalytics';
 import { getParticipantCount, isLocalParticipantModerator } from '../base/participants/functions';
@@ -176,12 +176,12 @@ export const reactionsMiddleware: MeetingMiddleware = store => next => action =>
       }
       break;
     case CONFERENCE_JOIN_IN_PROGRESS:
-      listenForMuteReactions(action.conference as LibConference, store);
+      listenForMuteReactions(action.conference, store);
       break;
     case SET_START_REACTIONS_MUTED: {
       const conference = getCurrentConference(store.getState());
-      if (action.updateBackend === true && conference && isLocalParticipantModerator(store.getState())) {
-        sendMuteReactions(conference, action.muted === true);
+      if (action.updateBackend && conference && isLocalParticipantModerator(store.getState())) {
+        sendMuteReactions(conference, action.muted);
       }
       break;
     }
@@ -201,7 +201,7 @@ export const reactionsMiddleware: MeetingMiddleware = store => next => action =>
       break;
     }
     case PUSH_REACTIONS:
-      push(store, action.reactions as ReadonlyArray<ReactionKey>);
+      push(store, action.reactions);
       break;
     case SHOW_SOUNDS_NOTIFICATION:
       showSoundsNotice(store);

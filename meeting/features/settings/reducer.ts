@@ -1,8 +1,6 @@
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import type { MeetingAction } from '../base/redux/types';
 import { SET_AUDIO_SETTINGS_VISIBILITY, SET_VIDEO_SETTINGS_VISIBILITY } from './actionTypes';
-// The feature's actions are typed beside their creators; a program that holds this reducer holds them too.
-import type {} from './actions';
 
 /** Whether the audio or the video settings panel is open. */
 export type SettingsPanelsState = { readonly audioSettingsVisible?: boolean; readonly videoSettingsVisible?: boolean };

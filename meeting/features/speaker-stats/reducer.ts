@@ -56,7 +56,7 @@ function copyAll(stats: SpeakerStatsMap): SpeakerStatsMap {
 export function speakerStatsReducer(state: SpeakerStatsState = SPEAKER_STATS_INITIAL_STATE, action: MeetingAction): SpeakerStatsState {
   switch (action.type) {
     case INIT_SEARCH: {
-      const criteria = typeof action.criteria === 'string' ? action.criteria : '';
+      const criteria = action.criteria;
       return criteria === state.criteria ? state : { ...state, criteria };
     }
     case UPDATE_STATS: {

@@ -124,7 +124,7 @@ export const subtitlesMiddleware: MeetingMiddleware = store => next => action =>
       announce(store, undefined);
       break;
     case SET_REQUESTING_SUBTITLES:
-      announce(store, action.enabled === true);
+      announce(store, action.enabled);
       break;
   }
   return next(action);

@@ -74,7 +74,7 @@ export const videoLayoutMiddleware: MeetingMiddleware = store => {
         }
         break;
       case SET_DOCUMENT_EDITING_STATUS:
-        if (action.editing === true) {
+        if (action.editing) {
           save();
         } else {
           restore();
@@ -97,7 +97,7 @@ export const videoLayoutMiddleware: MeetingMiddleware = store => {
 export const carModeMiddleware: MeetingMiddleware = store => next => action => {
   const result = next(action);
   if (action.type === SET_CAR_MODE) {
-    store.dispatch(setVideoMuted(action.enabled === true, MEDIA_TYPE.VIDEO, VIDEO_MUTISM_AUTHORITY.CAR_MODE));
+    store.dispatch(setVideoMuted(action.enabled, MEDIA_TYPE.VIDEO, VIDEO_MUTISM_AUTHORITY.CAR_MODE));
   }
   return result;
 };

@@ -13,7 +13,6 @@ import { VidraConferenceEvents } from '../../features/base/lib-vidra-meet/vidraM
 import { MEDIA_TYPE, VIDEO_MUTISM_AUTHORITY } from '../../features/base/media/constants';
 import { PARTICIPANT_JOINED, PARTICIPANT_LEFT } from '../../features/base/participants/actionTypes';
 import { getLocalParticipant, getRemoteParticipants } from '../../features/base/participants/functions';
-import type { ParticipantRecord } from '../../features/base/participants/types';
 import { MiddlewareRegistry } from '../../features/base/redux/MiddlewareRegistry';
 import type { ActionOfType, MeetingState, MeetingStoreApi } from '../../features/base/redux/types';
 import { toggleScreensharing } from '../../features/base/tracks/actions';
@@ -148,8 +147,8 @@ function subscribeToMessages(conference: LibConference | undefined): void {
   const chatMessage = (isPrivate: boolean) => (senderId: unknown, message: unknown, timestamp: unknown) => {
     sendEvent('CHAT_MESSAGE_RECEIVED', { senderId, message, isPrivate, timestamp });
   };
-  conference.on(VidraConferenceEvents.MESSAGE_RECEIVED, chatMessage(false) as (...args: unknown[]) => void);
-  conference.on(VidraConferenceEvents.PRIVATE_MESSAGE_RECEIVED, chatMessage(true) as (...args: unknown[]) => void);
+  conference.on(VidraConferenceEvents.MESSAGE_RECEIVED, chatMessage(false));
+  conference.on(VidraConferenceEvents.PRIVATE_MESSAGE_RECEIVED, chatMessage(true));
 }
 
 // The removal of the command listener of each mounted store.
@@ -186,7 +185,7 @@ MiddlewareRegistry.register(store => next => action => {
       break;
     case CONFERENCE_JOINED:
       sendConferenceEvent(store, action);
-      subscribeToMessages(action.conference as LibConference | undefined);
+      subscribeToMessages(action.conference);
       break;
     case CONNECTION_DISCONNECTED: {
       const connection = action.connection as { [VIDRA_CONNECTION_CONFERENCE_KEY]?: unknown; [VIDRA_CONNECTION_URL_KEY]?: URL } | undefined;
@@ -205,7 +204,7 @@ MiddlewareRegistry.register(store => next => action => {
     case PARTICIPANT_JOINED:
     case PARTICIPANT_LEFT:
       if (state['features/base/conference']?.conference && !isScreenShareParticipant(action)) {
-        sendEvent(action.type, participantToParticipantInfo((action.participant ?? {}) as Partial<ParticipantRecord>));
+        sendEvent(action.type, participantToParticipantInfo((action.participant ?? {})));
       }
       break;
     case READY_TO_CLOSE:
@@ -220,7 +219,7 @@ MiddlewareRegistry.register(store => next => action => {
     }
     case SET_AUDIO_MUTED:
       if (action.muted !== audioMutedBefore) {
-        sendEvent('AUDIO_MUTED_CHANGED', { muted: action.muted === true });
+        sendEvent('AUDIO_MUTED_CHANGED', { muted: action.muted });
       }
       break;
     case SET_PAGE_RELOAD_OVERLAY_CANCELED:

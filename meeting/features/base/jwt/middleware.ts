@@ -24,7 +24,7 @@ function overwriteLocalParticipant(store: MeetingStoreApi, user: JwtUser, featur
   if (user.id) fields.jwtId = user.id;
   if (user.name) fields.name = user.name;
   if (features !== undefined) fields.features = features;
-  store.dispatch(participantUpdated(fields as Parameters<typeof participantUpdated>[0]));
+  store.dispatch(participantUpdated(fields));
 }
 
 /** Takes back what a token put on the local participant, keeping what the user changed since. */
@@ -39,7 +39,7 @@ function undoLocalParticipant(store: MeetingStoreApi, user: JwtUser): void {
       fields[key] = undefined;
     }
   }
-  store.dispatch(participantUpdated(fields as Parameters<typeof participantUpdated>[0]));
+  store.dispatch(participantUpdated(fields));
 }
 
 function completeSetJwt(store: MeetingStoreApi, action: ActionOfType<typeof SET_JWT>): ActionOfType<typeof SET_JWT> {

@@ -20,7 +20,7 @@ export function disposeLib(): (dispatch: MeetingDispatch) => void {
 
 function isOnline(state: MeetingState): boolean {
   const netInfo = state['features/base/net-info'];
-  return !(isPlainRecord(netInfo) && netInfo.isOnline === false);
+  return !(isPlainRecord(netInfo) && !netInfo.isOnline);
 }
 
 /**

@@ -26,7 +26,7 @@ export function loggingReducer(state: LoggingState = INITIAL_STATE, action: Meet
     case SET_LOGGING_CONFIG: {
       // Over the default, never over the current one: two settings do not pile up.
       const given = isPlainRecord(action.config) ? action.config : {};
-      const config = mergeRecords(DEFAULT_LOGGING_CONFIG as unknown as PlainRecord, given) as unknown as LoggingConfig;
+      const config = mergeRecords(DEFAULT_LOGGING_CONFIG, given) as unknown as LoggingConfig;
       return equals(config, state.config) ? state : { ...state, config };
     }
     case SET_LOG_COLLECTOR:

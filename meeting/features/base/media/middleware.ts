@@ -111,7 +111,7 @@ export const mediaMiddleware: MeetingMiddleware = store => next => action => {
       startStateForRoom(store, action.room);
       return next(action);
     case SET_AUDIO_ONLY: {
-      const audioOnly = action.audioOnly === true;
+      const audioOnly = action.audioOnly;
       sendAnalytics(createTrackMutedEvent('video', 'audio-only mode', audioOnly));
       store.dispatch(setVideoMuted(audioOnly, MEDIA_TYPE.VIDEO, VIDEO_MUTISM_AUTHORITY.AUDIO_ONLY));
       return next(action);

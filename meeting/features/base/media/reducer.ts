@@ -89,9 +89,6 @@ export function mediaReducer(state: MediaState = INITIAL_STATE, action: MeetingA
       return inPart(state, 'video', with_(state.video, 'facingMode', mode));
     }
     case STORE_VIDEO_TRANSFORM: {
-      if (typeof action.streamId !== 'string') {
-        return state;
-      }
       const transforms = { ...state.video.transforms, [action.streamId]: action.transform };
       return inPart(state, 'video', { ...state.video, transforms });
     }

@@ -67,7 +67,7 @@ function settings(state: MeetingState): Fields {
 }
 
 function conferenceOf(state: MeetingState): LibConference | undefined {
-  return state['features/base/conference']?.conference as LibConference | undefined;
+  return state['features/base/conference']?.conference;
 }
 
 function localId(state: MeetingState): string | undefined {
@@ -303,7 +303,7 @@ export const participantsMiddleware: MeetingMiddleware = store => next => action
     }
     case SET_LOCAL_PARTICIPANT_RECORDING_STATUS: {
       const id = localId(state);
-      if (fieldsOf(config(state).localRecording).notifyAllParticipants === true && action.onlySelf !== true && id !== undefined) {
+      if (fieldsOf(config(state).localRecording).notifyAllParticipants === true && !action.onlySelf && id !== undefined) {
         store.dispatch(participantUpdated({ id, local: true, localRecording: action.recording }));
       }
       return next(action);
