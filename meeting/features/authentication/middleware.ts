@@ -1,6 +1,5 @@
 import { CONFERENCE_FAILED, CONFERENCE_JOINED, CONFERENCE_LEFT, CONFERENCE_WILL_LEAVE } from '../base/conference/actionTypes';
 import { CONNECTION_ESTABLISHED, CONNECTION_FAILED } from '../base/connection/actionTypes';
-import type { ConnectionFailure } from '../base/connection/types';
 import { hideDialog } from '../base/dialog/actions';
 import { isDialogOpen } from '../base/dialog/functions';
 import { VidraConferenceErrors, VidraConnectionErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
@@ -50,7 +49,7 @@ export const authenticationMiddleware: MeetingMiddleware = store => next => acti
       }
       return next(action);
     case CONNECTION_FAILED: {
-      const error = action.error as ConnectionFailure | undefined;
+      const error = action.error;
       if (error?.name !== VidraConnectionErrors.PASSWORD_REQUIRED || error.recoverable === false) {
         return next(action);
       }

@@ -86,12 +86,12 @@ export function calendarSyncReducer(state: CalendarSyncSlice = INITIAL_STATE, ac
     case SET_CALENDAR_ERROR:
       return withField(state, 'error', action.error);
     case SET_CALENDAR_EVENTS: {
-      const events = Array.isArray(action.events) ? (action.events as CalendarEntry[]) : [];
+      const events = Array.isArray(action.events) ? action.events : [];
       return sameEvents(state.events, events) ? state : { ...state, events };
     }
     case SET_CALENDAR_INTEGRATION: {
       const integrationReady = action.integrationReady;
-      const integrationType = INTEGRATION_TYPES.has(action.integrationType) ? (action.integrationType as string) : undefined;
+      const integrationType = INTEGRATION_TYPES.has(action.integrationType) ? action.integrationType : undefined;
       return withField(withField(state, 'integrationReady', integrationReady), 'integrationType', integrationType);
     }
     case SET_CALENDAR_PROFILE_EMAIL:

@@ -80,7 +80,7 @@ export function prejoinReducer(state: PrejoinState = INITIAL_STATE, action: Meet
     case SET_PREJOIN_PAGE_VISIBILITY:
       return assign(state, { showPrejoin: action.value });
     case SET_DEVICE_STATUS: {
-      const value = action.value as { deviceStatusText?: unknown; deviceStatusType?: unknown } | undefined;
+      const value = action.value;
       return assign(state, {
         deviceStatusText: typeof value?.deviceStatusText === 'string' ? value.deviceStatusText : state.deviceStatusText,
         deviceStatusType: value?.deviceStatusType === 'warning' ? 'warning' : 'ok',

@@ -50,7 +50,7 @@ function traceEntry(store: MeetingStoreApi, action: MeetingAction): void {
       return;
     }
     case DOMINANT_SPEAKER_CHANGED: {
-      const participant = action.participant as { id?: unknown; previousSpeakers?: unknown } | undefined;
+      const participant = action.participant;
       RTCStats.sendStatsEntry('dominantSpeaker', null, { dominantSpeakerEndpoint: participant?.id, previousSpeakers: participant?.previousSpeakers });
       return;
     }

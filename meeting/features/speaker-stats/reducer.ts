@@ -60,7 +60,7 @@ export function speakerStatsReducer(state: SpeakerStatsState = SPEAKER_STATS_INI
       return criteria === state.criteria ? state : { ...state, criteria };
     }
     case UPDATE_STATS: {
-      const stats = action.stats instanceof Map ? (action.stats as SpeakerStatsMap) : new Map<string, SpeakerStat>();
+      const stats = action.stats instanceof Map ? action.stats : new Map<string, SpeakerStat>();
       return state.pendingReorder ? { ...state, stats: copyAll(stats), pendingReorder: false } : { ...state, stats: keepOrder(state.stats, stats) };
     }
     case INIT_REORDER_STATS:

@@ -174,7 +174,7 @@ MiddlewareRegistry.register(store => next => action => {
       getExternalAPIModule().removeAllCommandListeners();
       break;
     case CONFERENCE_FAILED: {
-      const error = action.error as { recoverable?: unknown } | undefined;
+      const error = action.error;
       if (error?.recoverable !== true) {
         sendConferenceEvent(store, { ...action, error: errorText(action.error) });
       }

@@ -169,21 +169,21 @@ export function conferenceReducer(state: ConferenceState = INITIAL_STATE, action
     case CONFERENCE_LEFT:
       return conferenceGoes(state, action.conference, false);
     case CONFERENCE_SUBJECT_CHANGED:
-      return set(state, 'subject', action.subject as string | undefined);
+      return set(state, 'subject', action.subject);
     case CONFERENCE_LOCAL_SUBJECT_CHANGED:
       return set(state, 'localSubject', action.localSubject);
     case CONFERENCE_TIMESTAMP_CHANGED:
-      return set(state, 'conferenceTimestamp', action.conferenceTimestamp as number | undefined);
+      return set(state, 'conferenceTimestamp', action.conferenceTimestamp);
     case CONNECTION_WILL_CONNECT:
       return set(state, 'authRequired', undefined);
     case LOCK_STATE_CHANGED:
       return lockStateChanged(state, action);
     case P2P_STATUS_CHANGED:
-      return set(state, 'p2p', action.p2p as boolean | undefined);
+      return set(state, 'p2p', action.p2p);
     case SET_FOLLOW_ME:
-      return set(state, 'followMeEnabled', action.enabled as boolean | undefined);
+      return set(state, 'followMeEnabled', action.enabled);
     case SET_START_REACTIONS_MUTED:
-      return set(state, 'startReactionsMuted', action.muted as boolean | undefined);
+      return set(state, 'startReactionsMuted', action.muted);
     case SET_LOCATION_URL:
       return set(state, 'room', undefined);
     case SET_OBFUSCATED_ROOM:

@@ -94,7 +94,7 @@ export function connectionReducer(state: ConnectionState = INITIAL_STATE, action
     case SET_ROOM:
       return assignFields(state, { error: undefined, passwordRequired: undefined });
     case SHOW_CONNECTION_INFO:
-      return set(state, 'showConnectionInfo', action.showConnectionInfo as boolean | undefined);
+      return set(state, 'showConnectionInfo', action.showConnectionInfo);
     default:
       return state;
   }

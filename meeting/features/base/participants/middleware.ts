@@ -240,14 +240,14 @@ export const participantsMiddleware: MeetingMiddleware = store => next => action
     }
     case CONFERENCE_JOINED: {
       // The server gives the id with the join; the record takes it before the join is known.
-      const id = (action.conference as LibConference | undefined)?.myUserId();
+      const id = action.conference?.myUserId();
       if (id && localId(state) !== id) {
         store.dispatch(localParticipantIdChanged(id));
       }
       return next(action);
     }
     case CONFERENCE_WILL_JOIN: {
-      const conference = action.conference as LibConference | undefined;
+      const conference = action.conference;
       const id = conference?.myUserId();
       if (id) {
         store.dispatch(localParticipantIdChanged(id));
@@ -334,7 +334,7 @@ export const participantsMiddleware: MeetingMiddleware = store => next => action
         logger.error('Overwrite names failed. Argument is not an array.');
         return undefined;
       }
-      for (const entry of action.participantList as unknown[]) {
+      for (const entry of action.participantList) {
         const { id, name } = fieldsOf(entry);
         if (typeof id === 'string' && typeof name === 'string') {
           store.dispatch(overwriteParticipantName(id, name));
