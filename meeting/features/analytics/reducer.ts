@@ -26,8 +26,8 @@ const INITIAL_STATE: AnalyticsState = {
 };
 
 export function analyticsReducer(state: AnalyticsState = INITIAL_STATE, action: MeetingAction): AnalyticsState {
-  if (action.type === UPDATE_LOCAL_TRACKS_DURATION && typeof action.localTracksDuration === 'object' && action.localTracksDuration !== null) {
-    return { localTracksDuration: action.localTracksDuration as LocalTracksDuration };
+  if (action.type === UPDATE_LOCAL_TRACKS_DURATION ) {
+    return { localTracksDuration: action.localTracksDuration };
   }
   return state;
 }

@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** A login that upgrades the role began: {type, thenableWithCancel}. */
 export const UPGRADE_ROLE_STARTED = 'UPGRADE_ROLE_STARTED';
 /** A login went on or ended: {type, thenableWithCancel, error, progress}. */

@@ -105,3 +105,17 @@ export function authenticateAndUpgradeRole(id: string, password: string, confere
     return thenableWithCancel;
   };
 }
+
+/** Dispatched inline by the thunks above. */
+type AuthenticationAction =
+  | { readonly type: typeof UPGRADE_ROLE_STARTED; readonly thenableWithCancel: ThenableWithCancel }
+  | { readonly type: typeof UPGRADE_ROLE_FINISHED; readonly thenableWithCancel: ThenableWithCancel; readonly progress?: number; readonly error?: LoginFailure }
+  | { readonly type: typeof CANCEL_LOGIN }
+  | { readonly type: typeof WAIT_FOR_OWNER; readonly waitForOwnerTimeoutID: ReturnType<typeof setTimeout> | undefined }
+  | { readonly type: typeof STOP_WAIT_FOR_OWNER };
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    authentication: AuthenticationAction;
+  }
+}

@@ -20,6 +20,7 @@ import { LoginDialog } from './components/native/LoginDialog';
 import { WaitForOwnerDialog } from './components/native/WaitForOwnerDialog';
 import './middleware';
 import './reducer';
+import { fieldsOf } from '../base/testing/looseActions.fixture';
 
 // Made up for this test; a deployment sets its own through the environment.
 const HOST = { login: 'host@meet.test', password: `pw-${process.pid}` };
@@ -31,7 +32,7 @@ const openDialogs = (who: MeetingUser, from = 0) => who.actions.slice(from).filt
 
 async function waiting(who: MeetingUser, room: string): Promise<LibConference> {
   const failed = await who.attempt(rig.server.url, room);
-  expect(failed.error).toEqual(expect.objectContaining({ name: VidraConferenceErrors.AUTHENTICATION_REQUIRED, recoverable: true }));
+  expect(fieldsOf(failed).error).toEqual(expect.objectContaining({ name: VidraConferenceErrors.AUTHENTICATION_REQUIRED, recoverable: true }));
   expect(who.conferenceSlice.authRequired).toBe(failed.conference);
   expect(who.state['features/authentication']?.waitForOwnerTimeoutID).toBeDefined();
   return failed.conference as LibConference;

@@ -1,7 +1,5 @@
 import { CONFERENCE_FAILED, CONFERENCE_JOINED, CONFERENCE_LEFT, CONFERENCE_WILL_LEAVE } from '../base/conference/actionTypes';
-import type { ConferenceFailedAction } from '../base/conference/actions';
 import { CONNECTION_ESTABLISHED, CONNECTION_FAILED } from '../base/connection/actionTypes';
-import type { ConnectionFailure } from '../base/connection/types';
 import { hideDialog } from '../base/dialog/actions';
 import { isDialogOpen } from '../base/dialog/functions';
 import { VidraConferenceErrors, VidraConnectionErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
@@ -18,7 +16,7 @@ export const authenticationMiddleware: MeetingMiddleware = store => next => acti
   const { dispatch, getState } = store;
   switch (action.type) {
     case CONFERENCE_FAILED: {
-      const { error } = action as unknown as ConferenceFailedAction;
+      const { error } = action;
       if (error.name !== VidraConferenceErrors.AUTHENTICATION_REQUIRED) {
         return next(action);
       }
@@ -51,7 +49,7 @@ export const authenticationMiddleware: MeetingMiddleware = store => next => acti
       }
       return next(action);
     case CONNECTION_FAILED: {
-      const error = action.error as ConnectionFailure | undefined;
+      const error = action.error;
       if (error?.name !== VidraConnectionErrors.PASSWORD_REQUIRED || error.recoverable === false) {
         return next(action);
       }

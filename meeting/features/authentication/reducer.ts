@@ -1,5 +1,5 @@
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
-import type { MeetingAction } from '../base/redux/types';
+import type { ActionOfType, MeetingAction } from '../base/redux/types';
 import { assign } from '../base/util/assign';
 import { CANCEL_LOGIN, STOP_WAIT_FOR_OWNER, UPGRADE_ROLE_FINISHED, UPGRADE_ROLE_STARTED, WAIT_FOR_OWNER } from './actionTypes';
 import type { LoginFailure, ThenableWithCancel } from './types';
@@ -24,12 +24,12 @@ function setFields(state: AuthenticationState, fields: Partial<AuthenticationSta
   return assign(state, changed as Partial<AuthenticationState>);
 }
 
-function finished(state: AuthenticationState, action: MeetingAction): AuthenticationState {
-  if (action.thenableWithCancel === undefined || action.thenableWithCancel !== state.thenableWithCancel) {
+function finished(state: AuthenticationState, action: ActionOfType<typeof UPGRADE_ROLE_FINISHED>): AuthenticationState {
+  if (action.thenableWithCancel !== state.thenableWithCancel) {
     return state;
   }
-  const error = action.error as LoginFailure | undefined;
-  const progress = typeof action.progress === 'number' && action.progress !== 0 ? action.progress : undefined;
+  const { error } = action;
+  const progress = action.progress !== 0 ? action.progress : undefined;
   return setFields(state, {
     error,
     progress,
@@ -40,13 +40,13 @@ function finished(state: AuthenticationState, action: MeetingAction): Authentica
 export function authenticationReducer(state: AuthenticationState = {}, action: MeetingAction): AuthenticationState {
   switch (action.type) {
     case UPGRADE_ROLE_STARTED:
-      return setFields(state, { error: undefined, progress: undefined, thenableWithCancel: action.thenableWithCancel as ThenableWithCancel | undefined });
+      return setFields(state, { error: undefined, progress: undefined, thenableWithCancel: action.thenableWithCancel });
     case UPGRADE_ROLE_FINISHED:
       return finished(state, action);
     case CANCEL_LOGIN:
       return setFields(state, { error: undefined, progress: undefined, thenableWithCancel: undefined });
     case WAIT_FOR_OWNER:
-      return setFields(state, { waitForOwnerTimeoutID: action.waitForOwnerTimeoutID as ReturnType<typeof setTimeout> | undefined });
+      return setFields(state, { waitForOwnerTimeoutID: action.waitForOwnerTimeoutID });
     case STOP_WAIT_FOR_OWNER:
       return setFields(state, { error: undefined, waitForOwnerTimeoutID: undefined });
     default:

@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** The library reports moderation of a medium switched on: {mediaType, actor}. */
 export const ENABLE_MODERATION = 'ENABLE_MODERATION';
 /** ... switched off: {mediaType, actor}. */

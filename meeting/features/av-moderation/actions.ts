@@ -2,7 +2,7 @@ import { getCurrentConference } from '../base/conference/functions';
 import { MEDIA_TYPE } from '../base/media/constants';
 import { getParticipantById, isParticipantModerator } from '../base/participants/functions';
 import type { ParticipantRecord } from '../base/participants/types';
-import type { MeetingThunk } from '../base/redux/types';
+import type { ActionsOf, MeetingThunk } from '../base/redux/types';
 import { isForceMuted } from './forceMuted';
 import { unawaited } from '../base/util/unawaited';
 import {
@@ -130,4 +130,12 @@ export function rejectParticipantAudio(id: string): MeetingThunk<void> {
 
 export function rejectParticipantVideo(id: string): MeetingThunk<void> {
   return rejectParticipant(id, MEDIA_TYPE.VIDEO);
+}
+
+type AvModerationAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    'av-moderation': AvModerationAction;
+  }
 }

@@ -25,6 +25,7 @@ import {
 import { getParticipantsAskingToAudioUnmute, isLocalParticipantApprovedFromState } from './functions';
 import './middleware';
 import { AV_MODERATION_INITIAL_STATE, avModerationReducer, type AvModerationState } from './reducer';
+import { participantLeft } from '../base/participants/actions';
 
 jest.setTimeout(30000);
 
@@ -124,7 +125,7 @@ describe('the slice', () => {
 
   test.each<[string, MeetingAction]>([
     ['a second pending entry of the same id', participantPendingAudio({ id: 'bbbbbbbb' })],
-    ['a leave while both media are off', { type: 'PARTICIPANT_LEFT', participant: { id: 'bbbbbbbb' } }],
+    ['a leave while both media are off', participantLeft('bbbbbbbb', undefined)],
     ['an update of someone not pending', { type: 'PARTICIPANT_UPDATED', participant: { id: 'cccccccc', name: 'C' } }],
     ['a dismissal for another media type', dismissPendingParticipant('bbbbbbbb', 'screenshare')],
     ['a decision for a media type that has no list', participantApproved('__proto__', 'presenter')],
@@ -143,6 +144,6 @@ describe('the slice', () => {
     const pending = reduce([participantPendingAudio({ id: 'bbbbbbbb', name: 'B' })], bothOn);
     const renamed = avModerationReducer(pending, { type: 'PARTICIPANT_UPDATED', participant: { id: 'bbbbbbbb', name: 'Bee' } });
     expect(renamed.pendingAudio).toEqual([{ id: 'bbbbbbbb', name: 'Bee' }]);
-    expect(avModerationReducer(renamed, { type: 'PARTICIPANT_LEFT', participant: { id: 'bbbbbbbb' } }).pendingAudio).toEqual([]);
+    expect(avModerationReducer(renamed, participantLeft('bbbbbbbb', undefined)).pendingAudio).toEqual([]);
   });
 });

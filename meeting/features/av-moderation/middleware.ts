@@ -9,7 +9,7 @@ import { getLocalParticipant, getParticipantById, getRemoteParticipants, hasRais
 import { installRaisedHandAllow } from '../base/participants/raisedHandAllow';
 import type { ParticipantRecord } from '../base/participants/types';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
-import type { MeetingAction, MeetingStoreApi } from '../base/redux/types';
+import type { ActionOfType, MeetingStoreApi } from '../base/redux/types';
 import { registerSound, unregisterSound } from '../base/sounds/actions';
 import { isPlainRecord } from '../base/util/records';
 import { unawaited } from '../base/util/unawaited';
@@ -67,7 +67,7 @@ function showModerationNotice(store: MeetingStoreApi, mediaType: string): void {
 }
 
 /** A moderator's list of raised hands follows each update's own record, read before the update lands. */
-function participantUpdated(store: MeetingStoreApi, action: MeetingAction): void {
+function participantUpdated(store: MeetingStoreApi, action: ActionOfType<typeof PARTICIPANT_UPDATED>): void {
   const state = store.getState();
   const update = isPlainRecord(action.participant) ? (action.participant as ParticipantRecord) : undefined;
   if (!update || typeof update.id !== 'string' || !isEnabledFromState(MEDIA_TYPE.AUDIO, state)) {
@@ -109,7 +109,7 @@ MiddlewareRegistry.register(
         store.dispatch(unregisterSound(ASKED_TO_UNMUTE_SOUND_ID));
         break;
       case LOCAL_PARTICIPANT_MODERATION_NOTIFICATION:
-        showModerationNotice(store, typeof action.mediaType === 'string' ? action.mediaType : MEDIA_TYPE.VIDEO);
+        showModerationNotice(store, action.mediaType);
         break;
       case PARTICIPANT_UPDATED:
         participantUpdated(store, action);

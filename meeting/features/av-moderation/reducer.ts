@@ -57,7 +57,7 @@ function without(list: ReadonlyArray<PendingParticipant>, id: string): ReadonlyA
 
 /** The entry of the update's id merged with the update's fields; the same list when none matched. */
 function merged(list: ReadonlyArray<PendingParticipant>, update: Record<string, unknown>, id: string): ReadonlyArray<PendingParticipant> {
-  return list.some(entry => entry.id === id) ? list.map(entry => (entry.id === id ? ({ ...entry, ...update, id } as PendingParticipant) : entry)) : list;
+  return list.some(entry => entry.id === id) ? list.map(entry => (entry.id === id ? ({ ...entry, ...update, id }) : entry)) : list;
 }
 
 /** Stores one decision under an id (own properties only, so no id can reach the prototype). */
@@ -97,7 +97,7 @@ export function avModerationReducer(state: AvModerationState = AV_MODERATION_INI
       return state[key] === value ? state : { ...state, [key]: value };
     }
     case PARTICIPANT_PENDING_AUDIO: {
-      const participant = isPlainRecord(action.participant) ? (action.participant as PendingParticipant) : undefined;
+      const participant = isPlainRecord(action.participant) ? (action.participant) : undefined;
       const id = idOf(participant?.id);
       if (!participant || !id || state.pendingAudio.some(entry => entry.id === id)) {
         return state;

@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** The room list as the service last reported it (with `rooms`, `roomCounter`, optional `updatedNames`). */
 export const UPDATE_BREAKOUT_ROOMS = 'UPDATE_BREAKOUT_ROOMS';
 /** The number for the next default room name (with `roomCounter`). */

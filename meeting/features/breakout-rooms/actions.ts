@@ -12,7 +12,7 @@ import { NOTIFICATION_TIMEOUT_TYPE } from '../base/notifications/constants';
 import { getRemoteParticipants } from '../base/participants/functions';
 import type { GetState, MeetingThunk } from '../base/redux/types';
 import { createDesiredLocalTracks } from '../base/tracks/actions';
-import { _RESET_BREAKOUT_ROOMS, _UPDATE_ROOM_COUNTER } from './actionTypes';
+import { _RESET_BREAKOUT_ROOMS, _UPDATE_ROOM_COUNTER, UPDATE_BREAKOUT_ROOMS } from './actionTypes';
 import { FEATURE_KEY } from './constants';
 import { getBreakoutRooms, getMainRoom, getRoomByJid } from './functions';
 import { logger } from './logger';
@@ -194,4 +194,16 @@ export function moveToRoom(roomId?: string): MeetingThunk<Promise<void>> {
       ),
     );
   };
+}
+
+type BreakoutRoomsAction =
+  | { readonly type: typeof _UPDATE_ROOM_COUNTER; readonly roomCounter: number }
+  | { readonly type: typeof _RESET_BREAKOUT_ROOMS }
+  // The service's report, read where it arrives (subscriber.ts).
+  | { readonly type: typeof UPDATE_BREAKOUT_ROOMS; readonly rooms: unknown; readonly roomCounter: unknown; readonly updatedNames?: boolean };
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    'breakout-rooms': BreakoutRoomsAction;
+  }
 }

@@ -18,6 +18,7 @@ import { getBreakoutRooms } from './functions';
 import './middleware';
 import { breakoutRoomsReducer } from './reducer';
 import type { BreakoutRoom } from './types';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 const DOMAIN = 'rooms.meet';
 const jidOf = (room: string, id: string) => `${room}@${DOMAIN}/${id}`;
@@ -113,7 +114,7 @@ describe('room names', () => {
     const s = scene(['bo'], [room('main', ['me', 'bo'], true)]);
     s.store.dispatch(overwriteParticipantName('cy', 'Cy Imposed'));
     s.store.dispatch(addMessage({ displayName: 'Old Name', id: 'dan', isReaction: false, messageType: 'remote', message: 'hi', privateMessage: false, lobbyChat: false, timestamp: 1, hasRead: true }));
-    s.store.dispatch({ type: UPDATE_BREAKOUT_ROOMS, rooms: { main: room('main', ['me', 'bo'], true), side: room('side', ['cy', 'dan']) }, roomCounter: 1 });
+    s.store.dispatch(looseAction({ type: UPDATE_BREAKOUT_ROOMS, rooms: { main: room('main', ['me', 'bo'], true), side: room('side', ['cy', 'dan']) }, roomCounter: 1 }));
     const side = getBreakoutRooms(s.store.getState()).side;
     expect(side?.participants?.[jidOf('side', 'cy')]?.displayName).toBe('Cy Imposed');
     expect(side?.participants?.[jidOf('side', 'dan')]?.displayName).toBe('DAN');
@@ -124,8 +125,8 @@ describe('room names', () => {
 describe('the slice', () => {
   test('an update that cannot be read, a reset of an empty slice and an unknown action change nothing', () => {
     const store: MeetingStore = scene([], []).store;
-    const state = breakoutRoomsReducer(undefined, { type: '@@INIT' });
-    for (const action of [{ type: UPDATE_BREAKOUT_ROOMS, rooms: 'nope', roomCounter: 0 }, { type: _RESET_BREAKOUT_ROOMS }, { type: 'OTHER' }]) {
+    const state = breakoutRoomsReducer(undefined, looseAction({ type: '@@INIT' }));
+    for (const action of [looseAction({ type: UPDATE_BREAKOUT_ROOMS, rooms: 'nope', roomCounter: 0 }), looseAction({ type: _RESET_BREAKOUT_ROOMS }), looseAction({ type: 'OTHER' })]) {
       expect(breakoutRoomsReducer(state, action)).toBe(state);
     }
     store.dispatch({ type: _RESET_BREAKOUT_ROOMS });

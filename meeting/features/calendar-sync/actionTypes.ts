@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** The whole calendar slice back to its start: {type}. */
 export const CLEAR_CALENDAR_INTEGRATION = 'CLEAR_CALENDAR_INTEGRATION';
 /** Fetch the calendar's entries: {type, forcePermission, isInteractive}. */

@@ -1,4 +1,4 @@
-import type { MeetingAction, MeetingThunk } from '../base/redux/types';
+import type { ActionsOf, MeetingThunk } from '../base/redux/types';
 import { getDefaultURL } from '../base/settings/functions';
 import { updateCalendarEvent as updateGoogleCalendarEvent } from '../google-api/actions';
 import { generateRoomWithoutSeparator } from '../base/conference/roomnameGenerator';
@@ -16,36 +16,36 @@ import {
 import { logger } from './logger';
 import type { CalendarEntry } from './types';
 
-export function clearCalendarIntegration(): MeetingAction {
-  return { type: CLEAR_CALENDAR_INTEGRATION };
+export function clearCalendarIntegration() {
+  return { type: CLEAR_CALENDAR_INTEGRATION } as const;
 }
 
-export function setCalendarAuthState(msAuthState: Readonly<Record<string, unknown>> | undefined): MeetingAction {
-  return { type: SET_CALENDAR_AUTH_STATE, msAuthState };
+export function setCalendarAuthState(msAuthState: Readonly<Record<string, unknown>> | undefined) {
+  return { type: SET_CALENDAR_AUTH_STATE, msAuthState } as const;
 }
 
-export function setCalendarAuthorization(authorization: string | undefined): MeetingAction {
-  return { type: SET_CALENDAR_AUTHORIZATION, authorization };
+export function setCalendarAuthorization(authorization: string | undefined) {
+  return { type: SET_CALENDAR_AUTHORIZATION, authorization } as const;
 }
 
-export function setCalendarError(error: unknown): MeetingAction {
-  return { type: SET_CALENDAR_ERROR, error };
+export function setCalendarError(error: unknown) {
+  return { type: SET_CALENDAR_ERROR, error } as const;
 }
 
-export function setCalendarEvents(events: ReadonlyArray<CalendarEntry>): MeetingAction {
-  return { type: SET_CALENDAR_EVENTS, events };
+export function setCalendarEvents(events: ReadonlyArray<CalendarEntry>) {
+  return { type: SET_CALENDAR_EVENTS, events } as const;
 }
 
-export function setCalendarIntegration(integrationReady: boolean, integrationType: string | undefined): MeetingAction {
-  return { type: SET_CALENDAR_INTEGRATION, integrationReady, integrationType };
+export function setCalendarIntegration(integrationReady: boolean, integrationType: string | undefined) {
+  return { type: SET_CALENDAR_INTEGRATION, integrationReady, integrationType } as const;
 }
 
-export function setCalendarProfileEmail(email: string | undefined): MeetingAction {
-  return { type: SET_CALENDAR_PROFILE_EMAIL, email };
+export function setCalendarProfileEmail(email: string | undefined) {
+  return { type: SET_CALENDAR_PROFILE_EMAIL, email } as const;
 }
 
-export function setLoadingCalendarEvents(isLoadingEvents: boolean): MeetingAction {
-  return { type: SET_LOADING_CALENDAR_EVENTS, isLoadingEvents };
+export function setLoadingCalendarEvents(isLoadingEvents: boolean) {
+  return { type: SET_LOADING_CALENDAR_EVENTS, isLoadingEvents } as const;
 }
 
 /**
@@ -53,8 +53,8 @@ export function setLoadingCalendarEvents(isLoadingEvents: boolean): MeetingActio
  * the calendar access again (on the web: signs in to the calendar's account
  * when no one is signed in); `isInteractive` lets the integration ask the user.
  */
-export function refreshCalendar(forcePermission = false, isInteractive = true): MeetingAction {
-  return { type: REFRESH_CALENDAR, forcePermission, isInteractive };
+export function refreshCalendar(forcePermission = false, isInteractive = true) {
+  return { type: REFRESH_CALENDAR, forcePermission, isInteractive } as const;
 }
 
 /**
@@ -79,4 +79,12 @@ export function updateCalendarEvent(eventId: string, _text = ''): MeetingThunk<P
     }
     dispatch(refreshCalendar(false, false));
   };
+}
+
+type CalendarSyncAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    'calendar-sync': CalendarSyncAction;
+  }
 }

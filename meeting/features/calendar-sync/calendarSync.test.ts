@@ -45,6 +45,7 @@ import { chooseNextMeeting } from './nextMeeting';
 import { calendarSyncReducer, type CalendarSyncSlice } from './reducer';
 import { toCalendarSections } from './sections';
 import type { CalendarEntry } from './types';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 const CALLBACK = 'http://127.0.0.1:1/static/oauth.html';
 const HOST = 'meet.test';
@@ -66,7 +67,7 @@ const event = (fields: Record<string, unknown>) => ({
 });
 
 describe('the calendar-sync slice', () => {
-  const start = calendarSyncReducer(undefined, { type: 'other' });
+  const start = calendarSyncReducer(undefined, looseAction({ type: 'other' }));
 
   it.each<[string, MeetingAction, Partial<CalendarSyncSlice>]>([
     ['authorization', setCalendarAuthorization('denied'), { authorization: 'denied' }],

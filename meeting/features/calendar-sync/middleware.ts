@@ -42,7 +42,7 @@ export const calendarSyncMiddleware: MeetingMiddleware = store => next => action
     }
     case REFRESH_CALENDAR: {
       const result = next(action);
-      fetchEntries(store, action.isInteractive === true, action.forcePermission === true);
+      fetchEntries(store, action.isInteractive, action.forcePermission);
       return result;
     }
     default:

@@ -82,22 +82,22 @@ export function calendarSyncReducer(state: CalendarSyncSlice = INITIAL_STATE, ac
       return { ...state, msAuthState: { ...previous, ...given } };
     }
     case SET_CALENDAR_AUTHORIZATION:
-      return withField(state, 'authorization', typeof action.authorization === 'string' ? action.authorization : undefined);
+      return withField(state, 'authorization', action.authorization);
     case SET_CALENDAR_ERROR:
       return withField(state, 'error', action.error);
     case SET_CALENDAR_EVENTS: {
-      const events = Array.isArray(action.events) ? (action.events as CalendarEntry[]) : [];
+      const events = Array.isArray(action.events) ? action.events : [];
       return sameEvents(state.events, events) ? state : { ...state, events };
     }
     case SET_CALENDAR_INTEGRATION: {
-      const integrationReady = action.integrationReady === true;
-      const integrationType = INTEGRATION_TYPES.has(action.integrationType) ? (action.integrationType as string) : undefined;
+      const integrationReady = action.integrationReady;
+      const integrationType = INTEGRATION_TYPES.has(action.integrationType) ? action.integrationType : undefined;
       return withField(withField(state, 'integrationReady', integrationReady), 'integrationType', integrationType);
     }
     case SET_CALENDAR_PROFILE_EMAIL:
-      return withField(state, 'profileEmail', typeof action.email === 'string' ? action.email : undefined);
+      return withField(state, 'profileEmail', action.email);
     case SET_LOADING_CALENDAR_EVENTS:
-      return withField(state, 'isLoadingEvents', action.isLoadingEvents === true);
+      return withField(state, 'isLoadingEvents', action.isLoadingEvents);
     default:
       return state;
   }

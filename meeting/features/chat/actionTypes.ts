@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 // Every value is its own name.
 
 /** A line joins the chat: {type, displayName, hasRead, id, messageType, message, privateMessage, lobbyChat, recipient, timestamp, isReaction}. */

@@ -13,6 +13,7 @@ import {
   SET_PRIVATE_MESSAGE_RECIPIENT,
 } from './actionTypes';
 import type { ChatMessage, Delivery, NewMessage, OutgoingText } from './types';
+import type { ActionsOf } from '../base/redux/types';
 
 export function addMessage(fields: NewMessage) {
   return { type: ADD_MESSAGE, ...fields } as const;
@@ -58,4 +59,12 @@ export function removeLobbyChatParticipant(removeLobbyChatMessages = false) {
 /** Without a delivery the line counts as taken by the server, and its outgoing record goes. */
 export function setMessageDelivery(messageId: string, delivery?: Delivery, outgoing?: OutgoingText) {
   return { type: SET_MESSAGE_DELIVERY, messageId, delivery, outgoing } as const;
+}
+
+type ChatAction = ActionsOf<typeof import('./actions')> | ActionsOf<typeof import('./lobbyChat')>;
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    chat: ChatAction;
+  }
 }

@@ -5,6 +5,7 @@ import { setLobbyChatRecipient } from './lobbyChat';
 import { chatReducer, INITIAL_CHAT_STATE } from './reducer';
 import type { ChatState, NewMessage } from './types';
 import type { MeetingAction, MeetingState } from '../base/redux/types';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 const line = (fields: Partial<NewMessage> = {}) =>
   addMessage({ displayName: 'Bo', hasRead: false, id: 'bo', messageType: 'remote', message: 'hi', privateMessage: false, lobbyChat: false, recipient: 'Ann', timestamp: 1000, isReaction: false, ...fields });
@@ -50,7 +51,7 @@ describe('lines and the read marker', () => {
 
   test('any other action returns the same state object', () => {
     const chat = run([line()]);
-    expect(chatReducer(chat, { type: 'SOMETHING_ELSE' })).toBe(chat);
+    expect(chatReducer(chat, looseAction({ type: 'SOMETHING_ELSE' }))).toBe(chat);
   });
 });
 

@@ -24,6 +24,7 @@ import { closeChat, openChat, sendMessage, setPrivateMessageRecipient } from './
 import { sendAgain } from './outgoing';
 import { handleLobbyChatInitialized } from './lobbyChat';
 import { getChatState, getUnreadCount } from './functions';
+import { fieldsOf } from '../base/testing/looseActions.fixture';
 
 type Handler = (...args: unknown[]) => void;
 
@@ -108,7 +109,7 @@ describe('sending', () => {
       emit(isPrivate ? VidraConferenceEvents.PRIVATE_MESSAGE_RECEIVED : VidraConferenceEvents.MESSAGE_RECEIVED, from, text, ts);
     }
     store.dispatch(sendMessage('reply'));
-    expect(of(actions, OPEN_DIALOG).map(action => (action.componentProps as { participantID: string }).participantID)).toEqual(asks ? ['bo'] : []);
+    expect(of(actions, OPEN_DIALOG).map(action => (fieldsOf(action).componentProps as { participantID: string }).participantID)).toEqual(asks ? ['bo'] : []);
     expect(sent).toEqual(asks ? [] : [['group', 'reply']]);
     // The dialog's answer sends again without asking.
     store.dispatch(sendMessage('reply', true));
@@ -139,8 +140,8 @@ describe('receiving', () => {
   test('with the chat closed a text plays the sound, counts as unread and shows a notice titled with its sender', () => {
     const { actions, emit, store } = scene();
     emit(VidraConferenceEvents.MESSAGE_RECEIVED, 'bo', 'hi', Date.now());
-    expect(of(actions, PLAY_SOUND).map(action => action.soundId)).toEqual(['INCOMING_MSG_SOUND']);
-    expect(of(actions, SHOW_NOTIFICATION).map(action => (action.props as { title: string }).title)).toEqual(['Bo']);
+    expect(of(actions, PLAY_SOUND).map(action => fieldsOf(action).soundId)).toEqual(['INCOMING_MSG_SOUND']);
+    expect(of(actions, SHOW_NOTIFICATION).map(action => (fieldsOf(action).props as { title: string }).title)).toEqual(['Bo']);
     expect(getUnreadCount(store.getState())).toBe(1);
   });
 
@@ -185,7 +186,7 @@ describe('receiving', () => {
     all.store.dispatch(sendMessage(gif, true));
     const own = all.chat().messages[0];
     all.emit(VidraConferenceEvents.MESSAGE_RECEIVED, 'ann', gif, Date.now(), own?.messageId);
-    expect([of(all.actions, ADD_GIF_FOR_PARTICIPANT).map(action => action.participantId), all.chat().messages.filter(line => line.messageType === 'local').length]).toEqual([['bo', 'ann'], 1]);
+    expect([of(all.actions, ADD_GIF_FOR_PARTICIPANT).map(action => fieldsOf(action).participantId), all.chat().messages.filter(line => line.messageType === 'local').length]).toEqual([['bo', 'ann'], 1]);
   });
 
   test('a chat error becomes a read error line; other conference errors are not the chat\u2019s', () => {

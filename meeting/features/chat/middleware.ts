@@ -75,7 +75,7 @@ export const chatMiddleware: MeetingMiddleware = store => next => action => {
   switch (action.type) {
     case ADD_MESSAGE:
       // A reaction line never becomes the read marker.
-      if (action.isReaction === true && action.hasRead !== false) {
+      if (action.isReaction && action.hasRead) {
         return next({ ...action, hasRead: false });
       }
       break;
@@ -88,27 +88,24 @@ export const chatMiddleware: MeetingMiddleware = store => next => action => {
     case CONFERENCE_JOINED: {
       const result = next(action);
       if (!isRecorder(store)) {
-        listenTo(action.conference as LibConference, store);
+        listenTo(action.conference, store);
         store.dispatch(resendWaiting());
       }
       return result;
     }
     case SEND_MESSAGE:
-      if (typeof action.message === 'string') {
-        store.dispatch(sendChatMessage(action.message, action.ignorePrivacy === true));
-      }
+      store.dispatch(sendChatMessage(action.message, action.ignorePrivacy));
       break;
     case ADD_REACTION_MESSAGE: {
       const local = getLocalParticipant(store.getState());
-      if (local && typeof action.message === 'string') {
+      if (local) {
         store.dispatch(receiveText({ senderId: local.id, text: action.message, privateMessage: false, lobbyChat: false, playSound: false, isReaction: true }));
       }
       break;
     }
     case ADD_RECEIVED_REACTION_MESSAGE:
-      if (!isRecorder(store) && typeof action.participantId === 'string' && typeof action.message === 'string') {
-        const timestamp = typeof action.timestamp === 'number' ? action.timestamp : undefined;
-        store.dispatch(receiveText({ senderId: action.participantId, text: action.message, privateMessage: false, lobbyChat: false, timestamp, playSound: false, isReaction: true }));
+      if (!isRecorder(store)) {
+        store.dispatch(receiveText({ senderId: action.participantId, text: action.message, privateMessage: false, lobbyChat: false, timestamp: action.timestamp, playSound: false, isReaction: true }));
       }
       break;
   }

@@ -1,8 +1,7 @@
 import { randomUuid } from '../prejoin/randomUuid';
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
-import type { MeetingAction } from '../base/redux/types';
+import type { ActionOfType, MeetingAction } from '../base/redux/types';
 import { assign } from '../base/util/assign';
-import type { ParticipantRecord } from '../base/participants/types';
 import {
   ADD_MESSAGE,
   CLEAR_MESSAGES,
@@ -16,8 +15,7 @@ import {
   SET_MESSAGE_DELIVERY,
   SET_PRIVATE_MESSAGE_RECIPIENT,
 } from './actionTypes';
-import { MESSAGE_TYPE_ERROR, MESSAGE_TYPE_LOCAL, type MessageType } from './constants';
-import type { ChatMessage, ChatState, Delivery, LobbyChatPartner, OutgoingText } from './types';
+import type { ChatMessage, ChatState, Delivery, OutgoingText } from './types';
 
 declare module '../base/redux/types' {
   interface MeetingSlices {
@@ -38,37 +36,28 @@ export const INITIAL_CHAT_STATE: ChatState = {
   isLobbyChatActive: false,
 };
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
-function messageTypeOf(value: unknown): MessageType {
-  return value === MESSAGE_TYPE_LOCAL || value === MESSAGE_TYPE_ERROR ? value : 'remote';
-}
-
 /** The line of an ADD_MESSAGE, in the field order every line has. */
-function lineOf(action: MeetingAction): ChatMessage {
-  const timestamp = typeof action.timestamp === 'number' && Number.isFinite(action.timestamp) ? action.timestamp : Date.now();
+function lineOf(action: ActionOfType<typeof ADD_MESSAGE>): ChatMessage {
   return {
-    displayName: text(action.displayName),
-    id: text(action.id),
-    isReaction: action.isReaction === true,
-    messageId: text(action.messageId) ?? randomUuid(),
-    messageType: messageTypeOf(action.messageType),
-    message: text(action.message) ?? '',
-    privateMessage: action.privateMessage === true,
-    lobbyChat: action.lobbyChat === true,
-    recipient: text(action.recipient),
-    timestamp,
-    ...(isDelivery(action.delivery) ? { delivery: action.delivery } : {}),
-    ...(action.outgoing !== undefined ? { outgoing: action.outgoing as OutgoingText } : {}),
+    displayName: action.displayName,
+    id: action.id,
+    isReaction: action.isReaction,
+    messageId: action.messageId ?? randomUuid(),
+    messageType: action.messageType,
+    message: action.message,
+    privateMessage: action.privateMessage,
+    lobbyChat: action.lobbyChat,
+    recipient: action.recipient,
+    timestamp: action.timestamp,
+    ...(action.delivery !== undefined ? { delivery: action.delivery } : {}),
+    ...(action.outgoing !== undefined ? { outgoing: action.outgoing } : {}),
   };
 }
 
-const isDelivery = (value: unknown): value is Delivery => value === 'sending' || value === 'failed';
-
 /** The line with its new delivery; the same line when nothing changes. */
-function withDelivery(line: ChatMessage, delivery: unknown, outgoing: unknown): ChatMessage {
-  const nextDelivery = isDelivery(delivery) ? delivery : undefined;
-  const nextOutgoing = nextDelivery === undefined ? undefined : (outgoing as OutgoingText | undefined);
+function withDelivery(line: ChatMessage, delivery: Delivery | undefined, outgoing: OutgoingText | undefined): ChatMessage {
+  const nextDelivery = delivery;
+  const nextOutgoing = nextDelivery === undefined ? undefined : outgoing;
   if (line.delivery === nextDelivery && line.outgoing === nextOutgoing) {
     return line;
   }
@@ -86,7 +75,7 @@ export function chatReducer(state: ChatState = INITIAL_CHAT_STATE, action: Meeti
       return {
         ...state,
         messages: [line, ...state.messages],
-        lastReadMessage: action.hasRead === true ? line : state.lastReadMessage,
+        lastReadMessage: action.hasRead ? line : state.lastReadMessage,
         nbUnreadMessages: state.isPollsTabFocused ? state.nbUnreadMessages + 1 : state.nbUnreadMessages,
       };
     }
@@ -106,34 +95,34 @@ export function chatReducer(state: ChatState = INITIAL_CHAT_STATE, action: Meeti
       return { ...state, messages, lastReadMessage: state.lastReadMessage === line ? changed : state.lastReadMessage };
     }
     case EDIT_MESSAGE: {
-      const edited = action.message as ChatMessage | undefined;
-      if (edited === undefined || !state.messages.some(line => line.messageId === edited.messageId)) {
+      const edited = action.message;
+      if (!state.messages.some(line => line.messageId === edited.messageId)) {
         return state;
       }
       return { ...state, messages: state.messages.map(line => (line.messageId === edited.messageId ? edited : line)) };
     }
     case SET_PRIVATE_MESSAGE_RECIPIENT:
-      return assign(state, { privateMessageRecipient: action.participant as ParticipantRecord | undefined });
+      return assign(state, { privateMessageRecipient: action.participant });
     case OPEN_CHAT:
       // Whoever opens the chat sees every line in it: none counts as unread any more.
-      return assign(state, { isOpen: true, lastReadMessage: state.messages[0], privateMessageRecipient: action.participant as ParticipantRecord | undefined });
+      return assign(state, { isOpen: true, lastReadMessage: state.messages[0], privateMessageRecipient: action.participant });
     case CLOSE_CHAT:
       return assign(state, { isOpen: false, lastReadMessage: state.messages[0], privateMessageRecipient: undefined, isLobbyChatActive: false });
     case SET_IS_POLL_TAB_FOCUSED:
-      return assign(state, { isPollsTabFocused: action.isPollsTabFocused === true, nbUnreadMessages: 0 });
+      return assign(state, { isPollsTabFocused: action.isPollsTabFocused, nbUnreadMessages: 0 });
     case SET_LOBBY_CHAT_RECIPIENT:
       return assign(state, {
         isLobbyChatActive: true,
-        lobbyMessageRecipient: action.participant as LobbyChatPartner | undefined,
+        lobbyMessageRecipient: action.participant,
         privateMessageRecipient: undefined,
-        isOpen: action.open === true,
+        isOpen: action.open,
       });
     case SET_LOBBY_CHAT_ACTIVE_STATE: {
-      const active = action.payload === true;
+      const active = action.payload;
       return assign(state, { isLobbyChatActive: active, isOpen: active || state.isOpen, privateMessageRecipient: undefined });
     }
     case REMOVE_LOBBY_CHAT_PARTICIPANT: {
-      const dropLines = action.removeLobbyChatMessages === true && state.messages.some(line => line.lobbyChat);
+      const dropLines = action.removeLobbyChatMessages && state.messages.some(line => line.lobbyChat);
       return assign(state, {
         messages: dropLines ? state.messages.filter(line => !line.lobbyChat) : state.messages,
         isOpen: state.isOpen && state.isLobbyChatActive ? false : state.isOpen,

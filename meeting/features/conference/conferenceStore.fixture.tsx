@@ -24,6 +24,7 @@ import { createMeetingStore } from '../base/redux/createMeetingStore';
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import type { MeetingStore } from '../base/redux/types';
 import { SETTINGS_UPDATED } from '../base/settings/actionTypes';
+import { type LooseAction } from '../base/testing/looseActions.fixture';
 
 installWsSockets();
 
@@ -37,7 +38,7 @@ export function standIn(key: string, fields: Record<string, unknown>) {
 // Slices of features built elsewhere, which these components read and do not own.
 for (const key of ['features/recording', 'features/transcribing', 'features/lobby']) {
   if (!ReducerRegistry.keys().includes(key)) {
-    ReducerRegistry.register<Record<string, unknown>>(key, (state = {}, action) =>
+    ReducerRegistry.register<Record<string, unknown>>(key, (state = {}, action: LooseAction) =>
       action.type === STAND_IN && action.key === key ? { ...state, ...(action.fields as Record<string, unknown>) } : state,
     );
   }

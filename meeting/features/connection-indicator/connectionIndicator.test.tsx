@@ -20,6 +20,7 @@ import type { MeetingStoreApi } from '../base/redux/types';
 import { connectionStatsMiddleware } from './middleware';
 import { STATS_INTERVAL_MS, statsEmitter, type StatsSource } from './statsEmitter';
 import type { ConnectionStats } from './types';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 function reading(participantId: string, timestamp: number, received: Partial<PeerConnectionStats['received']>, sent: Partial<PeerConnectionStats['sent']> = {}, roundTripTime?: number): PeerConnectionStats {
   return {
@@ -188,11 +189,11 @@ describe('statistics emitter', () => {
   test('the join starts it, the leave of that conference stops it, the leave of another does not', () => {
     const pass = connectionStatsMiddleware({} as MeetingStoreApi)(action => action);
     const conference = fakeConference();
-    pass({ type: CONFERENCE_JOINED, conference });
+    pass(looseAction({ type: CONFERENCE_JOINED, conference }));
     expect(statsEmitter.isListening()).toBe(true);
-    pass({ type: CONFERENCE_LEFT, conference: fakeConference() });
+    pass(looseAction({ type: CONFERENCE_LEFT, conference: fakeConference() }));
     expect(statsEmitter.isListening()).toBe(true);
-    pass({ type: CONFERENCE_LEFT, conference });
+    pass(looseAction({ type: CONFERENCE_LEFT, conference }));
     expect(statsEmitter.isListening()).toBe(false);
   });
 

@@ -19,6 +19,7 @@ import { openDisplayNamePrompt } from './actions';
 import { DisplayNameLabel } from './components/native/DisplayNameLabel';
 import { DisplayNamePrompt } from './components/native/DisplayNamePrompt';
 import './middleware';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 function meeting(): MeetingStore {
   const { store } = recordingStore();
@@ -95,7 +96,7 @@ describe('joining a conference that requires a name', () => {
     const { store } = recordingStore();
     store.dispatch({ type: UPDATE_CONFIG, config });
     store.dispatch({ type: PARTICIPANT_JOINED, participant: { id: 'me', local: true, name } });
-    store.dispatch({ type: CONFERENCE_JOINED, conference: { isHidden: () => hidden } });
+    store.dispatch(looseAction({ type: CONFERENCE_JOINED, conference: { isHidden: () => hidden } }));
     expect(isDialogOpen(store.getState(), DisplayNamePrompt)).toBe(opens);
   });
 });

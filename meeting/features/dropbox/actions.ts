@@ -1,11 +1,11 @@
-import type { MeetingAction, MeetingThunk } from '../base/redux/types';
+import type { ActionsOf, MeetingThunk } from '../base/redux/types';
 import { UPDATE_DROPBOX_TOKEN } from './actionTypes';
 import { _authorizeDropbox, getDropboxSettings, getNewAccessToken, isTokenExpired, redirectAddress } from './functions';
 import { logger } from './logger';
 
 /** Stores the tokens; with nothing, signs the account out. */
-export function updateDropboxToken(token?: string, rToken?: string, expireDate?: number | string): MeetingAction {
-  return { type: UPDATE_DROPBOX_TOKEN, token, rToken, expireDate };
+export function updateDropboxToken(token?: string, rToken?: string, expireDate?: number | string) {
+  return { type: UPDATE_DROPBOX_TOKEN, token, rToken, expireDate } as const;
 }
 
 export function authorizeDropbox(): MeetingThunk<Promise<void>> {
@@ -39,4 +39,12 @@ export function validDropboxToken(): MeetingThunk<Promise<string | undefined>> {
       return undefined;
     }
   };
+}
+
+type DropboxAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    dropbox: DropboxAction;
+  }
 }

@@ -1,4 +1,4 @@
-import type { MeetingThunk } from '../base/redux/types';
+import type { ActionsOf, MeetingThunk } from '../base/redux/types';
 import type { PlainRecord } from '../base/util/records';
 import { SET_DYNAMIC_BRANDING_DATA, SET_DYNAMIC_BRANDING_FAILED, SET_DYNAMIC_BRANDING_READY, UNSET_DYNAMIC_BRANDING } from './actionTypes';
 import { fetchBrandingRecord } from './fetchBrandingRecord';
@@ -39,4 +39,12 @@ export function fetchCustomBrandingData(): MeetingThunk<Promise<void>> {
       dispatch(setDynamicBrandingFailed());
     }
   };
+}
+
+type DynamicBrandingAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    'dynamic-branding': DynamicBrandingAction;
+  }
 }

@@ -85,7 +85,7 @@ export function dynamicBrandingReducer(state: DynamicBrandingState = INITIAL_STA
         customizationReady: true,
         useDynamicBrandingData: true,
         virtualBackgrounds: virtualBackgrounds(value.virtualBackgrounds),
-      } as DynamicBrandingState;
+      };
     }
     case SET_DYNAMIC_BRANDING_FAILED:
       return state.customizationReady && state.customizationFailed && state.useDynamicBrandingData

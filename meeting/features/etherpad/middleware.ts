@@ -62,7 +62,7 @@ function shouldRenameDocument(state: MeetingState): boolean {
 export const etherpadMiddleware: MeetingMiddleware = store => next => action => {
   const result = next(action);
   if (action.type === CONFERENCE_JOIN_IN_PROGRESS) {
-    const conference = action.conference as LibConference;
+    const conference = action.conference;
     conference.addCommandListener(ETHERPAD_COMMAND, (command, senderId) => onDocumentCommand(store, conference, command.value, senderId));
   }
   return result;

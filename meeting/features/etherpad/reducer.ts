@@ -19,7 +19,7 @@ const INITIAL_STATE: EtherpadState = { editing: false };
 export function etherpadReducer(state: EtherpadState = INITIAL_STATE, action: MeetingAction): EtherpadState {
   switch (action.type) {
     case SET_DOCUMENT_URL: {
-      const documentUrl = typeof action.documentUrl === 'string' && action.documentUrl !== '' ? action.documentUrl : undefined;
+      const documentUrl = action.documentUrl !== '' ? action.documentUrl : undefined;
       if (documentUrl === state.documentUrl) {
         return state;
       }
@@ -30,7 +30,7 @@ export function etherpadReducer(state: EtherpadState = INITIAL_STATE, action: Me
       return { ...state, documentUrl };
     }
     case SET_DOCUMENT_EDITING_STATUS: {
-      const editing = action.editing === true;
+      const editing = action.editing;
       return editing === state.editing ? state : { ...state, editing };
     }
     default:

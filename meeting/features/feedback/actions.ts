@@ -3,10 +3,11 @@ import { getCurrentConference } from '../base/conference/functions';
 import type { LibConference } from '../base/conference/types';
 import { openDialog } from '../base/dialog/actions';
 import { isDialogOpen } from '../base/dialog/functions';
-import type { GetState, MeetingAction, MeetingDispatch, MeetingState, MeetingThunk } from '../base/redux/types';
+import type { ActionsOf, GetState, MeetingDispatch, MeetingState, MeetingThunk } from '../base/redux/types';
 import { FeedbackDialog } from './components/FeedbackDialog';
 import { FEEDBACK_REQUEST_IN_PROGRESS } from './constants';
 import { feedbackPercentageOf, isFeedbackDrawn } from './functions';
+import type { SUBMIT_FEEDBACK_ERROR, SUBMIT_FEEDBACK_SUCCESS } from './actionTypes';
 
 export type FeedbackOutcome = { readonly feedbackSubmitted: boolean; readonly showThankYou: boolean };
 
@@ -30,7 +31,7 @@ function decide(state: MeetingState, conference: LibConference): Decision {
   return { outcome: { feedbackSubmitted: false, showThankYou: true } };
 }
 
-export function openFeedbackDialog(conference: LibConference, onClose?: () => void): MeetingAction {
+export function openFeedbackDialog(conference: LibConference, onClose?: () => void) {
   return openDialog(FeedbackDialog, { conference, ...(onClose === undefined ? {} : { onClose }) });
 }
 
@@ -78,4 +79,16 @@ export function leaveConferenceAfterFeedback(): MeetingThunk<Promise<void>> {
     }
     return askAndWait(dispatch, getState, conference).then(() => dispatch(leaveConference()));
   };
+}
+
+type FeedbackAction =
+  | ActionsOf<typeof import('./actions')> | ActionsOf<typeof import('./submit')>
+  // Dispatched without a creator of their own.
+  | { readonly type: typeof SUBMIT_FEEDBACK_SUCCESS }
+  | { readonly type: typeof SUBMIT_FEEDBACK_ERROR; readonly error: unknown };
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    feedback: FeedbackAction;
+  }
 }

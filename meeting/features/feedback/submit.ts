@@ -1,14 +1,14 @@
 import type { LibConference } from '../base/conference/types';
 import { isNemboMeeting } from '../base/jwt/functions';
-import type { MeetingAction, MeetingThunk } from '../base/redux/types';
+import type { MeetingThunk } from '../base/redux/types';
 import { extractFqnFromPath } from '../dynamic-branding/functions';
 import { CANCEL_FEEDBACK, SUBMIT_FEEDBACK_ERROR, SUBMIT_FEEDBACK_SUCCESS } from './actionTypes';
 import { sendFeedbackToKuvoRequest } from './functions';
 
 export type FeedbackDraft = { readonly score: number; readonly message: string };
 
-export function cancelFeedback(score: number, message: string): MeetingAction {
-  return { type: CANCEL_FEEDBACK, score, message };
+export function cancelFeedback(score: number, message: string) {
+  return { type: CANCEL_FEEDBACK, score, message } as const;
 }
 
 /**

@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** {type, enabled} */
 export const SET_FILMSTRIP_ENABLED = 'SET_FILMSTRIP_ENABLED';
 /** {type, visible} */

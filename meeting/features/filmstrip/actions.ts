@@ -24,6 +24,7 @@ import {
   TOGGLE_PIN_STAGE_PARTICIPANT,
 } from './actionTypes';
 import type { FilmstripViewDimensions, ScreenshareFilmstripDimensions, StageParticipant, TileViewDimensions } from './types';
+import type { ActionsOf } from '../base/redux/types';
 
 export function setFilmstripEnabled(enabled: boolean) {
   return { type: SET_FILMSTRIP_ENABLED, enabled } as const;
@@ -120,4 +121,12 @@ export function setScreenshareFilmstripParticipant(participantId: string | null)
 /** @public */
 export function setTopPanelVisible(visible: boolean) {
   return { type: SET_TOP_PANEL_VISIBILITY, visible } as const;
+}
+
+type FilmstripAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    filmstrip: FilmstripAction;
+  }
 }

@@ -14,6 +14,8 @@ import {
 } from './actions';
 import { FILMSTRIP_INITIAL_STATE, filmstripReducer } from './reducer';
 import type { FilmstripState } from './types';
+import { looseAction } from '../base/testing/looseActions.fixture';
+import { participantLeft } from '../base/participants/actions';
 
 const reduce = (actions: ReadonlyArray<MeetingAction>, from: FilmstripState = FILMSTRIP_INITIAL_STATE) => actions.reduce(filmstripReducer, from);
 const visible = (state: FilmstripState) => [...state.visibleRemoteParticipants];
@@ -37,12 +39,12 @@ describe('filmstrip slice', () => {
   });
 
   test.each([
-    ['an unknown action', { type: 'SOMETHING_ELSE' }],
+    ['an unknown action', looseAction({ type: 'SOMETHING_ELSE' })],
     ['adding a stage participant on the phone', addStageParticipant('a', true)],
     ['toggling a stage pin on the phone', togglePinStageParticipant('a')],
     ['the same order again', setRemoteParticipants([])],
     ['the same range again', setVisibleRemoteParticipants(0, 0)],
-    ['the leave of someone without a volume', { type: PARTICIPANT_LEFT, participant: { id: 'me' } }],
+    ['the leave of someone without a volume', looseAction({ type: PARTICIPANT_LEFT, participant: { id: 'me' } })],
     ['removing a stage participant who is not there', removeStageParticipant('a')],
     ['clearing an empty stage', clearStageParticipants()],
     ['a volume for a key that reaches the prototype', setVolume('__proto__', 0.5)],
@@ -53,7 +55,7 @@ describe('filmstrip slice', () => {
   test("volumes are kept per participant and a remote leaver's entry goes", () => {
     const state = reduce([setVolume('a', 0.5), setVolume('b', 1)]);
     expect(state.participantsVolume).toEqual({ a: 0.5, b: 1 });
-    const after = filmstripReducer(state, { type: PARTICIPANT_LEFT, participant: { id: 'a', conference: {} } });
+    const after = filmstripReducer(state, participantLeft('a', {}));
     expect([after.participantsVolume, state.participantsVolume.a]).toEqual([{ b: 1 }, 0.5]);
   });
 

@@ -59,7 +59,7 @@ const isIndex = (value: unknown): value is number => typeof value === 'number' &
 const isSize = (value: unknown): value is number | null => value === null || (typeof value === 'number' && Number.isFinite(value));
 
 function idList(value: unknown): ReadonlyArray<string> | undefined {
-  return Array.isArray(value) && value.every(id => typeof id === 'string') ? (value as string[]) : undefined;
+  return Array.isArray(value) && value.every(id => typeof id === 'string') ? (value) : undefined;
 }
 
 function sameList(a: ReadonlyArray<string>, b: ReadonlyArray<string>): boolean {
@@ -71,7 +71,7 @@ function stageQueue(value: unknown): ReadonlyArray<StageParticipant> | undefined
     return undefined;
   }
   const entries = value.filter((entry): entry is StageParticipant => isPlainRecord(entry) && typeof entry.participantId === 'string');
-  return entries.map(({ participantId, pinned }) => ({ participantId, pinned: pinned === true }));
+  return entries.map(({ participantId, pinned }) => ({ participantId, pinned: pinned }));
 }
 
 function withField<K extends keyof FilmstripState>(state: FilmstripState, key: K, value: FilmstripState[K]): FilmstripState {
@@ -93,9 +93,9 @@ function withoutVolume(state: FilmstripState, participantId: unknown): Filmstrip
 function reduce(state: FilmstripState, action: MeetingAction): FilmstripState {
   switch (action.type) {
     case SET_FILMSTRIP_ENABLED:
-      return typeof action.enabled === 'boolean' ? withField(state, 'enabled', action.enabled) : state;
+      return withField(state, 'enabled', action.enabled);
     case SET_FILMSTRIP_VISIBLE:
-      return typeof action.visible === 'boolean' ? withField(state, 'visible', action.visible) : state;
+      return withField(state, 'visible', action.visible);
     case SET_TILE_VIEW_DIMENSIONS:
       return dimensions(state, 'tileViewDimensions', action.dimensions);
     case SET_HORIZONTAL_VIEW_DIMENSIONS:
@@ -154,7 +154,7 @@ function reduce(state: FilmstripState, action: MeetingAction): FilmstripState {
         ? { ...state, width: { current: action.width, userSet: action.width } }
         : state;
     case SET_USER_IS_RESIZING:
-      return typeof action.resizing === 'boolean' ? withField(state, 'isResizing', action.resizing) : state;
+      return withField(state, 'isResizing', action.resizing);
     case REMOVE_STAGE_PARTICIPANT: {
       const kept = state.activeParticipants.filter(entry => entry.participantId !== action.participantId);
       return kept.length === state.activeParticipants.length ? state : { ...state, activeParticipants: kept };
@@ -172,7 +172,7 @@ function reduce(state: FilmstripState, action: MeetingAction): FilmstripState {
       return typeof id === 'string' || id === null ? withField(state, 'screenshareFilmstripParticipantId', id) : state;
     }
     case SET_TOP_PANEL_VISIBILITY:
-      return typeof action.visible === 'boolean' ? withField(state, 'topPanelVisible', action.visible) : state;
+      return withField(state, 'topPanelVisible', action.visible);
     default:
       // ADD_STAGE_PARTICIPANT and TOGGLE_PIN_STAGE_PARTICIPANT change nothing on the phone.
       return state;

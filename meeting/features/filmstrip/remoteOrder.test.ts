@@ -11,6 +11,7 @@ import { setTileView } from '../video-layout/actions';
 import '../video-layout/reducer';
 import { SET_REMOTE_PARTICIPANTS } from './actionTypes';
 import './middleware';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 const conference = { id: 'conference' };
 
@@ -30,7 +31,7 @@ function apply(store: MeetingStore, step: Step): void {
       store.dispatch({ type: PARTICIPANT_JOINED, participant: { id: step[1], name: step[1], conference, isVirtualScreenshareParticipant: true } });
       break;
     case 'leave':
-      store.dispatch({ type: PARTICIPANT_LEFT, participant: { id: step[1], conference } });
+      store.dispatch(looseAction({ type: PARTICIPANT_LEFT, participant: { id: step[1], conference } }));
       break;
     case 'speak':
       store.dispatch({ type: DOMINANT_SPEAKER_CHANGED, participant: { id: step[1], previousSpeakers: step[2], conference } });
@@ -119,7 +120,7 @@ describe('remote thumbnail order', () => {
     const { store, actions } = meeting();
     apply(store, ['join', 'a', 'Alice']);
     apply(store, ['leave', 'nobody']);
-    store.dispatch({ type: PARTICIPANT_LEFT, participant: { id: 'me' } });
+    store.dispatch(looseAction({ type: PARTICIPANT_LEFT, participant: { id: 'me' } }));
     expect(actions.filter(action => action.type === SET_REMOTE_PARTICIPANTS).map(action => action.participants)).toEqual([['a']]);
   });
 

@@ -18,6 +18,7 @@ import { ADD_STAGE_PARTICIPANT, SET_MAX_STAGE_PARTICIPANTS } from '../filmstrip/
 import { MAX_PIN_RETRIES, PIN_RETRY_INTERVAL_MS } from './constants';
 import { isFollowMeActive, parseStageParticipants } from './functions';
 import type { FollowMeState } from './types';
+import { fieldsOf } from '../base/testing/looseActions.fixture';
 
 type Listener = (value: { attributes?: Record<string, string> }, senderId: string | undefined) => void;
 
@@ -145,8 +146,8 @@ describe('what the follower applies', () => {
     const list = JSON.stringify([{ participantId: 'pat' }, { participantId: 'mod' }]);
     command({ pinnedStageParticipants: list, maxStageParticipants: '2' });
     command({ pinnedStageParticipants: list, maxStageParticipants: '2' });
-    expect(of(ADD_STAGE_PARTICIPANT).map(action => [action.participantId, action.pinned])).toEqual([['pat', true], ['mod', true]]);
-    expect(of(SET_MAX_STAGE_PARTICIPANTS).map(action => action.maxParticipants)).toEqual([2]);
+    expect(of(ADD_STAGE_PARTICIPANT).map(action => [fieldsOf(action).participantId, fieldsOf(action).pinned])).toEqual([['pat', true], ['mod', true]]);
+    expect(of(SET_MAX_STAGE_PARTICIPANTS).map(action => fieldsOf(action).maxParticipants)).toEqual([2]);
     command({ pinnedStageParticipants: '{"participantId":"pat"', maxStageParticipants: 'many', tileViewEnabled: 'true' });
     expect(of(ADD_STAGE_PARTICIPANT)).toHaveLength(2);
     expect(of(SET_MAX_STAGE_PARTICIPANTS)).toHaveLength(1);

@@ -26,7 +26,7 @@ export const followMeMiddleware: MeetingMiddleware = store => {
     const result = next(action);
     switch (action.type) {
       case CONFERENCE_JOIN_IN_PROGRESS: {
-        const conference = action.conference as LibConference;
+        const conference = action.conference;
         conference.addCommandListener(FOLLOW_ME_COMMAND, (value, senderId) => {
           handleFollowMeCommand(store, pins, conference, readFollowMeAttributes(value.attributes), senderId);
           if (isFollowMeActive(store.getState())) {

@@ -2,7 +2,7 @@ import { equals } from '../base/redux/equals';
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import type { MeetingAction } from '../base/redux/types';
 import { SET_FOLLOW_ME_MODERATOR, SET_FOLLOW_ME_STATE } from './actionTypes';
-import type { FollowMeSlice, FollowMeState } from './types';
+import type { FollowMeSlice } from './types';
 
 declare module '../base/redux/types' {
   interface MeetingSlices {
@@ -15,14 +15,14 @@ const INITIAL_STATE: FollowMeSlice = {};
 export function followMeReducer(state: FollowMeSlice = INITIAL_STATE, action: MeetingAction): FollowMeSlice {
   switch (action.type) {
     case SET_FOLLOW_ME_MODERATOR: {
-      const id = typeof action.id === 'string' && action.id !== '' ? action.id : undefined;
+      const id = action.id !== '' ? action.id : undefined;
       if (id === undefined) {
         return state.moderator === undefined && state.state === undefined ? state : {};
       }
       return state.moderator === id ? state : { ...state, moderator: id };
     }
     case SET_FOLLOW_ME_STATE: {
-      const next = action.state as FollowMeState | undefined;
+      const next = action.state;
       return equals(next, state.state) ? state : { ...state, state: next };
     }
     default:

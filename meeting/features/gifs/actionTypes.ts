@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** A GIF arrived for a participant's tile: {type, participantId, gifUrl, timeoutID (set by the middleware)}. */
 export const ADD_GIF_FOR_PARTICIPANT = 'ADD_GIF_FOR_PARTICIPANT';
 /** A participant's tile GIF ends: {type, participantId}. */

@@ -6,9 +6,13 @@ import {
   SET_GIF_MENU_VISIBILITY,
   SHOW_GIF_FOR_PARTICIPANT,
 } from './actionTypes';
+import type { ActionsOf } from '../base/redux/types';
 
-export function addGif(participantId: string, gifUrl: string) {
-  return { type: ADD_GIF_FOR_PARTICIPANT, participantId, gifUrl } as const;
+/** The middleware adds the timer that takes the GIF away again. */
+type GifTimer = { readonly timeoutID?: ReturnType<typeof setTimeout> };
+
+export function addGif(participantId: string, gifUrl: string): { readonly type: typeof ADD_GIF_FOR_PARTICIPANT; readonly participantId: string; readonly gifUrl: string } & GifTimer {
+  return { type: ADD_GIF_FOR_PARTICIPANT, participantId, gifUrl };
 }
 
 export function removeGif(participantId: string) {
@@ -19,8 +23,8 @@ export function showGif(participantId: string) {
   return { type: SHOW_GIF_FOR_PARTICIPANT, participantId } as const;
 }
 
-export function hideGif(participantId: string) {
-  return { type: HIDE_GIF_FOR_PARTICIPANT, participantId } as const;
+export function hideGif(participantId: string): { readonly type: typeof HIDE_GIF_FOR_PARTICIPANT; readonly participantId: string } & GifTimer {
+  return { type: HIDE_GIF_FOR_PARTICIPANT, participantId };
 }
 
 export function setGifMenuVisibility(visible: boolean) {
@@ -30,4 +34,12 @@ export function setGifMenuVisibility(visible: boolean) {
 /** @public */
 export function setGifDrawerVisibility(visible: boolean) {
   return { type: SET_GIF_DRAWER_VISIBILITY, visible } as const;
+}
+
+type GifsAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    gifs: GifsAction;
+  }
 }

@@ -31,21 +31,17 @@ export const gifsMiddleware: MeetingMiddleware = store => next => action => {
     }
     return next(action);
   }
-  const participantId = action.participantId;
-  if (typeof participantId !== 'string') {
-    return next(action);
-  }
   switch (action.type) {
     case ADD_GIF_FOR_PARTICIPANT:
-      clearTimer(store, participantId);
-      return next({ ...action, timeoutID: startTimer(store, participantId) });
+      clearTimer(store, action.participantId);
+      return next({ ...action, timeoutID: startTimer(store, action.participantId) });
     case SHOW_GIF_FOR_PARTICIPANT:
-      clearTimer(store, participantId);
+      clearTimer(store, action.participantId);
       break;
     case HIDE_GIF_FOR_PARTICIPANT:
-      if (getGifsState(store.getState()).gifList.has(participantId)) {
-        clearTimer(store, participantId);
-        return next({ ...action, timeoutID: startTimer(store, participantId) });
+      if (getGifsState(store.getState()).gifList.has(action.participantId)) {
+        clearTimer(store, action.participantId);
+        return next({ ...action, timeoutID: startTimer(store, action.participantId) });
       }
       break;
   }

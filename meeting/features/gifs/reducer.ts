@@ -28,26 +28,21 @@ function withEntry(state: GifsState, participantId: string, entry: ParticipantGi
   return { ...state, gifList };
 }
 
-type Timer = ParticipantGif['timeoutID'];
-
 export function gifsReducer(state: GifsState = INITIAL_STATE, action: MeetingAction): GifsState {
   switch (action.type) {
     case ADD_GIF_FOR_PARTICIPANT:
-      if (typeof action.participantId !== 'string' || typeof action.gifUrl !== 'string') {
-        return state;
-      }
-      return withEntry(state, action.participantId, { gifUrl: action.gifUrl, timeoutID: action.timeoutID as Timer });
+      return withEntry(state, action.participantId, { gifUrl: action.gifUrl, timeoutID: action.timeoutID });
     case REMOVE_GIF_FOR_PARTICIPANT:
-      return typeof action.participantId === 'string' && state.gifList.has(action.participantId) ? withEntry(state, action.participantId, undefined) : state;
+      return state.gifList.has(action.participantId) ? withEntry(state, action.participantId, undefined) : state;
     case HIDE_GIF_FOR_PARTICIPANT: {
-      const entry = typeof action.participantId === 'string' ? state.gifList.get(action.participantId) : undefined;
+      const entry = state.gifList.get(action.participantId);
       // A participant without a GIF has nothing to hide.
-      return entry === undefined ? state : withEntry(state, action.participantId as string, { gifUrl: entry.gifUrl, timeoutID: action.timeoutID as Timer });
+      return entry === undefined ? state : withEntry(state, action.participantId, { gifUrl: entry.gifUrl, timeoutID: action.timeoutID });
     }
     case SET_GIF_MENU_VISIBILITY:
-      return state.menuOpen === (action.visible === true) ? state : { ...state, menuOpen: action.visible === true };
+      return state.menuOpen === action.visible ? state : { ...state, menuOpen: action.visible };
     case SET_GIF_DRAWER_VISIBILITY:
-      return state.drawerVisible === (action.visible === true) ? state : { ...state, drawerVisible: action.visible === true };
+      return state.drawerVisible === action.visible ? state : { ...state, drawerVisible: action.visible };
     default:
       return state;
   }

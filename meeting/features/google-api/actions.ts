@@ -2,7 +2,7 @@ import { getGoogleApi, type CalendarEntry, type GoogleSignInResponse } from '../
 import { GOOGLE_DEFAULT_ENDPOINTS } from '../../../platform/googleApi';
 import { serviceEndpoints } from '../base/config/oauthServices';
 import { i18n } from '../base/i18n/instance';
-import type { MeetingAction, MeetingThunk } from '../base/redux/types';
+import type { ActionsOf, MeetingThunk } from '../base/redux/types';
 import { getConfig, isLiveStreamingEnabled } from '../base/config/functions';
 import { getShareInfoText } from '../invite/dialIn';
 import { SET_GOOGLE_API_PROFILE, SET_GOOGLE_API_STATE } from './actionTypes';
@@ -11,12 +11,12 @@ import { GOOGLE_API_STATES, type GoogleApiState } from './constants';
 export type YouTubeBroadcast = { boundStreamID: string; id: string; status: string; title: string };
 export type YouTubeStreamKey = { streamKey: string; selectedBoundStreamID: string };
 
-export function setGoogleAPIState(googleAPIState: GoogleApiState, googleResponse?: GoogleSignInResponse): MeetingAction {
-  return { type: SET_GOOGLE_API_STATE, googleAPIState, googleResponse };
+export function setGoogleAPIState(googleAPIState: GoogleApiState, googleResponse?: GoogleSignInResponse) {
+  return { type: SET_GOOGLE_API_STATE, googleAPIState, googleResponse } as const;
 }
 
-function setGoogleAPIProfile(profileEmail: string): MeetingAction {
-  return { type: SET_GOOGLE_API_PROFILE, profileEmail };
+export function setGoogleAPIProfile(profileEmail: string) {
+  return { type: SET_GOOGLE_API_PROFILE, profileEmail } as const;
 }
 
 /** The client id of the deployment, or undefined: without one, Google sign-in is off. */
@@ -117,4 +117,12 @@ export function updateCalendarEvent(calendarId: string, eventId: string, meeting
     const text = await getShareInfoText(getState(), meetingUrl, false, (key, options) => i18n.t(key, options));
     await getGoogleApi()._updateCalendarEntry(calendarId, eventId, meetingUrl, text);
   };
+}
+
+type GoogleApiAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    'google-api': GoogleApiAction;
+  }
 }

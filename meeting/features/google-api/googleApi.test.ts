@@ -21,6 +21,7 @@ import {
 } from './actions';
 import { GOOGLE_API_STATES } from './constants';
 import { googleApiReducer } from './reducer';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 const CALLBACK = 'http://127.0.0.1:1/static/oauth.html';
 let standins: Standins;
@@ -51,14 +52,14 @@ function scene(config: Record<string, unknown> = {}) {
 
 describe('the google-api slice', () => {
   it('keeps the same object for a repeat, and an action without a response clears it', () => {
-    const start = googleApiReducer(undefined, { type: 'other' });
+    const start = googleApiReducer(undefined, looseAction({ type: 'other' }));
     const signedIn = googleApiReducer(start, setGoogleAPIState(GOOGLE_API_STATES.SIGNED_IN, { user: { email: 'a@x' } }));
     expect(signedIn.googleResponse?.user.email).toBe('a@x');
-    expect(googleApiReducer(signedIn, { type: 'other' })).toBe(signedIn);
+    expect(googleApiReducer(signedIn, looseAction({ type: 'other' }))).toBe(signedIn);
     const loaded = googleApiReducer(signedIn, setGoogleAPIState(GOOGLE_API_STATES.LOADED));
     expect(loaded).not.toHaveProperty('googleResponse');
     expect(googleApiReducer(loaded, setGoogleAPIState(GOOGLE_API_STATES.LOADED))).toBe(loaded);
-    expect(googleApiReducer(loaded, { type: 'SET_GOOGLE_API_STATE', googleAPIState: 'bogus' })).toBe(loaded);
+    expect(googleApiReducer(loaded, looseAction({ type: 'SET_GOOGLE_API_STATE', googleAPIState: 'bogus' }))).toBe(loaded);
   });
 });
 

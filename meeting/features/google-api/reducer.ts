@@ -23,14 +23,14 @@ export function googleApiReducer(state: GoogleApiSlice = INITIAL_STATE, action: 
   switch (action.type) {
     case SET_GOOGLE_API_STATE: {
       if (!STATES.has(action.googleAPIState)) return state;
-      const googleAPIState = action.googleAPIState as GoogleApiState;
-      const googleResponse = action.googleResponse as GoogleSignInResponse | undefined;
+      const googleAPIState = action.googleAPIState;
+      const googleResponse = action.googleResponse;
       if (googleAPIState === state.googleAPIState && googleResponse === state.googleResponse) return state;
       const { googleResponse: _dropped, ...rest } = state;
       return googleResponse === undefined ? { ...rest, googleAPIState } : { ...rest, googleAPIState, googleResponse };
     }
     case SET_GOOGLE_API_PROFILE: {
-      const profileEmail = typeof action.profileEmail === 'string' ? action.profileEmail : '';
+      const profileEmail = action.profileEmail;
       return profileEmail === state.profileEmail ? state : { ...state, profileEmail };
     }
     default:

@@ -2,7 +2,7 @@
 import { ADD_PEOPLE_ENABLED } from '../base/flags/constants';
 import { getFeatureFlag } from '../base/flags/functions';
 import { getLocalParticipant } from '../base/participants/functions';
-import type { MeetingState, MeetingThunk } from '../base/redux/types';
+import type { ActionsOf, MeetingState, MeetingThunk } from '../base/redux/types';
 import { isPlainRecord } from '../base/util/records';
 import { unawaited } from '../base/util/unawaited';
 import { navigate } from '../base/navigation/conferenceNavigation';
@@ -26,23 +26,23 @@ import type { CalleeInfo, DialInNumbers, InviteItem, SipItem } from './types';
 export type PendingInviteRequest = { readonly invitees: ReadonlyArray<InviteItem>; readonly callback: (failed: InviteItem[]) => void };
 
 export function addPendingInviteRequest(request: PendingInviteRequest) {
-  return { type: ADD_PENDING_INVITE_REQUEST, request };
+  return { type: ADD_PENDING_INVITE_REQUEST, request } as const;
 }
 
 export function removePendingInviteRequests() {
-  return { type: REMOVE_PENDING_INVITE_REQUESTS };
+  return { type: REMOVE_PENDING_INVITE_REQUESTS } as const;
 }
 
 export function setCalleeInfoVisible(calleeInfoVisible: boolean, initialCalleeInfo?: CalleeInfo) {
-  return { type: SET_CALLEE_INFO_VISIBLE, calleeInfoVisible, initialCalleeInfo };
+  return { type: SET_CALLEE_INFO_VISIBLE, calleeInfoVisible, initialCalleeInfo } as const;
 }
 
 export function updateDialInNumbersSuccess(dialInNumbers: DialInNumbers, conferenceID: string | number | undefined, sipUri: string | undefined) {
-  return { type: UPDATE_DIAL_IN_NUMBERS_SUCCESS, dialInNumbers, conferenceID, sipUri };
+  return { type: UPDATE_DIAL_IN_NUMBERS_SUCCESS, dialInNumbers, conferenceID, sipUri } as const;
 }
 
 export function updateDialInNumbersFailed(error: unknown) {
-  return { type: UPDATE_DIAL_IN_NUMBERS_FAILED, error };
+  return { type: UPDATE_DIAL_IN_NUMBERS_FAILED, error } as const;
 }
 
 /** Opens the invite screen where people can be added in the app; otherwise shares the room link. */
@@ -162,4 +162,12 @@ export function updateDialInNumbers(): MeetingThunk<Promise<void>> {
       dispatch(updateDialInNumbersFailed(error instanceof Error ? error.message : String(error)));
     }
   };
+}
+
+type InviteAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    invite: InviteAction;
+  }
 }

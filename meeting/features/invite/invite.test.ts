@@ -12,18 +12,19 @@ import { getDigitsOnly, getInviteTypeCounts, isPhoneNumber } from './functions';
 import { inviteReducer } from './reducer';
 import { sipBaseUrl } from './requests';
 import type { InviteState } from './types';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 const warnings: string[] = [];
 setLogTransport((level, _name, message) => {
   if (level === 'warn') warnings.push(String(message));
 });
 
-const initial = (): InviteState => inviteReducer(undefined, { type: '@@probe' });
+const initial = (): InviteState => inviteReducer(undefined, looseAction({ type: '@@probe' }));
 
 describe('the invite slice', () => {
   test('unknown actions and repeated callee states leave the very same object', () => {
     const state = inviteReducer(initial(), setCalleeInfoVisible(true, { id: 'a', name: 'Ada' }));
-    expect(inviteReducer(state, { type: 'SOMETHING_ELSE' })).toBe(state);
+    expect(inviteReducer(state, looseAction({ type: 'SOMETHING_ELSE' }))).toBe(state);
     expect(inviteReducer(state, setCalleeInfoVisible(true, { id: 'a', name: 'Ada' }))).toBe(state);
     expect(inviteReducer(state, setCalleeInfoVisible(false))).toEqual({ ...initial(), calleeInfoVisible: false });
   });

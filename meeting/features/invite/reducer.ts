@@ -8,7 +8,7 @@ import {
   UPDATE_DIAL_IN_NUMBERS_SUCCESS,
 } from './actionTypes';
 import { logger } from './logger';
-import type { CalleeInfo, DialInNumbers, DialInNumbersRecord, InviteState } from './types';
+import type { CalleeInfo, DialInNumbersRecord, InviteState } from './types';
 
 declare module '../base/redux/types' {
   interface MeetingSlices {
@@ -34,8 +34,8 @@ export function inviteReducer(state: InviteState = INITIAL_STATE, action: Meetin
     case REMOVE_PENDING_INVITE_REQUESTS:
       return state.pendingInviteRequests.length === 0 ? state : { ...state, pendingInviteRequests: [] };
     case SET_CALLEE_INFO_VISIBLE: {
-      const visible = action.calleeInfoVisible === true;
-      const initial = action.initialCalleeInfo as CalleeInfo | undefined;
+      const visible = action.calleeInfoVisible;
+      const initial = action.initialCalleeInfo;
       if (state.calleeInfoVisible === visible && sameCallee(state.initialCalleeInfo, initial)) {
         return state;
       }
@@ -45,10 +45,10 @@ export function inviteReducer(state: InviteState = INITIAL_STATE, action: Meetin
     case UPDATE_DIAL_IN_NUMBERS_FAILED:
       return { ...state, error: action.error };
     case UPDATE_DIAL_IN_NUMBERS_SUCCESS: {
-      const numbers = action.dialInNumbers as DialInNumbers;
-      const conferenceID = action.conferenceID as string | number | undefined;
+      const numbers = action.dialInNumbers;
+      const conferenceID = action.conferenceID;
       if (Array.isArray(numbers)) {
-        const sipUri = action.sipUri as string | undefined;
+        const sipUri = action.sipUri;
         return { ...state, conferenceID, numbers, sipUri, numbersEnabled: true, numbersFetched: true };
       }
       logger.warn('Using deprecated API for retrieving phone numbers');

@@ -1,8 +1,8 @@
-import type { MeetingThunk } from '../base/redux/types';
+import type { ActionsOf, MeetingThunk } from '../base/redux/types';
 import { isStageFilmstripAvailable } from '../video-layout/stage';
 import { getRemoteScreenShares } from '../video-layout/functions';
 import { isDocumentEditing } from '../video-layout/sharedActivity';
-import { SELECT_LARGE_VIDEO_PARTICIPANT, UPDATE_KNOWN_LARGE_VIDEO_RESOLUTION, UPDATE_LAST_LARGE_VIDEO_MEDIA_EVENT } from './actionTypes';
+import { SELECT_LARGE_VIDEO_PARTICIPANT, SET_SEE_WHAT_IS_BEING_SHARED, UPDATE_KNOWN_LARGE_VIDEO_RESOLUTION, UPDATE_LAST_LARGE_VIDEO_MEDIA_EVENT } from './actionTypes';
 import { chooseLargeVideoParticipant } from './selection';
 
 /**
@@ -34,4 +34,16 @@ export function updateKnownLargeVideoResolution(resolution: number) {
 /** The last media event of the large video's element; the test hints read it. */
 export function updateLastLargeVideoMediaEvent(name: string) {
   return { type: UPDATE_LAST_LARGE_VIDEO_MEDIA_EVENT, name } as const;
+}
+
+type LargeVideoAction =
+  | ActionsOf<typeof import('./actions')>
+  // Dispatched without a creator of their own.
+  | { readonly type: typeof SELECT_LARGE_VIDEO_PARTICIPANT; readonly participantId: string | undefined }
+  | { readonly type: typeof SET_SEE_WHAT_IS_BEING_SHARED; readonly seeWhatIsBeingShared: boolean };
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    'large-video': LargeVideoAction;
+  }
 }

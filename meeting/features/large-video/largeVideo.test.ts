@@ -11,6 +11,7 @@ import './middleware';
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import { largeVideoReducer } from './reducer';
 import { chooseLargeVideoParticipant } from './selection';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 type Scene = {
   local?: boolean;
@@ -67,11 +68,11 @@ describe('who the large video shows', () => {
 
 describe('the slice', () => {
   test('follows a changed id of the chosen participant, and keeps the same object otherwise', () => {
-    const chosen = largeVideoReducer(undefined, { type: SELECT_LARGE_VIDEO_PARTICIPANT, participantId: 'old' });
-    expect(largeVideoReducer(chosen, { type: 'PARTICIPANT_ID_CHANGED', oldValue: 'old', newValue: 'new' }).participantId).toBe('new');
-    expect(largeVideoReducer(chosen, { type: 'PARTICIPANT_ID_CHANGED', oldValue: 'x', newValue: 'y' })).toBe(chosen);
-    expect(largeVideoReducer(chosen, { type: SELECT_LARGE_VIDEO_PARTICIPANT, participantId: 'old' })).toBe(chosen);
-    expect(largeVideoReducer(chosen, { type: 'OTHER' })).toBe(chosen);
+    const chosen = largeVideoReducer(undefined, looseAction({ type: SELECT_LARGE_VIDEO_PARTICIPANT, participantId: 'old' }));
+    expect(largeVideoReducer(chosen, looseAction({ type: 'PARTICIPANT_ID_CHANGED', oldValue: 'old', newValue: 'new' })).participantId).toBe('new');
+    expect(largeVideoReducer(chosen, looseAction({ type: 'PARTICIPANT_ID_CHANGED', oldValue: 'x', newValue: 'y' }))).toBe(chosen);
+    expect(largeVideoReducer(chosen, looseAction({ type: SELECT_LARGE_VIDEO_PARTICIPANT, participantId: 'old' }))).toBe(chosen);
+    expect(largeVideoReducer(chosen, looseAction({ type: 'OTHER' }))).toBe(chosen);
   });
 });
 
@@ -115,7 +116,7 @@ describe('choosing again', () => {
     rig.store.dispatch({ type: SET_DOCUMENT_EDITING_STATUS, editing: true });
     rig.store.dispatch(pinParticipant('me'));
     expect(chosen()).toBe('A');
-    rig.store.dispatch({ type: TOGGLE_DOCUMENT_EDITING });
+    rig.store.dispatch(looseAction({ type: TOGGLE_DOCUMENT_EDITING }));
     expect(chosen()).toBe('A');
   });
 });

@@ -36,11 +36,11 @@ export function largeVideoReducer(state: LargeVideoState = INITIAL_STATE, action
     case PARTICIPANT_ID_CHANGED:
       return state.participantId !== undefined && action.oldValue === state.participantId ? withField(state, 'participantId', text(action.newValue)) : state;
     case UPDATE_KNOWN_LARGE_VIDEO_RESOLUTION:
-      return withField(state, 'resolution', typeof action.resolution === 'number' && Number.isFinite(action.resolution) ? action.resolution : undefined);
+      return withField(state, 'resolution', Number.isFinite(action.resolution) ? action.resolution : undefined);
     case UPDATE_LAST_LARGE_VIDEO_MEDIA_EVENT:
       return withField(state, 'lastMediaEvent', text(action.name));
     case SET_SEE_WHAT_IS_BEING_SHARED:
-      return withField(state, 'seeWhatIsBeingShared', typeof action.seeWhatIsBeingShared === 'boolean' ? action.seeWhatIsBeingShared : undefined);
+      return withField(state, 'seeWhatIsBeingShared', action.seeWhatIsBeingShared);
     default:
       return state;
   }

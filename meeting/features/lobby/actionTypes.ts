@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** A knocking user arrived or its details changed: {type, participant}. */
 export const KNOCKING_PARTICIPANT_ARRIVED_OR_UPDATED = 'KNOCKING_PARTICIPANT_ARRIVED_OR_UPDATED';
 /** A knocking user left the lobby: {type, id}. */

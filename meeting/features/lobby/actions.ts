@@ -4,7 +4,7 @@ import { setPassword } from '../base/conference/conferenceThunks';
 import { getConferenceState, getCurrentConference } from '../base/conference/functions';
 import { sendLocalParticipant } from '../base/conference/joinOptions';
 import { getLocalParticipant, getParticipantById, isParticipantModerator } from '../base/participants/functions';
-import type { GetState, MeetingThunk } from '../base/redux/types';
+import type { ActionsOf, GetState, MeetingThunk } from '../base/redux/types';
 import { isPlainRecord } from '../base/util/records';
 import { removeLobbyChatParticipant, sendMessage } from '../chat/actions';
 import { handleLobbyMessageReceived, onLobbyChatInitialized } from '../chat/lobbyChat';
@@ -264,4 +264,16 @@ export function sendLobbyChatMessage(message: JsonValue): MeetingThunk<void> {
 /** A text of the lobby chat, to its partner. */
 export function onSendMessage(text: string): MeetingThunk<void> {
   return dispatch => dispatch(sendMessage(text));
+}
+
+type LobbyAction =
+  | ActionsOf<typeof import('./actions')>
+  // Dispatched without a creator of their own.
+  | { readonly type: typeof SET_LOBBY_PARTICIPANT_CHAT_STATE; readonly participant: Initialized['attendee']; readonly moderator: Initialized['moderator'] }
+  | { readonly type: typeof REMOVE_LOBBY_CHAT_WITH_MODERATOR; readonly moderatorId: string };
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    lobby: LobbyAction;
+  }
 }

@@ -18,6 +18,7 @@ import { joinWithPassword, setKnockingParticipantApproval, startKnocking, toggle
 import './install';
 import './middleware';
 import './reducer';
+import { fieldsOf } from '../base/testing/looseActions.fixture';
 
 const rig = joiningUsers();
 const { user } = rig;
@@ -39,7 +40,7 @@ async function lobbyRoom(tag: string): Promise<{ room: string; mod: MeetingUser 
 /** Tries to join, lands in the lobby and knocks; resolves with the entry's id at the moderator. */
 async function knock(mod: MeetingUser, guest: MeetingUser, room: string): Promise<string> {
   const failed = await guest.attempt(rig.server.url, room);
-  expect((failed.error as { name: string }).name).toBe(VidraConferenceErrors.MEMBERS_ONLY_ERROR);
+  expect((fieldsOf(failed).error as { name: string }).name).toBe(VidraConferenceErrors.MEMBERS_ONLY_ERROR);
   expect(lobbyOf(guest)?.lobbyVisible).toBe(true);
   guest.store.dispatch(startKnocking());
   expect(lobbyOf(guest)?.knocking).toBe(true);

@@ -18,6 +18,7 @@ import { SET_LOBBY_VISIBILITY } from './actionTypes';
 import { showLobbyChatButton } from './functions';
 import './middleware';
 import './reducer';
+import { fieldsOf } from '../base/testing/looseActions.fixture';
 
 let store: MeetingStore;
 let actions: MeetingAction[];
@@ -101,7 +102,7 @@ describe('conference failures', () => {
 });
 
 test('the knocking notice: one entry offers admit and reject, two the count and the way to the participants pane, none hides it', () => {
-  const last = () => actions.filter(action => action.type === SHOW_NOTIFICATION || action.type === HIDE_NOTIFICATION).at(-1);
+  const last = () => fieldsOf(actions.filter(action => action.type === SHOW_NOTIFICATION || action.type === HIDE_NOTIFICATION).at(-1));
   store.dispatch(participantIsKnockingOrUpdated({ id: 'a', name: 'Ann' }));
   expect(last()?.props).toEqual(expect.objectContaining({ title: 'Ann', descriptionKey: 'notify.participantWantsToJoin', customActionNameKey: ['lobby.admit', 'lobby.reject'] }));
   store.dispatch(participantIsKnockingOrUpdated({ id: 'b', name: 'Bo' }));

@@ -157,7 +157,7 @@ export const lobbyMiddleware: MeetingMiddleware = store => next => action => {
       store.dispatch(unregisterSound(KNOCKING_PARTICIPANT_SOUND_ID));
       return next(action);
     case CONFERENCE_FAILED:
-      return conferenceFailed(store, next, action as unknown as ConferenceFailedAction);
+      return conferenceFailed(store, next, action);
     case CONFERENCE_JOINED: {
       store.dispatch(hideLobbyScreen());
       const result = next(action);

@@ -100,13 +100,13 @@ export function lobbyReducer(state: LobbyState = INITIAL_STATE, action: MeetingA
       return knockingParticipants.length === state.knockingParticipants.length ? state : { ...state, knockingParticipants };
     }
     case SET_KNOCKING_STATE:
-      return assign(state, { knocking: action.knocking === true, passwordJoinFailed: false });
+      return assign(state, { knocking: action.knocking, passwordJoinFailed: false });
     case SET_LOBBY_MODE_ENABLED:
-      return assign(state, { lobbyEnabled: action.enabled === true });
+      return assign(state, { lobbyEnabled: action.enabled });
     case SET_LOBBY_VISIBILITY:
-      return assign(state, { lobbyVisible: action.visible === true });
+      return assign(state, { lobbyVisible: action.visible });
     case SET_PASSWORD_JOIN_FAILED:
-      return assign(state, { passwordJoinFailed: action.failed === true });
+      return assign(state, { passwordJoinFailed: action.failed });
     case SET_LOBBY_PARTICIPANT_CHAT_STATE:
       return chatState(state, action.participant, action.moderator);
     case REMOVE_LOBBY_CHAT_WITH_MODERATOR:

@@ -21,6 +21,7 @@ import './full-screen/reducer';
 import { enterPictureInPicture, setPictureInPictureEnabled } from './picture-in-picture/actions';
 import { setConferenceTimestamp, setSessionId } from './watchos/actions';
 import './watchos/reducer';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 let store: MeetingStore;
 let appState: FakeAppState;
@@ -39,18 +40,18 @@ beforeEach(() => {
 
 describe('full screen', () => {
   test('follows the conference, dialogs and audio-only, and never comes with the host flag off', () => {
-    store.dispatch({ type: CONFERENCE_JOINED, conference });
+    store.dispatch(looseAction({ type: CONFERENCE_JOINED, conference }));
     expect(fakeImmersiveMode.calls).toEqual(['enter']);
     store.dispatch(openDialog(SomeDialog));
     store.dispatch(hideDialog());
     store.dispatch({ type: 'SET_AUDIO_ONLY', audioOnly: true });
     store.dispatch({ type: 'SET_AUDIO_ONLY', audioOnly: false });
-    store.dispatch({ type: CONFERENCE_LEFT, conference });
+    store.dispatch(looseAction({ type: CONFERENCE_LEFT, conference }));
     expect(fakeImmersiveMode.calls).toEqual(['enter', 'exit', 'enter', 'exit', 'enter', 'exit']);
 
     fakeImmersiveMode.clear();
     store.dispatch(updateFlags({ 'fullscreen.enabled': false }));
-    store.dispatch({ type: CONFERENCE_JOINED, conference });
+    store.dispatch(looseAction({ type: CONFERENCE_JOINED, conference }));
     expect(fakeImmersiveMode.calls).toEqual([]);
   });
 
@@ -59,7 +60,7 @@ describe('full screen', () => {
     store.dispatch(appWillMount({}));
     store.dispatch(appWillMount({}));
     expect(fakeImmersiveMode.listenerCount).toBe(before + 1);
-    store.dispatch({ type: CONFERENCE_JOINED, conference });
+    store.dispatch(looseAction({ type: CONFERENCE_JOINED, conference }));
     fakeImmersiveMode.clear();
     fakeImmersiveMode.change();
     expect(fakeImmersiveMode.calls).toEqual(['enter']);

@@ -28,7 +28,7 @@ const bursts = new Map<string, { first: string; second: string; count: number }>
 
 function showBurst(kind: NameBurst, displayName: string): MeetingThunk<void> {
   return (dispatch, getState) => {
-    const queued = getState()['features/notifications']?.notifications.some(entry => entry.uid === kind.uid) === true;
+    const queued = getState()['features/notifications']?.notifications.some(entry => entry.uid === kind.uid);
     const before = queued ? bursts.get(kind.uid) : undefined;
     const burst = before
       ? { first: before.first, second: before.count === 1 ? displayName : before.second, count: before.count + 1 }

@@ -4,7 +4,7 @@ import { PARTICIPANT_JOINED, PARTICIPANT_LEFT, PARTICIPANT_UPDATED } from '../ba
 import { getLocalParticipant, getParticipantById, getParticipantDisplayName } from '../base/participants/functions';
 import type { ParticipantRecord } from '../base/participants/types';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
-import type { MeetingAction } from '../base/redux/types';
+import type { ActionOfType } from '../base/redux/types';
 import { StateListenerRegistry } from '../base/redux/StateListenerRegistry';
 import { SHOW_NOTIFICATION } from '../base/notifications/actionTypes';
 import { clearNotifications, hideNotification, showNotification } from '../base/notifications/actions';
@@ -17,8 +17,8 @@ const PARTICIPANTS_PANE_OPEN = 'PARTICIPANTS_PANE_OPEN';
 
 type ActionParticipant = Partial<ParticipantRecord> & { readonly isReplaced?: boolean };
 
-function participantOf(action: MeetingAction): ActionParticipant {
-  return typeof action.participant === 'object' && action.participant !== null ? (action.participant as ActionParticipant) : {};
+function participantOf(action: ActionOfType<typeof PARTICIPANT_JOINED | typeof PARTICIPANT_LEFT | typeof PARTICIPANT_UPDATED>): ActionParticipant {
+  return action.participant;
 }
 
 MiddlewareRegistry.register(store => next => action => {
@@ -86,7 +86,7 @@ StateListenerRegistry.register(
       const exit = store.getState()['features/notifications']?.notifications.find(entry => entry.uid === MEETING_EXIT_NOTIFICATION_ID);
       store.dispatch(clearNotifications());
       if (exit !== undefined) {
-        store.dispatch({ ...exit, type: SHOW_NOTIFICATION });
+        store.dispatch({ ...exit, component: undefined, type: SHOW_NOTIFICATION });
       }
     }
   },

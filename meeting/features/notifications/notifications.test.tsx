@@ -16,6 +16,7 @@ import { NotificationsContainer } from './components/native/NotificationsContain
 import { MEETING_EXIT_NOTIFICATION_ID, NOTIFICATION_TIMEOUT_TYPE, RAISE_HAND_NOTIFICATION_ID } from '../base/notifications/constants';
 import './middleware';
 import { notificationsReducer } from './reducer';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 let store: MeetingStore;
 beforeEach(() => {
@@ -77,7 +78,7 @@ describe('the queue', () => {
 
 describe('the notices of the feature itself', () => {
   const conference = { conferenceName: 'planning', isE2EESupported: () => false };
-  const join = () => store.dispatch({ type: CONFERENCE_JOINED, conference });
+  const join = () => store.dispatch(looseAction({ type: CONFERENCE_JOINED, conference }));
   const local = () => store.dispatch({ type: PARTICIPANT_JOINED, participant: { id: 'me', local: true, role: 'participant' } });
 
   test('a remote participant joining and leaving a joined conference; none before the join', () => {
@@ -95,7 +96,7 @@ describe('the notices of the feature itself', () => {
       descriptionKey: 'notify.connectedThreePlusMembers',
       descriptionArguments: { name: 'Ada', count: 2 },
     });
-    store.dispatch({ type: PARTICIPANT_LEFT, participant: { id: 'ada', conference } });
+    store.dispatch(looseAction({ type: PARTICIPANT_LEFT, participant: { id: 'ada', conference } }));
     expect(store.getState()['features/notifications'].notifications.at(-1)?.props).toMatchObject({
       descriptionKey: 'notify.leftOneMember',
       descriptionArguments: { name: 'Ada' },
@@ -103,8 +104,8 @@ describe('the notices of the feature itself', () => {
 
     // After a rejoin the records of the conference that was lost are cleared: those people did not leave.
     const shown = store.getState()['features/notifications'].notifications;
-    store.dispatch({ type: CONFERENCE_JOINED, conference: { ...conference } });
-    store.dispatch({ type: PARTICIPANT_LEFT, participant: { id: 'bo', conference } });
+    store.dispatch(looseAction({ type: CONFERENCE_JOINED, conference: { ...conference } }));
+    store.dispatch(looseAction({ type: PARTICIPANT_LEFT, participant: { id: 'bo', conference } }));
     expect(store.getState()['features/notifications'].notifications).toEqual(shown);
   });
 
@@ -124,7 +125,7 @@ describe('the notices of the feature itself', () => {
     local();
     join();
     show('sticky', 'error', 'sticky');
-    store.dispatch({ type: CONFERENCE_LEFT, conference });
+    store.dispatch(looseAction({ type: CONFERENCE_LEFT, conference }));
     expect(queue()).toEqual([]);
   });
 
@@ -133,7 +134,7 @@ describe('the notices of the feature itself', () => {
     join();
     show('sticky', 'error', 'sticky');
     show(MEETING_EXIT_NOTIFICATION_ID, 'warning', 'long', { titleKey: 'dialog.sessTerminated' });
-    store.dispatch({ type: CONFERENCE_LEFT, conference });
+    store.dispatch(looseAction({ type: CONFERENCE_LEFT, conference }));
     expect(queue()).toEqual([MEETING_EXIT_NOTIFICATION_ID]);
     expect(store.getState()['features/notifications'].notifications[0]).toMatchObject({ timeout: 10000, props: { titleKey: 'dialog.sessTerminated' } });
     store.dispatch(setRoom(undefined));

@@ -1,7 +1,7 @@
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import type { MeetingAction } from '../base/redux/types';
 import { CLEAR_NOTIFICATIONS, HIDE_NOTIFICATION, SET_NOTIFICATIONS_ENABLED, SHOW_NOTIFICATION } from '../base/notifications/actionTypes';
-import type { NotificationProps, ShowNotificationAction } from '../base/notifications/actions';
+import type { NotificationProps } from '../base/notifications/actions';
 import { notificationPriority } from './functions';
 
 /** One queued notice. */
@@ -45,7 +45,7 @@ function queueWith(queue: ReadonlyArray<Notification>, entry: Notification): Rea
 export function notificationsReducer(state: NotificationsState = INITIAL_STATE, action: MeetingAction): NotificationsState {
   switch (action.type) {
     case SHOW_NOTIFICATION: {
-      const { component, props, timeout, uid } = action as unknown as ShowNotificationAction;
+      const { component, props, timeout, uid } = action;
       return { ...state, notifications: queueWith(state.notifications, { component, props, timeout, uid }) };
     }
     case HIDE_NOTIFICATION: {
@@ -55,7 +55,7 @@ export function notificationsReducer(state: NotificationsState = INITIAL_STATE, 
     case CLEAR_NOTIFICATIONS:
       return state.notifications.length === 0 ? state : { ...state, notifications: [] };
     case SET_NOTIFICATIONS_ENABLED: {
-      const enabled = action.enabled === true;
+      const enabled = action.enabled;
       return state.enabled === enabled ? state : { ...state, enabled };
     }
     default:

@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** The error that stops the meeting and shows the reload screen, or none: {type, fatalError}. */
 export const SET_FATAL_ERROR = 'SET_FATAL_ERROR';
 

@@ -1,6 +1,6 @@
 import { appNavigate } from '../base/app/appNavigation';
 import { addTrackStateToURL } from '../base/app/functions';
-import type { MeetingThunk } from '../base/redux/types';
+import type { ActionsOf, MeetingThunk } from '../base/redux/types';
 import { loggableURL } from '../base/util/urls';
 import {
   MEDIA_PERMISSION_PROMPT_VISIBILITY_CHANGED,
@@ -43,4 +43,12 @@ export function reloadNow(): MeetingThunk<Promise<void>> {
     logger.info(`Reloading the conference using URL: ${loggableURL(locationURL)}`);
     return dispatch(appNavigate(locationURL ? addTrackStateToURL(locationURL, state).toString() : undefined, { rejoin: locationURL !== undefined }));
   };
+}
+
+type OverlayAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    overlay: OverlayAction;
+  }
 }

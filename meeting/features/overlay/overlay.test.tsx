@@ -27,6 +27,7 @@ import { reloadCountdownSeconds } from './components/native/PageReloadOverlay';
 import { getReloadReason } from './functions';
 import './middleware';
 import './reducer';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 let store: MeetingStore;
 let actions: MeetingAction[];
@@ -53,7 +54,7 @@ afterEach(() => {
 });
 
 const fatal = () => store.getState()['features/overlay'].fatalError;
-const conferenceFailed = (error: Record<string, unknown>) => store.dispatch({ type: CONFERENCE_FAILED, conference: {}, error });
+const conferenceFailed = (error: Record<string, unknown>) => store.dispatch(looseAction({ type: CONFERENCE_FAILED, conference: {}, error }));
 
 describe('which errors end the meeting', () => {
   test.each([
@@ -104,7 +105,7 @@ describe('which errors end the meeting', () => {
 });
 
 describe('the network comes back', () => {
-  const network = (isOnline: boolean) => store.dispatch({ type: SET_NETWORK_INFO, isOnline });
+  const network = (isOnline: boolean) => store.dispatch(looseAction({ type: SET_NETWORK_INFO, isOnline }));
   test.each([
     ['a meeting lost with the network is rejoined at once', () => store.dispatch(connectionFailed(undefined, { name: 'connection.droppedError' })), 1],
     ['a conference that failed for another reason waits for its countdown', () => conferenceFailed({ name: 'conference.focusLeft', params: [] }), 0],

@@ -33,11 +33,11 @@ export function overlayReducer(state: OverlayState = INITIAL_STATE, action: Meet
     case SET_CONFIG:
       return set(state, 'loadConfigOverlayVisible', false);
     case MEDIA_PERMISSION_PROMPT_VISIBILITY_CHANGED:
-      return set(set(state, 'isMediaPermissionPromptVisible', action.isVisible === true), 'browser', action.browser as string | undefined);
+      return set(set(state, 'isMediaPermissionPromptVisible', action.isVisible), 'browser', action.browser);
     case SET_FATAL_ERROR:
       return set(state, 'fatalError', action.fatalError ?? undefined);
     case TOGGLE_SLOW_GUM_OVERLAY:
-      return set(state, 'isSlowGUMOverlayVisible', action.isVisible === true);
+      return set(state, 'isSlowGUMOverlayVisible', action.isVisible);
     default:
       return state;
   }

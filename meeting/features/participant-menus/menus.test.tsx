@@ -25,6 +25,7 @@ import { GrantModeratorDialog, KickRemoteParticipantDialog, MuteRemoteParticipan
 import { FramelessSource } from '../../../platform/vidraMeet/media/TrackSource';
 import { VidraRemoteTrack } from '../../../platform/vidraMeet/tracks';
 import { TRACK_ADDED } from '../base/tracks/actionTypes';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 const guestConference = {};
 
@@ -133,7 +134,7 @@ describe('the remote menu', () => {
     const { store, actions } = menuFor({ moderator: true });
     const from = actions.length;
     act(() => {
-      store.dispatch({ type: PARTICIPANT_LEFT, participant: { id: 'gus', conference: guestConference } });
+      store.dispatch(looseAction({ type: PARTICIPANT_LEFT, participant: { id: 'gus', conference: guestConference } }));
     });
     expect(actions.slice(from).map(action => action.type)).toContain('HIDE_SHEET');
   });

@@ -3,6 +3,7 @@ import { ConnectionStatsSheet } from '../participant-menus/components/Connection
 import { PARTICIPANTS_PANE_CLOSE, PARTICIPANTS_PANE_OPEN, SET_VOLUME } from './actionTypes';
 import { ContextMenuLobbyParticipantReject } from './components/ContextMenuLobbyParticipantReject';
 import type { KnockingParticipant } from '../lobby/types';
+import type { ActionsOf } from '../base/redux/types';
 
 // The menus of a participant open the same way from a thumbnail and from a row.
 export { showContextMenuDetails, showSharedVideoMenu } from '../filmstrip/participantMenus';
@@ -27,4 +28,12 @@ export function showConnectionStatus(participantID: string) {
 
 export function showContextMenuReject(participant: KnockingParticipant) {
   return openSheet(ContextMenuLobbyParticipantReject, { participant });
+}
+
+type ParticipantsPaneAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    'participants-pane': ParticipantsPaneAction;
+  }
 }

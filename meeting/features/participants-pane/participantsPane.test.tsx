@@ -28,6 +28,7 @@ import { getParticipantAudioMediaState, getSortedParticipantIds, isMoreActionsVi
 import { participantMatchesSearch } from '../base/participants/functions';
 import { setVolume } from './actions';
 import './reducer';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 const conference = {};
 
@@ -165,7 +166,7 @@ describe('the pane', () => {
     renderInStore(store, <ParticipantsPane />);
     expect(screen.queryByTestId('meeting.participantsPane.lobby')).toBeNull();
     act(() => {
-      store.dispatch(standIn('features/lobby', { lobbyEnabled: true, knockingParticipants: [{ id: 'k1', name: 'Kim' }] }));
+      store.dispatch(looseAction(standIn('features/lobby', { lobbyEnabled: true, knockingParticipants: [{ id: 'k1', name: 'Kim' }] })));
     });
     expect(screen.getByTestId('meeting.participantsPane.lobby')).toBeTruthy();
     expect(screen.queryByTestId('meeting.participantsPane.lobby.admitAll')).toBeNull();

@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** A poll arrived (new, old or the participant's own): {type, pollId, poll, notify}. */
 export const RECEIVE_POLL = 'RECEIVE_POLL';
 /** A vote arrived: {type, pollId, answer}. */

@@ -1,5 +1,6 @@
 import { CHANGE_VOTE, CLEAR_POLLS, RECEIVE_ANSWER, RECEIVE_POLL, REGISTER_VOTE, RESET_NB_UNREAD_POLLS, RETRACT_VOTE, SET_OWN_VOTER, SET_POLL_DELIVERY } from './actionTypes';
 import type { OutgoingPoll, OwnVoter, PollRecord, VoteRecord } from './types';
+import type { ActionsOf } from '../base/redux/types';
 
 export function receivePoll(pollId: string, poll: PollRecord, notify: boolean) {
   return { type: RECEIVE_POLL, pollId, poll, notify } as const;
@@ -35,4 +36,12 @@ export function setOwnVoter(voter: OwnVoter) {
 
 export function setPollDelivery(messageId: string, outgoing?: OutgoingPoll) {
   return { type: SET_POLL_DELIVERY, messageId, outgoing } as const;
+}
+
+type PollsAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    polls: PollsAction;
+  }
 }

@@ -69,11 +69,9 @@ export const pollsMiddleware: MeetingMiddleware = store => next => action => {
     }
     case NON_PARTICIPANT_MESSAGE_RECEIVED: {
       const result = next(action);
-      if (typeof action.id === 'string') {
-        // This participant's own messages come back under its own id; any other sender outside the room is the server.
-        const myId = getCurrentConference(store.getState())?.myUserId();
-        handle(store, action.json, action.id, action.id !== myId, action.id === myId);
-      }
+      // This participant's own messages come back under its own id; any other sender outside the room is the server.
+      const myId = getCurrentConference(store.getState())?.myUserId();
+      handle(store, action.json, action.id, action.id !== myId, action.id === myId);
       return result;
     }
     case CONFERENCE_JOINED: {
@@ -92,7 +90,7 @@ export const pollsMiddleware: MeetingMiddleware = store => next => action => {
       break;
     case RECEIVE_POLL: {
       const result = next(action);
-      if (action.notify === true && !pollsInSight(store.getState())) {
+      if (action.notify && !pollsInSight(store.getState())) {
         store.dispatch(playSound(INCOMING_MSG_SOUND_ID));
       }
       return result;

@@ -12,6 +12,7 @@ import { answer, fakeConference, newPoll, pollsScene as scene } from './pollsSto
 import { pollsReducer } from './reducer';
 import { sendNewPoll, sendPollAnswer } from './sending';
 import type { PollRecord } from './types';
+import { looseAction, fieldsOf } from '../base/testing/looseActions.fixture';
 
 
 const oldEntry = (id: string, voters: Record<string, unknown>[]) => ({
@@ -22,7 +23,7 @@ const oldEntry = (id: string, voters: Record<string, unknown>[]) => ({
   answers: voters.map((each, index) => ({ name: `Option ${index + 1}`, voters: each })),
 });
 
-const sounds = (actions: MeetingAction[]) => actions.filter(action => action.type === PLAY_SOUND).map(action => action.soundId);
+const sounds = (actions: MeetingAction[]) => actions.filter(action => action.type === PLAY_SOUND).map(action => fieldsOf(action).soundId);
 const notices = (actions: MeetingAction[]) => actions.filter(action => action.type === SHOW_NOTIFICATION).map(action => (action.props as { titleKey?: string }).titleKey);
 
 let warnings: string[];
@@ -285,7 +286,7 @@ describe('the slice', () => {
     s.from('bob', newPoll('p', 'bob'));
     s.store.dispatch(resetNbUnreadPollsMessages());
     const state = getPollsState(s.store.getState());
-    for (const action of [registerVote('nope', null), setVoteChanging('nope', true), retractVote('p'), resetNbUnreadPollsMessages(), { type: 'SOMETHING_ELSE' }]) {
+    for (const action of [registerVote('nope', null), setVoteChanging('nope', true), retractVote('p'), resetNbUnreadPollsMessages(), looseAction({ type: 'SOMETHING_ELSE' })]) {
       expect(pollsReducer(state, action)).toBe(state);
     }
   });

@@ -80,33 +80,33 @@ function applyVote(poll: PollRecord, vote: VoteRecord): PollRecord {
 export function pollsReducer(state: PollsState = INITIAL_STATE, action: MeetingAction): PollsState {
   switch (action.type) {
     case RECEIVE_POLL: {
-      const next = withPoll(state, action.pollId as string, action.poll as PollRecord);
+      const next = withPoll(state, action.pollId, action.poll);
       return { ...next, nbUnreadPolls: state.nbUnreadPolls + 1 };
     }
     case RECEIVE_ANSWER: {
-      const pollId = action.pollId as string;
+      const pollId = action.pollId;
       const poll = state.polls.get(pollId);
       if (poll === undefined) {
         logger.warn('requested poll does not exist: pollId ' + pollId);
         return state;
       }
-      const voted = applyVote(poll, action.answer as VoteRecord);
+      const voted = applyVote(poll, action.answer);
       return voted === poll ? state : withPoll(state, pollId, voted);
     }
     case REGISTER_VOTE:
-      return update(state, action.pollId as string, { lastVote: action.answers as ReadonlyArray<boolean> | null, showResults: true, changingVote: false });
+      return update(state, action.pollId, { lastVote: action.answers, showResults: true, changingVote: false });
     case CHANGE_VOTE: {
-      const value = action.value === true;
-      return update(state, action.pollId as string, { changingVote: value, showResults: !value });
+      const value = action.value;
+      return update(state, action.pollId, { changingVote: value, showResults: !value });
     }
     case RETRACT_VOTE:
-      return update(state, action.pollId as string, { showResults: false });
+      return update(state, action.pollId, { showResults: false });
     case CLEAR_POLLS:
       return state.polls.size === 0 && state.nbUnreadPolls === 0 ? state : { ...INITIAL_STATE, outgoing: state.outgoing, ownVoter: state.ownVoter };
     case SET_OWN_VOTER:
-      return { ...state, ownVoter: action.voter as PollsState['ownVoter'] };
+      return { ...state, ownVoter: action.voter };
     case SET_POLL_DELIVERY:
-      return withOutgoing(state, action.messageId as string, action.outgoing as OutgoingPoll | undefined);
+      return withOutgoing(state, action.messageId, action.outgoing);
     case RESET_NB_UNREAD_POLLS:
       return state.nbUnreadPolls === 0 ? state : { ...state, nbUnreadPolls: 0 };
     default:

@@ -1,4 +1,4 @@
-import type { MeetingThunk } from '../base/redux/types';
+import type { ActionsOf, MeetingThunk } from '../base/redux/types';
 import { updateSettings } from '../base/settings/actions';
 import { createLocalTrack, replaceLocalTrack, trackAdded } from '../base/tracks/actions';
 import { createLocalTracksF } from '../base/tracks/createLocalTracks';
@@ -8,19 +8,7 @@ import { precallTest } from '../base/lib-vidra-meet/vidraMeetLibrary';
 import { getLinking } from '../../../platform/linking';
 import type { VidraLocalTrack, VidraTrack } from '../../../platform/vidraMeet';
 import { getDialInfoPageURL } from '../invite/dialIn';
-import {
-  PREJOIN_INITIALIZED,
-  PREJOIN_JOINING_IN_PROGRESS,
-  SET_DEVICE_STATUS,
-  SET_DIALOUT_COUNTRY,
-  SET_DIALOUT_NUMBER,
-  SET_JOIN_BY_PHONE_DIALOG_VISIBLITY,
-  SET_PRECALL_TEST_RESULTS,
-  SET_PREJOIN_DEVICE_ERRORS,
-  SET_PREJOIN_DISPLAY_NAME_REQUIRED,
-  SET_PREJOIN_PAGE_VISIBILITY,
-  SET_SKIP_PREJOIN_RELOAD,
-} from './actionTypes';
+import { PREJOIN_INITIALIZED, PREJOIN_JOINING_IN_PROGRESS, SET_DEVICE_STATUS, SET_DIALOUT_COUNTRY, SET_DIALOUT_NUMBER, SET_DIALOUT_STATUS, SET_JOIN_BY_PHONE_DIALOG_VISIBLITY, SET_PRECALL_TEST_RESULTS, SET_PREJOIN_AUDIO_DISABLED, SET_PREJOIN_AUDIO_MUTED, SET_PREJOIN_DEVICE_ERRORS, SET_PREJOIN_DISPLAY_NAME_REQUIRED, SET_PREJOIN_PAGE_VISIBILITY, SET_SKIP_PREJOIN_RELOAD } from './actionTypes';
 import { logger } from './logger';
 import type { DialOutCountry, PrejoinDeviceErrors } from './types';
 
@@ -142,4 +130,17 @@ export function replaceVideoTrackById(deviceId: string): MeetingThunk<Promise<vo
       logger.warn('Failed to switch the camera', error);
     }
   };
+}
+
+type PrejoinAction =
+  | ActionsOf<typeof import('./actions')>
+  // Dispatched without a creator of their own.
+  | { readonly type: typeof PREJOIN_INITIALIZED }
+  | { readonly type: typeof SET_DIALOUT_STATUS; readonly value: string | undefined }
+  | { readonly type: typeof SET_PREJOIN_AUDIO_DISABLED | typeof SET_PREJOIN_AUDIO_MUTED; readonly value: boolean };
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    prejoin: PrejoinAction;
+  }
 }

@@ -60,15 +60,15 @@ const INITIAL_STATE: PrejoinState = {
 };
 
 function deviceErrorsOf(value: unknown): PrejoinDeviceErrors {
-  return typeof value === 'object' && value !== null ? (value as PrejoinDeviceErrors) : {};
+  return typeof value === 'object' && value !== null ? (value) : {};
 }
 
 export function prejoinReducer(state: PrejoinState = INITIAL_STATE, action: MeetingAction): PrejoinState {
   switch (action.type) {
     case PREJOIN_JOINING_IN_PROGRESS:
-      return assign(state, { joiningInProgress: action.value === true });
+      return assign(state, { joiningInProgress: action.value });
     case SET_SKIP_PREJOIN_RELOAD:
-      return assign(state, { skipPrejoinOnReload: action.value === true });
+      return assign(state, { skipPrejoinOnReload: action.value });
     case SET_PRECALL_TEST_RESULTS:
       return assign(state, { precallTestResults: action.value });
     case SET_PREJOIN_DEVICE_ERRORS: {
@@ -78,9 +78,9 @@ export function prejoinReducer(state: PrejoinState = INITIAL_STATE, action: Meet
       return assign(state, { deviceErrors, rawError });
     }
     case SET_PREJOIN_PAGE_VISIBILITY:
-      return assign(state, { showPrejoin: action.value === true });
+      return assign(state, { showPrejoin: action.value });
     case SET_DEVICE_STATUS: {
-      const value = action.value as { deviceStatusText?: unknown; deviceStatusType?: unknown } | undefined;
+      const value = action.value;
       return assign(state, {
         deviceStatusText: typeof value?.deviceStatusText === 'string' ? value.deviceStatusText : state.deviceStatusText,
         deviceStatusType: value?.deviceStatusType === 'warning' ? 'warning' : 'ok',
@@ -89,17 +89,17 @@ export function prejoinReducer(state: PrejoinState = INITIAL_STATE, action: Meet
     case SET_DIALOUT_STATUS:
       return typeof action.value === 'string' ? assign(state, { dialOutStatus: action.value }) : state;
     case SET_DIALOUT_COUNTRY:
-      return assign(state, { dialOutCountry: action.value as DialOutCountry });
+      return assign(state, { dialOutCountry: action.value });
     case SET_DIALOUT_NUMBER:
-      return typeof action.value === 'string' ? assign(state, { dialOutNumber: action.value }) : state;
+      return assign(state, { dialOutNumber: action.value });
     case SET_JOIN_BY_PHONE_DIALOG_VISIBLITY:
-      return assign(state, { showJoinByPhoneDialog: action.value === true });
+      return assign(state, { showJoinByPhoneDialog: action.value });
     case SET_PREJOIN_DISPLAY_NAME_REQUIRED:
       return assign(state, { isDisplayNameRequired: true });
     case SET_PREJOIN_AUDIO_DISABLED:
       return assign(state, { audioDisabled: true });
     case SET_PREJOIN_AUDIO_MUTED:
-      return assign(state, { audioMuted: action.value === true });
+      return assign(state, { audioMuted: action.value });
     default:
       return state;
   }

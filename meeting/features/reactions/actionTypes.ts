@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** A tap joins the batch: {type, reaction}; the middleware adds the new `buffer` and `timeoutID`. */
 export const ADD_REACTION_BUFFER = 'ADD_REACTION_BUFFER';
 

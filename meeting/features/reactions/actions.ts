@@ -1,4 +1,4 @@
-import type { MeetingThunk } from '../base/redux/types';
+import type { ActionsOf, MeetingThunk } from '../base/redux/types';
 import {
   ADD_REACTION_BUFFER,
   ADD_REACTION_MESSAGE,
@@ -15,8 +15,14 @@ import type { ReactionKey } from './constants';
 import { getReactionsQueue } from './functions';
 import type { ReactionQueueItem } from './types';
 
-export function addReactionToBuffer(reaction: ReactionKey) {
-  return { type: ADD_REACTION_BUFFER, reaction } as const;
+/** The middleware adds the batch with this reaction in it and the timer that flushes it. */
+export function addReactionToBuffer(reaction: ReactionKey): {
+  readonly type: typeof ADD_REACTION_BUFFER;
+  readonly reaction: ReactionKey;
+  readonly buffer?: ReadonlyArray<ReactionKey>;
+  readonly timeoutID?: ReturnType<typeof setTimeout> | null;
+} {
+  return { type: ADD_REACTION_BUFFER, reaction };
 }
 
 export function flushReactionBuffer() {
@@ -64,4 +70,12 @@ export function removeReaction(uid: string): MeetingThunk<void> {
       dispatch(setReactionQueue(queue.filter(item => item.uid !== uid)));
     }
   };
+}
+
+type ReactionsAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    reactions: ReactionsAction;
+  }
 }

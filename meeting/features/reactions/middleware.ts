@@ -2,13 +2,13 @@ import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../base/app/actionTypes';
 import { CONFERENCE_JOIN_IN_PROGRESS, SET_START_REACTIONS_MUTED } from '../base/conference/actionTypes';
 import { setStartReactionsMuted } from '../base/conference/actions';
 import { getCurrentConference } from '../base/conference/functions';
-import type { LibConference, LibParticipant } from '../base/conference/types';
+import type { LibParticipant } from '../base/conference/types';
 import { getDisabledSounds } from '../base/config/functions';
 import { sendAnalytics } from '../base/analytics/sendAnalytics';
 import { getParticipantCount, isLocalParticipantModerator } from '../base/participants/functions';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
 import { StateListenerRegistry } from '../base/redux/StateListenerRegistry';
-import type { MeetingAction, MeetingMiddleware, MeetingStoreApi } from '../base/redux/types';
+import type { ActionOfType, MeetingAction, MeetingMiddleware, MeetingStoreApi } from '../base/redux/types';
 import { updateSettings } from '../base/settings/actions';
 import { SETTINGS_UPDATED } from '../base/settings/actionTypes';
 import { playSound, registerSound, unregisterSound } from '../base/sounds/actions';
@@ -66,12 +66,12 @@ function soundsOn(store: MeetingStoreApi): boolean {
 }
 
 /** A tap restarts the flush timer; a batch that reaches its bound closes at once. */
-function buffer(store: MeetingStoreApi, next: (action: MeetingAction) => unknown, action: MeetingAction): unknown {
+function buffer(store: MeetingStoreApi, next: (action: MeetingAction) => unknown, action: ActionOfType<typeof ADD_REACTION_BUFFER>): unknown {
   const { buffer: before, timeoutID } = slice(store);
   if (timeoutID !== null) {
     clearTimeout(timeoutID);
   }
-  const reactions = [...before, action.reaction as ReactionKey];
+  const reactions = [...before, action.reaction];
   if (reactions.length >= MAX_REACTIONS_PER_BATCH) {
     const result = next({ ...action, buffer: reactions, timeoutID: null });
     store.dispatch(flushReactionBuffer());
@@ -141,7 +141,7 @@ function showSoundsNotice(store: MeetingStoreApi): void {
 }
 
 /** Another participant's batch: shown, sounded, and kept as that participant's chat line. */
-function received(store: MeetingStoreApi, action: MeetingAction): void {
+function received(store: MeetingStoreApi, action: ActionOfType<typeof ENDPOINT_MESSAGE_RECEIVED>): void {
   const message = action.json;
   if (ownField(message, 'name') !== ENDPOINT_REACTION_NAME || !isReactionsEnabled(store.getState())) {
     return;
@@ -176,12 +176,12 @@ export const reactionsMiddleware: MeetingMiddleware = store => next => action =>
       }
       break;
     case CONFERENCE_JOIN_IN_PROGRESS:
-      listenForMuteReactions(action.conference as LibConference, store);
+      listenForMuteReactions(action.conference, store);
       break;
     case SET_START_REACTIONS_MUTED: {
       const conference = getCurrentConference(store.getState());
-      if (action.updateBackend === true && conference && isLocalParticipantModerator(store.getState())) {
-        sendMuteReactions(conference, action.muted === true);
+      if (action.updateBackend && conference && isLocalParticipantModerator(store.getState())) {
+        sendMuteReactions(conference, action.muted);
       }
       break;
     }
@@ -201,7 +201,7 @@ export const reactionsMiddleware: MeetingMiddleware = store => next => action =>
       break;
     }
     case PUSH_REACTIONS:
-      push(store, action.reactions as ReadonlyArray<ReactionKey>);
+      push(store, action.reactions);
       break;
     case SHOW_SOUNDS_NOTIFICATION:
       showSoundsNotice(store);

@@ -13,11 +13,12 @@ import { meetingPeople } from '../base/participants/meetingPeople.fixture';
 import { PLAY_SOUND } from '../base/sounds/actionTypes';
 import { addReactionToBuffer } from './actions';
 import { getReactionsQueue } from './functions';
+import { fieldsOf } from '../base/testing/looseActions.fixture';
 
 const rig = meetingPeople();
 const { people } = rig;
 
-const sounds = (person: MeetingPerson) => person.actions.filter(action => action.type === PLAY_SOUND).map(action => String(action.soundId));
+const sounds = (person: MeetingPerson) => person.actions.filter(action => action.type === PLAY_SOUND).map(action => String(fieldsOf(action).soundId));
 const queued = (person: MeetingPerson) => getReactionsQueue(person.state).map(item => item.reaction);
 
 test('three quick taps reach the other as one batch; the moderator\u2019s switch silences the sounds of everyone, later batches included', async () => {

@@ -29,6 +29,7 @@ import { addReactionToBuffer, removeReaction } from './actions';
 import { MAX_REACTIONS_PER_BATCH, type ReactionKey } from './constants';
 import { getReactionsQueue, getReactionsSoundsThresholds } from './functions';
 import { reactionsReducer } from './reducer';
+import { fieldsOf, looseAction } from '../base/testing/looseActions.fixture';
 
 type Command = { attributes?: Record<string, string> };
 type Sent = { to: string; payload: { name: string; reactions: string[]; timestamp: number } };
@@ -60,14 +61,14 @@ function scene({ moderator = false, others = [{ id: 'bob', role: 'participant' }
   if (jwt !== undefined) store.dispatch(setJWT(jwt));
   store.dispatch(localParticipantJoined({ id: 'local', name: 'Ada', role: moderator ? 'moderator' : 'participant' }));
   for (const other of others) {
-    store.dispatch({ type: PARTICIPANT_JOINED, participant: { ...other, name: other.id } });
+    store.dispatch(looseAction({ type: PARTICIPANT_JOINED, participant: { ...other, name: other.id } }));
   }
   store.dispatch(conferenceJoinInProgress(fake.conference));
   store.dispatch(conferenceJoined(fake.conference));
   return { store, actions, ...fake };
 }
 
-const played = (actions: MeetingAction[]) => actions.filter(action => action.type === PLAY_SOUND).map(action => action.soundId);
+const played = (actions: MeetingAction[]) => actions.filter(action => action.type === PLAY_SOUND).map(action => fieldsOf(action).soundId);
 const notices = (actions: MeetingAction[]) => actions.filter(action => action.type === SHOW_NOTIFICATION);
 const tap = (store: MeetingStore, reaction: ReactionKey) => store.dispatch(addReactionToBuffer(reaction));
 
@@ -167,7 +168,7 @@ describe('a batch', () => {
     const slice = store.getState()['features/reactions'];
     store.dispatch(removeReaction('gone'));
     expect(store.getState()['features/reactions']).toBe(slice);
-    expect(reactionsReducer(slice, { type: 'SOMETHING_ELSE' })).toBe(slice);
+    expect(reactionsReducer(slice, looseAction({ type: 'SOMETHING_ELSE' }))).toBe(slice);
   });
 
   test('the conference going takes its pending batch and its emojis with it', () => {

@@ -29,11 +29,11 @@ export function reactionsReducer(state: ReactionsState = INITIAL_STATE, action: 
     case TOGGLE_REACTIONS_VISIBLE:
       return { ...state, visible: !state.visible };
     case ADD_REACTION_BUFFER:
-      return { ...state, buffer: action.buffer as ReactionsState['buffer'], timeoutID: action.timeoutID as ReactionsState['timeoutID'] };
+      return { ...state, buffer: action.buffer ?? state.buffer, timeoutID: action.timeoutID ?? state.timeoutID };
     case FLUSH_REACTION_BUFFER:
       return state.buffer.length === 0 && state.timeoutID === null ? state : { ...state, buffer: [], timeoutID: null };
     case SET_REACTION_QUEUE:
-      return { ...state, queue: action.queue as ReactionsState['queue'] };
+      return { ...state, queue: action.queue };
     case SHOW_SOUNDS_NOTIFICATION:
       return state.notificationDisplayed ? state : { ...state, notificationDisplayed: true };
     case CLEAR_REACTIONS:

@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** The room just set is stored as the newest entry: {type, locationURL}. */
 export const _STORE_CURRENT_CONFERENCE = '_STORE_CURRENT_CONFERENCE';
 

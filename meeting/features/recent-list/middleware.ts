@@ -8,7 +8,7 @@ import { VidraConferenceErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
 import { addKnownDomains } from '../base/known-domains/actions';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
 import { StateListenerRegistry } from '../base/redux/StateListenerRegistry';
-import type { MeetingAction, MeetingMiddleware, MeetingState, MeetingStoreApi } from '../base/redux/types';
+import type { ActionOfType, MeetingMiddleware, MeetingState, MeetingStoreApi } from '../base/redux/types';
 import { isPlainRecord } from '../base/util/records';
 import { _storeCurrentConference, _updateConferenceDuration, deleteRecentListEntry } from './actions';
 import { createRejoinedEvent } from './analyticsEvents';
@@ -54,14 +54,14 @@ function storeDuration({ dispatch, getState }: MeetingStoreApi, conference: unkn
  * went): the duration is taken then too. A meeting never entered (the lobby refused the user)
  * leaves no entry behind.
  */
-function conferenceFailed(store: MeetingStoreApi, action: MeetingAction): void {
+function conferenceFailed(store: MeetingStoreApi, action: ActionOfType<typeof CONFERENCE_FAILED>): void {
   const state = store.getState();
   const joined = getConferenceState(state).conference;
   if (joined !== undefined && joined === action.conference) {
     storeDuration(store, action.conference);
     return;
   }
-  const name = isPlainRecord(action.error) ? action.error.name : undefined;
+  const { name } = action.error;
   const url = conferenceURL(action.conference);
   const last = state['features/recent-list']?.at(-1);
   // The leave that the refusal starts may have given the entry a duration already.

@@ -13,6 +13,7 @@ import '../lobby/reducer';
 import '../prejoin/reducer';
 import './middleware';
 import './reducer';
+import { fieldsOf } from '../base/testing/looseActions.fixture';
 
 jest.setTimeout(30000);
 
@@ -58,7 +59,7 @@ test('refused by the lobby: the meeting never entered leaves no entry; an earlie
   await guest.join(rig.server.url, earlier);
   await guest.leave();
   const failed = await guest.attempt(rig.server.url, room);
-  expect((failed.error as { name: string }).name).toBe(VidraConferenceErrors.MEMBERS_ONLY_ERROR);
+  expect((fieldsOf(failed).error as { name: string }).name).toBe(VidraConferenceErrors.MEMBERS_ONLY_ERROR);
   expect(entries(guest).map(entry => entry.conference)).toEqual([`${rig.server.url}/${earlier}`, `${rig.server.url}/${room}`]);
   guest.store.dispatch(startKnocking());
   await until(mod, () => (mod.state['features/lobby']?.knockingParticipants ?? []).length === 1, 'saw Gus knock');

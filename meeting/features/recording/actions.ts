@@ -10,6 +10,7 @@ import {
 } from './actionTypes';
 import { VidraRecordingConstants } from './constants';
 import type { RecorderSessionObject, RecordingSessionData } from './types';
+import type { ActionsOf } from '../base/redux/types';
 
 export function clearRecordingSessions() {
   return { type: CLEAR_RECORDING_SESSIONS } as const;
@@ -61,4 +62,12 @@ export function startLocalVideoRecording(onlySelf: boolean) {
 
 export function stopLocalVideoRecording() {
   return { type: STOP_LOCAL_RECORDING } as const;
+}
+
+type RecordingAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    recording: RecordingAction;
+  }
 }

@@ -146,11 +146,11 @@ export const recordingMiddleware: MeetingMiddleware = store => next => action =>
     }
     case CONFERENCE_JOIN_IN_PROGRESS: {
       const result = next(action);
-      listenForRecorder(action.conference as LibConference, store);
+      listenForRecorder(action.conference, store);
       return result;
     }
     case RECORDING_SESSION_UPDATED: {
-      const { id } = action.sessionData as RecordingSessionData;
+      const { id } = action.sessionData;
       const previous = getSessionById(store.getState(), id);
       const result = next(action);
       sessionChanged(store, previous, id);
@@ -158,7 +158,7 @@ export const recordingMiddleware: MeetingMiddleware = store => next => action =>
     }
     case START_LOCAL_RECORDING: {
       const result = next(action);
-      startLocal(store, action.onlySelf === true).catch((error: unknown) => logger.error('Capture failed', error));
+      startLocal(store, action.onlySelf).catch((error: unknown) => logger.error('Capture failed', error));
       return result;
     }
     case STOP_LOCAL_RECORDING: {

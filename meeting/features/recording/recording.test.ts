@@ -24,6 +24,7 @@ import { getActiveSession, getRecordButtonProps, getRecordingDurationEstimation,
 import { FOUR_GROUPS_DASH_SEPARATED, getLiveStreaming } from './liveStreaming';
 import { recordingReducer } from './reducer';
 import { getRecordingLink, sendMeetingHighlight } from './requests';
+import { fieldsOf } from '../base/testing/looseActions.fixture';
 
 type Notice = { titleKey?: string; descriptionKey?: string; descriptionArguments?: Record<string, unknown>; appearance?: string };
 
@@ -47,7 +48,7 @@ function scene({ role = 'moderator', config = {} }: { role?: string; config?: Re
   actions.length = 0;
   const report = (session: RecorderSessionInfo) => recordings.frame({ type: 'recorder-state', session });
   const notices = () => actions.filter(action => action.type === SHOW_NOTIFICATION).map(action => action.props as Notice);
-  const sounds = () => actions.filter(action => action.type === PLAY_SOUND || action.type === STOP_SOUND).map(action => `${action.type === PLAY_SOUND ? 'play' : 'stop'} ${String(action.soundId)}`);
+  const sounds = () => actions.filter(action => action.type === PLAY_SOUND || action.type === STOP_SOUND).map(action => `${action.type === PLAY_SOUND ? 'play' : 'stop'} ${String(fieldsOf(action).soundId)}`);
   const sessions = () => store.getState()['features/recording']?.sessionDatas ?? [];
   return { store, actions, conference, report, notices, sounds, sessions };
 }

@@ -37,23 +37,23 @@ export function recordingReducer(state: RecordingState = INITIAL_STATE, action: 
     case CLEAR_RECORDING_SESSIONS:
       return state.sessionDatas.length === 0 ? state : { ...state, sessionDatas: [] };
     case RECORDING_SESSION_UPDATED:
-      return { ...state, sessionDatas: upsert(state.sessionDatas, action.sessionData as RecordingSessionData) };
+      return { ...state, sessionDatas: upsert(state.sessionDatas, action.sessionData) };
     case SET_PENDING_RECORDING_NOTIFICATION_UID: {
-      const streamType = action.streamType as string;
-      const uid = action.uid as string | undefined;
+      const streamType = action.streamType;
+      const uid = action.uid;
       if (Object.prototype.hasOwnProperty.call(state.pendingNotificationUids, streamType) && state.pendingNotificationUids[streamType] === uid) return state;
       return { ...state, pendingNotificationUids: { ...state.pendingNotificationUids, [streamType]: uid } };
     }
     case SET_SELECTED_RECORDING_SERVICE: {
-      const selected = action.selectedRecordingService as string;
+      const selected = action.selectedRecordingService;
       return state.selectedRecordingService === selected ? state : { ...state, selectedRecordingService: selected };
     }
     case SET_STREAM_KEY: {
-      const streamKey = action.streamKey as string;
+      const streamKey = action.streamKey;
       return state.streamKey === streamKey ? state : { ...state, streamKey };
     }
     case SET_MEETING_HIGHLIGHT_BUTTON_STATE: {
-      const disabled = action.disabled === true;
+      const disabled = action.disabled;
       return state.disableHighlightMeetingMoment === disabled ? state : { ...state, disableHighlightMeetingMoment: disabled };
     }
     default:

@@ -1,5 +1,4 @@
 import { CONFERENCE_FAILED, SET_PASSWORD_FAILED } from '../base/conference/actionTypes';
-import type { ConferenceFailedAction } from '../base/conference/actions';
 import { VidraConferenceErrors } from '../base/lib-vidra-meet/vidraMeetLibrary';
 import { openDialog } from '../base/dialog/actions';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
@@ -12,7 +11,7 @@ import { logger } from './logger';
 MiddlewareRegistry.register(
   store => next => action => {
     if (action.type === CONFERENCE_FAILED) {
-      const { conference, error } = action as unknown as ConferenceFailedAction;
+      const { conference, error } = action;
       if (error.name !== VidraConferenceErrors.PASSWORD_REQUIRED) {
         return next(action);
       }

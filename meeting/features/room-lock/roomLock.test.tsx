@@ -24,6 +24,7 @@ import { SecurityDialog } from '../security/components/security-dialog/native/Se
 import { _cancelPasswordRequiredPrompt } from './actions';
 import { PasswordRequiredPrompt } from './components/PasswordRequiredPrompt';
 import './middleware';
+import { fieldsOf } from '../base/testing/looseActions.fixture';
 
 const rig = joiningUsers({}, () => {
   setClipboard(fakeClipboard);
@@ -52,15 +53,15 @@ test('a locked room prompts for its password; a wrong one prompts again saying s
 
   const from = guest.actions.length;
   const failed = await guest.attempt(rig.server.url, room);
-  expect(failed.error).toEqual(expect.objectContaining({ name: VidraConferenceErrors.PASSWORD_REQUIRED, recoverable: true }));
+  expect(fieldsOf(failed).error).toEqual(expect.objectContaining({ name: VidraConferenceErrors.PASSWORD_REQUIRED, recoverable: true }));
   const [first] = prompts(guest, from);
-  expect(first?.componentProps).toEqual({ conference: failed.conference });
+  expect(fieldsOf(first)?.componentProps).toEqual({ conference: failed.conference });
 
   const conference = failed.conference as LibConference;
   const wrongFrom = guest.actions.length;
   void guest.store.dispatch(setPassword(conference, conference.join, 'wrong'));
   await guest.waitFor('CONFERENCE_FAILED', () => true, wrongFrom);
-  expect(prompts(guest, wrongFrom).map(action => action.componentProps)).toEqual([{ conference, triedPassword: 'wrong' }]);
+  expect(prompts(guest, wrongFrom).map(action => fieldsOf(action).componentProps)).toEqual([{ conference, triedPassword: 'wrong' }]);
   expect(guest.types(wrongFrom)).not.toContain('CONFERENCE_LEFT');
 
   const rightFrom = guest.actions.length;

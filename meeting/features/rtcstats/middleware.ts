@@ -50,7 +50,7 @@ function traceEntry(store: MeetingStoreApi, action: MeetingAction): void {
       return;
     }
     case DOMINANT_SPEAKER_CHANGED: {
-      const participant = action.participant as { id?: unknown; previousSpeakers?: unknown } | undefined;
+      const participant = action.participant;
       RTCStats.sendStatsEntry('dominantSpeaker', null, { dominantSpeakerEndpoint: participant?.id, previousSpeakers: participant?.previousSpeakers });
       return;
     }
@@ -90,12 +90,12 @@ MiddlewareRegistry.register(store => next => action => {
     return result;
   }
   if (action.type === CONFERENCE_UNIQUE_ID_SET) {
-    startTrace(store, action.conference as LibConference);
+    startTrace(store, action.conference);
   } else if (action.type === CONFERENCE_JOINED) {
     // A meeting without an id of its own from the server: the join is when the meeting is known.
-    const conference = action.conference as LibConference;
+    const conference = action.conference;
     if (!RTCStats.isPolling(conference) && conference.getMeetingUniqueId() === undefined) {
-      startTrace(store, action.conference as LibConference);
+      startTrace(store, action.conference);
     }
   } else if (action.type === CONFERENCE_LEFT) {
     // The meeting is over: its polling and socket go with it; the next meeting connects again.

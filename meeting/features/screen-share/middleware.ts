@@ -84,7 +84,7 @@ function isLocalDesktop(store: MeetingStoreApi, track: unknown): boolean {
 
 export const screenShareMiddleware: MeetingMiddleware = store => next => action => {
   if (action.type === TOGGLE_SCREENSHARING) {
-    if (action.enabled === true) {
+    if (action.enabled) {
       unawaited('startSharing', startSharing(store));
     } else {
       unawaited('stopSharing', stopSharing(store));

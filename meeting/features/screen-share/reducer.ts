@@ -18,11 +18,11 @@ function withField<K extends keyof ScreenShareState>(state: ScreenShareState, ke
 export function screenShareReducer(state: ScreenShareState = INITIAL_STATE, action: MeetingAction): ScreenShareState {
   switch (action.type) {
     case SET_SCREEN_AUDIO_SHARE_STATE:
-      return withField(state, 'isSharingAudio', action.isSharingAudio === true);
+      return withField(state, 'isSharingAudio', action.isSharingAudio);
     case SET_SCREENSHARE_CAPTURE_FRAME_RATE:
-      return typeof action.captureFrameRate === 'number' && action.captureFrameRate > 0 ? withField(state, 'captureFrameRate', action.captureFrameRate) : state;
+      return action.captureFrameRate > 0 ? withField(state, 'captureFrameRate', action.captureFrameRate) : state;
     case SET_SCREENSHARE_TRACKS:
-      return withField(state, 'desktopAudioTrack', action.desktopAudioTrack as VidraTrack | undefined);
+      return withField(state, 'desktopAudioTrack', action.desktopAudioTrack);
     default:
       return state;
   }

@@ -1,4 +1,5 @@
 import { SET_AUDIO_SETTINGS_VISIBILITY, SET_VIDEO_SETTINGS_VISIBILITY } from './actionTypes';
+import type { ActionsOf } from '../base/redux/types';
 
 export function setAudioSettingsVisibility(value: boolean) {
   return { type: SET_AUDIO_SETTINGS_VISIBILITY, value } as const;
@@ -6,4 +7,12 @@ export function setAudioSettingsVisibility(value: boolean) {
 
 export function setVideoSettingsVisibility(value: boolean) {
   return { type: SET_VIDEO_SETTINGS_VISIBILITY, value } as const;
+}
+
+type SettingsAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    settings: SettingsAction;
+  }
 }

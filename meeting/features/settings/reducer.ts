@@ -1,7 +1,6 @@
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import type { MeetingAction } from '../base/redux/types';
 import { SET_AUDIO_SETTINGS_VISIBILITY, SET_VIDEO_SETTINGS_VISIBILITY } from './actionTypes';
-import { ownValue } from '../base/util/records';
 
 /** Whether the audio or the video settings panel is open. */
 export type SettingsPanelsState = { readonly audioSettingsVisible?: boolean; readonly videoSettingsVisible?: boolean };
@@ -12,14 +11,17 @@ declare module '../base/redux/types' {
   }
 }
 
-const FIELDS: Readonly<Record<string, keyof SettingsPanelsState>> = {
+const FIELDS: Readonly<Record<typeof SET_AUDIO_SETTINGS_VISIBILITY | typeof SET_VIDEO_SETTINGS_VISIBILITY, keyof SettingsPanelsState>> = {
   [SET_AUDIO_SETTINGS_VISIBILITY]: 'audioSettingsVisible',
   [SET_VIDEO_SETTINGS_VISIBILITY]: 'videoSettingsVisible',
 };
 
 export function settingsPanelsReducer(state: SettingsPanelsState = {}, action: MeetingAction): SettingsPanelsState {
-  const field = ownValue(FIELDS, action.type);
-  if (field === undefined || typeof action.value !== 'boolean' || state[field] === action.value) {
+  if (action.type !== SET_AUDIO_SETTINGS_VISIBILITY && action.type !== SET_VIDEO_SETTINGS_VISIBILITY) {
+    return state;
+  }
+  const field = FIELDS[action.type];
+  if (state[field] === action.value) {
     return state;
   }
   return { ...state, [field]: action.value };

@@ -5,6 +5,7 @@ import { setAudioSettingsVisibility, setVideoSettingsVisibility } from './action
 import { OpenSettingsButton } from './components/native/OpenSettingsButton';
 import { normalizeUserInputURL } from './functions';
 import { settingsPanelsReducer } from './reducer';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 describe('normalizeUserInputURL', () => {
   test.each([
@@ -27,7 +28,7 @@ describe('the settings panels slice', () => {
     expect(opened).toEqual({ audioSettingsVisible: true });
     expect(settingsPanelsReducer(opened, setAudioSettingsVisibility(true))).toBe(opened);
     expect(settingsPanelsReducer(opened, setVideoSettingsVisibility(false))).toEqual({ audioSettingsVisible: true, videoSettingsVisible: false });
-    expect(settingsPanelsReducer(opened, { type: 'OTHER', value: false })).toBe(opened);
+    expect(settingsPanelsReducer(opened, looseAction({ type: 'OTHER', value: false }))).toBe(opened);
   });
 });
 

@@ -60,7 +60,7 @@ const shareRoomMiddleware: MeetingMiddleware = store => next => action => {
   }
   const result = next(action);
   // The invitation never carries this user's token or the link's overrides.
-  const given = typeof action.roomURL === 'string' ? action.roomURL : undefined;
+  const given = action.roomURL;
   const roomURL = given === undefined ? getInviteURL(store.getState()) : withoutQueryAndFragment(given);
   if (roomURL === undefined) {
     logger.warn('No meeting link to share yet');

@@ -1,7 +1,7 @@
 import { getCurrentConference } from '../base/conference/functions';
 import { openDialog } from '../base/dialog/actions';
 import { getLocalParticipant } from '../base/participants/functions';
-import type { MeetingThunk } from '../base/redux/types';
+import type { ActionsOf, MeetingThunk } from '../base/redux/types';
 import { RESET_SHARED_VIDEO_STATUS, SET_DISABLE_BUTTON, SET_SHARED_VIDEO_STATUS } from './actionTypes';
 import { SharedVideoDialog } from './components/SharedVideoDialog';
 import { PLAYBACK_START } from './constants';
@@ -13,8 +13,8 @@ export function setSharedVideoStatus({ videoUrl, status, time, ownerId, muted }:
 }
 
 /** `remote`: the stop came from a peer's command, so this app has nothing to send. */
-export function resetSharedVideoStatus(remote = false) {
-  return remote ? ({ type: RESET_SHARED_VIDEO_STATUS, remote: true } as const) : ({ type: RESET_SHARED_VIDEO_STATUS } as const);
+export function resetSharedVideoStatus(remote = false): { readonly type: typeof RESET_SHARED_VIDEO_STATUS; readonly remote?: true } {
+  return remote ? { type: RESET_SHARED_VIDEO_STATUS, remote: true } : { type: RESET_SHARED_VIDEO_STATUS };
 }
 
 export function setDisableButton(disabled: boolean) {
@@ -56,4 +56,12 @@ export function toggleSharedVideo(): MeetingThunk<void> {
       dispatch(showSharedVideoDialog(link => dispatch(playSharedVideo(link))));
     }
   };
+}
+
+type SharedVideoAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    'shared-video': SharedVideoAction;
+  }
 }

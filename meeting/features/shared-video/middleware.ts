@@ -6,7 +6,7 @@ import { PARTICIPANT_LEFT } from '../base/participants/actionTypes';
 import { participantJoined, participantLeft, pinParticipant } from '../base/participants/actions';
 import { getLocalParticipant, getParticipantById, isParticipantModerator } from '../base/participants/functions';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
-import type { MeetingAction, MeetingMiddleware, MeetingStoreApi } from '../base/redux/types';
+import type { ActionOfType, MeetingMiddleware, MeetingStoreApi } from '../base/redux/types';
 import { ownField } from '../base/util/records';
 import { RESET_SHARED_VIDEO_STATUS, SET_SHARED_VIDEO_STATUS } from './actionTypes';
 import { resetSharedVideoStatus, setSharedVideoStatus } from './actions';
@@ -87,27 +87,20 @@ function unlisten(conference: unknown): void {
 }
 
 /** The owner's status goes to the others before the slice takes it. */
-function sendStatus(store: MeetingStoreApi, action: MeetingAction): void {
-  const { ownerId, status, time, videoUrl, muted, volume } = action as MeetingAction & {
-    ownerId?: string;
-    status?: string;
-    time?: number;
-    videoUrl?: string;
-    muted?: boolean;
-    volume?: number;
-  };
+function sendStatus(store: MeetingStoreApi, action: ActionOfType<typeof SET_SHARED_VIDEO_STATUS>): void {
+  const { ownerId, status, time, videoUrl, muted } = action;
   logger.debug(`User with id: ${String(ownerId)} ${status === PLAYBACK_STATUSES.PLAYING ? 'is' : ''} ${String(status)} video sharing.`);
   const state = store.getState();
   const localId = getLocalParticipant(state)?.id;
   const conference = getCurrentConference(state);
-  if (ownerId === undefined || ownerId !== localId || conference === undefined || videoUrl === undefined || status === undefined) {
+  if (ownerId !== localId || conference === undefined) {
     return;
   }
-  sendSharedVideoCommand(conference, { videoUrl, from: localId, state: status, time: time ?? 0, muted, volume });
+  sendSharedVideoCommand(conference, { videoUrl, from: localId, state: status, time, muted });
 }
 
 /** The owner's stop goes to the others while the slice still names the video. */
-function sendStop(store: MeetingStoreApi, action: MeetingAction): void {
+function sendStop(store: MeetingStoreApi, action: ActionOfType<typeof RESET_SHARED_VIDEO_STATUS>): void {
   const state = store.getState();
   const { ownerId, videoUrl } = getSharedVideoState(state);
   if (ownerId === undefined) {
@@ -125,9 +118,7 @@ function sendStop(store: MeetingStoreApi, action: MeetingAction): void {
 export const sharedVideoMiddleware: MeetingMiddleware = store => next => action => {
   switch (action.type) {
     case CONFERENCE_JOIN_IN_PROGRESS:
-      if (typeof action.conference === 'object' && action.conference !== null) {
-        listen(store, action.conference as LibConference);
-      }
+      listen(store, action.conference);
       break;
     case CONFERENCE_LEFT:
       unlisten(action.conference);

@@ -19,7 +19,7 @@ function defined(fields: SharedVideoState): SharedVideoState {
       out[key] = value;
     }
   }
-  return out as SharedVideoState;
+  return out;
 }
 
 function sameStatus(a: SharedVideoState, b: SharedVideoState): boolean {
@@ -31,11 +31,11 @@ export function sharedVideoReducer(state: SharedVideoState = INITIAL_STATE, acti
   switch (action.type) {
     case SET_SHARED_VIDEO_STATUS: {
       const next = defined({
-        muted: typeof action.muted === 'boolean' ? action.muted : undefined,
-        ownerId: action.ownerId as string | undefined,
+        muted: action.muted,
+        ownerId: action.ownerId,
         status: action.status as SharingStatus | undefined,
-        time: action.time as number | undefined,
-        videoUrl: action.videoUrl as string | undefined,
+        time: action.time,
+        videoUrl: action.videoUrl,
         // The status action carries no volume: the field is dropped.
         disabled: state.disabled,
       });
@@ -44,7 +44,7 @@ export function sharedVideoReducer(state: SharedVideoState = INITIAL_STATE, acti
     case RESET_SHARED_VIDEO_STATUS:
       return Object.keys(state).length === 0 ? state : INITIAL_STATE;
     case SET_DISABLE_BUTTON: {
-      const disabled = action.disabled === true;
+      const disabled = action.disabled;
       return state.disabled === disabled ? state : { ...state, disabled };
     }
     default:

@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** A new search text, escaped for a regular expression. */
 export const INIT_SEARCH = 'INIT_SEARCH';
 /** Refresh the statistics through the getter the action carries. */

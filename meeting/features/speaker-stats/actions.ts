@@ -1,5 +1,6 @@
 import { INIT_REORDER_STATS, INIT_SEARCH, INIT_UPDATE_STATS, RESET_SEARCH_CRITERIA, TOGGLE_FACE_EXPRESSIONS, UPDATE_STATS } from './actionTypes';
 import type { SpeakerStatsGetter, SpeakerStatsMap } from './types';
+import type { ActionsOf } from '../base/redux/types';
 
 export function initSearch(criteria: string) {
   return { type: INIT_SEARCH, criteria } as const;
@@ -24,4 +25,12 @@ export function resetSearchCriteria() {
 /** @public */
 export function toggleFaceExpressions() {
   return { type: TOGGLE_FACE_EXPRESSIONS } as const;
+}
+
+type SpeakerStatsAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    'speaker-stats': SpeakerStatsAction;
+  }
 }

@@ -19,12 +19,9 @@ MiddlewareRegistry.register(
         store.dispatch(updateStats(filterBySearchCriteria(store.getState())));
         break;
       case INIT_UPDATE_STATS: {
-        if (typeof action.getSpeakerStats !== 'function') {
-          break;
-        }
         let stats: SpeakerStatsMap;
         try {
-          stats = new Map((action.getSpeakerStats as () => SpeakerStatsMap)());
+          stats = new Map((action.getSpeakerStats)());
         } catch (error) {
           logger.warn('Speaker statistics could not be read', error);
           break;

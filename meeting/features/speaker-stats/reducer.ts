@@ -56,11 +56,11 @@ function copyAll(stats: SpeakerStatsMap): SpeakerStatsMap {
 export function speakerStatsReducer(state: SpeakerStatsState = SPEAKER_STATS_INITIAL_STATE, action: MeetingAction): SpeakerStatsState {
   switch (action.type) {
     case INIT_SEARCH: {
-      const criteria = typeof action.criteria === 'string' ? action.criteria : '';
+      const criteria = action.criteria;
       return criteria === state.criteria ? state : { ...state, criteria };
     }
     case UPDATE_STATS: {
-      const stats = action.stats instanceof Map ? (action.stats as SpeakerStatsMap) : new Map<string, SpeakerStat>();
+      const stats = action.stats instanceof Map ? action.stats : new Map<string, SpeakerStat>();
       return state.pendingReorder ? { ...state, stats: copyAll(stats), pendingReorder: false } : { ...state, stats: keepOrder(state.stats, stats) };
     }
     case INIT_REORDER_STATS:

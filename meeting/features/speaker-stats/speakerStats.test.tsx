@@ -18,6 +18,7 @@ import { initSearch, initUpdateStats, resetSearchCriteria } from './actions';
 import { SpeakerStats } from './components/SpeakerStats';
 import { createLocalizedTime, speakerStatsGetter } from './functions';
 import type { SpeakerStatsMap } from './types';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 jest.mock('../base/navigation/conferenceNavigation', () => ({ navigate: jest.fn() }));
 const { navigate } = jest.requireMock('../base/navigation/conferenceNavigation') as { navigate: jest.Mock };
@@ -109,7 +110,7 @@ describe('ordering', () => {
     expect(order(slice(store).stats)).toEqual(['c', 'b', 'a']);
 
     entries.get('c')!.markAsHasLeft();
-    store.dispatch({ type: PARTICIPANT_LEFT, participant: { id: 'c', conference: undefined } });
+    store.dispatch(looseAction({ type: PARTICIPANT_LEFT, participant: { id: 'c', conference: undefined } }));
     refresh();
     expect(order(slice(store).stats)).toEqual(['b', 'a', 'c']);
     expect(slice(store).stats.get('c')?.hasLeft()).toBe(true);

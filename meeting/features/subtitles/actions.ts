@@ -6,6 +6,7 @@ import {
   UPDATE_TRANSLATION_LANGUAGE,
 } from './actionTypes';
 import type { TranscriptMessage } from './types';
+import type { ActionsOf } from '../base/redux/types';
 
 export function updateTranscriptMessage(transcriptMessageID: string, newTranscriptMessage: TranscriptMessage) {
   return { type: UPDATE_TRANSCRIPT_MESSAGE, transcriptMessageID, newTranscriptMessage } as const;
@@ -25,4 +26,12 @@ export function setRequestingSubtitles(enabled: boolean) {
 
 export function toggleRequestingSubtitles() {
   return { type: TOGGLE_REQUESTING_SUBTITLES } as const;
+}
+
+type SubtitlesAction = ActionsOf<typeof import('./actions')> | ActionsOf<typeof import('./refusals')>;
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    subtitles: SubtitlesAction;
+  }
 }

@@ -146,7 +146,7 @@ export const subtitlesMiddleware: MeetingMiddleware = store => next => action =>
       break;
     }
     case SET_REQUESTING_SUBTITLES:
-      announce(store, action.enabled === true);
+      announce(store, action.enabled);
       break;
   }
   return next(action);

@@ -2,7 +2,7 @@ import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import type { MeetingAction } from '../base/redux/types';
 import { REMOVE_TRANSCRIPT_MESSAGE, SET_REQUESTING_SUBTITLES, UPDATE_TRANSCRIPT_MESSAGE, UPDATE_TRANSLATION_LANGUAGE } from './actionTypes';
 import { SUBTITLES_OFF } from './constants';
-import type { SubtitlesState, TranscriptMessage } from './types';
+import type { SubtitlesState } from './types';
 
 declare module '../base/redux/types' {
   interface MeetingSlices {
@@ -15,8 +15,8 @@ export const INITIAL_SUBTITLES_STATE: SubtitlesState = { _transcriptMessages: ne
 export function subtitlesReducer(state: SubtitlesState = INITIAL_SUBTITLES_STATE, action: MeetingAction): SubtitlesState {
   switch (action.type) {
     case UPDATE_TRANSCRIPT_MESSAGE: {
-      const id = action.transcriptMessageID as string;
-      const entry = action.newTranscriptMessage as TranscriptMessage;
+      const id = action.transcriptMessageID;
+      const entry = action.newTranscriptMessage;
       if (state._transcriptMessages.get(id) === entry) return state;
       // A copy with one id set: an existing id keeps its place, a new one goes last.
       const messages = new Map(state._transcriptMessages);
@@ -24,16 +24,16 @@ export function subtitlesReducer(state: SubtitlesState = INITIAL_SUBTITLES_STATE
       return { ...state, _transcriptMessages: messages };
     }
     case REMOVE_TRANSCRIPT_MESSAGE: {
-      const id = action.transcriptMessageID as string;
+      const id = action.transcriptMessageID;
       if (!state._transcriptMessages.has(id)) return state;
       const messages = new Map(state._transcriptMessages);
       messages.delete(id);
       return { ...state, _transcriptMessages: messages };
     }
     case UPDATE_TRANSLATION_LANGUAGE:
-      return state._language === action.value ? state : { ...state, _language: action.value as string };
+      return state._language === action.value ? state : { ...state, _language: action.value };
     case SET_REQUESTING_SUBTITLES: {
-      const enabled = action.enabled === true;
+      const enabled = action.enabled;
       return state._requestingSubtitles === enabled ? state : { ...state, _requestingSubtitles: enabled };
     }
     default:

@@ -20,6 +20,7 @@ import { MAX_TEXT_LENGTH, MAX_TRANSCRIPT_MESSAGES } from './constants';
 import { getCaptionParagraphs, getSubtitlesState } from './functions';
 import { subtitlesReducer } from './reducer';
 import { isClosedCaptionButtonVisible } from './components/AbstractClosedCaptionButton';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 const TRANSCRIBER = 'tr000001';
 
@@ -176,7 +177,7 @@ describe('results from the transcriber', () => {
   test.each([
     ['another type', { type: 'hello', message_id: 'x' }, false],
     ['no message object', undefined, false],
-    ['no participant', { type: 'transcription-result', message_id: 'x', transcript: [{ text: 'a' }] }, true],
+    ['no participant', looseAction({ type: 'transcription-result', message_id: 'x', transcript: [{ text: 'a' }] }), true],
     ['an empty transcript', transcription('x', 'a', { transcript: [] }), true],
     ['a transcript that is no list', transcription('x', 'a', { transcript: 'a' }), true],
     ['no message id', transcription('', 'a'), true],
@@ -277,7 +278,7 @@ describe('announcing the wish', () => {
 });
 
 test('the reducer copies the map it changes and returns the same state when nothing changes', () => {
-  const start = subtitlesReducer(undefined, { type: 'INIT' });
+  const start = subtitlesReducer(undefined, looseAction({ type: 'INIT' }));
   const entry = { participantName: 'Ada', final: 'hi' };
   const one = subtitlesReducer(start, { type: 'UPDATE_TRANSCRIPT_MESSAGE', transcriptMessageID: 'a', newTranscriptMessage: entry });
   expect(start._transcriptMessages.size).toBe(0);

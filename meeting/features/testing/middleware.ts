@@ -1,5 +1,4 @@
 import { CONFERENCE_JOIN_IN_PROGRESS } from '../base/conference/actionTypes';
-import type { LibConference } from '../base/conference/types';
 import { SET_CONFIG } from '../base/config/actionTypes';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
 import { getVidraMeetGlobalNS } from '../base/util/getVidraMeetGlobalNS';
@@ -9,7 +8,7 @@ import { getRemoteVideoType, isLargeVideoReceived, isRemoteVideoReceived, isTest
 
 MiddlewareRegistry.register(store => next => action => {
   if (action.type === CONFERENCE_JOIN_IN_PROGRESS) {
-    const conference = action.conference as LibConference | undefined;
+    const conference = action.conference;
     for (const event of Object.values(CONFERENCE_CONNECTION_EVENTS)) {
       conference?.on(event, () => store.dispatch(setConnectionState(event)));
     }

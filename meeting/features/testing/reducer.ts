@@ -13,7 +13,7 @@ declare module '../base/redux/types' {
 const INITIAL_STATE: TestingState = { connectionState: '' };
 
 export function testingReducer(state: TestingState = INITIAL_STATE, action: MeetingAction): TestingState {
-  if (action.type === SET_CONNECTION_STATE && typeof action.connectionState === 'string' && action.connectionState !== state.connectionState) {
+  if (action.type === SET_CONNECTION_STATE && action.connectionState !== state.connectionState) {
     return { connectionState: action.connectionState };
   }
   return state;

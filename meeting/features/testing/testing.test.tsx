@@ -17,6 +17,7 @@ import { TestConnectionInfo } from './components/TestConnectionInfo';
 import { CONFERENCE_CONNECTION_EVENTS, TEST_HINT_PREFIX } from './constants';
 import './middleware';
 import './reducer';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 let store: MeetingStore;
 beforeEach(() => {
@@ -52,7 +53,7 @@ describe('test mode', () => {
     expect(JSON.parse(hint('stats.rtp'))).toEqual({ bitrate: { download: 0, upload: 0 } });
 
     const handlers = new Map<string, () => void>();
-    store.dispatch({ type: CONFERENCE_JOIN_IN_PROGRESS, conference: { on: (event: string, handler: () => void) => handlers.set(event, handler) } });
+    store.dispatch(looseAction({ type: CONFERENCE_JOIN_IN_PROGRESS, conference: { on: (event: string, handler: () => void) => handlers.set(event, handler) } }));
     act(() => handlers.get(CONFERENCE_CONNECTION_EVENTS.CONNECTION_INTERRUPTED)?.());
     expect(hint('conference.connectionState')).toBe(CONFERENCE_CONNECTION_EVENTS.CONNECTION_INTERRUPTED);
 

@@ -1,5 +1,6 @@
-import { CLEAR_TOOLBOX_TIMEOUT, SET_TOOLBAR_HOVERED, SET_TOOLBOX_ENABLED, SET_TOOLBOX_TIMEOUT, SET_TOOLBOX_VISIBLE, TOGGLE_TOOLBOX_VISIBLE } from './actionTypes';
+import { CLEAR_TOOLBOX_TIMEOUT, FULL_SCREEN_CHANGED, SET_HANGUP_MENU_VISIBLE, SET_OVERFLOW_DRAWER, SET_OVERFLOW_MENU_VISIBLE, SET_TOOLBAR_HOVERED, SET_TOOLBOX_ENABLED, SET_TOOLBOX_TIMEOUT, SET_TOOLBOX_VISIBLE, TOGGLE_TOOLBOX_VISIBLE } from './actionTypes';
 import type { ToolboxTimer } from './reducer';
+import type { ActionsOf } from '../base/redux/types';
 
 export function setToolboxVisible(visible: boolean) {
   return { type: SET_TOOLBOX_VISIBLE, visible } as const;
@@ -25,4 +26,17 @@ export function clearToolboxTimeoutRecord() {
 
 export function setToolbarHovered(hovered: boolean) {
   return { type: SET_TOOLBAR_HOVERED, hovered } as const;
+}
+
+type ToolboxAction =
+  | ActionsOf<typeof import('./actions')>
+  // Dispatched without a creator of their own.
+  | { readonly type: typeof FULL_SCREEN_CHANGED; readonly fullScreen: boolean }
+  | { readonly type: typeof SET_HANGUP_MENU_VISIBLE | typeof SET_OVERFLOW_MENU_VISIBLE; readonly visible: boolean }
+  | { readonly type: typeof SET_OVERFLOW_DRAWER; readonly displayAsDrawer: boolean };
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    toolbox: ToolboxAction;
+  }
 }

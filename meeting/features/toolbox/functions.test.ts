@@ -9,13 +9,14 @@ import {
 import { isDesktopShareButtonDisabled } from '../screen-share/functions';
 import { INITIAL_TOOLBOX_STATE, toolboxReducer } from './reducer';
 import { toolboxStore, type ToolboxScene } from './toolboxStore.fixture';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 describe('the toolbox slice', () => {
   test('each action sets its one field; repeating a value keeps the slice; other actions leave it', () => {
     const shown = toolboxReducer(INITIAL_TOOLBOX_STATE, setToolboxVisible(true));
     expect(shown).toEqual({ ...INITIAL_TOOLBOX_STATE, visible: true });
     expect(toolboxReducer(shown, setToolboxVisible(true))).toBe(shown);
-    expect(toolboxReducer(shown, { type: 'SOMETHING_ELSE' })).toBe(shown);
+    expect(toolboxReducer(shown, looseAction({ type: 'SOMETHING_ELSE' }))).toBe(shown);
     expect(toolboxReducer(INITIAL_TOOLBOX_STATE, setToolboxEnabled(false)).enabled).toBe(false);
   });
 
@@ -30,7 +31,7 @@ describe('the toolbox slice', () => {
   });
 
   test('a payload of the wrong type does not change a field\'s type', () => {
-    expect(toolboxReducer(INITIAL_TOOLBOX_STATE, { type: 'SET_TOOLBOX_VISIBLE', visible: 'yes' }).visible).toBe(false);
+    expect(toolboxReducer(INITIAL_TOOLBOX_STATE, looseAction({ type: 'SET_TOOLBOX_VISIBLE', visible: 'yes' })).visible).toBe(false);
   });
 });
 

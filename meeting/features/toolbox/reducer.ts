@@ -65,7 +65,7 @@ export function toolboxReducer(state: ToolboxState = INITIAL_TOOLBOX_STATE, acti
     case SET_TOOLBOX_ENABLED:
       return set(state, 'enabled', bool(action.enabled));
     case SET_TOOLBOX_TIMEOUT:
-      return set(state, 'timeoutID', action.timeoutID as ToolboxTimer | undefined);
+      return set(state, 'timeoutID', action.timeoutID);
     case SET_TOOLBOX_VISIBLE:
       return set(state, 'visible', bool(action.visible));
     case TOGGLE_TOOLBOX_VISIBLE:

@@ -28,6 +28,7 @@ import type { MeetingAction, MeetingStore } from '../base/redux/types';
 import { CLIENT_RESIZED } from '../base/responsive-ui/actionTypes';
 import { recordingStore } from '../base/testing/recordingStore.fixture';
 import { setLobbyModeEnabled } from '../lobby/actions';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 /** What the toolbox reads of a store: every field optional, the defaults those of a fresh store. */
 export type ToolboxScene = {
@@ -81,12 +82,12 @@ export function toolboxStore(scene: ToolboxScene = {}): MeetingStore {
   if (scene.audio?.blocked) dispatch(setAudioUnmutePermissions(true, true));
   if (scene.video?.muted) dispatch(setVideoMuted(true));
   if (scene.video?.blocked) dispatch(setVideoUnmutePermissions(true, true));
-  if (scene.screenShare) dispatch({ type: 'TRACK_ADDED', track: { local: true, mediaType: 'video', videoType: 'desktop', muted: false, vidraTrack: {} } });
+  if (scene.screenShare) dispatch(looseAction({ type: 'TRACK_ADDED', track: { local: true, mediaType: 'video', videoType: 'desktop', muted: false, vidraTrack: {} } }));
   if (scene.cameras !== undefined) {
     const cameras = Array.from({ length: scene.cameras }, (_, index) => ({ deviceId: `cam${index}`, kind: 'videoinput', label: `Camera ${index}`, groupId: '' }));
     dispatch(updateDeviceList([{ deviceId: 'mic', kind: 'audioinput', label: 'Microphone', groupId: '' }, ...cameras] as never));
   }
-  if (scene.locked) dispatch({ type: 'LOCK_STATE_CHANGED', conference: store.getState()['features/base/conference']?.conference, locked: true });
+  if (scene.locked) dispatch(looseAction({ type: 'LOCK_STATE_CHANGED', conference: store.getState()['features/base/conference']?.conference, locked: true }));
   if (scene.lobbyEnabled !== undefined) dispatch(setLobbyModeEnabled(scene.lobbyEnabled));
   return store;
 }

@@ -1,6 +1,6 @@
 import { hideNotification, showErrorNotification, showNotification } from '../base/notifications/actions';
 import { NOTIFICATION_TIMEOUT_TYPE } from '../base/notifications/constants';
-import type { MeetingThunk } from '../base/redux/types';
+import type { ActionsOf, MeetingThunk } from '../base/redux/types';
 import { _POTENTIAL_TRANSCRIBER_JOINED, _TRANSCRIBER_JOINED, _TRANSCRIBER_LEFT, SET_PENDING_TRANSCRIBING_NOTIFICATION_UID } from './actionTypes';
 
 export function transcriberJoined(transcriberJID: string) {
@@ -47,4 +47,12 @@ export function showStoppedTranscribingNotification() {
 /** @public */
 export function showTranscribingError() {
   return showErrorNotification({ titleKey: 'transcribing.failedToStart', descriptionKey: 'transcribing.error' }, NOTIFICATION_TIMEOUT_TYPE.LONG);
+}
+
+type TranscribingAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    transcribing: TranscribingAction;
+  }
 }

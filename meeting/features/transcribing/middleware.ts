@@ -11,13 +11,13 @@ export const transcribingMiddleware: MeetingMiddleware = store => next => action
   const { transcriberJID, potentialTranscriberJIDs } = store.getState()['features/transcribing'] ?? INITIAL_TRANSCRIBING_STATE;
   switch (action.type) {
     case HIDDEN_PARTICIPANT_JOINED: {
-      const id = action.id as string;
+      const id = action.id;
       store.dispatch(action.displayName === TRANSCRIBER_DISPLAY_NAME ? transcriberJoined(id) : potentialTranscriberJoined(id));
       break;
     }
     case HIDDEN_PARTICIPANT_LEFT:
       if (action.id === transcriberJID) {
-        store.dispatch(transcriberLeft(action.id as string));
+        store.dispatch(transcriberLeft(action.id));
       }
       break;
     case PARTICIPANT_UPDATED: {

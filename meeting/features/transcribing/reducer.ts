@@ -14,7 +14,7 @@ export const INITIAL_TRANSCRIBING_STATE: TranscribingState = { isTranscribing: f
 export function transcribingReducer(state: TranscribingState = INITIAL_TRANSCRIBING_STATE, action: MeetingAction): TranscribingState {
   switch (action.type) {
     case _TRANSCRIBER_JOINED: {
-      const id = action.transcriberJID as string;
+      const id = action.transcriberJID;
       if (state.isTranscribing && !state.isDialing && state.transcriberJID === id) return state;
       return { ...state, isTranscribing: true, isDialing: false, transcriberJID: id };
     }
@@ -24,9 +24,9 @@ export function transcribingReducer(state: TranscribingState = INITIAL_TRANSCRIB
       return { ...rest, isTerminating: false, isTranscribing: false, potentialTranscriberJIDs: [] };
     }
     case _POTENTIAL_TRANSCRIBER_JOINED:
-      return { ...state, potentialTranscriberJIDs: [action.transcriberJID as string, ...state.potentialTranscriberJIDs] };
+      return { ...state, potentialTranscriberJIDs: [action.transcriberJID, ...state.potentialTranscriberJIDs] };
     case SET_PENDING_TRANSCRIBING_NOTIFICATION_UID: {
-      const uid = action.uid as string | undefined;
+      const uid = action.uid;
       if (state.pendingNotificationUid === uid) return state;
       if (uid === undefined) {
         const { pendingNotificationUid: _cleared, ...rest } = state;

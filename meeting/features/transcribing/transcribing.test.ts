@@ -18,6 +18,7 @@ import { TOGGLE_REQUESTING_SUBTITLES } from '../subtitles/actionTypes';
 import { setPendingTranscribingNotificationUid } from './actions';
 import { determineTranscriptionLanguage, getTranscriberId, isTranscribing } from './functions';
 import { transcribingReducer } from './reducer';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 function scene(transcription: Record<string, unknown> = { enabled: true }) {
   const { store, actions } = recordingStore();
@@ -83,7 +84,7 @@ describe('who the transcriber is', () => {
 });
 
 test('the reducer returns the same state when nothing changes', () => {
-  const start = transcribingReducer(undefined, { type: 'INIT' });
+  const start = transcribingReducer(undefined, looseAction({ type: 'INIT' }));
   expect(transcribingReducer(start, { type: 'TRANSCRIBER_LEFT', transcriberJID: 'x' })).toBe(start);
   const joined = transcribingReducer(start, { type: 'TRANSCRIBER_JOINED', transcriberJID: 'x' });
   expect(transcribingReducer(joined, { type: 'TRANSCRIBER_JOINED', transcriberJID: 'x' })).toBe(joined);

@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 // The participants slice keeps its own copy of the screen sharers, so this type is declared with it.
 export { SCREEN_SHARE_REMOTE_PARTICIPANTS_UPDATED } from '../base/participants/actionTypes';
 

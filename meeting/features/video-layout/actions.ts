@@ -4,6 +4,7 @@ import {
   SET_TILE_VIEW,
   VIRTUAL_SCREENSHARE_REMOTE_PARTICIPANTS_UPDATED,
 } from './actionTypes';
+import type { ActionsOf } from '../base/redux/types';
 
 /** Forces the tile view on or off; without an argument the layout returns to automatic. */
 export function setTileView(enabled?: boolean) {
@@ -21,4 +22,12 @@ export function virtualScreenshareParticipantsUpdated(participantIds: ReadonlyAr
 /** Dispatched by the car-mode screen: true when it shows, false when it closes. */
 export function setIsCarmode(enabled: boolean) {
   return { type: SET_CAR_MODE, enabled } as const;
+}
+
+type VideoLayoutAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    'video-layout': VideoLayoutAction;
+  }
 }

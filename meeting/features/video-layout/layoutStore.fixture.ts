@@ -18,6 +18,7 @@ import { PARTICIPANT_JOINED, PARTICIPANT_LEFT } from '../base/participants/actio
 import type { MeetingAction, MeetingStore } from '../base/redux/types';
 import { recordingStore } from '../base/testing/recordingStore.fixture';
 import { TRACK_ADDED, TRACK_REMOVED } from '../base/tracks/actionTypes';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 export type LayoutRig = {
   store: MeetingStore;
@@ -33,6 +34,7 @@ export type LayoutRig = {
 };
 
 type FakeTrack = {
+  getStreamId(): string;
   isVideoTrack(): boolean;
   getVideoType(): string;
   getParticipantId(): string;
@@ -43,7 +45,7 @@ type FakeTrack = {
 };
 
 function desktopTrack(id: string): FakeTrack {
-  return { isVideoTrack: () => true, getVideoType: () => 'desktop', getParticipantId: () => id, isLocal: () => false, isMuted: () => false, on: () => undefined, off: () => undefined };
+  return { getStreamId: () => `${id}-screen`, isVideoTrack: () => true, getVideoType: () => 'desktop', getParticipantId: () => id, isLocal: () => false, isMuted: () => false, on: () => undefined, off: () => undefined };
 }
 
 export function layoutRig(): LayoutRig {
@@ -58,15 +60,15 @@ export function layoutRig(): LayoutRig {
       }
     },
     leave: id => {
-      store.dispatch({ type: PARTICIPANT_LEFT, participant: { id, conference: 'c1' } });
+      store.dispatch(looseAction({ type: PARTICIPANT_LEFT, participant: { id, conference: 'c1' } }));
     },
     share: id => {
       const track = desktopTrack(id);
       shares.set(id, track);
-      store.dispatch({ type: TRACK_ADDED, track: { vidraTrack: track, local: false, mediaType: 'video', videoType: 'desktop', participantId: id, muted: false } });
+      store.dispatch(looseAction({ type: TRACK_ADDED, track: { vidraTrack: track, local: false, mediaType: 'video', videoType: 'desktop', participantId: id, muted: false } }));
     },
     unshare: id => {
-      store.dispatch({ type: TRACK_REMOVED, track: { vidraTrack: shares.get(id), local: false, mediaType: 'video' } });
+      store.dispatch(looseAction({ type: TRACK_REMOVED, track: { vidraTrack: shares.get(id), local: false, mediaType: 'video' } }));
       shares.delete(id);
     },
     joinFake: id => {

@@ -4,9 +4,8 @@ import { pinParticipant } from '../base/participants/actions';
 import { PARTICIPANT_LEFT, PIN_PARTICIPANT } from '../base/participants/actionTypes';
 import { getParticipantById, getPinnedParticipant } from '../base/participants/functions';
 import { MiddlewareRegistry } from '../base/redux/MiddlewareRegistry';
-import type { MeetingAction, MeetingMiddleware, MeetingStoreApi } from '../base/redux/types';
+import type { ActionOfType, MeetingMiddleware, MeetingStoreApi } from '../base/redux/types';
 import { TRACK_REMOVED } from '../base/tracks/actionTypes';
-import { isPlainRecord } from '../base/util/records';
 import { isStageFilmstripEnabled } from './stage';
 import { setRemoteParticipantsWithScreenShare, setTileView } from './actions';
 import { SET_CAR_MODE, SET_TILE_VIEW } from './actionTypes';
@@ -14,20 +13,13 @@ import { getAutoPinSetting, getRemoteScreenShares, updateAutoPinnedParticipant }
 import { isFollowMeActive, SET_DOCUMENT_EDITING_STATUS } from './sharedActivity';
 import { registerConferenceChangeListener } from './subscriber';
 
-function participantIdOf(action: MeetingAction): string | undefined {
-  const participant = action.participant;
-  return isPlainRecord(participant) && typeof participant.id === 'string' ? participant.id : undefined;
-}
-
-type LibraryTrackView = { isVideoTrack(): boolean; getVideoType(): string | undefined; getParticipantId(): string | undefined };
-
-function removedDesktopOwner(action: MeetingAction): string | undefined {
-  const track = isPlainRecord(action.track) ? (action.track.vidraTrack as LibraryTrackView | undefined) : undefined;
-  return track && track.isVideoTrack() && track.getVideoType() === VIDEO_TYPE.DESKTOP ? track.getParticipantId() : undefined;
+function removedDesktopOwner(action: ActionOfType<typeof TRACK_REMOVED>): string | undefined {
+  const track = action.track.vidraTrack;
+  return track.isVideoTrack() && track.getVideoType() === VIDEO_TYPE.DESKTOP ? track.getParticipantId() : undefined;
 }
 
 /** A removed screen-share track takes its owner off the list at once, without waiting for the track listener. */
-function onTrackRemoved(action: MeetingAction, store: MeetingStoreApi): void {
+function onTrackRemoved(action: ActionOfType<typeof TRACK_REMOVED>, store: MeetingStoreApi): void {
   const owner = removedDesktopOwner(action);
   const old = getRemoteScreenShares(store.getState());
   if (owner !== undefined && old.includes(owner)) {
@@ -63,7 +55,7 @@ export const videoLayoutMiddleware: MeetingMiddleware = store => {
   return next => action => {
     const leaverWasFake =
       action.type === PARTICIPANT_LEFT && Boolean(getAutoPinSetting()) && !isFollowMeActive(store.getState())
-        ? getParticipantById(store.getState(), participantIdOf(action))?.isFakeParticipant === true
+        ? getParticipantById(store.getState(), action.participant.id)?.isFakeParticipant === true
         : false;
 
     const result = next(action);
@@ -82,7 +74,7 @@ export const videoLayoutMiddleware: MeetingMiddleware = store => {
         }
         break;
       case SET_DOCUMENT_EDITING_STATUS:
-        if (action.editing === true) {
+        if (action.editing) {
           save();
         } else {
           restore();
@@ -105,7 +97,7 @@ export const videoLayoutMiddleware: MeetingMiddleware = store => {
 export const carModeMiddleware: MeetingMiddleware = store => next => action => {
   const result = next(action);
   if (action.type === SET_CAR_MODE) {
-    store.dispatch(setVideoMuted(action.enabled === true, MEDIA_TYPE.VIDEO, VIDEO_MUTISM_AUTHORITY.CAR_MODE));
+    store.dispatch(setVideoMuted(action.enabled, MEDIA_TYPE.VIDEO, VIDEO_MUTISM_AUTHORITY.CAR_MODE));
   }
   return result;
 };

@@ -24,7 +24,7 @@ declare module '../base/redux/types' {
 const INITIAL_STATE: VideoLayoutState = { carMode: false, remoteScreenShares: [] };
 
 function idList(value: unknown): ReadonlyArray<string> | undefined {
-  return Array.isArray(value) && value.every(id => typeof id === 'string') ? (value as string[]) : undefined;
+  return Array.isArray(value) && value.every(id => typeof id === 'string') ? (value) : undefined;
 }
 
 export function videoLayoutReducer(state: VideoLayoutState = INITIAL_STATE, action: MeetingAction): VideoLayoutState {
@@ -35,11 +35,11 @@ export function videoLayoutReducer(state: VideoLayoutState = INITIAL_STATE, acti
       return participantIds && participantIds !== state.remoteScreenShares ? { ...state, remoteScreenShares: participantIds } : state;
     }
     case SET_CAR_MODE: {
-      const carMode = action.enabled === true;
+      const carMode = action.enabled;
       return carMode === state.carMode ? state : { ...state, carMode };
     }
     case SET_TILE_VIEW: {
-      const enabled = typeof action.enabled === 'boolean' ? action.enabled : undefined;
+      const enabled = action.enabled;
       if (enabled === state.tileViewEnabled) {
         return state;
       }

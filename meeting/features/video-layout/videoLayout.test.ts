@@ -17,6 +17,7 @@ import { layoutRig, type LayoutRig } from './layoutStore.fixture';
 import { videoLayoutReducer } from './reducer';
 import { setInterfaceSettings } from './interfaceSettings';
 import { collectDesktopSharers, mergeScreenShares } from './screenShares';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 let mockRunsInBrowser = false;
 jest.mock('./browserHost', () => ({
@@ -131,8 +132,8 @@ describe('video quality for a height', () => {
 
 describe('the slice', () => {
   test('keeps the same object when nothing changes, and car mode travels under its blank-led type', () => {
-    const initial = videoLayoutReducer(undefined, { type: '@@init' });
-    expect(videoLayoutReducer(initial, { type: 'ELSE' })).toBe(initial);
+    const initial = videoLayoutReducer(undefined, looseAction({ type: '@@init' }));
+    expect(videoLayoutReducer(initial, looseAction({ type: 'ELSE' }))).toBe(initial);
     expect(videoLayoutReducer(initial, setTileView())).toBe(initial);
     expect(videoLayoutReducer(initial, setIsCarmode(false))).toBe(initial);
     expect(SET_CAR_MODE).toBe(' SET_CAR_MODE');
@@ -140,7 +141,7 @@ describe('the slice', () => {
     expect(forced.tileViewEnabled).toBe(true);
     expect(videoLayoutReducer(forced, setTileView(true))).toBe(forced);
     expect('tileViewEnabled' in videoLayoutReducer(forced, setTileView())).toBe(false);
-    expect(videoLayoutReducer(initial, { type: 'SCREEN_SHARE_REMOTE_PARTICIPANTS_UPDATED', participantIds: [1, 2] })).toBe(initial);
+    expect(videoLayoutReducer(initial, looseAction({ type: 'SCREEN_SHARE_REMOTE_PARTICIPANTS_UPDATED', participantIds: [1, 2] }))).toBe(initial);
   });
 });
 
@@ -238,7 +239,7 @@ describe('screen sharers and auto-pin', () => {
 
   test('a new conference returns the layout to automatic', () => {
     rig.store.dispatch(setTileView(false));
-    rig.store.dispatch({ type: 'CONFERENCE_WILL_JOIN', conference: { fake: true } });
+    rig.store.dispatch(looseAction({ type: 'CONFERENCE_WILL_JOIN', conference: { fake: true } }));
     expect(rig.store.getState()['features/video-layout']?.tileViewEnabled).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { getLogger } from '../base/logging/logger';
-import type { MeetingThunk } from '../base/redux/types';
+import type { ActionsOf, MeetingThunk } from '../base/redux/types';
 import { SET_MAX_RECEIVER_VIDEO_QUALITY, SET_PREFERRED_VIDEO_QUALITY } from './actionTypes';
 import { VIDEO_QUALITY_LEVELS } from './constants';
 
@@ -22,4 +22,12 @@ export function setVideoQuality(frameHeight: number): MeetingThunk<void> {
     }
     dispatch(setPreferredVideoQuality(Math.min(frameHeight, VIDEO_QUALITY_LEVELS.HIGH)));
   };
+}
+
+type VideoQualityAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../base/redux/types' {
+  interface MeetingActions {
+    'video-quality': VideoQualityAction;
+  }
 }

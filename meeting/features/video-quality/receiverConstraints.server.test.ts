@@ -6,9 +6,10 @@ import { meetingPeople } from '../base/participants/meetingPeople.fixture';
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import { setVideoQuality } from './actions';
 import './middleware';
+import { looseAction, type LooseAction } from '../base/testing/looseActions.fixture';
 
 // A stand-in for the filmstrip, which says which thumbnails are on screen.
-ReducerRegistry.register<Record<string, unknown>>('features/filmstrip', (state = {}, action) =>
+ReducerRegistry.register<Record<string, unknown>>('features/filmstrip', (state = {}, action: LooseAction) =>
   action.type === 'SET_VISIBLE_REMOTE_PARTICIPANTS' ? { ...state, visibleRemoteParticipants: new Set(action.participantIds as string[]) } : state,
 );
 
@@ -28,7 +29,7 @@ test('the constraints a store sends follow the visible thumbnails, last-N and th
   await bo.join(rig.server.url, room);
   await bo.until(p => p.participants.remote.size === 1, 'sees Ann');
 
-  bo.store.dispatch({ type: 'SET_VISIBLE_REMOTE_PARTICIPANTS', participantIds: [ann.id] });
+  bo.store.dispatch(looseAction({ type: 'SET_VISIBLE_REMOTE_PARTICIPANTS', participantIds: [ann.id] }));
   // The debounced last-N lands after the burst of joins; the constraints are sent again with it.
   await bo.until(p => (p.conference?.getReceiverConstraints() as { lastN?: number } | undefined)?.lastN === -1, 'sent last-N');
   expect(bo.conference?.getReceiverConstraints()).toEqual({ constraints: { [ann.id]: { maxHeight: 180 } }, defaultConstraints: { maxHeight: 0 }, lastN: -1 });

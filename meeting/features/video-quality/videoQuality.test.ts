@@ -6,6 +6,7 @@ import { buildReceiverConstraints } from './constraints';
 import { DEFAULT_MIN_HEIGHT_FOR_QUALITY_LVL, getReceiverVideoQualityLevel } from './functions';
 import { computeMaxReceiverVideoQuality } from './middleware';
 import { videoQualityReducer } from './reducer';
+import { looseAction } from '../base/testing/looseActions.fixture';
 
 setLogTransport(() => undefined);
 
@@ -58,7 +59,7 @@ test('before the first last-N the constraints carry none', () => {
 
 function run(selection: Parameters<typeof computeMaxReceiverVideoQuality>[0], config: Record<string, unknown> = {}): MeetingAction[] {
   const dispatched: MeetingAction[] = [];
-  const state = { 'features/base/config': config, 'features/video-quality': videoQualityReducer(undefined, { type: '@@init' }) } as unknown as MeetingState;
+  const state = { 'features/base/config': config, 'features/video-quality': videoQualityReducer(undefined, looseAction({ type: '@@init' })) } as unknown as MeetingState;
   const store: MeetingStoreApi = { getState: () => state, dispatch: ((action: MeetingAction) => dispatched.push(action)) as never };
   computeMaxReceiverVideoQuality(selection, store);
   return dispatched;
@@ -97,11 +98,11 @@ test('a chosen quality is bounded to the high level; one below the lowest is ref
   const dispatch = ((action: unknown) => dispatched.push(action)) as never;
   setVideoQuality(1080)(dispatch, () => ({}) as MeetingState);
   setVideoQuality(100)(dispatch, () => ({}) as MeetingState);
-  expect(dispatched).toEqual([{ type: SET_PREFERRED_VIDEO_QUALITY, preferredVideoQuality: 720 }]);
+  expect(dispatched).toEqual([looseAction({ type: SET_PREFERRED_VIDEO_QUALITY, preferredVideoQuality: 720 })]);
 });
 
 test('an invalid configured height map keeps the previous one', () => {
-  const initial = videoQualityReducer(undefined, { type: '@@init' });
+  const initial = videoQualityReducer(undefined, looseAction({ type: '@@init' }));
   expect(videoQualityReducer(initial, { type: 'SET_CONFIG', config: { videoQuality: { minHeightForQualityLvl: { 90: 'huge' } } } })).toBe(initial);
   const set = videoQualityReducer(initial, { type: 'SET_CONFIG', config: { videoQuality: { minHeightForQualityLvl: { 90: 'standard', 300: 'high' } } } });
   expect([...set.minHeightForQualityLvl]).toEqual([

@@ -15,7 +15,7 @@ export function videoSipGwReducer(state: VideoSipGwState = {}, action: MeetingAc
   if (action.type !== SIP_GW_AVAILABILITY_CHANGED) {
     return state;
   }
-  const status = typeof action.status === 'string' ? action.status : undefined;
+  const status = action.status;
   return status === state.status ? state : { status };
 }
 

@@ -4,7 +4,7 @@ import { createFakeConfig, restoreConfig } from '../../features/base/config/stor
 import { setRoom } from '../../features/base/conference/actions';
 import { getBackendSafeRoomName, isRoomNameAllowed } from '../../features/base/conference/roomName';
 import { connect, disconnect, setLocationURL } from '../../features/base/connection/actions';
-import type { MeetingThunk } from '../../features/base/redux/types';
+import type { ActionsOf, MeetingThunk } from '../../features/base/redux/types';
 import { createDesiredLocalTracks } from '../../features/base/tracks/actions';
 import type { PlainRecord } from '../../features/base/util/records';
 import { installAppNavigate, type AppNavigateOptions } from '../../features/base/app/appNavigation';
@@ -145,3 +145,11 @@ function navigateApp(uri: string | undefined, options: AppNavigateOptions): Meet
 }
 
 installAppNavigate(navigateApp);
+
+type HostAppAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../../features/base/redux/types' {
+  interface MeetingActions {
+    'host/app': HostAppAction;
+  }
+}

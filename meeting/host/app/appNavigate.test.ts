@@ -27,12 +27,14 @@ import { appNavigate } from '../../features/base/app/appNavigation';
 import { reloadNow } from '../../features/overlay/actions';
 import './actions';
 import './reducer';
+import { looseAction } from '../../features/base/testing/looseActions.fixture';
+import type { LooseAction } from '../../features/base/testing/looseActions.fixture';
 
 // Stand-ins for slices whose features are not part of this test.
 ReducerRegistry.register<Record<string, unknown>>('features/base/settings', (state = {}, action) =>
   action.type === SETTINGS_UPDATED ? { ...state, ...(action.settings as Record<string, unknown>) } : state,
 );
-ReducerRegistry.register<unknown[]>('features/base/tracks', (state = [], action) => (action.type === 'TEST_TRACKS' ? (action.tracks as unknown[]) : state));
+ReducerRegistry.register<unknown[]>('features/base/tracks', (state = [], action: LooseAction) => (action.type === 'TEST_TRACKS' ? (action.tracks as unknown[]) : state));
 
 const actions: MeetingAction[] = [];
 MiddlewareRegistry.register(() => next => action => {
@@ -65,7 +67,7 @@ beforeEach(() => {
   storage = new MemoryMeetingStorage();
   setMeetingStorage(storage);
   store = createMeetingStore();
-  store.dispatch({ type: SETTINGS_UPDATED, settings: { serverURL: server.url } });
+  store.dispatch(looseAction({ type: SETTINGS_UPDATED, settings: { serverURL: server.url } }));
   actions.length = 0;
   routes = [];
   setRootNavigator({ navigate: route => routes.push(route) });
@@ -75,11 +77,11 @@ beforeEach(() => {
   holdRequest = undefined;
   // The connection is another feature's: here only when it is asked for matters.
   jest.spyOn(connectionActions, 'connect').mockImplementation(() => () => {
-    actions.push({ type: 'test/connect' });
+    actions.push(looseAction({ type: 'test/connect' }));
     return Promise.resolve();
   });
   jest.spyOn(connectionActions, 'disconnect').mockImplementation(() => () => {
-    actions.push({ type: 'test/disconnect' });
+    actions.push(looseAction({ type: 'test/disconnect' }));
     return Promise.resolve();
   });
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
@@ -258,7 +260,7 @@ describe('leaving and rejoining', () => {
 
   test('reloading with the microphone muted rejoins with it muted', async () => {
     await store.dispatch(appNavigate(`${server.url}/planning#config.startWithVideoMuted=false`));
-    store.dispatch({ type: 'TEST_TRACKS', tracks: [{ vidraTrack: {}, local: true, mediaType: 'audio', muted: true }, { vidraTrack: {}, local: true, mediaType: 'video', videoType: 'camera', muted: false }] });
+    store.dispatch(looseAction({ type: 'TEST_TRACKS', tracks: [{ vidraTrack: {}, local: true, mediaType: 'audio', muted: true }, { vidraTrack: {}, local: true, mediaType: 'video', videoType: 'camera', muted: false }] }));
     actions.length = 0;
     await store.dispatch(reloadNow());
     expect(actions[0]).toEqual({ type: 'SET_FATAL_ERROR', fatalError: undefined });

@@ -1,6 +1,5 @@
 import { conferenceWillLeave } from '../../features/base/conference/actions';
 import { CONFERENCE_FAILED } from '../../features/base/conference/actionTypes';
-import type { LibConference } from '../../features/base/conference/types';
 import { VidraConferenceErrors } from '../../features/base/lib-vidra-meet/vidraMeetLibrary';
 import { MiddlewareRegistry } from '../../features/base/redux/MiddlewareRegistry';
 import type { MeetingMiddleware } from '../../features/base/redux/types';
@@ -31,7 +30,7 @@ export const conferenceExitMiddleware: MeetingMiddleware = store => next => acti
   const config = store.getState()['features/base/config'];
   const forcedReload = isPlainRecord(config) && config.enableForcedReload === true;
   if (forcedReload && name === VidraConferenceErrors.CONFERENCE_RESTARTED) {
-    store.dispatch(conferenceWillLeave(action.conference as LibConference));
+    store.dispatch(conferenceWillLeave(action.conference));
     store.dispatch(reloadNow()).catch((error: unknown) => logger.error('Rejoining the restarted meeting failed:', error));
   }
   return result;

@@ -1,7 +1,6 @@
 import { ReducerRegistry } from '../../features/base/redux/ReducerRegistry';
 import type { MeetingAction } from '../../features/base/redux/types';
 import { _ROOT_NAVIGATION_READY } from './actionTypes';
-import type { RootNavigationReadyAction } from './actions';
 
 export type AppState = { readonly ready?: boolean };
 
@@ -15,7 +14,7 @@ const INITIAL_STATE: AppState = {};
 
 export function appReducer(state: AppState = INITIAL_STATE, action: MeetingAction): AppState {
   if (action.type === _ROOT_NAVIGATION_READY) {
-    const { ready } = action as RootNavigationReadyAction;
+    const { ready } = action;
     return state.ready === ready ? state : { ...state, ready };
   }
   return state;

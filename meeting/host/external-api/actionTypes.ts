@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** The host may close the meeting view: {type}. */
 export const READY_TO_CLOSE = 'READY_TO_CLOSE';
 

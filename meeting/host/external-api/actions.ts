@@ -1,4 +1,4 @@
-import type { MeetingDispatch } from '../../features/base/redux/types';
+import type { ActionsOf, MeetingDispatch } from '../../features/base/redux/types';
 import { READY_TO_CLOSE, SCREEN_SHARE_PARTICIPANTS_UPDATED } from './actionTypes';
 import { leadingDebounce } from './leadingDebounce';
 
@@ -32,4 +32,12 @@ export function _sendReadyToClose(dispatch: MeetingDispatch): void {
     senders.set(dispatch, send);
   }
   send();
+}
+
+type ExternalApiAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../../features/base/redux/types' {
+  interface MeetingActions {
+    'host/external-api': ExternalApiAction;
+  }
 }

@@ -17,8 +17,10 @@ import { setPageReloadOverlayCanceled } from '../../features/overlay/actions';
 import { _sendReadyToClose } from './actions';
 import './middleware';
 import './reducer';
+import { looseAction } from '../../features/base/testing/looseActions.fixture';
+import type { LooseAction } from '../../features/base/testing/looseActions.fixture';
 
-ReducerRegistry.register<unknown[]>('features/base/tracks', (state = [], action) => (action.type === 'TEST_TRACKS' ? (action.tracks as unknown[]) : state));
+ReducerRegistry.register<unknown[]>('features/base/tracks', (state = [], action: LooseAction) => (action.type === 'TEST_TRACKS' ? (action.tracks as unknown[]) : state));
 
 let store: MeetingStore;
 let actions: MeetingAction[];
@@ -57,16 +59,16 @@ describe('ready to close', () => {
 describe('screen shares', () => {
   const desktop = (participantId: string) => ({ mediaType: 'video', videoType: 'desktop', participantId });
   test('start and stop are told once a burst of track changes settles; a share shorter than that is not told', () => {
-    store.dispatch({ type: 'TEST_TRACKS', tracks: [desktop('ada')] });
+    store.dispatch(looseAction({ type: 'TEST_TRACKS', tracks: [desktop('ada')] }));
     jest.advanceTimersByTime(100);
     expect(fakeExternalApi.events).toEqual([{ name: 'SCREEN_SHARE_TOGGLED', data: { participantId: 'ada', sharing: true } }]);
     fakeExternalApi.clear();
-    store.dispatch({ type: 'TEST_TRACKS', tracks: [desktop('ada'), desktop('bo')] });
+    store.dispatch(looseAction({ type: 'TEST_TRACKS', tracks: [desktop('ada'), desktop('bo')] }));
     jest.advanceTimersByTime(50);
-    store.dispatch({ type: 'TEST_TRACKS', tracks: [desktop('ada')] });
+    store.dispatch(looseAction({ type: 'TEST_TRACKS', tracks: [desktop('ada')] }));
     jest.advanceTimersByTime(100);
     expect(fakeExternalApi.events).toEqual([]);
-    store.dispatch({ type: 'TEST_TRACKS', tracks: [] });
+    store.dispatch(looseAction({ type: 'TEST_TRACKS', tracks: [] }));
     jest.advanceTimersByTime(100);
     expect(fakeExternalApi.events).toEqual([{ name: 'SCREEN_SHARE_TOGGLED', data: { participantId: 'ada', sharing: false } }]);
     expect(store.getState()['features/mobile/external-api'].screenShares).toEqual([]);
@@ -80,7 +82,7 @@ describe('the meeting URL', () => {
     store.dispatch(setLocationURL(locationURL));
     store.dispatch({ type: SET_ROOM, room: 'planning' });
     const conference = { [VIDRA_CONFERENCE_URL_KEY]: locationURL, isE2EESupported: () => false, on: () => undefined };
-    store.dispatch({ type: CONFERENCE_JOINED, conference });
+    store.dispatch(looseAction({ type: CONFERENCE_JOINED, conference }));
     store.dispatch(setPageReloadOverlayCanceled({ name: 'connection.droppedError' }));
     expect(fakeExternalApi.events).toEqual([
       { name: 'CONFERENCE_WILL_JOIN', data: { url: 'https://meet.example/team/planning' } },
@@ -95,11 +97,11 @@ describe('the meeting URL', () => {
     const url = new URL('https://meet.example/planning');
     const first = { [VIDRA_CONFERENCE_URL_KEY]: url, isE2EESupported: () => false, on: () => undefined };
     const second = { [VIDRA_CONFERENCE_URL_KEY]: new URL(url.href), isE2EESupported: () => false, on: () => undefined };
-    store.dispatch({ type: CONFERENCE_JOINED, conference: second });
+    store.dispatch(looseAction({ type: CONFERENCE_JOINED, conference: second }));
     fakeExternalApi.clear();
-    store.dispatch({ type: CONFERENCE_LEFT, conference: first });
+    store.dispatch(looseAction({ type: CONFERENCE_LEFT, conference: first }));
     expect(names()).toEqual([]);
-    store.dispatch({ type: CONFERENCE_LEFT, conference: second });
+    store.dispatch(looseAction({ type: CONFERENCE_LEFT, conference: second }));
     expect(names()).toEqual(['CONFERENCE_TERMINATED']);
   });
 });

@@ -13,9 +13,8 @@ import { VidraConferenceEvents } from '../../features/base/lib-vidra-meet/vidraM
 import { MEDIA_TYPE, VIDEO_MUTISM_AUTHORITY } from '../../features/base/media/constants';
 import { PARTICIPANT_JOINED, PARTICIPANT_LEFT } from '../../features/base/participants/actionTypes';
 import { getLocalParticipant, getRemoteParticipants } from '../../features/base/participants/functions';
-import type { ParticipantRecord } from '../../features/base/participants/types';
 import { MiddlewareRegistry } from '../../features/base/redux/MiddlewareRegistry';
-import type { MeetingAction, MeetingState, MeetingStoreApi } from '../../features/base/redux/types';
+import type { ActionOfType, MeetingState, MeetingStoreApi } from '../../features/base/redux/types';
 import { toggleScreensharing } from '../../features/base/tracks/actions';
 import { isLocalTrackMuted } from '../../features/base/tracks/functions';
 import { setFatalError } from '../../features/overlay/actions';
@@ -46,7 +45,7 @@ function conferenceURL(conference: unknown): URL | undefined {
 }
 
 /** A conference action as the host hears it: its own fields, the meeting URL and the microphone state. */
-function sendConferenceEvent(store: MeetingStoreApi, action: MeetingAction): void {
+function sendConferenceEvent(store: MeetingStoreApi, action: { readonly type: string; readonly conference?: unknown; readonly [field: string]: unknown }): void {
   const { conference, type, ...fields } = action;
   const data: Record<string, unknown> = { ...fields };
   if (conference) {
@@ -148,16 +147,15 @@ function subscribeToMessages(conference: LibConference | undefined): void {
   const chatMessage = (isPrivate: boolean) => (senderId: unknown, message: unknown, timestamp: unknown) => {
     sendEvent('CHAT_MESSAGE_RECEIVED', { senderId, message, isPrivate, timestamp });
   };
-  conference.on(VidraConferenceEvents.MESSAGE_RECEIVED, chatMessage(false) as (...args: unknown[]) => void);
-  conference.on(VidraConferenceEvents.PRIVATE_MESSAGE_RECEIVED, chatMessage(true) as (...args: unknown[]) => void);
+  conference.on(VidraConferenceEvents.MESSAGE_RECEIVED, chatMessage(false));
+  conference.on(VidraConferenceEvents.PRIVATE_MESSAGE_RECEIVED, chatMessage(true));
 }
 
 // The removal of the command listener of each mounted store.
 const commandListeners = new WeakMap<MeetingStoreApi['dispatch'], () => void>();
 
-function isScreenShareParticipant(action: MeetingAction): boolean {
-  const participant = action.participant as Partial<ParticipantRecord> | undefined;
-  return participant?.isVirtualScreenshareParticipant === true;
+function isScreenShareParticipant(action: ActionOfType<typeof PARTICIPANT_JOINED | typeof PARTICIPANT_LEFT>): boolean {
+  return action.participant.isVirtualScreenshareParticipant === true;
 }
 
 MiddlewareRegistry.register(store => next => action => {
@@ -176,7 +174,7 @@ MiddlewareRegistry.register(store => next => action => {
       getExternalAPIModule().removeAllCommandListeners();
       break;
     case CONFERENCE_FAILED: {
-      const error = action.error as { recoverable?: unknown } | undefined;
+      const error = action.error;
       if (error?.recoverable !== true) {
         sendConferenceEvent(store, { ...action, error: errorText(action.error) });
       }
@@ -187,7 +185,7 @@ MiddlewareRegistry.register(store => next => action => {
       break;
     case CONFERENCE_JOINED:
       sendConferenceEvent(store, action);
-      subscribeToMessages(action.conference as LibConference | undefined);
+      subscribeToMessages(action.conference);
       break;
     case CONNECTION_DISCONNECTED: {
       const connection = action.connection as { [VIDRA_CONNECTION_CONFERENCE_KEY]?: unknown; [VIDRA_CONNECTION_URL_KEY]?: URL } | undefined;
@@ -206,7 +204,7 @@ MiddlewareRegistry.register(store => next => action => {
     case PARTICIPANT_JOINED:
     case PARTICIPANT_LEFT:
       if (state['features/base/conference']?.conference && !isScreenShareParticipant(action)) {
-        sendEvent(action.type, participantToParticipantInfo((action.participant ?? {}) as Partial<ParticipantRecord>));
+        sendEvent(action.type, participantToParticipantInfo((action.participant ?? {})));
       }
       break;
     case READY_TO_CLOSE:
@@ -221,7 +219,7 @@ MiddlewareRegistry.register(store => next => action => {
     }
     case SET_AUDIO_MUTED:
       if (action.muted !== audioMutedBefore) {
-        sendEvent('AUDIO_MUTED_CHANGED', { muted: action.muted === true });
+        sendEvent('AUDIO_MUTED_CHANGED', { muted: action.muted });
       }
       break;
     case SET_PAGE_RELOAD_OVERLAY_CANCELED:

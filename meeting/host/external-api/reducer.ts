@@ -17,7 +17,7 @@ const INITIAL_STATE: ExternalApiState = { screenShares: [] };
 
 export function externalApiReducer(state: ExternalApiState = INITIAL_STATE, action: MeetingAction): ExternalApiState {
   if (action.type === SCREEN_SHARE_PARTICIPANTS_UPDATED) {
-    const participantIds = action.participantIds as ReadonlyArray<string>;
+    const participantIds = action.participantIds;
     const same = participantIds.length === state.screenShares.length && participantIds.every((id, index) => state.screenShares[index] === id);
     return same ? state : { screenShares: participantIds };
   }

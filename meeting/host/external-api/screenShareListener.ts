@@ -2,7 +2,6 @@ import { getExternalAPIModule } from '../../../platform/externalApi';
 import { MEDIA_TYPE, VIDEO_TYPE } from '../../features/base/media/constants';
 import { StateListenerRegistry } from '../../features/base/redux/StateListenerRegistry';
 import type { MeetingStoreApi } from '../../features/base/redux/types';
-import type { TrackRecord } from '../../features/base/tracks/types';
 import { setParticipantsWithScreenShare } from './actions';
 
 const SETTLE_WAIT = 100;
@@ -13,7 +12,7 @@ const pending = new WeakMap<MeetingStoreApi['dispatch'], ReturnType<typeof setTi
 function reportScreenShares(store: MeetingStoreApi): void {
   const state = store.getState();
   const previous = state['features/mobile/external-api']?.screenShares ?? [];
-  const tracks = (state['features/base/tracks'] ?? []) as ReadonlyArray<TrackRecord>;
+  const tracks = (state['features/base/tracks'] ?? []);
   const current = tracks
     .filter(track => track.mediaType === MEDIA_TYPE.VIDEO && track.videoType === VIDEO_TYPE.DESKTOP && typeof track.participantId === 'string')
     .map(track => track.participantId as string);

@@ -17,9 +17,11 @@ import { lobbyNavigationContainerRef, navigate as navigateLobby } from '../../fe
 import { navigateRoot, rootNavigationRef, shouldEnableAutoKnock } from '../../features/base/navigation/rootNavigation';
 import { goBackToRoot } from './goBackToRoot';
 import { screen } from '../../features/base/navigation/routes';
+import { looseAction } from '../../features/base/testing/looseActions.fixture';
+import type { LooseAction } from '../../features/base/testing/looseActions.fixture';
 
 // A stand-in chat slice: only whether the lobby chat is on matters here.
-ReducerRegistry.register<{ isLobbyChatActive: boolean }>('features/chat', (state = { isLobbyChatActive: false }, action) =>
+ReducerRegistry.register<{ isLobbyChatActive: boolean }>('features/chat', (state = { isLobbyChatActive: false }, action: LooseAction) =>
   action.type === 'TEST_LOBBY_CHAT' ? { isLobbyChatActive: action.active === true } : state,
 );
 
@@ -123,7 +125,7 @@ describe('the root navigator', () => {
     await waitFor(() => expect(lobbyNavigationContainerRef.isReady()).toBe(true));
     expect(routeNames(lobbyNavigationContainerRef)).toEqual([screen.lobby.main]);
     act(() => {
-      store.dispatch({ type: 'TEST_LOBBY_CHAT', active: true });
+      store.dispatch(looseAction({ type: 'TEST_LOBBY_CHAT', active: true }));
     });
     act(() => navigateLobby(screen.lobby.chat));
     settle();

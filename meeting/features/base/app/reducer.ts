@@ -2,7 +2,6 @@ import { ReducerRegistry } from '../redux/ReducerRegistry';
 import { set } from '../redux/stateHelpers';
 import type { MeetingAction } from '../redux/types';
 import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from './actionTypes';
-import type { AppWillMountAction, AppWillUnmountAction } from './actions';
 
 /** The top component instance that is mounted, when one is. */
 export type BaseAppState = { readonly app?: object };
@@ -18,12 +17,12 @@ const INITIAL_STATE: BaseAppState = {};
 export function baseAppReducer(state: BaseAppState = INITIAL_STATE, action: MeetingAction): BaseAppState {
   switch (action.type) {
     case APP_WILL_MOUNT: {
-      const { app } = action as AppWillMountAction;
+      const { app } = action;
       return set(state, 'app', app);
     }
     case APP_WILL_UNMOUNT: {
       // A newer instance may have mounted before this one goes; it stays.
-      if (state.app !== (action as AppWillUnmountAction).app) {
+      if (state.app !== action.app) {
         return state;
       }
       return set(state, 'app', undefined);

@@ -22,3 +22,12 @@ export function setAudioOnly(audioOnly: boolean): MeetingThunk<void> {
 export function toggleAudioOnly(): MeetingThunk<void> {
   return (dispatch, getState) => dispatch(setAudioOnly(!isAudioOnlyEnabled(getState())));
 }
+
+type AudioOnlyAction =
+  | { readonly type: typeof SET_AUDIO_ONLY; readonly audioOnly: boolean };
+
+declare module '../redux/types' {
+  interface MeetingActions {
+    'base/audio-only': AudioOnlyAction;
+  }
+}

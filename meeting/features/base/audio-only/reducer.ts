@@ -8,7 +8,7 @@ const INITIAL_STATE: AudioOnlyState = { enabled: false };
 
 export function audioOnlyReducer(state: AudioOnlyState = INITIAL_STATE, action: MeetingAction): AudioOnlyState {
   if (action.type === SET_AUDIO_ONLY) {
-    const enabled = action.audioOnly === true;
+    const enabled = action.audioOnly;
     return enabled === state.enabled ? state : { enabled };
   }
   return state;

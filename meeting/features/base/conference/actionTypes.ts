@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** The server's authentication status for this conference: {type, authEnabled, authLogin}. */
 export const AUTH_STATUS_CHANGED = 'AUTH_STATUS_CHANGED';
 

@@ -28,6 +28,7 @@ import {
   SET_START_REACTIONS_MUTED,
 } from './actionTypes';
 import type { ConferenceFailure, LibConference, LibParticipant } from './types';
+import type { ActionsOf } from '../redux/types';
 
 export type ConferenceFailedAction = { type: typeof CONFERENCE_FAILED; conference: LibConference; error: ConferenceFailure };
 export type LockStateChangedAction = { type: typeof LOCK_STATE_CHANGED; conference: LibConference; locked: boolean };
@@ -145,4 +146,12 @@ export function setRoom(room: string | undefined): SetRoomAction {
 
 export function setStartReactionsMuted(muted: boolean, updateBackend = false) {
   return { type: SET_START_REACTIONS_MUTED, muted, updateBackend } as const;
+}
+
+type ConferenceAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../redux/types' {
+  interface MeetingActions {
+    'base/conference': ConferenceAction;
+  }
 }

@@ -10,6 +10,7 @@ import { VidraConferenceErrors, VidraConnectionErrors } from '../lib-vidra-meet/
 import { setLogTransport } from '../logging/logger';
 import { MeetingUser } from './meetingStoreRig.fixture';
 import type { LibConference } from './types';
+import { fieldsOf } from '../testing/looseActions.fixture';
 
 jest.setTimeout(20000);
 
@@ -49,7 +50,7 @@ test("a join brings the server's meeting id and the link's first connection stat
 test('a room that waits for its host tells the guest that this server logs hosts in', async () => {
   const guest = new MeetingUser('Gus');
   const outcome = await guest.attempt(hosted.url, freshRoom('hosted'));
-  expect(outcome.error).toEqual(expect.objectContaining({ name: VidraConferenceErrors.AUTHENTICATION_REQUIRED }));
+  expect(fieldsOf(outcome).error).toEqual(expect.objectContaining({ name: VidraConferenceErrors.AUTHENTICATION_REQUIRED }));
   const status = await guest.waitFor('AUTH_STATUS_CHANGED');
   expect(status).toEqual(expect.objectContaining({ authEnabled: true, authLogin: undefined }));
   expect(guest.types().indexOf('AUTH_STATUS_CHANGED')).toBeLessThan(guest.types().indexOf('CONFERENCE_FAILED'));

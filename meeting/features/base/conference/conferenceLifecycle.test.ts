@@ -16,11 +16,12 @@ import { checkIfCanJoin, endConference, setPassword, setStartMutedPolicy } from 
 import { LOCKED_LOCALLY, LOCKED_REMOTELY } from './constants';
 import { MeetingUser } from './meetingStoreRig.fixture';
 import type { LibConference } from './types';
+import { fieldsOf } from '../testing/looseActions.fixture';
 
 // The lobby's part in a failure, as that feature plays it: a members-only refusal is kept for knocking.
 MiddlewareRegistry.register(
   () => next => action => {
-    const error = action.error as { name?: string; recoverable?: boolean } | undefined;
+    const error = fieldsOf(action).error as { name?: string; recoverable?: boolean } | undefined;
     if (action.type === 'CONFERENCE_FAILED' && error?.name === VidraConferenceErrors.MEMBERS_ONLY_ERROR) {
       error.recoverable = true;
     }
@@ -65,7 +66,7 @@ function user(name: string): MeetingUser {
   return created;
 }
 
-const participantId = (action: MeetingAction): unknown => (action.participant as { id?: unknown } | undefined)?.id;
+const participantId = (action: MeetingAction): unknown => (fieldsOf(action).participant as { id?: unknown } | undefined)?.id;
 
 describe('joining and leaving', () => {
   test('a user joins; a second arrives, is seen, leaves and is seen to go', async () => {
@@ -140,7 +141,7 @@ describe('a locked room', () => {
     const joinFrom = cay.actions.length;
     const failed = await cay.attempt(server.url, room);
     const refused = failed.conference as LibConference;
-    expect(failed.error).toEqual({ name: VidraConferenceErrors.PASSWORD_REQUIRED, params: expect.any(Array), recoverable: true });
+    expect(fieldsOf(failed).error).toEqual({ name: VidraConferenceErrors.PASSWORD_REQUIRED, params: expect.any(Array), recoverable: true });
     expect(cay.conferenceSlice).toEqual(expect.objectContaining({ passwordRequired: refused, locked: LOCKED_REMOTELY }));
     expect(cay.types(joinFrom)).not.toContain('CONFERENCE_LEFT');
 
@@ -203,8 +204,8 @@ describe('failures', () => {
     const from = eve.actions.length;
     const failed = await eve.attempt(server.url, room);
     expect(failed.conference).toBeDefined();
-    expect(failed.error).toEqual({ name: VidraConferenceErrors.MEMBERS_ONLY_ERROR, params: expect.any(Array), recoverable: true });
-    expect(eve.conferenceSlice).toEqual(expect.objectContaining({ error: failed.error, membersOnly: failed.conference }));
+    expect(fieldsOf(failed).error).toEqual({ name: VidraConferenceErrors.MEMBERS_ONLY_ERROR, params: expect.any(Array), recoverable: true });
+    expect(eve.conferenceSlice).toEqual(expect.objectContaining({ error: fieldsOf(failed).error, membersOnly: failed.conference }));
     expect(eve.types(from)).not.toContain('CONFERENCE_LEFT');
     await Promise.all([ann.leave(), eve.leave()]);
   });
@@ -269,7 +270,7 @@ describe('what participants publish', () => {
     const benConference = await ben.join(server.url, room);
     const benId = benConference.myUserId();
     const updated = (field: string) => (action: MeetingAction) =>
-      participantId(action) === benId && (action.participant as Record<string, unknown>)[field] !== undefined;
+      participantId(action) === benId && (fieldsOf(action).participant as Record<string, unknown>)[field] !== undefined;
     expect((await ann.waitFor('PARTICIPANT_UPDATED', updated('email'), from)).participant).toEqual(expect.objectContaining({ email: 'ben@example.org' }));
     expect((await ann.waitFor('PARTICIPANT_UPDATED', updated('avatarURL'), from)).participant).toEqual(
       expect.objectContaining({ avatarURL: 'https://example.org/ben.png' }),
@@ -298,7 +299,7 @@ describe('what participants publish', () => {
     const from = cay.actions.length;
     await cay.join(server.url, room);
     const mutes = cay.actions.slice(from).filter(action => action.type === 'SET_AUDIO_MUTED' || action.type === 'SET_VIDEO_MUTED');
-    expect(mutes.map(action => [action.type, Boolean(action.muted)])).toEqual([
+    expect(mutes.map(action => [action.type, Boolean(fieldsOf(action).muted)])).toEqual([
       ['SET_AUDIO_MUTED', true],
       ['SET_VIDEO_MUTED', true],
     ]);
@@ -318,7 +319,7 @@ describe('a room that asks for a meeting token', () => {
     const room = freshRoom('token');
     const guest = user('Guest');
     const refused = await guest.attempt(tokenServer.url, room);
-    expect(refused.error).toEqual({ name: VidraConferenceErrors.AUTHENTICATION_REQUIRED, params: expect.any(Array), recoverable: true });
+    expect(fieldsOf(refused).error).toEqual({ name: VidraConferenceErrors.AUTHENTICATION_REQUIRED, params: expect.any(Array), recoverable: true });
     expect(guest.conferenceSlice.authRequired).toBe(refused.conference);
     const afterRefusal = guest.actions.length;
     expect(guest.types()).not.toContain('CONNECTION_FAILED');

@@ -4,6 +4,7 @@ import { setLogTransport } from '../logging/logger';
 import type { MeetingAction, MeetingDispatch, MeetingState } from '../redux/types';
 import { _addConferenceListeners } from './conferenceListeners';
 import type { LibConference } from './types';
+import { fieldsOf } from '../testing/looseActions.fixture';
 
 type Command = (data: unknown, id: string | undefined) => void;
 
@@ -63,7 +64,7 @@ test('started muted follows the policy: audio muted, video not', () => {
   const { emitter, actions } = wired();
   emitter.emit(E.STARTED_MUTED);
   // Video mutes carry the authority bits; any set bit means muted.
-  expect(actions.map(action => [action.type, Boolean(action.muted)])).toEqual([
+  expect(actions.map(action => [action.type, Boolean(fieldsOf(action).muted)])).toEqual([
     ['SET_AUDIO_MUTED', true],
     ['SET_VIDEO_MUTED', false],
   ]);
@@ -76,7 +77,7 @@ test('commands update the sender, and only with values they may carry', () => {
   command('avatar-url', { value: 'javascript:alert(1)' }, 'p2');
   command('email', { value: 'bo@example.org' }, undefined);
   command('email', { value: 'x'.repeat(300) + '@example.org' }, 'p2');
-  expect(actions.map(action => action.participant)).toEqual([
+  expect(actions.map(action => fieldsOf(action).participant)).toEqual([
     expect.objectContaining({ id: 'p2', email: 'bo@example.org' }),
     expect.objectContaining({ id: 'p2', avatarURL: 'https://example.org/bo.png' }),
   ]);

@@ -24,6 +24,7 @@ import { setLogTransport } from '../logging/logger';
 import type { MeetingAction } from '../redux/types';
 import { MeetingUser } from './meetingStoreRig.fixture';
 import type { LibConference } from './types';
+import { fieldsOf } from '../testing/looseActions.fixture';
 
 let server: MeetServerFixture;
 const users: MeetingUser[] = [];
@@ -65,7 +66,7 @@ function unitLost(socket: (typeof openedSockets)[number]): void {
 
 const remoteIds = (user: MeetingUser): string[] => [...(user.state['features/base/participants']?.remote.keys() ?? [])].sort();
 
-const failureName = (action: MeetingAction): unknown => (action.error as { name?: unknown } | undefined)?.name;
+const failureName = (action: MeetingAction): unknown => (fieldsOf(action).error as { name?: unknown } | undefined)?.name;
 
 test('under a forced reload: a notice, the old conference left, and the same room joined again with a new one, which the others see', async () => {
   const room = freshRoom('restart');
@@ -87,7 +88,7 @@ test('under a forced reload: a notice, the old conference left, and the same roo
   );
   // Then: the leave, the reload clearing the fatal error the failure set, and the join.
   const after = (type: string, match: (action: MeetingAction) => boolean = () => true) => seen.findIndex((action, index) => index > failed && action.type === type && match(action));
-  const order = [after('CONFERENCE_WILL_LEAVE'), after('SET_FATAL_ERROR', action => action.fatalError === undefined), after('CONFERENCE_JOINED')];
+  const order = [after('CONFERENCE_WILL_LEAVE'), after('SET_FATAL_ERROR', action => fieldsOf(action).fatalError === undefined), after('CONFERENCE_JOINED')];
   expect(order.every(index => index > failed)).toBe(true);
   expect([...order].sort((a, b) => a - b)).toEqual(order);
   expect(seen.find(action => action.type === 'CONFERENCE_WILL_LEAVE')?.conference).toBe(ann.conference);

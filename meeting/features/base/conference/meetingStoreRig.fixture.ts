@@ -11,7 +11,7 @@ import '../connection/reducer';
 import '../jwt/reducer';
 import '../lib-vidra-meet/middleware';
 import '../lib-vidra-meet/reducer';
-import type { MeetingAction, MeetingState, MeetingStore } from '../redux/types';
+import type { ActionOfType, MeetingAction, MeetingState, MeetingStore } from '../redux/types';
 import { SETTINGS_UPDATED } from '../settings/actionTypes';
 import './middleware';
 import './trackPermissionAlert';
@@ -49,19 +49,20 @@ export class MeetingUser {
   }
 
   /** The first recorded action from `from` on that matches. */
-  waitFor(type: string, match: (action: MeetingAction) => boolean = () => true, from = 0): Promise<MeetingAction> {
+  waitFor<Type extends MeetingAction['type']>(type: Type, match: (action: ActionOfType<Type>) => boolean = () => true, from = 0): Promise<ActionOfType<Type>> {
     return this.waitForAny([type], match, from);
   }
 
   /** The first recorded action from `from` on of one of the types that matches. */
-  async waitForAny(types: ReadonlyArray<string>, match: (action: MeetingAction) => boolean = () => true, from = 0): Promise<MeetingAction> {
+  async waitForAny<Type extends MeetingAction['type']>(types: ReadonlyArray<Type>, match: (action: ActionOfType<Type>) => boolean = () => true, from = 0): Promise<ActionOfType<Type>> {
     const type = types.join(' or ');
-    const find = (): MeetingAction | undefined => this.actions.slice(from).find(action => types.includes(action.type) && match(action));
+    const isOneOf = (action: MeetingAction): action is ActionOfType<Type> => (types as ReadonlyArray<string>).includes(action.type);
+    const find = (): ActionOfType<Type> | undefined => this.actions.slice(from).filter(isOneOf).find(action => match(action));
     const found = find();
     if (found) {
       return found;
     }
-    return new Promise<MeetingAction>((resolve, reject) => {
+    return new Promise<ActionOfType<Type>>((resolve, reject) => {
       const timer = setTimeout(() => {
         unsubscribe();
         reject(new Error(`${this.displayName}: no ${type}; last actions: ${this.types().slice(-8).join(', ')}`));
@@ -83,11 +84,11 @@ export class MeetingUser {
     if (outcome.type !== 'CONFERENCE_JOINED') {
       throw new Error(`${this.displayName} could not join: ${JSON.stringify(outcome.error)}`);
     }
-    return outcome.conference as LibConference;
+    return outcome.conference;
   }
 
   /** As `join`, resolving with CONFERENCE_JOINED or CONFERENCE_FAILED, whichever comes. */
-  async attempt(serverUrl: string, room: string): Promise<MeetingAction> {
+  async attempt(serverUrl: string, room: string): Promise<ActionOfType<'CONFERENCE_JOINED' | 'CONFERENCE_FAILED'>> {
     const from = this.actions.length;
     await enterRoom(this.store, serverUrl, room);
     return this.waitForAny(['CONFERENCE_JOINED', 'CONFERENCE_FAILED'], () => true, from);
@@ -102,7 +103,7 @@ export class MeetingUser {
 
   async joinedFrom(from: number): Promise<LibConference> {
     const joined = await this.waitFor('CONFERENCE_JOINED', () => true, from);
-    return joined.conference as LibConference;
+    return joined.conference;
   }
 
   leave(): Promise<void> {

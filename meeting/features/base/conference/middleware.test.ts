@@ -16,6 +16,7 @@ import { conferenceFailed, conferenceJoined, conferenceSubjectChanged, conferenc
 import { checkIfCanJoin, createConference, setPassword, setSubject } from './conferenceThunks';
 import { MeetingUser } from './meetingStoreRig.fixture';
 import type { LibConference, LibConnection } from './types';
+import { fieldsOf, looseAction } from '../testing/looseActions.fixture';
 
 const connection = { name: 'connection' } as unknown as LibConnection;
 const elsewhere = { name: 'another connection' } as unknown as LibConnection;
@@ -228,10 +229,10 @@ test('a local track reaches the track list only after the conference has it; a r
   const passed = user.store.dispatch(trackAdded(track(true))) as Promise<unknown>;
   user.store.dispatch(trackAdded(track(false)));
   const seen = (): MeetingAction[] => user.actions.slice(from).filter(action => action.type === 'TRACK_ADDED');
-  expect(seen().map(action => (action.track as { local: boolean }).local)).toEqual([false]);
+  expect(seen().map(action => (fieldsOf(action).track as { local: boolean }).local)).toEqual([false]);
   added();
   await passed;
-  expect(seen().map(action => (action.track as { local: boolean }).local)).toEqual([false, true]);
+  expect(seen().map(action => (fieldsOf(action).track as { local: boolean }).local)).toEqual([false, true]);
 });
 
 describe('leaving when the page goes', () => {
@@ -345,7 +346,7 @@ describe('the conference thunks', () => {
 
   test.each([
     ['without a connection', () => undefined, 'Cannot create a conference without a connection!'],
-    ['without a room', (user: MeetingUser) => user.store.dispatch({ type: 'CONNECTION_ESTABLISHED', connection: {}, timeEstablished: 1 }), 'Cannot join a conference without a room name!'],
+    ['without a room', (user: MeetingUser) => user.store.dispatch(looseAction({ type: 'CONNECTION_ESTABLISHED', connection: {}, timeEstablished: 1 })), 'Cannot join a conference without a room name!'],
   ])('making a conference %s fails with a clear message', (_case, prepare, message) => {
     const user = new MeetingUser('Ann');
     prepare(user);

@@ -12,7 +12,7 @@ import { PARTICIPANT_UPDATED, PIN_PARTICIPANT } from '../participants/actionType
 import { PARTICIPANT_ROLE } from '../participants/constants';
 import { getLocalParticipant, getPinnedParticipant } from '../participants/functions';
 import { MiddlewareRegistry } from '../redux/MiddlewareRegistry';
-import type { MeetingAction, MeetingMiddleware, MeetingState, MeetingStoreApi } from '../redux/types';
+import type { ActionOfType, MeetingAction, MeetingMiddleware, MeetingState, MeetingStoreApi } from '../redux/types';
 import { TRACK_ADDED, TRACK_REMOVED } from '../tracks/actionTypes';
 import { _addLocalTracksToConference, _removeLocalTracksFromConference } from '../tracks/conferenceTracks';
 import type { VidraLocalTrack } from '../../../../platform/vidraMeet';
@@ -129,8 +129,8 @@ function checkJwt(state: MeetingState, error: ConnectionFailure | undefined): vo
   }
 }
 
-function connectionFailedHandling(store: MeetingStoreApi, action: MeetingAction): void {
-  const error = action.error as ConnectionFailure;
+function connectionFailedHandling(store: MeetingStoreApi, action: ActionOfType<typeof CONNECTION_FAILED>): void {
+  const error = action.error;
   forEachConference(store.getState(), conference => {
     if (conference.getConnection() === action.connection) {
       const failure = conferenceFailed(conference, error.name);
@@ -177,9 +177,9 @@ function pinAnalytics(state: MeetingState, conference: LibConference, id: unknow
 }
 
 /** A local camera or microphone record goes into (or out of) the conference before the list hears of it. */
-function localTrackHandling(state: MeetingState, next: (action: MeetingAction) => unknown, action: MeetingAction): unknown {
+function localTrackHandling(state: MeetingState, next: (action: MeetingAction) => unknown, action: ActionOfType<typeof TRACK_ADDED | typeof TRACK_REMOVED>): unknown {
   const track = action.track;
-  if (!isPlainRecord(track) || track.local !== true || track.mediaType === 'presenter' || !track.vidraTrack) {
+  if (!isPlainRecord(track) || !track.local || track.mediaType === 'presenter' || !track.vidraTrack) {
     return next(action);
   }
   const conference = getCurrentConference(state);
@@ -198,10 +198,10 @@ export const conferenceMiddleware: MeetingMiddleware = store => {
   return next => action => {
     switch (action.type) {
       case CONFERENCE_FAILED:
-        return conferenceFailedHandling(store, next, action as unknown as ConferenceFailedAction);
+        return conferenceFailedHandling(store, next, action);
       case CONFERENCE_JOINED: {
         const result = next(action);
-        conferenceJoinedHandling(store, unloadSlot, action.conference as LibConference);
+        conferenceJoinedHandling(store, unloadSlot, action.conference);
         return result;
       }
       case CONNECTION_ESTABLISHED: {
@@ -214,7 +214,7 @@ export const conferenceMiddleware: MeetingMiddleware = store => {
         return result;
       }
       case CONNECTION_FAILED: {
-        checkJwt(store.getState(), action.error as ConnectionFailure | undefined);
+        checkJwt(store.getState(), action.error);
         const result = next(action);
         unloadSlot.remove();
         connectionFailedHandling(store, action);
@@ -251,7 +251,7 @@ export const conferenceMiddleware: MeetingMiddleware = store => {
         const result = next(action);
         const conference = getConferenceState(store.getState()).conference;
         if (conference !== undefined) {
-          unawaited('Sending tones', conference.sendTones(String(action.tones ?? ''), action.duration as number | undefined, action.pause as number | undefined));
+          unawaited('Sending tones', conference.sendTones(String(action.tones ?? ''), action.duration, action.pause));
         }
         return result;
       }

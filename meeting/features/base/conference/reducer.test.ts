@@ -15,6 +15,7 @@ import {
 import { LOCKED_LOCALLY, LOCKED_REMOTELY } from './constants';
 import { conferenceReducer, type ConferenceState } from './reducer';
 import type { LibConference, LibConnection } from './types';
+import { looseAction } from '../testing/looseActions.fixture';
 
 function fakeConference(name: string, locked = false): LibConference {
   return {
@@ -102,7 +103,7 @@ describe('the conference slice', () => {
 
   test('an action that changes nothing gives the same slice back', () => {
     const state: ConferenceState = { room: 'r', subject: 's' };
-    expect(reduce(state, setRoom('r'), { type: 'CONFERENCE_SUBJECT_CHANGED', subject: 's' }, { type: 'OTHER' })).toBe(state);
+    expect(reduce(state, setRoom('r'), looseAction({ type: 'CONFERENCE_SUBJECT_CHANGED', subject: 's' }), looseAction({ type: 'OTHER' }))).toBe(state);
   });
 });
 

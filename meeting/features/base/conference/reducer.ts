@@ -23,7 +23,7 @@ import {
   SET_START_MUTED_POLICY,
   SET_START_REACTIONS_MUTED,
 } from './actionTypes';
-import type { ConferenceFailedAction, LockStateChangedAction, SetPasswordAction, SetRoomAction } from './actions';
+import type { ConferenceFailedAction, LockStateChangedAction, SetPasswordAction } from './actions';
 import { LOCKED_LOCALLY, LOCKED_REMOTELY, type LockState } from './constants';
 import { isRoomValid } from './functions';
 import type { ConferenceFailure, LibConference } from './types';
@@ -157,52 +157,52 @@ function setPassword(state: ConferenceState, { conference, method, password }: S
 export function conferenceReducer(state: ConferenceState = INITIAL_STATE, action: MeetingAction): ConferenceState {
   switch (action.type) {
     case AUTH_STATUS_CHANGED:
-      return assignFields(state, { authEnabled: action.authEnabled as boolean | undefined, authLogin: action.authLogin as string | undefined });
+      return assignFields(state, { authEnabled: action.authEnabled, authLogin: action.authLogin });
     case CONFERENCE_WILL_JOIN:
-      return assignFields(state, { joining: action.conference as LibConference, error: undefined });
+      return assignFields(state, { joining: action.conference, error: undefined });
     case CONFERENCE_JOINED:
-      return conferenceJoined(state, action.conference as LibConference);
+      return conferenceJoined(state, action.conference);
     case CONFERENCE_FAILED:
-      return conferenceFailed(state, action as unknown as ConferenceFailedAction);
+      return conferenceFailed(state, action);
     case CONFERENCE_WILL_LEAVE:
-      return conferenceGoes(state, action.conference as LibConference, true);
+      return conferenceGoes(state, action.conference, true);
     case CONFERENCE_LEFT:
-      return conferenceGoes(state, action.conference as LibConference, false);
+      return conferenceGoes(state, action.conference, false);
     case CONFERENCE_SUBJECT_CHANGED:
-      return set(state, 'subject', action.subject as string | undefined);
+      return set(state, 'subject', action.subject);
     case CONFERENCE_LOCAL_SUBJECT_CHANGED:
-      return set(state, 'localSubject', action.localSubject as string | undefined);
+      return set(state, 'localSubject', action.localSubject);
     case CONFERENCE_TIMESTAMP_CHANGED:
-      return set(state, 'conferenceTimestamp', action.conferenceTimestamp as number | undefined);
+      return set(state, 'conferenceTimestamp', action.conferenceTimestamp);
     case CONNECTION_WILL_CONNECT:
       return set(state, 'authRequired', undefined);
     case LOCK_STATE_CHANGED:
-      return lockStateChanged(state, action as unknown as LockStateChangedAction);
+      return lockStateChanged(state, action);
     case P2P_STATUS_CHANGED:
-      return set(state, 'p2p', action.p2p as boolean | undefined);
+      return set(state, 'p2p', action.p2p);
     case SET_FOLLOW_ME:
-      return set(state, 'followMeEnabled', action.enabled as boolean | undefined);
+      return set(state, 'followMeEnabled', action.enabled);
     case SET_START_REACTIONS_MUTED:
-      return set(state, 'startReactionsMuted', action.muted as boolean | undefined);
+      return set(state, 'startReactionsMuted', action.muted);
     case SET_LOCATION_URL:
       return set(state, 'room', undefined);
     case SET_OBFUSCATED_ROOM:
       return assignFields(state, {
-        obfuscatedRoom: action.obfuscatedRoom as string | undefined,
-        obfuscatedRoomSource: action.obfuscatedRoomSource as string | undefined,
+        obfuscatedRoom: action.obfuscatedRoom,
+        obfuscatedRoomSource: action.obfuscatedRoomSource,
       });
     case SET_PASSWORD:
-      return setPassword(state, action as unknown as SetPasswordAction);
+      return setPassword(state, action);
     case SET_PENDING_SUBJECT_CHANGE:
-      return set(state, 'pendingSubjectChange', action.subject as string | undefined);
+      return set(state, 'pendingSubjectChange', action.subject);
     case SET_ROOM: {
-      const { room } = action as unknown as SetRoomAction;
+      const { room } = action;
       return assignFields(state, { room: isRoomValid(room) ? room : undefined, error: undefined });
     }
     case SET_START_MUTED_POLICY:
       return assignFields(state, {
-        startAudioMutedPolicy: action.startAudioMutedPolicy as boolean | undefined,
-        startVideoMutedPolicy: action.startVideoMutedPolicy as boolean | undefined,
+        startAudioMutedPolicy: action.startAudioMutedPolicy,
+        startVideoMutedPolicy: action.startVideoMutedPolicy,
       });
     default:
       return state;

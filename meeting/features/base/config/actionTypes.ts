@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** The deployment configuration was replaced: {type, config}. */
 export const SET_CONFIG = 'SET_CONFIG';
 

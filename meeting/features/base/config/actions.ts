@@ -1,5 +1,5 @@
 import { addKnownDomains } from '../known-domains/actions';
-import type { MeetingState, MeetingThunk } from '../redux/types';
+import type { ActionsOf, MeetingState, MeetingThunk } from '../redux/types';
 import type { PlainRecord } from '../util/records';
 import { CONFIG_WILL_LOAD, LOAD_CONFIG_ERROR, OVERWRITE_CONFIG, SET_CONFIG, UPDATE_CONFIG } from './actionTypes';
 import { writeStoredConfig } from './storedConfig';
@@ -65,4 +65,15 @@ export function storeConfig(baseURL: string, config: PlainRecord): MeetingThunk<
     }
     return true;
   };
+}
+
+type ConfigAction =
+  | ActionsOf<typeof import('./actions')>
+  // Dispatched without a creator of their own.
+  | SetConfigAction;
+
+declare module '../redux/types' {
+  interface MeetingActions {
+    'base/config': ConfigAction;
+  }
 }

@@ -3,7 +3,6 @@ import { ReducerRegistry } from '../redux/ReducerRegistry';
 import type { MeetingAction } from '../redux/types';
 import { isPlainRecord, isSafeKey, type PlainRecord } from '../util/records';
 import { CONFIG_WILL_LOAD, LOAD_CONFIG_ERROR, OVERWRITE_CONFIG, SET_CONFIG, UPDATE_CONFIG } from './actionTypes';
-import type { ConfigWillLoadAction, LoadConfigErrorAction } from './actions';
 import { PHONE_DEFAULTS } from './constants';
 import { translateLegacyConfig } from './legacyConfig';
 import { mergeRecords, withoutAbsentKeys } from './merge';
@@ -17,7 +16,7 @@ declare module '../redux/types' {
   }
 }
 
-const INITIAL_STATE: ConfigState = mergeRecords({}, PHONE_DEFAULTS as unknown as PlainRecord);
+const INITIAL_STATE: ConfigState = mergeRecords({}, PHONE_DEFAULTS);
 
 // What a stereo sound asks of the audio processing.
 const STEREO_ADDITIONS: PlainRecord = {
@@ -37,7 +36,7 @@ function setConfig(state: ConfigState, given: unknown): ConfigState {
   const audioQuality = translated.audioQuality;
   const stereo = isPlainRecord(audioQuality) && Boolean(audioQuality.stereo) ? STEREO_ADDITIONS : {};
   // The phone's fixed values come last, so they win over the server's.
-  const merged = mergeRecords({}, translated, stereo, PHONE_DEFAULTS as unknown as PlainRecord);
+  const merged = mergeRecords({}, translated, stereo, PHONE_DEFAULTS);
   delete merged.error;
   delete merged.locationURL;
   return keepIfEqual(state, merged);
@@ -46,11 +45,11 @@ function setConfig(state: ConfigState, given: unknown): ConfigState {
 export function configReducer(state: ConfigState = INITIAL_STATE, action: MeetingAction): ConfigState {
   switch (action.type) {
     case CONFIG_WILL_LOAD: {
-      const { locationURL } = action as ConfigWillLoadAction;
+      const { locationURL } = action;
       return { error: undefined, locationURL };
     }
     case LOAD_CONFIG_ERROR: {
-      const { error, locationURL } = action as LoadConfigErrorAction;
+      const { error, locationURL } = action;
       // Only the load still wanted may report: an older one belongs to another URL object.
       // The failed load keeps its URL beside the error, so that rejoining knows which meeting to try again.
       return locationURL === state.locationURL ? { error, locationURL } : state;

@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** A connection is being made: {type, connection}. */
 export const CONNECTION_WILL_CONNECT = 'CONNECTION_WILL_CONNECT';
 

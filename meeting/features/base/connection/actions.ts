@@ -3,7 +3,7 @@ import { conferenceWillLeave } from '../conference/actions';
 import { getCurrentConference } from '../conference/functions';
 import type { LibConnection } from '../conference/types';
 import { getLogger } from '../logging/logger';
-import type { MeetingDispatch, MeetingState, MeetingThunk } from '../redux/types';
+import type { ActionsOf, MeetingDispatch, MeetingState, MeetingThunk } from '../redux/types';
 import {
   CONNECTION_DISCONNECTED,
   CONNECTION_ESTABLISHED,
@@ -151,4 +151,12 @@ export function disconnect(): MeetingThunk<Promise<void>> {
       await current.disconnect();
     }
   };
+}
+
+type ConnectionAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../redux/types' {
+  interface MeetingActions {
+    'base/connection': ConnectionAction;
+  }
 }

@@ -49,7 +49,7 @@ export function connectionReducer(state: ConnectionState = INITIAL_STATE, action
   switch (action.type) {
     case CONNECTION_WILL_CONNECT:
       return assignFields(state, {
-        connecting: action.connection as LibConnection,
+        connecting: action.connection,
         connection: undefined,
         error: undefined,
         passwordRequired: undefined,
@@ -62,21 +62,21 @@ export function connectionReducer(state: ConnectionState = INITIAL_STATE, action
         return state;
       }
       return assignFields(state, {
-        connection: action.connection as LibConnection,
-        timeEstablished: action.timeEstablished as number | undefined,
+        connection: action.connection,
+        timeEstablished: action.timeEstablished,
         connecting: undefined,
         error: undefined,
         passwordRequired: undefined,
       });
     }
     case CONNECTION_FAILED: {
-      const connection = action.connection as LibConnection | undefined;
+      const connection = action.connection;
       const held = current(state);
       // A late failure of a connection already replaced must not touch its successor.
       if (held && held !== connection) {
         return state;
       }
-      const error = action.error as ConnectionFailure;
+      const error = action.error;
       return assignFields(state, {
         error,
         passwordRequired: error.name === VidraConnectionErrors.PASSWORD_REQUIRED ? connection : undefined,
@@ -90,11 +90,11 @@ export function connectionReducer(state: ConnectionState = INITIAL_STATE, action
       }
       return assignFields(state, { connecting: undefined, connection: undefined, timeEstablished: undefined });
     case SET_LOCATION_URL:
-      return set(state, 'locationURL', action.locationURL as URL | undefined);
+      return set(state, 'locationURL', action.locationURL);
     case SET_ROOM:
       return assignFields(state, { error: undefined, passwordRequired: undefined });
     case SHOW_CONNECTION_INFO:
-      return set(state, 'showConnectionInfo', action.showConnectionInfo as boolean | undefined);
+      return set(state, 'showConnectionInfo', action.showConnectionInfo);
     default:
       return state;
   }

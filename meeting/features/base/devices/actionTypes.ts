@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** The device list the library reported: {type, devices}. */
 export const UPDATE_DEVICE_LIST = 'UPDATE_DEVICE_LIST';
 

@@ -1,7 +1,7 @@
 import type { MediaDeviceDescription } from '../../../../platform/vidraMeet';
 import VidraMeetJS from '../lib-vidra-meet/vidraMeetLibrary';
 import { getLogger } from '../logging/logger';
-import type { MeetingThunk } from '../redux/types';
+import type { ActionsOf, MeetingThunk } from '../redux/types';
 import { updateSettings } from '../settings/actions';
 import {
   ADD_PENDING_DEVICE_REQUEST,
@@ -148,4 +148,12 @@ export function configureInitialDevices(): MeetingThunk<Promise<void>> {
       logger.warn('Failed to set audio output device. Default audio output device will be used instead', error);
     }
   };
+}
+
+type DevicesAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../redux/types' {
+  interface MeetingActions {
+    'base/devices': DevicesAction;
+  }
 }

@@ -44,13 +44,13 @@ export function devicesReducer(state: DevicesState = INITIAL_STATE, action: Meet
     case UPDATE_DEVICE_LIST:
       return { ...state, availableDevices: groupDevices(action.devices) };
     case ADD_PENDING_DEVICE_REQUEST:
-      return { ...state, pendingRequests: [...state.pendingRequests, action.request as PendingDeviceRequest] };
+      return { ...state, pendingRequests: [...state.pendingRequests, action.request] };
     case REMOVE_PENDING_DEVICE_REQUESTS:
       return state.pendingRequests.length === 0 ? state : { ...state, pendingRequests: [] };
     case SET_AUDIO_INPUT_DEVICE:
-      return typeof action.deviceId === 'string' && action.deviceId !== state.audioInputDeviceId ? { ...state, audioInputDeviceId: action.deviceId } : state;
+      return action.deviceId !== state.audioInputDeviceId ? { ...state, audioInputDeviceId: action.deviceId } : state;
     case SET_VIDEO_INPUT_DEVICE:
-      return typeof action.deviceId === 'string' && action.deviceId !== state.videoInputDeviceId ? { ...state, videoInputDeviceId: action.deviceId } : state;
+      return action.deviceId !== state.videoInputDeviceId ? { ...state, videoInputDeviceId: action.deviceId } : state;
     default:
       return state;
   }

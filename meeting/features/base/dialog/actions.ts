@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { MeetingThunk } from '../redux/types';
+import type { ActionsOf, MeetingThunk } from '../redux/types';
 import { HIDE_DIALOG, HIDE_SHEET, OPEN_DIALOG, OPEN_SHEET } from './actionTypes';
 import { isDialogOpen } from './functions';
 import type { HideDialogAction, HideSheetAction, OpenDialogAction, OpenSheetAction, SlotComponent, SlotProps } from './types';
@@ -31,4 +31,12 @@ export function toggleDialog<P extends object>(component: ComponentType<P>, comp
   return (dispatch, getState) => {
     dispatch(isDialogOpen(getState, component) ? hideDialog(component) : openDialog(component, componentProps));
   };
+}
+
+type DialogAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../redux/types' {
+  interface MeetingActions {
+    'base/dialog': DialogAction;
+  }
 }

@@ -1,7 +1,7 @@
 import { ReducerRegistry } from '../redux/ReducerRegistry';
 import type { MeetingAction } from '../redux/types';
 import { HIDE_DIALOG, HIDE_SHEET, OPEN_DIALOG, OPEN_SHEET } from './actionTypes';
-import type { DialogState, HideDialogAction, OpenDialogAction, OpenSheetAction } from './types';
+import type { DialogState } from './types';
 
 declare module '../redux/types' {
   interface MeetingSlices {
@@ -15,14 +15,14 @@ const INITIAL_STATE: DialogState = {};
 export function dialogReducer(state: DialogState = INITIAL_STATE, action: MeetingAction): DialogState {
   switch (action.type) {
     case OPEN_DIALOG: {
-      const { component, componentProps } = action as OpenDialogAction;
+      const { component, componentProps } = action;
       if (state.component === component && state.componentProps === componentProps) {
         return state;
       }
       return { ...state, component, componentProps };
     }
     case HIDE_DIALOG: {
-      const { component } = action as HideDialogAction;
+      const { component } = action;
       if (!state.component || (component && component !== state.component)) {
         return state;
       }
@@ -30,7 +30,7 @@ export function dialogReducer(state: DialogState = INITIAL_STATE, action: Meetin
       return rest;
     }
     case OPEN_SHEET: {
-      const { component, componentProps } = action as OpenSheetAction;
+      const { component, componentProps } = action;
       if (state.sheet === component && state.sheetProps === componentProps) {
         return state;
       }

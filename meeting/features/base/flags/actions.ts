@@ -2,6 +2,7 @@ import { getLogger } from '../logging/logger';
 import { isPlainRecord, isSafeKey } from '../util/records';
 import { UPDATE_FLAGS } from './actionTypes';
 import type { FeatureFlags, FlagValue } from './types';
+import type { ActionsOf } from '../redux/types';
 
 const logger = getLogger('features/base/flags');
 
@@ -33,4 +34,12 @@ export function parseHostFlags(value: unknown): FeatureFlags {
     }
   }
   return flags;
+}
+
+type FlagsAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../redux/types' {
+  interface MeetingActions {
+    'base/flags': FlagsAction;
+  }
 }

@@ -3,7 +3,6 @@ import { ReducerRegistry } from '../redux/ReducerRegistry';
 import type { MeetingAction } from '../redux/types';
 import { mergeDeep } from '../util/records';
 import { UPDATE_FLAGS } from './actionTypes';
-import type { UpdateFlagsAction } from './actions';
 import type { FeatureFlags } from './types';
 
 declare module '../redux/types' {
@@ -19,7 +18,7 @@ export function flagsReducer(state: FeatureFlags = INITIAL_STATE, action: Meetin
   if (action.type !== UPDATE_FLAGS) {
     return state;
   }
-  const merged = mergeDeep(mergeDeep({}, state), (action as UpdateFlagsAction).flags) as FeatureFlags;
+  const merged = mergeDeep(mergeDeep({}, state), action.flags) as FeatureFlags;
   return equals(merged, state) ? state : merged;
 }
 

@@ -14,10 +14,11 @@ import { setJWT } from './actions';
 import { getKuvoJWT, getNemboTenant, isJwtFeatureEnabled, isNemboMeeting, validateJwt } from './functions';
 import './middleware';
 import './reducer';
+import { type LooseAction, looseAction } from '../testing/looseActions.fixture';
 
 type Participants = { local?: ParticipantRecord };
 // A stand-in for the participants slice: the local record, with updates merged and unset fields cleared.
-ReducerRegistry.register<Participants>('features/base/participants', (state = {}, action) => {
+ReducerRegistry.register<Participants>('features/base/participants', (state = {}, action: LooseAction) => {
   if (action.type === 'TEST_LOCAL') return { local: action.local as ParticipantRecord };
   if (action.type !== PARTICIPANT_UPDATED || !state.local) return state;
   const merged: Record<string, unknown> = { ...state.local, ...(action.participant as object) };
@@ -34,7 +35,7 @@ let logLines: string[];
 
 beforeEach(() => {
   store = createMeetingStore();
-  store.dispatch({ type: 'TEST_LOCAL', local: { id: 'local', local: true } });
+  store.dispatch(looseAction({ type: 'TEST_LOCAL', local: { id: 'local', local: true } }));
   logLines = [];
   setLogTransport((level, name, args) => logLines.push(`${level} ${name} ${args.map(String).join(' ')}`));
 });

@@ -3,7 +3,7 @@ import { SET_LOCATION_URL } from '../connection/actionTypes';
 import { participantUpdated } from '../participants/actions';
 import { getLocalParticipant } from '../participants/functions';
 import { MiddlewareRegistry } from '../redux/MiddlewareRegistry';
-import type { MeetingAction, MeetingMiddleware, MeetingStoreApi } from '../redux/types';
+import type { ActionOfType, MeetingMiddleware, MeetingStoreApi } from '../redux/types';
 import { isPlainRecord } from '../util/records';
 import { setJWT } from './actions';
 import { SET_JWT } from './actionTypes';
@@ -24,7 +24,7 @@ function overwriteLocalParticipant(store: MeetingStoreApi, user: JwtUser, featur
   if (user.id) fields.jwtId = user.id;
   if (user.name) fields.name = user.name;
   if (features !== undefined) fields.features = features;
-  store.dispatch(participantUpdated(fields as Parameters<typeof participantUpdated>[0]));
+  store.dispatch(participantUpdated(fields));
 }
 
 /** Takes back what a token put on the local participant, keeping what the user changed since. */
@@ -39,10 +39,10 @@ function undoLocalParticipant(store: MeetingStoreApi, user: JwtUser): void {
       fields[key] = undefined;
     }
   }
-  store.dispatch(participantUpdated(fields as Parameters<typeof participantUpdated>[0]));
+  store.dispatch(participantUpdated(fields));
 }
 
-function completeSetJwt(store: MeetingStoreApi, action: MeetingAction): MeetingAction {
+function completeSetJwt(store: MeetingStoreApi, action: ActionOfType<typeof SET_JWT>): ActionOfType<typeof SET_JWT> {
   const { jwt } = action;
   if (typeof jwt !== 'string' || jwt === '') {
     const previous = store.getState()['features/base/jwt']?.user;
@@ -59,7 +59,7 @@ function completeSetJwt(store: MeetingStoreApi, action: MeetingAction): MeetingA
     logger.error('The meeting token cannot be read:', error instanceof Error ? error.message : 'unknown error');
     return action;
   }
-  const completed: Record<string, unknown> = { ...action, issuer: payload.iss };
+  const completed: { type: typeof SET_JWT; jwt: string | undefined; [claim: string]: unknown } = { ...action, issuer: payload.iss };
   const { context } = payload;
   if (isPlainRecord(context)) {
     const user = userFromClaim(context.user) ?? {};
@@ -70,7 +70,7 @@ function completeSetJwt(store: MeetingStoreApi, action: MeetingAction): MeetingA
     completed.user = Object.keys(user).length === 0 ? undefined : user;
     overwriteLocalParticipant(store, user, context.features);
   }
-  return completed as MeetingAction;
+  return completed;
 }
 
 /** Reads the token of each new meeting URL and configuration, and what its claims say. */

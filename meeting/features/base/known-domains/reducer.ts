@@ -1,7 +1,6 @@
 import { ReducerRegistry } from '../redux/ReducerRegistry';
 import type { MeetingAction } from '../redux/types';
 import { ADD_KNOWN_DOMAINS } from './actionTypes';
-import type { AddKnownDomainsAction } from './actions';
 
 /** Hosts that have served meetings to this app, lower-cased, each once, in the order first met. */
 export type KnownDomainsState = ReadonlyArray<string>;
@@ -20,7 +19,7 @@ export function knownDomainsReducer(state: KnownDomainsState = INITIAL_STATE, ac
   if (action.type !== ADD_KNOWN_DOMAINS) {
     return state;
   }
-  const { knownDomains } = action as AddKnownDomainsAction;
+  const { knownDomains } = action;
   let next: string[] | undefined;
   for (const domain of Array.isArray(knownDomains) ? knownDomains : []) {
     if (typeof domain !== 'string' || domain === '' || domain.length > MAX_HOST_LENGTH) {

@@ -25,7 +25,7 @@ export const lastNReducer: SliceReducer<LastNState> = (state = INITIAL, action) 
       return { ...state, lastNLimits };
     }
     case SET_LAST_N:
-      return typeof action.lastN === 'number' && action.lastN !== state.lastN ? { ...state, lastN: action.lastN } : state;
+      return action.lastN !== state.lastN ? { ...state, lastN: action.lastN } : state;
     default:
       return state;
   }

@@ -1,5 +1,5 @@
 import { isPlainRecord } from '../util/records';
-import type { MeetingDispatch, MeetingState, MeetingThunk } from '../redux/types';
+import type { ActionsOf, MeetingDispatch, MeetingState, MeetingThunk } from '../redux/types';
 import { isAnalyticsEnabled } from '../analytics/functions';
 import { LIB_DID_DISPOSE, LIB_DID_INIT, LIB_INIT_ERROR, LIB_WILL_DISPOSE, LIB_WILL_INIT } from './actionTypes';
 import VidraMeetJS from './vidraMeetLibrary';
@@ -20,7 +20,7 @@ export function disposeLib(): (dispatch: MeetingDispatch) => void {
 
 function isOnline(state: MeetingState): boolean {
   const netInfo = state['features/base/net-info'];
-  return !(isPlainRecord(netInfo) && netInfo.isOnline === false);
+  return !(isPlainRecord(netInfo) && !netInfo.isOnline);
 }
 
 /**
@@ -46,4 +46,15 @@ export function initLib(): MeetingThunk<void> {
       dispatch(libInitError(error));
     }
   };
+}
+
+type LibVidraMeetAction =
+  | ActionsOf<typeof import('./actions')>
+  // Dispatched without a creator of their own.
+  | { readonly type: typeof LIB_WILL_INIT | typeof LIB_DID_INIT | typeof LIB_WILL_DISPOSE | typeof LIB_DID_DISPOSE };
+
+declare module '../redux/types' {
+  interface MeetingActions {
+    'base/lib-vidra-meet': LibVidraMeetAction;
+  }
 }

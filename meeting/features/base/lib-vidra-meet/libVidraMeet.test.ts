@@ -9,6 +9,7 @@ import { LIB_DID_DISPOSE, LIB_DID_INIT, LIB_INIT_ERROR, LIB_WILL_DISPOSE, LIB_WI
 import './middleware';
 import './reducer';
 import VidraMeetJS from './vidraMeetLibrary';
+import { looseAction } from '../testing/looseActions.fixture';
 
 type Config = Record<string, unknown> | undefined;
 
@@ -81,15 +82,15 @@ test('only the local participant leaving disposes the library', () => {
   store.dispatch(setConfig({ hosts: { domain: 'meet.example' } }));
   const ready = store.getState()['features/base/lib-vidra-meet'];
 
-  store.dispatch({ type: 'PARTICIPANT_LEFT', participant: { id: 'abcd0123', local: false } });
+  store.dispatch(looseAction({ type: 'PARTICIPANT_LEFT', participant: { id: 'abcd0123', local: false } }));
   expect(store.getState()['features/base/lib-vidra-meet']).toBe(ready);
 
-  store.dispatch({ type: 'PARTICIPANT_LEFT', participant: { id: 'local', local: true } });
+  store.dispatch(looseAction({ type: 'PARTICIPANT_LEFT', participant: { id: 'local', local: true } }));
   expect(store.getState()['features/base/lib-vidra-meet']).toEqual({});
 });
 
 test('going offline is told to the library before the rest of the app sees it', () => {
-  store.dispatch({ type: SET_NETWORK_INFO, isOnline: false });
+  store.dispatch(looseAction({ type: SET_NETWORK_INFO, isOnline: false }));
   expect(seen).toEqual([{ type: SET_NETWORK_INFO, config: undefined, told: 1 }]);
   expect(told).toEqual([{ isOnline: false }]);
 });

@@ -4,7 +4,6 @@ import { SET_NETWORK_INFO } from '../net-info/actionTypes';
 import { PARTICIPANT_LEFT } from '../participants/actionTypes';
 import { MiddlewareRegistry } from '../redux/MiddlewareRegistry';
 import type { MeetingMiddleware } from '../redux/types';
-import { isPlainRecord } from '../util/records';
 import { disposeLib, initLib } from './actions';
 import { LIB_WILL_INIT } from './actionTypes';
 import { chainErrorHandlers } from './chainErrorHandlers';
@@ -28,8 +27,7 @@ export const libVidraMeetMiddleware: MeetingMiddleware = store => next => action
       VidraMeetJS.setNetworkInfo({ isOnline: action.isOnline });
       return next(action);
     case PARTICIPANT_LEFT: {
-      const participant = action.participant;
-      if (isPlainRecord(participant) && participant.local === true) {
+      if (action.participant.local === true) {
         store.dispatch(disposeLib());
       }
       return next(action);

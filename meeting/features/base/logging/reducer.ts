@@ -26,7 +26,7 @@ export function loggingReducer(state: LoggingState = INITIAL_STATE, action: Meet
     case SET_LOGGING_CONFIG: {
       // Over the default, never over the current one: two settings do not pile up.
       const given = isPlainRecord(action.config) ? action.config : {};
-      const config = mergeRecords(DEFAULT_LOGGING_CONFIG as unknown as PlainRecord, given) as unknown as LoggingConfig;
+      const config = mergeRecords(DEFAULT_LOGGING_CONFIG, given) as unknown as LoggingConfig;
       return equals(config, state.config) ? state : { ...state, config };
     }
     case SET_LOG_COLLECTOR:
@@ -37,3 +37,13 @@ export function loggingReducer(state: LoggingState = INITIAL_STATE, action: Meet
 }
 
 ReducerRegistry.register('features/base/logging', loggingReducer);
+
+type LoggingAction =
+  | { readonly type: typeof SET_LOGGING_CONFIG; readonly config: PlainRecord }
+  | { readonly type: typeof SET_LOG_COLLECTOR; readonly logCollector: unknown };
+
+declare module '../redux/types' {
+  interface MeetingActions {
+    'base/logging': LoggingAction;
+  }
+}

@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** Whether a microphone can be used: {type, available}. */
 export const SET_AUDIO_AVAILABLE = 'SET_AUDIO_AVAILABLE';
 

@@ -1,4 +1,4 @@
-import type { MeetingThunk } from '../redux/types';
+import type { ActionsOf, MeetingThunk } from '../redux/types';
 import {
   SET_AUDIO_AVAILABLE,
   SET_AUDIO_MUTED,
@@ -55,7 +55,7 @@ type MutedPart = 'video' | 'screenshare';
  * authority loses another's bit. An unmute that moderation forbids changes
  * nothing; when the user asked for it, the moderation notice says why.
  */
-function setMutedBits(part: MutedPart, type: string, moderatedAs: string, muted: boolean, mediaType: string, authority: number, ensureTrack: boolean): MeetingThunk<void> {
+function setMutedBits(part: MutedPart, type: typeof SET_VIDEO_MUTED | typeof SET_SCREENSHARE_MUTED, moderatedAs: string, muted: boolean, mediaType: string, authority: number, ensureTrack: boolean): MeetingThunk<void> {
   return (dispatch, getState) => {
     const state = getState();
     if (!muted && shouldShowModeratedNotification(moderatedAs, state)) {
@@ -80,4 +80,15 @@ export function setScreenshareMuted(
   ensureTrack = false,
 ): MeetingThunk<void> {
   return setMutedBits('screenshare', SET_SCREENSHARE_MUTED, MEDIA_TYPE.SCREENSHARE, Boolean(muted), mediaType, authority, ensureTrack);
+}
+
+type MediaAction =
+  | ActionsOf<typeof import('./actions')> | ActionsOf<typeof import('./moderation')>
+  // Dispatched without a creator of their own.
+  | { readonly type: typeof SET_VIDEO_MUTED | typeof SET_SCREENSHARE_MUTED; readonly authority: number; readonly mediaType: string; readonly ensureTrack: boolean; readonly muted: number };
+
+declare module '../redux/types' {
+  interface MeetingActions {
+    'base/media': MediaAction;
+  }
 }

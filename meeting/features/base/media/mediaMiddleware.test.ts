@@ -18,6 +18,7 @@ import { MEDIA_TYPE, VIDEO_MUTISM_AUTHORITY } from './constants';
 import { getMediaState } from './functions';
 import { APP_STATE_CHANGED } from './middleware';
 import { quietLogs, recordedStore, settled } from './testStore.fixture';
+import { looseAction, type LooseAction } from '../testing/looseActions.fixture';
 
 beforeEach(() => {
   quietLogs();
@@ -54,7 +55,7 @@ describe('the start state of a room', () => {
 });
 
 // The moderation feature's switches, as that feature keeps them.
-ReducerRegistry.register<Record<string, unknown>>('features/av-moderation', (state = {}, action) =>
+ReducerRegistry.register<Record<string, unknown>>('features/av-moderation', (state = {}, action: LooseAction) =>
   action.type === 'TEST_MODERATE' ? { audioModerationEnabled: true, videoModerationEnabled: true, moderationNotifications: {} } : state,
 );
 
@@ -67,7 +68,7 @@ describe('while the moderators hold the local user muted', () => {
     ['a camera mute passes', () => setVideoMuted(true), ['SET_VIDEO_MUTED']],
   ] as const)('%s', (_name, action, seen) => {
     const rig = recordedStore();
-    rig.store.dispatch({ type: 'TEST_MODERATE' });
+    rig.store.dispatch(looseAction({ type: 'TEST_MODERATE' }));
     const from = rig.actions.length;
     rig.store.dispatch(action() as never);
     expect(rig.types().slice(from)).toEqual(seen);
@@ -101,7 +102,7 @@ describe('the slice', () => {
     store.dispatch(toggleCameraFacingMode());
     store.dispatch(setVideoMuted(true));
     store.dispatch(storeVideoTransform('stream-1', { scale: 2 }));
-    store.dispatch({ type: CONFERENCE_LEFT });
+    store.dispatch(looseAction({ type: CONFERENCE_LEFT }));
     const { video } = getMediaState(store.getState());
     expect([video.facingMode, video.muted, video.transforms]).toEqual(['user', VIDEO_MUTISM_AUTHORITY.USER, {}]);
     const before = store.getState()['features/base/media'];
@@ -109,12 +110,12 @@ describe('the slice', () => {
     expect(store.getState()['features/base/media']).toBe(before);
   });
 
-  test('a truth value instead of a bit set moves its authority\'s bit alone; a plain false clears the user bit', () => {
+  test('a mute moves its authority\'s bit alone; the user\'s unmute clears the user bit', () => {
     const { store } = recordedStore();
     store.dispatch(setVideoMuted(true));
-    store.dispatch({ type: 'SET_VIDEO_MUTED', muted: true, authority: VIDEO_MUTISM_AUTHORITY.CAR_MODE });
+    store.dispatch(setVideoMuted(true, MEDIA_TYPE.VIDEO, VIDEO_MUTISM_AUTHORITY.CAR_MODE));
     expect(getMediaState(store.getState()).video.muted).toBe(VIDEO_MUTISM_AUTHORITY.USER | VIDEO_MUTISM_AUTHORITY.CAR_MODE);
-    store.dispatch({ type: 'SET_VIDEO_MUTED', muted: false });
+    store.dispatch(setVideoMuted(false));
     expect(getMediaState(store.getState()).video.muted).toBe(VIDEO_MUTISM_AUTHORITY.CAR_MODE);
   });
 

@@ -6,13 +6,12 @@ import { SET_ROOM } from '../conference/actionTypes';
 import { isRoomValid } from '../conference/functions';
 import { getLogger } from '../logging/logger';
 import { MiddlewareRegistry } from '../redux/MiddlewareRegistry';
-import type { MeetingAction, MeetingMiddleware, MeetingStoreApi } from '../redux/types';
+import type { ActionOfType, MeetingMiddleware, MeetingStoreApi } from '../redux/types';
 import { TRACK_ADDED } from '../tracks/actionTypes';
 import { destroyLocalTracks } from '../tracks/conferenceTracks';
 import { setTrackMuted } from '../tracks/createLocalTracks';
 import { getTrackByVidraTrack, getTrackState, isLocalTrackMuted, isLocalVideoTrackDesktop } from '../tracks/functions';
 import { trackUpdated } from '../tracks/actions';
-import { isPlainRecord, ownValue } from '../util/records';
 import { showWarningNotification } from '../notifications/actions';
 import { NOTIFICATION_TIMEOUT_TYPE } from '../notifications/constants';
 import { setAudioMuted, setCameraFacingMode, setVideoMuted } from './actions';
@@ -28,7 +27,7 @@ const logger = getLogger('features/base/media');
 /** The app went to the foreground or the background: {type, appState}. */
 export const APP_STATE_CHANGED = 'APP_STATE_CHANGED';
 
-const GUARDED_MEDIA: Readonly<Record<string, string>> = {
+const GUARDED_MEDIA: Readonly<Record<typeof SET_AUDIO_MUTED | typeof SET_VIDEO_MUTED | typeof SET_SCREENSHARE_MUTED, string>> = {
   [SET_AUDIO_MUTED]: MEDIA_TYPE.AUDIO,
   [SET_VIDEO_MUTED]: MEDIA_TYPE.VIDEO,
   [SET_SCREENSHARE_MUTED]: MEDIA_TYPE.SCREENSHARE,
@@ -56,9 +55,9 @@ function startStateForRoom(store: MeetingStoreApi, room: unknown): void {
 }
 
 /** A new local camera or microphone follows the wanted state at once; a screen share is left alone. */
-function syncNewLocalTrack(store: MeetingStoreApi, action: MeetingAction): void {
-  const added = isPlainRecord(action.track) ? action.track : undefined;
-  if (!added || added.local !== true || added.videoType === VIDEO_TYPE.DESKTOP) {
+function syncNewLocalTrack(store: MeetingStoreApi, action: ActionOfType<typeof TRACK_ADDED>): void {
+  const added = action.track;
+  if (!added.local || added.videoType === VIDEO_TYPE.DESKTOP) {
     return;
   }
   const state = store.getState();
@@ -78,8 +77,8 @@ function syncNewLocalTrack(store: MeetingStoreApi, action: MeetingAction): void 
   setTrackMuted(record.vidraTrack, wanted, state).catch((error: unknown) => logger.warn('Syncing the new track failed', error));
 }
 
-function unmutePermissionNotice(store: MeetingStoreApi, action: MeetingAction): void {
-  if (action.blocked !== true || action.skipNotification === true) {
+function unmutePermissionNotice(store: MeetingStoreApi, action: ActionOfType<typeof SET_AUDIO_UNMUTE_PERMISSIONS | typeof SET_VIDEO_UNMUTE_PERMISSIONS>): void {
+  if (!action.blocked || action.skipNotification) {
     return;
   }
   const tracks = getTrackState(store.getState());
@@ -102,16 +101,17 @@ function isScreenMediaShared(store: MeetingStoreApi): boolean {
 }
 
 export const mediaMiddleware: MeetingMiddleware = store => next => action => {
-  const guarded = ownValue(GUARDED_MEDIA, action.type);
-  if (guarded !== undefined && !action.muted && isLocalForceMuted(guarded, store.getState())) {
-    return undefined;
+  if (action.type === SET_AUDIO_MUTED || action.type === SET_VIDEO_MUTED || action.type === SET_SCREENSHARE_MUTED) {
+    if (!action.muted && isLocalForceMuted(GUARDED_MEDIA[action.type], store.getState())) {
+      return undefined;
+    }
   }
   switch (action.type) {
     case SET_ROOM:
       startStateForRoom(store, action.room);
       return next(action);
     case SET_AUDIO_ONLY: {
-      const audioOnly = action.audioOnly === true;
+      const audioOnly = action.audioOnly;
       sendAnalytics(createTrackMutedEvent('video', 'audio-only mode', audioOnly));
       store.dispatch(setVideoMuted(audioOnly, MEDIA_TYPE.VIDEO, VIDEO_MUTISM_AUTHORITY.AUDIO_ONLY));
       return next(action);

@@ -2,7 +2,6 @@ import { CONFERENCE_FAILED, CONFERENCE_LEFT } from '../conference/actionTypes';
 import { ReducerRegistry } from '../redux/ReducerRegistry';
 import type { MeetingAction } from '../redux/types';
 import { TRACK_REMOVED } from '../tracks/actionTypes';
-import { isPlainRecord } from '../util/records';
 import {
   SET_AUDIO_AVAILABLE,
   SET_AUDIO_MUTED,
@@ -15,7 +14,7 @@ import {
   STORE_VIDEO_TRANSFORM,
   TOGGLE_CAMERA_FACING_MODE,
 } from './actionTypes';
-import { CAMERA_FACING_MODE, SCREENSHARE_MUTISM_AUTHORITY, VIDEO_MUTISM_AUTHORITY, type CameraFacingMode } from './constants';
+import { CAMERA_FACING_MODE, SCREENSHARE_MUTISM_AUTHORITY, type CameraFacingMode } from './constants';
 
 export type AudioMediaState = { readonly available: boolean; readonly muted: boolean; readonly unmuteBlocked: boolean };
 export type VideoMediaState = {
@@ -51,18 +50,6 @@ function inPart<K extends keyof MediaState>(state: MediaState, part: K, next: Me
   return next === state[part] ? state : { ...state, [part]: next };
 }
 
-/**
- * The new bit set an action carries. A plain truth value (from a caller
- * that predates the bits) sets or clears its authority's bit alone.
- */
-function bits(current: number, action: MeetingAction, fallbackAuthority: number): number {
-  const { muted } = action;
-  if (typeof muted === 'number' && Number.isInteger(muted) && muted >= 0) {
-    return muted;
-  }
-  const authority = typeof action.authority === 'number' ? action.authority : fallbackAuthority;
-  return muted ? current | authority : current & ~authority;
-}
 
 function dropTransform(video: VideoMediaState, streamId: unknown): VideoMediaState {
   if (typeof streamId !== 'string' || !Object.prototype.hasOwnProperty.call(video.transforms, streamId)) {
@@ -73,11 +60,6 @@ function dropTransform(video: VideoMediaState, streamId: unknown): VideoMediaSta
   return { ...video, transforms };
 }
 
-function removedStreamId(action: MeetingAction): string | undefined {
-  const track = isPlainRecord(action.track) ? action.track.vidraTrack : undefined;
-  const getStreamId = typeof track === 'object' && track !== null ? (track as { getStreamId?: unknown }).getStreamId : undefined;
-  return typeof getStreamId === 'function' ? String(getStreamId.call(track)) : undefined;
-}
 
 export function mediaReducer(state: MediaState = INITIAL_STATE, action: MeetingAction): MediaState {
   switch (action.type) {
@@ -88,7 +70,7 @@ export function mediaReducer(state: MediaState = INITIAL_STATE, action: MeetingA
     case SET_AUDIO_UNMUTE_PERMISSIONS:
       return inPart(state, 'audio', with_(state.audio, 'unmuteBlocked', Boolean(action.blocked)));
     case SET_SCREENSHARE_MUTED:
-      return inPart(state, 'screenshare', with_(state.screenshare, 'muted', bits(state.screenshare.muted, action, SCREENSHARE_MUTISM_AUTHORITY.USER)));
+      return inPart(state, 'screenshare', with_(state.screenshare, 'muted', action.muted));
     case SET_VIDEO_UNMUTE_PERMISSIONS: {
       const blocked = Boolean(action.blocked);
       const video = inPart(state, 'video', with_(state.video, 'unmuteBlocked', blocked));
@@ -97,7 +79,7 @@ export function mediaReducer(state: MediaState = INITIAL_STATE, action: MeetingA
     case SET_VIDEO_AVAILABLE:
       return inPart(state, 'video', with_(state.video, 'available', Boolean(action.available)));
     case SET_VIDEO_MUTED:
-      return inPart(state, 'video', with_(state.video, 'muted', bits(state.video.muted, action, VIDEO_MUTISM_AUTHORITY.USER)));
+      return inPart(state, 'video', with_(state.video, 'muted', action.muted));
     case SET_CAMERA_FACING_MODE: {
       const mode = action.cameraFacingMode === CAMERA_FACING_MODE.ENVIRONMENT ? CAMERA_FACING_MODE.ENVIRONMENT : CAMERA_FACING_MODE.USER;
       return inPart(state, 'video', with_(state.video, 'facingMode', mode));
@@ -107,14 +89,11 @@ export function mediaReducer(state: MediaState = INITIAL_STATE, action: MeetingA
       return inPart(state, 'video', with_(state.video, 'facingMode', mode));
     }
     case STORE_VIDEO_TRANSFORM: {
-      if (typeof action.streamId !== 'string') {
-        return state;
-      }
       const transforms = { ...state.video.transforms, [action.streamId]: action.transform };
       return inPart(state, 'video', { ...state.video, transforms });
     }
     case TRACK_REMOVED:
-      return inPart(state, 'video', dropTransform(state.video, removedStreamId(action)));
+      return inPart(state, 'video', dropTransform(state.video, action.track.vidraTrack.getStreamId()));
     case CONFERENCE_FAILED:
     case CONFERENCE_LEFT:
       return Object.keys(state.video.transforms).length === 0 ? state : inPart(state, 'video', { ...state.video, transforms: {} });

@@ -1,5 +1,6 @@
 import type { ConnectivityState } from '../../../../platform/connectivity';
 import { SET_NETWORK_INFO, _STORE_NETWORK_INFO_CLEANUP } from './actionTypes';
+import type { ActionsOf } from '../redux/types';
 
 /** What the connectivity service says, as the slice keeps it: unknown counts as online. */
 export function setNetworkInfo(state: ConnectivityState) {
@@ -12,4 +13,12 @@ export function setNetworkInfo(state: ConnectivityState) {
 
 export function storeNetworkInfoCleanup(cleanup: (() => void) | undefined) {
   return { type: _STORE_NETWORK_INFO_CLEANUP, cleanup } as const;
+}
+
+type NetInfoAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../redux/types' {
+  interface MeetingActions {
+    'base/net-info': NetInfoAction;
+  }
 }

@@ -5,8 +5,6 @@ import { SET_NETWORK_INFO, _STORE_NETWORK_INFO_CLEANUP } from './actionTypes';
 export type NetInfoState = {
   readonly isOnline: boolean;
   readonly networkType?: string;
-  readonly cellularGeneration?: string;
-  readonly details?: unknown;
   readonly _cleanup?: () => void;
 };
 
@@ -23,20 +21,14 @@ export function netInfoReducer(state: NetInfoState = INITIAL_STATE, action: Meet
     case SET_NETWORK_INFO: {
       const next: NetInfoState = {
         ...state,
-        isOnline: action.isOnline !== false,
-        networkType: typeof action.networkType === 'string' ? action.networkType : undefined,
-        cellularGeneration: typeof action.cellularGeneration === 'string' ? action.cellularGeneration : undefined,
-        details: action.details,
+        isOnline: action.isOnline,
+        networkType: action.networkType,
       };
-      const same =
-        next.isOnline === state.isOnline &&
-        next.networkType === state.networkType &&
-        next.cellularGeneration === state.cellularGeneration &&
-        next.details === state.details;
+      const same = next.isOnline === state.isOnline && next.networkType === state.networkType;
       return same ? state : next;
     }
     case _STORE_NETWORK_INFO_CLEANUP:
-      return state._cleanup === action.cleanup ? state : { ...state, _cleanup: action.cleanup as (() => void) | undefined };
+      return state._cleanup === action.cleanup ? state : { ...state, _cleanup: action.cleanup };
     default:
       return state;
   }

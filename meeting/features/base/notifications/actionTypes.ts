@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** A notice to show: {type, component, props, timeout, uid}. */
 export const SHOW_NOTIFICATION = 'SHOW_NOTIFICATION';
 

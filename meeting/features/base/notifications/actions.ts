@@ -1,7 +1,8 @@
 // The notices' actions: what any feature (base among them) dispatches to show or
 // hide a notice. The notifications feature queues and draws them.
-import { CLEAR_NOTIFICATIONS, HIDE_NOTIFICATION, SHOW_NOTIFICATION } from './actionTypes';
+import { CLEAR_NOTIFICATIONS, HIDE_NOTIFICATION, SET_NOTIFICATIONS_ENABLED, SHOW_NOTIFICATION } from './actionTypes';
 import { NOTIFICATION_TIMEOUT, NOTIFICATION_TIMEOUT_TYPE, NOTIFICATION_TYPE, type NotificationTimeoutType } from './constants';
+import type { ActionsOf } from '../redux/types';
 
 /** What a notice shows; texts are translation keys unless given as plain `title`/`description`. */
 export type NotificationProps = {
@@ -67,4 +68,15 @@ export function hideNotification(uid: string) {
 
 export function clearNotifications() {
   return { type: CLEAR_NOTIFICATIONS } as const;
+}
+
+type NotificationsAction =
+  | ActionsOf<typeof import('./actions')>
+  // Dispatched without a creator of their own.
+  | { readonly type: typeof SET_NOTIFICATIONS_ENABLED; readonly enabled: boolean };
+
+declare module '../redux/types' {
+  interface MeetingActions {
+    'base/notifications': NotificationsAction;
+  }
 }

@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** A participant left the conference: {type, participant: {conference, id, local, isReplaced, ...}}. */
 export const PARTICIPANT_LEFT = 'PARTICIPANT_LEFT';
 

@@ -2,7 +2,7 @@ import { showNotification } from '../notifications/actions';
 import { NOTIFICATION_TIMEOUT_TYPE } from '../notifications/constants';
 import { setAudioMuted, setVideoMuted } from '../media/actions';
 import { MEDIA_TYPE, VIDEO_MUTISM_AUTHORITY } from '../media/constants';
-import type { MeetingState, MeetingThunk } from '../redux/types';
+import type { ActionsOf, MeetingState, MeetingThunk } from '../redux/types';
 import { getLogger } from '../logging/logger';
 import {
   DOMINANT_SPEAKER_CHANGED,
@@ -28,6 +28,7 @@ import {
 } from './actionTypes';
 import { DISCO_REMOTE_CONTROL_FEATURE } from './constants';
 import { getNormalizedDisplayName } from './displayName';
+import type { RaisedHand } from './types';
 import { getLocalParticipant, getParticipantById, getParticipantDisplayName, getVirtualScreenshareParticipantOwnerId } from './functions';
 
 const logger = getLogger('features/base/participants');
@@ -52,8 +53,14 @@ export function participantJoined(participant: ParticipantFields): MeetingThunk<
   };
 }
 
-export function participantLeft(id: string, conference: unknown, isReplaced = false, isVirtualScreenshareParticipant = false) {
-  return { type: PARTICIPANT_LEFT, participant: { conference, id, isReplaced, isVirtualScreenshareParticipant } } as const;
+/** The record says whose it was; a local participant's leave (`local`) disposes the library. */
+export function participantLeft(
+  id: string,
+  conference: unknown,
+  isReplaced = false,
+  isVirtualScreenshareParticipant = false,
+): { readonly type: typeof PARTICIPANT_LEFT; readonly participant: { readonly conference: unknown; readonly id: string; readonly isReplaced: boolean; readonly isVirtualScreenshareParticipant: boolean; readonly local?: boolean } } {
+  return { type: PARTICIPANT_LEFT, participant: { conference, id, isReplaced, isVirtualScreenshareParticipant } };
 }
 
 /** Merges fields into a record; a non-empty name is normalised first. */
@@ -208,8 +215,9 @@ export function raiseHand(enabled: boolean) {
   return { type: LOCAL_PARTICIPANT_RAISE_HAND, raisedHandTimestamp: enabled ? Date.now() : 0 } as const;
 }
 
-export function raiseHandUpdateQueue(participant: { readonly id: string; readonly raisedHandTimestamp: number }) {
-  return { type: RAISE_HAND_UPDATED, participant } as const;
+/** The middleware adds the queue with this raise in its place. */
+export function raiseHandUpdateQueue(participant: RaisedHand): { readonly type: typeof RAISE_HAND_UPDATED; readonly participant: RaisedHand; readonly queue?: ReadonlyArray<RaisedHand> } {
+  return { type: RAISE_HAND_UPDATED, participant };
 }
 
 export function overwriteParticipantName(id: string, name: string) {
@@ -270,4 +278,17 @@ export function createVirtualScreenshareParticipant(sourceName: string, isLocalS
       }),
     );
   };
+}
+
+type ParticipantsAction =
+  | ActionsOf<typeof import('./actions')>
+  // Dispatched without a creator of their own.
+  | { readonly type: typeof PARTICIPANT_JOINED; readonly participant: ParticipantFields }
+  | { readonly type: typeof PARTICIPANT_KICKED; readonly kicked: string | undefined; readonly kicker?: string }
+  | { readonly type: typeof PARTICIPANT_ID_CHANGED; readonly conference: unknown; readonly newValue: string; readonly oldValue: string };
+
+declare module '../redux/types' {
+  interface MeetingActions {
+    'base/participants': ParticipantsAction;
+  }
 }

@@ -23,6 +23,7 @@ import {
 } from './actions';
 import './middleware';
 import './reducer';
+import { fieldsOf, looseAction } from '../testing/looseActions.fixture';
 
 const logged: string[] = [];
 setLogTransport((level, _name, args) => logged.push(`${level} ${args.map(String).join(' ')}`));
@@ -62,13 +63,13 @@ function storeInRoom(config: Record<string, unknown> = {}, settings: Record<stri
   const conference = fakeConference();
   store.dispatch({ type: SETTINGS_UPDATED, settings: { displayName: 'Me', soundsParticipantJoined: true, soundsParticipantLeft: true, ...settings } });
   store.dispatch({ type: 'SET_CONFIG', config: { disableThirdPartyRequests: true, ...config } });
-  store.dispatch({ type: APP_WILL_MOUNT, app: undefined });
+  store.dispatch(looseAction({ type: APP_WILL_MOUNT, app: undefined }));
   store.dispatch(conferenceWillJoin(conference as never));
   store.dispatch(conferenceJoined(conference as never));
   return { store, conference };
 }
 
-const played = () => seen.filter(action => action.type === 'PLAY_SOUND').map(action => action.soundId);
+const played = () => seen.filter(action => action.type === 'PLAY_SOUND').map(action => fieldsOf(action).soundId);
 const participants = (store: MeetingStore) => store.getState()['features/base/participants']!;
 
 test('the local participant takes its name from the settings and its id when the conference is joined', () => {

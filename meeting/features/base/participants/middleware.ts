@@ -6,7 +6,7 @@ import { SET_CONFIG } from '../config/actionTypes';
 import { getDisableRemoveRaisedHandOnFocus } from '../config/functions';
 import { getLogger } from '../logging/logger';
 import { MiddlewareRegistry } from '../redux/MiddlewareRegistry';
-import type { MeetingAction, MeetingMiddleware, MeetingState, MeetingStoreApi } from '../redux/types';
+import type { ActionOfType, MeetingAction, MeetingMiddleware, MeetingState, MeetingStoreApi } from '../redux/types';
 import { playSound, registerSound, unregisterSound } from '../sounds/actions';
 import { isPlainRecord } from '../util/records';
 import {
@@ -67,7 +67,7 @@ function settings(state: MeetingState): Fields {
 }
 
 function conferenceOf(state: MeetingState): LibConference | undefined {
-  return state['features/base/conference']?.conference as LibConference | undefined;
+  return state['features/base/conference']?.conference;
 }
 
 function localId(state: MeetingState): string | undefined {
@@ -92,7 +92,7 @@ export function nextRaisedHandsQueue(queue: ReadonlyArray<RaisedHand>, participa
   return [...others, { id: participant.id, raisedHandTimestamp: participant.raisedHandTimestamp }].sort((a, b) => a.raisedHandTimestamp - b.raisedHandTimestamp);
 }
 
-function playJoinLeaveSound(store: MeetingStoreApi, action: MeetingAction): void {
+function playJoinLeaveSound(store: MeetingStoreApi, action: ActionOfType<typeof PARTICIPANT_JOINED | typeof PARTICIPANT_LEFT>): void {
   const state = store.getState();
   const participant = fieldsOf(action.participant);
   if (participant.local === true) {
@@ -159,28 +159,24 @@ function lookUpAvatar(store: MeetingStoreApi, participant: Fields): void {
   );
 }
 
-function applyParticipantChange(store: MeetingStoreApi, next: (action: MeetingAction) => unknown, action: MeetingAction): unknown {
+function applyParticipantChange(store: MeetingStoreApi, next: (action: MeetingAction) => unknown, action: ActionOfType<typeof PARTICIPANT_JOINED | typeof PARTICIPANT_UPDATED>): unknown {
   const state = store.getState();
   let participant = fieldsOf(action.participant);
   publishLocalProperties(state, participant);
   const overwritten = state['features/base/participants']?.overwrittenNameList ?? {};
   const id = text(participant.id);
-  let forwarded = action;
+  let forwarded: MeetingAction = action;
   if (id !== undefined && Object.prototype.hasOwnProperty.call(overwritten, id)) {
     participant = { ...participant, name: overwritten[id] };
-    forwarded = { ...action, participant };
+    forwarded = { ...action, participant: { ...action.participant, name: overwritten[id] } };
   }
   const result = next(forwarded);
   lookUpAvatar(store, participant);
   return result;
 }
 
-function overwriteName(store: MeetingStoreApi, action: MeetingAction): MeetingAction {
-  const id = text(action.id);
-  const name = text(action.name);
-  if (id === undefined || name === undefined) {
-    return action;
-  }
+function overwriteName(store: MeetingStoreApi, action: ActionOfType<typeof OVERWRITE_PARTICIPANT_NAME>): ActionOfType<typeof OVERWRITE_PARTICIPANT_NAME> {
+  const { id, name } = action;
   if (!id.includes('@')) {
     store.dispatch(participantUpdated({ id, name }));
     return action;
@@ -244,14 +240,14 @@ export const participantsMiddleware: MeetingMiddleware = store => next => action
     }
     case CONFERENCE_JOINED: {
       // The server gives the id with the join; the record takes it before the join is known.
-      const id = (action.conference as LibConference | undefined)?.myUserId();
+      const id = action.conference?.myUserId();
       if (id && localId(state) !== id) {
         store.dispatch(localParticipantIdChanged(id));
       }
       return next(action);
     }
     case CONFERENCE_WILL_JOIN: {
-      const conference = action.conference as LibConference | undefined;
+      const conference = action.conference;
       const id = conference?.myUserId();
       if (id) {
         store.dispatch(localParticipantIdChanged(id));
@@ -307,18 +303,13 @@ export const participantsMiddleware: MeetingMiddleware = store => next => action
     }
     case SET_LOCAL_PARTICIPANT_RECORDING_STATUS: {
       const id = localId(state);
-      if (fieldsOf(config(state).localRecording).notifyAllParticipants === true && action.onlySelf !== true && id !== undefined) {
+      if (fieldsOf(config(state).localRecording).notifyAllParticipants === true && !action.onlySelf && id !== undefined) {
         store.dispatch(participantUpdated({ id, local: true, localRecording: action.recording }));
       }
       return next(action);
     }
     case RAISE_HAND_UPDATED: {
-      const participant = fieldsOf(action.participant);
-      const id = text(participant.id);
-      if (id === undefined) {
-        return next(action);
-      }
-      const queue = nextRaisedHandsQueue(getRaiseHandsQueue(state), { id, raisedHandTimestamp: Number(participant.raisedHandTimestamp) || 0 });
+      const queue = nextRaisedHandsQueue(getRaiseHandsQueue(state), action.participant);
       return next({ ...action, queue });
     }
     case PARTICIPANT_JOINED:
@@ -343,7 +334,7 @@ export const participantsMiddleware: MeetingMiddleware = store => next => action
         logger.error('Overwrite names failed. Argument is not an array.');
         return undefined;
       }
-      for (const entry of action.participantList as unknown[]) {
+      for (const entry of action.participantList) {
         const { id, name } = fieldsOf(entry);
         if (typeof id === 'string' && typeof name === 'string') {
           store.dispatch(overwriteParticipantName(id, name));

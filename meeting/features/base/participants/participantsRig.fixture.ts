@@ -22,6 +22,7 @@ import './reducer';
 import type { ParticipantsState } from './types';
 import { recordingStore, untilStore } from '../testing/recordingStore.fixture';
 import { enterRoom } from '../testing/serverStore.fixture';
+import { looseAction } from '../testing/looseActions.fixture';
 
 const WAIT_LIMIT_MS = 15000;
 
@@ -33,7 +34,7 @@ export class MeetingPerson {
   constructor(readonly displayName: string) {
     this.store = recordingStore(this.actions).store;
     this.store.dispatch({ type: SETTINGS_UPDATED, settings: { displayName } });
-    this.store.dispatch({ type: APP_WILL_MOUNT, app: undefined });
+    this.store.dispatch(looseAction({ type: APP_WILL_MOUNT, app: undefined }));
   }
 
   get state(): MeetingState {

@@ -6,6 +6,7 @@ import { readRaisedHandTimestamp } from './properties';
 import { participantsReducer } from './reducer';
 import { subscribeParticipantProperties } from './subscriber';
 import type { ParticipantsState } from './types';
+import { looseAction } from '../testing/looseActions.fixture';
 
 setLogTransport(() => undefined);
 
@@ -57,10 +58,10 @@ const member = (id: string, properties: Record<string, string> = {}) => ({ getId
 test('a property counts only from the member it belongs to, and the subscription goes with its conference', () => {
   const bo = member('bo', { raisedHand: '100', 'features_screen-sharing': 'false', region: 'north' });
   const conference = conferenceWith([bo]);
-  let state: ParticipantsState = participantsReducer(undefined, { type: '@@init' });
+  let state: ParticipantsState = participantsReducer(undefined, looseAction({ type: '@@init' }));
   for (const action of [
-    { type: 'PARTICIPANT_JOINED', participant: { local: true, id: 'me', name: 'Me' } },
-    { type: 'PARTICIPANT_JOINED', participant: { conference, id: 'bo', name: 'Bo' } },
+    looseAction({ type: 'PARTICIPANT_JOINED', participant: { local: true, id: 'me', name: 'Me' } }),
+    looseAction({ type: 'PARTICIPANT_JOINED', participant: { conference, id: 'bo', name: 'Bo' } }),
   ]) {
     state = participantsReducer(state, action);
   }
@@ -68,7 +69,7 @@ test('a property counts only from the member it belongs to, and the subscription
     getState: () => ({ 'features/base/participants': state }) as unknown as MeetingState,
     dispatch: ((action: MeetingAction) => {
       const queue = action.type === 'RAISE_HAND_UPDATED' ? nextRaisedHandsQueue(state.raisedHandsQueue, action.participant as never) : undefined;
-      state = participantsReducer(state, queue ? { ...action, queue } : action);
+      state = participantsReducer(state, queue && action.type === 'RAISE_HAND_UPDATED' ? { ...action, queue } : action);
       return action;
     }) as never,
   };

@@ -4,14 +4,15 @@ import { PARTICIPANT_ID_CHANGED, PARTICIPANT_JOINED, RAISE_HAND_UPDATED, SCREENS
 import { getParticipantCount, getParticipantCountWithFake } from './functions';
 import { participantsReducer } from './reducer';
 import type { ParticipantsState } from './types';
+import { looseAction } from '../testing/looseActions.fixture';
 
 const conference = { name: 'room' };
 const other = { name: 'elsewhere' };
 
-const join = (participant: Record<string, unknown>): MeetingAction => ({ type: PARTICIPANT_JOINED, participant });
+const join = (participant: Record<string, unknown>): MeetingAction => (looseAction({ type: PARTICIPANT_JOINED, participant }));
 
 function run(...actions: MeetingAction[]): ParticipantsState {
-  return actions.reduce<ParticipantsState>((state, action) => participantsReducer(state, action), participantsReducer(undefined, { type: '@@init' }));
+  return actions.reduce<ParticipantsState>((state, action) => participantsReducer(state, action), participantsReducer(undefined, looseAction({ type: '@@init' })));
 }
 
 const withRoom = [
@@ -27,12 +28,12 @@ test('the local participant waits under "local" until the conference gives its i
   // An update without an id reaches it only while it is still "local".
   const raised = participantsReducer(before, participantUpdated({ local: true, raisedHandTimestamp: 5 }));
   expect(raised.local?.raisedHandTimestamp).toBe(5);
-  const known = participantsReducer(raised, { type: PARTICIPANT_ID_CHANGED, newValue: 'a1', oldValue: 'local' });
+  const known = participantsReducer(raised, looseAction({ type: PARTICIPANT_ID_CHANGED, newValue: 'a1', oldValue: 'local' }));
   expect(known.local?.id).toBe('a1');
   expect(participantsReducer(known, participantUpdated({ local: true, name: 'Late' }))).toBe(known);
   // Back to "local": its raised hand leaves the queue.
-  const queued = participantsReducer(known, { type: RAISE_HAND_UPDATED, participant: { id: 'a1' }, queue: [{ id: 'a1', raisedHandTimestamp: 5 }] });
-  const reset = participantsReducer(queued, { type: PARTICIPANT_ID_CHANGED, newValue: 'local', oldValue: 'a1' });
+  const queued = participantsReducer(known, looseAction({ type: RAISE_HAND_UPDATED, participant: { id: 'a1' }, queue: [{ id: 'a1', raisedHandTimestamp: 5 }] }));
+  const reset = participantsReducer(queued, looseAction({ type: PARTICIPANT_ID_CHANGED, newValue: 'local', oldValue: 'a1' }));
   expect([reset.local?.id, reset.raisedHandsQueue]).toEqual(['local', []]);
 });
 
@@ -47,7 +48,7 @@ test('remote records: kept fields only, sorted by name, protected fields; other 
   expect(participantsReducer(state, participantUpdated({ id: 'nobody', name: 'X' }))).toBe(state);
   expect(participantsReducer(state, participantLeft('b0', other))).toBe(state);
   expect(participantsReducer(state, participantUpdated({ conference: other, id: 'b0', raisedHandTimestamp: 9 }))).toBe(state);
-  expect(participantsReducer(state, { type: 'SOMETHING_ELSE' })).toBe(state);
+  expect(participantsReducer(state, looseAction({ type: 'SOMETHING_ELSE' }))).toBe(state);
   const updated = participantsReducer(state, participantUpdated({ id: 'b0', local: true, pinned: true, avatarURL: undefined, name: 'Zed' }));
   expect(updated.remote.get('b0')).toEqual({ id: 'b0', name: 'Zed', local: false, conference, role: 'participant', dominantSpeaker: false, pinned: false });
 });

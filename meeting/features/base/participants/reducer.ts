@@ -1,6 +1,6 @@
 import { SET_CONFIG } from '../config/actionTypes';
 import { ReducerRegistry } from '../redux/ReducerRegistry';
-import type { MeetingAction, SliceReducer } from '../redux/types';
+import type { ActionOfType, SliceReducer } from '../redux/types';
 import { isPlainRecord } from '../util/records';
 import {
   DOMINANT_SPEAKER_CHANGED,
@@ -138,10 +138,6 @@ function setRecordFlag(state: ParticipantsState, id: string, field: 'dominantSpe
 
 function clearFlag(state: ParticipantsState, id: string | undefined, field: 'dominantSpeaker' | 'pinned'): ParticipantsState {
   return id === undefined ? state : (setRecordFlag(state, id, field, false) ?? state);
-}
-
-function participantOf(action: MeetingAction): Readonly<Record<string, unknown>> | undefined {
-  return isPlainRecord(action.participant) ? action.participant : undefined;
 }
 
 function text(value: unknown): string | undefined {
@@ -330,9 +326,9 @@ function pinned(state: ParticipantsState, participant: Readonly<Record<string, u
   return next;
 }
 
-function idChanged(state: ParticipantsState, action: MeetingAction): ParticipantsState {
-  const newValue = text(action.newValue);
-  if (!state.local || newValue === undefined) {
+function idChanged(state: ParticipantsState, action: ActionOfType<typeof PARTICIPANT_ID_CHANGED>): ParticipantsState {
+  const { newValue } = action;
+  if (!state.local) {
     return state;
   }
   let next = state;
@@ -341,13 +337,6 @@ function idChanged(state: ParticipantsState, action: MeetingAction): Participant
     next = queue === next.raisedHandsQueue ? next : { ...next, raisedHandsQueue: queue };
   }
   return state.local.id === newValue ? next : { ...next, local: { ...state.local, id: newValue } };
-}
-
-function readQueue(value: unknown): ReadonlyArray<RaisedHand> | undefined {
-  if (!Array.isArray(value)) {
-    return undefined;
-  }
-  return value.filter((entry): entry is RaisedHand => isPlainRecord(entry) && typeof entry.id === 'string' && typeof entry.raisedHandTimestamp === 'number');
 }
 
 function screenSharesUpdated(state: ParticipantsState, ids: unknown, defaultName: string | undefined): ParticipantsState {
@@ -361,10 +350,9 @@ function screenSharesUpdated(state: ParticipantsState, ids: unknown, defaultName
   return { ...state, sortedRemoteScreenshares: sortedByName(pairs) };
 }
 
-function screenShareRenamed(state: ParticipantsState, action: MeetingAction): ParticipantsState {
-  const id = text(action.id);
-  const name = text(action.name) ?? '';
-  if (id === undefined || !state.sortedRemoteVirtualScreenshareParticipants.has(id)) {
+function screenShareRenamed(state: ParticipantsState, action: ActionOfType<typeof SCREENSHARE_PARTICIPANT_NAME_CHANGED>): ParticipantsState {
+  const { id, name } = action;
+  if (!state.sortedRemoteVirtualScreenshareParticipants.has(id)) {
     return state;
   }
   const entries = [...state.sortedRemoteVirtualScreenshareParticipants.entries()].filter(([key]) => key !== id);
@@ -372,12 +360,8 @@ function screenShareRenamed(state: ParticipantsState, action: MeetingAction): Pa
   return { ...state, sortedRemoteVirtualScreenshareParticipants: sortedByName(entries) };
 }
 
-function nameOverwritten(state: ParticipantsState, action: MeetingAction): ParticipantsState {
-  const id = text(action.id);
-  const name = text(action.name);
-  if (id === undefined || name === undefined) {
-    return state;
-  }
+function nameOverwritten(state: ParticipantsState, action: ActionOfType<typeof OVERWRITE_PARTICIPANT_NAME>): ParticipantsState {
+  const { id, name } = action;
   if (has(state.overwrittenNameList, id) && state.overwrittenNameList[id] === name) {
     return state;
   }
@@ -403,28 +387,26 @@ function configured(state: ParticipantsState, config: unknown): ParticipantsStat
 
 /** The reducer of the participants slice. */
 export const participantsReducer: SliceReducer<ParticipantsState> = (state = PARTICIPANTS_INITIAL_STATE, action) => {
-  const participant = participantOf(action);
   // Sort names of unnamed participants follow the configuration, which lives in another slice.
   const defaultName = state.defaultRemoteDisplayName;
   switch (action.type) {
     case SET_CONFIG:
       return configured(state, action.config);
     case PARTICIPANT_JOINED:
-      return participant ? joined(state, participant, defaultName) : state;
+      return joined(state, action.participant, defaultName);
     case PARTICIPANT_LEFT:
-      return participant ? left(state, participant) : state;
+      return left(state, action.participant);
     case PARTICIPANT_UPDATED:
     case SET_LOADABLE_AVATAR_URL:
-      return participant ? updated(state, participant) : state;
+      return updated(state, action.participant);
     case DOMINANT_SPEAKER_CHANGED:
-      return participant ? dominantSpeakerChanged(state, participant, defaultName) : state;
+      return dominantSpeakerChanged(state, action.participant, defaultName);
     case PIN_PARTICIPANT:
-      return pinned(state, participant ?? {});
+      return pinned(state, action.participant);
     case PARTICIPANT_ID_CHANGED:
       return idChanged(state, action);
     case RAISE_HAND_UPDATED: {
-      const queue = readQueue(action.queue);
-      return queue ? { ...state, raisedHandsQueue: queue } : state;
+      return action.queue ? { ...state, raisedHandsQueue: action.queue } : state;
     }
     case SCREEN_SHARE_REMOTE_PARTICIPANTS_UPDATED:
       return screenSharesUpdated(state, action.participantIds, defaultName);

@@ -1,7 +1,13 @@
 import type { MeetingAction, MeetingState, SliceReducer } from './types';
 
 // Never a type that a feature dispatches: it only asks each reducer for its initial value.
-const INITIAL_VALUE_PROBE: MeetingAction = { type: '@@meeting/INITIAL_VALUE' };
+const INITIAL_VALUE_PROBE = { type: '@@meeting/INITIAL_VALUE' } as const;
+
+declare module './types' {
+  interface MeetingActions {
+    'base/redux': typeof INITIAL_VALUE_PROBE;
+  }
+}
 
 class ReducerRegistryImpl {
   private readonly reducers = new Map<string, SliceReducer<unknown>>();

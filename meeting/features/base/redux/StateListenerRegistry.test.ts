@@ -1,11 +1,12 @@
 import { createMeetingStore } from './createMeetingStore';
 import { ReducerRegistry } from './ReducerRegistry';
 import { StateListenerRegistry } from './StateListenerRegistry';
-import type { MeetingAction, MeetingState } from './types';
+import type { MeetingState } from './types';
+import { type LooseAction, looseAction } from '../testing/looseActions.fixture';
 
 type Room = { name: string; members: ReadonlyArray<string> };
 
-ReducerRegistry.register('test/room', (state: Room = { name: 'lobby', members: [] }, action: MeetingAction): Room => {
+ReducerRegistry.register('test/room', (state: Room = { name: 'lobby', members: [] }, action: LooseAction): Room => {
   switch (action.type) {
     case 'JOIN':
       return { ...state, members: [...state.members, String(action.member)] };
@@ -46,23 +47,23 @@ beforeEach(() => {
 
 test('a deepEquals listener skips a new but equal selection; one without it fires on every new object', () => {
   const store = createMeetingStore();
-  store.dispatch({ type: 'JOIN', member: 'ada' });
+  store.dispatch(looseAction({ type: 'JOIN', member: 'ada' }));
   expect(deepCalls).toEqual([[['ada'], undefined]]);
   expect(identityCalls).toHaveLength(1);
 
-  store.dispatch({ type: 'TOUCH' });
+  store.dispatch(looseAction({ type: 'TOUCH' }));
   expect(deepCalls).toHaveLength(1);
   expect(identityCalls).toHaveLength(2);
 
-  store.dispatch({ type: 'JOIN', member: 'bea' });
+  store.dispatch(looseAction({ type: 'JOIN', member: 'bea' }));
   expect(deepCalls[1]).toEqual([['ada', 'bea'], ['ada']]);
   expect(order).toEqual(['first', 'second', 'second', 'first', 'second']);
 });
 
 test('listeners do not run when an action changes no state', () => {
   const store = createMeetingStore();
-  store.dispatch({ type: 'JOIN', member: 'ada' });
+  store.dispatch(looseAction({ type: 'JOIN', member: 'ada' }));
   identityCalls.length = 0;
-  store.dispatch({ type: 'UNKNOWN' });
+  store.dispatch(looseAction({ type: 'UNKNOWN' }));
   expect(identityCalls).toHaveLength(0);
 });

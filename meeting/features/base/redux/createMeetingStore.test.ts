@@ -6,17 +6,18 @@ import { MiddlewareRegistry } from './MiddlewareRegistry';
 import { PersistenceRegistry } from './PersistenceRegistry';
 import { PERSIST_STATE_DELAY_MS } from './persistenceWriter'; // registers the writer
 import { ReducerRegistry } from './ReducerRegistry';
-import type { MeetingAction, MeetingState } from './types';
+import type { MeetingState } from './types';
+import { type LooseAction, looseAction } from '../testing/looseActions.fixture';
 
 type Settings = { displayName: string; email: string; micDeviceId: string };
 
 const INITIAL_SETTINGS: Settings = { displayName: '', email: '', micDeviceId: 'default' };
 
-function settingsReducer(state: Settings = INITIAL_SETTINGS, action: MeetingAction): Settings {
+function settingsReducer(state: Settings = INITIAL_SETTINGS, action: LooseAction): Settings {
   return action.type === 'SETTINGS_CHANGED' ? { ...state, ...(action.changes as Partial<Settings>) } : state;
 }
 
-function counterReducer(state = 0, action: MeetingAction): number {
+function counterReducer(state = 0, action: LooseAction): number {
   return action.type === 'COUNT' ? state + 1 : state;
 }
 
@@ -25,7 +26,7 @@ const trail: string[] = [];
 
 ReducerRegistry.register('test/settings', settingsReducer);
 ReducerRegistry.register('test/counter', counterReducer);
-ReducerRegistry.register('test/trail', (state: number = 0, action: MeetingAction) => {
+ReducerRegistry.register('test/trail', (state: number = 0, action: LooseAction) => {
   if (action.type === 'OUTER' || action.type === 'INNER') {
     trail.push(`reducer ${action.type}`);
   }
@@ -33,10 +34,10 @@ ReducerRegistry.register('test/trail', (state: number = 0, action: MeetingAction
 });
 type Profile = { visits: number };
 const INITIAL_PROFILE: Profile = { visits: 0 };
-ReducerRegistry.register('test/profile', (state: Profile = INITIAL_PROFILE, action: MeetingAction) =>
+ReducerRegistry.register('test/profile', (state: Profile = INITIAL_PROFILE, action: LooseAction) =>
   action.type === 'VISIT' ? { ...state, visits: state.visits + 1 } : state,
 );
-ReducerRegistry.register('test/history', (state: ReadonlyArray<string> = [], action: MeetingAction) =>
+ReducerRegistry.register('test/history', (state: ReadonlyArray<string> = [], action: LooseAction) =>
   action.type === 'VISIT' ? [...state, 'visit'] : state,
 );
 PersistenceRegistry.register('test/profile');
@@ -49,22 +50,22 @@ PersistenceRegistry.register(
 
 // Registered before the outer middleware but placed after it: places, not registration, fix the order.
 MiddlewareRegistry.register(
-  () => next => action => {
+  () => next => (action: LooseAction) => {
     if (action.type === 'OUTER' || action.type === 'INNER') {
       trail.push(`later ${action.type}`);
     }
-    return next(action);
+    return next(looseAction(action));
   },
   'features/video-quality',
 );
 MiddlewareRegistry.register(
-  store => next => action => {
+  store => next => (action: LooseAction) => {
     if (action.type === 'OUTER') {
       trail.push('outer starts');
-      store.dispatch({ type: 'INNER' });
+      store.dispatch(looseAction({ type: 'INNER' }));
       trail.push('outer continues');
     }
-    return next(action);
+    return next(looseAction(action));
   },
   'common/base-1',
 );
@@ -90,7 +91,7 @@ describe('the meeting store', () => {
   });
 
   test('a dispatch inside a middleware passes every middleware and reducer before the outer one goes on', () => {
-    createMeetingStore().dispatch({ type: 'OUTER' });
+    createMeetingStore().dispatch(looseAction({ type: 'OUTER' }));
     expect(trail).toEqual([
       'outer starts',
       'later INNER',
@@ -104,7 +105,7 @@ describe('the meeting store', () => {
   test('dispatch returns what a thunk returns', async () => {
     const store = createMeetingStore();
     const result = store.dispatch(async (dispatch, getState) => {
-      dispatch({ type: 'COUNT' });
+      dispatch(looseAction({ type: 'COUNT' }));
       return getState()['test/counter'];
     });
     await expect(result).resolves.toBe(1);
@@ -115,7 +116,7 @@ describe('the meeting store', () => {
       const persistState = jest.spyOn(PersistenceRegistry, 'persistState');
       const setItem = jest.spyOn(storage, 'setItem');
       const store = createMeetingStore();
-      store.dispatch({ type: 'NOTHING_CHANGES' });
+      store.dispatch(looseAction({ type: 'NOTHING_CHANGES' }));
       jest.advanceTimersByTime(PERSIST_STATE_DELAY_MS * 2);
       expect(persistState).not.toHaveBeenCalled();
       expect(setItem).not.toHaveBeenCalled();
@@ -126,7 +127,7 @@ describe('the meeting store', () => {
       const setItem = jest.spyOn(storage, 'setItem');
       const store = createMeetingStore();
       for (let i = 1; i <= 10; i++) {
-        store.dispatch({ type: 'SETTINGS_CHANGED', changes: { displayName: `name ${i}` } });
+        store.dispatch(looseAction({ type: 'SETTINGS_CHANGED', changes: { displayName: `name ${i}` } }));
         if (i === 1) {
           expect(setItem).toHaveBeenCalledTimes(1);
           expect(storedSettings(storage)).toMatchObject({ displayName: 'name 1' });
@@ -142,15 +143,15 @@ describe('the meeting store', () => {
 
     test('a change of a slice that is not persisted writes no row', () => {
       const setItem = jest.spyOn(storage, 'setItem');
-      createMeetingStore().dispatch({ type: 'COUNT' });
+      createMeetingStore().dispatch(looseAction({ type: 'COUNT' }));
       expect(setItem).not.toHaveBeenCalled();
     });
 
     test('a slice with a subtree map stores only its marked fields', () => {
-      createMeetingStore().dispatch({
+      createMeetingStore().dispatch(looseAction({
         type: 'SETTINGS_CHANGED',
         changes: { displayName: 'Ada', email: 'ada@example.org', micDeviceId: 'usb-mic' },
-      });
+      }));
       expect(storedSettings(storage)).toEqual({ displayName: 'Ada', email: 'ada@example.org' });
     });
 
@@ -179,11 +180,11 @@ describe('the meeting store', () => {
         expect(store.getState()['test/settings']).toEqual(INITIAL_SETTINGS);
         expect(warnings).toHaveLength(1);
 
-        store.dispatch({ type: 'COUNT' });
+        store.dispatch(looseAction({ type: 'COUNT' }));
         jest.advanceTimersByTime(PERSIST_STATE_DELAY_MS);
         expect(storage.getItem('test/settings')).toBe(row);
 
-        store.dispatch({ type: 'SETTINGS_CHANGED', changes: { displayName: 'Bea' } });
+        store.dispatch(looseAction({ type: 'SETTINGS_CHANGED', changes: { displayName: 'Bea' } }));
         jest.advanceTimersByTime(PERSIST_STATE_DELAY_MS);
         expect(storedSettings(storage)).toEqual({ displayName: 'Bea', email: '' });
       } finally {
@@ -213,7 +214,7 @@ describe('the meeting store', () => {
         storage.setItem(key, row);
         const store = createMeetingStore();
         expect(warnings).toEqual([expect.stringContaining(key)]);
-        expect(() => store.dispatch({ type: 'VISIT' })).not.toThrow();
+        expect(() => store.dispatch(looseAction({ type: 'VISIT' }))).not.toThrow();
         expect(store.getState()['test/profile']).toEqual({ visits: 1 });
         expect(store.getState()['test/history']).toEqual(['visit']);
       });
@@ -231,10 +232,10 @@ describe('the meeting store', () => {
     test('the wall clock set back an hour does not hold back the next write', () => {
       const setItem = jest.spyOn(storage, 'setItem');
       const store = createMeetingStore();
-      store.dispatch({ type: 'SETTINGS_CHANGED', changes: { displayName: 'Ada' } });
+      store.dispatch(looseAction({ type: 'SETTINGS_CHANGED', changes: { displayName: 'Ada' } }));
       expect(setItem).toHaveBeenCalledTimes(1);
       jest.setSystemTime(Date.now() - 60 * 60 * 1000);
-      store.dispatch({ type: 'SETTINGS_CHANGED', changes: { displayName: 'Bea' } });
+      store.dispatch(looseAction({ type: 'SETTINGS_CHANGED', changes: { displayName: 'Bea' } }));
       jest.advanceTimersByTime(PERSIST_STATE_DELAY_MS);
       expect(setItem).toHaveBeenCalledTimes(2);
       expect(storedSettings(storage)).toMatchObject({ displayName: 'Bea' });
@@ -247,12 +248,12 @@ describe('the meeting store', () => {
       const previous = setLogTransport(() => undefined);
       try {
         const store = createMeetingStore();
-        store.dispatch({ type: 'SETTINGS_CHANGED', changes: { displayName: 'Ada' } });
+        store.dispatch(looseAction({ type: 'SETTINGS_CHANGED', changes: { displayName: 'Ada' } }));
         expect(store.getState()['test/settings']).toMatchObject({ displayName: 'Ada' });
         expect(storage.getItem('test/settings')).toBeNull();
 
         // Storage has room again; a change of another slice brings the next write.
-        store.dispatch({ type: 'COUNT' });
+        store.dispatch(looseAction({ type: 'COUNT' }));
         jest.advanceTimersByTime(PERSIST_STATE_DELAY_MS);
         expect(setItem).toHaveBeenCalledTimes(2);
         expect(storedSettings(storage)).toEqual({ displayName: 'Ada', email: '' });

@@ -1,5 +1,23 @@
-/** A plain meeting action: a record with a string type. */
-export type MeetingAction = { readonly type: string; readonly [field: string]: unknown };
+/**
+ * The actions of the meeting store by feature. Each feature adds its union by augmenting this
+ * interface next to its actions:
+ *   declare module '../base/redux/types' { interface MeetingActions { chat: ChatAction } }
+ * so a reducer or middleware that switches on `action.type` reads that action's own fields.
+ */
+// Empty here on purpose, as MeetingSlices below.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface MeetingActions {}
+
+/** Any action of the meeting store: the union of every feature's actions. */
+export type MeetingAction = MeetingActions[keyof MeetingActions];
+
+/** The action of one type. */
+export type ActionOfType<Type extends MeetingAction['type']> = Extract<MeetingAction, { readonly type: Type }>;
+
+/** The plain actions a module's creators return; its thunks and other exports are left out. */
+export type ActionsOf<Module> = {
+  [Name in keyof Module]: Module[Name] extends (...args: never[]) => infer Result ? Extract<Result, { readonly type: string }> : never;
+}[keyof Module];
 
 /**
  * The slices of the root state by key. Each feature adds its own key by

@@ -1,6 +1,6 @@
-import type { MeetingThunk } from '../redux/types';
+import type { ActionsOf, MeetingThunk } from '../redux/types';
 import { CLIENT_RESIZED, SAFE_AREA_INSETS_CHANGED, SET_ASPECT_RATIO, SET_CONTEXT_MENU_OPEN, SET_REDUCED_UI } from './actionTypes';
-import { ASPECT_RATIO_NARROW, ASPECT_RATIO_WIDE, REDUCED_UI_THRESHOLD } from './constants';
+import { ASPECT_RATIO_NARROW, ASPECT_RATIO_WIDE, REDUCED_UI_THRESHOLD, type AspectRatio } from './constants';
 import { getResponsiveUI } from './functions';
 import type { SafeAreaInsets } from './types';
 
@@ -42,4 +42,17 @@ export function setSafeAreaInsets(insets: SafeAreaInsets) {
 /** @public */
 export function setParticipantContextMenuOpen(isOpen: boolean) {
   return { type: SET_CONTEXT_MENU_OPEN, isOpen } as const;
+}
+
+type ResponsiveUiAction =
+  | ActionsOf<typeof import('./actions')>
+  // Dispatched without a creator of their own.
+  | { readonly type: typeof CLIENT_RESIZED; readonly clientHeight: number; readonly clientWidth: number }
+  | { readonly type: typeof SET_ASPECT_RATIO; readonly aspectRatio: AspectRatio }
+  | { readonly type: typeof SET_REDUCED_UI; readonly reducedUI: boolean };
+
+declare module '../redux/types' {
+  interface MeetingActions {
+    'base/responsive-ui': ResponsiveUiAction;
+  }
 }

@@ -2,8 +2,8 @@ import { ReducerRegistry } from '../redux/ReducerRegistry';
 import { set } from '../redux/stateHelpers';
 import type { MeetingAction } from '../redux/types';
 import { CLIENT_RESIZED, SAFE_AREA_INSETS_CHANGED, SET_ASPECT_RATIO, SET_CONTEXT_MENU_OPEN, SET_REDUCED_UI } from './actionTypes';
-import { ASPECT_RATIO_NARROW, type AspectRatio } from './constants';
-import type { ResponsiveUIState, SafeAreaInsets } from './types';
+import { ASPECT_RATIO_NARROW } from './constants';
+import type { ResponsiveUIState } from './types';
 
 declare module '../redux/types' {
   interface MeetingSlices {
@@ -22,17 +22,17 @@ const INITIAL_STATE: ResponsiveUIState = {
 export function responsiveUIReducer(state: ResponsiveUIState = INITIAL_STATE, action: MeetingAction): ResponsiveUIState {
   switch (action.type) {
     case CLIENT_RESIZED: {
-      const { clientHeight, clientWidth } = action as unknown as { clientHeight: number; clientWidth: number };
+      const { clientHeight, clientWidth } = action;
       return set(set(state, 'clientHeight', clientHeight), 'clientWidth', clientWidth);
     }
     case SAFE_AREA_INSETS_CHANGED:
-      return set(state, 'safeAreaInsets', action.insets as SafeAreaInsets | undefined);
+      return set(state, 'safeAreaInsets', action.insets);
     case SET_ASPECT_RATIO:
-      return set(state, 'aspectRatio', action.aspectRatio as AspectRatio);
+      return set(state, 'aspectRatio', action.aspectRatio);
     case SET_REDUCED_UI:
-      return set(state, 'reducedUI', action.reducedUI as boolean);
+      return set(state, 'reducedUI', action.reducedUI);
     case SET_CONTEXT_MENU_OPEN:
-      return set(state, 'contextMenuOpened', action.isOpen as boolean);
+      return set(state, 'contextMenuOpened', action.isOpen);
     default:
       return state;
   }

@@ -25,6 +25,7 @@ import './middleware';
 // The pre-join screen's reactions to the stored settings and the token.
 import '../../prejoin/middleware';
 import './reducer';
+import { looseAction } from '../testing/looseActions.fixture';
 
 let storage: MemoryMeetingStorage;
 let actions: MeetingAction[];
@@ -211,7 +212,7 @@ describe('the pre-join choices', () => {
     ['no token leaves it', { user: { name: 'Token User' } }, 'Kept'],
   ])('%s', (_case, jwt, displayName) => {
     store.dispatch(updateSettings({ displayName: 'Kept' }));
-    store.dispatch({ type: SET_JWT, ...jwt });
+    store.dispatch(looseAction({ type: SET_JWT, ...jwt }));
     store.dispatch({ type: PREJOIN_INITIALIZED });
     expect(settings().displayName).toBe(displayName);
   });

@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** A sound of the app is known by an id: {type, soundId, src}. */
 export const REGISTER_SOUND = 'REGISTER_SOUND';
 

@@ -1,4 +1,5 @@
 import { PLAY_SOUND, REGISTER_SOUND, STOP_SOUND, UNREGISTER_SOUND } from './actionTypes';
+import type { ActionsOf } from '../redux/types';
 
 export type RegisterSoundAction = { type: typeof REGISTER_SOUND; soundId: string; src: string };
 export type SoundIdAction = { type: typeof UNREGISTER_SOUND | typeof PLAY_SOUND | typeof STOP_SOUND; soundId: string };
@@ -27,4 +28,12 @@ export function playSound(soundId: string): SoundIdAction {
 
 export function stopSound(soundId: string): SoundIdAction {
   return { type: STOP_SOUND, soundId };
+}
+
+type SoundsAction = ActionsOf<typeof import('./actions')>;
+
+declare module '../redux/types' {
+  interface MeetingActions {
+    'base/sounds': SoundsAction;
+  }
 }

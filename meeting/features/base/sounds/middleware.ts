@@ -7,24 +7,19 @@ import { SoundRegistry } from './soundRegistry';
 export const sounds = new SoundRegistry();
 
 export const soundsMiddleware: MeetingMiddleware = () => next => action => {
-  const soundId = typeof action.soundId === 'string' ? action.soundId : undefined;
-  if (soundId !== undefined) {
-    switch (action.type) {
-      case REGISTER_SOUND:
-        if (typeof action.src === 'string') {
-          sounds.register(soundId, action.src);
-        }
-        break;
-      case UNREGISTER_SOUND:
-        sounds.unregister(soundId);
-        break;
-      case PLAY_SOUND:
-        sounds.play(soundId);
-        break;
-      case STOP_SOUND:
-        sounds.stop(soundId);
-        break;
-    }
+  switch (action.type) {
+    case REGISTER_SOUND:
+      sounds.register(action.soundId, action.src);
+      break;
+    case UNREGISTER_SOUND:
+      sounds.unregister(action.soundId);
+      break;
+    case PLAY_SOUND:
+      sounds.play(action.soundId);
+      break;
+    case STOP_SOUND:
+      sounds.stop(action.soundId);
+      break;
   }
   return next(action);
 };

@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** A track record joined the list; a local one replaces the others of its media type: {type, track}. */
 export const TRACK_ADDED = 'TRACK_ADDED';
 

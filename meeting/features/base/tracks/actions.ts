@@ -3,13 +3,18 @@ import { VidraTrackErrors } from '../lib-vidra-meet/vidraMeetLibrary';
 import { getLogger } from '../logging/logger';
 import { MEDIA_TYPE, VIDEO_MUTISM_AUTHORITY } from '../media/constants';
 import { getMediaState } from '../media/functions';
-import type { MeetingThunk } from '../redux/types';
+import type { ActionsOf, MeetingThunk } from '../redux/types';
 import { showErrorNotification, showWarningNotification } from '../notifications/actions';
 import { NOTIFICATION_TIMEOUT_TYPE } from '../notifications/constants';
 import {
+  SET_NO_SRC_DATA_NOTIFICATION_UID,
   TOGGLE_SCREENSHARING,
+  TRACK_ADDED,
   TRACK_CREATE_ERROR,
   TRACK_MUTE_UNMUTE_FAILED,
+  TRACK_NO_DATA_FROM_SOURCE,
+  TRACK_STOPPED,
+  TRACK_UPDATE_LAST_VIDEO_MEDIA_EVENT,
   TRACK_UPDATED,
   TRACK_WILL_CREATE,
 } from './actionTypes';
@@ -189,4 +194,22 @@ export function showNoDataFromSourceVideoError(vidraTrack: VidraTrack): MeetingT
     dispatch(notice);
     dispatch(trackNoDataFromSourceNotificationInfoChanged(vidraTrack, { uid: notice.uid }));
   };
+}
+
+type TracksAction =
+  | ActionsOf<typeof import('./actions')>
+  | ActionsOf<typeof import('./conferenceTracks')>
+  // Dispatched inline by the thunks and the track listeners.
+  | { readonly type: typeof TRACK_ADDED; readonly track: TrackRecord }
+  | { readonly type: typeof TRACK_WILL_CREATE; readonly track: TrackRecord }
+  | { readonly type: typeof TRACK_CREATE_ERROR; readonly trackType: string; readonly permissionDenied: boolean }
+  | { readonly type: typeof TRACK_NO_DATA_FROM_SOURCE | typeof TRACK_STOPPED; readonly track: { readonly vidraTrack: VidraTrack } }
+  | { readonly type: typeof TRACK_UPDATE_LAST_VIDEO_MEDIA_EVENT; readonly track: VidraTrack; readonly name: string }
+  | { readonly type: typeof SET_NO_SRC_DATA_NOTIFICATION_UID; readonly uid?: string }
+  | { readonly type: typeof CREATE_DESIRED_LOCAL_TRACKS };
+
+declare module '../redux/types' {
+  interface MeetingActions {
+    'base/tracks': TracksAction;
+  }
 }

@@ -12,6 +12,7 @@ import { createLocalTracksA, toggleScreensharing, trackAdded } from './actions';
 import { createLocalPresenterTrack, createLocalTracksF, setTrackMuted } from './createLocalTracks';
 import type { MeetingState } from '../redux/types';
 import { getLocalDesktopTrack, getLocalVideoTrack, getTrackState } from './functions';
+import { looseAction } from '../testing/looseActions.fixture';
 
 const NO_STATE = {} as MeetingState;
 
@@ -71,9 +72,9 @@ test('a remote track that arrives while the conference is being left is not kept
   const rig = recordedStore();
   const conference = { name: 'left' };
   const remote = new VidraRemoteTrack(new FramelessSource('audio', {}), undefined, 'audio', undefined, false, 'p2', 'p2-a0');
-  rig.store.dispatch({ type: 'CONFERENCE_WILL_JOIN', conference });
+  rig.store.dispatch(looseAction({ type: 'CONFERENCE_WILL_JOIN', conference }));
   await rig.store.dispatch(trackAdded(remote));
-  rig.store.dispatch({ type: 'CONFERENCE_WILL_LEAVE', conference });
+  rig.store.dispatch(looseAction({ type: 'CONFERENCE_WILL_LEAVE', conference }));
   const late = new VidraRemoteTrack(new FramelessSource('audio', {}), undefined, 'audio', undefined, false, 'p3', 'p3-a0');
   await rig.store.dispatch(trackAdded(late));
   // The one that came before went with the conference; the late one never enters.

@@ -14,8 +14,7 @@ import { toggleCameraFacingMode } from '../media/actions';
 import { MEDIA_TYPE, SCREENSHARE_MUTISM_AUTHORITY, VIDEO_MUTISM_AUTHORITY, VIDEO_TYPE } from '../media/constants';
 import { MiddlewareRegistry } from '../redux/MiddlewareRegistry';
 import { StateListenerRegistry } from '../redux/StateListenerRegistry';
-import type { MeetingAction, MeetingMiddleware, MeetingStoreApi } from '../redux/types';
-import { isPlainRecord } from '../util/records';
+import type { ActionOfType, MeetingAction, MeetingMiddleware, MeetingStoreApi } from '../redux/types';
 import { hideNotification } from '../notifications/actions';
 import { TRACK_ACTION_TYPES, TRACK_ADDED, TRACK_NO_DATA_FROM_SOURCE, TRACK_REMOVED, TRACK_UPDATED } from './actionTypes';
 import {
@@ -43,12 +42,9 @@ const _RESET_BREAKOUT_ROOMS = '_RESET_BREAKOUT_ROOMS';
 
 const TRACK_TYPES: ReadonlySet<string> = new Set(Object.values(TRACK_ACTION_TYPES));
 
-function payloadTrack(action: MeetingAction): VidraTrack | undefined {
-  return isPlainRecord(action.track) ? (action.track.vidraTrack as VidraTrack | undefined) : undefined;
-}
 
 /** Applies a wanted mute state to the local track of that media, or makes the track an unmute needs. */
-function applyMute(store: MeetingStoreApi, action: MeetingAction, mediaType: string): void {
+function applyMute(store: MeetingStoreApi, action: ActionOfType<typeof SET_AUDIO_MUTED | typeof SET_VIDEO_MUTED | typeof SET_SCREENSHARE_MUTED>, mediaType: string): void {
   const state = store.getState();
   const record = getLocalTrack(getTrackState(state), mediaType, true);
   const multipleSending = getMultipleVideoSendingSupportFeatureFlag(state);
@@ -59,13 +55,14 @@ function applyMute(store: MeetingStoreApi, action: MeetingAction, mediaType: str
     const track = record.vidraTrack;
     const audioOnlyAuthority = mediaType === MEDIA_TYPE.SCREENSHARE ? SCREENSHARE_MUTISM_AUTHORITY.AUDIO_ONLY : VIDEO_MUTISM_AUTHORITY.AUDIO_ONLY;
     // A shared screen keeps running through the user's camera button; only audio-only mode stops it.
-    if (track.getVideoType() === VIDEO_TYPE.DESKTOP && action.authority !== audioOnlyAuthority && !multipleSending) {
+    const authority = action.type === SET_AUDIO_MUTED ? undefined : action.authority;
+    if (track.getVideoType() === VIDEO_TYPE.DESKTOP && authority !== audioOnlyAuthority && !multipleSending) {
       return;
     }
     setTrackMuted(track, action.muted, state).catch(() => store.dispatch(trackMuteUnmuteFailed(record, Boolean(action.muted))));
     return;
   }
-  if (!record && !action.muted && action.ensureTrack === true) {
+  if (!record && !action.muted && action.ensureTrack) {
     unawaited('createLocalTracksA', store.dispatch(createLocalTracksA({ devices: [mediaType] })));
   }
 }
@@ -129,8 +126,7 @@ function isLeftBehind(store: MeetingStoreApi): boolean {
 function beforeNext(store: MeetingStoreApi, action: MeetingAction): boolean {
   switch (action.type) {
     case TRACK_ADDED: {
-      const local = isPlainRecord(action.track) && action.track.local === true;
-      if (local) {
+      if (action.track.local) {
         unawaited('getAvailableDevices', store.dispatch(getAvailableDevices()));
       } else if (isLeftBehind(store)) {
         // A remote track of the conference being left would outlive its clean-up.
@@ -140,11 +136,9 @@ function beforeNext(store: MeetingStoreApi, action: MeetingAction): boolean {
       return true;
     }
     case TRACK_REMOVED: {
-      const track = payloadTrack(action);
-      if (track) {
-        clearNoDataTimer(store, track);
-        hideNoDataNotice(store, track);
-      }
+      const track = action.track.vidraTrack;
+      clearNoDataTimer(store, track);
+      hideNoDataNotice(store, track);
       return true;
     }
     case SET_AUDIO_MUTED:
@@ -152,10 +146,10 @@ function beforeNext(store: MeetingStoreApi, action: MeetingAction): boolean {
       if (!action.muted && isUserInteractionRequiredForUnmute(store.getState())) {
         return false;
       }
-      applyMute(store, action, action.type === SET_AUDIO_MUTED ? MEDIA_TYPE.AUDIO : String(action.mediaType ?? MEDIA_TYPE.VIDEO));
+      applyMute(store, action, action.type === SET_AUDIO_MUTED ? MEDIA_TYPE.AUDIO : action.mediaType);
       return true;
     case SET_SCREENSHARE_MUTED:
-      applyMute(store, action, String(action.mediaType ?? MEDIA_TYPE.SCREENSHARE));
+      applyMute(store, action, action.mediaType);
       return true;
     case SET_CAMERA_FACING_MODE: {
       const track = getLocalVideoTrack(getTrackState(store.getState()))?.vidraTrack;
@@ -168,10 +162,10 @@ function beforeNext(store: MeetingStoreApi, action: MeetingAction): boolean {
       switchCamera(store);
       return true;
     case TRACK_UPDATED: {
-      const track = payloadTrack(action);
-      const record = track ? getTrackByVidraTrack(getTrackState(store.getState()), track) : undefined;
+      const track = action.track.vidraTrack;
+      const record = getTrackByVidraTrack(getTrackState(store.getState()), track);
       // The system's own stop of a screen capture ends the share.
-      if (track && record?.local && track.isMuted() && track.getType() === MEDIA_TYPE.VIDEO && track.getVideoType() === VIDEO_TYPE.DESKTOP) {
+      if (record?.local && track.isMuted() && track.getType() === MEDIA_TYPE.VIDEO && track.getVideoType() === VIDEO_TYPE.DESKTOP) {
         store.dispatch(toggleScreensharing(false));
       }
       return true;
@@ -193,7 +187,7 @@ export const tracksMiddleware: MeetingMiddleware = store => {
       listeners.follow(getTrackState(store.getState()));
     }
     if (action.type === TRACK_NO_DATA_FROM_SOURCE) {
-      noDataCheck(store, payloadTrack(action));
+      noDataCheck(store, action.track.vidraTrack);
     }
     return result;
   };

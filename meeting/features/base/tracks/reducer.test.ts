@@ -1,5 +1,6 @@
 import { tracksReducer } from './reducer';
 import type { TrackRecord } from './types';
+import { looseAction } from '../testing/looseActions.fixture';
 
 /** A stand-in library track: the list matches records by the object itself. */
 const lib = (receiving = true) => ({ isReceivingData: () => receiving }) as unknown as NonNullable<TrackRecord['vidraTrack']>;
@@ -48,9 +49,9 @@ test('updates copy only the record they change', () => {
   expect(muted[0]).toBe(oldMic);
   const event = tracksReducer(start, { type: 'TRACK_UPDATE_LAST_VIDEO_MEDIA_EVENT', track: cam, name: 'playing' });
   expect(event[2]?.lastMediaEvent).toBe('playing');
-  const noData = tracksReducer(start, { type: 'TRACK_NO_DATA_FROM_SOURCE', track: { vidraTrack: cam } });
+  const noData = tracksReducer(start, looseAction({ type: 'TRACK_NO_DATA_FROM_SOURCE', track: { vidraTrack: cam } }));
   expect(noData[2]?.isReceivingData).toBe(false);
-  const renamed = tracksReducer(start, { type: 'PARTICIPANT_ID_CHANGED', oldValue: 'p2', newValue: 'p9' });
+  const renamed = tracksReducer(start, looseAction({ type: 'PARTICIPANT_ID_CHANGED', oldValue: 'p2', newValue: 'p9' }));
   expect(renamed[3]?.participantId).toBe('p9');
   expect(renamed[2]).toBe(camera);
 });

@@ -1,7 +1,6 @@
 import { PARTICIPANT_ID_CHANGED } from '../participants/actionTypes';
 import { ReducerRegistry } from '../redux/ReducerRegistry';
 import type { MeetingAction } from '../redux/types';
-import { isPlainRecord } from '../util/records';
 import {
   SET_NO_SRC_DATA_NOTIFICATION_UID,
   TRACK_ADDED,
@@ -16,10 +15,6 @@ import {
 import type { TrackRecord, TracksState } from './types';
 
 const EMPTY: TracksState = [];
-
-function payloadRecord(action: MeetingAction): Partial<TrackRecord> | undefined {
-  return isPlainRecord(action.track) ? (action.track as Partial<TrackRecord>) : undefined;
-}
 
 /** Each record through `update`; the same list when no record changed. */
 function mapRecords(state: TracksState, update: (record: TrackRecord) => TrackRecord): TracksState {
@@ -46,18 +41,16 @@ function laidOver(record: TrackRecord, payload: Partial<TrackRecord>): TrackReco
 function updateRecord(record: TrackRecord, action: MeetingAction): TrackRecord {
   switch (action.type) {
     case PARTICIPANT_ID_CHANGED:
-      return record.participantId === action.oldValue && typeof action.newValue === 'string' ? { ...record, participantId: action.newValue } : record;
+      return record.participantId === action.oldValue ? { ...record, participantId: action.newValue } : record;
     case TRACK_UPDATED: {
-      const payload = payloadRecord(action);
-      return payload && record.vidraTrack !== undefined && record.vidraTrack === payload.vidraTrack ? laidOver(record, payload) : record;
+      const payload = action.track;
+      return record.vidraTrack !== undefined && record.vidraTrack === payload.vidraTrack ? laidOver(record, payload) : record;
     }
     case TRACK_UPDATE_LAST_VIDEO_MEDIA_EVENT:
-      return record.vidraTrack !== undefined && record.vidraTrack === action.track && typeof action.name === 'string' && record.lastMediaEvent !== action.name
-        ? { ...record, lastMediaEvent: action.name }
-        : record;
+      return record.vidraTrack !== undefined && record.vidraTrack === action.track && record.lastMediaEvent !== action.name ? { ...record, lastMediaEvent: action.name } : record;
     case TRACK_NO_DATA_FROM_SOURCE: {
-      const track = payloadRecord(action)?.vidraTrack;
-      if (!track || record.vidraTrack !== track) {
+      const track = action.track.vidraTrack;
+      if (record.vidraTrack !== track) {
         return record;
       }
       const receiving = track.isReceivingData();
@@ -71,17 +64,12 @@ function updateRecord(record: TrackRecord, action: MeetingAction): TrackRecord {
 export function tracksReducer(state: TracksState = EMPTY, action: MeetingAction): TracksState {
   switch (action.type) {
     case TRACK_ADDED: {
-      const record = payloadRecord(action) as TrackRecord | undefined;
-      if (!record) {
-        return state;
-      }
+      const record = action.track;
       const kept = record.local ? state.filter(each => !(each.local && each.mediaType === record.mediaType)) : state;
       return [...kept, record];
     }
-    case TRACK_WILL_CREATE: {
-      const record = payloadRecord(action) as TrackRecord | undefined;
-      return record ? [...state, record] : state;
-    }
+    case TRACK_WILL_CREATE:
+      return [...state, action.track];
     case TRACK_CREATE_CANCELED: {
       // A request given up names its own pending record: a newer request's record of the same kind stays.
       const pending = action.track;
@@ -90,8 +78,8 @@ export function tracksReducer(state: TracksState = EMPTY, action: MeetingAction)
     case TRACK_CREATE_ERROR:
       return without(state, record => record.local && record.mediaType === action.trackType);
     case TRACK_REMOVED: {
-      const track = payloadRecord(action)?.vidraTrack;
-      return track ? without(state, record => record.vidraTrack === track) : state;
+      const track = action.track.vidraTrack;
+      return without(state, record => record.vidraTrack === track);
     }
     case PARTICIPANT_ID_CHANGED:
     case TRACK_UPDATED:
@@ -111,7 +99,7 @@ export function noSrcDataReducer(state: NoSrcDataState = NO_SRC_DATA_INITIAL, ac
   if (action.type !== SET_NO_SRC_DATA_NOTIFICATION_UID) {
     return state;
   }
-  const uid = typeof action.uid === 'string' ? action.uid : undefined;
+  const { uid } = action;
   return uid === state.noSrcDataNotificationUid ? state : { noSrcDataNotificationUid: uid };
 }
 

@@ -8,6 +8,7 @@ import { layoutRig } from '../../video-layout/layoutStore.fixture';
 import { largeVideoAvatar } from '../largeVideoSize';
 import '../middleware';
 import { LargeVideo } from './LargeVideo';
+import { looseAction } from '../../base/testing/looseActions.fixture';
 
 describe('the large video avatar for a client size', () => {
   test.each([
@@ -48,7 +49,7 @@ describe('the large video view', () => {
     const { rig, onClick } = drawn();
     act(() => {
       rig.join('me', 'A');
-      rig.store.dispatch({ type: TRACK_ADDED, track: { vidraTrack: fakeTrack(false, 'camera'), local: false, mediaType: 'video', videoType: 'camera', participantId: 'A', muted: false } });
+      rig.store.dispatch(looseAction({ type: TRACK_ADDED, track: { vidraTrack: fakeTrack(false, 'camera'), local: false, mediaType: 'video', videoType: 'camera', participantId: 'A', muted: false } }));
       jest.runOnlyPendingTimers();
     });
     expect(rig.store.getState()['features/large-video']?.participantId).toBe('A');
@@ -62,7 +63,7 @@ describe('the large video view', () => {
     // A local track reaches the list once the conference (none here) has taken it.
     await act(async () => {
       rig.join('me');
-      await rig.store.dispatch({ type: TRACK_ADDED, track: { vidraTrack: fakeTrack(true, 'desktop'), local: true, mediaType: 'video', videoType: 'desktop', participantId: 'me', muted: false } });
+      await rig.store.dispatch(looseAction({ type: TRACK_ADDED, track: { vidraTrack: fakeTrack(true, 'desktop'), local: true, mediaType: 'video', videoType: 'desktop', participantId: 'me', muted: false } }));
       jest.runOnlyPendingTimers();
     });
     expect(rig.store.getState()['features/large-video']?.participantId).toBe('me');

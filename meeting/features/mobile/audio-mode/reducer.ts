@@ -41,7 +41,7 @@ export function audioModeReducer(state: AudioModeState = INITIAL_STATE, action: 
       return equals(devices, state.devices) ? state : { ...state, devices };
     }
     case _SET_AUDIOMODE_SUBSCRIPTIONS:
-      return { ...state, subscriptions: Array.isArray(action.subscriptions) ? (action.subscriptions as Array<() => void>) : [] };
+      return { ...state, subscriptions: Array.isArray(action.subscriptions) ? action.subscriptions : [] };
     default:
       return state;
   }

@@ -1,3 +1,7 @@
+// The actions of these types are typed beside their creators (actions.ts): a program that
+// switches on one of them holds that union too.
+import type {} from './actions';
+
 /** The app went to the foreground or the background: {type, appState}. */
 export const APP_STATE_CHANGED = 'APP_STATE_CHANGED';
 

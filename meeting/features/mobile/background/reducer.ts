@@ -21,9 +21,9 @@ const INITIAL_STATE: BackgroundState = { appState: 'active' };
 export function backgroundReducer(state: BackgroundState = INITIAL_STATE, action: MeetingAction): BackgroundState {
   switch (action.type) {
     case APP_STATE_CHANGED:
-      return typeof action.appState === 'string' ? set(state, 'appState', action.appState) : state;
+      return set(state, 'appState', action.appState);
     case _SET_APP_STATE_LISTENER:
-      return set(state, 'appStateListener', action.listener as AppStateListenerFn | undefined);
+      return set(state, 'appStateListener', action.listener);
     default:
       return state;
   }

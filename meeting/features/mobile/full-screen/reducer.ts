@@ -13,7 +13,7 @@ declare module '../../base/redux/types' {
 }
 
 export function fullScreenReducer(state: FullScreenState = {}, action: MeetingAction): FullScreenState {
-  return action.type === _SET_IMMERSIVE_LISTENER ? set(state, 'listener', action.listener as ImmersiveListener | undefined) : state;
+  return action.type === _SET_IMMERSIVE_LISTENER ? set(state, 'listener', action.listener) : state;
 }
 
 ReducerRegistry.register('features/full-screen', fullScreenReducer);

@@ -28,3 +28,12 @@ export function enterPictureInPicture(): MeetingThunk<void> {
     }
   };
 }
+
+type PictureInPictureAction =
+  | { readonly type: typeof ENTER_PICTURE_IN_PICTURE };
+
+declare module '../../base/redux/types' {
+  interface MeetingActions {
+    'mobile/picture-in-picture': PictureInPictureAction;
+  }
+}

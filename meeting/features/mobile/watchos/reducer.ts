@@ -21,11 +21,11 @@ const INITIAL_STATE: WatchState = { sessionID: Date.now() };
 export function watchReducer(state: WatchState = INITIAL_STATE, action: MeetingAction): WatchState {
   switch (action.type) {
     case SET_CONFERENCE_TIMESTAMP:
-      return state.conferenceTimestamp === action.conferenceTimestamp ? state : { ...state, conferenceTimestamp: action.conferenceTimestamp as number };
+      return state.conferenceTimestamp === action.conferenceTimestamp ? state : { ...state, conferenceTimestamp: action.conferenceTimestamp };
     case SET_SESSION_ID:
-      return { ...state, sessionID: action.sessionID as number, conferenceTimestamp: 0 };
+      return { ...state, sessionID: action.sessionID, conferenceTimestamp: 0 };
     case SET_WATCH_REACHABLE:
-      return state.watchReachable === action.watchReachable ? state : { ...state, watchReachable: action.watchReachable === true };
+      return state.watchReachable === action.watchReachable ? state : { ...state, watchReachable: action.watchReachable };
     default:
       return state;
   }

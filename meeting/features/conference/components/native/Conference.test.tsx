@@ -34,6 +34,7 @@ import { createDirectOAuth } from '../../../../../platform/oauth/directOAuth';
 import { setCalendarEvents } from '../../../calendar-sync/actions';
 import { NOTIFICATION_CHECK_INTERVAL_MS } from '../../../calendar-sync/components/ConferenceNotification';
 import '../../../../host/app/actions';
+import { looseAction } from '../../../base/testing/looseActions.fixture';
 
 let logs: string[];
 beforeEach(() => {
@@ -70,7 +71,7 @@ const expanded = () => screen.queryByTestId('meeting.labels.expanded');
 describe('label explanations', () => {
   function withTwoLabels() {
     const store = meeting({ remotes: 2 });
-    store.dispatch({ type: RAISE_HAND_UPDATED, queue: [{ id: 'r0', raisedHandTimestamp: 1 }] });
+    store.dispatch(looseAction({ type: RAISE_HAND_UPDATED, queue: [{ id: 'r0', raisedHandTimestamp: 1 }] }));
     renderConference(store);
   }
 

@@ -8,6 +8,7 @@ import { joinedStore, renderInStore, standIn } from '../../conferenceStore.fixtu
 import { AlwaysOnLabels } from './AlwaysOnLabels';
 import { ExpandedLabelPopup } from './ExpandedLabelPopup';
 import { Labels } from './Labels';
+import { looseAction } from '../../../base/testing/looseActions.fixture';
 
 const noPress = () => () => undefined;
 
@@ -26,7 +27,7 @@ describe('the insecure-room-name label', () => {
     const { store, conference } = joinedStore();
     if (warning !== undefined) store.dispatch(updateConfig({ enableInsecureRoomNameWarning: warning }));
     if (room !== undefined) store.dispatch(setRoom(room));
-    if (lobby) store.dispatch(standIn('features/lobby', { lobbyEnabled: true }));
+    if (lobby) store.dispatch(looseAction(standIn('features/lobby', { lobbyEnabled: true })));
     if (locked) store.dispatch(lockStateChanged(conference, true));
     renderInStore(store, <Labels createOnPress={noPress} />);
     expect(screen.queryByTestId('meeting.labels.insecureRoomName') !== null).toBe(shown);
@@ -53,7 +54,7 @@ describe('the always-on labels', () => {
     [3, '3'],
   ])('%i raised hands show %p', (count, text) => {
     const { store } = joinedStore();
-    store.dispatch({ type: RAISE_HAND_UPDATED, queue: hands(count) });
+    store.dispatch(looseAction({ type: RAISE_HAND_UPDATED, queue: hands(count) }));
     renderInStore(store, <AlwaysOnLabels createOnPress={noPress} />);
     if (text === null) {
       expect(screen.queryByTestId('meeting.labels.raisedHands')).toBeNull();
@@ -71,7 +72,7 @@ describe('the always-on labels', () => {
     ['both, and a malformed entry', [{ mode: 'file', status: 'on' }, null, { mode: 'stream', status: 'on' }], ['meeting.labels.recording', 'meeting.labels.streaming']],
   ])('%s', (_case, sessionDatas, shown) => {
     const { store } = joinedStore();
-    store.dispatch(standIn('features/recording', { sessionDatas }));
+    store.dispatch(looseAction(standIn('features/recording', { sessionDatas })));
     renderInStore(store, <AlwaysOnLabels createOnPress={noPress} />);
     expect(screen.queryAllByTestId(/^meeting\.labels\.(recording|streaming)$/).map(node => node.props.testID)).toEqual(shown);
   });
@@ -79,7 +80,7 @@ describe('the always-on labels', () => {
   test('the recorder itself shows no recording label', () => {
     const { store } = joinedStore();
     store.dispatch(updateConfig({ iAmRecorder: true }));
-    store.dispatch(standIn('features/recording', { sessionDatas: [{ mode: 'file', status: 'on' }] }));
+    store.dispatch(looseAction(standIn('features/recording', { sessionDatas: [{ mode: 'file', status: 'on' }] })));
     renderInStore(store, <AlwaysOnLabels createOnPress={noPress} />);
     expect(screen.queryByTestId('meeting.labels.recording')).toBeNull();
   });
@@ -90,9 +91,9 @@ describe('label presses and explanations', () => {
     const { store } = joinedStore();
     store.dispatch(updateConfig({ enableInsecureRoomNameWarning: true }));
     store.dispatch(setRoom('meeting'));
-    store.dispatch(standIn('features/transcribing', { isTranscribing: true }));
-    store.dispatch(standIn('features/recording', { sessionDatas: [{ mode: 'file', status: 'on' }, { mode: 'stream', status: 'on' }] }));
-    store.dispatch({ type: RAISE_HAND_UPDATED, queue: [{ id: 'p', raisedHandTimestamp: 1 }] });
+    store.dispatch(looseAction(standIn('features/transcribing', { isTranscribing: true })));
+    store.dispatch(looseAction(standIn('features/recording', { sessionDatas: [{ mode: 'file', status: 'on' }, { mode: 'stream', status: 'on' }] })));
+    store.dispatch(looseAction({ type: RAISE_HAND_UPDATED, queue: [{ id: 'p', raisedHandTimestamp: 1 }] }));
     const pressed: string[] = [];
     const createOnPress = (id: string) => () => pressed.push(id);
     renderInStore(store, <><Labels createOnPress={createOnPress} /><AlwaysOnLabels createOnPress={createOnPress} /></>);

@@ -11,6 +11,7 @@ import '../../middleware';
 import '../../web/middleware';
 import { setInterfaceSettings } from '../../../video-layout/interfaceSettings';
 import { HostFilmstrip } from './HostFilmstrip';
+import { looseAction } from '../../../base/testing/looseActions.fixture';
 
 let mockRunsInBrowser = true;
 jest.mock('../../../video-layout/browserHost', () => ({
@@ -42,7 +43,7 @@ describe('the filmstrip of a wide browser window', () => {
   }
 
   test('a column at the right edge beside the large video, the local thumbnail first; gone in tile view', () => {
-    rig.store.dispatch({ type: 'CONFERENCE_WILL_JOIN', conference: { fake: true } });
+    rig.store.dispatch(looseAction({ type: 'CONFERENCE_WILL_JOIN', conference: { fake: true } }));
     rig.join('me', 'a', 'b', 'c');
     drawn();
     expect(screen.queryByTestId('meeting.hostFilmstrip')).toBeNull();
@@ -59,7 +60,7 @@ describe('the filmstrip of a wide browser window', () => {
   test('a host that wants it along the bottom gets a row, and the large video keeps its height free', () => {
     setInterfaceSettings({ VERTICAL_FILMSTRIP: false });
     try {
-      rig.store.dispatch({ type: 'CONFERENCE_WILL_JOIN', conference: { fake: true } });
+      rig.store.dispatch(looseAction({ type: 'CONFERENCE_WILL_JOIN', conference: { fake: true } }));
       rig.join('me', 'a', 'b');
       rig.store.dispatch(pinParticipant('b'));
       drawn();

@@ -27,6 +27,7 @@ import { updateDropboxToken } from '../../../dropbox/actions';
 import { TOGGLE_REQUESTING_SUBTITLES } from '../../../subtitles/actionTypes';
 import { SET_SELECTED_RECORDING_SERVICE } from '../../actionTypes';
 import { StartRecordingDialog } from './StartRecordingDialog';
+import { fieldsOf } from '../../../base/testing/looseActions.fixture';
 
 const CALLBACK = 'http://127.0.0.1:1/static/oauth.html';
 const Stack = createStackNavigator();
@@ -95,7 +96,7 @@ test('the recording service: Start sends the sharing choice, stores the choice, 
   fireEvent(screen.getByTestId('meeting.recording.start.sharingSwitch'), 'valueChange', false);
   s.start();
   expect(s.started).toEqual([{ mode: 'file', appData: JSON.stringify({ file_recording_metadata: { share: false } }) }]);
-  expect(of(s.actions, SET_SELECTED_RECORDING_SERVICE).map(action => action.selectedRecordingService)).toEqual(['recording-service']);
+  expect(of(s.actions, SET_SELECTED_RECORDING_SERVICE).map(action => fieldsOf(action).selectedRecordingService)).toEqual(['recording-service']);
   expect(of(s.actions, TOGGLE_REQUESTING_SUBTITLES)).toHaveLength(1);
 });
 

@@ -10,6 +10,7 @@ import { OverflowMenuButton } from './OverflowMenuButton';
 import { RaiseHandButton } from './RaiseHandButton';
 import { TileViewButton } from './TileViewButton';
 import { VideoMuteButton } from './VideoMuteButton';
+import { fieldsOf } from '../../../base/testing/looseActions.fixture';
 
 type Case = [string, ComponentType<AbstractButtonProps>, ToolboxScene, ButtonLook, AbstractButtonProps?];
 
@@ -70,7 +71,7 @@ describe('what a press asks for', () => {
     drawButton(RaiseHandButton, store);
     fireEvent.press(screen.getByTestId('button'));
     expect(actionsOf(store).at(-1)).toMatchObject({ type: 'LOCAL_PARTICIPANT_RAISE_HAND', raisedHandTimestamp: expect.any(Number) });
-    expect(actionsOf(store).at(-1)?.raisedHandTimestamp).toBeGreaterThan(0);
+    expect(fieldsOf(actionsOf(store).at(-1))?.raisedHandTimestamp).toBeGreaterThan(0);
 
     const layout = toolboxStore();
     layout.dispatch(setTileView(true));
