@@ -4,5 +4,3 @@ import type {} from './actions';
 
 export const PARTICIPANTS_PANE_OPEN = 'PARTICIPANTS_PANE_OPEN';
 export const PARTICIPANTS_PANE_CLOSE = 'PARTICIPANTS_PANE_CLOSE';
-/** The same type as the filmstrip's volume action: one dispatch updates both slices. */
-export const SET_VOLUME = 'SET_VOLUME';

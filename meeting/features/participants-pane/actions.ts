@@ -1,6 +1,6 @@
 import { openSheet } from '../base/dialog/actions';
 import { ConnectionStatsSheet } from '../participant-menus/components/ConnectionStatsSheet';
-import { PARTICIPANTS_PANE_CLOSE, PARTICIPANTS_PANE_OPEN, SET_VOLUME } from './actionTypes';
+import { PARTICIPANTS_PANE_CLOSE, PARTICIPANTS_PANE_OPEN } from './actionTypes';
 import { ContextMenuLobbyParticipantReject } from './components/ContextMenuLobbyParticipantReject';
 import type { KnockingParticipant } from '../lobby/types';
 import type { ActionsOf } from '../base/redux/types';
@@ -16,10 +16,6 @@ export function open() {
 /** @public */
 export function close() {
   return { type: PARTICIPANTS_PANE_CLOSE } as const;
-}
-
-export function setVolume(participantId: string, volume: number) {
-  return { type: SET_VOLUME, participantId, volume } as const;
 }
 
 export function showConnectionStatus(participantID: string) {

@@ -26,7 +26,7 @@ import { ContextMenuMore } from './components/ContextMenuMore';
 import { ParticipantsPane } from './components/ParticipantsPane';
 import { getParticipantAudioMediaState, getSortedParticipantIds, isMoreActionsVisible, isMuteAllVisible } from './functions';
 import { participantMatchesSearch } from '../base/participants/functions';
-import { setVolume } from './actions';
+import { setVolume } from '../filmstrip/actions';
 import './reducer';
 import { looseAction } from '../base/testing/looseActions.fixture';
 

@@ -1,6 +1,8 @@
 import { ReducerRegistry } from '../base/redux/ReducerRegistry';
 import type { MeetingAction } from '../base/redux/types';
-import { PARTICIPANTS_PANE_CLOSE, PARTICIPANTS_PANE_OPEN, SET_VOLUME } from './actionTypes';
+// The filmstrip's volume action: one dispatch updates both slices.
+import { SET_VOLUME } from '../filmstrip/actionTypes';
+import { PARTICIPANTS_PANE_CLOSE, PARTICIPANTS_PANE_OPEN } from './actionTypes';
 import { REDUCER_KEY } from './constants';
 
 export type ParticipantsPaneState = {
