@@ -202,7 +202,6 @@ async function timedJoin(page, other) {
     const deadline = performance.now() + 20000;
     for (;;) {
       if (document.querySelector('[data-testid="meeting.conference"]')) mark('conference screen');
-      if (document.querySelector('[data-testid="meeting.conference.labels"]')) mark('conference content');
       let video = { packetsReceived: 0, framesReceived: 0, framesDecoded: 0 };
       for (const connection of window.__connections) {
         (await connection.getStats()).forEach(entry => {
@@ -306,12 +305,10 @@ try {
     await other.context.close();
   }
   const conference = runs.map(r => r['conference screen']);
-  const content = runs.map(r => r['conference content']).filter(at => at !== undefined);
   const firstFrame = runs.map(r => r['first remote frame decoded']);
   const byFrame = runs.map(r => r['first remote frame decoded, by its own times']).filter(at => at !== undefined);
   const serverJoin = await serverJoinTimes(server.origin);
   console.log(`join pressed -> conference screen shown:    ${fmt(conference)}`);
-  if (content.length > 0) console.log(`join pressed -> its content shown:          ${fmt(content)}`);
   console.log(`join pressed -> first remote frame decoded: ${fmt(firstFrame)}`);
   if (byFrame.length > 0) console.log(`  the same, by the frame's own times:       ${fmt(byFrame)}`);
   console.log(`meetserver alone, socket open -> joined:    ${fmt(serverJoin)}`);

@@ -25,7 +25,6 @@ import {
 } from './eventNames';
 import { mediaDevices } from './mediaDevices';
 import { precallTest } from './precallTest';
-import { prepareMediaLayer } from './media/createMediaLayer';
 import { init, isInitialised, setNetworkInfo } from './libraryState';
 import { setLibraryLogger } from './libraryLog';
 import { setSocketFactory } from './signalling/socketFactory';
@@ -48,8 +47,6 @@ export const VidraMeetJS = {
   mediaDevices,
   browser,
   precallTest,
-  /** Work the browser can do ahead of a join (the media's certificate), while the user is still on the screen before it. */
-  prepareMedia: prepareMediaLayer,
   VidraConnection,
   analytics: {
     addGlobalProperties(_properties: Record<string, unknown>): void {},

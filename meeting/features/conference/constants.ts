@@ -14,9 +14,6 @@ export type LabelId =
   | typeof LABEL_ID_INSECURE_ROOM_NAME
   | typeof LABEL_ID_RAISED_HANDS_COUNT;
 
-/** How long the conference screen, mounted during a join, shows its spinner alone before its content, in ms. */
-export const CONFERENCE_CONTENT_DELAY_MS = 40;
-
 /** How long an expanded explanation stays, in ms. */
 export const EXPANDED_LABEL_TIMEOUT = 5000;
 

@@ -27,7 +27,6 @@ import { fakePictureInPicture } from '../../../../../platform/pictureInPicture/f
 import { FILMSTRIP_SIZE } from '../../../filmstrip/constants';
 import { showNotification } from '../../../base/notifications/actions';
 import { TEST_HINT_PREFIX } from '../../../testing/constants';
-import { CONFERENCE_CONTENT_DELAY_MS } from '../../constants';
 import { Conference } from './Conference';
 import { getOAuthModule, setOAuthModule } from '../../../../../platform/oauth';
 import { createDirectOAuth } from '../../../../../platform/oauth/directOAuth';
@@ -120,31 +119,6 @@ describe('what the screen shows', () => {
       largeVideo: screen.queryByTestId('meeting.largeVideo') !== null,
       filmstrip: screen.queryByTestId('meeting.filmstrip') !== null,
     }).toEqual(shown);
-  });
-
-  test('mounted during a join, the spinner and the toolbox show first and the rest a moment later; a screen gone before then leaves no timer', () => {
-    const joining = (): MeetingStore => {
-      const { store } = recordingStore();
-      keepLeavingLocal(store);
-      store.dispatch(setToolboxVisible(true));
-      store.dispatch(clientResized(400, 800));
-      return store;
-    };
-    const early = renderConference(joining());
-    expect(screen.getByTestId('meeting.conference.connecting')).toBeTruthy();
-    expect(screen.getByTestId('meeting.toolbox')).toBeTruthy();
-    expect(screen.queryByTestId('meeting.largeVideo')).toBeNull();
-    const mounted = jest.getTimerCount();
-    early.unmount();
-    expect(jest.getTimerCount()).toBe(mounted - 1);
-
-    renderConference(joining());
-    act(() => jest.advanceTimersByTime(CONFERENCE_CONTENT_DELAY_MS - 1));
-    expect(screen.queryByTestId('meeting.largeVideo')).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByTestId('meeting.largeVideo')).toBeTruthy();
-    expect(screen.getByTestId('meeting.conference.labels')).toBeTruthy();
-    expect(screen.queryByTestId('meeting.conference.connecting')).toBeNull();
   });
 
   test('alone, the lonely prompt shows with the invite button, unless invites are off', () => {

@@ -1,10 +1,9 @@
-import React, { Component, useContext, useState } from 'react';
+import React, { Component, useContext } from 'react';
 import { BackHandler, StatusBar, View, type NativeEventSubscription, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaView, type EdgeInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { shallowEqual } from 'react-redux';
 import { appNavigate } from '../../../base/app/appNavigation';
-import { getConferenceState } from '../../../base/conference/functions';
 import { isConnecting } from '../../../base/connection/functions';
 import { getFeatureFlag } from '../../../base/flags/functions';
 import { FULLSCREEN_ENABLED, PIP_ENABLED } from '../../../base/flags/constants';
@@ -37,7 +36,7 @@ import { isToolboxVisible } from '../../../toolbox/functions';
 import { TestConnectionInfo } from '../../../testing/components/TestConnectionInfo';
 import { Captions } from '../../../subtitles/components/native/Captions';
 import { isBrowserHostLayout, shouldDisplayTileView } from '../../../video-layout/functions';
-import { CONFERENCE_CONTENT_DELAY_MS, EXPANDED_LABEL_TIMEOUT, type LabelId } from '../../constants';
+import { EXPANDED_LABEL_TIMEOUT, type LabelId } from '../../constants';
 import { AlwaysOnLabels } from './AlwaysOnLabels';
 import { ConnectingOverlay } from './ConnectingOverlay';
 import { CalleeInfoContainer } from '../../../invite/components/callee-info/CalleeInfoContainer';
@@ -69,34 +68,22 @@ export type ConferenceProps = {
   readonly _shouldDisplayTileView: boolean;
   readonly insets: EdgeInsets;
   readonly dispatch: MeetingDispatch;
-  /** Mounted in a meeting already joined: nothing is held up by drawing everything at once. */
-  readonly contentAtOnce?: boolean;
 };
 
-type ConferenceState = { readonly visibleExpandedLabel?: LabelId; readonly contentShown: boolean };
-
+type ConferenceState = { readonly visibleExpandedLabel?: LabelId };
 
 /** Pointer movements closer together than this show the toolbox once. */
 const POINTER_MOVE_INTERVAL_MS = 1000;
 
 /** The screen of a running meeting: the video, and over it the controls, labels and notices. */
 class ConferenceView extends Component<ConferenceProps, ConferenceState> {
-  state: ConferenceState = { contentShown: this.props.contentAtOnce === true };
-  private contentTimeout: ReturnType<typeof setTimeout> | undefined;
+  state: ConferenceState = {};
   private expandedLabelTimeout: ReturnType<typeof setTimeout> | undefined;
   private backSubscription: NativeEventSubscription | undefined;
   private lastPointerMove = 0;
 
   componentDidMount(): void {
     this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this._onHardwareBackPress);
-    if (!this.state.contentShown) {
-      // Mounted during a join: the frame and its spinner first, the content a moment later, so that
-      // its render does not hold up the join's signalling and media set-up on the page's one thread.
-      this.contentTimeout = setTimeout(() => {
-        this.contentTimeout = undefined;
-        this.setState({ contentShown: true });
-      }, CONFERENCE_CONTENT_DELAY_MS);
-    }
   }
 
   componentDidUpdate(previous: ConferenceProps): void {
@@ -116,8 +103,6 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
     this.backSubscription = undefined;
     clearTimeout(this.expandedLabelTimeout);
     this.expandedLabelTimeout = undefined;
-    clearTimeout(this.contentTimeout);
-    this.contentTimeout = undefined;
   }
 
   private readonly _onClick = (): void => {
@@ -183,75 +168,65 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
   }
 
   private _renderContentForReducedUi(): React.ReactNode {
-    const full = this.state.contentShown;
     return (
       <>
-        {full && <LargeVideo onClick={this._onClick} />}
-        {(this.props._connecting || !full) && <ConnectingOverlay />}
+        <LargeVideo onClick={this._onClick} />
+        {this.props._connecting && <ConnectingOverlay />}
       </>
     );
   }
 
-  /**
-   * Until the content is shown, the toolbox and the spinner alone, in the places they keep after:
-   * the toolbox stays mounted, and shows as it would have from the start.
-   */
   private _renderContent(): React.ReactNode {
     const { _browserHostLayout, _connecting, _isOneToOneConference, _shouldDisplayTileView, _toolboxVisible, insets } = this.props;
     if (this.props._reducedUI) {
       return this._renderContentForReducedUi();
     }
-    const full = this.state.contentShown;
     return (
       <>
-        {full && (_shouldDisplayTileView ? <TileView onClick={this._onClick} /> : <LargeVideo onClick={this._onClick} />)}
-        {(_connecting || !full) && <ConnectingOverlay />}
-        {full && <CalleeInfoContainer />}
+        {_shouldDisplayTileView ? <TileView onClick={this._onClick} /> : <LargeVideo onClick={this._onClick} />}
+        {_connecting && <ConnectingOverlay />}
+        <CalleeInfoContainer />
         <View pointerEvents="box-none" style={conferenceStyles.toolboxAndFilmstripContainer}>
-          {full && <Captions onPress={this._onClick} />}
-          {full && !_shouldDisplayTileView && !_isOneToOneConference && (
+          <Captions onPress={this._onClick} />
+          {!_shouldDisplayTileView && !_isOneToOneConference && (
             <View style={conferenceStyles.displayNameContainer} testID="meeting.conference.displayName">
               <DisplayNameLabel participantId={this.props._largeVideoParticipantId} />
             </View>
           )}
-          {full && <LonelyMeetingExperience />}
-          {full && !_shouldDisplayTileView && _browserHostLayout && (
+          <LonelyMeetingExperience />
+          {!_shouldDisplayTileView && _browserHostLayout && (
             // The wide window's side strip starts below the title bar while that shows.
             <View pointerEvents="box-none" style={[conferenceStyles.hostFilmstripArea, { top: _toolboxVisible ? insets.top + TITLE_BAR_HEIGHT : 0 }]}>
               <HostFilmstrip />
             </View>
           )}
-          {full && !_shouldDisplayTileView && !_browserHostLayout && <Filmstrip />}
+          {!_shouldDisplayTileView && !_browserHostLayout && <Filmstrip />}
           {!_shouldDisplayTileView && <Toolbox />}
         </View>
-        {full && (
-          <SafeAreaView
-            pointerEvents="box-none"
-            style={_toolboxVisible ? conferenceStyles.titleBarSafeViewColor : conferenceStyles.titleBarSafeViewTransparent}
-          >
-            <TitleBar _createOnPress={this._createOnPress} />
-          </SafeAreaView>
-        )}
-        {full && (
-          <SafeAreaView
-            pointerEvents="box-none"
-            style={[conferenceStyles.titleBarSafeViewTransparent, { top: _toolboxVisible ? insets.top + TITLE_BAR_HEIGHT : 0 }]}
-            testID="meeting.conference.labels"
-          >
-            <View pointerEvents="box-none" style={conferenceStyles.expandedLabelWrapper}>
-              <ExpandedLabelPopup visibleExpandedLabel={this.state.visibleExpandedLabel} />
-            </View>
-            <View pointerEvents="box-none" style={conferenceStyles.alwaysOnTitleBar}>
-              <AlwaysOnLabels createOnPress={this._createOnPress} />
-            </View>
-            {this._renderNotificationsContainer()}
-            <KnockingParticipantList />
-          </SafeAreaView>
-        )}
-        {full && <TestConnectionInfo />}
-        {full && this._renderConferenceNotification()}
+        <SafeAreaView
+          pointerEvents="box-none"
+          style={_toolboxVisible ? conferenceStyles.titleBarSafeViewColor : conferenceStyles.titleBarSafeViewTransparent}
+        >
+          <TitleBar _createOnPress={this._createOnPress} />
+        </SafeAreaView>
+        <SafeAreaView
+          pointerEvents="box-none"
+          style={[conferenceStyles.titleBarSafeViewTransparent, { top: _toolboxVisible ? insets.top + TITLE_BAR_HEIGHT : 0 }]}
+          testID="meeting.conference.labels"
+        >
+          <View pointerEvents="box-none" style={conferenceStyles.expandedLabelWrapper}>
+            <ExpandedLabelPopup visibleExpandedLabel={this.state.visibleExpandedLabel} />
+          </View>
+          <View pointerEvents="box-none" style={conferenceStyles.alwaysOnTitleBar}>
+            <AlwaysOnLabels createOnPress={this._createOnPress} />
+          </View>
+          {this._renderNotificationsContainer()}
+          <KnockingParticipantList />
+        </SafeAreaView>
+        <TestConnectionInfo />
+        {this._renderConferenceNotification()}
         {_shouldDisplayTileView && <Toolbox />}
-        {full && <ReactionsQueue />}
+        <ReactionsQueue />
       </>
     );
   }
@@ -305,13 +280,11 @@ export function Conference(): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const dispatch = useDispatch<MeetingDispatch>();
   const { _brandingColor, ...mapped } = useSelector(mapStateToProps, shallowEqual);
-  const store = useStore<MeetingState>();
-  const [contentAtOnce] = useState(() => getConferenceState(store.getState()).conference !== undefined);
   const brandingStyles = _brandingColor === undefined ? undefined : { backgroundColor: _brandingColor };
   // The screen's own size drives the reduced interface, the toolbar's width and the filmstrip's sizes.
   return (
     <DimensionsDetector>
-      <ConferenceView {...mapped} _brandingStyles={brandingStyles} contentAtOnce={contentAtOnce} dispatch={dispatch} insets={insets} />
+      <ConferenceView {...mapped} _brandingStyles={brandingStyles} dispatch={dispatch} insets={insets} />
     </DimensionsDetector>
   );
 }

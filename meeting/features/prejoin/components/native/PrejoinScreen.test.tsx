@@ -1,5 +1,4 @@
-import { fireEvent, render, screen as view, waitFor } from '@testing-library/react-native';
-import { createServer, type Socket } from 'node:net';
+import { fireEvent, render, screen as view } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
@@ -17,10 +16,7 @@ import { setLinking } from '../../../../../platform/linking';
 import { fakeLinking } from '../../../../../platform/linking/fakeLinking';
 import { setRoom } from '../../../base/conference/actions';
 import { setConfig } from '../../../base/config/actions';
-import { disconnect, setLocationURL } from '../../../base/connection/actions';
-import { CONNECTION_ESTABLISHED } from '../../../base/connection/actionTypes';
-import { installWsSockets } from '../../../../../platform/vidraMeet/testing/libraryRig.fixture';
-import { startMeetServer, type MeetServerFixture } from '../../../../../meetserver/testServer.fixture';
+import { setLocationURL } from '../../../base/connection/actions';
 import { participantJoined } from '../../../base/participants/actions';
 import { setLogTransport } from '../../../base/logging/logger';
 import type { MeetingAction, MeetingStore } from '../../../base/redux/types';
@@ -30,8 +26,6 @@ import { screen } from '../../../base/navigation/routes';
 import '../../reducer';
 import { PrejoinScreen } from './PrejoinScreen';
 import '../../../../host/app/actions';
-
-installWsSockets();
 
 let store: MeetingStore;
 let actions: MeetingAction[];
@@ -61,7 +55,7 @@ test('with a display name required and an empty field, join is disabled while th
   expect(view.getByTestId('meeting.prejoin.join')).toBeDisabled();
   fireEvent.press(view.getByTestId('meeting.prejoin.joinLowBandwidth'));
   expect(store.getState()['features/base/audio-only']?.enabled).toBe(true);
-  await waitFor(() => expect(routes).toEqual([screen.conference.root]));
+  expect(routes).toEqual([screen.conference.root]);
   expect(types()).toContain('CONNECTION_FAILED');
 
   fireEvent.changeText(view.getByTestId('meeting.prejoin.displayName'), 'Ann');
@@ -69,12 +63,12 @@ test('with a display name required and an empty field, join is disabled while th
   expect(store.getState()['features/base/settings']?.displayName).toBe('Ann');
 });
 
-test('a local participant whose name is set fills the field at first show; join connects and opens the conference', async () => {
+test('a local participant whose name is set fills the field at first show; join connects and opens the conference', () => {
   store.dispatch(participantJoined({ id: 'local-1', local: true, name: 'Bea' }));
   show();
   expect(view.getByTestId('meeting.prejoin.displayName').props.value).toBe('Bea');
   fireEvent.press(view.getByTestId('meeting.prejoin.join'));
-  await waitFor(() => expect(routes).toEqual([screen.conference.root]));
+  expect(routes).toEqual([screen.conference.root]);
   expect(store.getState()['features/base/audio-only']?.enabled).not.toBe(true);
 });
 
@@ -99,51 +93,4 @@ test('a deployment that offers dial-in gets a link that opens the room\'s dial-i
   show();
   fireEvent.press(view.getByTestId('meeting.prejoin.dialIn'));
   expect(fakeLinking.opened).toEqual([{ how: 'external', url: 'https://meet.example.org/static/dialInInfo.html?room=standup' }]);
-});
-
-describe('the conference screen after the press', () => {
-  let server: MeetServerFixture;
-  beforeAll(async () => {
-    server = await startMeetServer();
-  });
-  afterAll(() => server.close());
-
-  async function meetingAt(websocket: string, room: string): Promise<void> {
-    store.dispatch(setLocationURL(new URL(`http://127.0.0.1/${room}`)));
-    store.dispatch(setRoom(room));
-    await store.dispatch(setConfig({ websocket }));
-  }
-
-  test('opens after the press, not during it, and once only when the server answers', async () => {
-    await meetingAt(server.wsUrl, 'prejoin-answered');
-    show();
-    fireEvent.press(view.getByTestId('meeting.prejoin.join'));
-    // Its render would hold up the socket's open on the page's one thread.
-    expect(routes).toEqual([]);
-    await waitFor(() => expect(actions.map(action => action.type)).toContain(CONNECTION_ESTABLISHED), { timeout: 15000 });
-    // The answer and the bound, whichever came first, opened it; the other opens nothing more.
-    expect(routes).toEqual([screen.conference.root]);
-    await store.dispatch(disconnect());
-  });
-
-  test('opens after its bound while the server has not answered', async () => {
-    // A listener that takes the connection and never answers the handshake.
-    const held: Socket[] = [];
-    const silent = createServer(socket => held.push(socket));
-    await new Promise<void>(resolve => silent.listen(0, '127.0.0.1', resolve));
-    const address = silent.address();
-    const port = typeof address === 'object' && address !== null ? address.port : 0;
-    try {
-      await meetingAt(`ws://127.0.0.1:${port}/signal`, 'prejoin-silent');
-      show();
-      fireEvent.press(view.getByTestId('meeting.prejoin.join'));
-      expect(routes).toEqual([]);
-      await waitFor(() => expect(routes).toEqual([screen.conference.root]), { timeout: 15000 });
-      expect(actions.map(action => action.type)).not.toContain(CONNECTION_ESTABLISHED);
-    } finally {
-      await store.dispatch(disconnect());
-      held.forEach(socket => socket.destroy());
-      await new Promise(resolve => silent.close(resolve));
-    }
-  });
 });

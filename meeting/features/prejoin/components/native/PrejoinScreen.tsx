@@ -1,12 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useLayoutEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { appNavigate } from '../../../base/app/appNavigation';
 import { setAudioOnly } from '../../../base/audio-only/actions';
 import { getConferenceName } from '../../../base/conference/functions';
 import { connect } from '../../../base/connection/actions';
-import VidraMeetJS from '../../../base/lib-vidra-meet/vidraMeetLibrary';
 import { useTranslation } from '../../../base/i18n/translate';
 import { IconClose } from '../../../base/icons/svg';
 import { ScreenWrapper } from '../../../base/modal/components/ScreenWrapper';
@@ -29,9 +28,6 @@ import { useBackPress } from '../../../base/util/useBackPress';
 import { unawaited } from '../../../base/util/unawaited';
 
 const LEFT_INSET = ['left'] as const;
-
-/** The longest the conference screen waits after the press for the server's first answer. */
-const CONFERENCE_SCREEN_BOUND_MS = 30;
 
 const selectLocalName = (state: MeetingState): string => getLocalParticipant(state)?.name ?? '';
 
@@ -56,29 +52,9 @@ export function PrejoinScreen(): React.JSX.Element {
     },
     [dispatch],
   );
-  // The conference screen's first render holds the page's one thread: it comes once the server has
-  // answered and the join is on its way (or after a bound), not before the socket could open.
-  const showTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(
-    () => () => {
-      clearTimeout(showTimer.current);
-      showTimer.current = undefined;
-    },
-    [],
-  );
   const join = useCallback(() => {
-    const connecting = dispatch(connect());
-    unawaited('connect', connecting);
-    clearTimeout(showTimer.current);
-    const show = (): void => {
-      if (showTimer.current !== undefined) {
-        clearTimeout(showTimer.current);
-        showTimer.current = undefined;
-        navigateRoot(screen.conference.root);
-      }
-    };
-    showTimer.current = setTimeout(show, CONFERENCE_SCREEN_BOUND_MS);
-    unawaited('showConference', connecting.then(show, show));
+    unawaited('connect', dispatch(connect()));
+    navigateRoot(screen.conference.root);
   }, [dispatch]);
   const joinLowBandwidth = useCallback(() => {
     dispatch(setAudioOnly(true));
@@ -103,11 +79,6 @@ export function PrejoinScreen(): React.JSX.Element {
         ),
     });
   }, [navigation, leave, t]);
-
-  // The media's set-up that needs no server is done while the user is here, not at the press.
-  useEffect(() => {
-    VidraMeetJS.prepareMedia();
-  }, []);
 
   const joinDisabled = nameRequired && displayName === '';
   return (
