@@ -117,7 +117,7 @@ export function originReachedAt(host: string | undefined, ownOrigin: string): st
 }
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const state = createState(options.fixture ?? (defaultFixture as Fixture));
+  const state = createState(options.fixture ?? (defaultFixture));
   const queues = new EventQueues(options.pollTimeoutMs ?? 50_000);
   const requests: RecordedRequest[] = [];
   const faults = new Faults();

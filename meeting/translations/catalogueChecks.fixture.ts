@@ -125,7 +125,7 @@ export function coverageMismatches(texts: ReadonlyMap<string, string>, cover: Ca
 export function shownTexts(node: unknown): string[] {
   if (typeof node === 'string') return [node];
   if (Array.isArray(node)) return node.flatMap(shownTexts);
-  if (node !== null && typeof node === 'object' && 'children' in node) return shownTexts((node as { children: unknown }).children);
+  if (node !== null && typeof node === 'object' && 'children' in node) return shownTexts((node).children);
   return [];
 }
 

@@ -45,7 +45,7 @@ export function meetingWithNotices(names: ReadonlyArray<string>) {
         act(() => step[1].forEach(name => store.dispatch(showParticipantJoinedNotification(name))));
         break;
       case 'mutedBy':
-        act(() => store.dispatch(participantMutedUs({ getId: () => step[1] } as never, { isAudioTrack: () => step[2] === 'audio' })));
+        act(() => store.dispatch(participantMutedUs({ getId: () => step[1] }, { isAudioTrack: () => step[2] === 'audio' })));
         break;
     }
   };

@@ -14,7 +14,7 @@ async function lockedMeeting() {
   await mod.client.request({ type: 'lock', password: 'secret-4711' });
   await mod.client.request({ type: 'lobby-enable' });
   await mod.client.request({ type: 'breakout-create', subject: 'Side' });
-  const report = await guest.client.next(f => f.type === 'breakout-rooms' && Object.keys(f.rooms as object).length === 2);
+  const report = await guest.client.next(f => f.type === 'breakout-rooms' && Object.keys(f.rooms).length === 2);
   const side = Object.keys(report.rooms as object).find(id => id !== main) ?? '';
   return { main, side, mod, guest };
 }

@@ -194,7 +194,7 @@ function answerPoll(room: Room, session: Session, payload: Record<string, JsonVa
     refuse(session, ErrorCode.BAD_FIELD, `answers is a list of at most ${poll.answers.length} booleans`);
   }
   const earlier = earlierIdsOf(kept.voters, session, ownValue(payload, 'voterKey'));
-  const vote: Vote = { name: voterName, choices: answers as boolean[] };
+  const vote: Vote = { name: voterName, choices: answers };
   const replaced = earlier.filter(id => poll.votes.has(id));
   const charsOf = (id: string): number => {
     const cast = poll.votes.get(id);

@@ -454,7 +454,7 @@ export class SfuRooms {
       const kind = message.janus;
       if (kind === 'event') {
         const plugindata = message.plugindata;
-        const data = typeof plugindata === 'object' && plugindata !== null && 'data' in plugindata ? (plugindata as { data: unknown }).data : undefined;
+        const data = typeof plugindata === 'object' && plugindata !== null && 'data' in plugindata ? (plugindata).data : undefined;
         if (typeof data === 'object' && data !== null) {
           this.reply(unit, member, handle, { data: data as Record<string, unknown>, jsep: message.jsep }, undefined);
         }

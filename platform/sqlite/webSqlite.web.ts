@@ -81,7 +81,7 @@ class WebConnection extends ConnectionBase {
       statement.bind(args.map(arg => (typeof arg === 'bigint' ? Number(arg) : arg)));
       const rows: SqlRow[] = [];
       while (statement.step()) {
-        rows.push(statement.getAsObject() as SqlRow);
+        rows.push(statement.getAsObject());
       }
       return { rows, rowsAffected: this.db.getRowsModified() };
     } finally {

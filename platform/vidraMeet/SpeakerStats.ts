@@ -115,10 +115,10 @@ export class SpeakerStats {
       if (participant?.isHidden?.() !== true) {
         this.joined(id, participant?.getDisplayName?.() ?? '');
       }
-    }) as Listener);
-    host.on(E.USER_LEFT, ((id: string) => this.left(id)) as Listener);
-    host.on(E.DISPLAY_NAME_CHANGED, ((id: string, name: string) => this.renamed(id, name)) as Listener);
-    host.on(E.DOMINANT_SPEAKER_CHANGED, ((id: string) => this.speakerChanged(id)) as Listener);
+    }));
+    host.on(E.USER_LEFT, ((id: string) => this.left(id)));
+    host.on(E.DISPLAY_NAME_CHANGED, ((id: string, name: string) => this.renamed(id, name)));
+    host.on(E.DOMINANT_SPEAKER_CHANGED, ((id: string) => this.speakerChanged(id)));
     // Once this participant is out, nobody's turn runs on.
     for (const end of [E.CONFERENCE_LEFT, E.CONFERENCE_FAILED, E.KICKED]) {
       host.on(end, () => this.speakerChanged(undefined));

@@ -230,7 +230,7 @@ describe('room rules enforced by the server reach the app as library outcomes', 
     const room = freshRoom('moderated');
     const a = await join(room, 'Ada');
     const b = await join(room, 'Bo');
-    const [mic] = (await VidraMeetJS.createLocalTracks({ devices: ['audio'] })) as VidraLocalTrack[];
+    const [mic] = (await VidraMeetJS.createLocalTracks({ devices: ['audio'] }));
     await b.conference.addTrack(mic as VidraLocalTrack);
     const idA = a.conference.myUserId();
     const idB = b.conference.myUserId() ?? '';
@@ -289,7 +289,7 @@ describe('leaving', () => {
     const room = freshRoom('lifetime');
     const before = countLiveSignalSockets();
     const a = await join(room, 'Ada');
-    const tracks = (await VidraMeetJS.createLocalTracks({ devices: ['audio', 'video'] })) as VidraLocalTrack[];
+    const tracks = (await VidraMeetJS.createLocalTracks({ devices: ['audio', 'video'] }));
     for (const track of tracks) {
       await a.conference.addTrack(track);
     }

@@ -49,7 +49,7 @@ export function parseConfigScript(text: string): DeploymentConfig {
 type FetchLike = (url: string, init?: { credentials?: 'omit' }) => Promise<{ ok: boolean; status: number; text(): Promise<string> }>;
 
 /** Loads and reads a deployment's configuration file; a non-2xx reply is an error. */
-export async function fetchDeploymentConfig(url: string, fetchImpl: FetchLike = fetch as unknown as FetchLike): Promise<DeploymentConfig> {
+export async function fetchDeploymentConfig(url: string, fetchImpl: FetchLike = fetch): Promise<DeploymentConfig> {
   const response = await fetchImpl(url, { credentials: 'omit' });
   if (!response.ok) {
     throw new Error(`The configuration file could not be loaded (HTTP ${response.status})`);

@@ -49,7 +49,7 @@ function videoConstraints(options: CreateLocalTracksOptions, facingMode: string)
 
 function cameraTrack(source: MediaStreamTrack, options: CreateLocalTracksOptions): VidraLocalTrack {
   return new VidraLocalTrack(
-    source as unknown as TrackSource,
+    source,
     new MediaStream([source]),
     'video',
     'camera',
@@ -86,7 +86,7 @@ export async function createLocalTracks(options: CreateLocalTracksOptions = {}):
       throw trackError(error, false);
     }
     for (const source of stream.getAudioTracks()) {
-      tracks.push(new VidraLocalTrack(source as unknown as TrackSource, new MediaStream([source]), 'audio', undefined, source.getSettings().deviceId));
+      tracks.push(new VidraLocalTrack(source, new MediaStream([source]), 'audio', undefined, source.getSettings().deviceId));
     }
     for (const source of stream.getVideoTracks()) {
       tracks.push(cameraTrack(source, options));
@@ -99,7 +99,7 @@ export async function createLocalTracks(options: CreateLocalTracksOptions = {}):
         video: frameRate ? { frameRate: { ideal: frameRate.max ?? frameRate.min ?? 5 } } : true,
       });
       for (const source of stream.getVideoTracks()) {
-        tracks.push(new VidraLocalTrack(source as unknown as TrackSource, new MediaStream([source]), 'video', 'desktop', source.getSettings().deviceId));
+        tracks.push(new VidraLocalTrack(source, new MediaStream([source]), 'video', 'desktop', source.getSettings().deviceId));
       }
     } catch (error) {
       for (const track of tracks) {

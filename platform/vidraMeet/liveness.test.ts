@@ -67,7 +67,7 @@ test("leaving a conference that lost its link reports each of its remote tracks 
   const room = freshRoom('lost-tracks');
   const ann = await member(room, 'Ann');
   const ben = await member(room, 'Ben');
-  const [mic] = (await VidraMeetJS.createLocalTracks({ devices: ['audio'] })) as VidraLocalTrack[];
+  const [mic] = (await VidraMeetJS.createLocalTracks({ devices: ['audio'] }));
   await ben.recorded.conference.addTrack(mic as VidraLocalTrack);
   await ann.recorded.waitFor(E.TRACK_ADDED);
   ann.tcp.pause();

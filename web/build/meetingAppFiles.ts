@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { OutputChunk } from 'rolldown';
 import { MEETING_APP_FILES_ID } from '../meetingAppFilesId';
 import { withImports } from './preloadLaterScreens';
 
@@ -16,7 +16,7 @@ export function meetingAppFiles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const bundle = context.bundle as OutputBundle | undefined;
+        const bundle = context.bundle;
         if (bundle === undefined || !context.filename.endsWith('index.html') || context.chunk === undefined) {
           return [];
         }

@@ -35,7 +35,7 @@ export function preloadLaterScreens(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const bundle = context.bundle as OutputBundle | undefined;
+        const bundle = context.bundle;
         if (bundle === undefined || !context.filename.endsWith('index.html') || context.chunk === undefined) {
           return [];
         }

@@ -47,7 +47,7 @@ describe('outbox and unread state on account changes', () => {
       unread_msgs: { streams: [{ stream_id: 1, topic: 'topic', unread_message_ids: [4] }], pms: [], huddles: [], mentions: [4] },
     }),
     { type: T.MESSAGE_SEND_START, outbox: queued },
-  ].reduce<ReturnType<typeof rootReducer>>((state, action) => rootReducer(state, action as Action), withDraft);
+  ].reduce<ReturnType<typeof rootReducer>>((state, action) => rootReducer(state, action), withDraft);
 
   test('the fixture holds a queued message and unread state', () => {
     expect(filled.outbox).toHaveLength(1);

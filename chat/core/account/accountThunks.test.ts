@@ -8,7 +8,6 @@ import { appConfig } from '../config';
 import { setStartupSteps } from '../startup/startupSteps';
 import type { Dispatch, GetState } from '../store/actions';
 import { rootReducer } from '../store/rootReducer';
-import type { GlobalState } from '../store/types';
 import { accountSwitch, loginSuccess, logout } from './accountThunks';
 
 type Deferred = { promise: Promise<void>; resolve: () => void; reject: (error: Error) => void };
@@ -123,7 +122,7 @@ describe('login and account switch', () => {
     const store = makeStore();
     registration.resolve();
     await store.dispatch(loginSuccess(realm, 'me@example.org', 'key'));
-    const active = (store.getState() as GlobalState).accounts[0];
+    const active = (store.getState()).accounts[0];
     expect(active).toMatchObject({ realm, email: 'me@example.org', apiKey: 'key' });
   });
 

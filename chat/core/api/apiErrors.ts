@@ -64,7 +64,7 @@ function isApiErrorReply(data: unknown): data is { code?: string; msg: string; [
   if (!isRecord(data)) {
     return false;
   }
-  const reply = data as Record<string, unknown>;
+  const reply = data;
   return (
     reply.result === 'error' && typeof reply.msg === 'string' && (!('code' in reply) || typeof reply.code === 'string')
   );

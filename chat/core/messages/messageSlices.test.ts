@@ -99,14 +99,14 @@ describe('new messages', () => {
 
   test('a message without a flags list fails', () => {
     const { flags: _flags, ...withoutFlags } = makeStreamMessage(4);
-    expect(() => rootReducer(loaded(), newMessage(withoutFlags as Message, {}))).toThrow(/must have flags|missing flags/);
+    expect(() => rootReducer(loaded(), newMessage(withoutFlags, {}))).toThrow(/must have flags|missing flags/);
   });
 });
 
 describe('edits and moves', () => {
   const update = (event: Record<string, unknown>, move: MessageMove | null = null): Action => ({
     type: T.EVENT_UPDATE_MESSAGE,
-    event: { id: 5, type: 'update_message', message_ids: [], ...event } as never,
+    event: { id: 5, type: 'update_message', message_ids: [], ...event },
     move,
   });
 

@@ -24,7 +24,7 @@ const initialState: MessagesState = Immutable.Map<number, Message>();
 /** The record as stored: without the fields that only travel with a fetch or an event. */
 export function storedMessage(message: Message): Message {
   const { flags: _flags, match_content: _content, match_subject: _subject, ...rest } = message;
-  return rest as Message;
+  return rest;
 }
 
 export function requireFlags(message: Message): ReadonlyArray<string> {

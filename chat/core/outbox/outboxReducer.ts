@@ -88,7 +88,7 @@ function outboxReducer(
           return entry;
         }
         const { isFailed: _isFailed, failureReason: _failureReason, ...rest } = entry;
-        return rest as OutboxEntry;
+        return rest;
       });
 
     case DELETE_OUTBOX_MESSAGE:

@@ -4,7 +4,7 @@ import * as path from 'path';
 import { pakoCompression } from '../../../platform/compression/pakoCompression';
 import { createChatStore } from '../store/createStore';
 import { persistStore } from './layer/persistStore';
-import { KEY_PREFIX, type PersistedStore, type RestoreOutcome } from './layer/persistTypes';
+import { KEY_PREFIX, type RestoreOutcome } from './layer/persistTypes';
 import { persistWhitelist } from './persistedKeys';
 import { parse, stringify } from './serialize/serialize';
 import { createCompressedStorage } from './storage/CompressedStorage';
@@ -59,7 +59,7 @@ test('a writer killed mid-write leaves only whole rows, and the store restores f
     const config = { whitelist: persistWhitelist, storage: reopened, serialize: stringify, deserialize: parse };
     let stop = () => {};
     const outcome = await new Promise<RestoreOutcome>(resolve => {
-      stop = persistStore(chat as unknown as PersistedStore, config, resolve).stop;
+      stop = persistStore(chat, config, resolve).stop;
     });
     stop();
     expect(outcome).toEqual({ hydrated: true });

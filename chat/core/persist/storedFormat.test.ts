@@ -6,7 +6,7 @@ import { getCompressionService } from '../../../platform/compression';
 import { createChatStore } from '../store/createStore';
 import { autoRehydrate } from './layer/autoRehydrate';
 import { persistStore } from './layer/persistStore';
-import { KEY_PREFIX, type PersistConfig, type PersistedStore } from './layer/persistTypes';
+import { KEY_PREFIX, type PersistConfig } from './layer/persistTypes';
 import { parse, stringify } from './serialize/serialize';
 import { createSliceEncoder } from './serialize/sliceEncoder';
 import { createCompressedStorage, type KeyValueStorage } from './storage/CompressedStorage';
@@ -53,7 +53,7 @@ describe('the stored row format', () => {
     const config: PersistConfig = { whitelist: ['accounts', 'settings', 'drafts', 'messages'], storage, serialize: stringify, deserialize: parse };
     let stop = () => {};
     await new Promise(resolve => {
-      stop = persistStore(store as unknown as PersistedStore, config, resolve).stop;
+      stop = persistStore(store, config, resolve).stop;
     });
     stop();
     expect(store.getState().accounts).toEqual(expected.accounts);
@@ -98,7 +98,7 @@ describe('the stored row format', () => {
       createEncoder: createSliceEncoder,
     };
     let write = nextWrite();
-    await new Promise(resolve => persistStore(store as unknown as PersistedStore, config, resolve));
+    await new Promise(resolve => persistStore(store, config, resolve));
 
     const expectRowsOf = async (state: S) => {
       await write;

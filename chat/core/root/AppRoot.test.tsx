@@ -119,7 +119,7 @@ describe('start-up', () => {
     const restore: Restore = onComplete => {
       // Held back until the test has seen the loading screen.
       finishRestore = () => {
-        const persistor = persistStore(store as never, persistConfig, onComplete);
+        const persistor = persistStore(store, persistConfig, onComplete);
         undo.push(() => persistor.stop());
       };
     };

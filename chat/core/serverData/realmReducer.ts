@@ -1,6 +1,6 @@
 import { isRecord } from '../utils/records';
 import type { InitialData } from '../api/initialDataTypes';
-import type { RealmEmoji, RealmFilter } from '../api/modelTypes';
+import type { RealmEmoji } from '../api/modelTypes';
 import { appLogging } from '../logging';
 import { checkedCustomProfileFields } from './recordFields';
 import * as T from '../store/actionTypes';
@@ -166,7 +166,7 @@ function realmReducer(
     case T.REFRESH_SERVER_EMOJI_DATA:
       return { ...state, serverEmojiData: action.data };
     case T.EVENT_REALM_FILTERS:
-      return { ...state, filters: action.realm_filters as ReadonlyArray<RealmFilter> };
+      return { ...state, filters: action.realm_filters };
     case T.EVENT_REALM_EMOJI_UPDATE:
       return { ...state, emoji: emojiWithCodes(action.realm_emoji) };
     case T.EVENT_UPDATE_DISPLAY_SETTINGS:

@@ -52,7 +52,7 @@ function userGroupsReducer(
         appLogging.warn('user_group update without data');
         return state;
       }
-      return updateGroup(state, action.group_id, group => ({ ...group, ...data }) as UserGroup);
+      return updateGroup(state, action.group_id, group => ({ ...group, ...data }));
     }
     case T.EVENT_USER_GROUP_ADD_MEMBERS: {
       const userIds = userIdsOf(action.user_ids);

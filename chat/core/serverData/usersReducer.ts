@@ -1,5 +1,5 @@
 import { isRecord } from '../utils/records';
-import type { CustomProfileFieldValue, User } from '../api/modelTypes';
+import type { User } from '../api/modelTypes';
 import { appLogging } from '../logging';
 import { AvatarURL } from '../model/avatarUrl';
 import * as T from '../store/actionTypes';
@@ -26,7 +26,7 @@ function withProfileField(user: User, field: Readonly<Record<string, unknown>>):
   if (value === null) {
     delete profileData[key];
   } else {
-    profileData[key] = { value, rendered_value } as CustomProfileFieldValue;
+    profileData[key] = { value, rendered_value };
   }
   return { ...user, profile_data: profileData };
 }
@@ -41,7 +41,7 @@ function updatedUser(user: User, person: Readonly<Record<string, unknown>>): Use
   // Each field checked: one of the wrong type would otherwise replace a good one.
   const fields = userUpdateFields(person);
   const avatar = person.avatar_url instanceof AvatarURL ? { avatar_url: person.avatar_url } : {};
-  return Object.keys(fields).length === 0 && !('avatar_url' in avatar) ? user : ({ ...user, ...fields, ...avatar } as User);
+  return Object.keys(fields).length === 0 && !('avatar_url' in avatar) ? user : ({ ...user, ...fields, ...avatar });
 }
 
 function fromRealmUserEvent(state: UsersState, event: ServerEvent): UsersState {

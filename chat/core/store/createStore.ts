@@ -6,7 +6,7 @@ import { migrationEnhancer } from '../persist/migrations/migrationFunction';
 import { migrations } from '../persist/migrations/migrationSteps';
 import { autoRehydrate } from '../persist/layer/autoRehydrate';
 import { persistStore } from '../persist/layer/persistStore';
-import type { PersistConfig, PersistedStore, Persistor, RestoreOutcome } from '../persist/layer/persistTypes';
+import type { PersistConfig, Persistor, RestoreOutcome } from '../persist/layer/persistTypes';
 import { persistWhitelist } from '../persist/persistedKeys';
 import { parse, stringify } from '../persist/serialize/serialize';
 import { createSliceEncoder } from '../persist/serialize/sliceEncoder';
@@ -93,7 +93,7 @@ let currentPersistor: Persistor | null = null;
  */
 export function restore(onComplete?: (outcome: RestoreOutcome) => void): Persistor {
   currentPersistor?.stop();
-  currentPersistor = persistStore(chatStore as unknown as PersistedStore, persistConfig, onComplete);
+  currentPersistor = persistStore(chatStore, persistConfig, onComplete);
   return currentPersistor;
 }
 

@@ -15,7 +15,7 @@ export function useGlobalSelector<T>(selector: (state: GlobalState) => T): T {
 }
 
 export function useDispatch(): Dispatch {
-  return useReduxDispatch() as unknown as Dispatch;
+  return useReduxDispatch();
 }
 
 type Mapped<P, M> = Omit<P, keyof M | 'dispatch'>;

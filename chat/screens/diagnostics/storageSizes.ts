@@ -24,5 +24,5 @@ export function sliceSizes(state: Readonly<Record<string, unknown>>): ReadonlyAr
 /** Computed again whenever the state changes, and only then. */
 export const getSliceSizes: (state: GlobalState) => ReadonlyArray<SliceSize> = createSelector(
   [(state: GlobalState) => state],
-  state => sliceSizes(state as unknown as Readonly<Record<string, unknown>>),
+  state => sliceSizes(state),
 );

@@ -60,7 +60,7 @@ export function SubscribedStreamsTab(): React.JSX.Element {
         <EmptyListMessage text="No streams found" />
       ) : (
         <SectionList
-          sections={sections as SubscriptionSection[]}
+          sections={sections}
           keyExtractor={keyOf}
           renderItem={renderItem}
           renderSectionHeader={renderSectionHeader}

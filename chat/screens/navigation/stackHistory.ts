@@ -37,7 +37,7 @@ function depthOf(state: unknown): number | undefined {
   if (typeof state !== 'object' || state === null || !('talvoDepth' in state)) {
     return undefined;
   }
-  const depth = (state as { talvoDepth: unknown }).talvoDepth;
+  const depth = (state).talvoDepth;
   return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : undefined;
 }
 

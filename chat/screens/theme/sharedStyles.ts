@@ -55,7 +55,7 @@ function spacingEntries(): Record<SpacingName, ViewStyle> {
       entries[`half${capitalised}${side}`] = { [`${property}${side}`]: HALF_SPACING };
     }
   }
-  return entries as Record<SpacingName, ViewStyle>;
+  return entries;
 }
 
 const spacingStyles = spacingEntries();

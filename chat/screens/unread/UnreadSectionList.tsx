@@ -77,7 +77,7 @@ export function UnreadSectionList(): React.JSX.Element {
   }
   return (
     <SectionList<Row, Section>
-      sections={sections as Array<SectionListData<Row, Section>>}
+      sections={sections}
       stickySectionHeadersEnabled
       initialNumToRender={20}
       keyboardShouldPersistTaps="always"

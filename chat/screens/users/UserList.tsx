@@ -50,7 +50,7 @@ export function UserList(props: UserListProps): React.JSX.Element {
   }
   return (
     <SectionList
-      sections={sections as UserListSection[]}
+      sections={sections}
       keyExtractor={keyOf}
       renderItem={renderItem}
       renderSectionHeader={renderSectionHeader}

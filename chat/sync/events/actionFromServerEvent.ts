@@ -64,7 +64,7 @@ function messageIdsOf(event: ServerEvent): ReadonlyArray<number> {
   if (!Array.isArray(ids) || !ids.every(id => typeof id === 'number')) {
     throw new Error(`${event.type} event without numeric \`message_ids\``);
   }
-  return ids as number[];
+  return ids;
 }
 
 const sortedMessageIds = (event: ServerEvent): ReadonlyArray<number> => [...messageIdsOf(event)].sort((a, b) => a - b);
@@ -134,7 +134,7 @@ function messageFlagsAction(state: PerAccountState, event: ServerEvent): Action 
 export function actionFromServerEvent(state: PerAccountState, event: ServerEvent): Action | null {
   const plainType = own(plainEventActionTypes, event.type);
   if (plainType !== undefined) {
-    return allFields(event, plainType) as PlainEventAction;
+    return allFields(event, plainType);
   }
   switch (event.type) {
     case 'alert_words': {
@@ -190,7 +190,7 @@ export function actionFromServerEvent(state: PerAccountState, event: ServerEvent
       };
     case 'user_group': {
       const type = own(userGroupActionTypes, event.op);
-      return type === undefined ? unknownOp(event) : (allFields(event, type) as PlainEventAction);
+      return type === undefined ? unknownOp(event) : (allFields(event, type));
     }
     default:
       if (!ignoredEventTypes.has(event.type)) {

@@ -62,7 +62,7 @@ function idOfDigits(text: string): number | undefined {
 function idsOfPmOperand(operand: string): UserId[] | undefined {
   const [ids = ''] = operand.split('-');
   const parsed = ids.split(',').map(idOfDigits);
-  return parsed.every(id => id !== undefined) ? (parsed as UserId[]) : undefined;
+  return parsed.every(id => id !== undefined) ? (parsed) : undefined;
 }
 
 function streamOfOperand(

@@ -122,7 +122,7 @@ describe('outbox entries in lists', () => {
     isOutbox: true,
     reactions: [],
     ...extra,
-  }) as OutboxEntry;
+  });
   const lunch = topicNarrow(1, 'lunch');
   const outbox = [queued(15), queued(5), queued(16, { subject: 'elsewhere' })];
 

@@ -5,7 +5,7 @@
  */
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { pakoCompression } from '../../../platform/compression/pakoCompression';
-import { KEY_PREFIX, type PersistConfig, type PersistedStore, type Persistor } from '../../core/persist/layer/persistTypes';
+import { KEY_PREFIX, type PersistConfig, type Persistor } from '../../core/persist/layer/persistTypes';
 import { persistStore } from '../../core/persist/layer/persistStore';
 import { persistWhitelist } from '../../core/persist/persistedKeys';
 import { parse, stringify } from '../../core/persist/serialize/serialize';
@@ -32,7 +32,7 @@ const configOn = (storage: KeyValueStorage): PersistConfig => ({
 function startApp(storage: KeyValueStorage): Promise<{ store: ChatStore; persistor: Persistor }> {
   const store = createChatStore();
   return new Promise((resolve, reject) => {
-    const persistor = persistStore(store as unknown as PersistedStore, configOn(storage), outcome =>
+    const persistor = persistStore(store, configOn(storage), outcome =>
       outcome.hydrated ? resolve({ store, persistor }) : reject(outcome.error),
     );
   });

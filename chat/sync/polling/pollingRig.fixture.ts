@@ -49,7 +49,7 @@ function testReducer(state: GlobalState | undefined, action: Action | { type: st
     const key = (action as { key: string }).key;
     return { ...state, caughtUp: { ...state.caughtUp, [key]: { older: true, newer: true } } };
   }
-  return rootReducer(state, action as Action);
+  return rootReducer(state, action);
 }
 
 export const IAGO = 'iago@example.com';

@@ -7,7 +7,7 @@ import { kUserStatusZero, type UserStatus } from '../../core/userStatuses/userSt
 import userStatusesReducer from '../../core/userStatuses/userStatusesReducer';
 
 const event = (fields: Record<string, unknown>): Action =>
-  ({ type: T.EVENT_USER_STATUS_UPDATE, id: 1, user_id: 7, ...fields }) as Action;
+  ({ type: T.EVENT_USER_STATUS_UPDATE, id: 1, user_id: 7, ...fields });
 
 const coffee = { emoji_name: 'coffee', emoji_code: '2615', reaction_type: 'unicode_emoji' } as const;
 const busy: UserStatus = { away: true, status_text: 'busy', status_emoji: coffee };

@@ -20,7 +20,7 @@ function argumentNames(text: string, locale: string): Set<string> {
       }
     }
   };
-  walk(new IntlMessageFormat(text, locale, undefined, { ignoreTag: true }).getAst() as unknown as Node[]);
+  walk(new IntlMessageFormat(text, locale, undefined, { ignoreTag: true }).getAst());
   return names;
 }
 

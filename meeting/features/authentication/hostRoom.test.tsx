@@ -35,7 +35,7 @@ async function waiting(who: MeetingUser, room: string): Promise<LibConference> {
   expect(fieldsOf(failed).error).toEqual(expect.objectContaining({ name: VidraConferenceErrors.AUTHENTICATION_REQUIRED, recoverable: true }));
   expect(who.conferenceSlice.authRequired).toBe(failed.conference);
   expect(who.state['features/authentication']?.waitForOwnerTimeoutID).toBeDefined();
-  return failed.conference as LibConference;
+  return failed.conference;
 }
 
 test('a guest waits until the host logs in, then joins on its own; the host moderates', async () => {

@@ -38,7 +38,7 @@ export function getCurrentRoomId(stateful: Stateful): string | undefined {
 
 export function getBreakoutRoomsConfig(stateful: Stateful): BreakoutRoomsConfig {
   const config = getConfig(stateful).breakoutRooms;
-  return isPlainRecord(config) ? (config as BreakoutRoomsConfig) : {};
+  return isPlainRecord(config) ? (config) : {};
 }
 
 /** Whether the joined conference's breakout-room service is there and says it works. */

@@ -172,12 +172,12 @@ describe('the list sections', () => {
     ],
     ['a day of another month with today’s day of the month counts as today', [entry('a', new Date(2026, 3, 2, 10).getTime(), new Date(2026, 3, 2, 11).getTime())], [['Today', ['a']]]],
   ])('%s', (_name, events, expected) => {
-    const sections = toCalendarSections(events, t as never, now, 'en');
+    const sections = toCalendarSections(events, t, now, 'en');
     expect(sections.map(section => [section.title, section.data.map(item => item.id)])).toEqual(expected);
   });
 
   it('gives each entry its key, link and time span', () => {
-    const [section] = toCalendarSections([entry('a', at(2, 10), at(2, 11), `https://${HOST}/A`, 'Stand-up')], t as never, now, 'en');
+    const [section] = toCalendarSections([entry('a', at(2, 10), at(2, 11), `https://${HOST}/A`, 'Stand-up')], t, now, 'en');
     const item = section?.data[0];
     expect({ ...item, lines: item?.lines?.map(line => line.replace(/\u202f/g, ' ')) }).toEqual({ id: 'a', key: `a-${at(2, 10)}`, title: 'Stand-up', url: `https://${HOST}/A`, lines: [`https://${HOST}/A`, 'Mar 2, 2026, 10:00 AM - 11:00 AM'] });
   });

@@ -66,14 +66,14 @@ describe('the tab counter', () => {
 
 describe('recipients and the lobby chat', () => {
   test('open and close set and clear the private recipient; close ends the lobby chat but keeps its partner', () => {
-    const open = run([openChat(bo as never)]);
+    const open = run([openChat(bo)]);
     expect(open).toEqual(expect.objectContaining({ isOpen: true, privateMessageRecipient: bo }));
     const lobby = run([setLobbyChatRecipient({ id: 'kim', name: 'Kim' }, true), closeChat()]);
     expect(lobby).toEqual(expect.objectContaining({ isOpen: false, isLobbyChatActive: false, lobbyMessageRecipient: { id: 'kim', name: 'Kim' }, privateMessageRecipient: undefined }));
   });
 
   test('setting the lobby chat active opens the chat and clears the private recipient; inactive leaves it open as it was', () => {
-    const active = run([setPrivateMessageRecipient(bo as never), setLobbyChatActiveState(true)]);
+    const active = run([setPrivateMessageRecipient(bo), setLobbyChatActiveState(true)]);
     expect(active).toEqual(expect.objectContaining({ isOpen: true, isLobbyChatActive: true, privateMessageRecipient: undefined }));
     expect(run([setLobbyChatActiveState(false)], active).isOpen).toBe(true);
     expect(run([setLobbyChatActiveState(false)]).isOpen).toBe(false);

@@ -2,7 +2,6 @@ import { appNavigate } from '../base/app/appNavigation';
 import { conferenceLeft } from '../base/conference/actions';
 import { CONFERENCE_JOINED, KICKED_OUT } from '../base/conference/actionTypes';
 import { getCurrentConference } from '../base/conference/functions';
-import type { LibConference } from '../base/conference/types';
 import { hideDialog } from '../base/dialog/actions';
 import { isDialogOpen } from '../base/dialog/functions';
 import { pinParticipant } from '../base/participants/actions';
@@ -13,7 +12,7 @@ import { SET_REDUCED_UI } from '../base/responsive-ui/actionTypes';
 import { FeedbackDialog } from '../feedback/components/FeedbackDialog';
 import { setFilmstripEnabled } from '../filmstrip/actions';
 import { setToolboxEnabled } from '../toolbox/actions';
-import { notifyKickedOut, type Kicker } from './actions';
+import { notifyKickedOut } from './actions';
 import { unawaited } from '../base/util/unawaited';
 import { showSalesforceNotification } from '../salesforce/actions';
 
@@ -35,9 +34,9 @@ export const conferenceScreenMiddleware: MeetingMiddleware = store => next => ac
       applyReducedUI(store);
       break;
     case KICKED_OUT: {
-      const conference = action.conference as LibConference;
+      const conference = action.conference;
       store.dispatch(
-        notifyKickedOut(action.participant as Kicker | undefined, () => {
+        notifyKickedOut(action.participant, () => {
           store.dispatch(conferenceLeft(conference));
           unawaited('appNavigate', store.dispatch(appNavigate(undefined)));
         }),

@@ -30,7 +30,7 @@ function meeting(): MeetingStore {
 }
 
 const provided = (store: MeetingStore, element: React.JSX.Element) => <Provider store={store as unknown as Store}>{element}</Provider>;
-const settings = (store: MeetingStore) => store.getState()['features/base/settings'] as Record<string, unknown> | undefined;
+const settings = (store: MeetingStore) => store.getState()['features/base/settings'];
 
 test.each([
   ['a remote participant', 'a', false, 'Ann'],

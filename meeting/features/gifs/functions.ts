@@ -120,7 +120,7 @@ export function getGifDisplayMode(stateful: Stateful): GifDisplayMode {
 
 export function getGifsState(stateful: Stateful): GifsState {
   const slice = toState(stateful)['features/gifs'];
-  return isPlainRecord(slice) ? (slice as GifsState) : EMPTY_GIFS;
+  return isPlainRecord(slice) ? (slice) : EMPTY_GIFS;
 }
 
 /** The participant's tile GIF while GIFs are enabled, else an empty record. */

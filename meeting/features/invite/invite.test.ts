@@ -118,7 +118,7 @@ describe('pages and texts', () => {
   function state(extra: Partial<Record<string, unknown>> = {}): MeetingState {
     const { store } = recordingStore();
     store.dispatch(setLocationURL(new URL('https://meet.example.org/tenant/caf%C3%A9?jwt=secret#config.x=1')));
-    return { ...store.getState(), 'features/base/conference': { room: 'café' }, ...extra } as MeetingState;
+    return { ...store.getState(), 'features/base/conference': { room: 'café' }, ...extra };
   }
   const invite: InviteState = { ...initial(), numbers: [{ formattedNumber: '+1 512 555 0100', default: true }], conferenceID: 123456789 };
 

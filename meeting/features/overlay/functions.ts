@@ -6,7 +6,7 @@ import { logger } from './logger';
 type ErrorLike = { readonly name?: unknown; readonly message?: unknown; readonly details?: unknown; readonly recoverable?: unknown };
 
 function asError(value: unknown): ErrorLike | undefined {
-  return typeof value === 'object' && value !== null ? (value as ErrorLike) : undefined;
+  return typeof value === 'object' && value !== null ? (value) : undefined;
 }
 
 function textOf(value: unknown): string | undefined {

@@ -40,7 +40,7 @@ function newPoll(message: unknown, senderId: string): ReadPollMessage | null {
     logger.warn('A new poll was dropped: it is not a poll within the bounds');
     return null;
   }
-  const options = (answers as string[]).map((name): PollOption => ({ name, voters: new Map() }));
+  const options = (answers).map((name): PollOption => ({ name, voters: new Map() }));
   return {
     kind: 'poll',
     pollId,
@@ -73,8 +73,8 @@ function answerPoll(message: unknown, senderId: string): ReadPollMessage | null 
     logger.warn('A vote was dropped: it is not a vote within the bounds');
     return null;
   }
-  const replaced = (replaces as string[]).filter(id => id !== voterId);
-  return { kind: 'answer', pollId, answer: { voterId, voterName, pollId, answers: answers as boolean[], ...(replaced.length === 0 ? {} : { replaces: replaced }) } };
+  const replaced = (replaces).filter(id => id !== voterId);
+  return { kind: 'answer', pollId, answer: { voterId, voterName, pollId, answers: answers, ...(replaced.length === 0 ? {} : { replaces: replaced }) } };
 }
 
 /** A voter map from outside: a record of names by id, own keys only, in its key order. */

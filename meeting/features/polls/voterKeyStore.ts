@@ -39,7 +39,7 @@ function voterOf(entry: unknown): OwnVoter | undefined {
   if (!Array.isArray(ids) || ids.length === 0 || ids.length > MAX_REPLACED_VOTERS || !ids.every(isId)) {
     return undefined;
   }
-  return { meeting, key, ids: [...(ids as string[])] };
+  return { meeting, key, ids: [...(ids)] };
 }
 
 /** The voters kept in this tab, oldest first; what is not of their form is dropped with a warning. */

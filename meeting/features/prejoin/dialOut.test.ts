@@ -83,7 +83,7 @@ describe('polling', () => {
     global.fetch = (async () => {
       requests += 1;
       return new Response(JSON.stringify('RINGING'), { status: 200 });
-    }) as typeof fetch;
+    });
   });
   afterEach(() => {
     global.fetch = realFetch;

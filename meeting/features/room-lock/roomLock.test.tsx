@@ -57,7 +57,7 @@ test('a locked room prompts for its password; a wrong one prompts again saying s
   const [first] = prompts(guest, from);
   expect(fieldsOf(first)?.componentProps).toEqual({ conference: failed.conference });
 
-  const conference = failed.conference as LibConference;
+  const conference = failed.conference;
   const wrongFrom = guest.actions.length;
   void guest.store.dispatch(setPassword(conference, conference.join, 'wrong'));
   await guest.waitFor('CONFERENCE_FAILED', () => true, wrongFrom);
@@ -142,7 +142,7 @@ test('cancelling the prompt leaves the meeting; a prompt of an earlier conferenc
   await (await mod.join(rig.server.url, room)).lock('s3cret');
   const guest = user('Gil');
   const failed = await guest.attempt(rig.server.url, room);
-  const conference = failed.conference as LibConference;
+  const conference = failed.conference;
 
   const stale = guest.actions.length;
   guest.store.dispatch(_cancelPasswordRequiredPrompt({} as LibConference));

@@ -30,8 +30,8 @@ beforeEach(() => {
       onopen: null,
       onclose: null,
       onerror: null,
-    } as unknown as TraceWebSocket;
-    setTimeout(() => socket.onopen?.({} as never), 0);
+    };
+    setTimeout(() => socket.onopen?.({}), 0);
     return socket;
   });
 });

@@ -1,5 +1,4 @@
 /** The link check, the reading of received commands, the slice and the players' synchronising base. */
-import type { MeetingAction } from '../base/redux/types';
 import { setLogTransport } from '../base/logging/logger';
 import { resetSharedVideoStatus, setDisableButton, setSharedVideoStatus } from './actions';
 import { readSharedVideoCommand } from './commands';
@@ -76,15 +75,15 @@ describe('the slice', () => {
   const status = { videoUrl: 'abcdefghijk', status: 'playing', time: 4, ownerId: 'aaaa0001' };
 
   test('a status replaces the last one, keeps disabled, and the same status or reset leaves the slice as it is', () => {
-    const disabled = sharedVideoReducer(undefined, setDisableButton(true) as MeetingAction);
-    const playing = sharedVideoReducer(disabled, setSharedVideoStatus(status) as MeetingAction);
+    const disabled = sharedVideoReducer(undefined, setDisableButton(true));
+    const playing = sharedVideoReducer(disabled, setSharedVideoStatus(status));
     expect(playing).toEqual({ ...status, disabled: true });
-    expect(sharedVideoReducer(playing, setSharedVideoStatus(status) as MeetingAction)).toBe(playing);
-    const muted = sharedVideoReducer(playing, setSharedVideoStatus({ ...status, status: 'pause', muted: true }) as MeetingAction);
+    expect(sharedVideoReducer(playing, setSharedVideoStatus(status))).toBe(playing);
+    const muted = sharedVideoReducer(playing, setSharedVideoStatus({ ...status, status: 'pause', muted: true }));
     expect(muted).toEqual({ ...status, status: 'pause', muted: true, disabled: true });
-    const empty = sharedVideoReducer(muted, resetSharedVideoStatus() as MeetingAction);
+    const empty = sharedVideoReducer(muted, resetSharedVideoStatus());
     expect(empty).toEqual({});
-    expect(sharedVideoReducer(empty, resetSharedVideoStatus() as MeetingAction)).toBe(empty);
+    expect(sharedVideoReducer(empty, resetSharedVideoStatus())).toBe(empty);
   });
 });
 

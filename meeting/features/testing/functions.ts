@@ -10,7 +10,7 @@ export function isTestModeEnabled(stateful: Stateful): boolean {
 }
 
 function remoteVideoTrack(store: MeetingStoreApi, participantId: string | undefined): TrackRecord | undefined {
-  const tracks = (store.getState()['features/base/tracks'] ?? []) as ReadonlyArray<TrackRecord>;
+  const tracks = (store.getState()['features/base/tracks'] ?? []);
   return tracks.find(track => track.mediaType === MEDIA_TYPE.VIDEO && track.participantId === participantId && participantId !== undefined);
 }
 
@@ -27,7 +27,7 @@ export function isRemoteVideoReceived(store: MeetingStoreApi, participantId: str
 
 /** The same test for whoever is on the large video, by the large video's own media event. */
 export function isLargeVideoReceived(store: MeetingStoreApi): boolean {
-  const largeVideo = store.getState()['features/large-video'] as { participantId?: string; lastMediaEvent?: string } | undefined;
+  const largeVideo = store.getState()['features/large-video'];
   const track = remoteVideoTrack(store, largeVideo?.participantId);
   return track !== undefined && !track.muted && PLAYING.has(largeVideo?.lastMediaEvent ?? '');
 }

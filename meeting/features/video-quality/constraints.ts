@@ -1,4 +1,3 @@
-import type { LibConference } from '../base/conference/types';
 import { getSourceNameSignalingFeatureFlag } from '../base/config/functions';
 import { getLogger } from '../base/logging/logger';
 import { getLocalParticipant } from '../base/participants/functions';
@@ -159,7 +158,7 @@ export function _handleParticipantError(error: unknown): void {
 
 export function updateReceiverVideoConstraints(store: MeetingStoreApi): void {
   const state = store.getState();
-  const conference = state['features/base/conference']?.conference as LibConference | undefined;
+  const conference = state['features/base/conference']?.conference;
   if (!conference) {
     return;
   }
@@ -176,7 +175,7 @@ export function updateReceiverVideoConstraints(store: MeetingStoreApi): void {
 }
 
 export function updateSenderVideoConstraint(height: number, store: MeetingStoreApi): void {
-  const conference = store.getState()['features/base/conference']?.conference as LibConference | undefined;
+  const conference = store.getState()['features/base/conference']?.conference;
   if (!conference) {
     return;
   }

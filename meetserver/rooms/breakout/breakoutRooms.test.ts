@@ -29,7 +29,7 @@ const passOf = (joined: Joined): string => (joined.joined.breakout as { pass: st
 
 /** The next room report that `check` accepts. */
 async function report(client: RawClient, check: (rooms: Rooms) => boolean = () => true): Promise<{ rooms: Rooms; roomCounter: number }> {
-  const frame = await client.next(f => f.type === 'breakout-rooms' && check(f.rooms as Rooms), 'a matching room report');
+  const frame = await client.next(f => f.type === 'breakout-rooms' && check(f.rooms), 'a matching room report');
   return { rooms: frame.rooms as Rooms, roomCounter: frame.roomCounter as number };
 }
 

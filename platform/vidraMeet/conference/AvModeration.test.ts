@@ -35,7 +35,7 @@ test('switching on holds the unmuted participant muted, refuses its unmute, and 
   const room = freshRoom('avmod');
   const mod = await join(room, 'Mia');
   const guest = await join(room, 'Gus');
-  const [mic] = (await VidraMeetJS.createLocalTracks({ devices: ['audio'] })) as VidraLocalTrack[];
+  const [mic] = (await VidraMeetJS.createLocalTracks({ devices: ['audio'] }));
   const track = mic as VidraLocalTrack;
   await guest.conference.addTrack(track);
   await track.unmute();

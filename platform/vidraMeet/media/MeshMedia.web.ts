@@ -117,7 +117,7 @@ class Peer {
     this.pc = new RTCPeerConnection({ iceServers: host.iceServers, ...(certificate ? { certificates: [certificate] } : {}) });
     openPeerConnections += 1;
     this.pc.onicecandidate = event => {
-      this.host.sendSignal(this.id, { candidate: event.candidate ? (event.candidate.toJSON() as IceCandidate) : null });
+      this.host.sendSignal(this.id, { candidate: event.candidate ? (event.candidate.toJSON()) : null });
     };
     this.pc.onnegotiationneeded = () => {
       this.enqueue(() => this.offer());
@@ -149,7 +149,7 @@ class Peer {
         await this.description(description);
       } else if (candidate) {
         try {
-          await this.pc.addIceCandidate(candidate as RTCIceCandidateInit);
+          await this.pc.addIceCandidate(candidate);
         } catch (error) {
           if (!this.ignoreOffer) {
             throw error;
@@ -389,7 +389,7 @@ class Peer {
       return;
     }
     this.settingRemoteAnswer = description.type === 'answer';
-    await this.pc.setRemoteDescription(description as RTCSessionDescriptionInit);
+    await this.pc.setRemoteDescription(description);
     this.settingRemoteAnswer = false;
     if (description.type === 'offer') {
       await this.adoptTransceivers();

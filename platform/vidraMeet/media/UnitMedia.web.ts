@@ -376,7 +376,7 @@ export class UnitMedia implements MediaLayer {
     await gathered(pc);
     const answer = await this.request({ request: 'publish', handle: 'publisher', jsep: description(pc) });
     if (this.closed || !answer.jsep) return;
-    await pc.setRemoteDescription(answer.jsep as RTCSessionDescriptionInit);
+    await pc.setRemoteDescription(answer.jsep);
     if (joined.event.publishers) {
       this.noteFeeds(joined.event.publishers);
     }
@@ -411,7 +411,7 @@ export class UnitMedia implements MediaLayer {
     if (!current()) return;
     const answer = await this.request({ request: 'configure', handle: 'publisher', jsep: description(pc) });
     if (current() && answer.jsep?.type === 'answer') {
-      await pc.setRemoteDescription(answer.jsep as RTCSessionDescriptionInit);
+      await pc.setRemoteDescription(answer.jsep);
     }
   }
 
@@ -588,7 +588,7 @@ export class UnitMedia implements MediaLayer {
 
   private async answer(offer: SessionDescription): Promise<void> {
     const pc = this.receiver();
-    await pc.setRemoteDescription(offer as RTCSessionDescriptionInit);
+    await pc.setRemoteDescription(offer);
     await pc.setLocalDescription(await pc.createAnswer());
     await gathered(pc);
     if (this.closed) return;
@@ -702,7 +702,7 @@ export class UnitMedia implements MediaLayer {
     const dropping = dropped > known.dropped;
     const waiting = dropping || (known.waiting && now - known.lastDrop < STEADY_AFTER_MS);
     if (waiting !== known.waiting) {
-      const receiver = this.subscriber?.getTransceivers().find(transceiver => transceiver.mid === mid)?.receiver as (RTCRtpReceiver & { jitterBufferTarget?: number | null }) | undefined;
+      const receiver = this.subscriber?.getTransceivers().find(transceiver => transceiver.mid === mid)?.receiver;
       if (receiver !== undefined && 'jitterBufferTarget' in receiver) receiver.jitterBufferTarget = waiting ? LOSSY_FEED_WAIT_MS : null;
     }
     this.drops.set(mid, { dropped, lastDrop: dropping ? now : known.lastDrop, waiting });

@@ -44,7 +44,7 @@ const CONFIG = v.getGlobalConfig();
 export function readFields<S extends v.GenericSchema>(schema: S, raw: unknown): v.InferOutput<S> {
   const result = schema['~run']({ value: raw }, CONFIG);
   if (result.issues === undefined) {
-    return result.value as v.InferOutput<S>;
+    return result.value;
   }
   throw new FieldError(fieldName(result.issues[0]));
 }
@@ -69,7 +69,7 @@ export function readFrame<F>(schema: v.GenericSchema<unknown, object>, raw: Reco
 /** Runs a schema and gives undefined for a value it refuses: for parts that are left out rather than fail the frame. */
 export function readOrNothing<S extends v.GenericSchema>(schema: S, raw: unknown): v.InferOutput<S> | undefined {
   const result = schema['~run']({ value: raw }, CONFIG);
-  return result.issues === undefined ? (result.value as v.InferOutput<S>) : undefined;
+  return result.issues === undefined ? (result.value) : undefined;
 }
 
 // Texts are the most frequent fields: one check each rather than a pipe of a type and a length,

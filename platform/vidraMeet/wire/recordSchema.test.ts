@@ -61,7 +61,7 @@ describe('recordOf', () => {
     if (mine.issues === undefined) {
       expect(mine.value).toEqual(theirs.value);
       expect(Object.getPrototypeOf(mine.value)).toBe(Object.prototype);
-      expect(Object.keys(mine.value as object).sort()).toEqual(Object.keys(theirs.value as object).sort());
+      expect(Object.keys(mine.value).sort()).toEqual(Object.keys(theirs.value as object).sort());
     }
   });
 

@@ -45,7 +45,7 @@ export async function fetchServerEmojiData(emojiDataUrl: URL): Promise<ServerEmo
     if (!Array.isArray(names) || !names.every(name => typeof name === 'string')) {
       throw new MalformedResponseError(status, body);
     }
-    map.set(code, names as string[]);
+    map.set(code, names);
   }
   return { code_to_names: map };
 }

@@ -27,5 +27,5 @@ export function transformFetchedMessage(
     }),
     reactions,
     ...(keepHistory && edit_history !== undefined ? { edit_history } : {}),
-  } as Message;
+  };
 }

@@ -12,7 +12,7 @@ import { createCompressedStorage, type KeyValueStorage } from '../storage/Compre
 import { makeTempStore } from '../tempDatabase.fixture';
 import { autoRehydrate } from './autoRehydrate';
 import { persistStore } from './persistStore';
-import { KEY_PREFIX, type PersistConfig, type PersistedStore, type RestoreOutcome } from './persistTypes';
+import { KEY_PREFIX, type PersistConfig, type RestoreOutcome } from './persistTypes';
 
 let reporter: MemoryCrashReporter;
 beforeEach(() => {
@@ -58,7 +58,7 @@ function setup() {
   const config: PersistConfig = { whitelist: persistWhitelist, storage, serialize: stringify, deserialize: parse };
   const start = (store: ChatStore = createChatStore()) =>
     new Promise<{ store: ChatStore; outcome: RestoreOutcome }>(resolve => {
-      persistStore(store as unknown as PersistedStore, config, outcome => resolve({ store, outcome }));
+      persistStore(store, config, outcome => resolve({ store, outcome }));
     });
   const put = (key: string, value: unknown) => plain.setItem(KEY_PREFIX + key, stringify(value));
   const rowKeys = async () => [...(await plain.getAllKeys())].sort();
@@ -221,7 +221,7 @@ describe('the writer', () => {
       reducer,
       compose(migrationEnhancer(migrations, 'migrations'), autoRehydrate({ log: true })) as never,
     );
-    const started = new Promise(resolve => persistStore(store as unknown as PersistedStore, config, resolve));
+    const started = new Promise(resolve => persistStore(store, config, resolve));
     return { store, started };
   }
 
@@ -257,7 +257,7 @@ describe('the writer', () => {
     const { storage } = setup();
     const config: PersistConfig = { whitelist: ['a', 'b', 'c'], storage, serialize: stringify, deserialize: parse, createEncoder };
     const store = legacy_createStore(poisonable, autoRehydrate() as never);
-    await new Promise(resolve => persistStore(store as unknown as PersistedStore, config, resolve));
+    await new Promise(resolve => persistStore(store, config, resolve));
     await settle();
     storage.multiSets.length = 0;
 

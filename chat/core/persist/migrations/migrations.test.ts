@@ -18,7 +18,7 @@ describe('createMigrationFunction', () => {
     ['no migrations record', { accounts: [] }],
     ['a version that is not a number', { migrations: { version: 'x' } }],
   ])('%s: stamped with version 53, no step run', (_name, payload) => {
-    const result = migrate(payload as StoredState | undefined);
+    const result = migrate(payload);
     expect(result?.migrations).toEqual({ version: 53 });
     expect({ ...result, migrations: undefined }).toEqual({ ...(payload as object), migrations: undefined });
   });
@@ -53,7 +53,7 @@ describe('createMigrationFunction', () => {
     ['a text', '30'],
   ])('version 30 as %s with locale "pt_PT": moved to language unchanged, steps 52 and 53 applied', (_kind, version) => {
     const payload = { migrations: { version }, accounts: [account], drafts: {}, outbox: [], settings: { locale: 'pt_PT' } };
-    const result = migrate(payload as StoredState);
+    const result = migrate(payload);
     expect(result?.settings).toEqual({ language: 'pt_PT', markMessagesReadOnScroll: 'always' });
     expect(result?.migrations).toEqual({ version: 53 });
   });

@@ -31,7 +31,7 @@ describe('checkServerAddress', () => {
       }
     }
     beforeEach(() => {
-      globalThis.URL = LenientURL as typeof URL;
+      globalThis.URL = LenientURL;
     });
     afterEach(() => {
       globalThis.URL = StrictURL;

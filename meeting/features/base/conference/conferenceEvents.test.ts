@@ -9,7 +9,6 @@ import { CONFERENCE_CONNECTION_EVENTS } from '../../testing/constants';
 import { VidraConferenceErrors, VidraConnectionErrors } from '../lib-vidra-meet/vidraMeetLibrary';
 import { setLogTransport } from '../logging/logger';
 import { MeetingUser } from './meetingStoreRig.fixture';
-import type { LibConference } from './types';
 import { fieldsOf } from '../testing/looseActions.fixture';
 
 jest.setTimeout(20000);
@@ -39,7 +38,7 @@ test("a join brings the server's meeting id and the link's first connection stat
 
   const idSet = await ann.waitFor('CONFERENCE_UNIQUE_ID_SET');
   expect(idSet.conference).toBe(annConference);
-  const meetingId = (idSet.conference as LibConference).getMeetingUniqueId();
+  const meetingId = (idSet.conference).getMeetingUniqueId();
   expect(typeof meetingId).toBe('string');
   expect(benConference.getMeetingUniqueId()).toBe(meetingId);
   expect(ann.state['features/testing']?.connectionState).toBe(CONFERENCE_CONNECTION_EVENTS.CONNECTION_ESTABLISHED);

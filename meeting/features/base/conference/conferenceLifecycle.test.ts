@@ -140,7 +140,7 @@ describe('a locked room', () => {
     const cay = user('Cay');
     const joinFrom = cay.actions.length;
     const failed = await cay.attempt(server.url, room);
-    const refused = failed.conference as LibConference;
+    const refused = failed.conference;
     expect(fieldsOf(failed).error).toEqual({ name: VidraConferenceErrors.PASSWORD_REQUIRED, params: expect.any(Array), recoverable: true });
     expect(cay.conferenceSlice).toEqual(expect.objectContaining({ passwordRequired: refused, locked: LOCKED_REMOTELY }));
     expect(cay.types(joinFrom)).not.toContain('CONFERENCE_LEFT');
@@ -216,7 +216,7 @@ describe('failures', () => {
     const annConference = await ann.join(server.url, room);
     await annConference.enableLobby();
     const eve = user('Eve');
-    const refused = (await eve.attempt(server.url, room)).conference as LibConference;
+    const refused = (await eve.attempt(server.url, room)).conference;
     let recordedWhenNavigating: unknown = 'not navigated';
     navigate.mockImplementation(() => () => {
       recordedWhenNavigating = eve.conferenceSlice.error?.name;
@@ -284,7 +284,7 @@ describe('what participants publish', () => {
     const fields = ann.actions
       .slice(hostileFrom)
       .filter(action => action.type === 'PARTICIPANT_UPDATED')
-      .map(action => Object.keys(action.participant as object).filter(key => key === 'avatarURL' || key === 'email'));
+      .map(action => Object.keys(action.participant).filter(key => key === 'avatarURL' || key === 'email'));
     expect(fields.flat()).toEqual([]);
     await Promise.all([ann.leave(), ben.leave()]);
   });

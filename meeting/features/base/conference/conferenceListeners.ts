@@ -172,7 +172,7 @@ export function _addConferenceListeners(conference: LibConference, dispatch: Mee
       conference.off(event, handler);
     }
     for (const [name, handler] of commands) {
-      conference.removeCommandListener(name, handler as never);
+      conference.removeCommandListener(name, handler);
     }
   }
 
@@ -180,7 +180,7 @@ export function _addConferenceListeners(conference: LibConference, dispatch: Mee
     conference.on(event, handler);
   }
   for (const [name, handler] of commands) {
-    conference.addCommandListener(name, handler as never);
+    conference.addCommandListener(name, handler);
   }
   return remove;
 }

@@ -23,7 +23,6 @@ import { VidraConferenceErrors } from '../lib-vidra-meet/vidraMeetLibrary';
 import { setLogTransport } from '../logging/logger';
 import type { MeetingAction } from '../redux/types';
 import { MeetingUser } from './meetingStoreRig.fixture';
-import type { LibConference } from './types';
 import { fieldsOf } from '../testing/looseActions.fixture';
 
 let server: MeetServerFixture;
@@ -78,7 +77,7 @@ test('under a forced reload: a notice, the old conference left, and the same roo
   const from = ann.user.actions.length;
   const boFrom = bo.user.actions.length;
   unitLost(ann.socket);
-  const rejoined = (await ann.user.joinedFrom(from)) as LibConference;
+  const rejoined = (await ann.user.joinedFrom(from));
 
   const seen = ann.user.actions.slice(from);
   const failed = seen.findIndex(action => action.type === 'CONFERENCE_FAILED' && failureName(action) === VidraConferenceErrors.CONFERENCE_RESTARTED);

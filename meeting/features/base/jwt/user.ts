@@ -30,5 +30,5 @@ export function userFromClaim(claim: unknown): JwtUser | undefined {
     fields.hiddenFromRecorder = true;
   }
   const user = Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
-  return Object.keys(user).length === 0 ? undefined : (user as JwtUser);
+  return Object.keys(user).length === 0 ? undefined : (user);
 }

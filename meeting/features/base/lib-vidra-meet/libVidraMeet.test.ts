@@ -14,14 +14,14 @@ import { looseAction } from '../testing/looseActions.fixture';
 type Config = Record<string, unknown> | undefined;
 
 // A stand-in for the configuration slice: it holds what SET_CONFIG brings.
-ReducerRegistry.register<Config>('features/base/config', (state, action) => (action.type === SET_CONFIG ? (action.config as Config) : state));
+ReducerRegistry.register<Config>('features/base/config', (state, action) => (action.type === SET_CONFIG ? (action.config) : state));
 
 // A later middleware sees what the rest of the app sees, in order.
 const seen: Array<{ type: string; config: Config; told: number }> = [];
 let told: Array<{ isOnline?: unknown }> = [];
 MiddlewareRegistry.register(
   store => next => action => {
-    seen.push({ type: action.type, config: store.getState()['features/base/config'] as Config, told: told.length });
+    seen.push({ type: action.type, config: store.getState()['features/base/config'], told: told.length });
     return next(action);
   },
   'features/base/media',

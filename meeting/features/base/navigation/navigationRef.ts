@@ -30,7 +30,7 @@ export function createNavigatorHandle(ref: NavigatorRef): NavigatorHandle {
     },
     setParams(params) {
       if (ref.isReady()) {
-        ref.setParams(params as object);
+        ref.setParams(params);
       }
     },
   };

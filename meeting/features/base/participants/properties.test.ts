@@ -68,7 +68,7 @@ test('a property counts only from the member it belongs to, and the subscription
   const store: MeetingStoreApi = {
     getState: () => ({ 'features/base/participants': state }) as unknown as MeetingState,
     dispatch: ((action: MeetingAction) => {
-      const queue = action.type === 'RAISE_HAND_UPDATED' ? nextRaisedHandsQueue(state.raisedHandsQueue, action.participant as never) : undefined;
+      const queue = action.type === 'RAISE_HAND_UPDATED' ? nextRaisedHandsQueue(state.raisedHandsQueue, action.participant) : undefined;
       state = participantsReducer(state, queue && action.type === 'RAISE_HAND_UPDATED' ? { ...action, queue } : action);
       return action;
     }) as never,

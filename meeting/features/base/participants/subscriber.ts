@@ -63,8 +63,8 @@ export function subscribeParticipantProperties(conference: LibConference | undef
     }
     handler(store, conference, participant, newValue);
   };
-  conference.on(VidraConferenceEvents.PARTICIPANT_PROPERTY_CHANGED, listener as never);
-  subscriptions.set(store, () => conference.off(VidraConferenceEvents.PARTICIPANT_PROPERTY_CHANGED, listener as never));
+  conference.on(VidraConferenceEvents.PARTICIPANT_PROPERTY_CHANGED, listener);
+  subscriptions.set(store, () => conference.off(VidraConferenceEvents.PARTICIPANT_PROPERTY_CHANGED, listener));
 }
 
 function removeStaleRemoteParticipants(conference: LibConference | undefined, store: MeetingStoreApi): void {
@@ -107,6 +107,6 @@ StateListenerRegistry.register(
   (_slice, store) => resetLocalParticipantId(store),
 );
 StateListenerRegistry.register(
-  state => state['features/base/conference']?.conference as LibConference | undefined,
+  state => state['features/base/conference']?.conference,
   (conference, store) => subscribeParticipantProperties(conference, store),
 );

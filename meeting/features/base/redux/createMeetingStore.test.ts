@@ -173,7 +173,7 @@ describe('the meeting store', () => {
       const warnings: string[] = [];
       const previous = setLogTransport(((level, _name, args) => {
         if (level === 'warn') warnings.push(String(args[0]));
-      }) as LogTransport);
+      }));
       try {
         storage.setItem('test/settings', row);
         const store = createMeetingStore();
@@ -199,7 +199,7 @@ describe('the meeting store', () => {
         warnings = [];
         previous = setLogTransport(((level, _name, args) => {
           if (level === 'warn') warnings.push(String(args[0]));
-        }) as LogTransport);
+        }));
       });
       afterEach(() => setLogTransport(previous));
 

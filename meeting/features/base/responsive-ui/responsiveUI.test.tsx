@@ -5,7 +5,7 @@ import type { Store } from 'redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createMeetingStore } from '../redux/createMeetingStore';
 import { MiddlewareRegistry } from '../redux/MiddlewareRegistry';
-import type { MeetingAction, MeetingStore } from '../redux/types';
+import type { MeetingStore } from '../redux/types';
 import { clientResized, setSafeAreaInsets } from './actions';
 import { DimensionsDetector } from './components/DimensionsDetector';
 import { ASPECT_RATIO_NARROW, ASPECT_RATIO_WIDE } from './constants';
@@ -16,8 +16,8 @@ import './reducer';
 // Every action that reaches the reducers, in order.
 const seen: string[] = [];
 MiddlewareRegistry.register(() => next => action => {
-  seen.push((action as MeetingAction).type);
-  return next(action as MeetingAction);
+  seen.push((action).type);
+  return next(action);
 }, 'features/base/settings');
 
 let store: MeetingStore;

@@ -16,7 +16,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** A back press as the platform makes it: the newest listener first, until one takes it. */
-const pressBack = () => [...handlers].reverse().some(handler => handler({ type: 'hardwareBackPress', timeStamp: 0 } as Parameters<Handler>[0]) === true);
+const pressBack = () => [...handlers].reverse().some(handler => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true);
 
 function Layer({ name, takes, active = true, seen }: { readonly name: string; readonly takes: boolean; readonly active?: boolean; readonly seen: string[] }): null {
   useBackPress(() => {

@@ -6,7 +6,7 @@ import { majorVersion, ScreenSharingButton } from './ScreenSharingButton';
 
 function on(os: string, version: string | number = ''): void {
   jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version as typeof Platform.Version);
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
 }
 
 afterEach(() => jest.restoreAllMocks());

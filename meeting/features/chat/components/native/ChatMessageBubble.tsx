@@ -74,7 +74,7 @@ function ChatMessageBubbleView({ message: line, showAvatar, showDisplayName, sho
                 reply
                 showLabel={false}
                 testID="meeting.chat.reply"
-                toggledStyles={{ iconStyle: { color: lobbyLook ? (scheme.lobbyDisplayName.color as string) : scheme.replyIconColor, fontSize: 22 }, style: styles.reply }}
+                toggledStyles={{ iconStyle: { color: lobbyLook ? (scheme.lobbyDisplayName.color) : scheme.replyIconColor, fontSize: 22 }, style: styles.reply }}
               />
             </View>
           ) : null}

@@ -173,7 +173,7 @@ describe('the hardware back button', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const pressBack = () => act(async () => handlers.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 } as Parameters<Handler>[0]));
+  const pressBack = () => act(async () => handlers.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 }));
 
   const refusing: PictureInPictureModule = {
     setPictureInPictureEnabled: () => undefined,

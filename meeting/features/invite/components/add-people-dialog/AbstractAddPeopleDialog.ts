@@ -42,7 +42,7 @@ export function mapAddPeopleInputs(state: MeetingState): AddPeopleInputs {
     _dialOutAuthUrl: text(config.dialOutAuthUrl),
     _dialOutEnabled: isDialOutEnabled(state),
     _jwt: state['features/base/jwt']?.jwt,
-    _peopleSearchQueryTypes: Array.isArray(queryTypes) && queryTypes.every(type => typeof type === 'string') ? (queryTypes as string[]) : undefined,
+    _peopleSearchQueryTypes: Array.isArray(queryTypes) && queryTypes.every(type => typeof type === 'string') ? (queryTypes) : undefined,
     _peopleSearchUrl: text(config.peopleSearchUrl),
     _sipInviteEnabled: isSipInviteEnabled(state),
   };

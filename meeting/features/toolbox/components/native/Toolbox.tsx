@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { ColorSchemeRegistry } from '../../../base/color-scheme/ColorSchemeRegistry';
@@ -87,14 +87,14 @@ export function Toolbox(): React.JSX.Element | null {
   const HandButton = reactions && ReactionsMenuButton ? ReactionsMenuButton : RaiseHandButton;
 
   return (
-    <View style={[toolboxStyles.toolboxContainer as StyleProp<ViewStyle>, { pointerEvents: 'box-none' }]}>
+    <View style={[toolboxStyles.toolboxContainer, { pointerEvents: 'box-none' }]}>
       <SafeAreaView
         accessibilityRole="toolbar"
         edges={Platform.OS === 'ios' ? ['bottom'] : []}
         nativeID={TOOLBOX_ELEMENT_ID}
         onPointerEnter={() => hover(true)}
         onPointerLeave={() => hover(false)}
-        style={toolboxStyles.toolbox as StyleProp<ViewStyle>}
+        style={toolboxStyles.toolbox}
         testID="meeting.toolbox"
       >
         <AudioMuteButton styles={normal} toggledStyles={toggled} testID="meeting.toolbox.microphone" />
