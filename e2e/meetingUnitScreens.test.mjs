@@ -119,7 +119,8 @@ function followEmoji(page, kind) {
             const box = emoji.getBoundingClientRect();
             const x = box.left + box.width / 2;
             const y = box.top + box.height / 2;
-            if (x >= 0 && y >= 0 && x < window.innerWidth && y < window.innerHeight) {
+            // Within the last pixel of the edge, hit testing finds nothing: look only where the window draws.
+            if (x >= 0 && y >= 0 && x <= window.innerWidth - 1 && y <= window.innerHeight - 1) {
               const top = document.elementFromPoint(x, y);
               looks.push({ x: Math.round(x), y: Math.round(y), onTop: top !== null && emoji.contains(top), top: top?.getAttribute('data-testid') ?? top?.tagName });
             }
