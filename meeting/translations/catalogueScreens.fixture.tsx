@@ -11,6 +11,7 @@ import '../features/base/flags/reducer';
 import type { MeetingState } from '../features/base/redux/types';
 import '../features/base/settings/middleware';
 import '../features/base/settings/reducer';
+import { shownHeaderTitles } from '../features/base/testing/nativeHeaders.fixture';
 import { recordingStore } from '../features/base/testing/recordingStore.fixture';
 import { TRACK_CREATE_ERROR } from '../features/base/tracks/actionTypes';
 import { PasswordRequiredPrompt } from '../features/room-lock/components/PasswordRequiredPrompt';
@@ -28,7 +29,7 @@ export function settingsScreenTexts(settle: () => void): string[] {
     </Provider>,
   );
   act(settle);
-  return shownTexts(view.toJSON());
+  return [...shownHeaderTitles(view.UNSAFE_root), ...shownTexts(view.toJSON())];
 }
 
 /** The label and the spoken label of the overflow menu's settings row. */

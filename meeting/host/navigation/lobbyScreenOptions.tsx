@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useDispatch } from 'react-redux';
 import { getLogger } from '../../features/base/logging/logger';
 import { ScreenHeaderCloseButton } from '../../features/base/navigation/headerCloseButtons';
@@ -18,7 +18,7 @@ function LobbyScreenHeaderCloseButton(): React.JSX.Element {
   return <ScreenHeaderCloseButton onPress={onPress} />;
 }
 
-export const lobbyScreenOptions: StackNavigationOptions = {
+export const lobbyScreenOptions: NativeStackNavigationOptions = {
   ...presentationBase,
   headerLeft: () => <LobbyScreenHeaderCloseButton />,
 };

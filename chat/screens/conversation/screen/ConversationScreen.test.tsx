@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fakeAlerts } from '../../../../platform/alerts/fakeAlerts';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { chatApi } from '../../../core/api/chatApi';
@@ -43,7 +43,7 @@ beforeEach(async () => {
   server.requests.length = 0;
 });
 
-const Stack = createStackNavigator<Pick<RouteParamList, 'chat'>>();
+const Stack = createNativeStackNavigator<Pick<RouteParamList, 'chat'>>();
 
 function renderScreen(narrow: Narrow, editMessage: EditMessage | null = null) {
   renderKit(

@@ -1,14 +1,14 @@
 import React from 'react';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { isReadyRef, navigationContainerRef } from '../../navigation/NavigationService';
 import { renderKit } from '../testing/renderKit';
 import { BackButton } from './BackButton';
 
 type Routes = { first: undefined; second: undefined };
-const Stack = createStackNavigator<Routes>();
+const Stack = createNativeStackNavigator<Routes>();
 
 function First() {
   return <Text>First screen</Text>;

@@ -2,7 +2,7 @@
 import React, { useImperativeHandle, type Ref } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { startMeetServer, type MeetServerFixture } from '../../../../meetserver/testServer.fixture';
@@ -26,6 +26,7 @@ import { participantJoined, participantUpdated } from '../../base/participants/a
 import '../../base/participants/reducer';
 import type { MeetingPerson } from '../../base/participants/participantsRig.fixture';
 import type { MeetingStore } from '../../base/redux/types';
+import { shownHeaderTitles } from '../../base/testing/nativeHeaders.fixture';
 import { recordingStore } from '../../base/testing/recordingStore.fixture';
 import '../../notifications/reducer';
 import { openDialInPage } from '../../prejoin/actions';
@@ -199,7 +200,7 @@ describe('the invite base', () => {
   });
 });
 
-const Stack = createStackNavigator();
+const Stack = createNativeStackNavigator();
 
 function dialInSummary(store: MeetingStore, summaryUrl: string | undefined) {
   return render(
@@ -223,7 +224,7 @@ describe('the dial-in page screen', () => {
   test('shows the page of the meeting under its title, dials "tel:" links and follows no other', async () => {
     const { store } = recordingStore();
     dialInSummary(store, 'https://meet.example.org/standup');
-    expect(await screen.findByText('Dial-in summary')).toBeTruthy();
+    await waitFor(() => expect(shownHeaderTitles(screen.UNSAFE_root)).toEqual(['Dial-in summary']));
     const view = screen.getByTestId('meeting.dialInSummary.page');
     expect(view.props.source).toEqual({ uri: page });
     expect(view.props.startInLoadingState).toBe(true);

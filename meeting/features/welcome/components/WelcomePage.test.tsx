@@ -23,6 +23,7 @@ import type { MeetingStore } from '../../base/redux/types';
 import { updateSettings } from '../../base/settings/actions';
 import '../../base/settings/middleware';
 import '../../base/settings/reducer';
+import { shownHeaderTitles } from '../../base/testing/nativeHeaders.fixture';
 import { recordingStore } from '../../base/testing/recordingStore.fixture';
 import { ColorSchemeRegistry } from '../../base/color-scheme/ColorSchemeRegistry';
 import { HEADER_SCHEME, type HeaderScheme } from '../../base/navigation/headerScheme';
@@ -76,7 +77,7 @@ async function mount(flags: Record<string, boolean> = {}) {
 
 const field = () => rendered.getByTestId('meeting.welcome.roomName');
 // The welcome page's own header carries the app's name.
-const headerShown = () => rendered.queryByText('Vidra Meet') !== null;
+const headerShown = () => shownHeaderTitles(rendered.UNSAFE_root).includes('Vidra Meet');
 const roomBlockHeight = () => StyleSheet.flatten(rendered.getByTestId('meeting.welcome.roomBlock').props.style).height;
 
 function storeRecent(url: string, date: number, duration = 0): void {

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useSelector } from 'react-redux';
 import { useTranslation } from '../../../features/base/i18n/translate';
 import type { MeetingState } from '../../../features/base/redux/types';
@@ -9,7 +9,13 @@ import { arePollsDisabled } from '../../../features/base/navigation/functions';
 import { navigationContainerTheme } from '../../../features/base/navigation/navigationTheme';
 import { screen } from '../../../features/base/navigation/routes';
 import { useNavigatorBack } from '../../../features/base/navigation/useNavigatorBack';
-import { fullScreenOptions, navigatorScreenOptions, presentationScreenOptions, settingsNavigatorScreenOptions } from '../../../features/base/navigation/screenOptions';
+import {
+  fullScreenOptions,
+  navigatorScreenOptions,
+  overScreenPresentation,
+  presentationScreenOptions,
+  settingsNavigatorScreenOptions,
+} from '../../../features/base/navigation/screenOptions';
 import { CarMode } from '../../../features/conference/components/native/carmode/CarMode';
 import { Chat } from '../../../features/chat/components/native/Chat';
 import { ChatAndPolls } from '../../../features/polls/components/native/ChatAndPolls';
@@ -26,9 +32,9 @@ import { SharedDocument } from '../../../features/etherpad/components/SharedDocu
 import { StartLiveStreamDialog } from '../../../features/recording/components/LiveStream/StartLiveStreamDialog';
 import { StartRecordingDialog } from '../../../features/recording/components/Recording/StartRecordingDialog';
 
-const ConferenceStack = createStackNavigator();
+const ConferenceStack = createNativeStackNavigator();
 
-function titled(title: string): StackNavigationOptions {
+function titled(title: string): NativeStackNavigationOptions {
   return { ...presentationScreenOptions, title };
 }
 
@@ -58,7 +64,7 @@ export function ConferenceNavigationContainer(): React.JSX.Element {
   return (
     <NavigationIndependentTree>
       <NavigationContainer ref={conferenceNavigationRef} theme={navigationContainerTheme}>
-        <ConferenceStack.Navigator initialRouteName={screen.conference.main} screenOptions={{ presentation: 'modal' }}>
+        <ConferenceStack.Navigator initialRouteName={screen.conference.main} screenOptions={overScreenPresentation}>
           <ConferenceStack.Screen name={screen.conference.main} component={Conference} options={fullScreenOptions} />
           {pollsDisabled ? (
             <ConferenceStack.Screen name={screen.conference.chat} component={Chat} options={options.chat} />

@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo } from 'react';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
 import { useTranslation } from '../../../features/base/i18n/translate';
 import { getLogger } from '../../../features/base/logging/logger';
@@ -11,13 +11,13 @@ import { lobbyNavigationContainerRef } from '../../../features/base/navigation/l
 import { navigationContainerTheme } from '../../../features/base/navigation/navigationTheme';
 import { screen } from '../../../features/base/navigation/routes';
 import { useNavigatorBack } from '../../../features/base/navigation/useNavigatorBack';
-import { lobbyChatScreenOptions } from '../../../features/base/navigation/screenOptions';
+import { lobbyChatScreenOptions, overScreenPresentation } from '../../../features/base/navigation/screenOptions';
 import { lobbyScreenOptions } from '../lobbyScreenOptions';
 import { LobbyChatScreen } from '../../../features/lobby/components/native/LobbyChatScreen';
 import { LobbyScreen } from '../../../features/lobby/components/native/LobbyScreen';
 
 
-const LobbyStack = createStackNavigator();
+const LobbyStack = createNativeStackNavigator();
 const logger = getLogger('features/mobile/navigation');
 
 /** The lobby and, while a moderator chats with the knocking user, the lobby chat. */
@@ -35,7 +35,7 @@ export function LobbyNavigationContainer(): React.JSX.Element {
   return (
     <NavigationIndependentTree>
       <NavigationContainer ref={lobbyNavigationContainerRef} theme={navigationContainerTheme}>
-        <LobbyStack.Navigator initialRouteName={screen.lobby.main} screenOptions={{ presentation: 'modal' }}>
+        <LobbyStack.Navigator initialRouteName={screen.lobby.main} screenOptions={overScreenPresentation}>
           <LobbyStack.Screen name={screen.lobby.main} component={LobbyScreen} options={lobbyScreenOptions} />
           {lobbyChatActive && <LobbyStack.Screen name={screen.lobby.chat} component={LobbyChatScreen} options={chatOptions} />}
         </LobbyStack.Navigator>

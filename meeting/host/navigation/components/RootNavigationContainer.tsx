@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
 import { _setRootNavigationReady } from '../../app/actions';
 import type { MeetingDispatch, MeetingState } from '../../../features/base/redux/types';
@@ -23,7 +23,7 @@ import { DialInSummary } from '../../../features/invite/components/dial-in-summa
 import { PrejoinScreen } from '../../../features/prejoin/components/native/PrejoinScreen';
 import { WelcomePage } from '../../../features/welcome/components/WelcomePage';
 
-const RootStack = createStackNavigator();
+const RootStack = createNativeStackNavigator();
 
 /** The root of the meeting app: welcome page, connecting page, pre-join screen and the conference. */
 export function RootNavigationContainer(): React.JSX.Element {

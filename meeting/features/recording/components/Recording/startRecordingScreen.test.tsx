@@ -8,7 +8,7 @@ import '../../../dropbox/reducer';
 import '../../../subtitles/reducer';
 import '../../reducer';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -30,7 +30,7 @@ import { StartRecordingDialog } from './StartRecordingDialog';
 import { fieldsOf } from '../../../base/testing/looseActions.fixture';
 
 const CALLBACK = 'http://127.0.0.1:1/static/oauth.html';
-const Stack = createStackNavigator();
+const Stack = createNativeStackNavigator();
 let standins: Standins;
 
 beforeAll(async () => {

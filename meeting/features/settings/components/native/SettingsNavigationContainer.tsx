@@ -1,5 +1,5 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { useTranslation } from '../../../base/i18n/translate';
 import { navigationContainerTheme } from '../../../base/navigation/navigationTheme';
@@ -12,14 +12,14 @@ import { SettingsView } from './SettingsView';
 import { settingsNavigationContainerRef } from './settingsNavigationContainerRef';
 import { TermsView } from './TermsView';
 
-const SettingsStack = createStackNavigator();
+const SettingsStack = createNativeStackNavigator();
 
 export type SettingsNavigationContainerProps = { readonly isInWelcomePage?: boolean };
 
 /** The settings screens in a navigator of their own: in the welcome page's tab or over the conference. */
 export function SettingsNavigationContainer({ isInWelcomePage = false }: SettingsNavigationContainerProps): React.JSX.Element {
   const { t } = useTranslation();
-  const settingsOptions = useMemo<StackNavigationOptions>(
+  const settingsOptions = useMemo<NativeStackNavigationOptions>(
     () => ({ ...(isInWelcomePage ? welcomeScreenOptions : presentationScreenOptions), title: t('settings.title') }),
     [isInWelcomePage, t],
   );
