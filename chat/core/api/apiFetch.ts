@@ -15,6 +15,7 @@ import {
   interpretApiResponse,
   isErrorObject,
 } from './apiErrors';
+import { linkProbe } from './linkProbe';
 import { noteAnswered, noteUnanswered } from './linkRecovery';
 import { networkActivityStart, networkActivityStop } from './networkActivity';
 import { getUserAgent } from './userAgent';
@@ -135,7 +136,7 @@ async function fetchReply(url: string, params: FetchParams, timeoutMs: number | 
     return [response.status, data];
   } catch (e) {
     if (signal?.aborted !== true) {
-      noteUnanswered();
+      noteUnanswered(linkProbe(url));
     }
     throw timedOut ? new TimeoutError(`No reply within ${timeoutMs} ms`) : e;
   } finally {
