@@ -12,7 +12,7 @@ beforeAll(async () => {
   server = createServer((request, response) => {
     asked.push({ method: request.method, url: request.url });
     if (answering) {
-      response.writeHead(404).end();
+      response.writeHead(200, { 'content-type': 'application/json' }).end('{}');
     } else {
       // An open connection that never answers, as one on a dead link.
       request.socket.setTimeout(0);
@@ -50,7 +50,7 @@ describe('the link watch after an unanswered call', () => {
     expect(back).toBe(0);
     answering = true;
     await until(() => back === 1, 'the link back');
-    expect(asked.every(each => each.method === 'HEAD' && each.url === '/')).toBe(true);
+    expect(asked.every(each => each.method === 'GET' && each.url === '/api/v1/server_settings')).toBe(true);
     const count = asked.length;
     // Answered: no more probes.
     await new Promise(resolve => setTimeout(resolve, 2500));
