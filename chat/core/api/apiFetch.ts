@@ -15,7 +15,6 @@ import {
   interpretApiResponse,
   isErrorObject,
 } from './apiErrors';
-import { linkProbe } from './linkProbe';
 import { noteAnswered, noteUnanswered } from './linkRecovery';
 import { networkActivityStart, networkActivityStop } from './networkActivity';
 import { getUserAgent } from './userAgent';
@@ -136,7 +135,7 @@ async function fetchReply(url: string, params: FetchParams, timeoutMs: number | 
     return [response.status, data];
   } catch (e) {
     if (signal?.aborted !== true) {
-      noteUnanswered(linkProbe(url));
+      noteUnanswered();
     }
     throw timedOut ? new TimeoutError(`No reply within ${timeoutMs} ms`) : e;
   } finally {
