@@ -74,6 +74,15 @@ async function openPolls(page, label = TEXTS.chat.tabs.polls) {
 
 const card = (page, question) => page.getByTestId('meeting.polls.poll').filter({ hasText: question });
 
+/** Sends a poll of two options from the page's create form. */
+async function sendPoll(page, question, [first, second]) {
+  await page.getByTestId('meeting.polls.create').click();
+  await page.getByTestId('meeting.polls.create.question').fill(question);
+  await page.getByTestId('meeting.polls.create.option.0').fill(first);
+  await page.getByTestId('meeting.polls.create.option.1').fill(second);
+  await page.getByTestId('meeting.polls.create.send').click();
+}
+
 /** Ticks the given options of the answer form, the first by its switch and the others by their texts. */
 async function choose(page, question, indexes) {
   const form = card(page, question).getByTestId('meeting.polls.answer');
@@ -213,11 +222,7 @@ test('a poll and votes the server refuses are marked as not sent: Dismiss gives 
       await enter(who.page, room, name);
       await openPolls(who.page);
     }
-    await bo.page.getByTestId('meeting.polls.create').click();
-    await bo.page.getByTestId('meeting.polls.create.question').fill(QUESTION);
-    await bo.page.getByTestId('meeting.polls.create.option.0').fill('Station');
-    await bo.page.getByTestId('meeting.polls.create.option.1').fill('Library');
-    await bo.page.getByTestId('meeting.polls.create.send').click();
+    await sendPoll(bo.page, QUESTION, ['Station', 'Library']);
     for (const who of [ada, bo]) await card(who.page, QUESTION).getByTestId('meeting.polls.answer').waitFor({ timeout: WAIT_LIMIT_MS });
 
     for (const gate of gates) gate.refusing = true;
@@ -243,11 +248,7 @@ test('a poll and votes the server refuses are marked as not sent: Dismiss gives 
     }
 
     // A new poll refused stays on its sender's page alone, marked, until dismissed.
-    await ada.page.getByTestId('meeting.polls.create').click();
-    await ada.page.getByTestId('meeting.polls.create.question').fill('Which day?');
-    await ada.page.getByTestId('meeting.polls.create.option.0').fill('Monday');
-    await ada.page.getByTestId('meeting.polls.create.option.1').fill('Friday');
-    await ada.page.getByTestId('meeting.polls.create.send').click();
+    await sendPoll(ada.page, 'Which day?', ['Monday', 'Friday']);
     const outgoing = ada.page.getByTestId('meeting.polls.outgoing');
     await outgoing.getByTestId('meeting.polls.notSent').waitFor({ timeout: WAIT_LIMIT_MS });
     await shot(ada.page, 'poll-not-sent-1280');
@@ -270,11 +271,7 @@ test('a vote changed after a reload of the page counts once, the new one, on eve
       await enter(who.page, room, name);
       await openPolls(who.page);
     }
-    await bo.page.getByTestId('meeting.polls.create').click();
-    await bo.page.getByTestId('meeting.polls.create.question').fill(QUESTION);
-    await bo.page.getByTestId('meeting.polls.create.option.0').fill('Station');
-    await bo.page.getByTestId('meeting.polls.create.option.1').fill('Library');
-    await bo.page.getByTestId('meeting.polls.create.send').click();
+    await sendPoll(bo.page, QUESTION, ['Station', 'Library']);
     // Bo looks on: his page shows the results.
     await card(bo.page, QUESTION).getByTestId('meeting.polls.answer.skip').click();
     await choose(ada.page, QUESTION, [0]);
