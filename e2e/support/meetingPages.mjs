@@ -159,6 +159,7 @@ export async function startMeetingPages({ bundle, flags = [], meetserverSettings
       async harnessParticipant(room, name) {
         const { tab, errors, context } = await pages.openTab();
         const id = await tab.evaluate(([url, r, n]) => window.meetingHarness.join(url, r, n), /** @type {[string, string, string]} */ ([pages.signalUrl, room, name]));
+        if (id === undefined) throw new Error(`${name} joined ${room} without a participant id`);
         return { tab, id, errors, context };
       },
     };
