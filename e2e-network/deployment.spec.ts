@@ -3,19 +3,17 @@
 // that dies loses its rooms to the others, where their members are back within the bound; the relay
 // grants a credential the meetserver minted and refuses forged and expired ones.
 import { createHmac, randomBytes } from 'node:crypto';
-import type { SpawnOptions } from 'node:child_process';
 import { once } from 'node:events';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test as base } from '../e2e/support/fixtures.ts';
 import { createTestNet } from './support/testNet.mjs';
 import type { TestNet } from './support/testNet.mjs';
-import { DIST } from './support/netBrowser.mjs';
 import { nodeOf, proxyRoomLines, startDriver, whyNoDeployment } from './support/deploymentHosts.mjs';
-import { NODE_PORT, startDeployment } from '../deploy/deployment.mjs';
+import { SITE_HOSTS, startSiteDeployment } from './support/deploymentSite.ts';
+import { NODE_PORT } from '../deploy/deployment.mjs';
 
-const NODES = ['n1', 'n2', 'n3'];
-const HOSTS = ['proxy', 'relay', ...NODES, 'clients'];
+const HOSTS = [...SITE_HOSTS, 'clients'];
 const ROOMS = 24;
 const PER_ROOM = 3;
 const BACK_WITHIN_MS = 15000;
@@ -55,30 +53,16 @@ const mint = (secret: string, expiry: number, id: string) => {
 /** The test network with the deployment on it and the driver of the clients' host, for the file's tests. */
 async function startSite(secret: string) {
   const net = await createTestNet(HOSTS);
+  let deployment: Awaited<ReturnType<typeof startSiteDeployment>> | undefined;
+  let driver: ReturnType<typeof startDriver> | undefined;
   try {
-    const on = (name: string) => ({ address: net.host(name).address, run: (command: string, args: string[], options: SpawnOptions) => net.spawn(name, command, args, options) });
-    const env: NodeJS.ProcessEnv = { ...process.env, MEETSERVER_LOG_LEVEL: 'error' };
-    delete env.MEETSERVER_JWT_SECRET;
-    const deployment = await startDeployment({
-      dir: join(net.dir, 'deployment'),
-      distDir: DIST,
-      nodes: NODES.map(on),
-      proxy: on('proxy'),
-      // The test network is a private range; its relay may reach it, and nothing else private.
-      relay: { ...on('relay'), allowedPeers: [`${net.subnet}.0-${net.subnet}.255`] },
-      secret,
-      env,
-    });
-    const driver = startDriver(net);
-    const site = { net, deployment, driver, signal: `${deployment.origin.replace(/^http/, 'ws')}/signal` };
-    try {
-      await driver.ready;
-    } catch (error) {
-      await stopSite(site);
-      throw error;
-    }
-    return site;
+    deployment = await startSiteDeployment(net, { secret });
+    driver = startDriver(net);
+    await driver.ready;
+    return { net, deployment, driver, signal: `${deployment.origin.replace(/^http/, 'ws')}/signal` };
   } catch (error) {
+    driver?.close();
+    await deployment?.stop();
     await net.destroy();
     throw error;
   }
