@@ -10,7 +10,8 @@ import { whyNoJanus } from '../e2e/support/janusHost.mjs';
 import { expect, test as base } from '../e2e/support/fixtures.ts';
 import { createTestNet } from './support/testNet.mjs';
 import type { TestNet } from './support/testNet.mjs';
-import { launchBrowserIn, watchPeerConnections } from './support/netBrowser.mjs';
+import { launchBrowserIn } from './support/netBrowser.mjs';
+import { enterMeeting } from './support/meetingPages.mjs';
 import type { NetBrowser } from './support/netBrowser.mjs';
 import { nodeForRoom, nodeOf, proxyLogLines, proxyRoomLines, startDriver, whyNoDeployment } from './support/deploymentHosts.mjs';
 import { NODES, SITE_HOSTS, startSiteDeployment } from './support/deploymentSite.ts';
@@ -150,18 +151,7 @@ function proxyReport({ deployment }: Site, room: string) {
 }
 
 async function enter({ browsers, deployment }: Site, name: BrowserName, room: string) {
-  const context = await browsers[name].newContext({ viewport: VIEWPORTS[name] });
-  await watchPeerConnections(context);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', error => errors.push(String(error)));
-  await page.goto(`${deployment.origin}/${room}`);
-  const field = page.getByTestId('meeting.prejoin.displayName');
-  await expect(field).toBeVisible();
-  await field.fill(name.toUpperCase());
-  await page.getByTestId('meeting.prejoin.join').click();
-  await expect(page.getByTestId('meeting.conference')).toBeVisible();
-  const entered = { name, page, errors, close: () => context.close() };
+  const entered = { ...(await enterMeeting(browsers[name], deployment.origin, name, room, VIEWPORTS[name])), name };
   people[name] = entered;
   return entered;
 }
