@@ -1,17 +1,15 @@
 // Meetings over impaired links: each browser on a test host of its own, the meetserver on another,
 // and the links between them delayed, lossy or cut. Each scenario prints its figures and fails
 // below its target.
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test as base } from '../e2e/support/fixtures.ts';
-import { createTestNet, whyNoTestNet } from './support/testNet.mjs';
-import { DIST, ROOT, framesByConnection, launchBrowserIn } from './support/netBrowser.mjs';
-import type { NetBrowser } from './support/netBrowser.mjs';
+import { whyNoTestNet } from './support/testNet.mjs';
+import { framesByConnection } from './support/netBrowser.mjs';
 import { enterMeeting, shownParticipants as view } from './support/meetingPages.mjs';
+import { startMeetingSite, stopMeetingSite } from './support/meetingSite.ts';
 
 const PHONE = { width: 412, height: 860 };
 const DESKTOP = { width: 1280, height: 800 };
-const HOSTS = ['srv', 'a', 'b', 'c'];
 const PEOPLE = ['a', 'b', 'c'] as const;
 type Name = (typeof PEOPLE)[number];
 const VIEWPORTS: Record<Name, { width: number; height: number }> = { a: PHONE, b: DESKTOP, c: DESKTOP };
@@ -21,40 +19,12 @@ const BACK_WITHIN_MS = 10000;
 
 const figures: string[] = [];
 
-/** The test network, the meetserver on its own host and a browser on each person's. */
-async function startSite() {
-  const net = await createTestNet(HOSTS);
-  const browsers: Partial<Record<Name, NetBrowser>> = {};
-  let meetserver: Awaited<ReturnType<typeof net.startServer>> | undefined;
-  const stop = async () => {
-    for (const browser of Object.values(browsers)) await browser.close().catch(() => {});
-    await meetserver?.stop();
-    await net.destroy();
-  };
-  try {
-    const env: NodeJS.ProcessEnv = { ...process.env, MEETSERVER_CONFIG_JSON: JSON.stringify({ distDir: DIST }), MEETSERVER_LOG_LEVEL: 'error' };
-    delete env.MEETSERVER_JWT_SECRET;
-    delete env.MEETSERVER_CONFIG;
-    meetserver = await net.startServer('srv', join(ROOT, 'meetserver/run.cjs'), ['--port', '0', '--host', net.host('srv').address], env);
-    for (const name of PEOPLE) browsers[name] = await launchBrowserIn(net, name, [meetserver.origin]);
-    return { net, meetserver, browsers: browsers as Record<Name, NetBrowser>, stop };
-  } catch (error) {
-    await stop();
-    throw error;
-  }
-}
-
-type Site = Awaited<ReturnType<typeof startSite>>;
+type Site = Awaited<ReturnType<typeof startMeetingSite<Name>>>;
 type Person = Awaited<ReturnType<typeof enterMeeting>> & { id?: string };
 
 const test = base.extend<{ site: Site }>({
   site: async ({ files }, use) => {
-    const stop = async (site: Site) => {
-      await site.stop();
-      if (figures.length > 0) process.stdout.write(`\nmeetings over impaired links:\n${figures.map(line => `  ${line}`).join('\n')}\n`);
-      for (const [name, browser] of Object.entries(site.browsers)) expect(browser.refused, `${name}'s pages reached beyond the test network`).toEqual([]);
-    };
-    await use(await files.get('impaired links', startSite, stop));
+    await use(await files.get('impaired links', () => startMeetingSite(PEOPLE), site => stopMeetingSite(site, 'meetings over impaired links', figures)));
   },
 });
 
