@@ -3,7 +3,7 @@
 // a stream is created, its description edited, left and joined again, and a topic opened from the
 // topic list. Screenshots of each screen go to dist/screenshots/streamsSettings/, at both widths and in both themes.
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { openPage, waitForAppShown } from './support/browser.mjs';
 import { catalogueText, DEFAULT_LANGUAGE } from './support/catalogue.mjs';
 import { devApi } from './support/devserver.mjs';
@@ -110,12 +110,18 @@ const pageBackground = (page: Page) =>
     return colour;
   });
 
+/** A new page of the app at a phone's width, signed in as Iago and on the main tabs. */
+async function signedIn(browser: Browser, webUrl: string, origin: string) {
+  const opened = await openPage(browser, webUrl);
+  await opened.page.setViewportSize({ width: WIDTHS[0], height: 860 });
+  await waitForAppShown(opened.page);
+  await signInWithDevAccount(opened.page, origin, 'iago@example.com');
+  await mainTabsShown(opened.page);
+  return opened;
+}
+
 test('the language and night mode switch the whole app at once and survive a reload', async ({ browser, webUrl, devserver }) => {
-  const { page, errors } = await openPage(browser, webUrl);
-  await page.setViewportSize({ width: WIDTHS[0], height: 860 });
-  await waitForAppShown(page);
-  await signInWithDevAccount(page, devserver.origin, 'iago@example.com');
-  await mainTabsShown(page);
+  const { page, errors } = await signedIn(browser, webUrl, devserver.origin);
 
   await openSettings(page);
   await expectSettingsIn(page, DEFAULT_LANGUAGE, 'en');
@@ -197,11 +203,7 @@ async function serverStream(origin: string, email: string, name: string): Promis
 }
 
 test('a stream is created, edited, left and joined again, and a topic opened from the topic list', async ({ browser, webUrl, devserver }) => {
-  const { page, errors } = await openPage(browser, webUrl);
-  await page.setViewportSize({ width: WIDTHS[0], height: 860 });
-  await waitForAppShown(page);
-  await signInWithDevAccount(page, devserver.origin, 'iago@example.com');
-  await mainTabsShown(page);
+  const { page, errors } = await signedIn(browser, webUrl, devserver.origin);
 
   await mainTab(page, 'subscribed').click();
   await expect(shown(page, `streams.row.${GENERAL}`)).toBeVisible();
