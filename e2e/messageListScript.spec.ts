@@ -1,8 +1,8 @@
 // The message-list page script in Chromium: the real page and real inbound batches,
 // with the phone web view's bridge recorded in place of the app.
-import { createServer } from 'node:http';
-import type { AddressInfo, Server } from 'node:net';
 import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import type { Frame, Page } from '@playwright/test';
 import type { InboundAuth, ScrollStrategy, WebViewInboundEvent, WebViewInboundEventContent } from '../chat/sync/webview/protocol/inbound/inboundEventTypes.ts';
@@ -33,7 +33,12 @@ const bundleTestPage = (): Promise<TestPage> =>
     alias: { 'react-native': join(root, 'chat/sync/webview/script/testing/reactNativeStub.ts') },
   });
 
-const closeServer = (server: Server) => new Promise(resolve => server.close(resolve));
+// A page of the worker's browser may still hold a connection open: it is cut rather than waited for.
+const closeServer = (server: Server) =>
+  new Promise(resolve => {
+    server.close(resolve);
+    server.closeAllConnections();
+  });
 const listen = async (server: Server) => {
   await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
   return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
