@@ -41,3 +41,20 @@ interface Window {
 
 /** The meeting store as the harness pages hand it to react-redux: a whole Redux store, as it is made. */
 type HarnessStore = import('../../meeting/features/base/redux/types').MeetingStore & import('redux').Store;
+
+// What the chat's message-list tests record on a page (messageListScript.spec.ts, readWhileHidden.spec.ts).
+type ListOutboundEvent = import('../../chat/sync/webview/protocol/outbound/outboundEventTypes').WebViewOutboundEvent;
+
+interface Window {
+  /** The message ids the list reported in view, first and last of each report, seen from the app's window. */
+  inViewReports: [number | null, number | null][];
+  /** The events the list page posted with its load's key, and with any other. */
+  __outbound: ListOutboundEvent[];
+  __foreign: ListOutboundEvent[];
+  /** How many messages the list held as it posted each of `__outbound`. */
+  __rowsAtPost: number[];
+  /** Set only if message HTML ran a script. */
+  __ran: number | undefined;
+  /** The phone web view's bridge, recorded in place of the app. */
+  ReactNativeWebView: { postMessage(text: string): void };
+}

@@ -1,6 +1,6 @@
 /**
  * The real message-list page and real inbound batches for the browser test
- * of the page script (e2e/messageListScript.test.mjs), which bundles this
+ * of the page script (e2e/messageListScript.spec.ts), which bundles this
  * file for Node.
  */
 import { streamNarrow } from '../../../../core/model/narrow';

@@ -1,20 +1,18 @@
-import { test } from 'node:test';
-import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
 import { openPage, waitForAppShown } from './support/browser.mjs';
+import { expect, test } from './support/fixtures.ts';
 import { decode, openBytes, waitForSaved, writeSaved } from './support/savedDatabase.mjs';
-import { useWebApp } from './support/webApp.mjs';
 
-const app = useWebApp();
-
-test('the web app keeps its store in the browser and restores it after a reload', async () => {
-  const { page, errors } = await openPage(app.browser, app.url);
+test('the web app keeps its store in the browser and restores it after a reload', async ({ browser, webUrl }) => {
+  const { page, errors } = await openPage(browser, webUrl);
   await waitForAppShown(page);
 
   const firstSave = await waitForSaved(page, rows => Object.keys(rows).length === 17);
   const { db, file } = openBytes(firstSave);
-  assert.deepEqual(db.prepare('SELECT version FROM migration').all(), [{ version: 1 }]);
-  const settings = JSON.parse(decode(db.prepare("SELECT value FROM keyvalue WHERE key = 'storePersist:settings'").get().value));
+  expect(db.prepare('SELECT version FROM migration').all()).toEqual([{ version: 1 }]);
+  const stored = db.prepare<[], { value: string }>("SELECT value FROM keyvalue WHERE key = 'storePersist:settings'").get();
+  expect(stored, 'the stored settings').toBeDefined();
+  const settings: Record<string, unknown> = JSON.parse(decode(stored?.value ?? '{}'));
   // An older stored version makes the next start migrate and write every slice again.
   db.prepare('UPDATE keyvalue SET value = ? WHERE key = ?').run(
     JSON.stringify({ ...settings, language: 'ru', doNotMarkMessagesAsRead: true }),
@@ -28,9 +26,9 @@ test('the web app keeps its store in the browser and restores it after a reload'
   await waitForAppShown(page);
   await waitForSaved(page, rows => {
     if (rows['storePersist:migrations'] !== '{"version":53}') return false;
-    const restored = JSON.parse(rows['storePersist:settings']);
+    const restored: Record<string, unknown> = JSON.parse(rows['storePersist:settings'] ?? '{}');
     return restored.language === 'ru' && restored.markMessagesReadOnScroll === 'never' && !('doNotMarkMessagesAsRead' in restored);
   });
-  assert.deepEqual(errors, []);
+  expect(errors).toEqual([]);
   await page.close();
 });

@@ -2,29 +2,21 @@
 // reloaded or the tab closed and opened again: the app asks the server
 // before sending again, so the server holds the message once and the list
 // shows it once. The devserver here merges no repeated send by itself.
-import { after, before, describe, test } from 'node:test';
-import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
-import { screenshotsIn } from './support/browser.mjs';
+import type { Page } from '@playwright/test';
 import { devApi } from './support/devserver.mjs';
+import { expect, test } from './support/fixtures.ts';
 import { waitForSaved } from './support/savedDatabase.mjs';
 import { startServerProcess } from './support/serverProcess.mjs';
-import { until, WAIT_LIMIT_MS } from './support/until.mjs';
-import { mainTabsShown, openStreamTopic, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
+import { mainTabsShown, openStreamTopic, signInWithDevAccount } from './support/webApp.mjs';
 
-const app = useWebApp();
-let devserver;
-before(async () => {
-  devserver = await startServerProcess('devserver', [resolve(import.meta.dirname, '../devserver/run.cjs'), '--port', '0', '--forget-sends']);
-});
-after(() => devserver?.stop());
+const startForgetfulDevserver = () => startServerProcess('devserver', [resolve(import.meta.dirname, '../devserver/run.cjs'), '--port', '0', '--forget-sends']);
 
-const shot = screenshotsIn('test-results/outbox-restart');
-const list = page => page.locator('iframe[title="Messages"]').last().contentFrame();
+const list = (page: Page) => page.locator('iframe[title="Messages"]').last().contentFrame();
 
 /** The texts of the server's messages in a topic of general. */
-async function onServer(topic) {
-  const reply = await devApi(devserver.origin, 'iago@example.com', 'GET', 'messages', {
+async function onServer(origin: string, topic: string): Promise<string[]> {
+  const reply = await devApi(origin, 'iago@example.com', 'GET', 'messages', {
     anchor: 'newest',
     num_before: '50',
     num_after: '0',
@@ -34,40 +26,51 @@ async function onServer(topic) {
     ]),
     apply_markdown: 'false',
   });
-  return reply.messages.map(message => message.content);
+  return reply.messages.map((message: { content: string }) => message.content);
 }
 
-/** The stored outbox, as the page saved it. */
-const savedOutbox = rows => JSON.parse(rows['storePersist:outbox'] ?? '[]');
+type OutboxEntry = { markdownContent?: string; unconfirmedSend?: unknown; isSent?: boolean };
 
-describe('a send whose reply was held back', () => {
-  for (const [name, reopen] of [
-    ['the page reloaded', async page => (await page.reload(), page)],
-    [
-      'the tab closed and opened again',
-      async page => {
-        const context = page.context();
-        await page.close({ runBeforeUnload: false });
-        const tab = await context.newPage();
-        await tab.goto(app.url);
-        return tab;
-      },
-    ],
-  ]) {
-    test(`then ${name}: one copy on the server and in the list`, { timeout: 180000 }, async () => {
+/** The stored outbox, as the page saved it. */
+const savedOutbox = (rows: Record<string, string>): OutboxEntry[] => JSON.parse(rows['storePersist:outbox'] ?? '[]');
+
+const reopenings: [string, (page: Page, webUrl: string) => Promise<Page>][] = [
+  [
+    'the page reloaded',
+    async page => {
+      await page.reload();
+      return page;
+    },
+  ],
+  [
+    'the tab closed and opened again',
+    async (page, webUrl) => {
+      const context = page.context();
+      await page.close({ runBeforeUnload: false });
+      const tab = await context.newPage();
+      await tab.goto(webUrl);
+      return tab;
+    },
+  ],
+];
+
+test.describe('a send whose reply was held back', () => {
+  for (const [name, reopen] of reopenings) {
+    test(`then ${name}: one copy on the server and in the list`, async ({ browser, webUrl, files, shot }) => {
+      const devserver = await files.get('devserver --forget-sends', startForgetfulDevserver, server => server.stop());
       const topic = `held reply, ${name}`;
       const text = `sent once (${name})`;
       // The browser's own context: closing its tab keeps the stored database.
-      const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
       try {
         let page = await context.newPage();
-        const errors = [];
-        const watch = tab => tab.on('pageerror', error => errors.push(String(error)));
+        const errors: string[] = [];
+        const watch = (tab: Page) => tab.on('pageerror', error => errors.push(String(error)));
         watch(page);
         let holding = true;
-        const posts = [];
+        const posts: (string | null)[] = [];
         // No reply comes back at all, the message's echo on the event queue included.
-        await context.route(url => url.pathname === '/api/v1/events', route => (holding ? new Promise(() => {}) : route.continue()));
+        await context.route(url => url.pathname === '/api/v1/events', route => (holding ? new Promise<void>(() => {}) : route.continue()));
         await context.route('**/api/v1/messages', async route => {
           if (route.request().method() !== 'POST') return route.continue();
           posts.push(route.request().postData());
@@ -75,34 +78,35 @@ describe('a send whose reply was held back', () => {
           // The server takes the message; its answer never reaches the page.
           await route.fetch();
         });
-        await page.goto(app.url);
+        await page.goto(webUrl);
         await signInWithDevAccount(page, devserver.origin, 'iago@example.com');
         await mainTabsShown(page);
         await openStreamTopic(page, 1, topic);
         await page.getByTestId('conversation.compose.message').last().fill(text);
         await page.getByTestId('conversation.compose.send').last().click();
 
-        await until(() => onServer(topic), texts => texts.length === 1, 'the message on the server');
+        await expect.poll(() => onServer(devserver.origin, topic), { message: 'the message on the server' }).toHaveLength(1);
         // The user gives up on the spinner: by now the page has stored the entry with its attempt.
         await waitForSaved(page, rows => savedOutbox(rows).some(entry => entry.markdownContent === text && entry.unconfirmedSend !== undefined));
         holding = false;
         const postsBefore = posts.length;
-        page = await reopen(page);
+        page = await reopen(page, webUrl);
         watch(page);
         await mainTabsShown(page);
         // Once it has asked, the entry is settled: sent, or gone with its echo.
         await waitForSaved(page, rows => savedOutbox(rows).every(entry => entry.markdownContent !== text || entry.isSent === true));
-        assert.deepEqual(await onServer(topic), [text]);
-        assert.equal(posts.length, postsBefore, 'no send after the restart');
+        expect(await onServer(devserver.origin, topic)).toEqual([text]);
+        expect(posts.length, 'no send after the restart').toBe(postsBefore);
 
         await openStreamTopic(page, 1, topic);
-        await list(page).getByText(text, { exact: true }).waitFor({ timeout: WAIT_LIMIT_MS });
-        assert.equal(await list(page).getByText(text, { exact: true }).count(), 1);
-        assert.equal(await list(page).locator('.outbox-spinner').count(), 0);
+        const copies = list(page).getByText(text, { exact: true });
+        await expect(copies).toBeVisible();
+        expect(await copies.count()).toBe(1);
+        expect(await list(page).locator('.outbox-spinner').count()).toBe(0);
         await shot(page, `${name.replaceAll(' ', '-')}-412`);
         await page.setViewportSize({ width: 1280, height: 800 });
         await shot(page, `${name.replaceAll(' ', '-')}-1280`);
-        assert.deepEqual(errors, []);
+        expect(errors).toEqual([]);
       } finally {
         await context.close();
       }
