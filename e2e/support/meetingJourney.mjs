@@ -1,34 +1,8 @@
-// Helpers of the meeting journey: each wait names the stage it belongs to, and every stage
-// gives up with that name instead of hanging when the meeting never gets there.
-import { screenshotsIn } from './browser.mjs';
+// Helpers of the meeting tests: the media a page receives, read from its peer connections, and
+// the outside avatar service answered on this machine.
 import { until } from './until.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
-
-export const SHOTS = 'dist/screenshots/meeting-journey';
-
-/**
- * Runs `step` and, when it throws or times out, fails with the stage's name and the cause,
- * after a screenshot (named from `shotPrefix` and the stage) of each of `pages` as it was then.
- * @template T
- * @param {string} name
- * @param {() => T | Promise<T>} step
- * @param {{ pages?: Page[], shotPrefix?: string }} [options]
- * @returns {Promise<T>}
- */
-export async function stage(name, step, { pages = [], shotPrefix = 'failed-' } = {}) {
-  try {
-    return await step();
-  } catch (error) {
-    for (const [index, page] of pages.entries()) {
-      await shot(page, `${shotPrefix}${name.replace(/[^a-z0-9]+/gi, '-')}-${index}`).catch(() => {});
-    }
-    const cause = error instanceof Error ? error.message.split('\n').slice(0, 12).join(' | ') : String(error);
-    throw new Error(`Meeting journey stopped at "${name}": ${cause}`, { cause: error });
-  }
-}
-
-export const shot = screenshotsIn(SHOTS);
 
 // Sums the page's inbound media over its open peer connections: video frames decoded and audio
 // received (packets and samples, since headless Chromium reports no audio energy), and the

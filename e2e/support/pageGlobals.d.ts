@@ -9,7 +9,7 @@ interface NotedSubtitle {
 }
 
 interface Window {
-  /** The sound files the page started playing, by path (soundPlays.mjs). */
+  /** The sound files the page started playing, by path (soundPlays.ts). */
   __played: string[];
   /** Every peer connection the meeting page made (meetingJourney.mjs). */
   __meetingPeerConnections: RTCPeerConnection[];

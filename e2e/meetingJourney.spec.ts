@@ -2,76 +2,94 @@
 // of the chat client, user B opens the link from that topic's message on the standalone
 // meeting page, both pass the pre-join screen, see and hear each other, a mute, car mode and a
 // leave reach the other side, and A's hang-up closes the chat client's meeting view.
-import { test } from 'node:test';
-import assert from 'node:assert/strict';
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { shownOrExplained } from './support/browser.mjs';
+import { expect, test } from './support/fixtures.ts';
 import { clickOnToolbox, passPrejoin, pressToolboxButton } from './support/meetingControls.mjs';
+import { answerAvatarService, waitForMedia, watchPeerConnections } from './support/meetingJourney.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
-import { answerAvatarService, shot, stage as runStage, waitForMedia, watchPeerConnections } from './support/meetingJourney.mjs';
-import { mainTab, mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
-import { WAIT_LIMIT_MS } from './support/until.mjs';
+import { mainTab, mainTabsShown, signInWithDevAccount } from './support/webApp.mjs';
 
-const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
+test.use({ devserverOptions: { pollTimeoutMs: 500 } });
 
-// Each pushed conversation has its own message list: the one on top is the last.
+type Shot = (page: Page, name: string) => Promise<void>;
+type Servers = { browser: Browser; webUrl: string; devserverOrigin: string; shot: Shot };
+
+/**
+ * Runs `step` and, when it throws or times out, fails with the stage's name and the cause,
+ * after a screenshot (named from `shotPrefix` and the stage) of each of `pages` as it was then.
+ */
+async function runStage<T>(name: string, step: () => T | Promise<T>, pages: Page[], shot: Shot, shotPrefix: string): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    for (const [index, page] of pages.entries()) {
+      await shot(page, `${shotPrefix}${name.replace(/[^a-z0-9]+/gi, '-')}-${index}`).catch(() => {});
+    }
+    const cause = error instanceof Error ? error.message.split('\n').slice(0, 12).join(' | ') : String(error);
+    throw new Error(`Meeting journey stopped at "${name}": ${cause}`, { cause: error });
+  }
+}
+
 /**
  * A phone-sized page in a browser context of its own, whose peer connections are kept for their
  * statistics, whose requests to the build's meeting host reach the meetserver, and whose
  * uncaught errors are collected.
  */
-async function openParticipantPage(meetserver, viewport = { width: 420, height: 860 }) {
-  const context = await app.browser.newContext({ viewport });
+async function openParticipantPage(browser: Browser, meetserverOrigin: string, viewport = { width: 420, height: 860 }) {
+  const context = await browser.newContext({ viewport });
   await watchPeerConnections(context);
   const page = await context.newPage();
-  const errors = [];
+  const errors: string[] = [];
   page.on('pageerror', error => errors.push(String(error)));
-  await serveMeetingHostFrom(page, meetserver.origin);
+  await serveMeetingHostFrom(page, meetserverOrigin);
   // A's chat e-mail comes with A into the meeting, and with it a look-up at the avatar service.
   await answerAvatarService(page);
   return { page, errors };
 }
 
 /** The hang-up button; where it offers to end the meeting for all, its menu's plain leave. */
-async function hangUp(page, root = page) {
+async function hangUp(page: Page, root: Page | Locator = page) {
   await clickOnToolbox(page, [root.getByTestId('meeting.toolbox.hangup')], root);
   const menu = root.getByTestId('meeting.toolbox.hangupMenu');
   if ((await menu.count()) > 0) {
-    await root.getByTestId('meeting.toolbox.hangupMenu.leave').click({ timeout: WAIT_LIMIT_MS });
+    await root.getByTestId('meeting.toolbox.hangupMenu.leave').click();
   }
 }
 
-const messages = page => page.locator('iframe[title="Messages"]').last().contentFrame();
+// Each pushed conversation has its own message list: the one on top is the last.
+const messages = (page: Page) => page.locator('iframe[title="Messages"]').last().contentFrame();
 
 /**
  * The whole road. With `serverDownFrom`, the meetserver is stopped as that stage begins, and the
  * journey is expected to stop with a clear message instead of hanging.
  */
-async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
+async function journey({ browser, webUrl, devserverOrigin, shot }: Servers, { serverDownFrom = '', shotPrefix = '' } = {}) {
   const meetserver = await startMeetserver({ host: '127.0.0.1', logLevel: 'error' });
-  const pages = [];
-  const stage = async (name, step) => {
+  const pages: Page[] = [];
+  const stage = async <T>(name: string, step: () => T | Promise<T>) => {
     if (name === serverDownFrom) await meetserver.stop();
-    return runStage(name, step, { pages, shotPrefix: `${shotPrefix}failed-` });
+    return runStage(name, step, pages, shot, `${shotPrefix}failed-`);
   };
-  const snap = (page, name) => shot(page, `${shotPrefix}${name}`);
-  const contexts = [];
+  const snap = (page: Page, name: string) => shot(page, `${shotPrefix}${name}`);
+  const contexts: BrowserContext[] = [];
   try {
     // A: the chat client, logged in, in the topic "greetings" of general.
-    const a = await openParticipantPage(meetserver);
+    const a = await openParticipantPage(browser, meetserver.origin);
     contexts.push(a.page.context());
     pages.push(a.page);
-    await a.page.goto(app.url);
+    await a.page.goto(webUrl);
     await stage('A logs in to the chat client', async () => {
-      await signInWithDevAccount(a.page, app.devserver.origin, 'iago@example.com');
+      await signInWithDevAccount(a.page, devserverOrigin, 'iago@example.com');
       await mainTabsShown(a.page);
     });
     await stage('A opens the topic', async () => {
       await mainTab(a.page, 'subscribed').click();
       await a.page.getByText('general', { exact: true }).click();
-      await a.page.waitForFunction(() => document.title === 'chat', null, { timeout: WAIT_LIMIT_MS });
-      await messages(a.page).locator('.topic-header', { hasText: 'greetings' }).first().click({ timeout: WAIT_LIMIT_MS });
-      await a.page.waitForFunction(() => document.querySelectorAll('iframe[title="Messages"]').length === 2, null, { timeout: WAIT_LIMIT_MS });
-      await messages(a.page).getByText('Hello, everyone.').waitFor({ timeout: WAIT_LIMIT_MS });
+      await a.page.waitForFunction(() => document.title === 'chat');
+      await messages(a.page).locator('.topic-header', { hasText: 'greetings' }).first().click();
+      await expect(a.page.locator('iframe[title="Messages"]')).toHaveCount(2);
+      await expect(messages(a.page).getByText('Hello, everyone.')).toBeVisible();
     });
     await snap(a.page, '1-a-topic');
 
@@ -79,24 +97,24 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
     const meetingView = a.page.locator('#meeting-view');
     await stage('A starts a meeting in the topic', async () => {
       await a.page.getByTestId('conversation.startMeeting').last().click();
-      await meetingView.waitFor({ timeout: WAIT_LIMIT_MS });
+      await expect(meetingView).toBeVisible();
     });
     const link = await stage("the meeting link reaches the topic's messages", async () => {
       const anchor = messages(a.page).locator('a[href*="/1"]').last();
-      await anchor.waitFor({ timeout: WAIT_LIMIT_MS });
-      return anchor.getAttribute('href');
+      await expect(anchor).toBeVisible();
+      return (await anchor.getAttribute('href')) ?? '';
     });
-    assert.match(link, /^https:\/\/meet\.talvo\.cloud\/1$/);
+    expect(link).toMatch(/^https:\/\/meet\.talvo\.cloud\/1$/);
     await snap(a.page, '2-a-prejoin');
 
     // A passes the pre-join screen into the conference, alone for now: the chat client's meeting
     // view hands A's chat name ("Iago", the dev account's full name) to the meeting app.
     await stage('A passes the pre-join screen', () => passPrejoin(a.page, 'Iago', { root: meetingView, prefilled: true }));
-    await stage('A is in the conference, alone', () => meetingView.getByTestId('meeting.lonely').waitFor({ timeout: 20000 }));
-    await stage("A's title bar counts the meeting's time", () => meetingView.getByTestId('meeting.titleBar.timer').waitFor({ timeout: WAIT_LIMIT_MS }));
+    await stage('A is in the conference, alone', () => expect(meetingView.getByTestId('meeting.lonely')).toBeVisible());
+    await stage("A's title bar counts the meeting's time", () => expect(meetingView.getByTestId('meeting.titleBar.timer')).toBeVisible());
     await stage("A opens the quality label's explanation", async () => {
-      await meetingView.getByTestId('meeting.labels.quality').click({ timeout: WAIT_LIMIT_MS });
-      await meetingView.getByTestId('meeting.labels.expanded').waitFor({ timeout: WAIT_LIMIT_MS });
+      await meetingView.getByTestId('meeting.labels.quality').click();
+      await expect(meetingView.getByTestId('meeting.labels.expanded')).toBeVisible();
     });
     await snap(a.page, '3-a-alone');
 
@@ -105,7 +123,7 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
     // machine's meetserver, so the link is opened there (a page of an outside origin may not
     // reach a loopback address, as the browser's local-network checks rule).
     // A phone held sideways: wide enough for the tile-view button in the toolbar.
-    const b = await openParticipantPage(meetserver, { width: 600, height: 860 });
+    const b = await openParticipantPage(browser, meetserver.origin, { width: 600, height: 860 });
     contexts.push(b.page.context());
     pages.push(b.page);
     const bPage = b.page;
@@ -119,58 +137,58 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
     // Both see and hear each other.
     const aMedia = await stage('A sees and hears B', () => waitForMedia(a.page, { frames: 10, packets: 10 }));
     const bMedia = await stage('B sees and hears A', () => waitForMedia(bPage, { frames: 10, packets: 10 }));
-    await stage('the lonely prompt leaves A', () => meetingView.getByTestId('meeting.lonely').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS }));
+    await stage('the lonely prompt leaves A', () => expect(meetingView.getByTestId('meeting.lonely')).toHaveCount(0));
     await snap(a.page, '5-a-with-b');
     await snap(bPage, '6-b-with-a');
 
     // A mutes the microphone; B, in tile view where every tile shows its mute, sees A muted.
     await stage('B switches to tile view', async () => {
       await pressToolboxButton(bPage, 'tileView');
-      await bPage.getByTestId('meeting.tileView').waitFor({ timeout: WAIT_LIMIT_MS });
+      await expect(bPage.getByTestId('meeting.tileView')).toBeVisible();
     });
     const mutedOnB = bPage.getByTestId('meeting.filmstrip.indicator.audioMuted');
-    assert.equal(await mutedOnB.count(), 0);
+    expect(await mutedOnB.count()).toBe(0);
     await stage('A mutes the microphone', async () => {
       await clickOnToolbox(a.page, [meetingView.getByTestId('meeting.toolbox.microphone')], meetingView);
     });
-    await stage('B sees A muted', () => mutedOnB.first().waitFor({ timeout: WAIT_LIMIT_MS }));
+    await stage('B sees A muted', () => expect(mutedOnB.first()).toBeVisible());
     await snap(bPage, '7-b-sees-a-muted');
 
     // A drives: car mode holds A's camera off, and leaving it gives the camera back.
     const avatarsOnB = bPage.locator('[data-testid^="meeting.filmstrip.thumbnail."][data-testid$=".view.avatar"]');
-    assert.equal(await avatarsOnB.count(), 0);
+    expect(await avatarsOnB.count()).toBe(0);
     await stage('A opens car mode', async () => {
       await pressToolboxButton(a.page, 'carMode', meetingView);
-      await meetingView.getByTestId('meeting.carmode').waitFor({ timeout: WAIT_LIMIT_MS });
+      await expect(meetingView.getByTestId('meeting.carmode')).toBeVisible();
     });
-    await stage("B sees A's camera stop", () => avatarsOnB.first().waitFor({ timeout: WAIT_LIMIT_MS }));
+    await stage("B sees A's camera stop", () => expect(avatarsOnB.first()).toBeVisible());
     await snap(a.page, '7a-a-car-mode');
     await snap(bPage, '7b-b-sees-a-camera-off');
     await stage('A leaves car mode', async () => {
-      await meetingView.getByTestId('meeting.header.close').click({ timeout: WAIT_LIMIT_MS });
-      await meetingView.getByTestId('meeting.conference').waitFor({ timeout: WAIT_LIMIT_MS });
+      await meetingView.getByTestId('meeting.header.close').click();
+      await expect(meetingView.getByTestId('meeting.conference')).toBeVisible();
     });
-    await stage("B sees A's camera again", () => avatarsOnB.first().waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS }));
+    await stage("B sees A's camera again", () => expect(avatarsOnB).toHaveCount(0));
     await snap(bPage, '7c-b-sees-a-camera-again');
 
     // B leaves; A is alone again.
     await stage('B leaves', () => hangUp(bPage));
-    await stage("B's page goes back to its welcome page", () => bPage.getByTestId('meeting.welcome.roomName').waitFor({ timeout: WAIT_LIMIT_MS }));
+    await stage("B's page goes back to its welcome page", () => expect(bPage.getByTestId('meeting.welcome.roomName')).toBeVisible());
     await snap(bPage, '8-b-left');
-    await stage('A sees B gone', () => meetingView.getByTestId('meeting.lonely').waitFor({ timeout: WAIT_LIMIT_MS }));
+    await stage('A sees B gone', () => expect(meetingView.getByTestId('meeting.lonely')).toBeVisible());
     await snap(a.page, '9-a-after-b-left');
 
     // A hangs up: the meeting view closes back to the conversation.
     await stage('A hangs up', () => hangUp(a.page, meetingView));
-    await stage("the chat client's meeting view closes", () => meetingView.waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS }));
+    await stage("the chat client's meeting view closes", () => expect(meetingView).toHaveCount(0));
     // The meeting app remembers how long A stayed, left through the chat client as it was.
     await stage('the meeting is remembered with its duration', () =>
-      a.page.waitForFunction(() => (JSON.parse(window.localStorage.getItem('features/recent-list') ?? '[]').at(-1)?.duration ?? 0) > 0, null, { timeout: WAIT_LIMIT_MS }),
+      a.page.waitForFunction(() => ((JSON.parse(window.localStorage.getItem('features/recent-list') ?? '[]') as { duration?: number }[]).at(-1)?.duration ?? 0) > 0),
     );
-    await messages(a.page).getByText('Hello, everyone.').waitFor({ timeout: WAIT_LIMIT_MS });
+    await expect(messages(a.page).getByText('Hello, everyone.')).toBeVisible();
     await snap(a.page, '10-a-back-in-the-topic');
-    assert.deepEqual(a.errors, []);
-    assert.deepEqual(b.errors, []);
+    expect(a.errors).toEqual([]);
+    expect(b.errors).toEqual([]);
     return { aMedia, bMedia };
   } finally {
     for (const context of contexts) await context.close();
@@ -178,12 +196,14 @@ async function journey({ serverDownFrom, shotPrefix = '' } = {}) {
   }
 }
 
-test('a meeting started in a topic, joined from its link, seen, heard, muted, left and hung up', async t => {
-  const { aMedia, bMedia } = await journey();
-  t.diagnostic(`A received ${JSON.stringify(aMedia)}; B received ${JSON.stringify(bMedia)}`);
+test('a meeting started in a topic, joined from its link, seen, heard, muted, left and hung up', async ({ browser, webUrl, devserver, shot }) => {
+  const { aMedia, bMedia } = await journey({ browser, webUrl, devserverOrigin: devserver.origin, shot });
+  console.log(`A received ${JSON.stringify(aMedia)}; B received ${JSON.stringify(bMedia)}`);
 });
 
-test('with the meetserver down each stage stops with a clear message, not a hang', async t => {
+test('with the meetserver down each stage stops with a clear message, not a hang', async ({ browser, webUrl, devserver, shot }) => {
+  // Three journeys, each waiting out its stopped stage's bound.
+  test.setTimeout(10 * 60_000);
   for (const [index, [downFrom, stoppedAt]] of [
     ['A starts a meeting in the topic', 'A passes the pre-join screen'],
     ['B opens the meeting link on the meeting page', 'B opens the meeting link on the meeting page'],
@@ -191,10 +211,9 @@ test('with the meetserver down each stage stops with a clear message, not a hang
     ['A mutes the microphone', 'A mutes the microphone'],
   ].entries()) {
     const started = Date.now();
-    await assert.rejects(journey({ serverDownFrom: downFrom, shotPrefix: `down-${index + 1}-` }), error => {
-      assert.match(error.message, new RegExp(`^Meeting journey stopped at "${stoppedAt}": `));
-      return true;
-    });
-    t.diagnostic(`down from "${downFrom}": stopped at "${stoppedAt}" after ${Date.now() - started} ms`);
+    await expect(journey({ browser, webUrl, devserverOrigin: devserver.origin, shot }, { serverDownFrom: downFrom, shotPrefix: `down-${index + 1}-` })).rejects.toThrow(
+      new RegExp(`^Meeting journey stopped at "${stoppedAt}": `),
+    );
+    console.log(`down from "${downFrom}": stopped at "${stoppedAt}" after ${Date.now() - started} ms`);
   }
 });

@@ -2,34 +2,28 @@
 // counter (made with ffmpeg, served on loopback under an https address of another site); Bo's player follows her play, pause and seek
 // (their `currentTime`s within 1 s); links that are no video are refused before any player loads
 // them; Ada stops, and the fake participant goes on both sides.
-// Screenshots, phone (412 wide) and desktop (1280 wide), dark and light, in dist/screenshots/meeting-shared-video.
-import { after, before, test } from 'node:test';
-import assert from 'node:assert/strict';
+// Screenshots, phone (412 wide) and desktop (1280 wide), dark and light.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import * as fs from 'node:fs';
 import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
+import type { Browser, Page } from '@playwright/test';
+import { participantContext } from './support/browser.mjs';
+import { expect, test as base } from './support/fixtures.ts';
 import { passPrejoin, pressToolboxButton, showToolbox } from './support/meetingControls.mjs';
-import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
-import { until, WAIT_LIMIT_MS } from './support/until.mjs';
+import { serveMeetingHostFrom } from './support/meetserver.mjs';
 
-const SHOTS = 'dist/screenshots/meeting-shared-video';
 const TEXTS = JSON.parse(fs.readFileSync(new URL('../meeting/translations/main-en.json', import.meta.url), 'utf8'));
 const PHONE = { width: 412, height: 860 };
 const DESKTOP = { width: 1280, height: 800 };
 /** The test video is this long, with a key frame every second so that seeks land at once. */
 const VIDEO_SECONDS = 40;
 
-let server;
-let browser;
-let media;
-let folder;
-
 /** A 10 fps counter (the test pattern's frame number) as VP8 in WebM. */
-async function makeVideo(path) {
+async function makeVideo(path: string) {
   const ffmpeg = spawn(
     'ffmpeg',
     ['-hide_banner', '-loglevel', 'error', '-y', '-f', 'lavfi', '-i', `testsrc=duration=${VIDEO_SECONDS}:size=320x180:rate=10`, '-c:v', 'libvpx', '-deadline', 'realtime', '-cpu-used', '8', '-b:v', '120k', '-g', '10', path],
@@ -38,11 +32,11 @@ async function makeVideo(path) {
   let errors = '';
   ffmpeg.stderr.on('data', chunk => (errors += chunk));
   const [code] = await once(ffmpeg, 'exit');
-  assert.equal(code, 0, `ffmpeg failed: ${errors}`);
+  if (code !== 0) throw new Error(`ffmpeg failed (${code}): ${errors}`);
 }
 
 /** Serves the video with byte ranges (a player seeks with them), and a page that is no video. */
-async function serveMedia(videoPath) {
+async function serveMedia(videoPath: string) {
   const video = fs.readFileSync(videoPath);
   const http = createServer((request, response) => {
     if (request.url === '/page.html') {
@@ -70,128 +64,129 @@ async function serveMedia(videoPath) {
   });
   http.listen(0, '127.0.0.1');
   await once(http, 'listening');
-  return { origin: `http://127.0.0.1:${http.address().port}`, close: () => new Promise(done => http.close(done)) };
+  return { origin: `http://127.0.0.1:${(http.address() as AddressInfo).port}`, close: () => new Promise(done => http.close(done)) };
 }
 
-before(async () => {
-  folder = fs.mkdtempSync(join(tmpdir(), 'shared-video-'));
-  const videoPath = join(folder, 'counter.webm');
-  [server, browser] = await Promise.all([
-    startMeetserver({ host: '127.0.0.1', logLevel: 'error', distDir: process.env.E2E_DIST_DIR }),
-    launchBrowser(),
-    makeVideo(videoPath),
-  ]);
-  media = await serveMedia(videoPath);
-});
+/** The test video made once for the file, and the loopback server that serves it. */
+async function startMedia() {
+  const folder = fs.mkdtempSync(join(tmpdir(), 'shared-video-'));
+  const removeFolder = () => fs.rmSync(folder, { recursive: true, force: true });
+  try {
+    const videoPath = join(folder, 'counter.webm');
+    await makeVideo(videoPath);
+    const served = await serveMedia(videoPath);
+    return { origin: served.origin, stop: () => served.close().finally(removeFolder) };
+  } catch (error) {
+    removeFolder();
+    throw error;
+  }
+}
 
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-  await media?.close();
-  if (folder) fs.rmSync(folder, { recursive: true, force: true });
+const test = base.extend<{ media: { origin: string } }>({
+  media: async ({ files }, use) => {
+    await use(await files.get('shared video media', startMedia, media => media.stop()));
+  },
 });
-
-const shot = screenshotsIn(SHOTS);
 
 /** Where the page finds the video: an https address of another site, answered from the loopback server. */
 const VIDEO_HOST = 'https://videos.example.test';
 
-async function participant(viewport, colorScheme) {
+async function participant(browser: Browser, meetserverOrigin: string, mediaOrigin: string, viewport: { width: number; height: number }, colorScheme: 'light' | 'dark') {
   const made = await participantContext(browser, viewport);
   await made.page.emulateMedia({ colorScheme });
-  await serveMeetingHostFrom(made.page, server.origin);
+  await serveMeetingHostFrom(made.page, meetserverOrigin);
   await made.page.route(
     url => url.origin === VIDEO_HOST,
     async route => {
       const asked = new URL(route.request().url());
-      const response = await route.fetch({ url: `${media.origin}${asked.pathname}` });
+      const response = await route.fetch({ url: `${mediaOrigin}${asked.pathname}` });
       await route.fulfill({ response });
     },
   );
   return made;
 }
 
-async function enter(page, room, name) {
-  await passPrejoin(page, name, { url: `${server.origin}/${room}`, then: 'meeting.toolbox' });
-}
+type Player = { time: number; paused: boolean; controls: boolean; ready: number };
 
 /** The shared video's player of a page: its position, whether it is paused, and whether it shows controls. */
-const player = page =>
-  page.evaluate(() => {
-    const video = document.querySelector('video[data-testid="meeting.sharedVideo.filePlayer"]');
+const player = (page: Page) =>
+  page.evaluate((): Player | null => {
+    const video = document.querySelector<HTMLVideoElement>('video[data-testid="meeting.sharedVideo.filePlayer"]');
     return video === null ? null : { time: video.currentTime, paused: video.paused, controls: video.controls, ready: video.readyState };
   });
 
-const playersOf = async pages => Promise.all(pages.map(player));
+/** The page's shared-video player, worked as its own controls would. */
+const filePlayer = (page: Page) => page.locator('video[data-testid="meeting.sharedVideo.filePlayer"]');
 
-/** Waits until both players agree with `check` and stand within 1 s of each other. */
-async function inStep(pages, check, what) {
-  return until(
-    () => playersOf(pages),
-    ([a, b]) => a !== null && b !== null && check(a, b) && Math.abs(a.time - b.time) < 1,
-    what,
-    WAIT_LIMIT_MS * 2,
-  );
+/** Waits until both players agree with `check` and stand within 1 s of each other; resolves with them. */
+async function inStep(pages: Page[], check: (a: Player, b: Player) => boolean, what: string) {
+  let players: (Player | null)[] = [];
+  await expect(async () => {
+    players = await Promise.all(pages.map(player));
+    const [a, b] = players;
+    expect(a != null && b != null && check(a, b) && Math.abs(a.time - b.time) < 1, `${what}: ${JSON.stringify(players)}`).toBe(true);
+  }).toPass({ timeout: 60_000 });
+  return players.filter(each => each !== null);
 }
 
-const videoThumbnails = (page, video) => page.locator(`[data-testid="meeting.filmstrip.thumbnail.${video}"]`).count();
+const videoThumbnails = (page: Page, video: string) => page.locator(`[data-testid="meeting.filmstrip.thumbnail.${video}"]`);
 
 /** Types a link into the share dialog and presses OK. */
-async function offer(page, link) {
+async function offer(page: Page, link: string) {
   await page.getByTestId('dialog.input.field').fill(link);
   await page.getByTestId('dialog.ok').click();
 }
 
-test('Bo follows Ada\u2019s shared video through play, pause and seek; links that are no video are refused; the stop ends it on both sides', async () => {
+test('Bo follows Ada\u2019s shared video through play, pause and seek; links that are no video are refused; the stop ends it on both sides', async ({ browser, meetserver: server, media, shot }) => {
   const room = `shared-video-${process.pid}-${Date.now().toString(36)}`;
-  const ada = await participant(PHONE, 'dark');
-  const bo = await participant(PHONE, 'light');
+  const ada = await participant(browser, server.origin, media.origin, PHONE, 'dark');
+  const bo = await participant(browser, server.origin, media.origin, PHONE, 'light');
   const pages = [ada.page, bo.page];
   const video = `${VIDEO_HOST}/counter.webm`;
   try {
-    await enter(ada.page, room, 'Ada');
-    await enter(bo.page, room, 'Bo');
-    await until(() => ada.page.getByTestId(/^meeting\.filmstrip\.thumbnail\./).count(), count => count >= 1, 'Ada seeing Bo');
+    await passPrejoin(ada.page, 'Ada', { url: `${server.origin}/${room}`, then: 'meeting.toolbox' });
+    await passPrejoin(bo.page, 'Bo', { url: `${server.origin}/${room}`, then: 'meeting.toolbox' });
+    await expect.poll(() => ada.page.getByTestId(/^meeting\.filmstrip\.thumbnail\./).count(), { message: 'Ada seeing Bo' }).toBeGreaterThanOrEqual(1);
 
     await pressToolboxButton(ada.page, 'sharedVideo');
-    await ada.page.getByTestId('dialog.input').waitFor();
+    await expect(ada.page.getByTestId('dialog.input')).toBeVisible();
     // The dialog says what it takes before anything is typed.
-    await ada.page.getByText(TEXTS.dialog.sharedVideoLinkHelp).waitFor();
+    await expect(ada.page.getByText(TEXTS.dialog.sharedVideoLinkHelp)).toBeVisible();
     await shot(ada.page, 'dialog-412-dark');
     for (const hostile of ['javascript:alert(document.domain)', 'data:video/webm;base64,GkXfo59ChoEBQveBAULygQRC84EIQoKEd2VibQ==', `${VIDEO_HOST}/page.html`]) {
       await offer(ada.page, hostile);
-      await ada.page.getByText(TEXTS.dialog.sharedVideoDialogError).waitFor();
-      assert.equal(await ada.page.getByTestId('dialog.input').isVisible(), true, `${hostile} closed the dialog`);
+      await expect(ada.page.getByText(TEXTS.dialog.sharedVideoDialogError)).toBeVisible();
+      expect(await ada.page.getByTestId('dialog.input').isVisible(), `${hostile} closed the dialog`).toBe(true);
     }
     await shot(ada.page, 'dialog-refused-412-dark');
-    assert.deepEqual(await playersOf(pages), [null, null], 'a refused link reached a player');
-    assert.deepEqual(await Promise.all(pages.map(page => page.locator('video[src^="javascript:"], video[src^="data:"], iframe').count())), [0, 0]);
+    expect(await Promise.all(pages.map(player)), 'a refused link reached a player').toEqual([null, null]);
+    expect(await Promise.all(pages.map(page => page.locator('video[src^="javascript:"], video[src^="data:"], iframe').count()))).toEqual([0, 0]);
 
     await offer(ada.page, video);
-    await ada.page.getByTestId('dialog.input').waitFor({ state: 'hidden' });
+    await expect(ada.page.getByTestId('dialog.input')).toBeHidden();
     // Both play it from the start; only the owner has controls.
     const playing = await inStep(pages, (a, b) => !a.paused && !b.paused && a.time > 1 && b.time > 1, 'both playing');
-    assert.deepEqual(playing.map(p => p.controls), [true, false]);
+    expect(playing.map(p => p.controls)).toEqual([true, false]);
     for (const page of pages) {
-      assert.equal(await videoThumbnails(page, video), 1, 'the video is no participant');
+      expect(await videoThumbnails(page, video).count(), 'the video is no participant').toBe(1);
     }
     await shot(ada.page, 'playing-owner-412-dark');
     await shot(bo.page, 'playing-follower-412-light');
 
     // Ada works her player as its controls do; Bo's follows.
-    await ada.page.evaluate(() => document.querySelector('video[data-testid="meeting.sharedVideo.filePlayer"]').pause());
+    await filePlayer(ada.page).evaluate((video: HTMLVideoElement) => video.pause());
     await inStep(pages, (a, b) => a.paused && b.paused, 'both paused');
-    await ada.page.evaluate(() => {
-      document.querySelector('video[data-testid="meeting.sharedVideo.filePlayer"]').currentTime = 25;
+    await filePlayer(ada.page).evaluate((video: HTMLVideoElement) => {
+      video.currentTime = 25;
     });
-    const sought = await inStep(pages, (a, b) => a.paused && b.paused && Math.abs(b.time - 25) < 1, 'Bo at 25 s');
-    assert.ok(Math.abs(sought[0].time - 25) < 1);
-    await ada.page.evaluate(() => document.querySelector('video[data-testid="meeting.sharedVideo.filePlayer"]').play());
+    const [adaSought] = await inStep(pages, (a, b) => a.paused && b.paused && Math.abs(b.time - 25) < 1, 'Bo at 25 s');
+    expect(Math.abs((adaSought?.time ?? 0) - 25)).toBeLessThan(1);
+    await filePlayer(ada.page).evaluate((video: HTMLVideoElement) => video.play());
     await inStep(pages, (a, b) => !a.paused && !b.paused && b.time > 25.5, 'both playing on from 25 s');
 
     // Bo's view at the desktop's width, in both themes.
     await bo.page.setViewportSize(DESKTOP);
-    await until(() => player(bo.page), p => p !== null && !p.paused, 'Bo still playing at the desktop width');
+    await expect.poll(async () => (await player(bo.page))?.paused, { message: 'Bo still playing at the desktop width' }).toBe(false);
     await shot(bo.page, 'follower-1280-light');
     await bo.page.emulateMedia({ colorScheme: 'dark' });
     await shot(bo.page, 'follower-1280-dark');
@@ -201,11 +196,11 @@ test('Bo follows Ada\u2019s shared video through play, pause and seek; links tha
     await showToolbox(ada.page);
     await pressToolboxButton(ada.page, 'sharedVideo');
     for (const page of pages) {
-      await until(() => player(page), p => p === null, 'the player gone');
-      await until(() => videoThumbnails(page, video), count => count === 0, 'the fake participant gone');
+      await expect.poll(() => player(page), { message: 'the player gone' }).toBeNull();
+      await expect(videoThumbnails(page, video), 'the fake participant gone').toHaveCount(0);
     }
     await shot(ada.page, 'stopped-412-dark');
-    assert.deepEqual([ada.errors, bo.errors], [[], []]);
+    expect([ada.errors, bo.errors]).toEqual([[], []]);
   } finally {
     await Promise.all([ada.close(), bo.close()]);
   }

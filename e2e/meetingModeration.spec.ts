@@ -4,53 +4,39 @@
 // unmute then works, and the others receive that audio only from then on. Then a moderator's
 // mute, grant and kick reach the other pages; its volume slider turns the guest's audio down on
 // its own page. Screenshots at 412 and 1280 wide, both themes.
-import { after, before, test } from 'node:test';
-import assert from 'node:assert/strict';
-import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
-import { startMeetserver } from './support/meetserver.mjs';
-import { watchPeerConnections } from './support/meetingJourney.mjs';
+import type { Browser, Page } from '@playwright/test';
+import { participantContext } from './support/browser.mjs';
+import { expect, test } from './support/fixtures.ts';
 import { clickOnToolbox, passPrejoin, showToolbox } from './support/meetingControls.mjs';
-import { until } from './support/until.mjs';
+import { watchPeerConnections } from './support/meetingJourney.mjs';
 
-const shot = screenshotsIn('dist/screenshots/meeting-moderation');
 const PHONE = { width: 412, height: 860 };
 const DESKTOP = { width: 1280, height: 800 };
-// Waits are on conditions; their bound is generous for a busy machine.
-const WAIT = 30000;
+// Statistics come about every quarter second: reading them more often only loads the machine.
+const STATS_EVERY = { intervals: [250] };
 
-let server;
-let browser;
-
-before(async () => {
-  server = await startMeetserver({ host: '127.0.0.1', logLevel: 'error', distDir: process.env.E2E_DIST_DIR });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-async function join(room, name, viewport, colorScheme = 'light') {
+async function join(browser: Browser, origin: string, room: string, name: string, viewport: { width: number; height: number }, colorScheme: 'light' | 'dark' = 'light') {
   const who = await participantContext(browser, viewport);
   await who.page.emulateMedia({ colorScheme });
   await watchPeerConnections(who.page.context());
-  await passPrejoin(who.page, name, { url: `${server.origin}/${room}` });
+  await passPrejoin(who.page, name, { url: `${origin}/${room}` });
   return { ...who, name };
 }
+
+type AudioFigures = { receiving: boolean; packets: number };
 
 /**
  * Per peer connection of the page: whether it receives audio, and the audio packets received so
  * far. A peer the moderators hold back is one whose audio the page no longer takes.
  */
-function audioIn(page) {
+function audioIn(page: Page): Promise<AudioFigures[]> {
   return page.evaluate(async () => {
-    const out = [];
+    const out: AudioFigures[] = [];
     for (const connection of window.__meetingPeerConnections ?? []) {
       if (connection.connectionState === 'closed') continue;
       const audio = connection.getTransceivers().find(each => each.receiver.track.kind === 'audio' && each.sender.track !== undefined);
       let packets = 0;
-      (await connection.getStats()).forEach(entry => {
+      (await connection.getStats()).forEach((entry: { type: string; kind?: string; packetsReceived?: number }) => {
         if (entry.type === 'inbound-rtp' && entry.kind === 'audio') packets += entry.packetsReceived ?? 0;
       });
       out.push({ receiving: audio?.currentDirection === 'sendrecv' || audio?.currentDirection === 'recvonly', packets });
@@ -60,64 +46,55 @@ function audioIn(page) {
 }
 
 /** Waits until the page has `held` connections whose audio it no longer takes, and returns the figures. */
-function untilHeld(page, held) {
-  return until(
-    () => audioIn(page),
-    figures => figures.filter(each => !each.receiving).length === held && figures.length >= 2,
-    `${held} held connections`,
-    { timeoutMs: WAIT, everyMs: 250, failure: figures => `never ${held} held connections: ${JSON.stringify(figures)}` },
-  );
+async function untilHeld(page: Page, held: number) {
+  let figures: AudioFigures[] = [];
+  await expect(async () => {
+    figures = await audioIn(page);
+    expect(figures.filter(each => !each.receiving).length, `${held} held connections: ${JSON.stringify(figures)}`).toBe(held);
+    expect(figures.length, `connections: ${JSON.stringify(figures)}`).toBeGreaterThanOrEqual(2);
+  }).toPass(STATS_EVERY);
+  return figures;
 }
 
 /** Waits until the page's own microphone button shows it muted (or not), bringing the toolbox back as it hides. */
-async function untilMicrophone(page, muted) {
-  await until(
-    async () => {
-      await showToolbox(page);
-      return page.getByTestId('meeting.toolbox.microphone').getAttribute('aria-pressed', { timeout: 5000 }).catch(() => null);
-    },
-    pressed => pressed === String(muted),
-    'the microphone',
-    { timeoutMs: WAIT, everyMs: 250, failure: () => `the microphone never showed ${muted ? 'muted' : 'unmuted'}` },
-  );
+async function untilMicrophone(page: Page, muted: boolean) {
+  await expect(async () => {
+    await showToolbox(page);
+    await expect(page.getByTestId('meeting.toolbox.microphone'), `the microphone ${muted ? 'muted' : 'unmuted'}`).toHaveAttribute('aria-pressed', String(muted), { timeout: 5000 });
+  }).toPass(STATS_EVERY);
 }
 
 /**
  * Opens the participants pane from the toolbar, or from the overflow menu where the bar has no
  * room. The toolbox hides itself after a while; a press it missed is tried again.
  */
-async function openPane(page) {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      await showToolbox(page);
-      const button = page.getByTestId('meeting.toolbox.participants');
-      if (await button.isVisible()) {
-        await button.click({ timeout: 10000 });
-      } else {
-        await page.getByTestId('meeting.toolbox.overflow').click({ timeout: 10000 });
-        await page.getByTestId('meeting.toolbox.overflow.participantsPane').click({ timeout: 10000 });
-      }
-      await page.getByTestId('meeting.participantsPane').waitFor({ timeout: WAIT });
-      return;
-    } catch (error) {
-      if (attempt === 5) throw error;
+async function openPane(page: Page) {
+  await expect(async () => {
+    await showToolbox(page);
+    const button = page.getByTestId('meeting.toolbox.participants');
+    if (await button.isVisible()) {
+      await button.click({ timeout: 10000 });
+    } else {
+      await page.getByTestId('meeting.toolbox.overflow').click({ timeout: 10000 });
+      await page.getByTestId('meeting.toolbox.overflow.participantsPane').click({ timeout: 10000 });
     }
-  }
+    await expect(page.getByTestId('meeting.participantsPane')).toBeVisible();
+  }, 'the participants pane').toPass({ timeout: 120_000 });
 }
 
 /** The id of the row named `name` in the open participants pane. */
-async function rowId(page, name) {
+async function rowId(page: Page, name: string) {
   const row = page.locator('[data-testid^="meeting.participantsPane.participant."]').filter({ hasText: name }).first();
-  await row.waitFor({ timeout: WAIT });
-  const testId = await row.getAttribute('data-testid');
+  await expect(row).toBeVisible();
+  const testId = (await row.getAttribute('data-testid')) ?? '';
   return testId.replace('meeting.participantsPane.participant.', '').replace(/\..*$/, '');
 }
 
-test('a held participant is refused, raises a hand, is approved from the pane, and is heard only then', async () => {
+test('a held participant is refused, raises a hand, is approved from the pane, and is heard only then', async ({ browser, meetserver: server, shot }) => {
   const room = `moderation-${process.pid}`;
-  const mod = await join(room, 'Mia', DESKTOP);
-  const guest = await join(room, 'Gus', PHONE);
-  const watcher = await join(room, 'Wes', PHONE, 'dark');
+  const mod = await join(browser, server.origin, room, 'Mia', DESKTOP);
+  const guest = await join(browser, server.origin, room, 'Gus', PHONE);
+  const watcher = await join(browser, server.origin, room, 'Wes', PHONE, 'dark');
   try {
     // The moderator opens the pane and switches audio moderation on from its more-actions sheet.
     await openPane(mod.page);
@@ -125,11 +102,11 @@ test('a held participant is refused, raises a hand, is approved from the pane, a
     await shot(mod.page, 'pane-1280');
     await mod.page.getByTestId('meeting.participantsPane.moreActions').click();
     const audioItem = mod.page.getByTestId('meeting.participantsPane.more.audioModeration');
-    await audioItem.waitFor({ timeout: WAIT });
+    await expect(audioItem).toBeVisible();
     await shot(mod.page, 'more-actions-1280');
     await audioItem.click();
     // The sheet stays, and its check mark goes once the server has switched moderation on.
-    await mod.page.waitForFunction(() => document.querySelector('[data-testid="meeting.participantsPane.more.audioModeration"]')?.getAttribute('aria-checked') === 'false', null, { timeout: WAIT });
+    await expect(audioItem).toHaveAttribute('aria-checked', 'false');
     await shot(mod.page, 'moderation-on-1280');
     await mod.page.getByTestId('meeting.participantsPane.more.backdrop').click();
 
@@ -140,47 +117,48 @@ test('a held participant is refused, raises a hand, is approved from the pane, a
     // The guest's unmute is refused with the moderation notice.
     await clickOnToolbox(guest.page, [guest.page.getByTestId('meeting.toolbox.microphone')]);
     const notice = guest.page.getByTestId('meeting.notifications.notification.audio-moderation');
-    await notice.waitFor({ timeout: WAIT });
-    await notice.getByText('The microphone is muted by the moderator').waitFor();
+    await expect(notice).toBeVisible();
+    await expect(notice.getByText('The microphone is muted by the moderator')).toBeVisible();
     await shot(guest.page, 'refused-412');
     await untilMicrophone(guest.page, true);
 
     // The notice's action raises the hand; the moderator's pane shows it on the guest's row.
     await notice.getByTestId('meeting.notifications.action.0').click();
-    await mod.page.getByTestId(`meeting.participantsPane.participant.${guestId}`).getByTestId('meeting.participantsPane.raisedHand').waitFor({ timeout: WAIT });
-    await mod.page.getByTestId(`meeting.participantsPane.participant.${guestId}.audio.ForceMuted`).waitFor({ timeout: WAIT });
+    await expect(mod.page.getByTestId(`meeting.participantsPane.participant.${guestId}`).getByTestId('meeting.participantsPane.raisedHand')).toBeVisible();
+    await expect(mod.page.getByTestId(`meeting.participantsPane.participant.${guestId}.audio.ForceMuted`)).toBeVisible();
     await shot(mod.page, 'raised-hand-1280');
 
     // Nothing of the guest reached the watcher while held.
+    const heldIndex = before.findIndex(each => !each.receiving);
+    const heldBefore = before[heldIndex];
+    if (heldBefore === undefined) throw new Error(`no held connection among ${JSON.stringify(before)}`);
     const held = (await audioIn(watcher.page)).find(each => !each.receiving);
-    const heldBefore = before.find(each => !each.receiving);
-    assert.equal(held.packets, heldBefore.packets);
+    expect(held?.packets).toBe(heldBefore.packets);
 
     // The moderator approves from the guest's menu; the guest is asked to speak and unmutes.
     await mod.page.getByTestId(`meeting.participantsPane.participant.${guestId}.press`).click();
     const askUnmute = mod.page.getByTestId('meeting.participantMenus.remote.askUnmute');
-    await askUnmute.waitFor({ timeout: WAIT });
+    await expect(askUnmute).toBeVisible();
     await shot(mod.page, 'remote-menu-1280');
     await askUnmute.click();
     const asked = guest.page.getByTestId('meeting.notifications.notification.asked-to-unmute');
-    await asked.waitFor({ timeout: WAIT });
+    await expect(asked).toBeVisible();
     await shot(guest.page, 'asked-to-unmute-412');
     await asked.getByTestId('meeting.notifications.action.0').click();
     await untilMicrophone(guest.page, false);
 
     // Now the watcher takes the guest's audio, and its packets grow.
-    const heldIndex = before.findIndex(each => !each.receiving);
-    await until(
-      () => audioIn(watcher.page),
-      afterApproval => afterApproval.every(each => each.receiving) && afterApproval[heldIndex].packets > heldBefore.packets,
-      "the guest's audio",
-      { timeoutMs: WAIT, everyMs: 250, failure: afterApproval => `the guest's audio never came: ${JSON.stringify({ before, afterApproval })}` },
-    );
+    await expect(async () => {
+      const afterApproval = await audioIn(watcher.page);
+      const figures = `the guest's audio: ${JSON.stringify({ before, afterApproval })}`;
+      expect(afterApproval.every(each => each.receiving), figures).toBe(true);
+      expect(afterApproval[heldIndex]?.packets ?? 0, figures).toBeGreaterThan(heldBefore.packets);
+    }).toPass(STATS_EVERY);
     await shot(watcher.page, 'conference-dark-412');
     await openPane(watcher.page);
     await shot(watcher.page, 'pane-dark-412');
-    assert.equal(await watcher.page.getByTestId('meeting.participantsPane.footer').count(), 0);
-    for (const each of [mod, guest, watcher]) assert.deepEqual(each.errors, []);
+    expect(await watcher.page.getByTestId('meeting.participantsPane.footer').count()).toBe(0);
+    for (const each of [mod, guest, watcher]) expect(each.errors).toEqual([]);
   } finally {
     for (const each of [mod, guest, watcher]) {
       await shot(each.page, `last-${each.name}`).catch(() => {});
@@ -193,14 +171,15 @@ test('a held participant is refused, raises a hand, is approved from the pane, a
  * Drags the open menu's volume slider from near the top to a quarter and waits until the page
  * plays the other participant's audio at that volume. The thumb's half width is free at each end.
  */
-async function dragVolumeToQuarter(page) {
+async function dragVolumeToQuarter(page: Page) {
   const volumes = () => page.evaluate(() => [...document.querySelectorAll('audio')].map(each => each.volume));
   const slider = page.getByTestId('meeting.participantMenus.volumeSlider.slider');
-  await slider.waitFor({ timeout: WAIT });
+  await expect(slider).toBeVisible();
   await slider.scrollIntoViewIfNeeded();
-  assert.deepEqual(await volumes(), [1]);
+  expect(await volumes()).toEqual([1]);
   const box = await slider.boundingBox();
-  const at = ratio => box.x + 10 + (box.width - 20) * ratio;
+  if (box === null) throw new Error('the volume slider is not shown');
+  const at = (ratio: number) => box.x + 10 + (box.width - 20) * ratio;
   const y = box.y + box.height / 2;
   await page.mouse.move(at(0.9), y);
   await page.mouse.down();
@@ -208,20 +187,21 @@ async function dragVolumeToQuarter(page) {
   await page.mouse.up();
   await page.waitForFunction(() => {
     const players = [...document.querySelectorAll('audio')];
-    return players.length === 1 && Math.abs(players[0].volume - 0.25) < 0.02;
-  }, null, { timeout: WAIT });
+    const [only] = players;
+    return players.length === 1 && only !== undefined && Math.abs(only.volume - 0.25) < 0.02;
+  });
 }
 
-test('a moderator\u2019s mute, grant and kick from the menus reach the other pages', async () => {
+test('a moderator\u2019s mute, grant and kick from the menus reach the other pages', async ({ browser, meetserver: server, shot }) => {
   const room = `moderation-acts-${process.pid}`;
-  const mod = await join(room, 'Mia', PHONE, 'dark');
-  const guest = await join(room, 'Gus', DESKTOP);
+  const mod = await join(browser, server.origin, room, 'Mia', PHONE, 'dark');
+  const guest = await join(browser, server.origin, room, 'Gus', DESKTOP);
   try {
     await openPane(mod.page);
     const guestId = await rowId(mod.page, 'Gus');
     const openMenu = async () => {
       await mod.page.getByTestId(`meeting.participantsPane.participant.${guestId}.press`).click();
-      await mod.page.getByTestId('meeting.participantMenus.remote').waitFor({ timeout: WAIT });
+      await expect(mod.page.getByTestId('meeting.participantMenus.remote')).toBeVisible();
     };
 
     // Mute: the guest's microphone goes off on its own page.
@@ -240,7 +220,7 @@ test('a moderator\u2019s mute, grant and kick from the menus reach the other pag
     await shot(mod.page, 'volume-dark-1280');
     await mod.page.setViewportSize(PHONE);
     await mod.page.getByTestId('meeting.participantMenus.remote.mute').click();
-    await mod.page.getByTestId('dialog.confirm').waitFor({ timeout: WAIT });
+    await expect(mod.page.getByTestId('dialog.confirm')).toBeVisible();
     await shot(mod.page, 'mute-dialog-dark-412');
     await mod.page.getByTestId('dialog.ok').click();
     await untilMicrophone(guest.page, true);
@@ -250,9 +230,9 @@ test('a moderator\u2019s mute, grant and kick from the menus reach the other pag
     await mod.page.getByTestId('meeting.participantMenus.remote.grantModerator').click();
     await shot(mod.page, 'grant-dialog-dark-412');
     await mod.page.getByTestId('dialog.ok').click();
-    await mod.page.getByTestId(`meeting.participantsPane.participant.${guestId}`).getByText('Moderator').waitFor({ timeout: WAIT });
+    await expect(mod.page.getByTestId(`meeting.participantsPane.participant.${guestId}`).getByText('Moderator')).toBeVisible();
     await openPane(guest.page);
-    await guest.page.getByTestId('meeting.participantsPane.footer').waitFor({ timeout: WAIT });
+    await expect(guest.page.getByTestId('meeting.participantsPane.footer')).toBeVisible();
     await shot(guest.page, 'granted-pane-1280');
     await guest.page.getByTestId('meeting.header.close').click();
 
@@ -260,10 +240,10 @@ test('a moderator\u2019s mute, grant and kick from the menus reach the other pag
     await openMenu();
     await mod.page.getByTestId('meeting.participantMenus.remote.kick').click();
     await mod.page.getByTestId('dialog.ok').click();
-    await mod.page.getByTestId(`meeting.participantsPane.participant.${guestId}`).waitFor({ state: 'detached', timeout: WAIT });
-    await guest.page.getByText('Mia removed you from the meeting').waitFor({ timeout: WAIT });
+    await expect(mod.page.getByTestId(`meeting.participantsPane.participant.${guestId}`)).toHaveCount(0);
+    await expect(guest.page.getByText('Mia removed you from the meeting')).toBeVisible();
     await shot(guest.page, 'kicked-1280');
-    assert.deepEqual(mod.errors, []);
+    expect(mod.errors).toEqual([]);
   } finally {
     for (const each of [mod, guest]) {
       await shot(each.page, `acts-last-${each.name}`).catch(() => {});
