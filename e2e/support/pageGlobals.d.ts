@@ -41,3 +41,13 @@ interface Window {
 
 /** The meeting store as the harness pages hand it to react-redux: a whole Redux store, as it is made. */
 type HarnessStore = import('../../meeting/features/base/redux/types').MeetingStore & import('redux').Store;
+
+// What the chat client's browser tests leave on the app's page.
+interface Window {
+  /** The devserver's sign-on site, in a frame of the app's page (login.spec.ts). */
+  ssoFrame: HTMLIFrameElement;
+  /** Whether the login screen was drawn in this document since its start (webFirstLoad.spec.ts). */
+  __loginScreenShown: boolean | undefined;
+  /** Whether the unread band ever read zero (conversation.spec.ts). */
+  sawEmptyBand: boolean;
+}
