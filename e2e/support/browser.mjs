@@ -74,6 +74,8 @@ export async function startPreview() {
     stop: () => {
       child.kill();
       removeCopy();
+      // A worker of the runner starts a preview for each of its files: each stop takes its listener back.
+      process.off('exit', removeCopy);
     },
   };
 }

@@ -58,3 +58,13 @@ interface Window {
   /** The phone web view's bridge, recorded in place of the app. */
   ReactNativeWebView: { postMessage(text: string): void };
 }
+
+// What the chat client's browser tests leave on the app's page.
+interface Window {
+  /** The devserver's sign-on site, in a frame of the app's page (login.spec.ts). */
+  ssoFrame: HTMLIFrameElement;
+  /** Whether the login screen was drawn in this document since its start (webFirstLoad.spec.ts). */
+  __loginScreenShown: boolean | undefined;
+  /** Whether the unread band ever read zero (conversation.spec.ts). */
+  sawEmptyBand: boolean;
+}

@@ -4,24 +4,16 @@
 // pass once the link is back, as late as TCP's doubling retransmission timer
 // would bring them: data that waited w arrives about w after the restore.
 import { connect, createServer } from 'node:net';
+import type { Socket } from 'node:net';
 import { freePort } from './browser.mjs';
 
-/**
- * One direction of one connection: forwards at once unless the link is cut or bytes wait already.
- * @param {import('node:net').Socket} to
- */
-function direction(to) {
-  /** @type {Buffer[]} */
-  const waiting = [];
+/** One direction of one connection: forwards at once unless the link is cut or bytes wait already. */
+function direction(to: Socket) {
+  const waiting: Buffer[] = [];
   let firstWaitingAt = 0;
-  /** @type {NodeJS.Timeout | null} */
-  let flushTimer = null;
+  let flushTimer: NodeJS.Timeout | null = null;
   return {
-    /**
-     * @param {Buffer} chunk
-     * @param {boolean} cut
-     */
-    send(chunk, cut) {
+    send(chunk: Buffer, cut: boolean) {
       if (!cut && waiting.length === 0) {
         to.write(chunk);
         return;
@@ -43,21 +35,19 @@ function direction(to) {
   };
 }
 
-/**
- * Resolves to { origin, cut(), restore(), stop() } for a link to `target` (a URL of a loopback server).
- * @param {URL} target
- */
-export async function startCuttableLink(target) {
+type Link = { toServer: ReturnType<typeof direction>; toClient: ReturnType<typeof direction>; sockets: Socket[] };
+
+/** Resolves to { origin, cut(), restore(), stop() } for a link to `target` (a URL of a loopback server). */
+export async function startCuttableLink(target: URL) {
   const port = await freePort();
-  /** @type {Set<{ toServer: ReturnType<typeof direction>, toClient: ReturnType<typeof direction>, sockets: import('node:net').Socket[] }>} */
-  const links = new Set();
+  const links = new Set<Link>();
   let isCut = false;
   const server = createServer(client => {
     const upstream = connect(Number(target.port), target.hostname);
     const link = { toServer: direction(upstream), toClient: direction(client), sockets: [client, upstream] };
     links.add(link);
-    client.on('data', chunk => link.toServer.send(chunk, isCut));
-    upstream.on('data', chunk => link.toClient.send(chunk, isCut));
+    client.on('data', (chunk: Buffer) => link.toServer.send(chunk, isCut));
+    upstream.on('data', (chunk: Buffer) => link.toClient.send(chunk, isCut));
     for (const socket of link.sockets) {
       socket.on('error', () => {});
       socket.on('close', () => {
@@ -68,9 +58,9 @@ export async function startCuttableLink(target) {
       });
     }
   });
-  await new Promise((resolve, reject) => {
+  await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(undefined));
+    server.listen(port, '127.0.0.1', () => resolve());
   });
   return {
     origin: `http://127.0.0.1:${port}`,

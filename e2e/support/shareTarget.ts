@@ -1,18 +1,15 @@
 // Posting into the web app's share target as a page does: a form submitted as a navigation.
-/* global DataTransfer, File, caches */ // inside code that runs in the page
+import type { Frame, Page } from '@playwright/test';
+
+/** A file of the share: its bytes, or that many zero bytes. */
+export type SharedFile = { name: string; type: string } & ({ bytes: number[]; size?: undefined } | { size: number; bytes?: undefined });
 
 /**
  * Submits a multipart form to `action` from `frame` (a page or a frame), with `files` as the
- * share's files: each `{ name, type, bytes }` (an array of bytes) or `{ name, type, size }` (that
- * many zero bytes), and `fields` as its text fields. `target` names the browsing context the
- * answer opens in (default: the same).
- * @param {import('playwright-core').Page | import('playwright-core').Frame} frame
- * @param {string} action
- * @param {({ name: string, type: string, bytes: number[], size?: undefined } | { name: string, type: string, size: number, bytes?: undefined })[]} files
- * @param {string} [target]
- * @param {Record<string, string>} [fields]
+ * share's files and `fields` as its text fields. `target` names the browsing context the answer
+ * opens in (default: the same).
  */
-export async function submitShareForm(frame, action, files, target = '_self', fields = {}) {
+export async function submitShareForm(frame: Page | Frame, action: string, files: SharedFile[], target = '_self', fields: Record<string, string> = {}) {
   await frame.evaluate(
     ({ action: to, files: parts, target: where, fields: texts }) => {
       const form = document.createElement('form');
@@ -46,9 +43,5 @@ export async function submitShareForm(frame, action, files, target = '_self', fi
   );
 }
 
-/**
- * The keys kept in the share target's cache, as paths; read from a page of the app's origin.
- * @param {import('playwright-core').Page} page
- */
-export const keptShareKeys = page =>
-  page.evaluate(async () => (await (await caches.open('share-target')).keys()).map(request => new URL(request.url).pathname));
+/** The keys kept in the share target's cache, as paths; read from a page of the app's origin. */
+export const keptShareKeys = (page: Page) => page.evaluate(async () => (await (await caches.open('share-target')).keys()).map(request => new URL(request.url).pathname));

@@ -1,30 +1,25 @@
-import { test } from 'node:test';
-import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
+import type { Page } from '@playwright/test';
 import { openPage, waitForAppShown } from './support/browser.mjs';
 import { devApiKey } from './support/devserver.mjs';
+import { expect, test } from './support/fixtures.ts';
 import { openBytes, waitForSaved, writeSaved } from './support/savedDatabase.mjs';
-import { useWebApp } from './support/webApp.mjs';
-import { WAIT_LIMIT_MS } from './support/until.mjs';
 
-const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
+test.use({ devserverOptions: { pollTimeoutMs: 500 } });
 
 // Resolves with the first successful reply of the app to this API route.
-const apiReply = (page, route) =>
-  page.waitForResponse(
-    res => res.request().method() !== 'OPTIONS' && new URL(res.url()).pathname === `/api/v1/${route}` && res.ok(),
-    { timeout: WAIT_LIMIT_MS },
-  );
+const apiReply = (page: Page, route: string) =>
+  page.waitForResponse(res => res.request().method() !== 'OPTIONS' && new URL(res.url()).pathname === `/api/v1/${route}` && res.ok());
 
-test('a reload restores the logged-in account from the browser’s SQLite and reconnects without a login', async () => {
-  const { page, errors } = await openPage(app.browser, app.url);
+test('a reload restores the logged-in account from the browser’s SQLite and reconnects without a login', async ({ browser, webUrl, devserver }) => {
+  const { page, errors } = await openPage(browser, webUrl);
   await waitForAppShown(page);
 
   // An account as an earlier session of the app would have stored it.
-  const apiKey = await devApiKey(app.devserver.origin, 'iago@example.com');
+  const apiKey = await devApiKey(devserver.origin, 'iago@example.com');
   const { db, file } = openBytes(await waitForSaved(page, rows => Object.keys(rows).length >= 17));
   const account = {
-    realm: { data: `${app.devserver.origin}/`, __serializedType__: 'URL' },
+    realm: { data: `${devserver.origin}/`, __serializedType__: 'URL' },
     email: 'iago@example.com',
     apiKey,
     userId: null,
@@ -48,16 +43,16 @@ test('a reload restores the logged-in account from the browser’s SQLite and re
   // What the app wrote itself survives the next reload as well: once it has stored what the
   // registration and the push registration told it.
   await waitForSaved(page, rows => {
-    const [stored] = JSON.parse(rows['storePersist:accounts'] ?? '[]');
+    const [stored]: { userId?: unknown; ackedPushToken?: unknown }[] = JSON.parse(rows['storePersist:accounts'] ?? '[]');
     return stored?.userId != null && stored?.ackedPushToken != null;
   });
   registered = apiReply(page, 'register');
   polled = apiReply(page, 'events');
   await page.reload();
-  const reply = await (await registered).json();
-  assert.equal(reply.result, 'success');
+  const reply: { result?: unknown } = await (await registered).json();
+  expect(reply.result).toBe('success');
   await polled;
   await waitForAppShown(page);
-  assert.deepEqual(errors, []);
+  expect(errors).toEqual([]);
   await page.close();
 });

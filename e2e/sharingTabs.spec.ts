@@ -1,20 +1,19 @@
 // The sharing screen's tabs are swipeable top tabs: a text shared into the app
 // through the share target, then a swipe from the stream tab to the private one
 // and back, with the indicator following.
-import { test } from 'node:test';
-import assert from 'node:assert/strict';
-import { openPage, screenshotsIn } from './support/browser.mjs';
-import { submitShareForm } from './support/shareTarget.mjs';
-import { mainTabsShown, signInWithDevAccount, useWebApp } from './support/webApp.mjs';
-import { WAIT_LIMIT_MS } from './support/until.mjs';
+import type { Page } from '@playwright/test';
+import { openPage } from './support/browser.mjs';
+import { expect, test } from './support/fixtures.ts';
+import { submitShareForm } from './support/shareTarget.ts';
+import { mainTabsShown, signInWithDevAccount } from './support/webApp.mjs';
 
-const app = useWebApp({ devserver: { pollTimeoutMs: 500 } });
-const shot = screenshotsIn('test-results/sharing-tabs');
+test.use({ devserverOptions: { pollTimeoutMs: 500 } });
 
 /** Where the tab bar's indicator line stands: the left of the coloured bar under the tab labels. */
-const indicatorLeft = page =>
+const indicatorLeft = (page: Page) =>
   page.evaluate(() => {
-    const tab = document.querySelector('[data-testid="sharing.tab.share-to-stream"]').getBoundingClientRect();
+    const tab = document.querySelector('[data-testid="sharing.tab.share-to-stream"]')?.getBoundingClientRect();
+    if (tab === undefined) return null;
     const probe = document.createElement('div');
     probe.style.color = 'hsl(222, 99%, 69%)';
     document.body.append(probe);
@@ -28,15 +27,15 @@ const indicatorLeft = page =>
   });
 
 /** Waits until a tab's page has come to rest across the window. */
-const pageSettled = (page, name) =>
-  page.waitForFunction(
-    testID => Math.abs(document.querySelector(`[data-testid="${testID}"]`).getBoundingClientRect().left) < 2,
-    `sharing.page.${name}`,
-    { timeout: WAIT_LIMIT_MS },
-  );
+const pageSettled = (page: Page, name: string) =>
+  page.waitForFunction(testID => {
+    const shown = document.querySelector(`[data-testid="${testID}"]`);
+    return shown !== null && Math.abs(shown.getBoundingClientRect().left) < 2;
+  }, `sharing.page.${name}`);
 
-async function swipe(page, fromX, toX) {
+async function swipe(page: Page, fromX: number, toX: number) {
   const box = await page.getByTestId('sharing.page.share-to-stream').boundingBox();
+  if (box === null) throw new Error('the stream tab\u2019s page is not shown');
   const y = box.y + 60;
   await page.mouse.move(fromX, y);
   await page.mouse.down();
@@ -44,32 +43,32 @@ async function swipe(page, fromX, toX) {
   await page.mouse.up();
 }
 
-test('text shared into the app: swiping moves between the stream and private tabs, and the indicator with them', async () => {
-  const { page, errors } = await openPage(app.browser, app.url);
+test('text shared into the app: swiping moves between the stream and private tabs, and the indicator with them', async ({ browser, webUrl, devserver, shot }) => {
+  const { page, errors } = await openPage(browser, webUrl);
   await page.setViewportSize({ width: 412, height: 860 });
-  await signInWithDevAccount(page, app.devserver.origin, 'iago@example.com');
+  await signInWithDevAccount(page, devserver.origin, 'iago@example.com');
   await mainTabsShown(page);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: WAIT_LIMIT_MS });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   // A share arrives as the browser's own form navigation; the share target takes no other post.
   await submitShareForm(page, '/share-target', [], '_self', { text: 'Words from another app' });
-  await page.getByTestId('sharing.page.share-to-stream').getByTestId('sharing.stream').waitFor({ timeout: WAIT_LIMIT_MS });
+  await expect(page.getByTestId('sharing.page.share-to-stream').getByTestId('sharing.stream')).toBeVisible();
   const startLeft = await indicatorLeft(page);
-  assert.notEqual(startLeft, null, 'the tab bar has an indicator line');
+  expect(startLeft, 'the tab bar has an indicator line').not.toBeNull();
   await pageSettled(page, 'share-to-stream');
   await shot(page, 'stream-tab-412');
 
   await swipe(page, 360, 40);
   await pageSettled(page, 'share-to-pm');
   const movedLeft = await indicatorLeft(page);
-  assert.ok(movedLeft > startLeft + 100, `the indicator moved from ${startLeft} to ${movedLeft}`);
+  expect(movedLeft, `the indicator moved from ${startLeft} to ${movedLeft}`).toBeGreaterThan((startLeft ?? Infinity) + 100);
   await shot(page, 'private-tab-412');
 
   await swipe(page, 40, 360);
   await pageSettled(page, 'share-to-stream');
   // The stream tab kept the shared text while the other was shown.
-  assert.equal(await page.getByTestId('sharing.page.share-to-stream').getByTestId('sharing.message').inputValue(), 'Words from another app');
+  expect(await page.getByTestId('sharing.page.share-to-stream').getByTestId('sharing.message').inputValue()).toBe('Words from another app');
   await page.setViewportSize({ width: 1280, height: 800 });
   await shot(page, 'stream-tab-1280');
-  assert.deepEqual(errors, []);
+  expect(errors).toEqual([]);
   await page.close();
 });
