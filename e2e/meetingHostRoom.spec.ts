@@ -13,7 +13,7 @@ const HOST = { login: 'host@meet.test', password: `pw-${process.pid}` };
 
 /** A meetserver whose rooms wait for a host, who logs in with HOST. */
 function startHostedServer() {
-  const env = { ...process.env, MEETSERVER_LOG_LEVEL: 'error', MEETSERVER_HOST_LOGINS: JSON.stringify({ [HOST.login]: HOST.password }) };
+  const env: NodeJS.ProcessEnv = { ...process.env, MEETSERVER_LOG_LEVEL: 'error', MEETSERVER_HOST_LOGINS: JSON.stringify({ [HOST.login]: HOST.password }) };
   delete env.MEETSERVER_JWT_SECRET;
   delete env.MEETSERVER_CONFIG;
   env.MEETSERVER_CONFIG_JSON = JSON.stringify({ hostRequired: true, ...(process.env.E2E_DIST_DIR ? { distDir: process.env.E2E_DIST_DIR } : {}) });
