@@ -41,3 +41,14 @@ interface Window {
 
 /** The meeting store as the harness pages hand it to react-redux: a whole Redux store, as it is made. */
 type HarnessStore = import('../../meeting/features/base/redux/types').MeetingStore & import('redux').Store;
+
+// What the meeting feature tests' pages note (meetingFeedback, meetingInvite, meetingChat).
+interface Window {
+  /** Whether the feedback dialog ever showed on the page. */
+  __feedbackShown: boolean;
+  /** The addresses the app handed the system to open, kept instead of opened. */
+  openedByApp: string[];
+  /** Set only by hostile markup that ran as part of the page. */
+  __injected?: unknown;
+  __owned?: unknown;
+}
