@@ -115,7 +115,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use((await files.get('preview', startPreview, preview => preview.stop())).url);
   },
   shot: async ({}, use, testInfo) => {
-    const dir = resolve(SCREENSHOTS, basename(testInfo.file).replace(/\.spec\.ts$/, ''));
+    // Tests declared by a support module (a table of cases) name the module's folder.
+    const dir = resolve(SCREENSHOTS, basename(testInfo.file).replace(/(\.spec)?\.ts$/, ''));
     await use(async (target, name) => {
       const path = resolve(dir, `${name}.png`);
       await mkdir(dirname(path), { recursive: true });

@@ -28,6 +28,17 @@ interface Window {
   speechSettledAt: number | undefined;
 }
 
+// What the meeting feature tests' pages note (meetingFeedback, meetingInvite, meetingChat).
+interface Window {
+  /** Whether the feedback dialog ever showed on the page. */
+  __feedbackShown: boolean;
+  /** The addresses the app handed the system to open, kept instead of opened. */
+  openedByApp: string[];
+  /** Set only by hostile markup that ran as part of the page. */
+  __injected?: unknown;
+  __owned?: unknown;
+}
+
 /** A page harness's driver (toolboxPage.js and its like): only the tests call it, from the page. */
 type PageDriver = object;
 

@@ -3,50 +3,37 @@
 // video and receives audio from its partner only, a muted microphone stays muted across the move,
 // and the main room's pane lists the rooms with their members. Closing a room from its menu
 // brings its pair back to the main room with media. Screenshots at 412 and 1280 wide, both themes.
-import { after, before, test } from 'node:test';
-import assert from 'node:assert/strict';
-import { launchBrowser, participantContext, screenshotsIn } from './support/browser.mjs';
-import { startMeetserver } from './support/meetserver.mjs';
-import { watchPeerConnections } from './support/meetingJourney.mjs';
-import { until, WAIT_LIMIT_MS } from './support/until.mjs';
+import type { Browser, Page } from '@playwright/test';
+import { participantContext } from './support/browser.mjs';
+import { expect, test } from './support/fixtures.ts';
 import { clickOnToolbox, passPrejoin, showToolbox } from './support/meetingControls.mjs';
+import { watchPeerConnections } from './support/meetingJourney.mjs';
 
-const shot = screenshotsIn('dist/screenshots/meeting-breakout-rooms');
 const PHONE = { width: 412, height: 860 };
 const DESKTOP = { width: 1280, height: 800 };
 // Media through five browsers on one busy machine: a generous bound.
 const WAIT = 45000;
 
-let server;
-let browser;
+type Shot = (page: Page, name: string) => Promise<void>;
+type Person = Awaited<ReturnType<typeof join>>;
 
-before(async () => {
-  server = await startMeetserver({ host: '127.0.0.1', logLevel: 'error', distDir: process.env.E2E_DIST_DIR });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-async function join(room, name, viewport, colorScheme = 'light') {
+async function join(browser: Browser, url: string, name: string, viewport: { width: number; height: number }, colorScheme: 'light' | 'dark' = 'light') {
   const who = await participantContext(browser, viewport);
   await who.page.emulateMedia({ colorScheme });
   await watchPeerConnections(who.page.context());
-  await passPrejoin(who.page, name, { url: `${server.origin}/${room}`, timeout: WAIT });
+  await passPrejoin(who.page, name, { url, timeout: WAIT });
   return { ...who, name };
 }
 
 /** Per open peer connection of the page: video frames decoded and audio packets received. */
-function mediaIn(page) {
+function mediaIn(page: Page) {
   return page.evaluate(async () => {
-    const out = [];
+    const out: { frames: number; packets: number }[] = [];
     for (const connection of window.__meetingPeerConnections ?? []) {
       if (connection.connectionState === 'closed') continue;
       let frames = 0;
       let packets = 0;
-      (await connection.getStats()).forEach(entry => {
+      (await connection.getStats()).forEach((entry: { type?: string; kind?: string; framesDecoded?: number; packetsReceived?: number }) => {
         if (entry.type !== 'inbound-rtp') return;
         if (entry.kind === 'video') frames += entry.framesDecoded ?? 0;
         if (entry.kind === 'audio') packets += entry.packetsReceived ?? 0;
@@ -58,29 +45,23 @@ function mediaIn(page) {
 }
 
 /** Waits until the page has exactly `peers` open connections, each bringing video and audio. */
-function untilMediaFrom(who, peers) {
-  return until(
-    () => mediaIn(who.page),
-    figures => figures.length === peers && figures.every(each => each.frames > 20 && each.packets > 20),
-    `${who.name}'s media from ${peers} peer(s)`,
-    WAIT,
-  );
+async function untilMediaFrom(who: Person, peers: number) {
+  await expect(async () => {
+    const figures = await mediaIn(who.page);
+    expect(figures.length === peers && figures.every(each => each.frames > 20 && each.packets > 20), `figures: ${JSON.stringify(figures)}`).toBe(true);
+  }, `${who.name}'s media from ${peers} peer(s)`).toPass({ timeout: WAIT });
 }
 
 /** Waits until the page's microphone button shows it muted (or not). */
-async function untilMicrophone(who, muted) {
-  await until(
-    async () => {
-      await showToolbox(who.page);
-      return who.page.getByTestId('meeting.toolbox.microphone').getAttribute('aria-pressed', { timeout: 5000 }).catch(() => null);
-    },
-    pressed => pressed === String(muted),
-    `${who.name}'s microphone ${muted ? 'muted' : 'on'}`,
-    WAIT,
-  );
+async function untilMicrophone(who: Person, muted: boolean) {
+  await expect(async () => {
+    await showToolbox(who.page);
+    const pressed = await who.page.getByTestId('meeting.toolbox.microphone').getAttribute('aria-pressed', { timeout: 5000 }).catch(() => null);
+    expect(pressed).toBe(String(muted));
+  }, `${who.name}'s microphone ${muted ? 'muted' : 'on'}`).toPass({ timeout: WAIT });
 }
 
-async function openPane(page) {
+async function openPane(page: Page) {
   for (let attempt = 1; ; attempt += 1) {
     try {
       await showToolbox(page);
@@ -91,7 +72,7 @@ async function openPane(page) {
         await page.getByTestId('meeting.toolbox.overflow').click({ timeout: 10000 });
         await page.getByTestId('meeting.toolbox.overflow.participantsPane').click({ timeout: 10000 });
       }
-      await page.getByTestId('meeting.participantsPane').waitFor({ timeout: WAIT });
+      await expect(page.getByTestId('meeting.participantsPane')).toBeVisible({ timeout: WAIT });
       return;
     } catch (error) {
       if (attempt === 5) throw error;
@@ -100,43 +81,59 @@ async function openPane(page) {
 }
 
 /** The ids of the room sections the pane shows, in their order. */
-const roomSections = page =>
-  page.evaluate(() => [...document.querySelectorAll('[data-testid^="meeting.breakoutRooms.room."]')].map(node => node.getAttribute('data-testid')).filter(id => !id.endsWith('.header')).map(id => id.replace('meeting.breakoutRooms.room.', '')));
+const roomSections = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="meeting.breakoutRooms.room."]')]
+      .map(node => node.getAttribute('data-testid') ?? '')
+      .filter(id => !id.endsWith('.header'))
+      .map(id => id.replace('meeting.breakoutRooms.room.', '')),
+  );
 
 /** The text of a room section: its title with the head count, and its members' names. */
-const sectionText = (page, roomId) => page.getByTestId(`meeting.breakoutRooms.room.${roomId}`).innerText();
+const sectionText = (page: Page, roomId: string) => page.getByTestId(`meeting.breakoutRooms.room.${roomId}`).innerText();
+
+/** Waits until the room's section shows each of `wanted` (a text or a pattern). */
+async function sectionShows(page: Page, roomId: string, what: string, ...wanted: (string | RegExp)[]) {
+  await expect(async () => {
+    const text = await sectionText(page, roomId);
+    for (const each of wanted) expect(text).toMatch(each);
+  }, what).toPass();
+}
 
 /** The moderator sends the participant named `name` to the room from the participant's menu in the pane. */
-async function send(mod, name, roomId, shotName) {
+async function send(mod: Person, name: string, roomId: string, shots?: { shot: Shot; name: string }) {
   const row = mod.page.getByTestId('meeting.participantsPane.meeting').locator('[data-testid^="meeting.participantsPane.participant."]').filter({ hasText: name }).first();
   await row.locator('[data-testid$=".press"]').click({ timeout: WAIT });
   const target = mod.page.getByTestId(`meeting.breakoutRooms.sendTo.${roomId}`);
-  await target.waitFor({ timeout: WAIT });
-  if (shotName) {
+  await expect(target).toBeVisible({ timeout: WAIT });
+  if (shots) {
     await target.scrollIntoViewIfNeeded();
-    await shot(mod.page, shotName);
+    await shots.shot(mod.page, shots.name);
   }
   await target.click();
-  await mod.page.getByTestId('meeting.participantMenus.remote').waitFor({ state: 'detached', timeout: WAIT });
+  await expect(mod.page.getByTestId('meeting.participantMenus.remote')).toHaveCount(0, { timeout: WAIT });
 }
 
 /** A long press on a room's title opens the room's menu: held until the menu shows. */
-async function openRoomMenu(page, roomId) {
+async function openRoomMenu(page: Page, roomId: string) {
   const header = page.getByTestId(`meeting.breakoutRooms.room.${roomId}.header`);
   await header.hover();
   await page.mouse.down();
   try {
-    await page.getByTestId('meeting.breakoutRooms.roomMenu').waitFor({ timeout: WAIT_LIMIT_MS });
+    await expect(page.getByTestId('meeting.breakoutRooms.roomMenu')).toBeVisible();
   } finally {
     await page.mouse.up();
   }
 }
 
-test('a moderator splits four people into two rooms; each pair meets alone, keeps its microphones, and comes back when its room closes', async () => {
-  const room = `breakout-${process.pid}`;
-  const mod = await join(room, 'Mia', DESKTOP);
-  const people = [await join(room, 'Ada', PHONE), await join(room, 'Ben', PHONE, 'dark'), await join(room, 'Cal', DESKTOP, 'dark'), await join(room, 'Dot', PHONE)];
-  const [ada, ben, cal, dot] = people;
+test('a moderator splits four people into two rooms; each pair meets alone, keeps its microphones, and comes back when its room closes', async ({ browser, meetserver, shot }) => {
+  const url = `${meetserver.origin}/breakout-${process.pid}`;
+  const mod = await join(browser, url, 'Mia', DESKTOP);
+  const ada = await join(browser, url, 'Ada', PHONE);
+  const ben = await join(browser, url, 'Ben', PHONE, 'dark');
+  const cal = await join(browser, url, 'Cal', DESKTOP, 'dark');
+  const dot = await join(browser, url, 'Dot', PHONE);
+  const people = [ada, ben, cal, dot];
   const everyone = [mod, ...people];
   try {
     await untilMediaFrom(mod, 4);
@@ -149,47 +146,52 @@ test('a moderator splits four people into two rooms; each pair meets alone, keep
     // The moderator adds two rooms from the pane.
     await openPane(mod.page);
     await mod.page.getByTestId('meeting.breakoutRooms.add').click();
-    await until(() => roomSections(mod.page), ids => ids.length === 1, 'the first room');
+    await expect.poll(() => roomSections(mod.page), { message: 'the first room' }).toHaveLength(1);
     await mod.page.getByTestId('meeting.breakoutRooms.add').click();
-    const [first, second] = await until(() => roomSections(mod.page), ids => ids.length === 2, 'both rooms');
-    assert.match(await sectionText(mod.page, first), /Breakout room #1 \(0\)/);
-    assert.match(await sectionText(mod.page, second), /Breakout room #2 \(0\)/);
+    await expect.poll(() => roomSections(mod.page), { message: 'both rooms' }).toHaveLength(2);
+    const [first = '', second = ''] = await roomSections(mod.page);
+    expect(await sectionText(mod.page, first)).toMatch(/Breakout room #1 \(0\)/);
+    expect(await sectionText(mod.page, second)).toMatch(/Breakout room #2 \(0\)/);
     await shot(mod.page, 'rooms-made-1280');
 
     // Ada and Ben to the first room, Cal and Dot to the second.
-    await send(mod, 'Ada', first, 'send-menu-1280');
+    await send(mod, 'Ada', first, { shot, name: 'send-menu-1280' });
     await send(mod, 'Ben', first);
     await send(mod, 'Cal', second);
     await send(mod, 'Dot', second);
 
     // Each pair decodes and hears its partner only; the moderator, alone in the main room, nobody.
     for (const who of people) await untilMediaFrom(who, 1);
-    assert.deepEqual(await mediaIn(mod.page), []);
+    expect(await mediaIn(mod.page)).toEqual([]);
     await untilMicrophone(ada, true);
     await untilMicrophone(ben, false);
     await untilMicrophone(cal, true);
     await untilMicrophone(dot, false);
 
     // The main room's pane lists the rooms with their members.
-    await until(() => sectionText(mod.page, first), text => /\(2\)/.test(text) && text.includes('Ada') && text.includes('Ben'), 'the first room with Ada and Ben');
-    await until(() => sectionText(mod.page, second), text => /\(2\)/.test(text) && text.includes('Cal') && text.includes('Dot'), 'the second room with Cal and Dot');
+    await sectionShows(mod.page, first, 'the first room with Ada and Ben', /\(2\)/, 'Ada', 'Ben');
+    await sectionShows(mod.page, second, 'the second room with Cal and Dot', /\(2\)/, 'Cal', 'Dot');
     await shot(mod.page, 'rooms-filled-1280');
     await mod.page.setViewportSize(PHONE);
-    await until(() => sectionText(mod.page, second), text => text.includes('Dot'), 'the rooms at phone width');
+    await sectionShows(mod.page, second, 'the rooms at phone width', 'Dot');
     await shot(mod.page, 'rooms-filled-412');
     await mod.page.setViewportSize(DESKTOP);
 
     // Inside a room the pane offers the way back, and shows the main room and the other room.
     await openPane(ada.page);
-    await ada.page.getByTestId('meeting.breakoutRooms.leave').waitFor({ timeout: WAIT });
-    await until(() => roomSections(ada.page), ids => ids.length === 2 && !ids.includes(first), 'the rooms other than its own');
+    await expect(ada.page.getByTestId('meeting.breakoutRooms.leave')).toBeVisible({ timeout: WAIT });
+    await expect(async () => {
+      const ids = await roomSections(ada.page);
+      expect(ids).toHaveLength(2);
+      expect(ids).not.toContain(first);
+    }, 'the rooms other than its own').toPass();
     // Its own list is headed by the room's name.
     const heading = ada.page.getByTestId('meeting.participantsPane.meeting.header');
-    await until(() => heading.innerText().catch(() => ''), text => /^Breakout room #1 \(2\)$/.test(text.trim()), 'the room\u2019s name over its list');
+    await expect(async () => expect((await heading.innerText()).trim()).toMatch(/^Breakout room #1 \(2\)$/), 'the room\u2019s name over its list').toPass();
     await shot(ada.page, 'in-room-412');
     await ada.page.getByTestId('meeting.header.close').click();
     await openPane(ben.page);
-    await ben.page.getByTestId('meeting.breakoutRooms.leave').waitFor({ timeout: WAIT });
+    await expect(ben.page.getByTestId('meeting.breakoutRooms.leave')).toBeVisible({ timeout: WAIT });
     await shot(ben.page, 'in-room-dark-412');
     await ben.page.getByTestId('meeting.header.close').click();
 
@@ -200,11 +202,11 @@ test('a moderator splits four people into two rooms; each pair meets alone, keep
     for (const who of [mod, ada, ben]) await untilMediaFrom(who, 2);
     await untilMicrophone(ada, true);
     await untilMicrophone(ben, false);
-    await until(() => sectionText(mod.page, first), text => /\(0\)/.test(text), 'the first room empty');
+    await sectionShows(mod.page, first, 'the first room empty', /\(0\)/);
     // The other pair stays apart.
-    for (const who of [cal, dot]) assert.equal((await mediaIn(who.page)).length, 1);
+    for (const who of [cal, dot]) expect(await mediaIn(who.page)).toHaveLength(1);
     await shot(mod.page, 'room-closed-1280');
-    for (const each of everyone) assert.deepEqual(each.errors, [], `${each.name}'s page errors`);
+    for (const each of everyone) expect(each.errors, `${each.name}'s page errors`).toEqual([]);
   } finally {
     for (const each of everyone) {
       await shot(each.page, `last-${each.name}`).catch(() => {});

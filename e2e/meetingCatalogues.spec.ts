@@ -2,15 +2,16 @@
 // language shows the welcome page, the pre-join screen, the conference and its overflow menu in
 // that catalogue's texts (the fallback's where the catalogue lacks them: the pre-join screen in
 // Esperanto, Romanian and Sardinian, the lonely-meeting text in Romanian), in the language's
-// direction, with no key shown raw; screenshots at 412 and 1280 wide. One row per language; each
-// runs in its own suite, with its own server and browser. Japanese, Korean and Chinese need CJK
-// fonts on the machine, or their texts show as boxes.
-import { describe } from 'node:test';
-import { catalogueScreensTest } from './support/meetingCatalogue.mjs';
+// direction, with no key shown raw; screenshots at 412 and 1280 wide, a folder per language. One
+// row per language, each in its own group of tests. Japanese, Korean and Chinese need CJK fonts
+// on the machine, or their texts show as boxes.
+import { test } from './support/fixtures.ts';
+import { catalogueScreensTest } from './support/meetingCatalogue.ts';
+import type { Language } from './support/meetingCatalogue.ts';
 
 // `letters`: the first letter of a run of the language's own script, for the languages whose runs
 // are checked one by one for their direction.
-const LANGUAGES = [
+const LANGUAGES: Language[] = [
   { code: 'ar', locale: 'ar', direction: 'rtl', displayName: 'سارة', letters: '[\u0621-\u064a]' },
   { code: 'ca', locale: 'ca-ES', direction: 'ltr', displayName: 'Montserrat' },
   { code: 'de', locale: 'de-DE', direction: 'ltr', displayName: 'Erika' },
@@ -34,5 +35,5 @@ const LANGUAGES = [
 ];
 
 for (const language of LANGUAGES) {
-  describe(`the meeting app in ${language.code}`, () => catalogueScreensTest(language));
+  test.describe(`the meeting app in ${language.code}`, () => catalogueScreensTest(language));
 }
