@@ -56,23 +56,23 @@ function flows(who: Member, from: Member, kind: 'audio' | 'video') {
   );
 }
 
-/** Waits until `read` gives `wanted`, within the 20 s this file has always allowed. */
-const until = (read: () => Promise<boolean>, what: string, wanted = true) => expect.poll(read, { message: what, timeout: 20000 }).toBe(wanted);
+/** Waits until `read` gives `wanted` (true unless said), within the 20 s this file has always allowed. */
+const becomes = (read: () => Promise<boolean>, what: string, wanted = true) => expect.poll(read, { message: what, timeout: 20000 }).toBe(wanted);
 
 test('the meetserver stops and allows forwarding a participant\'s video or audio at the unit', async ({ pages, server }) => {
   const room = `unit-forwarding-${process.pid}`;
   const ada = await participant(pages, server, room, 'Ada');
   const bo = await participant(pages, server, room, 'Bo');
-  await until(async () => (await flows(bo, ada, 'video')) && (await flows(bo, ada, 'audio')), "Bo gets Ada's media");
+  await becomes(async () => (await flows(bo, ada, 'video')) && (await flows(bo, ada, 'audio')), "Bo gets Ada's media");
 
   await server.hub.sfu.setForwarding(room, ada.id, 'video', false);
-  await until(() => flows(bo, ada, 'video'), "Ada's video stops at the unit", false);
+  await becomes(() => flows(bo, ada, 'video'), "Ada's video stops at the unit", false);
   expect(await flows(bo, ada, 'audio'), "Ada's audio still comes").toBe(true);
   await server.hub.sfu.setForwarding(room, ada.id, 'audio', false);
-  await until(() => flows(bo, ada, 'audio'), "Ada's audio stops at the unit", false);
+  await becomes(() => flows(bo, ada, 'audio'), "Ada's audio stops at the unit", false);
 
   await server.hub.sfu.setForwarding(room, ada.id, 'video', true);
-  await until(() => flows(bo, ada, 'video'), "Ada's video comes again");
+  await becomes(() => flows(bo, ada, 'video'), "Ada's video comes again");
   expect(await flows(bo, ada, 'audio'), "Ada's audio is still held").toBe(false);
   // Bo's own media was never touched.
   expect(await flows(ada, bo, 'video')).toBe(true);
@@ -87,19 +87,19 @@ test('audio moderation holds a participant\'s audio at the unit until a moderato
   const room = `unit-moderated-${process.pid}`;
   const ada = await participant(pages, server, room, 'Ada');
   const bo = await participant(pages, server, room, 'Bo');
-  await until(() => flows(ada, bo, 'audio'), "Ada gets Bo's audio");
+  await becomes(() => flows(ada, bo, 'audio'), "Ada gets Bo's audio");
   // What the unit withholds of Bo: the meetserver's own record, beside what Bo's client does.
   const withheld = () => [...(server.hub.sfu.settled.get(room)?.withheld.get(bo.id) ?? [])];
 
   await ada.tab.evaluate(() => window.meetingHarness.conferenceOf().enableAVModeration('audio'));
-  await until(async () => withheld().includes('audio') && !(await flows(ada, bo, 'audio')), "Bo's audio held at the unit");
+  await becomes(async () => withheld().includes('audio') && !(await flows(ada, bo, 'audio')), "Bo's audio held at the unit");
   expect(await flows(ada, bo, 'video'), "Bo's video still comes").toBe(true);
   // A modified client sends its audio all the same: the unit forwards none of it.
   expect(await bo.tab.evaluate(() => window.meetingHarness.sendAnyway('audio')), 'Bo sends audio again').toBeGreaterThan(0);
   expect(await flows(ada, bo, 'audio'), "Bo's forced audio does not reach Ada").toBe(false);
 
   await ada.tab.evaluate(id => window.meetingHarness.conferenceOf().avModerationApprove('audio', id), bo.id);
-  await until(async () => !withheld().includes('audio') && (await flows(ada, bo, 'audio')), "Bo's audio allowed at the unit and heard");
+  await becomes(async () => !withheld().includes('audio') && (await flows(ada, bo, 'audio')), "Bo's audio allowed at the unit and heard");
   for (const each of [ada, bo]) {
     expect(each.errors).toEqual([]);
     await each.context.close();
