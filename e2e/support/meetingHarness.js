@@ -21,7 +21,7 @@ const harness = {
    * @param {string} wsUrl
    * @param {string} room
    * @param {string} displayName
-   * @param {{ stunServers: unknown[] }} [p2p]
+   * @param {{ stunServers?: unknown[], enabled?: boolean }} [p2p]
    * @returns {Promise<string | undefined>}
    */
   async join(wsUrl, room, displayName, p2p = { stunServers: [] }) {
