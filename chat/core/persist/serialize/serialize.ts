@@ -11,7 +11,7 @@ type Tagged = { data: unknown; [SERIALIZED_TYPE_FIELD_NAME]: string };
 const tagged = (data: unknown, tag: string): Tagged => ({ data, [SERIALIZED_TYPE_FIELD_NAME]: tag });
 
 export const PersistentMapPrototype: object = Object.getPrototypeOf(Immutable.Map());
-const PersistentListPrototype: object = Object.getPrototypeOf(Immutable.List());
+export const PersistentListPrototype: object = Object.getPrototypeOf(Immutable.List());
 
 /** A JSON record from key text to value; keys such as "__proto__" stay plain fields. */
 export function recordOfMap(map: Immutable.Map<unknown, unknown>): Record<string, unknown> {

@@ -24,13 +24,38 @@ const messages = (ids: Iterable<number>) =>
     }
   });
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+// A fixed shuffle, so that a map's own order is not JSON's.
+const shuffled = <T>(items: ReadonlyArray<T>): T[] => items.map((item, i) => [(i * 7919) % 10007, item] as const).sort((a, b) => a[0] - b[0]).map(([, item]) => item);
+const mapOf = (entries: Iterable<readonly [unknown, unknown]>) =>
+  Immutable.Map<unknown, unknown>().withMutations(map => {
+    for (const [key, value] of entries) {
+      map.set(key, value);
+    }
+  });
 
 describe('the slice encoder writes exactly what stringify writes', () => {
   const bigRecord = Object.fromEntries(range(1, 3000).map(i => [`key ${i}`, i % 5 === 0 ? undefined : { i }]));
   const withProto = JSON.parse(`{${range(1, 700).map(i => `"k${i}":${i}`).join(',')},"__proto__":{"a":1}}`) as object;
-  test.each([
+  const cases: ReadonlyArray<readonly [string, unknown]> = [
     ['a small slice', { language: 'ru' }],
     ['a persistent map with number keys', messages(range(1, 3000))],
+    ['a persistent map with number keys in no order, up to the largest index', mapOf(shuffled([0, 2 ** 32 - 2, ...range(1, 10_000).map(i => i * 97)]).map(id => [id, { id }]))],
+    // JSON writes keys that are not array indices after the indices, in the order they came.
+    ...(
+      [
+        ['past the largest index', [2 ** 40, 2 ** 32]],
+        ['below zero', [-1, -3]],
+        ['with fractions', [2.5, 1.5]],
+      ] as const
+    ).map(([kind, odd]) => [`a persistent map with number keys ${kind}`, mapOf([...range(1, 600), ...odd].map(id => [id, `v${id}`]))] as const),
+    ['a persistent map with a number key and a text key of the same text', mapOf([...range(1, 800).map(i => [i, i] as const), ['5', 'text']])],
+    ['a long persistent list', Immutable.List(range(1, 3000).map(i => (i % 9 === 0 ? undefined : { i })))],
+    [
+      'a small persistent map holding long lists, as the narrows are',
+      Immutable.Map<string, unknown>([['[]', Immutable.List(shuffled(range(1, 5000)))], ['s:1', Immutable.List([3, 1])], ['none', undefined], ['12', Immutable.List(range(1, 600))]]),
+    ],
+    ['a small persistent map holding the tag field as a key', Immutable.Map<string, unknown>([['__serializedType__', 'x'], ['ids', range(1, 600)]])],
+    ['a small persistent map with a "__proto__" key', Immutable.Map<string, unknown>([['__proto__', { a: 1 }], ['ids', Immutable.List(range(1, 600))]])],
     ['a persistent map with text keys', Immutable.Map(range(1, 2000).map(i => [`narrow ${i}`, Immutable.List([i])]))],
     ['a persistent map holding the tag field as a key', Immutable.Map(range(1, 600).map(i => [i === 7 ? '__serializedType__' : `t${i}`, i]))],
     ['a large record with fields left out', bigRecord],
@@ -42,7 +67,8 @@ describe('the slice encoder writes exactly what stringify writes', () => {
       { read: Object.fromEntries(range(1, 3000).map(i => [i, true])), starred: {}, gone: undefined, ids: range(1, 600), map: messages(range(1, 700)) },
     ],
     ['a small record whose first field is left out', { gone: undefined, read: Object.fromEntries(range(1, 600).map(i => [i, true])) }],
-  ])('%s', (_name, value) => {
+  ];
+  test.each(cases)('%s', (_name, value) => {
     expect(joined(encodeNow(createSliceEncoder(), 'k', value))).toBe(stringify(value));
   });
 
@@ -64,8 +90,20 @@ test('a new id in a large field of a small record renews only that field\'s last
   expect(after.filter(piece => !kept.has(piece)).length).toBeLessThanOrEqual(2);
 });
 
+test('a new id at the end of a narrow renews only that narrow\'s last group', () => {
+  const narrows = Immutable.Map<string, Immutable.List<number>>([['[]', Immutable.List(range(1, 5000))], ['s:1', Immutable.List([4, 9])]]);
+  const encoder = createSliceEncoder();
+  const before = encodeNow(encoder, 'narrows', narrows);
+  const changed = narrows.update('[]', ids => ids?.push(5001) ?? Immutable.List());
+  const after = encodeNow(encoder, 'narrows', changed);
+  expect(joined(after)).toBe(stringify(changed));
+  const kept = new Set(before);
+  expect(after.length).toBeGreaterThan(20);
+  expect(after.filter(piece => !kept.has(piece)).length).toBeLessThanOrEqual(1);
+});
+
 describe('after a change, only the groups that changed are new', () => {
-  const base = messages(range(1, 5000));
+  const base = messages(shuffled(range(1, 5000)));
   test.each([
     ['a new message at the end', (m: typeof base) => m.set(5001, message(5001))],
     ['a message edited in the middle', (m: typeof base) => m.set(2500, { ...message(2500), content: 'edited' })],

@@ -1,10 +1,12 @@
 import type * as Immutable from 'immutable';
 import type { TextPiece } from '../../../../platform/compression';
 import {
+  PersistentListPrototype,
   PersistentMapPrototype,
   SERIALIZED_TYPE_FIELD_NAME,
   jsonOf,
   persistentMapTag,
+  recordOfMap,
   stringify,
 } from './serialize';
 
@@ -49,6 +51,8 @@ type Encoded = {
   readonly value: unknown;
   readonly pieces: ReadonlyArray<TextPiece>;
   readonly groups: ReadonlyMap<string, Group>;
+  /** The field names of a slice written field by field, each remembered at a path of its own. */
+  readonly fields?: ReadonlyArray<string>;
 };
 
 const hasToJSON = (value: object): boolean => typeof (value as { toJSON?: unknown }).toJSON === 'function';
@@ -66,6 +70,89 @@ function* recordOfMapInSteps(map: Immutable.Map<unknown, unknown>): Generator<vo
   return data;
 }
 
+// Keys JSON writes as array indices: first, in ascending order.
+const MAX_INDEX = 2 ** 32 - 2;
+// An entry's place in the map, packed below its key so that one sort of numbers orders both.
+const PLACES = 2 ** 21;
+
+const isIndexKey = (key: unknown): key is number =>
+  typeof key === 'number' && Number.isInteger(key) && key >= 0 && key <= MAX_INDEX;
+
+/**
+ * The numbers in ascending order, sorted in steps: stretches of `READ_STEP` sorted at once,
+ * then merged pairwise, a stretch at a time (one sort of the whole took a step of 5 ms).
+ * Sorts in place or into a second array: the result is the one returned.
+ */
+function* sortInSteps(numbers: Float64Array): Generator<void, Float64Array, void> {
+  const count = numbers.length;
+  for (let start = 0; start < count; start += READ_STEP) {
+    numbers.subarray(start, Math.min(start + READ_STEP, count)).sort();
+    yield;
+  }
+  let from: Float64Array = numbers;
+  let to: Float64Array = new Float64Array(count);
+  for (let width = READ_STEP; width < count; width *= 2) {
+    let moved = 0;
+    for (let left = 0; left < count; left += 2 * width) {
+      const middle = Math.min(left + width, count);
+      const end = Math.min(left + 2 * width, count);
+      let i = left;
+      let j = middle;
+      for (let k = left; k < end; k++) {
+        to[k] = j >= end || (i < middle && from[i]! <= from[j]!) ? from[i++]! : from[j++]!;
+        if (++moved % READ_STEP === 0) {
+          yield;
+        }
+      }
+    }
+    [from, to] = [to, from];
+  }
+  return from;
+}
+
+/**
+ * The entries of a map whose every key is an array index (message ids), in JSON's order,
+ * read in steps: a sort of packed numbers in place of a record of tens of thousands of
+ * fields, which took longer to fill and then to list than everything else of the pass.
+ * Null for any other map.
+ */
+function* indexEntriesInSteps(
+  map: Immutable.Map<unknown, unknown>,
+): Generator<void, { keys: string[]; values: unknown[] } | null, void> {
+  if (map.size >= PLACES) {
+    return null;
+  }
+  let packed: Float64Array = new Float64Array(map.size);
+  const byPlace: unknown[] = new Array(map.size);
+  let place = 0;
+  for (const [key, value] of map) {
+    if (!isIndexKey(key)) {
+      return null;
+    }
+    packed[place] = key * PLACES + place;
+    byPlace[place] = value;
+    if (++place % READ_STEP === 0) {
+      yield;
+    }
+  }
+  packed = yield* sortInSteps(packed);
+  const keys: string[] = new Array(place);
+  const values: unknown[] = new Array(place);
+  for (let i = 0; i < place; i++) {
+    const at = packed[i] as number;
+    const key = Math.floor(at / PLACES);
+    keys[i] = String(key);
+    values[i] = byPlace[at - key * PLACES];
+    if ((i + 1) % READ_STEP === 0) {
+      yield;
+    }
+  }
+  return { keys, values };
+}
+
+const MAP_HEAD = '{"data":{';
+const tagTail = (tag: string): string => `,${JSON.stringify(SERIALIZED_TYPE_FIELD_NAME)}:${JSON.stringify(tag)}}`;
+
 // Only shapes whose JSON is plainly head, entries, tail; anything else is
 // left to `stringify` whole. Entries are written by the same rules, and fail
 // with the same errors.
@@ -78,6 +165,12 @@ function* layoutOf(value: unknown): Generator<void, Layout | null, void> {
     const list = value as ReadonlyArray<unknown>;
     return list.length >= MIN_ENTRIES && !hasToJSON(list) ? { head: '[', tail: ']', keys: null, values: list } : null;
   }
+  if (proto === PersistentListPrototype) {
+    const list = value as Immutable.List<unknown>;
+    return list.size >= MIN_ENTRIES
+      ? { head: '{"data":[', tail: `]${tagTail('PersistentList')}`, keys: null, values: list.toArray() }
+      : null;
+  }
   let record: Record<string, unknown>;
   let head = '{';
   let tail = '}';
@@ -86,9 +179,13 @@ function* layoutOf(value: unknown): Generator<void, Layout | null, void> {
     if (map.size < MIN_ENTRIES) {
       return null;
     }
+    head = MAP_HEAD;
+    tail = `}${tagTail(persistentMapTag(map))}`;
+    const entries = yield* indexEntriesInSteps(map);
+    if (entries !== null) {
+      return { head, tail, ...entries };
+    }
     record = yield* recordOfMapInSteps(map);
-    head = '{"data":{';
-    tail = `},${JSON.stringify(SERIALIZED_TYPE_FIELD_NAME)}:${JSON.stringify(persistentMapTag(map))}}`;
   } else if ((proto === Object.prototype || proto === null) && !hasToJSON(value)) {
     record = value as Record<string, unknown>;
   } else {
@@ -196,16 +293,40 @@ const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
 // JSON leaves out a field with these values.
 const leftOut = (value: unknown): boolean => value === undefined || typeof value === 'function' || typeof value === 'symbol';
 
+/** A small slice written field by field: head, each field as `"name":value`, tail. */
+type Fields = {
+  readonly head: string;
+  readonly tail: string;
+  readonly record: Record<string, unknown>;
+  /** Field names, in JSON's order. */
+  readonly keys: ReadonlyArray<string>;
+};
+
+const holdsCollections = (record: Record<string, unknown>, keys: ReadonlyArray<string>): boolean =>
+  keys.length < MIN_ENTRIES && keys.some(key => typeof record[key] === 'object' && record[key] !== null);
+
 /**
- * The fields of a small slice that holds collections, for encoding field by field; null for any
- * other value. Only a slice's own fields: deeper ones are one piece each, as they are small.
+ * The fields of a small slice that holds collections (a record, or a persistent map of a
+ * few entries such as the narrows), for encoding field by field; null for any other value.
+ * Only a slice's own fields: deeper ones are one piece each, as they are small.
  */
-function fieldsOf(value: unknown): ReadonlyArray<string> | null {
+function fieldsOf(value: unknown): Fields | null {
+  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === PersistentMapPrototype) {
+    const map = value as Immutable.Map<unknown, unknown>;
+    if (map.size >= MIN_ENTRIES) {
+      return null;
+    }
+    const record = recordOfMap(map);
+    const keys = Object.keys(record);
+    return !(SERIALIZED_TYPE_FIELD_NAME in record) && holdsCollections(record, keys)
+      ? { head: MAP_HEAD, tail: `}${tagTail(persistentMapTag(map))}`, record, keys }
+      : null;
+  }
   if (!isPlainRecord(value)) {
     return null;
   }
   const keys = Object.keys(value);
-  return keys.length < MIN_ENTRIES && keys.some(key => typeof value[key] === 'object' && value[key] !== null) ? keys : null;
+  return holdsCollections(value, keys) ? { head: '{', tail: '}', record: value, keys } : null;
 }
 
 export function createSliceEncoder(): SliceEncoder {
@@ -214,11 +335,10 @@ export function createSliceEncoder(): SliceEncoder {
 
   function* encodeFields(
     path: string,
-    record: Record<string, unknown>,
-    keys: ReadonlyArray<string>,
+    { head, tail, record, keys }: Fields,
     previous: Encoded | undefined,
   ): Generator<void, ReadonlyArray<TextPiece>, void> {
-    const pieces: TextPiece[] = [reusedPiece('{', previous?.pieces, 'first')];
+    const pieces: TextPiece[] = [reusedPiece(head, previous?.pieces, 'first')];
     let first = true;
     for (const key of keys) {
       const field = record[key];
@@ -235,7 +355,7 @@ export function createSliceEncoder(): SliceEncoder {
       pieces.push(name, ...(yield* encodeAt(fieldPath, field)));
       first = false;
     }
-    pieces.push(reusedPiece('}', previous?.pieces, 'last'));
+    pieces.push(reusedPiece(tail, previous?.pieces, 'last'));
     return pieces;
   }
 
@@ -245,9 +365,19 @@ export function createSliceEncoder(): SliceEncoder {
       return previous.pieces;
     }
     const fields = path.includes('\u0000') ? null : fieldsOf(value);
+    // A field gone from the slice (a narrow dropped) must not keep its old value alive here.
+    if (previous?.fields !== undefined) {
+      const kept = new Set(fields?.keys);
+      for (const key of previous.fields) {
+        if (!kept.has(key)) {
+          memory.delete(`${path}\u0000${key}`);
+          names.delete(`${path}\u0000${key}`);
+        }
+      }
+    }
     if (fields !== null) {
-      const pieces = yield* encodeFields(path, value as Record<string, unknown>, fields, previous);
-      memory.set(path, { value, pieces, groups: new Map() });
+      const pieces = yield* encodeFields(path, fields, previous);
+      memory.set(path, { value, pieces, groups: new Map(), fields: fields.keys });
       return pieces;
     }
     const layout = yield* layoutOf(value);
