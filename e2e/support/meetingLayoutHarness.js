@@ -58,7 +58,7 @@ AppRegistry.runApplication('meetingLayoutHarness', { rootTag: root });
 
 const whenState = storeWaiter(store);
 
-window.meetingLayoutHarness = {
+const meetingLayoutHarness = {
   /**
    * @param {string} serverUrl
    * @param {string} room
@@ -110,3 +110,6 @@ window.meetingLayoutHarness = {
     await store.dispatch(disconnect());
   },
 };
+window.meetingLayoutHarness = meetingLayoutHarness;
+
+/** @typedef {typeof meetingLayoutHarness} MeetingLayoutHarness what the layout tests call on window.meetingLayoutHarness */

@@ -21,7 +21,7 @@ function conference() {
 
 const tracks = () => store.getState()['features/base/tracks'] ?? [];
 
-window.meetingStoreHarness = {
+const meetingStoreHarness = {
   /**
    * @param {string} serverUrl
    * @param {string} room
@@ -114,3 +114,6 @@ window.meetingStoreHarness = {
     await store.dispatch(disconnect());
   },
 };
+window.meetingStoreHarness = meetingStoreHarness;
+
+/** @typedef {typeof meetingStoreHarness} MeetingStoreHarness what the track tests call on window.meetingStoreHarness */

@@ -32,11 +32,15 @@ interface Window {
 type PageDriver = object;
 
 interface Window {
-  toolboxPage: PageDriver;
-  meetingStoreHarness: PageDriver;
-  meetingLayoutHarness: PageDriver;
-  filmstripHarness: PageDriver;
   speakerStatsPage: PageDriver;
+}
+
+/** The harness pages whose tests read what they return, typed from the harness itself. */
+interface Window {
+  toolboxPage: import('./toolboxPage.js').ToolboxPage;
+  meetingStoreHarness: import('./meetingStoreHarness.js').MeetingStoreHarness;
+  meetingLayoutHarness: import('./meetingLayoutHarness.js').MeetingLayoutHarness;
+  filmstripHarness: import('./filmstripHarness.jsx').FilmstripHarness;
 }
 
 /** The meeting store as the harness pages hand it to react-redux: a whole Redux store, as it is made. */
