@@ -96,7 +96,7 @@ const meetingLayoutHarness = {
     };
   },
 
-  /** @param {boolean} enabled */
+  /** @param {boolean | undefined} enabled undefined: as the layout rules choose */
   setTileView(enabled) {
     store.dispatch(setTileView(enabled));
   },
