@@ -91,7 +91,10 @@ const meetingStoreHarness = {
     return /** @type {NonNullable<ReturnType<typeof conference>>} */ (conference()).getMediaStats();
   },
 
-  /** The audio routes the browser offers, as the route sheet receives them. */
+  /**
+   * The audio routes the browser offers, as the route sheet receives them.
+   * @returns {Promise<ReadonlyArray<import('../../platform/audioRoutes').AudioRoute>>}
+   */
   audioRoutes() {
     return new Promise(resolve => {
       const stop = getAudioRoutes().addRoutesListener(routes => {
