@@ -12,8 +12,9 @@ const port = process.env.PORT ?? '8080';
 const devserverPort = process.env.DEVSERVER_PORT ?? '9991';
 const meetserverPort = process.env.MEETSERVER_PORT ?? '8090';
 const standinsPort = process.env.STANDINS_PORT ?? '8095';
-// Where the build goes and is served from (the tests keep theirs apart from the shared dist).
-const outDir = process.env.TALVO_START_OUT_DIR ? ['--outDir', resolve(process.env.TALVO_START_OUT_DIR)] : [];
+// Where the build goes and is served from (the tests keep theirs apart from the shared dist). A
+// build of its own may run beside another: Vite's one-build-per-project lock is bypassed for it.
+const outDir = process.env.TALVO_START_OUT_DIR ? ['--outDir', resolve(process.env.TALVO_START_OUT_DIR), '--bypass-lock'] : [];
 
 // A server that fails this many times within the window is given up.
 const MAX_RESTARTS = 5;

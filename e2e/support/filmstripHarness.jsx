@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', padding: 4 },
 });
 
-window.filmstripHarness = {
+const filmstripHarness = {
   /**
    * @param {string} serverUrl
    * @param {string} room
@@ -70,7 +70,7 @@ window.filmstripHarness = {
   async join(serverUrl, room, displayName) {
     store.dispatch(updateSettings({ displayName }));
     // As the app's root does: the local participant comes with the app.
-    store.dispatch(appWillMount(window.filmstripHarness));
+    store.dispatch(appWillMount(filmstripHarness));
     // The indicator stays up for the test to read, whatever the quality.
     const id = await joinRoom(store, serverUrl, room, {
       configure: () => store.dispatch(updateConfig({ connectionIndicators: { autoHide: false } })),
@@ -110,3 +110,6 @@ window.filmstripHarness = {
     await store.dispatch(disconnect());
   },
 };
+window.filmstripHarness = filmstripHarness;
+
+/** @typedef {typeof filmstripHarness} FilmstripHarness what the filmstrip tests call on window.filmstripHarness */

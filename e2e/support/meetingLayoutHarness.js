@@ -58,7 +58,7 @@ AppRegistry.runApplication('meetingLayoutHarness', { rootTag: root });
 
 const whenState = storeWaiter(store);
 
-window.meetingLayoutHarness = {
+const meetingLayoutHarness = {
   /**
    * @param {string} serverUrl
    * @param {string} room
@@ -96,7 +96,7 @@ window.meetingLayoutHarness = {
     };
   },
 
-  /** @param {boolean} enabled */
+  /** @param {boolean | undefined} enabled undefined: as the layout rules choose */
   setTileView(enabled) {
     store.dispatch(setTileView(enabled));
   },
@@ -110,3 +110,6 @@ window.meetingLayoutHarness = {
     await store.dispatch(disconnect());
   },
 };
+window.meetingLayoutHarness = meetingLayoutHarness;
+
+/** @typedef {typeof meetingLayoutHarness} MeetingLayoutHarness what the layout tests call on window.meetingLayoutHarness */

@@ -21,7 +21,7 @@ function conference() {
 
 const tracks = () => store.getState()['features/base/tracks'] ?? [];
 
-window.meetingStoreHarness = {
+const meetingStoreHarness = {
   /**
    * @param {string} serverUrl
    * @param {string} room
@@ -91,7 +91,10 @@ window.meetingStoreHarness = {
     return /** @type {NonNullable<ReturnType<typeof conference>>} */ (conference()).getMediaStats();
   },
 
-  /** The audio routes the browser offers, as the route sheet receives them. */
+  /**
+   * The audio routes the browser offers, as the route sheet receives them.
+   * @returns {Promise<ReadonlyArray<import('../../platform/audioRoutes').AudioRoute>>}
+   */
   audioRoutes() {
     return new Promise(resolve => {
       const stop = getAudioRoutes().addRoutesListener(routes => {
@@ -114,3 +117,6 @@ window.meetingStoreHarness = {
     await store.dispatch(disconnect());
   },
 };
+window.meetingStoreHarness = meetingStoreHarness;
+
+/** @typedef {typeof meetingStoreHarness} MeetingStoreHarness what the track tests call on window.meetingStoreHarness */

@@ -42,12 +42,13 @@ interface Window {
 /** A page harness's driver (toolboxPage.js and its like): only the tests call it, from the page. */
 type PageDriver = object;
 
+/** The harness pages whose tests read what they return, typed from the harness itself. */
 interface Window {
-  toolboxPage: PageDriver;
-  meetingStoreHarness: PageDriver;
-  meetingLayoutHarness: PageDriver;
-  filmstripHarness: PageDriver;
-  speakerStatsPage: PageDriver;
+  toolboxPage: import('./toolboxPage.js').ToolboxPage;
+  meetingStoreHarness: import('./meetingStoreHarness.js').MeetingStoreHarness;
+  meetingLayoutHarness: import('./meetingLayoutHarness.js').MeetingLayoutHarness;
+  filmstripHarness: import('./filmstripHarness.jsx').FilmstripHarness;
+  speakerStatsPage: import('./speakerStatsPage.js').SpeakerStatsPage;
 }
 
 /** The meeting store as the harness pages hand it to react-redux: a whole Redux store, as it is made. */

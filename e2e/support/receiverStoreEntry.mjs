@@ -4,8 +4,11 @@
 // methods; `store` and `conference` are in scope for them.
 import { ROOT } from './meetingPages.mjs';
 
-/** @param {{ imports: string[], app: string }} parts */
-export function receiverStoreEntry({ imports, app }) {
+/**
+ * `global` names the window's property for the methods (a test file's page type of its own).
+ * @param {{ imports: string[], app: string, global?: string }} parts
+ */
+export function receiverStoreEntry({ imports, app, global = 'meetingApp' }) {
   return `
 import { VidraMeetJS } from '${ROOT}/platform/vidraMeet/index';
 import '${ROOT}/e2e/support/meetingHarness.js';
@@ -46,7 +49,7 @@ function startStore(largeId, visibleIds, before = () => {}) {
 }
 
 let store;
-window.meetingApp = {
+window[${JSON.stringify(global)}] = {
 ${app}
 };
 `;

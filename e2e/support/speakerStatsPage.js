@@ -52,7 +52,18 @@ function stats() {
   );
 }
 
-window.speakerStatsPage = {
+/** The rows as drawn, top to bottom. */
+function rows() {
+  /** @type {(row: Element, id: string) => string} */
+  const text = (row, id) => row.querySelector(`[data-testid="meeting.speakerStats.${id}"]`)?.textContent ?? '';
+  return [...document.querySelectorAll('[data-testid^="meeting.speakerStats.item."]')].map(row => ({
+    id: /** @type {string} */ (row.getAttribute('data-testid')).slice('meeting.speakerStats.item.'.length),
+    name: text(row, 'name'),
+    time: text(row, 'time'),
+  }));
+}
+
+const speakerStatsPage = {
   /**
    * @param {string} serverUrl
    * @param {string} room
@@ -82,21 +93,15 @@ window.speakerStatsPage = {
 
   /** The rows as drawn, top to bottom, and the figures at that moment. */
   drawn() {
-    return { rows: /** @type {{ rows(): unknown }} */ (this).rows(), stats: stats() };
+    return { rows: rows(), stats: stats() };
   },
 
-  /** The rows as drawn, top to bottom. */
-  rows() {
-    /** @type {(row: Element, id: string) => string} */
-    const text = (row, id) => row.querySelector(`[data-testid="meeting.speakerStats.${id}"]`)?.textContent ?? '';
-    return [...document.querySelectorAll('[data-testid^="meeting.speakerStats.item."]')].map(row => ({
-      id: /** @type {string} */ (row.getAttribute('data-testid')).slice('meeting.speakerStats.item.'.length),
-      name: text(row, 'name'),
-      time: text(row, 'time'),
-    }));
-  },
+  rows,
 
   async leave() {
     await store.dispatch(disconnect());
   },
 };
+window.speakerStatsPage = speakerStatsPage;
+
+/** @typedef {typeof speakerStatsPage} SpeakerStatsPage what the speaker statistics tests call on window.speakerStatsPage */

@@ -38,7 +38,7 @@ function Page() {
   );
 }
 
-window.toolboxPage = {
+const toolboxPage = {
   /**
    * @param {string} serverUrl
    * @param {string} room
@@ -86,3 +86,6 @@ window.toolboxPage = {
     return store.getState()['features/base/participants']?.local?.role === 'moderator';
   },
 };
+window.toolboxPage = toolboxPage;
+
+/** @typedef {typeof toolboxPage} ToolboxPage what the toolbox tests call on window.toolboxPage */

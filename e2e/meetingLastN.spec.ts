@@ -4,13 +4,25 @@
 // last-N. Beyond N, and with none at all in audio-only mode, the senders stop
 // sending video to that page: its getStats frames decoded from them stop
 // growing, while audio keeps coming.
-import { test } from 'node:test';
-import assert from 'node:assert/strict';
-import { ROOT, useMeetingPages } from './support/meetingPages.mjs';
+import type { Page } from '@playwright/test';
+import { expect } from './support/fixtures.ts';
+import { ROOT } from './support/meetingPages.mjs';
+import { meetingPagesTest } from './support/meetingPagesFixtures.ts';
 import { receiverStoreEntry } from './support/receiverStoreEntry.mjs';
-import { WAIT_LIMIT_MS, until, untilInPage } from './support/until.mjs';
+
+declare global {
+  interface Window {
+    /** This page's meeting store with a last-N (the entry below). */
+    lastNApp: {
+      start(lastN: number, largeId: string, visibleIds: string[]): void;
+      audioOnly(on: boolean): void;
+      constraints(): { lastN?: number } | null;
+    };
+  }
+}
 
 const ENTRY = receiverStoreEntry({
+  global: 'lastNApp',
   imports: [
     `import { setAudioOnly } from '${ROOT}/meeting/features/base/audio-only/actions';`,
     `import '${ROOT}/meeting/features/base/audio-only/reducer';`,
@@ -29,54 +41,47 @@ const ENTRY = receiverStoreEntry({
   },`,
 });
 
-const pages = useMeetingPages({
+const test = meetingPagesTest({
   bundle: { prefix: 'meeting-lastn-', source: ENTRY, name: 'meetingLastNBundle', define: { __DEV__: 'false' } },
 });
 
-const figure = (stats, from, kind, key) => stats.find(entry => entry.participantId === from && entry.kind === kind)?.[key] ?? 0;
+type Member = { tab: Page; id: string };
+
+/** The figures `who` has of the media from `from`: video frames decoded, audio packets received. */
+const figures = (who: Member, from: Member) =>
+  who.tab.evaluate(async id => {
+    const stats = await window.meetingHarness.stats();
+    const of = (kind: string) => stats.find(entry => entry.participantId === id && entry.kind === kind);
+    return { frames: of('video')?.framesDecoded ?? 0, audio: of('audio')?.packetsReceived ?? 0 };
+  }, from.id);
 
 /** Waits until `who` decodes more video frames from `from` than it has now. */
-async function videoFlows(who, from, what) {
-  const before = figure(await who.tab.evaluate(() => window.meetingHarness.stats()), from.id, 'video', 'framesDecoded');
-  await untilInPage(
-    who.tab,
-    async ([id, after]) => ((await window.meetingHarness.stats()).find(entry => entry.participantId === id && entry.kind === 'video')?.framesDecoded ?? 0) > after + 10,
-    [from.id, before],
-    `${what}: video`,
-  );
+async function videoFlows(who: Member, from: Member, what: string) {
+  const before = (await figures(who, from)).frames;
+  await expect.poll(async () => (await figures(who, from)).frames, { message: `${what}: video` }).toBeGreaterThan(before + 10);
 }
 
 /**
  * Waits until the frames `who` decodes from `from` stop growing for two seconds on end, while
  * its audio packets still grow; the timeout names the last figures.
  */
-async function videoStops(who, from, what) {
-  const read = () =>
-    who.tab.evaluate(async id => {
-      const stats = await window.meetingHarness.stats();
-      const of = kind => stats.find(entry => entry.participantId === id && entry.kind === kind) ?? {};
-      return { frames: of('video').framesDecoded ?? 0, audio: of('audio').packetsReceived ?? 0 };
-    }, from.id);
-  let first = await read();
+async function videoStops(who: Member, from: Member, what: string) {
+  let first = await figures(who, from);
   let since = Date.now();
-  const last = await until(
-    async () => {
-      const now = await read();
-      if (now.frames !== first.frames) {
-        first = now;
-        since = Date.now();
-      }
-      return { ...now, stillMs: Date.now() - since };
-    },
-    now => now.stillMs >= 2000,
-    `${what}: video stopped`,
-    // A statistics report comes about every quarter second.
-    { timeoutMs: 25000, everyMs: 250, failure: now => `${what}: video kept coming (${now.frames} frames)` },
-  );
-  assert.ok(last.audio > first.audio, `${what}: the audio stopped too`);
+  let last = first;
+  // A statistics report comes about every quarter second.
+  await expect(async () => {
+    last = await figures(who, from);
+    if (last.frames !== first.frames) {
+      first = last;
+      since = Date.now();
+    }
+    expect(Date.now() - since, `${what}: video kept coming (${last.frames} frames)`).toBeGreaterThanOrEqual(2000);
+  }, `${what}: video stopped`).toPass({ intervals: [250] });
+  expect(last.audio, `${what}: the audio stopped too`).toBeGreaterThan(first.audio);
 }
 
-test('beyond last-N no video is received, and in audio-only mode none at all; audio keeps coming', async () => {
+test('beyond last-N no video is received, and in audio-only mode none at all; audio keeps coming', async ({ pages }) => {
   const room = `lastn-${process.pid}`;
   const ada = await pages.harnessParticipant(room, 'Ada');
   const bo = await pages.harnessParticipant(room, 'Bo');
@@ -85,27 +90,27 @@ test('beyond last-N no video is received, and in audio-only mode none at all; au
   await videoFlows(cy, bo, 'Cy from Bo at first');
 
   // Last-N 1 with Ada on the large video: Bo's video stops, Ada's goes on.
-  await cy.tab.evaluate(([large, visible]) => window.meetingApp.start(1, large, visible), [ada.id, [ada.id, bo.id]]);
-  await cy.tab.waitForFunction(() => window.meetingApp.constraints()?.lastN === 1, undefined, { timeout: WAIT_LIMIT_MS });
+  await cy.tab.evaluate(({ large, visible }) => window.lastNApp.start(1, large, visible), { large: ada.id, visible: [ada.id, bo.id] });
+  await cy.tab.waitForFunction(() => window.lastNApp.constraints()?.lastN === 1);
   await videoStops(cy, bo, 'Cy from Bo beyond last-N');
   await videoFlows(cy, ada, 'Cy from Ada within last-N');
 
   // Audio-only: no video from anyone.
-  await cy.tab.evaluate(() => window.meetingApp.audioOnly(true));
-  await cy.tab.waitForFunction(() => window.meetingApp.constraints()?.lastN === 0, undefined, { timeout: WAIT_LIMIT_MS });
+  await cy.tab.evaluate(() => window.lastNApp.audioOnly(true));
+  await cy.tab.waitForFunction(() => window.lastNApp.constraints()?.lastN === 0);
   await videoStops(cy, ada, 'Cy from Ada in audio-only mode');
   await videoStops(cy, bo, 'Cy from Bo in audio-only mode');
 
   // Back from audio-only: Ada's video again, Bo's still not.
-  await cy.tab.evaluate(() => window.meetingApp.audioOnly(false));
+  await cy.tab.evaluate(() => window.lastNApp.audioOnly(false));
   await videoFlows(cy, ada, 'Cy from Ada after audio-only');
   await videoStops(cy, bo, 'Cy from Bo after audio-only');
 
   // The others still see each other in full: last-N is Cy's alone.
   await videoFlows(ada, bo, 'Ada from Bo');
   for (const each of [ada, bo, cy]) {
-    assert.deepEqual(await each.tab.evaluate(() => window.meetingHarness.failures()), []);
-    assert.deepEqual(each.errors, []);
+    expect(await each.tab.evaluate(() => window.meetingHarness.failures())).toEqual([]);
+    expect(each.errors).toEqual([]);
     await each.context.close();
   }
 });

@@ -5,20 +5,19 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
+import type { Readable } from 'node:stream';
 import { freePort } from './browser.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 
-/**
- * Lines of a stream as they come, with a wait for the first that matches.
- * @param {import('node:stream').Readable} stream
- */
-export function lineReader(stream) {
-  /** @type {string[]} */
-  const seen = [];
-  /** @type {{ pattern: RegExp, resolve: (match: RegExpExecArray) => void }[]} */
-  const waiters = [];
-  createInterface({ input: stream }).on('line', line => {
+/** Lines of a stream as they come, with a wait for the first that matches; the wait fails when the stream ends without it. */
+export function lineReader(stream: Readable) {
+  const seen: string[] = [];
+  const waiters: { pattern: RegExp; resolve: (match: RegExpExecArray) => void; reject: (error: Error) => void }[] = [];
+  let ended = false;
+  const missing = (pattern: RegExp, why: string) => new Error(`no line like ${pattern} (${why}); got:\n${seen.join('\n')}`);
+  const lines = createInterface({ input: stream });
+  lines.on('line', line => {
     seen.push(line);
     for (const waiter of [...waiters]) {
       const match = waiter.pattern.exec(line);
@@ -28,17 +27,36 @@ export function lineReader(stream) {
       }
     }
   });
+  lines.on('close', () => {
+    ended = true;
+    for (const waiter of waiters.splice(0)) waiter.reject(missing(waiter.pattern, 'the output ended'));
+  });
   return {
     seen,
-    /**
-     * @param {RegExp} pattern
-     * @param {number} [timeoutMs]
-     * @returns {Promise<RegExpExecArray>}
-     */
-    next(pattern, timeoutMs = 60000) {
+    /** The first line from now on that matches `pattern`; fails after `timeoutMs`, or when the output ends, showing what came. */
+    next(pattern: RegExp, timeoutMs = 60_000): Promise<RegExpExecArray> {
       return new Promise((resolveMatch, reject) => {
-        const timer = setTimeout(() => reject(new Error(`no line like ${pattern}; got:\n${seen.join('\n')}`)), timeoutMs);
-        waiters.push({ pattern, resolve: match => (clearTimeout(timer), resolveMatch(match)) });
+        if (ended) {
+          reject(missing(pattern, 'the output had ended'));
+          return;
+        }
+        const waiter = {
+          pattern,
+          resolve: (match: RegExpExecArray) => {
+            clearTimeout(timer);
+            resolveMatch(match);
+          },
+          reject: (error: Error) => {
+            clearTimeout(timer);
+            reject(error);
+          },
+        };
+        const timer = setTimeout(() => {
+          const index = waiters.indexOf(waiter);
+          if (index >= 0) waiters.splice(index, 1);
+          reject(missing(pattern, `none within ${timeoutMs} ms`));
+        }, timeoutMs);
+        waiters.push(waiter);
       });
     },
   };
@@ -47,9 +65,8 @@ export function lineReader(stream) {
 /**
  * Starts scripts/start.mjs with the ports it is told by the environment; `env` adds to it (the
  * script's own knobs only). `stop()` ends it and removes its build.
- * @param {Record<string, string>} [env]
  */
-export async function startScript(env = {}) {
+export async function startScript(env: Record<string, string> = {}) {
   const [port, devserverPort, meetserverPort, standinsPort] = await Promise.all([freePort(), freePort(), freePort(), freePort()]);
   const outDir = mkdtempSync(join(tmpdir(), 'talvo-start-'));
   const child = spawn(process.execPath, ['scripts/start.mjs'], {
