@@ -99,6 +99,20 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The browser and network tests wait and assert one way: the runner's expect, its polls and
+    // its locator assertions (their helpers' hand loops serve the benchmarks too).
+    files: ['e2e/**/*.ts', 'e2e-network/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['node:test', 'node:assert', 'node:assert/strict'].map(name => ({ name, message: "Use Playwright's test and expect (e2e/support/fixtures.ts)." })),
+          patterns: [{ group: ['**/until.mjs'], importNames: ['until', 'untilInPage'], message: 'Wait with expect.poll, toPass or a locator assertion.' }],
+        },
+      ],
+    },
+  },
+  {
     // The browser tests render no React: their use* helpers are test fixtures, not hooks.
     files: ['e2e/**', 'e2e-network/**'],
     rules: {

@@ -21,9 +21,10 @@ const config: KnipConfig = {
     '{devserver,meetserver,standins}/{run.cjs,main.ts}',
     // Scripts and tests run by node, and the files they bundle, spawn or require by path.
     'bench/*.{ts,mjs,jsx}',
-    'e2e/**/*.{mjs,js,jsx}',
-    'e2e-network/**/*.mjs',
     '{e2e,e2e-network}/**/*.spec.ts',
+    // The page harnesses the tests bundle by path, and the programs they run on a test host.
+    'e2e/support/*.{js,jsx}',
+    'e2e-network/support/{deploymentDriver,rawRequests}.mjs',
     'scripts/*.{mjs,cjs}',
     'deploy/*.mjs',
     'chat/core/persist/killWriter.child.js',

@@ -6,7 +6,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { signInWithDevAccount, mainTabsShown } from '../e2e/support/webApp.mjs';
+import { signInWithDevAccount, mainTabsShown } from '../e2e/support/webApp.ts';
 import { createTestNet, whyNoTestNet } from './support/testNet.mjs';
 import { DIST, ROOT, launchBrowserIn, shot, until } from './support/netBrowser.mjs';
 import { WAIT_LIMIT_MS } from '../e2e/support/until.mjs';

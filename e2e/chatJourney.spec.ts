@@ -9,7 +9,7 @@ import { catalogueText } from './support/catalogue.mjs';
 import { devApi } from './support/devserver.mjs';
 import { expect, test } from './support/fixtures.ts';
 import { serveMeetingHostFrom } from './support/meetserver.mjs';
-import { mainTab, mainTabsShown, signInWithDevAccount } from './support/webApp.mjs';
+import { mainTab, mainTabsShown, signInWithDevAccount } from './support/webApp.ts';
 
 test.use({ devserverOptions: { pollTimeoutMs: 500 } });
 

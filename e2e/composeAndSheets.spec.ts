@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { openPage } from './support/browser.mjs';
 import { catalogueText } from './support/catalogue.mjs';
 import { expect, test } from './support/fixtures.ts';
-import { mainTab, mainTabsShown, openStreamTopic, signInWithDevAccount } from './support/webApp.mjs';
+import { mainTab, mainTabsShown, openStreamTopic, signInWithDevAccount } from './support/webApp.ts';
 
 test.use({ devserverOptions: { pollTimeoutMs: 500 } });
 

@@ -3,7 +3,7 @@ import { openPage } from './support/browser.mjs';
 import { catalogueText } from './support/catalogue.mjs';
 import { devApi } from './support/devserver.mjs';
 import { expect, test } from './support/fixtures.ts';
-import { mainTab, signInWithDevAccount } from './support/webApp.mjs';
+import { mainTab, signInWithDevAccount } from './support/webApp.ts';
 
 test.use({ devserverOptions: { pollTimeoutMs: 500 } });
 

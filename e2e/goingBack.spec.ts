@@ -7,7 +7,7 @@ import { openPage, PORTAL_ADDRESS } from './support/browser.mjs';
 import { catalogueText } from './support/catalogue.mjs';
 import { devApi, devApiKey } from './support/devserver.mjs';
 import { expect, test } from './support/fixtures.ts';
-import { mainTab, mainTabsShown, signInWithDevAccount } from './support/webApp.mjs';
+import { mainTab, mainTabsShown, signInWithDevAccount } from './support/webApp.ts';
 
 test.use({ devserverOptions: { pollTimeoutMs: 500 } });
 

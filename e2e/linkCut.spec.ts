@@ -5,7 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 import { openPage } from './support/browser.mjs';
 import { startCuttableLink } from './support/cuttableLink.ts';
 import { expect, test } from './support/fixtures.ts';
-import { mainTabsShown, signInWithDevAccount } from './support/webApp.mjs';
+import { mainTabsShown, signInWithDevAccount } from './support/webApp.ts';
 
 // The devserver answers an idle poll with a heartbeat every 2 s.
 test.use({ devserverOptions: { pollTimeoutMs: 2000 } });

@@ -1,7 +1,7 @@
 import { openPage } from './support/browser.mjs';
 import { catalogueText } from './support/catalogue.mjs';
 import { expect, test } from './support/fixtures.ts';
-import { signInWithDevAccount } from './support/webApp.mjs';
+import { signInWithDevAccount } from './support/webApp.ts';
 
 test.use({ devserverOptions: { pollTimeoutMs: 500 } });
 

@@ -8,7 +8,7 @@ import { expect, test } from './support/fixtures.ts';
 import { clickOnToolbox, passPrejoin, pressToolboxButton } from './support/meetingControls.mjs';
 import { answerAvatarService, waitForMedia, watchPeerConnections } from './support/meetingJourney.mjs';
 import { serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
-import { mainTab, mainTabsShown, signInWithDevAccount } from './support/webApp.mjs';
+import { mainTab, mainTabsShown, signInWithDevAccount } from './support/webApp.ts';
 
 test.use({ devserverOptions: { pollTimeoutMs: 500 } });
 

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { freePort, openPage } from './support/browser.mjs';
 import { expect, test } from './support/fixtures.ts';
 import { serveMeetingHostFrom } from './support/meetserver.mjs';
-import { mainTabsShown, signInWithDevAccount } from './support/webApp.mjs';
+import { mainTabsShown, signInWithDevAccount } from './support/webApp.ts';
 
 test.use({ devserverOptions: { pollTimeoutMs: 500 } });
 

@@ -8,7 +8,7 @@ import { openPage, takeBlockedRequests } from './support/browser.mjs';
 import { catalogueText } from './support/catalogue.mjs';
 import { expect, test } from './support/fixtures.ts';
 import { BUILT_MEETING_HOST, serveMeetingHostFrom, startMeetserver } from './support/meetserver.mjs';
-import { mainTabsShown, signInWithDevAccount } from './support/webApp.mjs';
+import { mainTabsShown, signInWithDevAccount } from './support/webApp.ts';
 
 declare global {
   interface Window {

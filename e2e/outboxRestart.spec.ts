@@ -8,7 +8,7 @@ import { devApi } from './support/devserver.mjs';
 import { expect, test } from './support/fixtures.ts';
 import { waitForSaved } from './support/savedDatabase.mjs';
 import { startServerProcess } from './support/serverProcess.mjs';
-import { mainTabsShown, openStreamTopic, signInWithDevAccount } from './support/webApp.mjs';
+import { mainTabsShown, openStreamTopic, signInWithDevAccount } from './support/webApp.ts';
 
 const startForgetfulDevserver = () => startServerProcess('devserver', [resolve(import.meta.dirname, '../devserver/run.cjs'), '--port', '0', '--forget-sends']);
 

@@ -10,7 +10,7 @@ import { devApi } from './support/devserver.mjs';
 import { expect, test } from './support/fixtures.ts';
 import { waitForSaved } from './support/savedDatabase.mjs';
 import { restartWithSettings } from './support/storedSettings.ts';
-import { mainTab, mainTabsShown, signInWithDevAccount } from './support/webApp.mjs';
+import { mainTab, mainTabsShown, signInWithDevAccount } from './support/webApp.ts';
 
 test.use({ devserverOptions: { pollTimeoutMs: 500 } });
 // One page goes through the file's tests, each starting where the one before left it.

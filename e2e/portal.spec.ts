@@ -2,7 +2,7 @@
 // (support/browser.mjs), so nothing here leaves this machine.
 import { openPage, PORTAL_ADDRESS } from './support/browser.mjs';
 import { expect, test } from './support/fixtures.ts';
-import { mainTab, mainTabsShown, signInWithDevAccount } from './support/webApp.mjs';
+import { mainTab, mainTabsShown, signInWithDevAccount } from './support/webApp.ts';
 
 test.use({ devserverOptions: { pollTimeoutMs: 500 } });
 

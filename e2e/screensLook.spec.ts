@@ -7,7 +7,7 @@ import { openPage, waitForAppShown } from './support/browser.mjs';
 import { devApi } from './support/devserver.mjs';
 import { expect, test } from './support/fixtures.ts';
 import { restartWithSettings } from './support/storedSettings.ts';
-import { mainTab, mainTabsShown, signInWithDevAccount } from './support/webApp.mjs';
+import { mainTab, mainTabsShown, signInWithDevAccount } from './support/webApp.ts';
 
 test.use({ devserverOptions: { pollTimeoutMs: 500 } });
 

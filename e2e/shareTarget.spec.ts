@@ -5,7 +5,7 @@ import type { Browser, Frame, Page } from '@playwright/test';
 import { openPage } from './support/browser.mjs';
 import { expect, test as base } from './support/fixtures.ts';
 import { keptShareKeys, submitShareForm } from './support/shareTarget.ts';
-import { mainTabsShown, signInWithDevAccount } from './support/webApp.mjs';
+import { mainTabsShown, signInWithDevAccount } from './support/webApp.ts';
 
 /** A page of another origin: another port of this machine. */
 async function startOtherSite() {

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { openPage } from './support/browser.mjs';
 import { expect, test } from './support/fixtures.ts';
 import { submitShareForm } from './support/shareTarget.ts';
-import { mainTabsShown, signInWithDevAccount } from './support/webApp.mjs';
+import { mainTabsShown, signInWithDevAccount } from './support/webApp.ts';
 
 test.use({ devserverOptions: { pollTimeoutMs: 500 } });
 

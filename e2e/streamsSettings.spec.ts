@@ -9,7 +9,7 @@ import { catalogueText, DEFAULT_LANGUAGE } from './support/catalogue.mjs';
 import { devApi } from './support/devserver.mjs';
 import { expect, SCREENSHOTS, test } from './support/fixtures.ts';
 import { waitForSaved } from './support/savedDatabase.mjs';
-import { mainTab, mainTabsShown, signInWithDevAccount } from './support/webApp.mjs';
+import { mainTab, mainTabsShown, signInWithDevAccount } from './support/webApp.ts';
 
 test.use({ devserverOptions: { pollTimeoutMs: 500 } });
 

@@ -9,7 +9,7 @@ import { openPage } from './support/browser.mjs';
 import { expect, test } from './support/fixtures.ts';
 import { serveMeetingHostFrom } from './support/meetserver.mjs';
 import { waitForSaved } from './support/savedDatabase.mjs';
-import { mainTab, mainTabsShown, signInWithDevAccount } from './support/webApp.mjs';
+import { mainTab, mainTabsShown, signInWithDevAccount } from './support/webApp.ts';
 
 test.use({ devserverOptions: { pollTimeoutMs: 500 } });
 

@@ -55,7 +55,7 @@ export async function startPreview() {
   fs.cpSync(process.env.E2E_DIST_DIR ?? 'dist', copy, { recursive: true, filter: source => !source.includes(`${path.sep}screenshots`) });
   const child = spawn(
     process.execPath,
-    // node --test runs the test files at once, each with its own preview; Vite allows one per project without --bypass-lock.
+    // The runner's workers each start a preview of their own; Vite allows one per project without --bypass-lock.
     ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', copy],
     { stdio: 'ignore' },
   );
@@ -143,17 +143,6 @@ async function guardContext(context) {
 
 /** The requests refused since the last call; a test that expects a refusal takes it, so it does not fail. */
 export const takeBlockedRequests = () => blockedRequests.splice(0);
-
-// Files still on node:test check after each test; Playwright's runner checks in its fixtures.
-if (process.env.NODE_TEST_CONTEXT !== undefined) {
-  const { afterEach } = await import('node:test');
-  afterEach(() => {
-    const blocked = takeBlockedRequests();
-    if (blocked.length > 0) {
-      throw new Error(`The test tried to reach beyond this machine: ${[...new Set(blocked)].join(', ')}`);
-    }
-  });
-}
 
 /**
  * A function that writes a page's screenshot as `<dir>/<name>.png`, making the folder when needed.

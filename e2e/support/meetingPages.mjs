@@ -1,7 +1,6 @@
 // One test file's meeting pages: a page script bundled apart from the product's build, served on
 // a free port, a meetserver, and a Chromium with fake camera and microphone in which each
 // participant gets a browser context of its own. Started before the file's tests, stopped after.
-import { after, before } from 'node:test';
 import { once } from 'node:events';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -11,7 +10,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { findChromium } from './browser.mjs';
-import { createJanusHost, whyNoJanus } from './janusHost.mjs';
+import { createJanusHost } from './janusHost.mjs';
 import { untilInPage } from './until.mjs';
 import { startMeetserver } from './meetserver.mjs';
 
@@ -192,53 +191,6 @@ export async function startUnitMeetingPages(bundle) {
     host.destroy();
     throw error;
   }
-}
-
-/**
- * For files still on node:test: the calling file's meeting pages, started before its tests and
- * stopped after them. The getters are for use inside tests.
- * @param {{ bundle: PageBundle, flags?: string[], meetserverSettings?: () => Record<string, unknown> }} options
- */
-export function useMeetingPages({ bundle, flags = [], meetserverSettings = () => ({}) }) {
-  /** @type {Awaited<ReturnType<typeof startMeetingPages>> | undefined} */
-  let started;
-  before(async () => {
-    started = await startMeetingPages({ bundle, flags, meetserverSettings: meetserverSettings() });
-  });
-  after(() => started?.stop());
-  const running = () => {
-    if (started === undefined) throw new Error('the meeting pages are not running; use them inside a test');
-    return started.pages;
-  };
-  return {
-    get origin() {
-      return running().origin;
-    },
-    get signalUrl() {
-      return running().signalUrl;
-    },
-    /** @param {Parameters<MeetingPages['openTab']>[0]} [options] */
-    openTab: options => running().openTab(options),
-    /** @param {string} room @param {string} name */
-    harnessParticipant: (room, name) => running().harnessParticipant(room, name),
-  };
-}
-
-/**
- * For files still on node:test: the meeting pages of a file whose meetserver forwards through a
- * real Janus on a test host of the file's own; `why` says why the file is skipped on a machine without Janus.
- * @param {PageBundle} bundle
- */
-export function useUnitMeetingPages(bundle) {
-  const why = whyNoJanus();
-  /** @type {ReturnType<typeof createJanusHost> | undefined} */
-  let host;
-  before(() => {
-    if (why === undefined) host = createJanusHost();
-  });
-  after(() => host?.destroy());
-  const pages = useMeetingPages({ bundle, meetserverSettings: () => (host === undefined ? {} : { sfu: { spawn: [host.spawn] } }) });
-  return { why, pages };
 }
 
 /**

@@ -39,9 +39,6 @@ interface Window {
   __owned?: unknown;
 }
 
-/** A page harness's driver (toolboxPage.js and its like): only the tests call it, from the page. */
-type PageDriver = object;
-
 /** The harness pages whose tests read what they return, typed from the harness itself. */
 interface Window {
   toolboxPage: import('./toolboxPage.js').ToolboxPage;
