@@ -1,8 +1,8 @@
 // A poll among three pages of the meeting app, each opening the polls tab of the chat from the
 // toolbox: one creates it, two vote, one skips, one changes its vote, and every page shows the
 // same results and voters; a fourth page that joins later gets the poll with its results. A poll
-// and votes the server refuses are marked as not sent, then dismissed or sent again. A vote changed
-// after a reload of the page counts once, the new one.
+// and votes the server refuses are marked as not sent, then dismissed or sent again. After a reload
+// of the page one's vote shows as one's own, to be changed, and the changed vote counts once.
 // Screenshots, phone (412 wide) and desktop (1280 wide), in dist/screenshots/meeting-polls (the
 // meeting app has one theme, whatever the browser prefers).
 import { after, before, test } from 'node:test';
@@ -285,8 +285,15 @@ test('a vote changed after a reload of the page counts once, the new one, on eve
     await passPrejoin(ada.page, 'Ada', { then: 'meeting.toolbox' });
     await openPolls(ada.page, `${TEXTS.chat.tabs.polls} (1)`);
     await until(() => results(ada.page, QUESTION), shown => JSON.stringify(shown) === JSON.stringify(first), 'the old poll with Ada\u2019s vote after the reload');
-    await card(ada.page, QUESTION).getByTestId('meeting.polls.results.changeVote').click();
-    await choose(ada.page, QUESTION, [1]);
+    // Her vote is still hers to change, and the form starts from it, as before the reload.
+    const change = card(ada.page, QUESTION).getByTestId('meeting.polls.results.changeVote');
+    assert.equal(await change.textContent(), TEXTS.polls.results.changeVote);
+    await change.click();
+    const form = card(ada.page, QUESTION).getByTestId('meeting.polls.answer');
+    await form.waitFor({ timeout: WAIT_LIMIT_MS });
+    assert.deepEqual(await Promise.all([0, 1].map(index => form.getByTestId(`meeting.polls.answer.option.${index}`).getByRole('switch').isChecked())), [true, false]);
+    await shot(ada.page, 'own-vote-after-reload-1280');
+    await choose(ada.page, QUESTION, [0, 1]);
     const changed = { figures: ['(0) 0%', '(1) 100%'], voters: [[], ['Ada']] };
     for (const who of [ada, bo]) {
       await until(() => results(who.page, QUESTION), shown => JSON.stringify(shown) === JSON.stringify(changed), 'one vote of Ada\u2019s, the new one, on every page');
