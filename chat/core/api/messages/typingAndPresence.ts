@@ -4,12 +4,17 @@ import { expectRecord, type ApiResponseSuccess } from '../apiReply';
 import type { UserPresence } from '../modelTypes';
 
 /** `recipients` is the JSON list of user ids (or, for old servers, e-mails). */
-export const typing = async (auth: Auth, recipients: string, op: 'start' | 'stop') =>
+export const typing = async (auth: Auth, recipients: string, op: 'start' | 'stop', timeoutMs?: number) =>
   expectRecord(
-    await apiPost(auth, 'typing', [
-      ['to', recipients],
-      ['op', op],
-    ]),
+    await apiPost(
+      auth,
+      'typing',
+      [
+        ['to', recipients],
+        ['op', op],
+      ],
+      timeoutMs,
+    ),
   );
 
 export type ReportPresenceResponse = ApiResponseSuccess & {
