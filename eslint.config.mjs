@@ -103,6 +103,8 @@ export default tseslint.config(
     files: ['e2e/**', 'e2e-network/**'],
     rules: {
       'react-hooks/rules-of-hooks': 'off',
+      // Playwright reads a fixture's dependencies from its first parameter's pattern: one with none is `{}`.
+      'no-empty-pattern': 'off',
       'no-restricted-syntax': [
         'error',
         ...credentialInLog,
@@ -110,7 +112,7 @@ export default tseslint.config(
           // The browser's waitForFunction takes the promise an async predicate gives for a truthy
           // answer, so it returns at once, whatever the page's answer is.
           selector: "CallExpression[callee.property.name='waitForFunction'] > :function[async=true]",
-          message: 'waitForFunction does not wait on an async predicate: use untilInPage (e2e/support/until.mjs).',
+          message: 'waitForFunction does not wait on an async predicate: use expect.poll on page.evaluate.',
         },
       ],
     },

@@ -23,6 +23,7 @@ const config: KnipConfig = {
     'bench/*.{ts,mjs,jsx}',
     'e2e/**/*.{mjs,js,jsx}',
     'e2e-network/**/*.mjs',
+    '{e2e,e2e-network}/**/*.spec.ts',
     'scripts/*.{mjs,cjs}',
     'deploy/*.mjs',
     'chat/core/persist/killWriter.child.js',

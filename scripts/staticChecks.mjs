@@ -11,7 +11,7 @@ const depcruise = (config, env = '') => `${env}depcruise --config ${config} ${CR
 export const CHECKS = [
   ['types (phone)', 'tsc -p tsconfig.json --noEmit'],
   ['types (web)', 'tsc -p tsconfig.web.json --noEmit'],
-  ['types (JavaScript)', 'tsc -p tsconfig.js.json --noEmit'],
+  ['types (scripts and tests)', 'tsc -p tsconfig.js.json --noEmit'],
   ['lint', 'eslint .'],
   ['promise lint', 'eslint --config eslint.promises.config.mjs chat meeting platform web devserver meetserver standins'],
   ['layers', depcruise('.dependency-cruiser.cjs')],

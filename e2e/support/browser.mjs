@@ -4,7 +4,6 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { createServer } from 'node:net';
-import { afterEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import { until, WAIT_LIMIT_MS } from './until.mjs';
 
@@ -143,12 +142,16 @@ async function guardContext(context) {
 /** The requests refused since the last call; a test that expects a refusal takes it, so it does not fail. */
 export const takeBlockedRequests = () => blockedRequests.splice(0);
 
-afterEach(() => {
-  const blocked = takeBlockedRequests();
-  if (blocked.length > 0) {
-    throw new Error(`The test tried to reach beyond this machine: ${[...new Set(blocked)].join(', ')}`);
-  }
-});
+// Files still on node:test check after each test; Playwright's runner checks in its fixtures.
+if (process.env.NODE_TEST_CONTEXT !== undefined) {
+  const { afterEach } = await import('node:test');
+  afterEach(() => {
+    const blocked = takeBlockedRequests();
+    if (blocked.length > 0) {
+      throw new Error(`The test tried to reach beyond this machine: ${[...new Set(blocked)].join(', ')}`);
+    }
+  });
+}
 
 /**
  * A function that writes a page's screenshot as `<dir>/<name>.png`, making the folder when needed.
@@ -283,7 +286,7 @@ export async function explained(page, what, wait) {
  */
 export const shownOrExplained = (page, locator, what, timeout = WAIT_LIMIT_MS) => explained(page, `${what} did not show`, () => locator.waitFor({ timeout }));
 
-const FAILURE_SHOTS = 'dist/screenshots/failures';
+const FAILURE_SHOTS = path.resolve(import.meta.dirname, '../../dist/screenshots/failures');
 
 /**
  * What a page shows (its address, load state, text and a screenshot), its errors, the requests it still waits for and its last console lines, for a failure's message.

@@ -114,4 +114,5 @@ const harness = {
 };
 
 /** @typedef {typeof harness} MeetingHarness */
-window.meetingHarness = harness;
+// unitHarness.js adds its extras on the unit's pages; the tests read them only there.
+window.meetingHarness = /** @type {Window['meetingHarness']} */ (harness);

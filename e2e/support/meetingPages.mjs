@@ -98,100 +98,135 @@ async function servePage(dir) {
 }
 
 /**
- * Sets up the calling test file's meeting pages from `bundle` (see bundlePage), in a browser
- * launched with `flags` beside the fake media ones, and a meetserver with `meetserverSettings()`
- * (read when it starts). The getters are for use inside tests.
- * @param {{ bundle: PageBundle, flags?: string[], meetserverSettings?: () => Record<string, unknown> }} options
+ * Starts meeting pages from `bundle` (see bundlePage), in a browser launched with `flags` beside
+ * the fake media ones, and a meetserver with `meetserverSettings`; `stop` ends them all.
+ * @param {{ bundle: PageBundle, flags?: string[], meetserverSettings?: Record<string, unknown> }} options
  */
-export function useMeetingPages({ bundle, flags = [], meetserverSettings = () => ({}) }) {
-  /** @type {string | undefined} */
-  let bundleDir;
-  /** @type {Awaited<ReturnType<typeof servePage>> | undefined} */
-  let page;
-  /** @type {Awaited<ReturnType<typeof startMeetserver>> | undefined} */
-  let meetserver;
-  /** @type {Browser | undefined} */
-  let browser;
+export async function startMeetingPages({ bundle, flags = [], meetserverSettings = {} }) {
   /** @type {Browser[]} Browsers of single participants that need flags of their own (their own fake microphone file). */
   const ownBrowsers = [];
-
-  before(async () => {
-    bundleDir = await bundlePage(bundle);
-    page = await servePage(bundleDir);
-    // E2E_MEETSERVER_LOG_LEVEL=debug shows what the meetserver did, when a test needs explaining.
-    meetserver = await startMeetserver({ host: '127.0.0.1', logLevel: process.env.E2E_MEETSERVER_LOG_LEVEL ?? 'error', settings: meetserverSettings() });
-    browser = await chromium.launch({ executablePath: findChromium(), args: [...QUIET_FLAGS, ...MEDIA_FLAGS, ...flags] });
-  });
-
-  after(async () => {
+  /** @type {Array<() => unknown>} */
+  const stops = [];
+  const stop = async () => {
     await Promise.all(ownBrowsers.splice(0).map(each => each.close()));
-    await browser?.close();
-    await meetserver?.stop();
-    await page?.close();
-    if (bundleDir) await rm(bundleDir, { recursive: true, force: true });
-  });
+    for (const each of stops.splice(0).reverse()) await each();
+  };
+  try {
+    const bundleDir = await bundlePage(bundle);
+    stops.push(() => rm(bundleDir, { recursive: true, force: true }));
+    const page = await servePage(bundleDir);
+    stops.push(page.close);
+    // E2E_MEETSERVER_LOG_LEVEL=debug shows what the meetserver did, when a test needs explaining.
+    const meetserver = await startMeetserver({ host: '127.0.0.1', logLevel: process.env.E2E_MEETSERVER_LOG_LEVEL ?? 'error', settings: meetserverSettings });
+    stops.push(meetserver.stop);
+    const browser = await chromium.launch({ executablePath: findChromium(), args: [...QUIET_FLAGS, ...MEDIA_FLAGS, ...flags] });
+    stops.push(() => browser.close());
+    const pages = {
+      /** The meetserver's address. */
+      origin: meetserver.origin,
+      /** The meetserver's signalling address. */
+      signalUrl: `${meetserver.origin.replace(/^http/, 'ws')}/signal`,
+      /**
+       * A tab on the page in a browser context of its own (no shared devices or storage); `errors`
+       * collects its uncaught errors, and its console errors too when `consoleErrors` is set. With
+       * `flags` the tab gets a browser of its own launched with them too (a device flag is per browser).
+       * @param {{ consoleErrors?: boolean, flags?: string[] }} [options]
+       */
+      async openTab({ consoleErrors = false, flags: tabFlags } = {}) {
+        let owner = browser;
+        if (tabFlags) {
+          owner = await chromium.launch({ executablePath: findChromium(), args: [...QUIET_FLAGS, ...MEDIA_FLAGS, ...flags, ...tabFlags] });
+          ownBrowsers.push(owner);
+        }
+        const context = await owner.newContext();
+        const tab = await context.newPage();
+        /** @type {string[]} */
+        const errors = [];
+        tab.on('pageerror', error => errors.push(String(error)));
+        if (consoleErrors) {
+          tab.on('console', message => {
+            if (message.type() === 'error') errors.push(message.text());
+          });
+        }
+        await tab.goto(page.url);
+        return { tab, errors, context };
+      },
+      /**
+       * A participant joined to `room` through the library harness (window.meetingHarness) of the page.
+       * @param {string} room
+       * @param {string} name
+       */
+      async harnessParticipant(room, name) {
+        const { tab, errors, context } = await pages.openTab();
+        const id = await tab.evaluate(([url, r, n]) => window.meetingHarness.join(url, r, n), /** @type {[string, string, string]} */ ([pages.signalUrl, room, name]));
+        if (id === undefined) throw new Error(`${name} joined ${room} without a participant id`);
+        return { tab, id, errors, context };
+      },
+    };
+    return { pages, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
 
-  /**
-   * @template T
-   * @param {T | undefined} value
-   * @param {string} name
-   * @returns {T}
-   */
-  const started = (value, name) => {
-    if (value === undefined) throw new Error(`${name} is not running; use it inside a test`);
-    return value;
-  };
-  const pages = {
-    /** The meetserver's address. */
-    get origin() {
-      return started(meetserver, 'the meetserver').origin;
-    },
-    /** The meetserver's signalling address. */
-    get signalUrl() {
-      return `${pages.origin.replace(/^http/, 'ws')}/signal`;
-    },
-    /**
-     * A tab on the page in a browser context of its own (no shared devices or storage); `errors`
-     * collects its uncaught errors, and its console errors too when `consoleErrors` is set. With
-     * `flags` the tab gets a browser of its own launched with them too (a device flag is per browser).
-     * @param {{ consoleErrors?: boolean, flags?: string[] }} [options]
-     */
-    async openTab({ consoleErrors = false, flags: tabFlags } = {}) {
-      let owner = started(browser, 'the browser');
-      if (tabFlags) {
-        owner = await chromium.launch({ executablePath: findChromium(), args: [...QUIET_FLAGS, ...MEDIA_FLAGS, ...flags, ...tabFlags] });
-        ownBrowsers.push(owner);
-      }
-      const context = await owner.newContext();
-      const tab = await context.newPage();
-      /** @type {string[]} */
-      const errors = [];
-      tab.on('pageerror', error => errors.push(String(error)));
-      if (consoleErrors) {
-        tab.on('console', message => {
-          if (message.type() === 'error') errors.push(message.text());
-        });
-      }
-      await tab.goto(started(page, 'the page server').url);
-      return { tab, errors, context };
-    },
-    /**
-     * A participant joined to `room` through the library harness (window.meetingHarness) of the page.
-     * @param {string} room
-     * @param {string} name
-     */
-    async harnessParticipant(room, name) {
-      const { tab, errors, context } = await pages.openTab();
-      const id = await tab.evaluate(([url, r, n]) => window.meetingHarness.join(url, r, n), /** @type {[string, string, string]} */ ([pages.signalUrl, room, name]));
-      return { tab, id, errors, context };
-    },
-  };
-  return pages;
+/** @typedef {Awaited<ReturnType<typeof startMeetingPages>>['pages']} MeetingPages */
+
+/**
+ * Meeting pages as startMeetingPages makes them, whose meetserver forwards through a real Janus on
+ * a test host of their own (see whyNoJanus for a machine without one).
+ * @param {PageBundle} bundle
+ */
+export async function startUnitMeetingPages(bundle) {
+  const host = createJanusHost();
+  try {
+    const { pages, stop } = await startMeetingPages({ bundle, meetserverSettings: { sfu: { spawn: [host.spawn] } } });
+    return {
+      pages,
+      stop: async () => {
+        await stop();
+        host.destroy();
+      },
+    };
+  } catch (error) {
+    host.destroy();
+    throw error;
+  }
 }
 
 /**
- * The meeting pages of a file whose meetserver forwards through a real Janus on a test host of the
- * file's own; `why` says why the file is skipped on a machine without Janus.
+ * For files still on node:test: the calling file's meeting pages, started before its tests and
+ * stopped after them. The getters are for use inside tests.
+ * @param {{ bundle: PageBundle, flags?: string[], meetserverSettings?: () => Record<string, unknown> }} options
+ */
+export function useMeetingPages({ bundle, flags = [], meetserverSettings = () => ({}) }) {
+  /** @type {Awaited<ReturnType<typeof startMeetingPages>> | undefined} */
+  let started;
+  before(async () => {
+    started = await startMeetingPages({ bundle, flags, meetserverSettings: meetserverSettings() });
+  });
+  after(() => started?.stop());
+  const running = () => {
+    if (started === undefined) throw new Error('the meeting pages are not running; use them inside a test');
+    return started.pages;
+  };
+  return {
+    get origin() {
+      return running().origin;
+    },
+    get signalUrl() {
+      return running().signalUrl;
+    },
+    /** @param {Parameters<MeetingPages['openTab']>[0]} [options] */
+    openTab: options => running().openTab(options),
+    /** @param {string} room @param {string} name */
+    harnessParticipant: (room, name) => running().harnessParticipant(room, name),
+  };
+}
+
+/**
+ * For files still on node:test: the meeting pages of a file whose meetserver forwards through a
+ * real Janus on a test host of the file's own; `why` says why the file is skipped on a machine without Janus.
  * @param {PageBundle} bundle
  */
 export function useUnitMeetingPages(bundle) {

@@ -15,8 +15,11 @@ interface Window {
   __meetingPeerConnections: RTCPeerConnection[];
   /** Every peer connection a page on the test network made (e2e-network/support/netBrowser.mjs). */
   __netPeerConnections: RTCPeerConnection[];
-  /** The page-side driver of the conferencing library (meetingHarness.js), with what harnesses built on it add. */
-  meetingHarness: import('./meetingHarness.js').MeetingHarness & Record<string, unknown>;
+  /**
+   * The page-side driver of the conferencing library (meetingHarness.js), with what harnesses
+   * built on it add: the forwarding unit's (unitHarness.js) typed, others unknown.
+   */
+  meetingHarness: import('./meetingHarness.js').MeetingHarness & import('./unitHarness.js').UnitHarnessExtras & Record<string, unknown>;
   /** Each subtitle paragraph the page showed, as it came and went (subtitlesMeeting.mjs). */
   subtitleLog: NotedSubtitle[];
   /** When the speaker's speech ended, each time. */

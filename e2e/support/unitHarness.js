@@ -14,7 +14,7 @@ window.RTCPeerConnection = class extends Native {
   }
 };
 
-const harness = window.meetingHarness;
+const harness = /** @type {import('./meetingHarness.js').MeetingHarness} */ (window.meetingHarness);
 /** @type {{ id: string, at: number }[]} */
 const dominant = [];
 /** @type {Map<string, { last: number | undefined, since: number, longest: number, timer?: ReturnType<typeof setInterval> }>} */
@@ -24,7 +24,7 @@ const restarts = [];
 /** @type {(string | undefined)[]} */
 const rejoined = [];
 
-Object.assign(harness, {
+const extras = {
   /** Hears who the conference names dominant speaker from now on. */
   watchSpeakers() {
     harness.conferenceOf().on(VidraConferenceEvents.DOMINANT_SPEAKER_CHANGED, (/** @type {string} */ id) => dominant.push({ id, at: Date.now() }));
@@ -185,4 +185,7 @@ Object.assign(harness, {
     }
     return senders;
   },
-});
+};
+Object.assign(harness, extras);
+
+/** @typedef {typeof extras} UnitHarnessExtras what the forwarding-unit tests read on window.meetingHarness */

@@ -2,45 +2,25 @@
 // guest passes the pre-join screen with a name, lands in the lobby and knocks by itself; the
 // moderator admits the guest from the knocking list, and the guest is in the conference. Screenshots of each screen, phone
 // (412 wide) and desktop (1280 wide).
-import { after, before, test } from 'node:test';
-import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
-import { launchBrowser, participantContext, screenshotsIn, shownOrExplained } from './support/browser.mjs';
-import { startMeetserver } from './support/meetserver.mjs';
+import type { Page } from '@playwright/test';
+import { participantContext, shownOrExplained } from './support/browser.mjs';
+import { expect, test } from './support/fixtures.ts';
 import { passPrejoin, pressToolboxButton } from './support/meetingControls.mjs';
-import { until, WAIT_LIMIT_MS } from './support/until.mjs';
 
-const SHOTS = 'dist/screenshots/meeting-lobby';
 const MEETING_TEXTS = JSON.parse(fs.readFileSync(new URL('../meeting/translations/main-en.json', import.meta.url), 'utf8'));
 const PHONE = { width: 412, height: 860 };
 const DESKTOP = { width: 1280, height: 800 };
 
-let server;
-let browser;
-
-before(async () => {
-  server = await startMeetserver({ host: '127.0.0.1', logLevel: 'error', distDir: process.env.E2E_DIST_DIR });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-const participant = viewport => participantContext(browser, viewport);
-
-const shot = screenshotsIn(SHOTS);
-
 /** Waits until the page's camera picture is drawn, so a screenshot shows it. */
-async function cameraShown(page) {
-  await page.waitForFunction(() => [...document.querySelectorAll('video')].some(video => video.videoWidth > 0 && !video.paused), null, { timeout: WAIT_LIMIT_MS });
+async function cameraShown(page: Page) {
+  await page.waitForFunction(() => [...document.querySelectorAll('video')].some(video => video.videoWidth > 0 && !video.paused));
 }
 
-test('pre-join, then the lobby, then admitted by a moderator on another page, then in the conference', async () => {
+test('pre-join, then the lobby, then admitted by a moderator on another page, then in the conference', async ({ browser, meetserver: server, shot }) => {
   const room = `lobby-${process.pid}`;
-  const mod = await participant(DESKTOP);
-  const guest = await participant(PHONE);
+  const mod = await participantContext(browser, DESKTOP);
+  const guest = await participantContext(browser, PHONE);
   try {
     await mod.page.goto(`${server.origin}/${room}`);
     await shownOrExplained(mod.page, mod.page.getByTestId('meeting.prejoin'), 'the pre-join screen');
@@ -51,14 +31,14 @@ test('pre-join, then the lobby, then admitted by a moderator on another page, th
     // The moderator turns the lobby on and goes back to the conference.
     await pressToolboxButton(mod.page, 'security');
     const lobbySwitch = mod.page.getByTestId('meeting.security.lobbySwitch');
-    await lobbySwitch.waitFor({ timeout: WAIT_LIMIT_MS });
+    await expect(lobbySwitch).toBeVisible();
     await shot(mod.page, 'security-1280');
     // The switch's label turns it on, as the switch does.
     await mod.page.getByTestId('meeting.security.lobbySwitch.label').click();
-    await mod.page.waitForFunction(() => document.querySelector('[data-testid="meeting.security.lobbySwitch"] input')?.checked === true, null, { timeout: WAIT_LIMIT_MS });
+    await expect(lobbySwitch.locator('input')).toBeChecked();
     await shot(mod.page, 'security-lobby-on-1280');
     await mod.page.getByTestId('meeting.header.close').click();
-    await mod.page.getByTestId('meeting.conference').waitFor({ timeout: WAIT_LIMIT_MS });
+    await expect(mod.page.getByTestId('meeting.conference')).toBeVisible();
 
     // The guest passes the pre-join screen and is held in the lobby.
     await guest.page.goto(`${server.origin}/${room}`);
@@ -67,43 +47,48 @@ test('pre-join, then the lobby, then admitted by a moderator on another page, th
     await cameraShown(guest.page);
     await shot(guest.page, 'prejoin-412');
     await guest.page.getByTestId('meeting.prejoin.join').click();
-    await guest.page.getByTestId('meeting.lobby').waitFor({ timeout: 20000 });
+    await expect(guest.page.getByTestId('meeting.lobby')).toBeVisible();
     // The guest gave a name at pre-join: the lobby knocks by itself, with no press on the knock button.
-    await guest.page.getByTestId('meeting.lobby.waiting').waitFor({ timeout: WAIT_LIMIT_MS });
-    assert.equal(await guest.page.getByTestId('meeting.lobby.knock').count(), 0);
+    await expect(guest.page.getByTestId('meeting.lobby.waiting')).toBeVisible();
+    await expect(guest.page.getByTestId('meeting.lobby.knock')).toHaveCount(0);
     await cameraShown(guest.page);
     await shot(guest.page, 'lobby-waiting-412');
 
     // The moderator hears the knock and admits the guest from the knocking list over the conference.
     const notice = mod.page.getByTestId('meeting.notifications.notification.LOBBY_NOTIFICATION');
     const knocking = mod.page.getByTestId('meeting.lobby.knockingList');
-    await knocking.waitFor({ timeout: WAIT_LIMIT_MS });
-    await notice.waitFor({ timeout: WAIT_LIMIT_MS });
+    await expect(knocking).toBeVisible();
+    await expect(notice).toBeVisible();
     const rows = knocking.locator('[data-testid^="meeting.lobby.knocking."]');
-    assert.equal(await rows.count(), 1);
-    await rows.getByText('Gus').waitFor({ timeout: WAIT_LIMIT_MS });
+    await expect(rows).toHaveCount(1);
+    await expect(rows.getByText('Gus')).toBeVisible();
     await shot(mod.page, 'knocking-1280');
     // At phone width too, the row's last button keeps clear of the screen's edge.
     await mod.page.setViewportSize(PHONE);
-    await until(
-      () => mod.page.evaluate(() => [...document.querySelectorAll('[data-testid^="meeting.lobby.knocking."] [role="button"]')].map(button => window.innerWidth - button.getBoundingClientRect().right)),
-      gaps => gaps.length > 0 && Math.min(...gaps) >= 12,
-      'the knocking row\u2019s buttons clear of the right edge at phone width',
-    );
+    await expect
+      .poll(
+        () =>
+          mod.page.evaluate(() => {
+            const gaps = [...document.querySelectorAll('[data-testid^="meeting.lobby.knocking."] [role="button"]')].map(button => window.innerWidth - button.getBoundingClientRect().right);
+            return gaps.length > 0 ? Math.min(...gaps) : -Infinity;
+          }),
+        { message: 'the knocking row\u2019s buttons clear of the right edge at phone width' },
+      )
+      .toBeGreaterThanOrEqual(12);
     await shot(mod.page, 'knocking-412');
     await mod.page.setViewportSize(DESKTOP);
     await knocking.locator('[data-testid^="meeting.lobby.allow."]').click();
 
     // The guest is in: the lobby goes and the conference shows.
-    await guest.page.getByTestId('meeting.lobby').waitFor({ state: 'detached', timeout: 20000 });
-    await guest.page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
+    await expect(guest.page.getByTestId('meeting.lobby')).toHaveCount(0);
+    await expect(guest.page.getByTestId('meeting.conference')).toBeVisible();
     await cameraShown(guest.page);
     await shot(guest.page, 'admitted-412');
     // The admitted guest leaves the moderator's list, and the knock's notice goes with it.
-    await knocking.waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
-    await notice.waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
-    assert.deepEqual(mod.errors, []);
-    assert.deepEqual(guest.errors, []);
+    await expect(knocking).toHaveCount(0);
+    await expect(notice).toHaveCount(0);
+    expect(mod.errors).toEqual([]);
+    expect(guest.errors).toEqual([]);
   } finally {
     await shot(guest.page, 'last-guest').catch(() => {});
     await shot(mod.page, 'last-moderator').catch(() => {});
@@ -112,17 +97,17 @@ test('pre-join, then the lobby, then admitted by a moderator on another page, th
   }
 });
 
-test('a room locked from the security screen asks a guest for its password: a wrong one is refused and said so, the right one joins', async () => {
+test('a room locked from the security screen asks a guest for its password: a wrong one is refused and said so, the right one joins', async ({ browser, meetserver: server, shot }) => {
   const room = `locked-${process.pid}`;
-  const mod = await participant(DESKTOP);
-  const guest = await participant(PHONE);
+  const mod = await participantContext(browser, DESKTOP);
+  const guest = await participantContext(browser, PHONE);
   try {
     await passPrejoin(mod.page, 'Mia', { url: `${server.origin}/${room}` });
     await pressToolboxButton(mod.page, 'security');
-    await mod.page.getByTestId('meeting.security.addPassword').click({ timeout: WAIT_LIMIT_MS });
+    await mod.page.getByTestId('meeting.security.addPassword').click();
     await mod.page.getByTestId('meeting.security.passwordInput').fill('sesame');
     await mod.page.getByTestId('meeting.security.add').click();
-    await mod.page.getByTestId('meeting.security.password').waitFor({ timeout: WAIT_LIMIT_MS });
+    await expect(mod.page.getByTestId('meeting.security.password')).toBeVisible();
     await shot(mod.page, 'security-locked-1280');
 
     await passPrejoin(guest.page, 'Gus', { url: `${server.origin}/${room}`, then: 'meeting.roomLock.password' });
@@ -131,14 +116,14 @@ test('a room locked from the security screen asks a guest for its password: a wr
     await field.fill('wrong');
     await guest.page.getByTestId('dialog.ok').click();
     // The prompt comes back, saying the password was wrong (the text by its catalogue key).
-    await guest.page.getByText(MEETING_TEXTS.dialog.incorrectRoomLockPassword).waitFor({ timeout: WAIT_LIMIT_MS });
+    await expect(guest.page.getByText(MEETING_TEXTS.dialog.incorrectRoomLockPassword)).toBeVisible();
     await shot(guest.page, 'password-wrong-412');
     await guest.page.getByTestId('meeting.roomLock.password').fill('sesame');
     await guest.page.getByTestId('dialog.ok').click();
-    await guest.page.getByTestId('meeting.roomLock.password').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
-    await guest.page.getByTestId('meeting.conference').waitFor({ timeout: 20000 });
+    await expect(guest.page.getByTestId('meeting.roomLock.password')).toHaveCount(0);
+    await expect(guest.page.getByTestId('meeting.conference')).toBeVisible();
     await shot(guest.page, 'password-joined-412');
-    assert.deepEqual(guest.errors, []);
+    expect(guest.errors).toEqual([]);
   } finally {
     await mod.close();
     await guest.close();

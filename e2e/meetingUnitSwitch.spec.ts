@@ -1,29 +1,32 @@
 // Two pages meet peer to peer; a third joins and all three move to the forwarding unit; one
 // leaves and the two go back to peer to peer. Media flows throughout: the longest gap in each
 // page's video from each other is measured and printed.
-import { test } from 'node:test';
-import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { ROOT, untilDecoding, useUnitMeetingPages } from './support/meetingPages.mjs';
+import type { Page } from '@playwright/test';
+import { expect } from './support/fixtures.ts';
+import { ROOT, untilDecoding } from './support/meetingPages.mjs';
+import { unitMeetingPagesTest } from './support/meetingPagesFixtures.ts';
 
-const { why, pages } = useUnitMeetingPages({ prefix: 'meeting-unit-switch-', entry: join(ROOT, 'e2e/support/unitHarness.js'), name: 'meetingUnitSwitchBundle' });
+const test = unitMeetingPagesTest({ prefix: 'meeting-unit-switch-', entry: join(ROOT, 'e2e/support/unitHarness.js'), name: 'meetingUnitSwitchBundle' });
+
+type Member = { name: string; tab: Page; id: string };
 
 /** Waits until `who` takes its media the way named: 'mesh' (a peer connection per other) or 'unit'. */
-async function mediaGoes(who, form, others) {
+async function mediaGoes(who: Member, form: 'mesh' | 'unit', others?: number) {
   await who.tab.waitForFunction(
     ([wanted, count]) => {
       const harness = window.meetingHarness;
       return wanted === 'unit' ? harness.bridgeCount() === 1 : harness.bridgeCount() === 0 && harness.peerCount() === count;
     },
     [form, others],
-    { timeout: 20000, polling: 100 },
+    { polling: 100 },
   );
 }
 
-const gapOf = (who, from) => who.tab.evaluate(id => window.meetingHarness.videoGap(id), from.id);
-const watch = (who, from) => who.tab.evaluate(id => window.meetingHarness.watchVideo(id), from.id);
+const gapOf = (who: Member, from: Member) => who.tab.evaluate(id => window.meetingHarness.videoGap(id), from.id);
+const watch = (who: Member, from: Member) => who.tab.evaluate(id => window.meetingHarness.watchVideo(id), from.id);
 
-test('two meet peer to peer, three through the unit, two again peer to peer; media flows throughout', { skip: why }, async () => {
+test('two meet peer to peer, three through the unit, two again peer to peer; media flows throughout', async ({ pages }) => {
   const room = `unit-switch-${process.pid}`;
   const ada = { name: 'Ada', ...(await pages.harnessParticipant(room, 'Ada')) };
   const bo = { name: 'Bo', ...(await pages.harnessParticipant(room, 'Bo')) };
@@ -57,11 +60,11 @@ test('two meet peer to peer, three through the unit, two again peer to peer; med
   // Each move is a new connection, which takes a round of negotiation and a key frame: under a
   // second here, a few seconds on a busy machine (6 s has been seen), never the time-out of a lost one.
   for (const gap of [...Object.values(toUnit), ...Object.values(toMesh)]) {
-    assert.ok(gap < 10000, `a gap of ${gap} ms`);
+    expect(gap, `a gap of ${gap} ms`).toBeLessThan(10000);
   }
   for (const each of [ada, bo, cy]) {
-    assert.deepEqual(await each.tab.evaluate(() => window.meetingHarness.failures()), []);
-    assert.deepEqual(each.errors, []);
+    expect(await each.tab.evaluate(() => window.meetingHarness.failures())).toEqual([]);
+    expect(each.errors).toEqual([]);
     await each.context.close();
   }
 });
