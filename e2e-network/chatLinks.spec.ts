@@ -3,79 +3,104 @@
 // delayed and lossy, cut for 5 s, cut for 35 s, and cut in the reply direction only; Hamlet answers
 // during each cut. Every message must reach the server once and in order, and both clients must
 // show each once, within 10 s of the link's return.
-import { after, before, describe, test } from 'node:test';
-import assert from 'node:assert/strict';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { signInWithDevAccount, mainTabsShown } from '../e2e/support/webApp.mjs';
+import { expect, test as base } from '../e2e/support/fixtures.ts';
 import { createTestNet, whyNoTestNet } from './support/testNet.mjs';
-import { DIST, ROOT, launchBrowserIn, shot, until } from './support/netBrowser.mjs';
-import { WAIT_LIMIT_MS } from '../e2e/support/until.mjs';
+import { DIST, ROOT, launchBrowserIn } from './support/netBrowser.mjs';
+import type { NetBrowser } from './support/netBrowser.mjs';
+import { stopMeetingSite } from './support/meetingSite.ts';
 
 const SHOWN_WITHIN_MS = 10000;
 const PREVIEW_PORT = 8080;
 
-const why = whyNoTestNet();
+const figures: string[] = [];
 
-describe('the chat client over impaired links', { skip: why }, () => {
-  let net;
-  let devserver;
-  let preview;
-  const browsers = {};
-  const figures = [];
+type Net = Awaited<ReturnType<typeof createTestNet>>;
+type Server = Awaited<ReturnType<Net['startServer']>>;
+type Site = { net: Net; devserver: Server; preview: Server; browsers: Record<'a' | 'b', NetBrowser>; stop: () => Promise<void> };
 
-  before(async () => {
-    net = await createTestNet(['srv', 'a', 'b']);
+/** The devserver and the built app's preview on test host `srv`, and a browser on each of `a` and `b`. */
+async function startChatSite(): Promise<Site> {
+  const net = await createTestNet(['srv', 'a', 'b']);
+  const browsers: Partial<Record<'a' | 'b', NetBrowser>> = {};
+  const servers: Server[] = [];
+  const stop = async () => {
+    for (const browser of Object.values(browsers)) await browser.close().catch(() => {});
+    for (const server of servers.reverse()) await server.stop();
+    await net.destroy();
+  };
+  try {
     const address = net.host('srv').address;
-    devserver = await net.startServer('srv', join(ROOT, 'devserver/run.cjs'), ['--port', '0', '--host', address]);
-    preview = await net.startServer(
+    const devserver = await net.startServer('srv', join(ROOT, 'devserver/run.cjs'), ['--port', '0', '--host', address]);
+    servers.push(devserver);
+    const preview = await net.startServer(
       'srv',
       join(ROOT, 'node_modules/vite/bin/vite.js'),
       ['preview', '--host', address, '--port', String(PREVIEW_PORT), '--strictPort', '--outDir', DIST],
       { ...process.env, NO_COLOR: '1' },
     );
-    for (const name of ['a', 'b']) browsers[name] = await launchBrowserIn(net, name, [preview.origin, devserver.origin]);
-  });
-
-  after(async () => {
-    for (const browser of Object.values(browsers)) await browser.close().catch(() => {});
-    await preview?.stop();
-    await devserver?.stop();
-    await net?.destroy();
-    if (figures.length > 0) process.stdout.write(`\nthe chat client over impaired links:\n${figures.map(line => `  ${line}`).join('\n')}\n`);
-    for (const [name, browser] of Object.entries(browsers)) assert.deepEqual(browser.refused, [], `${name}'s pages reached beyond the test network`);
-  });
-
-  /** The private messages between Iago and Hamlet on the server, oldest first. */
-  async function serverTexts() {
-    const child = net.spawn('srv', process.execPath, [join(ROOT, 'e2e-network/support/serverMessages.mjs'), devserver.origin], { stdio: ['ignore', 'pipe', 'inherit'] });
-    let out = '';
-    child.stdout.on('data', chunk => (out += chunk));
-    await new Promise((resolve, reject) => child.on('exit', code => (code === 0 ? resolve() : reject(new Error(`the server's messages could not be read (${code})`)))));
-    return JSON.parse(out);
+    servers.push(preview);
+    for (const name of ['a', 'b'] as const) browsers[name] = await launchBrowserIn(net, name, [preview.origin, devserver.origin]);
+    return { net, devserver, preview, browsers: browsers as Record<'a' | 'b', NetBrowser>, stop };
+  } catch (error) {
+    await stop();
+    throw error;
   }
+}
 
-  /** `email` logs in on host `name` and opens the private conversation with `partner`. */
-  async function openConversation(name, email, partner, viewport) {
-    const context = await browsers[name].newContext({ viewport });
-    const page = await context.newPage();
-    await page.goto(preview.origin);
-    await signInWithDevAccount(page, devserver.origin, email);
-    await mainTabsShown(page);
-    await page.getByText(partner, { exact: true }).first().click({ timeout: WAIT_LIMIT_MS });
-    await page.getByTestId('conversation.compose.message').waitFor({ timeout: WAIT_LIMIT_MS });
-    return { name, page, close: () => context.close() };
-  }
+const test = base.extend<{ site: Site }>({
+  site: async ({ files }, use) => {
+    await use(await files.get('impaired links', startChatSite, site => stopMeetingSite(site, 'the chat client over impaired links', figures)));
+  },
+});
 
-  const messageList = page => page.frameLocator('iframe[title="Messages"]');
-  const timesShown = (page, text) => messageList(page).getByText(text, { exact: true }).count();
+/** The private messages between Iago and Hamlet on the server, oldest first. */
+async function serverTexts({ net, devserver }: Site): Promise<string[]> {
+  const child = net.spawn('srv', process.execPath, [join(ROOT, 'e2e-network/support/serverMessages.mjs'), devserver.origin], { stdio: ['ignore', 'pipe', 'inherit'] });
+  let out = '';
+  child.stdout?.on('data', (chunk: Buffer) => (out += chunk));
+  await new Promise<void>((resolve, reject) => child.on('exit', code => (code === 0 ? resolve() : reject(new Error(`the server's messages could not be read (${code})`)))));
+  return JSON.parse(out) as string[];
+}
 
-  test('numbered messages through delay, loss, two cuts and a cut of the replies arrive once, in order, and show within 10 s', { timeout: 300000 }, async () => {
-    const iago = await openConversation('a', 'iago@example.com', 'King Hamlet', { width: 412, height: 860 });
-    const hamlet = await openConversation('b', 'hamlet@example.com', 'Iago', { width: 1280, height: 800 });
-    const sent = [];
-    const fromIago = [];
+/** `email` logs in on host `name` and opens the private conversation with `partner`. */
+async function openConversation(site: Site, name: 'a' | 'b', email: string, partner: string, viewport: { width: number; height: number }) {
+  const context = await site.browsers[name].newContext({ viewport });
+  const page = await context.newPage();
+  await page.goto(site.preview.origin);
+  await signInWithDevAccount(page, site.devserver.origin, email);
+  await mainTabsShown(page);
+  await page.getByText(partner, { exact: true }).first().click();
+  await expect(page.getByTestId('conversation.compose.message')).toBeVisible();
+  return { name, page, close: () => context.close() };
+}
+
+const messageList = (page: Page) => page.frameLocator('iframe[title="Messages"]');
+const timesShown = (page: Page, text: string) => messageList(page).getByText(text, { exact: true }).count();
+
+type Phase = {
+  name: string;
+  cut?: 'both' | 'in';
+  holdMs?: number;
+  typeEveryMs?: number;
+  during?: () => Promise<void>;
+  after?: () => Promise<void>;
+};
+
+test.describe('the chat client over impaired links', () => {
+  const why = whyNoTestNet();
+  test.skip(why !== undefined, why);
+
+  test('numbered messages through delay, loss, two cuts and a cut of the replies arrive once, in order, and show within 10 s', async ({ site, shot }) => {
+    const { net } = site;
+    const iago = await openConversation(site, 'a', 'iago@example.com', 'King Hamlet', { width: 412, height: 860 });
+    const hamlet = await openConversation(site, 'b', 'hamlet@example.com', 'Iago', { width: 1280, height: 800 });
+    const sent: string[] = [];
+    const fromIago: string[] = [];
     let number = 0;
-    const send = async count => {
+    const send = async (count: number) => {
       for (let i = 0; i < count; i += 1) {
         number += 1;
         const text = `net message ${String(number).padStart(2, '0')} (${process.pid})`;
@@ -84,12 +109,12 @@ describe('the chat client over impaired links', { skip: why }, () => {
         await iago.page.getByTestId('conversation.compose.message').fill(text);
         await iago.page.getByTestId('conversation.compose.send').click();
         // The message shows at once from the outbox, connected or not.
-        await messageList(iago.page).getByText(text, { exact: true }).waitFor({ timeout: 10000 });
+        await expect(messageList(iago.page).getByText(text, { exact: true })).toBeVisible({ timeout: 10000 });
       }
     };
-    const serverTextsSeen = new Set();
+    const serverTextsSeen = new Set<string>();
     const readServerTexts = async () => {
-      for (const text of await serverTexts()) serverTextsSeen.add(text);
+      for (const text of await serverTexts(site)) serverTextsSeen.add(text);
     };
     const reply = async () => {
       number += 1;
@@ -97,26 +122,23 @@ describe('the chat client over impaired links', { skip: why }, () => {
       sent.push(text);
       await hamlet.page.getByTestId('conversation.compose.message').fill(text);
       await hamlet.page.getByTestId('conversation.compose.send').click();
-      await until(async () => (await serverTexts()).includes(text), { timeout: 10000, what: `Hamlet's "${text}" on the server` });
+      await expect.poll(() => serverTexts(site), { timeout: 10000, intervals: [250], message: `Hamlet's "${text}" on the server` }).toContain(text);
     };
     /** Waits until both show every message sent so far exactly once, with nothing left in the outbox. */
-    const allShownOnce = async what =>
-      until(
-        async () => {
-          const counts = [];
-          for (const { name, page } of [iago, hamlet]) {
-            for (const text of sent) {
-              const shown = await timesShown(page, text);
-              if (shown !== 1) counts.push(`${name}: ${text} × ${shown}`);
-            }
+    const allShownOnce = (what: string) =>
+      expect(async () => {
+        const counts: string[] = [];
+        for (const { name, page } of [iago, hamlet]) {
+          for (const text of sent) {
+            const shown = await timesShown(page, text);
+            if (shown !== 1) counts.push(`${name}: ${text} × ${shown}`);
           }
-          let pending = 0;
-          for (const { page } of [iago, hamlet]) pending += await messageList(page).locator('.outbox-spinner').count();
-          return (counts.length === 0 && pending === 0) || { counts, pending };
-        },
-        { timeout: 60000, every: 250, what },
-      );
-    const phases = [
+        }
+        let pending = 0;
+        for (const { page } of [iago, hamlet]) pending += await messageList(page).locator('.outbox-spinner').count();
+        expect({ counts, pending }).toEqual({ counts: [], pending: 0 });
+      }, what).toPass({ timeout: 60000, intervals: [250] });
+    const phases: Phase[] = [
       {
         name: '100 ms each way and 5% loss',
         during: async () => {
@@ -124,8 +146,6 @@ describe('the chat client over impaired links', { skip: why }, () => {
           await net.impair('a', { loss: 5 });
           await send(4);
         },
-        // Nothing is cut: the messages are due while the link is still bad.
-        restore: async () => {},
         after: async () => {
           await net.impair('a', {});
           await net.undelay('a');
@@ -139,34 +159,39 @@ describe('the chat client over impaired links', { skip: why }, () => {
     ];
     try {
       for (const phase of phases) {
-        let cutAt;
-        if (phase.cut) {
+        if (phase.cut !== undefined) {
+          const holdMs = phase.holdMs ?? 0;
           await net.impair('a', { cut: phase.cut });
-          cutAt = Date.now();
+          const cutAt = Date.now();
           await send(3);
           // Hamlet answers meanwhile: Iago's client must fetch it once the link is back.
           await reply();
           await shot(iago.page, `chat-${phase.name.replace(/\W+/g, '-')}-during-a-412`);
-          const untilEnd = () => phase.holdMs - (Date.now() - cutAt);
+          const untilEnd = () => holdMs - (Date.now() - cutAt);
           while (phase.typeEveryMs !== undefined && untilEnd() > phase.typeEveryMs) {
+            // The user's pace of typing, not a wait for something to happen.
             await new Promise(done => setTimeout(done, phase.typeEveryMs));
             await send(1);
           }
+          // The rest of the cut.
           await new Promise(done => setTimeout(done, Math.max(0, untilEnd())));
           await net.impair('a', {});
         } else {
-          await phase.during();
+          // Nothing is cut: the messages are due while the link is still bad.
+          await phase.during?.();
         }
         const back = Date.now();
         // When the last of Iago's reached the server, apart from when both lists show everything.
-        const onServerAt = until(async () => {
-          await readServerTexts();
-          return fromIago.every(text => serverTextsSeen.has(text));
-        }, {
-          timeout: 60000,
-          every: 250,
-          what: `Iago's messages on the server after ${phase.name}`,
-        }).then(() => Date.now() - back);
+        const onServerAt = expect
+          .poll(
+            async () => {
+              await readServerTexts();
+              return fromIago.every(text => serverTextsSeen.has(text));
+            },
+            { timeout: 60000, intervals: [250], message: `Iago's messages on the server after ${phase.name}` },
+          )
+          .toBe(true)
+          .then(() => Date.now() - back);
         await allShownOnce(`every message shown once after ${phase.name}`);
         const shownAfter = Date.now() - back;
         const sentAfter = await onServerAt;
@@ -174,11 +199,11 @@ describe('the chat client over impaired links', { skip: why }, () => {
           `${phase.name}: ${sent.length} messages so far, Iago's all on the server ${sentAfter} ms and all shown once on both ${shownAfter} ms after the link returned`,
         );
         await phase.after?.();
-        assert.ok(shownAfter <= SHOWN_WITHIN_MS, `${phase.name}: shown after ${shownAfter} ms`);
+        expect(shownAfter, `${phase.name}: shown after ${shownAfter} ms`).toBeLessThanOrEqual(SHOWN_WITHIN_MS);
         // Each once; Iago's in the order he sent them (Hamlet's answers come in between).
-        const onServer = (await serverTexts()).filter(text => text.endsWith(`(${process.pid})`));
-        assert.deepEqual([...onServer].sort(), [...sent].sort(), `${phase.name}: the server holds each message once`);
-        assert.deepEqual(onServer.filter(text => fromIago.includes(text)), fromIago, `${phase.name}: the server holds Iago's messages in order`);
+        const onServer = (await serverTexts(site)).filter(text => text.endsWith(`(${process.pid})`));
+        expect([...onServer].sort(), `${phase.name}: the server holds each message once`).toEqual([...sent].sort());
+        expect(onServer.filter(text => fromIago.includes(text)), `${phase.name}: the server holds Iago's messages in order`).toEqual(fromIago);
       }
       await shot(iago.page, 'chat-after-a-412');
       await shot(hamlet.page, 'chat-after-b-1280');
