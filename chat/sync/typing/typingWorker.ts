@@ -6,7 +6,7 @@ import { tryGetUserForId } from '../../core/serverData/userSelectors';
 import { identityOfAuth, keyOfIdentity } from '../../core/model/identity';
 import type { GlobalState, PerAccountState } from '../../core/store/types';
 import { isActiveIdentity } from '../polling/activeAuth';
-import { TYPING_STARTED_WAIT_PERIOD_MS, type TypingWorker } from './typingNotifier';
+import type { TypingWorker } from './typingNotifier';
 
 /** Servers before this version name typing recipients by e-mail. */
 const MIN_USER_IDS_TYPING_VERSION = '2.0.0-rc1';
@@ -28,17 +28,15 @@ export function typingRecipientsParam(state: PerAccountState, recipients: Readon
   return JSON.stringify(emails);
 }
 
-/** A notice not answered by then says nothing true anymore: a start is repeated as often. */
-const NOTICE_TIMEOUT_MS = TYPING_STARTED_WAIT_PERIOD_MS;
-
 type Notice = { readonly post: () => Promise<unknown>; readonly stillDue: () => boolean };
 type Lane = { account: string; busy: boolean; readonly waiting: Map<string, Notice> };
 
 /**
- * One notice on its way at a time, per account. Through an outage each one left waiting would
- * hold one of the few connections a browser opens to the server, and the messages being sent
- * would queue behind them until those connections recover, seconds after the link is back. Of
- * the notices meanwhile only the latest per conversation goes; another account's are dropped.
+ * One notice on its way at a time, per account, and none given up for another: through an outage
+ * each one left waiting, or given up (the browser goes on opening its connection), holds one of
+ * the few connections a browser opens to the server, and the messages being sent queue behind
+ * them until those connections recover, up to half a minute after the link is back. Of the
+ * notices meanwhile only the latest per conversation goes; another account's are dropped.
  */
 let lane: Lane | null = null;
 
@@ -90,7 +88,7 @@ export function makeTypingWorker(getState: () => GlobalState): TypingWorker {
     }
     const to = typingRecipientsParam(state, recipients);
     if (to !== undefined) {
-      queueNotice(account, to, { post: () => chatApi.typing(auth, to, op, NOTICE_TIMEOUT_MS), stillDue: () => isActiveIdentity(getState(), auth) });
+      queueNotice(account, to, { post: () => chatApi.typing(auth, to, op), stillDue: () => isActiveIdentity(getState(), auth) });
     }
   };
   return {

@@ -9,19 +9,13 @@ export const messagesFlags = async (
   messageIds: ReadonlyArray<number>,
   op: 'add' | 'remove',
   flag: string,
-  timeoutMs?: number,
 ) =>
   expectRecord<MessagesFlagsResponse>(
-    await apiPost(
-      auth,
-      'messages/flags',
-      [
-        ['messages', JSON.stringify(messageIds)],
-        ['flag', flag],
-        ['op', op],
-      ],
-      timeoutMs,
-    ),
+    await apiPost(auth, 'messages/flags', [
+      ['messages', JSON.stringify(messageIds)],
+      ['flag', flag],
+      ['op', op],
+    ]),
   );
 
 export const toggleMessageStarred = (auth: Auth, messageIds: ReadonlyArray<number>, starred: boolean) =>

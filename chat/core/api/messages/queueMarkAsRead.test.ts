@@ -81,16 +81,15 @@ test('after the queue is forgotten (logout, switch) a pending batch never goes o
 });
 
 describe('while a batch is unanswered (a link that went)', () => {
-  /** The transport holds each request until it is answered by hand, or cut off by its time limit. */
+  /** The transport holds each request until it is answered by hand. */
   function held() {
     const { queueMarkAsRead, sent } = setUp();
     const answers: Array<() => void> = [];
     (globalThis.fetch as jest.Mock).mockImplementation(
       (_url: string, init: RequestInit) =>
-        new Promise<Response>((resolve, reject) => {
+        new Promise<Response>(resolve => {
           const ids = JSON.parse(new URLSearchParams(String(init.body)).get('messages') ?? '[]') as number[];
           sent.push({ authorization: undefined, ids });
-          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
           answers.push(() => resolve(new Response(JSON.stringify({ result: 'success', msg: '', messages: ids }), { status: 200 })));
         }),
     );
@@ -101,8 +100,8 @@ describe('while a batch is unanswered (a link that went)', () => {
   test('no other batch starts; once it is answered, the ids queued meanwhile go in one batch, each once', async () => {
     const { queueMarkAsRead, sent, answers } = held();
     queueMarkAsRead(authA, [1]);
-    // The list asks again for what it shows, as it does on every change.
-    for (let i = 0; i < 20; i += 1) {
+    // A minute of it, the list asking again for what it shows, as it does on every change.
+    for (let i = 0; i < 120; i += 1) {
       await jest.advanceTimersByTimeAsync(500);
       queueMarkAsRead(authA, [1, 2, 3]);
     }
@@ -110,16 +109,5 @@ describe('while a batch is unanswered (a link that went)', () => {
     answers[0]?.();
     await jest.advanceTimersByTimeAsync(0);
     expect(sent.map(batch => batch.ids)).toEqual([[1], [2, 3]]);
-  });
-
-  test('a batch unanswered for 30 s is given up, and its ids go with the next call', async () => {
-    const { queueMarkAsRead, sent } = held();
-    queueMarkAsRead(authA, [1]);
-    await jest.advanceTimersByTimeAsync(29000);
-    queueMarkAsRead(authA, [2]);
-    expect(sent).toHaveLength(1);
-    await jest.advanceTimersByTimeAsync(1000);
-    queueMarkAsRead(authA, [2]);
-    expect(sent.map(batch => batch.ids)).toEqual([[1], [1, 2]]);
   });
 });

@@ -1,9 +1,9 @@
 /**
  * Marks messages read in batches: at most one request starts in any 500 ms,
- * and none while the last is unanswered (through an outage each would hold one
- * of the few connections a browser opens to the server, and the messages being
- * sent would queue behind them). An id is pending once, however often it is
- * queued. The pending ids belong to one account; ids queued under another
+ * and none while the last is unanswered, which is not given up either (through
+ * an outage each request left waiting or given up holds one of the few
+ * connections a browser opens to the server, and the messages being sent would
+ * queue behind them). An id is pending once, however often it is queued. The pending ids belong to one account; ids queued under another
  * account are dropped rather than ever sent with that account's credentials.
  */
 import type { Auth } from '../../model/identity';
@@ -11,8 +11,6 @@ import { keyOfIdentity } from '../../model/identity';
 import { messagesFlags } from './flags';
 
 const BATCH_INTERVAL_MS = 500;
-/** A batch left on a connection that died is given up then, and goes again with the next call. */
-const BATCH_TIMEOUT_MS = 30000;
 
 let pending: number[] = [];
 let owner: { key: string; auth: Auth } | null = null;
@@ -48,7 +46,7 @@ function processQueue(): void {
   lastSentAt = Date.now();
   const { key, auth } = owner;
   outFor = key;
-  messagesFlags(auth, [...pending], 'add', 'read', BATCH_TIMEOUT_MS).then(
+  messagesFlags(auth, [...pending], 'add', 'read').then(
     reply => {
       if (outFor === key) {
         outFor = null;

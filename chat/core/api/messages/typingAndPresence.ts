@@ -4,17 +4,12 @@ import { expectRecord, type ApiResponseSuccess } from '../apiReply';
 import type { UserPresence } from '../modelTypes';
 
 /** `recipients` is the JSON list of user ids (or, for old servers, e-mails). */
-export const typing = async (auth: Auth, recipients: string, op: 'start' | 'stop', timeoutMs?: number) =>
+export const typing = async (auth: Auth, recipients: string, op: 'start' | 'stop') =>
   expectRecord(
-    await apiPost(
-      auth,
-      'typing',
-      [
-        ['to', recipients],
-        ['op', op],
-      ],
-      timeoutMs,
-    ),
+    await apiPost(auth, 'typing', [
+      ['to', recipients],
+      ['op', op],
+    ]),
   );
 
 export type ReportPresenceResponse = ApiResponseSuccess & {
