@@ -3,8 +3,9 @@
  * and none while the last is unanswered, which is not given up either (through
  * an outage each request left waiting or given up holds one of the few
  * connections a browser opens to the server, and the messages being sent would
- * queue behind them). An id is pending once, however often it is queued. The pending ids belong to one account; ids queued under another
- * account are dropped rather than ever sent with that account's credentials.
+ * queue behind them). An id is pending once, however often it is queued. The
+ * pending ids belong to one account; ids queued under another account are
+ * dropped rather than ever sent with that account's credentials.
  */
 import type { Auth } from '../../model/identity';
 import { keyOfIdentity } from '../../model/identity';
