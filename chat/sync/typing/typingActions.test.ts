@@ -24,23 +24,27 @@ afterEach(() => jest.restoreAllMocks());
 
 const hamlet = pmNarrowFromRecipients(makePmKeyRecipients_UNSAFE([2]));
 
-describe('after logout or an account switch', () => {
+/** Two accounts on one server, `first@` active, both knowing user 2. */
+function twoAccounts(): ChatStore {
   const realm = new URL('https://chat.example.org/');
+  const store = createChatStore();
+  for (const email of ['second@example.org', 'first@example.org']) {
+    store.dispatch({ type: T.LOGIN_SUCCESS, realm, email, apiKey: `key-of-${email}` });
+    store.dispatch(registerComplete({ talvo_version: '8.0', user_id: 1, email, realm_users: [makeUser(1, { email }), makeUser(2)] }));
+  }
+  return store;
+}
+
+function withFakeTimers(): void {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     stop_last_notification({ account: '', get_current_time: Date.now, notify_server_start: () => {}, notify_server_stop: () => {} });
     jest.useRealTimers();
   });
+}
 
-  /** Two accounts on one server, `first@` active, both knowing user 2. */
-  function twoAccounts(): ChatStore {
-    const store = createChatStore();
-    for (const email of ['second@example.org', 'first@example.org']) {
-      store.dispatch({ type: T.LOGIN_SUCCESS, realm, email, apiKey: `key-of-${email}` });
-      store.dispatch(registerComplete({ talvo_version: '8.0', user_id: 1, email, realm_users: [makeUser(1, { email }), makeUser(2)] }));
-    }
-    return store;
-  }
+describe('after logout or an account switch', () => {
+  withFakeTimers();
 
   test.each<[string, (store: ChatStore) => void, ReadonlyArray<string>]>([
     ['logout', store => store.dispatch({ type: T.LOGOUT }), ['first@example.org start']],
@@ -53,7 +57,7 @@ describe('after logout or an account switch', () => {
       },
       ['first@example.org start', 'second@example.org start', 'second@example.org stop'],
     ],
-  ])('%s: the pending notice is dropped, nothing goes out with the old credentials', (_name, change, expected) => {
+  ])('%s: the pending notice is dropped, nothing goes out with the old credentials', async (_name, change, expected) => {
     const posted: string[] = [];
     jest.spyOn(chatApi, 'typing').mockImplementation(async (auth, _to, op) => {
       posted.push(`${auth.email} ${op}`);
@@ -62,8 +66,35 @@ describe('after logout or an account switch', () => {
     const store = twoAccounts();
     store.dispatch(sendTypingStart(hamlet));
     change(store);
-    jest.advanceTimersByTime(TYPING_STOPPED_WAIT_PERIOD_MS + 1000);
+    await jest.advanceTimersByTimeAsync(TYPING_STOPPED_WAIT_PERIOD_MS + 1000);
     expect(posted).toEqual(expected);
+  });
+});
+
+describe('while a notice is unanswered (a link that went)', () => {
+  withFakeTimers();
+
+  test('no other goes; of those typed meanwhile only the latest goes, once it is answered', async () => {
+    const posted: string[] = [];
+    const answers: Array<() => void> = [];
+    jest.spyOn(chatApi, 'typing').mockImplementation((_auth, _to, op) => {
+      posted.push(op);
+      return new Promise(resolve => answers.push(() => resolve({ result: 'success', msg: '' })));
+    });
+    const store = twoAccounts();
+    // A message typed and sent every 2 s.
+    for (let i = 0; i < 10; i += 1) {
+      store.dispatch(sendTypingStart(hamlet));
+      store.dispatch(sendTypingStop(hamlet));
+      await jest.advanceTimersByTimeAsync(2000);
+    }
+    expect(posted).toEqual(['start']);
+    answers.shift()?.();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(posted).toEqual(['start', 'stop']);
+    answers.shift()?.();
+    await jest.advanceTimersByTimeAsync(TYPING_STOPPED_WAIT_PERIOD_MS);
+    expect(posted).toEqual(['start', 'stop']);
   });
 });
 

@@ -16,7 +16,7 @@ import { MAX_POLLS } from './constants';
 import { getPollsState } from './functions';
 import { logger } from './logger';
 import { readPollMessage } from './messages';
-import { ownEarlierIds, resendWaitingPolls } from './outgoing';
+import { ownChoiceIn, ownEarlierIds, resendWaitingPolls } from './outgoing';
 
 /** The chat is open on its polls tab: a new poll is in sight and needs no sound. */
 function pollsInSight(state: MeetingState): boolean {
@@ -40,7 +40,9 @@ function handle(store: MeetingStoreApi, message: unknown, from: string, fromServ
       logger.warn(`A poll was dropped: the meeting holds ${MAX_POLLS} polls already`);
       continue;
     }
-    store.dispatch(receivePoll(read.pollId, read.poll, read.notify));
+    // The server's old polls name voters by member id alone: one's own vote among them is found by one's voter.
+    const lastVote = fromServer ? store.dispatch(ownChoiceIn(read.pollId, read.poll)) : null;
+    store.dispatch(receivePoll(read.pollId, lastVote === null ? read.poll : { ...read.poll, lastVote }, read.notify));
     if (read.notify) {
       store.dispatch(
         showNotification(

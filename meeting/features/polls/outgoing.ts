@@ -18,7 +18,7 @@ import { registerVote, setOwnVoter, setPollDelivery } from './actions';
 import { COMMAND_ANSWER_POLL, COMMAND_NEW_POLL, MAX_REPLACED_VOTERS } from './constants';
 import { getPollsState } from './functions';
 import { logger } from './logger';
-import type { OutgoingPoll, OwnVoter } from './types';
+import type { OutgoingPoll, OwnVoter, PollRecord } from './types';
 import { keepVoter, restoredVoter, voterMeetingOf } from './voterKeyStore';
 
 /** The message as it goes now: under the id and the name the joined conference knows one by, which a rejoin changes. */
@@ -43,6 +43,40 @@ export function ownEarlierIds(state: MeetingState, myId: string): ReadonlyArray<
   return voter?.meeting === voterMeetingOf(state) ? voter.ids.filter(id => id !== myId) : [];
 }
 
+/** One's voter of the meeting joined now, if one voted in it: the store's, or the one this tab kept from before a reload, which the store then holds. */
+function ownVoterHere(): MeetingThunk<OwnVoter | undefined> {
+  return (dispatch, getState) => {
+    const meeting = voterMeetingOf(getState());
+    const held = getPollsState(getState()).ownVoter;
+    if (held?.meeting === meeting) {
+      return held;
+    }
+    const restored = restoredVoter(meeting);
+    if (restored !== undefined) {
+      dispatch(setOwnVoter(restored));
+    }
+    return restored;
+  };
+}
+
+/**
+ * One's own choice in a poll that came among the meeting's old polls (after a rejoin or a reload
+ * of the page): the vote of one's still on its way or not sent, else the one the meeting counts
+ * under the latest of the ids one's own voter key voted under, never another member's.
+ */
+export function ownChoiceIn(pollId: string, poll: PollRecord): MeetingThunk<ReadonlyArray<boolean> | null> {
+  return (dispatch, getState) => {
+    for (const entry of getPollsState(getState()).outgoing.values()) {
+      if (entry.pollId === pollId && entry.what.kind === 'answer') {
+        return entry.what.answers;
+      }
+    }
+    const ids = dispatch(ownVoterHere())?.ids ?? [];
+    const counted = [...ids].reverse().find(id => poll.answers.some(option => option.voters.has(id)));
+    return counted === undefined ? null : poll.answers.map(option => option.voters.has(counted));
+  };
+}
+
 /**
  * One's voter in this meeting, under one's id of now: the same key after a rejoin or a reload of
  * the page in the same tab, a new one in another meeting.
@@ -52,16 +86,11 @@ function voterFor(entry: OutgoingPoll, myId: string): MeetingThunk<OwnVoter | un
     if (entry.what.kind !== 'answer') {
       return undefined;
     }
-    const meeting = voterMeetingOf(getState());
-    const held = getPollsState(getState()).ownVoter;
-    const before = held?.meeting === meeting ? held : restoredVoter(meeting);
+    const before = dispatch(ownVoterHere());
     if (before?.ids.includes(myId) === true) {
-      if (before !== held) {
-        dispatch(setOwnVoter(before));
-      }
       return before;
     }
-    const voter = before === undefined ? { meeting, key: newVoterKey(), ids: [myId] } : { ...before, ids: [...before.ids, myId].slice(-MAX_REPLACED_VOTERS) };
+    const voter = before === undefined ? { meeting: voterMeetingOf(getState()), key: newVoterKey(), ids: [myId] } : { ...before, ids: [...before.ids, myId].slice(-MAX_REPLACED_VOTERS) };
     dispatch(setOwnVoter(voter));
     keepVoter(voter);
     return voter;

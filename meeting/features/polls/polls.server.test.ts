@@ -117,6 +117,8 @@ test('a member whose link went changes its vote after the rejoin: every page cou
   await ann.join(rig.server.url, room);
   expect(ann.id).not.toBe(firstId);
   await ann.until(w => polls(w).length === 1, 'had the old poll');
+  // Her vote from before the rejoin, to be changed.
+  expect(polls(ann)[0]).toMatchObject({ showResults: true, lastVote: [true, false] });
   ann.store.dispatch(sendPollAnswer(pollId, [false, true]));
   const ids = (who: MeetingPerson) => polls(who)[0]?.answers.map(option => [...option.voters.keys()]);
   for (const who of [ann, bo, cy]) {

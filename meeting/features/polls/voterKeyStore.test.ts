@@ -25,11 +25,17 @@ afterEach(() => {
   setLogTransport(restoreLog);
 });
 
-/** A page of the meeting app on `origin`, in `room`, with Bob's poll "p"; `vote` sends one's choice and gives the key it went under. */
-function page(room = 'team-sync', origin = 'https://meet.example.org') {
+/** A page of the meeting app joined on `origin`, in `room`, as after a reload of the page. */
+function joined(room = 'team-sync', origin = 'https://meet.example.org') {
   const s = pollsScene();
   s.store.dispatch(setLocationURL(new URL(`${origin}/${room}`)));
   s.store.dispatch(setRoom(room));
+  return s;
+}
+
+/** A page of the meeting app on `origin`, in `room`, with Bob's poll "p"; `vote` sends one's choice and gives the key it went under. */
+function page(room = 'team-sync', origin = 'https://meet.example.org') {
+  const s = joined(room, origin);
   s.from('bob', newPoll('p', 'bob'));
   const vote = (answers: boolean[]): string => {
     s.store.dispatch(sendPollAnswer('p', answers));
@@ -49,16 +55,29 @@ test('a reload of the page in the same meeting votes under the kept key, and its
 
   // Kept from a page whose member id was gone0001: the old polls show that vote, which one's new vote takes the place of.
   tab.setItem(STORED, JSON.stringify([{ meeting: MEETING, key: KEPT_KEY, ids: ['gone0001'] }]));
-  const reloaded = pollsScene();
-  reloaded.store.dispatch(setLocationURL(new URL('https://meet.example.org/team-sync')));
-  reloaded.store.dispatch(setRoom('team-sync'));
+  const reloaded = joined();
   const old = { id: 'p', senderId: 'bob', senderName: 'BOB', question: 'Drinks?', answers: [{ name: 'Tea', voters: { gone0001: 'Ada' } }, { name: 'Coffee', voters: {} }] };
   reloaded.fromServer({ type: 'old-polls', polls: [old] });
+  expect(reloaded.poll('p')).toMatchObject({ showResults: true, lastVote: [true, false] });
   reloaded.store.dispatch(sendPollAnswer('p', [false, true]));
   expect(reloaded.sent).toEqual([{ ...answer('p', 'me', [false, true], 'Ada'), voterKey: KEPT_KEY }]);
   expect(reloaded.voters('p')).toEqual([[], [['me', 'Ada']]]);
   expect(kept()).toEqual([{ meeting: MEETING, key: KEPT_KEY, ids: ['gone0001', 'me'] }]);
   expect(lines.filter(line => line.includes(key) || line.includes(KEPT_KEY))).toEqual([]);
+});
+
+test.each<[string, string[], Record<string, string>[], boolean[] | null]>([
+  ['a vote under an earlier id of one\u2019s own voter', ['gone0001'], [{ cy000001: 'CY' }, { gone0001: 'Ada' }], [false, true]],
+  ['votes under two earlier ids: the latest id\u2019s', ['gone0001', 'gone0002'], [{ gone0002: 'Ada' }, { gone0001: 'Ada' }], [true, false]],
+  ['only another member\u2019s vote', ['gone0001'], [{ cy000001: 'CY' }, {}], null],
+  ['one\u2019s ids kept for another room only', [], [{ gone0001: 'Ada' }, {}], null],
+])('after a reload, an old poll with %s shows that as one\u2019s vote', (_name, ids, voters, lastVote) => {
+  const elsewhere = { meeting: 'https://meet.example.org other-room', key: 'b'.repeat(64), ids: ['gone0001'] };
+  tab.setItem(STORED, JSON.stringify([elsewhere, ...(ids.length === 0 ? [] : [{ meeting: MEETING, key: KEPT_KEY, ids }])]));
+  const reloaded = joined();
+  const answers = ['Tea', 'Coffee'].map((name, index) => ({ name, voters: voters[index] }));
+  reloaded.fromServer({ type: 'old-polls', polls: [{ id: 'p', senderId: 'bob', senderName: 'BOB', question: 'Drinks?', answers }] });
+  expect(reloaded.poll('p')).toMatchObject({ showResults: true, lastVote });
 });
 
 test.each<[string, string, string]>([

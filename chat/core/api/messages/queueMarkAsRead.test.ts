@@ -79,3 +79,35 @@ test('after the queue is forgotten (logout, switch) a pending batch never goes o
   expect(sent).toEqual([{ authorization: basic(authA), ids: [1] }]);
   expect(jest.getTimerCount()).toBe(0);
 });
+
+describe('while a batch is unanswered (a link that went)', () => {
+  /** The transport holds each request until it is answered by hand. */
+  function held() {
+    const { queueMarkAsRead, sent } = setUp();
+    const answers: Array<() => void> = [];
+    (globalThis.fetch as jest.Mock).mockImplementation(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>(resolve => {
+          const ids = JSON.parse(new URLSearchParams(String(init.body)).get('messages') ?? '[]') as number[];
+          sent.push({ authorization: undefined, ids });
+          answers.push(() => resolve(new Response(JSON.stringify({ result: 'success', msg: '', messages: ids }), { status: 200 })));
+        }),
+    );
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    return { queueMarkAsRead, sent, answers };
+  }
+
+  test('no other batch starts; once it is answered, the ids queued meanwhile go in one batch, each once', async () => {
+    const { queueMarkAsRead, sent, answers } = held();
+    queueMarkAsRead(authA, [1]);
+    // A minute of it, the list asking again for what it shows, as it does on every change.
+    for (let i = 0; i < 120; i += 1) {
+      await jest.advanceTimersByTimeAsync(500);
+      queueMarkAsRead(authA, [1, 2, 3]);
+    }
+    expect(sent.map(batch => batch.ids)).toEqual([[1]]);
+    answers[0]?.();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sent.map(batch => batch.ids)).toEqual([[1], [2, 3]]);
+  });
+});
