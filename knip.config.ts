@@ -24,7 +24,7 @@ const config: KnipConfig = {
     '{e2e,e2e-network}/**/*.spec.ts',
     // The page harnesses the tests bundle by path, and the programs they run on a test host.
     'e2e/support/*.{js,jsx}',
-    'e2e-network/support/{deploymentDriver,rawRequests}.mjs',
+    'e2e-network/support/{deploymentDriver,rawRequests,serverMessages}.mjs',
     'scripts/*.{mjs,cjs}',
     'deploy/*.mjs',
     'chat/core/persist/killWriter.child.js',

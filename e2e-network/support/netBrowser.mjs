@@ -1,11 +1,10 @@
 // Chromium inside one test host of a test network, and the meeting and chat pages it drives.
-import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
+import { chmodSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { until as waitUntil } from '../../e2e/support/until.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
-export const SHOTS = join(ROOT, process.env.E2E_DIST_DIR ?? 'dist', 'screenshots', 'network');
 export const DIST = resolve(ROOT, process.env.E2E_DIST_DIR ?? 'dist');
 
 /**
@@ -72,16 +71,6 @@ export async function launchBrowserIn(net, hostName, origins, { chromiumPath } =
   };
   /** @type {NetBrowser} */ (browser).refused = refused;
   return /** @type {NetBrowser} */ (browser);
-}
-
-/**
- * Writes a page's screenshot as `<SHOTS>/<name>.png`.
- * @param {Page} page
- * @param {string} name
- */
-export async function shot(page, name) {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
 /**

@@ -145,18 +145,6 @@ async function guardContext(context) {
 export const takeBlockedRequests = () => blockedRequests.splice(0);
 
 /**
- * A function that writes a page's screenshot as `<dir>/<name>.png`, making the folder when needed.
- * @param {string} dir
- * @returns {(page: Page, name: string) => Promise<void>}
- */
-export function screenshotsIn(dir) {
-  return async (page, name) => {
-    fs.mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: `${dir}/${name}.png` });
-  };
-}
-
-/**
  * A participant of its own: a fresh browser context at `viewport` with one page, recording its page errors.
  * @param {Browser} browser
  * @param {{ width: number, height: number }} viewport
