@@ -80,7 +80,7 @@ type Results = { figures: string[]; voters: string[][] };
 /** What one page's results show: each option's figures and, with details, its voters. */
 async function results(page: Page, question: string): Promise<Results> {
   const results = card(page, question).getByTestId('meeting.polls.results');
-  await results.waitFor();
+  await expect(results).toBeVisible();
   const details = results.getByTestId('meeting.polls.results.details');
   if ((await details.textContent()) === TEXTS.polls.results.showDetailedResults) {
     await details.click();
