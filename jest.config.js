@@ -9,7 +9,7 @@ module.exports = {
   // machine (or a run beside other work) otherwise take all of its memory.
   maxWorkers: '50%',
   workerIdleMemoryLimit: '1GB',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/e2e-network/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*|@expo/react-native-action-sheet|color|color-string|color-convert|color-name|immer|react-redux|intl-messageformat|@formatjs|react-intl)/)',
   ],

@@ -9,6 +9,10 @@ import { WAIT_LIMIT_MS } from './e2e/support/until.mjs';
 // keeps a run beside other work from starving its pages.
 const BROWSER_WORKERS = Math.max(2, Math.round(availableParallelism() / 4));
 
+const LONGEST_FIRST = ['startServices', 'startScript', 'meetingSubtitles', 'meetingRecorder', 'meetingRecordingControls', 'meetingGifs', 'meetingUnitLostReplies', 'meetingUnit'].map(
+  name => `**/${name}.spec.ts`,
+);
+
 export default defineConfig({
   testMatch: '**/*.spec.ts',
   outputDir: 'dist/test-results',
@@ -24,7 +28,10 @@ export default defineConfig({
   expect: { timeout: WAIT_LIMIT_MS, toPass: { timeout: WAIT_LIMIT_MS } },
   use: { actionTimeout: WAIT_LIMIT_MS, navigationTimeout: WAIT_LIMIT_MS },
   projects: [
-    { name: 'browser', testDir: 'e2e' },
+    // The browser files that run for minutes (an npm start, the recorder, the transcriber) start
+    // first, so that a run does not end on one of them alone.
+    { name: 'browser-long', testDir: 'e2e', testMatch: LONGEST_FIRST },
+    { name: 'browser', testDir: 'e2e', testIgnore: LONGEST_FIRST },
     { name: 'network', testDir: 'e2e-network', workers: 1, timeout: 10 * 60_000 },
   ],
 });

@@ -33,7 +33,7 @@ const cases: ReadonlyArray<Case> = [
   { script: 'deploymentRun.mjs', printed: /three nodes behind nginx|skipped/ },
   { script: 'sfuRun.mjs', env: { SFU_BENCH_SIZES: '2' }, printed: /unit|skipped/ },
   { script: 'sfuScaleRun.mjs', printed: /the largest room in which every real tile keeps 15 fps|skipped/ },
-  { script: 'subtitlesRun.mjs', env: { SUBTITLES_BENCH_MS: '3000' }, printed: /subtitles over 3 s|skipped/ },
+  { script: 'subtitlesRun.mjs', env: { SUBTITLES_BENCH_MS: '3000' }, printed: /audio processing off, over 3 s|skipped/ },
   { script: 'recorderRun.mjs', env: { RECORDER_BENCH_SIZES: '2', RECORDER_BENCH_MS: '2000' }, printed: /2 participants, 2 s: without recorder|skipped/ },
 ];
 
