@@ -112,8 +112,11 @@ test('Escape after a click in the message list leaves the conversation', async (
   await list(page).getByText('Hello, everyone.').click();
   // The click gave the keyboard to the list's frame.
   expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('IFRAME');
-  await page.keyboard.press('Escape');
+  // The key's press takes the list's frame away with the conversation: its release goes once the
+  // tabs show, since the browser has been seen to hold a release sent to a frame being taken away.
+  await page.keyboard.down('Escape');
   await mainTabsShown(page);
+  await page.keyboard.up('Escape');
   await page.setViewportSize({ width: 1280, height: 800 });
   await shot(page, 'after-escape-in-list-1280');
   expect(errors).toEqual([]);
