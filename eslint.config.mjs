@@ -113,7 +113,7 @@ export default tseslint.config(
     },
   },
   {
-    // The browser tests render no React: their use* helpers are test fixtures, not hooks.
+    // The browser tests render no React: their fixtures hand on their values through `use`, not React's.
     files: ['e2e/**', 'e2e-network/**'],
     rules: {
       'react-hooks/rules-of-hooks': 'off',

@@ -133,19 +133,25 @@ const samples: ReadonlyArray<Sample> = [
   },
   {
     name: 'an async predicate handed to waitForFunction in a browser test',
-    filePath: 'e2e/lintSample.test.mjs',
+    filePath: 'e2e/lintSample.spec.ts',
     code: 'export const seen = page => page.waitForFunction(async () => (await window.stats()).length > 0);\n',
     rules: [CREDENTIAL],
   },
   {
     name: 'a plain predicate handed to waitForFunction in a browser test',
-    filePath: 'e2e/lintSample.test.mjs',
+    filePath: 'e2e/lintSample.spec.ts',
     code: 'export const seen = page => page.waitForFunction(() => window.ready === true);\n',
     rules: [],
   },
   {
+    name: 'a browser test that waits by hand and asserts with node:assert',
+    filePath: 'e2e/lintSample.spec.ts',
+    code: "import assert from 'node:assert/strict';\nimport { WAIT_LIMIT_MS, until } from './support/until.mjs';\nexport const used = [assert, until, WAIT_LIMIT_MS];\n",
+    rules: ['no-restricted-imports', 'no-restricted-imports'],
+  },
+  {
     name: 'a credential logged in a browser test',
-    filePath: 'e2e-network/lintSample.test.mjs',
+    filePath: 'e2e-network/lintSample.spec.ts',
     code: "export const say = password => console.log('login', password);\n",
     rules: [CREDENTIAL],
   },
