@@ -10,7 +10,7 @@ import type { Browser, Page } from '@playwright/test';
 import WebSocket from 'ws';
 import { participantContext, shownOrExplained } from './support/browser.mjs';
 import { expect, test } from './support/fixtures.ts';
-import { passPrejoin, pressToolboxButton, showToolbox, shownOnToolbox } from './support/meetingControls.mjs';
+import { closeChat, openChat, passPrejoin, pressToolboxButton, showToolbox, shownOnToolbox } from './support/meetingControls.mjs';
 import { serveMeetingHostFrom } from './support/meetserver.mjs';
 
 const PHONE = { width: 412, height: 860 };
@@ -27,16 +27,6 @@ async function participant(browser: Browser, origin: string, viewport: { width: 
 
 async function enter(page: Page, origin: string, room: string, name: string) {
   await passPrejoin(page, name, { url: `${origin}/${room}`, then: 'meeting.toolbox' });
-}
-
-async function openChat(page: Page) {
-  await pressToolboxButton(page, 'chat');
-  await expect(page.getByTestId('meeting.chat')).toBeVisible();
-}
-
-async function closeChat(page: Page) {
-  await page.getByTestId('meeting.header.close').click();
-  await expect(page.getByTestId('meeting.chat')).toHaveCount(0);
 }
 
 async function write(page: Page, text: string) {

@@ -9,7 +9,7 @@ import type { Browser, Page } from '@playwright/test';
 import WebSocket from 'ws';
 import { participantContext } from './support/browser.mjs';
 import { expect, test } from './support/fixtures.ts';
-import { closeReactionsMenu, openReactionsMenu, passPrejoin, pressToolboxButton } from './support/meetingControls.mjs';
+import { closeChat, closeReactionsMenu, openChat, openReactionsMenu, passPrejoin, pressToolboxButton } from './support/meetingControls.mjs';
 import { serveMeetingHostFrom } from './support/meetserver.mjs';
 import { WAIT_LIMIT_MS } from './support/until.mjs';
 
@@ -53,16 +53,6 @@ async function tileIdOf(page: Page, name: string) {
   const label = page.locator('[data-testid^="meeting.displayName."]').filter({ hasText: new RegExp(`^${name}$`) });
   await expect(label).toBeVisible();
   return ((await label.getAttribute('data-testid')) ?? '').slice('meeting.displayName.'.length);
-}
-
-async function openChat(page: Page) {
-  await pressToolboxButton(page, 'chat');
-  await expect(page.getByTestId('meeting.chat')).toBeVisible();
-}
-
-async function closeChat(page: Page) {
-  await page.getByTestId('meeting.header.close').click();
-  await expect(page.getByTestId('meeting.chat')).toHaveCount(0);
 }
 
 async function tileView(page: Page) {

@@ -129,6 +129,24 @@ export async function closeReactionsMenu(page) {
 }
 
 /**
+ * Opens the meeting chat from the toolbox (or its overflow menu) and waits until it shows.
+ * @param {Page} page
+ */
+export async function openChat(page) {
+  await pressToolboxButton(page, 'chat');
+  await page.getByTestId('meeting.chat').waitFor({ timeout: WAIT_LIMIT_MS });
+}
+
+/**
+ * Closes the meeting chat from its header and waits until it is gone.
+ * @param {Page} page
+ */
+export async function closeChat(page) {
+  await page.getByTestId('meeting.header.close').click({ timeout: WAIT_LIMIT_MS });
+  await page.getByTestId('meeting.chat').waitFor({ state: 'detached', timeout: WAIT_LIMIT_MS });
+}
+
+/**
  * Opens `url` when given, joins from the pre-join screen as `name`, and waits for `then` (the
  * conference unless said otherwise; null waits for nothing). With `prefilled` the field must
  * already hold `name`. A screen that does not show fails with what the page showed instead.
