@@ -8,6 +8,7 @@ import { participantContext } from './support/browser.mjs';
 import { expect, test } from './support/fixtures.ts';
 import { clickOnToolbox, passPrejoin, showToolbox } from './support/meetingControls.mjs';
 import { watchPeerConnections } from './support/meetingJourney.mjs';
+import { openParticipantsPane } from './support/participantsPane.ts';
 
 const PHONE = { width: 412, height: 860 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -59,25 +60,6 @@ async function untilMicrophone(who: Person, muted: boolean) {
     const pressed = await who.page.getByTestId('meeting.toolbox.microphone').getAttribute('aria-pressed', { timeout: 5000 }).catch(() => null);
     expect(pressed).toBe(String(muted));
   }, `${who.name}'s microphone ${muted ? 'muted' : 'on'}`).toPass({ timeout: WAIT });
-}
-
-async function openPane(page: Page) {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      await showToolbox(page);
-      const button = page.getByTestId('meeting.toolbox.participants');
-      if (await button.isVisible()) {
-        await button.click({ timeout: 10000 });
-      } else {
-        await page.getByTestId('meeting.toolbox.overflow').click({ timeout: 10000 });
-        await page.getByTestId('meeting.toolbox.overflow.participantsPane').click({ timeout: 10000 });
-      }
-      await expect(page.getByTestId('meeting.participantsPane')).toBeVisible({ timeout: WAIT });
-      return;
-    } catch (error) {
-      if (attempt === 5) throw error;
-    }
-  }
 }
 
 /** The ids of the room sections the pane shows, in their order. */
@@ -144,7 +126,7 @@ test('a moderator splits four people into two rooms; each pair meets alone, keep
     }
 
     // The moderator adds two rooms from the pane.
-    await openPane(mod.page);
+    await openParticipantsPane(mod.page);
     await mod.page.getByTestId('meeting.breakoutRooms.add').click();
     await expect.poll(() => roomSections(mod.page), { message: 'the first room' }).toHaveLength(1);
     await mod.page.getByTestId('meeting.breakoutRooms.add').click();
@@ -178,7 +160,7 @@ test('a moderator splits four people into two rooms; each pair meets alone, keep
     await mod.page.setViewportSize(DESKTOP);
 
     // Inside a room the pane offers the way back, and shows the main room and the other room.
-    await openPane(ada.page);
+    await openParticipantsPane(ada.page);
     await expect(ada.page.getByTestId('meeting.breakoutRooms.leave')).toBeVisible({ timeout: WAIT });
     await expect(async () => {
       const ids = await roomSections(ada.page);
@@ -190,7 +172,7 @@ test('a moderator splits four people into two rooms; each pair meets alone, keep
     await expect(async () => expect((await heading.innerText()).trim()).toMatch(/^Breakout room #1 \(2\)$/), 'the room\u2019s name over its list').toPass();
     await shot(ada.page, 'in-room-412');
     await ada.page.getByTestId('meeting.header.close').click();
-    await openPane(ben.page);
+    await openParticipantsPane(ben.page);
     await expect(ben.page.getByTestId('meeting.breakoutRooms.leave')).toBeVisible({ timeout: WAIT });
     await shot(ben.page, 'in-room-dark-412');
     await ben.page.getByTestId('meeting.header.close').click();

@@ -9,6 +9,7 @@ import { participantContext } from './support/browser.mjs';
 import { expect, test } from './support/fixtures.ts';
 import { clickOnToolbox, passPrejoin, showToolbox } from './support/meetingControls.mjs';
 import { watchPeerConnections } from './support/meetingJourney.mjs';
+import { openParticipantsPane } from './support/participantsPane.ts';
 
 const PHONE = { width: 412, height: 860 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -64,24 +65,6 @@ async function untilMicrophone(page: Page, muted: boolean) {
   }).toPass(STATS_EVERY);
 }
 
-/**
- * Opens the participants pane from the toolbar, or from the overflow menu where the bar has no
- * room. The toolbox hides itself after a while; a press it missed is tried again.
- */
-async function openPane(page: Page) {
-  await expect(async () => {
-    await showToolbox(page);
-    const button = page.getByTestId('meeting.toolbox.participants');
-    if (await button.isVisible()) {
-      await button.click({ timeout: 10000 });
-    } else {
-      await page.getByTestId('meeting.toolbox.overflow').click({ timeout: 10000 });
-      await page.getByTestId('meeting.toolbox.overflow.participantsPane').click({ timeout: 10000 });
-    }
-    await expect(page.getByTestId('meeting.participantsPane')).toBeVisible();
-  }, 'the participants pane').toPass({ timeout: 120_000 });
-}
-
 /** The id of the row named `name` in the open participants pane. */
 async function rowId(page: Page, name: string) {
   const row = page.locator('[data-testid^="meeting.participantsPane.participant."]').filter({ hasText: name }).first();
@@ -97,7 +80,7 @@ test('a held participant is refused, raises a hand, is approved from the pane, a
   const watcher = await join(browser, server.origin, room, 'Wes', PHONE, 'dark');
   try {
     // The moderator opens the pane and switches audio moderation on from its more-actions sheet.
-    await openPane(mod.page);
+    await openParticipantsPane(mod.page);
     const guestId = await rowId(mod.page, 'Gus');
     await shot(mod.page, 'pane-1280');
     await mod.page.getByTestId('meeting.participantsPane.moreActions').click();
@@ -155,7 +138,7 @@ test('a held participant is refused, raises a hand, is approved from the pane, a
       expect(afterApproval[heldIndex]?.packets ?? 0, figures).toBeGreaterThan(heldBefore.packets);
     }).toPass(STATS_EVERY);
     await shot(watcher.page, 'conference-dark-412');
-    await openPane(watcher.page);
+    await openParticipantsPane(watcher.page);
     await shot(watcher.page, 'pane-dark-412');
     expect(await watcher.page.getByTestId('meeting.participantsPane.footer').count()).toBe(0);
     for (const each of [mod, guest, watcher]) expect(each.errors).toEqual([]);
@@ -197,7 +180,7 @@ test('a moderator\u2019s mute, grant and kick from the menus reach the other pag
   const mod = await join(browser, server.origin, room, 'Mia', PHONE, 'dark');
   const guest = await join(browser, server.origin, room, 'Gus', DESKTOP);
   try {
-    await openPane(mod.page);
+    await openParticipantsPane(mod.page);
     const guestId = await rowId(mod.page, 'Gus');
     const openMenu = async () => {
       await mod.page.getByTestId(`meeting.participantsPane.participant.${guestId}.press`).click();
@@ -231,7 +214,7 @@ test('a moderator\u2019s mute, grant and kick from the menus reach the other pag
     await shot(mod.page, 'grant-dialog-dark-412');
     await mod.page.getByTestId('dialog.ok').click();
     await expect(mod.page.getByTestId(`meeting.participantsPane.participant.${guestId}`).getByText('Moderator')).toBeVisible();
-    await openPane(guest.page);
+    await openParticipantsPane(guest.page);
     await expect(guest.page.getByTestId('meeting.participantsPane.footer')).toBeVisible();
     await shot(guest.page, 'granted-pane-1280');
     await guest.page.getByTestId('meeting.header.close').click();

@@ -8,7 +8,7 @@ import { participantContext, shownOrExplained } from './support/browser.mjs';
 import { expect, test } from './support/fixtures.ts';
 import { closeReactionsMenu, openReactionsMenu, passPrejoin, pressToolboxButton, showToolbox } from './support/meetingControls.mjs';
 import { serveMeetingHostFrom } from './support/meetserver.mjs';
-import { openParticipantsPane } from './support/participantsPane.mjs';
+import { openParticipantsPane } from './support/participantsPane.ts';
 
 type Catalogue = { [name: string]: string | Catalogue };
 type Shot = (page: Page, name: string) => Promise<void>;

@@ -10,7 +10,7 @@ import { unitMeetserver } from './support/janusHosts.ts';
 import { closeReactionsMenu, openReactionsMenu, passPrejoin, pressToolboxButton, showToolbox } from './support/meetingControls.mjs';
 import { waitForMedia, watchPeerConnections } from './support/meetingJourney.mjs';
 import { serveMeetingHostFrom, whyNoMeetingBuild } from './support/meetserver.mjs';
-import { openParticipantsPane } from './support/participantsPane.mjs';
+import { openParticipantsPane } from './support/participantsPane.ts';
 
 const why = whyNoJanus() ?? whyNoMeetingBuild();
 const PHONE = { width: 412, height: 915 };
