@@ -33,6 +33,11 @@ const STEADY_AFTER_MS = 60000;
 const STALL_WATCH_MS = 100;
 const STALL_MS = 250;
 const STALL_ASK_AGAIN_MS = 1500;
+/**
+ * A packet counted lost this long has not come back, where a far sender's resend takes about its
+ * round trip: what waits on it will not decode, so a stall is taken as soon as frames stop.
+ */
+const LOST_FOR_GOOD_MS = 400;
 /** A failed connection whose restart could not reach the unit tries again after this. */
 const RESTART_RETRY_MS = 2000;
 /** Receiving requests lost with the link are asked again this often, at most this many times in a row. */
@@ -139,7 +144,10 @@ export class UnitMedia implements MediaLayer {
   /** Per video (by mid): the frames dropped so far, and since when it is given the longer wait. */
   private readonly drops = new Map<string, { dropped: number; lastDrop: number; waiting: boolean }>();
   /** Per video (by mid) that lost packets lately: its NACKs so far, and what the stall watch last saw. */
-  private readonly stalls = new Map<string, { nacks: number; lastLoss: number; frames: number; packets: number; movedAt: number; askedAt: number }>();
+  private readonly stalls = new Map<
+    string,
+    { nacks: number; lastLoss: number; frames: number; packets: number; movedAt: number; askedAt: number; lostFloor: number; missingSince: number }
+  >();
   private readonly stopFeedWatch: () => void;
   private readonly stopStallWatch: () => void;
   private selection: VideoSelection = { heights: new Map(), defaultHeight: undefined, receiving: undefined };
@@ -713,7 +721,7 @@ export class UnitMedia implements MediaLayer {
     const now = Date.now();
     const known = this.stalls.get(mid);
     if (known === undefined) {
-      if (nacks > 0) this.stalls.set(mid, { nacks, lastLoss: now, frames: -1, packets: 0, movedAt: now, askedAt: 0 });
+      if (nacks > 0) this.stalls.set(mid, { nacks, lastLoss: now, frames: -1, packets: 0, movedAt: now, askedAt: 0, lostFloor: Number.POSITIVE_INFINITY, missingSince: 0 });
       return;
     }
     if (nacks > known.nacks) {
@@ -738,10 +746,16 @@ export class UnitMedia implements MediaLayer {
       });
       if (entry === undefined || this.closed) continue;
       const [frames, packets] = [count(entry.framesDecoded), count(entry.packetsReceived)];
+      // The lost count drops back as late packets come; held above its lowest, something is still missing.
+      const lost = typeof entry.packetsLost === 'number' ? entry.packetsLost : 0;
+      if (lost <= watch.lostFloor) Object.assign(watch, { lostFloor: lost, missingSince: 0 });
+      else if (watch.missingSince === 0) watch.missingSince = now;
+      const lostForGood = watch.missingSince > 0 && now - watch.missingSince >= LOST_FOR_GOOD_MS;
       if (frames !== watch.frames) {
         Object.assign(watch, { frames, packets, movedAt: now });
-      } else if (packets > watch.packets && now - watch.movedAt >= STALL_MS && now - watch.askedAt >= STALL_ASK_AGAIN_MS) {
-        watch.askedAt = now;
+      } else if (packets > watch.packets && now - watch.movedAt >= (lostForGood ? STALL_WATCH_MS : STALL_MS) && now - watch.askedAt >= STALL_ASK_AGAIN_MS) {
+        // The keyframe makes up for what is missing now.
+        Object.assign(watch, { askedAt: now, lostFloor: lost, missingSince: 0 });
         stalled.add(stream.feed);
       }
     }
