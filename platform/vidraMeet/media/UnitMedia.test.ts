@@ -290,8 +290,8 @@ describe('a packet that never comes back', () => {
   // Late packets bring the lost count back down; one missing for 400 ms will not come.
   test.each<{ name: string; missing: number[]; asks: number }>([
     { name: 'one packet missing since before the stall: the keyframe is asked as soon as frames stop', missing: [1, 1, 1, 1, 1, 1], asks: 1 },
-    { name: 'packets missing a moment each, none for long: the stall must last its full time', missing: [1, 0, 1, 0, 2, 0], asks: 0 },
-    { name: 'nothing missing: the stall must last its full time', missing: [0, 0, 0, 0, 0, 0], asks: 0 },
+    { name: 'packets missing a moment each, none for long: the stall must last a second', missing: [1, 0, 1, 0, 2, 0], asks: 0 },
+    { name: 'nothing missing (the sender skipping frames after a keyframe): the stall must last a second', missing: [0, 0, 0, 0, 0, 0], asks: 0 },
   ])('$name', async ({ missing, asks }) => {
     Object.assign(videoNow, { lost: true, missing: 0, framesMove: true, packetsMove: true });
     const { media, asked, failures, lifetime } = unitWith({});
@@ -304,8 +304,10 @@ describe('a packet that never comes back', () => {
     videoNow.framesMove = false;
     await settle(150);
     expect(asked.filter(wanted => wanted.keyframe === true)).toHaveLength(asks);
-    await settle(200);
-    // Past the full stall time it is asked either way, once.
+    await settle(600);
+    expect(asked.filter(wanted => wanted.keyframe === true)).toHaveLength(asks);
+    await settle(400);
+    // Past a second it is asked either way, once.
     expect(asked.filter(wanted => wanted.keyframe === true)).toHaveLength(1);
     expect(failures).toEqual([]);
     media.close();
