@@ -220,9 +220,9 @@ describe('receiving through the unit when requests are lost with the link', () =
   });
 });
 
-/** What the browser reports of Bob's video as time goes on: whether it lost packets, how many are missing now, whether its frames and packets move. */
-type VideoNow = { lost: boolean; missing: number; framesMove: boolean; packetsMove: boolean };
-const videoNow: VideoNow = { lost: false, missing: 0, framesMove: true, packetsMove: true };
+/** What the browser reports of Bob's video as time goes on: whether it lost packets, whether its frames and packets move. */
+type VideoNow = { lost: boolean; framesMove: boolean; packetsMove: boolean };
+const videoNow: VideoNow = { lost: false, framesMove: true, packetsMove: true };
 let frozenAt = { frames: 0, packets: 0 };
 const bobsVideo = (): Record<string, unknown> => {
   const now = Date.now();
@@ -231,7 +231,6 @@ const bobsVideo = (): Record<string, unknown> => {
     kind: 'video',
     mid: '1',
     nackCount: videoNow.lost ? Math.floor(now / 1000) : 0,
-    packetsLost: videoNow.missing,
     framesDecoded: videoNow.framesMove ? Math.floor(now / 50) : frozenAt.frames,
     packetsReceived: videoNow.packetsMove ? Math.floor(now / 10) : frozenAt.packets,
   };
@@ -262,7 +261,7 @@ describe('a video that stalls after losses', () => {
     { name: 'the sender sends nothing (its link is gone): nothing is asked', lost: true, framesMove: false, packetsMove: false, asks: 0 },
     { name: 'frames stop without any loss (the sender paused): nothing is asked', lost: false, framesMove: false, packetsMove: true, asks: 0 },
   ])('$name', async ({ lost, framesMove, packetsMove, asks }) => {
-    Object.assign(videoNow, { lost: false, missing: 0, framesMove: true, packetsMove: true });
+    Object.assign(videoNow, { lost: false, framesMove: true, packetsMove: true });
     const { media, asked, failures, lifetime } = unitWith({});
     await settle(5000);
     videoNow.lost = lost;
@@ -279,39 +278,3 @@ describe('a video that stalls after losses', () => {
     lifetime.end();
   });
 });
-
-describe('a packet that never comes back', () => {
-  beforeAll(() => {
-    (globalThis as { RTCPeerConnection?: unknown }).RTCPeerConnection = ReceivingConnection;
-  });
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  // Late packets bring the lost count back down; one missing for 400 ms will not come.
-  test.each<{ name: string; missing: number[]; asks: number }>([
-    { name: 'one packet missing since before the stall: the keyframe is asked as soon as frames stop', missing: [1, 1, 1, 1, 1, 1], asks: 1 },
-    { name: 'packets missing a moment each, none for long: the stall must last a second', missing: [1, 0, 1, 0, 2, 0], asks: 0 },
-    { name: 'nothing missing (the sender skipping frames after a keyframe): the stall must last a second', missing: [0, 0, 0, 0, 0, 0], asks: 0 },
-  ])('$name', async ({ missing, asks }) => {
-    Object.assign(videoNow, { lost: true, missing: 0, framesMove: true, packetsMove: true });
-    const { media, asked, failures, lifetime } = unitWith({});
-    await settle(5000);
-    for (const each of missing) {
-      videoNow.missing = each;
-      await settle(100);
-    }
-    frozenAt = { frames: Math.floor(Date.now() / 50), packets: Math.floor(Date.now() / 10) };
-    videoNow.framesMove = false;
-    await settle(150);
-    expect(asked.filter(wanted => wanted.keyframe === true)).toHaveLength(asks);
-    await settle(600);
-    expect(asked.filter(wanted => wanted.keyframe === true)).toHaveLength(asks);
-    await settle(400);
-    // Past a second it is asked either way, once.
-    expect(asked.filter(wanted => wanted.keyframe === true)).toHaveLength(1);
-    expect(failures).toEqual([]);
-    media.close();
-    lifetime.end();
-  });
-});
-

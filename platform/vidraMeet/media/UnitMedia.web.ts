@@ -26,23 +26,13 @@ const STEADY_AFTER_MS = 60000;
 /**
  * A video that lost packets is read this often for a stall: a packet the unit never got from the
  * sender (lost again when it was asked for) stops every frame after it until a keyframe, which the
- * browser asks for only after seconds. It is asked for here, again at most once a
- * STALL_ASK_AGAIN_MS: each keyframe costs the sender a burst that, asked too often, makes its
- * encoder skip frames.
+ * browser asks for only after seconds. Held this long while packets still arrive, it is asked for
+ * here, again at most once a STALL_ASK_AGAIN_MS: each keyframe costs the sender a burst that, asked
+ * too often, makes its encoder skip frames.
  */
 const STALL_WATCH_MS = 100;
+const STALL_MS = 250;
 const STALL_ASK_AGAIN_MS = 1500;
-/**
- * A packet counted lost this long has not come back, where a far sender's resend takes about its
- * round trip: what waits on it will not decode, so a stall is taken as soon as frames stop.
- */
-const LOST_FOR_GOOD_MS = 400;
-/**
- * A stall with nothing missing (the sender's encoder skipping frames after a keyframe, the machine
- * busy) is taken only after this long: taken at 250 ms, such stalls fed themselves, 22 keyframes
- * in 30 s with the sender's top layer down to 13.5 fps.
- */
-const UNEXPLAINED_STALL_MS = 1000;
 /** A failed connection whose restart could not reach the unit tries again after this. */
 const RESTART_RETRY_MS = 2000;
 /** Receiving requests lost with the link are asked again this often, at most this many times in a row. */
@@ -149,10 +139,7 @@ export class UnitMedia implements MediaLayer {
   /** Per video (by mid): the frames dropped so far, and since when it is given the longer wait. */
   private readonly drops = new Map<string, { dropped: number; lastDrop: number; waiting: boolean }>();
   /** Per video (by mid) that lost packets lately: its NACKs so far, and what the stall watch last saw. */
-  private readonly stalls = new Map<
-    string,
-    { nacks: number; lastLoss: number; frames: number; packets: number; movedAt: number; askedAt: number; lostFloor: number; missingSince: number }
-  >();
+  private readonly stalls = new Map<string, { nacks: number; lastLoss: number; frames: number; packets: number; movedAt: number; askedAt: number }>();
   private readonly stopFeedWatch: () => void;
   private readonly stopStallWatch: () => void;
   private selection: VideoSelection = { heights: new Map(), defaultHeight: undefined, receiving: undefined };
@@ -726,7 +713,7 @@ export class UnitMedia implements MediaLayer {
     const now = Date.now();
     const known = this.stalls.get(mid);
     if (known === undefined) {
-      if (nacks > 0) this.stalls.set(mid, { nacks, lastLoss: now, frames: -1, packets: 0, movedAt: now, askedAt: 0, lostFloor: Number.POSITIVE_INFINITY, missingSince: 0 });
+      if (nacks > 0) this.stalls.set(mid, { nacks, lastLoss: now, frames: -1, packets: 0, movedAt: now, askedAt: 0 });
       return;
     }
     if (nacks > known.nacks) {
@@ -751,16 +738,10 @@ export class UnitMedia implements MediaLayer {
       });
       if (entry === undefined || this.closed) continue;
       const [frames, packets] = [count(entry.framesDecoded), count(entry.packetsReceived)];
-      // The lost count drops back as late packets come; held above its lowest, something is still missing.
-      const lost = typeof entry.packetsLost === 'number' ? entry.packetsLost : 0;
-      if (lost <= watch.lostFloor) Object.assign(watch, { lostFloor: lost, missingSince: 0 });
-      else if (watch.missingSince === 0) watch.missingSince = now;
-      const lostForGood = watch.missingSince > 0 && now - watch.missingSince >= LOST_FOR_GOOD_MS;
       if (frames !== watch.frames) {
         Object.assign(watch, { frames, packets, movedAt: now });
-      } else if (packets > watch.packets && now - watch.movedAt >= (lostForGood ? STALL_WATCH_MS : UNEXPLAINED_STALL_MS) && now - watch.askedAt >= STALL_ASK_AGAIN_MS) {
-        // The keyframe makes up for what is missing now.
-        Object.assign(watch, { askedAt: now, lostFloor: lost, missingSince: 0 });
+      } else if (packets > watch.packets && now - watch.movedAt >= STALL_MS && now - watch.askedAt >= STALL_ASK_AGAIN_MS) {
+        watch.askedAt = now;
         stalled.add(stream.feed);
       }
     }
