@@ -12,7 +12,7 @@ import { whyNoJanus } from '../e2e/support/janusHost.mjs';
 import { chromiumPath } from './support/benchBrowser.mjs';
 import { sized } from './support/smoke.mjs';
 import { viteBuild } from './support/webBuild.mjs';
-import { describeMedia, readMedia } from './support/sfuLossStats.mjs';
+import { describeMedia, readMedia, videoCodecs } from './support/sfuLossStats.mjs';
 
 const NAMES = ['p0', 'p1', 'p2', 'p3'];
 const VIEWPORT = { width: 1280, height: 800 };
@@ -34,6 +34,7 @@ async function measure(people, form, write) {
     const after = await Promise.all(people.map(({ page }) => readMedia(page)));
     const seconds = (Date.now() - began) / 1000;
     people.forEach(({ name }, i) => write(`${form} ${name}:\n${describeMedia(media[i], after[i], seconds).map(line => `    ${line}\n`).join('')}`));
+    write(`${form} ${people[0].name}'s video codecs (own description | the other side's):\n${(await videoCodecs(people[0].page)).map(line => `    ${line}\n`).join('')}`);
   }
   return rates;
 }

@@ -75,3 +75,20 @@ export function describeMedia(before, after, seconds) {
   }
   return lines;
 }
+
+/**
+ * The video codecs each of the page's open connections offered and was answered (rtpmap lines of
+ * its first video section), to see what protection against loss the two sides agreed on.
+ * @param {Page} page
+ * @returns {Promise<string[]>}
+ */
+export const videoCodecs = page =>
+  page.evaluate(() => {
+    const codecs = sdp => {
+      const section = (sdp ?? '').split(/\r?\nm=/).find(part => part.startsWith('video'));
+      return section === undefined ? '-' : [...section.matchAll(/^a=rtpmap:\d+ ([^\r\n]+)/gm)].map(match => match[1]).join(' ');
+    };
+    return (window.__netPeerConnections ?? [])
+      .filter(connection => connection.connectionState !== 'closed')
+      .map((connection, index) => `connection ${index}: ${connection.localDescription?.type ?? '-'} ${codecs(connection.localDescription?.sdp)} | ${connection.remoteDescription?.type ?? '-'} ${codecs(connection.remoteDescription?.sdp)}`);
+  });
