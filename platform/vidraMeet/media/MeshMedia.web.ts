@@ -536,6 +536,10 @@ export class MeshMedia implements MediaLayer {
     return this.peers.size;
   }
 
+  negotiatesWith(participantId: string): boolean {
+    return this.peers.has(participantId);
+  }
+
   sendTones(tones: string, durationMs: number, gapMs: number): Promise<boolean> {
     return playTones([...this.peers.values()].map(peer => peer.pc), tones, durationMs, gapMs);
   }
