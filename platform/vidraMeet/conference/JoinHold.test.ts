@@ -39,36 +39,40 @@ test('held until a description went to each peer, then delivered in the order em
   expect(lifetime.counts()).toEqual({ held: 0, timers: 0 });
 });
 
-test.each<[string, (r: ReturnType<typeof rig>) => void]>([
-  ['no peer awaited: at once, in the same task', ({ hold }) => hold.waitFor([])],
-  ['at the bound', ({ hold }) => {
+type Rig = ReturnType<typeof rig>;
+
+test.each<[string, (r: Rig) => void, (r: Rig) => void]>([
+  ['at the bound, not before', ({ hold }) => {
     hold.waitFor(['a']);
     jest.advanceTimersByTime(JOIN_HOLD_MS - 1);
-    expect(hold.gate.kept(() => undefined)).toBe(true);
-    jest.advanceTimersByTime(1);
-  }],
-  ['when the conference ends first', ({ hold, lifetime }) => {
-    hold.waitFor(['a']);
-    lifetime.end();
-  }],
-  ['a second arrival during the hold: both wait, within the first one\'s bound', ({ hold, lifetime, events }) => {
+  }, () => jest.advanceTimersByTime(1)],
+  ['when the conference ends first', ({ hold }) => hold.waitFor(['a']), ({ lifetime }) => lifetime.end()],
+  ['after a second arrival during the hold: both awaited, within the first one\'s bound', ({ hold, lifetime, events }) => {
     hold.waitFor(['a']);
     jest.advanceTimersByTime(JOIN_HOLD_MS / 2);
     hold.begin(lifetime);
     events.emit('event', 'second');
     hold.waitFor(['b']);
     hold.descriptionSent('a');
-    expect(hold.gate.kept(() => undefined)).toBe(true);
-    jest.advanceTimersByTime(JOIN_HOLD_MS / 2);
-  }],
-])('the events go %s', (_case, step) => {
+  }, () => jest.advanceTimersByTime(JOIN_HOLD_MS / 2)],
+])('the events go %s', (_case, wait, release) => {
   const r = rig();
   r.hold.begin(r.lifetime);
   r.events.emit('event', 'joined');
-  step(r);
+  wait(r);
+  expect(r.heard).toEqual([]);
+  release(r);
   expect(r.heard.slice(0, 2)).toEqual(['joined', 'nested']);
-  expect(r.hold.gate.kept(() => undefined)).toBe(false);
   expect(r.lifetime.counts().timers).toBe(0);
+});
+
+test('with no peer awaited the events go at once, in the same task', () => {
+  const { lifetime, hold, events, heard } = rig();
+  hold.begin(lifetime);
+  events.emit('event', 'joined');
+  hold.waitFor([]);
+  expect(heard).toEqual(['joined', 'nested']);
+  expect(lifetime.counts()).toEqual({ held: 0, timers: 0 });
 });
 
 test('a conference already ended holds nothing', () => {
