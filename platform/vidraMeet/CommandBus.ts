@@ -1,4 +1,4 @@
-import { Emitter } from './Emitter';
+import { Emitter, type EmitGate } from './Emitter';
 import { ownValue, type CommandValue } from './protocol';
 
 export type CommandListener = (value: CommandValue, senderId: string | undefined) => void;
@@ -9,8 +9,13 @@ export type CommandListener = (value: CommandValue, senderId: string | undefined
  * carried into the join frame (e-mail, avatar).
  */
 export class CommandBus {
-  private readonly listeners = new Emitter('Command listener');
+  private readonly listeners: Emitter;
   private readonly own = new Map<string, CommandValue>();
+
+  /** The gate holds deliveries in one order with the conference's events. */
+  constructor(gate?: EmitGate) {
+    this.listeners = new Emitter('Command listener', gate);
+  }
 
   addListener(name: string, listener: CommandListener): void {
     this.listeners.on(name, listener);

@@ -3,6 +3,33 @@ import { libraryLog } from './libraryLog';
 export type Listener = (...args: never[]) => void;
 
 /**
+ * Holds what the emitters it gates emit, in one order across them all, and
+ * delivers it on release: the library can finish a step before its listeners
+ * act on it.
+ */
+export class EmitGate {
+  private queue: Array<() => void> | undefined;
+
+  hold(): void {
+    this.queue ??= [];
+  }
+
+  release(): void {
+    const queue = this.queue;
+    this.queue = undefined;
+    for (const deliver of queue ?? []) {
+      deliver();
+    }
+  }
+
+  /** Keeps a delivery for the release while held; false when it is to go now. */
+  kept(deliver: () => void): boolean {
+    this.queue?.push(deliver);
+    return this.queue !== undefined;
+  }
+}
+
+/**
  * A small event emitter for library objects. A throwing listener is logged
  * and the others still run, so one feature's fault cannot silence another.
  */
@@ -10,7 +37,14 @@ export class Emitter {
   private readonly listeners = new Map<string, Set<Listener>>();
 
   /** `what` names the listeners in the log line of one that throws. */
-  constructor(private readonly what = 'Listener') {}
+  constructor(
+    private readonly what = 'Listener',
+    private gate?: EmitGate,
+  ) {}
+
+  gatedBy(gate: EmitGate): void {
+    this.gate = gate;
+  }
 
   on(event: string, listener: Listener): void {
     let set = this.listeners.get(event);
@@ -29,6 +63,12 @@ export class Emitter {
   }
 
   emit(event: string, ...args: unknown[]): void {
+    if (!this.gate?.kept(() => this.deliver(event, args))) {
+      this.deliver(event, args);
+    }
+  }
+
+  private deliver(event: string, args: unknown[]): void {
     const set = this.listeners.get(event);
     if (!set) {
       return;

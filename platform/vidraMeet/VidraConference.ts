@@ -4,6 +4,7 @@ import { asLibraryError, joinFailure, TERMINATED_REASON } from './conferenceFail
 import { AvModeration, moderatedKind } from './conference/AvModeration';
 import { BreakoutRooms } from './conference/BreakoutRooms';
 import { dispatchServerFrame, type FrameContext } from './conference/frameDispatch';
+import { JoinHold } from './conference/JoinHold';
 import { LocalParticipant } from './conference/LocalParticipant';
 import { moderatorRequest } from './conference/moderatorRequest';
 import { Recordings } from './conference/Recordings';
@@ -108,7 +109,9 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
       if (this.media instanceof SwitchingMedia) this.media.unitNeedChanged();
     },
   });
-  private readonly commands = new CommandBus();
+  /** Holds the join's events (commands too) while the media's first offers and answers go. */
+  private readonly joinHold = new JoinHold();
+  private readonly commands = new CommandBus(this.joinHold.gate);
   private readonly pinger = new E2ePinger((to, pingId) => this.socket?.send({ type: 'e2e-ping', to, pingId }), this.lifetime);
   private readonly lobby = new LobbyRoom((event, ...args) => this.emitter.emit(event, ...args));
   private readonly local = new LocalParticipant({ owner: this, media: () => this.media, sendIfJoined: frame => this.sendIfJoined(frame) });
@@ -159,6 +162,8 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     kicked: () => this.setStatus('ended'),
     endedByServer: (name, ...params) => this.endedByServer(name, ...params),
     traceSignal: (description, candidate, participantId, way) => this.traceSignal(description, candidate, participantId, way),
+    holdEvents: () => this.joinHold.begin(this.lifetime),
+    eventsWaitFor: id => this.joinHold.waitFor(this.media?.negotiatesWith?.(id) === true ? [id] : []),
   };
   private myId: string | undefined;
   private lobbyId: string | undefined;
@@ -184,6 +189,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     private readonly deps: ConferenceDeps,
   ) {
     super();
+    this.emitter.gatedBy(this.joinHold.gate);
   }
 
   // ---- events
@@ -839,6 +845,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     if (this.state !== 'joining') {
       return;
     }
+    this.joinHold.begin(this.lifetime);
     this.myId = reply.myId;
     this.meetingId = reply.meetingId;
     this.sipCalling = reply.sipCalling === true;
@@ -857,6 +864,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
       sendSignal: (to, signal) => {
         this.traceSignal(signal.description, signal.candidate, to, 'out');
         this.socket?.send({ type: 'signal', to, ...signal });
+        if (signal.description) this.joinHold.descriptionSent(to);
       },
       remoteTrackAdded: track => this.remoteTrackAdded(track),
       remoteTrackRemoved: track => this.remoteTrackRemoved(track),
@@ -918,6 +926,7 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
     }
     this.commands.deliverStanding(reply.commands, reply.commandsFrom, id => this.members.has(id));
     this.pinger.start(this.options, () => this.members.ids());
+    this.joinHold.waitFor([...this.members.ids()].filter(id => media.negotiatesWith?.(id) === true));
   }
 
   /**

@@ -40,14 +40,20 @@ export type FrameContext = {
   kicked(): void;
   endedByServer(name: string, ...params: unknown[]): void;
   traceSignal(description: unknown, candidate: unknown, participantId: string, way: 'in' | 'out'): void;
+  /** Holds the events from here on, until the media's first description to `id` went (or a bound). */
+  holdEvents(): void;
+  eventsWaitFor(id: string): void;
 };
 
 /** Acts on one frame from the server; what cannot be used is dropped with a warning. */
 export function dispatchServerFrame(frame: ServerFrame, ctx: FrameContext): void {
   switch (frame.type) {
     case 'participant-joined':
+      // The offer to the new member goes before the app's handling of its arrival.
+      ctx.holdEvents();
       ctx.members.joined(frame.participant);
       ctx.video.tellOne(frame.participant.id);
+      ctx.eventsWaitFor(frame.participant.id);
       return;
     case 'participant-left':
       if (ctx.members.left(frame.participantId, frame.reason)) {

@@ -97,6 +97,8 @@ export interface MediaLayer {
   connectionStats(): Promise<PeerConnectionStats[]>;
   /** Live peer connections (the mesh) or 0. */
   peerCount(): number;
+  /** Whether this layer offers or answers to the member itself (a peer of the mesh). */
+  negotiatesWith?(participantId: string): boolean;
   /** Plays phone tones on the sent audio; false where no sent audio carries them. */
   sendTones(tones: string, durationMs: number, gapMs: number): Promise<boolean>;
   /** Forwarding units the media goes through: 0 in the mesh. */

@@ -7,6 +7,7 @@ import { DominantSpeakerDetector } from './DominantSpeakerDetector';
 import type { InboundMediaStats, MediaHost, MediaLayer, PeerConnectionStats } from './MediaLayer';
 import { playTones } from './tones.web';
 import { unawaited } from '../unawaited';
+import { withVideoStartBitrate } from './videoStartBitrate';
 
 
 type StatsEntry = {
@@ -389,7 +390,7 @@ class Peer {
       return;
     }
     this.settingRemoteAnswer = description.type === 'answer';
-    await this.pc.setRemoteDescription(description);
+    await this.pc.setRemoteDescription(description.sdp === undefined ? description : { type: description.type, sdp: withVideoStartBitrate(description.sdp) });
     this.settingRemoteAnswer = false;
     if (description.type === 'offer') {
       await this.adoptTransceivers();
@@ -533,6 +534,10 @@ export class MeshMedia implements MediaLayer {
 
   peerCount(): number {
     return this.peers.size;
+  }
+
+  negotiatesWith(participantId: string): boolean {
+    return this.peers.has(participantId);
   }
 
   sendTones(tones: string, durationMs: number, gapMs: number): Promise<boolean> {

@@ -116,6 +116,10 @@ export class SwitchingMedia implements MediaLayer {
     return this.current.peerCount();
   }
 
+  negotiatesWith(participantId: string): boolean {
+    return this.current.negotiatesWith?.(participantId) ?? false;
+  }
+
   sendTones(tones: string, durationMs: number, gapMs: number): Promise<boolean> {
     return this.current.sendTones(tones, durationMs, gapMs);
   }
