@@ -41,10 +41,12 @@ export function preloadSqliteWasm(): Plugin {
         if (early === undefined) {
           return [preload];
         }
+        // Run before the modules (which wait for the document's parse), but after the head's own
+        // scripts: the parse waits for this one, and the head's preloads are not held up by it.
         const start = {
           tag: 'script',
           attrs: { src: `/${early}`, 'data-wasm': `/${wasm}`, 'data-database': SAVED_FILES_DATABASE, 'data-store': SAVED_FILES_STORE, 'data-file': DATABASE_NAME },
-          injectTo: 'head-prepend' as const,
+          injectTo: 'body-prepend' as const,
         };
         return [preload, start];
       },
