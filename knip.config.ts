@@ -15,6 +15,7 @@ const config: KnipConfig = {
     'web/*.html',
     'web/*.tsx',
     'web/public/share-target-sw.js',
+    'web/earlyStorageStart.js',
     // Each platform variant is an entry of its own platform's build.
     '**/*.{web,native}.{ts,tsx}',
     // The servers, started by path (run.cjs requires main.ts through the TypeScript hook).

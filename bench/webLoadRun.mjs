@@ -34,6 +34,7 @@ const TYPES = {
 const LOGIN_SCREEN = '[data-testid="login.addAccount"]';
 const MAIN_TABS = '[data-testid="mainTabs.pm-conversations"]';
 const USER = 'iago@example.com';
+const PAINT_BOUND_MS = 30000;
 
 function git(...args) {
   return execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
@@ -103,9 +104,13 @@ function watchFirstPaint(selector) {
   });
 }
 
-/** In the page: the paint time, and the bytes of every response complete by then (the page's own included). */
-function paintFigures() {
-  return window.__firstPaint.then(paint => {
+/**
+ * In the page: the paint time, and the bytes of every response complete by then (the page's own included).
+ * Waited for in the page itself: a locator's wait would run the driver's selector engine in the page, on its main thread, as it loads.
+ */
+function paintFigures(boundMs) {
+  const bound = new Promise((_, reject) => setTimeout(() => reject(new Error(`nothing was painted within ${boundMs} ms`)), boundMs));
+  return Promise.race([window.__firstPaint, bound]).then(paint => {
     const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
     const before = entries.filter(entry => entry.responseEnd > 0 && entry.responseEnd <= paint);
     return { ms: paint, bytes: before.reduce((sum, entry) => sum + entry.transferSize, 0), files: before.length };
@@ -124,7 +129,7 @@ async function newPage(browser, selector) {
 async function loginScreen(browser, url) {
   const { context, page } = await newPage(browser, LOGIN_SCREEN);
   await page.goto(url);
-  const figures = await page.evaluate(paintFigures);
+  const figures = await page.evaluate(paintFigures, PAINT_BOUND_MS);
   await context.close();
   return figures;
 }
@@ -145,8 +150,7 @@ async function mainTabsAfterReload(browser, url, devserver) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   // A fresh load of the page, as a reload is; the figures come from the page itself.
   await page.goto(url, { waitUntil: 'commit' });
-  await page.locator(MAIN_TABS).waitFor({ timeout: 30000 });
-  const figures = await page.evaluate(paintFigures);
+  const figures = await page.evaluate(paintFigures, PAINT_BOUND_MS);
   await context.close();
   return figures;
 }
@@ -199,6 +203,7 @@ try {
     results.push({
       name,
       gzipped,
+      runs: { login: login.map(r => r.ms.toFixed(0)), main: main.map(r => r.ms.toFixed(0)) },
       login: { bytes: median(login.map(r => r.bytes)), ms: median(login.map(r => r.ms)) },
       main: { bytes: median(main.map(r => r.bytes)), ms: median(main.map(r => r.ms)) },
     });
@@ -211,6 +216,7 @@ try {
     `web build's first load in Chromium, cold cache, loopback (medians of ${RUNS}; bytes received before the first paint, time from navigation):\n` +
       `${line('login screen', 'login')}\n${line('main tabs after reload', 'main')}\n` +
       `  first page gzipped (the page and its static imports): ${gzippedKb(now.gzipped)}; ${then.name}: ${gzippedKb(then.gzipped)}\n` +
+      results.map(({ name, runs }) => `  each run, ${name}: login screen ${runs.login.join(' ')}; main tabs ${runs.main.join(' ')} ms\n`).join('') +
       `  targets: the login screen with at most 0.50x the base's bytes (now ${(now.login.bytes / then.login.bytes).toFixed(2)}x); the main tabs within 300 ms (now ${now.main.ms.toFixed(0)} ms)\n`,
   );
 } finally {

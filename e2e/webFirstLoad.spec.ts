@@ -1,7 +1,7 @@
 // The web build's first load: the login screen paints with the page's own chunks only (no
 // meeting app, no later screens), SQLite's WebAssembly is fetched from the start and once, and
 // a first visit paints without waiting for it while a browser with stored state waits for it
-// to restore; the meeting app is fetched when a meeting opens, and works; a meeting app that
+// to restore, opening the saved files once (the page's early script's opening, taken over); the meeting app is fetched when a meeting opens, and works; a meeting app that
 // cannot be fetched says so and can be fetched again.
 import { readFileSync } from 'node:fs';
 import type { Browser, Page, Route } from '@playwright/test';
@@ -28,7 +28,9 @@ function staticFiles(key: string, into = new Set<string>()) {
   return into;
 }
 
-const pageFiles = staticFiles('index.html');
+// The page's own classic scripts (run before its modules) beside its entry and what it imports.
+const pageScripts = [...readFileSync(new URL('../dist/index.html', import.meta.url), 'utf8').matchAll(/<script src="\/([^"]+)"/g)].map(match => match[1] ?? '');
+const pageFiles = new Set([...pageScripts, ...staticFiles('index.html')]);
 const pageEntry = manifest['index.html']?.file;
 const laterScreenFiles = staticFiles('../chat/screens/navigation/screenTable.ts');
 // The meeting app's code: what the standalone meeting page loads that the chat page and its later screens do not.
@@ -58,6 +60,7 @@ test('the login screen paints with the page\'s own chunks only, SQLite\'s WebAss
   // Asked for with the page, before its entry script: the scripts never wait for it.
   expect(pageEntry, 'the page\'s entry script in the manifest').toBeDefined();
   expect(requested.indexOf(wasm[0] ?? ''), requested.join(', ')).toBeLessThan(requested.indexOf(pageEntry ?? ''));
+  expect(pageScripts, 'the page\'s early start of SQLite').toHaveLength(1);
   await page.setViewportSize({ width: 1280, height: 800 });
   await shot(page, '2-login-1280');
   await page.close();
@@ -89,11 +92,17 @@ async function holdWasm(page: Page) {
   };
 }
 
-// Whether the login screen was ever drawn in this document, from its start.
+// Whether the login screen was ever drawn in this document, and each opening of the saved files, from its start.
 function recordLoginScreen() {
   new MutationObserver(() => {
     if (document.querySelector('[data-testid="login.addAccount"]') !== null) window.__loginScreenShown = true;
   }).observe(document, { childList: true, subtree: true });
+  window.__savedFilesOpened = 0;
+  const open = IDBFactory.prototype.open;
+  IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+    if (name === 'talvo-sqlite') window.__savedFilesOpened += 1;
+    return open.call(this, name, version);
+  };
 }
 
 test('a first visit paints the login screen before SQLite\'s WebAssembly is in; a reload with stored state waits for it and restores the account', async ({ browser, webUrl, devserver, shot }) => {
@@ -119,6 +128,7 @@ test('a first visit paints the login screen before SQLite\'s WebAssembly is in; 
   await again.release();
   await mainTabsShown(page);
   expect(await page.evaluate(() => window.__loginScreenShown === true), 'the stored account was never taken for none').toBe(false);
+  expect(await page.evaluate(() => window.__savedFilesOpened), 'the app took the page\'s opening of the saved files').toBe(1);
   await page.setViewportSize({ width: 1280, height: 800 });
   await shot(page, '7-restored-after-sqlite-1280');
   expect(errors).toEqual([]);

@@ -74,6 +74,8 @@ interface Window {
   ssoFrame: HTMLIFrameElement;
   /** Whether the login screen was drawn in this document since its start (webFirstLoad.spec.ts). */
   __loginScreenShown: boolean | undefined;
+  /** How many times the page opened the saved database files' IndexedDB database (webFirstLoad.spec.ts). */
+  __savedFilesOpened: number;
   /** Whether the unread band ever read zero (conversation.spec.ts). */
   sawEmptyBand: boolean;
 }

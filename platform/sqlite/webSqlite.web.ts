@@ -3,16 +3,9 @@ import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { ConnectionBase } from './connectionBase';
 import type { SqliteConnection, SqlitePlatform, SqlResultSet, SqlRow, SqlValue } from './index';
 import { getCrashReporter } from '../crashReporter';
-
-const IDB_NAME = 'talvo-sqlite';
-const IDB_STORE = 'files';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
+import { takeEarlyStorageStart, type EarlyStorageStart } from './earlyStorageStart.web';
+import { IndexedDbFiles } from './indexedDbFiles.web';
+import type { SavedFiles } from './savedFiles';
 
 // Reported as the app's logging reports a warning; platform code has no logging of its own.
 function reportSaveFailure(e: unknown): void {
@@ -28,38 +21,6 @@ function reportSaveFailure(e: unknown): void {
   });
 }
 
-/** The saved database files, one IndexedDB record per file name. */
-class FileStore {
-  private dbPromise: Promise<IDBDatabase> | null = null;
-
-  private open(): Promise<IDBDatabase> {
-    this.dbPromise ??= new Promise((resolve, reject) => {
-      const req = indexedDB.open(IDB_NAME, 1);
-      req.onupgradeneeded = () => req.result.createObjectStore(IDB_STORE);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
-    });
-    return this.dbPromise;
-  }
-
-  async read(name: string): Promise<Uint8Array | undefined> {
-    const db = await this.open();
-    const value: unknown = await request(db.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(name));
-    return value instanceof Uint8Array ? value : undefined;
-  }
-
-  async write(name: string, bytes: Uint8Array): Promise<void> {
-    const db = await this.open();
-    const tx = db.transaction(IDB_STORE, 'readwrite');
-    tx.objectStore(IDB_STORE).put(bytes, name);
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
-    });
-  }
-}
-
 class WebConnection extends ConnectionBase {
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private dirty = false;
@@ -69,7 +30,7 @@ class WebConnection extends ConnectionBase {
   constructor(
     private readonly db: initSqlJs.Database,
     private readonly name: string,
-    private readonly files: FileStore,
+    private readonly files: SavedFiles,
   ) {
     super();
     window.addEventListener('pagehide', this.onPageHide);
@@ -152,24 +113,34 @@ function makeEngine(compiled: WebAssembly.Module | null): Promise<initSqlJs.SqlJ
 
 /**
  * sql.js in the browser; each database file is kept in IndexedDB and survives a reload.
- * The engine's code starts compiling when the platform is made; whether a file is saved
- * is answered from IndexedDB alone, and the file read for it serves the opening that follows.
+ * The engine's code starts compiling when the platform is made, unless the page started it
+ * already (`early`, as it also starts the read of the file it opens first); whether a file is
+ * saved is answered from IndexedDB alone, and the file read for it serves the opening that follows.
  */
-export function createWebSqlitePlatform(): SqlitePlatform {
-  const files = new FileStore();
-  const compiled = compileEngine();
+export function createWebSqlitePlatform(
+  early: EarlyStorageStart | null = takeEarlyStorageStart(),
+  files: SavedFiles = new IndexedDbFiles(early?.database),
+): SqlitePlatform {
+  const compiled = early === null ? compileEngine() : early.engine.then(module => module ?? compileEngine(), compileEngine);
   let engine: Promise<initSqlJs.SqlJsStatic> | null = null;
+  // The page's reads, each serving the first question about its file; one that failed is read again.
+  const started = new Map<string, Promise<Uint8Array | undefined>>(early === null ? [] : [[early.file.name, early.file.read]]);
+  const readOf = (name: string): Promise<Uint8Array | undefined> => {
+    const read = started.get(name);
+    started.delete(name);
+    return read?.catch(() => files.read(name)) ?? files.read(name);
+  };
   const readFirst = new Map<string, Promise<Uint8Array | undefined>>();
   return {
     async open(name: string): Promise<SqliteConnection> {
       engine ??= compiled.then(makeEngine);
-      const read = readFirst.get(name)?.catch(() => files.read(name)) ?? files.read(name);
+      const read = readFirst.get(name)?.catch(() => files.read(name)) ?? readOf(name);
       readFirst.delete(name);
       const [SQL, saved] = await Promise.all([engine, read]);
       return new WebConnection(new SQL.Database(saved ?? null), name, files);
     },
     async isSaved(name: string): Promise<boolean> {
-      const read = files.read(name);
+      const read = readOf(name);
       readFirst.set(name, read);
       return (await read) !== undefined;
     },

@@ -1,12 +1,11 @@
 import type { Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
+import { SAVED_FILES_DATABASE } from '../../platform/sqlite/savedFiles';
 
 // The main tabs' lazy chunk (chat/screens/navigation/screenRegistry.web.ts); the other screens follow once they are painted.
 const MAIN_TABS = /[\\/]chat[\\/]screens[\\/]main[\\/]HomeTabs\.tsx$/;
 // The icon fonts the main tabs draw with (the other icon fonts are fetched when a screen uses them).
 const MAIN_TAB_FONTS = /^assets\/(Feather|FontAwesome|Ionicons|AntDesign)-[\w-]+\.ttf$/;
-// The IndexedDB database in which the web build keeps its SQLite files (platform/sqlite/webSqlite.web.ts).
-const SAVED_DATABASE = 'talvo-sqlite';
 
 function chunkOf(bundle: OutputBundle, file: string): OutputChunk | undefined {
   const output = bundle[file];
@@ -51,7 +50,7 @@ export function preloadLaterScreens(): Plugin {
         const links = [...scripts.map(file => [`/${file}`, 'modulepreload', '']), ...fonts.map(file => [`/${file}`, 'preload', 'font'])];
         const code =
           `indexedDB.databases && indexedDB.databases().then(function (saved) {` +
-          `if (!saved.some(function (db) { return db.name === ${JSON.stringify(SAVED_DATABASE)}; })) return;` +
+          `if (!saved.some(function (db) { return db.name === ${JSON.stringify(SAVED_FILES_DATABASE)}; })) return;` +
           `${JSON.stringify(links)}.forEach(function (l) { var link = document.createElement('link');` +
           `link.rel = l[1]; link.href = l[0]; if (l[2]) link.as = l[2]; link.crossOrigin = 'anonymous'; document.head.appendChild(link); });` +
           `}, function () {});`;

@@ -4,7 +4,8 @@ import * as os from 'os';
 import * as path from 'path';
 import { MemoryLegacyKeyValueStore } from '../../../platform/legacyKeyValue';
 import { createNodeSqlitePlatform } from '../../../platform/sqlite/nodeSqlite';
-import { DATABASE_NAME, SqlKeyValueStore } from './storage/SqlKeyValueStore';
+import { DATABASE_NAME } from './storage/databaseName';
+import { SqlKeyValueStore } from './storage/SqlKeyValueStore';
 
 /** A key-value store on a fresh temporary database file, for tests. */
 export function makeTempStore(legacyRows: Iterable<readonly [string, string | null]> = []) {

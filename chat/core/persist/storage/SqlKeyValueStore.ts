@@ -2,9 +2,8 @@ import { getLegacyKeyValueStore, type LegacyKeyValueStore } from '../../../../pl
 import { getSqlitePlatform, type SqlitePlatform } from '../../../../platform/sqlite';
 import { appLogging } from '../../logging';
 import { zeroDelay } from '../timeSlices';
+import { DATABASE_NAME } from './databaseName';
 import { SQLDatabase, type SQLTransaction } from './SQLDatabase';
-
-export const DATABASE_NAME = 'talvo.db';
 
 export type SqlKeyValueStoreDeps = {
   readonly platform: () => SqlitePlatform;
