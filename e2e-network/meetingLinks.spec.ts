@@ -16,6 +16,8 @@ const VIEWPORTS: Record<Name, { width: number; height: number }> = { a: PHONE, b
 // The fake camera makes about 20 frames a second.
 const MIN_FPS = 15;
 const BACK_WITHIN_MS = 10000;
+// The one cut off sees the others again this soon after its link returns.
+const SEES_OTHERS_WITHIN_MS = 5000;
 
 const figures: string[] = [];
 
@@ -206,7 +208,12 @@ test.describe('meetings over impaired links', () => {
         await new Promise(done => setTimeout(done, Math.max(0, cutMs - (Date.now() - cutAt))));
         await net.impair('a', {});
         const back = Date.now();
+        const aSeesB = expect
+          .poll(async () => Object.values(await view(a.page)).filter(look => look === 'video').length, { timeout: 60000, intervals: [100], message: "a showing b's video" })
+          .toBe(2)
+          .then(() => figures.push(`${cutMs / 1000} s cut: a shows b's video ${Date.now() - back} ms after the link returns`));
         await decodingFrom(people, 1, 60000);
+        await aSeesB;
         // A meeting rejoined after it was lost starts in the default layout: sameView turns tile view
         // on again, to see who each page counts in.
         await sameView(people, 2, 20000);
@@ -226,6 +233,8 @@ test.describe('meetings over impaired links', () => {
     const { net } = site;
     const people = await meeting(site, 'three', ['a', 'b', 'c']);
     const [a, b] = firstTwo(people);
+    const c = people[2];
+    if (c === undefined) throw new Error('the meeting has no third person');
     try {
       await net.impair('c', { cut: 'both' });
       const cutAt = Date.now();
@@ -242,6 +251,13 @@ test.describe('meetings over impaired links', () => {
       const rates = await during;
       await net.impair('c', {});
       const back = Date.now();
+      // c draws both others with video again, whose signalling does not wait for its old connection.
+      await expect
+        .poll(async () => Object.values(await view(c.page)).filter(look => look === 'video').length, { timeout: 60000, intervals: [100], message: 'c showing both others' })
+        .toBe(3);
+      const cSeesAll = Date.now() - back;
+      figures.push(`three people: c shows both others' video ${cSeesAll} ms after its link returns`);
+      expect(cSeesAll, "c showing the others' video within 5 s of its link returning").toBeLessThanOrEqual(SEES_OTHERS_WITHIN_MS);
       await sameView(people, 3, 60000);
       await decodingFrom(people, 2, 60000);
       figures.push(`three people: c back with video on both others ${Date.now() - back} ms after its link returns`);
