@@ -4,7 +4,7 @@ import type { Duplex } from 'node:stream';
 import type { WebSocket } from 'ws';
 
 import type { ErrorCode, LeaveReason, ParticipantInfo, ServerFrame } from '../../platform/vidraMeet/protocol';
-import { ReplayLog } from '../../platform/vidraMeet/signalling/ReplayLog';
+import { ReplayLog } from '../../platform/vidraMeet/wire/replayLog';
 import type { MeetServerLimits } from './limits';
 import { log } from './log';
 import { FrameBudget } from './rateLimit';

@@ -3,7 +3,7 @@ import { Lifetime } from '../Lifetime';
 import { libraryLog, loggableUrl } from '../libraryLog';
 import { MAX_FRAME_BYTES, utf8Length, type ClientFrame, type ServerFrame } from '../protocol';
 import { parseServerFrame } from './parseServerFrame';
-import { ReplayLog } from './ReplayLog';
+import { ReplayLog } from '../wire/replayLog';
 import { resumeAttempt, type CancelResume, type ResumeOutcome } from './resumeAttempt';
 import type { SocketFactory, SocketLike } from './socketFactory';
 
