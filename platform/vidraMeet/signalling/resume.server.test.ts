@@ -215,3 +215,23 @@ test('the server checks who takes a session over: a wrong secret, another room, 
   again.close();
   fresh.close();
 });
+
+test('a session the server no longer holds: the fresh try is refused and the conference fails then, not at the end of the allowance', async () => {
+  const proxy = await cuttableProxy(Number(new URL(server.wsUrl).port));
+  const room = freshRoom('gone');
+  const ben = await joined(server.wsUrl, room, 'Ben');
+  const ann = await joined(proxy.url, room, 'Ann');
+  const annId = ann.conference.myUserId() ?? '';
+  proxy.cut();
+  const cutAt = Date.now();
+  // Ann is put out while she hears nothing: her session ends on the server alone.
+  await ben.conference.kickParticipant(annId);
+  proxy.mend();
+  await ann.waitFor(E.CONFERENCE_FAILED);
+  // Past the first try's start, short of the 12 s the client would wait on silence.
+  expect(Date.now() - cutAt).toBeLessThan(2 * HEARTBEAT_MS - 1000);
+  await ann.conference.leave();
+  await ben.conference.leave();
+  expect(ann.conference._heldCounts()).toEqual(expect.objectContaining({ held: 0, timers: 0 }));
+  await proxy.close();
+});
