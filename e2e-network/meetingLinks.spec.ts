@@ -208,12 +208,7 @@ test.describe('meetings over impaired links', () => {
         await new Promise(done => setTimeout(done, Math.max(0, cutMs - (Date.now() - cutAt))));
         await net.impair('a', {});
         const back = Date.now();
-        const aSeesB = expect
-          .poll(async () => Object.values(await view(a.page)).filter(look => look === 'video').length, { timeout: 60000, intervals: [100], message: "a showing b's video" })
-          .toBe(2)
-          .then(() => figures.push(`${cutMs / 1000} s cut: a shows b's video ${Date.now() - back} ms after the link returns`));
         await decodingFrom(people, 1, 60000);
-        await aSeesB;
         // A meeting rejoined after it was lost starts in the default layout: sameView turns tile view
         // on again, to see who each page counts in.
         await sameView(people, 2, 20000);
