@@ -1,6 +1,6 @@
 // The chat client over impaired links: Iago's browser on a test host of its own sends numbered
 // private messages to Hamlet, whose browser is on another, while Iago's link to the devserver is
-// delayed and lossy, cut for 5 s, cut for 35 s, and cut in the reply direction only; Hamlet answers
+// delayed and lossy, cut for 5, 35, 40 and 90 s, and cut in the reply direction only; Hamlet answers
 // during each cut. Every message must reach the server once and in order, and both clients must
 // show each once, within 10 s of the link's return.
 import { join } from 'node:path';
@@ -155,6 +155,8 @@ test.describe('the chat client over impaired links', () => {
       { name: 'a 35 s cut', cut: 'both', holdMs: 35000 },
       // Typing goes on all through the cut: the last sends are still on their way when it ends.
       { name: 'a 40 s cut with a message every 2 s', cut: 'both', holdMs: 40000, typeEveryMs: 2000 },
+      // Long past every time limit of the client's own calls and the browser's connection attempts.
+      { name: 'a 90 s cut', cut: 'both', holdMs: 90000 },
       { name: 'a 10 s cut of the replies only', cut: 'in', holdMs: 10000 },
     ];
     try {

@@ -16,6 +16,8 @@ const VIEWPORTS: Record<Name, { width: number; height: number }> = { a: PHONE, b
 // The fake camera makes about 20 frames a second.
 const MIN_FPS = 15;
 const BACK_WITHIN_MS = 10000;
+// The one cut off sees the others again this soon after its link returns.
+const SEES_OTHERS_WITHIN_MS = 5000;
 
 const figures: string[] = [];
 
@@ -226,6 +228,8 @@ test.describe('meetings over impaired links', () => {
     const { net } = site;
     const people = await meeting(site, 'three', ['a', 'b', 'c']);
     const [a, b] = firstTwo(people);
+    const c = people[2];
+    if (c === undefined) throw new Error('the meeting has no third person');
     try {
       await net.impair('c', { cut: 'both' });
       const cutAt = Date.now();
@@ -242,6 +246,13 @@ test.describe('meetings over impaired links', () => {
       const rates = await during;
       await net.impair('c', {});
       const back = Date.now();
+      // c draws both others with video again, whose signalling does not wait for its old connection.
+      await expect
+        .poll(async () => Object.values(await view(c.page)).filter(look => look === 'video').length, { timeout: 60000, intervals: [100], message: 'c showing both others' })
+        .toBe(3);
+      const cSeesAll = Date.now() - back;
+      figures.push(`three people: c shows both others' video ${cSeesAll} ms after its link returns`);
+      expect(cSeesAll, "c showing the others' video within 5 s of its link returning").toBeLessThanOrEqual(SEES_OTHERS_WITHIN_MS);
       await sameView(people, 3, 60000);
       await decodingFrom(people, 2, 60000);
       figures.push(`three people: c back with video on both others ${Date.now() - back} ms after its link returns`);

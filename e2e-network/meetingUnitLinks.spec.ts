@@ -2,8 +2,9 @@
 // the meetserver (with its Janus) on another, one person's link cut: what each one typed reaches
 // every other member exactly once, in order, and is never shown as sent before the server has it,
 // and so does a vote cast during the cut; the others see the one cut off as interrupted within
-// 10 s and back within 5 s of its link returning, and the others back on its page, where what it
-// asked of the unit during the cut is asked again rather than reported as a conference error.
+// 10 s and back within 5 s of its link returning, and it sees the others back within 5 s too,
+// where what it asked of the unit during the cut is asked again rather than reported as a
+// conference error.
 import { whyNoJanus } from '../e2e/support/janusHost.mjs';
 import { expect, test as base } from '../e2e/support/fixtures.ts';
 import { whyNoTestNet } from './support/testNet.mjs';
@@ -52,6 +53,12 @@ async function meeting({ browsers, meetserver }: Site, prefix: string): Promise<
     })
     .toEqual([2, 2, 2, 2]);
   return [a, b, c, d];
+}
+
+/** Whether `person` draws itself and the three others, every one with video. */
+async function seesEveryone(person: Person): Promise<boolean> {
+  const view = await shownParticipants(person.page);
+  return Object.keys(view).length === PEOPLE.length && Object.values(view).every(look => look === 'video');
 }
 
 /** The texts of `sender` (its lines read `<sender>-<n>`) in the order the page shows them. */
@@ -118,9 +125,15 @@ test.describe('four people through the forwarding unit over impaired links', () 
         }
       }
       expect(looked).toBe(true);
+      expect(await seesEveryone(a), "a showing the others' video at the end of its cut").toBe(false);
       await net.impair('a', {});
       const back = Date.now();
       figures.push(`40 s cut: a wrote ${cutTexts.length} texts during it, b ${written.b.length - 1}`);
+      // a, whose meeting was lost past the allowance, draws the three others with video again soon after.
+      await expect.poll(() => seesEveryone(a), { timeout: 30000, intervals: [100], message: 'a seeing the others back' }).toBe(true);
+      const aSeesAll = Date.now() - back;
+      figures.push(`40 s cut: a shows every other member's video ${aSeesAll} ms after the link returned`);
+      expect(aSeesAll, "a showing the others' video within 5 s of its link returning").toBeLessThanOrEqual(BACK_WITHIN_MS);
 
       // a is back in the meeting: the chat closed with the lost conference.
       await expect(async () => {
@@ -211,16 +224,8 @@ test.describe('four people through the forwarding unit over impaired links', () 
       figures.push(`c cut off: back on the others ${Date.now() - back} ms after its link returned`);
       // And c, whose receiving connection the browser gave up on too, draws the three others with
       // video again once the unit has offered it anew; that offer waits for c's signalling, which
-      // comes back only with its TCP's next retransmission: how soon is printed, within a bound.
-      await expect
-        .poll(
-          async () => {
-            const view = await shownParticipants(c.page);
-            return Object.keys(view).length === 4 && Object.values(view).every(look => look === 'video');
-          },
-          { timeout: 25000, intervals: [100], message: 'c seeing the others back' },
-        )
-        .toBe(true);
+      // a fresh socket brings back without waiting for the old connection's backed-off retransmission.
+      await expect.poll(() => seesEveryone(c), { timeout: 25000, intervals: [100], message: 'c seeing the others back' }).toBe(true);
       const seen = Date.now();
       figures.push(`c cut off: the others back on c ${seen - back} ms after its link returned`);
       const heard = heardAgainAt.find(at => at >= back);
@@ -229,6 +234,7 @@ test.describe('four people through the forwarding unit over impaired links', () 
           ? 'c cut off: c\'s signalling never said it heard the server again'
           : `c cut off: c's signalling heard the server again ${heard - back} ms after its link returned, the others back on c ${seen - heard} ms after that`,
       );
+      expect(seen - back, "c showing the others' video within 5 s of its link returning").toBeLessThanOrEqual(BACK_WITHIN_MS);
       const askedAgain = said.filter(text => text.includes('a receiving request got no answer')).length;
       figures.push(`c cut off: ${askedAgain} receiving request(s) of c lost with the link and asked again`);
       expect(said.filter(text => text.includes('Conference error')), 'c reported a conference error').toEqual([]);

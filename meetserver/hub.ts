@@ -3,6 +3,7 @@
  * heartbeat. Every room rule is checked here on the server, whatever a client
  * claims.
  */
+import { timingSafeEqual } from 'node:crypto';
 import type { Duplex } from 'node:stream';
 import type { WebSocket } from 'ws';
 
@@ -46,12 +47,12 @@ export type Handler<F extends ClientFrame = ClientFrame> = (hub: Hub, session: S
 export type HandlerTable = { [T in ClientFrame['type']]?: Handler<Extract<ClientFrame, { type: T }>> };
 
 /** Frame types whose handler sends its own reply to an `id`. */
-const SELF_REPLYING = new Set<ClientFrame['type']>(['join', 'lobby-join', 'ping', 'sfu']);
+const SELF_REPLYING = new Set<ClientFrame['type']>(['join', 'lobby-join', 'ping', 'sfu', 'resume']);
 /** Frame types that try to get in: each starts an unjoined socket's deadline afresh. */
 const ATTEMPTS = new Set<ClientFrame['type']>(['join', 'lobby-join', 'login']);
 const MINUTE_MS = 60_000;
 
-const handlers: HandlerTable = { ...admissionHandlers, ...memberHandlers, ...moderationHandlers, ...avModerationHandlers, ...feedbackHandlers, ...recorderHandlers, ...sfuHandlers, ...breakoutHandlers };
+const handlers: HandlerTable = { resume: (hub, session, frame) => hub.resume(session, frame), ...admissionHandlers, ...memberHandlers, ...moderationHandlers, ...avModerationHandlers, ...feedbackHandlers, ...recorderHandlers, ...sfuHandlers, ...breakoutHandlers };
 
 /**
  * The request id of a frame too large to parse, so its sender can tell which request failed: a
@@ -60,6 +61,11 @@ const handlers: HandlerTable = { ...admissionHandlers, ...memberHandlers, ...mod
 function requestIdOf(data: Buffer): number | undefined {
   const id = /"id"\s*:\s*(\d{1,15})\s*[,}]/.exec(data.toString('utf8'))?.[1];
   return id === undefined ? undefined : Number(id);
+}
+
+function sameSecret(kept: string, given: string): boolean {
+  const [a, b] = [Buffer.from(kept), Buffer.from(given)];
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 export type Member = { readonly room: Room; readonly info: ParticipantInfo };
@@ -121,13 +127,53 @@ export class Hub {
     const session = new Session(socket, id, roomName, token, this.now(), address, this.limits, stream ?? null, this.flusher);
     this.sessions.set(id, session);
     this.openFrom.set(address, (this.openFrom.get(address) ?? 0) + 1);
+    socket.on('error', e => log.warn(`signalling socket ${id}: ${errorText(e)}`));
+    this.listen(session);
+    return session;
+  }
+
+  private listen(session: Session): void {
+    const { socket } = session;
     socket.on('message', (data, isBinary) => this.receive(session, data, isBinary));
     socket.on('pong', () => {
       session.missedPongs = 0;
     });
-    socket.on('error', e => log.warn(`signalling socket ${id}: ${errorText(e)}`));
     socket.on('close', () => this.closed(session));
-    return session;
+  }
+
+  /**
+   * A fresh socket (`fresh`, its first frame) takes over the session of a joined member whose
+   * socket went silent: the old socket ends without the member leaving, and what the member has
+   * not read of the session is sent again, after the answer.
+   */
+  resume(fresh: Session, frame: Extract<ClientFrame, { type: 'resume' }>): void {
+    const target = this.sessions.get(frame.member);
+    const proven = target !== undefined && target !== fresh && sameSecret(target.resumeKey, frame.key);
+    if (!proven || fresh.state !== 'connected' || target.state !== 'joined' || target.roomName !== fresh.roomName) {
+      throw new Refusal(ErrorCode.NOT_JOINED, 'no such session to resume');
+    }
+    const unread = target.sent.since(frame.seen);
+    if (unread === undefined) {
+      throw new Refusal(ErrorCode.NOT_JOINED, 'the session can no longer be resumed from there');
+    }
+    const old = target.socket;
+    for (const socket of [old, fresh.socket]) {
+      for (const event of ['message', 'pong', 'close'] as const) socket.removeAllListeners(event);
+    }
+    old.terminate();
+    fresh.state = 'closed';
+    this.sessions.delete(fresh.id);
+    this.forgetSocketOf(target.address);
+    target.moveTo(fresh);
+    this.listen(target);
+    log.debug(`signalling session ${target.id} resumed on a fresh socket`);
+    target.replay([JSON.stringify({ type: 'resumed', id: frame.id, seen: target.received }), ...unread]);
+  }
+
+  private forgetSocketOf(address: string): void {
+    const left = (this.openFrom.get(address) ?? 1) - 1;
+    if (left > 0) this.openFrom.set(address, left);
+    else this.openFrom.delete(address);
   }
 
   /** Stops the heartbeat and asks every socket to close. */
@@ -266,6 +312,7 @@ export class Hub {
     if (session.state === 'closed') {
       return;
     }
+    session.received += 1;
     const verdict = session.budget.take(this.now());
     if (verdict !== 'pass') {
       if (verdict === 'close') {
@@ -349,9 +396,7 @@ export class Hub {
   private closed(session: Session): void {
     session.state = 'closed';
     this.sessions.delete(session.id);
-    const left = (this.openFrom.get(session.address) ?? 1) - 1;
-    if (left > 0) this.openFrom.set(session.address, left);
-    else this.openFrom.delete(session.address);
+    this.forgetSocketOf(session.address);
     this.leaveLobby(session);
     session.approval?.room.approved.delete(session);
     session.approval = null;

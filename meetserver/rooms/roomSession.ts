@@ -1,7 +1,8 @@
 /**
  * What a joiner learns beyond the room's own state: the id of this run of
- * the room, how long the server waits on a silent socket, and whether rooms
- * wait for a host who logs in.
+ * the room, how long the server waits on a silent socket, the secret that
+ * lets a fresh socket take the session over, and whether rooms wait for a
+ * host who logs in.
  */
 import { randomUUID } from 'node:crypto';
 
@@ -22,11 +23,12 @@ export function meetingIdOf(room: Room): string {
   return id;
 }
 
-export function sessionFacts(hub: Hub, room: Room, session: Session): Pick<JoinedEvent, 'meetingId' | 'heartbeatMs' | 'authEnabled' | 'authLogin' | 'bridges' | 'sipCalling'> {
+export function sessionFacts(hub: Hub, room: Room, session: Session): Pick<JoinedEvent, 'meetingId' | 'heartbeatMs' | 'authEnabled' | 'authLogin' | 'bridges' | 'sipCalling' | 'resumeKey'> {
   return {
     ...(hub.sfu === null ? {} : { bridges: hub.sfu.bridges }),
     meetingId: meetingIdOf(room),
     heartbeatMs: hub.heartbeatIntervalMs,
+    resumeKey: session.resumeKey,
     authEnabled: hub.hosts.required,
     sipCalling: hub.sipCalling,
     ...(session.hostLogin === null ? {} : { authLogin: session.hostLogin }),

@@ -1,8 +1,10 @@
-/** One signalling socket: its participant id, where it stands, and its frame order and budget. */
+/** One signalling session: its participant id, where it stands, and its frame order and budget. */
+import { randomBytes } from 'node:crypto';
 import type { Duplex } from 'node:stream';
 import type { WebSocket } from 'ws';
 
 import type { ErrorCode, LeaveReason, ParticipantInfo, ServerFrame } from '../../platform/vidraMeet/protocol';
+import { ReplayLog } from '../../platform/vidraMeet/wire/replayLog';
 import type { MeetServerLimits } from './limits';
 import { log } from './log';
 import { FrameBudget } from './rateLimit';
@@ -45,19 +47,26 @@ export class Session {
   /** Why the member went, when it went on purpose (left, kicked, the end); a close without one is a drop. */
   departure: LeaveReason | 'ended' | null = null;
   missedPongs = 0;
+  /** What this session sent, for a fresh socket of its member that takes it over. */
+  readonly sent = new ReplayLog();
+  /** Frames read from the member over all its sockets. */
+  received = 0;
+  /** The secret its member shows on a fresh socket to take the session over; never logged. */
+  readonly resumeKey = randomBytes(24).toString('base64url');
   readonly budget: FrameBudget;
   private readonly tasks = new TaskQueue((error) => log.warn(`session ${this.id}: a queued task failed: ${String(error)}`));
 
   constructor(
-    readonly socket: WebSocket,
+    /** The socket the session speaks on now: a fresh one of its member may take over (`moveTo`). */
+    public socket: WebSocket,
     readonly id: string,
     readonly roomName: string,
     readonly token: Promise<TokenCheck>,
     now: number,
     /** The client's address: the limits that must survive reconnecting count by it. */
-    readonly address: string,
+    public address: string,
     private readonly limits: MeetServerLimits,
-    private readonly stream: Duplex | null = null,
+    private stream: Duplex | null = null,
     private readonly flusher: WriteFlusher | null = null,
   ) {
     this.budget = new FrameBudget(now);
@@ -81,12 +90,32 @@ export class Session {
         this.socket.terminate();
         return;
       }
-      // Frames for one socket within a turn of the event loop leave in one write.
-      if (this.stream !== null && this.flusher !== null) {
-        this.flusher.hold(this.stream);
-      }
-      this.socket.send(text);
+      this.write(text);
+      this.sent.add(text);
     }
+  }
+
+  /** Writes again what a fresh socket's member has not read; neither counted nor kept again. */
+  replay(texts: readonly string[]): void {
+    for (const text of texts) {
+      this.write(text);
+    }
+  }
+
+  /** Speaks on `next` from now on, from the address it came from; the caller ends the old socket. */
+  moveTo(next: Session): void {
+    this.socket = next.socket;
+    this.stream = next.stream;
+    this.address = next.address;
+    this.missedPongs = 0;
+  }
+
+  private write(text: string): void {
+    // Frames for one socket within a turn of the event loop leave in one write.
+    if (this.stream !== null && this.flusher !== null) {
+      this.flusher.hold(this.stream);
+    }
+    this.socket.send(text);
   }
 
   send(frame: ServerFrame): void {

@@ -947,6 +947,9 @@ export class VidraConference extends ConferenceServices implements TrackOwner {
       if (!quiet) this.media?.signallingHeard?.();
       this.emitter.emit(quiet ? VidraConferenceEvents.CONNECTION_INTERRUPTED : VidraConferenceEvents.CONNECTION_RESTORED);
     });
+    if (reply.resumeKey !== undefined) {
+      socket.resumeAs({ member: reply.myId, key: reply.resumeKey });
+    }
     socket.watchLiveness(livenessFor(reply.heartbeatMs), onNetworkChange);
     this.emitter.emit(VidraConferenceEvents.CONNECTION_ESTABLISHED);
   }

@@ -1,5 +1,3 @@
-import type { Socket } from 'node:net';
-
 import { startMeetServer, type MeetServerFixture } from '../../meetserver/testServer.fixture';
 import { VidraConferenceErrors, VidraConnectionErrors } from './errorNames';
 import { VidraConferenceEvents as E, VidraConnectionEvents } from './eventNames';
@@ -7,7 +5,7 @@ import { VidraMeetJS } from './index';
 import { setNetworkInfo } from './libraryState';
 import { livenessFor } from './signalling/liveness';
 import type { VidraLocalTrack, VidraRemoteTrack } from './tracks';
-import { connectionFor, freshRoom, installWsSockets, openedSockets, RecordedConference } from './testing/libraryRig.fixture';
+import { connectionFor, cutNetworkUnder, freshRoom, installWsSockets, openedSockets, RecordedConference } from './testing/libraryRig.fixture';
 
 // The server beats every 600 ms: the client counts its link lost after two silent beats.
 const HEARTBEAT_MS = 600;
@@ -24,7 +22,7 @@ afterAll(async () => {
 });
 
 /** A joined conference, its connection's failures, and the TCP socket under its signalling. */
-async function member(room: string, name: string): Promise<{ recorded: RecordedConference; failures: unknown[][]; tcp: Socket }> {
+async function member(room: string, name: string): Promise<{ recorded: RecordedConference; failures: unknown[][]; cut: () => () => void }> {
   const connection = connectionFor(server.wsUrl, room);
   const failures: unknown[][] = [];
   connection.addEventListener(VidraConnectionEvents.CONNECTION_FAILED, (...args: unknown[]) => failures.push(args));
@@ -36,8 +34,8 @@ async function member(room: string, name: string): Promise<{ recorded: RecordedC
   recorded.conference.setDisplayName(name);
   recorded.conference.join();
   await recorded.waitFor(E.CONFERENCE_JOINED);
-  const tcp = (openedSockets.at(-1) as unknown as { _socket: Socket })._socket;
-  return { recorded, failures, tcp };
+  const socket = openedSockets.at(-1);
+  return { recorded, failures, cut: () => cutNetworkUnder(socket) };
 }
 
 test("the client's watch follows the server's allowance", () => {
@@ -47,11 +45,11 @@ test("the client's watch follows the server's allowance", () => {
 });
 
 test('a server that falls silent: the link reads as interrupted, then as lost within the allowance, and the conference fails', async () => {
-  const { recorded, failures, tcp } = await member(freshRoom('silent'), 'Ann');
+  const { recorded, failures, cut } = await member(freshRoom('silent'), 'Ann');
   expect(recorded.all(E.CONNECTION_ESTABLISHED)).toHaveLength(1);
   const cutAt = Date.now();
-  // Nothing the server sends is read any more: a network gone without a word.
-  tcp.pause();
+  // Nothing the server sends is read any more, and no fresh socket gets through: a network gone without a word.
+  const restore = cut();
   await recorded.waitFor(E.CONNECTION_INTERRUPTED);
   expect(recorded.conference.isConnectionInterrupted()).toBe(true);
   const [name] = await recorded.waitFor(E.CONFERENCE_FAILED);
@@ -60,6 +58,7 @@ test('a server that falls silent: the link reads as interrupted, then as lost wi
   expect(lostAfter).toBeGreaterThanOrEqual(2 * HEARTBEAT_MS - 100);
   expect(lostAfter).toBeLessThan(2 * HEARTBEAT_MS + 3000);
   expect(failures.map(([error]) => error)).toEqual([VidraConnectionErrors.CONNECTION_DROPPED_ERROR]);
+  restore();
   await recorded.conference.leave();
 });
 
@@ -70,8 +69,9 @@ test("leaving a conference that lost its link reports each of its remote tracks 
   const [mic] = (await VidraMeetJS.createLocalTracks({ devices: ['audio'] }));
   await ben.recorded.conference.addTrack(mic as VidraLocalTrack);
   await ann.recorded.waitFor(E.TRACK_ADDED);
-  ann.tcp.pause();
+  const restore = ann.cut();
   await ann.recorded.waitFor(E.CONFERENCE_FAILED);
+  restore();
   const added = ann.recorded.all(E.TRACK_ADDED).map(([track]) => track as VidraRemoteTrack);
   await ann.recorded.conference.leave();
   const removed = ann.recorded.all(E.TRACK_REMOVED).map(([track]) => track);
@@ -82,10 +82,10 @@ test("leaving a conference that lost its link reports each of its remote tracks 
 });
 
 test('a short silence is an interruption that ends when the server is heard again', async () => {
-  const { recorded, tcp } = await member(freshRoom('blip'), 'Ben');
-  tcp.pause();
+  const { recorded, cut } = await member(freshRoom('blip'), 'Ben');
+  const restore = cut();
   await recorded.waitFor(E.CONNECTION_INTERRUPTED);
-  tcp.resume();
+  restore();
   await recorded.waitFor(E.CONNECTION_RESTORED);
   expect(recorded.conference.status).toBe('joined');
   expect(recorded.conference.isConnectionInterrupted()).toBe(false);

@@ -234,6 +234,7 @@ import type {
   ParticipantUpdatedEvent,
   PongEvent,
   RecorderStateEvent,
+  ResumedEvent,
   RoleChangedEvent,
   SfuEvent,
   SfuLostEvent,
@@ -275,6 +276,7 @@ export type ServerFrame =
   | E2ePingEvent
   | E2ePongEvent
   | PongEvent
+  | ResumedEvent
   | AckEvent
   | ErrorEvent
   | SfuEvent

@@ -3,13 +3,16 @@ import { Lifetime } from '../Lifetime';
 import { libraryLog, loggableUrl } from '../libraryLog';
 import { MAX_FRAME_BYTES, utf8Length, type ClientFrame, type ServerFrame } from '../protocol';
 import { parseServerFrame } from './parseServerFrame';
+import { ReplayLog } from '../wire/replayLog';
+import { resumeAttempt, type CancelResume, type ResumeOutcome } from './resumeAttempt';
 import type { SocketFactory, SocketLike } from './socketFactory';
 
 /**
  * The states of one signalling socket. The only way back from `open` is to
  * `closed`: a drop after the socket was open is reported to the owner (the
  * conference fails and the app decides), never hidden by a silent reconnect
- * that would give the local participant a new id.
+ * that would give the local participant a new id. What may happen while open:
+ * a fresh socket takes the same session over from one gone silent (`resumeAs`).
  */
 export type SignalStatus =
   /** Made, not yet asked to open. */
@@ -50,7 +53,18 @@ export type Liveness = {
   quietAfterMs: number;
   /** Silence this long and the socket counts as lost: it closes and reports it. */
   deadAfterMs: number;
+  /** Silence this long (a ping unanswered) and fresh sockets try to take the session over. */
+  freshAfterMs?: number;
 };
+
+/** What a fresh socket shows to take over the session: the member's id and the join's secret. */
+export type ResumeCredentials = { member: string; key: string };
+
+/** A fresh socket's try gets this long to open, and as long again for its answer. */
+const FRESH_BOUND_MS = 2000;
+/** Tries start this far apart at first, a little further each time, at most `FRESH_GAP_MAX_MS`. */
+const FRESH_GAP_MS = 2000;
+const FRESH_GAP_MAX_MS = 5000;
 
 type Pending = { answer(result: Answer): void; cancelTimer(): void };
 
@@ -90,6 +104,16 @@ export class SignalSocket {
   private quiet = false;
   private watching = false;
   private openWaiters: Array<{ resolve(): void; reject(error: Error): void }> = [];
+  private address = '';
+  /** Frames read from the server in this session, over all its sockets. */
+  private received = 0;
+  /** Frames the server sends again after a take-over that were read already on the old socket. */
+  private alreadyRead = 0;
+  private readonly sent = new ReplayLog();
+  private credentials: ResumeCredentials | undefined;
+  private resuming: CancelResume | undefined;
+  private freshTries = 0;
+  private nextFreshAt = 0;
   private readonly attempts: number;
   private readonly backoffMs: number;
   private readonly requestTimeoutMs: number;
@@ -147,7 +171,18 @@ export class SignalSocket {
       return 'tooLarge';
     }
     this.socket.send(text);
+    this.sent.add(text);
     return 'sent';
+  }
+
+  /**
+   * From now on, a link that stays silent past a ping is not left to the old connection alone:
+   * fresh sockets try to take the session over with these credentials, one at a time, and
+   * whichever of the old and the fresh answers first goes on. What either side wrote and the
+   * other has not read is written again once on the one that goes on.
+   */
+  resumeAs(credentials: ResumeCredentials): void {
+    this.credentials = credentials;
   }
 
   /**
@@ -224,9 +259,73 @@ export class SignalSocket {
     if (silence >= liveness.deadAfterMs) {
       libraryLog().warn('Signalling: no sign of life from the server for', silence, 'ms', loggableUrl(this.url));
       this.finish({ code: 4000, reason: 'no answer from the server', byUs: false, everOpened: true });
-    } else if (silence >= liveness.quietAfterMs) {
+      return;
+    }
+    if (silence >= liveness.quietAfterMs) {
       this.setQuiet(true);
     }
+    if (silence >= (liveness.freshAfterMs ?? liveness.pingEveryMs + Math.min(1000, liveness.pingEveryMs))) {
+      this.tryFresh();
+    }
+  }
+
+  /** One fresh socket at a time, each try a little later than the last. */
+  private tryFresh(): void {
+    const credentials = this.credentials;
+    const now = Date.now();
+    if (!credentials || this.resuming || this.state !== 'open' || now < this.nextFreshAt) {
+      return;
+    }
+    this.nextFreshAt = now + Math.min(FRESH_GAP_MAX_MS, FRESH_GAP_MS * 1.25 ** this.freshTries);
+    this.freshTries += 1;
+    libraryLog().info('Signalling: the server is silent, trying a fresh socket', loggableUrl(this.url), `try ${this.freshTries}`);
+    const cancel = resumeAttempt({
+      open: () => this.factory(this.address),
+      frame: () => ({ type: 'resume', id: this.nextId++, member: credentials.member, key: credentials.key, seen: this.received }),
+      lifetime: this.lifetime,
+      boundMs: FRESH_BOUND_MS,
+      done: outcome => {
+        if (this.resuming === cancel) this.resuming = undefined;
+        this.freshEnded(outcome);
+      },
+    });
+    // A try never ends within the call that starts it.
+    this.resuming = cancel;
+  }
+
+  private freshEnded(outcome: ResumeOutcome): void {
+    if ('socket' in outcome) {
+      this.takeOver(outcome);
+    } else if (outcome.refused && this.state === 'open') {
+      // The server has no session of ours any more: waiting for the old socket is waiting for nothing.
+      libraryLog().warn('Signalling: the server has no session to resume', loggableUrl(this.url));
+      this.finish({ code: 4000, reason: 'the session is gone from the server', byUs: false, everOpened: true });
+    }
+  }
+
+  /** The fresh socket goes on: the old one ends, and what the server has not read of ours is sent again. */
+  private takeOver({ socket, seen, from }: Extract<ResumeOutcome, { socket: SocketLike }>): void {
+    const unread = this.sent.since(seen);
+    if (this.state !== 'open' || unread === undefined) {
+      socket.close();
+      if (this.state === 'open') {
+        libraryLog().warn('Signalling: the server lacks frames of ours that are no longer kept', loggableUrl(this.url));
+        this.finish({ code: 4000, reason: 'frames lost with the old socket', byUs: false, everOpened: true });
+      }
+      return;
+    }
+    this.detach();
+    this.socket = socket;
+    this.listen(socket);
+    this.alreadyRead = Math.max(0, this.received - from);
+    for (const text of unread) {
+      socket.send(text);
+    }
+    this.freshTries = 0;
+    this.nextFreshAt = 0;
+    this.lastHeard = Date.now();
+    libraryLog().info('Signalling resumed on a fresh socket', loggableUrl(this.url), `${unread.length} frame(s) sent again`);
+    this.setQuiet(false);
   }
 
   private setQuiet(quiet: boolean): void {
@@ -268,6 +367,7 @@ export class SignalSocket {
       return;
     }
     this.socket = socket;
+    this.address = address;
     socket.onopen = () => {
       if (this.socket !== socket) {
         return;
@@ -278,6 +378,10 @@ export class SignalSocket {
         waiter.resolve();
       }
     };
+    this.listen(socket);
+  }
+
+  private listen(socket: SocketLike): void {
     socket.onmessage = event => {
       if (this.socket === socket) {
         this.receive(event.data);
@@ -307,6 +411,12 @@ export class SignalSocket {
   }
 
   private receive(data: unknown): void {
+    if (this.alreadyRead > 0) {
+      // Sent again after a take-over, and read already from the old socket.
+      this.alreadyRead -= 1;
+      return;
+    }
+    this.received += 1;
     // The protocol speaks text frames only.
     if (typeof data !== 'string') {
       libraryLog().warn('Signalling frame dropped: not text');
@@ -314,6 +424,8 @@ export class SignalSocket {
     }
     this.lastHeard = Date.now();
     this.setQuiet(false);
+    // The old socket answered first: a fresh one not yet asking for the session is called off.
+    this.resuming?.();
     const parsed = parseServerFrame(data);
     if (!parsed.ok) {
       libraryLog().warn('Signalling frame dropped:', parsed.why);
@@ -364,6 +476,7 @@ export class SignalSocket {
     if (this.state === 'closed') {
       return;
     }
+    this.resuming?.(true);
     this.detach();
     this.transition('closed');
     liveSockets -= 1;

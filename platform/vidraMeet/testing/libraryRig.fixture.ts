@@ -3,6 +3,7 @@
  * (kept so a test can cut one), conferences that record every event, and
  * waits on events that fail after a limit instead of hanging.
  */
+import type { Socket } from 'node:net';
 import WebSocket from 'ws';
 
 import { VidraConferenceEvents, VidraE2ePingEvents } from '../eventNames';
@@ -16,13 +17,32 @@ const WAIT_LIMIT_MS = 15000;
 /** Every socket the library opened through the rig, newest last. */
 export const openedSockets: WebSocket[] = [];
 
+let networkDown = false;
+
 export function installWsSockets(): void {
   VidraMeetJS.setSocketFactory(url => {
+    if (networkDown) {
+      throw new Error('the network is down');
+    }
     const socket = new WebSocket(url);
     socket.on('error', () => undefined);
     openedSockets.push(socket);
     return socket as unknown as SocketLike;
   });
+}
+
+/**
+ * Cuts the network under `socket` as a lost link does, without a word to either side: what it is
+ * sent is no longer read, and no new socket gets through; the returned call brings the network back.
+ */
+export function cutNetworkUnder(socket: WebSocket | undefined): () => void {
+  const tcp = (socket as unknown as { _socket: Socket })._socket;
+  tcp.pause();
+  networkDown = true;
+  return () => {
+    networkDown = false;
+    tcp.resume();
+  };
 }
 
 type Recorded = { event: string; args: unknown[] };

@@ -137,6 +137,11 @@ const CLIENT_FRAMES = {
   'e2e-ping': frame({ to: peerId, pingId: finite }),
   'e2e-pong': frame({ to: peerId, pingId: finite }),
   ping: frame({}),
+  /**
+   * The first frame of a fresh socket that takes over a joined member's session from a socket gone
+   * silent: `key` is the secret its join gave, `seen` how many frames of the session it has read.
+   */
+  resume: frame({ member: participantId, key: text(MAX_ID_LENGTH), seen: wholeNumber(0, Number.MAX_SAFE_INTEGER) }),
   /** The sender's own rating of this meeting; the server takes the sender from the socket. */
   feedback: frame({
     score: wholeNumber(FEEDBACK_SCORE_MIN, FEEDBACK_SCORE_MAX),

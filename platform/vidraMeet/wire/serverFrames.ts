@@ -119,6 +119,8 @@ const joined = v.pipe(
     avModeration: leftOut(switches),
     /** This server's breakout rooms: the joiner's pass for the meeting's other rooms, and whether this room is one. */
     breakout: leftOut(record({ pass: v.custom<string>(value => typeof value === 'string' && value.length > 0 && value.length <= 64), isBreakoutRoom: orFalse })),
+    /** The secret a fresh socket shows to take this session over when this one goes silent. */
+    resumeKey: optionalText(MAX_ID_LENGTH),
   }),
   v.transform(({ commandsFrom: senders, ...rest }) => {
     const commandsFrom: { [name: string]: string } = {};
@@ -236,6 +238,8 @@ const SERVER_FRAMES = {
   'e2e-ping': frame({ from: peerId, pingId: finite }),
   'e2e-pong': frame({ from: peerId, pingId: finite }),
   pong: frame({}),
+  /** A fresh socket took the session over: the server had read `seen` of the client's frames. */
+  resumed: frame({ seen: count }),
   // Its id, which an ack cannot be without, is set by the caller.
   ack: frame({}),
   error: frame({
@@ -290,6 +294,7 @@ export type SignalEvent = EventOf<'signal'>;
 export type E2ePingEvent = EventOf<'e2e-ping'>;
 export type E2ePongEvent = EventOf<'e2e-pong'>;
 export type PongEvent = EventOf<'pong'> & { id?: number };
+export type ResumedEvent = EventOf<'resumed'> & { id?: number };
 export type AckEvent = { type: 'ack'; id: number };
 export type ErrorEvent = EventOf<'error'> & { id?: number };
 export type SfuEvent = EventOf<'sfu'> & { id?: number };

@@ -1,7 +1,6 @@
 import { startMeetServer, type MeetServerFixture } from '../../../../meetserver/testServer.fixture';
-import type { Socket } from 'node:net';
 
-import { freshRoom, openedSockets } from '../../../../platform/vidraMeet/testing/libraryRig.fixture';
+import { cutNetworkUnder, freshRoom, openedSockets } from '../../../../platform/vidraMeet/testing/libraryRig.fixture';
 import * as appActions from '../app/appNavigation';
 import '../../testing/middleware';
 import '../../testing/reducer';
@@ -60,12 +59,12 @@ test('a room that waits for its host tells the guest that this server logs hosts
 test('a link gone silent: the testing slice hears it interrupted, then the connection fails as dropped', async () => {
   const ann = new MeetingUser('Ann');
   await ann.join(quick.url, freshRoom('silent'));
-  const tcp = (openedSockets.at(-1) as unknown as { _socket: Socket })._socket;
   const from = ann.actions.length;
-  tcp.pause();
+  const restore = cutNetworkUnder(openedSockets.at(-1));
   await ann.waitFor('SET_CONNECTION_STATE', action => action.connectionState === CONFERENCE_CONNECTION_EVENTS.CONNECTION_INTERRUPTED, from);
   const failed = await ann.waitFor('CONNECTION_FAILED', () => true, from);
   expect(failed.error).toEqual(expect.objectContaining({ name: VidraConnectionErrors.CONNECTION_DROPPED_ERROR }));
   expect(ann.types(from).indexOf('SET_CONNECTION_STATE')).toBeLessThan(ann.types(from).indexOf('CONNECTION_FAILED'));
+  restore();
   await ann.leave();
 });
