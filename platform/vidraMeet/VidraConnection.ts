@@ -9,6 +9,7 @@ import { createMediaLayer, prepareMediaLayer } from './media/createMediaLayer';
 import { ErrorCode, isRecord, normalizeRoomName } from './protocol';
 import { mayCarryToken, roomOfServiceUrl, signalUrlForRoom } from './signalAddress';
 import { SignalRequestError, SignalSocket } from './signalling/SignalSocket';
+import { keepSocketOpen, takeKeptSocket } from './signalling/keptSocket';
 import { getSocketFactory } from './signalling/socketFactory';
 import { VidraConference } from './VidraConference';
 import { unawaited } from './unawaited';
@@ -66,6 +67,18 @@ export class VidraConnection extends EventSource {
     this.serviceUrl = typeof service === 'string' ? service : '';
   }
 
+  /**
+   * Opens the socket a connection made with these arguments would open first, while the user is
+   * still to press join: its connect takes it. The returned function closes it unless taken.
+   */
+  static preconnect(token: string | null | undefined, options: ConnectionOptions = {}): () => void {
+    const target = probeTarget(typeof options.serviceUrl === 'string' ? options.serviceUrl : '', token, options);
+    if (!target) {
+      return () => undefined;
+    }
+    return keepSocketOpen(target.url, target.token, getSocketFactory());
+  }
+
   get status(): ConnectionStatus {
     return this.state;
   }
@@ -83,9 +96,8 @@ export class VidraConnection extends EventSource {
     if (this.state === 'connecting' || this.state === 'established') {
       return;
     }
-    const room = roomOfServiceUrl(this.serviceUrl);
-    const valid = room === undefined ? null : normalizeRoomName(room);
-    if (!/^wss?:\/\//i.test(this.serviceUrl) || valid === null) {
+    const target = probeTarget(this.serviceUrl, this.token, this.options);
+    if (!target) {
       this.setStatus('failed');
       this.later(() => this.emitter.emit(VidraConnectionEvents.CONNECTION_FAILED, VidraConnectionErrors.OTHER_ERROR, 'No valid signalling address'));
       return;
@@ -93,8 +105,8 @@ export class VidraConnection extends EventSource {
     this.setStatus('connecting');
     // The page waits for the server's answer now: the media layer's set-up takes that time.
     prepareMediaLayer();
-    const url = signalUrlForRoom(this.serviceUrl, valid);
-    const probe = new SignalSocket(url, this.tokenFor(url), getSocketFactory());
+    const { url, token } = target;
+    const probe = takeKeptSocket(url, token) ?? new SignalSocket(url, token, getSocketFactory());
     let taken = false;
     const release = this.lifetime.hold({
       release: () => {
@@ -221,11 +233,7 @@ export class VidraConnection extends EventSource {
   }
 
   private tokenFor(url: string): string | undefined {
-    if (!this.token) {
-      return undefined;
-    }
-    const origin = typeof this.options.deploymentOrigin === 'string' ? this.options.deploymentOrigin : undefined;
-    return mayCarryToken(url, origin) ? this.token : undefined;
+    return tokenFor(url, this.token, this.options);
   }
 
   private socketLost(): void {
@@ -245,4 +253,24 @@ export class VidraConnection extends EventSource {
       this.state = next;
     }
   }
+}
+
+/** The token goes only to the meeting's own host. */
+function tokenFor(url: string, token: string | null | undefined, options: ConnectionOptions): string | undefined {
+  if (!token) {
+    return undefined;
+  }
+  const origin = typeof options.deploymentOrigin === 'string' ? options.deploymentOrigin : undefined;
+  return mayCarryToken(url, origin) ? token : undefined;
+}
+
+/** The address and token a connection's first socket opens with; none for an address that is not valid. */
+function probeTarget(serviceUrl: string, token: string | null | undefined, options: ConnectionOptions): { url: string; token: string | undefined } | undefined {
+  const room = roomOfServiceUrl(serviceUrl);
+  const valid = room === undefined ? null : normalizeRoomName(room);
+  if (!/^wss?:\/\//i.test(serviceUrl) || valid === null) {
+    return undefined;
+  }
+  const url = signalUrlForRoom(serviceUrl, valid);
+  return { url, token: tokenFor(url, token, options) };
 }

@@ -6,6 +6,7 @@ import { appNavigate } from '../../../base/app/appNavigation';
 import { setAudioOnly } from '../../../base/audio-only/actions';
 import { getConferenceName } from '../../../base/conference/functions';
 import { connect } from '../../../base/connection/actions';
+import { usePreconnect } from '../../../base/connection/usePreconnect';
 import { useTranslation } from '../../../base/i18n/translate';
 import { IconClose } from '../../../base/icons/svg';
 import { ScreenWrapper } from '../../../base/modal/components/ScreenWrapper';
@@ -44,6 +45,7 @@ export function PrejoinScreen(): React.JSX.Element {
   const roomName = useSelector(getConferenceName);
   const nameRequired = useSelector(isDisplayNameRequired);
   const dialIn = useSelector(isDialInPageAvailable);
+  usePreconnect();
 
   const onChangeDisplayName = useCallback(
     (text: string) => {
