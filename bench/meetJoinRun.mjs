@@ -182,10 +182,10 @@ async function openRoom(browser, origin, room, name) {
 /** Presses join and times, in the page, each stage up to the first remote frame decoded and painted. */
 async function timedJoin(page, other) {
   await page.evaluate(() => {
-    // What the pre-join screen did before the press (its camera preview) is not part of the join.
-    for (const name of Object.keys(window.__marks)) delete window.__marks[name];
+    // What the pre-join screen did before the press (its camera preview) is not part of the join;
+    // a signalling socket it opened is, and shows at its time before the press.
+    for (const name of Object.keys(window.__marks)) if (!name.includes('signalling socket')) delete window.__marks[name];
     for (const name of Object.keys(window.__descriptions)) delete window.__descriptions[name];
-    window.__sockets = undefined;
     document.addEventListener(
       'pointerup',
       event => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen as view } from '@testing-library/react-native';
+import { fireEvent, render, screen as view, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
@@ -16,7 +16,11 @@ import { setLinking } from '../../../../../platform/linking';
 import { fakeLinking } from '../../../../../platform/linking/fakeLinking';
 import { setRoom } from '../../../base/conference/actions';
 import { setConfig } from '../../../base/config/actions';
-import { setLocationURL } from '../../../base/connection/actions';
+import { disconnect, setLocationURL } from '../../../base/connection/actions';
+import { startMeetServer, type MeetServerFixture } from '../../../../../meetserver/testServer.fixture';
+import { VidraMeetJS } from '../../../../../platform/vidraMeet';
+import { countLiveSignalSockets } from '../../../../../platform/vidraMeet/signalling/SignalSocket';
+import { installWsSockets, openedSockets } from '../../../../../platform/vidraMeet/testing/libraryRig.fixture';
 import { participantJoined } from '../../../base/participants/actions';
 import { setLogTransport } from '../../../base/logging/logger';
 import type { MeetingAction, MeetingStore } from '../../../base/redux/types';
@@ -93,4 +97,47 @@ test('a deployment that offers dial-in gets a link that opens the room\'s dial-i
   show();
   fireEvent.press(view.getByTestId('meeting.prejoin.dialIn'));
   expect(fakeLinking.opened).toEqual([{ how: 'external', url: 'https://meet.example.org/static/dialInInfo.html?room=standup' }]);
+});
+
+describe('the room\'s signalling socket, against the meetserver', () => {
+  let server: MeetServerFixture;
+  beforeAll(async () => {
+    installWsSockets();
+    server = await startMeetServer();
+  });
+  afterAll(async () => {
+    VidraMeetJS.setSocketFactory(undefined);
+    await server.close();
+  });
+
+  async function showFor(room: string): Promise<void> {
+    store.dispatch(setLocationURL(new URL(`${server.url}/${room}`)));
+    store.dispatch(setRoom(room));
+    await store.dispatch(setConfig({ websocket: server.wsUrl }));
+    show();
+  }
+  const opened = (): string[] => openedSockets.map(socket => new URL(socket.url).searchParams.get('room') ?? '');
+
+  test('opens while the screen shows; the press connects over it, with no second socket', async () => {
+    const before = openedSockets.length;
+    await showFor('prejoin-kept');
+    expect(opened().slice(before)).toEqual(['prejoin-kept']);
+    fireEvent.press(view.getByTestId('meeting.prejoin.join'));
+    await waitFor(() => expect(types()).toContain('CONNECTION_ESTABLISHED'));
+    view.unmount();
+    expect(openedSockets.length).toBe(before + 1);
+    expect(openedSockets.at(-1)?.readyState).toBe(1);
+    await store.dispatch(disconnect());
+    await waitFor(() => expect(countLiveSignalSockets()).toBe(0));
+  });
+
+  test('another room closes the one kept before; leaving without joining closes the last', async () => {
+    const before = openedSockets.length;
+    await showFor('prejoin-first');
+    store.dispatch(setRoom('prejoin-second'));
+    await waitFor(() => expect(opened().slice(before)).toEqual(['prejoin-first', 'prejoin-second']));
+    view.unmount();
+    await waitFor(() => expect(openedSockets.slice(before).map(socket => socket.readyState)).toEqual([3, 3]));
+    expect(countLiveSignalSockets()).toBe(0);
+  });
 });
