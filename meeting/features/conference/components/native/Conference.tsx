@@ -84,6 +84,11 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
 
   componentDidMount(): void {
     this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this._onHardwareBackPress);
+    // The pre-join screen opens this one once the join is answered, which may be the lobby's
+    // answer: its knock has gone already, so only its screen is shown.
+    if (this.props._showLobby) {
+      navigate(screen.lobby.root);
+    }
   }
 
   componentDidUpdate(previous: ConferenceProps): void {

@@ -59,8 +59,9 @@ test('with a display name required and an empty field, join is disabled while th
   expect(view.getByTestId('meeting.prejoin.join')).toBeDisabled();
   fireEvent.press(view.getByTestId('meeting.prejoin.joinLowBandwidth'));
   expect(store.getState()['features/base/audio-only']?.enabled).toBe(true);
-  expect(routes).toEqual([screen.conference.root]);
+  // The connect failed at once: the conference screen, which says so, opens at once.
   expect(types()).toContain('CONNECTION_FAILED');
+  expect(routes).toEqual([screen.conference.root]);
 
   fireEvent.changeText(view.getByTestId('meeting.prejoin.displayName'), 'Ann');
   expect(view.getByTestId('meeting.prejoin.join')).toBeEnabled();
@@ -124,6 +125,8 @@ describe('the room\'s signalling socket, against the meetserver', () => {
     expect(opened().slice(before)).toEqual(['prejoin-kept']);
     fireEvent.press(view.getByTestId('meeting.prejoin.join'));
     await waitFor(() => expect(types()).toContain('CONNECTION_ESTABLISHED'));
+    // No conference joins in this store: the screen opens at its bound.
+    await waitFor(() => expect(routes).toEqual([screen.conference.root]));
     view.unmount();
     expect(openedSockets.length).toBe(before + 1);
     expect(openedSockets.at(-1)?.readyState).toBe(1);

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { appNavigate } from '../../../base/app/appNavigation';
 import { setAudioOnly } from '../../../base/audio-only/actions';
 import { getConferenceName } from '../../../base/conference/functions';
@@ -22,6 +22,7 @@ import { navigateRoot } from '../../../base/navigation/rootNavigation';
 import { screen } from '../../../base/navigation/routes';
 import { openDialInPage } from '../../actions';
 import { isDialInPageAvailable, isDisplayNameRequired } from '../../functions';
+import { conferenceScreenWhenJoined } from './conferenceScreenWhenJoined';
 import { JoiningLayout } from './JoiningLayout';
 import { JoiningMedia, JoiningMediaButtons } from './JoiningMedia';
 import { useScreenFocus } from './useScreenFocus';
@@ -54,10 +55,14 @@ export function PrejoinScreen(): React.JSX.Element {
     },
     [dispatch],
   );
+  const store = useStore<MeetingState>();
+  const opening = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => opening.current?.(), []);
   const join = useCallback(() => {
     unawaited('connect', dispatch(connect()));
-    navigateRoot(screen.conference.root);
-  }, [dispatch]);
+    opening.current?.();
+    opening.current = conferenceScreenWhenJoined(store, () => navigateRoot(screen.conference.root));
+  }, [dispatch, store]);
   const joinLowBandwidth = useCallback(() => {
     dispatch(setAudioOnly(true));
     join();

@@ -1,0 +1,39 @@
+import { getIsLobbyVisible } from '../../../lobby/functions';
+import type { MeetingState } from '../../../base/redux/types';
+
+/**
+ * The conference screen's first render takes tens of milliseconds: the press waits for the join to
+ * be answered, and the first offers and answers to have gone, at most this long.
+ */
+export const CONFERENCE_SCREEN_BOUND_MS = 60;
+
+type Subscribable = { getState(): MeetingState; subscribe(listener: () => void): () => void };
+
+/** Whether the join has an outcome the conference screen shows: joined, refused, failed or waiting in the lobby. */
+function joinAnswered(state: MeetingState): boolean {
+  const conference = state['features/base/conference'];
+  return Boolean(conference?.conference ?? conference?.error ?? state['features/base/connection']?.error) || getIsLobbyVisible(state);
+}
+
+/** Calls `open` once, when the join is answered or after the bound; the returned function cancels it. */
+export function conferenceScreenWhenJoined(store: Subscribable, open: () => void): () => void {
+  let done = false;
+  const finish = (): void => {
+    if (done) return;
+    done = true;
+    unsubscribe();
+    clearTimeout(timer);
+    open();
+  };
+  const unsubscribe = store.subscribe(() => {
+    if (joinAnswered(store.getState())) finish();
+  });
+  const timer = setTimeout(finish, CONFERENCE_SCREEN_BOUND_MS);
+  // A connect that failed at once (no address to connect to) has answered already.
+  if (joinAnswered(store.getState())) finish();
+  return () => {
+    done = true;
+    unsubscribe();
+    clearTimeout(timer);
+  };
+}
