@@ -79,6 +79,7 @@ const POINTER_MOVE_INTERVAL_MS = 1000;
 class ConferenceView extends Component<ConferenceProps, ConferenceState> {
   state: ConferenceState = {};
   private expandedLabelTimeout: ReturnType<typeof setTimeout> | undefined;
+  private lobbyTimeout: ReturnType<typeof setTimeout> | undefined;
   private backSubscription: NativeEventSubscription | undefined;
   private lastPointerMove = 0;
 
@@ -87,7 +88,13 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
     // The pre-join screen opens this one once the join is answered, which may be the lobby's
     // answer: its knock has gone already, so only its screen is shown.
     if (this.props._showLobby) {
-      navigate(screen.lobby.root);
+      // The navigator this screen stands in is ready only once its container has mounted.
+      this.lobbyTimeout = setTimeout(() => {
+        this.lobbyTimeout = undefined;
+        if (this.props._showLobby) {
+          navigate(screen.lobby.root);
+        }
+      }, 0);
     }
   }
 
@@ -108,6 +115,8 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
     this.backSubscription = undefined;
     clearTimeout(this.expandedLabelTimeout);
     this.expandedLabelTimeout = undefined;
+    clearTimeout(this.lobbyTimeout);
+    this.lobbyTimeout = undefined;
   }
 
   private readonly _onClick = (): void => {
@@ -147,6 +156,8 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
     const next = this.state.visibleExpandedLabel === label ? undefined : label;
     clearTimeout(this.expandedLabelTimeout);
     this.expandedLabelTimeout = undefined;
+    clearTimeout(this.lobbyTimeout);
+    this.lobbyTimeout = undefined;
     this.setState({ visibleExpandedLabel: next });
     if (next !== undefined) {
       this.expandedLabelTimeout = setTimeout(() => {

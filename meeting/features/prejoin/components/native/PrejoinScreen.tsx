@@ -27,6 +27,10 @@ import { JoiningLayout } from './JoiningLayout';
 import { JoiningMedia, JoiningMediaButtons } from './JoiningMedia';
 import { useScreenFocus } from './useScreenFocus';
 import { useBackPress } from '../../../base/util/useBackPress';
+import { showToolbox } from '../../../toolbox/timers';
+import { startKnocking } from '../../../lobby/actions';
+import { getIsLobbyVisible } from '../../../lobby/functions';
+import { shouldEnableAutoKnock } from '../../../base/navigation/rootNavigation';
 import { unawaited } from '../../../base/util/unawaited';
 
 const LEFT_INSET = ['left'] as const;
@@ -61,7 +65,15 @@ export function PrejoinScreen(): React.JSX.Element {
   const join = useCallback(() => {
     unawaited('connect', dispatch(connect()));
     opening.current?.();
-    opening.current = conferenceScreenWhenJoined(store, () => navigateRoot(screen.conference.root));
+    opening.current = conferenceScreenWhenJoined(store, () => {
+      // Held for the lobby already: the knock the conference screen gives when the lobby comes.
+      if (getIsLobbyVisible(store.getState()) && shouldEnableAutoKnock(store.getState())) {
+        dispatch(startKnocking());
+      }
+      navigateRoot(screen.conference.root);
+      // The meeting opens with its controls shown, however many are in it already.
+      dispatch(showToolbox());
+    });
   }, [dispatch, store]);
   const joinLowBandwidth = useCallback(() => {
     dispatch(setAudioOnly(true));

@@ -19,7 +19,6 @@ describe('the conference screen after the press', () => {
   test.each<[string, (store: MeetingStore) => void]>([
     ['joined', store => store.dispatch(conferenceJoined(conference))],
     ['refused', store => store.dispatch(conferenceFailed(conference, VidraConferenceErrors.PASSWORD_REQUIRED))],
-    ['held for the lobby', store => store.dispatch(conferenceFailed(conference, VidraConferenceErrors.MEMBERS_ONLY_ERROR))],
     ['the connection failed', store => store.dispatch(connectionFailed(undefined, { name: VidraConnectionErrors.OTHER_ERROR }))],
     ['waiting in the lobby', store => store.dispatch(openLobbyScreen())],
   ])('opens once the join is answered (%s), once, before the bound', (_case, answer) => {
@@ -31,6 +30,17 @@ describe('the conference screen after the press', () => {
     expect(open).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(CONFERENCE_SCREEN_BOUND_MS);
     store.dispatch(conferenceJoined(conference));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('held for the lobby, it waits for the lobby screen, which comes with the answer', () => {
+    const { store } = recordingStore();
+    const open = jest.fn();
+    conferenceScreenWhenJoined(store, open);
+    store.dispatch(conferenceFailed(conference, VidraConferenceErrors.MEMBERS_ONLY_ERROR));
+    expect(open).not.toHaveBeenCalled();
+    store.dispatch(openLobbyScreen());
     expect(open).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -12,7 +12,14 @@ type Subscribable = { getState(): MeetingState; subscribe(listener: () => void):
 /** Whether the join has an outcome the conference screen shows: joined, refused, failed or waiting in the lobby. */
 function joinAnswered(state: MeetingState): boolean {
   const conference = state['features/base/conference'];
-  return Boolean(conference?.conference ?? conference?.error ?? state['features/base/connection']?.error) || getIsLobbyVisible(state);
+  if (getIsLobbyVisible(state)) {
+    return true;
+  }
+  // Held for the lobby: its screen comes in the same dispatch, and the conference screen opens with it.
+  if (conference?.membersOnly) {
+    return false;
+  }
+  return Boolean(conference?.conference ?? conference?.error ?? state['features/base/connection']?.error);
 }
 
 /** Calls `open` once, when the join is answered or after the bound; the returned function cancels it. */
