@@ -22,15 +22,12 @@ import { navigateRoot } from '../../../base/navigation/rootNavigation';
 import { screen } from '../../../base/navigation/routes';
 import { openDialInPage } from '../../actions';
 import { isDialInPageAvailable, isDisplayNameRequired } from '../../functions';
-import { conferenceScreenWhenJoined } from './conferenceScreenWhenJoined';
+import { conferenceOpenedOverLobby, conferenceScreenWhenJoined } from './conferenceScreenWhenJoined';
 import { JoiningLayout } from './JoiningLayout';
 import { JoiningMedia, JoiningMediaButtons } from './JoiningMedia';
 import { useScreenFocus } from './useScreenFocus';
 import { useBackPress } from '../../../base/util/useBackPress';
 import { showToolbox } from '../../../toolbox/timers';
-import { startKnocking } from '../../../lobby/actions';
-import { getIsLobbyVisible } from '../../../lobby/functions';
-import { shouldEnableAutoKnock } from '../../../base/navigation/rootNavigation';
 import { unawaited } from '../../../base/util/unawaited';
 
 const LEFT_INSET = ['left'] as const;
@@ -66,10 +63,7 @@ export function PrejoinScreen(): React.JSX.Element {
     unawaited('connect', dispatch(connect()));
     opening.current?.();
     opening.current = conferenceScreenWhenJoined(store, () => {
-      // Held for the lobby already: the knock the conference screen gives when the lobby comes.
-      if (getIsLobbyVisible(store.getState()) && shouldEnableAutoKnock(store.getState())) {
-        dispatch(startKnocking());
-      }
+      conferenceOpenedOverLobby(dispatch, store.getState());
       navigateRoot(screen.conference.root);
       // The meeting opens with its controls shown, however many are in it already.
       dispatch(showToolbox());

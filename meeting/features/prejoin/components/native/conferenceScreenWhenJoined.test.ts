@@ -1,6 +1,7 @@
 import '../../../base/conference/reducer';
 import '../../../base/connection/reducer';
 import '../../../lobby/reducer';
+import '../../../conference/install';
 import { conferenceFailed, conferenceJoined } from '../../../base/conference/actions';
 import { connectionFailed } from '../../../base/connection/actions';
 import { fakeConference } from '../../../conference/conferenceStore.fixture';

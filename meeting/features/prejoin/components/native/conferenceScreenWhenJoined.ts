@@ -1,5 +1,4 @@
-import { getIsLobbyVisible } from '../../../lobby/functions';
-import type { MeetingState } from '../../../base/redux/types';
+import type { MeetingDispatch, MeetingState } from '../../../base/redux/types';
 
 /**
  * The conference screen's first render takes tens of milliseconds: the press waits for the join to
@@ -7,12 +6,28 @@ import type { MeetingState } from '../../../base/redux/types';
  */
 export const CONFERENCE_SCREEN_BOUND_MS = 60;
 
+/** What the lobby, a feature above this one, installs: whether its screen shows, and what opening the conference over it does. */
+export type LobbyAnswer = { shown(state: MeetingState): boolean; opened(dispatch: MeetingDispatch, state: MeetingState): void };
+
+let lobbyAnswer: LobbyAnswer | undefined;
+
+export function installLobbyAnswer(next: LobbyAnswer): void {
+  lobbyAnswer = next;
+}
+
+/** The conference screen opens over the lobby's: what the lobby's coming would have done there is done now. */
+export function conferenceOpenedOverLobby(dispatch: MeetingDispatch, state: MeetingState): void {
+  if (lobbyAnswer?.shown(state)) {
+    lobbyAnswer.opened(dispatch, state);
+  }
+}
+
 type Subscribable = { getState(): MeetingState; subscribe(listener: () => void): () => void };
 
 /** Whether the join has an outcome the conference screen shows: joined, refused, failed or waiting in the lobby. */
 function joinAnswered(state: MeetingState): boolean {
   const conference = state['features/base/conference'];
-  if (getIsLobbyVisible(state)) {
+  if (lobbyAnswer?.shown(state)) {
     return true;
   }
   // Held for the lobby: its screen comes in the same dispatch, and the conference screen opens with it.
