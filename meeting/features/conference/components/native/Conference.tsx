@@ -156,8 +156,6 @@ class ConferenceView extends Component<ConferenceProps, ConferenceState> {
     const next = this.state.visibleExpandedLabel === label ? undefined : label;
     clearTimeout(this.expandedLabelTimeout);
     this.expandedLabelTimeout = undefined;
-    clearTimeout(this.lobbyTimeout);
-    this.lobbyTimeout = undefined;
     this.setState({ visibleExpandedLabel: next });
     if (next !== undefined) {
       this.expandedLabelTimeout = setTimeout(() => {
