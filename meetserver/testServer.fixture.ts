@@ -3,6 +3,7 @@
  * of 127.0.0.1, exactly as `npm start` runs it. `close()` stops the process
  * and waits for it to exit, so a test run keeps no handle open.
  */
+import { afterAll, beforeAll } from '@jest/globals';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -178,4 +179,27 @@ export async function startMeetServer(options: MeetServerFixtureOptions = {}): P
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** What a file runs around its meetserver: before it starts, and after it stops (the library's sockets, say). */
+export type AroundMeetServer = { readonly before?: () => void; readonly after?: () => void };
+
+/**
+ * The real meetserver for the tests of a file (or of the describe block it is called in): started
+ * before them, stopped after them; the call gives the running one.
+ */
+export function meetServerForTests(options: MeetServerFixtureOptions = {}, around: AroundMeetServer = {}): () => MeetServerFixture {
+  let server: MeetServerFixture | undefined;
+  beforeAll(async () => {
+    around.before?.();
+    server = await startMeetServer(options);
+  });
+  afterAll(async () => {
+    around.after?.();
+    await server?.close();
+  });
+  return () => {
+    if (server === undefined) throw new Error('the meetserver starts before the first test');
+    return server;
+  };
 }

@@ -1,9 +1,9 @@
-import { startMeetServer, type MeetServerFixture } from '../../meetserver/testServer.fixture';
+import { meetServerForTests } from '../../meetserver/testServer.fixture';
 import { VidraConferenceErrors } from './errorNames';
 import { VidraConferenceEvents as E } from './eventNames';
 import { VidraMeetJS } from './index';
 import { joinedReply, scriptedSockets, type Script, type ScriptFrame } from './testing/scriptedServer.fixture';
-import { conferenceIn, freshRoom, installWsSockets, joined, RecordedConference } from './testing/libraryRig.fixture';
+import { conferenceIn, freshRoom, joined, libraryOnWsSockets, RecordedConference } from './testing/libraryRig.fixture';
 import { VidraConnection } from './VidraConnection';
 
 const ROUNDS = 40;
@@ -97,15 +97,7 @@ describe('the join answer is taken before the frames the server sent behind it',
 });
 
 describe('joins racing other members on the meetserver', () => {
-  let server: MeetServerFixture;
-  beforeAll(async () => {
-    installWsSockets();
-    server = await startMeetServer();
-  });
-  afterAll(async () => {
-    VidraMeetJS.setSocketFactory(undefined);
-    await server.close();
-  });
+  const server = meetServerForTests({}, libraryOnWsSockets);
 
   /** Something `from` sent after all else has reached `to`: whatever the server sent `to` before has arrived too. */
   async function fence(from: RecordedConference, to: RecordedConference): Promise<void> {
@@ -117,9 +109,9 @@ describe('joins racing other members on the meetserver', () => {
   test(`a member who leaves as another joins is gone from the joiner's list (${ROUNDS} rounds)`, async () => {
     for (let round = 0; round < ROUNDS; round += 1) {
       const room = freshRoom('leave-race');
-      const ann = await joined(server.wsUrl, room, 'Ann');
-      const ben = await joined(server.wsUrl, room, 'Ben');
-      const cay = conferenceIn(server.wsUrl, room, 'Cay');
+      const ann = await joined(server().wsUrl, room, 'Ann');
+      const ben = await joined(server().wsUrl, room, 'Ben');
+      const cay = conferenceIn(server().wsUrl, room, 'Cay');
       const benId = ben.conference.myUserId();
       // Ben's leave goes out right behind Cay's join, so the server's answer to one and news of the other often share a write.
       let benLeft: Promise<void> | undefined;
@@ -147,9 +139,9 @@ describe('joins racing other members on the meetserver', () => {
   test(`a guest who knocks as the lobby is turned off gets in (${ROUNDS} rounds)`, async () => {
     for (let round = 0; round < ROUNDS; round += 1) {
       const room = freshRoom('lobby-race');
-      const ann = await joined(server.wsUrl, room, 'Ann');
+      const ann = await joined(server().wsUrl, room, 'Ann');
       await ann.conference.enableLobby();
-      const guest = conferenceIn(server.wsUrl, room, 'Guest');
+      const guest = conferenceIn(server().wsUrl, room, 'Guest');
       guest.conference.join();
       await guest.waitFor(E.CONFERENCE_FAILED);
       // The knock and the lobby's end go out together, one or the other first.
@@ -167,9 +159,9 @@ describe('joins racing other members on the meetserver', () => {
   test(`a meeting ended as a guest joins never reports the guest joined after it failed (${ROUNDS} rounds)`, async () => {
     for (let round = 0; round < ROUNDS; round += 1) {
       const room = freshRoom('end-race');
-      const ann = await joined(server.wsUrl, room, 'Ann');
+      const ann = await joined(server().wsUrl, room, 'Ann');
       const endedMeeting = ann.conference.getMeetingUniqueId();
-      const guest = conferenceIn(server.wsUrl, room, 'Guest');
+      const guest = conferenceIn(server().wsUrl, room, 'Guest');
       guest.conference.join();
       await new Promise(resolve => setTimeout(resolve, round % 4));
       await ann.conference.end();

@@ -1,29 +1,21 @@
-import { startMeetServer, type MeetServerFixture } from '../../meetserver/testServer.fixture';
+import { meetServerForTests } from '../../meetserver/testServer.fixture';
 import { VidraConferenceErrors, VidraConnectionErrors } from './errorNames';
 import { VidraConferenceEvents as E, VidraConnectionEvents } from './eventNames';
 import { VidraMeetJS } from './index';
 import { setNetworkInfo } from './libraryState';
 import { livenessFor } from './signalling/liveness';
 import type { VidraLocalTrack, VidraRemoteTrack } from './tracks';
-import { connectionFor, cutNetworkUnder, freshRoom, installWsSockets, openedSockets, RecordedConference } from './testing/libraryRig.fixture';
+import { connectionFor, cutNetworkUnder, freshRoom, libraryOnWsSockets, openedSockets, RecordedConference } from './testing/libraryRig.fixture';
 
 // The server beats every 600 ms: the client counts its link lost after two silent beats.
 const HEARTBEAT_MS = 600;
 jest.setTimeout(20000);
 
-let server: MeetServerFixture;
-beforeAll(async () => {
-  installWsSockets();
-  server = await startMeetServer({ heartbeatIntervalMs: HEARTBEAT_MS });
-});
-afterAll(async () => {
-  VidraMeetJS.setSocketFactory(undefined);
-  await server.close();
-});
+const server = meetServerForTests({ heartbeatIntervalMs: HEARTBEAT_MS }, libraryOnWsSockets);
 
 /** A joined conference, its connection's failures, and the TCP socket under its signalling. */
 async function member(room: string, name: string): Promise<{ recorded: RecordedConference; failures: unknown[][]; cut: () => () => void }> {
-  const connection = connectionFor(server.wsUrl, room);
+  const connection = connectionFor(server().wsUrl, room);
   const failures: unknown[][] = [];
   connection.addEventListener(VidraConnectionEvents.CONNECTION_FAILED, (...args: unknown[]) => failures.push(args));
   await new Promise(resolve => {

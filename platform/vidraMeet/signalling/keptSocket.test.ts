@@ -1,22 +1,12 @@
-import { startMeetServer, type MeetServerFixture } from '../../../meetserver/testServer.fixture';
+import { meetServerForTests } from '../../../meetserver/testServer.fixture';
 import { VidraConferenceEvents as E, VidraConnectionEvents } from '../eventNames';
 import { VidraMeetJS } from '../index';
-import { connectionFor, freshRoom, installWsSockets, openedSockets, RecordedConference } from '../testing/libraryRig.fixture';
+import { connectionFor, freshRoom, libraryOnWsSockets, openedSockets, RecordedConference } from '../testing/libraryRig.fixture';
 import type { VidraConnection } from '../VidraConnection';
 import { hasKeptSocket, KEPT_SOCKET_MS } from './keptSocket';
 import { countLiveSignalSockets } from './SignalSocket';
 
-let server: MeetServerFixture;
-
-beforeAll(async () => {
-  installWsSockets();
-  server = await startMeetServer();
-});
-
-afterAll(async () => {
-  VidraMeetJS.setSocketFactory(undefined);
-  await server.close();
-});
+const server = meetServerForTests({}, libraryOnWsSockets);
 
 afterEach(() => {
   jest.useRealTimers();
@@ -37,7 +27,7 @@ const keptOpen = (): boolean => openedSockets.at(-1)?.readyState === 1;
 const closedAll = (): boolean => openedSockets.every(socket => socket.readyState === 3);
 
 function preconnect(room: string, token?: string): () => void {
-  return VidraMeetJS.VidraConnection.preconnect(token, { serviceUrl: `${server.wsUrl}?room=${room}` });
+  return VidraMeetJS.VidraConnection.preconnect(token, { serviceUrl: `${server().wsUrl}?room=${room}` });
 }
 
 /** Connects, makes the room's conference and joins it; resolves once joined. */
@@ -61,7 +51,7 @@ describe('the signalling socket opened ahead of the join', () => {
     const release = preconnect(room);
     expect(openedSockets.length).toBe(before + 1);
     if (waitOpen) await until(keptOpen, 'the kept socket opening');
-    const connection = connectionFor(server.wsUrl, room);
+    const connection = connectionFor(server().wsUrl, room);
     const recorded = await joinThrough(connection, room);
     expect(openedSockets.length).toBe(before + 1);
     expect(hasKeptSocket()).toBe(false);
@@ -83,7 +73,7 @@ describe('the signalling socket opened ahead of the join', () => {
     const afterwards = end(release);
     await until(() => !hasKeptSocket() && closedAll(), 'the kept socket closing');
     const before = openedSockets.length;
-    const connection = connectionFor(server.wsUrl, room);
+    const connection = connectionFor(server().wsUrl, room);
     await joinThrough(connection, room);
     expect(openedSockets.length).toBe(before + 1);
     afterwards();
@@ -100,7 +90,7 @@ describe('the signalling socket opened ahead of the join', () => {
     releaseFirst();
     expect(hasKeptSocket()).toBe(true);
     const before = openedSockets.length;
-    const connection = connectionFor(server.wsUrl, first);
+    const connection = connectionFor(server().wsUrl, first);
     await joinThrough(connection, first);
     expect(openedSockets.length).toBe(before + 1);
     expect(hasKeptSocket()).toBe(true);

@@ -2,11 +2,11 @@ import { once } from 'node:events';
 import { createServer, connect, type Server, type Socket } from 'node:net';
 import WebSocket from 'ws';
 
-import { startMeetServer, type MeetServerFixture } from '../../../meetserver/testServer.fixture';
+import { meetServerForTests } from '../../../meetserver/testServer.fixture';
 import { RawClient } from '../../../meetserver/testClient.fixture';
 import { VidraConferenceEvents as E } from '../eventNames';
 import { VidraMeetJS } from '../index';
-import { freshRoom, installWsSockets, joined, openedSockets, type RecordedConference } from '../testing/libraryRig.fixture';
+import { freshRoom, installWsSockets, joined, libraryOnWsSockets, openedSockets, type RecordedConference } from '../testing/libraryRig.fixture';
 import { countLiveSignalSockets } from './SignalSocket';
 import type { SocketLike } from './socketFactory';
 
@@ -75,15 +75,7 @@ async function cuttableProxy(port: number): Promise<{ url: string; links: Link[]
   };
 }
 
-let server: MeetServerFixture;
-beforeAll(async () => {
-  installWsSockets();
-  server = await startMeetServer({ heartbeatIntervalMs: HEARTBEAT_MS });
-});
-afterAll(async () => {
-  VidraMeetJS.setSocketFactory(undefined);
-  await server.close();
-});
+const server = meetServerForTests({ heartbeatIntervalMs: HEARTBEAT_MS }, libraryOnWsSockets);
 
 const textsOf = (recorded: RecordedConference) => recorded.all(E.MESSAGE_RECEIVED).map(([, text]) => String(text));
 
@@ -97,11 +89,11 @@ async function until(check: () => boolean, what: string, limitMs = 20000): Promi
 }
 
 test('a server gone silent without closing: a fresh socket takes the session over, what each side wrote meanwhile arrives once and in order, and nothing is left behind', async () => {
-  const port = Number(new URL(server.wsUrl).port);
+  const port = Number(new URL(server().wsUrl).port);
   const proxy = await cuttableProxy(port);
   const room = freshRoom('resume');
   const before = countLiveSignalSockets();
-  const ben = await joined(server.wsUrl, room, 'Ben');
+  const ben = await joined(server().wsUrl, room, 'Ben');
   const ann = await joined(proxy.url, room, 'Ann');
   const annId = ann.conference.myUserId();
   const annSockets = openedSockets.length;
@@ -163,9 +155,9 @@ test('a server gone silent without closing: a fresh socket takes the session ove
 });
 
 test('the old link answers before a fresh try gets through: the try is called off and the session goes on where it was', async () => {
-  const proxy = await cuttableProxy(Number(new URL(server.wsUrl).port));
+  const proxy = await cuttableProxy(Number(new URL(server().wsUrl).port));
   const room = freshRoom('old-first');
-  const ben = await joined(server.wsUrl, room, 'Ben');
+  const ben = await joined(server().wsUrl, room, 'Ben');
   const ann = await joined(proxy.url, room, 'Ann');
   proxy.cut();
   const cutAt = Date.now();
@@ -188,7 +180,7 @@ test('the old link answers before a fresh try gets through: the try is called of
 
 test('the server checks who takes a session over: a wrong secret, another room, another member or frames never sent are refused, and the member stays', async () => {
   const room = freshRoom('resume-check');
-  const { client: ann, joined: reply, id: member } = await RawClient.joined(server.wsUrl, room, { displayName: 'Ann' });
+  const { client: ann, joined: reply, id: member } = await RawClient.joined(server().wsUrl, room, { displayName: 'Ann' });
   const key = String(reply.resumeKey);
   const cases: Array<[string, string, Record<string, unknown>]> = [
     ['a wrong secret', room, { member, key: `${key.slice(0, -1)}x`, seen: 0 }],
@@ -197,29 +189,29 @@ test('the server checks who takes a session over: a wrong secret, another room, 
     ['no such member', room, { member: '0badf00d', key, seen: 0 }],
   ];
   for (const [what, where, fields] of cases) {
-    const thief = await RawClient.open(server.wsUrl, where);
+    const thief = await RawClient.open(server().wsUrl, where);
     const answer = await thief.request({ type: 'resume', ...fields });
     expect({ what, type: answer.type, code: answer.code }).toEqual({ what, type: 'error', code: 'NOT_JOINED' });
     thief.close();
   }
   await ann.request({ type: 'ping' });
-  const fresh = await RawClient.open(server.wsUrl, room);
+  const fresh = await RawClient.open(server().wsUrl, room);
   const taken = await fresh.request({ type: 'resume', member, key, seen: 1 });
   expect(taken.type).toBe('resumed');
   await ann.closed;
   // The session lives on the fresh socket: what was sent after the join comes again, then it answers as before.
   expect(fresh.frames.slice(1).map(frame => frame.type)).toEqual(ann.frames.slice(1).map(frame => frame.type));
   expect((await fresh.request({ type: 'ping' })).type).toBe('pong');
-  const again = await RawClient.open(server.wsUrl, room);
+  const again = await RawClient.open(server().wsUrl, room);
   expect((await again.request({ type: 'resume', member, key: 'x', seen: 0 })).type).toBe('error');
   again.close();
   fresh.close();
 });
 
 test('a session the server no longer holds: the fresh try is refused and the conference fails then, not at the end of the allowance', async () => {
-  const proxy = await cuttableProxy(Number(new URL(server.wsUrl).port));
+  const proxy = await cuttableProxy(Number(new URL(server().wsUrl).port));
   const room = freshRoom('gone');
-  const ben = await joined(server.wsUrl, room, 'Ben');
+  const ben = await joined(server().wsUrl, room, 'Ben');
   const ann = await joined(proxy.url, room, 'Ann');
   const annId = ann.conference.myUserId() ?? '';
   proxy.cut();

@@ -31,6 +31,12 @@ export function installWsSockets(): void {
   });
 }
 
+/** The library on `ws` sockets around a file's meetserver (`meetServerForTests`). */
+export const libraryOnWsSockets = {
+  before: installWsSockets,
+  after: () => VidraMeetJS.setSocketFactory(undefined),
+};
+
 /**
  * Cuts the network under `socket` as a lost link does, without a word to either side: what it is
  * sent is no longer read, and no new socket gets through; the returned call brings the network back.

@@ -17,10 +17,9 @@ import { fakeLinking } from '../../../../../platform/linking/fakeLinking';
 import { setRoom } from '../../../base/conference/actions';
 import { setConfig } from '../../../base/config/actions';
 import { disconnect, setLocationURL } from '../../../base/connection/actions';
-import { startMeetServer, type MeetServerFixture } from '../../../../../meetserver/testServer.fixture';
-import { VidraMeetJS } from '../../../../../platform/vidraMeet';
+import { meetServerForTests } from '../../../../../meetserver/testServer.fixture';
 import { countLiveSignalSockets } from '../../../../../platform/vidraMeet/signalling/SignalSocket';
-import { installWsSockets, openedSockets } from '../../../../../platform/vidraMeet/testing/libraryRig.fixture';
+import { libraryOnWsSockets, openedSockets } from '../../../../../platform/vidraMeet/testing/libraryRig.fixture';
 import { participantJoined } from '../../../base/participants/actions';
 import { setLogTransport } from '../../../base/logging/logger';
 import type { MeetingAction, MeetingStore } from '../../../base/redux/types';
@@ -101,20 +100,12 @@ test('a deployment that offers dial-in gets a link that opens the room\'s dial-i
 });
 
 describe('the room\'s signalling socket, against the meetserver', () => {
-  let server: MeetServerFixture;
-  beforeAll(async () => {
-    installWsSockets();
-    server = await startMeetServer();
-  });
-  afterAll(async () => {
-    VidraMeetJS.setSocketFactory(undefined);
-    await server.close();
-  });
+  const server = meetServerForTests({}, libraryOnWsSockets);
 
   async function showFor(room: string): Promise<void> {
-    store.dispatch(setLocationURL(new URL(`${server.url}/${room}`)));
+    store.dispatch(setLocationURL(new URL(`${server().url}/${room}`)));
     store.dispatch(setRoom(room));
-    await store.dispatch(setConfig({ websocket: server.wsUrl }));
+    await store.dispatch(setConfig({ websocket: server().wsUrl }));
     show();
   }
   const opened = (): string[] => openedSockets.map(socket => new URL(socket.url).searchParams.get('room') ?? '');
