@@ -22,10 +22,13 @@ export class EmitGate {
     }
   }
 
-  /** Keeps a delivery for the release while held; false when it is to go now. */
-  kept(deliver: () => void): boolean {
-    this.queue?.push(deliver);
+  get holding(): boolean {
     return this.queue !== undefined;
+  }
+
+  /** Keeps a delivery for the release (while holding). */
+  keep(deliver: () => void): void {
+    this.queue?.push(deliver);
   }
 }
 
@@ -63,9 +66,12 @@ export class Emitter {
   }
 
   emit(event: string, ...args: unknown[]): void {
-    if (!this.gate?.kept(() => this.deliver(event, args))) {
-      this.deliver(event, args);
+    // Only a held gate costs a closure: most emits go straight through.
+    if (this.gate?.holding === true) {
+      this.gate.keep(() => this.deliver(event, args));
+      return;
     }
+    this.deliver(event, args);
   }
 
   private deliver(event: string, args: unknown[]): void {
