@@ -40,11 +40,14 @@ function joinAnswered(state: MeetingState): boolean {
 /** Calls `open` once, when the join is answered or after the bound; the returned function cancels it. */
 export function conferenceScreenWhenJoined(store: Subscribable, open: () => void): () => void {
   let done = false;
-  const finish = (): void => {
-    if (done) return;
+  const stop = (): void => {
     done = true;
     unsubscribe();
     clearTimeout(timer);
+  };
+  const finish = (): void => {
+    if (done) return;
+    stop();
     open();
   };
   const unsubscribe = store.subscribe(() => {
@@ -53,9 +56,5 @@ export function conferenceScreenWhenJoined(store: Subscribable, open: () => void
   const timer = setTimeout(finish, CONFERENCE_SCREEN_BOUND_MS);
   // A connect that failed at once (no address to connect to) has answered already.
   if (joinAnswered(store.getState())) finish();
-  return () => {
-    done = true;
-    unsubscribe();
-    clearTimeout(timer);
-  };
+  return stop;
 }
