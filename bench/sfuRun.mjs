@@ -21,7 +21,7 @@ import { build } from 'vite';
 import { createJanusHost, whyNoJanus } from '../e2e/support/janusHost.mjs';
 import { startMeetserver } from '../e2e/support/meetserver.mjs';
 import { launchBenchBrowser } from './support/benchBrowser.mjs';
-import { cpuOf, cpuSpent, processTree } from './support/processCpu.mjs';
+import { commandOf, cpuOf, cpuSpent, processTree } from './support/processCpu.mjs';
 import { runLossCase, whyNoLossCase } from './sfuLoss.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -62,7 +62,7 @@ async function harnessPage() {
 function newChild(known) {
   const fresh = (processTree().get(process.pid) ?? []).filter(pid => !known.has(pid));
   for (const pid of fresh) known.add(pid);
-  return fresh.find(pid => /chrom/.test(readFileSync(`/proc/${pid}/comm`, 'utf8')));
+  return fresh.find(pid => /chrom/.test(commandOf(pid)));
 }
 
 const janusPids = host =>

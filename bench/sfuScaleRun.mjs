@@ -13,14 +13,14 @@
 //   SFU_SCALE_SHOTS=<folder>                    each page's screenshot after each room's window
 import { execFileSync, fork, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createJanusHost, whyNoJanus } from '../e2e/support/janusHost.mjs';
 import { startMeetserver } from '../e2e/support/meetserver.mjs';
 import { chromiumPath } from './support/benchBrowser.mjs';
-import { cpuOf, cpuSpent, processTree, residentMiB } from './support/processCpu.mjs';
+import { commandOf, cpuOf, cpuSpent, processTree, residentMiB } from './support/processCpu.mjs';
 import { encodeMedia } from './support/sfuScaleMedia.mjs';
 import { sized, smoke } from './support/smoke.mjs';
 import { viteBuild } from './support/webBuild.mjs';
@@ -61,13 +61,7 @@ if (why !== undefined) {
 
 const write = line => process.stdout.write(`${line}\n`);
 const janusPids = host => execFileSync('ip', ['netns', 'pids', host.netns]).toString().split(/\s+/).filter(Boolean).map(Number);
-const chromiumPids = () => (processTree().get(process.pid) ?? []).filter(pid => {
-  try {
-    return /chrom/.test(readFileSync(`/proc/${pid}/comm`, 'utf8'));
-  } catch {
-    return false;
-  }
-});
+const chromiumPids = () => (processTree().get(process.pid) ?? []).filter(pid => /chrom/.test(commandOf(pid)));
 
 /** A process of synthetic members in `room`; `join(name)` resolves with that member's times. */
 async function startMembers(signalUrl, room, mediaDir, hostAddress) {

@@ -14,6 +14,15 @@ export function processTree() {
   return children;
 }
 
+/** A process's command name, empty for one that has ended since the tree was read. */
+export function commandOf(pid) {
+  try {
+    return readFileSync(`/proc/${pid}/comm`, 'utf8');
+  } catch {
+    return '';
+  }
+}
+
 /** CPU seconds so far of each process under `pid` (itself included), by process id. */
 export function cpuOf(pid, children = processTree()) {
   const out = new Map();
